@@ -4,6 +4,7 @@ import { nowSeconds } from './clock'
 import { type CircleRow, getCircle, isOver, levelsOf, memberOf, progress, ranking, reached, ROLE, settleCircle, STANDING, circleOf } from './circles'
 import { addMessageNotice } from './userNotices'
 import { fenToYuan } from './money'
+import { refused, type Refused } from './refusal'
 
 // The end of a circle: the pool is the money of the last level reached (a fifth more once the
 // activity target is reached), the master takes a tenth of it, and the rest goes to the members
@@ -14,12 +15,6 @@ import { fenToYuan } from './money'
 const MASTER_SHARE = 10
 /** The smallest amount paid to WeChat change; less goes to the shopping card. */
 export const WECHAT_MIN_FEN = 30
-
-export const WITHDRAW = {
-  wechat: { code: 0, msg: '提现成功' },
-  card: { code: 1068, msg: '奖励以购物卡形式已发放' },
-  again: { code: 1067, msg: '奖励已提现，请勿重复提现' },
-} as const
 
 export interface RewardRow {
   cc_id: number
@@ -204,20 +199,24 @@ function withLedCircles(db: Database, userId: number, asked: number[]): number[]
   return [...new Set([...asked, ...opened])]
 }
 
-export interface WithdrawOutcome {
-  code: number
-  msg: string
-  data: { isCircleMaster: number; userAddCcId: number | string } | null
+/** Why a withdrawal pays nothing. */
+export type WithdrawRefusal = 'noReward' | 'withdrawnAlready' | 'notOpened'
+
+export interface Withdrawn {
+  /** where the money went: WeChat change, or the shopping card below the WeChat minimum */
+  channel: 'wechat' | 'card'
+  isCircleMaster: number
+  userAddCcId: number | string
 }
 
 /** Pays the opened rewards of the circles named, once. */
-export function withdrawRewards(db: Database, userId: number, asked: number[], now = nowSeconds()): WithdrawOutcome {
+export function withdrawRewards(db: Database, userId: number, asked: number[], now = nowSeconds()): Withdrawn | Refused<WithdrawRefusal> {
   const ccIds = withLedCircles(db, userId, asked)
   const rows = ccIds.map((id) => db.prepare('SELECT * FROM circle_rewards WHERE cc_id = ? AND user_id = ?').get(id, userId) as RewardRow | undefined)
-  if (rows.length === 0 || rows.some((r) => !r)) return { code: 1, msg: '没有可提现的奖励', data: null }
+  if (rows.length === 0 || rows.some((r) => !r)) return refused('noReward')
   const held = rows as RewardRow[]
-  if (held.some((r) => r.withdrawn_at)) return { code: WITHDRAW.again.code, msg: WITHDRAW.again.msg, data: null }
-  if (held.some((r) => !r.opened_at)) return { code: 1, msg: '请先开启奖励', data: null }
+  if (held.some((r) => r.withdrawn_at)) return refused('withdrawnAlready')
+  if (held.some((r) => !r.opened_at)) return refused('notOpened')
   const total = held.reduce((s, r) => s + r.money_fen + r.master_fen, 0)
   const toWechat = total >= WECHAT_MIN_FEN
   db.transaction(() => {
@@ -229,9 +228,8 @@ export function withdrawRewards(db: Database, userId: number, asked: number[], n
     // below the WeChat minimum the money goes to the shopping card, with its line on the card bill
     if (!toWechat && total > 0) payIntoCard(db, userId, total, { storeName: '福利社奖励提现', at: now })
   })()
-  const outcome = toWechat ? WITHDRAW.wechat : WITHDRAW.card
   const isCircleMaster = held.some((r) => r.master_fen > 0 || getCircle(db, r.cc_id)?.master_user_id === userId) ? 1 : 0
-  return { code: outcome.code, msg: outcome.msg, data: { isCircleMaster, userAddCcId: circleOf(db, userId, now)?.cc_id ?? '' } }
+  return { channel: toWechat ? 'wechat' : 'card', isCircleMaster, userAddCcId: circleOf(db, userId, now)?.cc_id ?? '' }
 }
 
 /** The payout of the user's latest finished circle: the top three earners and the user's own line. */

@@ -4,6 +4,7 @@ import { credit } from './ledger'
 import { nowSeconds, serviceDay } from './clock'
 import { addActivity } from './circleMembers'
 import { type CircleRow, getCircle, memberOf } from './circles'
+import { refused, type Refused } from './refusal'
 
 // The circle task page's figures: the day's tasks with the reports `doTask` recorded for them, the
 // claims (one per report), and the personal boxes.
@@ -55,21 +56,23 @@ export function taskList(db: Database, userId: number, list: number, ms = Date.n
   })
 }
 
-export type ClaimOutcome = { active: number; award: number } | { refused: string }
+/** Why a task's reward is not paid. */
+export type ClaimRefusal = 'noTask' | 'unfinished' | 'claimedAlready' | 'notInCircle'
+export type ClaimOutcome = { active: number; award: number } | Refused<ClaimRefusal>
 
 /** Pays the first unclaimed report of today for the task, once: activity in the circle, deduction money. */
 export function claimTask(db: Database, userId: number, ccId: number, taskId: number, ms = Date.now()): ClaimOutcome {
   const t = db.prepare('SELECT * FROM circle_task_defs WHERE id = ?').get(taskId) as TaskDef | undefined
-  if (!t) return { refused: '任务不存在' }
+  if (!t) return refused('noTask')
   const day = serviceDay(ms)
   const now = nowSeconds(ms)
   return db.transaction((): ClaimOutcome => {
     const reports = reportsOf(db, userId, t, day)
-    if (reports.length === 0) return { refused: '任务还未完成' }
+    if (reports.length === 0) return refused('unfinished')
     const next = reports.find((r) => r.claimed === null)
-    if (!next) return { refused: '奖励已领取' }
+    if (!next) return refused('claimedAlready')
     const me = memberOf(db, ccId, userId)
-    if (!me) return { refused: '您还未加入福利社' }
+    if (!me) return refused('notInCircle')
     db.prepare(`INSERT INTO circle_task_claims (report_id, task_id, user_id, cc_id, day, active, award_fen, created_at)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(next.id, t.id, userId, ccId, day, t.active, t.award_fen, now)
     addActivity(db, me.id, t.active)
@@ -107,21 +110,23 @@ export function personalBoxTerms(c: CircleRow & { personal_box_activity?: string
 export const openedBoxes = (db: Database, ccId: number, userId: number): number[] =>
   db.prepare('SELECT level FROM circle_personal_boxes WHERE cc_id = ? AND user_id = ? ORDER BY level').pluck().all(ccId, userId) as number[]
 
-export type BoxOutcome = { activity: number; integral: number; bonus: number } | { refused: string }
+/** Why a personal box is not opened. */
+export type BoxRefusal = 'notInCircle' | 'boxNotReached' | 'boxOpened'
+export type BoxOutcome = { activity: number; integral: number; bonus: number } | Refused<BoxRefusal>
 
 /** Opens personal box `level` (1-3) once, when the member's own activity has reached it. */
 export function openPersonalBox(db: Database, ccId: number, userId: number, level: number, ms = Date.now()): BoxOutcome {
   const c = getCircle(db, ccId)
   const me = c && memberOf(db, ccId, userId)
-  if (!c || !me) return { refused: '您还未加入福利社' }
+  if (!c || !me) return refused('notInCircle')
   const terms = personalBoxTerms(c)
   const need = terms.activity[level - 1]
-  if (me.activity < need) return { refused: '该宝箱任务未达成' }
+  if (me.activity < need) return refused('boxNotReached')
   const now = nowSeconds(ms)
   return db.transaction((): BoxOutcome => {
     const done = db.prepare(`INSERT OR IGNORE INTO circle_personal_boxes (cc_id, user_id, level, activity, integral, bonus_fen, created_at)
       VALUES (?, ?, ?, ?, ?, ?, ?)`).run(ccId, userId, level, need, terms.integral[level - 1], terms.bonus[level - 1], now)
-    if (done.changes === 0) return { refused: '该宝箱已开启' }
+    if (done.changes === 0) return refused('boxOpened')
     const bonus = terms.bonus[level - 1]
     const integral = terms.integral[level - 1]
     if (integral > 0) movePoints(db, userId, integral, { remark: '福利社个人宝箱', key: `circleBox:${ccId}:${userId}:${level}`, at: now })

@@ -7,6 +7,7 @@ import { setCommentCount } from './contents'
 import { getSetting } from './settings'
 import { filledText } from '../plugins/forms'
 import { charCount } from '../plugins/chars'
+import { refused, type Refused } from './refusal'
 
 /** What a comment hangs on: a content of one kind, or (kind 'answer') an answer of a question. */
 export type CommentTargetKind = 'vblog' | 'article' | 'vot' | 'elect' | 'campaign' | 'answer' | 'longVideo' | 'report' | 'smallVideo'
@@ -19,11 +20,9 @@ export interface TargetContent {
   columnId: number | null
 }
 
-export class CommentRefused extends Error {
-  constructor(readonly code: number, message: string) {
-    super(message)
-  }
-}
+/** Why a comment is not written, liked or deleted. */
+export type CommentRefusal = 'blank' | 'tooLong' | 'refusedWord' | 'noComment' | 'noReply' | 'mayNotDelete'
+type Answer<T> = T | Refused<CommentRefusal>
 
 /** Longest text a comment, reply or answer may hold. */
 export const MAX_COMMENT_CHARS = 500
@@ -170,14 +169,14 @@ export function thread(
   return { replyInfo: commentRecord(db, head, viewerId, content), list: rows.map((r) => replyRecord(db, r, viewerId, content)) }
 }
 
-/** The text as it may be stored, or a refusal: empty, too long, or holding a refused word (1001). */
-export function checkedText(db: Database, value: string): string {
+/** The text as it may be stored, or a refusal: empty, too long, or holding a refused word. */
+export function checkedText(db: Database, value: string): Answer<string> {
   const text = filledText(value)
-  if (!text) throw new CommentRefused(1, '评论内容不能为空')
-  if (charCount(text) > MAX_COMMENT_CHARS) throw new CommentRefused(1, `评论最多${MAX_COMMENT_CHARS}字`)
+  if (!text) return refused('blank')
+  if (charCount(text) > MAX_COMMENT_CHARS) return refused('tooLong')
   const words = getSetting<unknown>(db, 'comments.refusedWords', DEFAULT_REFUSED_WORDS)
-  const refused = Array.isArray(words) ? words.filter((w): w is string => typeof w === 'string' && w !== '') : DEFAULT_REFUSED_WORDS
-  if (refused.some((w) => text.includes(w))) throw new CommentRefused(1001, '内容含有违规词汇，请修改后再发')
+  const banned = Array.isArray(words) ? words.filter((w): w is string => typeof w === 'string' && w !== '') : DEFAULT_REFUSED_WORDS
+  if (banned.some((w) => text.includes(w))) return refused('refusedWord')
   return text
 }
 
@@ -201,14 +200,14 @@ export function addComment(db: Database, kind: CommentTargetKind, targetId: numb
  */
 export function addReply(
   db: Database, kind: CommentTargetKind, targetId: number, userId: number, text: string, replyId: number, replyReId: number, now = nowSeconds(),
-): number {
+): Answer<number> {
   const head = levelOne(db, kind, targetId, replyId)
-  if (!head) throw new CommentRefused(1, '评论不存在')
+  if (!head) return refused('noComment')
   let atUser: number | null = null
   let atReply: number | null = null
   if (replyReId > 0) {
     const answered = commentRow(db, replyReId)
-    if (!answered || answered.parent_id !== replyId) throw new CommentRefused(1, '回复不存在')
+    if (!answered || answered.parent_id !== replyId) return refused('noReply')
     atUser = answered.user_id
     atReply = answered.id
   }
@@ -221,9 +220,9 @@ export function addReply(
 }
 
 /** Flips the user's like of a comment or reply of the target; answers the new state and count. */
-export function flipCommentLike(db: Database, kind: CommentTargetKind, targetId: number, commentId: number, userId: number): { iLike: 0 | 1; likes: number } {
+export function flipCommentLike(db: Database, kind: CommentTargetKind, targetId: number, commentId: number, userId: number): Answer<{ iLike: 0 | 1; likes: number }> {
   const owner = db.prepare('SELECT kind, target_id FROM content_comments WHERE id = ?').get(commentId) as { kind: string; target_id: number } | undefined
-  if (!owner || owner.kind !== kind || owner.target_id !== targetId) throw new CommentRefused(1, '评论不存在')
+  if (!owner || owner.kind !== kind || owner.target_id !== targetId) return refused('noComment')
   return db.transaction(() => {
     const removed = db.prepare('DELETE FROM content_comment_likes WHERE comment_id = ? AND user_id = ?').run(commentId, userId).changes > 0
     if (removed) db.prepare('UPDATE content_comments SET likes = MAX(likes - 1, 0) WHERE id = ?').run(commentId)
@@ -240,19 +239,19 @@ export function flipCommentLike(db: Database, kind: CommentTargetKind, targetId:
  * content's author and the group's managers may; the kind comes from the comment itself, since the
  * delete calls name no content.
  */
-export function deleteComment(db: Database, userId: number, replyId: number, reId: number): void {
+export function deleteComment(db: Database, userId: number, replyId: number, reId: number): Answer<void> {
   const head = db.prepare('SELECT id, kind, target_id, parent_id, user_id FROM content_comments WHERE id = ?').get(replyId) as
     { id: number; kind: CommentTargetKind; target_id: number; parent_id: number | null; user_id: number } | undefined
-  if (!head || head.parent_id !== null) throw new CommentRefused(1, '评论不存在')
+  if (!head || head.parent_id !== null) return refused('noComment')
   const content = targetContent(db, head.kind, head.target_id)
-  if (!content) throw new CommentRefused(1, '评论不存在')
+  if (!content) return refused('noComment')
   let writer = head.user_id
   if (reId > 0) {
     const reply = db.prepare('SELECT user_id, parent_id FROM content_comments WHERE id = ?').get(reId) as { user_id: number; parent_id: number | null } | undefined
-    if (!reply || reply.parent_id !== replyId) throw new CommentRefused(1, '回复不存在')
+    if (!reply || reply.parent_id !== replyId) return refused('noReply')
     writer = reply.user_id
   }
-  if (!mayDelete(db, userId, writer, content)) throw new CommentRefused(1, '无权删除该评论')
+  if (!mayDelete(db, userId, writer, content)) return refused('mayNotDelete')
   db.transaction(() => {
     const ids = reId > 0
       ? [reId, ...(db.prepare('SELECT id FROM content_comments WHERE at_reply_id = ?').pluck().all(reId) as number[])]

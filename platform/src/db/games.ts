@@ -7,15 +7,15 @@ import { debit } from './ledger'
 import { nowSeconds } from './clock'
 import { closeRoom, findRoomOf, insertRoom, removeJoiner, roomStatus, seatJoiner, setJoinerReady, type GameRoomRow } from './gameRooms'
 import { mayUseRoomKey } from './roomRights'
+import { refuse as refuseWith, refusingTransaction, type Refused } from './refusal'
 
 /** What one round costs each player, in fen of deduction money. */
 export const GAME_FEE_FEN = 50
 
-export class GameError extends Error {
-  constructor(readonly code: number, message: string) {
-    super(message)
-  }
-}
+/** Why a room is not opened, joined or started. */
+export type GameRefusal = 'noRoom' | 'ownRoom' | 'seatedAlready' | 'inQueue' | 'roomFull' | 'noGame' | 'feeShort' | 'noJoiner' | 'joinerNotReady'
+const refuse: (reason: GameRefusal) => never = refuseWith
+type Answer<T> = T | Refused<GameRefusal>
 
 interface GameRow {
   id: number
@@ -50,28 +50,28 @@ export function gameOf(db: Database, gameId: number): GameRow | undefined {
 }
 
 /** Seats the user in the creator's room of the group. */
-export function joinRoom(db: Database, userId: number, ccId: string, createUserId: number, gameId: number): GameRoomRow {
-  return db.transaction(() => {
+export function joinRoom(db: Database, userId: number, ccId: string, createUserId: number, gameId: number): Answer<GameRoomRow> {
+  return refusingTransaction(db, () => {
     const room = db.prepare('SELECT * FROM game_rooms WHERE cc_id = ? AND create_user_id = ? AND game_id = ?').get(ccId, createUserId, gameId) as GameRoomRow | undefined
-    if (!room) throw new GameError(1001, '房间不存在')
-    if (room.create_user_id === userId) throw new GameError(1209, '您已在房间中')
-    if (room.join_user_id === userId) throw new GameError(1203, '您已在房间中')
-    if (roomOfUser(db, userId)) throw new GameError(1004, '您正在队伍中')
-    if (room.join_user_id) throw new GameError(1205, '房间已满')
+    if (!room) refuse('noRoom')
+    if (room.create_user_id === userId) refuse('ownRoom')
+    if (room.join_user_id === userId) refuse('seatedAlready')
+    if (roomOfUser(db, userId)) refuse('inQueue')
+    if (room.join_user_id) refuse('roomFull')
     seatJoiner(db, room.id, userId)
     return { ...room, join_user_id: userId, join_ready: 0 }
-  })()
+  })
 }
 
 /** Opens a room for its creator; the creator must wait in no other room. */
-export function openRoom(db: Database, userId: number, ccId: string, gameId: number, now = nowSeconds()): GameRoomRow {
-  return db.transaction(() => {
+export function openRoom(db: Database, userId: number, ccId: string, gameId: number, now = nowSeconds()): Answer<GameRoomRow> {
+  return refusingTransaction(db, () => {
     const game = gameOf(db, gameId)
-    if (!game) throw new GameError(1, '游戏不存在')
-    if (roomOfUser(db, userId)) throw new GameError(1004, '您正在队伍中')
+    if (!game) refuse('noGame')
+    if (roomOfUser(db, userId)) refuse('inQueue')
     const id = insertRoom(db, { ccId, gameId: game.id, gameName: game.name, gameIcon: game.icon, createUserId: userId }, now)
     return db.prepare('SELECT * FROM game_rooms WHERE id = ?').get(id) as GameRoomRow
-  })()
+  })
 }
 
 /** The catalogue a chat opens rooms from, in its order. */
@@ -83,13 +83,13 @@ export function gameCatalogue(db: Database) {
  * A chat's new room: its creator must hold a round's fee (paid at the start, checked here so no one
  * waits for a round they cannot pay) and wait in no other room.
  */
-export function createRoom(db: Database, userId: number, ccId: string, gameId: number, now = nowSeconds()): GameRoomRow {
-  return db.transaction(() => {
-    if (!gameOf(db, gameId)) throw new GameError(1, '游戏不存在')
-    if (roomOfUser(db, userId)) throw new GameError(1004, '您正在队伍中')
-    if (deductionMoney(db, userId, now) < GAME_FEE_FEN) throw new GameError(1201, '抵扣金不足')
+export function createRoom(db: Database, userId: number, ccId: string, gameId: number, now = nowSeconds()): Answer<GameRoomRow> {
+  return refusingTransaction(db, () => {
+    if (!gameOf(db, gameId)) refuse('noGame')
+    if (roomOfUser(db, userId)) refuse('inQueue')
+    if (deductionMoney(db, userId, now) < GAME_FEE_FEN) refuse('feeShort')
     return openRoom(db, userId, ccId, gameId, now)
-  })()
+  })
 }
 
 export type StartResult =
@@ -111,10 +111,10 @@ export function openRound(db: Database, r: { ccId: string; gameId: number; kind:
  * the fee, which both pay; the room becomes a round and closes. First each seat is held to the room's
  * rule: a player who has since left the circle, group or chat loses the seat, and nothing starts.
  */
-export function startRoom(db: Database, userId: number, ccId: string, gameId: number, now = nowSeconds()): StartResult {
-  return db.transaction((): StartResult => {
+export function startRoom(db: Database, userId: number, ccId: string, gameId: number, now = nowSeconds()): Answer<StartResult> {
+  return refusingTransaction(db, (): StartResult => {
     const room = findRoomOf(db, userId, ccId, gameId || null)
-    if (!room) throw new GameError(1001, '房间不存在')
+    if (!room) refuse('noRoom')
     if (!mayUseRoomKey(db, room.create_user_id, room.cc_id)) {
       closeRoom(db, room.id)
       return { kind: 'seatLost', roomGone: true }
@@ -128,17 +128,17 @@ export function startRoom(db: Database, userId: number, ccId: string, gameId: nu
       setJoinerReady(db, room.id, ready)
       return { kind: 'ready', ready }
     }
-    if (!room.join_user_id) throw new GameError(1206, '还没有玩家加入')
-    if (!room.join_ready) throw new GameError(1207, '对方还未准备')
+    if (!room.join_user_id) refuse('noJoiner')
+    if (!room.join_ready) refuse('joinerNotReady')
     const players = [room.create_user_id, room.join_user_id]
-    if (players.some((id) => deductionMoney(db, id, now) < GAME_FEE_FEN)) throw new GameError(1201, '抵扣金不足')
+    if (players.some((id) => deductionMoney(db, id, now) < GAME_FEE_FEN)) refuse('feeShort')
     for (const id of players) {
-      if (!debit(db, id, 'deduction', GAME_FEE_FEN, { remark: '小游戏', subRemark: room.game_name, at: now })) throw new GameError(1201, '抵扣金不足')
+      if (!debit(db, id, 'deduction', GAME_FEE_FEN, { remark: '小游戏', subRemark: room.game_name, at: now })) refuse('feeShort')
     }
     const { roundId, playKey } = openRound(db, { ccId, gameId: room.game_id, kind: 'room', createUserId: room.create_user_id, joinUserId: room.join_user_id }, now)
     closeRoom(db, room.id)
     return { kind: 'started', roundId, playKey, joinerId: room.join_user_id, room }
-  })()
+  })
 }
 
 export interface EndedRound {

@@ -1,15 +1,19 @@
 // Who may do what in a social group, in one place every group endpoint asks: a user's identity
 // (1 owner, 2 deputy, 3 moderator of listed columns, 4 member, 0 none), the rights on one column's
-// posts, posting, browsing, and the group's paid level. Refusals carry a code and a reason.
+// posts, posting, browsing, and the group's paid level. A refusal names its reason; the route its text.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { groupStanding, moderatedColumns } from './contentDetails'
+import { refused, type Refused } from './refusal'
 
 const DAY = 86400
 export const MANAGER_RIGHTS = ['delete', 'top', 'complaint', 'collection', 'move', 'edit']
 const MODERATOR_RIGHTS = ['delete', 'top', 'complaint', 'collection', 'move']
 
-export interface Refusal { code: number; msg: string }
+/** Why a group turns a visitor, a post or a manager's change down. */
+export type GroupRefusal =
+  | 'noGroup' | 'membersOnly' | 'noColumn' | 'joinFirst' | 'bestForManagers' | 'columnExpired' | 'noRight' | 'mayNotReview'
+  | 'notInGroup' | 'badIdentity' | 'maySetNone' | 'notInChat' | 'ownerFromMembers' | 'notLeader'
 
 export function groupIdentity(db: Database, groupId: number, userId: number | null): number {
   if (userId === null) return 0
@@ -50,10 +54,10 @@ export function mayManage(db: Database, groupId: number, userId: number, columnI
 }
 
 /** Visitors look into a group only when it lets them. */
-export function browseRefusal(db: Database, groupId: number, userId: number | null): Refusal | null {
+export function browseRefusal(db: Database, groupId: number, userId: number | null): Refused<GroupRefusal> | null {
   const browse = db.prepare('SELECT browse_switch FROM social_groups WHERE id = ?').pluck().get(groupId) as number | undefined
-  if (browse === undefined) return { code: 1, msg: '圈子不存在' }
-  if (browse === 2 && groupStanding(db, groupId, userId) !== 2) return { code: 1, msg: '加入圈子后才可以预览' }
+  if (browse === undefined) return refused('noGroup')
+  if (browse === 2 && groupStanding(db, groupId, userId) !== 2) return refused('membersOnly')
   return null
 }
 
@@ -72,58 +76,58 @@ export function vipInfo(db: Database, groupId: number, now = nowSeconds()): VipI
 }
 
 /** Why the user may not post into that column, or null: members only, 精华 for managers, paid columns with the level. */
-export function postRefusal(db: Database, groupId: number, userId: number, columnId: number): Refusal | null {
+export function postRefusal(db: Database, groupId: number, userId: number, columnId: number): Refused<GroupRefusal> | null {
   const column = db.prepare('SELECT attribute, type, effect FROM social_columns WHERE id = ? AND group_id = ?').get(columnId, groupId) as
     { attribute: number; type: number; effect: number } | undefined
-  if (!column) return { code: 1, msg: '栏目不存在' }
+  if (!column) return refused('noColumn')
   const identity = groupIdentity(db, groupId, userId)
-  if (identity === 0) return { code: 1, msg: '请先加入圈子' }
+  if (identity === 0) return refused('joinFirst')
   if (column.attribute === 1 && !(identity === 1 || identity === 2 || (identity === 3 && moderates(db, groupId, userId, columnId)))) {
-    return { code: 1, msg: '只有圈主和版主可以在精华栏目发布' }
+    return refused('bestForManagers')
   }
-  if (column.type !== 1 && vipInfo(db, groupId).isExpired === 2) return { code: 1, msg: '本栏目已过期' }
+  if (column.type !== 1 && vipInfo(db, groupId).isExpired === 2) return refused('columnExpired')
   return null
 }
 
 // ---- ranks among the people of a group: a lower identity is the higher rank; the owner never changes here
 
-const NO_RIGHT: Refusal = { code: 1, msg: '没有操作权限' }
+const NO_RIGHT: Refused<GroupRefusal> = refused('noRight')
 
 /** Approving or turning away applicants: the owner and the deputies. */
-export function verdictRefusal(caller: number): Refusal | null {
-  return caller === 1 || caller === 2 ? null : { code: 1, msg: '没有审核权限' }
+export function verdictRefusal(caller: number): Refused<GroupRefusal> | null {
+  return caller === 1 || caller === 2 ? null : refused('mayNotReview')
 }
 
 /** Removing a person: a manager (owner, deputy, moderator) who outranks them. */
-export function removalRefusal(caller: number, target: number): Refusal | null {
-  if (target === 0) return { code: 1, msg: '该用户不在圈子中' }
+export function removalRefusal(caller: number, target: number): Refused<GroupRefusal> | null {
+  if (target === 0) return refused('notInGroup')
   return caller >= 1 && caller <= 3 && caller < target ? null : NO_RIGHT
 }
 
 /** Giving a person identity `to`: deputies only from the owner, moderator or member from owner and deputies, on lower ranks. */
-export function identityRefusal(caller: number, target: number, to: number): Refusal | null {
-  if (to !== 2 && to !== 3 && to !== 4) return { code: 1, msg: '身份不正确' }
-  if (target === 0) return { code: 1, msg: '该用户不在圈子中' }
-  if (caller !== 1 && caller !== 2) return { code: 1, msg: '没有设置权限' }
-  if (caller >= target || (to === 2 && caller !== 1)) return { code: 1, msg: '没有设置权限' }
+export function identityRefusal(caller: number, target: number, to: number): Refused<GroupRefusal> | null {
+  if (to !== 2 && to !== 3 && to !== 4) return refused('badIdentity')
+  if (target === 0) return refused('notInGroup')
+  if (caller !== 1 && caller !== 2) return refused('maySetNone')
+  if (caller >= target || (to === 2 && caller !== 1)) return refused('maySetNone')
   return null
 }
 
 /** Actions in a chat (1 group owner, 2 deputy, 3 chat owner, 4 member): verdicts and notices for 1 to 3. */
-export function chatManageRefusal(caller: number): Refusal | null {
+export function chatManageRefusal(caller: number): Refused<GroupRefusal> | null {
   return caller >= 1 && caller <= 3 ? null : NO_RIGHT
 }
 
 /** Removing a chat member: 1 to 3, never the group's owner or deputies, only a lower rank. */
-export function chatRemovalRefusal(caller: number, target: number): Refusal | null {
-  if (target === 0) return { code: 1, msg: '该用户不在群聊中' }
+export function chatRemovalRefusal(caller: number, target: number): Refused<GroupRefusal> | null {
+  if (target === 0) return refused('notInChat')
   return caller >= 1 && caller <= 3 && target > 2 && caller < target ? null : NO_RIGHT
 }
 
 /** Making a chat's owner: the group's owner or deputy, on a plain member of the chat. */
-export function chatOwnerRefusal(caller: number, target: number): Refusal | null {
+export function chatOwnerRefusal(caller: number, target: number): Refused<GroupRefusal> | null {
   if (caller !== 1 && caller !== 2) return NO_RIGHT
-  return target === 4 ? null : { code: 1, msg: '只能把普通成员设为群主' }
+  return target === 4 ? null : refused('ownerFromMembers')
 }
 
 /** Columns that take posts: content (1) and open posting (3), never chat (2) or a shop window (4). */
@@ -158,8 +162,8 @@ export function mayFileInto(db: Database, groupId: number, userId: number, colum
 }
 
 /** Only the owner and the deputies set up a group's columns and chats. */
-export function leadRefusal(db: Database, groupId: number, userId: number): Refusal | null {
-  if (!db.prepare('SELECT 1 FROM social_groups WHERE id = ?').get(groupId)) return { code: 1, msg: '圈子不存在' }
+export function leadRefusal(db: Database, groupId: number, userId: number): Refused<GroupRefusal> | null {
+  if (!db.prepare('SELECT 1 FROM social_groups WHERE id = ?').get(groupId)) return refused('noGroup')
   const identity = groupIdentity(db, groupId, userId)
-  return identity === 1 || identity === 2 ? null : { code: 1, msg: '没有该圈子的管理权限' }
+  return identity === 1 || identity === 2 ? null : refused('notLeader')
 }

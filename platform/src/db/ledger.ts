@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import type { QuotaKind } from './cardKinds'
 import { nowSeconds } from './clock'
+import { isRefused, refuse as refuseWith, refusingTransaction, type Refused } from './refusal'
 
 // The one place a user's money moves. Each kind of money is a balance column on `users` with a log
 // of its own; every movement writes the balance and its log line in one transaction, never takes a
@@ -47,8 +48,11 @@ const PLACE: Record<Account, Place> = {
 }
 const ACCOUNTS = Object.keys(PLACE) as Account[]
 
-/** Thrown inside a movement's transaction to undo what it wrote (the key taken first). */
-class Refused extends Error {}
+/** Why nothing moved: the key moved already, or the balance holds less; the refusal undoes what the movement wrote. */
+type LedgerRefusal = 'movedAlready' | 'short'
+const refuse: (reason: LedgerRefusal) => never = refuseWith
+type Moved = true | Refused<LedgerRefusal>
+const moved = (answer: Moved): boolean => !isRefused(answer)
 
 function checkAmount(amount: number): void {
   if (!Number.isSafeInteger(amount) || amount < 0) throw new RangeError(`a movement of ${amount} is not a whole amount`)
@@ -88,31 +92,26 @@ function logLine(db: Database, userId: number, account: Account, signed: number,
   return true
 }
 
-function move(db: Database, userId: number, account: Account, signed: number, m: Movement): boolean {
+function move(db: Database, userId: number, account: Account, signed: number, m: Movement): Moved {
   const at = m.at ?? nowSeconds()
   const { table, user, column, open } = PLACE[account]
-  try {
-    db.transaction(() => {
-      if (!logLine(db, userId, account, signed, m, at)) throw new Refused()
-      if (signed === 0) return
-      if (open) db.prepare(open).run(userId)
-      // the balance decides in the statement that changes it, so no reader in between can overdraw it
-      const changed = signed > 0
-        ? db.prepare(`UPDATE ${table} SET ${column} = ${column} + ? WHERE ${user} = ?`).run(signed, userId)
-        : db.prepare(`UPDATE ${table} SET ${column} = ${column} - ? WHERE ${user} = ? AND ${column} >= ?`).run(-signed, userId, -signed)
-      if (changed.changes === 0) throw new Refused()
-    })()
+  return refusingTransaction(db, () => {
+    if (!logLine(db, userId, account, signed, m, at)) refuse('movedAlready')
+    if (signed === 0) return true
+    if (open) db.prepare(open).run(userId)
+    // the balance decides in the statement that changes it, so no reader in between can overdraw it
+    const changed = signed > 0
+      ? db.prepare(`UPDATE ${table} SET ${column} = ${column} + ? WHERE ${user} = ?`).run(signed, userId)
+      : db.prepare(`UPDATE ${table} SET ${column} = ${column} - ? WHERE ${user} = ? AND ${column} >= ?`).run(-signed, userId, -signed)
+    if (changed.changes === 0) refuse('short')
     return true
-  } catch (error) {
-    if (error instanceof Refused) return false
-    throw error
-  }
+  })
 }
 
 /** Adds the amount to the user's balance with its log line. False (nothing moved) when the key moved already. */
 export function credit(db: Database, userId: number, account: Account, amount: number, m: Movement): boolean {
   checkAmount(amount)
-  return move(db, userId, account, amount, m)
+  return moved(move(db, userId, account, amount, m))
 }
 
 /**
@@ -121,22 +120,19 @@ export function credit(db: Database, userId: number, account: Account, amount: n
  */
 export function debit(db: Database, userId: number, account: Account, amount: number, m: Movement): boolean {
   checkAmount(amount)
-  return move(db, userId, account, -amount, m)
+  return moved(move(db, userId, account, -amount, m))
 }
 
 /** A debit of one user and the credit of another in one transaction: both move, or neither. */
 export function transfer(db: Database, fromId: number, toId: number, account: Account, amount: number, out: Movement, into: Movement): boolean {
   checkAmount(amount)
-  try {
-    db.transaction(() => {
-      if (!move(db, fromId, account, -amount, out)) throw new Refused()
-      if (!move(db, toId, account, amount, into)) throw new Refused()
-    })()
+  return moved(refusingTransaction(db, (): true => {
+    const taken = move(db, fromId, account, -amount, out)
+    if (isRefused(taken)) refuse(taken.refused)
+    const given = move(db, toId, account, amount, into)
+    if (isRefused(given)) refuse(given.refused)
     return true
-  } catch (error) {
-    if (error instanceof Refused) return false
-    throw error
-  }
+  }))
 }
 
 /**
@@ -232,24 +228,19 @@ function moveMemberCard(db: Database, userId: number, storeId: number, into: boo
   checkAmount(amountFen)
   const at = m.at ?? nowSeconds()
   const signed = into ? amountFen : -amountFen
-  try {
-    db.transaction(() => {
-      const logged = db.prepare('INSERT OR IGNORE INTO vip_member_logs (user_id, store_id, amount_fen, remark, movement_key, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(userId, storeId, signed, m.remark, m.key ?? null, at)
-      if (logged.changes === 0) throw new Refused()
-      // the first money paid in makes the user a member of the shop, from then on
-      const changed = into
-        ? db.prepare(`INSERT INTO vip_members (user_id, store_id, balance_fen, first_charge_at) VALUES (?, ?, ?, ?)
-            ON CONFLICT (user_id, store_id) DO UPDATE SET balance_fen = balance_fen + excluded.balance_fen`).run(userId, storeId, signed, at)
-        : db.prepare('UPDATE vip_members SET balance_fen = balance_fen - ? WHERE user_id = ? AND store_id = ? AND balance_fen >= ?')
-          .run(-signed, userId, storeId, -signed)
-      if (changed.changes === 0) throw new Refused()
-    })()
+  return moved(refusingTransaction(db, (): true => {
+    const logged = db.prepare('INSERT OR IGNORE INTO vip_member_logs (user_id, store_id, amount_fen, remark, movement_key, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(userId, storeId, signed, m.remark, m.key ?? null, at)
+    if (logged.changes === 0) refuse('movedAlready')
+    // the first money paid in makes the user a member of the shop, from then on
+    const changed = into
+      ? db.prepare(`INSERT INTO vip_members (user_id, store_id, balance_fen, first_charge_at) VALUES (?, ?, ?, ?)
+          ON CONFLICT (user_id, store_id) DO UPDATE SET balance_fen = balance_fen + excluded.balance_fen`).run(userId, storeId, signed, at)
+      : db.prepare('UPDATE vip_members SET balance_fen = balance_fen - ? WHERE user_id = ? AND store_id = ? AND balance_fen >= ?')
+        .run(-signed, userId, storeId, -signed)
+    if (changed.changes === 0) refuse('short')
     return true
-  } catch (error) {
-    if (error instanceof Refused) return false
-    throw error
-  }
+  }))
 }
 
 /** Pays into the user's member card at the shop with its log line; false when the key moved already. */

@@ -7,6 +7,7 @@ import { credit as ledgerCredit, debit } from './ledger'
 import { nowSeconds, serviceDay } from './clock'
 import { GAME_FEE_FEN, openRound } from './games'
 import { getSetting, setSetting } from './settings'
+import { refuse as refuseWith, refusingTransaction, type Refused } from './refusal'
 
 export const TIERS = ['倔强青铜', '不屈白银', '荣耀黄金', '尊贵铂金', '永恒钻石', '至尊星耀', '最强王者'] as const
 /** levels per tier below the top one, counted down 3, 2, 1 */
@@ -38,11 +39,10 @@ const GOLD_ICON = '/static/consumerCircle/deductionGold.png'
 /** Deduction money for reaching a tier (index = tier), taken once per season. */
 export const STAGE_AWARDS = [0, 100, 200, 300, 500, 800, 1000]
 
-export class MeleeError extends Error {
-  constructor(readonly code: number, message: string) {
-    super(message)
-  }
-}
+/** Why a player is not queued or a login reward not paid. */
+export type MeleeRefusal = 'queuedAlready' | 'moneyShort' | 'claimedToday'
+const refuse: (reason: MeleeRefusal) => never = refuseWith
+type Answer<T> = T | Refused<MeleeRefusal>
 
 const tierOf = (step: number) => Math.min(Math.floor(step / LEVELS), TIERS.length - 1)
 /** stars a level holds: more in the higher tiers; the top tier counts without a bound */
@@ -154,13 +154,13 @@ export interface Match {
 
 /**
  * The start call: the player waits in the queue, or, when another player waits who still holds the
- * fee, both pay and a round opens between them. Refused below the queue's minimum (1201) and for a
- * player already waiting (1203, the app's "queued" too).
+ * fee, both pay and a round opens between them. Refused below the queue's minimum and for a player
+ * already waiting.
  */
-export function queueOrMatch(db: Database, userId: number, now = nowSeconds()): Match | null {
-  return db.transaction((): Match | null => {
-    if (db.prepare('SELECT 1 FROM melee_queue WHERE user_id = ?').get(userId)) throw new MeleeError(1203, '正在匹配中')
-    if (deductionMoney(db, userId, now) < MELEE_MIN_FEN) throw new MeleeError(1201, '抵扣金不足')
+export function queueOrMatch(db: Database, userId: number, now = nowSeconds()): Answer<Match | null> {
+  return refusingTransaction(db, (): Match | null => {
+    if (db.prepare('SELECT 1 FROM melee_queue WHERE user_id = ?').get(userId)) refuse('queuedAlready')
+    if (deductionMoney(db, userId, now) < MELEE_MIN_FEN) refuse('moneyShort')
     const waiting = db.prepare('SELECT user_id FROM melee_queue ORDER BY queued_at, user_id').pluck().all() as number[]
     for (const other of waiting) {
       // one who spent the fee meanwhile leaves the queue
@@ -168,14 +168,14 @@ export function queueOrMatch(db: Database, userId: number, now = nowSeconds()): 
       if (deductionMoney(db, other, now) < GAME_FEE_FEN) continue
       const players: [number, number] = [other, userId]
       for (const id of players) {
-        if (!debit(db, id, 'deduction', GAME_FEE_FEN, { remark: '小游戏', subRemark: '大乱斗', at: now })) throw new MeleeError(1201, '抵扣金不足')
+        if (!debit(db, id, 'deduction', GAME_FEE_FEN, { remark: '小游戏', subRemark: '大乱斗', at: now })) refuse('moneyShort')
       }
       const round = openRound(db, { ccId: MELEE_CC_ID, gameId: MELEE_GAME_ID, kind: 'melee', createUserId: other, joinUserId: userId }, now)
       return { ...round, players }
     }
     db.prepare('INSERT INTO melee_queue (user_id, queued_at) VALUES (?, ?)').run(userId, now)
     return null
-  })()
+  })
 }
 
 export function leaveQueue(db: Database, userId: number): void {
@@ -271,18 +271,18 @@ export function loginAwardOf(db: Database, userId: number, now = Date.now()) {
 }
 
 /** Claims today's login reward once; the gold credited. */
-export function claimLoginAward(db: Database, userId: number, now = Date.now()): number {
-  return db.transaction(() => {
+export function claimLoginAward(db: Database, userId: number, now = Date.now()): Answer<number> {
+  return refusingTransaction(db, () => {
     const today = serviceDay(now)
     const row = current(loginRow(db, userId), today)
-    if (row.last_day === today) throw new MeleeError(1, '今日已领取')
+    if (row.last_day === today) refuse('claimedToday')
     const gold = row.kind === 'daily' ? DAILY_GOLD : SERIES[row.login_days]
     db.prepare(`INSERT INTO melee_logins (user_id, kind, login_days, last_day) VALUES (?, ?, ?, ?)
       ON CONFLICT (user_id) DO UPDATE SET login_days = excluded.login_days, last_day = excluded.last_day`)
       .run(userId, row.kind, row.kind === 'daily' ? 0 : row.login_days + 1, today)
     credit(db, userId, gold, '登录奖励', nowSeconds(now))
     return gold
-  })()
+  })
 }
 
 // --- the seed -------------------------------------------------------------------------------

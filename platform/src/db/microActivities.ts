@@ -5,6 +5,7 @@ import { nowSeconds } from './clock'
 import { contentRecord, countJoiner, setCampaignCard, setPostSynchro } from './contents'
 import { detailRecord, groupStanding } from './contentDetails'
 import { groupCardFigures } from './socialGroups'
+import { refused, type Refused } from './refusal'
 
 export interface CampaignRow {
   content_id: number
@@ -124,42 +125,44 @@ export function campaignDetail(db: Database, id: number, viewerId: number | null
   }
 }
 
-/** What a sign-up call answers: 0 done, else the gate that stopped it. */
-export type JoinOutcome =
-  | { code: 0; joined: boolean }
-  | { code: 10000 | 10001 | 10002 | 10004 | 1001 | 1; msg: string }
+/** The gate that stops a sign-up or its cancelling. */
+export type JoinRefusal =
+  | 'noActivity' | 'ended' | 'startedNoCancel' | 'startedNoJoin' | 'applicationWaiting' | 'notMember' | 'noPassword' | 'wrongPassword' | 'full'
 
 /**
- * The caller's sign-up flips. Signing up passes the group gate (member, else 10004 while an
- * application waits, else 10000), then the password (10002 none given, 10001 wrong), then the quota
- * (1001). Cancelling asks the password too. Nothing changes once the start time has passed.
+ * The caller's sign-up flips; answers whether the caller is signed up now. Signing up passes the
+ * group gate (member, else refused while an application waits or without one), then the password
+ * (none given, or wrong), then the quota. Cancelling asks the password too. Nothing changes once the
+ * start time has passed.
  */
-export function toggleJoin(db: Database, id: number, user: { id: number; nickname: string; avatar: string }, password: string, now = nowSeconds()): JoinOutcome {
-  return db.transaction((): JoinOutcome => {
+export function toggleJoin(
+  db: Database, id: number, user: { id: number; nickname: string; avatar: string }, password: string, now = nowSeconds(),
+): boolean | Refused<JoinRefusal> {
+  return db.transaction((): boolean | Refused<JoinRefusal> => {
     const c = campaignRow(db, id)
     const a = activityRow(db, id)
-    if (!c || !a) return { code: 1, msg: '活动不存在' }
-    if (isEnded(c, a, now)) return { code: 1, msg: '活动已结束' }
+    if (!c || !a) return refused('noActivity')
+    if (isEnded(c, a, now)) return refused('ended')
     const joined = hasJoined(db, id, user.id)
-    if (c.start_time < now) return { code: 1, msg: joined ? '活动已开始无法取消报名' : '活动已开始，截止报名' }
+    if (c.start_time < now) return refused(joined ? 'startedNoCancel' : 'startedNoJoin')
     if (!joined && a.group_id !== null && a.user_id !== user.id) {
       const standing = groupStanding(db, a.group_id, user.id)
-      if (standing === 1) return { code: 10004, msg: '加圈正在审核中' }
-      if (standing !== 2) return { code: 10000, msg: '请先加入圈子' }
+      if (standing === 1) return refused('applicationWaiting')
+      if (standing !== 2) return refused('notMember')
     }
     if (c.password) {
-      if (!password) return { code: 10002, msg: '请输入密码' }
-      if (password !== c.password) return { code: 10001, msg: '密码错误' }
+      if (!password) return refused('noPassword')
+      if (password !== c.password) return refused('wrongPassword')
     }
     if (joined) {
       db.prepare('DELETE FROM campaign_joins WHERE campaign_id = ? AND user_id = ?').run(id, user.id)
       countJoiner(db, id, -1)
-      return { code: 0, joined: false }
+      return false
     }
-    if (a.places !== null && a.places > 0 && a.joined >= a.places) return { code: 1001, msg: '活动人数已满' }
+    if (a.places !== null && a.places > 0 && a.joined >= a.places) return refused('full')
     db.prepare('INSERT INTO campaign_joins (campaign_id, user_id, nickname, avatar, joined_at) VALUES (?, ?, ?, ?, ?)').run(id, user.id, user.nickname, user.avatar, now)
     countJoiner(db, id, 1)
-    return { code: 0, joined: true }
+    return true
   })()
 }
 

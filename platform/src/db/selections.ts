@@ -7,6 +7,7 @@ import { nowSeconds, serviceDay } from './clock'
 import { payIntoCard } from './ledger'
 import { detailRecord, detailRow, isDeleted } from './contentDetails'
 import { groupCardFigures } from './socialGroups'
+import { refuse as refuseWith, refused, refusingTransaction, type Refused } from './refusal'
 
 const DAY = 86400
 /** A selection without rules of its own runs this long after it was published. */
@@ -16,10 +17,10 @@ const DEFAULT_DAY_VOTES = 3
 /** Entry kinds as the player list names them. */
 const ENTRY_KIND: Record<string, string> = { article: '1', vblog: '2', smallVideo: '7', longVideo: '8' }
 
-export class SelectionRefusal extends Error {}
-const refuse = (msg: string): never => {
-  throw new SelectionRefusal(msg)
-}
+/** Why a selection call is turned down. */
+export type SelectionRefusal = 'noSelection' | 'notPlaying' | 'noPlayer' | 'packetTaken' | 'notVoted' | 'over' | 'notMember' | 'joinedAlready'
+const refuse: (reason: SelectionRefusal) => never = refuseWith
+type Answer<T> = T | Refused<SelectionRefusal>
 
 interface SelectionRow {
   id: number
@@ -69,10 +70,6 @@ export const yuan = (fen: number): string => (fen / 100).toFixed(2)
 export function selectionRow(db: Database, id: number): SelectionRow | undefined {
   return db.prepare("SELECT id, user_id, group_id, column_id, published_at, title, images FROM contents WHERE id = ? AND kind = 'elect'").get(id) as
     SelectionRow | undefined
-}
-
-function mustSelection(db: Database, id: number): SelectionRow {
-  return selectionRow(db, id) ?? refuse('评选不存在')
 }
 
 export function settingsOf(db: Database, row: SelectionRow): Settings {
@@ -201,7 +198,7 @@ export interface PlayerPage {
 
 /** One page of players in sign-up order, found by nickname or by number when searched. */
 export function playerPage(db: Database, id: number, q: PlayerPage) {
-  mustSelection(db, id)
+  if (!selectionRow(db, id)) return refused('noSelection')
   const all = playerRows(db, id).map((p) => playerRecord(db, id, p))
   const term = q.search.trim()
   const found = term ? all.filter((p) => p.nikeName.includes(term) || String(p.id) === term) : all
@@ -216,7 +213,7 @@ export function playerPage(db: Database, id: number, q: PlayerPage) {
 }
 
 export function rankList(db: Database, id: number) {
-  mustSelection(db, id)
+  if (!selectionRow(db, id)) return refused('noSelection')
   return ranked(db, id).map(({ row, rank }) => {
     const user = nicknameOf(db, row.user_id)
     return { rank, avatar: user?.avatar ?? row.image, userId: row.user_id ?? 0, nikeName: user?.nickname ?? row.name, votes: row.votes }
@@ -225,10 +222,10 @@ export function rankList(db: Database, id: number) {
 
 /** One player's strip: place, votes and the gap to the player just above. */
 export function partnerDetail(db: Database, id: number, userId: number) {
-  mustSelection(db, id)
+  if (!selectionRow(db, id)) return refused('noSelection')
   const list = ranked(db, id)
   const at = list.findIndex((r) => r.row.user_id === userId)
-  if (at < 0) refuse('该用户未参加评选')
+  if (at < 0) return refused('notPlaying')
   const me = list[at]
   const above = list.slice(0, at).reverse().find((r) => r.row.votes > me.row.votes)
   const user = nicknameOf(db, userId)
@@ -239,11 +236,11 @@ export function partnerDetail(db: Database, id: number, userId: number) {
 }
 
 /** Casts a vote: result 0 counted, 2 the day's allowance is used, 3 the selection is over; receiveBonus "1" when it won a packet. */
-export function voteFor(db: Database, joinId: number, userId: number, nowMs = Date.now()) {
-  return db.transaction(() => {
+export function voteFor(db: Database, joinId: number, userId: number, nowMs = Date.now()): Answer<{ result: number; receiveBonus: string }> {
+  return refusingTransaction(db, () => {
     const p = db.prepare('SELECT rowid, content_id FROM content_players WHERE rowid = ?').get(joinId) as { rowid: number; content_id: number } | undefined
-    if (!p) refuse('选手不存在')
-    const row = mustSelection(db, p!.content_id)
+    if (!p) refuse('noPlayer')
+    const row = selectionRow(db, p.content_id) ?? refuse('noSelection')
     const s = settingsOf(db, row)
     const now = nowSeconds(nowMs)
     if (!isRunning(s, now)) return { result: 3, receiveBonus: '0' }
@@ -258,30 +255,31 @@ export function voteFor(db: Database, joinId: number, userId: number, nowMs = Da
     const wins = !had && s.leftPackets > 0
     if (wins) db.prepare('INSERT INTO selection_bonus_chances (content_id, user_id, vote_at) VALUES (?, ?, ?)').run(row.id, userId, now)
     return { result: 0, receiveBonus: wins ? '1' : '0' }
-  })()
+  })
 }
 
 /** Opens the packet a vote won: once, an even share of what is left, onto the platform shopping card with a bill line. */
-export function receiveBonus(db: Database, id: number, userId: number, now = nowSeconds()) {
-  return db.transaction(() => {
-    const row = mustSelection(db, id)
-    if (db.prepare('SELECT 1 FROM selection_bonus_receipts WHERE content_id = ? AND user_id = ?').get(id, userId)) refuse('您已领取过红包')
+export function receiveBonus(db: Database, id: number, userId: number, now = nowSeconds()): Answer<{ receiveResult: string; bonusNum: string }> {
+  return refusingTransaction(db, () => {
+    const row = selectionRow(db, id) ?? refuse('noSelection')
+    if (db.prepare('SELECT 1 FROM selection_bonus_receipts WHERE content_id = ? AND user_id = ?').get(id, userId)) refuse('packetTaken')
     const chance = db.prepare('SELECT vote_at FROM selection_bonus_chances WHERE content_id = ? AND user_id = ?').get(id, userId) as { vote_at: number } | undefined
-    if (!chance) refuse('投票后才能领取红包')
+    if (!chance) refuse('notVoted')
     db.prepare('DELETE FROM selection_bonus_chances WHERE content_id = ? AND user_id = ?').run(id, userId)
     const s = settingsOf(db, row)
     const amount = s.leftPackets > 0 ? (s.leftPackets === 1 ? s.leftFen : Math.floor(s.leftFen / s.leftPackets)) : 0
-    db.prepare('INSERT INTO selection_bonus_receipts (content_id, user_id, amount_fen, vote_at, time) VALUES (?, ?, ?, ?, ?)').run(id, userId, amount, chance!.vote_at, now)
+    db.prepare('INSERT INTO selection_bonus_receipts (content_id, user_id, amount_fen, vote_at, time) VALUES (?, ?, ?, ?, ?)').run(id, userId, amount, chance.vote_at, now)
     if (s.leftPackets === 0 || amount <= 0) return { receiveResult: '0', bonusNum: '0' }
     db.prepare('UPDATE selection_settings SET left_packets = left_packets - 1, left_fen = left_fen - ? WHERE content_id = ?').run(amount, id)
     payIntoCard(db, userId, amount, { goods: ['评选红包'], at: now })
     return { receiveResult: '1', bonusNum: yuan(amount) }
-  })()
+  })
 }
 
 /** Who opened a packet, and once the selection is over the players who won a prize. */
 export function bonusUsers(db: Database, id: number, now = nowSeconds()) {
-  const row = mustSelection(db, id)
+  const row = selectionRow(db, id)
+  if (!row) return refused('noSelection')
   const s = settingsOf(db, row)
   const receiveList = receipts(db, id).map((r) => ({
     avatar: r.avatar, userId: r.user_id, nikeName: r.nickname, votCreateTime: chinaTime(r.vote_at, 'YYYY-MM-DD HH:mm'), bonus: yuan(r.amount_fen),
@@ -297,9 +295,9 @@ export function bonusUsers(db: Database, id: number, now = nowSeconds()) {
 }
 
 function mayJoin(db: Database, row: SelectionRow, userId: number, now: number): void {
-  if (!isRunning(settingsOf(db, row), now)) refuse('活动已结束')
-  if (row.group_id !== null && !isMember(db, row.group_id, userId)) refuse('加入评选所在的圈子后才能报名')
-  if (playerOf(db, row.id, userId)) refuse('您已报名')
+  if (!isRunning(settingsOf(db, row), now)) refuse('over')
+  if (row.group_id !== null && !isMember(db, row.group_id, userId)) refuse('notMember')
+  if (playerOf(db, row.id, userId)) refuse('joinedAlready')
 }
 
 function addPlayer(db: Database, row: SelectionRow, userId: number, image: string, declaration: string, now: number): void {
@@ -310,26 +308,26 @@ function addPlayer(db: Database, row: SelectionRow, userId: number, image: strin
 }
 
 /** Signs up for the native page: the entry follows as a related post. */
-export function joinForEntry(db: Database, id: number, userId: number, now = nowSeconds()): void {
-  db.transaction(() => {
-    const row = mustSelection(db, id)
+export function joinForEntry(db: Database, id: number, userId: number, now = nowSeconds()): Answer<void> {
+  return refusingTransaction(db, () => {
+    const row = selectionRow(db, id) ?? refuse('noSelection')
     mayJoin(db, row, userId, now)
     addPlayer(db, row, userId, '', '', now)
-  })()
+  })
 }
 
 /** Signs up with a photo and a declaration (the older page's sign-up page). */
-export function joinWithPhoto(db: Database, id: number, userId: number, photo: string, declaration: string, now = nowSeconds()): void {
-  db.transaction(() => {
-    const row = mustSelection(db, id)
+export function joinWithPhoto(db: Database, id: number, userId: number, photo: string, declaration: string, now = nowSeconds()): Answer<void> {
+  return refusingTransaction(db, () => {
+    const row = selectionRow(db, id) ?? refuse('noSelection')
     mayJoin(db, row, userId, now)
     addPlayer(db, row, userId, photo, declaration, now)
-  })()
+  })
 }
 
 /** Flips the reader's collect; answers whether it is collected now. */
-export function flipCollect(db: Database, id: number, userId: number): boolean {
-  mustSelection(db, id)
+export function flipCollect(db: Database, id: number, userId: number): Answer<boolean> {
+  if (!selectionRow(db, id)) return refused('noSelection')
   const removed = db.prepare('DELETE FROM selection_collects WHERE content_id = ? AND user_id = ?').run(id, userId).changes > 0
   if (!removed) db.prepare('INSERT INTO selection_collects (content_id, user_id) VALUES (?, ?)').run(id, userId)
   return !removed

@@ -3,6 +3,7 @@ import { chinaDayStart } from './balances'
 import { nowSeconds, serviceDay } from './clock'
 import { credit, debit, payIntoCard } from './ledger'
 import { getSetting } from './settings'
+import { refuse as refuseWith, refusingTransaction, type Refused } from './refusal'
 
 // The video reward engine. Every amount, wait and status is decided here from the user's own rows
 // and the clock; what the app sends (seconds watched, a cash amount) is a claim to check, never a
@@ -28,11 +29,12 @@ export const SHARES_A_DAY = 2
 export const SHARE_SPACING_S = 300
 export const WITHDRAWALS_A_DAY = 3
 
-export class RewardRefusal extends Error {
-  constructor(msg: string, readonly data: unknown = null) {
-    super(msg)
-  }
-}
+/** What keeps an option from being withdrawn now. */
+type WithdrawalBar = 'firstOnly' | 'cashShort' | 'usedUpToday'
+/** Why a bag, the day's packet, a sign-in or a withdrawal is turned down. */
+export type RewardRefusal = 'tooSoon' | 'packetTaken' | 'signedToday' | 'noOption' | WithdrawalBar
+const refuse: (reason: RewardRefusal) => never = refuseWith
+type Answer<T> = T | Refused<RewardRefusal>
 
 const day = (now: number) => serviceDay(now * 1000)
 const DAY = 86400
@@ -152,17 +154,17 @@ export function openBox(db: Database, userId: number, reported: number, now = no
 // ---- timed bags --------------------------------------------------------------------------------------
 
 /** A timed bag of a finished ring lap: no sooner than one lap after the last; `status` false once the day's bags are used up. */
-export function timerBag(db: Database, userId: number, now = nowSeconds()): { status: boolean; goldNum: number } {
-  return db.transaction(() => {
+export function timerBag(db: Database, userId: number, now = nowSeconds()): Answer<{ status: boolean; goldNum: number }> {
+  return refusingTransaction(db, () => {
     const rules = bagRules(db)
     const d = dayRow(db, userId, now)
     if (d.bags >= rules.perDay) return { status: false, goldNum: 0 }
     // a second of slack: the ring's lap and the request's trip are measured on different clocks
-    if (d.last_bag_at !== null && now - d.last_bag_at < Math.max(1, rules.lapSeconds - 1)) throw new RewardRefusal('请稍后再领')
+    if (d.last_bag_at !== null && now - d.last_bag_at < Math.max(1, rules.lapSeconds - 1)) refuse('tooSoon')
     db.prepare('UPDATE video_reward_days SET bags = bags + 1, last_bag_at = ? WHERE user_id = ? AND day = ?').run(now, userId, day(now))
     addGold(db, userId, rules.gold, '计时红包', now)
     return { status: true, goldNum: rules.gold }
-  })()
+  })
 }
 
 // ---- daily packet ---------------------------------------------------------------------------------------
@@ -174,10 +176,10 @@ export function packetStatus(db: Database, userId: number, now = nowSeconds()): 
 }
 
 /** The day's packet, drawn here: cash of 500 to 600 fen the first time ever, 500 gold later. */
-export function takePacket(db: Database, userId: number, now = nowSeconds(), random = Math.random): { isTodayReceived: 0; isFirst: 0 | 1; cashNum: number; goldNum: number } {
-  return db.transaction(() => {
+export function takePacket(db: Database, userId: number, now = nowSeconds(), random = Math.random): Answer<{ isTodayReceived: 0; isFirst: 0 | 1; cashNum: number; goldNum: number }> {
+  return refusingTransaction(db, () => {
     const s = packetStatus(db, userId, now)
-    if (s.isTodayReceived) throw new RewardRefusal('今日红包已领取,明天再来吧', { isTodayReceived: 1 })
+    if (s.isTodayReceived) refuse('packetTaken')
     const [lo, hi] = PACKET_CASH_RANGE
     const cash = s.isFirst ? lo + Math.min(hi - lo, Math.floor(random() * (hi - lo + 1))) : 0
     const gold = s.isFirst ? 0 : PACKET_GOLD
@@ -186,7 +188,7 @@ export function takePacket(db: Database, userId: number, now = nowSeconds(), ran
     if (cash) addCash(db, userId, cash, '每日红包', now)
     if (gold) addGold(db, userId, gold, '每日红包', now)
     return { isTodayReceived: 0 as const, isFirst: s.isFirst, cashNum: cash, goldNum: gold }
-  })()
+  })
 }
 
 // ---- sign-in ---------------------------------------------------------------------------------------------
@@ -206,15 +208,15 @@ export function signStatus(db: Database, userId: number, now = nowSeconds()) {
   return { days: { day1: d(1), day2: d(2), day3: d(3) }, todayStatus: s.today === null ? 1 : 2 }
 }
 
-export function signIn(db: Database, userId: number, now = nowSeconds()): { day: number; gold: number } {
-  return db.transaction(() => {
+export function signIn(db: Database, userId: number, now = nowSeconds()): Answer<{ day: number; gold: number }> {
+  return refusingTransaction(db, () => {
     const s = signState(db, userId, now)
-    if (s.today !== null) throw new RewardRefusal('今日已签到')
+    if (s.today !== null) refuse('signedToday')
     const gold = SIGN_GOLD[s.next - 1]
     db.prepare('INSERT INTO video_reward_signs (user_id, day, streak_day, gold, signed_at) VALUES (?, ?, ?, ?, ?)').run(userId, day(now), s.next, gold, now)
     addGold(db, userId, gold, '签到', now)
     return { day: s.next, gold }
-  })()
+  })
 }
 
 // ---- share rewards ------------------------------------------------------------------------------------------
@@ -325,33 +327,35 @@ function withdrawalsToday(db: Database, userId: number, now: number): number {
   return db.prepare('SELECT COUNT(*) FROM video_prize_withdrawals WHERE user_id = ? AND created_at >= ?').pluck().get(userId, chinaDayStart(now)) as number
 }
 
-/** Why an option cannot be taken now, or null. */
-function refusal(db: Database, userId: number, o: OptionRule, now: number): string | null {
+/** What keeps an option from being taken now, or null. */
+function withdrawalBar(db: Database, userId: number, o: OptionRule, now: number): WithdrawalBar | null {
   const w = wallet(db, userId)
-  if (o.firstOnly && withdrawalsCount(db, userId) > 0) return '仅限首次提现'
-  if (w.cash_fen < o.fen) return '余额不足'
-  if (withdrawalsToday(db, userId, now) >= WITHDRAWALS_A_DAY) return '今日提现次数已用完'
+  if (o.firstOnly && withdrawalsCount(db, userId) > 0) return 'firstOnly'
+  if (w.cash_fen < o.fen) return 'cashShort'
+  if (withdrawalsToday(db, userId, now) >= WITHDRAWALS_A_DAY) return 'usedUpToday'
   return null
 }
 
+const BAR_NOTICE: Record<WithdrawalBar, string> = { firstOnly: '仅限首次提现', cashShort: '余额不足', usedUpToday: '今日提现次数已用完' }
+
 export function withdrawalOptions(db: Database, userId: number, now = nowSeconds()) {
   return WITHDRAWAL_OPTIONS.map((o) => {
-    const why = refusal(db, userId, o, now)
+    const bar = withdrawalBar(db, userId, o, now)
     return {
-      description: o.description, section: yuanText(o.fen), buttonStatus: why === null, numberId: o.numberId,
-      type: o.type, cash: yuanText(o.fen), notice: why ?? '提现',
+      description: o.description, section: yuanText(o.fen), buttonStatus: bar === null, numberId: o.numberId,
+      type: o.type, cash: yuanText(o.fen), notice: bar === null ? '提现' : BAR_NOTICE[bar],
     }
   })
 }
 
 /** Takes an option: checked again here, then paid in cash (no WeChat here) or credited to the shopping card. */
-export function withdraw(db: Database, userId: number, numberId: number, now = nowSeconds()): { sendByType: 1 | 2; money: number; type: 1 | 2 } {
-  return db.transaction(() => {
+export function withdraw(db: Database, userId: number, numberId: number, now = nowSeconds()): Answer<{ sendByType: 1 | 2; money: number; type: 1 | 2 }> {
+  return refusingTransaction(db, () => {
     const o = WITHDRAWAL_OPTIONS.find((x) => x.numberId === numberId)
-    if (!o) throw new RewardRefusal('提现金额不存在')
-    const why = refusal(db, userId, o, now)
-    if (why) throw new RewardRefusal(why === '余额不足' ? '提现余额不足' : why)
-    if (!debit(db, userId, 'videoCash', o.fen, { remark: '提现', at: now })) throw new RewardRefusal('提现余额不足')
+    if (!o) refuse('noOption')
+    const bar = withdrawalBar(db, userId, o, now)
+    if (bar) refuse(bar)
+    if (!debit(db, userId, 'videoCash', o.fen, { remark: '提现', at: now })) refuse('cashShort')
     db.prepare('INSERT INTO video_prize_withdrawals (user_id, money_fen, status, created_at, option_id, channel) VALUES (?, ?, 1, ?, ?, ?)')
       .run(userId, o.fen, now, o.numberId, o.type === 2 ? '购物卡' : '微信零钱')
     if (o.type === 2) {
@@ -359,7 +363,7 @@ export function withdraw(db: Database, userId: number, numberId: number, now = n
       return { sendByType: 2 as const, money: o.fen / 100, type: 2 as const }
     }
     return { sendByType: 1 as const, money: o.fen / 100, type: 1 as const }
-  })()
+  })
 }
 
 /** The user's withdrawals of video prizes, latest first (at most 200). */

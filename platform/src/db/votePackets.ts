@@ -6,8 +6,12 @@ import { nowSeconds } from './clock'
 import { payIntoCard } from './ledger'
 import { chinaTime, yuan } from './balances'
 import { detailRecord, detailRow } from './contentDetails'
+import { refuse as refuseWith, refusingTransaction, type Refused } from './refusal'
 
-export class VoteRefusal extends Error {}
+/** Why a vote is not counted, a packet not opened or a collect not flipped. */
+export type VoteRefusal = 'noVote' | 'ended' | 'noOption' | 'votedAlready' | 'notVoted' | 'packetTaken' | 'noPackets'
+const refuse: (reason: VoteRefusal) => never = refuseWith
+type Answer<T> = T | Refused<VoteRefusal>
 
 interface VoteRow { id: number; user_id: number; title: string; content: string; vote_content: string; images: string; ends_at: number | null; likes: number }
 
@@ -73,17 +77,17 @@ export function voteDetail(db: Database, id: number, viewerId: number | null): R
 }
 
 /** Counts one vote of a reader for one item. */
-export function poll(db: Database, id: number, itemId: number, userId: number, now = nowSeconds()): void {
-  db.transaction(() => {
+export function poll(db: Database, id: number, itemId: number, userId: number, now = nowSeconds()): Answer<void> {
+  return refusingTransaction(db, () => {
     const row = voteRow(db, id)
-    if (!row) throw new VoteRefusal('投票不存在')
-    if (row.ends_at !== null && row.ends_at > 0 && row.ends_at <= now) throw new VoteRefusal('投票已结束')
-    if (!db.prepare('SELECT 1 FROM content_vote_options WHERE content_id = ? AND option_id = ?').get(id, itemId)) throw new VoteRefusal('投票选项不存在')
-    if (votedOption(db, id, userId) !== undefined) throw new VoteRefusal('您已经投过票')
+    if (!row) refuse('noVote')
+    if (row.ends_at !== null && row.ends_at > 0 && row.ends_at <= now) refuse('ended')
+    if (!db.prepare('SELECT 1 FROM content_vote_options WHERE content_id = ? AND option_id = ?').get(id, itemId)) refuse('noOption')
+    if (votedOption(db, id, userId) !== undefined) refuse('votedAlready')
     db.prepare('INSERT INTO content_votes (content_id, user_id, option_id) VALUES (?, ?, ?)').run(id, userId, itemId)
     db.prepare('INSERT OR REPLACE INTO vote_poll_times (content_id, user_id, voted_at) VALUES (?, ?, ?)').run(id, userId, now)
     db.prepare('UPDATE content_vote_options SET votes = votes + 1 WHERE content_id = ? AND option_id = ?').run(id, itemId)
-  })()
+  })
 }
 
 /**
@@ -102,30 +106,30 @@ export function drawPacket(leftFen: number, leftPackets: number, rand: () => num
 export type PacketAnswer = { receiveResult: '1'; bonusNum: string } | { receiveResult: '0'; bonusNum: 0 }
 
 /** Opens a packet for a reader whose vote was counted; a pool that is used up answers a miss. */
-export function receivePacket(db: Database, id: number, userId: number, now = nowSeconds(), rand: () => number = Math.random): PacketAnswer {
-  return db.transaction((): PacketAnswer => {
-    if (!voteRow(db, id)) throw new VoteRefusal('投票不存在')
-    if (votedOption(db, id, userId) === undefined) throw new VoteRefusal('投票后才能领取红包')
-    if (db.prepare('SELECT 1 FROM vote_bonus_receipts WHERE content_id = ? AND user_id = ?').get(id, userId)) throw new VoteRefusal('您已领取过该红包')
+export function receivePacket(db: Database, id: number, userId: number, now = nowSeconds(), rand: () => number = Math.random): Answer<PacketAnswer> {
+  return refusingTransaction(db, (): PacketAnswer => {
+    if (!voteRow(db, id)) refuse('noVote')
+    if (votedOption(db, id, userId) === undefined) refuse('notVoted')
+    if (db.prepare('SELECT 1 FROM vote_bonus_receipts WHERE content_id = ? AND user_id = ?').get(id, userId)) refuse('packetTaken')
     const pool = poolOf(db, id)
-    if (!pool) throw new VoteRefusal('该投票没有红包')
+    if (!pool) refuse('noPackets')
     const fen = drawPacket(pool.left_fen, pool.left_packets, rand)
     if (fen <= 0) return { receiveResult: '0', bonusNum: 0 }
     db.prepare('UPDATE vote_bonus_pools SET left_fen = left_fen - ?, left_packets = left_packets - 1 WHERE content_id = ?').run(fen, id)
     db.prepare('INSERT INTO vote_bonus_receipts (content_id, user_id, amount_fen, time) VALUES (?, ?, ?, ?)').run(id, userId, fen, now)
     payIntoCard(db, userId, fen, { goods: ['投票红包'], at: now })
     return { receiveResult: '1', bonusNum: yuanText(fen) }
-  })()
+  })
 }
 
 /** Flips a reader's collect of a vote; answers whether it is collected now. */
-export function flipVoteCollect(db: Database, id: number, userId: number, now = nowSeconds()): boolean {
-  return db.transaction(() => {
-    if (!voteRow(db, id)) throw new VoteRefusal('投票不存在')
+export function flipVoteCollect(db: Database, id: number, userId: number, now = nowSeconds()): Answer<boolean> {
+  return refusingTransaction(db, () => {
+    if (!voteRow(db, id)) refuse('noVote')
     const removed = db.prepare('DELETE FROM vote_collects WHERE content_id = ? AND user_id = ?').run(id, userId).changes > 0
     if (!removed) db.prepare('INSERT INTO vote_collects (content_id, user_id, created_at) VALUES (?, ?, ?)').run(id, userId, now)
     return !removed
-  })()
+  })
 }
 
 /** Who opened the vote's packets, latest first. */

@@ -31,15 +31,18 @@ export class ServiceError extends Error {
   }
 }
 
-/** The code and text a route gives each reason a repository may refuse with; a text alone has code 1. */
-export type RefusalTexts<R extends string> = Record<R, string | readonly [code: number, text: string]>
+/**
+ * The code and text (and the data, if any) a route gives each reason a repository may refuse with;
+ * a text alone has code 1.
+ */
+export type RefusalTexts<R extends string> = Record<R, string | readonly [code: number, text: string, data?: unknown]>
 
 /** A repository's result, or its refusal answered as the failure envelope the route chose for it. */
 export function unlessRefused<T, R extends string>(result: T | Refused<R>, texts: RefusalTexts<R>): T {
   if (!isRefused(result)) return result
   const said = texts[result.refused as R]
-  const [code, msg] = typeof said === 'string' ? [1, said] : said
-  throw new ServiceError(code, msg)
+  const [code, msg, data = null] = typeof said === 'string' ? [1, said] : said
+  throw new ServiceError(code, msg, data)
 }
 
 /** A request refused for its own shape (a cut-off body), answered with `status` and the envelope. */

@@ -41,7 +41,7 @@ export interface Field<T> {
   read(p: Record<string, unknown>, name: string): T
 }
 
-const refuse = (msg: string): never => {
+const badForm = (msg: string): never => {
   throw new ServiceError(FORM_CODE, msg)
 }
 const isAbsent = (v: unknown): boolean => v === undefined || v === null || v === ''
@@ -51,8 +51,8 @@ const own = (name: string) => [name]
 /** A scalar field's value, refused as a list or a record; undefined when absent. */
 function scalar(p: Record<string, unknown>, name: string, required: boolean): unknown {
   const v = p[name]
-  if (isAbsent(v)) return required ? refuse(missingMsg(name)) : undefined
-  if (!isScalar(v)) refuse(badTypeMsg(name))
+  if (isAbsent(v)) return required ? badForm(missingMsg(name)) : undefined
+  if (!isScalar(v)) badForm(badTypeMsg(name))
   return v
 }
 
@@ -63,7 +63,7 @@ const wholeOf = (v: unknown, fallback: number): number => {
 }
 
 function bounded(n: number, name: string, min?: number, max?: number): number {
-  if ((min !== undefined && n < min) || (max !== undefined && n > max)) refuse(outOfRangeMsg(name))
+  if ((min !== undefined && n < min) || (max !== undefined && n > max)) badForm(outOfRangeMsg(name))
   return n
 }
 
@@ -88,7 +88,7 @@ export function whole<D extends number | null = number>(options: WholeOptions<D>
       const v = scalar(p, name, required)
       if (options.absent !== undefined && (v === undefined || (typeof v === 'string' && v.trim() === ''))) return options.absent
       const n = wholeOf(v, NaN)
-      if (Number.isNaN(n)) return required ? refuse(badTypeMsg(name)) : (options.default as D)
+      if (Number.isNaN(n)) return required ? badForm(badTypeMsg(name)) : (options.default as D)
       return bounded(n, name, options.min, options.max)
     },
   }
@@ -136,7 +136,7 @@ export function wholes(options: { default?: number; positive?: boolean; unique?:
       const items = Array.isArray(v) ? v
         : v && typeof v === 'object' ? Object.values(v)
           : options.single && !isAbsent(v) ? [v] : []
-      if (options.max !== undefined && items.length > options.max) refuse(outOfRangeMsg(name))
+      if (options.max !== undefined && items.length > options.max) badForm(outOfRangeMsg(name))
       let out = items.map((x) => wholeOf(x, fallback))
       if (options.positive) out = out.filter((n) => n > 0)
       return options.unique ? [...new Set(out)] : out
@@ -185,7 +185,7 @@ export function text(options: TextOptions = {}): Field<string> {
       if (scalar(p, name, required) === undefined) return options.default ?? ''
       const t = asText(v, options.default ?? '')
       // code units bound the work before anything counts characters
-      if (t.length > max * 2 || charCount(t) > max) refuse(tooLongMsg(name, max))
+      if (t.length > max * 2 || charCount(t) > max) badForm(tooLongMsg(name, max))
       return options.filled ? filledText(t) : t
     },
   }
@@ -211,7 +211,7 @@ export function list(options: { max?: number } = {}): Field<unknown[]> {
     read(p, name) {
       const v = p[name]
       if (!Array.isArray(v)) return []
-      if (options.max !== undefined && v.length > options.max) refuse(outOfRangeMsg(name))
+      if (options.max !== undefined && v.length > options.max) badForm(outOfRangeMsg(name))
       return v
     },
   }
@@ -254,7 +254,7 @@ export function any(options: { max?: number } = {}): Field<unknown> {
 /** A field's value as sent, text past `max` characters refused. */
 function within(p: Record<string, unknown>, name: string, max: number): unknown {
   const v = p[name]
-  if (typeof v === 'string' && v.length > max) refuse(tooLongMsg(name, max))
+  if (typeof v === 'string' && v.length > max) badForm(tooLongMsg(name, max))
   return v
 }
 
@@ -388,7 +388,7 @@ export function records<S extends Shape>(shape: S, options: { max?: number } = {
     read(p, name) {
       const v = p[name]
       const items: unknown[] = Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : []
-      if (options.max !== undefined && items.length > options.max) refuse(outOfRangeMsg(name))
+      if (options.max !== undefined && items.length > options.max) badForm(outOfRangeMsg(name))
       return items.map((x) => item.read(x && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : {}))
     },
   }

@@ -3,10 +3,18 @@
 // unread message on every system conversation; 10002 gets a few of each.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../clock'
-import { addComment, addReply } from '../comments'
+import { addComment, addReply as answeredReply } from '../comments'
+import { isRefused } from '../refusal'
 import { postSystemNotice } from '../../im/messages'
 
 const HOUR = 3600
+
+/** A seeded reply; the seed names only comments it wrote, so a refusal is a broken seed. */
+function addReply(...args: Parameters<typeof answeredReply>): number {
+  const id = answeredReply(...args)
+  if (isRefused(id)) throw new Error(`seed reply: ${id.refused}`)
+  return id
+}
 
 function notices(db: Database, now: number): void {
   const put = db.prepare('INSERT INTO message_notices (user_id, par_type, type, title, content, url, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')

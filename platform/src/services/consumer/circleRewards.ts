@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { chinaTime } from '../../db/balances'
-import { checkOpenReward, openReward, topThreeBonus, withdrawRewards } from '../../db/circleRewards'
+import { checkOpenReward, openReward, topThreeBonus, withdrawRewards, type WithdrawRefusal } from '../../db/circleRewards'
 import { requireUser } from '../../plugins/auth'
-import { ok, ServiceError } from '../../plugins/envelope'
+import { ok, type RefusalTexts, ServiceError, unlessRefused } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
 import { circleWithdrawalsOf } from '../../db/circleLists'
 
@@ -10,6 +10,12 @@ import { circleWithdrawalsOf } from '../../db/circleLists'
 const MAX_CIRCLES = 20
 
 const CHANNELS: Record<number, string> = { 1: '微信零钱', 2: '购物卡余额' }
+
+const WITHDRAW_REFUSED: RefusalTexts<WithdrawRefusal> = {
+  noReward: '没有可提现的奖励',
+  withdrawnAlready: [1067, '奖励已提现，请勿重复提现'],
+  notOpened: '请先开启奖励',
+}
 
 /** The end of a circle: the reward check, opening it, the payout summary, the withdrawal and its records. */
 export default async function circleRewards(app: FastifyInstance): Promise<void> {
@@ -38,9 +44,10 @@ export default async function circleRewards(app: FastifyInstance): Promise<void>
     const asked = withdrawalToWeChatForm.of(request).agentCircles.slice(0, MAX_CIRCLES + 1)
     const ids = [...new Set(asked.filter((id) => id > 0))]
     if (ids.length === 0 || asked.length > MAX_CIRCLES) throw new ServiceError(1, '参数错误')
-    const outcome = withdrawRewards(app.db, user.id, ids)
-    if (outcome.code !== 0) throw new ServiceError(outcome.code, outcome.msg, outcome.data)
-    return ok(outcome.data, outcome.msg)
+    const { channel, ...data } = unlessRefused(withdrawRewards(app.db, user.id, ids), WITHDRAW_REFUSED)
+    // paid to the card all the same: the app tells it apart by the code
+    if (channel === 'card') throw new ServiceError(1068, '奖励以购物卡形式已发放', data)
+    return ok(data, '提现成功')
   })
 
   // the records are always the caller's own, whatever user id the form names

@@ -2,13 +2,14 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { circleOf, getCircle, isRunning, memberOf, progress, ranking } from '../../db/circles'
 import { expectedReward } from '../../db/circleRewards'
-import { openedBoxes, openPersonalBox, personalBoxTerms, todayActivity } from '../../db/circleTasks'
+import { type BoxRefusal, openedBoxes, openPersonalBox, personalBoxTerms, todayActivity } from '../../db/circleTasks'
 import { currentUser, requireUser } from '../../plugins/auth'
-import { ok, ServiceError } from '../../plugins/envelope'
+import { ok, type RefusalTexts, ServiceError, unlessRefused } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
 import { runningCircleIdsLedBy } from '../../db/circleLists'
 
 const NOT_IN_CIRCLE = '您还未加入福利社'
+const BOX_REFUSED: RefusalTexts<BoxRefusal> = { notInCircle: NOT_IN_CIRCLE, boxNotReached: '该宝箱任务未达成', boxOpened: '该宝箱已开启' }
 
 /** The most circles the welfare-club tab lists for one agent. */
 const MAX_AGENT_CIRCLES = 50
@@ -57,9 +58,7 @@ export default async function circleTaskInfo(app: FastifyInstance): Promise<void
     if (type !== 0) throw new ServiceError(1, '参数错误')
     const level = p.boxLevel
     if (level < 1 || level > 3) throw new ServiceError(1, '参数错误')
-    const outcome = openPersonalBox(db, c.id, user.id, level)
-    if ('refused' in outcome) throw new ServiceError(1, outcome.refused)
-    return ok({ prize: outcome })
+    return ok({ prize: unlessRefused(openPersonalBox(db, c.id, user.id, level), BOX_REFUSED) })
   })
 
   // the agent's running circles; a user already in one of them is told which (status 1)

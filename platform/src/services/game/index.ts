@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { findRoomOf, leaveRooms, removeJoiner, roomStatus } from '../../db/gameRooms'
-import { createRoom, endRound, GameError, gameCatalogue, gameListOf, joinRoom, openRoom, roomOfUser, startRoom } from '../../db/games'
+import { createRoom, endRound, gameCatalogue, gameListOf, joinRoom, openRoom, roomOfUser, startRoom, type GameRefusal } from '../../db/games'
 import { mayUseRoomKey } from '../../db/roomRights'
 import { nameAndPhoneOf } from '../../db/users'
 import { leaveQueue, settleMeleeRound } from '../../db/melee'
 import { p2pTopic, roomListTopic } from '../../mqtt/broker'
 import { requireUser } from '../../plugins/auth'
-import { ok, ServiceError } from '../../plugins/envelope'
+import { ok, type RefusalTexts, ServiceError, unlessRefused } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
 import { gamePage } from './gamePage'
 import { meleeGame } from './melee'
@@ -18,13 +18,16 @@ const roomKey = (v: string): string => {
   return /^[\w-]{1,64}$/.test(key) ? key : ''
 }
 
-function guarded<T>(run: () => T): T {
-  try {
-    return run()
-  } catch (err) {
-    if (err instanceof GameError) throw new ServiceError(err.code, err.message)
-    throw err
-  }
+const REFUSED: RefusalTexts<GameRefusal> = {
+  noRoom: [1001, '房间不存在'],
+  ownRoom: [1209, '您已在房间中'],
+  seatedAlready: [1203, '您已在房间中'],
+  inQueue: [1004, '您正在队伍中'],
+  roomFull: [1205, '房间已满'],
+  noGame: '游戏不存在',
+  feeShort: [1201, '抵扣金不足'],
+  noJoiner: [1206, '还没有玩家加入'],
+  joinerNotReady: [1207, '对方还未准备'],
 }
 
 /**
@@ -75,7 +78,7 @@ export default async function game(app: FastifyInstance): Promise<void> {
     const gameId = p.gameId
     if (!ccId || gameId <= 0) throw new ServiceError(1, '参数错误')
     requireRoomRight(app.db, user.id, ccId, [1, '无权在此发起游戏'])
-    guarded(() => createRoom(app.db, user.id, ccId, gameId))
+    unlessRefused(createRoom(app.db, user.id, ccId, gameId), REFUSED)
     publishList(ccId)
     return ok(null, '创建成功')
   })
@@ -93,7 +96,7 @@ export default async function game(app: FastifyInstance): Promise<void> {
     const ccId = roomKey(p.ccId)
     if (!ccId) throw new ServiceError(1, '参数错误')
     requireRoomRight(app.db, user.id, ccId)
-    guarded(() => joinRoom(app.db, user.id, ccId, p.createUserId, p.gameId))
+    unlessRefused(joinRoom(app.db, user.id, ccId, p.createUserId, p.gameId), REFUSED)
     publishList(ccId)
     return ok(null, '加入成功')
   })
@@ -105,7 +108,7 @@ export default async function game(app: FastifyInstance): Promise<void> {
     const ccId = roomKey(p.ccId)
     if (!ccId) throw new ServiceError(1, '参数错误')
     // the seats are held to the room's rule inside, so a seat whose right is gone is freed as well
-    const result = guarded(() => startRoom(app.db, user.id, ccId, p.gameId))
+    const result = unlessRefused(startRoom(app.db, user.id, ccId, p.gameId), REFUSED)
     publishList(ccId)
     if (result.kind === 'seatLost') throw result.roomGone ? new ServiceError(1001, '房间不存在') : new ServiceError(1206, '还没有玩家加入')
     if (result.kind === 'ready') return ok({ isReady: result.ready ? 1 : 0 })
@@ -169,7 +172,7 @@ export default async function game(app: FastifyInstance): Promise<void> {
     const p = openRoomForm.of(request)
     const ccId = roomKey(p.ccId)
     if (!ccId) throw new ServiceError(1, '参数错误')
-    const room = guarded(() => openRoom(app.db, user.id, ccId, p.gameId))
+    const room = unlessRefused(openRoom(app.db, user.id, ccId, p.gameId), REFUSED)
     publishList(ccId)
     // a group page's chat hears of it; an IM chat's room (neither named) has no such chat
     if (p.circleId <= 0 && p.groupId <= 0) return ok({ roomId: room.id })

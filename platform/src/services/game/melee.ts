@@ -1,19 +1,17 @@
 // The melee's calls: the lobby, the login reward, the season rewards, the queue that pairs two
 // players (a start message to both), the result of a round, the ranking and the stage rewards.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { claimLoginAward, lobbyOf, loginAwardOf, MeleeError, meleeResultOf, queueOrMatch, rankingOf, seasonAwards, takeStageRewards } from '../../db/melee'
+import { claimLoginAward, lobbyOf, loginAwardOf, type MeleeRefusal, meleeResultOf, queueOrMatch, rankingOf, seasonAwards, takeStageRewards } from '../../db/melee'
 import { p2pTopic } from '../../mqtt/broker'
 import { requireUser } from '../../plugins/auth'
-import { ok, ServiceError } from '../../plugins/envelope'
+import { ok, type RefusalTexts, ServiceError, unlessRefused } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
 
-function guarded<T>(run: () => T): T {
-  try {
-    return run()
-  } catch (err) {
-    if (err instanceof MeleeError) throw new ServiceError(err.code, err.message)
-    throw err
-  }
+// 1203 is the app's "queued" too
+const REFUSED: RefusalTexts<MeleeRefusal> = {
+  queuedAlready: [1203, '正在匹配中'],
+  moneyShort: [1201, '抵扣金不足'],
+  claimedToday: '今日已领取',
 }
 
 export function meleeGame(app: FastifyInstance, roundUrl: (request: FastifyRequest, roundId: number, playKey: string) => string): void {
@@ -25,7 +23,7 @@ export function meleeGame(app: FastifyInstance, roundUrl: (request: FastifyReque
   app.post('/SmallGame/Melee/loginAward', loginAwardForm.route(), async (request) => {
     const user = requireUser(request)
     const action = loginAwardForm.of(request).action
-    if (action === 'getAward') guarded(() => claimLoginAward(db, user.id))
+    if (action === 'getAward') unlessRefused(claimLoginAward(db, user.id), REFUSED)
     else if (action !== 'getAwardInfo') throw new ServiceError(1, '参数错误')
     return ok(loginAwardOf(db, user.id))
   })
@@ -37,7 +35,7 @@ export function meleeGame(app: FastifyInstance, roundUrl: (request: FastifyReque
 
   app.post('/SmallGame/Daluandou/startGame', field.noFields.route(), async (request) => {
     const user = requireUser(request)
-    const match = guarded(() => queueOrMatch(db, user.id))
+    const match = unlessRefused(queueOrMatch(db, user.id), REFUSED)
     if (!match) return ok(null, '匹配中')
     const gameIndexUrl = roundUrl(request, match.roundId, match.playKey)
     for (const id of match.players) app.gameBroker.publish(p2pTopic(id), { gameIndexUrl })

@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { nowSeconds } from '../../db/clock'
-import { leadRefusal, vipInfo, type Refusal } from '../../db/groupRights'
+import { leadRefusal, vipInfo } from '../../db/groupRights'
 import { requireUser } from '../../plugins/auth'
-import { ok, ServiceError } from '../../plugins/envelope'
+import { ok, ServiceError, unlessRefused } from '../../plugins/envelope'
 import { filledText } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import {
@@ -17,6 +17,7 @@ import {
 import { windowEntryCount } from '../../db/windowGoods'
 import { columnRecord, type ColumnSettings } from './socialHome'
 import { charCount } from '../../plugins/chars'
+import { GROUP_REFUSED } from './groupRightTexts'
 
 /** New top columns a level grants, by attribute (1 精华, 2 动态); none without a level. */
 export const COLUMN_QUOTAS: Record<number, { jh: number; dt: number }> = { 1: { jh: 3, dt: 12 }, 2: { jh: 5, dt: 20 } }
@@ -32,9 +33,6 @@ const LAYOUTS_TOP = [0, 2, 3, 1, 6, 5, 4, 7]
 const LAYOUTS_SUB = [0, 2]
 const POST_KINDS = ['2', '3', '5', '7', '6', '1', '4', '8']
 
-const refuse = (r: Refusal | null): void => {
-  if (r) throw new ServiceError(r.code, r.msg)
-}
 const chars = (s: string) => charCount(s)
 const switchOf = (n: number, name: string): number => {
   if (n !== 1 && n !== 2) throw new ServiceError(1, `${name}无效`)
@@ -69,7 +67,7 @@ const postsUnder = postsUnderColumn
 
 /** The chat form's size and joining rule, for the group's owner and deputies. */
 export function setChatLimits(db: Database, qunId: string, groupId: number, userId: number, p: field.FormOf<typeof chatLimitFields>): void {
-  refuse(leadRefusal(db, groupId, userId))
+  unlessRefused(leadRefusal(db, groupId, userId), GROUP_REFUSED)
   const limit = p.qunLimit
   if (limit !== undefined && limit !== 100 && limit !== 200) throw new ServiceError(1, '人数限制只能是100或200')
   const check = p.checkSwitch === undefined ? undefined : switchOf(p.checkSwitch, '审核开关')
@@ -92,7 +90,7 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
     const user = requireUser(request)
     const p = form.of(request)
     const groupId = p.groupId as number
-    refuse(leadRefusal(db, groupId, user.id))
+    unlessRefused(leadRefusal(db, groupId, user.id), GROUP_REFUSED)
     return { p, groupId, userId: user.id }
   }
   function column(groupId: number, columnId: number) {

@@ -1,19 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { nowSeconds } from '../../db/clock'
-import { groupIdentity, identityRefusal, removalRefusal, verdictRefusal, type Refusal } from '../../db/groupRights'
+import { groupIdentity, identityRefusal, removalRefusal, verdictRefusal } from '../../db/groupRights'
 import {
   activeText, contentColumnIds, groupPeople, joinRequests, leaveGroup, letterSections, moderatedColumnNames, setIdentity, settleRequest, waitingRequestCount,
 } from '../../db/groupMembers'
 import { groupExists, setGroupNotice } from '../../db/socialGroups'
 import * as field from '../../plugins/formShape'
 import { requireUser } from '../../plugins/auth'
-import { ok, ServiceError } from '../../plugins/envelope'
+import { ok, ServiceError, unlessRefused } from '../../plugins/envelope'
 import { charCount } from '../../plugins/chars'
+import { GROUP_REFUSED } from './groupRightTexts'
 
 export const NOTICE_MAX = 200
-const refuse = (r: Refusal | null): void => {
-  if (r) throw new ServiceError(r.code, r.msg)
-}
 
 /** Member management of a social group: counts, managers, members by letter, applications and the changes managers make. */
 export default async function groupMembers(app: FastifyInstance): Promise<void> {
@@ -76,7 +74,7 @@ export default async function groupMembers(app: FastifyInstance): Promise<void> 
   app.post('/GroupManage/replyJoin', replyJoinForm.route(), async (request) => {
     const p = replyJoinForm.of(request)
     const c = caller(request, p.groupId)
-    refuse(verdictRefusal(c.identity))
+    unlessRefused(verdictRefusal(c.identity), GROUP_REFUSED)
     const verdict = p.check
     if (verdict !== 'agree' && verdict !== 'reject') throw new ServiceError(1, '审核结果不正确')
     if (!settleRequest(db, c.groupId, p.userId, verdict === 'agree', nowSeconds())) throw new ServiceError(1, '该申请已处理')
@@ -88,7 +86,7 @@ export default async function groupMembers(app: FastifyInstance): Promise<void> 
     const p = removeUserForm.of(request)
     const c = caller(request, p.groupId)
     const target = p.removeUserId
-    refuse(removalRefusal(c.identity, groupIdentity(db, c.groupId, target)))
+    unlessRefused(removalRefusal(c.identity, groupIdentity(db, c.groupId, target)), GROUP_REFUSED)
     leaveGroup(db, c.groupId, target)
     return ok(null, '移除成功')
   })
@@ -112,7 +110,7 @@ export default async function groupMembers(app: FastifyInstance): Promise<void> 
     const c = caller(request, p.groupId)
     const target = p.userId
     const to = p.setIdentity
-    refuse(identityRefusal(c.identity, groupIdentity(db, c.groupId, target), to))
+    unlessRefused(identityRefusal(c.identity, groupIdentity(db, c.groupId, target), to), GROUP_REFUSED)
     let columns: number[] = []
     if (to === 3) {
       const asked = p.columnConfig.slice(0, 51)

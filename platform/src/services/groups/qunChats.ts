@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../../db/clock'
-import { chatManageRefusal, groupIdentity, type Refusal } from '../../db/groupRights'
+import { chatManageRefusal, groupIdentity } from '../../db/groupRights'
 import {
   addChatApplication, addInviteCode, chatAdminIds, chatAvatars, chatClassOf, chatNicknameOf, chatOf, chatSize, chatStartedAt, disbandChat, enterChat,
   hasWaitingChatApplication, inChat, inviteByCode, keptInviteCode, leaveChat, qunIdentity, setChatNickname, type Chat,
@@ -11,18 +11,15 @@ import { groupLeaderId } from '../../db/socialGroups'
 import { nameAndAvatarOf, nicknameOf } from '../../db/users'
 import { postSystemNotice } from '../../im/messages'
 import { requireUser } from '../../plugins/auth'
-import { ok, ServiceError } from '../../plugins/envelope'
+import { ok, ServiceError, unlessRefused } from '../../plugins/envelope'
 import { filledText } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { charCount } from '../../plugins/chars'
+import { GROUP_REFUSED } from './groupRightTexts'
 
 const NICKNAME_MAX = 10
 const REASON_MAX = 100
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789'
-const refuse = (r: Refusal | null): void => {
-  if (r) throw new ServiceError(r.code, r.msg)
-}
-
 const newCode = (): string => Array.from({ length: 14 }, () => CODE_LETTERS[randomInt(CODE_LETTERS.length)]).join('')
 
 /** The group's or chat's invite code, made on first ask; the first asker is the inviter it names. */
@@ -117,7 +114,7 @@ export default async function qunChats(app: FastifyInstance): Promise<void> {
   // the members keep the conversation, as of any disbanded chat
   app.post('/QunManage/destroyQun', chatForm.route(), async (request) => {
     const c = inChatOf(request)
-    refuse(chatManageRefusal(c.identity))
+    unlessRefused(chatManageRefusal(c.identity), GROUP_REFUSED)
     if (qunClass(c.chat.qunId) === 0) throw new ServiceError(1, '该群聊不能解散')
     disbandChat(db, c.chat, nowSeconds())
     return ok(null, '解散成功')

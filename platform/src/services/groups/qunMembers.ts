@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { nowSeconds } from '../../db/clock'
-import { chatManageRefusal, chatOwnerRefusal, chatRemovalRefusal, type Refusal } from '../../db/groupRights'
+import { chatManageRefusal, chatOwnerRefusal, chatRemovalRefusal } from '../../db/groupRights'
 import {
   chatLeaderPerson, chatOf, chatPeople, chatRow, daysSince, leaveChat, letterSections, qunIdentity, renameChat, setChatNotice, setChatOwner,
   settleChatApplication, type Chat,
@@ -9,14 +9,11 @@ import { groupLeaderId } from '../../db/socialGroups'
 import * as field from '../../plugins/formShape'
 import { requireUser } from '../../plugins/auth'
 import { chatLimitFields, setChatLimits } from './columnEditor'
-import { ok, ServiceError } from '../../plugins/envelope'
+import { ok, ServiceError, unlessRefused } from '../../plugins/envelope'
 import { charCount } from '../../plugins/chars'
+import { GROUP_REFUSED } from './groupRightTexts'
 
 const NOTICE_MAX = 200
-const refuse = (r: Refusal | null): void => {
-  if (r) throw new ServiceError(r.code, r.msg)
-}
-
 /** A moment as the member card shows it: "YYYY-MM-DD HH:mm", China time. */
 export const cardTime = (at: number): string => (at > 0 ? new Date((at + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ') : '')
 
@@ -32,7 +29,7 @@ export default async function qunMembers(app: FastifyInstance): Promise<void> {
   }
   const administrator = (request: FastifyRequest, qunId: string) => {
     const c = caller(request, qunId)
-    refuse(chatManageRefusal(c.identity))
+    unlessRefused(chatManageRefusal(c.identity), GROUP_REFUSED)
     return c
   }
   const rows = (chat: Chat) => {
@@ -97,7 +94,7 @@ export default async function qunMembers(app: FastifyInstance): Promise<void> {
     const p = memberForm.of(request)
     const c = caller(request, p.qunId)
     const target = p.userId
-    refuse(chatOwnerRefusal(c.identity, qunIdentity(db, c.chat, target)))
+    unlessRefused(chatOwnerRefusal(c.identity, qunIdentity(db, c.chat, target)), GROUP_REFUSED)
     setChatOwner(db, c.chat.qunId, target)
     return ok(null, '群主设置成功')
   })
@@ -108,7 +105,7 @@ export default async function qunMembers(app: FastifyInstance): Promise<void> {
     const p = removeQunUserForm.of(request)
     const c = caller(request, p.qunId)
     const target = p.removeUserId
-    refuse(chatRemovalRefusal(c.identity, qunIdentity(db, c.chat, target)))
+    unlessRefused(chatRemovalRefusal(c.identity, qunIdentity(db, c.chat, target)), GROUP_REFUSED)
     leaveChat(db, c.chat, target)
     return ok(null, '移除成功')
   })

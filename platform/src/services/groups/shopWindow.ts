@@ -11,8 +11,9 @@ import {
 import { windowOrdersOf } from '../../db/windowCredit'
 import { columnEffectInGroup } from '../../db/socialGroups'
 import { currentUser, requireUser } from '../../plugins/auth'
-import { ok, ServiceError } from '../../plugins/envelope'
+import { ok, ServiceError, unlessRefused } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
+import { GROUP_REFUSED } from './groupRightTexts'
 
 export const WINDOW_EFFECT = 4
 /** Goods one add may carry. */
@@ -86,8 +87,7 @@ export default async function shopWindow(app: FastifyInstance): Promise<void> {
     const user = requireUser(request)
     const p = form.of(request)
     const groupId = p.groupId as number
-    const refusal = leadRefusal(db, groupId, user.id)
-    if (refusal) throw new ServiceError(refusal.code, refusal.msg)
+    unlessRefused(leadRefusal(db, groupId, user.id), GROUP_REFUSED)
     return { p, groupId }
   }
 
@@ -144,8 +144,7 @@ export default async function shopWindow(app: FastifyInstance): Promise<void> {
   app.post('/Column/getShopWindowList', shopWindowListForm.route(), async (request) => {
     const p = shopWindowListForm.of(request)
     const groupId = p.groupId
-    const refusal = browseRefusal(db, groupId, currentUser(request)?.id ?? null)
-    if (refusal) throw new ServiceError(refusal.code, refusal.msg)
+    unlessRefused(browseRefusal(db, groupId, currentUser(request)?.id ?? null), GROUP_REFUSED)
     const c = windowColumn(db, groupId, p.columnId)
     const business = businessAsked(p.businessType, true)
     const { limit, offset } = p.paging

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { columnRights, postRefusal, vipInfo } from '../../db/groupRights'
+import { refused } from '../../db/refusal'
 import { BEST_COLUMN, PAID_COLUMN, WATERFALL_COLUMN } from '../../db/seed/socialHomeSeed'
 import { buildTestApp, call } from '../../testing'
 
@@ -26,8 +27,8 @@ describe('rights by identity', () => {
 
   it('keeps 精华 posting to managers and paid columns to a running level', () => {
     expect(postRefusal(app.db, 1, 10001, BEST_COLUMN)).toBeNull()
-    expect(postRefusal(app.db, 1, 10002, BEST_COLUMN)).toMatchObject({ code: 1 })
-    expect(postRefusal(app.db, 1, 10005, 11)).toMatchObject({ code: 1 })
+    expect(postRefusal(app.db, 1, 10002, BEST_COLUMN)).toEqual(refused('bestForManagers'))
+    expect(postRefusal(app.db, 1, 10005, 11)).toEqual(refused('joinFirst'))
     expect(postRefusal(app.db, 1, 10002, PAID_COLUMN)).toBeNull()
   })
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import {
-  addComment, addReply, checkedText, commentCounts, commentTotal, CommentRefused, commentWriterOf, deleteComment, flipCommentLike, listComments,
+  addComment, addReply, checkedText, commentCounts, commentTotal, commentWriterOf, deleteComment, flipCommentLike, listComments,
   targetContent, thread, type CommentTargetKind, type TargetContent,
 } from '../../db/comments'
 import { addForward, contentKindOf, flipContentLike, likesContent } from '../../db/contents'
@@ -11,13 +11,15 @@ import { isGroupMember } from '../../db/groupMembers'
 import { nowSeconds } from '../../db/clock'
 import { CONTENT_EFFECTS, postRefusal } from '../../db/groupRights'
 import { currentUser, requireUser } from '../../plugins/auth'
-import { ok, ServiceError } from '../../plugins/envelope'
+import { ok, ServiceError, unlessRefused } from '../../plugins/envelope'
 import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { RATE_CODE } from '../../plugins/limits'
 import { reportFeedItem } from './homeFeed'
+import { COMMENT_REFUSED } from './commentTexts'
 import { tellUser } from '../../db/userNotices'
 import * as field from '../../plugins/formShape'
+import { GROUP_REFUSED } from '../groups/groupRightTexts'
 
 /** The comment calls of each kind: the path's controller and the field that names the target. */
 const COMMENT_KINDS: { controller: string; kind: CommentTargetKind; field: string; countPath: string }[] = [
@@ -40,15 +42,6 @@ const DAY_S = 86400
 
 /** Forward numbers → the kind forwarded. */
 const FORWARD_KINDS: Record<number, string> = { 1: 'article', 2: 'vblog', 3: 'vot', 4: 'elect', 5: 'question', 6: 'campaign', 7: 'smallVideo', 8: 'longVideo' }
-
-function refusal<T>(run: () => T): T {
-  try {
-    return run()
-  } catch (e) {
-    if (e instanceof CommentRefused) throw new ServiceError(e.code, e.message)
-    throw e
-  }
-}
 
 /** Tells a user through a system account what someone else did to their content or comment. */
 function notify(db: Database, account: string, to: number, from: { id: number }, message: string): void {
@@ -102,7 +95,7 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       const user = requireUser(request)
       const p = addReplyForm.of(request)
       const t = target(p)
-      const id = refusal(() => addComment(app.db, k.kind, t.id, user.id, checkedText(app.db, p.content)))
+      const id = addComment(app.db, k.kind, t.id, user.id, unlessRefused(checkedText(app.db, p.content), COMMENT_REFUSED))
       notify(app.db, 'comment', t.content.authorId, user, `${user.nickname}评论了你的内容`)
       // a long video answers the new id inside a record
       return ok(k.kind === 'longVideo' ? { replyId: id } : id)
@@ -113,7 +106,7 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       const user = requireUser(request)
       const p = reReplyForm.of(request)
       const t = target(p)
-      const id = refusal(() => addReply(app.db, k.kind, t.id, user.id, checkedText(app.db, p.content), p.replyId, p.replyReId))
+      const id = unlessRefused(addReply(app.db, k.kind, t.id, user.id, unlessRefused(checkedText(app.db, p.content), COMMENT_REFUSED), p.replyId, p.replyReId), COMMENT_REFUSED)
       notify(app.db, 'comment', commentWriterOf(app.db, p.replyReId || p.replyId), user, `${user.nickname}回复了你的评论`)
       return ok(id)
     })
@@ -140,7 +133,7 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       const id = askedId(p[k.field], p.questioId, p.answerId)
       const replyId = p.replyId
       if (id <= 0 || !targetContent(app.db, k.kind, id)) throw new ServiceError(1, '内容不存在')
-      const liked = refusal(() => flipCommentLike(app.db, k.kind, id, replyId, user.id))
+      const liked = unlessRefused(flipCommentLike(app.db, k.kind, id, replyId, user.id), COMMENT_REFUSED)
       if (liked.iLike === 1) notify(app.db, 'like', commentWriterOf(app.db, replyId), user, `${user.nickname}赞了你的评论`)
       return ok(liked)
     })
@@ -149,7 +142,7 @@ export default async function comments(app: FastifyInstance): Promise<void> {
     app.post(`/${k.controller}/deleteReply`, deleteReplyForm.route(), async (request) => {
       const user = requireUser(request)
       const p = deleteReplyForm.of(request)
-      refusal(() => deleteComment(app.db, user.id, p.replyId, p.reId))
+      unlessRefused(deleteComment(app.db, user.id, p.replyId, p.reId), COMMENT_REFUSED)
       return ok(null)
     })
   }
@@ -199,7 +192,7 @@ export default async function comments(app: FastifyInstance): Promise<void> {
     const forwardOf = p.forwardContentId
     const kind = FORWARD_KINDS[p.forwardContentType]
     if (forwardOf <= 0 || !kind || contentKindOf(app.db, forwardOf) !== kind) throw new ServiceError(1, '内容不存在')
-    const content = refusal(() => checkedText(app.db, p.content || '转发'))
+    const content = unlessRefused(checkedText(app.db, p.content || '转发'), COMMENT_REFUSED)
     let groupId: number | null = null
     let columnId: number | null = null
     if (p.forwardTo !== 2) {
@@ -211,8 +204,7 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       if (columnId !== null) {
         const effect = columnEffect(app.db, columnId, groupId)
         if (effect === undefined || !CONTENT_EFFECTS.includes(effect)) throw new ServiceError(1, '栏目不存在')
-        const refused = postRefusal(app.db, groupId, user.id, columnId)
-        if (refused) throw new ServiceError(refused.code, refused.msg)
+        unlessRefused(postRefusal(app.db, groupId, user.id, columnId), GROUP_REFUSED)
       }
     }
     const place: Record<string, unknown> = p.location && typeof p.location === 'object' && !Array.isArray(p.location) ? (p.location as Record<string, unknown>) : {}

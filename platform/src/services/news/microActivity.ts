@@ -2,14 +2,25 @@ import type { FastifyInstance } from 'fastify'
 import { isDeleted } from '../../db/contentDetails'
 import { GUESS_LOCKED_CODE, GUESS_LOCKED_MSG, guessLocked, rightGuess, wrongGuess } from '../../db/guessTries'
 import { countContentView, contentAuthorOf } from '../../db/contents'
-import { campaignDetail, campaignPosts, campaignRow, hasJoined, isCampaignTopic, joinList, toggleJoin } from '../../db/microActivities'
+import { campaignDetail, campaignPosts, campaignRow, hasJoined, isCampaignTopic, joinList, type JoinRefusal, toggleJoin } from '../../db/microActivities'
+import { isRefused } from '../../db/refusal'
 import { currentUser, requireUser } from '../../plugins/auth'
-import { fail, ok, ServiceError } from '../../plugins/envelope'
+import { fail, ok, type RefusalTexts, ServiceError, unlessRefused } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
 import { paging } from '../../plugins/paging'
 import { DELETED_CODE } from './contentDetail'
 
-const WRONG_PASSWORD = 10001
+const JOIN_REFUSED: RefusalTexts<JoinRefusal> = {
+  noActivity: '活动不存在',
+  ended: '活动已结束',
+  startedNoCancel: '活动已开始无法取消报名',
+  startedNoJoin: '活动已开始，截止报名',
+  applicationWaiting: [10004, '加圈正在审核中'],
+  notMember: [10000, '请先加入圈子'],
+  noPassword: [10002, '请输入密码'],
+  wrongPassword: [10001, '密码错误'],
+  full: [1001, '活动人数已满'],
+}
 
 /** The activity page's calls: its record, views, the sign-up toggle, the sign-up list and the related posts. */
 export default async function microActivity(app: FastifyInstance): Promise<void> {
@@ -45,10 +56,11 @@ export default async function microActivity(app: FastifyInstance): Promise<void>
     if (guessLocked(app.db, 'campaignPassword', guesser)) return fail(GUESS_LOCKED_CODE, GUESS_LOCKED_MSG)
     const password = p.password.slice(0, 32)
     const outcome = toggleJoin(app.db, id, user, password)
-    if (outcome.code === WRONG_PASSWORD) wrongGuess(app.db, 'campaignPassword', guesser)
-    else if (outcome.code === 0 && password) rightGuess(app.db, 'campaignPassword', guesser)
-    if (outcome.code !== 0) return fail(outcome.code, outcome.msg)
-    return ok({ is_join: outcome.joined ? 1 : 0 }, outcome.joined ? '报名成功' : '已取消报名')
+    if (isRefused(outcome)) {
+      if (outcome.refused === 'wrongPassword') wrongGuess(app.db, 'campaignPassword', guesser)
+    } else if (password) rightGuess(app.db, 'campaignPassword', guesser)
+    const joined = unlessRefused(outcome, JOIN_REFUSED)
+    return ok({ is_join: joined ? 1 : 0 }, joined ? '报名成功' : '已取消报名')
   })
 
   const joinListForm = field.form({ campaignId: field.id(), currentPage: field.text(), pageSize: field.text() })

@@ -7,7 +7,7 @@ import { nowSeconds } from '../../db/clock'
 import { DEFAULT_REFUSED_WORDS } from '../../db/comments'
 import { getSetting } from '../../db/settings'
 import { requireUser, userOrGuest } from '../../plugins/auth'
-import { ok, ServiceError } from '../../plugins/envelope'
+import { ok, ServiceError, unlessRefused } from '../../plugins/envelope'
 import { filledText, text } from '../../plugins/forms'
 import { postRefusal } from '../../db/groupRights'
 import { authorOfKind, contentKindOf } from '../../db/contents'
@@ -22,6 +22,7 @@ import {
 import { findVodFile } from '../../db/vod'
 import * as field from '../../plugins/formShape'
 import { charCount } from '../../plugins/chars'
+import { GROUP_REFUSED } from '../groups/groupRightTexts'
 
 export const DRAFTS_PAGE = 10
 const MAX_TEXT = 360
@@ -62,8 +63,7 @@ export function placement(db: Database, userId: number, p: { xiaozuId: number; x
   const columnId = p.xiaozuColumnId
   if (columnId > 0 && columnEffect(db, columnId, groupId) === undefined) throw new ServiceError(1, '栏目不存在')
   // 精华 columns take managers' posts only, paid ones only while the group's level lasts
-  const refusal = columnId > 0 ? postRefusal(db, groupId, userId, columnId) : null
-  if (refusal) throw new ServiceError(refusal.code, refusal.msg)
+  if (columnId > 0) unlessRefused(postRefusal(db, groupId, userId, columnId), GROUP_REFUSED)
   return { groupId, columnId: columnId > 0 ? columnId : null }
 }
 

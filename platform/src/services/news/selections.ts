@@ -1,25 +1,26 @@
 import type { FastifyInstance } from 'fastify'
 import {
   bonusUsers, cleanDeclaration, flipCollect, isStoredPhoto, joinForEntry, joinWithPhoto, partnerDetail, playerPage, rankList, receiveBonus,
-  selectionDetail, SelectionRefusal, voteFor,
+  selectionDetail, type SelectionRefusal, voteFor,
 } from '../../db/selections'
 import { countKindView } from '../../db/contents'
 import { currentUser, requireUser } from '../../plugins/auth'
-import { ok, ServiceError } from '../../plugins/envelope'
+import { ok, type RefusalTexts, ServiceError, unlessRefused } from '../../plugins/envelope'
 import { DELETED_CODE } from './contentDetail'
 import * as field from '../../plugins/formShape'
 
 const MAX_DECLARATION = 20000
 const DEFAULT_PAGE_SIZE = 10
 
-/** A refusal of the selection rules answers in the envelope. */
-function refusing<T>(run: () => T): T {
-  try {
-    return run()
-  } catch (err) {
-    if (err instanceof SelectionRefusal) throw new ServiceError(1, err.message)
-    throw err
-  }
+const REFUSED: RefusalTexts<SelectionRefusal> = {
+  noSelection: '评选不存在',
+  notPlaying: '该用户未参加评选',
+  noPlayer: '选手不存在',
+  packetTaken: '您已领取过红包',
+  notVoted: '投票后才能领取红包',
+  over: '活动已结束',
+  notMember: '加入评选所在的圈子后才能报名',
+  joinedAlready: '您已报名',
 }
 
 const idOf = (p: { electId: number }): number => {
@@ -53,7 +54,7 @@ export default async function selections(app: FastifyInstance): Promise<void> {
   app.post('/Elect/collect', electForm.route(), async (request) => {
     const user = requireUser(request)
     const id = idOf(electForm.of(request))
-    return ok({ isCollect: refusing(() => flipCollect(db, id, user.id)) ? 1 : 0 })
+    return ok({ isCollect: unlessRefused(flipCollect(db, id, user.id), REFUSED) ? 1 : 0 })
   })
 
   // the native page asks pages of 6; the older page sends no size and asks until a page is empty
@@ -64,12 +65,12 @@ export default async function selections(app: FastifyInstance): Promise<void> {
     const page = Math.min(Math.max(p.page, 1), 100000)
     const pageSize = Math.min(Math.max(p.pageSize, 1), 50)
     const search = p.search.slice(0, 40)
-    return ok(refusing(() => playerPage(db, id, { search, page, pageSize })))
+    return ok(unlessRefused(playerPage(db, id, { search, page, pageSize }), REFUSED))
   })
 
   app.post('/elect/getRankList', electForm.route(), async (request) => {
     const id = idOf(electForm.of(request))
-    return ok({ list: refusing(() => rankList(db, id)) })
+    return ok({ list: unlessRefused(rankList(db, id), REFUSED) })
   })
 
   const partnerDetailForm = field.form({ electId: field.id(), userId: field.id() })
@@ -77,7 +78,7 @@ export default async function selections(app: FastifyInstance): Promise<void> {
     const p = partnerDetailForm.of(request)
     const id = idOf(p)
     const userId = p.userId
-    return ok(refusing(() => partnerDetail(db, id, userId)))
+    return ok(unlessRefused(partnerDetail(db, id, userId), REFUSED))
   })
 
   const voteForTaForm = field.form({ electJoinId: field.id() })
@@ -86,24 +87,24 @@ export default async function selections(app: FastifyInstance): Promise<void> {
     const joinId = voteForTaForm.of(request).electJoinId
 
     if (joinId <= 0) throw new ServiceError(1, '选手不存在')
-    return ok(refusing(() => voteFor(db, joinId, user.id)))
+    return ok(unlessRefused(voteFor(db, joinId, user.id), REFUSED))
   })
 
   app.post('/elect/receiveBonus', electForm.route(), async (request) => {
     const user = requireUser(request)
     const id = idOf(electForm.of(request))
-    return ok(refusing(() => receiveBonus(db, id, user.id)))
+    return ok(unlessRefused(receiveBonus(db, id, user.id), REFUSED))
   })
 
   app.post('/elect/bonusUsers', electForm.route(), async (request) => {
     const id = idOf(electForm.of(request))
-    return ok(refusing(() => bonusUsers(db, id)))
+    return ok(unlessRefused(bonusUsers(db, id), REFUSED))
   })
 
   app.post('/Elect/joinDtype', electForm.route(), async (request) => {
     const user = requireUser(request)
     const id = idOf(electForm.of(request))
-    refusing(() => joinForEntry(db, id, user.id))
+    unlessRefused(joinForEntry(db, id, user.id), REFUSED)
     return ok(null, '报名成功，快去发布参赛作品吧')
   })
 
@@ -117,7 +118,7 @@ export default async function selections(app: FastifyInstance): Promise<void> {
     if (!isStoredPhoto(photo)) throw new ServiceError(1, '请上传图片')
     const declaration = p.declaration
     if (declaration.length > MAX_DECLARATION) throw new ServiceError(1, '正文内容过长')
-    refusing(() => joinWithPhoto(db, id, user.id, photo, cleanDeclaration(declaration)))
+    unlessRefused(joinWithPhoto(db, id, user.id, photo, cleanDeclaration(declaration)), REFUSED)
     return ok(null, '报名成功')
   })
 }

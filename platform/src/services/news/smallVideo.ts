@@ -1,27 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import {
-  addComment, addReply, checkedText, commentCounts, CommentRefused, deleteComment, flipCommentLike, listComments, targetContent, thread,
+  addComment, addReply, checkedText, commentCounts, deleteComment, flipCommentLike, listComments, targetContent, thread,
   type TargetContent,
 } from '../../db/comments'
 import {
   addShare, addViewMark, columnVideos, detailList, flipCollect, goWhereList, isSmallVideo, markNotInterested, nextBatch, worksOf,
 } from '../../db/shortVideos'
 import { currentUser, readToken, requireUser } from '../../plugins/auth'
-import { ok, ServiceError } from '../../plugins/envelope'
+import { ok, ServiceError, unlessRefused } from '../../plugins/envelope'
 import { paging } from '../../plugins/paging'
 import { browseRefusal } from '../../db/groupRights'
 import { columnDisplay, mixedFeed, waterfallFeed } from '../../db/groupFeed'
 import * as field from '../../plugins/formShape'
-
-function refusal<T>(run: () => T): T {
-  try {
-    return run()
-  } catch (e) {
-    if (e instanceof CommentRefused) throw new ServiceError(e.code, e.message)
-    throw e
-  }
-}
-
+import { COMMENT_REFUSED } from './commentTexts'
+import { GROUP_REFUSED } from '../groups/groupRightTexts'
 
 const RATIOS = [0, 20, 50, 80] as const
 
@@ -123,7 +115,7 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
   app.post('/SmallVideo/addReply', addReplyForm.route(), async (request) => {
     const user = requireUser(request)
     const t = target(addReplyForm.of(request).smallVideoId)
-    const id = refusal(() => addComment(app.db, 'smallVideo', t.id, user.id, checkedText(app.db, addReplyForm.of(request).content)))
+    const id = addComment(app.db, 'smallVideo', t.id, user.id, unlessRefused(checkedText(app.db, addReplyForm.of(request).content), COMMENT_REFUSED))
     return ok(thread(app.db, 'smallVideo', t.id, t.content, user.id, id, 0, 0)!.replyInfo)
   })
 
@@ -133,7 +125,7 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
     const t = target(reReplyForm.of(request).smallVideoId)
     const p = reReplyForm.of(request)
     const replyId = p.replyId
-    const id = refusal(() => addReply(app.db, 'smallVideo', t.id, user.id, checkedText(app.db, p.content), replyId, p.replyReId))
+    const id = unlessRefused(addReply(app.db, 'smallVideo', t.id, user.id, unlessRefused(checkedText(app.db, p.content), COMMENT_REFUSED), replyId, p.replyReId), COMMENT_REFUSED)
     const replies = thread(app.db, 'smallVideo', t.id, t.content, user.id, replyId, 50, 0)!.list
     return ok(replies.find((r) => r.replyId === id) ?? null)
   })
@@ -142,14 +134,14 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
   app.post('/SmallVideo/replyLike', replyLikeForm.route(), async (request) => {
     const user = requireUser(request)
     const t = target(replyLikeForm.of(request).smallVideoId)
-    return ok(refusal(() => flipCommentLike(app.db, 'smallVideo', t.id, replyLikeForm.of(request).replyId, user.id)))
+    return ok(unlessRefused(flipCommentLike(app.db, 'smallVideo', t.id, replyLikeForm.of(request).replyId, user.id), COMMENT_REFUSED))
   })
 
   const deleteReplyForm = field.form({ replyId: field.id(), reId: field.id() })
   app.post('/SmallVideo/deleteReply', deleteReplyForm.route(), async (request) => {
     const user = requireUser(request)
     const p = deleteReplyForm.of(request)
-    refusal(() => deleteComment(app.db, user.id, p.replyId, p.reId))
+    unlessRefused(deleteComment(app.db, user.id, p.replyId, p.reId), COMMENT_REFUSED)
     return ok(null)
   })
 
@@ -164,8 +156,7 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
     const groupId = p.groupId
     const columnId = p.columnId
     const viewer = viewerId(request)
-    const refusal = browseRefusal(app.db, groupId, viewer)
-    if (refusal) throw new ServiceError(refusal.code, refusal.msg)
+    unlessRefused(browseRefusal(app.db, groupId, viewer), GROUP_REFUSED)
     const display = columnDisplay(app.db, columnId, groupId)
     if (display === undefined) throw new ServiceError(1, '栏目不存在')
     if (display === 1) return ok({ data: columnVideos(app.db, groupId, columnId, viewer, limit, offset) })

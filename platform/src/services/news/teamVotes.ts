@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
-import { checkedText, CommentRefused, managingPower, targetContent } from '../../db/comments'
+import { checkedText, managingPower, targetContent } from '../../db/comments'
 import { contentKindOf, longVideosOf } from '../../db/contents'
 import { addAnswer, answerCount, answerExists, answerOwner, answersPage, deleteAnswer, likedAnswers, setAnswerLike } from '../../db/questionAnswers'
 import { castTeamBallot, isTeamOption, votingRecord } from '../../db/teamVotes'
 import { currentUser, requireUser } from '../../plugins/auth'
-import { ok, ServiceError } from '../../plugins/envelope'
+import { ok, ServiceError, unlessRefused } from '../../plugins/envelope'
 import { paging } from '../../plugins/paging'
 import { answerVote, isAnswerVote } from './contentDetail'
 import * as field from '../../plugins/formShape'
+import { COMMENT_REFUSED } from './commentTexts'
 
 /** The comment numbering of kinds, as the team vote is asked with. */
 const VOTE_KINDS: Record<number, string> = { 1: 'vblog', 2: 'article', 3: 'vot', 4: 'elect', 5: 'campaign', 6: 'question', 7: 'longVideo', 8: 'smallVideo', 10: 'report' }
@@ -68,13 +69,7 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
     const user = requireUser(request)
     const p = addAnswerForm.of(request)
     const id = question(p)
-    let content: string
-    try {
-      content = checkedText(app.db, p.content)
-    } catch (e) {
-      if (e instanceof CommentRefused) throw new ServiceError(e.code, e.message)
-      throw e
-    }
+    const content = unlessRefused(checkedText(app.db, p.content), COMMENT_REFUSED)
     const answerId = addAnswer(app.db, id, user.id, content)
     return ok({ answersId: answerId })
   })

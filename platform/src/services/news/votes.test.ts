@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { cardTotalFen } from '../../db/balances'
-import { drawPacket, percentages, poll, VoteRefusal } from '../../db/votePackets'
+import { drawPacket, percentages, poll } from '../../db/votePackets'
+import { refused } from '../../db/refusal'
 import { VOTE_PACKETS_GONE, VOTE_WITH_PACKETS } from '../../db/seed/voteSeed'
 import { buildTestApp, call } from '../../testing'
 
@@ -71,16 +72,15 @@ describe('a vote and its packets', () => {
 
   const T = 1767225600
   it.each([
-    ['ended a second ago', T - 1, '投票已结束', 10001],
-    ['ending now', T, '投票已结束', 10002],
+    ['ended a second ago', T - 1, 'ended', 10001],
+    ['ending now', T, 'ended', 10002],
     ['ending in a second', T + 1, null, 10005],
     ['without an end (0)', 0, null, 10009],
     ['without an end', null, null, 10010],
   ])('counts a vote %s as %j', (_n, endsAt, refusal, u) => {
     app.db.prepare('UPDATE contents SET ends_at = ? WHERE id = ?').run(endsAt, VOTE_WITH_PACKETS)
     try {
-      if (refusal) expect(() => poll(app.db, VOTE_WITH_PACKETS, 1, u, T)).toThrow(new VoteRefusal(refusal))
-      else expect(() => poll(app.db, VOTE_WITH_PACKETS, 1, u, T)).not.toThrow()
+      expect(poll(app.db, VOTE_WITH_PACKETS, 1, u, T)).toEqual(refusal ? refused(refusal) : undefined)
     } finally {
       app.db.prepare('UPDATE contents SET ends_at = NULL WHERE id = ?').run(VOTE_WITH_PACKETS)
     }

@@ -1,20 +1,20 @@
 import type { FastifyInstance } from 'fastify'
 import { countKindView } from '../../db/contents'
 import { isDeleted } from '../../db/contentDetails'
-import { VoteRefusal, flipVoteCollect, packetReceivers, poll, receivePacket, voteDetail, voteRow } from '../../db/votePackets'
+import { type VoteRefusal, flipVoteCollect, packetReceivers, poll, receivePacket, voteDetail, voteRow } from '../../db/votePackets'
 import { currentUser, requireUser } from '../../plugins/auth'
-import { ok, ServiceError } from '../../plugins/envelope'
+import { ok, type RefusalTexts, ServiceError, unlessRefused } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
 import { DELETED_CODE } from './contentDetail'
 
-/** A vote's refusal as the app shows it. */
-const refused = <T>(run: () => T): T => {
-  try {
-    return run()
-  } catch (e) {
-    if (e instanceof VoteRefusal) throw new ServiceError(1, e.message)
-    throw e
-  }
+const REFUSED: RefusalTexts<VoteRefusal> = {
+  noVote: '投票不存在',
+  ended: '投票已结束',
+  noOption: '投票选项不存在',
+  votedAlready: '您已经投过票',
+  notVoted: '投票后才能领取红包',
+  packetTaken: '您已领取过该红包',
+  noPackets: '该投票没有红包',
 }
 
 /** The vote page's calls: its detail and views, one vote a reader, its red packets and receivers, collects. */
@@ -40,19 +40,18 @@ export default async function votes(app: FastifyInstance): Promise<void> {
   app.post('/Vot/poll', pollForm.route(), async (request) => {
     const user = requireUser(request)
     const p = pollForm.of(request)
-    refused(() => poll(app.db, voteId(p), p.itemId, user.id
-))
+    unlessRefused(poll(app.db, voteId(p), p.itemId, user.id), REFUSED)
     return ok(null)
   })
 
   app.post('/Vot/receiveBonus', voteForm.route(), async (request) => {
     const user = requireUser(request)
-    return ok(refused(() => receivePacket(app.db, voteId(voteForm.of(request)), user.id)))
+    return ok(unlessRefused(receivePacket(app.db, voteId(voteForm.of(request)), user.id), REFUSED))
   })
 
   app.post('/Vot/collect', voteForm.route(), async (request) => {
     const user = requireUser(request)
-    return ok({ isCollect: refused(() => flipVoteCollect(app.db, voteId(voteForm.of(request)), user.id)) ? 1 : 0 })
+    return ok({ isCollect: unlessRefused(flipVoteCollect(app.db, voteId(voteForm.of(request)), user.id), REFUSED) ? 1 : 0 })
   })
 
   app.post('/Vot/bonusUsers', voteForm.route(), async (request) => {

@@ -1,9 +1,9 @@
 import { timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { circleOf } from '../../db/circles'
-import { claimTask, TASK_LISTS, taskList } from '../../db/circleTasks'
+import { claimTask, type ClaimRefusal, TASK_LISTS, taskList } from '../../db/circleTasks'
 import { requireUser } from '../../plugins/auth'
-import { ok, ServiceError } from '../../plugins/envelope'
+import { ok, type RefusalTexts, ServiceError, unlessRefused } from '../../plugins/envelope'
 import type { UserRow } from '../../db/users'
 import * as field from '../../plugins/formShape'
 
@@ -12,6 +12,13 @@ export function loginMatches(user: UserRow, p: { sign: string; time: number }): 
   const a = Buffer.from(p.sign)
   const b = Buffer.from(user.sign)
   return p.time === user.time && a.length === b.length && timingSafeEqual(a, b)
+}
+
+const CLAIM_REFUSED: RefusalTexts<ClaimRefusal> = {
+  noTask: '任务不存在',
+  unfinished: '任务还未完成',
+  claimedAlready: '奖励已领取',
+  notInCircle: '您还未加入福利社',
 }
 
 /** The circle task page's two lists and the claim of a reported task. */
@@ -37,8 +44,6 @@ export default async function circleTaskLists(app: FastifyInstance): Promise<voi
     if (taskId <= 0) throw new ServiceError(1, '参数错误')
     const circle = circleOf(app.db, user.id)
     if (!circle) throw new ServiceError(1, '您还未加入福利社')
-    const outcome = claimTask(app.db, user.id, circle.cc_id, taskId)
-    if ('refused' in outcome) throw new ServiceError(1, outcome.refused)
-    return ok(outcome)
+    return ok(unlessRefused(claimTask(app.db, user.id, circle.cc_id, taskId), CLAIM_REFUSED))
   })
 }

@@ -7,6 +7,7 @@ import { setSetting } from '../../db/settings'
 import {
   balance, creditWatch, openBox, probeBox, rewardStatus, signIn, signStatus, takePacket, takeShareReward, noteShare, timerBag, withdrawalOptions,
 } from '../../db/videoRewards'
+import { refused } from '../../db/refusal'
 
 let app: FastifyInstance
 const T1 = { token: 'lumora-seed-10001' }
@@ -86,7 +87,7 @@ describe('timed bags', () => {
     setSetting(app.db, 'videoReward.bag', { lapSeconds: 5, gold: 10, perDay: 2 })
     const t = noon(1)
     expect(timerBag(app.db, 10003, t)).toEqual({ status: true, goldNum: 10 })
-    expect(() => timerBag(app.db, 10003, t + 2)).toThrow('请稍后再领')
+    expect(timerBag(app.db, 10003, t + 2)).toEqual(refused('tooSoon'))
     expect(timerBag(app.db, 10003, t + 5)).toEqual({ status: true, goldNum: 10 })
     expect(timerBag(app.db, 10003, t + 10)).toEqual({ status: false, goldNum: 0 })
     expect(balance(app.db, 10003).goldNum).toBe(20)
@@ -102,7 +103,7 @@ describe('timed bags', () => {
     const t = noon(dayOf)
     timerBag(app.db, 10004, t)
     if (paid) expect(timerBag(app.db, 10004, t + after)).toEqual({ status: true, goldNum: 10 })
-    else expect(() => timerBag(app.db, 10004, t + after)).toThrow('请稍后再领')
+    else expect(timerBag(app.db, 10004, t + after)).toEqual(refused('tooSoon'))
   })
 })
 
@@ -138,7 +139,7 @@ describe('sign-in', () => {
     const db = app.db
     expect(rewardStatus(db, 10003, 0, noon(1))).toMatchObject({ signInStatus: true, signInIsReceived: 0 })
     expect(signIn(db, 10003, noon(1))).toEqual({ day: 1, gold: 1000 })
-    expect(() => signIn(db, 10003, noon(1) + 60)).toThrow('今日已签到')
+    expect(signIn(db, 10003, noon(1) + 60)).toEqual(refused('signedToday'))
     expect(rewardStatus(db, 10003, 0, noon(1))).toMatchObject({ signInStatus: false, signInIsReceived: 1 })
     expect(signStatus(db, 10003, noon(1))).toEqual({ days: { day1: 2, day2: 1, day3: 1 }, todayStatus: 2 })
     expect(signIn(db, 10003, noon(2))).toEqual({ day: 2, gold: 2000 })

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireUser } from '../../plugins/auth'
-import { ok, ServiceError } from '../../plugins/envelope'
+import { ok, type RefusalTexts, ServiceError, unlessRefused } from '../../plugins/envelope'
 import { setSetting } from '../../db/settings'
 import {
-  balance, DEFAULT_ROUNDS, exchangeGold, noteShare, openBox, packetStatus, probeBox, reportedSeconds, rewardStatus, RewardRefusal, signIn, signStatus,
+  balance, DEFAULT_ROUNDS, exchangeGold, noteShare, openBox, packetStatus, probeBox, reportedSeconds, rewardStatus, type RewardRefusal, signIn, signStatus,
   takePacket, takeShareReward, timerBag, withdraw, withdrawalOptions,
 } from '../../db/videoRewards'
 import * as field from '../../plugins/formShape'
@@ -17,14 +17,14 @@ const watched = (request: FastifyRequest): number => {
   return reportedSeconds(p.play_seconds ?? p.watchTime ?? 0)
 }
 
-/** A refusal of the engine as the envelope's refusal. */
-function decided<T>(run: () => T): T {
-  try {
-    return run()
-  } catch (e) {
-    if (e instanceof RewardRefusal) throw new ServiceError(1, e.message, e.data)
-    throw e
-  }
+const REFUSED: RefusalTexts<RewardRefusal> = {
+  tooSoon: '请稍后再领',
+  packetTaken: [1, '今日红包已领取,明天再来吧', { isTodayReceived: 1 }],
+  signedToday: '今日已签到',
+  noOption: '提现金额不存在',
+  firstOnly: '仅限首次提现',
+  cashShort: '提现余额不足',
+  usedUpToday: '今日提现次数已用完',
 }
 
 /** The video reward centre, the gold ring and the daily packet of the short-video players. */
@@ -46,15 +46,15 @@ export default async function videoRewards(app: FastifyInstance): Promise<void> 
     return ok(p.watchTime !== undefined ? probeBox(db, user.id, seconds) : openBox(db, user.id, seconds))
   })
 
-  app.post('/VideoPrize/getTimerVideoBag', field.noFields.route(), async (request) => ok(decided(() => timerBag(db, requireUser(request).id))))
+  app.post('/VideoPrize/getTimerVideoBag', field.noFields.route(), async (request) => ok(unlessRefused(timerBag(db, requireUser(request).id), REFUSED)))
 
   app.post('/VideoPrize/getDayPrizeStatus', field.noFields.route(), async (request) => ok(packetStatus(db, requireUser(request).id)))
 
   // whatever `cashNum` the app drew, the amount is drawn here
-  app.post('/VideoPrize/getDayPrize', field.noFields.route(), async (request) => ok(decided(() => takePacket(db, requireUser(request).id))))
+  app.post('/VideoPrize/getDayPrize', field.noFields.route(), async (request) => ok(unlessRefused(takePacket(db, requireUser(request).id), REFUSED)))
 
   app.post('/VideoPrize/signRedStatus', field.noFields.route(), async (request) => ok(signStatus(db, requireUser(request).id)))
-  app.post('/VideoPrize/signRedEnvelope', field.noFields.route(), async (request) => ok(decided(() => signIn(db, requireUser(request).id))))
+  app.post('/VideoPrize/signRedEnvelope', field.noFields.route(), async (request) => ok(unlessRefused(signIn(db, requireUser(request).id), REFUSED)))
 
   app.post('/VideoPrize/ShareFriends/getAward', field.noFields.route(), async (request) => ok({ counted: noteShare(db, requireUser(request).id) }))
   app.post('/VideoPrize/ShareFriends/receiveReward', field.noFields.route(), async (request) => ok(takeShareReward(db, requireUser(request).id)))
@@ -71,7 +71,7 @@ export default async function videoRewards(app: FastifyInstance): Promise<void> 
   app.post('/VideoPrize/Withdrawal/withdrawalToWeChat', withdrawalToWeChatForm.route(), async (request) => {
     const user = requireUser(request)
     const numberId = withdrawalToWeChatForm.of(request).numberId
-    return ok(decided(() => withdraw(db, user.id, numberId)))
+    return ok(unlessRefused(withdraw(db, user.id, numberId), REFUSED))
   })
 
   // Test aid (dev endpoints only): the first rounds' waits (and gold) as comma lists, the others as usual.

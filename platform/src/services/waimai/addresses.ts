@@ -174,7 +174,7 @@ const PHONE = /^1[3-9]\d{9}$/
 const chars = (s: string) => charCount(s)
 
 /** A refusal the address editor shows; its code also stands in `data` where the editor reads it. */
-function refuse(msg: string): never {
+function badAddress(msg: string): never {
   throw new ServiceError(1, msg, { code: 1, msg })
 }
 
@@ -185,13 +185,13 @@ function readForm(p: SavedForm): AddressForm {
   const userDoorplate = p.userDoorplate.trim()
   const lng = p.userLongitude
   const lat = p.userLatitude
-  if (!userName) refuse('请填写收货人名称')
-  if (chars(userName) > 10) refuse('收货人名称不能超过10个字')
-  if (!PHONE.test(userTelephone)) refuse('请填写正确的手机号码')
-  if (!userAddress) refuse('请输入收货人地址')
-  if (chars(userAddress) > 100) refuse('收货地址过长')
-  if (chars(userDoorplate) > 50) refuse('门牌号不能超过50个字')
-  if (!lng || !lat || Math.abs(lng) > 180 || Math.abs(lat) > 90) refuse('获取不到地理位置信息')
+  if (!userName) badAddress('请填写收货人名称')
+  if (chars(userName) > 10) badAddress('收货人名称不能超过10个字')
+  if (!PHONE.test(userTelephone)) badAddress('请填写正确的手机号码')
+  if (!userAddress) badAddress('请输入收货人地址')
+  if (chars(userAddress) > 100) badAddress('收货地址过长')
+  if (chars(userDoorplate) > 50) badAddress('门牌号不能超过50个字')
+  if (!lng || !lat || Math.abs(lng) > 180 || Math.abs(lat) > 90) badAddress('获取不到地理位置信息')
   const cityCode = p.cityCode.trim()
   return {
     userName,
@@ -249,7 +249,7 @@ function saveAddress(db: Database, userId: number, p: SavedForm, id: number | nu
 
 function ownAddress(db: Database, userId: number, id: number): AddressRow {
   const row = liveAddress(db, userId, id)
-  if (!row) refuse('地址不存在')
+  if (!row) badAddress('地址不存在')
   return row
 }
 

@@ -147,7 +147,7 @@ export interface Refusal {
   data?: unknown
 }
 
-const refuse = (code: number, msg: string, data?: unknown): { refusal: Refusal } => ({ refusal: data === undefined ? { code, msg } : { code, msg, data } })
+const turnedDown = (code: number, msg: string, data?: unknown): { refusal: Refusal } => ({ refusal: data === undefined ? { code, msg } : { code, msg, data } })
 
 /** The lines that are gone (1066) or short of stock (1063), else the lines to price. */
 export function checkGoods(goods: Map<number, ShopGoods>, sent: GoodsDateLine[]): { refusal: Refusal } | { lines: OrderLine[] } {
@@ -158,7 +158,7 @@ export function checkGoods(goods: Map<number, ShopGoods>, sent: GoodsDateLine[])
   })
   const gone = sent.filter((_, i) => faults[i] === 'gone')
   if (gone.length) {
-    return refuse(1066, '商品已下架', gone.map((l) => {
+    return turnedDown(1066, '商品已下架', gone.map((l) => {
       const e = echo(goods, l)
       return { ...e.ids, image: e.image, name: e.name, specName: e.specName, number: e.number }
     }))
@@ -169,7 +169,7 @@ export function checkGoods(goods: Map<number, ShopGoods>, sent: GoodsDateLine[])
   const stock = (l: OrderLine) => goods.get(Number(l.goodsId))!.specs.find((s) => s.id === Number(l.specid))!.inventory
   const short = sent.filter((_, i) => stock(lines[i]) < wanted.get(Number(lines[i].specid))!)
   if (short.length) {
-    return refuse(1063, '商品库存不足', short.map((l) => {
+    return turnedDown(1063, '商品库存不足', short.map((l) => {
       const e = echo(goods, l)
       return { ...e.ids, goodsImage: e.image, goodsName: e.name, name: e.name, specName: e.specName, cartNum: e.number }
     }))
@@ -219,30 +219,30 @@ export interface Quote {
 /** The order a submission asks for, or the reason the platform refuses it. */
 export function quoteOrder(db: Database, a: QuoteArgs): { refusal: Refusal } | { quote: Quote } {
   const { store, kind } = a
-  if (store.owner_user_id !== 0 && store.owner_user_id === a.userId) return refuse(1072, '不能购买自己的商品')
-  if (kind === 1 && store.waimai_service === 0) return refuse(1083, '商户已关闭外卖')
+  if (store.owner_user_id !== 0 && store.owner_user_id === a.userId) return turnedDown(1072, '不能购买自己的商品')
+  if (kind === 1 && store.waimai_service === 0) return turnedDown(1083, '商户已关闭外卖')
   // a closed store takes only orders for a time it is open again
-  if (store.store_status !== 1 && (kind === 3 || store.reserve_status <= 0 || !a.reserveTime)) return refuse(1082, '商户已打烊')
-  if (kind === 2 && !offersPickUp(store)) return refuse(2000, '商户暂不支持到店自提')
+  if (store.store_status !== 1 && (kind === 3 || store.reserve_status <= 0 || !a.reserveTime)) return turnedDown(1082, '商户已打烊')
+  if (kind === 2 && !offersPickUp(store)) return turnedDown(2000, '商户暂不支持到店自提')
 
   const goods = storeGoods(db, store.id)
   const goodsChecked = checkGoods(goods, a.lines)
   if ('refusal' in goodsChecked) return goodsChecked
-  if (a.service === 'lumora' && lacksRequired(goods, goodsChecked.lines.map((l) => l.goodsId))) return refuse(1, REQUIRED_TIP)
+  if (a.service === 'lumora' && lacksRequired(goods, goodsChecked.lines.map((l) => l.goodsId))) return turnedDown(1, REQUIRED_TIP)
 
   let address: OrderAddress | null = null
   let distanceM: number | null = null
   let communityFen: number | null = null
   if (kind === 1) {
     address = addressOfUser(db, a.userId, a.addressId) ?? null
-    if (!address) return refuse(1067, '请输入收货地址！')
+    if (!address) return turnedDown(1067, '请输入收货地址！')
     const point = { lng: address.longitude, lat: address.latitude }
     const range = rangeCheck(db, store, point)
-    if (range === 9) return refuse(1125, '收货地址请选择配送范围内的小区')
-    if (range === 10) return refuse(1068, '收货地址超出配送范围')
+    if (range === 9) return turnedDown(1125, '收货地址请选择配送范围内的小区')
+    if (range === 10) return turnedDown(1068, '收货地址超出配送范围')
     if (store.specific_cell_active === 1) {
       communityFen = communityFeeFen(db, store.id, address.communityId)
-      if (communityFen === null) return refuse(1125, '收货地址请选择配送范围内的小区')
+      if (communityFen === null) return turnedDown(1125, '收货地址请选择配送范围内的小区')
     }
     distanceM = distanceMetres(store, point)
   }
@@ -250,15 +250,15 @@ export function quoteOrder(db: Database, a: QuoteArgs): { refusal: Refusal } | {
   if (kind !== 3) {
     const days = reserveDays(store, a.nowMs, busySlots(db, store.id), 0)
     const chosen = a.reserveTime ? findSlot(days, a.reserveTime) : undefined
-    if (a.reserveTime && !chosen) return refuse(1068, '送达时间已失效，请重新选择')
+    if (a.reserveTime && !chosen) return turnedDown(1068, '送达时间已失效，请重新选择')
     const limitReached = store.daily_order_limit > 0 && store.orders_today >= store.daily_order_limit
-    if (limitReached && (!chosen || chosen.today)) return refuse(2007, '今日订单已满，请稍后再来')
-    if (chosen?.slot.disabled) return refuse(2007, '该时段订单已满，请选择其他时间')
+    if (limitReached && (!chosen || chosen.today)) return turnedDown(2007, '今日订单已满，请稍后再来')
+    if (chosen?.slot.disabled) return turnedDown(2007, '该时段订单已满，请选择其他时间')
   }
 
   const buyer = buyerOf(db, a.userId, store.id)
   const check = checkLines(db, a.service, store, buyer, kind === 3 ? 2 : 1, goodsChecked.lines)
-  if (kind === 1 && check.balancePrice > 0) return refuse(1068, '未达到起送价')
+  if (kind === 1 && check.balancePrice > 0) return turnedDown(1068, '未达到起送价')
 
   const packingFen = kind === 1 ? check.totalPackagePrice : kind === 2 && store.pickup_packing === 1 ? check.totalPackagePrice : 0
   const markupFen = kind === 1 ? weightMarkupFen(a.service, check.totalWeightG) : 0
@@ -270,7 +270,7 @@ export function quoteOrder(db: Database, a: QuoteArgs): { refusal: Refusal } | {
   let coupons = { totalFen: 0, ucIds: [] as number[] }
   if (kind !== 3 && a.ucIds.length) {
     const q = quoteOrderCoupons(db, a.service, a.userId, store.id, a.ucIds, check.totalPrice)
-    if ('refused' in q) return refuse(1126, q.refused)
+    if ('refused' in q) return turnedDown(1126, q.refused)
     coupons = q
   }
   let deliveryCoupon: Quote['deliveryCoupon'] = null
@@ -278,7 +278,7 @@ export function quoteOrder(db: Database, a: QuoteArgs): { refusal: Refusal } | {
   if (kind === 1 && a.deliveryCoupon && fees.couponBaseFen > 0) {
     const { ecId, reciveTime } = a.deliveryCoupon
     const q = quoteDeliveryCoupon(db, a.userId, store.id, ecId, reciveTime, fees.couponBaseFen, fees.thresholdFen)
-    if ('refused' in q) return refuse(1127, q.refused)
+    if ('refused' in q) return turnedDown(1127, q.refused)
     deliveryCoupon = { ecId, reciveTime, ...q }
   }
 
