@@ -55,10 +55,11 @@ const handMoney = [
 const rpxInCode = [{ selector: `Literal[value=${'/\\d\\s*rpx\\b/'}]`, message: inlineRpxMessage }]
 
 
-// A page file and a page's own components leave their loads and actions to the page's factory
-// (`x.page.ts`): they import no wrapper and none of the reply helpers that go with a call. The
-// field readers (`text`, `num`, `record`, …) and reply types are theirs to use.
-const wrapperMessage = 'A page file or a component (a page\'s or an app-wide one) calls no wrapper: its loads and actions live in its `x.page.ts` factory (src/pages/README.md). Field readers and `import type` are fine.'
+// A page file, a page's own components and every shared module leave their loads and actions to a
+// factory (`x.page.ts`), or to a module of the calls several factories share (`x.calls.ts`): they
+// import no wrapper and none of the reply helpers that go with a call. The field readers (`text`,
+// `num`, `record`, …) and reply types are theirs to use.
+const wrapperMessage = 'A page file, a component or a shared module calls no wrapper: its loads and actions live in a factory (`x.page.ts`), or a module of calls several factories share (`x.calls.ts`) (src/pages/README.md). Field readers and `import type` are fine.'
 // the app reaches the platform only through the request layer, and the device only through the shell
 const requestLayer = [
   { group: ['@/server/http', '**/server/http', 'axios'], message: 'Service calls go through src/server: its wrappers over the request layer, not the fetch client (server/http) itself.' },
@@ -190,7 +191,8 @@ export default tseslint.config(
     rules: { 'lumora-floors/floors': 'error' },
   },
   {
-    files: ['src/pages/**/*.vue', 'src/components/**/*.vue', 'src/common/**/*.vue'],
+    files: ['src/pages/**/*.vue', 'src/components/**/*.{ts,vue}', 'src/common/**/*.{ts,vue}'],
+    ignores: ['src/**/*.page.ts', 'src/**/*.calls.ts', 'src/**/*.logic.ts', 'src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', wrapperImports] },
   },
   {

@@ -3,7 +3,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { shell } from '@/shell'
 import * as registry from '@/routes/startPages'
 import { PAGES } from '@/routes/paths'
-import { hallPageUrl, linkPage, warmLink } from './wxOpenLaunchApp'
+import { hallPageUrl, linkPage, warmLink } from './wxOpenLaunchApp.calls'
 
 const H = 'https://h5.example/hall/index.html'
 afterEach(() => vi.restoreAllMocks())

@@ -17,7 +17,7 @@ import { shell, keyboard } from '@/shell'
 import { createPageTimers, type PageTimers } from '@/common/page/timers'
 import { connectSocket, type SocketTask } from '@/shell/socket'
 import { store } from '@/store'
-import { createChatGames } from '@/components/game/chatGames'
+import { createChatGames } from '@/components/game/chatGames.page'
 import { roomIdOf } from '@/common/roomIdOf'
 import { CHAT_TIME, CIRCLE_GROUP_SHARE, SHARE_IMG, TEMPORARY_TOKEN } from '@/store/storageKeys'
 import {

@@ -7,7 +7,7 @@ import { shell } from '@/shell'
 import { isOk, record, records, replyOf } from '@/server/reply'
 import type { OrderCard } from '@/server/types/orders'
 import { store } from '@/store'
-import { isKind16, vdrOrderKind } from '@/common/order/vdrOrderKind'
+import { isKind16, vdrOrderKind } from '@/common/order/vdrOrderKind.calls'
 import { createPaged, type Paged } from '@/common/page/paged'
 import { listParams, pageEnded, strollTarget, type OrderTab } from './orderList.logic'
 

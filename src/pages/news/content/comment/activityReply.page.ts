@@ -10,7 +10,7 @@ import {
 import type { AnswerRecord, CommentRecord, ContentDetail } from '@/server/news'
 import { isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
 import { queryText } from '@/components/content/openContent'
-import { forwardWhileCommenting, signedIn } from '@/components/content/commentActions'
+import { forwardWhileCommenting, signedIn } from '@/components/content/commentActions.calls'
 import { commentListQuery, questionId } from '../commentList.logic'
 import { sendBox } from './sendBox'
 import { createPageTimers } from '@/common/page/timers'

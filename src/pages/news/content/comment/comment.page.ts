@@ -15,8 +15,8 @@ import type { CommentCounts, CommentRecord, ContentDetail, ReplyRecord, StripVid
 import { getUserLongVideoList, noInteresting } from '@/server/news'
 import {
   FEED_ITEM_TYPE, SERVED_KINDS, dropShown, kindCall, likeEventOf, newCommentId, redisAfterRemoval, sendTarget, teamNumbers, type SendMode,
-} from '@/components/content/commentKinds'
-import { forwardWhileCommenting, reportTask, signedIn } from '@/components/content/commentActions'
+} from '@/components/content/commentKinds.calls'
+import { forwardWhileCommenting, reportTask, signedIn } from '@/components/content/commentActions.calls'
 import { createPageTimers } from '@/common/page/timers'
 import { createPaged, type PageOf } from '@/common/page/paged'
 

@@ -1,7 +1,7 @@
 // The first replies of a comment: one page of three from the kind's thread call.
 import { isOk, records, record, replyOf, type Id } from '@/server/reply'
 import type { ReplyRecord } from '@/server/news'
-import type { kindCall } from '@/components/content/commentKinds'
+import type { kindCall } from '@/components/content/commentKinds.calls'
 
 type KindCall = NonNullable<ReturnType<typeof kindCall<'thread'>>>
 

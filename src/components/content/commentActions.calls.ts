@@ -6,7 +6,7 @@ import type { UserInfo } from '@/store/state'
 import { getStore } from '@/common/storage'
 import { USERINFO } from '@/store/storageKeys'
 import KLVOSdk, { type TaskReportIds } from '@/config/klvosdk'
-import { FORWARD_CONTENT_TYPE } from './commentKinds'
+import { FORWARD_CONTENT_TYPE } from './commentKinds.calls'
 
 function storedUser(): UserInfo {
   const stored = getStore(USERINFO)

@@ -64,7 +64,7 @@ import {
   pageAddress,
   LINK_REFUSED,
   LINK_REFUSED_PAGE,
-} from './wxOpenLaunchApp'
+} from './wxOpenLaunchApp.calls'
 import { ADD_BOUNS } from './events'
 import { LAUNCH_PAGE_URL, USERINFO } from '@/store/storageKeys'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   COMMENT_KINDS, FEED_ITEM_TYPE, FORWARD_CONTENT_TYPE, dropShown, havePower, kindCall, likeEventOf, newCommentId, redisAfterRemoval, sendTarget,
   showsDelete, teamNumbers, type CommentOperation,
-} from './commentKinds'
+} from './commentKinds.calls'
 
 const OPS: CommentOperation[] = ['count', 'list', 'add', 'reply', 'thread', 'likeReply', 'remove', 'likeContent']
 

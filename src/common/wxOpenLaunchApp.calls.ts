@@ -12,7 +12,7 @@ import { getInfoByKey, inviteCodeJoin } from '@/server/hall'
 import { checkUserIsInCircle, unCommonCode } from '@/server/circle'
 import { getStore, removeStore, setStore } from './storage'
 import { analysisUrl, isUnmapped, linkValue, type LinkParams, type ParsedLink } from './analysisUrl'
-import { getCoupons } from './getCoupons'
+import { getCoupons } from './getCoupons.calls'
 import { linkQuery, linkTargetOf, type LinkTarget } from './linkTargets'
 import { ADD_BOUNS } from './events'
 import {
