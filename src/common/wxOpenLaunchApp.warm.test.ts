@@ -1,7 +1,7 @@
 // The page a launch link leads to, told ahead of its dispatch so its chunk can load meanwhile.
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { shell } from '@/shell'
-import * as registry from '@/routes/startPages'
+import * as registry from '@/routes/preload'
 import { PAGES } from '@/routes/paths'
 import { hallPageUrl, linkPage, warmLink } from './wxOpenLaunchApp.calls'
 

@@ -2,7 +2,7 @@
 // where its taps lead; the rules it follows are in ./nIndex.logic.ts.
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { preloadPage } from '@/routes/startPages'
+import { preloadPage } from '@/routes/preload'
 import { askGuestToken as sendGuestTokenAsk, takeTokenAsk } from '@/common/startAsks.calls'
 import { ucUrl } from '@/config'
 import { replyOf } from '@/server/reply'
