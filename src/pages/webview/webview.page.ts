@@ -80,9 +80,9 @@ export interface WebviewState {
 
 export function createWebviewPage(deps: WebviewDeps) {
   // the page's steps run on while it hides (a pay step among them) and are dropped when it unloads
-  const timers = createPageTimers(deps.clock)
+  const timers = createPageTimers(deps.clock, { hidden: 'run' })
   // steps that go on once the page is gone: the rest of a walk back it began
-  const afterLeaving = createPageTimers(deps.clock)
+  const afterLeaving = createPageTimers(deps.clock, { hidden: 'run' })
   const askOrderInfo = deps.getOrderInfo ?? getOrderInfo
   const askHuifuConf = deps.getHuifuPayXcxConf ?? getHuifuPayXcxConf
   const state = reactive<WebviewState>({
