@@ -74,15 +74,18 @@ const timerProperties = [{ object: 'window', property: 'setTimeout', message: pa
 // pages read replies through their wrappers' reply types; a reply that stays shapeless is named beside its wrapper, with its reason
 const shapelessReplies = { name: '@/server/reply', importNames: ['Loose'], message: 'Type the record from its wrapper\'s reply type (or the shell\'s `Query`); a reply that has no fixed shape is named beside its wrapper in src/server, with a one-line reason.' }
 
+const callsMessage = 'A module of calls (`x.calls.ts`) is its factories\': a page file, a component or a rules file takes only its types (src/pages/README.md).'
+const callModules = { group: ['**/*.calls'], message: callsMessage, allowTypeImports: true }
 const wrapperImports = {
   paths: [{ name: '@/server/reply', importNames: ['replyOf', 'isOk', 'isKefuOk', 'dataOf', 'msgOf'], message: wrapperMessage, allowTypeImports: true }],
   patterns: [{ group: ['@/server/*', '!@/server/reply', '**/server/*', '!**/server/reply'], message: wrapperMessage, allowTypeImports: true }],
 }
+const vueImports = { ...wrapperImports, patterns: [...wrapperImports.patterns, callModules] }
 // a rules file (`x.logic.ts`) is pure: what a reply means (`isOk`, the field readers) is its to
 // say, asking for one is its factory's
 const logicMessage = 'A rules file (`x.logic.ts`) holds no I/O: the call goes in its factory (`x.page.ts`, src/pages/README.md), which hands the reply to the rules here.'
 const logicImports = {
-  patterns: [{ group: ['@/server/*', '!@/server/reply', '!@/server/types', '**/server/*', '!**/server/reply', '!**/server/types'], message: logicMessage, allowTypeImports: true }],
+  patterns: [{ group: ['@/server/*', '!@/server/reply', '!@/server/types', '**/server/*', '!**/server/reply', '!**/server/types'], message: logicMessage, allowTypeImports: true }, callModules],
 }
 
 
@@ -191,9 +194,13 @@ export default tseslint.config(
     rules: { 'lumora-floors/floors': 'error' },
   },
   {
-    files: ['src/pages/**/*.vue', 'src/components/**/*.{ts,vue}', 'src/common/**/*.{ts,vue}'],
+    files: ['src/components/**/*.ts', 'src/common/**/*.ts'],
     ignores: ['src/**/*.page.ts', 'src/**/*.calls.ts', 'src/**/*.logic.ts', 'src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', wrapperImports] },
+  },
+  {
+    files: ['src/**/*.vue'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', vueImports] },
   },
   {
     files: ['src/**/*.logic.ts'],

@@ -3,7 +3,8 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { shell } from '@/shell'
 import * as registry from '@/routes/preload'
 import { PAGES } from '@/routes/paths'
-import { hallPageUrl, linkPage, warmLink } from './wxOpenLaunchApp.calls'
+import { linkPage, warmLink } from './wxOpenLaunchApp.calls'
+import { hallPageUrl } from './linkPages'
 
 const H = 'https://h5.example/hall/index.html'
 afterEach(() => vi.restoreAllMocks())

@@ -7,7 +7,7 @@ import { AGENT_ID } from '@/store/storageKeys'
 import { articleDetail, campaign_detail, elect_details, longvideoDetail, vblogDetail } from '@/server/news'
 import { isOk, record, replyOf } from '@/server/reply'
 import { resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes.calls'
-import { userRecord } from '@/components/content/commentActions.calls'
+import { userRecord } from '@/components/content/commentActions'
 import { DETAIL_ID_FIELD, entryUrl } from './commerce.logic'
 
 const DETAILS = { 1: vblogDetail, 2: articleDetail, 4: elect_details, 5: campaign_detail, 7: longvideoDetail } as const

@@ -7,7 +7,7 @@ import { columnGetSubColumnList, getMyGroupInfo } from '@/server/news'
 import type { ColumnPathEntry, ContentGroup, SubColumn } from '@/server/news'
 import { isOk, record, records, replyOf } from '@/server/reply'
 import { queryText } from '@/components/content/openContent'
-import { userRecord } from '@/components/content/commentActions.calls'
+import { userRecord } from '@/components/content/commentActions'
 import { endDetail, pageColumn, type PageColumn } from './group.logic'
 
 export function createGroupCard(groupInfo: () => ContentGroup) {

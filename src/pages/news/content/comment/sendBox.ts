@@ -1,6 +1,6 @@
 // The comment pages' send box: opened only for a signed-in user, with the input focused once it is
 // up, and a send that holds the button so one tap sends once (the page frees it after the call).
-import { signedIn } from '@/components/content/commentActions.calls'
+import { signedIn } from '@/components/content/commentActions'
 
 export interface SendBoxState {
   content: string

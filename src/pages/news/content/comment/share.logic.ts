@@ -2,7 +2,7 @@
 import type { Query } from '@/shell'
 import { text } from '@/server/reply'
 import type { ContentDetail } from '@/server/news'
-import { groupRecord } from '@/components/content/commentKinds.calls'
+import { groupRecord } from '@/components/content/commentKinds'
 import { shareH5Page } from '@/components/common/share/share.logic'
 
 export interface WechatValues {

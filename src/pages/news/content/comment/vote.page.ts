@@ -6,7 +6,7 @@ import { votingAdd, votingDetail } from '@/server/news'
 import type { VotingRecord } from '@/server/news'
 import { isOk, record, replyOf } from '@/server/reply'
 import { createPageTimers } from '@/common/page/timers'
-import { signedIn, userRecord } from '@/components/content/commentActions.calls'
+import { signedIn, userRecord } from '@/components/content/commentActions'
 import { isEmptyVote, votingPayload } from './vote.logic'
 
 export interface VoteDeps {

@@ -6,7 +6,7 @@ import {
   getSmallVideoCommentNum, videoaddReply, videodeleteReply, videoReplyLike, videoReplyList, videoReplyReList, videoReReply,
 } from '@/server/news'
 import { isOk, isRecord, list, record, records, replyOf, text } from '@/server/reply'
-import { reportTask } from '@/components/content/commentActions.calls'
+import { reportTask } from '@/components/content/commentActions'
 import type { PagerItem, ShortVideoPagerApi } from '@/shell/shortVideoPager'
 import { countedRecord } from './player.logic'
 import { afterDelete, COMMENT_PAGE_SIZE, MORE, NO_MORE, teamNumbers, type SheetComment, type SheetReply } from './commentSheet.logic'
