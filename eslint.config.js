@@ -55,10 +55,11 @@ const handMoney = [
 const rpxInCode = [{ selector: `Literal[value=${'/\\d\\s*rpx\\b/'}]`, message: inlineRpxMessage }]
 
 
-// A page file and a page's own components leave their loads and actions to the page's factory
-// (`x.page.ts`): they import no wrapper and none of the reply helpers that go with a call. The
-// field readers (`text`, `num`, `record`, …) and reply types are theirs to use.
-const wrapperMessage = 'A page file or a component (a page\'s or an app-wide one) calls no wrapper: its loads and actions live in its `x.page.ts` factory (src/pages/README.md). Field readers and `import type` are fine.'
+// A page file, a page's own components and every shared module leave their loads and actions to a
+// factory (`x.page.ts`), or to a module of the calls several factories share (`x.calls.ts`): they
+// import no wrapper and none of the reply helpers that go with a call. The field readers (`text`,
+// `num`, `record`, …) and reply types are theirs to use.
+const wrapperMessage = 'A page file, a component or a shared module calls no wrapper: its loads and actions live in a factory (`x.page.ts`), or a module of calls several factories share (`x.calls.ts`) (src/pages/README.md). Field readers and `import type` are fine.'
 // the app reaches the platform only through the request layer, and the device only through the shell
 const requestLayer = [
   { group: ['@/server/http', '**/server/http', 'axios'], message: 'Service calls go through src/server: its wrappers over the request layer, not the fetch client (server/http) itself.' },
@@ -73,15 +74,18 @@ const timerProperties = [{ object: 'window', property: 'setTimeout', message: pa
 // pages read replies through their wrappers' reply types; a reply that stays shapeless is named beside its wrapper, with its reason
 const shapelessReplies = { name: '@/server/reply', importNames: ['Loose'], message: 'Type the record from its wrapper\'s reply type (or the shell\'s `Query`); a reply that has no fixed shape is named beside its wrapper in src/server, with a one-line reason.' }
 
+const callsMessage = 'A module of calls (`x.calls.ts`) is its factories\': a page file, a component or a rules file takes only its types (src/pages/README.md).'
+const callModules = { group: ['**/*.calls'], message: callsMessage, allowTypeImports: true }
 const wrapperImports = {
   paths: [{ name: '@/server/reply', importNames: ['replyOf', 'isOk', 'isKefuOk', 'dataOf', 'msgOf'], message: wrapperMessage, allowTypeImports: true }],
   patterns: [{ group: ['@/server/*', '!@/server/reply', '**/server/*', '!**/server/reply'], message: wrapperMessage, allowTypeImports: true }],
 }
+const vueImports = { ...wrapperImports, patterns: [...wrapperImports.patterns, callModules] }
 // a rules file (`x.logic.ts`) is pure: what a reply means (`isOk`, the field readers) is its to
 // say, asking for one is its factory's
 const logicMessage = 'A rules file (`x.logic.ts`) holds no I/O: the call goes in its factory (`x.page.ts`, src/pages/README.md), which hands the reply to the rules here.'
 const logicImports = {
-  patterns: [{ group: ['@/server/*', '!@/server/reply', '!@/server/types', '**/server/*', '!**/server/reply', '!**/server/types'], message: logicMessage, allowTypeImports: true }],
+  patterns: [{ group: ['@/server/*', '!@/server/reply', '!@/server/types', '**/server/*', '!**/server/reply', '!**/server/types'], message: logicMessage, allowTypeImports: true }, callModules],
 }
 
 
@@ -190,8 +194,13 @@ export default tseslint.config(
     rules: { 'lumora-floors/floors': 'error' },
   },
   {
-    files: ['src/pages/**/*.vue', 'src/components/**/*.vue', 'src/common/**/*.vue'],
+    files: ['src/components/**/*.ts', 'src/common/**/*.ts'],
+    ignores: ['src/**/*.page.ts', 'src/**/*.calls.ts', 'src/**/*.logic.ts', 'src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', wrapperImports] },
+  },
+  {
+    files: ['src/**/*.vue'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', vueImports] },
   },
   {
     files: ['src/**/*.logic.ts'],

@@ -28,8 +28,8 @@ const circle = () => import('@/server/circle')
  * Link dispatch (and the route tables it reads) loads with the first link or invite, not with the
  * entry. One promise for every step, so the steps run in the order the app asked for them.
  */
-let dispatch: Promise<typeof import('@/common/wxOpenLaunchApp')> | undefined
-const linkDispatch = () => (dispatch ??= import('@/common/wxOpenLaunchApp'))
+let dispatch: Promise<typeof import('@/common/wxOpenLaunchApp.calls')> | undefined
+const linkDispatch = () => (dispatch ??= import('@/common/wxOpenLaunchApp.calls'))
 /** The update check loads with its first run, a moment after start. */
 const checkUpdate = () => import('@/pages/mine/set/appUpdate').then((m) => m.checkUpdate()).catch(() => {})
 
@@ -247,8 +247,8 @@ export function created(): void {
   })
   shell.events.on(CHECK_LOGIN_STATUS, () => (appFlags.checkLoginStatus = false))
   // the game window and the video upload load with their first use, not with the app
-  shell.events.on(GAME_SHOW, (cmd) => void import('@/common/gameSuspension').then((m) => m.onGameShow(cmd)))
-  shell.events.on(UPLOAD_ALI_VIDEO, (payload) => void import('@/common/uploadVideo').then((m) => m.onUploadAliVideo(payload)))
+  shell.events.on(GAME_SHOW, (cmd) => void import('@/common/gameSuspension.page').then((m) => m.onGameShow(cmd)))
+  shell.events.on(UPLOAD_ALI_VIDEO, (payload) => void import('@/common/uploadVideo.page').then((m) => m.onUploadAliVideo(payload)))
   afterStart(() => void startTiming())
   // a link inside an article or a goods note opens through the dispatch, never in the app's own document
   if (typeof document !== 'undefined' && !safeLinksOn) safeLinksOn = !!installSafeLinks((href) => void linkDispatch().then((m) => m.jumpPage(href, false)))

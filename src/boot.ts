@@ -14,7 +14,7 @@ import { loadBaseConfig } from '@/config'
 import { appFlags } from '@/common/appFlags'
 import { installAppGlobals } from '@/appGlobals'
 import { USERINFO } from '@/store/storageKeys'
-import { sendStartAsks } from '@/common/startAsks'
+import { sendStartAsks } from '@/common/startAsks.calls'
 
 export interface BootFrom {
   /** the start opens the launch page (no reloaded stack, no page named by the address) */

@@ -187,7 +187,7 @@ export function createPositionFlow(deps: PositionFlowDeps) {
 
   // the delayed steps count down only while the home shows; the timers tell whether it shows and
   // whether it has gone
-  const timers = createPageTimers(clock)
+  const timers = createPageTimers(clock, { hidden: 'own' })
   const waiting: (() => void)[] = []
 
   /** Runs now while the home shows, else at its next show. */

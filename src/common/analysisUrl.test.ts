@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { router } from '@/routes/router'
 import { analysisUrl, hallMap, linkValue } from './analysisUrl'
 import { bannerMap, h5ToAppRouterMapTable } from './h5ToAppRouterMapTable'
-import { LINK_TABS } from './wxOpenLaunchApp'
+import { LINK_TABS } from './wxOpenLaunchApp.calls'
 
 const hall = 'https://h5.example/hall/index.html'
 const link = (hash: string) => `${hall}?channelId=1032&id=7#${hash}?storeId=5`

@@ -3,7 +3,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { shell } from '@/shell'
 import type { PageEntry } from '@/shell/navigation'
 import { store, resetStore } from '@/store'
-import { jumpPage } from './wxOpenLaunchApp'
+import { jumpPage } from './wxOpenLaunchApp.calls'
 import { USERINFO } from '@/store/storageKeys'
 
 const H = 'https://h5.example/hall/index.html'

@@ -1,9 +1,10 @@
 // The page a launch link leads to, told ahead of its dispatch so its chunk can load meanwhile.
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { shell } from '@/shell'
-import * as registry from '@/routes/startPages'
+import * as registry from '@/routes/preload'
 import { PAGES } from '@/routes/paths'
-import { hallPageUrl, linkPage, warmLink } from './wxOpenLaunchApp'
+import { linkPage, warmLink } from './wxOpenLaunchApp.calls'
+import { hallPageUrl } from './linkPages'
 
 const H = 'https://h5.example/hall/index.html'
 afterEach(() => vi.restoreAllMocks())

@@ -290,4 +290,9 @@ export const PAGES = {
   printerIndex: '/pages/merchant/printer/index',
 } as const
 
+/** the page the app starts on */
+export const entryPage = PAGES.nIndex
+/** shown in place of a page that isn't open yet */
+export const NOT_AVAILABLE_PAGE = PAGES.notAvailable
+
 export type PagePath = (typeof PAGES)[keyof typeof PAGES]

@@ -21,5 +21,5 @@
 //
 // A block of rows that a branch wrote into this file's former list moves whole into the table its
 // area names above, each row replacing the placeholder row of the same path there.
-export { PAGES, type PagePath } from '@/paths/pagePaths'
-export { entryPage, NOT_AVAILABLE_PAGE, tabBar, type AppPage, type RouteRecord } from './startPages'
+export { PAGES, entryPage, NOT_AVAILABLE_PAGE, type PagePath } from '@/paths/pagePaths'
+export type { AppPage, RouteRecord } from './startPages'

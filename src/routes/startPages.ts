@@ -2,9 +2,8 @@
 // not-yet-available page and the tab bar. Every other page's row is in its area's table (./areas/<area>.ts), fetched
 // by the first page of that area (./pageAreas.ts). A row goes here only for a page the start itself
 // opens.
-import { shell, type PageDef, type Query, type TabBarConfig } from '@/shell'
+import type { PageDef, Query, TabBarConfig } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
-import { urgent } from '@/server/startLine'
 
 export interface AppPage extends PageDef {
   /** shown by the not-yet-available page, and the title of routes that open the page by path */
@@ -23,9 +22,6 @@ export interface RouteRecord {
   name: string
   meta: { title: string }
 }
-
-export const entryPage = '/pages/launchPage/nIndex'
-export const NOT_AVAILABLE_PAGE = '/pages/common/notAvailable'
 
 const notAvailable = () => import('@/pages/common/notAvailable.vue')
 
@@ -74,24 +70,4 @@ export const tabBar: TabBarConfig = {
     { pagePath: 'pages/toshop/index/arrivalIndex', text: '团券', iconPath: 'static/tabbars/tuanquan.png', selectedIconPath: 'static/tabbars/tuanquaned.png' },
     { pagePath: 'pages/mine/newIndex', text: '我的', iconPath: 'static/tabbars/me.png', selectedIconPath: 'static/tabbars/meed.png' },
   ],
-}
-
-/**
- * Fetches a page's chunk ahead of its opening, so the opening waits on nothing: the start tab
- * while the launch page counts down, the page a launch link leads to as the launch page closes.
- * With the query it will open with, a page that declares its first asks sends them too, at the
- * usual priority while a start holds the line (src/server/startLine.ts). A path
- * that is no page, or a chunk that fails, is left to the opening itself.
- */
-export async function preloadPage(path: string, query?: Query): Promise<void> {
-  const row = (await shell.navigation.findPage(path)) as AppPage | undefined
-  if (query && row?.ahead) {
-    // what the opening will wait on: not held behind the rest of a start under way (asks sent at once)
-    urgent(() => row.ahead!(query))
-    // its asks take the line before the chunks below: a look-up of a fixed position answers within microtasks
-    await new Promise((next) => setTimeout(next, 0))
-  }
-  const loader = row?.component
-  // a loader is a plain function; a component is an object
-  if (typeof loader === 'function' && !('setup' in loader) && !('render' in loader)) void (loader as () => Promise<unknown>)().catch(() => {})
 }

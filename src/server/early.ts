@@ -39,7 +39,7 @@ let tokenAsk: TokenAsk | undefined
 
 /**
  * A start without a user asks for a guest token at once, kept in storage as it comes (the frame's
- * start takes the ask over, src/common/startAsks.ts); settles once kept, or at once for a user.
+ * start takes the ask over, src/common/startAsks.calls.ts); settles once kept, or at once for a user.
  */
 export function sendEarlyGuestToken(): Promise<void> {
   if (getStorageSync(USERINFO)) return Promise.resolve()

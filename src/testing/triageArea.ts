@@ -1,7 +1,7 @@
 // The list area under test, over a content list that records what it was told and asks page 1 on
 // each reset, as the home's load-more list does.
 import { vi } from 'vitest'
-import { createTriageArea } from '@/components/vendora/triageArea'
+import { createTriageArea } from '@/components/vendora/triageArea.page'
 import type { HomeRoutes } from '@/components/waimai/home/homeKit'
 
 export function triageAreaOnList(district = false, routes?: HomeRoutes) {

@@ -12,7 +12,7 @@ import type { OrderRecord } from '@/server/types/orders'
 import { DETAILS_TOTAL_TIME, MINE_ORDER, ORDER_CITY_FLAG, TYPE } from '@/store/storageKeys'
 import { markEntry } from '@/common/order/orderEntry'
 import { estimate, goodsShown, readDetailQuery, readTotals, type DetailQuery } from './orderDetail.logic'
-import { vdrOrderKind, type OrderCalls } from './vdrOrderKind'
+import { vdrOrderKind, type OrderCalls } from './vdrOrderKind.calls'
 import { ROUTES } from '@/paths/routeNames'
 import { createPageTimers } from '@/common/page/timers'
 

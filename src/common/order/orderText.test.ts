@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { orderFenText, getResidueTime, goodsSpecText } from './orderText'
-import { isKind16, vdrOrderKind } from './vdrOrderKind'
+import { isKind16 } from './orderKind'
+import { vdrOrderKind } from './vdrOrderKind.calls'
 
 describe('the order-kind switch', () => {
   it.each([

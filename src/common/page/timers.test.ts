@@ -120,3 +120,34 @@ describe('timers made on a page', () => {
     w.unmount()
   })
 })
+
+describe('a factory’s timers', () => {
+  // a factory is made in its page's setup: its timers hold as the page hides, unless they say they run on
+  it.each([
+    ['hold with the page by default', undefined, 0],
+    ['run on while it hides when told so', { hidden: 'run' as const }, 25],
+    ['are left to the factory when it holds them itself', { hidden: 'own' as const }, 25],
+  ])('%s', async (_, options, whileHidden) => {
+    const { defineComponent, h } = await import('vue')
+    const { mount } = await import('@vue/test-utils')
+    const { createPageContext, fire, pageKey } = await import('@/shell/lifecycle')
+    const { clock, tick } = fakeClock()
+    let runs = 0
+    const Page = defineComponent({
+      setup() {
+        createPageTimers(clock, options).every(() => runs++, 400)
+        return () => h('i')
+      },
+    })
+    const ctx = createPageContext(1, 'pages/a/b', {})
+    const w = mount(Page, { global: { provide: { [pageKey as symbol]: ctx } } })
+    tick(450)
+    fire(ctx, 'hide')
+    tick(10_000)
+    expect(runs - 1).toBe(whileHidden)
+    fire(ctx, 'show')
+    tick(400)
+    expect(runs - 1).toBe(whileHidden + 1)
+    w.unmount()
+  })
+})

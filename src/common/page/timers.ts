@@ -1,7 +1,7 @@
 // Delays and repeats that belong to one page (or a component on it): they count down only while
 // the page shows, keep what was left when it hides, and are all dropped when it unloads, so no
 // step of a page that is gone ever runs.
-import { getCurrentScope, onScopeDispose } from 'vue'
+import { getCurrentInstance, getCurrentScope, onScopeDispose } from 'vue'
 import { onHide, onShow, onUnload, usePage } from '@/shell'
 
 /** What the timers read the time and arm themselves through (a test hands in a fake one). */
@@ -45,7 +45,27 @@ interface Pending {
   id: unknown
 }
 
-export function createPageTimers(clock: PageClock = realClock): PageTimers {
+export interface PageTimersOptions {
+  /**
+   * How the timers follow their page's hiding. `hold` (the default): made in a page's setup (a
+   * factory made there), they pause as the page hides and go on as it shows. `run`: they run on
+   * while it hides, for a deadline the platform keeps (a payment's or an order's countdown) or a
+   * step that runs after the page has gone. `own`: the factory pauses and resumes them itself, by
+   * rules of its own.
+   */
+  hidden?: 'hold' | 'run' | 'own'
+}
+
+export function createPageTimers(clock: PageClock = realClock, options: PageTimersOptions = {}): PageTimers {
+  const timers = pageTimers(clock)
+  if ((options.hidden ?? 'hold') === 'hold' && getCurrentInstance() && usePage()) {
+    onHide(timers.pause)
+    onShow(timers.resume)
+  }
+  return timers
+}
+
+function pageTimers(clock: PageClock): PageTimers {
   let paused = false
   let stopped = false
   const pending = new Set<Pending>()
@@ -122,11 +142,7 @@ export function createPageTimers(clock: PageClock = realClock): PageTimers {
  */
 export function usePageTimers(clock: PageClock = realClock): PageTimers {
   const timers = createPageTimers(clock)
-  if (usePage()) {
-    onHide(timers.pause)
-    onShow(timers.resume)
-    onUnload(timers.stop)
-  }
+  if (usePage()) onUnload(timers.stop)
   if (getCurrentScope()) onScopeDispose(timers.stop)
   return timers
 }

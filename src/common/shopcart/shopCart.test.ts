@@ -10,7 +10,7 @@ import shopcart from './shopCart.vue'
 import cartcontrol from './cartcontrol.vue'
 import { filledGoods, type KitGoods } from './cartKit'
 import { commitAdd, commitRemove } from './cartcontrol.logic'
-import { CHECK_FAILED_TIP, MANDATORY_TIP, OFF_SHELF_TIP, PREVIEW_TIP } from './useShopCart'
+import { CHECK_FAILED_TIP, MANDATORY_TIP, OFF_SHELF_TIP, PREVIEW_TIP } from './useShopCart.page'
 
 const nav = vi.hoisted(() => ({
   route: { name: 'orderSheet', path: '/orderSheet', pagePath: '/pages/waimai/index/orderSheet', query: {} as Record<string, unknown>, meta: { title: '' }, from: null },

@@ -12,7 +12,7 @@ import { checkOpenReward, getTopThreeBonus, type ConsumerCircleInfo, type TopThr
 import { isOk, msgOf, record, replyOf } from '@/server/reply'
 import { circleViewer } from '@/common/circle/circleViewer'
 import { arrivalSound, playOnce } from '@/common/circle/circleSounds'
-import { openCircleReward, withdrawCircleReward } from '@/common/circle/circleRewardCalls'
+import { openCircleReward, withdrawCircleReward } from '@/common/circle/circleReward.calls'
 import { NO_FIGURES, rewardFigures, rewardMark, seenMarks, withMark, type RewardFigures } from '@/common/circle/redPacket.logic'
 import { afterWithdrawal, ALREADY_WITHDRAWN, checkKind, groupIdsOf, withdrawalSettled, zeroEstimate } from './rewardPopup.logic'
 

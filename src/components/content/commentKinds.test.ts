@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  COMMENT_KINDS, FEED_ITEM_TYPE, FORWARD_CONTENT_TYPE, dropShown, havePower, kindCall, likeEventOf, newCommentId, redisAfterRemoval, sendTarget,
-  showsDelete, teamNumbers, type CommentOperation,
-} from './commentKinds'
+import { FEED_ITEM_TYPE, FORWARD_CONTENT_TYPE, dropShown, havePower, newCommentId, redisAfterRemoval, sendTarget, showsDelete, teamNumbers } from './commentKinds'
+import { COMMENT_KINDS, kindCall, likeEventOf, type CommentOperation } from './commentKinds.calls'
 
 const OPS: CommentOperation[] = ['count', 'list', 'add', 'reply', 'thread', 'likeReply', 'remove', 'likeContent']
 

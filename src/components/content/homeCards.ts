@@ -5,7 +5,7 @@ import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { simpleCache } from '@/common/simpleCache'
 import { SMALLVIDEO } from '@/store/storageKeys'
-import { isOk, list, replyOf, text, type ServiceReply } from '@/server/reply'
+import { list, text } from '@/server/reply'
 import type { Query } from '@/shell'
 import { resized } from './contentItem'
 import { ROUTES } from '@/routes/aliases'
@@ -79,11 +79,4 @@ export const homeCardOpen = {
 
 function go(url: string) {
   void shell.navigation.navigateTo({ url }).catch(() => {})
-}
-
-/** Sends a like and flips the record on code 0; a refused one says "点赞失败" when `say` is set. */
-export async function likeThrough(call: () => Promise<{ data: ServiceReply }>, record: LikeCounts, flag: 'isLike' | 'iLike', say: boolean): Promise<void> {
-  const reply = await replyOf(call())
-  if (isOk(reply)) flipLike(record, flag)
-  else if (reply && say) shell.ui.showToast({ title: '点赞失败', icon: 'none', duration: 1000 })
 }

@@ -1,7 +1,7 @@
 // The micro-share card's likes: on a comment quoting the post, and on the post itself.
 import { replyLike, shareLike } from '@/server/news'
 import type { HomeComment, HomeRecord } from '@/server/types/newsMine'
-import { likeThrough } from './homeCards'
+import { likeThrough } from './homeLikes.calls'
 
 export function createMicroShareListCard() {
   return {

@@ -14,10 +14,10 @@ import { getGroupList } from '@/server/news'
 import { getLikeRecord, judgeAgentIsShow } from '@/server/circle'
 import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
 import { shell, keyboard } from '@/shell'
-import { createPageTimers, type PageTimers } from '@/common/page/timers'
+import { createPageTimers, type PageTimers, realClock } from '@/common/page/timers'
 import { connectSocket, type SocketTask } from '@/shell/socket'
 import { store } from '@/store'
-import { createChatGames } from '@/components/game/chatGames'
+import { createChatGames } from '@/components/game/chatGames.page'
 import { roomIdOf } from '@/common/roomIdOf'
 import { CHAT_TIME, CIRCLE_GROUP_SHARE, SHARE_IMG, TEMPORARY_TOKEN } from '@/store/storageKeys'
 import {
@@ -84,7 +84,7 @@ export function createGroupchat(o: GroupchatOptions) {
   let gone = false
   const timers = o.timers ?? createPageTimers()
   // the heartbeat's own timers, never held: the socket stays open while another page is on top
-  const beatTimers = createPageTimers()
+  const beatTimers = createPageTimers(realClock, { hidden: 'run' })
   const undo: (() => void)[] = []
   const later = (fn: () => void, ms: number) => void timers.later(() => {
     if (!gone) fn()

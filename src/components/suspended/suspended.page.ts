@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { KLVOSdk, type TaskReportIds } from '@/config/klvosdk'
 import { judgeAgentIsShow as askJudge, getTaskDetail as askDetail } from '@/server/circle'
-import { createPageTimers } from '@/common/page/timers'
+import { createPageTimers, realClock } from '@/common/page/timers'
 import { TASK_TABLE, TICK_MS } from './suspended.logic'
 import type { AgentShow, CircleTaskDetail } from '@/server/types/circle'
 
@@ -38,7 +38,7 @@ const wired = (): Omit<SuspendedDeps, 'token'> => ({
 export function createSuspended(type: number, given: Pick<SuspendedDeps, 'token'> & Partial<SuspendedDeps>) {
   const deps: SuspendedDeps = { ...wired(), ...given }
   // the count holds itself while the page hides (`pause`/`resume`), so these timers are never held
-  const timers = createPageTimers()
+  const timers = createPageTimers(realClock, { hidden: 'own' })
   const row = TASK_TABLE[type] ?? TASK_TABLE[1]
   const [channelType, actionType, seconds] = row
   const s = reactive<SuspendedState>({ show: false, state: false, num: 0, sum: 0, ccId: '' })

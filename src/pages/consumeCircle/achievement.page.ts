@@ -17,7 +17,7 @@ import {
   BOX_NAMES, boxesOf, boxProgress, boxTap, countdownDigits, cutCircleName, pagesAboveGroup, taskJump,
   type CircleTaskEntry, type PersonalBox, type UserTaskInfo,
 } from './achievement.logic'
-import { createPageTimers } from '@/common/page/timers'
+import { createPageTimers, realClock } from '@/common/page/timers'
 
 const GROUP_ROUTE = PAGES.consumeCircleGroupIndex.slice(1)
 const VIDEO_TASK: [number, number, number] = [16, 1, 5]
@@ -65,7 +65,8 @@ export function createAchievement(deps: AchievementDeps = {}) {
     groupAbove: -1,
   })
 
-  const timers = createPageTimers()
+  // the period's countdown counts itself down from the platform's end time: it runs on while hidden
+  const timers = createPageTimers(realClock, { hidden: 'run' })
   let stopTicking: (() => void) | null = null
   let cancelTip = () => {}
   let cancelSuspended = () => {}

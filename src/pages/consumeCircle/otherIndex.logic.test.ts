@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CircleInfo } from '@/server/circle'
-import { readInviteCode } from '@/common/wxOpenLaunchApp'
+import { readInviteCode } from '@/common/wxOpenLaunchApp.calls'
 import { homeCountdown } from '@/common/circle/circleRecord'
 import { baoxiangTip, bottomBar, firstBar, initialBoxes, poolCard, redTip, taskBtnText, treasureSpeedInfo, twoBar } from './otherIndex.logic'
 import { embeddedName, passCodeText } from './components/circlePassCode'

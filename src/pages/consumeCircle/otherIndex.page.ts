@@ -14,7 +14,7 @@ import {
 } from '@/server/circle'
 import { chatTitle, firstPopKind, homeCountdown, isCircleOver, isSet, sameId, type CountdownDigits } from '@/common/circle/circleRecord'
 import { noticeTip, taskOutcome } from './components/circleTreasureBox.logic'
-import { receiveBox } from '@/common/circle/circleRewardCalls'
+import { receiveBox } from '@/common/circle/circleReward.calls'
 import { circleViewer } from '@/common/circle/circleViewer'
 import {
   baoxiangTip, detailsTarget, FAILED_TIP, firstBar, groupPageBelow, INITIAL_TASK_TEXT, initialBoxes, taskBtnText, treasureSpeedInfo, twoBar,

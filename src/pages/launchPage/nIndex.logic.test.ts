@@ -5,15 +5,17 @@ vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 import { shell } from '@/shell'
 import { resetStore, store } from '@/store'
-import * as registry from '@/routes/startPages'
-import * as dispatch from '@/common/wxOpenLaunchApp'
+import * as registry from '@/routes/preload'
+import { tabBar } from '@/routes/startPages'
+import * as dispatch from '@/common/wxOpenLaunchApp.calls'
 import request from '@/server/request'
 import { LAUNCH_PAGE_URL, SURE_OPEN_REWARD, TABBAR_INDEX, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 import { createFakePlatform } from '@/testing/fakePlatform'
-import { resetStartAsks, sendStartAsks } from '@/common/startAsks'
+import { resetStartAsks, sendStartAsks } from '@/common/startAsks.calls'
 import { realClock } from '@/common/page/timers'
 import { keepEntryRun, startLaunch, takeEntryRun, type MenuReply } from './nIndex.early'
-import { advertTab, createLaunchPage, startTab, startedPlainly, tabPictures, HOME_FEED, MENU_WAIT_MS, type MenuList } from './nIndex.logic'
+import { advertTab, startTab, startedPlainly, tabPictures, HOME_FEED, MENU_WAIT_MS, type MenuList } from './nIndex.logic'
+import { createLaunchPage } from './nIndex.page'
 import { NO_ENTRY } from '@/testing/stubs'
 
 describe('start tab', () => {
@@ -101,7 +103,7 @@ describe('the page', () => {
   it('loads the tab it leads to, and the tab bar\'s pictures, while it counts; the page of a waiting link as it closes', async () => {
     const preload = vi.spyOn(registry, 'preloadPage').mockResolvedValue()
     const warm = vi.spyOn(dispatch, 'warmLink').mockImplementation(() => {})
-    shell.tabbar.installTabBar(registry.tabBar)
+    shell.tabbar.installTabBar(tabBar)
     menuReply({ android: { startPage: 2 } })
     const page = createLaunchPage()
     page.onLoad()

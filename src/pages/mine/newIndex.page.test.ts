@@ -3,12 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), pushTab: vi.fn(async () => {}) } }))
-vi.mock('@/common/wxOpenLaunchApp', () => ({ scanAndDispatch: vi.fn(async () => {}) }))
+vi.mock('@/common/wxOpenLaunchApp.calls', () => ({ scanAndDispatch: vi.fn(async () => {}) }))
 
 import { shell } from '@/shell'
 import { tabBar, installTabBar } from '@/shell/tabbar'
 import { router } from '@/routes/router'
-import { scanAndDispatch } from '@/common/wxOpenLaunchApp'
+import { scanAndDispatch } from '@/common/wxOpenLaunchApp.calls'
 import request from '@/server/request'
 import { GET_AWARD_AND_BIND } from '@/common/events'
 import { STORE_ID, TABBAR_INDEX, USERINFO } from '@/store/storageKeys'

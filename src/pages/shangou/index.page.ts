@@ -20,7 +20,7 @@ import {
   bannersOf, columnTabs, headHeightOf, member, placeholderTabs, readCityCopy, SHANGOU_BANNERS, writeCityCopy,
   type CopyField,
 } from './index.logic'
-import { createPageTimers } from '@/common/page/timers'
+import { createPageTimers, realClock } from '@/common/page/timers'
 
 /** The app's tab of "我的", where recommended coupons put a red dot. */
 const MINE_TAB = 4
@@ -78,7 +78,7 @@ export function createShangouIndex(parts: ShangouParts) {
   let awaiting = new Set<HeadPart>()
   let stopped = false
   // the steps after the first report run while the page hides too; they end with it
-  const timers = createPageTimers()
+  const timers = createPageTimers(realClock, { hidden: 'run' })
 
   const city = () => text(position().cityCode)
   const copyOf = (fresh: boolean) => (fresh ? null : readCityCopy(CACHE_DATA_SHANGOU, city()))

@@ -9,7 +9,7 @@ import { couponSitePartnerCode, couponSiteUrl } from '@/config/settings'
 import { getStore, removeStore } from '@/common/storage'
 import { PAGES } from '@/routes/paths'
 import { createTabHome, type TabHomeChannel } from '@/channels/tabHome'
-import { createPageTimers } from '@/common/page/timers'
+import { createPageTimers, realClock } from '@/common/page/timers'
 import { store } from '@/store'
 import { getBannerJson, getRecentPurchaseList } from '@/server/hall'
 import * as home from '@/server/waimaiHome'
@@ -77,7 +77,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
   let askCouponsOnShow = false
   let stopped = false
   // the tab shown comes back after a measure while the page hides too; the steps end with it
-  const timers = createPageTimers()
+  const timers = createPageTimers(realClock, { hidden: 'run' })
 
   const token = () => text(store.state.userinfo?.token) || text(getStore(TEMPORARY_TOKEN))
 

@@ -8,7 +8,7 @@ import { CLEAR_GOODS, CLEARSCANSHOPCART } from '@/store/mutationTypes'
 import { getHuifuPayXcxConf, getOrderInfo } from '@/server/news'
 import { DEDUCTION_GOLD_RECHARGE, SET_TAB } from '@/common/events'
 import { PAGES } from '@/routes/paths'
-import { LINK_REFUSED_PAGE, UNREACHABLE_PAGE } from '@/common/wxOpenLaunchApp'
+import { LINK_REFUSED_PAGE, UNREACHABLE_PAGE } from '@/common/linkPages'
 import { ROUTES } from '@/routes/aliases'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
 import { ALIPAY_CHECKOUT_PREFIX, GAME_PACK_BUSINESS, huifuPath, loadedAddress, PLACE_AFTER_MS, routeName, splitLink, UNCONFIRMED, withRoutePairs, type HuifuPayRecord, type ParsedLink } from './webview.logic'
@@ -80,9 +80,9 @@ export interface WebviewState {
 
 export function createWebviewPage(deps: WebviewDeps) {
   // the page's steps run on while it hides (a pay step among them) and are dropped when it unloads
-  const timers = createPageTimers(deps.clock)
+  const timers = createPageTimers(deps.clock, { hidden: 'run' })
   // steps that go on once the page is gone: the rest of a walk back it began
-  const afterLeaving = createPageTimers(deps.clock)
+  const afterLeaving = createPageTimers(deps.clock, { hidden: 'run' })
   const askOrderInfo = deps.getOrderInfo ?? getOrderInfo
   const askHuifuConf = deps.getHuifuPayXcxConf ?? getHuifuPayXcxConf
   const state = reactive<WebviewState>({

@@ -2,7 +2,7 @@
 // new-customer goods the popup shows, and the texts of a recommended coupon.
 import { h5ToAppRouterMapTable } from '@/common/h5ToAppRouterMapTable'
 import { isUnmapped, linkValue, type LinkParams } from '@/common/analysisUrl'
-import { isWebAddress } from '@/common/wxOpenLaunchApp'
+import { isWebAddress } from '@/common/linkPages'
 import { timeFormat } from '@/common/time'
 import { PAGES } from '@/routes/paths'
 import { num, records, text } from '@/server/reply'

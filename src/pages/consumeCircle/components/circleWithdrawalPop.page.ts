@@ -12,7 +12,7 @@ import { SURE_OPEN_REWARD } from '@/store/storageKeys'
 import { isOk, msgOf, records, type Id } from '@/server/reply'
 import type { ConsumerCircleInfo, OpenRewardItem } from '@/server/circle'
 import { hundredths } from '@/common/circle/circleRecord'
-import { openCircleReward, withdrawCircleReward } from '@/common/circle/circleRewardCalls'
+import { openCircleReward, withdrawCircleReward } from '@/common/circle/circleReward.calls'
 
 /** The withdrawal went through: to WeChat (0) or to the shopping card (1068, 1069). */
 const PAID = [0, 1068, 1069]

@@ -8,7 +8,7 @@ import { getStore, removeStore } from '@/common/storage'
 import { SURE_OPEN_REWARD } from '@/store/storageKeys'
 import { isOk } from '@/server/reply'
 import { circleViewer } from '@/common/circle/circleViewer'
-import { openCircleReward, withdrawCircleReward } from '@/common/circle/circleRewardCalls'
+import { openCircleReward, withdrawCircleReward } from '@/common/circle/circleReward.calls'
 import { NO_FIGURES, rewardFigures, withdrawalQuery, withdrawalSettled, type RewardFigures } from '@/common/circle/redPacket.logic'
 
 export function createRedPacket(ccId: () => unknown) {

@@ -10,7 +10,7 @@ import { isOk, isRecord, records, replyOf } from '@/server/reply'
 import { getShareList, getXiaozuQunList } from '@/server/hall'
 import { chatsThatPass, SOCIAL_APP_ID, type GroupChat, type SocialGroup } from '@/components/common/share/share.logic'
 import { circleViewer } from '@/common/circle/circleViewer'
-import { createPageTimers } from '@/common/page/timers'
+import { createPageTimers, realClock } from '@/common/page/timers'
 
 export const CLOSE_AFTER_DIRECT_MS = 1500
 export const NO_CHAT = '该圈子暂无可发送的群聊'
@@ -43,7 +43,7 @@ export function createPosterSheet(parts: PosterSheetParts) {
     showNext: false,
   })
   // the sheet closes behind the chat page just opened: these run on while the page hides
-  const timers = createPageTimers()
+  const timers = createPageTimers(realClock, { hidden: 'run' })
 
   async function loadChats(group: SocialGroup) {
     state.chatsLoaded = false

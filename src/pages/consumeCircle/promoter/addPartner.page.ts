@@ -14,7 +14,8 @@ export interface AddPartnerDeps {
 }
 
 export function createAddPartner(deps: AddPartnerDeps = {}) {
-  const timers = createPageTimers(deps.clock)
+  // the code's resend wait is the platform's: it runs on while hidden
+  const timers = createPageTimers(deps.clock, { hidden: 'run' })
   const state = reactive({
     userId: '',
     userName: '',

@@ -10,7 +10,7 @@ export const RELOAD_AFTER_MS = 500
 
 export function createSuccessfulWithdrawal(deps: { clock?: PageClock } = {}) {
   // never stopped with the page: the lists hear of the withdrawal even when the user leaves at once
-  const timers = createPageTimers(deps.clock)
+  const timers = createPageTimers(deps.clock, { hidden: 'run' })
   const state = reactive({ type: '1' })
   return {
     state,

@@ -17,7 +17,7 @@ import { mqtt, type MqttLink } from '@/shell/plugins/mqtt'
 import { store } from '@/store'
 import { BLE_DATA, BLUE_MESSAGE, BLUETOOTH_DATA, PRINTER_DEVICE_ID, PRINTER_SERVICE_ID } from '@/store/storageKeys'
 import { HEARTBEAT_MS, indexOfEntry, nearbyOf, pendingOf, renewsLink } from './index.logic'
-import { createPageTimers } from '@/common/page/timers'
+import { createPageTimers, realClock } from '@/common/page/timers'
 
 export const HEARTBEAT_TEXT = 'mqtt心跳'
 export const WAKE_LOCK_TAG = 'ANY_NAME'
@@ -69,7 +69,7 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
   const undo: (() => void)[] = []
   // the station's steps and its heartbeat run on while the page hides (it keeps the order link
   // alive) and end with the page
-  let timers = createPageTimers()
+  let timers = createPageTimers(realClock, { hidden: 'run' })
   // entries whose receipt is going out, so a second tap does not print it twice
   const printing = new Set<string>()
 
@@ -321,7 +321,7 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
 
   function onLoad() {
     closed = false
-    if (timers.stopped) timers = createPageTimers()
+    if (timers.stopped) timers = createPageTimers(realClock, { hidden: 'run' })
     wakeLock = shell.device.acquireWakeLock(WAKE_LOCK_TAG)
     undo.push(shell.events.on(BLUE_UPDATE, (u) => {
       state.isBlue = !!u?.msg

@@ -9,7 +9,7 @@ import { accountDetails, CheckCode, checkUserPhone, getUserInfoByUId, mergeUserD
 import { isPhone } from './constants'
 import { completeLogin } from './loginComplete'
 import { TIPS_USER_INFO, USERINFO, WECHAT_USER_INFO } from '@/store/storageKeys'
-import { countDown, createPageTimers } from '@/common/page/timers'
+import { countDown, createPageTimers, realClock } from '@/common/page/timers'
 
 export const SEND_TEXT = '发送验证码'
 export const RESEND_TEXT = '重新发送验证码'
@@ -44,7 +44,8 @@ export function createBindPhonePage() {
     from: '',
   })
   const btnActive = computed(() => state.tel.length === 11 && state.code.length === 4)
-  const timers = createPageTimers()
+  // the code's resend wait is the platform's: it runs on while hidden
+  const timers = createPageTimers(realClock, { hidden: 'run' })
   let completed = false
 
   function onLoad(query: Query) {

@@ -13,7 +13,7 @@ import * as calls from './loginCalls'
 import { PAGES } from '@/routes/paths'
 import { WECHAT_USER_INFO } from '@/store/storageKeys'
 import { appleOffered, COUNTDOWN_S, QR_POLL_MS, SEND_CODE_TEXT } from './login.logic'
-import { createPageTimers } from '@/common/page/timers'
+import { createPageTimers, realClock } from '@/common/page/timers'
 
 const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: 1000 })
 
@@ -39,7 +39,7 @@ export function createLoginPage() {
     qrCodeUrl: '',
   })
   // the code countdown and the QR poll go on while the page hides, as a login under way must
-  const timers = createPageTimers()
+  const timers = createPageTimers(realClock, { hidden: 'run' })
   let countdown: (() => void) | null = null
   let blink: (() => void) | null = null
   let qrPoll: (() => void) | null = null

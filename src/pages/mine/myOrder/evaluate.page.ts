@@ -7,7 +7,7 @@ import { isOk, isRecord, msgOf, replyOf, text } from '@/server/reply'
 import type { EvaluationInfo } from '@/server/types/orders'
 import { markEntry } from '@/common/order/orderEntry'
 import { CONTENT_MAX, courierShown, emptyForm, evaluationRecord, INCOMPLETE, isComplete, toggleGoods, type EvaluationForm } from './evaluate.logic'
-import { vdrOrderKind, type OrderCalls } from '@/common/order/vdrOrderKind'
+import { vdrOrderKind, type OrderCalls } from '@/common/order/vdrOrderKind.calls'
 import { ROUTES } from '@/routes/aliases'
 
 export function createEvaluate() {

@@ -5,7 +5,7 @@ import type { Query } from '@/shell'
 import { router } from '@/routes/router'
 import { isOk, records, replyOf, text } from '@/server/reply'
 import type { AwaitingEvaluation } from '@/server/types/orders'
-import { vdrOrderKind, type OrderCalls } from '@/common/order/vdrOrderKind'
+import { vdrOrderKind, type OrderCalls } from '@/common/order/vdrOrderKind.calls'
 import { ROUTES } from '@/routes/aliases'
 
 export const FURTHER_SHOWN = 5

@@ -15,7 +15,7 @@ import { store } from '@/store'
 import { MINE_ORDER } from '@/store/storageKeys'
 import { drawCourier, routeLine } from './components/myOrderMap.logic'
 import { afterDrag, endsTracking, MAP_HIDES_AT_PX, POLL_MS, tracking } from './orderDetails.logic'
-import { vdrOrderKind, type OrderCalls } from '@/common/order/vdrOrderKind'
+import { vdrOrderKind, type OrderCalls } from '@/common/order/vdrOrderKind.calls'
 import { createPageTimers } from '@/common/page/timers'
 
 export interface OrderDetailsDeps {

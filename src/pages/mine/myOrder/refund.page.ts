@@ -7,7 +7,7 @@ import { router } from '@/routes/router'
 import { isOk, isRecord, msgOf, num, record, records, replyOf, text } from '@/server/reply'
 import type { OrderRecord, RefundReason } from '@/server/types/orders'
 import { allMark, readRefundQuery, refundForm, refundLines, step, ticked, toggleAll, toggleLine, type RefundLine } from './refund.logic'
-import { vdrOrderKind, type OrderCalls } from '@/common/order/vdrOrderKind'
+import { vdrOrderKind, type OrderCalls } from '@/common/order/vdrOrderKind.calls'
 
 const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: 2000 })
 

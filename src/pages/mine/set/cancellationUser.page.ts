@@ -8,12 +8,13 @@ import { CANCELLATION_NOTICE_URL, openAgreement } from '../agreements'
 import { readUser } from './set.page'
 import { signOut } from './signOut'
 import { PAGES } from '@/routes/paths'
-import { createPageTimers } from '@/common/page/timers'
+import { createPageTimers, realClock } from '@/common/page/timers'
 
 export function createCancellationPage() {
   const state = reactive({ radio: '0' as '0' | '1', showPopup: false, userInfo: (readUser() ?? {}) as UserInfo, busy: false })
   const isCancellation = computed(() => state.radio !== '1')
-  const timers = createPageTimers()
+  // the sign-out after a cancelled account is not held by a page opened meanwhile
+  const timers = createPageTimers(realClock, { hidden: 'run' })
   let signingOut = false
 
   const toggle = () => (state.radio = state.radio === '1' ? '0' : '1')

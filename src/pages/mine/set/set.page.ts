@@ -45,7 +45,8 @@ export function createSettingsPage() {
     verify: { show: false, code: '', text: SEND_TEXT as string | number, busy: false },
   })
   let pendingWechat: UserInfo | null = null
-  const timers = createPageTimers()
+  // the code's resend wait is the platform's: it runs on while hidden
+  const timers = createPageTimers(realClock, { hidden: 'run' })
   let pressTimer: (() => void) | null = null
   let binding = false
 

@@ -6,14 +6,15 @@ import { CheckCode, sendCode } from '@/server/user'
 import { isPhone } from '../login/constants'
 import { PAGES } from '@/routes/paths'
 import { FORBIDDEN_PHONE_SYNC } from '@/store/storageKeys'
-import { countDown, createPageTimers } from '@/common/page/timers'
+import { countDown, createPageTimers, realClock } from '@/common/page/timers'
 
 export const SEND_TEXT = '获取验证码'
 
 export function createVerifyPhonePage() {
   const state = reactive({ tel: '', authCode: '', text: SEND_TEXT as string | number, sending: false, checking: false })
   const isCancellation = computed(() => state.authCode === '')
-  const timers = createPageTimers()
+  // the code's resend wait is the platform's: it runs on while hidden
+  const timers = createPageTimers(realClock, { hidden: 'run' })
 
   function onLoad(query: Query) {
     state.tel = typeof query.forbiddenPhone === 'string' ? query.forbiddenPhone : ''

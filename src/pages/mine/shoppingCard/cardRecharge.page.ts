@@ -21,7 +21,7 @@ import { ROUTES } from '@/routes/aliases'
  * right figure again when it comes back; it ticks only while the page is shown.
  */
 export function createCountdown(onTick: (left: number) => void, clock: PageClock = realClock) {
-  const timers = createPageTimers(clock)
+  const timers = createPageTimers(clock, { hidden: 'own' })
   let deadline = 0
   let paused = false
   const left = () => Math.max(0, Math.ceil((deadline - clock.now()) / 1000))

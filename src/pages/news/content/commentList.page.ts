@@ -5,7 +5,7 @@ import { answersList, deleteAnswer, questionLikes, toAnswersQuestion } from '@/s
 import type { AnswerRecord } from '@/server/news'
 import { isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
 import type { ContentDetail } from '@/server/types/contentDetail'
-import { forwardWhileCommenting } from '@/components/content/commentActions'
+import { forwardWhileCommenting } from '@/components/content/commentActions.calls'
 import { ANSWER_PAGE_SIZE, parseDetail, questionId } from './commentList.logic'
 import { sendBox } from './comment/sendBox'
 import { createPaged } from '@/common/page/paged'

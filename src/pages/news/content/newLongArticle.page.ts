@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { Article_addViews, articleDetail, type ContentDetail } from '@/server/news'
 import { record, replyOf } from '@/server/reply'
-import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin'
+import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin.page'
 import { convertCoupons, reportTask } from './detailPages.logic'
 import { loadDetailRecord } from './detailLoad.page'
 

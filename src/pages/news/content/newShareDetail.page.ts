@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { Vblog_addViews, vblogDetail, type ContentDetail } from '@/server/news'
 import { replyOf } from '@/server/reply'
-import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin'
+import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin.page'
 import { carouselHeight } from './detailPages.logic'
 import { loadDetailRecord } from './detailLoad.page'
 

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
 import { RESET_DATAVIEW_SELECTION } from '@/common/events'
-import { createDetailOperations } from '@/common/news/content/mixin'
+import { createDetailOperations } from '@/common/news/content/mixin.page'
 import { xiaozuOf } from '@/common/news/content/mixin.logic'
 import {
   Elect_addViews, checkSmallGroupInfo, electCollect, elect_activityArea, elect_bonusUsers, elect_details, elect_voteForTa, getMyGroupList,
@@ -15,7 +15,7 @@ import { isOk, isRecord, list, msgOf, num, record, records, replyOf, text } from
 import type { ContentDetail, PrizeRule, SelectionBonus, SelectionPlayerPage } from '@/server/types/contentDetail'
 import type { ContentGroup } from '@/server/types/contentPages'
 import type { ShareParams } from '@/components/common/share/share.logic'
-import { resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes'
+import { resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes.calls'
 import { createWebDetailActions, type WebDetailDeps } from './webDetail.page'
 import { chunk, groupGate, isFinished, pageKey, playersEnd, voteResultText, type Player } from './viewSelection.logic'
 import { createPageTimers } from '@/common/page/timers'

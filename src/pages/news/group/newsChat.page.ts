@@ -6,7 +6,7 @@
 // (./newsGroupChat.page) is this chat in its group kind, with `tab`.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { createPageTimers } from '@/common/page/timers'
+import { createPageTimers, realClock } from '@/common/page/timers'
 import { store } from '@/store'
 import type { GroupChatLine } from '@/server/types/socialGroup'
 import { router } from '@/routes/router'
@@ -96,7 +96,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
   let chat: Chat | null = null
   let previousLength = 0
   // not held on hide: a share card and a recording go on while the picker covers the page
-  const timers = createPageTimers()
+  const timers = createPageTimers(realClock, { hidden: 'run' })
   const stops: (() => void)[] = []
   let audio: ReturnType<typeof shell.media.createAudio> | null = null
   let memberRun = 0

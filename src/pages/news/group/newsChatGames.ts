@@ -4,7 +4,7 @@
 // The social group's chat tab shows the strip alone: set up at its binding, without a catalogue,
 // its rooms asked again on the link's messages only.
 import { reactive, shallowRef } from 'vue'
-import { createChatGames, type ChatGames } from '@/components/game/chatGames'
+import { createChatGames, type ChatGames } from '@/components/game/chatGames.page'
 import { fetchGameIcon } from '@/components/game/gameIcon'
 import { debounce } from '@/common/debounce'
 import { CLOSE_GAME_S_LIST, GAME_SHOW } from '@/common/events'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makePriceFn } from '@/common/money'
 import { PAGES } from '@/routes/paths'
-import { LINK_REFUSED_PAGE } from '@/common/wxOpenLaunchApp'
+import { LINK_REFUSED_PAGE } from '@/common/linkPages'
 import { articleExcerpt, cardKind, claimView, couponDestination, couponFace, goodsPrices, inviteLine, microLayout, shareTarget, voteRows } from './share.logic'
 
 describe('the share card', () => {

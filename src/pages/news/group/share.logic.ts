@@ -5,7 +5,7 @@ import { AGENT_ID, GOODS_ID, SMALLVIDEO, STORE_ID, VOTE_DETAIL } from '@/store/s
 import { afterDeductionText, bonusPrice, isShowDiscount, listPriceText, yuanOf } from '@/common/money'
 import { campaignTime, timeFormat } from '@/common/time'
 import { contentTarget, queryText, type ContentTarget, type OpenTable } from '@/components/content/openContent'
-import { LINK_REFUSED_PAGE } from '@/common/wxOpenLaunchApp'
+import { LINK_REFUSED_PAGE } from '@/common/linkPages'
 import type { AwardClaim } from '@/server/types/circle'
 import type { ShareCardRecord } from '@/server/types/shareCard'
 import { text } from '@/server/reply'

@@ -13,7 +13,7 @@ import {
   boxResult, bubbleFor, calendarDate, countdownText, dayPrizeResult, DEFAULT_BUBBLES, EMPTY_CONTENT, exchangeResult, MENU, onceADay,
   readStatus, shareCountdown, shareResult, timeText, type PrizeContent, type TipContent,
 } from './mammon.logic'
-import { createPageTimers } from '@/common/page/timers'
+import { createPageTimers, realClock } from '@/common/page/timers'
 
 export const OPENING_FLIGHT_MS = 800
 export const MEASURE_MS = 300
@@ -80,7 +80,8 @@ export function createMammon(deps: MammonDeps) {
   let shareTicking: (() => void) | null = null
   let stopBox = () => {}
   let cancelToast = () => {}
-  const timers = createPageTimers()
+  // the box and share waits count themselves down from what the platform keeps: they run on while hidden
+  const timers = createPageTimers(realClock, { hidden: 'run' })
   const seconds = () => Number(getStore(SMALL_VIDEO_SECONDS)) || 0
   const nowS = () => Math.floor(Date.now() / 1000)
   const toast = (msg: unknown) => void shell.ui.showToast({ title: String(msg || '网络不佳,请稍后再试'), icon: 'none', duration: 1000 })

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), pushTab: vi.fn(async () => {}), back: vi.fn(async () => {}) } }))
-vi.mock('@/common/wxOpenLaunchApp', () => ({ jumpContent: vi.fn(async () => {}), jumpPage: vi.fn(async () => {}) }))
+vi.mock('@/common/wxOpenLaunchApp.calls', () => ({ jumpContent: vi.fn(async () => {}), jumpPage: vi.fn(async () => {}) }))
 vi.mock('@/config/klvosdk', () => ({ KLVOSdk: { startTask: vi.fn((_ids, cb) => cb({ code: 0 })), doTask: vi.fn() } }))
 
 import request from '@/server/request'

@@ -27,7 +27,7 @@ import { createPageTimers } from '@/common/page/timers'
 
 // the link dispatch (its target table with it) stays out of the start: the home asks it only for a
 // pending link or the clipboard's, both after the first draw
-const links = () => import('@/common/wxOpenLaunchApp')
+const links = () => import('@/common/wxOpenLaunchApp.calls')
 
 /** a pending launch link opens this long after the feed shows */
 export const PENDING_LINK_MS = 500

@@ -6,7 +6,7 @@ import { isOk, msgOf, record, replyOf, text } from '@/server/reply'
 import type { NoticeComment } from '@/server/types/newsMessages'
 import { readDataQuery, type ReplyEditData } from './common/noticeKinds.logic'
 import { EMPTY_REPLY, REPLY_FAILED, REPLY_MAX, replyFields } from './reply.logic'
-import { kindCalls } from './replyKinds'
+import { kindCalls } from './replyKinds.calls'
 import { usePageTimers, type PageTimers } from '@/common/page/timers'
 import { clipChars } from '@/common/chars'
 

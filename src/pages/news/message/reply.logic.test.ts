@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { replyFields, threadPage } from './reply.logic'
-import { kindCalls } from './replyKinds'
+import { kindCalls } from './replyKinds.calls'
 
 const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ replyId: i + 1, atUserName: i === 0 ? '周末' : '' }))
 const head = { replyId: 100, nickname: '阿杰' }

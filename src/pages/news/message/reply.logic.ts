@@ -1,5 +1,5 @@
 // Pure rules of the reply thread and the reply editor: the thread page's list and what a reply
-// sends (each kind's endpoints are in ./replyKinds.ts).
+// sends (each kind's endpoints are in ./replyKinds.calls.ts).
 import { text } from '@/server/reply'
 import type { NoticeComment } from '@/server/types/newsMessages'
 

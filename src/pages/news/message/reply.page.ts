@@ -8,7 +8,7 @@ import { isOk, num, record, records, replyOf, text } from '@/server/reply'
 import type { NoticeComment, NoticeUser, ReplyThreadPage } from '@/server/types/newsMessages'
 import { DETAIL_TABLE, dataQuery, readDataQuery, type Card, type ReplyThreadData } from './common/noticeKinds.logic'
 import { threadPage, THREAD_PAGE } from './reply.logic'
-import { kindCalls } from './replyKinds'
+import { kindCalls } from './replyKinds.calls'
 import { createPaged } from '@/common/page/paged'
 import type { Query } from '@/shell'
 

@@ -3,7 +3,7 @@
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { thisChannelId } from '@/config'
-import { hallPageUrl } from '@/common/wxOpenLaunchApp'
+import { hallPageUrl } from '@/common/linkPages'
 import { PAGES } from '@/routes/paths'
 import { getPositionDetails, positionActive, type JobDetail } from '@/server/recruit'
 import { isOk, isRecord, replyOf } from '@/server/reply'

@@ -23,7 +23,7 @@ export function startCountdown(seconds: unknown, show: (text: string, left: numb
   let left = Math.max(0, Math.trunc(Number(seconds) || 0))
   show(formatSeconds(left), left)
   if (left <= 0) return () => {}
-  const stop = createPageTimers(clock).every(() => {
+  const stop = createPageTimers(clock, { hidden: 'run' }).every(() => {
     left -= 1
     show(formatSeconds(left), left)
     if (left <= 0) stop()

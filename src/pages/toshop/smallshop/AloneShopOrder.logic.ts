@@ -8,7 +8,7 @@ import { PAY_PARTS } from '@/components/priceTags/priceTags'
 import { moneyView, specText } from '@/common/order/shopOrderList.logic'
 import type { DealVoucherOrder } from '@/server/types/orders'
 import { getResidueTime, TIME_UP } from '@/common/order/orderText'
-import { VDR_DAODIAN } from '@/common/order/vdrOrderKind'
+import { VDR_DAODIAN } from '@/common/order/orderKind'
 import type { ShowButtons } from './smallindex.logic'
 import { yuanOf } from '@/common/money'
 

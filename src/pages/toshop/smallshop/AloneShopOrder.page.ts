@@ -13,7 +13,7 @@ import { store } from '@/store'
 import {
   ALONE_STATUS, IS_SMALLSHOWBUTTON, NAV_FLAG, ORDER_FLAG, ORDER_STATUS_TIME, SHOP_ORDER_FLAG, SMALL_ORIGIN, SMALLSHOWBUTTON, STORE_ID,
 } from '@/store/storageKeys'
-import { vdrOrderKind } from '@/common/order/vdrOrderKind'
+import { vdrOrderKind } from '@/common/order/vdrOrderKind.calls'
 import type { PagedList } from '@/components/scrollList/paging'
 import { buttonsOf, storedButtons } from './smallindex.logic'
 import {

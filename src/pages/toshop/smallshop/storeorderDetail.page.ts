@@ -10,7 +10,7 @@ import { isOk, msgOf, num, replyOf, text } from '@/server/reply'
 import { store } from '@/store'
 import { ROUTER_FROM } from '@/store/storageKeys'
 import { createOrderDetail, type OrderDetailDeps } from '@/common/order/orderDetail.page'
-import { vdrOrderKind } from '@/common/order/vdrOrderKind'
+import { vdrOrderKind } from '@/common/order/vdrOrderKind.calls'
 import { backTarget } from './storeorderDetail.logic'
 import { ROUTES } from '@/routes/aliases'
 

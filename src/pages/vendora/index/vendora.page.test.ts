@@ -13,7 +13,7 @@ import { recentBadge, specialAreas, suggestedKeyword } from './vendora.logic'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
 vi.mock('@/routes/router', () => ({ router: { push: nav.push, resolve: () => undefined }, useRoute: () => ({ name: '/vandora', path: '/vendora' }) }))
-vi.mock('@/common/wxOpenLaunchApp', () => ({ jumpContent: vi.fn(async () => {}), isWebAddress: () => false, LINK_REFUSED: '' }))
+vi.mock('@/common/wxOpenLaunchApp.calls', () => ({ jumpContent: vi.fn(async () => {}), isWebAddress: () => false, LINK_REFUSED: '' }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

@@ -8,7 +8,7 @@
 // alone. Its timers pause while it is hidden and stop when it closes.
 import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
-import { jumpContent } from '@/common/wxOpenLaunchApp'
+import { jumpContent } from '@/common/wxOpenLaunchApp.calls'
 import { PAGES } from '@/routes/pages'
 import { isOk, isRecord, list, num, record, replyOf } from '@/server/reply'
 import type { ZoneGoods } from '@/server/types/takeaway'

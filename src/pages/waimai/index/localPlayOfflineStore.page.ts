@@ -8,7 +8,7 @@
 import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { footBar } from '@/common/footBar'
-import { jumpContent } from '@/common/wxOpenLaunchApp'
+import { jumpContent } from '@/common/wxOpenLaunchApp.calls'
 import { SHOW_TO_TOP, UP_DATE_SHOP, UP_DATE_TRIAGE } from '@/common/events'
 import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
 import type { ZoneGoods } from '@/server/types/takeaway'

@@ -13,7 +13,7 @@ import { couponOptionOf, linkQueryValue, placeName, purchaseCount, takeawayTabIt
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
 vi.mock('@/routes/router', () => ({ router: { push: nav.push, resolve: () => undefined }, useRoute: () => ({ name: 'takeawayIndex' }) }))
-vi.mock('@/common/wxOpenLaunchApp', () => ({ jumpContent: vi.fn(async () => {}), isWebAddress: () => false, LINK_REFUSED: '' }))
+vi.mock('@/common/wxOpenLaunchApp.calls', () => ({ jumpContent: vi.fn(async () => {}), isWebAddress: () => false, LINK_REFUSED: '' }))
 vi.mock('@/common/footBar', () => ({ footBar: vi.fn(async () => {}) }))
 
 const platform = installFakePlatform()

@@ -3,7 +3,7 @@
 import { PAGES } from '@/routes/paths'
 import type { Query } from '@/shell'
 import { queryText } from '@/components/content/openContent'
-import type { MarketEntry } from '@/components/content/marketCodes'
+import type { MarketEntry } from '@/components/content/marketCodes.calls'
 export { yuan } from '../commerce.logic'
 
 export type GoodsTarget = { name: string; params: Query } | { url: string }

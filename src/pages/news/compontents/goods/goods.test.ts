@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { MarketEntry } from '@/components/content/marketCodes'
+import type { MarketEntry } from '@/components/content/marketCodes.calls'
 import { cardOrder, floatShown, goodsTarget, yuan } from './goods.logic'
 import FloatWindow from './floatWindow.vue'
 

@@ -3,7 +3,7 @@ import { shell } from '@/shell'
 import { router } from '@/routes/router'
 import { getStore } from '@/common/storage'
 import { AGENT_ID } from '@/store/storageKeys'
-import type { MarketEntry } from '@/components/content/marketCodes'
+import type { MarketEntry } from '@/components/content/marketCodes.calls'
 import { goodsTarget } from './goods.logic'
 
 export function openGoods(entry: MarketEntry | undefined): void {

@@ -13,10 +13,10 @@ import type { CommentListHead } from '@/server/types/contentPages'
 import type { ReplyThreadPage } from '@/server/types/newsMessages'
 import type { CommentCounts, CommentRecord, ContentDetail, ReplyRecord, StripVideo } from '@/server/news'
 import { getUserLongVideoList, noInteresting } from '@/server/news'
-import {
-  FEED_ITEM_TYPE, SERVED_KINDS, dropShown, kindCall, likeEventOf, newCommentId, redisAfterRemoval, sendTarget, teamNumbers, type SendMode,
-} from '@/components/content/commentKinds'
-import { forwardWhileCommenting, reportTask, signedIn } from '@/components/content/commentActions'
+import { FEED_ITEM_TYPE, SERVED_KINDS, dropShown, newCommentId, redisAfterRemoval, sendTarget, teamNumbers, type SendMode } from '@/components/content/commentKinds'
+import { kindCall, likeEventOf } from '@/components/content/commentKinds.calls'
+import { reportTask, signedIn } from '@/components/content/commentActions'
+import { forwardWhileCommenting } from '@/components/content/commentActions.calls'
 import { createPageTimers } from '@/common/page/timers'
 import { createPaged, type PageOf } from '@/common/page/paged'
 

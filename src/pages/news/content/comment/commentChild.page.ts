@@ -1,9 +1,8 @@
 // The first replies of a comment: one page of three from the kind's thread call.
 import { isOk, records, record, replyOf, type Id } from '@/server/reply'
 import type { ReplyRecord } from '@/server/news'
-import type { kindCall } from '@/components/content/commentKinds'
-
-type KindCall = NonNullable<ReturnType<typeof kindCall<'thread'>>>
+import { SERVED_KINDS } from '@/components/content/commentKinds'
+import { kindCall } from '@/components/content/commentKinds.calls'
 
 /** Which comment's replies, and the selection they belong to, if any. */
 export interface FirstRepliesForm {
@@ -11,8 +10,10 @@ export interface FirstRepliesForm {
   electId?: unknown
 }
 
-/** The replies of the thread, or null when the call was refused or failed. */
-export async function loadFirstReplies(c: KindCall, form: FirstRepliesForm): Promise<ReplyRecord[] | null> {
+/** The replies of the thread, or null for a kind this row serves not, or a call refused or failed. */
+export async function loadFirstReplies(kind: unknown, contentId: unknown, form: FirstRepliesForm): Promise<ReplyRecord[] | null> {
+  const c = kindCall(kind, 'thread', contentId, SERVED_KINDS.childRow)
+  if (!c) return null
   const reply = await replyOf(c.call({ page: 1, pageSize: 3, ...form, ...c.idParams }))
   return isOk(reply) ? records<ReplyRecord>(record(reply?.data).list) : null
 }

@@ -8,8 +8,10 @@ import type { Id } from '@/server/reply'
 import type { CommentCounts, CommentRecord, ReplyRecord } from '@/server/news'
 import type { ShareParams } from '@/components/common/share/share.logic'
 import { queryText } from '@/components/content/openContent'
-import { SERVED_KINDS, havePower, kindCall, likeEventOf, type PowerFields } from '@/components/content/commentKinds'
-import { forwardWhileCommenting, reportTask } from '@/components/content/commentActions'
+import { SERVED_KINDS, havePower, type PowerFields } from '@/components/content/commentKinds'
+import { kindCall, likeEventOf } from '@/components/content/commentKinds.calls'
+import { reportTask } from '@/components/content/commentActions'
+import { forwardWhileCommenting } from '@/components/content/commentActions.calls'
 
 /** The host's content as the list reads it: what its share sheet shares and the reader's rights on it. */
 export type HostDetail = ShareParams & PowerFields

@@ -6,7 +6,7 @@ import { getStore } from '@/common/storage'
 import { AGENT_ID } from '@/store/storageKeys'
 import { articleDetail, campaign_detail, elect_details, longvideoDetail, vblogDetail } from '@/server/news'
 import { isOk, record, replyOf } from '@/server/reply'
-import { resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes'
+import { resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes.calls'
 import { userRecord } from '@/components/content/commentActions'
 import { DETAIL_ID_FIELD, entryUrl } from './commerce.logic'
 

@@ -10,7 +10,7 @@ import { getStore } from '@/common/storage'
 import { TEMPORARY_TOKEN } from '@/store/storageKeys'
 import { getCityCode, getLifeList } from '@/server/startFeed'
 import { endStart, urgent } from '@/server/startLine'
-import { guestTokenKept } from '@/common/startAsks'
+import { guestTokenKept } from '@/common/startAsks.calls'
 import { citySource, type StoredPosition } from './lifePage.logic'
 import { cityOf, lifeFormFor, positionFrom, takeEarlyLife, type LifeAsk, type LifeForm, type ListReply } from './lifePage.early'
 

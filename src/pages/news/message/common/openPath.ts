@@ -2,7 +2,7 @@
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { shell } from '@/shell'
-import { LINK_REFUSED_PAGE } from '@/common/wxOpenLaunchApp'
+import { LINK_REFUSED_PAGE } from '@/common/linkPages'
 
 const KNOWN: ReadonlySet<string> = new Set(Object.values(PAGES))
 

@@ -4,6 +4,8 @@ import {
   questionLikesReply, videoLike, videoReplyLike, videoreolayLikes, votLikes, votLikesReply,
 } from '@/server/news'
 import type { ServiceReply } from '@/server/reply'
+import type { LikeCounts } from '@/components/content/homeCards'
+import { likeThrough } from '@/components/content/homeLikes.calls'
 
 type Wrapper = (form: object) => Promise<{ data: ServiceReply }>
 const WRAPPERS = {
@@ -13,3 +15,6 @@ const WRAPPERS = {
 
 /** The call of the like wrapper `name` with `form`, made when the like goes. */
 export const likeCall = (name: string, form: object) => () => WRAPPERS[name](form)
+
+/** Sends the like `[name, form]` and flips `record` on its answer. */
+export const sendLike = (like: [string, object], record: LikeCounts, flag: 'isLike' | 'iLike', say: boolean) => likeThrough(likeCall(...like), record, flag, say)

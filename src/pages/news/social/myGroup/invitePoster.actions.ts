@@ -4,7 +4,7 @@
 import { nextTick } from 'vue'
 import { shell } from '@/shell'
 import { poster } from '@/shell/plugins/poster'
-import { copyOwnText } from '@/common/wxOpenLaunchApp'
+import { copyOwnText } from '@/common/launchArgs'
 import { createPageTimers } from '@/common/page/timers'
 
 export const DRAW_DELAY_MS = 300

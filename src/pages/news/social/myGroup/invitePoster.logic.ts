@@ -1,7 +1,7 @@
 // The invite posters' link and text: the text ends with the code between two "#", which the app
 // frame reads back from the clipboard.
 import { thisChannelId } from '@/config'
-import { hallPageUrl } from '@/common/wxOpenLaunchApp'
+import { hallPageUrl } from '@/common/linkPages'
 import { PAGES } from '@/routes/paths'
 
 const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))

@@ -2,7 +2,7 @@
 // and the two-step panel that sends the item as a card into a social group's chat.
 import { computed, reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
-import { createPageTimers } from '@/common/page/timers'
+import { createPageTimers, realClock } from '@/common/page/timers'
 import { PAGES } from '@/routes/paths'
 import { CHANGE_CURRENT, COLUMN_SHARE_GROUP } from '@/common/events'
 import { isOk, records, replyOf } from '@/server/reply'
@@ -42,7 +42,7 @@ export function createSharePopup(deps: SharePopupDeps) {
   let shareDetail: ContentItem = {}
   let asked = 0
   // not held on hide: the sheet's forward leaves the page before the grace is up
-  const timers = createPageTimers()
+  const timers = createPageTimers(realClock, { hidden: 'run' })
 
   const chatsOfCurrent = computed(() => !!current.value && loadedFor.value === current.value)
   const offerUp = computed(() => state.active === 1 && groupInfo.value.length > 1)

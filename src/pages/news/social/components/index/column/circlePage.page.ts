@@ -6,7 +6,7 @@ import { store } from '@/store'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { SOCIAL_ON_SHOW } from '@/common/events'
-import { createPageTimers } from '@/common/page/timers'
+import { createPageTimers, realClock } from '@/common/page/timers'
 import {
   applyJoin, checkOpenReward, checkUserIsInCircle, circleDetails, contributionList, enterCircle, exitCircle, getCcListGroupAgent,
   getMyRankInfo, getPeopleBaseInfo, hasGetRewardCircle, likesOperation,
@@ -65,7 +65,7 @@ export function createCirclePage(props: CirclePageProps) {
   /** the room of the row being joined, checked again before the current circle is left */
   let joiningLimit = 0
   // not held on hide: the countdown steps by its ticks, so a held tick would lag the end time
-  const timers = createPageTimers()
+  const timers = createPageTimers(realClock, { hidden: 'run' })
   let stopCount: (() => void) | undefined
   let stopFloat: (() => void) | undefined
   let gone = false

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { createDetailOperations } from './mixin'
+import { createDetailOperations } from './mixin.page'
 import { backActionEvents, deleteSuccessPlan, editUrl, employUrl, forwardRecord, freshComeIn, recordComeIn, unifiedDetail } from './mixin.logic'
 import type { ContentDetail } from '@/server/types/contentDetail'
 

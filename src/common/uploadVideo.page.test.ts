@@ -5,7 +5,7 @@ import { closeAllViews, getViewById } from '@/shell/native'
 import { useVod, type UploadCallback, type UploadCallbackEvent, type VodPlugin } from '@/shell/plugins/vod'
 import { resetStore, store } from '@/store'
 import { getSTSTokenInfo, syncVodData } from '@/server/news'
-import { onUploadAliVideo, resetUploadVideo, type VideoUploadTask } from './uploadVideo'
+import { onUploadAliVideo, resetUploadVideo, type VideoUploadTask } from './uploadVideo.page'
 import { answer as reply } from '@/testing/answers'
 
 vi.mock('@/server/news', () => ({ getSTSTokenInfo: vi.fn(), syncVodData: vi.fn() }))

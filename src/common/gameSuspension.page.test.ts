@@ -5,7 +5,7 @@ import { getViewById } from '@/shell/native'
 import { resetStore, store } from '@/store'
 import { exitGame, getGameStatus } from '@/server/circle'
 import { router } from '@/routes/router'
-import { clampPosition, currentGame, onGameShow, resetGameSuspension, statusColor, STATUS_POLL_MS, type GameSuspension } from './gameSuspension'
+import { clampPosition, currentGame, onGameShow, resetGameSuspension, statusColor, STATUS_POLL_MS, type GameSuspension } from './gameSuspension.page'
 import { CLOSE_GAME_S_LIST, GAME_SHOW } from '@/common/events'
 import { answer as reply } from '@/testing/answers'
 

@@ -5,7 +5,7 @@ vi.mock('@/server/request', () => ({ default: vi.fn() }))
 import { shell } from '@/shell'
 import request from '@/server/request'
 import { createFakePlatform } from '@/testing/fakePlatform'
-import { getCoupons } from './getCoupons'
+import { getCoupons } from './getCoupons.calls'
 import { GET_AWARD_AND_BIND } from './events'
 
 const couponLink = 'https://h5.example/hall/index.html?from=x#/couponCode?cId=12&fromUid=%2034'

@@ -1,25 +1,10 @@
 // The order-kind switch: local-deals orders (instant shopping, in-store) live on the local-deals
-// service, takeaway orders on the takeaway service, under the same paths and records. A route
-// value `orderType` that reads as the number 16, or the flag "vdrDaodian", names a local-deals
-// order; every order call of the order pages goes through the one switch below.
+// service, takeaway orders on the takeaway service, under the same paths and records (which route
+// names which: ./orderKind.ts); every order call of the order pages goes through the one switch below.
 import * as waimai from '@/server/waimai'
 import * as vendora from '@/server/vendora'
 import { chargeBack } from '@/server/hall'
-
-/** The flag of a local-deals in-store order. */
-export const VDR_DAODIAN = 'vdrDaodian'
-export const LOCAL_DEALS_KIND = 16
-
-/** Whether a route value reads as the number 16: "16" and 16 do, "16a" and "" do not. */
-export function isKind16(orderType: unknown): boolean {
-  if (typeof orderType === 'number') return orderType === LOCAL_DEALS_KIND
-  return typeof orderType === 'string' && orderType.trim() !== '' && Number(orderType) === LOCAL_DEALS_KIND
-}
-
-/** Whether the route names a local-deals order: kind 16, or the in-store flag (which counts for every call). */
-export function isLocalDeals(route: { orderType?: unknown; flag?: unknown } | null | undefined): boolean {
-  return isKind16(route?.orderType) || route?.flag === VDR_DAODIAN
-}
+import { isLocalDeals, LOCAL_DEALS_KIND } from './orderKind'
 
 const TAKEAWAY = {
   list: waimai.orderStatus,

@@ -3,7 +3,7 @@
 // service for the room every second, can be dragged, opens the room when tapped and leaves the
 // room from its close mark. The app root carries out `gameShow` commands on it (`onGameShow`).
 import { shell } from '@/shell'
-import { createPageTimers } from '@/common/page/timers'
+import { createPageTimers, realClock } from '@/common/page/timers'
 import type { NativeView, TouchPoint } from '@/shell/native'
 import { store } from '@/store'
 import type { UserInfo } from '@/store/state'
@@ -93,7 +93,7 @@ export class GameSuspension {
   left: number
   top: number
   // the window lives across pages: its polls run on timers of its own, held by no page
-  private readonly timers = createPageTimers()
+  private readonly timers = createPageTimers(realClock, { hidden: 'run' })
   private timer: (() => void) | null = null
   private asking = false
   private closed = false

@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import { fakeMqtt, useMqtt } from '@/shell/plugins/mqtt'
 import { resetStore, store } from '@/store'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { createChatGames } from './chatGames'
+import { createChatGames } from './chatGames.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
 vi.mock('@/routes/router', () => ({ router: { push: nav.push } }))

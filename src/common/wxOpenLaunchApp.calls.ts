@@ -6,14 +6,15 @@ import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { router, type RouteTarget } from '@/routes/router'
 import { PAGES } from '@/paths/pagePaths'
-import { preloadPage } from '@/routes/startPages'
-import { environment, h5Hosts, thisChannelId } from '@/config'
+import { preloadPage } from '@/routes/preload'
+import { thisChannelId } from '@/config'
 import { getInfoByKey, inviteCodeJoin } from '@/server/hall'
 import { checkUserIsInCircle, unCommonCode } from '@/server/circle'
 import { getStore, removeStore, setStore } from './storage'
 import { analysisUrl, isUnmapped, linkValue, type LinkParams, type ParsedLink } from './analysisUrl'
-import { getCoupons } from './getCoupons'
+import { getCoupons } from './getCoupons.calls'
 import { linkQuery, linkTargetOf, type LinkTarget } from './linkTargets'
+import { hallPageUrl, isWebAddress, LINK_REFUSED, LINK_REFUSED_PAGE } from './linkPages'
 import { ADD_BOUNS } from './events'
 import {
   AGENT_ID, ANSWER, COUPON_URL, GC_ID, KING_NAME, LAUNCH_PAGE_URL, LONG_ARTICLE, NO_JUMP, SHARE_DETAIL, SMALLVIDEO, USERINFO,
@@ -26,11 +27,6 @@ export { copyOwnText, launchMode, readInviteCode, type InviteCode } from './laun
 
 /** the launch page as the page stack names it */
 export const LAUNCH_PAGE = PAGES.nIndex.slice(1)
-export const LINK_REFUSED = '暂不支持打开该链接'
-/** where a link with nowhere to go in the app leads: a page saying so, with its way back */
-export const LINK_REFUSED_PAGE = `${PAGES.notAvailable}?title=${encodeURIComponent(LINK_REFUSED)}&reason=link`
-/** Where a web address that does not answer leads instead of a blank frame. */
-export const UNREACHABLE_PAGE = `${PAGES.notAvailable}?title=${encodeURIComponent('网页无法打开')}&reason=unreachable`
 
 /** The tab homes a hall link may switch to. */
 export const LINK_TABS: readonly string[] = [PAGES.takeoutIndex, PAGES.arrivalIndex, PAGES.shangouIndex, PAGES.mineNewIndex]
@@ -38,11 +34,6 @@ const APP_LINK_MARKS = ['#/downloadApp', 'openApp', '#/goApp', '#/whereInviteApp
 const COUPON_MARKS = ['#/couponCode', '#/pages/index/couponCode']
 /** the folder of the content pages ("/pages/news/content"), whose records come by storage */
 const CONTENT_PAGES = PAGES.answer.slice(0, PAGES.answer.lastIndexOf('/'))
-
-/** The platform's H5 hall page, the address invite links and "goXq=" codes are built on. */
-export const hallPageUrl: string =
-  (import.meta.env.VITE_HALL_PAGE_URL as string | undefined) ||
-  `${environment === 'local' ? shell.device.appOrigin() : `https://${h5Hosts[0]}`}/hall/index.html`
 
 // --- opening ---------------------------------------------------------------------
 
@@ -63,17 +54,6 @@ async function open(target: RouteTarget, prepare?: () => void, tab = false): Pro
   if (!router.resolve(target)) return refuse()
   prepare?.()
   await (tab ? router.pushTab(target) : router.push(target)).catch(() => {})
-}
-
-/** A whole http(s) address, nothing before its scheme. */
-export function isWebAddress(text: string): boolean {
-  if (!/^https?:\/\/[\w.]/.test(text)) return false
-  try {
-    const { protocol } = new URL(text)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
 }
 
 async function openWebview(url: string, keepInState: boolean): Promise<void> {

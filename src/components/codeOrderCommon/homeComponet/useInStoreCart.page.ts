@@ -14,7 +14,7 @@ import { GetIsJiangLiJing } from '@/server/waimai'
 import { vdrAddCartToServier, vdrDelCartToServier, vdrGetGoodsList, vdrWaimaiGetStore } from '@/server/vendora'
 import { orderRecords, overStock, removeLines, storeEntry, unitCount, type Id, type KitGoods } from '@/common/shopcart/cartKit'
 import { createLatestGate, hasStoreRecord, itemTotalFen, type CheckReply, type ShopData } from '@/common/shopcart/shopCart.logic'
-import { CHECK_TIMEOUT_MS, reductionNotice, serverCopy, storedInventory, withTimeout } from '@/common/shopcart/useShopCart'
+import { CHECK_TIMEOUT_MS, reductionNotice, serverCopy, storedInventory, withTimeout } from '@/common/shopcart/useShopCart.page'
 import { ROUTES } from '@/routes/aliases'
 
 export interface InStoreCartProps {

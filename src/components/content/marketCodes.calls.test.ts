@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { resolveMarketCodes } from './marketCodes'
+import { resolveMarketCodes } from './marketCodes.calls'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

@@ -51,20 +51,8 @@ import { shell } from '@/shell'
 import { store, resetStore } from '@/store'
 import { getAwardAndBind, unCommonCode, checkUserIsInCircle } from '@/server/circle'
 import { getInfoByKey, inviteCodeJoin } from '@/server/hall'
-import {
-  jumpPage,
-  jumpContent,
-  readInviteCode,
-  copyOwnText,
-  launchMode,
-  showMode,
-  scanQrCode,
-  dispatchScanResult,
-  hallPageUrl,
-  pageAddress,
-  LINK_REFUSED,
-  LINK_REFUSED_PAGE,
-} from './wxOpenLaunchApp'
+import { jumpPage, jumpContent, readInviteCode, copyOwnText, launchMode, showMode, scanQrCode, dispatchScanResult, pageAddress } from './wxOpenLaunchApp.calls'
+import { hallPageUrl, LINK_REFUSED, LINK_REFUSED_PAGE } from './linkPages'
 import { ADD_BOUNS } from './events'
 import { LAUNCH_PAGE_URL, USERINFO } from '@/store/storageKeys'
 

@@ -1,0 +1,143 @@
+// The launch page over the launch's run (./nIndex.early.ts): the tab bar, the guest token, and
+// where its taps lead; the rules it follows are in ./nIndex.logic.ts.
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { preloadPage } from '@/routes/preload'
+import { askGuestToken as sendGuestTokenAsk, startTabOpened, takeTokenAsk } from '@/common/startAsks.calls'
+import { ucUrl } from '@/config'
+import { replyOf } from '@/server/reply'
+import { getStore, removeStore, setStore } from '@/common/storage'
+import { SET_TAB } from '@/common/events'
+import { createPageTimers, realClock } from '@/common/page/timers'
+import { CITY_ID, LAUNCH_PAGE_URL, SURE_OPEN_REWARD, TABBAR_INDEX, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
+import { MENU_PATH, MENU_WAIT_MS, launchState, startLaunch, startedPlainly, takeEntryRun, type LaunchRun, type MenuReply } from './nIndex.early'
+import { advertTab, HOME_FEED, startTab, tabPictures, type TabTarget } from './nIndex.logic'
+
+/** The menu list's address: with the user's token and stored city while a user is logged in. */
+export function menuUrl(): string {
+  const user = store.state.userinfo
+  const query = user?.token ? `?token=${encodeURIComponent(user.token)}&cityCode=${encodeURIComponent(getStore(CITY_ID) ?? '')}` : ''
+  return ucUrl + MENU_PATH + query
+}
+
+/** The menu list's GET, through the shell's own request. */
+export function askMenu(): Promise<MenuReply> {
+  return shell.request<MenuReply['data']>({ url: menuUrl(), timeout: MENU_WAIT_MS })
+}
+
+/** the city whose tab bar names the instant-shopping and group-coupon tabs its own way */
+const OWN_TABS_CITY = '421087'
+
+/**
+ * The launch page over a run of the launch: the one the entry started, drawn before the frame had
+ * come (taken once), or its own, begun as it loads.
+ */
+export function createLaunchPage() {
+  let run: LaunchRun | undefined = takeEntryRun()
+  const state = run?.state ?? launchState()
+  // the tab bar's pictures and the tab's chunk wait for the frame that shows 跳过: on page timers
+  const timers = createPageTimers()
+  let done = false
+
+  /** The link dispatch, fetched as the page loads when a launch link waits: ahead of the tab's chunks. */
+  const linkDispatch = () => import('@/common/wxOpenLaunchApp.calls')
+  function warmLink() {
+    const link = store.state.arguments
+    if (link) void linkDispatch().then((m) => m.warmLink(link)).catch(() => {})
+  }
+
+  function open(tab: TabTarget) {
+    if (done) return
+    done = true
+    setStore(TABBAR_INDEX, tab.tabbarIndex)
+    startTabOpened(tab.page === HOME_FEED.page)
+    // a launch link waits for the home feed to open it: its page loads meanwhile (one that came
+    // during the countdown; the countdown's own is warm already, and nothing is asked twice)
+    warmLink()
+    void shell.navigation.switchTab({ url: tab.page })
+  }
+
+  /** Where the countdown's end (or 跳过) leads: a start from the home screen goes to the menu's start tab. */
+  const skipsTo = () => (startedPlainly(shell.device.getLaunchArguments()) ? startTab(state.menu, shell.device.osName()) : HOME_FEED)
+
+  const acts = {
+    skip() {
+      const tab = skipsTo()
+      if (startedPlainly(shell.device.getLaunchArguments())) shell.events.emit(SET_TAB, 1)
+      open(tab)
+    },
+    /** the launch image: its advertised link is kept for the home feed, and its tab opens */
+    openAdvert() {
+      const link = String(state.menu?.launchPageUrl ?? '')
+      setStore(LAUNCH_PAGE_URL, link)
+      const tab = advertTab(link, shell.device.getLaunchArguments())
+      run?.stopCountdown()
+      if (tab) open(tab)
+    },
+  }
+
+  /** The countdown runs: the tab it leads to, and the tab bar over it, load while it counts. */
+  function counting() {
+    const next = skipsTo().page
+    // once 跳过 is on screen: the tab's chunk asks would hold up that frame
+    requestAnimationFrame(() => void timers.later(() => void preloadPage(next), 0))
+    // and the page a launch link leads to, with its first asks, so its opening waits on nothing
+    warmLink()
+    state.tabPictures = tabPictures(shell.tabbar.tabBar.items, next)
+  }
+
+  /** Whether a finished circle's reward waits: the home feed then starts without its tab bar. */
+  async function isOpenReward() {
+    removeStore(SURE_OPEN_REWARD)
+    const { checkOpenReward } = await import('@/server/circle')
+    const reply = await replyOf(() => checkOpenReward())
+    if (reply?.code === 0 && Number((reply.data as { sureOpenReward?: unknown } | null)?.sureOpenReward) === 1) setStore(SURE_OPEN_REWARD, 1)
+  }
+
+  async function askGuestToken() {
+    const sent = takeTokenAsk()
+    const reply = await replyOf(() => sent ?? sendGuestTokenAsk())
+    if (reply?.code !== 0) return
+    store.state.temporaryToken = reply.data
+    setStore(TEMPORARY_TOKEN, reply.data)
+  }
+
+  return {
+    state,
+    onLoad() {
+      if (store.state.arguments) void linkDispatch().catch(() => {})
+      if (getStore(CITY_ID) === OWN_TABS_CITY) {
+        shell.tabbar.setTabBarItem({ index: 2, text: '商超', iconPath: 'static/tabbars/tao.png', selectedIconPath: 'static/tabbars/taoed.png' })
+        shell.tabbar.setTabBarItem({ index: 3, text: '到店', iconPath: 'static/tabbars/tuanquan.png', selectedIconPath: 'static/tabbars/tuanquaned.png' })
+      }
+      // a launch page opened later asks for its menu itself
+      run ??= startLaunch(askMenu(), realClock, state)
+      const started = run
+      void started.ready.then(() => {
+        if (!done) counting()
+      })
+      started.attach(acts)
+      if (!getStore(USERINFO)) void askGuestToken()
+      else void isOpenReward().catch(() => {})
+    },
+    skip: () => (run ? run.skip() : acts.skip()),
+    openAdvert: () => run?.openAdvert(),
+    /** a link took over while the countdown ran: the home feed opens to show it */
+    onClearTime() {
+      run?.stopCountdown()
+      open(HOME_FEED)
+    },
+    onHide: () => {
+      run?.pause()
+      timers.pause()
+    },
+    onShow: () => {
+      run?.resume()
+      timers.resume()
+    },
+    onUnload: () => {
+      run?.stop()
+      timers.stop()
+    },
+  }
+}
