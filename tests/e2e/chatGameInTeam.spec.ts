@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
 import { type Expected, expectRefusal, logInAs, NAMED, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
-import { openAt, shown, startStored } from './steps/shopPages'
+import { openAt, quietHome, shown, startStored } from './steps/shopPages'
 
 // 临江小鱼 (10001) waits in her circle-1 room of 江边飞镖 at seed. Starting a game in her chat with
 // 江边阿杰 (10002) tells her why it can't start and offers the room she is in; the home's 小游戏
@@ -73,6 +73,8 @@ it('opens the game lobby from the home’s 小游戏 tile', async () => {
   // a phone that has been located before: the no-position cover's own start is another road's
   await startStored(context, { userLongitude: '111.7675', userLatitude: '30.1747', OnlyUserLongitude: '111.7675', OnlyUserLatitude: '30.1747', cityId: '421087', cityName: '临江市' })
   const { page, errors } = await openAt(context, '/pages/news/index/newsindex')
+  // 10001's waiting reward and coupon pack come over the home at their own pace
+  await quietHome(page)
   const tile = shown(page, '.life-page').getByText('小游戏', { exact: true })
   await tile.click({ timeout: 20_000 })
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/consumeCircle/bigChaosFight')

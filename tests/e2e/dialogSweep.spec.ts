@@ -9,6 +9,7 @@ import { baseUrl, expectInFile, logInAs, NAMED, openApp, postForm, type SeedUser
 import { readFileSync } from 'node:fs'
 import { basename, dirname } from 'node:path'
 import { appFiles, dialogFiles } from './steps/dialogFiles'
+import { quietHome, skipNewcomer } from './steps/shopPages'
 
 // met by design on these roads, each with its reason
 expectInFile(
@@ -97,18 +98,6 @@ async function toCheckout(page: Page) {
   // the totals for the address come before the order can go
   await page.waitForLoadState('networkidle')
   await expect.poll(() => top(page, '[data-test=submit]').getAttribute('aria-busy')).toBeNull()
-}
-/** The newcomer's start popup over the home, put away as a user would. */
-async function skipNewcomer(page: Page) {
-  await page.getByRole('button', { name: /跳过/ }).click({ timeout: 8000 }).catch(() => {})
-}
-/** The home with its start popups put away: the newcomer's, the waiting reward and the coupon pack. */
-async function quietHome(page: Page) {
-  await skipNewcomer(page)
-  for (const close of ['[data-test="packet-close"]', '[data-test="couponPack"] [data-test="close"]']) {
-    const control = page.locator(close)
-    if (await control.waitFor({ timeout: 3000 }).then(() => true, () => false)) await control.click()
-  }
 }
 /** A search the takeaway search's history keeps for 10002. */
 const addSearch = (content: string) => postForm('/waimai/User/addSearchRecord', { token: 'lumora-seed-10002', content })

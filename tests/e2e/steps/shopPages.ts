@@ -44,3 +44,17 @@ export async function buyShownGoods(page: Page, contactName: string) {
   await frame.getByRole('button', { name: '确认支付' }).click({ timeout: 15_000 })
   await expect.poll(() => page.locator('iframe.shell-webview').count(), { timeout: 15_000 }).toBe(0)
 }
+
+/** The newcomer's start popup over the home, put away as a user would. */
+export async function skipNewcomer(page: Page) {
+  await page.getByRole('button', { name: /跳过/ }).click({ timeout: 8000 }).catch(() => {})
+}
+
+/** The home with its start popups put away as a user would: the newcomer's, the waiting reward and the coupon pack. */
+export async function quietHome(page: Page) {
+  await skipNewcomer(page)
+  for (const close of ['[data-test="packet-close"]', '[data-test="couponPack"] [data-test="close"]']) {
+    const control = page.locator(close)
+    if (await control.waitFor({ timeout: 3000 }).then(() => true, () => false)) await control.click()
+  }
+}
