@@ -1,0 +1,141 @@
+// What the app asks of the platform and what it expects back, read from its own sources: the
+// wrappers of src/server, the ones its code imports, and the fields each wrapper's reply type
+// declares. The app and the platform meet on the wire only, so this reads the app as source text and
+// its types with the TypeScript compiler, never by importing it.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import ts from 'typescript'
+
+export const APP = fileURLToPath(new URL('../../src', import.meta.url))
+const SERVER = join(APP, 'server')
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name)
+    if (e.isDirectory()) return filesUnder(path)
+    return /\.(ts|vue)$/.test(e.name) && !/\.test\.ts$/.test(e.name) ? [path] : []
+  })
+}
+
+/** "module.name" of every wrapper the app's code outside src/server imports. */
+export function importedWrappers(): Set<string> {
+  const used = new Set<string>()
+  for (const file of filesUnder(APP).filter((f) => !f.startsWith(SERVER))) {
+    const source = readFileSync(file, 'utf8')
+    for (const m of source.matchAll(/import\s+(type\s+)?\{([^}]*)\}\s+from\s+'@\/server\/(\w+)'/g)) {
+      if (m[1]) continue
+      for (const part of m[2].split(',')) {
+        const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]
+        if (name) used.add(`${m[3]}.${name}`)
+      }
+    }
+    for (const m of source.matchAll(/import\s+\*\s+as\s+(\w+)\s+from\s+'@\/server\/(\w+)'/g)) {
+      for (const use of source.matchAll(new RegExp(`\\b${m[1]}\\.(\\w+)`, 'g'))) used.add(`${m[2]}.${use[1]}`)
+    }
+  }
+  return used
+}
+
+/** The local platform's path prefix of a configured base, as the app's local configuration gives it. */
+export function prefixOf(base: string): string {
+  const special: Record<string, string> = { baseUrl: 'hall', newsbaseUrl: 'news', smallShopUrl: 'smallshop', payUrlNew: 'pay', imgBaseUrl: 'img' }
+  return special[base] ?? base.replace(/Url$/, '').toLowerCase()
+}
+
+export interface AppWrapper {
+  module: string
+  name: string
+  /** the configuration's name of the base */
+  base: string
+  path: string
+  /** the platform's path the wrapper posts to, lower-cased as the platform registers it */
+  url: string
+  /**
+   * Every field the reply's `data` declares, by path: `a`, `a.b` for a field of a record, `a[].b`
+   * for a field of a list's items (`[].b` when the data is a list). A record of no fixed shape (an
+   * index signature) declares itself and nothing under it.
+   */
+  fields: DeclaredField[]
+}
+
+export interface DeclaredField {
+  path: string
+  /**
+   * The field as its record type declares it (`FeedRecord.voteList`), or its path where the record
+   * has no name of its own. One record type may sit at several paths of a reply (a feed's record
+   * under each kind's key); its field is sent when it arrives at any of them.
+   */
+  field: string
+}
+
+const WRAPPER_FORMS: Record<string, (args: readonly ts.Expression[]) => { base: string; path: ts.Expression | undefined }> = {
+  post: (args) => ({ base: ts.isIdentifier(args[0]) ? args[0].text : '', path: args[1] }),
+  chatPost: (args) => ({ base: 'chatUrl', path: args[0] }),
+  account: (args) => ({ base: 'ucUrl', path: args[0] }),
+}
+
+/** Deep enough for every reply the app reads, short of a type that holds itself. */
+const MAX_DEPTH = 8
+
+function fieldName(prop: ts.Symbol, path: string): string {
+  let owner = prop.declarations?.[0]?.parent
+  if (owner && ts.isTypeLiteralNode(owner) && ts.isTypeAliasDeclaration(owner.parent)) owner = owner.parent
+  return owner && (ts.isInterfaceDeclaration(owner) || ts.isTypeAliasDeclaration(owner)) ? `${owner.name.text}.${prop.name}` : path
+}
+
+function declaredFields(checker: ts.TypeChecker, data: ts.Type): DeclaredField[] {
+  const fields = new Map<string, DeclaredField>()
+  const walk = (type: ts.Type, path: string, depth: number) => {
+    if (depth > MAX_DEPTH) return
+    for (const part of type.isUnion() ? type.types : [type]) {
+      if (checker.isArrayType(part) || checker.isTupleType(part)) {
+        for (const item of checker.getTypeArguments(part as ts.TypeReference)) walk(item, `${path}[]`, depth + 1)
+        continue
+      }
+      if (!(part.flags & ts.TypeFlags.Object) || checker.getIndexInfosOfType(part).length) continue
+      for (const prop of checker.getPropertiesOfType(part)) {
+        const at = path ? `${path}.${prop.name}` : prop.name
+        fields.set(at, { path: at, field: fieldName(prop, at) })
+        walk(checker.getTypeOfSymbol(prop), at, depth + 1)
+      }
+    }
+  }
+  walk(data, '', 0)
+  return [...fields.values()]
+}
+
+/** Every wrapper of src/server with the fields its reply declares, read by the TypeScript compiler. */
+export function appWrappers(): AppWrapper[] {
+  const files = readdirSync(SERVER).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => join(SERVER, f))
+  const program = ts.createProgram(files, {
+    target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext, moduleResolution: ts.ModuleResolutionKind.Bundler,
+    strict: true, noEmit: true, skipLibCheck: true, types: [], lib: ['lib.es2022.d.ts', 'lib.dom.d.ts'],
+    baseUrl: join(APP, '..'), paths: { '@/*': ['src/*'] },
+  })
+  const checker = program.getTypeChecker()
+  const found: AppWrapper[] = []
+  for (const file of files) {
+    const source = program.getSourceFile(file)!
+    const module = file.slice(SERVER.length + 1).replace(/\.ts$/, '')
+    for (const statement of source.statements) {
+      if (!ts.isVariableStatement(statement)) continue
+      for (const declaration of statement.declarationList.declarations) {
+        const call = declaration.initializer
+        if (!call || !ts.isCallExpression(call) || !ts.isIdentifier(call.expression) || !ts.isIdentifier(declaration.name)) continue
+        const reading = WRAPPER_FORMS[call.expression.text]
+        if (!reading) continue
+        const { base, path } = reading(call.arguments)
+        if (!path || !ts.isStringLiteral(path)) continue
+        const reply = call.typeArguments?.[1]
+        const data = reply && checker.getTypeFromTypeNode(reply).getProperty('data')
+        found.push({
+          module, name: declaration.name.text, base, path: path.text,
+          url: `/${prefixOf(base)}${path.text}`.toLowerCase().trim(),
+          fields: data ? declaredFields(checker, checker.getTypeOfSymbol(data)) : [],
+        })
+      }
+    }
+  }
+  return found
+}

@@ -1,0 +1,202 @@
+// The app's reply types are written by hand; this holds them against what the platform answers.
+// Each route the app's code calls is asked on the seeded platform with its sample forms, and every
+// field the wrapper's reply type declares must arrive in one of the answers. The fields are read
+// from the types by the TypeScript compiler (./appReplies.ts), so the types stay the app's own.
+import type { FastifyInstance } from 'fastify'
+import qs from 'qs'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { appWrappers, importedWrappers, prefixOf, type AppWrapper, type DeclaredField } from './appReplies'
+import { SAMPLES } from './replySamples'
+import { buildWithRoutes, type RegisteredRoute } from './testing'
+
+const LOG_IN = { token: 'lumora-seed-10001', channelId: 1032, fromSource: 1 }
+
+/**
+ * Declared fields a route sends only in a state its samples do not reach, by the name the check
+ * reports them with, each with why.
+ */
+const KNOWN_ABSENT: Record<string, string> = {}
+
+/**
+ * Declared fields no route sends yet, by wrapper: each is to be sent where the platform gives it, or
+ * to leave the type with the code that reads it. The list only shrinks: a field that arrives must leave it.
+ */
+const NOT_YET_SENT: Record<string, string[]> = {
+  'circle.getPeopleBaseInfo': ['UserContributionInfo.avatar', 'UserContributionInfo.niceName'],
+  'circle.getPersonalCircleBoxPrize': ['PersonalBoxes.prize', 'BoxPrize.activity', 'BoxPrize.integral', 'BoxPrize.bonus'],
+  'district.getShangQuanColumnList': ['ColumnLists.defaultColumn', 'ColumnLists.groupColumn', 'groupColumn[].id', 'groupColumn[].name'],
+  'district.getShangQuanGoodsList': ['HomeStore.id', 'HomeStore.storeId', 'HomeStore.templateId', 'HomeStore.storeName', 'HomeStore.storeLogo', 'HomeStore.storeScore', 'HomeStore.storeStatus', 'HomeStore.storeReserveStatus', 'HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isDiscount', 'HomeStore.isNew', 'HomeStore.isBrand', 'HomeStore.isBusinessDistrict', 'HomeStore.placeOrderType', 'HomeStore.monthSales', 'HomeStore.perConsumption', 'HomeStore.bonusProductNumber', 'HomeStore.agentProductNumber', 'HomeStore.reservePrice', 'HomeStore.realDeliveryMoney', 'HomeStore.originDeliveryMoney', 'HomeStore.deliveryTime', 'HomeStore.openTime', 'HomeStore.closeTime', 'HomeStore.distance', 'HomeStore.activityInfo', 'StoreOffers.firstOrderMoney', 'StoreOffers.fullReductionConf', 'FullReduction.payMoney', 'FullReduction.discountMoney', 'HomeStore.activityCoupon', 'StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney', 'HomeStore.virtualReply', 'HomeStore.productList'],
+  'district.getShangQuanNearList': ['HomeStore.id', 'HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isBusinessDistrict', 'HomeStore.agentProductNumber', 'HomeStore.openTime', 'HomeStore.closeTime'],
+  'district.businessGetColumnGoodsList': ['ColumnDeal.id', 'ColumnDeal.productType', 'ColumnDeal.storeId', 'ColumnDeal.productName', 'ColumnDeal.image', 'ColumnDeal.storeName', 'ColumnDeal.storeStatus', 'ColumnDeal.bonus', 'ColumnDeal.price', 'ColumnDeal.originPrice', 'ColumnDeal.tradeInPrice', 'ColumnDeal.distance', 'ColumnDeal.endBuyTime', 'ColumnDeal.subsidyPromoteMoney', 'ColumnDeal.remaining'],
+  'hall.historySearch': ['SearchRecord.id', 'SearchRecord.content'],
+  'hall.getBountywhether': ['RedeemOutcome.code', 'RedeemOutcome.balanceType', 'RedeemOutcome.limitTime', 'RedeemOutcome.leftTimes', 'RedeemOutcome.errorTimes', 'RedeemOutcome.leftTime'],
+  'hall.exchange': ['RedeemOutcome.leftTimes', 'RedeemOutcome.errorTimes', 'RedeemOutcome.leftTime'],
+  'hall.getHomeColumnGoodsList': ['ColumnDeal.remaining'],
+  'hall.getSearchArrIndex': ['GoWhereEntry.contentType', 'GoWhereEntry.contentId', 'GoWhereEntry.pics', 'GoWhereEntry.discount', 'GoWhereEntry.coverImage', 'GoWhereEntry.title', 'GoWhereEntry.user_avatar', 'GoWhereEntry.nickname', 'GoWhereEntry.likes'],
+  'hall.getSearchData': ['GoWhereEntry.contentType', 'GoWhereEntry.contentId', 'GoWhereEntry.pics', 'GoWhereEntry.discount', 'GoWhereEntry.coverImage', 'GoWhereEntry.title', 'GoWhereEntry.user_avatar', 'GoWhereEntry.nickname', 'GoWhereEntry.likes'],
+  'news.getCampaignContList': ['ContentItem.userId', 'ContentItem.imageUrl', 'ContentItem.money', 'ContentItem.reply', 'ContentItem.forward', 'data[].forward.id', 'data[].forward.xiaozuId', 'ContentItem.forwardContent', 'data[].forwardContent.forward.id', 'data[].forwardContent.forward.xiaozuId', 'data[].forwardContent.forwardContent.forward.id', 'data[].forwardContent.forwardContent.forward.xiaozuId', 'data[].forwardContent.forwardContent.forwardContent.forward.id', 'data[].forwardContent.forwardContent.forwardContent.forward.xiaozuId', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forward.id', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forward.xiaozuId', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forwardContent.forward.id', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forwardContent.forward.xiaozuId', 'ContentItem.vblogId', 'ContentItem.articleId', 'ContentItem.electId', 'ContentItem.campaign_id', 'ContentItem.list', 'ContentItem.topThree', 'ContentItem.picInfo', 'ContentItem.isLike', 'ContentItem.remainHongbaoNum', 'ContentItem.rewardType', 'ContentItem.votStatus', 'ContentItem.body', 'ContentItem.htmlPath', 'ContentItem.groupId', 'ContentItem.voteList', 'ContentItem.total', 'ContentItem.topThird', 'ContentItem.activityTime', 'ContentItem.joinNum', 'ContentItem.details', 'ContentItem.cost', 'ContentItem.totalcomment', 'ContentItem.schema', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forwardContent.picInfo.width', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forwardContent.picInfo.height', 'ContentExtras.num', 'ContentExtras.money', 'ContentExtras.joinUserList', 'SelectionPlayer.image', 'SelectionPlayer.num', 'TopThreeEntry.title', 'TopThreeEntry.vots', 'TopThreeEntry.avatar', 'TopThreeEntry.userName', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.picInfo.width', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.picInfo.height', 'VoteOption.id', 'VoteOption.title', 'VoteOption.vots', 'data[].forwardContent.forwardContent.forwardContent.picInfo.width', 'data[].forwardContent.forwardContent.forwardContent.picInfo.height', 'data[].forwardContent.forwardContent.picInfo.width', 'data[].forwardContent.forwardContent.picInfo.height', 'data[].forwardContent.picInfo.width', 'data[].forwardContent.picInfo.height', 'data[].picInfo.width', 'data[].picInfo.height'],
+  'news.getFollowGroupContent': ['LifeItem.img', 'LifeItem.pics', 'LifeItem.picInfo', '[].picInfo.width', '[].picInfo.height', 'LifeItem.like', 'LifeItem.activityTime', 'LifeItem.finishTime', 'LifeItem.money', 'LifeItem.reply', '[].topThree[].avatar', '[].topThree[].userName'],
+  'news.getMessageList': ['ServiceNotice.create_time', 'ServiceNotice.area_notice_content'],
+  'news.votGetReplyList': ['ReplyRecord.replys'],
+  'news.reportGetReplyList': ['ReplyRecord.replys'],
+  'news.addcomment': ['replyId'],
+  'news.articleAddReply': ['replyId'],
+  'news.votAddReply': ['replyId'],
+  'news.electAddReply': ['replyId'],
+  'news.campaignAddReply': ['replyId'],
+  'news.questionAddReply': ['replyId'],
+  'news.reportAddReply': ['replyId'],
+  'news.commentReply': ['replyId'],
+  'news.articleReReply': ['replyId'],
+  'news.votReReply': ['replyId'],
+  'news.electReReply': ['replyId'],
+  'news.CampaignReReply': ['replyId'],
+  'news.questionReReply': ['replyId'],
+  'news.longVideoReReply': ['replyId'],
+  'news.reportReReply': ['replyId'],
+  'news.getQReplyList': ['ContentItem.userId', 'ContentItem.imageUrl', 'ContentItem.money', 'ContentItem.reply', 'ContentItem.forward', 'data[].forward.id', 'data[].forward.xiaozuId', 'ContentItem.forwardContent', 'data[].forwardContent.forward.id', 'data[].forwardContent.forward.xiaozuId', 'data[].forwardContent.forwardContent.forward.id', 'data[].forwardContent.forwardContent.forward.xiaozuId', 'data[].forwardContent.forwardContent.forwardContent.forward.id', 'data[].forwardContent.forwardContent.forwardContent.forward.xiaozuId', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forward.id', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forward.xiaozuId', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forwardContent.forward.id', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forwardContent.forward.xiaozuId', 'ContentItem.vblogId', 'ContentItem.articleId', 'ContentItem.electId', 'ContentItem.campaign_id', 'ContentItem.list', 'ContentItem.topThree', 'ContentItem.picInfo', 'ContentItem.isLike', 'ContentItem.remainHongbaoNum', 'ContentItem.rewardType', 'ContentItem.votStatus', 'ContentItem.body', 'ContentItem.htmlPath', 'ContentItem.groupId', 'ContentItem.voteList', 'ContentItem.total', 'ContentItem.topThird', 'ContentItem.activityTime', 'ContentItem.joinNum', 'ContentItem.details', 'ContentItem.cost', 'ContentItem.totalcomment', 'ContentItem.schema', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forwardContent.picInfo.width', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forwardContent.picInfo.height', 'ContentExtras.num', 'ContentExtras.money', 'ContentExtras.joinUserList', 'SelectionPlayer.image', 'SelectionPlayer.num', 'TopThreeEntry.title', 'TopThreeEntry.vots', 'TopThreeEntry.avatar', 'TopThreeEntry.userName', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.picInfo.width', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.picInfo.height', 'VoteOption.id', 'VoteOption.title', 'VoteOption.vots', 'data[].forwardContent.forwardContent.forwardContent.picInfo.width', 'data[].forwardContent.forwardContent.forwardContent.picInfo.height', 'data[].forwardContent.forwardContent.picInfo.width', 'data[].forwardContent.forwardContent.picInfo.height', 'data[].forwardContent.picInfo.width', 'data[].forwardContent.picInfo.height', 'data[].picInfo.width', 'data[].picInfo.height'],
+  'news.resetList': ['FeedRecord.reply', 'FeedRecord.list', 'SelectionPlayer.image', 'SelectionPlayer.num', 'FeedRecord.rewardType', 'FeedRecord.money', 'FeedRecord.region', 'FeedRecords.selectionData', 'FeedRecords.articleData', 'FeedRecords.questionData', 'FeedRecords.longVideoData', 'FeedRecords.reportData'],
+  'news.getMoreList': ['FeedItem.type', 'FeedItem.compositeData', 'FeedEntry.type', 'FeedRecords.shareData', 'FeedRecord.id', 'FeedRecord.isTop', 'FeedRecord.title', 'FeedRecord.voteContent', 'FeedRecord.content', 'FeedRecord.image', 'FeedRecord.picPosition', 'FeedRecord.activityType', 'FeedRecord.storeName', 'FeedRecord.name', 'FeedRecord.avatar', 'FeedRecord.uId', 'FeedRecord.comment', 'FeedRecord.reply', 'FeedRecord.view', 'FeedRecord.likes', 'FeedRecord.time', 'FeedRecord.publishTime', 'FeedRecord.voteList', 'VoteOption.id', 'VoteOption.title', 'VoteOption.vots', 'FeedRecord.total', 'FeedRecord.votStatus', 'FeedRecord.list', 'SelectionPlayer.image', 'SelectionPlayer.num', 'FeedRecord.rewardType', 'FeedRecord.money', 'FeedRecord.joinNum', 'FeedRecord.totalNum', 'FeedRecord.cost', 'FeedRecord.activityTime', 'FeedRecord.region', 'FeedRecords.voteData', 'FeedRecords.selectionData', 'FeedRecords.articleData', 'FeedRecords.questionData', 'FeedRecords.longVideoData', 'FeedRecords.reportData', 'FeedRecords.activityData', 'FeedRecords.smallVideoData', 'FeedItem.waimaiOrderData', 'FeedItem.zhaopinOrderData', 'FeedItem.vendoraData', 'FeedItem.hotList'],
+  'news.sameCityReset': ['FeedRecord.reply', 'FeedRecord.list', 'SelectionPlayer.image', 'SelectionPlayer.num', 'FeedRecord.rewardType', 'FeedRecord.money', 'FeedRecord.region', 'FeedRecords.selectionData', 'FeedRecords.articleData', 'FeedRecords.questionData', 'FeedRecords.longVideoData', 'FeedRecords.reportData', 'FeedRecords.smallVideoData', 'FeedItem.waimaiOrderData', 'FeedItem.zhaopinOrderData', 'FeedItem.vendoraData', 'FeedItem.hotList'],
+  'news.sameCityGetMore': ['FeedRecord.reply', 'FeedRecord.list', 'SelectionPlayer.image', 'SelectionPlayer.num', 'FeedRecord.region', 'FeedRecords.selectionData', 'FeedRecords.articleData', 'FeedRecords.questionData', 'FeedRecords.longVideoData', 'FeedRecords.smallVideoData', 'FeedItem.waimaiOrderData', 'FeedItem.zhaopinOrderData', 'FeedItem.vendoraData', 'FeedItem.hotList'],
+  'news.GetGoodsByShortDomin': ['MarketRecord.goodsId', 'MarketRecord.title', 'MarketRecord.images', 'MarketRecord.price', 'MarketRecord.originPrice', 'MarketRecord.storeLogo', 'MarketRecord.shelves', 'MarketRecord.goodsTypeId', 'MarketRecord.id', 'MarketRecord.type', 'MarketRecord.agentId', 'MarketRecord.goodsIndexId'],
+  'news.getnewCustomerSpecial': ['NewCustomerCheck.isNewCustomer', 'NewCustomerCheck.isGetBouns', 'NewCustomerCheck.money'],
+  'news.getOrderInfo': ['PayOrderInfo.orderId', 'PayOrderInfo.orderSn', 'PayOrderInfo.orderStatus', 'PayOrderInfo.businessType', 'PayOrderInfo.redirectUrl', 'redirectUrl.success', 'redirectUrl.cancel'],
+  'recruit.filterList': ['JobPage.isRecommend'],
+  'recruit.baseInfo': ['ResumeBase.age'],
+  'startFeed.getLifeList': ['LifeItem.like'],
+  'task.getRecord': ['WithdrawalRecord.ccName'],
+  'toshop.smallDiscount': ['TwinGoods.discountRate', 'TwinGoods.storeStatus', 'TwinGoods.subsidyPromoteMoney'],
+  'toshop.vdrDiscount': ['TwinGoods.goodsId', 'TwinGoods.storeId', 'TwinGoods.goodsName', 'TwinGoods.goodsImg', 'TwinGoods.msj', 'TwinGoods.discountPrice', 'TwinGoods.discountRate', 'TwinGoods.tgz', 'TwinGoods.tag', 'TwinGoods.isBusinessDistrict', 'TwinGoods.storeStatus', 'TwinGoods.subsidyPromoteMoney'],
+  'toshop.smallNewCustomers': ['TwinGoods.goodsId', 'TwinGoods.storeId', 'TwinGoods.goodsName', 'TwinGoods.goodsImg', 'TwinGoods.msj', 'TwinGoods.discountPrice', 'TwinGoods.discountRate', 'TwinGoods.tgz', 'TwinGoods.tag', 'TwinGoods.isBusinessDistrict', 'TwinGoods.storeStatus', 'TwinGoods.subsidyPromoteMoney'],
+  'toshop.vdrNewCustomers': ['TwinGoods.tgz', 'TwinGoods.tag', 'TwinGoods.isBusinessDistrict'],
+  'toshop.getInfo': ['GoodsDetailRecord.type'],
+  'toshop.getUserOrderMonthInfo': ['PayBreakdown.orderType', 'PayBreakdown.orderPreferentialPrice', 'PayBreakdown.payMoney', 'PayBreakdown.orderDeliveryMoney', 'PayBreakdown.deliveryCouponMoney', 'PayBreakdown.orderPackingMoney', 'PayBreakdown.bonusType', 'PayBreakdown.fullAmount', 'PayBreakdown.minusAmount', 'PayBreakdown.newCustomerMoney', 'PayBreakdown.payInfo'],
+  'toshop.getMemberOrderList': ['CardPayment.payOrderId', 'CardPayment.orderId'],
+  'toshop.getAgentUrl': ['AgentStatus.userId'],
+  'toshop.threegetGoodsList': ['ShopWindowGoods.id', 'ShopWindowGoods.storeId', 'ShopWindowGoods.productType', 'ShopWindowGoods.type', 'ShopWindowGoods.businessType', 'ShopWindowGoods.productName', 'ShopWindowGoods.image', 'ShopWindowGoods.storeLogo', 'ShopWindowGoods.storeName', 'ShopWindowGoods.discountPrice', 'ShopWindowGoods.originPrice', 'ShopWindowGoods.discount', 'ShopWindowGoods.commission', 'ShopWindowGoods.sales'],
+  'toshop.vendoragetProductList': ['ShopWindowGoods.id', 'ShopWindowGoods.storeId', 'ShopWindowGoods.productType', 'ShopWindowGoods.type', 'ShopWindowGoods.businessType', 'ShopWindowGoods.productName', 'ShopWindowGoods.image', 'ShopWindowGoods.storeLogo', 'ShopWindowGoods.storeName', 'ShopWindowGoods.discountPrice', 'ShopWindowGoods.originPrice', 'ShopWindowGoods.discount', 'ShopWindowGoods.commission', 'ShopWindowGoods.sales'],
+  'toshop.dianpugetProductList': ['WindowStore.id'],
+  'toshop.StoregetList': ['WindowStore.id'],
+  'toshop.getGoodsList': ['WindowListPage.total'],
+  'vendora.getGuessLike': ['GuessGroup.whc_name', 'GuessGroup.whc_id', 'GuessGroup.is_more', 'GuessGroup.isOverDistance', 'GuessGroup.product_list'],
+  'vendora.getColumnGoodsList': ['HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isBusinessDistrict', 'HomeStore.agentProductNumber', 'HomeStore.openTime', 'HomeStore.closeTime'],
+  'vendora.getNearStoreList': ['HomeStore.id', 'HomeStore.storeId', 'HomeStore.templateId', 'HomeStore.storeName', 'HomeStore.storeLogo', 'HomeStore.storeScore', 'HomeStore.storeStatus', 'HomeStore.storeReserveStatus', 'HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isDiscount', 'HomeStore.isNew', 'HomeStore.isBrand', 'HomeStore.isBusinessDistrict', 'HomeStore.placeOrderType', 'HomeStore.monthSales', 'HomeStore.perConsumption', 'HomeStore.bonusProductNumber', 'HomeStore.agentProductNumber', 'HomeStore.reservePrice', 'HomeStore.realDeliveryMoney', 'HomeStore.originDeliveryMoney', 'HomeStore.deliveryTime', 'HomeStore.openTime', 'HomeStore.closeTime', 'HomeStore.distance', 'HomeStore.activityInfo', 'StoreOffers.firstOrderMoney', 'StoreOffers.fullReductionConf', 'FullReduction.payMoney', 'FullReduction.discountMoney', 'HomeStore.activityCoupon', 'StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney', 'HomeStore.virtualReply', 'HomeStore.productList'],
+  'vendora.getVrdNewUserProducts': ['NewUserZoneReply.hour', 'NewUserZoneReply.minute', 'NewUserZoneReply.second', 'NewUserZoneReply.waimaiProduct'],
+  'vendora.getUserOfRecommend': ['RecommendedCoupon.cId', 'RecommendedCoupon.couponType', 'RecommendedCoupon.money', 'RecommendedCoupon.fullMoney', 'RecommendedCoupon.name', 'RecommendedCoupon.timelinessType', 'RecommendedCoupon.timeliness', 'RecommendedCoupon.endTime', 'RecommendedCoupon.storeName'],
+  'vendora.vdrgetUserOfRecommend': ['CentreCoupons.totalRows', 'CentreCoupons.noThresholdCoupon', 'CentreCoupon.cId', 'CentreCoupon.couponStatus', 'CentreCoupon.money', 'CentreCoupon.name', 'CentreCoupon.issueStartTime', 'CentreCoupon.issueEndTime', 'CentreCoupon.storeId', 'CentreCoupon.storeName', 'CentreCoupon.businessType', 'CentreCoupons.fullDiscountCoupon'],
+  'vendora.getShangQuanDiamondList': ['DiamondEntry.storeId', 'DiamondEntry.categoryId', 'DiamondEntry.storeName'],
+  'vendora.getShangQuanColumnList': ['ColumnLists.defaultColumn', 'ColumnLists.groupColumn', 'groupColumn[].id', 'groupColumn[].name'],
+  'vendora.getShangQuanGoodsList': ['HomeStore.id', 'HomeStore.storeId', 'HomeStore.templateId', 'HomeStore.storeName', 'HomeStore.storeLogo', 'HomeStore.storeScore', 'HomeStore.storeStatus', 'HomeStore.storeReserveStatus', 'HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isDiscount', 'HomeStore.isNew', 'HomeStore.isBrand', 'HomeStore.isBusinessDistrict', 'HomeStore.placeOrderType', 'HomeStore.monthSales', 'HomeStore.perConsumption', 'HomeStore.bonusProductNumber', 'HomeStore.agentProductNumber', 'HomeStore.reservePrice', 'HomeStore.realDeliveryMoney', 'HomeStore.originDeliveryMoney', 'HomeStore.deliveryTime', 'HomeStore.openTime', 'HomeStore.closeTime', 'HomeStore.distance', 'HomeStore.activityInfo', 'StoreOffers.firstOrderMoney', 'StoreOffers.fullReductionConf', 'FullReduction.payMoney', 'FullReduction.discountMoney', 'HomeStore.activityCoupon', 'StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney', 'HomeStore.virtualReply', 'HomeStore.productList'],
+  'vendora.historySearch': ['SearchRecord.id'],
+  'vendora.vdrWaimaiGetStore': ['StoreRecord.storeTel', 'StoreRecord.storeAddress', 'StoreRecord.storeSafeGrade', 'StoreRecord.storeSafeGradePic', 'StoreRecord.storeLongitude', 'StoreRecord.storeLatitude', 'StoreRecord.longitude', 'StoreRecord.latitude', 'StoreRecord.isCollect'],
+  'vendora.reportStore': ['AddressVerdict.msg'],
+  'vendora.vdrCheckDistance': ['AddressVerdict.msg'],
+  'vendora.vdrSubmitOrder': ['OrderPlaced.newCustomerOrderSn'],
+  'vendora.platformSelfMention': ['OrderPlaced.newCustomerOrderSn'],
+  'vendora.daoDianVdrSubmitOrder': ['OrderPlaced.newCustomerOrderSn'],
+  'vendora.vdrpaygetOrderInfo': ['PayBreakdown.price', 'PayBreakdown.money'],
+  'vendora.vdrorderStatus': ['OrderCard.time', 'list[].time.remainingTime', 'list[].time.totalTime'],
+  'vendora.vdrorderDetail': ['OrderDiscountLine.title', 'OrderDiscountLine.money', 'shoppingCardDiscount.detail[].id', 'shoppingCardDiscount.detail[].combineString', 'DiscountRow.redWord', 'DiscountRow.title', 'DiscountRow.money'],
+  'vendora.vdrGetOrderProductList': ['ReorderProducts.msg'],
+  'vendora.vdrgetOrderInfo': ['EvaluationInfo.rider_json', 'rider_json.name', 'rider_json.tel'],
+  'vendora.vdrgetReplyComplet': ['AwaitingEvaluation.wmo_order_sn', 'AwaitingEvaluation.wmo_store_json', '[].wmo_store_json.storeImage', '[].wmo_store_json.storeName', 'AwaitingEvaluation.wmo_goods', '[].wmo_goods[].goodsName', 'AwaitingEvaluation.isOffLine', 'AwaitingEvaluation.chargeback'],
+  'waimai.waimaiGetStore': ['StoreRecord.isCollect'],
+  'waimai.getVdrDefaultOrderCoupon': ['DefaultCoupons.isReceiveBest', 'DefaultCoupons.notReceiveBest'],
+  'waimai.submitOrder': ['OrderPlaced.newCustomerOrderSn'],
+  'waimai.wMplatformSelfMention': ['OrderPlaced.newCustomerOrderSn'],
+  'waimai.daoDianSubmitOrder': ['OrderPlaced.newCustomerOrderSn'],
+  'waimai.wiamMaigetOrderInfo': ['PayBreakdown.price', 'PayBreakdown.money'],
+  'waimai.orderDetail': ['shoppingCardDiscount.detail[].id', 'shoppingCardDiscount.detail[].combineString'],
+  'waimai.getOrderProductList': ['ReorderProducts.msg'],
+  'waimai.DoorNumberJoggle': ['AddressVerdict.msg'],
+  'waimai.checkDistance': ['AddressVerdict.msg'],
+  'waimaiHome.getColumnGoodsList': ['HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isBusinessDistrict', 'HomeStore.agentProductNumber', 'HomeStore.openTime', 'HomeStore.closeTime', 'StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney'],
+  'waimaiHome.getNearStoreList': ['HomeStore.id', 'HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isBusinessDistrict', 'HomeStore.agentProductNumber', 'HomeStore.openTime', 'HomeStore.closeTime'],
+  'waimaiHome.getStoreCategoryList': ['HomeStore.id', 'HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isBusinessDistrict', 'HomeStore.agentProductNumber', 'HomeStore.openTime', 'HomeStore.closeTime'],
+  'waimaiHome.getDailyCouponsList': ['HomeStore.id', 'HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isBusinessDistrict', 'HomeStore.agentProductNumber', 'HomeStore.openTime', 'HomeStore.closeTime'],
+  'waimaiHome.getNewUserProducts': ['NewUserZoneReply.vendoraProduct'],
+}
+
+/** Wrappers whose route answers its data only after a step a form cannot take, with that step. */
+const NOT_ASKED: Record<string, string> = {
+  'user.checkUserPhone': 'a code sent by SMS to the phone, checked first',
+  'user.accountDetails': 'a code sent by SMS to the phone, checked first',
+  'circle.addParnter': 'a code sent by SMS to the partner\'s phone',
+  'toshop.getRechargeAward': 'a member recharge paid through the pay pages, once',
+  'hall.getDetails': 'a card recharge placed first, by the id it answers',
+}
+
+/** Every path the answer's data holds, as `declaredFields` spells them. */
+function sentPaths(value: unknown, path = '', out = new Set<string>()): Set<string> {
+  if (Array.isArray(value)) {
+    for (const item of value) sentPaths(item, `${path}[]`, out)
+  } else if (value && typeof value === 'object') {
+    for (const [key, inner] of Object.entries(value)) {
+      const at = path ? `${path}.${key}` : key
+      out.add(at)
+      sentPaths(inner, at, out)
+    }
+  }
+  return out
+}
+
+/** The declared fields none of the answers sent. */
+function unsent(fields: DeclaredField[], sent: Set<string>): string[] {
+  const arrived = new Set(fields.filter((f) => sent.has(f.path)).map((f) => f.field))
+  return [...new Set(fields.map((f) => f.field))].filter((f) => !arrived.has(f))
+}
+
+const addressOf = (w: AppWrapper): string => `/${prefixOf(w.base)}${w.path}`
+const nameOf = (w: AppWrapper): string => `${w.module}.${w.name}`
+const used = importedWrappers()
+const all = appWrappers()
+const checked = all.filter((w) => used.has(`${w.module}.${w.name}`) && w.fields.length)
+
+let app: FastifyInstance
+let routes: RegisteredRoute[]
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {}) // the SMS stand-in prints its codes
+  ;({ app, routes } = await buildWithRoutes())
+})
+afterAll(() => app.close())
+
+async function answer(w: AppWrapper, form: Record<string, unknown>): Promise<{ code?: unknown; msg?: unknown; data?: unknown }> {
+  const fields = { ...LOG_IN, ...form }
+  const get = routes.some((r) => r.method === 'GET' && r.url.toLowerCase() === w.url) && !routes.some((r) => r.method === 'POST' && r.url.toLowerCase() === w.url)
+  const res = get
+    ? await app.inject({ method: 'GET', url: `${w.url}?${qs.stringify(fields)}` })
+    : await app.inject({ method: 'POST', url: w.url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: qs.stringify(fields, { arrayFormat: 'indices' }) })
+  return res.json()
+}
+
+describe('what the app reads from each reply', () => {
+  it('reads the wrappers and their declared fields', () => {
+    expect(checked.length).toBeGreaterThan(300)
+    const store = all.find((w) => w.module === 'waimai' && w.name === 'waimaiGetStore')
+    expect(store?.fields).toEqual(expect.arrayContaining([{ path: 'storeName', field: 'StoreRecord.storeName' }]))
+  })
+
+  it('names in its samples only addresses the app calls', () => {
+    const called = new Set([...checked.map(addressOf), ...checked.map(nameOf)])
+    expect(Object.keys(SAMPLES).filter((a) => !called.has(a))).toEqual([])
+    expect(Object.keys(NOT_ASKED).filter((a) => !called.has(a))).toEqual([])
+  })
+
+  it.each(checked.filter((w) => !NOT_ASKED[nameOf(w)]).map((w) => [nameOf(w), w] as const))('%s: every declared field arrives', async (_, w) => {
+    const sent = new Set<string>()
+    for (const form of SAMPLES[nameOf(w)] ?? SAMPLES[addressOf(w)] ?? [{}]) {
+      const reply = await answer(w, form)
+      expect(reply.code, `${addressOf(w)} ${JSON.stringify(form)}: ${String(reply.msg)}`).toBe(0)
+      sentPaths(reply.data, '', sent)
+    }
+    const missing = unsent(w.fields, sent)
+    const never = missing.filter((f) => !KNOWN_ABSENT[f])
+    const waiting = NOT_YET_SENT[nameOf(w)] ?? []
+    expect(never.filter((f) => !waiting.includes(f)), `declared but never sent: ${never.join(' ')}`).toEqual([])
+    expect(waiting.filter((f) => !never.includes(f)), 'sent now: take them off the list of fields not yet sent').toEqual([])
+    for (const f of Object.keys(KNOWN_ABSENT).filter((k) => w.fields.some((d) => d.field === k))) {
+      expect(missing, `${f} arrives now: take it off the known-absent list`).toContain(f)
+    }
+  })
+})
