@@ -67,6 +67,8 @@ export interface DeclaredField {
    * under each kind's key); its field is sent when it arrives at any of them.
    */
   field: string
+  /** where the record holding it may come as a plain text or number instead, the path it comes at */
+  orPlain?: string
 }
 
 const WRAPPER_FORMS: Record<string, (args: readonly ts.Expression[]) => { base: string; path: ts.Expression | undefined }> = {
@@ -78,17 +80,35 @@ const WRAPPER_FORMS: Record<string, (args: readonly ts.Expression[]) => { base: 
 /** Deep enough for every reply the app reads, short of a type that holds itself. */
 const MAX_DEPTH = 8
 
+/** A record type's own name, or for an unnamed record its holder's field (`ContentItem.forward`). */
+function ownerName(owner: ts.Node | undefined): string | undefined {
+  if (!owner) return undefined
+  if (ts.isInterfaceDeclaration(owner) || ts.isTypeAliasDeclaration(owner)) return owner.name.text
+  if (!ts.isTypeLiteralNode(owner)) return undefined
+  let holder: ts.Node = owner.parent
+  while (holder && !ts.isPropertySignature(holder) && !ts.isTypeAliasDeclaration(holder)) {
+    if (!ts.isUnionTypeNode(holder) && !ts.isArrayTypeNode(holder) && !ts.isParenthesizedTypeNode(holder)) return undefined
+    holder = holder.parent
+  }
+  if (!holder) return undefined
+  if (ts.isTypeAliasDeclaration(holder)) return holder.name.text
+  const outer = ownerName(holder.parent)
+  return outer && ts.isIdentifier(holder.name) ? `${outer}.${holder.name.text}` : undefined
+}
+
 function fieldName(prop: ts.Symbol, path: string): string {
-  let owner = prop.declarations?.[0]?.parent
-  if (owner && ts.isTypeLiteralNode(owner) && ts.isTypeAliasDeclaration(owner.parent)) owner = owner.parent
-  return owner && (ts.isInterfaceDeclaration(owner) || ts.isTypeAliasDeclaration(owner)) ? `${owner.name.text}.${prop.name}` : path
+  const owner = ownerName(prop.declarations?.[0]?.parent)
+  return owner ? `${owner}.${prop.name}` : path
 }
 
 function declaredFields(checker: ts.TypeChecker, data: ts.Type): DeclaredField[] {
   const fields = new Map<string, DeclaredField>()
   const walk = (type: ts.Type, path: string, depth: number) => {
     if (depth > MAX_DEPTH) return
-    for (const part of type.isUnion() ? type.types : [type]) {
+    const parts = type.isUnion() ? type.types : [type]
+    // a text or a number in place of the record (`Id | { replyId?: Id }`)
+    const plain = parts.some((part) => part.flags & (ts.TypeFlags.StringLike | ts.TypeFlags.NumberLike | ts.TypeFlags.BooleanLike))
+    for (const part of parts) {
       if (checker.isArrayType(part) || checker.isTupleType(part)) {
         for (const item of checker.getTypeArguments(part as ts.TypeReference)) walk(item, `${path}[]`, depth + 1)
         continue
@@ -96,7 +116,7 @@ function declaredFields(checker: ts.TypeChecker, data: ts.Type): DeclaredField[]
       if (!(part.flags & ts.TypeFlags.Object) || checker.getIndexInfosOfType(part).length) continue
       for (const prop of checker.getPropertiesOfType(part)) {
         const at = path ? `${path}.${prop.name}` : prop.name
-        fields.set(at, { path: at, field: fieldName(prop, at) })
+        fields.set(at, { path: at, field: fieldName(prop, at), ...(plain ? { orPlain: path } : {}) })
         walk(checker.getTypeOfSymbol(prop), at, depth + 1)
       }
     }

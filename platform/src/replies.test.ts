@@ -24,7 +24,7 @@ const KNOWN_ABSENT: Record<string, string> = {}
 const NOT_YET_SENT: Record<string, string[]> = {
   'circle.getPeopleBaseInfo': ['UserContributionInfo.avatar', 'UserContributionInfo.niceName'],
   'circle.getPersonalCircleBoxPrize': ['PersonalBoxes.prize', 'BoxPrize.activity', 'BoxPrize.integral', 'BoxPrize.bonus'],
-  'district.getShangQuanColumnList': ['ColumnLists.defaultColumn', 'ColumnLists.groupColumn', 'groupColumn[].id', 'groupColumn[].name'],
+  'district.getShangQuanColumnList': ['ColumnLists.defaultColumn', 'ColumnLists.groupColumn', 'ColumnLists.groupColumn.id', 'ColumnLists.groupColumn.name'],
   'district.getShangQuanGoodsList': ['HomeStore.id', 'HomeStore.storeId', 'HomeStore.templateId', 'HomeStore.storeName', 'HomeStore.storeLogo', 'HomeStore.storeScore', 'HomeStore.storeStatus', 'HomeStore.storeReserveStatus', 'HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isDiscount', 'HomeStore.isNew', 'HomeStore.isBrand', 'HomeStore.isBusinessDistrict', 'HomeStore.placeOrderType', 'HomeStore.monthSales', 'HomeStore.perConsumption', 'HomeStore.bonusProductNumber', 'HomeStore.agentProductNumber', 'HomeStore.reservePrice', 'HomeStore.realDeliveryMoney', 'HomeStore.originDeliveryMoney', 'HomeStore.deliveryTime', 'HomeStore.openTime', 'HomeStore.closeTime', 'HomeStore.distance', 'HomeStore.activityInfo', 'StoreOffers.firstOrderMoney', 'StoreOffers.fullReductionConf', 'FullReduction.payMoney', 'FullReduction.discountMoney', 'HomeStore.activityCoupon', 'StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney', 'HomeStore.virtualReply', 'HomeStore.productList'],
   'district.getShangQuanNearList': ['HomeStore.id', 'HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isBusinessDistrict', 'HomeStore.agentProductNumber', 'HomeStore.openTime', 'HomeStore.closeTime'],
   'district.businessGetColumnGoodsList': ['ColumnDeal.id', 'ColumnDeal.productType', 'ColumnDeal.storeId', 'ColumnDeal.productName', 'ColumnDeal.image', 'ColumnDeal.storeName', 'ColumnDeal.storeStatus', 'ColumnDeal.bonus', 'ColumnDeal.price', 'ColumnDeal.originPrice', 'ColumnDeal.tradeInPrice', 'ColumnDeal.distance', 'ColumnDeal.endBuyTime', 'ColumnDeal.subsidyPromoteMoney', 'ColumnDeal.remaining'],
@@ -34,34 +34,19 @@ const NOT_YET_SENT: Record<string, string[]> = {
   'hall.getHomeColumnGoodsList': ['ColumnDeal.remaining'],
   'hall.getSearchArrIndex': ['GoWhereEntry.contentType', 'GoWhereEntry.contentId', 'GoWhereEntry.pics', 'GoWhereEntry.discount', 'GoWhereEntry.coverImage', 'GoWhereEntry.title', 'GoWhereEntry.user_avatar', 'GoWhereEntry.nickname', 'GoWhereEntry.likes'],
   'hall.getSearchData': ['GoWhereEntry.contentType', 'GoWhereEntry.contentId', 'GoWhereEntry.pics', 'GoWhereEntry.discount', 'GoWhereEntry.coverImage', 'GoWhereEntry.title', 'GoWhereEntry.user_avatar', 'GoWhereEntry.nickname', 'GoWhereEntry.likes'],
-  'news.getCampaignContList': ['ContentItem.userId', 'ContentItem.imageUrl', 'ContentItem.money', 'ContentItem.reply', 'ContentItem.forward', 'data[].forward.id', 'data[].forward.xiaozuId', 'ContentItem.forwardContent', 'data[].forwardContent.forward.id', 'data[].forwardContent.forward.xiaozuId', 'data[].forwardContent.forwardContent.forward.id', 'data[].forwardContent.forwardContent.forward.xiaozuId', 'data[].forwardContent.forwardContent.forwardContent.forward.id', 'data[].forwardContent.forwardContent.forwardContent.forward.xiaozuId', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forward.id', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forward.xiaozuId', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forwardContent.forward.id', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forwardContent.forward.xiaozuId', 'ContentItem.vblogId', 'ContentItem.articleId', 'ContentItem.electId', 'ContentItem.campaign_id', 'ContentItem.list', 'ContentItem.topThree', 'ContentItem.picInfo', 'ContentItem.isLike', 'ContentItem.remainHongbaoNum', 'ContentItem.rewardType', 'ContentItem.votStatus', 'ContentItem.body', 'ContentItem.htmlPath', 'ContentItem.groupId', 'ContentItem.voteList', 'ContentItem.total', 'ContentItem.topThird', 'ContentItem.activityTime', 'ContentItem.joinNum', 'ContentItem.details', 'ContentItem.cost', 'ContentItem.totalcomment', 'ContentItem.schema', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forwardContent.picInfo.width', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forwardContent.picInfo.height', 'ContentExtras.num', 'ContentExtras.money', 'ContentExtras.joinUserList', 'SelectionPlayer.image', 'SelectionPlayer.num', 'TopThreeEntry.title', 'TopThreeEntry.vots', 'TopThreeEntry.avatar', 'TopThreeEntry.userName', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.picInfo.width', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.picInfo.height', 'VoteOption.id', 'VoteOption.title', 'VoteOption.vots', 'data[].forwardContent.forwardContent.forwardContent.picInfo.width', 'data[].forwardContent.forwardContent.forwardContent.picInfo.height', 'data[].forwardContent.forwardContent.picInfo.width', 'data[].forwardContent.forwardContent.picInfo.height', 'data[].forwardContent.picInfo.width', 'data[].forwardContent.picInfo.height', 'data[].picInfo.width', 'data[].picInfo.height'],
-  'news.getFollowGroupContent': ['LifeItem.img', 'LifeItem.pics', 'LifeItem.picInfo', '[].picInfo.width', '[].picInfo.height', 'LifeItem.like', 'LifeItem.activityTime', 'LifeItem.finishTime', 'LifeItem.money', 'LifeItem.reply', '[].topThree[].avatar', '[].topThree[].userName'],
+  'news.getCampaignContList': ['ContentItem.userId', 'ContentItem.imageUrl', 'ContentItem.money', 'ContentItem.reply', 'ContentItem.forward', 'ContentItem.forward.id', 'ContentItem.forward.xiaozuId', 'ContentItem.forwardContent', 'ContentItem.vblogId', 'ContentItem.articleId', 'ContentItem.electId', 'ContentItem.campaign_id', 'ContentItem.list', 'ContentItem.topThree', 'ContentItem.picInfo', 'ContentItem.isLike', 'ContentItem.remainHongbaoNum', 'ContentItem.rewardType', 'ContentItem.votStatus', 'ContentItem.body', 'ContentItem.htmlPath', 'ContentItem.groupId', 'ContentItem.voteList', 'ContentItem.total', 'ContentItem.topThird', 'ContentItem.activityTime', 'ContentItem.joinNum', 'ContentItem.details', 'ContentItem.cost', 'ContentItem.totalcomment', 'ContentItem.schema', 'ContentItem.picInfo.width', 'ContentItem.picInfo.height', 'ContentExtras.num', 'ContentExtras.money', 'ContentExtras.joinUserList', 'SelectionPlayer.image', 'SelectionPlayer.num', 'TopThreeEntry.title', 'TopThreeEntry.vots', 'TopThreeEntry.avatar', 'TopThreeEntry.userName', 'VoteOption.id', 'VoteOption.title', 'VoteOption.vots'],
+  'news.getFollowGroupContent': ['LifeItem.img', 'LifeItem.pics', 'LifeItem.picInfo', 'LifeItem.picInfo.width', 'LifeItem.picInfo.height', 'LifeItem.like', 'LifeItem.activityTime', 'LifeItem.finishTime', 'LifeItem.money', 'LifeItem.reply', 'LifeItem.topThree.avatar', 'LifeItem.topThree.userName'],
   'news.getMessageList': ['ServiceNotice.create_time', 'ServiceNotice.area_notice_content'],
   'news.votGetReplyList': ['ReplyRecord.replys'],
   'news.reportGetReplyList': ['ReplyRecord.replys'],
-  'news.addcomment': ['replyId'],
-  'news.articleAddReply': ['replyId'],
-  'news.votAddReply': ['replyId'],
-  'news.electAddReply': ['replyId'],
-  'news.campaignAddReply': ['replyId'],
-  'news.questionAddReply': ['replyId'],
-  'news.reportAddReply': ['replyId'],
-  'news.commentReply': ['replyId'],
-  'news.articleReReply': ['replyId'],
-  'news.votReReply': ['replyId'],
-  'news.electReReply': ['replyId'],
-  'news.CampaignReReply': ['replyId'],
-  'news.questionReReply': ['replyId'],
-  'news.longVideoReReply': ['replyId'],
-  'news.reportReReply': ['replyId'],
-  'news.getQReplyList': ['ContentItem.userId', 'ContentItem.imageUrl', 'ContentItem.money', 'ContentItem.reply', 'ContentItem.forward', 'data[].forward.id', 'data[].forward.xiaozuId', 'ContentItem.forwardContent', 'data[].forwardContent.forward.id', 'data[].forwardContent.forward.xiaozuId', 'data[].forwardContent.forwardContent.forward.id', 'data[].forwardContent.forwardContent.forward.xiaozuId', 'data[].forwardContent.forwardContent.forwardContent.forward.id', 'data[].forwardContent.forwardContent.forwardContent.forward.xiaozuId', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forward.id', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forward.xiaozuId', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forwardContent.forward.id', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forwardContent.forward.xiaozuId', 'ContentItem.vblogId', 'ContentItem.articleId', 'ContentItem.electId', 'ContentItem.campaign_id', 'ContentItem.list', 'ContentItem.topThree', 'ContentItem.picInfo', 'ContentItem.isLike', 'ContentItem.remainHongbaoNum', 'ContentItem.rewardType', 'ContentItem.votStatus', 'ContentItem.body', 'ContentItem.htmlPath', 'ContentItem.groupId', 'ContentItem.voteList', 'ContentItem.total', 'ContentItem.topThird', 'ContentItem.activityTime', 'ContentItem.joinNum', 'ContentItem.details', 'ContentItem.cost', 'ContentItem.totalcomment', 'ContentItem.schema', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forwardContent.picInfo.width', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.forwardContent.picInfo.height', 'ContentExtras.num', 'ContentExtras.money', 'ContentExtras.joinUserList', 'SelectionPlayer.image', 'SelectionPlayer.num', 'TopThreeEntry.title', 'TopThreeEntry.vots', 'TopThreeEntry.avatar', 'TopThreeEntry.userName', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.picInfo.width', 'data[].forwardContent.forwardContent.forwardContent.forwardContent.picInfo.height', 'VoteOption.id', 'VoteOption.title', 'VoteOption.vots', 'data[].forwardContent.forwardContent.forwardContent.picInfo.width', 'data[].forwardContent.forwardContent.forwardContent.picInfo.height', 'data[].forwardContent.forwardContent.picInfo.width', 'data[].forwardContent.forwardContent.picInfo.height', 'data[].forwardContent.picInfo.width', 'data[].forwardContent.picInfo.height', 'data[].picInfo.width', 'data[].picInfo.height'],
+  'news.getQReplyList': ['ContentItem.userId', 'ContentItem.imageUrl', 'ContentItem.money', 'ContentItem.reply', 'ContentItem.forward', 'ContentItem.forward.id', 'ContentItem.forward.xiaozuId', 'ContentItem.forwardContent', 'ContentItem.vblogId', 'ContentItem.articleId', 'ContentItem.electId', 'ContentItem.campaign_id', 'ContentItem.list', 'ContentItem.topThree', 'ContentItem.picInfo', 'ContentItem.isLike', 'ContentItem.remainHongbaoNum', 'ContentItem.rewardType', 'ContentItem.votStatus', 'ContentItem.body', 'ContentItem.htmlPath', 'ContentItem.groupId', 'ContentItem.voteList', 'ContentItem.total', 'ContentItem.topThird', 'ContentItem.activityTime', 'ContentItem.joinNum', 'ContentItem.details', 'ContentItem.cost', 'ContentItem.totalcomment', 'ContentItem.schema', 'ContentItem.picInfo.width', 'ContentItem.picInfo.height', 'ContentExtras.num', 'ContentExtras.money', 'ContentExtras.joinUserList', 'SelectionPlayer.image', 'SelectionPlayer.num', 'TopThreeEntry.title', 'TopThreeEntry.vots', 'TopThreeEntry.avatar', 'TopThreeEntry.userName', 'VoteOption.id', 'VoteOption.title', 'VoteOption.vots'],
   'news.resetList': ['FeedRecord.reply', 'FeedRecord.list', 'SelectionPlayer.image', 'SelectionPlayer.num', 'FeedRecord.rewardType', 'FeedRecord.money', 'FeedRecord.region', 'FeedRecords.selectionData', 'FeedRecords.articleData', 'FeedRecords.questionData', 'FeedRecords.longVideoData', 'FeedRecords.reportData'],
   'news.getMoreList': ['FeedItem.type', 'FeedItem.compositeData', 'FeedEntry.type', 'FeedRecords.shareData', 'FeedRecord.id', 'FeedRecord.isTop', 'FeedRecord.title', 'FeedRecord.voteContent', 'FeedRecord.content', 'FeedRecord.image', 'FeedRecord.picPosition', 'FeedRecord.activityType', 'FeedRecord.storeName', 'FeedRecord.name', 'FeedRecord.avatar', 'FeedRecord.uId', 'FeedRecord.comment', 'FeedRecord.reply', 'FeedRecord.view', 'FeedRecord.likes', 'FeedRecord.time', 'FeedRecord.publishTime', 'FeedRecord.voteList', 'VoteOption.id', 'VoteOption.title', 'VoteOption.vots', 'FeedRecord.total', 'FeedRecord.votStatus', 'FeedRecord.list', 'SelectionPlayer.image', 'SelectionPlayer.num', 'FeedRecord.rewardType', 'FeedRecord.money', 'FeedRecord.joinNum', 'FeedRecord.totalNum', 'FeedRecord.cost', 'FeedRecord.activityTime', 'FeedRecord.region', 'FeedRecords.voteData', 'FeedRecords.selectionData', 'FeedRecords.articleData', 'FeedRecords.questionData', 'FeedRecords.longVideoData', 'FeedRecords.reportData', 'FeedRecords.activityData', 'FeedRecords.smallVideoData', 'FeedItem.waimaiOrderData', 'FeedItem.zhaopinOrderData', 'FeedItem.vendoraData', 'FeedItem.hotList'],
   'news.sameCityReset': ['FeedRecord.reply', 'FeedRecord.list', 'SelectionPlayer.image', 'SelectionPlayer.num', 'FeedRecord.rewardType', 'FeedRecord.money', 'FeedRecord.region', 'FeedRecords.selectionData', 'FeedRecords.articleData', 'FeedRecords.questionData', 'FeedRecords.longVideoData', 'FeedRecords.reportData', 'FeedRecords.smallVideoData', 'FeedItem.waimaiOrderData', 'FeedItem.zhaopinOrderData', 'FeedItem.vendoraData', 'FeedItem.hotList'],
   'news.sameCityGetMore': ['FeedRecord.reply', 'FeedRecord.list', 'SelectionPlayer.image', 'SelectionPlayer.num', 'FeedRecord.region', 'FeedRecords.selectionData', 'FeedRecords.articleData', 'FeedRecords.questionData', 'FeedRecords.longVideoData', 'FeedRecords.smallVideoData', 'FeedItem.waimaiOrderData', 'FeedItem.zhaopinOrderData', 'FeedItem.vendoraData', 'FeedItem.hotList'],
   'news.GetGoodsByShortDomin': ['MarketRecord.goodsId', 'MarketRecord.title', 'MarketRecord.images', 'MarketRecord.price', 'MarketRecord.originPrice', 'MarketRecord.storeLogo', 'MarketRecord.shelves', 'MarketRecord.goodsTypeId', 'MarketRecord.id', 'MarketRecord.type', 'MarketRecord.agentId', 'MarketRecord.goodsIndexId'],
   'news.getnewCustomerSpecial': ['NewCustomerCheck.isNewCustomer', 'NewCustomerCheck.isGetBouns', 'NewCustomerCheck.money'],
-  'news.getOrderInfo': ['PayOrderInfo.orderId', 'PayOrderInfo.orderSn', 'PayOrderInfo.orderStatus', 'PayOrderInfo.businessType', 'PayOrderInfo.redirectUrl', 'redirectUrl.success', 'redirectUrl.cancel'],
+  'news.getOrderInfo': ['PayOrderInfo.orderId', 'PayOrderInfo.orderSn', 'PayOrderInfo.orderStatus', 'PayOrderInfo.businessType', 'PayOrderInfo.redirectUrl', 'PayOrderInfo.redirectUrl.success', 'PayOrderInfo.redirectUrl.cancel'],
   'recruit.filterList': ['JobPage.isRecommend'],
   'recruit.baseInfo': ['ResumeBase.age'],
   'startFeed.getLifeList': ['LifeItem.like'],
@@ -86,7 +71,7 @@ const NOT_YET_SENT: Record<string, string[]> = {
   'vendora.getUserOfRecommend': ['RecommendedCoupon.cId', 'RecommendedCoupon.couponType', 'RecommendedCoupon.money', 'RecommendedCoupon.fullMoney', 'RecommendedCoupon.name', 'RecommendedCoupon.timelinessType', 'RecommendedCoupon.timeliness', 'RecommendedCoupon.endTime', 'RecommendedCoupon.storeName'],
   'vendora.vdrgetUserOfRecommend': ['CentreCoupons.totalRows', 'CentreCoupons.noThresholdCoupon', 'CentreCoupon.cId', 'CentreCoupon.couponStatus', 'CentreCoupon.money', 'CentreCoupon.name', 'CentreCoupon.issueStartTime', 'CentreCoupon.issueEndTime', 'CentreCoupon.storeId', 'CentreCoupon.storeName', 'CentreCoupon.businessType', 'CentreCoupons.fullDiscountCoupon'],
   'vendora.getShangQuanDiamondList': ['DiamondEntry.storeId', 'DiamondEntry.categoryId', 'DiamondEntry.storeName'],
-  'vendora.getShangQuanColumnList': ['ColumnLists.defaultColumn', 'ColumnLists.groupColumn', 'groupColumn[].id', 'groupColumn[].name'],
+  'vendora.getShangQuanColumnList': ['ColumnLists.defaultColumn', 'ColumnLists.groupColumn', 'ColumnLists.groupColumn.id', 'ColumnLists.groupColumn.name'],
   'vendora.getShangQuanGoodsList': ['HomeStore.id', 'HomeStore.storeId', 'HomeStore.templateId', 'HomeStore.storeName', 'HomeStore.storeLogo', 'HomeStore.storeScore', 'HomeStore.storeStatus', 'HomeStore.storeReserveStatus', 'HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isDiscount', 'HomeStore.isNew', 'HomeStore.isBrand', 'HomeStore.isBusinessDistrict', 'HomeStore.placeOrderType', 'HomeStore.monthSales', 'HomeStore.perConsumption', 'HomeStore.bonusProductNumber', 'HomeStore.agentProductNumber', 'HomeStore.reservePrice', 'HomeStore.realDeliveryMoney', 'HomeStore.originDeliveryMoney', 'HomeStore.deliveryTime', 'HomeStore.openTime', 'HomeStore.closeTime', 'HomeStore.distance', 'HomeStore.activityInfo', 'StoreOffers.firstOrderMoney', 'StoreOffers.fullReductionConf', 'FullReduction.payMoney', 'FullReduction.discountMoney', 'HomeStore.activityCoupon', 'StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney', 'HomeStore.virtualReply', 'HomeStore.productList'],
   'vendora.historySearch': ['SearchRecord.id'],
   'vendora.vdrWaimaiGetStore': ['StoreRecord.storeTel', 'StoreRecord.storeAddress', 'StoreRecord.storeSafeGrade', 'StoreRecord.storeSafeGradePic', 'StoreRecord.storeLongitude', 'StoreRecord.storeLatitude', 'StoreRecord.longitude', 'StoreRecord.latitude', 'StoreRecord.isCollect'],
@@ -96,18 +81,18 @@ const NOT_YET_SENT: Record<string, string[]> = {
   'vendora.platformSelfMention': ['OrderPlaced.newCustomerOrderSn'],
   'vendora.daoDianVdrSubmitOrder': ['OrderPlaced.newCustomerOrderSn'],
   'vendora.vdrpaygetOrderInfo': ['PayBreakdown.price', 'PayBreakdown.money'],
-  'vendora.vdrorderStatus': ['OrderCard.time', 'list[].time.remainingTime', 'list[].time.totalTime'],
-  'vendora.vdrorderDetail': ['OrderDiscountLine.title', 'OrderDiscountLine.money', 'shoppingCardDiscount.detail[].id', 'shoppingCardDiscount.detail[].combineString', 'DiscountRow.redWord', 'DiscountRow.title', 'DiscountRow.money'],
+  'vendora.vdrorderStatus': ['OrderCard.time', 'OrderCard.time.remainingTime', 'OrderCard.time.totalTime'],
+  'vendora.vdrorderDetail': ['OrderDiscountLine.title', 'OrderDiscountLine.money', 'OrderRecord.shoppingCardDiscount.detail.id', 'OrderRecord.shoppingCardDiscount.detail.combineString'],
   'vendora.vdrGetOrderProductList': ['ReorderProducts.msg'],
-  'vendora.vdrgetOrderInfo': ['EvaluationInfo.rider_json', 'rider_json.name', 'rider_json.tel'],
-  'vendora.vdrgetReplyComplet': ['AwaitingEvaluation.wmo_order_sn', 'AwaitingEvaluation.wmo_store_json', '[].wmo_store_json.storeImage', '[].wmo_store_json.storeName', 'AwaitingEvaluation.wmo_goods', '[].wmo_goods[].goodsName', 'AwaitingEvaluation.isOffLine', 'AwaitingEvaluation.chargeback'],
+  'vendora.vdrgetOrderInfo': ['EvaluationInfo.rider_json', 'EvaluationInfo.rider_json.name', 'EvaluationInfo.rider_json.tel'],
+  'vendora.vdrgetReplyComplet': ['AwaitingEvaluation.wmo_order_sn', 'AwaitingEvaluation.wmo_store_json', 'AwaitingEvaluation.wmo_store_json.storeImage', 'AwaitingEvaluation.wmo_store_json.storeName', 'AwaitingEvaluation.wmo_goods', 'AwaitingEvaluation.wmo_goods.goodsName', 'AwaitingEvaluation.isOffLine', 'AwaitingEvaluation.chargeback'],
   'waimai.waimaiGetStore': ['StoreRecord.isCollect'],
   'waimai.getVdrDefaultOrderCoupon': ['DefaultCoupons.isReceiveBest', 'DefaultCoupons.notReceiveBest'],
   'waimai.submitOrder': ['OrderPlaced.newCustomerOrderSn'],
   'waimai.wMplatformSelfMention': ['OrderPlaced.newCustomerOrderSn'],
   'waimai.daoDianSubmitOrder': ['OrderPlaced.newCustomerOrderSn'],
   'waimai.wiamMaigetOrderInfo': ['PayBreakdown.price', 'PayBreakdown.money'],
-  'waimai.orderDetail': ['shoppingCardDiscount.detail[].id', 'shoppingCardDiscount.detail[].combineString'],
+  'waimai.orderDetail': ['OrderRecord.shoppingCardDiscount.detail.id', 'OrderRecord.shoppingCardDiscount.detail.combineString'],
   'waimai.getOrderProductList': ['ReorderProducts.msg'],
   'waimai.DoorNumberJoggle': ['AddressVerdict.msg'],
   'waimai.checkDistance': ['AddressVerdict.msg'],
@@ -127,9 +112,11 @@ const NOT_ASKED: Record<string, string> = {
   'hall.getDetails': 'a card recharge placed first, by the id it answers',
 }
 
-/** Every path the answer's data holds, as `declaredFields` spells them. */
+/** Every path the answer's data holds, as `declaredFields` spells them; a plain value's path as `=path`. */
 function sentPaths(value: unknown, path = '', out = new Set<string>()): Set<string> {
-  if (Array.isArray(value)) {
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    out.add(`=${path}`)
+  } else if (Array.isArray(value)) {
     for (const item of value) sentPaths(item, `${path}[]`, out)
   } else if (value && typeof value === 'object') {
     for (const [key, inner] of Object.entries(value)) {
@@ -141,9 +128,9 @@ function sentPaths(value: unknown, path = '', out = new Set<string>()): Set<stri
   return out
 }
 
-/** The declared fields none of the answers sent. */
+/** The declared fields none of the answers sent, but those of a record that came as a plain value instead. */
 function unsent(fields: DeclaredField[], sent: Set<string>): string[] {
-  const arrived = new Set(fields.filter((f) => sent.has(f.path)).map((f) => f.field))
+  const arrived = new Set(fields.filter((f) => sent.has(f.path) || (f.orPlain !== undefined && sent.has(`=${f.orPlain}`))).map((f) => f.field))
   return [...new Set(fields.map((f) => f.field))].filter((f) => !arrived.has(f))
 }
 
@@ -194,7 +181,8 @@ describe('what the app reads from each reply', () => {
     const never = missing.filter((f) => !KNOWN_ABSENT[f])
     const waiting = NOT_YET_SENT[nameOf(w)] ?? []
     expect(never.filter((f) => !waiting.includes(f)), `declared but never sent: ${never.join(' ')}`).toEqual([])
-    expect(waiting.filter((f) => !never.includes(f)), 'sent now: take them off the list of fields not yet sent').toEqual([])
+    const arrived = waiting.filter((f) => !never.includes(f))
+    expect(arrived, `sent now, off the list of fields not yet sent: ${arrived.join(' ')}`).toEqual([])
     for (const f of Object.keys(KNOWN_ABSENT).filter((k) => w.fields.some((d) => d.field === k))) {
       expect(missing, `${f} arrives now: take it off the known-absent list`).toContain(f)
     }
