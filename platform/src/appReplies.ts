@@ -115,6 +115,9 @@ function declaredFields(checker: ts.TypeChecker, data: ts.Type): DeclaredField[]
       }
       if (!(part.flags & ts.TypeFlags.Object) || checker.getIndexInfosOfType(part).length) continue
       for (const prop of checker.getPropertiesOfType(part)) {
+        // a field typed `never` says the reply leaves it out
+        const declared = prop.declarations?.[0]
+        if (declared && ts.isPropertySignature(declared) && declared.type?.kind === ts.SyntaxKind.NeverKeyword) continue
         const at = path ? `${path}.${prop.name}` : prop.name
         fields.set(at, { path: at, field: fieldName(prop, at), ...(plain ? { orPlain: path } : {}) })
         walk(checker.getTypeOfSymbol(prop), at, depth + 1)

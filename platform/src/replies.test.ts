@@ -13,20 +13,24 @@ const LOG_IN = { token: 'lumora-seed-10001', channelId: 1032, fromSource: 1 }
 
 /**
  * Declared fields a route sends only in a state its samples do not reach, by the name the check
- * reports them with, each with why.
+ * reports them with (the fields under one go with it), each with why.
  */
-const KNOWN_ABSENT: Record<string, string> = {}
+const KNOWN_ABSENT: Record<string, string> = {
+  'PersonalBoxes.prize': 'answered on opening a box, once a member\'s activity reaches it: no seed member\'s does',
+}
+
+/** The declared fields excused by the known-absent list: each one named there and those under it. */
+function excused(fields: DeclaredField[]): Set<string> {
+  const under = fields.filter((f) => KNOWN_ABSENT[f.field]).map((f) => f.path)
+  return new Set(fields.filter((f) => under.some((p) => f.path === p || f.path.startsWith(`${p}.`) || f.path.startsWith(`${p}[]`))).map((f) => f.field))
+}
 
 /**
  * Declared fields no route sends yet, by wrapper: each is to be sent where the platform gives it, or
  * to leave the type with the code that reads it. The list only shrinks: a field that arrives must leave it.
  */
 const NOT_YET_SENT: Record<string, string[]> = {
-  'circle.getPeopleBaseInfo': ['UserContributionInfo.avatar', 'UserContributionInfo.niceName'],
-  'circle.getPersonalCircleBoxPrize': ['PersonalBoxes.prize', 'BoxPrize.activity', 'BoxPrize.integral', 'BoxPrize.bonus'],
-  'district.getShangQuanColumnList': ['ColumnLists.defaultColumn', 'ColumnLists.groupColumn', 'ColumnLists.groupColumn.id', 'ColumnLists.groupColumn.name'],
-  'district.getShangQuanGoodsList': ['HomeStore.id', 'HomeStore.storeId', 'HomeStore.templateId', 'HomeStore.storeName', 'HomeStore.storeLogo', 'HomeStore.storeScore', 'HomeStore.storeStatus', 'HomeStore.storeReserveStatus', 'HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isDiscount', 'HomeStore.isNew', 'HomeStore.isBrand', 'HomeStore.isBusinessDistrict', 'HomeStore.placeOrderType', 'HomeStore.monthSales', 'HomeStore.perConsumption', 'HomeStore.bonusProductNumber', 'HomeStore.agentProductNumber', 'HomeStore.reservePrice', 'HomeStore.realDeliveryMoney', 'HomeStore.originDeliveryMoney', 'HomeStore.deliveryTime', 'HomeStore.openTime', 'HomeStore.closeTime', 'HomeStore.distance', 'HomeStore.activityInfo', 'StoreOffers.firstOrderMoney', 'StoreOffers.fullReductionConf', 'FullReduction.payMoney', 'FullReduction.discountMoney', 'HomeStore.activityCoupon', 'StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney', 'HomeStore.virtualReply', 'HomeStore.productList'],
-  'district.getShangQuanNearList': ['HomeStore.id', 'HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isBusinessDistrict', 'HomeStore.agentProductNumber', 'HomeStore.openTime', 'HomeStore.closeTime'],
+  'district.getShangQuanGoodsList': ['HomeStore.storeId', 'HomeStore.templateId', 'HomeStore.storeName', 'HomeStore.storeLogo', 'HomeStore.storeScore', 'HomeStore.storeStatus', 'HomeStore.storeReserveStatus', 'HomeStore.isDiscount', 'HomeStore.isNew', 'HomeStore.isBrand', 'HomeStore.placeOrderType', 'HomeStore.monthSales', 'HomeStore.perConsumption', 'HomeStore.bonusProductNumber', 'HomeStore.reservePrice', 'HomeStore.realDeliveryMoney', 'HomeStore.originDeliveryMoney', 'HomeStore.deliveryTime', 'HomeStore.distance', 'HomeStore.activityInfo', 'StoreOffers.firstOrderMoney', 'StoreOffers.fullReductionConf', 'FullReduction.payMoney', 'FullReduction.discountMoney', 'HomeStore.activityCoupon', 'StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney', 'HomeStore.virtualReply', 'HomeStore.productList'],
   'district.businessGetColumnGoodsList': ['ColumnDeal.id', 'ColumnDeal.productType', 'ColumnDeal.storeId', 'ColumnDeal.productName', 'ColumnDeal.image', 'ColumnDeal.storeName', 'ColumnDeal.storeStatus', 'ColumnDeal.bonus', 'ColumnDeal.price', 'ColumnDeal.originPrice', 'ColumnDeal.tradeInPrice', 'ColumnDeal.distance', 'ColumnDeal.endBuyTime', 'ColumnDeal.subsidyPromoteMoney', 'ColumnDeal.remaining'],
   'hall.historySearch': ['SearchRecord.id', 'SearchRecord.content'],
   'hall.getBountywhether': ['RedeemOutcome.code', 'RedeemOutcome.balanceType', 'RedeemOutcome.limitTime', 'RedeemOutcome.leftTimes', 'RedeemOutcome.errorTimes', 'RedeemOutcome.leftTime'],
@@ -57,22 +61,17 @@ const NOT_YET_SENT: Record<string, string[]> = {
   'toshop.vdrNewCustomers': ['TwinGoods.tgz', 'TwinGoods.tag', 'TwinGoods.isBusinessDistrict'],
   'toshop.getInfo': ['GoodsDetailRecord.type'],
   'toshop.getUserOrderMonthInfo': ['PayBreakdown.orderType', 'PayBreakdown.orderPreferentialPrice', 'PayBreakdown.payMoney', 'PayBreakdown.orderDeliveryMoney', 'PayBreakdown.deliveryCouponMoney', 'PayBreakdown.orderPackingMoney', 'PayBreakdown.bonusType', 'PayBreakdown.fullAmount', 'PayBreakdown.minusAmount', 'PayBreakdown.newCustomerMoney', 'PayBreakdown.payInfo'],
-  'toshop.getMemberOrderList': ['CardPayment.payOrderId', 'CardPayment.orderId'],
   'toshop.getAgentUrl': ['AgentStatus.userId'],
   'toshop.threegetGoodsList': ['ShopWindowGoods.id', 'ShopWindowGoods.storeId', 'ShopWindowGoods.productType', 'ShopWindowGoods.type', 'ShopWindowGoods.businessType', 'ShopWindowGoods.productName', 'ShopWindowGoods.image', 'ShopWindowGoods.storeLogo', 'ShopWindowGoods.storeName', 'ShopWindowGoods.discountPrice', 'ShopWindowGoods.originPrice', 'ShopWindowGoods.discount', 'ShopWindowGoods.commission', 'ShopWindowGoods.sales'],
   'toshop.vendoragetProductList': ['ShopWindowGoods.id', 'ShopWindowGoods.storeId', 'ShopWindowGoods.productType', 'ShopWindowGoods.type', 'ShopWindowGoods.businessType', 'ShopWindowGoods.productName', 'ShopWindowGoods.image', 'ShopWindowGoods.storeLogo', 'ShopWindowGoods.storeName', 'ShopWindowGoods.discountPrice', 'ShopWindowGoods.originPrice', 'ShopWindowGoods.discount', 'ShopWindowGoods.commission', 'ShopWindowGoods.sales'],
-  'toshop.dianpugetProductList': ['WindowStore.id'],
-  'toshop.StoregetList': ['WindowStore.id'],
   'toshop.getGoodsList': ['WindowListPage.total'],
   'vendora.getGuessLike': ['GuessGroup.whc_name', 'GuessGroup.whc_id', 'GuessGroup.is_more', 'GuessGroup.isOverDistance', 'GuessGroup.product_list'],
-  'vendora.getColumnGoodsList': ['HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isBusinessDistrict', 'HomeStore.agentProductNumber', 'HomeStore.openTime', 'HomeStore.closeTime'],
-  'vendora.getNearStoreList': ['HomeStore.id', 'HomeStore.storeId', 'HomeStore.templateId', 'HomeStore.storeName', 'HomeStore.storeLogo', 'HomeStore.storeScore', 'HomeStore.storeStatus', 'HomeStore.storeReserveStatus', 'HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isDiscount', 'HomeStore.isNew', 'HomeStore.isBrand', 'HomeStore.isBusinessDistrict', 'HomeStore.placeOrderType', 'HomeStore.monthSales', 'HomeStore.perConsumption', 'HomeStore.bonusProductNumber', 'HomeStore.agentProductNumber', 'HomeStore.reservePrice', 'HomeStore.realDeliveryMoney', 'HomeStore.originDeliveryMoney', 'HomeStore.deliveryTime', 'HomeStore.openTime', 'HomeStore.closeTime', 'HomeStore.distance', 'HomeStore.activityInfo', 'StoreOffers.firstOrderMoney', 'StoreOffers.fullReductionConf', 'FullReduction.payMoney', 'FullReduction.discountMoney', 'HomeStore.activityCoupon', 'StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney', 'HomeStore.virtualReply', 'HomeStore.productList'],
+  'vendora.getNearStoreList': ['HomeStore.storeId', 'HomeStore.templateId', 'HomeStore.storeName', 'HomeStore.storeLogo', 'HomeStore.storeScore', 'HomeStore.storeStatus', 'HomeStore.storeReserveStatus', 'HomeStore.isDiscount', 'HomeStore.isNew', 'HomeStore.isBrand', 'HomeStore.placeOrderType', 'HomeStore.monthSales', 'HomeStore.perConsumption', 'HomeStore.bonusProductNumber', 'HomeStore.reservePrice', 'HomeStore.realDeliveryMoney', 'HomeStore.originDeliveryMoney', 'HomeStore.deliveryTime', 'HomeStore.distance', 'HomeStore.activityInfo', 'StoreOffers.firstOrderMoney', 'StoreOffers.fullReductionConf', 'FullReduction.payMoney', 'FullReduction.discountMoney', 'HomeStore.activityCoupon', 'StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney', 'HomeStore.virtualReply', 'HomeStore.productList'],
   'vendora.getVrdNewUserProducts': ['NewUserZoneReply.hour', 'NewUserZoneReply.minute', 'NewUserZoneReply.second', 'NewUserZoneReply.waimaiProduct'],
   'vendora.getUserOfRecommend': ['RecommendedCoupon.cId', 'RecommendedCoupon.couponType', 'RecommendedCoupon.money', 'RecommendedCoupon.fullMoney', 'RecommendedCoupon.name', 'RecommendedCoupon.timelinessType', 'RecommendedCoupon.timeliness', 'RecommendedCoupon.endTime', 'RecommendedCoupon.storeName'],
   'vendora.vdrgetUserOfRecommend': ['CentreCoupons.totalRows', 'CentreCoupons.noThresholdCoupon', 'CentreCoupon.cId', 'CentreCoupon.couponStatus', 'CentreCoupon.money', 'CentreCoupon.name', 'CentreCoupon.issueStartTime', 'CentreCoupon.issueEndTime', 'CentreCoupon.storeId', 'CentreCoupon.storeName', 'CentreCoupon.businessType', 'CentreCoupons.fullDiscountCoupon'],
   'vendora.getShangQuanDiamondList': ['DiamondEntry.storeId', 'DiamondEntry.categoryId', 'DiamondEntry.storeName'],
-  'vendora.getShangQuanColumnList': ['ColumnLists.defaultColumn', 'ColumnLists.groupColumn', 'ColumnLists.groupColumn.id', 'ColumnLists.groupColumn.name'],
-  'vendora.getShangQuanGoodsList': ['HomeStore.id', 'HomeStore.storeId', 'HomeStore.templateId', 'HomeStore.storeName', 'HomeStore.storeLogo', 'HomeStore.storeScore', 'HomeStore.storeStatus', 'HomeStore.storeReserveStatus', 'HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isDiscount', 'HomeStore.isNew', 'HomeStore.isBrand', 'HomeStore.isBusinessDistrict', 'HomeStore.placeOrderType', 'HomeStore.monthSales', 'HomeStore.perConsumption', 'HomeStore.bonusProductNumber', 'HomeStore.agentProductNumber', 'HomeStore.reservePrice', 'HomeStore.realDeliveryMoney', 'HomeStore.originDeliveryMoney', 'HomeStore.deliveryTime', 'HomeStore.openTime', 'HomeStore.closeTime', 'HomeStore.distance', 'HomeStore.activityInfo', 'StoreOffers.firstOrderMoney', 'StoreOffers.fullReductionConf', 'FullReduction.payMoney', 'FullReduction.discountMoney', 'HomeStore.activityCoupon', 'StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney', 'HomeStore.virtualReply', 'HomeStore.productList'],
+  'vendora.getShangQuanGoodsList': ['HomeStore.storeId', 'HomeStore.templateId', 'HomeStore.storeName', 'HomeStore.storeLogo', 'HomeStore.storeScore', 'HomeStore.storeStatus', 'HomeStore.storeReserveStatus', 'HomeStore.isDiscount', 'HomeStore.isNew', 'HomeStore.isBrand', 'HomeStore.placeOrderType', 'HomeStore.monthSales', 'HomeStore.perConsumption', 'HomeStore.bonusProductNumber', 'HomeStore.reservePrice', 'HomeStore.realDeliveryMoney', 'HomeStore.originDeliveryMoney', 'HomeStore.deliveryTime', 'HomeStore.distance', 'HomeStore.activityInfo', 'StoreOffers.firstOrderMoney', 'StoreOffers.fullReductionConf', 'FullReduction.payMoney', 'FullReduction.discountMoney', 'HomeStore.activityCoupon', 'StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney', 'HomeStore.virtualReply', 'HomeStore.productList'],
   'vendora.historySearch': ['SearchRecord.id'],
   'vendora.vdrWaimaiGetStore': ['StoreRecord.storeTel', 'StoreRecord.storeAddress', 'StoreRecord.storeSafeGrade', 'StoreRecord.storeSafeGradePic', 'StoreRecord.storeLongitude', 'StoreRecord.storeLatitude', 'StoreRecord.longitude', 'StoreRecord.latitude', 'StoreRecord.isCollect'],
   'vendora.reportStore': ['AddressVerdict.msg'],
@@ -96,10 +95,7 @@ const NOT_YET_SENT: Record<string, string[]> = {
   'waimai.getOrderProductList': ['ReorderProducts.msg'],
   'waimai.DoorNumberJoggle': ['AddressVerdict.msg'],
   'waimai.checkDistance': ['AddressVerdict.msg'],
-  'waimaiHome.getColumnGoodsList': ['HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isBusinessDistrict', 'HomeStore.agentProductNumber', 'HomeStore.openTime', 'HomeStore.closeTime', 'StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney'],
-  'waimaiHome.getNearStoreList': ['HomeStore.id', 'HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isBusinessDistrict', 'HomeStore.agentProductNumber', 'HomeStore.openTime', 'HomeStore.closeTime'],
-  'waimaiHome.getStoreCategoryList': ['HomeStore.id', 'HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isBusinessDistrict', 'HomeStore.agentProductNumber', 'HomeStore.openTime', 'HomeStore.closeTime'],
-  'waimaiHome.getDailyCouponsList': ['HomeStore.id', 'HomeStore.proofingStatus', 'HomeStore.storeType', 'HomeStore.isBusinessDistrict', 'HomeStore.agentProductNumber', 'HomeStore.openTime', 'HomeStore.closeTime'],
+  'waimaiHome.getColumnGoodsList': ['StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney'],
   'waimaiHome.getNewUserProducts': ['NewUserZoneReply.vendoraProduct'],
 }
 
@@ -178,7 +174,8 @@ describe('what the app reads from each reply', () => {
       sentPaths(reply.data, '', sent)
     }
     const missing = unsent(w.fields, sent)
-    const never = missing.filter((f) => !KNOWN_ABSENT[f])
+    const absent = excused(w.fields)
+    const never = missing.filter((f) => !absent.has(f))
     const waiting = NOT_YET_SENT[nameOf(w)] ?? []
     expect(never.filter((f) => !waiting.includes(f)), `declared but never sent: ${never.join(' ')}`).toEqual([])
     const arrived = waiting.filter((f) => !never.includes(f))

@@ -78,11 +78,15 @@ export interface TopThreeBonus {
 }
 
 /** One member's figures; `consumerPoint` (awaiting confirmation) in hundredths. */
-export interface UserContributionInfo {
+export interface ContributionFigures {
   activityValue?: Id
   consumerValue?: Id
   consumerPoint?: Id
   contributeValue?: Id
+}
+
+/** A member's figures as a page shows them, with the face and name the page puts beside them. */
+export interface UserContributionInfo extends ContributionFigures {
   avatar?: string
   niceName?: string
 }
