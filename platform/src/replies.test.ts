@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import qs from 'qs'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { appWrappers, importedWrappers, prefixOf, type AppWrapper, type DeclaredField } from './appReplies'
-import { SAMPLES } from './replySamples'
+import { BEFORE, REFUSED_SAMPLES, SAMPLES } from './replySamples'
 import { buildWithRoutes, type RegisteredRoute } from './testing'
 
 const LOG_IN = { token: 'lumora-seed-10001', channelId: 1032, fromSource: 1 }
@@ -30,17 +30,13 @@ function excused(fields: DeclaredField[]): Set<string> {
  * to leave the type with the code that reads it. The list only shrinks: a field that arrives must leave it.
  */
 const NOT_YET_SENT: Record<string, string[]> = {
-  'district.getShangQuanGoodsList': ['HomeStore.storeId', 'HomeStore.templateId', 'HomeStore.storeName', 'HomeStore.storeLogo', 'HomeStore.storeScore', 'HomeStore.storeStatus', 'HomeStore.storeReserveStatus', 'HomeStore.isDiscount', 'HomeStore.isNew', 'HomeStore.isBrand', 'HomeStore.placeOrderType', 'HomeStore.monthSales', 'HomeStore.perConsumption', 'HomeStore.bonusProductNumber', 'HomeStore.reservePrice', 'HomeStore.realDeliveryMoney', 'HomeStore.originDeliveryMoney', 'HomeStore.deliveryTime', 'HomeStore.distance', 'HomeStore.activityInfo', 'StoreOffers.firstOrderMoney', 'StoreOffers.fullReductionConf', 'FullReduction.payMoney', 'FullReduction.discountMoney', 'HomeStore.activityCoupon', 'StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney', 'HomeStore.virtualReply', 'HomeStore.productList'],
+  'district.getShangQuanGoodsList': ['StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney'],
   'district.businessGetColumnGoodsList': ['ColumnDeal.id', 'ColumnDeal.productType', 'ColumnDeal.storeId', 'ColumnDeal.productName', 'ColumnDeal.image', 'ColumnDeal.storeName', 'ColumnDeal.storeStatus', 'ColumnDeal.bonus', 'ColumnDeal.price', 'ColumnDeal.originPrice', 'ColumnDeal.tradeInPrice', 'ColumnDeal.distance', 'ColumnDeal.endBuyTime', 'ColumnDeal.subsidyPromoteMoney', 'ColumnDeal.remaining'],
-  'hall.historySearch': ['SearchRecord.id', 'SearchRecord.content'],
-  'hall.getBountywhether': ['RedeemOutcome.code', 'RedeemOutcome.balanceType', 'RedeemOutcome.limitTime', 'RedeemOutcome.leftTimes', 'RedeemOutcome.errorTimes', 'RedeemOutcome.leftTime'],
-  'hall.exchange': ['RedeemOutcome.leftTimes', 'RedeemOutcome.errorTimes', 'RedeemOutcome.leftTime'],
   'hall.getHomeColumnGoodsList': ['ColumnDeal.remaining'],
   'hall.getSearchArrIndex': ['GoWhereEntry.contentType', 'GoWhereEntry.contentId', 'GoWhereEntry.pics', 'GoWhereEntry.discount', 'GoWhereEntry.coverImage', 'GoWhereEntry.title', 'GoWhereEntry.user_avatar', 'GoWhereEntry.nickname', 'GoWhereEntry.likes'],
   'hall.getSearchData': ['GoWhereEntry.contentType', 'GoWhereEntry.contentId', 'GoWhereEntry.pics', 'GoWhereEntry.discount', 'GoWhereEntry.coverImage', 'GoWhereEntry.title', 'GoWhereEntry.user_avatar', 'GoWhereEntry.nickname', 'GoWhereEntry.likes'],
   'news.getCampaignContList': ['ContentItem.userId', 'ContentItem.imageUrl', 'ContentItem.money', 'ContentItem.reply', 'ContentItem.forward', 'ContentItem.forward.id', 'ContentItem.forward.xiaozuId', 'ContentItem.forwardContent', 'ContentItem.vblogId', 'ContentItem.articleId', 'ContentItem.electId', 'ContentItem.campaign_id', 'ContentItem.list', 'ContentItem.topThree', 'ContentItem.picInfo', 'ContentItem.isLike', 'ContentItem.remainHongbaoNum', 'ContentItem.rewardType', 'ContentItem.votStatus', 'ContentItem.body', 'ContentItem.htmlPath', 'ContentItem.groupId', 'ContentItem.voteList', 'ContentItem.total', 'ContentItem.topThird', 'ContentItem.activityTime', 'ContentItem.joinNum', 'ContentItem.details', 'ContentItem.cost', 'ContentItem.totalcomment', 'ContentItem.schema', 'ContentItem.picInfo.width', 'ContentItem.picInfo.height', 'ContentExtras.num', 'ContentExtras.money', 'ContentExtras.joinUserList', 'SelectionPlayer.image', 'SelectionPlayer.num', 'TopThreeEntry.title', 'TopThreeEntry.vots', 'TopThreeEntry.avatar', 'TopThreeEntry.userName', 'VoteOption.id', 'VoteOption.title', 'VoteOption.vots'],
   'news.getFollowGroupContent': ['LifeItem.img', 'LifeItem.pics', 'LifeItem.picInfo', 'LifeItem.picInfo.width', 'LifeItem.picInfo.height', 'LifeItem.like', 'LifeItem.activityTime', 'LifeItem.finishTime', 'LifeItem.money', 'LifeItem.reply', 'LifeItem.topThree.avatar', 'LifeItem.topThree.userName'],
-  'news.getMessageList': ['ServiceNotice.create_time', 'ServiceNotice.area_notice_content'],
   'news.votGetReplyList': ['ReplyRecord.replys'],
   'news.reportGetReplyList': ['ReplyRecord.replys'],
   'news.getQReplyList': ['ContentItem.userId', 'ContentItem.imageUrl', 'ContentItem.money', 'ContentItem.reply', 'ContentItem.forward', 'ContentItem.forward.id', 'ContentItem.forward.xiaozuId', 'ContentItem.forwardContent', 'ContentItem.vblogId', 'ContentItem.articleId', 'ContentItem.electId', 'ContentItem.campaign_id', 'ContentItem.list', 'ContentItem.topThree', 'ContentItem.picInfo', 'ContentItem.isLike', 'ContentItem.remainHongbaoNum', 'ContentItem.rewardType', 'ContentItem.votStatus', 'ContentItem.body', 'ContentItem.htmlPath', 'ContentItem.groupId', 'ContentItem.voteList', 'ContentItem.total', 'ContentItem.topThird', 'ContentItem.activityTime', 'ContentItem.joinNum', 'ContentItem.details', 'ContentItem.cost', 'ContentItem.totalcomment', 'ContentItem.schema', 'ContentItem.picInfo.width', 'ContentItem.picInfo.height', 'ContentExtras.num', 'ContentExtras.money', 'ContentExtras.joinUserList', 'SelectionPlayer.image', 'SelectionPlayer.num', 'TopThreeEntry.title', 'TopThreeEntry.vots', 'TopThreeEntry.avatar', 'TopThreeEntry.userName', 'VoteOption.id', 'VoteOption.title', 'VoteOption.vots'],
@@ -51,40 +47,25 @@ const NOT_YET_SENT: Record<string, string[]> = {
   'news.GetGoodsByShortDomin': ['MarketRecord.goodsId', 'MarketRecord.title', 'MarketRecord.images', 'MarketRecord.price', 'MarketRecord.originPrice', 'MarketRecord.storeLogo', 'MarketRecord.shelves', 'MarketRecord.goodsTypeId', 'MarketRecord.id', 'MarketRecord.type', 'MarketRecord.agentId', 'MarketRecord.goodsIndexId'],
   'news.getnewCustomerSpecial': ['NewCustomerCheck.isNewCustomer', 'NewCustomerCheck.isGetBouns', 'NewCustomerCheck.money'],
   'news.getOrderInfo': ['PayOrderInfo.orderId', 'PayOrderInfo.orderSn', 'PayOrderInfo.orderStatus', 'PayOrderInfo.businessType', 'PayOrderInfo.redirectUrl', 'PayOrderInfo.redirectUrl.success', 'PayOrderInfo.redirectUrl.cancel'],
-  'recruit.filterList': ['JobPage.isRecommend'],
   'recruit.baseInfo': ['ResumeBase.age'],
   'startFeed.getLifeList': ['LifeItem.like'],
-  'task.getRecord': ['WithdrawalRecord.ccName'],
   'toshop.smallDiscount': ['TwinGoods.discountRate', 'TwinGoods.storeStatus', 'TwinGoods.subsidyPromoteMoney'],
-  'toshop.vdrDiscount': ['TwinGoods.goodsId', 'TwinGoods.storeId', 'TwinGoods.goodsName', 'TwinGoods.goodsImg', 'TwinGoods.msj', 'TwinGoods.discountPrice', 'TwinGoods.discountRate', 'TwinGoods.tgz', 'TwinGoods.tag', 'TwinGoods.isBusinessDistrict', 'TwinGoods.storeStatus', 'TwinGoods.subsidyPromoteMoney'],
-  'toshop.smallNewCustomers': ['TwinGoods.goodsId', 'TwinGoods.storeId', 'TwinGoods.goodsName', 'TwinGoods.goodsImg', 'TwinGoods.msj', 'TwinGoods.discountPrice', 'TwinGoods.discountRate', 'TwinGoods.tgz', 'TwinGoods.tag', 'TwinGoods.isBusinessDistrict', 'TwinGoods.storeStatus', 'TwinGoods.subsidyPromoteMoney'],
+  'toshop.vdrDiscount': ['TwinGoods.discountRate', 'TwinGoods.storeStatus', 'TwinGoods.subsidyPromoteMoney'],
+  'toshop.smallNewCustomers': ['TwinGoods.tgz', 'TwinGoods.tag', 'TwinGoods.isBusinessDistrict'],
   'toshop.vdrNewCustomers': ['TwinGoods.tgz', 'TwinGoods.tag', 'TwinGoods.isBusinessDistrict'],
   'toshop.getInfo': ['GoodsDetailRecord.type'],
   'toshop.getUserOrderMonthInfo': ['PayBreakdown.orderType', 'PayBreakdown.orderPreferentialPrice', 'PayBreakdown.payMoney', 'PayBreakdown.orderDeliveryMoney', 'PayBreakdown.deliveryCouponMoney', 'PayBreakdown.orderPackingMoney', 'PayBreakdown.bonusType', 'PayBreakdown.fullAmount', 'PayBreakdown.minusAmount', 'PayBreakdown.newCustomerMoney', 'PayBreakdown.payInfo'],
-  'toshop.getAgentUrl': ['AgentStatus.userId'],
   'toshop.threegetGoodsList': ['ShopWindowGoods.id', 'ShopWindowGoods.storeId', 'ShopWindowGoods.productType', 'ShopWindowGoods.type', 'ShopWindowGoods.businessType', 'ShopWindowGoods.productName', 'ShopWindowGoods.image', 'ShopWindowGoods.storeLogo', 'ShopWindowGoods.storeName', 'ShopWindowGoods.discountPrice', 'ShopWindowGoods.originPrice', 'ShopWindowGoods.discount', 'ShopWindowGoods.commission', 'ShopWindowGoods.sales'],
   'toshop.vendoragetProductList': ['ShopWindowGoods.id', 'ShopWindowGoods.storeId', 'ShopWindowGoods.productType', 'ShopWindowGoods.type', 'ShopWindowGoods.businessType', 'ShopWindowGoods.productName', 'ShopWindowGoods.image', 'ShopWindowGoods.storeLogo', 'ShopWindowGoods.storeName', 'ShopWindowGoods.discountPrice', 'ShopWindowGoods.originPrice', 'ShopWindowGoods.discount', 'ShopWindowGoods.commission', 'ShopWindowGoods.sales'],
   'toshop.getGoodsList': ['WindowListPage.total'],
-  'vendora.getGuessLike': ['GuessGroup.whc_name', 'GuessGroup.whc_id', 'GuessGroup.is_more', 'GuessGroup.isOverDistance', 'GuessGroup.product_list'],
-  'vendora.getNearStoreList': ['HomeStore.storeId', 'HomeStore.templateId', 'HomeStore.storeName', 'HomeStore.storeLogo', 'HomeStore.storeScore', 'HomeStore.storeStatus', 'HomeStore.storeReserveStatus', 'HomeStore.isDiscount', 'HomeStore.isNew', 'HomeStore.isBrand', 'HomeStore.placeOrderType', 'HomeStore.monthSales', 'HomeStore.perConsumption', 'HomeStore.bonusProductNumber', 'HomeStore.reservePrice', 'HomeStore.realDeliveryMoney', 'HomeStore.originDeliveryMoney', 'HomeStore.deliveryTime', 'HomeStore.distance', 'HomeStore.activityInfo', 'StoreOffers.firstOrderMoney', 'StoreOffers.fullReductionConf', 'FullReduction.payMoney', 'FullReduction.discountMoney', 'HomeStore.activityCoupon', 'StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney', 'HomeStore.virtualReply', 'HomeStore.productList'],
   'vendora.getVrdNewUserProducts': ['NewUserZoneReply.hour', 'NewUserZoneReply.minute', 'NewUserZoneReply.second', 'NewUserZoneReply.waimaiProduct'],
-  'vendora.getUserOfRecommend': ['RecommendedCoupon.cId', 'RecommendedCoupon.couponType', 'RecommendedCoupon.money', 'RecommendedCoupon.fullMoney', 'RecommendedCoupon.name', 'RecommendedCoupon.timelinessType', 'RecommendedCoupon.timeliness', 'RecommendedCoupon.endTime', 'RecommendedCoupon.storeName'],
-  'vendora.vdrgetUserOfRecommend': ['CentreCoupons.totalRows', 'CentreCoupons.noThresholdCoupon', 'CentreCoupon.cId', 'CentreCoupon.couponStatus', 'CentreCoupon.money', 'CentreCoupon.name', 'CentreCoupon.issueStartTime', 'CentreCoupon.issueEndTime', 'CentreCoupon.storeId', 'CentreCoupon.storeName', 'CentreCoupon.businessType', 'CentreCoupons.fullDiscountCoupon'],
   'vendora.getShangQuanDiamondList': ['DiamondEntry.storeId', 'DiamondEntry.categoryId', 'DiamondEntry.storeName'],
-  'vendora.getShangQuanGoodsList': ['HomeStore.storeId', 'HomeStore.templateId', 'HomeStore.storeName', 'HomeStore.storeLogo', 'HomeStore.storeScore', 'HomeStore.storeStatus', 'HomeStore.storeReserveStatus', 'HomeStore.isDiscount', 'HomeStore.isNew', 'HomeStore.isBrand', 'HomeStore.placeOrderType', 'HomeStore.monthSales', 'HomeStore.perConsumption', 'HomeStore.bonusProductNumber', 'HomeStore.reservePrice', 'HomeStore.realDeliveryMoney', 'HomeStore.originDeliveryMoney', 'HomeStore.deliveryTime', 'HomeStore.distance', 'HomeStore.activityInfo', 'StoreOffers.firstOrderMoney', 'StoreOffers.fullReductionConf', 'FullReduction.payMoney', 'FullReduction.discountMoney', 'HomeStore.activityCoupon', 'StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney', 'HomeStore.virtualReply', 'HomeStore.productList'],
-  'vendora.historySearch': ['SearchRecord.id'],
-  'vendora.vdrWaimaiGetStore': ['StoreRecord.storeTel', 'StoreRecord.storeAddress', 'StoreRecord.storeSafeGrade', 'StoreRecord.storeSafeGradePic', 'StoreRecord.storeLongitude', 'StoreRecord.storeLatitude', 'StoreRecord.longitude', 'StoreRecord.latitude', 'StoreRecord.isCollect'],
-  'vendora.reportStore': ['AddressVerdict.msg'],
-  'vendora.vdrCheckDistance': ['AddressVerdict.msg'],
+  'vendora.vdrWaimaiGetStore': ['StoreRecord.isCollect'],
   'vendora.vdrSubmitOrder': ['OrderPlaced.newCustomerOrderSn'],
   'vendora.platformSelfMention': ['OrderPlaced.newCustomerOrderSn'],
   'vendora.daoDianVdrSubmitOrder': ['OrderPlaced.newCustomerOrderSn'],
   'vendora.vdrpaygetOrderInfo': ['PayBreakdown.price', 'PayBreakdown.money'],
-  'vendora.vdrorderStatus': ['OrderCard.time', 'OrderCard.time.remainingTime', 'OrderCard.time.totalTime'],
-  'vendora.vdrorderDetail': ['OrderDiscountLine.title', 'OrderDiscountLine.money', 'OrderRecord.shoppingCardDiscount.detail.id', 'OrderRecord.shoppingCardDiscount.detail.combineString'],
-  'vendora.vdrGetOrderProductList': ['ReorderProducts.msg'],
-  'vendora.vdrgetOrderInfo': ['EvaluationInfo.rider_json', 'EvaluationInfo.rider_json.name', 'EvaluationInfo.rider_json.tel'],
-  'vendora.vdrgetReplyComplet': ['AwaitingEvaluation.wmo_order_sn', 'AwaitingEvaluation.wmo_store_json', 'AwaitingEvaluation.wmo_store_json.storeImage', 'AwaitingEvaluation.wmo_store_json.storeName', 'AwaitingEvaluation.wmo_goods', 'AwaitingEvaluation.wmo_goods.goodsName', 'AwaitingEvaluation.isOffLine', 'AwaitingEvaluation.chargeback'],
+  'vendora.vdrorderDetail': ['OrderRecord.shoppingCardDiscount.detail.id', 'OrderRecord.shoppingCardDiscount.detail.combineString'],
   'waimai.waimaiGetStore': ['StoreRecord.isCollect'],
   'waimai.getVdrDefaultOrderCoupon': ['DefaultCoupons.isReceiveBest', 'DefaultCoupons.notReceiveBest'],
   'waimai.submitOrder': ['OrderPlaced.newCustomerOrderSn'],
@@ -92,9 +73,6 @@ const NOT_YET_SENT: Record<string, string[]> = {
   'waimai.daoDianSubmitOrder': ['OrderPlaced.newCustomerOrderSn'],
   'waimai.wiamMaigetOrderInfo': ['PayBreakdown.price', 'PayBreakdown.money'],
   'waimai.orderDetail': ['OrderRecord.shoppingCardDiscount.detail.id', 'OrderRecord.shoppingCardDiscount.detail.combineString'],
-  'waimai.getOrderProductList': ['ReorderProducts.msg'],
-  'waimai.DoorNumberJoggle': ['AddressVerdict.msg'],
-  'waimai.checkDistance': ['AddressVerdict.msg'],
   'waimaiHome.getColumnGoodsList': ['StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney'],
   'waimaiHome.getNewUserProducts': ['NewUserZoneReply.vendoraProduct'],
 }
@@ -141,6 +119,10 @@ let routes: RegisteredRoute[]
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {}) // the SMS stand-in prints its codes
   ;({ app, routes } = await buildWithRoutes())
+  for (const [address, form] of BEFORE) {
+    const res = await app.inject({ method: 'POST', url: address.toLowerCase(), headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: qs.stringify({ ...LOG_IN, ...form }) })
+    expect(res.json(), `${address} before the routes are asked`).toMatchObject({ code: 0 })
+  }
 })
 afterAll(() => app.close())
 
@@ -162,7 +144,7 @@ describe('what the app reads from each reply', () => {
 
   it('names in its samples only addresses the app calls', () => {
     const called = new Set([...checked.map(addressOf), ...checked.map(nameOf)])
-    expect(Object.keys(SAMPLES).filter((a) => !called.has(a))).toEqual([])
+    expect([...Object.keys(SAMPLES), ...Object.keys(REFUSED_SAMPLES)].filter((a) => !called.has(a))).toEqual([])
     expect(Object.keys(NOT_ASKED).filter((a) => !called.has(a))).toEqual([])
   })
 
@@ -171,6 +153,11 @@ describe('what the app reads from each reply', () => {
     for (const form of SAMPLES[nameOf(w)] ?? SAMPLES[addressOf(w)] ?? [{}]) {
       const reply = await answer(w, form)
       expect(reply.code, `${addressOf(w)} ${JSON.stringify(form)}: ${String(reply.msg)}`).toBe(0)
+      sentPaths(reply.data, '', sent)
+    }
+    for (const form of REFUSED_SAMPLES[nameOf(w)] ?? REFUSED_SAMPLES[addressOf(w)] ?? []) {
+      const reply = await answer(w, form)
+      expect(reply.code, `${addressOf(w)} ${JSON.stringify(form)} is refused`).not.toBe(0)
       sentPaths(reply.data, '', sent)
     }
     const missing = unsent(w.fields, sent)

@@ -4,6 +4,13 @@
 // Calls run in the app's wrapper order on one seeded platform, so a form may lean on an earlier write.
 export type SampleForm = Record<string, unknown>
 
+/** Writes made before the routes are asked, to bring a seed user into a state the seed leaves out. */
+export const BEFORE: [address: string, form: SampleForm][] = [
+  // a search of each kind kept in the user's history
+  ['/waimai/User/addSearchRecord', { token: 'lumora-seed-10002', content: '牛腩' }],
+  ['/lumora/User/addSearchRecord', { token: 'lumora-seed-10005', content: '鲜果' }],
+]
+
 export const SAMPLES: Record<string, SampleForm[]> = {
   '/agent/Agent/Contract/memberContract': [{ userId: 10002, userPhone: '13800000001', returnUrl: 'http://localhost/img/hall/xfqPromoter/html/contractSuccessful.html' }],
   '/agent/PlatformAgent/getMyParnterInfo': [{ a_id: 34501 }],
@@ -48,16 +55,20 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/lumora/CollectAddress/getNewDefaultAddress': [{ storeId: 201 }],
   '/lumora/home/getColumnGoodsList': [{ whcId: 24011, page: 1, pageSize: 8, cityCode: 421087, userLongitude: 111.7675, userLatitude: 30.1747 }, { whcId: 24021, page: 1, pageSize: 8, cityCode: 421087, userLongitude: 111.7675, userLatitude: 30.1747 }],
   '/lumora/home/getDiamondList': [{ cityCode: 421087 }],
+  '/lumora/home/getGuessLike': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747, page: 1 }],
+  '/lumora/home/getNearStoreList': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747, page: 1 }],
   '/lumora/Home/getPlatformCategory': [{ cityCode: 421087, lon: 111.7675, lat: 30.1747, longitude: 111.7675, latitude: 30.1747, token: 'lumora-seed-10005' }],
   '/lumora/Home/getSubColumnList': [{ homeConfigId: 24001 }],
   '/lumora/Home/newCustomerVdrProduct': [{ cityCode: 421087, page: 1 }],
   '/lumora/Home/newVendoraCustomerSpecial': [{ cityCode: 421087, userLon: 111.7675, userLat: 30.1747, action: 2, page: 1 }],
+  '/lumora/Home/UserCoupon/getUserOfRecommend': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747 }, { cityCode: 421087, longitude: 111.7675, latitude: 30.1747, isMore: 1, page: 1, pageSize: 5 }],
   '/lumora/Mall/storeClassifyList': [{ storeId: 555 }],
   '/lumora/Order/getCourierTag': [{ token: 'lumora-seed-10002', orderSn: 'LM1767225600000031' }],
   '/lumora/Order/getDefaultOrderCoupon': [{ storeId: 201, totalPrice: 3000, totalBonus: 0, afrType: 0, bonusSwitch: 'true' }],
   '/lumora/Order/getGoodsList': [{ token: 'lumora-seed-10002', storeId: 201, type: 1, flag: 'app', goodsList: '[{"goodsId":20111,"specid":201111,"number":2,"attrs":[]}]' }],
+  '/lumora/Order/getList': [{ token: 'lumora-seed-10002', page: 1, pageSize: 50, status: [1, 2, 3, 4, 5, 6, 8, 9, 10, 7] }],
   '/lumora/Order/getOrderBonus': [{ token: 'lumora-seed-10002', orderSn: 'LM1767225600000031' }],
-  '/lumora/Order/getOrderInfo': [{ token: 'lumora-seed-10002', order_sn: 'LM1767225600000031' }],
+  '/lumora/Order/getOrderInfo': [{ token: 'lumora-seed-10002', order_sn: 'LM1767225600000031' }, { token: 'lumora-seed-10002', order_sn: 'LM1767225600000033' }, { token: 'lumora-seed-10002', order_sn: 'LM1767225600000034' }, { token: 'lumora-seed-10002', orderSn: 'LM1767225600000034' }],
   '/lumora/Order/getOrderProductList': [{ token: 'lumora-seed-10002', order_sn: 'LM1767225600000031' }],
   '/lumora/Order/getPayUrl': [{ token: 'lumora-seed-10002', orderId: 'LM1767225600000031' }],
   '/lumora/Order/getSalesMethod': [{ storeId: 201 }],
@@ -68,8 +79,10 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/lumora/Order/submit': [{ token: 'lumora-seed-10002', storeId: 201, addressId: 1, goodsDate: '[{"goodsId":20113,"specid":201131,"number":6,"attributeId":"","attributename":""},{"goodsId":20111,"specid":201111,"number":2,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', vdrFlag: 'app' }],
   '/lumora/product/getList': [{ storeId: 201 }],
   '/lumora/Reply/getIsReply': [{ token: 'lumora-seed-10002', orderSn: 'LM1767225600000031' }],
-  '/lumora/Reply/getOrderInfo': [{ token: 'lumora-seed-10002', orderSn: 'LM1767225600000031' }],
+  '/lumora/Reply/getOrderInfo': [{ token: 'lumora-seed-10002', orderSn: 'LM1767225600000034' }],
+  '/lumora/Reply/getReplyComplete': [{ token: 'lumora-seed-10002' }],
   '/lumora/Reply/getStoreScore': [{ storeId: 201 }],
+  '/lumora/shangquan/getColumnGoodsList': [{ cityCode: 421087, sqRelationId: 23001, sqRelationType: 1, userLongitude: 111.7675, userLatitude: 30.1747, whcId: 24011, page: 1 }, { cityCode: 421087, sqRelationId: 23001, sqRelationType: 1, userLongitude: 111.7675, userLatitude: 30.1747, whcId: 24021, page: 1 }],
   '/lumora/shangquan/getColumnList': [{ cityCode: 421087, sqRelationId: 7, sqRelationType: 1 }],
   '/lumora/ShopArea/getShopArea': [{ longitude: 111.7675, latitude: 30.1747, cityCode: 421087 }],
   '/lumora/ShoppingCart/addCart': [{ token: 'lumora-seed-10002', storeId: 201, type: 1, goodsData: '{"20111_201112":{"storeId":201,"attrs":[],"id":20111,"specId":201112,"count":1}}' }],
@@ -77,8 +90,9 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/lumora/ShopWindow/getGoodsList': [{ groupId: 1, cityCode: 421087, labelId: 61011, sorttype: 2, pageId: 1, pageSize: 20 }],
   '/lumora/Store/getActivity': [{ storeId: 201 }],
   '/lumora/store/getNewCustomerGoods': [{ storeId: 302 }],
-  '/lumora/Store/getStore': [{ source: 7, storeUserId: 201, flag: 'app' }],
+  '/lumora/Store/getStore': [{ source: 7, storeUserId: 201, flag: 'app' }, { source: 17, storeUserId: 201, flag: 'app' }, { source: 8, storeUserId: 201 }],
   '/lumora/Store/getStoreDistance': [{ storeId: 201, userLongitude: 111.7675, userLatitude: 30.1747 }],
+  '/lumora/Store/guessYouLike': [{ storeId: 201 }],
   '/lumora/Store/Navigator/getStoreActivityConfig': [{ storeId: 201 }],
   '/lumora/Store/Navigator/getStoreAllCategory': [{ storeId: 201 }],
   '/lumora/Store/Navigator/getStoreAllSubCategoryGoods': [{ storeId: 201, categoryId: 2751 }],
@@ -255,7 +269,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/waimai/Order/getGoodsList': [{ storeId: 101, type: 1, goodsList: '[{"goodsId":10112,"specid":101121,"number":1,"attrs":[]}]' }],
   '/waimai/Order/getList': [{ token: 'lumora-seed-10002', page: 1, pageSize: 50, status: [1, 2, 3, 4, 5, 6, 8, 9, 10, 7] }],
   '/waimai/Order/getOrderBonus': [{ token: 'lumora-seed-10002', orderSn: 'LM1767225600000005' }],
-  '/waimai/Order/getOrderInfo': [{ token: 'lumora-seed-10002', order_sn: 'LM1767225600000005' }],
+  '/waimai/Order/getOrderInfo': [{ token: 'lumora-seed-10002', order_sn: 'LM1767225600000005' }, { token: 'lumora-seed-10002', orderSn: 'LM1767225600000005' }],
   '/waimai/Order/getOrderProductList': [{ token: 'lumora-seed-10002', order_sn: 'LM1767225600000009' }],
   '/waimai/Order/getPayUrl': [{ token: 'lumora-seed-10002', orderId: 'LM1767225600000001' }],
   '/waimai/Order/getSalesMethod': [{ storeId: 101 }],
@@ -271,14 +285,25 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/waimai/Reply/getReplyList': [{ storeId: 101, replyType: 1, isImage: 1, type: 1, page: 1, pageSize: 10 }],
   '/waimai/Reply/getReplyNum': [{ storeId: 101 }],
   '/waimai/Reply/getStoreScore': [{ storeId: 101 }],
+  '/waimai/shangquan/getColumnGoodsList': [{ cityCode: 421087, sqRelationId: 1, sqRelationType: 1, userLongitude: 111.7675, userLatitude: 30.1747, whcId: 4, page: 1 }, { cityCode: 421087, sqRelationId: 1, sqRelationType: 1, userLongitude: 111.7675, userLatitude: 30.1747, whcId: 6, page: 1 }],
   '/waimai/shangquan/getColumnList': [{ token: 'lumora-seed-10003', cityCode: 421087 }],
   '/waimai/ShopArea/getShopArea': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747 }],
   '/waimai/ShoppingCart/read': [{ token: 'lumora-seed-10002', storeId: 101, type: 1 }],
   '/waimai/Store/getActivity': [{ storeId: 112 }],
+  '/waimai/store/getNewCustomerGoods': [{ storeId: 301 }],
   '/waimai/Store/getStore': [{ source: 7, storeUserId: 101, flag: 'app' }, { source: 17, storeUserId: 101, flag: 'app' }, { source: 8, storeUserId: 101 }],
   '/waimai/Store/getStoreDistance': [{ storeId: 101, userLongitude: 111.7645, userLatitude: 30.1718 }, { storeId: 101, userLongitude: 0, userLatitude: 0 }],
   '/waimai/Store/getStoreIntelligence': [{ storeId: 101 }],
   '/waimai/Store/guessYouLike': [{ storeId: 301 }],
   '/waimai/User/searchHistory': [{ token: 'lumora-seed-10002', cityCode: 421087 }],
   'waimaiHome.getAwardAndCoupon': [{ token: 'lumora-seed-10003', cId: 34503, fromUid: 10001 }],
+}
+
+/** Forms a route refuses whose refusal carries data the app reads too (a wrong code's tries left). */
+export const REFUSED_SAMPLES: Record<string, SampleForm[]> = {
+  '/operation/bonus/pay/exchange': [{ code: 'wrongcodeaaa' }],
+  '/operation/shoppingCard/pay/exchange': [{ code: 'WRONGCODEAAA' }],
+  // an order that is not the user's: the page shows the words inside the data
+  '/waimai/Order/getOrderProductList': [{ order_sn: 'LM0000000000000000' }],
+  '/lumora/Order/getOrderProductList': [{ order_sn: 'LM0000000000000000' }],
 }

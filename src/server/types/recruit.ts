@@ -31,6 +31,10 @@ export interface JobCard {
 /** A page of jobs; a search that found nothing answers recommended ones (`isRecommend`). */
 export interface JobPage {
   list?: JobCard[]
+}
+
+/** A page of the job search: true when nothing matched and the list holds recommended jobs. */
+export interface JobSearchPage extends JobPage {
   isRecommend?: boolean
 }
 

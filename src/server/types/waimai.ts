@@ -343,7 +343,6 @@ export interface OrderBonus {
 /** An address check or save: its verdict travels inside the data. */
 export interface AddressVerdict {
   code?: number
-  msg?: string
 }
 
 /** The user's delivery addresses, split by whether the store delivers there; the address dialog reads each row as its own address record. */
