@@ -87,7 +87,7 @@ function ownerName(owner: ts.Node | undefined): string | undefined {
   if (!ts.isTypeLiteralNode(owner)) return undefined
   let holder: ts.Node = owner.parent
   while (holder && !ts.isPropertySignature(holder) && !ts.isTypeAliasDeclaration(holder)) {
-    if (!ts.isUnionTypeNode(holder) && !ts.isArrayTypeNode(holder) && !ts.isParenthesizedTypeNode(holder)) return undefined
+    if (!ts.isUnionTypeNode(holder) && !ts.isIntersectionTypeNode(holder) && !ts.isArrayTypeNode(holder) && !ts.isParenthesizedTypeNode(holder)) return undefined
     holder = holder.parent
   }
   if (!holder) return undefined
@@ -113,7 +113,7 @@ function declaredFields(checker: ts.TypeChecker, data: ts.Type): DeclaredField[]
         for (const item of checker.getTypeArguments(part as ts.TypeReference)) walk(item, `${path}[]`, depth + 1)
         continue
       }
-      if (!(part.flags & ts.TypeFlags.Object) || checker.getIndexInfosOfType(part).length) continue
+      if (!(part.flags & ts.TypeFlags.Object || part.isIntersection()) || checker.getIndexInfosOfType(part).length) continue
       for (const prop of checker.getPropertiesOfType(part)) {
         // a field typed `never` says the reply leaves it out
         const declared = prop.declarations?.[0]

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import qs from 'qs'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { appWrappers, importedWrappers, prefixOf, type AppWrapper, type DeclaredField } from './appReplies'
+import { NOT_YET_SENT } from './replyGaps'
 import { BEFORE, REFUSED_SAMPLES, SAMPLES } from './replySamples'
 import { buildWithRoutes, type RegisteredRoute } from './testing'
 
@@ -17,64 +18,13 @@ const LOG_IN = { token: 'lumora-seed-10001', channelId: 1032, fromSource: 1 }
  */
 const KNOWN_ABSENT: Record<string, string> = {
   'PersonalBoxes.prize': 'answered on opening a box, once a member\'s activity reaches it: no seed member\'s does',
+  'OrderPlaced.newCustomerOrderSn': 'answered for an order holding new-customer goods, which the samples do not place',
 }
 
 /** The declared fields excused by the known-absent list: each one named there and those under it. */
 function excused(fields: DeclaredField[]): Set<string> {
   const under = fields.filter((f) => KNOWN_ABSENT[f.field]).map((f) => f.path)
   return new Set(fields.filter((f) => under.some((p) => f.path === p || f.path.startsWith(`${p}.`) || f.path.startsWith(`${p}[]`))).map((f) => f.field))
-}
-
-/**
- * Declared fields no route sends yet, by wrapper: each is to be sent where the platform gives it, or
- * to leave the type with the code that reads it. The list only shrinks: a field that arrives must leave it.
- */
-const NOT_YET_SENT: Record<string, string[]> = {
-  'district.getShangQuanGoodsList': ['StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney'],
-  'district.businessGetColumnGoodsList': ['ColumnDeal.id', 'ColumnDeal.productType', 'ColumnDeal.storeId', 'ColumnDeal.productName', 'ColumnDeal.image', 'ColumnDeal.storeName', 'ColumnDeal.storeStatus', 'ColumnDeal.bonus', 'ColumnDeal.price', 'ColumnDeal.originPrice', 'ColumnDeal.tradeInPrice', 'ColumnDeal.distance', 'ColumnDeal.endBuyTime', 'ColumnDeal.subsidyPromoteMoney', 'ColumnDeal.remaining'],
-  'hall.getHomeColumnGoodsList': ['ColumnDeal.remaining'],
-  'hall.getSearchArrIndex': ['GoWhereEntry.contentType', 'GoWhereEntry.contentId', 'GoWhereEntry.pics', 'GoWhereEntry.discount', 'GoWhereEntry.coverImage', 'GoWhereEntry.title', 'GoWhereEntry.user_avatar', 'GoWhereEntry.nickname', 'GoWhereEntry.likes'],
-  'hall.getSearchData': ['GoWhereEntry.contentType', 'GoWhereEntry.contentId', 'GoWhereEntry.pics', 'GoWhereEntry.discount', 'GoWhereEntry.coverImage', 'GoWhereEntry.title', 'GoWhereEntry.user_avatar', 'GoWhereEntry.nickname', 'GoWhereEntry.likes'],
-  'news.getCampaignContList': ['ContentItem.userId', 'ContentItem.imageUrl', 'ContentItem.money', 'ContentItem.reply', 'ContentItem.forward', 'ContentItem.forward.id', 'ContentItem.forward.xiaozuId', 'ContentItem.forwardContent', 'ContentItem.vblogId', 'ContentItem.articleId', 'ContentItem.electId', 'ContentItem.campaign_id', 'ContentItem.list', 'ContentItem.topThree', 'ContentItem.picInfo', 'ContentItem.isLike', 'ContentItem.remainHongbaoNum', 'ContentItem.rewardType', 'ContentItem.votStatus', 'ContentItem.body', 'ContentItem.htmlPath', 'ContentItem.groupId', 'ContentItem.voteList', 'ContentItem.total', 'ContentItem.topThird', 'ContentItem.activityTime', 'ContentItem.joinNum', 'ContentItem.details', 'ContentItem.cost', 'ContentItem.totalcomment', 'ContentItem.schema', 'ContentItem.picInfo.width', 'ContentItem.picInfo.height', 'ContentExtras.num', 'ContentExtras.money', 'ContentExtras.joinUserList', 'SelectionPlayer.image', 'SelectionPlayer.num', 'TopThreeEntry.title', 'TopThreeEntry.vots', 'TopThreeEntry.avatar', 'TopThreeEntry.userName', 'VoteOption.id', 'VoteOption.title', 'VoteOption.vots'],
-  'news.getFollowGroupContent': ['LifeItem.img', 'LifeItem.pics', 'LifeItem.picInfo', 'LifeItem.picInfo.width', 'LifeItem.picInfo.height', 'LifeItem.like', 'LifeItem.activityTime', 'LifeItem.finishTime', 'LifeItem.money', 'LifeItem.reply', 'LifeItem.topThree.avatar', 'LifeItem.topThree.userName'],
-  'news.votGetReplyList': ['ReplyRecord.replys'],
-  'news.reportGetReplyList': ['ReplyRecord.replys'],
-  'news.getQReplyList': ['ContentItem.userId', 'ContentItem.imageUrl', 'ContentItem.money', 'ContentItem.reply', 'ContentItem.forward', 'ContentItem.forward.id', 'ContentItem.forward.xiaozuId', 'ContentItem.forwardContent', 'ContentItem.vblogId', 'ContentItem.articleId', 'ContentItem.electId', 'ContentItem.campaign_id', 'ContentItem.list', 'ContentItem.topThree', 'ContentItem.picInfo', 'ContentItem.isLike', 'ContentItem.remainHongbaoNum', 'ContentItem.rewardType', 'ContentItem.votStatus', 'ContentItem.body', 'ContentItem.htmlPath', 'ContentItem.groupId', 'ContentItem.voteList', 'ContentItem.total', 'ContentItem.topThird', 'ContentItem.activityTime', 'ContentItem.joinNum', 'ContentItem.details', 'ContentItem.cost', 'ContentItem.totalcomment', 'ContentItem.schema', 'ContentItem.picInfo.width', 'ContentItem.picInfo.height', 'ContentExtras.num', 'ContentExtras.money', 'ContentExtras.joinUserList', 'SelectionPlayer.image', 'SelectionPlayer.num', 'TopThreeEntry.title', 'TopThreeEntry.vots', 'TopThreeEntry.avatar', 'TopThreeEntry.userName', 'VoteOption.id', 'VoteOption.title', 'VoteOption.vots'],
-  'news.resetList': ['FeedRecord.reply', 'FeedRecord.list', 'SelectionPlayer.image', 'SelectionPlayer.num', 'FeedRecord.rewardType', 'FeedRecord.money', 'FeedRecord.region', 'FeedRecords.selectionData', 'FeedRecords.articleData', 'FeedRecords.questionData', 'FeedRecords.longVideoData', 'FeedRecords.reportData'],
-  'news.getMoreList': ['FeedItem.type', 'FeedItem.compositeData', 'FeedEntry.type', 'FeedRecords.shareData', 'FeedRecord.id', 'FeedRecord.isTop', 'FeedRecord.title', 'FeedRecord.voteContent', 'FeedRecord.content', 'FeedRecord.image', 'FeedRecord.picPosition', 'FeedRecord.activityType', 'FeedRecord.storeName', 'FeedRecord.name', 'FeedRecord.avatar', 'FeedRecord.uId', 'FeedRecord.comment', 'FeedRecord.reply', 'FeedRecord.view', 'FeedRecord.likes', 'FeedRecord.time', 'FeedRecord.publishTime', 'FeedRecord.voteList', 'VoteOption.id', 'VoteOption.title', 'VoteOption.vots', 'FeedRecord.total', 'FeedRecord.votStatus', 'FeedRecord.list', 'SelectionPlayer.image', 'SelectionPlayer.num', 'FeedRecord.rewardType', 'FeedRecord.money', 'FeedRecord.joinNum', 'FeedRecord.totalNum', 'FeedRecord.cost', 'FeedRecord.activityTime', 'FeedRecord.region', 'FeedRecords.voteData', 'FeedRecords.selectionData', 'FeedRecords.articleData', 'FeedRecords.questionData', 'FeedRecords.longVideoData', 'FeedRecords.reportData', 'FeedRecords.activityData', 'FeedRecords.smallVideoData', 'FeedItem.waimaiOrderData', 'FeedItem.zhaopinOrderData', 'FeedItem.vendoraData', 'FeedItem.hotList'],
-  'news.sameCityReset': ['FeedRecord.reply', 'FeedRecord.list', 'SelectionPlayer.image', 'SelectionPlayer.num', 'FeedRecord.rewardType', 'FeedRecord.money', 'FeedRecord.region', 'FeedRecords.selectionData', 'FeedRecords.articleData', 'FeedRecords.questionData', 'FeedRecords.longVideoData', 'FeedRecords.reportData', 'FeedRecords.smallVideoData', 'FeedItem.waimaiOrderData', 'FeedItem.zhaopinOrderData', 'FeedItem.vendoraData', 'FeedItem.hotList'],
-  'news.sameCityGetMore': ['FeedRecord.reply', 'FeedRecord.list', 'SelectionPlayer.image', 'SelectionPlayer.num', 'FeedRecord.region', 'FeedRecords.selectionData', 'FeedRecords.articleData', 'FeedRecords.questionData', 'FeedRecords.longVideoData', 'FeedRecords.smallVideoData', 'FeedItem.waimaiOrderData', 'FeedItem.zhaopinOrderData', 'FeedItem.vendoraData', 'FeedItem.hotList'],
-  'news.GetGoodsByShortDomin': ['MarketRecord.goodsId', 'MarketRecord.title', 'MarketRecord.images', 'MarketRecord.price', 'MarketRecord.originPrice', 'MarketRecord.storeLogo', 'MarketRecord.shelves', 'MarketRecord.goodsTypeId', 'MarketRecord.id', 'MarketRecord.type', 'MarketRecord.agentId', 'MarketRecord.goodsIndexId'],
-  'news.getnewCustomerSpecial': ['NewCustomerCheck.isNewCustomer', 'NewCustomerCheck.isGetBouns', 'NewCustomerCheck.money'],
-  'news.getOrderInfo': ['PayOrderInfo.orderId', 'PayOrderInfo.orderSn', 'PayOrderInfo.orderStatus', 'PayOrderInfo.businessType', 'PayOrderInfo.redirectUrl', 'PayOrderInfo.redirectUrl.success', 'PayOrderInfo.redirectUrl.cancel'],
-  'recruit.baseInfo': ['ResumeBase.age'],
-  'startFeed.getLifeList': ['LifeItem.like'],
-  'toshop.smallDiscount': ['TwinGoods.discountRate', 'TwinGoods.storeStatus', 'TwinGoods.subsidyPromoteMoney'],
-  'toshop.vdrDiscount': ['TwinGoods.discountRate', 'TwinGoods.storeStatus', 'TwinGoods.subsidyPromoteMoney'],
-  'toshop.smallNewCustomers': ['TwinGoods.tgz', 'TwinGoods.tag', 'TwinGoods.isBusinessDistrict'],
-  'toshop.vdrNewCustomers': ['TwinGoods.tgz', 'TwinGoods.tag', 'TwinGoods.isBusinessDistrict'],
-  'toshop.getInfo': ['GoodsDetailRecord.type'],
-  'toshop.getUserOrderMonthInfo': ['PayBreakdown.orderType', 'PayBreakdown.orderPreferentialPrice', 'PayBreakdown.payMoney', 'PayBreakdown.orderDeliveryMoney', 'PayBreakdown.deliveryCouponMoney', 'PayBreakdown.orderPackingMoney', 'PayBreakdown.bonusType', 'PayBreakdown.fullAmount', 'PayBreakdown.minusAmount', 'PayBreakdown.newCustomerMoney', 'PayBreakdown.payInfo'],
-  'toshop.threegetGoodsList': ['ShopWindowGoods.id', 'ShopWindowGoods.storeId', 'ShopWindowGoods.productType', 'ShopWindowGoods.type', 'ShopWindowGoods.businessType', 'ShopWindowGoods.productName', 'ShopWindowGoods.image', 'ShopWindowGoods.storeLogo', 'ShopWindowGoods.storeName', 'ShopWindowGoods.discountPrice', 'ShopWindowGoods.originPrice', 'ShopWindowGoods.discount', 'ShopWindowGoods.commission', 'ShopWindowGoods.sales'],
-  'toshop.vendoragetProductList': ['ShopWindowGoods.id', 'ShopWindowGoods.storeId', 'ShopWindowGoods.productType', 'ShopWindowGoods.type', 'ShopWindowGoods.businessType', 'ShopWindowGoods.productName', 'ShopWindowGoods.image', 'ShopWindowGoods.storeLogo', 'ShopWindowGoods.storeName', 'ShopWindowGoods.discountPrice', 'ShopWindowGoods.originPrice', 'ShopWindowGoods.discount', 'ShopWindowGoods.commission', 'ShopWindowGoods.sales'],
-  'toshop.getGoodsList': ['WindowListPage.total'],
-  'vendora.getVrdNewUserProducts': ['NewUserZoneReply.hour', 'NewUserZoneReply.minute', 'NewUserZoneReply.second', 'NewUserZoneReply.waimaiProduct'],
-  'vendora.getShangQuanDiamondList': ['DiamondEntry.storeId', 'DiamondEntry.categoryId', 'DiamondEntry.storeName'],
-  'vendora.vdrWaimaiGetStore': ['StoreRecord.isCollect'],
-  'vendora.vdrSubmitOrder': ['OrderPlaced.newCustomerOrderSn'],
-  'vendora.platformSelfMention': ['OrderPlaced.newCustomerOrderSn'],
-  'vendora.daoDianVdrSubmitOrder': ['OrderPlaced.newCustomerOrderSn'],
-  'vendora.vdrpaygetOrderInfo': ['PayBreakdown.price', 'PayBreakdown.money'],
-  'vendora.vdrorderDetail': ['OrderRecord.shoppingCardDiscount.detail.id', 'OrderRecord.shoppingCardDiscount.detail.combineString'],
-  'waimai.waimaiGetStore': ['StoreRecord.isCollect'],
-  'waimai.getVdrDefaultOrderCoupon': ['DefaultCoupons.isReceiveBest', 'DefaultCoupons.notReceiveBest'],
-  'waimai.submitOrder': ['OrderPlaced.newCustomerOrderSn'],
-  'waimai.wMplatformSelfMention': ['OrderPlaced.newCustomerOrderSn'],
-  'waimai.daoDianSubmitOrder': ['OrderPlaced.newCustomerOrderSn'],
-  'waimai.wiamMaigetOrderInfo': ['PayBreakdown.price', 'PayBreakdown.money'],
-  'waimai.orderDetail': ['OrderRecord.shoppingCardDiscount.detail.id', 'OrderRecord.shoppingCardDiscount.detail.combineString'],
-  'waimaiHome.getColumnGoodsList': ['StoreCouponTag.ccId', 'StoreCouponTag.money', 'StoreCouponTag.fullMoney'],
-  'waimaiHome.getNewUserProducts': ['NewUserZoneReply.vendoraProduct'],
 }
 
 /** Wrappers whose route answers its data only after a step a form cannot take, with that step. */
@@ -144,8 +94,8 @@ describe('what the app reads from each reply', () => {
 
   it('names in its samples only addresses the app calls', () => {
     const called = new Set([...checked.map(addressOf), ...checked.map(nameOf)])
-    expect([...Object.keys(SAMPLES), ...Object.keys(REFUSED_SAMPLES)].filter((a) => !called.has(a))).toEqual([])
-    expect(Object.keys(NOT_ASKED).filter((a) => !called.has(a))).toEqual([])
+    const stray = [...Object.keys(SAMPLES), ...Object.keys(REFUSED_SAMPLES), ...Object.keys(NOT_ASKED)].filter((a) => !called.has(a))
+    expect(stray, `not called: ${stray.join(' ')}`).toEqual([])
   })
 
   it.each(checked.filter((w) => !NOT_ASKED[nameOf(w)]).map((w) => [nameOf(w), w] as const))('%s: every declared field arrives', async (_, w) => {

@@ -3,7 +3,7 @@
 import { recruitUrl } from '@/config'
 import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
-import type { CompanyBase, CompanyDetail, CompanyJob, JobApplication, JobDetail, JobPage, JobSearchPage, ResumeBase, ResumeInfo } from '@/server/types/recruit'
+import type { CompanyBase, CompanyDetail, CompanyJob, JobApplication, JobDetail, JobPage, JobSearchPage, ResumeInfo, ResumeProfile } from '@/server/types/recruit'
 
 export type * from '@/server/types/recruit'
 
@@ -24,7 +24,7 @@ export const companyBaseInfo = post<object, ServiceReply<CompanyBase>>(recruitUr
 export const companyPositionList = post<object, ServiceReply<CompanyJob[]>>(recruitUrl, '/Company/positionList')
 
 // Resume and applications
-export const baseInfo = post<object, ServiceReply<ResumeBase>>(recruitUrl, '/Resume/baseInfo')
+export const baseInfo = post<object, ServiceReply<ResumeProfile>>(recruitUrl, '/Resume/baseInfo')
 export const addBaseInfo = post(recruitUrl, '/Resume/addBaseInfo')
 export const updateBaseInfo = post(recruitUrl, '/Resume/update')
 export const updateData = post(recruitUrl, '/Resume/update')

@@ -4,7 +4,7 @@
 import { agentUrl, groupsUrl, lumoraUrl, merchantUrl, newsbaseUrl, operationUrl, smallShopUrl, ucUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
-import type { PayBreakdown } from '@/server/types/waimai'
+import type { StorePayBreakdown } from '@/server/types/waimai'
 import type { OwnerProfile, ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
 import type {
   EmptyPage, ShopWindowGoods, ShopWindowLabel, WindowCityRecord, WindowEntryPage, WindowGoodsPage, WindowListPage, WindowStorePage,
@@ -85,7 +85,7 @@ export const exchangOrder = post(smallShopUrl, '/Order/exchangOrder')
 export const cancelOrder = post(smallShopUrl, '/Order/userCancelOrder')
 export const getOrderTitle = post<object, ServiceReply<RefundKefuCode>>(smallShopUrl, '/Order/getRefundKefuCode')
 export const getOrderNumber = post(smallShopUrl, '/Order/getOrderApplyRefundTimes')
-export const getUserOrderMonthInfo = post<object, ServiceReply<PayBreakdown>>(smallShopUrl, '/Order/getUserOrderMonthInfo')
+export const getUserOrderMonthInfo = post<object, ServiceReply<StorePayBreakdown>>(smallShopUrl, '/Order/getUserOrderMonthInfo')
 
 // Member card and its bills
 export const getStoreGear = post<object, ServiceReply<StoreGearInfo>>(operationUrl, '/SmallShopVip/getStoreGear')

@@ -9,7 +9,7 @@ import type {
 } from '@/server/types/vendora'
 import type {
   AddressFee, AddressLists, AddressVerdict, GoodsCheck, NewCustomerCheck, OrderBonus, OrderPlaced,
-  PayBreakdown, SalesMethod, SavedCart, StoreDefaultAddress, StoreRecord,
+  OrderPayBreakdown, SalesMethod, SavedCart, StoreDefaultAddress, StoreRecord,
 } from '@/server/types/waimai'
 import type { MineIndex } from '@/server/types/hall'
 import type { CentreCoupons, ColumnContent, ColumnLists, DistrictColumnLists, GuessGroup, PopularStore } from '@/server/types/waimaiHome'
@@ -111,7 +111,7 @@ export const vdrgetpay = post<object, ServiceReply<PayAddress>>(lumoraUrl, '/Ord
 export const vdrnewCustomerOrderCheck = post<object, ServiceReply<NewCustomerCheck>>(lumoraUrl, '/Order/newCustomerOrderCheck')
 export const vdruserCancelOrder = post<object, ServiceReply<unknown>>(lumoraUrl, '/Order/userCancelOrder')
 export const vdrgetOrderBonus = post<object, ServiceReply<OrderBonus>>(lumoraUrl, '/Order/getOrderBonus')
-export const vdrpaygetOrderInfo = post<object, ServiceReply<PayBreakdown>>(lumoraUrl, '/Order/getOrderInfo')
+export const vdrpaygetOrderInfo = post<object, ServiceReply<OrderPayBreakdown>>(lumoraUrl, '/Order/getOrderInfo')
 
 // Orders, refunds and evaluations
 export const vdrorderStatus = post<object, ServiceReply<OrderPage>>(lumoraUrl, '/Order/getList')

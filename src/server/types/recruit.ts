@@ -94,18 +94,22 @@ export interface CompanyJob {
   contactPhone?: string
 }
 
-/** The resume's base record. */
-export interface ResumeBase {
+/** The resume's base record as its editor loads it. */
+export interface ResumeProfile {
   resumeId?: Id
   name?: string
   avatar?: string
   phone?: string
   sex?: string
   birthday?: number | string
-  age?: number
   cityCode?: string
   hometown?: { areaCode?: string; address?: string; area?: string }
   jobStatus?: string
+}
+
+/** The resume's base record as the whole resume carries it, with the age the service works out. */
+export interface ResumeBase extends ResumeProfile {
+  age?: number
 }
 
 /** A job the resume is looking for. */
