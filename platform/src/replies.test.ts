@@ -34,6 +34,7 @@ const NOT_ASKED: Record<string, string> = {
   'circle.addParnter': 'a code sent by SMS to the partner\'s phone',
   'toshop.getRechargeAward': 'a member recharge paid through the pay pages, once',
   'hall.getDetails': 'a card recharge placed first, by the id it answers',
+  'news.getOrderInfo': 'a pay page\'s signed order id and time, from an order placed first',
 }
 
 /** Every path the answer's data holds, as `declaredFields` spells them; a plain value's path as `=path`. */
@@ -96,6 +97,8 @@ describe('what the app reads from each reply', () => {
     const called = new Set([...checked.map(addressOf), ...checked.map(nameOf)])
     const stray = [...Object.keys(SAMPLES), ...Object.keys(REFUSED_SAMPLES), ...Object.keys(NOT_ASKED)].filter((a) => !called.has(a))
     expect(stray, `not called: ${stray.join(' ')}`).toEqual([])
+    const unasked = Object.keys(NOT_YET_SENT).filter((n) => NOT_ASKED[n] || !called.has(n))
+    expect(unasked, `listed as not yet sent but not asked: ${unasked.join(' ')}`).toEqual([])
   })
 
   it.each(checked.filter((w) => !NOT_ASKED[nameOf(w)]).map((w) => [nameOf(w), w] as const))('%s: every declared field arrives', async (_, w) => {

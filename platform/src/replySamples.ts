@@ -300,6 +300,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/waimai/Store/getStoreIntelligence': [{ storeId: 101 }],
   '/waimai/Store/guessYouLike': [{ storeId: 301 }],
   '/waimai/User/searchHistory': [{ token: 'lumora-seed-10002', cityCode: 421087 }],
+  'news.getnewCustomerSpecial': [{ cityCode: 421087, userLon: 111.7675, userLat: 30.1747, action: 1 }, { cityCode: 421087, userLon: 111.7675, userLat: 30.1747, action: 3 }],
   'waimaiHome.getAwardAndCoupon': [{ token: 'lumora-seed-10003', cId: 34503, fromUid: 10001 }],
 }
 
