@@ -105,11 +105,17 @@ function declaredFields(checker: ts.TypeChecker, data: ts.Type): DeclaredField[]
   const fields = new Map<string, DeclaredField>()
   const walk = (type: ts.Type, path: string, depth: number) => {
     if (depth > MAX_DEPTH) return
+    const isList = (t: ts.Type) => checker.isArrayType(t) || checker.isTupleType(t)
     const parts = type.isUnion() ? type.types : [type]
     // a text or a number in place of the record (`Id | { replyId?: Id }`)
     const plain = parts.some((part) => part.flags & (ts.TypeFlags.StringLike | ts.TypeFlags.NumberLike | ts.TypeFlags.BooleanLike))
     for (const part of parts) {
-      if (checker.isArrayType(part) || checker.isTupleType(part)) {
+      // a list that is also another list (`A[] & B[]`) holds items of both
+      if (part.isIntersection() && part.types.some(isList)) {
+        for (const each of part.types) walk(each, path, depth + 1)
+        continue
+      }
+      if (isList(part)) {
         for (const item of checker.getTypeArguments(part as ts.TypeReference)) walk(item, `${path}[]`, depth + 1)
         continue
       }

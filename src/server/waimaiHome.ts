@@ -8,7 +8,7 @@ import type {
   AddressHistory, CitySwitch, ColumnLists, InnerCode, SentCouponInfo, StoreQualification, StoreSearch, UserPortrait,
 } from '@/server/types/waimaiHome'
 import type {
-  ColumnContent, DiamondLists, GuessGroup, HomePayload, NearStores, NewCustomerSpecial, OneDiscountCheck, PopularStore, RecommendedCoupons,
+  ColumnContent, DiamondLists, GuessGroup, HomePayload, NearStoreCards, NewCustomerSpecial, OneDiscountCheck, PopularStore, RecommendedCoupons,
 } from '@/server/types/waimaiHome'
 import type { CentreCoupons, CouponSiteQuery, HomeStore, LabelBlocks, NestedStores } from '@/server/types/waimaiHome'
 import type { AwardClaim } from '@/server/types/circle'
@@ -27,7 +27,7 @@ export const getColumnList = post<object, ServiceReply<ColumnLists>>(waimaiUrl, 
 export const getColumnSave = post(waimaiUrl, '/home/updateUserColumn')
 export const getColumnGoodsList = post<object, ServiceReply<ColumnContent>>(waimaiUrl, '/home/getColumnGoodsList')
 export const getNewColumnGoodsList = post<object, ServiceReply<LabelBlocks>>(waimaiUrl, '/home/getNewColumnGoodsList')
-export const getNearStoreList = post<object, ServiceReply<NearStores>>(waimaiUrl, '/home/getHomeNearStoreList')
+export const getNearStoreList = post<object, ServiceReply<NearStoreCards>>(waimaiUrl, '/home/getHomeNearStoreList')
 export const getGuessLike = post<object, ServiceReply<GuessGroup[]>>(waimaiUrl, '/home/getGuessLike')
 export const popStoreList = post<object, ServiceReply<PopularStore[]>>(waimaiUrl, '/ShopArea/getShopArea')
 export const getPlatformCategory = post<object, ServiceReply<PlatformCategory[]>>(waimaiUrl, '/Home/getPlatformCategory')

@@ -279,6 +279,45 @@ export type SearchStore = HomeStore & {
   closeTime?: string
 }
 
+/** A goods tile of a near store's card (fen). */
+export interface TileGoods {
+  id?: Amount
+  name?: string
+  image?: string
+  discountPrice?: Amount
+  originPrice?: Amount
+}
+
+/** A store card of the takeaway tab's near list; money in fen. */
+export interface NearStoreCard {
+  storeId?: Amount
+  templateId?: Amount
+  storeName?: string
+  storeLogo?: string
+  /** "N折" of the store's best goods, '' for none */
+  isDiscount?: string
+  /** 1 open, 2 closed but taking pre-orders, anything else closed */
+  businessStatus?: Amount
+  saleNum?: Amount
+  reservePrice?: Amount
+  realDeliveryMoney?: Amount
+  originDeliveryMoney?: Amount
+  deliveryTime?: string
+  distance?: Amount
+  bonusProductNumber?: Amount
+  /** a record while the store runs offers, else an empty list */
+  activityInfo?: { firstOrderMoney?: Amount } | unknown[]
+  activityCoupon?: { money?: Amount; fullMoney?: Amount }[]
+  storeMjActivity?: { afr_full_amount?: Amount; afr_minus_amount?: Amount }[]
+  virtualReply?: string[]
+  productList?: TileGoods[]
+}
+
+/** A page of the takeaway home's near stores: each a store card as both its lists read one. */
+export interface NearStoreCards {
+  data?: (HomeStore & NearStoreCard)[]
+}
+
 /** A page of near stores. */
 export interface NearStores {
   data?: HomeStore[]
