@@ -19,13 +19,22 @@ const LOG_IN = { token: 'lumora-seed-10001', channelId: 1032, fromSource: 1 }
 const KNOWN_ABSENT: Record<string, string> = {
   'PersonalBoxes.prize': 'answered on opening a box, once a member\'s activity reaches it: no seed member\'s does',
   'OrderPlaced.newCustomerOrderSn': 'answered for an order holding new-customer goods, which the samples do not place',
+  'HomeStore.activityCoupon': 'a store\'s running coupons, which the seed\'s column stores run none of (the near stores do)',
 }
 
 /** The declared fields excused by the known-absent list: each one named there and those under it. */
-function excused(fields: DeclaredField[]): Set<string> {
-  const under = fields.filter((f) => KNOWN_ABSENT[f.field]).map((f) => f.path)
-  return new Set(fields.filter((f) => under.some((p) => f.path === p || f.path.startsWith(`${p}.`) || f.path.startsWith(`${p}[]`))).map((f) => f.field))
+function excused(fields: DeclaredField[]): Map<string, string> {
+  const under = fields.filter((f) => KNOWN_ABSENT[f.field]).map((f) => [f.path, f.field] as const)
+  const by = new Map<string, string>()
+  for (const f of fields) {
+    const known = under.find(([p]) => f.path === p || f.path.startsWith(`${p}.`) || f.path.startsWith(`${p}[]`))
+    if (known) by.set(f.field, known[1])
+  }
+  return by
 }
+
+/** The known-absent entries that excused a field some route left out: the others are stale. */
+const usedAbsences = new Set<string>()
 
 /** Wrappers whose route answers its data only after a step a form cannot take, with that step. */
 const NOT_ASKED: Record<string, string> = {
@@ -116,12 +125,14 @@ describe('what the app reads from each reply', () => {
     const missing = unsent(w.fields, sent)
     const absent = excused(w.fields)
     const never = missing.filter((f) => !absent.has(f))
+    for (const f of missing) if (absent.has(f)) usedAbsences.add(absent.get(f)!)
     const waiting = NOT_YET_SENT[nameOf(w)] ?? []
     expect(never.filter((f) => !waiting.includes(f)), `declared but never sent: ${never.join(' ')}`).toEqual([])
     const arrived = waiting.filter((f) => !never.includes(f))
     expect(arrived, `sent now, off the list of fields not yet sent: ${arrived.join(' ')}`).toEqual([])
-    for (const f of Object.keys(KNOWN_ABSENT).filter((k) => w.fields.some((d) => d.field === k))) {
-      expect(missing, `${f} arrives now: take it off the known-absent list`).toContain(f)
-    }
+  })
+
+  it('knows of no absence that every route now sends', () => {
+    expect(Object.keys(KNOWN_ABSENT).filter((f) => !usedAbsences.has(f))).toEqual([])
   })
 })

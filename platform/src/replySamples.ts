@@ -9,6 +9,9 @@ export const BEFORE: [address: string, form: SampleForm][] = [
   // a search of each kind kept in the user's history
   ['/waimai/User/addSearchRecord', { token: 'lumora-seed-10002', content: '牛腩' }],
   ['/lumora/User/addSearchRecord', { token: 'lumora-seed-10005', content: '鲜果' }],
+  // a reply under a comment of the kinds whose seed comments have none
+  ['/news/Vot/reReply', { votId: 5, content: '同意', replyId: 8 }],
+  ['/news/Report/reReply', { reportId: 13, content: '同意', replyId: 19 }],
 ]
 
 export const SAMPLES: Record<string, SampleForm[]> = {
@@ -172,9 +175,9 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/news/Vblog/addReply': [{ token: 'lumora-seed-10003', vblogId: 3, content: '看着就饿了' }],
   '/news/Vblog/getReplyList': [{ vblogId: 1, page: 1 }],
   '/news/Vblog/getReplyNum': [{ vblogId: 1 }],
-  '/news/Vblog/getReplyReList': [{ token: 'lumora-seed-10002', vblogId: 3, replyId: 37528, page: 1, pageSize: 20 }],
+  '/news/Vblog/getReplyReList': [{ token: 'lumora-seed-10002', vblogId: 1, replyId: 1, page: 1, pageSize: 20 }],
   '/news/Vblog/like': [{ vblogId: 55101 }],
-  '/news/Vblog/reReply': [{ token: 'lumora-seed-10002', vblogId: 3, replyId: 37528, atUser: '', replyReId: '', content: '同感' }],
+  '/news/Vblog/reReply': [{ token: 'lumora-seed-10002', vblogId: 1, replyId: 1, atUser: '', replyReId: '', content: '同感' }],
   '/news/Vot/addReply': [{ votId: 5, content: '热干面' }],
   '/news/Vot/getReplyList': [{ votId: 5 }],
   '/news/Vot/getReplyNum': [{ votId: 5 }],

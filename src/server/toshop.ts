@@ -13,7 +13,7 @@ import type { DealVoucherOrderInfo, DealVoucherPage, RefundKefuCode } from '@/se
 import type { GiftGoods, GiftStatus, GoWhereEntry, NewCustomerGoodsPage } from '@/server/types/groupCoupon'
 import type { AccessCount, GoodsDetailRecord, RecommendGoods, StoreDistance, SuitStoreInfo } from '@/server/types/toshopGoods'
 import type {
-  AgentStatus, DeliveryVoucher, LikeState, SmallStoreRecord, StoreGoodsGroups, StoreGoodsList, StoreGoodsPage, TwinGoods, ValuationEntry, ValuationPage,
+  AgentStatus, DeliveryVoucher, LikeState, SmallStoreRecord, StoreGoodsGroups, StoreGoodsList, StoreGoodsPage, GuessTwinGoods, NewCustomerTwinGoods, ValuationEntry, ValuationPage,
 } from '@/server/types/smallShopHome'
 import type {
   BillMonthInfo, BillPage, CardPayment, CardRecharge, GoodsViewInfo, PayUrl, RechargeAward, ShopOrderNum, StoreBalance, StoreGearInfo, StoreSpeaker,
@@ -37,10 +37,10 @@ export const insert = post(smallShopUrl, '/Favorite/insert')
 export const getStoreToken = post<object, ServiceReply<StoreSpeaker>>(smallShopUrl, '/user/getStoreToken')
 export const getOrderNum = post<object, ServiceReply<ShopOrderNum>>(smallShopUrl, '/GetOrder/getNum')
 export const smallMicroReview = post<object, ServiceReply<ValuationEntry[]>>(smallShopUrl, '/comment/getMicroComment')
-export const smallDiscount = post<object, ServiceReply<TwinGoods[]>>(waimaiUrl, '/Store/guessYouLike')
-export const vdrDiscount = post<object, ServiceReply<TwinGoods[]>>(lumoraUrl, '/Store/guessYouLike')
-export const smallNewCustomers = post<object, ServiceReply<TwinGoods[]>>(waimaiUrl, '/store/getNewCustomerGoods')
-export const vdrNewCustomers = post<object, ServiceReply<TwinGoods[]>>(lumoraUrl, '/store/getNewCustomerGoods')
+export const smallDiscount = post<object, ServiceReply<GuessTwinGoods[]>>(waimaiUrl, '/Store/guessYouLike')
+export const vdrDiscount = post<object, ServiceReply<GuessTwinGoods[]>>(lumoraUrl, '/Store/guessYouLike')
+export const smallNewCustomers = post<object, ServiceReply<NewCustomerTwinGoods[]>>(waimaiUrl, '/store/getNewCustomerGoods')
+export const vdrNewCustomers = post<object, ServiceReply<NewCustomerTwinGoods[]>>(lumoraUrl, '/store/getNewCustomerGoods')
 export const mineIndex = post(waimaiUrl, '/User/index')
 export const getStoreWhere = post(waimaiUrl, '/store/getStore')
 
