@@ -37,7 +37,6 @@ export function importedWrappers(): Set<string> {
   return used
 }
 
-/** The local platform's path prefix of a configured base, as the app's local configuration gives it. */
 export function prefixOf(base: string): string {
   const special: Record<string, string> = { baseUrl: 'hall', newsbaseUrl: 'news', smallShopUrl: 'smallshop', payUrlNew: 'pay', imgBaseUrl: 'img' }
   return special[base] ?? base.replace(/Url$/, '').toLowerCase()
@@ -46,25 +45,19 @@ export function prefixOf(base: string): string {
 export interface AppWrapper {
   module: string
   name: string
-  /** the configuration's name of the base */
   base: string
   path: string
-  /** the platform's path the wrapper posts to, lower-cased as the platform registers it */
+  /** lower-cased, as the platform registers it */
   url: string
-  /**
-   * Every field the reply's `data` declares, by path: `a`, `a.b` for a field of a record, `a[].b`
-   * for a field of a list's items (`[].b` when the data is a list). A record of no fixed shape (an
-   * index signature) declares itself and nothing under it.
-   */
+  /** by path (`a.b`, `a[].b`); a record of no fixed shape declares itself and nothing under it */
   fields: DeclaredField[]
 }
 
 export interface DeclaredField {
   path: string
   /**
-   * The field as its record type declares it (`FeedRecord.voteList`), or its path where the record
-   * has no name of its own. One record type may sit at several paths of a reply (a feed's record
-   * under each kind's key); its field is sent when it arrives at any of them.
+   * As its record type names it (`FeedRecord.voteList`): one record type may sit at several paths of
+   * a reply (a feed's record under each kind's key), and its field is sent when it arrives at any.
    */
   field: string
   /** where the record holding it may come as a plain text or number instead, the path it comes at */
@@ -77,7 +70,7 @@ const WRAPPER_FORMS: Record<string, (args: readonly ts.Expression[]) => { base: 
   account: (args) => ({ base: 'ucUrl', path: args[0] }),
 }
 
-/** Deep enough for every reply the app reads, short of a type that holds itself. */
+// deep enough for every reply the app reads, short of a type that holds itself
 const MAX_DEPTH = 8
 
 /** A record type's own name, or for an unnamed record its holder's field (`ContentItem.forward`). */
@@ -134,7 +127,6 @@ function declaredFields(checker: ts.TypeChecker, data: ts.Type): DeclaredField[]
   return [...fields.values()]
 }
 
-/** Every wrapper of src/server with the fields its reply declares, read by the TypeScript compiler. */
 export function appWrappers(): AppWrapper[] {
   const files = readdirSync(SERVER).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => join(SERVER, f))
   const program = ts.createProgram(files, {

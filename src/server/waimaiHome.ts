@@ -15,7 +15,7 @@ import type { AwardClaim } from '@/server/types/circle'
 import type { SpecialGoods } from '@/server/types/takeaway'
 import type { DiamondBanner, PlatformCategory } from '@/server/types/takeawayDiscovery'
 import type { CityAt } from '@/server/types/news'
-import type { NewUserZoneReply } from '@/server/types/nearbyFeed'
+import type { WaimaiNewUserZone } from '@/server/types/nearbyFeed'
 
 export type * from '@/server/types/waimaiHome'
 
@@ -40,7 +40,7 @@ export const clickStatistics = post(waimaiUrl, '/Statistics/clickStatistics')
 export const bonusRotation = post<object, ServiceReply<SpecialGoods[]>>(waimaiUrl, '/Bonus/bonusRotation')
 export const bonusList = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Bonus/bonusList')
 export const discountList = post<object, ServiceReply<OneDiscountCheck>>(waimaiUrl, '/Bonus/discountList')
-export const getNewUserProducts = post<object, ServiceReply<NewUserZoneReply>>(waimaiUrl, '/Home/newCustomerSpecial')
+export const getNewUserProducts = post<object, ServiceReply<WaimaiNewUserZone>>(waimaiUrl, '/Home/newCustomerSpecial')
 export const getNewWaimaiCustomerSpecial = post<object, ServiceReply<NewCustomerSpecial>>(waimaiUrl, '/Home/newWaimaiCustomerSpecial')
 export const getNewCustomerSpecial = post<object, ServiceReply<Loose>>(waimaiUrl, '/Home/newWaimaiCustomerSpecial')
 
