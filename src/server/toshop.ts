@@ -7,7 +7,7 @@ import type { ServiceReply } from '@/server/reply'
 import type { StorePayBreakdown } from '@/server/types/waimai'
 import type { OwnerProfile, ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
 import type {
-  EmptyPage, ShopWindowGoods, ShopWindowLabel, WindowCityRecord, WindowEntryPage, WindowGoodsPage, WindowListPage, WindowStorePage,
+  EmptyPage, ShopWindowGoods, ShopWindowLabel, WindowCityRecord, WindowEntryPage, WindowGoodsList, WindowGoodsPage, WindowListPage, WindowStorePage,
 } from '@/server/types/shopWindow'
 import type { DealVoucherOrderInfo, DealVoucherPage, RefundKefuCode } from '@/server/types/orders'
 import type { GiftGoods, GiftStatus, GoWhereEntry, NewCustomerGoodsPage } from '@/server/types/groupCoupon'
@@ -127,7 +127,7 @@ export const tuanquangetProductList = post<object, ServiceReply<WindowListPage<S
 export const dianpugetProductList = post<object, ServiceReply<WindowStorePage>>(merchantUrl, '/Store/getList')
 export const StoregetList = post<object, ServiceReply<WindowStorePage>>(merchantUrl, '/Store/getList')
 export const getStoreGoodsList = post<object, ServiceReply<WindowListPage<ShopWindowGoods>>>(merchantUrl, '/Store/getStoreGoodsList')
-export const getGoodsList = post<object, ServiceReply<WindowListPage<ShopWindowGoods>>>(smallShopUrl, '/Home/DisplayWindowGoods/getGoodsList')
+export const getGoodsList = post<object, ServiceReply<WindowGoodsList<ShopWindowGoods>>>(smallShopUrl, '/Home/DisplayWindowGoods/getGoodsList')
 export const getShopwindow = post<object, ServiceReply<WindowEntryPage>>(groupsUrl, '/GroupManage/Shopwindow/Shopwindow')
 export const getAddGoods = post(groupsUrl, '/GroupManage/Shopwindow/addGoods')
 export const deleteGoods = post(groupsUrl, '/GroupManage/Shopwindow/deleteGoods')
