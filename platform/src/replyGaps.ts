@@ -35,7 +35,6 @@ export const NOT_YET_SENT: Record<string, string[]> = {
   'news.GetGoodsByShortDomin': ['MarketRecord.id', 'MarketRecord.type', 'MarketRecord.agentId', 'MarketRecord.goodsIndexId'],
   'news.getnewCustomerSpecial': ['NewUserGoods.storeStatus', 'NewUserGoods.sales', 'NewUserGoods.sold', 'NewUserGoods.deliveryTime', 'NewUserGoods.distance', 'NewUserGoods.discountRate', 'NewUserGoods.limit', 'NewUserGoods.dailyLimit', 'NewUserGoods.storeImage', 'NewUserGoods.storeName'],
   'toshop.getInfo': ['GoodsDetailRecord.type'],
-  'toshop.threegetGoodsList': ['ShopWindowGoods.id', 'ShopWindowGoods.storeId', 'ShopWindowGoods.productType', 'ShopWindowGoods.type', 'ShopWindowGoods.businessType', 'ShopWindowGoods.productName', 'ShopWindowGoods.image', 'ShopWindowGoods.storeLogo', 'ShopWindowGoods.storeName', 'ShopWindowGoods.discountPrice', 'ShopWindowGoods.originPrice', 'ShopWindowGoods.discount', 'ShopWindowGoods.commission', 'ShopWindowGoods.sales'],
   'vendora.getShangQuanDiamondList': ['DiamondEntry.storeId', 'DiamondEntry.categoryId', 'DiamondEntry.storeName'],
   'vendora.vdrorderDetail': ['OrderRecord.shoppingCardDiscount.detail.id', 'OrderRecord.shoppingCardDiscount.detail.combineString'],
   'waimai.getVdrDefaultOrderCoupon': ['DefaultCoupons.isReceiveBest', 'DefaultCoupons.notReceiveBest'],

@@ -296,7 +296,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/waimai/shangquan/getColumnList': [{ token: 'lumora-seed-10003', cityCode: 421087 }],
   '/waimai/ShopArea/getShopArea': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747 }],
   '/waimai/ShoppingCart/read': [{ token: 'lumora-seed-10002', storeId: 101, type: 1 }],
-  '/waimai/ShopWindow/getGoodsList': [{ cityCode: 421087, labelId: 61011, sorttype: 2, pageId: 1, pageSize: 20 }],
+  '/waimai/ShopWindow/getGoodsList': [{ cityCode: 421087, labelId: 62001, sorttype: 2, pageId: 1, pageSize: 20 }],
   '/waimai/Store/getActivity': [{ storeId: 112 }],
   '/waimai/store/getNewCustomerGoods': [{ storeId: 301 }],
   '/waimai/Store/getStore': [{ source: 7, storeUserId: 101, flag: 'app' }, { source: 17, storeUserId: 101, flag: 'app' }, { source: 8, storeUserId: 101 }],
