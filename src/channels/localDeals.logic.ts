@@ -5,7 +5,7 @@ import { imgBaseUrl } from '@/config'
 import { discount, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
 import { isRecord, num, records, text } from '@/server/reply'
-import type { CodedGoods, HomeStore } from '@/server/types/waimaiHome'
+import type { CodedGoods, SearchStore } from '@/server/types/waimaiHome'
 import type { ClassifyPageEnd } from '@/channels/classifyData'
 import { tagNumber } from '@/channels/goodsCard.logic'
 
@@ -111,7 +111,7 @@ export function vdrSearchEnd(district: boolean, pageRows: number): [number, bool
 }
 
 /** The store part of a local-deals search result. */
-export function vdrResultStore(s: HomeStore) {
+export function vdrResultStore(s: SearchStore) {
   const name = [...text(s.storeName)]
   const info = s.activityInfo
   const activity: string[] = []

@@ -4,7 +4,7 @@
 import { cutPoint2, fenOf, specialPrice, unmakePriceFn, yuan2Of, yuanCutOf, yuanOf } from '@/common/money'
 import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
 import { isRecord, list, num, records, text } from '@/server/reply'
-import type { CodedGoods, HomeStore } from '@/server/types/waimaiHome'
+import type { CodedGoods, SearchStore } from '@/server/types/waimaiHome'
 import type { SearchHistory } from '@/server/types/takeawayDiscovery'
 
 export const DEFAULT_PLACEHOLDER = '请输入商品或店家名称'
@@ -56,16 +56,16 @@ export function storeReturn(keys: { fromStore?: string; zhenxuan?: string; haveL
 }
 
 /** The stored results a return starts from; anything but a list of records gives none. */
-export function storedResults(json: string | undefined): HomeStore[] {
+export function storedResults(json: string | undefined): SearchStore[] {
   if (!json) return []
   try {
-    return records<HomeStore>(JSON.parse(json))
+    return records<SearchStore>(JSON.parse(json))
   } catch {
     return []
   }
 }
 
-export type PageEnd = { kind: 'rows'; rows: HomeStore[]; total: number } | { kind: 'empty'; total: number } | { kind: 'failed' }
+export type PageEnd = { kind: 'rows'; rows: SearchStore[]; total: number } | { kind: 'empty'; total: number } | { kind: 'failed' }
 
 /**
  * A result page: stores are appended and the list is told how many it holds (under 10 ends it);
@@ -73,21 +73,21 @@ export type PageEnd = { kind: 'rows'; rows: HomeStore[]; total: number } | { kin
  */
 export function searchPageEnd(code: unknown, data: unknown, held: number): PageEnd {
   if (code !== 0 && code !== '0') return { kind: 'failed' }
-  const rows = records<HomeStore>(isRecord(data) ? data.list : undefined)
+  const rows = records<SearchStore>(isRecord(data) ? data.list : undefined)
   return rows.length ? { kind: 'rows', rows, total: held + rows.length } : { kind: 'empty', total: 0 }
 }
 
 /** A recommended page: rows appended; the list ends on an empty page or while it holds fewer than 10. */
 export function recommendPageEnd(code: unknown, data: unknown, held: number): PageEnd {
   if (code !== 0 && code !== '0') return { kind: 'failed' }
-  const rows = records<HomeStore>(isRecord(data) ? data.lists : undefined)
+  const rows = records<SearchStore>(isRecord(data) ? data.lists : undefined)
   return rows.length ? { kind: 'rows', rows, total: held + rows.length } : { kind: 'empty', total: held }
 }
 
 // ---- the result card ----
 
 /** The review snippet: the platform's first `virtualReply` text, none without one. */
-export function snippet(s: HomeStore): string {
+export function snippet(s: SearchStore): string {
   const v = s.virtualReply
   if (Array.isArray(v)) return text(v.find((x) => typeof x === 'string' && x.trim() !== ''))
   return typeof v === 'string' ? v : ''
@@ -118,15 +118,15 @@ export function resultGoods(g: CodedGoods, isPromoter: boolean) {
 // ---- the recommended row ----
 
 /** The name line's "打烊": closed now and taking no reservations. */
-export const showsClosed = (s: HomeStore) => num(s.proofingStatus) !== 1 && num(s.storeReserveStatus) === 0
+export const showsClosed = (s: SearchStore) => num(s.proofingStatus) !== 1 && num(s.storeReserveStatus) === 0
 /** The reservation tag: closed now and taking reservations. */
-export const showsReservation = (s: HomeStore) => num(s.proofingStatus) === 0 && num(s.storeReserveStatus) > 0
+export const showsReservation = (s: SearchStore) => num(s.proofingStatus) === 0 && num(s.storeReserveStatus) > 0
 
 /** "起送15.00元" of the minimum order in fen. */
 export const minimumText = (fen: unknown) => `起送${yuan2Of(num(fen))}元`
 
 /** The tags under a recommended store. */
-export function selectionTags(s: HomeStore): string[] {
+export function selectionTags(s: SearchStore): string[] {
   const tags: string[] = []
   if (num(s.storeType) !== 0) tags.push('代跑腿')
   if (num(s.bonusProductNumber) !== 0) tags.push(`抵扣金商品${text(s.bonusProductNumber)}件`)
@@ -158,6 +158,6 @@ export function selectionGoods(g: CodedGoods, isPromoter: boolean) {
 }
 
 /** The first three goods a recommended store shows. */
-export const firstGoods = (s: HomeStore) => records<CodedGoods>(s.productList).slice(0, 3)
+export const firstGoods = (s: SearchStore) => records<CodedGoods>(s.productList).slice(0, 3)
 /** The goods rows under a result card. */
-export const resultRows = (s: HomeStore) => list<CodedGoods>(s.productList).filter(isRecord)
+export const resultRows = (s: SearchStore) => list<CodedGoods>(s.productList).filter(isRecord)

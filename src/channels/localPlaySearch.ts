@@ -8,7 +8,7 @@ import { useStore } from '@/store'
 import { appFlags } from '@/common/appFlags'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { isOk, list, replyOf } from '@/server/reply'
-import type { HomeStore } from '@/server/types/waimaiHome'
+import type { SearchStore } from '@/server/types/waimaiHome'
 import { getSelectionStoreList, historyAddSearch, historyDeletSearch, historySearch, waiMaiSearch } from '@/server/hall'
 import { shangQuanSearch } from '@/server/district'
 import type { SearchRecord } from '@/server/types/takeawayDiscovery'
@@ -67,7 +67,7 @@ export function createLocalPlaySearch(deps: SearchDeps) {
     focus: true,
     dialog: false,
     /** the rows a return from a store page starts the result list from */
-    restored: [] as HomeStore[],
+    restored: [] as SearchStore[],
   })
   const loggedIn = () => !!store.state.token && !appFlags.checkLoginStatus
 

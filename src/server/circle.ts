@@ -5,8 +5,8 @@ import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import type {
   AgentShow, AwardClaim, CircleApplications, CircleRoster, CircleTemplate, CreatedCircle, AgentStatus, CircleCreationRight, CircleInfo, CircleInvite, CircleJoinInfo, CircleListEntry, CircleMembership, CirclePassCode,
-  CircleRuleSection, CircleTaskDetail, CircleWithdrawal, ConsumerCircleInfo, ContributionRow, CouponSeeStatus, GameStatus, JoinResult, LikeResult,
-  MyRankInfo, OpenRewardResult, PersonalBoxes, RewardedCircle, TopThreeBonus, UserContributionInfo, WithdrawalRecords,
+  CircleRuleSection, CircleTaskDetail, CircleWithdrawal, ConsumerCircleInfo, ContributionFigures, ContributionRow, CouponSeeStatus, GameStatus, JoinResult, LikeResult,
+  MyRankInfo, OpenRewardResult, PersonalBoxes, RewardedCircle, TopThreeBonus, WithdrawalRecords,
 } from '@/server/types/circle'
 import type {
   CommissionDay, CommissionPage, ContractSigning, DailyProfit, IdCardInfo, OwnGroupInfo, PartnerBanner, PartnerOpen, RebateDetail, SignedShop,
@@ -33,7 +33,7 @@ export const circleDetails = post<object, ServiceReply<CircleInfo>>(consumerUrl,
 export const getCircleFriendsList = post<object, ServiceReply<CircleRoster>>(consumerUrl, '/ConsumerCircle/Details/circleDetails')
 export const contributionList = post<object, ServiceReply<ContributionRow[]>>(consumerUrl, '/consumerCircle/details/contributionList')
 export const getMyRankInfo = post<object, ServiceReply<MyRankInfo>>(consumerUrl, '/consumerCircle/details/people/getRankInfo')
-export const getPeopleBaseInfo = post<object, ServiceReply<UserContributionInfo>>(consumerUrl, '/consumerCircle/details/people/baseInfo')
+export const getPeopleBaseInfo = post<object, ServiceReply<ContributionFigures>>(consumerUrl, '/consumerCircle/details/people/baseInfo')
 export const likesOperation = post<object, ServiceReply<LikeResult>>(consumerUrl, '/consumerCircle/details/people/like')
 export const getApplyList = post<object, ServiceReply<CircleApplications>>(consumerUrl, '/ConsumerCircle/Details/getApplyList')
 export const auditMember = post(consumerUrl, '/ConsumerCircle/Home/auditJoinCircle')

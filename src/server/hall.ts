@@ -8,7 +8,7 @@ import type { Loose, ServiceReply } from '@/server/reply'
 import type { BonusRedeemLine, CardBillMonth, CardRedeemLine, DeductionLogLine } from '@/server/types/mine'
 import type {
   CardBalance, CardRedeemPage, DeductionBalance, DeductionLog, DeductionParts, FavoritePage, GoldenAward, GoldenStatus,
-  GroupChatEntry, InviteJoin, KefuReply, KeyLink, LinePage, MessageCountReply, MineIndex, PrinterPushConfig, RedeemOutcome, ShareList, ShortLink, SocialGroup, StoreUrl,
+  BonusRedeem, GroupChatEntry, InviteJoin, KefuReply, KeyLink, LinePage, MessageCountReply, MineIndex, PrinterPushConfig, RedeemOutcome, ShareList, ShortLink, SocialGroup, StoreUrl,
 } from '@/server/types/hall'
 import type { CampaignVoucher, HomeBanner, RecentPurchases } from '@/server/types/waimaiHome'
 import type { ColumnGoodsPage, GoWhereEntry, HomeColumn, KingEntry, LabelsGoodsPage, SecondColumn } from '@/server/types/groupCoupon'
@@ -51,7 +51,7 @@ export const getRangeStoreList = post(waimaiUrl, '/home/async/getRangeStoreList'
 export const incentivePayment = post<object, ServiceReply<DeductionBalance>>(operationUrl, '/bonus/getInfo')
 export const getBonus = post<object, ServiceReply<DeductionBalance>>(operationUrl, '/bonus/getInfo')
 export const getBonusCardInfo = post<object, ServiceReply<DeductionParts>>(operationUrl, '/bonus/getBalanceInfo')
-export const getBountywhether = post<object, ServiceReply<RedeemOutcome>>(operationUrl, '/bonus/pay/exchange')
+export const getBountywhether = post<object, ServiceReply<BonusRedeem>>(operationUrl, '/bonus/pay/exchange')
 export const getBountyRecord = post<object, ServiceReply<LinePage<BonusRedeemLine>>>(operationUrl, '/bonus/pay/getList')
 export const getLatestBonusInfo = post<object, ServiceReply<DeductionLog<DeductionLogLine>>>(taskUrl, '/home/getLatestBonusInfo')
 export const getGoldenStatus = post<object, ServiceReply<GoldenStatus>>(operationUrl, '/bonus/getActiveStatus')

@@ -3,7 +3,7 @@
 import { recruitUrl } from '@/config'
 import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
-import type { CompanyBase, CompanyDetail, CompanyJob, JobApplication, JobDetail, JobPage, ResumeBase, ResumeInfo } from '@/server/types/recruit'
+import type { CompanyBase, CompanyDetail, CompanyJob, JobApplication, JobDetail, JobPage, JobSearchPage, ResumeInfo, ResumeProfile } from '@/server/types/recruit'
 
 export type * from '@/server/types/recruit'
 
@@ -13,7 +13,7 @@ export const getAreaList = post(recruitUrl, '/Area/getAreaList')
 export const classifyList = post(recruitUrl, '/Position/categoryList')
 export const wageList = post(recruitUrl, '/Position/wageList')
 export const moreList = post(recruitUrl, '/Position/moreOptionsList')
-export const searchList = post<object, ServiceReply<JobPage>>(recruitUrl, '/Position/search')
+export const searchList = post<object, ServiceReply<JobSearchPage>>(recruitUrl, '/Position/search')
 export const historyList = post(recruitUrl, '/Position/searchHistory')
 export const clearHistory = post(recruitUrl, '/Position/clearHistory')
 export const getPositionDetails = post<object, ServiceReply<JobDetail>>(recruitUrl, '/Position/detail')
@@ -24,7 +24,7 @@ export const companyBaseInfo = post<object, ServiceReply<CompanyBase>>(recruitUr
 export const companyPositionList = post<object, ServiceReply<CompanyJob[]>>(recruitUrl, '/Company/positionList')
 
 // Resume and applications
-export const baseInfo = post<object, ServiceReply<ResumeBase>>(recruitUrl, '/Resume/baseInfo')
+export const baseInfo = post<object, ServiceReply<ResumeProfile>>(recruitUrl, '/Resume/baseInfo')
 export const addBaseInfo = post(recruitUrl, '/Resume/addBaseInfo')
 export const updateBaseInfo = post(recruitUrl, '/Resume/update')
 export const updateData = post(recruitUrl, '/Resume/update')

@@ -5,7 +5,7 @@ import { taskUrl, ucUrl } from '@/config'
 import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import type { TimingTask, UnreceivedBonus } from '@/server/types/task'
-import type { WithdrawalRecords } from '@/server/types/circle'
+import type { VideoWithdrawalRecord, WithdrawalRecords } from '@/server/types/circle'
 
 export type * from '@/server/types/task'
 
@@ -69,7 +69,7 @@ export const getAward = post(taskUrl, '/VideoPrize/ShareFriends/getAward')
 export const receiveReward = post(taskUrl, '/VideoPrize/ShareFriends/receiveReward')
 export const withdrawalInfo = post(taskUrl, '/VideoPrize/Withdrawal/withdrawalInfo')
 export const withdrawalToWeChat = post(taskUrl, '/VideoPrize/Withdrawal/withdrawalToWeChat')
-export const getRecord = post<object, ServiceReply<WithdrawalRecords>>(taskUrl, '/VideoPrize/Withdrawal/getRecord')
+export const getRecord = post<object, ServiceReply<WithdrawalRecords<VideoWithdrawalRecord>>>(taskUrl, '/VideoPrize/Withdrawal/getRecord')
 
 // Log-in and timer calls of the app root
 export const timingTask = post<object, ServiceReply<TimingTask>>(taskUrl, '/Task/timingTask')

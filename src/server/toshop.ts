@@ -4,16 +4,16 @@
 import { agentUrl, groupsUrl, lumoraUrl, merchantUrl, newsbaseUrl, operationUrl, smallShopUrl, ucUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
-import type { PayBreakdown } from '@/server/types/waimai'
+import type { StorePayBreakdown } from '@/server/types/waimai'
 import type { OwnerProfile, ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
 import type {
-  EmptyPage, ShopWindowGoods, ShopWindowLabel, WindowCityRecord, WindowEntryPage, WindowGoodsPage, WindowListPage, WindowStorePage,
+  EmptyPage, ShopWindowGoods, ShopWindowLabel, WindowCityRecord, WindowEntryPage, WindowGoodsList, WindowGoodsPage, WindowListPage, WindowStorePage,
 } from '@/server/types/shopWindow'
 import type { DealVoucherOrderInfo, DealVoucherPage, RefundKefuCode } from '@/server/types/orders'
 import type { GiftGoods, GiftStatus, GoWhereEntry, NewCustomerGoodsPage } from '@/server/types/groupCoupon'
 import type { AccessCount, GoodsDetailRecord, RecommendGoods, StoreDistance, SuitStoreInfo } from '@/server/types/toshopGoods'
 import type {
-  AgentStatus, DeliveryVoucher, LikeState, SmallStoreRecord, StoreGoodsGroups, StoreGoodsList, StoreGoodsPage, TwinGoods, ValuationEntry, ValuationPage,
+  AgentStatus, DeliveryVoucher, LikeState, SmallStoreRecord, StoreGoodsGroups, StoreGoodsList, StoreGoodsPage, GuessTwinGoods, NewCustomerTwinGoods, ValuationEntry, ValuationPage,
 } from '@/server/types/smallShopHome'
 import type {
   BillMonthInfo, BillPage, CardPayment, CardRecharge, GoodsViewInfo, PayUrl, RechargeAward, ShopOrderNum, StoreBalance, StoreGearInfo, StoreSpeaker,
@@ -37,10 +37,10 @@ export const insert = post(smallShopUrl, '/Favorite/insert')
 export const getStoreToken = post<object, ServiceReply<StoreSpeaker>>(smallShopUrl, '/user/getStoreToken')
 export const getOrderNum = post<object, ServiceReply<ShopOrderNum>>(smallShopUrl, '/GetOrder/getNum')
 export const smallMicroReview = post<object, ServiceReply<ValuationEntry[]>>(smallShopUrl, '/comment/getMicroComment')
-export const smallDiscount = post<object, ServiceReply<TwinGoods[]>>(waimaiUrl, '/Store/guessYouLike')
-export const vdrDiscount = post<object, ServiceReply<TwinGoods[]>>(lumoraUrl, '/Store/guessYouLike')
-export const smallNewCustomers = post<object, ServiceReply<TwinGoods[]>>(waimaiUrl, '/store/getNewCustomerGoods')
-export const vdrNewCustomers = post<object, ServiceReply<TwinGoods[]>>(lumoraUrl, '/store/getNewCustomerGoods')
+export const smallDiscount = post<object, ServiceReply<GuessTwinGoods[]>>(waimaiUrl, '/Store/guessYouLike')
+export const vdrDiscount = post<object, ServiceReply<GuessTwinGoods[]>>(lumoraUrl, '/Store/guessYouLike')
+export const smallNewCustomers = post<object, ServiceReply<NewCustomerTwinGoods[]>>(waimaiUrl, '/store/getNewCustomerGoods')
+export const vdrNewCustomers = post<object, ServiceReply<NewCustomerTwinGoods[]>>(lumoraUrl, '/store/getNewCustomerGoods')
 export const mineIndex = post(waimaiUrl, '/User/index')
 export const getStoreWhere = post(waimaiUrl, '/store/getStore')
 
@@ -85,7 +85,7 @@ export const exchangOrder = post(smallShopUrl, '/Order/exchangOrder')
 export const cancelOrder = post(smallShopUrl, '/Order/userCancelOrder')
 export const getOrderTitle = post<object, ServiceReply<RefundKefuCode>>(smallShopUrl, '/Order/getRefundKefuCode')
 export const getOrderNumber = post(smallShopUrl, '/Order/getOrderApplyRefundTimes')
-export const getUserOrderMonthInfo = post<object, ServiceReply<PayBreakdown>>(smallShopUrl, '/Order/getUserOrderMonthInfo')
+export const getUserOrderMonthInfo = post<object, ServiceReply<StorePayBreakdown>>(smallShopUrl, '/Order/getUserOrderMonthInfo')
 
 // Member card and its bills
 export const getStoreGear = post<object, ServiceReply<StoreGearInfo>>(operationUrl, '/SmallShopVip/getStoreGear')
@@ -127,7 +127,7 @@ export const tuanquangetProductList = post<object, ServiceReply<WindowListPage<S
 export const dianpugetProductList = post<object, ServiceReply<WindowStorePage>>(merchantUrl, '/Store/getList')
 export const StoregetList = post<object, ServiceReply<WindowStorePage>>(merchantUrl, '/Store/getList')
 export const getStoreGoodsList = post<object, ServiceReply<WindowListPage<ShopWindowGoods>>>(merchantUrl, '/Store/getStoreGoodsList')
-export const getGoodsList = post<object, ServiceReply<WindowListPage<ShopWindowGoods>>>(smallShopUrl, '/Home/DisplayWindowGoods/getGoodsList')
+export const getGoodsList = post<object, ServiceReply<WindowGoodsList<ShopWindowGoods>>>(smallShopUrl, '/Home/DisplayWindowGoods/getGoodsList')
 export const getShopwindow = post<object, ServiceReply<WindowEntryPage>>(groupsUrl, '/GroupManage/Shopwindow/Shopwindow')
 export const getAddGoods = post(groupsUrl, '/GroupManage/Shopwindow/addGoods')
 export const deleteGoods = post(groupsUrl, '/GroupManage/Shopwindow/deleteGoods')

@@ -9,10 +9,10 @@ import type {
 } from '@/server/types/vendora'
 import type {
   AddressFee, AddressLists, AddressVerdict, GoodsCheck, NewCustomerCheck, OrderBonus, OrderPlaced,
-  PayBreakdown, SalesMethod, SavedCart, StoreDefaultAddress, StoreRecord,
+  OrderPayBreakdown, SalesMethod, SavedCart, StoreDefaultAddress, StoreRecord,
 } from '@/server/types/waimai'
 import type { MineIndex } from '@/server/types/hall'
-import type { CentreCoupons, ColumnContent, ColumnLists, GuessGroup, PopularStore } from '@/server/types/waimaiHome'
+import type { CentreCoupons, ColumnContent, ColumnLists, DistrictColumnLists, GuessGroup, PopularStore } from '@/server/types/waimaiHome'
 import type { SpecialGoods } from '@/server/types/takeaway'
 import type { DiamondParts, NearStorePage, RecommendedCoupons, SubColumns, VendoraNewCustomer } from '@/server/types/shangou'
 import type { DiamondBanner, PlatformCategory, RecentPurchasePage, SearchHistory, SelectionStores, StoreSearchPage } from '@/server/types/takeawayDiscovery'
@@ -35,7 +35,7 @@ export const getPlatformCategoryStoreList = post<object, ServiceReply<Loose[]>>(
 export const getPlatformCategory = post<object, ServiceReply<PlatformCategory[]>>(lumoraUrl, '/Home/getPlatformCategory')
 export const getSelectionStoreList = post<object, ServiceReply<SelectionStores>>(lumoraUrl, '/Home/getSelectionStoreList')
 export const getSubColumnList = post<object, ServiceReply<SubColumns>>(lumoraUrl, '/Home/getSubColumnList')
-export const getVrdNewUserProducts = post<object, ServiceReply<import('@/server/types/nearbyFeed').NewUserZoneReply>>(lumoraUrl, '/Home/newCustomerVdrProduct')
+export const getVrdNewUserProducts = post<object, ServiceReply<import('@/server/types/nearbyFeed').VendoraNewUserZone>>(lumoraUrl, '/Home/newCustomerVdrProduct')
 export const getVdrNewCustomerSpecial = post<object, ServiceReply<VendoraNewCustomer>>(lumoraUrl, '/Home/newVendoraCustomerSpecial')
 export const getUserOfRecommend = post<object, ServiceReply<RecommendedCoupons>>(lumoraUrl, '/Home/UserCoupon/getUserOfRecommend')
 export const vdrgetUserOfRecommend = post<object, ServiceReply<CentreCoupons>>(lumoraUrl, '/Home/UserCoupon/getUserOfRecommend')
@@ -50,7 +50,7 @@ export const getGroupArea = post<object, ServiceReply<import('@/server/types/wai
 // Business district
 export const shangQuanSearch = post<object, ServiceReply<StoreSearchPage>>(lumoraUrl, '/shangquan/search')
 export const getShangQuanDiamondList = post<object, ServiceReply<DiamondParts>>(lumoraUrl, '/shangquan/getDiamondList')
-export const getShangQuanColumnList = post<object, ServiceReply<ColumnLists>>(lumoraUrl, '/shangquan/getColumnList')
+export const getShangQuanColumnList = post<object, ServiceReply<DistrictColumnLists>>(lumoraUrl, '/shangquan/getColumnList')
 export const shangQuanUpdateUserColumn = post(lumoraUrl, '/shangquan/updateUserColumn')
 export const getShangQuanGoodsList = post<object, ServiceReply<ColumnContent>>(lumoraUrl, '/shangquan/getColumnGoodsList')
 export const getShangQuanDiamondBanner = post<object, ServiceReply<DiamondBanner>>(lumoraUrl, '/Shangquan/getDiamondBanner')
@@ -111,7 +111,7 @@ export const vdrgetpay = post<object, ServiceReply<PayAddress>>(lumoraUrl, '/Ord
 export const vdrnewCustomerOrderCheck = post<object, ServiceReply<NewCustomerCheck>>(lumoraUrl, '/Order/newCustomerOrderCheck')
 export const vdruserCancelOrder = post<object, ServiceReply<unknown>>(lumoraUrl, '/Order/userCancelOrder')
 export const vdrgetOrderBonus = post<object, ServiceReply<OrderBonus>>(lumoraUrl, '/Order/getOrderBonus')
-export const vdrpaygetOrderInfo = post<object, ServiceReply<PayBreakdown>>(lumoraUrl, '/Order/getOrderInfo')
+export const vdrpaygetOrderInfo = post<object, ServiceReply<OrderPayBreakdown>>(lumoraUrl, '/Order/getOrderInfo')
 
 // Orders, refunds and evaluations
 export const vdrorderStatus = post<object, ServiceReply<OrderPage>>(lumoraUrl, '/Order/getList')

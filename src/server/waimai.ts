@@ -6,7 +6,7 @@ import { post } from '@/server/wrap'
 import type { Loose, ServiceReply } from '@/server/reply'
 import type {
   AddressDetail, AddressFee, AddressLists, AddressVerdict, AgentFlag, BonusNum, DefaultCoupons, GoodsCheck,
-  HistoryAddresses, Menu, NewCustomerCheck, OrderBonus, OrderLimit, OrderPlaced, OrderSubmitForm, PayBreakdown,
+  HistoryAddresses, Menu, NewCustomerCheck, OrderBonus, OrderLimit, OrderPlaced, OrderSubmitForm, OrderPayBreakdown,
   ReplyAverage, ReplyCounts, ReplyPage, SalesMethod, SavedCart, StoreActivity, StoreCouponList, StoreDistance,
   StoreDefaultAddress, StoreRecord, StoreScore, StoreTables,
 } from '@/server/types/waimai'
@@ -67,7 +67,7 @@ export const groupSubmitOrder = post(groupUrl, '/Order/submitOrder')
 // Payment and after payment
 export const getpay = post<object, ServiceReply<PayAddress>>(waimaiUrl, '/Order/getPayUrl')
 export const getVdrPay = post(lumoraUrl, '/Order/getPayUrl')
-export const wiamMaigetOrderInfo = post<object, ServiceReply<PayBreakdown>>(waimaiUrl, '/Order/getOrderInfo')
+export const wiamMaigetOrderInfo = post<object, ServiceReply<OrderPayBreakdown>>(waimaiUrl, '/Order/getOrderInfo')
 export const getOrderBonus = post<object, ServiceReply<OrderBonus>>(waimaiUrl, '/Order/getOrderBonus')
 export const getdaodianOrder = post<object, ServiceReply<OrderBonus>>(smallShopUrl, '/Order/getOrderBonus')
 export const getActivityPaymentCoupon = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Order/getActivityPaymentCoupon')

@@ -8,14 +8,14 @@ import type {
   AddressHistory, CitySwitch, ColumnLists, InnerCode, SentCouponInfo, StoreQualification, StoreSearch, UserPortrait,
 } from '@/server/types/waimaiHome'
 import type {
-  ColumnContent, DiamondLists, GuessGroup, HomePayload, NearStores, NewCustomerSpecial, OneDiscountCheck, PopularStore, RecommendedCoupons,
+  ColumnContent, DiamondLists, GuessGroup, HomePayload, NearStoreCards, NewCustomerSpecial, OneDiscountCheck, PopularStore, RecommendedCoupons,
 } from '@/server/types/waimaiHome'
 import type { CentreCoupons, CouponSiteQuery, HomeStore, LabelBlocks, NestedStores } from '@/server/types/waimaiHome'
 import type { AwardClaim } from '@/server/types/circle'
 import type { SpecialGoods } from '@/server/types/takeaway'
 import type { DiamondBanner, PlatformCategory } from '@/server/types/takeawayDiscovery'
 import type { CityAt } from '@/server/types/news'
-import type { NewUserZoneReply } from '@/server/types/nearbyFeed'
+import type { WaimaiNewUserZone } from '@/server/types/nearbyFeed'
 
 export type * from '@/server/types/waimaiHome'
 
@@ -27,7 +27,7 @@ export const getColumnList = post<object, ServiceReply<ColumnLists>>(waimaiUrl, 
 export const getColumnSave = post(waimaiUrl, '/home/updateUserColumn')
 export const getColumnGoodsList = post<object, ServiceReply<ColumnContent>>(waimaiUrl, '/home/getColumnGoodsList')
 export const getNewColumnGoodsList = post<object, ServiceReply<LabelBlocks>>(waimaiUrl, '/home/getNewColumnGoodsList')
-export const getNearStoreList = post<object, ServiceReply<NearStores>>(waimaiUrl, '/home/getHomeNearStoreList')
+export const getNearStoreList = post<object, ServiceReply<NearStoreCards>>(waimaiUrl, '/home/getHomeNearStoreList')
 export const getGuessLike = post<object, ServiceReply<GuessGroup[]>>(waimaiUrl, '/home/getGuessLike')
 export const popStoreList = post<object, ServiceReply<PopularStore[]>>(waimaiUrl, '/ShopArea/getShopArea')
 export const getPlatformCategory = post<object, ServiceReply<PlatformCategory[]>>(waimaiUrl, '/Home/getPlatformCategory')
@@ -40,7 +40,7 @@ export const clickStatistics = post(waimaiUrl, '/Statistics/clickStatistics')
 export const bonusRotation = post<object, ServiceReply<SpecialGoods[]>>(waimaiUrl, '/Bonus/bonusRotation')
 export const bonusList = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Bonus/bonusList')
 export const discountList = post<object, ServiceReply<OneDiscountCheck>>(waimaiUrl, '/Bonus/discountList')
-export const getNewUserProducts = post<object, ServiceReply<NewUserZoneReply>>(waimaiUrl, '/Home/newCustomerSpecial')
+export const getNewUserProducts = post<object, ServiceReply<WaimaiNewUserZone>>(waimaiUrl, '/Home/newCustomerSpecial')
 export const getNewWaimaiCustomerSpecial = post<object, ServiceReply<NewCustomerSpecial>>(waimaiUrl, '/Home/newWaimaiCustomerSpecial')
 export const getNewCustomerSpecial = post<object, ServiceReply<Loose>>(waimaiUrl, '/Home/newWaimaiCustomerSpecial')
 

@@ -255,7 +255,7 @@ export function billPage(db: Database, userId: number, filter: BillFilter, page:
     }
     group.dataList.push({
       scoId: r.id, scoOrderStatus: r.status, storeName: r.store_name, scoNumber: yuan(r.amount_fen),
-      balanceName: r.balance_name, createTime: r.created_at,
+      balanceName: r.balance_name, createTime: r.created_at, payOrderId: r.pay_order_id,
     })
   }
   return groups

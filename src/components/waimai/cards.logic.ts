@@ -4,6 +4,9 @@
 import { unmakePriceFn, yuan1Of, yuanCutOf, yuanOf } from '@/common/money'
 import { deliveryFee, deliveryTimeText, goodsFigures, thumbnail, type FigureGoods, type StoreFigureFields } from '@/common/goodsFigures'
 import { isRecord, list, num, records, text, type Id } from '@/server/reply'
+import type { NearStoreCard, TileGoods } from '@/server/types/waimaiHome'
+
+export type { TileGoods }
 
 /** The entry mark of the tab's lists, cards and widgets. */
 export const HOME_FLAG = 1
@@ -12,38 +15,8 @@ const yuan = (fen: unknown) => yuanOf(num(fen))
 
 // ---- records ----
 
-/** A goods tile of a store card; the near list sends no tile prices yet, so they read 0. */
-export interface TileGoods {
-  id?: Id
-  name?: string
-  image?: string
-  discountPrice?: Id
-  originPrice?: Id
-}
-
 /** A store card's record as the near-stores list sends it; money in fen. */
-export interface CardStore {
-  storeId?: Id
-  templateId?: Id
-  storeName?: string
-  storeLogo?: string
-  /** "N折" of the store's best goods, '' for none */
-  isDiscount?: string
-  businessStatus?: Id
-  saleNum?: Id
-  reservePrice?: Id
-  realDeliveryMoney?: Id
-  originDeliveryMoney?: Id
-  deliveryTime?: string
-  distance?: Id
-  bonusProductNumber?: Id
-  /** a record while the store runs offers, else an empty list */
-  activityInfo?: { firstOrderMoney?: Id } | unknown[]
-  activityCoupon?: { money?: Id; fullMoney?: Id }[]
-  storeMjActivity?: { afr_full_amount?: Id; afr_minus_amount?: Id }[]
-  virtualReply?: string[]
-  productList?: TileGoods[]
-}
+export type CardStore = NearStoreCard
 
 // ---- store card ----
 

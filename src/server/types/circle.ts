@@ -78,11 +78,15 @@ export interface TopThreeBonus {
 }
 
 /** One member's figures; `consumerPoint` (awaiting confirmation) in hundredths. */
-export interface UserContributionInfo {
+export interface ContributionFigures {
   activityValue?: Id
   consumerValue?: Id
   consumerPoint?: Id
   contributeValue?: Id
+}
+
+/** A member's figures as a page shows them, with the face and name the page puts beside them. */
+export interface UserContributionInfo extends ContributionFigures {
   avatar?: string
   niceName?: string
 }
@@ -211,17 +215,21 @@ export interface CircleRuleSection {
 }
 
 /** A withdrawal of circle rewards, as the records list shows it. */
-export interface WithdrawalRecord {
+export interface VideoWithdrawalRecord {
   id?: Id
-  ccName?: string
   money?: Id
   channel?: string
   createTime?: string
   statusText?: string
 }
 
+/** A withdrawal of a circle's reward, under the circle's name. */
+export interface WithdrawalRecord extends VideoWithdrawalRecord {
+  ccName?: string
+}
+
 /** The records, as a list or under `list`; an empty record when there are none. */
-export type WithdrawalRecords = WithdrawalRecord[] | { list?: WithdrawalRecord[] }
+export type WithdrawalRecords<T = WithdrawalRecord> = T[] | { list?: T[] }
 
 /** Whether the circle-task widget shows (`isShow` 1). */
 export interface AgentShow {

@@ -1,6 +1,6 @@
 // The replies of the group-coupon channel's lists that its pages read (small-shop service).
 import type { Id } from '@/server/reply'
-import type { ColumnDeal, LabelledGoods, NewCustomerDeal } from '@/server/types/smallShopPages'
+import type { ColumnDealRecord, LabelledGoods, NewCustomerDeal } from '@/server/types/smallShopPages'
 
 type Amount = number | string
 
@@ -62,7 +62,7 @@ export interface LabelsGoodsPage {
 /** A page of a king column's goods under its banner picture. */
 export interface ColumnGoodsPage {
   column?: string
-  list?: ColumnDeal[]
+  list?: ColumnDealRecord[]
 }
 
 /** A page of new-customer deals: `discountPrice` the new-customer price and `msj` the usual, in fen. */

@@ -63,6 +63,15 @@ export interface RedeemOutcome {
   leftTime?: Amount
 }
 
+/** A deduction-money code redeemed: the amount; refused, the lock after wrong codes. */
+export interface BonusRedeem {
+  number?: Amount
+  /** seconds until a lock after wrong codes ends */
+  leftTime?: Amount
+  /** the lock's level */
+  errorTimes?: Amount
+}
+
 /** A store's page address: the takeaway menu or the group-coupon shop. */
 export interface StoreUrl {
   url?: string

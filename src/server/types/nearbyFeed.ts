@@ -125,11 +125,18 @@ export interface NewUserGoods {
   storeName?: string
 }
 
-/** The new-user zone's replies: the countdown (action 2) or a page of goods. */
-export interface NewUserZoneReply {
+/** The takeaway new-user zone's replies: the countdown (action 2) or a page of goods. */
+export interface WaimaiNewUserZone {
   hour?: Amount
   minute?: Amount
   second?: Amount
   waimaiProduct?: NewUserGoods[]
+}
+
+/** A page of the local-deals new-user zone. */
+export interface VendoraNewUserZone {
   vendoraProduct?: NewUserGoods[]
 }
+
+/** Either zone's reply, as the zone page reads the one it asked. */
+export type NewUserZoneReply = WaimaiNewUserZone & VendoraNewUserZone

@@ -83,8 +83,12 @@ export interface ServiceNotice {
   url?: string
   /** a general notice's text, or a record of the circle or reward it is about */
   content?: unknown
+}
+
+/** One entry of the order notices. */
+export interface OrderNotice {
   create_time?: Id
-  /** an order notice's record, stored as JSON text */
+  /** the notice's record, stored as JSON text */
   area_notice_content?: unknown
 }
 

@@ -31,6 +31,10 @@ export interface JobCard {
 /** A page of jobs; a search that found nothing answers recommended ones (`isRecommend`). */
 export interface JobPage {
   list?: JobCard[]
+}
+
+/** A page of the job search: true when nothing matched and the list holds recommended jobs. */
+export interface JobSearchPage extends JobPage {
   isRecommend?: boolean
 }
 
@@ -90,18 +94,22 @@ export interface CompanyJob {
   contactPhone?: string
 }
 
-/** The resume's base record. */
-export interface ResumeBase {
+/** The resume's base record as its editor loads it. */
+export interface ResumeProfile {
   resumeId?: Id
   name?: string
   avatar?: string
   phone?: string
   sex?: string
   birthday?: number | string
-  age?: number
   cityCode?: string
   hometown?: { areaCode?: string; address?: string; area?: string }
   jobStatus?: string
+}
+
+/** The resume's base record as the whole resume carries it, with the age the service works out. */
+export interface ResumeBase extends ResumeProfile {
+  age?: number
 }
 
 /** A job the resume is looking for. */

@@ -56,9 +56,13 @@ export type EmptyPage = Record<string, never>
 export type WindowGoodsPage = ShopWindowGoods[] | EmptyPage
 /** A page of a window's entries, or `{}` past its end. */
 export type WindowEntryPage = ShopWindowEntry[] | EmptyPage
-export interface WindowListPage<T> {
-  total?: Id
+/** A page of in-store goods: an empty one ends the paging. */
+export interface WindowGoodsList<T> {
   list?: T[]
+}
+/** A page of goods found, with how many there are. */
+export interface WindowListPage<T> extends WindowGoodsList<T> {
+  total?: Id
 }
 export interface WindowStorePage {
   totalRows?: Id

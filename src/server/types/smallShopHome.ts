@@ -117,23 +117,34 @@ export interface DeliveryVoucher {
   ec_reduce_amount?: number | string
 }
 
-/** A guess-you-like or new-customer goods of the store's takeaway or local-deals twin (fen). */
-export interface TwinGoods {
+/** What a guess-you-like and a new-customer goods of the store's takeaway or local-deals twin share (fen). */
+export interface TwinGoodsBase {
   goodsId?: Id
   storeId?: Id
   goodsName?: string
   goodsImg?: string
   msj?: number | string
   discountPrice?: number | string
-  discountRate?: number | string
+}
+
+/** A goods of the store home's guess-you-like list. */
+export interface GuessTwinGoods extends TwinGoodsBase {
   tgz?: number | string
   /** the guess-you-like label, '' for none */
   tag?: string
   isBusinessDistrict?: Id
+}
+
+/** A goods of the store home's new-customer list. */
+export interface NewCustomerTwinGoods extends TwinGoodsBase {
+  discountRate?: number | string
   storeStatus?: Id
   /** what a promoter earns on one sale (fen) */
   subsidyPromoteMoney?: number | string
 }
+
+/** A goods of either list, as the cards that show both read one. */
+export type TwinGoods = GuessTwinGoods & NewCustomerTwinGoods
 
 /** `/Agent/IsAgent`. */
 export interface AgentStatus {

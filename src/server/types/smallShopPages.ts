@@ -32,7 +32,7 @@ export interface FoundGoods {
 }
 
 /** A goods of a king column's list (prices in fen as sent; the pages convert them for showing). */
-export interface ColumnDeal {
+export interface ColumnDealRecord {
   id?: Id
   productType?: Id
   storeId?: Id
@@ -49,7 +49,10 @@ export interface ColumnDeal {
   /** seconds left to buy */
   endBuyTime?: Amount
   subsidyPromoteMoney?: Amount
-  /** the time left as the good-coupon card shows it */
+}
+
+/** A king column's goods as the good-coupon card shows it, with the time left it writes. */
+export interface ColumnDeal extends ColumnDealRecord {
   remaining?: string
 }
 

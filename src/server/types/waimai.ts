@@ -113,7 +113,6 @@ export type StoreRecord = {
   storeLatitude?: Amount
   longitude?: Amount
   latitude?: Amount
-  isCollect?: Amount
 }
 
 /** A menu category; the ordering area reads each goods of `productList` as its own menu goods. */
@@ -304,11 +303,15 @@ export type StoreTables = unknown
 
 // --- orders and payment -------------------------------------------------------------------------
 
-/**
- * An order's payment breakdown: the order's figures (money in fen unless said) and how it was paid.
- * A type, not an interface, as the details page reads it as a plain record.
- */
-export type PayBreakdown = {
+/** The figures both payment breakdowns carry (fen): the deduction money and the reductions. */
+export type PayReductions = {
+  bonus?: Amount
+  couponMoney?: Amount
+  otherDiscountMoney?: Amount
+}
+
+/** A takeaway order's payment breakdown: its figures (fen unless said) and how it was paid. */
+export type OrderPayBreakdown = PayReductions & {
   orderType?: Amount
   /** the goods total in yuan */
   orderPreferentialPrice?: Amount
@@ -317,20 +320,26 @@ export type PayBreakdown = {
   orderDeliveryMoney?: Amount
   deliveryCouponMoney?: Amount
   orderPackingMoney?: Amount
-  bonus?: Amount
   /** 2 when a full reduction came with the deduction money */
   bonusType?: Amount
   fullAmount?: Amount
   minusAmount?: Amount
   newCustomerMoney?: Amount
-  couponMoney?: Amount
-  otherDiscountMoney?: Amount
   /** what each payment method paid, by its name */
   payInfo?: Record<string, Amount>
-  /** an in-store order's total and paid amount */
+}
+
+/** An in-store order's payment breakdown: its total and paid amount beside the reductions. */
+export type StorePayBreakdown = PayReductions & {
   price?: Amount
   money?: Amount
 }
+
+/**
+ * Either breakdown, as the details page reads the one it asked for (a type, not an interface, as
+ * the page reads it as a plain record).
+ */
+export type PayBreakdown = OrderPayBreakdown & StorePayBreakdown
 
 /** What a paid order brought: the deduction money it earned and spent, in fen (0 before payment). */
 export interface OrderBonus {
@@ -343,7 +352,6 @@ export interface OrderBonus {
 /** An address check or save: its verdict travels inside the data. */
 export interface AddressVerdict {
   code?: number
-  msg?: string
 }
 
 /** The user's delivery addresses, split by whether the store delivers there; the address dialog reads each row as its own address record. */

@@ -10,10 +10,14 @@ export interface ColumnListEntry {
   status?: Amount
 }
 
-/** The home columns: every column on offer, the user's own and the fixed ones. */
-export interface ColumnLists {
+/** A district's columns: every column on offer and the user's own. */
+export interface DistrictColumnLists {
   column?: ColumnListEntry[]
   userColumnList?: ColumnListEntry[]
+}
+
+/** The city's column lists: the district's two and the fixed and the tab columns. */
+export interface ColumnLists extends DistrictColumnLists {
   defaultColumn?: ColumnListEntry[]
   groupColumn?: { id?: number | string; name?: string }[]
 }
@@ -236,9 +240,8 @@ export interface StoreCouponTag {
   fullMoney?: Amount
 }
 
-/** A store card's record (the near stores, the store columns, the search results); a type, as `CodedGoods`. */
+/** A store card's record (the near stores, the store columns); a type, as `CodedGoods`. */
 export type HomeStore = {
-  id?: Amount
   storeId?: Amount
   templateId?: Amount
   storeName?: string
@@ -246,30 +249,73 @@ export type HomeStore = {
   storeScore?: Amount
   storeStatus?: Amount
   storeReserveStatus?: Amount
-  /** the search's recommended rows: 1 open */
-  proofingStatus?: Amount
-  storeType?: Amount
   isDiscount?: string
   isNew?: Amount
   isBrand?: Amount
-  isBusinessDistrict?: Amount
   placeOrderType?: Amount
   monthSales?: Amount
   perConsumption?: Amount
   bonusProductNumber?: Amount
-  agentProductNumber?: Amount
   reservePrice?: Amount
   realDeliveryMoney?: Amount
   originDeliveryMoney?: Amount
   deliveryTime?: string
-  openTime?: string
-  closeTime?: string
   distance?: Amount
   /** an empty list for a store without offers: the cards tell the two apart */
   activityInfo?: StoreOffers | unknown[]
   activityCoupon?: StoreCouponTag[]
   virtualReply?: string[]
   productList?: CodedGoods[]
+}
+
+/** A store of the store search's results: its card with the search's own marks. */
+export type SearchStore = HomeStore & {
+  /** 1 open (the recommended rows) */
+  proofingStatus?: Amount
+  storeType?: Amount
+  isBusinessDistrict?: Amount
+  agentProductNumber?: Amount
+  openTime?: string
+  closeTime?: string
+}
+
+/** A goods tile of a near store's card (fen). */
+export interface TileGoods {
+  id?: Amount
+  name?: string
+  image?: string
+  discountPrice?: Amount
+  originPrice?: Amount
+}
+
+/** A store card of the takeaway tab's near list; money in fen. */
+export interface NearStoreCard {
+  storeId?: Amount
+  templateId?: Amount
+  storeName?: string
+  storeLogo?: string
+  /** "N折" of the store's best goods, '' for none */
+  isDiscount?: string
+  /** 1 open, 2 closed but taking pre-orders, anything else closed */
+  businessStatus?: Amount
+  saleNum?: Amount
+  reservePrice?: Amount
+  realDeliveryMoney?: Amount
+  originDeliveryMoney?: Amount
+  deliveryTime?: string
+  distance?: Amount
+  bonusProductNumber?: Amount
+  /** a record while the store runs offers, else an empty list */
+  activityInfo?: { firstOrderMoney?: Amount } | unknown[]
+  activityCoupon?: { money?: Amount; fullMoney?: Amount }[]
+  storeMjActivity?: { afr_full_amount?: Amount; afr_minus_amount?: Amount }[]
+  virtualReply?: string[]
+  productList?: TileGoods[]
+}
+
+/** A page of the takeaway home's near stores: each a store card as both its lists read one. */
+export interface NearStoreCards {
+  data?: (HomeStore & NearStoreCard)[]
 }
 
 /** A page of near stores. */

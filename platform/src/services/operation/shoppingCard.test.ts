@@ -54,7 +54,7 @@ describe('balances', () => {
   })
 })
 
-type Group = { time: string; totalMoney: number; dataList: { scoId: number; createTime: number; scoNumber: number; scoOrderStatus: number; balanceName: string }[] }
+type Group = { time: string; totalMoney: number; dataList: { scoId: number; createTime: number; scoNumber: number; scoOrderStatus: number; balanceName: string; payOrderId: string }[] }
 
 async function wholeBill(fields: Record<string, unknown>): Promise<Group[][]> {
   const pages: Group[][] = []
@@ -83,6 +83,10 @@ describe('the bill', () => {
       const out = lines.filter((l) => chinaTime(l.createTime, 'YYYY-MM') === g.time && l.scoOrderStatus !== 1)
       expect(g.totalMoney).toBeCloseTo(out.reduce((s, l) => s + l.scoNumber, 0), 5)
     }
+    // a line carries the order number its detail shows
+    const detail = (await call(app, '/operation/ShoppingCard/Order/getInfo', { token: A, orderId: lines[0].scoId })).data
+    expect(lines[0].payOrderId).toBe(detail.payOrderId)
+    expect(lines[0].payOrderId).not.toBe('')
   })
 
   it('filters by kind and by month', async () => {

@@ -150,7 +150,7 @@ describe('the home\'s checks', () => {
   })
 
   it('tells a promoter from a plain user', async () => {
-    expect((await call(app, '/agent/Agent/IsAgent', { token: 'lumora-seed-10001' })).data).toEqual({ status: 1 })
-    expect((await call(app, '/agent/Agent/IsAgent', { token: 'lumora-seed-10002' })).data).toEqual({ status: 0 })
+    expect((await call(app, '/agent/Agent/IsAgent', { token: 'lumora-seed-10001' })).data).toEqual({ status: 1, userId: 10001 })
+    expect((await call(app, '/agent/Agent/IsAgent', { token: 'lumora-seed-10002' })).data).toEqual({ status: 0, userId: 0 })
   })
 })

@@ -4,7 +4,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { router as appRouter } from '@/routes/router'
 import { getBonus, getBountyRecord, getBountywhether } from '@/server/hall'
-import type { RedeemOutcome } from '@/server/types/hall'
+import type { BonusRedeem } from '@/server/types/hall'
 import type { BonusRedeemLine } from '@/server/types/mine'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
 import type { PagedList } from '@/components/scrollList/paging'
@@ -22,7 +22,7 @@ export function createConversionPage(deps: { router?: typeof appRouter; clock?: 
     balance: '',
     hint: '',
     /** the data of the last redeem reply, success or failure */
-    result: {} as Partial<RedeemOutcome>,
+    result: {} as BonusRedeem,
     showResult: false,
     countdown: 0,
     busy: false,
@@ -86,7 +86,7 @@ export function createConversionPage(deps: { router?: typeof appRouter; clock?: 
     try {
       const reply = await replyOf(() => getBountywhether({ code: sentCode(state.entry) }))
       if (!reply) return hint('网络好像开小差了,请稍后再试')
-      const data = record<RedeemOutcome>(reply.data)
+      const data = record<BonusRedeem>(reply.data)
       if (isOk(reply)) {
         state.result = data
         state.showResult = true

@@ -56,9 +56,9 @@ export function createNewAllZone() {
   // over and drops the replies of the older tab
   const pages = createPaged<NewUserGoods>(async (page) => {
     const source = state.source
-    const reply = await replyOf(source === 1 ? getNewUserProducts(form({ action: '4', page })) : getVrdNewUserProducts(form({ page })))
+    const reply = source === 1 ? await replyOf(getNewUserProducts(form({ action: '4', page }))) : await replyOf(getVrdNewUserProducts(form({ page })))
     if (!isOk(reply)) return null
-    const data = dataOf(reply)
+    const data: unknown = reply.data
     const rows = emptyData(data) ? [] : records<NewUserGoods>(record<NewUserZoneReply>(data)[source === 1 ? 'waimaiProduct' : 'vendoraProduct'])
     return { rows, ended: !rows.length }
   })

@@ -1,19 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { Loose } from '@/server/reply'
+import type { ServiceNotice } from '@/server/types/newsMessages'
 import { createNoticeList } from './noticeList'
 
 vi.mock('@/routes/router', () => ({ router: { push: vi.fn(), back: vi.fn(async () => {}) } }))
 
-const notices = (n: number, tag = '') => Array.from({ length: n }, (_, i) => ({ onlyId: `${tag}${i}` }))
+const notices = (n: number, tag = ''): ServiceNotice[] => Array.from({ length: n }, (_, i) => ({ onlyId: `${tag}${i}` }))
 
 /** A list whose every page waits until the test answers it. */
 function pending() {
-  const asked: { page: number; parType: number; answer: (got: Loose[] | null) => Promise<void> }[] = []
+  const asked: { page: number; parType: number; answer: (got: ServiceNotice[] | null) => Promise<void> }[] = []
   const list = createNoticeList({
     extra: { parType: 1 },
     endBelow: 3,
     fetch: (page, { parType }) =>
-      new Promise((resolve) => {
+      new Promise<ServiceNotice[] | null>((resolve) => {
         asked.push({ page, parType, answer: async (got) => { resolve(got); await Promise.resolve(); await Promise.resolve() } })
       }),
   })

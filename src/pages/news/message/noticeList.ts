@@ -10,19 +10,19 @@ import type { ServiceNotice } from '@/server/types/newsMessages'
 import { markConversationRead } from './common/markRead'
 import type { Query } from '@/shell'
 
-export interface NoticeListDeps<Extra extends object> {
+export interface NoticeListDeps<Extra extends object, Row extends object = ServiceNotice> {
   /** the page's own fields beside the list, e.g. its tab */
   extra: Extra
   /** one page of notices, or null when the reply can't be read as one (that ends the list) */
-  fetch: (page: number, state: Extra) => Promise<ServiceNotice[] | null>
+  fetch: (page: number, state: Extra) => Promise<Row[] | null>
   /** a page shorter than this is the last */
   endBelow: number
 }
 
 export const noticeUserId = () => text(store.state.userinfo?.userId)
 
-export function createNoticeList<Extra extends object>(deps: NoticeListDeps<Extra>) {
-  const pages = createPaged<ServiceNotice>(async (page) => {
+export function createNoticeList<Extra extends object, Row extends object = ServiceNotice>(deps: NoticeListDeps<Extra, Row>) {
+  const pages = createPaged<Row>(async (page) => {
     const got = await deps.fetch(page, state as Extra)
     return got ? { rows: got, ended: got.length < deps.endBelow } : { rows: [], ended: true }
   }, {
@@ -36,7 +36,7 @@ export function createNoticeList<Extra extends object>(deps: NoticeListDeps<Extr
     get list() {
       return pages.state.list
     },
-    set list(rows: ServiceNotice[]) {
+    set list(rows: Row[]) {
       pages.state.list = rows
     },
     /** the page asked next */

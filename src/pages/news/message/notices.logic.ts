@@ -3,7 +3,7 @@ import { yuanOf } from '@/common/money'
 import { changeTimeFull, mineTime } from '@/common/time'
 import { PAGES } from '@/routes/paths'
 import { isRecord, num, record, text } from '@/server/reply'
-import type { CircleNoticeContent, OrderNoticeContent, RewardNoticeContent, ServiceNotice } from '@/server/types/newsMessages'
+import type { CircleNoticeContent, OrderNotice, OrderNoticeContent, RewardNoticeContent, ServiceNotice } from '@/server/types/newsMessages'
 
 export const OFFICIAL_END = '--仅展示最近3个月内推送消息--'
 export const OFFICIAL_PAGE = 10
@@ -90,7 +90,7 @@ function orderNumber(c: OrderNoticeContent): [string, string] {
 }
 
 /** One order notice: the group-buy form when it has a `title`, else the after-sales form. */
-export function orderView(n: ServiceNotice): OrderView {
+export function orderView(n: OrderNotice): OrderView {
   const date = mineTime(num(n.create_time)) ?? ''
   const c = orderContent(n.area_notice_content)
   if (!c) return { date, form: null }

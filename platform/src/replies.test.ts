@@ -1,0 +1,138 @@
+// The app's reply types are written by hand; this holds them against what the platform answers.
+// Each route the app's code calls is asked on the seeded platform with its sample forms, and every
+// field the wrapper's reply type declares must arrive in one of the answers. The fields are read
+// from the types by the TypeScript compiler (./appReplies.ts), so the types stay the app's own.
+import type { FastifyInstance } from 'fastify'
+import qs from 'qs'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { appWrappers, importedWrappers, prefixOf, type AppWrapper, type DeclaredField } from './appReplies'
+import { NOT_YET_SENT } from './replyGaps'
+import { BEFORE, REFUSED_SAMPLES, SAMPLES } from './replySamples'
+import { buildWithRoutes, type RegisteredRoute } from './testing'
+
+const LOG_IN = { token: 'lumora-seed-10001', channelId: 1032, fromSource: 1 }
+
+/**
+ * Declared fields a route sends only in a state its samples do not reach, by the name the check
+ * reports them with (the fields under one go with it), each with why.
+ */
+const KNOWN_ABSENT: Record<string, string> = {
+  'PersonalBoxes.prize': 'answered on opening a box, once a member\'s activity reaches it: no seed member\'s does',
+  'OrderPlaced.newCustomerOrderSn': 'answered for an order holding new-customer goods, which the samples do not place',
+  'HomeStore.activityCoupon': 'a store\'s running coupons, which the seed\'s column stores run none of (the near stores do)',
+}
+
+/** The declared fields excused by the known-absent list: each one named there and those under it. */
+function excused(fields: DeclaredField[]): Map<string, string> {
+  const under = fields.filter((f) => KNOWN_ABSENT[f.field]).map((f) => [f.path, f.field] as const)
+  const by = new Map<string, string>()
+  for (const f of fields) {
+    const known = under.find(([p]) => f.path === p || f.path.startsWith(`${p}.`) || f.path.startsWith(`${p}[]`))
+    if (known) by.set(f.field, known[1])
+  }
+  return by
+}
+
+/** The known-absent entries that excused a field some route left out: the others are stale. */
+const usedAbsences = new Set<string>()
+
+/** Wrappers whose route answers its data only after a step a form cannot take, with that step. */
+const NOT_ASKED: Record<string, string> = {
+  'user.checkUserPhone': 'a code sent by SMS to the phone, checked first',
+  'user.accountDetails': 'a code sent by SMS to the phone, checked first',
+  'circle.addParnter': 'a code sent by SMS to the partner\'s phone',
+  'toshop.getRechargeAward': 'a member recharge paid through the pay pages, once',
+  'hall.getDetails': 'a card recharge placed first, by the id it answers',
+  'news.getOrderInfo': 'a pay page\'s signed order id and time, from an order placed first',
+}
+
+/** Every path the answer's data holds, as `declaredFields` spells them; a plain value's path as `=path`. */
+function sentPaths(value: unknown, path = '', out = new Set<string>()): Set<string> {
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    out.add(`=${path}`)
+  } else if (Array.isArray(value)) {
+    for (const item of value) sentPaths(item, `${path}[]`, out)
+  } else if (value && typeof value === 'object') {
+    for (const [key, inner] of Object.entries(value)) {
+      const at = path ? `${path}.${key}` : key
+      out.add(at)
+      sentPaths(inner, at, out)
+    }
+  }
+  return out
+}
+
+/** The declared fields none of the answers sent, but those of a record that came as a plain value instead. */
+function unsent(fields: DeclaredField[], sent: Set<string>): string[] {
+  const arrived = new Set(fields.filter((f) => sent.has(f.path) || (f.orPlain !== undefined && sent.has(`=${f.orPlain}`))).map((f) => f.field))
+  return [...new Set(fields.map((f) => f.field))].filter((f) => !arrived.has(f))
+}
+
+const addressOf = (w: AppWrapper): string => `/${prefixOf(w.base)}${w.path}`
+const nameOf = (w: AppWrapper): string => `${w.module}.${w.name}`
+const used = importedWrappers()
+const all = appWrappers()
+const checked = all.filter((w) => used.has(`${w.module}.${w.name}`) && w.fields.length)
+
+let app: FastifyInstance
+let routes: RegisteredRoute[]
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {}) // the SMS stand-in prints its codes
+  ;({ app, routes } = await buildWithRoutes())
+  for (const [address, form] of BEFORE) {
+    const res = await app.inject({ method: 'POST', url: address.toLowerCase(), headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: qs.stringify({ ...LOG_IN, ...form }) })
+    expect(res.json(), `${address} before the routes are asked`).toMatchObject({ code: 0 })
+  }
+})
+afterAll(() => app.close())
+
+async function answer(w: AppWrapper, form: Record<string, unknown>): Promise<{ code?: unknown; msg?: unknown; data?: unknown }> {
+  const fields = { ...LOG_IN, ...form }
+  const get = routes.some((r) => r.method === 'GET' && r.url.toLowerCase() === w.url) && !routes.some((r) => r.method === 'POST' && r.url.toLowerCase() === w.url)
+  const res = get
+    ? await app.inject({ method: 'GET', url: `${w.url}?${qs.stringify(fields)}` })
+    : await app.inject({ method: 'POST', url: w.url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: qs.stringify(fields, { arrayFormat: 'indices' }) })
+  return res.json()
+}
+
+describe('what the app reads from each reply', () => {
+  it('reads the wrappers and their declared fields', () => {
+    expect(checked.length).toBeGreaterThan(300)
+    const store = all.find((w) => w.module === 'waimai' && w.name === 'waimaiGetStore')
+    expect(store?.fields).toEqual(expect.arrayContaining([{ path: 'storeName', field: 'StoreRecord.storeName' }]))
+  })
+
+  it('names in its samples only addresses the app calls', () => {
+    const called = new Set([...checked.map(addressOf), ...checked.map(nameOf)])
+    const stray = [...Object.keys(SAMPLES), ...Object.keys(REFUSED_SAMPLES), ...Object.keys(NOT_ASKED)].filter((a) => !called.has(a))
+    expect(stray, `not called: ${stray.join(' ')}`).toEqual([])
+    const unasked = Object.keys(NOT_YET_SENT).filter((n) => NOT_ASKED[n] || !called.has(n))
+    expect(unasked, `listed as not yet sent but not asked: ${unasked.join(' ')}`).toEqual([])
+  })
+
+  it.each(checked.filter((w) => !NOT_ASKED[nameOf(w)]).map((w) => [nameOf(w), w] as const))('%s: every declared field arrives', async (_, w) => {
+    const sent = new Set<string>()
+    for (const form of SAMPLES[nameOf(w)] ?? SAMPLES[addressOf(w)] ?? [{}]) {
+      const reply = await answer(w, form)
+      expect(reply.code, `${addressOf(w)} ${JSON.stringify(form)}: ${String(reply.msg)}`).toBe(0)
+      sentPaths(reply.data, '', sent)
+    }
+    for (const form of REFUSED_SAMPLES[nameOf(w)] ?? REFUSED_SAMPLES[addressOf(w)] ?? []) {
+      const reply = await answer(w, form)
+      expect(reply.code, `${addressOf(w)} ${JSON.stringify(form)} is refused`).not.toBe(0)
+      sentPaths(reply.data, '', sent)
+    }
+    const missing = unsent(w.fields, sent)
+    const absent = excused(w.fields)
+    const never = missing.filter((f) => !absent.has(f))
+    for (const f of missing) if (absent.has(f)) usedAbsences.add(absent.get(f)!)
+    const waiting = NOT_YET_SENT[nameOf(w)] ?? []
+    expect(never.filter((f) => !waiting.includes(f)), `declared but never sent: ${never.join(' ')}`).toEqual([])
+    const arrived = waiting.filter((f) => !never.includes(f))
+    expect(arrived, `sent now, off the list of fields not yet sent: ${arrived.join(' ')}`).toEqual([])
+  })
+
+  it('knows of no absence that every route now sends', () => {
+    expect(Object.keys(KNOWN_ABSENT).filter((f) => !usedAbsences.has(f))).toEqual([])
+  })
+})
