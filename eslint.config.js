@@ -24,9 +24,9 @@ const eventNames = [
 ]
 const pagePaths = [
   { selector: `${navigationCall} > ObjectExpression.arguments:first-child > Property[key.name=/^(url|path)$/] > ${pagePath}.value, ${navigationCall} > ${pagePath}.arguments:first-child`,
-    message: 'A page to open is named by the page registry: `PAGES.<name>` from src/paths/pagePaths.ts (also exported by src/routes/paths.ts and src/routes/pages.ts); a query goes after it.' },
+    message: 'A page to open is named by the page registry: `PAGES.<name>` from src/paths/pagePaths.ts; a query goes after it.' },
   { selector: `${pagePath}:not(${navigationCall} > ObjectExpression > Property > .value, ${navigationCall} > .arguments)`,
-    message: 'Page paths live in the page registry: use `PAGES.<name>` from src/paths/pagePaths.ts (also exported by src/routes/paths.ts and src/routes/pages.ts) rather than a "pages/…" string.' },
+    message: 'Page paths live in the page registry: use `PAGES.<name>` from src/paths/pagePaths.ts rather than a "pages/…" string.' },
 ]
 // a route opened by name takes it from the route registry, as a page path comes from PAGES
 const routeNames = [

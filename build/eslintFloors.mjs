@@ -15,7 +15,7 @@ export const FLOORS = {
   'src/routes': ['src/common', 'src/components', 'src/channels'],
   'src/server/request.ts': ['src/common', 'src/routes', 'src/pages'],
   'src/components': ['src/channels', 'src/pages'],
-  'src/common': ['src/channels', 'src/pages', 'src/routes/paths', 'src/routes/aliases', 'src/routes/pages'],
+  'src/common': ['src/channels', 'src/pages', 'src/routes/aliases'],
   'src/config': ['src/components', 'src/channels', 'src/pages', 'src/routes'],
   'src/store': ['src/routes', 'src/server'],
 }

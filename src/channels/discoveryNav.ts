@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import { getStore } from '@/common/storage'
 import { openRoute } from '@/components/waimai/home/homeKit'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { RELATION_ID, RELATION_TYPE } from '@/store/storageKeys'
 
 /** The page of the business-district takeaway home (route `takeawayIndex`). */

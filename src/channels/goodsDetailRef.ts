@@ -2,7 +2,7 @@
 // the goods detail page, and how that page reads what it was opened with.
 import { getStore } from '@/common/storage'
 import { AGENT_ID } from '@/store/storageKeys'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import type { RouteTarget } from '@/routes/router'
 import type { Query } from '@/shell'
 import { isRecord, num, text } from '@/server/reply'

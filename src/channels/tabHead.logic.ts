@@ -3,7 +3,7 @@
 // where a banner leads (each channel names its own alias pages and coupon centre), and the category
 // pages' top bar.
 import { h5ToAppRouterMapTable } from '@/common/h5ToAppRouterMapTable'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isRecord, num, records, text } from '@/server/reply'
 import type { HomeBanner } from '@/server/types/waimaiHome'
 

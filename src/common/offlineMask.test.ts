@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { offlineCheck, MASK_ID, TAB_HOMES } from './offlineMask'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { VIDEO_STATUS } from '@/common/events'
 import { shell } from '@/shell'
 import { closeAllViews } from '@/shell/native'

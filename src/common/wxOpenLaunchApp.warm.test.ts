@@ -2,7 +2,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { shell } from '@/shell'
 import * as registry from '@/routes/preload'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { linkPage, warmLink } from './wxOpenLaunchApp.calls'
 import { hallPageUrl } from './linkPages'
 

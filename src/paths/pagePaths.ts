@@ -1,6 +1,6 @@
 // Every page path by name. A module of its own, with no imports, on the floor under everything
 // that names a page (the shared folders, the store, the route tables), so any part of the app can
-// name one without loading the registry (src/routes/paths.ts and src/routes/pages.ts re-export it).
+// name one without loading the registry.
 
 /** Every page path by name, with its leading "/", as navigation takes it. */
 export const PAGES = {

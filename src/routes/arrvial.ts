@@ -1,6 +1,7 @@
 // Group coupons and the small shop: the store home and its footer pages, goods, member card,
 // valuations and the shop's orders.
-import { NOT_AVAILABLE_PAGE, type RouteRecord } from './pages'
+import { NOT_AVAILABLE_PAGE } from '@/paths/pagePaths'
+import type { RouteRecord } from './startPages'
 
 export default [
   // the store home under every name its openers use; the footer compares these titles

@@ -9,7 +9,8 @@ import { SET_TOKEN } from '@/store/mutationTypes'
 import type { UserInfo } from '@/store/state'
 import { USERINFO } from '@/store/storageKeys'
 import { routes } from './index'
-import { NOT_AVAILABLE_PAGE, PAGES, type AppPage, type RouteRecord } from './pages'
+import { NOT_AVAILABLE_PAGE, PAGES } from '@/paths/pagePaths'
+import type { AppPage, RouteRecord } from './startPages'
 
 export type RouteTarget =
   | string // an alias path or a '/pages/...' path, with an optional ?query

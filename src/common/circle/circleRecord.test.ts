@@ -5,7 +5,7 @@ import {
   joinCountdown, listName, NATIVE_POP_KINDS, nextPopKind, payoutAmount, popFlags, rankingName, shortfall,
 } from './circleRecord'
 import { circleEntry } from './circleMembership'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 
 describe('thresholds and shortfalls', () => {
   it.each([

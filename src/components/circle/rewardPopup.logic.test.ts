@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { afterWithdrawal, checkKind, cuttingName, groupIdsOf, zeroEstimate } from './rewardPopup.logic'
 import { agentCirclesLine } from '@/common/circle/redPacket.logic'
 

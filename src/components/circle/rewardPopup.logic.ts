@@ -1,6 +1,6 @@
 // The app-wide reward popup's rules: what a check asks for, the name cut of the promoter packet,
 // and where the web-view popup leads after a withdrawal.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import type { RouteTarget } from '@/routes/router'
 import type { ConsumerCircleInfo } from '@/server/circle'
 import { withdrawalQuery, withdrawalSettled } from '@/common/circle/redPacket.logic'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { CIRCLE_REWARDS_SEEN, SURE_OPEN_REWARD, TABBAR_INDEX, USERINFO } from '@/store/storageKeys'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createRewardPopup } from './rewardPopup.page'
 

@@ -2,7 +2,7 @@
 // button leads. `status` 0 claimed now; 1 and 3 one not yet used is held; 2 none left; 4 to 6 not
 // available.
 import type { RouteTarget } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { record, text } from '@/server/reply'
 
 export interface ClaimView {

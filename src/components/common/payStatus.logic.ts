@@ -2,7 +2,7 @@
 // coupons and store buttons it asks for.
 import type { RouteTarget } from '@/routes/router'
 import type { Query } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isRecord, num } from '@/server/reply'
 import { fenText } from '@/common/money'
 

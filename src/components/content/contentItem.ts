@@ -1,7 +1,7 @@
 // Rules every piece of the content card kit reads a content item by: its kind, its text, its
 // pictures, whether it is a forward, and where its menu and share requests go.
 import { shell } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { DETAIL_MENU, DETAIL_SHARE, SOCIAL_MENU, SOCIAL_SHARE, columnMenuEvent, columnShareEvent } from '@/common/events'
 import type { ContentItem, ContentKind } from '@/server/types/news'
 

@@ -2,7 +2,7 @@
 // out, how a like reply flips a record, and the topics that lead to the home feed.
 import { shell } from '@/shell'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { simpleCache } from '@/common/simpleCache'
 import { SMALLVIDEO } from '@/store/storageKeys'
 import { list, text } from '@/server/reply'

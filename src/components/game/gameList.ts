@@ -1,6 +1,6 @@
 // A group's open game rooms as the chats show them: the service's game list turned into one record
 // per room, the fold's icons, the topics of the game link and the room page's query.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isRecord, list, text } from '@/server/reply'
 
 export const MERCHANT_TOPIC = 'TID_MERCHANT'

@@ -2,7 +2,7 @@
 // 群聊 / 交流 tabs. Frames, the socket address, stickers, time labels, which kinds show, and where
 // a share card leads.
 import { h5ToAppRouterMapTable } from '@/common/h5ToAppRouterMapTable'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 
 export type Variant = 'circle' | 'grid'
 

@@ -1,6 +1,6 @@
 import { shell } from '@/shell'
 import { USERINFO } from '@/store/storageKeys'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 
 
 /** The bar shows while no user record is stored. */

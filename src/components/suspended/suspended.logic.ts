@@ -1,6 +1,6 @@
 // The floating circle-task widget's rules: each home's browse task, how far the track is filled
 // and the circle home the widget opens.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 
 /** [channel type, action type, seconds] of each home's browse task, by the widget's `type`. */
 export const TASK_TABLE: Record<number, [number, number, number]> = {

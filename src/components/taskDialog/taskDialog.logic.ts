@@ -1,7 +1,7 @@
 // The task badge's rules: the forms, the progress of the timed-browsing cycle, the login test.
 import { shell } from '@/shell'
 import { USERINFO } from '@/store/storageKeys'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import type { UserInfo } from '@/store/state'
 
 /** web: the first web-view form; web2: the second; native: the content pages and native homes; job: the job list. */

@@ -3,7 +3,7 @@
 import { cutPoint2, specialPrice, unmakePriceFn, yuanCutOf, yuanOf, type PricedGoods } from '@/common/money'
 import { num, records, text, type Id } from '@/server/reply'
 import type { DiamondEntry, NewCustomerGoods } from '@/server/types/waimaiHome'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { couponSitePartnerCode, couponSiteUrl } from '@/config/settings'
 import { HOME_FLAG } from './cards.logic'
 

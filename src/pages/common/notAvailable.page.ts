@@ -3,7 +3,7 @@
 // for (`reason` "link"), or for a web address that did not answer (`reason` "unreachable"), it says so instead.
 import { computed, ref } from 'vue'
 import { shell, type Query } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 
 export function createNotAvailablePage(routeTitle: string) {
   const title = ref(routeTitle)

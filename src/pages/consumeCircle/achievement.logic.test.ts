@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { boxesOf, boxProgress, boxTap, channelIs, countdownDigits, cutCircleName, pagesAboveGroup, taskButton, taskJump } from './achievement.logic'
 
 describe('the circle task page rules', () => {

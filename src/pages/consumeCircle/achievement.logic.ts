@@ -1,6 +1,6 @@
 // The circle task page's rules: the circle name as shown, the countdown's digits, the personal
 // boxes and their bar, the task row's button and where "前往" leads.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { record } from '@/server/reply'
 import type { BoxActivity, PersonalBoxes } from '@/server/types/circle'
 

@@ -5,7 +5,7 @@ import { useRewardedVideo, type RewardedVideoAd, type RewardedVideoPlugin } from
 import { setStore } from '@/common/storage'
 import { USERINFO } from '@/store/storageKeys'
 import { UPDATE_SUSPENDED } from '@/common/events'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createAchievement } from './achievement.page'
 

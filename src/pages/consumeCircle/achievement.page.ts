@@ -6,7 +6,7 @@ import { rewardedVideo, type RewardedVideoAd } from '@/shell/plugins/rewardedVid
 import { rewardedVideoAdUnit } from '@/config/settings'
 import { KLVOSdk } from '@/config/klvosdk'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { SET_TAB, UPDATE_SUSPENDED } from '@/common/events'
 import { checkUserIsInCircle, getCircleTask, getDailyList, getPersonalCircleBoxPrize, getUserTaskInfo, receiveAward } from '@/server/circle'
 import { isOk, msgOf, record, records, replyOf } from '@/server/reply'

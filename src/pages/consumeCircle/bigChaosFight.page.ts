@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { imgBaseUrl, mqttBrokerUrl } from '@/config'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { exitGame, getGameResult, getMqttConfig, loginAward, loginIndex, newBigFightJoinGame, receiveLevelReward, sjAward } from '@/server/circle'
 import { incentivePayment } from '@/server/hall'
 import { isOk, num, record, replyOf, text } from '@/server/reply'

@@ -2,7 +2,7 @@
 // leaving the circle.
 import { reactive, shallowRef } from 'vue'
 import { shell, type Query } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { SET_TAB } from '@/common/events'
 import { isOk, msgOf, replyOf } from '@/server/reply'
 import { exitCircle, getCircleFriendsList, type CircleRosterDetail, type CircleRosterMember } from '@/server/circle'

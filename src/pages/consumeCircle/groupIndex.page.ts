@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { storedUser } from '@/components/groupchat/storedUser'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import type { Query } from '@/shell'
 import { shell } from '@/shell'
 import { store } from '@/store'

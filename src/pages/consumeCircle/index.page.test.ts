@@ -4,7 +4,7 @@ import { shell } from '@/shell'
 import { setStore } from '@/common/storage'
 import { USERINFO } from '@/store/storageKeys'
 import { UPDATE_TOPBAR } from '@/common/events'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createCircleList } from './index.page'
 

@@ -4,7 +4,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { KLVOSdk } from '@/config/klvosdk'
 import { UPDATE_TOPBAR } from '@/common/events'
 import { isOk, isRecord, msgOf, records, replyOf } from '@/server/reply'

@@ -1,6 +1,6 @@
 // The rules of the creation page: the name it takes, the form each creation call is sent, and
 // where a created circle leads.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import type { RouteTarget } from '@/routes/router'
 import { num, text } from '@/server/reply'
 import type { CircleTemplate } from '@/server/circle'

@@ -1,7 +1,7 @@
 // The web-view circle home's rules: the pool bar and cards with their tips, the box records with
 // the activity bar and the task button, what a box tap does, the bottom bar's form and the pages
 // its taps lead to. Thresholds compare whole parts; shortfalls are cut to hundredths.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import type { RouteTarget } from '@/routes/router'
 import type { CircleInfo } from '@/server/circle'
 import { boxOpened, boxUnopened, hasReached, isMember, shortfall, type PopKinds } from '@/common/circle/circleRecord'

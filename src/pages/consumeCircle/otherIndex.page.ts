@@ -5,7 +5,7 @@
 import { reactive, shallowRef } from 'vue'
 import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { KLVOSdk } from '@/config/klvosdk'
 import { isOk, isRecord, msgOf, records, replyOf } from '@/server/reply'
 import {

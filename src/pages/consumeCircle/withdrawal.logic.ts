@@ -1,5 +1,5 @@
 // The withdrawal result: what the outcome of a withdrawal reads as, and the next step it offers.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 
 export interface WithdrawalOutcome {
   /** 1 paid to WeChat, 2 paid to the shopping card, 0 failed */

@@ -1,6 +1,6 @@
 // The launch page's rules: which tab a service number names, and where a start or an
 // advertised link leads. The page over the launch's run is ./nIndex.page.ts.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { COUNTDOWN_S, MENU_WAIT_MS, startedPlainly, startPageNumber, type MenuList } from './nIndex.early'
 
 export interface TabTarget {

@@ -2,7 +2,7 @@
 import { shell } from '@/shell'
 import { imgBaseUrl } from '@/config'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { ROUTES } from '@/routes/aliases'
 
 export const USER_AGREEMENT_URL = `${imgBaseUrl}/staticHtml/secretFile_XY.html`

@@ -16,7 +16,7 @@ import { checkUserIsInCircle, getAgentInfo, getUserCouponSeeStatus } from '@/ser
 import { isreportWhite } from '@/server/grid'
 import { GET_AWARD_AND_BIND } from '@/common/events'
 import { STORE_ID, TABBAR_INDEX, USERINFO } from '@/store/storageKeys'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { circleEntry } from '@/common/circle/circleMembership'
 import {
   hasData, initialAdList, initialBalanceList, initialInfoList, initialMoreList, initialOrderList, KEFU_FUN, MINE_TAB_INDEX, pageOf, plain, PROMOTER_CARD,

@@ -1,7 +1,7 @@
 // The instant-shopping channel's records for the shared tab-home pieces: its popular stores, which
 // ask for their own list and open the local-deals store page or the goods detail.
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { popStoreList } from '@/server/vendora'
 import { isOk, records, replyOf, text } from '@/server/reply'

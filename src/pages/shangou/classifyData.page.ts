@@ -1,7 +1,7 @@
 // The instant-shopping category page: the shared tab category page with the diamond's banner and
 // the stores of its column, ten a page; an empty first page invites a merchant recommendation.
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { setStore } from '@/common/storage'
 import { imgBaseUrl } from '@/config'

@@ -1,7 +1,7 @@
 // The instant-shopping home's rules that need no service: the column tabs it keeps, where a diamond
 // leads, the measured head height and its storage copy, which belongs to one city. The header's
 // texts and the banner links are the tab homes' shared rules.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { getStore, setStore } from '@/common/storage'
 import { isRecord, num, records, text } from '@/server/reply'
 import type { DiamondEntry } from '@/server/types/shangou'

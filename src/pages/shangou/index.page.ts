@@ -5,7 +5,7 @@
 // over the tab homes' shared core.
 import { shell } from '@/shell'
 import KLVOSdk from '@/config/klvosdk'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { createTabScroll } from '@/channels/tabScroll'
 import { createTabHome, type TabHomeChannel } from '@/channels/tabHome'
 import { store } from '@/store'

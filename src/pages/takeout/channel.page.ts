@@ -1,6 +1,6 @@
 // The takeaway channel's records for the shared tab-home pieces: its popular shops, drawn from the
 // home's list, every tap opening the takeaway store page.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { text } from '@/server/reply'
 import type { PopularChannel } from '@/channels/popularShops'
 import { HOME_FLAG } from '@/components/waimai/cards.logic'

@@ -2,7 +2,7 @@
 // entry of the home (a diamond, the daily-coupon or free-delivery zone, a banner), its header
 // pictures and its way to another address when nothing is near.
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { setStore } from '@/common/storage'
 import { thumbnail } from '@/common/goodsFigures'

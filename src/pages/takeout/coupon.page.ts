@@ -3,7 +3,7 @@
 import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { getStore } from '@/common/storage'
 import { USERINFO } from '@/store/storageKeys'

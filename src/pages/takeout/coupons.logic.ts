@@ -1,7 +1,7 @@
 // What a coupon button of the voucher campaign (`coupon`) and the coupon centre (`couponXn`) says
 // and does, by the coupon's status, its business type, the login and the centre's service.
 // Logged out, every button leads to login first, receiving included.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { num, text } from '@/server/reply'
 import type { CampaignVoucher, CentreCoupon } from '@/server/types/waimaiHome'
 

@@ -5,7 +5,7 @@ import { onEvent, shell } from '@/shell'
 import { store as appStore, type State } from '@/store'
 import type { Store } from 'vuex'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { TASK_EDIT_ADDRESS } from '@/common/events'
 import { addressComplete } from './placeOrder.logic'
 

@@ -7,7 +7,7 @@ import { confirmExchange, getAwardInfo, prizeInfo } from '@/server/task'
 import { store as appStore, type State } from '@/store'
 import type { Store } from 'vuex'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { barShare, bottomOf, exchangeGoods, exchangeOutcome, type GoodsData, modeOf, popupBtnStatus, prizeGoods, enoughFor } from './goodsDetail.logic'
 
 export interface GoodsDetailDeps {

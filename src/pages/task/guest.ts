@@ -2,7 +2,7 @@
 // which brings them back to it once logged in.
 import { shell } from '@/shell'
 import { text } from '@/server/reply'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import type { State } from '@/store'
 import type { Store } from 'vuex'
 

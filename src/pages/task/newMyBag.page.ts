@@ -8,7 +8,7 @@ import { splitProps, userAwardList, userPropsList } from '@/server/task'
 import { store as appStore, type State } from '@/store'
 import type { Store } from 'vuex'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import type { BagAward, BagProps } from './myBag.logic'
 
 type Lister = (form: { page: number; token: string }) => Promise<{ data: unknown }>

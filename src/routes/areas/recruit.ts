@@ -2,8 +2,6 @@
 // fetches it. A new page of these paths gets its row here (a page that is not built yet keeps the
 // row without a loader, which opens the shared "not yet available" page); see ../pageAreas.ts for a
 // new area.
-// Rows of the recruitment pages written into src/routes/pages.ts on another branch move here, each
-// replacing the row of its path below.
 import { page, type AppPage } from '../startPages'
 
 export const pages: AppPage[] = [

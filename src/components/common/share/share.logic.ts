@@ -2,7 +2,7 @@
 // selections, the records it hands to the forwarding page and to the chats, and the pages it opens.
 import { environment, h5Hosts, thisChannelId } from '@/config'
 import { shell } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 
 /** What a host passes to `open`. Fields the sheet does not read travel on inside the JSON texts. */
 export interface ShareParams {

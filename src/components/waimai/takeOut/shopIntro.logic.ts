@@ -1,6 +1,6 @@
 // The store header's texts: the delivery fee, the status badge, the coupon strip, the activity
 // tags, the notice and the share record of the store.
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { isRecord, num } from '@/server/reply'
 import { storeState } from '@/components/codeOrderCommon/homeComponet/orderingArea.logic'
 import { yuanOf } from '@/common/money'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CircleInfo } from '@/server/circle'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { changePoint, fillWidth, finalDisplayStatus, levelCard, nextTargetLevel, redTip, splitLevels, statusText } from '@/common/circle/circleRedPackage.logic'
 import { activeLength, boxTap, btnText, claimable, noticeTip, taskOutcome } from './circleTreasureBox.logic'
 import { likedRow, moreRanking, showsLikes } from './circleRanking.logic'

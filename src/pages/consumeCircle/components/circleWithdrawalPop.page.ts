@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { shell } from '@/shell'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { removeStore } from '@/common/storage'
 import { createPageTimers } from '@/common/page/timers'
 import { SURE_OPEN_REWARD } from '@/store/storageKeys'

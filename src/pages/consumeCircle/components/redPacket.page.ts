@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { getStore, removeStore } from '@/common/storage'
 import { SURE_OPEN_REWARD } from '@/store/storageKeys'
 import { isOk } from '@/server/reply'

@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import { shell } from '@/shell'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { baseUrl } from '@/config'
 import { isOk, msgOf, num, record, replyOf, text } from '@/server/reply'
 import { addIdCard, getIdCardStatus } from '@/server/circle'

@@ -2,7 +2,7 @@
 // whose pages are the completed circles; a search's keyword stays with every later page.
 import { reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isOk, list, replyOf } from '@/server/reply'
 import { underwayAgent, type PromoterCircleRow } from '@/server/circle'
 import { createCompletedPager } from './completedPager'

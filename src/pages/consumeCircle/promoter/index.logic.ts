@@ -1,6 +1,6 @@
 // Rules of the promoter centre: its title, the function grid, where a grid tap leads, the banner.
 import { isRecord, num } from '@/server/reply'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { fenOf, yuan2Of } from '@/common/money'
 
 /** "推广员" for level 1, "合伙人" for 2, nothing otherwise; the level may come as text. */

@@ -5,7 +5,7 @@ import { nextTick, reactive } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isOk, num, record, replyOf, text } from '@/server/reply'
 import {
   checkUserInfo, checkUserIsInCircle, getAgentInfo, getConsumerCircleAgent, getFifteenDayProfit, getIdCardStatus, getWithdrawAlamount,

@@ -2,7 +2,7 @@
 // asked again every time the page shows.
 import { reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { dataOf, isOk, replyOf, text } from '@/server/reply'
 import { getMyParnterList, type PartnerEntry, type PartnerList } from '@/server/circle'
 import { addAction } from './partners.logic'

@@ -2,7 +2,7 @@
 // permission, and the automatic creation of the next circle.
 import { reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { dataOf, isOk, list, msgOf, num, replyOf, text } from '@/server/reply'
 import { addCircleRule, getAgentInfo, getAutomaticCreateStatus, underwayAgent, updateAutomaticCreateStatus, type PromoterCircleRow } from '@/server/circle'
 import { createCompletedPager } from './completedPager'

@@ -4,7 +4,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isOk, list, replyOf, text } from '@/server/reply'
 import type { SharedCoupon } from '@/server/types/promoterPartners'
 import { checkUserIsInCircle, circleDetails } from '@/server/circle'

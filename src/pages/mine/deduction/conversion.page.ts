@@ -10,7 +10,7 @@ import { createPageTimers, type PageClock } from '@/common/page/timers'
 import type { PagedList } from '@/components/scrollList/paging'
 import { createCountdown } from '../shoppingCard/cardRecharge.page'
 import { isOk, list, record, replyOf, text } from '@/server/reply'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { type BonusRecord, bonusRecord, CODE_LENGTH, entryProblem, HINT_MS, monthGroups, sentCode, statusLine } from './conversion.logic'
 import { ROUTES } from '@/routes/aliases'
 

@@ -1,5 +1,5 @@
 // The account pages' shared rules: where a login returns by relaunching, the phone pattern and the login task.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 
 /** the tab pages a login returns to by relaunching them */
 export const RELAUNCH_TABS: readonly string[] = [PAGES.newsindex, PAGES.arrivalIndex, PAGES.takeoutIndex, PAGES.shangouIndex]

@@ -10,7 +10,7 @@ import { openAgreement, PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../agreem
 import { isPhone } from './constants'
 import { completeLogin, type LoginPath } from './loginComplete'
 import * as calls from './loginCalls'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { WECHAT_USER_INFO } from '@/store/storageKeys'
 import { appleOffered, COUNTDOWN_S, QR_POLL_MS, SEND_CODE_TEXT } from './login.logic'
 import { createPageTimers, realClock } from '@/common/page/timers'

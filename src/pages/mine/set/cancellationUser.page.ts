@@ -7,7 +7,7 @@ import { cancellationUser } from '@/server/user'
 import { CANCELLATION_NOTICE_URL, openAgreement } from '../agreements'
 import { readUser } from './set.page'
 import { signOut } from './signOut'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { createPageTimers, realClock } from '@/common/page/timers'
 
 export function createCancellationPage() {

@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { CLEAR_STATE } from '@/store/mutationTypes'
 import { appFlags } from '@/common/appFlags'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { APP_TIMING } from '@/common/events'
 import {
   CITY_ID, CITY_NAME, GET_CITY_CODE_INFO, TEMPORARY_CITY_NAME, TEMPORARY_TOKEN, USER_LATITUDE, USER_LONGITUDE, USERINFO,

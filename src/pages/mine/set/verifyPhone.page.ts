@@ -4,7 +4,7 @@ import { shell, type Query } from '@/shell'
 import { getStore } from '@/common/storage'
 import { CheckCode, sendCode } from '@/server/user'
 import { isPhone } from '../login/constants'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { FORBIDDEN_PHONE_SYNC } from '@/store/storageKeys'
 import { countDown, createPageTimers, realClock } from '@/common/page/timers'
 

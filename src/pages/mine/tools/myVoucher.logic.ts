@@ -3,7 +3,7 @@
 import { timeFormat } from '@/common/time'
 import type { RouteTarget } from '@/routes/router'
 import { num } from '@/server/reply'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { yuanOf } from '@/common/money'
 
 export const USABLE = 1

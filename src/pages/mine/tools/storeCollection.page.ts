@@ -8,7 +8,7 @@ import type { RouteTarget } from '@/routes/router'
 import { getFavoriteList } from '@/server/hall'
 import { isRecord, num, records } from '@/server/reply'
 import { open } from '../newIndex.page'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import {
   type CollectTab, type FavoriteGoods, type FavoriteStore, GOODS_TAB, gradeCount, type ListHandle, type PageOutcome, STORES_TAB, storeTarget,
 } from './storeCollection.logic'

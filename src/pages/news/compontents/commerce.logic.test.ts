@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { cardTop, commerceTarget, discountBadge, productTarget } from './commerce.logic'
 
 describe('the goods card badge', () => {

@@ -1,7 +1,7 @@
 // The goods and store card under a short video: its discount badge, its label, where it rests and
 // where a tap leads.
 import type { Query } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import type { MarketRecord } from '@/server/types/contentPages'
 import { yuan2Of } from '@/common/money'
 

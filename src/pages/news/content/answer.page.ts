@@ -11,7 +11,7 @@ import {
 import { isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
 import type { DeletableContent, DeleteScopes, OperationPower } from '@/server/types/contentDetail'
 import type { ContentItem } from '@/server/types/news'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin.page'
 import { xiaozuOf } from '@/common/news/content/mixin.logic'
 import { foldStep, plainBody, postRights, questionIdOf } from './answer.logic'

@@ -1,6 +1,6 @@
 // Rules the article, video, micro-share and report pages share or own: the coupon link of an
 // article body, the reading reports, the picture grid and its "long picture" tag, the video date.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { KLVOSdk } from '@/config/klvosdk'
 
 export interface CouponSplit {

@@ -2,7 +2,7 @@
 // directions by the pager's ends and by the works panel's edges; a panel tap plays in place.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { getUserSmallVideoList, recordUserSmallVideoId } from '@/server/news'
 import { isOk, isRecord, replyOf } from '@/server/reply'
 import { store } from '@/store'

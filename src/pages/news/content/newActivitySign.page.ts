@@ -1,7 +1,7 @@
 // The activity's sign-up list: twenty a page, the next page while the last one came back full.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { campaign_joinCampaignList } from '@/server/news'
 import { isOk, record, records, replyOf } from '@/server/reply'
 import { createPaged } from '@/common/page/paged'

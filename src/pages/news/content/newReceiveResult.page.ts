@@ -2,7 +2,7 @@
 // two ways out work once each time it shows.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { VOTE_RECEIVE } from '@/common/events'
 import { text } from '@/server/reply'
 

@@ -2,7 +2,7 @@
 // to ask with, the prize rows, the sign-up and publish buttons, the pager's height, where an entry
 // or a goods card leads, and what a vote's reply means.
 import type { Query } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isRecord, num, text } from '@/server/reply'
 import type { ContentDetail, SelectionBonus, SelectionEntrant } from '@/server/types/contentDetail'
 import type { MarketRecord } from '@/server/types/contentPages'

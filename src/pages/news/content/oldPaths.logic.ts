@@ -1,6 +1,6 @@
 // The older content paths: launch links store the content's record and open these, which hand
 // over to the current pages.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isRecord } from '@/server/reply'
 
 /** Where a stored record leads: the current page with its id, or nowhere without one. */

@@ -1,5 +1,5 @@
 // The chats of a social group: which rows lead into the chat and which to the join page, and where.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { queryText } from '@/components/content/openContent'
 import type { GroupChatEntry } from '@/server/types/hall'
 

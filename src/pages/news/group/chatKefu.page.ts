@@ -1,7 +1,7 @@
 // The customer-service entry: it hands the vendor's web chat to the web view and gives its place
 // in the page stack to it, so back returns to whoever opened customer service.
 import { kefuSettings } from '@/config/kefu'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { kefuLink, kefuWebviewQuery } from './chatKefu.logic'

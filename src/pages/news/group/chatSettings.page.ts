@@ -3,7 +3,7 @@
 // refuses the change.
 import { reactive } from 'vue'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isRecord, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { imChat as defaultChat, type ImChat } from '@/shell/plugins/imChat'

@@ -2,7 +2,7 @@
 // narrows the tab on screen without asking again.
 import { reactive } from 'vue'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { getFriendsList } from '@/server/news'
 import { isOk, list, record, replyOf } from '@/server/reply'
 import { shell, type Query } from '@/shell'

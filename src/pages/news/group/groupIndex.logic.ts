@@ -1,6 +1,6 @@
 // The grid community group page's rules: its tabs by mode, its title, the publish entries and
 // the service tiles.
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 
 export type TabKind = 'service' | 'chat' | 'trends'
 

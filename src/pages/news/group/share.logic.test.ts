@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makePriceFn } from '@/common/money'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { LINK_REFUSED_PAGE } from '@/common/linkPages'
 import { articleExcerpt, cardKind, claimView, couponDestination, couponFace, goodsPrices, inviteLine, microLayout, shareTarget, voteRows } from './share.logic'
 

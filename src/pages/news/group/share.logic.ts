@@ -1,6 +1,6 @@
 // The share card's rules: the kind of a shared record, what each kind shows (texts only: a title,
 // name or excerpt is never markup), goods prices, coupon lines, and where a tap leads.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { AGENT_ID, GOODS_ID, SMALLVIDEO, STORE_ID, VOTE_DETAIL } from '@/store/storageKeys'
 import { afterDeductionText, bonusPrice, isShowDiscount, listPriceText, yuanOf } from '@/common/money'
 import { campaignTime, timeFormat } from '@/common/time'

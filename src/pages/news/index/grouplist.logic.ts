@@ -1,5 +1,5 @@
 // The group directory's rules: where "创建" leads, and what a row shows.
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { num, text } from '@/server/reply'
 
 /** A plain user (status "0") asks for creation rights first; promoters, partners and unknowns read the benefits. */

@@ -2,7 +2,7 @@
 // into founding a group for a user who owns none.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { checkSmallGroupInfo, getSortList } from '@/server/news'
 import { isOk, list, replyOf, text } from '@/server/reply'
 import { createPaged } from '@/common/page/paged'

@@ -1,5 +1,5 @@
 // The new-user goods zone's rules: a goods card's figures and tags, and where a goods opens.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { num, text } from '@/server/reply'
 import type { NewUserGoods } from '@/server/types/nearbyFeed'
 import { isRecord } from '@/server/reply'

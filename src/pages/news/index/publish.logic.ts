@@ -1,5 +1,5 @@
 // The publish menu's sections, what a tile does, and what a scanned text leads to.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 
 export interface MenuItem {
   /** 0 opens a page, 1 runs an action */

@@ -2,7 +2,7 @@
 // ends in (the scan bonus, a claimed coupon).
 import { shell } from '@/shell'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { scanAndDispatch } from '@/common/wxOpenLaunchApp.calls'
 import { ADD_BOUNS, GET_AWARD_AND_BIND } from '@/common/events'

@@ -1,7 +1,7 @@
 // Pure rules of the official, reward and order notice lists: paging ends, card texts and lines.
 import { yuanOf } from '@/common/money'
 import { changeTimeFull, mineTime } from '@/common/time'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isRecord, num, record, text } from '@/server/reply'
 import type { CircleNoticeContent, OrderNotice, OrderNoticeContent, RewardNoticeContent, ServiceNotice } from '@/server/types/newsMessages'
 

@@ -1,6 +1,6 @@
 // Official notices in two tabs, ten a page; a card marks its notice read and opens its target.
 import { shell } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { getMessageList, getMessageUpdate } from '@/server/news'
 import { isOk, num, record, records, replyOf, text } from '@/server/reply'
 import type { ServiceNotice } from '@/server/types/newsMessages'

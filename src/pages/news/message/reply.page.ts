@@ -2,7 +2,7 @@
 // reloaded from page 1 on every show; a like control on every entry.
 import { reactive } from 'vue'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { openContent } from '@/components/content/openContent'
 import { isOk, num, record, records, replyOf, text } from '@/server/reply'
 import type { NoticeComment, NoticeUser, ReplyThreadPage } from '@/server/types/newsMessages'

@@ -1,6 +1,6 @@
 // Pure rules of the grid-report messages: where a notice opens, and whether an authority record
 // names any area.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isRecord, text } from '@/server/reply'
 import type { ServiceNotice } from '@/server/types/newsMessages'
 

@@ -1,7 +1,7 @@
 // Reward notices in two tabs; a page under five entries ends the list.
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { getMessageList } from '@/server/news'
 import { isOk, record, records, replyOf } from '@/server/reply'
 import type { ServiceNotice } from '@/server/types/newsMessages'

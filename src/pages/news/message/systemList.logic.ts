@@ -1,6 +1,6 @@
 // Pure rules of the system messages: reading a notice from a message's text, and where a tap leads
 // once the user's standing in the group concerned is known.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isRecord, num, record, text } from '@/server/reply'
 import type { ChatMessage } from '@/shell/plugins/im'
 import type { GroupStanding, SystemNoticeExtend } from '@/server/types/newsMessages'

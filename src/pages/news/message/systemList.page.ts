@@ -2,7 +2,7 @@
 // user's standing in the group concerned and opens where the notice can be acted on.
 import { reactive } from 'vue'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { imChat, type ImChat } from '@/shell/plugins/imChat'
 import { checkSmallGroupInfo, qunCheckUserInfo } from '@/server/news'
 import { isOk, record, replyOf, text } from '@/server/reply'

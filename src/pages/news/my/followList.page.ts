@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { getFollowAllList } from '@/server/news'
 import { dataOf, isOk, replyOf, text } from '@/server/reply'
 import type { FollowRow } from '@/server/types/newsMine'

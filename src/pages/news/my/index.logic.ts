@@ -1,7 +1,7 @@
 // Rules of the personal homepage: whom it shows, where its back arrow leads, how its publish list
 // moves on a pin, and what each kind's card reads and opens.
 import type { Query } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import type { CardRouteParams, HomeEntry, HomeRecord, HomeRecordKey } from '@/server/types/newsMine'
 import { charCount } from '@/common/chars'
 

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { aliyunVideo } from '@/shell/plugins/aliyunVideo'
 import { longVideoAdd, smallVideoAdd } from '@/server/news'

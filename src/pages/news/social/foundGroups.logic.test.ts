@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { UPDATA_HOME, UPDATA_IS } from '@/common/events'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { historyLabel, historyOf, withEntry } from './index/circleSearch.logic'
 import { choiceEvent, presentCityOf, shownCities } from './index/urbanSearch.logic'
 import { classesOf, mayCreate, moveRow, startCityName, withJoined } from './index/manageSocial.logic'

@@ -2,7 +2,7 @@
 // detail pages, which leads to the job list when the app was opened from a shared job link.
 import { shell } from '@/shell'
 import { getStore } from '@/common/storage'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { NO_JUMP, USERINFO } from '@/store/storageKeys'
 import { applyPosition, baseInfo } from '@/server/recruit'
 import { isOk, msgOf, replyOf } from '@/server/reply'

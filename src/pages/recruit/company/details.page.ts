@@ -2,7 +2,7 @@
 // paged at the end, applying from a row, and the back that follows a launch link to the job list.
 import { computed, reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { companyBaseInfo, companyDetail, companyPositionList, type CompanyBase, type CompanyDetail, type CompanyJob } from '@/server/recruit'
 import { isOk, isRecord, list, record, replyOf, text } from '@/server/reply'
 import { FOOTER_END_JOBS, queryId } from '../common/recruit.logic'

@@ -4,7 +4,7 @@ import { formatStamp } from '@/common/time'
 import { plainYuan } from '@/common/money'
 import { isRecord, list, num, record, text } from '@/server/reply'
 import type { ResumeBase, ResumeEducation, ResumeInfo, ResumeIntention, ResumeWork } from '@/server/types/recruit'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 
 export const NEEDS_BASE = '请先去完善资料吧'
 export const BAD_LINK = '链接有误,请填写正确的链接'

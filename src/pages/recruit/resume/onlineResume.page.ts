@@ -3,7 +3,7 @@
 import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { deleteData, getInfo, type ResumeBase, type ResumeWorks } from '@/server/recruit'
 import { isOk, isRecord, msgOf, replyOf, text } from '@/server/reply'
 import type { UserInfo } from '@/store/state'

@@ -4,7 +4,7 @@ import { toRef } from 'vue'
 import { isOk, record, records, replyOf, type Id } from '@/server/reply'
 import { integralExchangeList } from '@/server/task'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { createPaged } from '@/common/page/paged'
 import { EXCHANGE_PAGE_SIZE, pairRows, type ExchangeGoods } from './exchange.logic'
 

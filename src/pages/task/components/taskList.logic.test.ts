@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { changeBtn, changeTime, chestWidth, growthOf, rowButton, speedWidth, taskRouting } from './taskList.logic'
 
 describe('taskRouting', () => {

@@ -1,6 +1,6 @@
 // The rules of a task list: where "前往" leads, which button a row shows, the bar lengths and the
 // new-user countdown.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 
 export type TaskType = 1 | 2
 

@@ -3,7 +3,7 @@
 import { thisChannelId } from '@/config'
 import { isImageHost } from '@/common/imageHost'
 import { analysisUrl, isUnmapped } from '@/common/analysisUrl'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { list, text } from '@/server/reply'
 import { channelH5Host, goodsShareLink, SHARE_SUMMARY, type GoodsShareRequest } from '../index/newGoodsDetail.logic'
 import { SHARE_CHANNEL } from '@/common/shareChannel'

@@ -2,7 +2,7 @@
 import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { addSmallUrlGoods, getSmallUrlGoods, judgeSmallUrlGoods } from '@/server/toshop'
 import type { GiftGoods } from '@/server/types/groupCoupon'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setStore, removeStore } from '@/common/storage'
 import { AGENT_ID } from '@/store/storageKeys'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { bannerTap, cardTap, columnsOf, goWherePage, headerEffect, kingTap, sortList } from './arrivalIndex.logic'
 
 const named = (...lengths: number[]) => lengths.map((n, i) => ({ id: 'ABCDEFGH'[i], productName: 'x'.repeat(n) }))

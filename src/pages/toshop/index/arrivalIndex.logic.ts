@@ -1,6 +1,6 @@
 // The group-coupon home's rules: what a king entry or a banner opens, what a column reply means,
 // the waterfall's pair order and where a card leads. No state and no calls here.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import type { RouteTarget } from '@/routes/router'
 import { isOk, isRecord, list, num, records, text } from '@/server/reply'
 import type { GoWhereEntry, HomeColumn, KingEntry } from '@/server/types/groupCoupon'

@@ -2,7 +2,7 @@
 // share link and records, the poster record, the recommended list and the texts it shows.
 import { environment, h5Hosts } from '@/config'
 import { shell } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isRecord, list, num, text } from '@/server/reply'
 import type { GoodsDetailRecord, RecommendGoods, SuitStoreInfo } from '@/server/types/toshopGoods'
 import { posterTitle, storeNameText } from '../common/text'

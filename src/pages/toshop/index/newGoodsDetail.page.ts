@@ -6,7 +6,7 @@ import { shell, type Query } from '@/shell'
 import { thisChannelId } from '@/config'
 import { getStore, setStore } from '@/common/storage'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isOk, isRecord, msgOf, num, record, records, replyOf, text } from '@/server/reply'
 import {
   getDistance, getGoodsQrCode, getInfo, getNum, getRecommendOtherGoods, getSuitStoreInfo, insert,

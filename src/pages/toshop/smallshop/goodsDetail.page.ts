@@ -7,7 +7,7 @@ import { thisChannelId } from '@/config'
 import { KLVOSdk } from '@/config/klvosdk'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isOk, isRecord, record, replyOf, text, num } from '@/server/reply'
 import {
   getAgentUrl, getDistance, getGoodsQrCode, getInfo, getNameList, getNum, getSuitStoreInfo, insert, visitorsNum, visitorsNumOne,

@@ -1,6 +1,6 @@
 // The store home's rules: the button configuration and where each tap hands the user over, the
 // store's module state, the delivery-fee voucher state, the header texts and the share link.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isRecord, list, num, records, text } from '@/server/reply'
 import type { Query } from '@/shell'
 import type { DeliveryVoucher, SmallStoreRecord, TwinGoods } from '@/server/toshop'

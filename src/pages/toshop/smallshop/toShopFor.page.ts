@@ -2,7 +2,7 @@
 import { shallowReactive } from 'vue'
 import type { Query } from '@/shell'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { getStore } from '@/common/storage'
 import { createPaged } from '@/common/page/paged'

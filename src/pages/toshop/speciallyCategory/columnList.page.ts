@@ -3,7 +3,7 @@
 import { shallowReactive } from 'vue'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { getHomeColumnGoodsList } from '@/server/hall'
 import { businessGetColumnGoodsList } from '@/server/district'

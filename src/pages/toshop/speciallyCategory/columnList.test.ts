@@ -6,7 +6,7 @@ vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), back:
 import { store } from '@/store'
 import { router } from '@/routes/router'
 import { getStore, removeStore, setStore } from '@/common/storage'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { GC_ID, SPECIALLY_GC_ID, SPECIALLY_GOODS_LIST, SPECIALLY_PAGE } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createColumnList } from './columnList.page'

@@ -6,7 +6,7 @@ vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), back:
 import { store } from '@/store'
 import { router } from '@/routes/router'
 import { getStore, removeStore, setStore } from '@/common/storage'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { BUSINESS_FLAG, FLAGSEARCH, GOODS_NAME, REACH_STORE_SEARCH_LIST, TEMPORARY_TOKEN } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createGoodsSearch } from './toSearch.page'

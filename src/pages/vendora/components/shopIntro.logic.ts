@@ -1,5 +1,5 @@
 // The order-sheet header's rules: its fee line and where its back icon leads.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { num, text } from '@/server/reply'
 import { yuanOf } from '@/common/money'
 import type { Query } from '@/shell'

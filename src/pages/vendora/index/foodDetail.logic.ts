@@ -1,7 +1,7 @@
 // The local-deals goods detail's rules: its category keys, the price block, the store scores, the
 // purchase notes (the merchant's markup, cleaned) and the share link.
 import { bonusPrice, discount, extendPrice, isShowDiscount, specialPrice, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isRecord, num, text } from '@/server/reply'
 import type { VendoraGoods } from '@/channels/goodsCard.logic'
 import { SHARE_CHANNEL } from '@/common/shareChannel'

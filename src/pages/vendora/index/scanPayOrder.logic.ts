@@ -2,7 +2,7 @@
 // which scanned codes name a goods of this page.
 import { analysisUrl } from '@/common/analysisUrl'
 import { fenOf, specialPrice, unmakePriceFn, yuanCutOf, yuanNumberOf } from '@/common/money'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isRecord, num, text } from '@/server/reply'
 import type { ScanGoods } from '@/store/state'
 import type { VendoraGoods } from '@/channels/goodsCard.logic'

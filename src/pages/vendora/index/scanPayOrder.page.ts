@@ -3,7 +3,7 @@
 import { computed, shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { thisChannelId } from '@/config'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isOk, isRecord, record, replyOf, text } from '@/server/reply'
 import { getGoodsInfo, getNewGoodsList, scanSubmitV2 } from '@/server/vendora'
 import { store } from '@/store'

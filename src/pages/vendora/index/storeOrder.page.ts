@@ -3,7 +3,7 @@
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/routes/router'
 import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
 import { storeClassifyList, storeGetActivity, vdrWaimaiGetStore } from '@/server/vendora'

@@ -4,7 +4,7 @@
 import { getStore } from '@/common/storage'
 import { openRoute } from '@/components/waimai/home/homeKit'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { record, text } from '@/server/reply'
 import { getColumnGoodsList, getDiamondBanner, getShangQuanDiamondBanner, getShangQuanGoodsList } from '@/server/vendora'
 import { HOME_ID, VDR_COLUM_DATA_LIST, VDR_COLUMN_PAGE, VDR_COLUMN_WHC_ID } from '@/store/storageKeys'

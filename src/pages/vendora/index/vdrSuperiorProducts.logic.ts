@@ -1,6 +1,6 @@
 // The rules of the local-deals store page for delivery: which store record counts, the server-cart
 // merge (src/channels/vendoraCart.ts, shared with the category page), the store card's texts and the share link.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isOk, isRecord, num, text, type ServiceReply } from '@/server/reply'
 import type { StoreRecord } from '@/server/types/waimai'
 import type { Query } from '@/shell'

@@ -9,7 +9,7 @@
 import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { jumpContent } from '@/common/wxOpenLaunchApp.calls'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { isOk, isRecord, list, num, record, replyOf } from '@/server/reply'
 import type { ZoneGoods } from '@/server/types/takeaway'
 import * as vendora from '@/server/vendora'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import {
   backTarget, chooserStart, expandText, headerText, openCitiesOf, placePoint, relaunchTarget, shownAddresses, tabLabels, takeableResults,
   type SavedAddress, type SearchPlace,

@@ -4,7 +4,7 @@ import { isRecord, records, text } from '@/server/reply'
 import type { OpenCity, SavedAddress } from '@/server/types/waimaiHome'
 import type { Query } from '@/shell'
 import type { NearbyPlace, SearchPlace } from '@/config/klvosdk'
-import { PAGES, type PagePath } from '@/routes/paths'
+import { PAGES, type PagePath } from '@/paths/pagePaths'
 
 export type { OpenCity, SavedAddress } from '@/server/types/waimaiHome'
 export type { NearbyPlace, SearchPlace } from '@/config/klvosdk'

@@ -4,7 +4,7 @@ import { removeStore, setStore } from '@/common/storage'
 import { num, plainText } from '@/server/reply'
 import type { StoreRecord } from '@/server/types/waimai'
 import { SHARE_CHANNEL } from '@/common/shareChannel'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { ORDER_CITY_FLAG, SPECIFIC_CELL_ACTIVE, STORE_CITY_CODE, STORE_DATA, STORE_RESERVE_STATUS, STORE_STATUS } from '@/store/storageKeys'
 
 export interface DetailGoods extends PricedGoods {

@@ -16,7 +16,7 @@ import * as home from '@/server/waimaiHome'
 import { getRecentPurchaseList } from '@/server/hall'
 import { isAgent } from '@/server/waimai'
 import { store } from '@/store'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import {
   AGENT_STATUS, BUSINESS_FLAG, CITY_ID, COUPON_URL, IS_AGENTMEN, POS_CITY_LISTS, SWITCH_TAB_TO_LOCAL_PLAY_OFFINE_STORE, TABBAR_INDEX,
   USER_LATITUDE, USER_LONGITUDE, USERINFO,

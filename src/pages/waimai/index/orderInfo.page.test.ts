@@ -4,7 +4,7 @@ import request from '@/server/request'
 import { fire } from '@/shell/lifecycle'
 import { createFakePlatform, deferred, logIn, mountInPage, settle, unmountAll } from '@/testing/shopFixture'
 import { ORDER_ARR, STORE_ID, USERINFO } from '@/store/storageKeys'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import orderInfo from './orderInfo.vue'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}), back: vi.fn(async () => {}), replace: vi.fn(async (_to: unknown) => {}) }))

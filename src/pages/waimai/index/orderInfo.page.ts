@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { getStore } from '@/common/storage'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import type { Query } from '@/shell'
 import { thisChannelId } from '@/config'

@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import { fire } from '@/shell/lifecycle'
 import { createFakePlatform, deferred, logIn, mountInPage, settle, unmountAll } from '@/testing/shopFixture'
 import { ORDER_TYPE, SMALLSHOWBUTTON } from '@/store/storageKeys'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import payState from './payState.vue'
 
 const nav = vi.hoisted(() => ({

@@ -1,7 +1,7 @@
 // The contract dialog: the phone number for the signature, then the signing page in the web view.
 import { reactive } from 'vue'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { submitContract } from '../common/contract'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 

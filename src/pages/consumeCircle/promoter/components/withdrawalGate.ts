@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isOk, msgOf, record, replyOf, text } from '@/server/reply'
 import { applyWithdraw, getIdCardStatus, getWithdrawAlamount } from '@/server/circle'
 import type { IdCardInfo } from '@/server/types/promoter'

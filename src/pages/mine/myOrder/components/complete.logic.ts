@@ -1,6 +1,6 @@
 // The older takeaway list's rules: what each order line and total reads, which state tags and
 // buttons a finished order shows, and where its store leads.
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { num, text } from '@/server/reply'
 import type { OrderCard, OrderCardLine } from '@/server/types/orders'
 import { orderFenText } from '@/common/order/orderText'

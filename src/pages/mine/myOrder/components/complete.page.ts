@@ -4,7 +4,7 @@
 import { createPulledPages } from '@/components/refreshList/pulledPages'
 import { setStore } from '@/common/storage'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { isOk, isRecord, record, records, replyOf, text } from '@/server/reply'
 import { orderStatus } from '@/server/waimai'
 import type { OrderCard } from '@/server/types/orders'

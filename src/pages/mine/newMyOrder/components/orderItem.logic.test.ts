@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makePriceFn } from '@/common/money'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import type { OrderCard } from '@/server/types/orders'
 import { cardButtons, detailTarget, feeRows, reorderRecords, stateColor, stateText, timeRow } from './orderItem.logic'
 import { listParams, pageEnded, STATUS_SETS } from './orderList.logic'

@@ -2,7 +2,7 @@
 // and how the order's products go back into the store's cart for "再来一单".
 import { bonusPrice, unmakePriceFn, yuanNumberOf } from '@/common/money'
 import { timeFormat } from '@/common/time'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import type { Query } from '@/shell'
 import { isRecord, list, num, records, text } from '@/server/reply'
 import type { ReorderProduct } from '@/server/types/mine'

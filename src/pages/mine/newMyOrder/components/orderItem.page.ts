@@ -3,7 +3,7 @@
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { isOk, msgOf, record, records, replyOf, text } from '@/server/reply'
 import type { OrderCard } from '@/server/types/orders'
 import { store } from '@/store'

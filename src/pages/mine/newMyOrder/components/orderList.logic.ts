@@ -1,6 +1,6 @@
 // The order list's rules: which statuses each tab asks for, how a page of orders lands in the
 // list ends, and where the empty list's button leads.
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 
 export type OrderTab = 0 | 1
 

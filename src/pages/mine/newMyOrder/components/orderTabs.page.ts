@@ -2,7 +2,7 @@
 // confirmation and the hand-over to the refund page.
 import { shallowReactive } from 'vue'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import type { Query } from '@/shell'
 import type { RefundRequest } from './orderItem.page'
 import type { OrderTab } from './orderList.logic'

@@ -1,6 +1,6 @@
 // The activity's related-post card: which body a kind gets, the head note and title runs, the picture
 // layout, vote bars and activity lines, and the pages a tap opens.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { ANSWER, SMALLVIDEO, VIEW_SELECTION, VOTE_DETAIL } from '@/store/storageKeys'
 import { changeTimeLine } from '@/common/time'
 import { num, text } from '@/server/reply'

@@ -1,5 +1,5 @@
 // The home coupon popup's rules: its texts by the claim's `status`, and where its button leads.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { yuanOf } from '@/common/money'
 
 export interface ClaimResult {

@@ -1,6 +1,6 @@
 // The goods cards under votes and selections: which cards stand in which order, how a price reads,
 // where a card leads (by the kind its own code resolved to) and when the floating window is up.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import type { Query } from '@/shell'
 import { queryText } from '@/components/content/openContent'
 import type { MarketEntry } from '@/components/content/marketCodes.calls'

@@ -1,6 +1,6 @@
 // The activity menu's rules: the entries of a rights list, where the menu sits by its button, and the
 // page its comment entry opens.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { ANSWER, SMALLVIDEO, VOTE_DETAIL } from '@/store/storageKeys'
 import type { ContentItem } from '@/server/types/news'
 import type { OpenTable } from '@/components/content/openContent'

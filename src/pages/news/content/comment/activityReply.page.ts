@@ -2,7 +2,7 @@
 // the first three entries, likes, deletion, reports and a new entry; the rest on the comment list page.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import {
   answersList, campaignAddReply, campaignDeleteReply, campaignGetReplyList, campaignLikesReply, deleteAnswer, noInteresting, questionLikes,
   toAnswersQuestion,

@@ -2,7 +2,7 @@
 // send box in its four modes, likes, deletion and reports.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { setStore } from '@/common/storage'
 import { showsNothing } from '@/common/chars'
 import { SMALL_USER_ID } from '@/store/storageKeys'

@@ -2,7 +2,7 @@
 // bar, deletion through the confirm dialog and reports through the report dialog.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isOk, msgOf, num, record, records, replyOf, text } from '@/server/reply'
 import type { Id } from '@/server/reply'
 import type { CommentCounts, CommentRecord, ReplyRecord } from '@/server/news'

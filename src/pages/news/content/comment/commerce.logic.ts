@@ -1,5 +1,5 @@
 // The goods card's rules: where an entry leads, by its own kind, and how its prices read.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { queryText } from '@/components/content/openContent'
 import type { MarketRecord } from '@/server/news'
 import { yuanOf } from '@/common/money'

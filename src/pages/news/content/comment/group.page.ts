@@ -2,7 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { columnGetSubColumnList, getMyGroupInfo } from '@/server/news'
 import type { ColumnPathEntry, ContentGroup, SubColumn } from '@/server/news'
 import { isOk, record, records, replyOf } from '@/server/reply'

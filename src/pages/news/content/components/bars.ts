@@ -8,7 +8,7 @@ import { setFollow } from '@/server/news'
 import { isOk, replyOf } from '@/server/reply'
 import type { ContentDetail } from '@/server/types/contentDetail'
 import type { UserInfo } from '@/store/state'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { SMALL_USER_ID, USERINFO } from '@/store/storageKeys'
 
 export const nickNameOf = (d: ContentDetail): string => String(d.nikename ?? d.nikeName ?? d.nickname ?? d.nickName ?? '')

@@ -1,5 +1,5 @@
 // The related-post publish fan: its entries and the query each one opens its editor with.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import type { ContentDetail } from '@/server/types/contentDetail'
 import { xiaozuOf } from '@/common/news/content/mixin.logic'
 

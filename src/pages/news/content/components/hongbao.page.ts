@@ -3,7 +3,7 @@
 // for a refusal.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { elect_receiveBonus, receiveBonus } from '@/server/news'
 import { replyOf } from '@/server/reply'
 import { queryText } from '@/components/content/openContent'

@@ -1,6 +1,6 @@
 // The forwarded-content card of a micro-share: whether it shows, its title as text runs, bar
 // widths of a forwarded vote, and the page each forwarded kind opens.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { ANSWER, SMALLVIDEO, VOTE_DETAIL } from '@/store/storageKeys'
 import { isRecord } from '@/server/reply'
 import type { ContentItem } from '@/server/types/news'

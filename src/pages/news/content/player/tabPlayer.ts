@@ -4,7 +4,7 @@
 import { nextTick, reactive } from 'vue'
 import { shell } from '@/shell'
 import { thisChannelId } from '@/config'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { signedIn } from '@/components/content/commentActions'
 import type { PagerEvent, PagerItem } from '@/shell/shortVideoPager'
 import { createPlayerCore, type PlayerDeps } from './playerCore'

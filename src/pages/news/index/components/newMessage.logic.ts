@@ -1,7 +1,7 @@
 // The follow tab's rules: the conversation strip with the six system accounts, where a
 // conversation leads, and which group blocks show.
 import type { ImConversation } from '@/shell/plugins/im'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import type { Id } from '@/server/reply'
 
 export interface SystemAccount {

@@ -1,5 +1,5 @@
 // The city tiles' rules: which city code they are asked for, and what a tap on a tile does.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import type { HomeTile } from '@/server/types/homeFeed'
 import type { Query } from '@/shell'
 

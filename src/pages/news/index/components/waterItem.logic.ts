@@ -1,7 +1,7 @@
 // The home feed's waterfall card: one content item drawn in one of three layouts, from either the
 // follow tab (kinds by name) or the nearby tab (kinds by number). The two kind maps meet in one
 // view record; the card never changes the item it is given.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { ANSWER, SHARE_COVER, SMALLVIDEO, VOTE_DETAIL } from '@/store/storageKeys'
 import { imgBaseUrl } from '@/config'
 import { num, text } from '@/server/reply'

@@ -1,6 +1,6 @@
 // Pure rules of the comment and like notices: which kind field a notice carries, the small card's
 // lines, the records handed to the reply thread and editor, and the content page of each kind.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { ANSWER, SMALLVIDEO, VIEW_SELECTION, VOTE_DETAIL } from '@/store/storageKeys'
 import type { OpenTable } from '@/components/content/openContent'
 import { isRecord, list, record, text } from '@/server/reply'

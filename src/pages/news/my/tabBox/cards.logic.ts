@@ -1,6 +1,6 @@
 // Rules of the homepage's typed cards (articles, votes, selections, activities, answers, videos):
 // which record each kind reads, what its likes send, and where its taps lead.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { text } from '@/server/reply'
 import type { CardRouteParams, HomeComment, HomeRecord, HomeRecordKey, VoteOption } from '@/server/types/newsMine'
 

@@ -1,5 +1,5 @@
 // The video source sheet's rules: what the plug-in is asked for, and the publish page's address.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import type { VideoPickResult } from '@/shell/plugins/aliyunVideo'
 
 export const EDITOR_PARAMS = {

@@ -1,5 +1,5 @@
 // The group search's rules: the history on the device and how its entries read.
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { text } from '@/server/reply'
 
 /** The stored history: a JSON list of texts; anything else reads as none. */

@@ -2,7 +2,7 @@
 // the chat hand-over and the events other pages send about this group's lists.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import type { Store } from 'vuex'
 import type { State } from '@/store'
 import {

@@ -5,7 +5,7 @@ import { checkUserInfo, destroyQun, getQunInfo, QungetApplyList, Qunquit, update
 import { isOk, list, num, record, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { QUN_LEFT } from '@/common/events'
 import { queryText } from '@/components/content/openContent'
 import { clipChars } from '@/common/chars'

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { RENEW_SUB_COLUMN_LIST, SET_TURN_ON } from '@/common/events'
 import { pickAndUpload, pickOnePicture } from '@/components/imgUpload/pickPicture'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/routes/router'
 import { addQun, getBusinessTotal, getClassifyQunList, getColumnInfo, getVipInfo, updateColumnInfo, updateQunInfo } from '@/server/hall'
 import { deleteSubColumn } from '@/server/news'

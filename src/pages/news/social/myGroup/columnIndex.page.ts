@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import type { Store } from 'vuex'
 import type { State } from '@/store'
 import { shell, type Query } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import {
   LEVEL_GROUP_CONTENT_DELETE, REFRESH_LEVEL_GROUP, SOCIAL_EMPLOY, columnMenuEvent, columnShareEvent, type MenuRequest,
 } from '@/common/events'

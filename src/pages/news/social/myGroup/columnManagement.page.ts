@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { RENEW_SUB_COLUMN_LIST } from '@/common/events'
 import { pickAndUpload, pickOnePicture } from '@/components/imgUpload/pickPicture'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/routes/router'
 import { getVipInfo, updateColumnSort } from '@/server/hall'
 import { addSubColumn, getSubColumnList, setSubColumnSwitch } from '@/server/news'

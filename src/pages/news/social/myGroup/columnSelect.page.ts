@@ -1,7 +1,7 @@
 // "栏目筛选管理": the columns a gathering column takes its posts from — all, or chosen content columns
 // and their sub-columns. The choice lives in the store so every copy of the page shares one list.
 import { reactive } from 'vue'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/routes/router'
 import { getColumnList, updateColumnInfo } from '@/server/hall'
 import { columnGetSubColumnList } from '@/server/news'

@@ -2,7 +2,7 @@
 // changes, the checks before sending, and the records the service takes.
 import type { ColumnTurnOn } from '@/common/events'
 import { groupsUrl } from '@/config'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { num, record, records, text } from '@/server/reply'
 import { charCount } from '@/common/chars'
 

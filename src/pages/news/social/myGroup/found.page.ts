@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { useStore } from '@/store'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { SET_TURN_ON, UPDATA_IS } from '@/common/events'
 import { pickAndUpload, pickOnePicture } from '@/components/imgUpload/pickPicture'
 import { administratorGetGroupInfo, applyOpen, getGroupAllInfo, getGroupTypeList, getInitialConfig, updateGroup } from '@/server/hall'

@@ -1,6 +1,6 @@
 // The pages around the group form: the benefits page's variant and where its button leads, and how
 // far the review page goes back.
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { num, text } from '@/server/reply'
 import type { Query } from '@/shell'
 

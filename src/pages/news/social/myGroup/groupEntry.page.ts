@@ -1,7 +1,7 @@
 // "我的圈子", the owner console: the group's card and paid level, the ways to its form, members and
 // upgrade, and its first-level columns, which the owner orders or adds to within the quota.
 import { reactive } from 'vue'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/routes/router'
 import { addGroupColumn, getColumnList, getGroupInfo, getMembers, getVipInfo, groupColumnNum, updateColumnSort } from '@/server/hall'
 import { isOk, list, num, record, replyOf, text } from '@/server/reply'

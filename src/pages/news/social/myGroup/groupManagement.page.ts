@@ -2,7 +2,7 @@
 // management and the console; a plain member quits here, and the group's chats leave the phone's list.
 import { reactive } from 'vue'
 import { NEWS_CHAT_LIST } from '@/common/events'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/routes/router'
 import { getGroupTeam, getJoinQunList, getMembers, quitGroup } from '@/server/hall'
 import { checkSmallGroupInfo } from '@/server/news'

@@ -2,7 +2,7 @@
 // frame reads back from the clipboard.
 import { thisChannelId } from '@/config'
 import { hallPageUrl } from '@/common/linkPages'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 
 const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 

@@ -2,7 +2,7 @@
 // of one social group; verdicts here, removals in the list, identity changes on the rights page.
 import { reactive } from 'vue'
 import { IS_CHANGE_IDENTITY } from '@/common/events'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/routes/router'
 import { getApplyList, getManagerList, getMembers, replyJoin } from '@/server/hall'
 import { getUserOperationPower } from '@/server/news'

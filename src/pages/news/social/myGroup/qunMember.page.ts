@@ -2,7 +2,7 @@
 // applications; a plain member sees the administrators and a read-only letter list.
 import { reactive } from 'vue'
 import { APPLICATION_LIST, INFORMATION, REMOVE, SET_UP } from '@/common/events'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/routes/router'
 import { checkUserInfo, getAdminList, getMemberList, getMemberViewList, QungetApplyList, qunReplyJoin } from '@/server/hall'
 import { num, record, records, replyOf, text, isOk } from '@/server/reply'

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { useStore } from '@/store'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { getGroupTeam, getVipComboColumn, getVipRechargeCombo, vipPay } from '@/server/hall'
 import { isOk, record, records, replyOf, text } from '@/server/reply'
 import { firstChoice, LEVELS, upgradeGroupOf, type VipPackage, type VipPrivilege } from './upgrade.logic'

@@ -1,7 +1,7 @@
 // Where a home column's card leads when tapped.
 import { setStore } from '@/common/storage'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { text } from '@/server/reply'
 import type { GoWhereEntry } from '@/server/types/groupCoupon'

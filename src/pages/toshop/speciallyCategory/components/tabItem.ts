@@ -1,7 +1,7 @@
 // One tab's labelled goods: page by page, one request at a time, nothing once the list has ended.
 import { shallowReactive } from 'vue'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { positionKnown } from '@/store/position'
 import { getLabelsGoodsList } from '@/server/hall'

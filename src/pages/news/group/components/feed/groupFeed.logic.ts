@@ -1,6 +1,6 @@
 // The group-feed cards' rules: a post's age, the footer's counts and reward, the picture layouts,
 // the heading's marks, the tip a close mark raises and the page a tap opens.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { ANSWER, LONG_ARTICLE, VIEW_SELECTION, VOTE_DETAIL } from '@/store/storageKeys'
 import { GROUP_TIP, NEWS_TIP, type TipRecord } from '@/common/events'
 import { num, text } from '@/server/reply'

@@ -1,6 +1,6 @@
 // The recommend list's cards: hot spots, the small-video strip, the two goods bars, the jobs card
 // and the circle invite pop: their texts, money and where their taps lead.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { SMALLVIDEO, ANSWER, VIEW_SELECTION, VOTE_DETAIL } from '@/store/storageKeys'
 import { yuan1Of, yuanCutOf, yuanOf } from '@/common/money'
 import { lengthFilter } from '@/common/filters'

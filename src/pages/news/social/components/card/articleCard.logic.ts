@@ -1,6 +1,6 @@
 // The content card's rules: the body a kind gets, the head and forward texts, the picture grid,
 // vote bars, activity rows and selection players, the like state and where a tap leads.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { ANSWER, SHARE_COVER, SMALLVIDEO, VIEW_SELECTION, VOTE_DETAIL } from '@/store/storageKeys'
 import { changeTimeLine } from '@/common/time'
 import { num, text } from '@/server/reply'

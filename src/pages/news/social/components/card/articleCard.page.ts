@@ -2,7 +2,7 @@
 // pages and requests its taps lead to.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { DETAIL_MENU, likeStateEvent } from '@/common/events'
 import type { ContentItem, SelectionPlayer } from '@/server/types/news'
 import { cardPictures, menuEventOf, resized, topPage, typeItem, isForward } from '@/components/content/contentItem'

@@ -1,7 +1,7 @@
 // The bar's like, comment and share actions: the like call of the item's kind, the login gate and
 // the share request the host answers with its share sheet.
 import { shell } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { USERINFO } from '@/store/storageKeys'
 import { getStore } from '@/common/storage'
 import { isOk, msgOf, replyOf, type Id, type ServiceReply } from '@/server/reply'

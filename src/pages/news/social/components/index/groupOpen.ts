@@ -1,5 +1,5 @@
 // Where a pinned row of the mixed feed and a waterfall card lead, by the post's kind.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { ANSWER, SHARE_COVER, SMALLVIDEO, VIEW_SELECTION, VOTE_DETAIL } from '@/store/storageKeys'
 import type { OpenTable } from '@/components/content/openContent'
 import type { ContentItem } from '@/server/types/news'

@@ -1,6 +1,6 @@
 // The content menu's rules: the entries a user's rights give, where the box sits beside the icon,
 // and the pages its comment and edit entries open.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { SMALLVIDEO, VOTE_DETAIL } from '@/store/storageKeys'
 import type { ContentItem } from '@/server/types/news'
 import type { OpenTable } from '@/components/content/openContent'

@@ -2,7 +2,7 @@
 // run the tapped entry, handing pin, include, move and delete back to the host.
 import { reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import type { MenuRequest } from '@/common/events'
 import type { ContentItem } from '@/server/types/news'
 import { copyItem, requestShare } from '@/components/content/contentItem'

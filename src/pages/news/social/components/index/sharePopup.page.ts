@@ -3,7 +3,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
 import { createPageTimers, realClock } from '@/common/page/timers'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { CHANGE_CURRENT, COLUMN_SHARE_GROUP } from '@/common/events'
 import { isOk, records, replyOf } from '@/server/reply'
 import { getJoinGroupList, getXiaozuQunList } from '@/server/hall'

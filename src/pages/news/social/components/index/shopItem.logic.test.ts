@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { cardOf, cardTarget, pageOutcome, priceTexts, salesText, swipedTab } from './shopItem.logic'
 
 const card = (businessType: number) => cardOf({ id: 12, storeId: 201, businessType, productType: 2 })

@@ -1,7 +1,7 @@
 // The window tab's rules: its three sub-tabs, what a page reply means for the list, a card's texts
 // and the ordering page a card opens, marked as bought through the group's window.
 import { plainYuan } from '@/common/money'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import type { RouteTarget } from '@/routes/router'
 import { isOk, isRecord, list, num, records, text, type Id } from '@/server/reply'
 import type { ShopWindowGoods } from '@/server/types/shopWindow'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getStore, setStore } from '@/common/storage'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { AGENT_ID } from '@/store/storageKeys'
 import { deferred, installFakePlatform } from '@/testing/fakePlatform'
 import { createShopItem } from './shopItem.page'

@@ -1,7 +1,7 @@
 // A social group's small-video column as a tab: the column's videos, page by page, in the
 // pager. It starts once its host shows it and follows the host's play and pause.
 import { reactive } from 'vue'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { getColumnContent } from '@/server/news'
 import { isOk, isRecord, replyOf } from '@/server/reply'
 import { createPaged } from '@/common/page/paged'

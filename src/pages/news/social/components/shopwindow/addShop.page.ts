@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { getStore } from '@/common/storage'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { getAddGoods } from '@/server/toshop'
 import { isOk, msgOf, record, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'

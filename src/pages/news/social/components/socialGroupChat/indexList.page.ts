@@ -2,7 +2,7 @@
 // on the device, removes a social-group member and opens a person's rights page or chat card.
 import { reactive } from 'vue'
 import { INFORMATION } from '@/common/events'
-import { PAGES } from '@/routes/pages'
+import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/routes/router'
 import { getMemberList, getMemberViewList, getUserList as getGroupUserList, removeUser } from '@/server/hall'
 import { isOk, record, replyOf, text } from '@/server/reply'

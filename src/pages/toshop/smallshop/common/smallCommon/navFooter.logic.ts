@@ -1,5 +1,5 @@
 // The small shop's own five-item bar: which items show, their labels, and where each tap leads.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { anyOrderRoute, localDealsStore, type HandOver, type ShowButtons } from '../../smallindex.logic'
 
 /** The footer item a page marks as its own. */

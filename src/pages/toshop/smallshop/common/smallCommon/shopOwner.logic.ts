@@ -1,7 +1,7 @@
 // Pure rules of the "店家说" feed: its page merge, the like flip, the texts of the cards and where
 // a card leads.
 import { isRecord, list, num, text } from '@/server/reply'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import type { ReleaseRecord } from '@/server/types/toshop'
 
 export const RELEASE_PAGE_SIZE = 20

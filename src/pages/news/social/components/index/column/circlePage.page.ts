@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { SOCIAL_ON_SHOW } from '@/common/events'
 import { createPageTimers, realClock } from '@/common/page/timers'
 import {

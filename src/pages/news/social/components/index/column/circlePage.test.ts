@@ -5,7 +5,7 @@ import { store } from '@/store'
 import { setStore } from '@/common/storage'
 import { USERINFO } from '@/store/storageKeys'
 import { SOCIAL_ON_SHOW } from '@/common/events'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import CirclePage from './circlePage.vue'
 
