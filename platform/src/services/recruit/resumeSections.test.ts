@@ -95,6 +95,7 @@ describe('the sections', () => {
     ['a negotiable intention with a top named', { ...intention, wageMin: 0, wageMax: 5000 }, { wageMin: 0, wageMax: 0 }],
     ['an intention of no known job', { ...intention, positionId: 99999 }, '请选择期望职位'],
     ['an intention of no known work type', { ...intention, jobType: 2 }, '请选择工作性质'],
+    ['a part-time intention', { ...intention, jobType: 1 }, { jobType: 1 }],
     ['an intention in no area', { ...intention, jobArea: ' ' }, '请选择工作地区'],
     ['an edit of another resume\'s entry', { ...job, id: 1 }, '该条记录不存在'],
     ['a job at no company', { ...job, companyName: ' ' }, '请填写公司名称'],
