@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { BEST_COLUMN, WATERFALL_COLUMN } from '../../db/seed/socialHomeSeed'
 import { GATHER_COLUMN, LAPSED_COLUMN } from '../../db/seed/socialColumnEditorSeed'
+import { SNAPSHOT_COLUMN } from '../../db/seed/socialColumnsSeed'
 import { SHOP_WINDOW_COLUMN } from '../../db/seed/shared'
 import { buildTestApp, call } from '../../testing'
 
@@ -28,15 +29,22 @@ describe('the console', () => {
     const quota = (await as(OWNER, '/GroupManage/groupColumnNum', { groupId: 1, groupColumnId: 1 })).data
     const jh = quota.groupColumnNum[0].jh as number
     expect(jh).toBeGreaterThan(0)
+    expect(quota.num).toBe(jh)
     for (let i = 0; i < jh; i++) expect((await as(OWNER, '/GroupManage/addGroupColumn', { groupId: 1, groupColumnId: 1 })).code).toBe(0)
     expect(await as(OWNER, '/GroupManage/addGroupColumn', { groupId: 1, groupColumnId: 1 })).toMatchObject({ code: 1, msg: '没有创建机会了哦~' })
-    expect((await as(OWNER, '/GroupManage/groupColumnNum', { groupId: 1, groupColumnId: 2 })).data.num).toBeGreaterThan(0)
+    const dt = (await as(OWNER, '/GroupManage/groupColumnNum', { groupId: 1, groupColumnId: 2 })).data.num as number
+    expect(dt).toBeGreaterThan(0)
+    // a 动态 column spends its own quota
+    const made = await as(OWNER, '/GroupManage/addGroupColumn', { groupId: 1, groupColumnId: 2 })
+    expect(app.db.prepare('SELECT name, attribute FROM social_columns WHERE id = ?').get(made.data.columnId)).toEqual({ name: '动态', attribute: 2 })
+    expect((await as(OWNER, '/GroupManage/groupColumnNum', { groupId: 1, groupColumnId: 2 })).data.num).toBe(dt - 1)
+    expect(await as(OWNER, '/GroupManage/addGroupColumn', { groupId: 1, groupColumnId: 3 })).toMatchObject({ code: 1, msg: '栏目属性无效' })
   })
 
   it('saves an order only when it names every column of one level once', async () => {
     const ids = ((await as(OWNER, '/GroupManage/getColumnList', { groupId: 1 })).data.list as { columnId: number }[]).map((c) => c.columnId)
     const turned = [...ids].reverse()
-    for (const bad of [ids.slice(1), [...ids, ids[0]], [...ids.slice(1), 54011], [...ids.slice(1), 999999]]) {
+    for (const bad of [ids.slice(1), [...ids, ids[0]], [...ids.slice(1), 54011], [...ids.slice(1), 999999], [999999, ...ids.slice(1)]]) {
       expect((await as(OWNER, '/GroupManage/updateColumnSort', { groupId: 1, columnSortList: bad })).code).toBe(1)
     }
     expect((await as(OWNER, '/GroupManage/updateColumnSort', { groupId: 1, columnSortList: turned })).code).toBe(0)
@@ -66,11 +74,57 @@ describe('the column editor', () => {
     expect((await as(OWNER, '/GroupManage/updateColumnInfo', { groupId: 1, columnId: BEST_COLUMN, ...form })).code).toBe(1)
   })
 
+  // one column edited row by row: each change read back, each refusal leaving it as it was
+  const long = (n: number) => `/img/${'a'.repeat(n - 5)}`
+  it.each([
+    ['a five-character name', BEST_COLUMN, { columnName: '一二三四五' }, { columnName: '一二三四五' }],
+    ['switched off', BEST_COLUMN, { columnStatus: 1 }, { columnStatus: 1 }],
+    ['switched on again', BEST_COLUMN, { columnStatus: 2 }, { columnStatus: 2 }],
+    ['a content order of 0', BEST_COLUMN, { contentSort: 0 }, '排序方式无效'],
+    ['a content order of 4', BEST_COLUMN, { contentSort: 4 }, '排序方式无效'],
+    ['the first content order', BEST_COLUMN, { contentSort: 1 }, { contentSort: 1 }],
+    ['the third content order', BEST_COLUMN, { contentSort: 3 }, { contentSort: 3 }],
+    ['the other attribute', BEST_COLUMN, { columnAttribute: 2 }, { columnAttribute: 2 }],
+    ['its attribute back', BEST_COLUMN, { columnAttribute: 1 }, { columnAttribute: 1 }],
+    ['its name hidden', BEST_COLUMN, { nameShowSwitch: 1 }, { nameShowSwitch: 1 }],
+    ['a script icon', BEST_COLUMN, { columnIcon: 'javascript:1' }, '图片地址无效'],
+    ['an icon with a space', BEST_COLUMN, { columnIcon: 'http://img.example/a b.png' }, '图片地址无效'],
+    ['an icon of 501 characters', BEST_COLUMN, { columnIcon: long(501) }, '图片地址无效'],
+    ['an icon of 500 characters', BEST_COLUMN, { columnIcon: long(500) }, { columnIcon: long(500) }],
+    ['an http icon', BEST_COLUMN, { columnIcon: 'http://img.example/a.png' }, { columnIcon: 'http://img.example/a.png' }],
+    ['a top layout', BEST_COLUMN, { columnDisplay: 6 }, { columnDisplay: 6 }],
+    ['a top layout on a sub-column', SNAPSHOT_COLUMN, { columnDisplay: 3 }, '排版类型无效'],
+    ['a sub-column layout', SNAPSHOT_COLUMN, { columnDisplay: 2 }, { columnDisplay: 2 }],
+    ['a layout on the gathering column', GATHER_COLUMN, { columnDisplay: 9 }, '排版类型无效'],
+    ['a jump to an http link', BEST_COLUMN, { jumpSwitch: 2, jumpSwitchUrl: 'http://x.example/a' }, { columnJump: 2, columnJumpUrl: 'http://x.example/a' }],
+    ['a jump link with a space', BEST_COLUMN, { jumpSwitch: 2, jumpSwitchUrl: 'http://x.example/a b' }, '跳转链接无效'],
+    ['a jump link after other words', BEST_COLUMN, { jumpSwitch: 2, jumpSwitchUrl: '见 http://x.example/a' }, '跳转链接无效'],
+    ['a jump link of 501 characters', BEST_COLUMN, { jumpSwitch: 2, jumpSwitchUrl: `http://x.example/${'a'.repeat(484)}` }, '跳转链接无效'],
+    ['a jump link of 500 characters', BEST_COLUMN, { jumpSwitch: 2, jumpSwitchUrl: `http://x.example/${'a'.repeat(483)}` }, { columnJump: 2 }],
+    ['the jump off', BEST_COLUMN, { jumpSwitch: 1, jumpSwitchUrl: 'http://x.example/a' }, { columnJump: 1, columnJumpUrl: '' }],
+    ['every post kind', BEST_COLUMN, { displayContent: 'all' }, { displayContent: 0 }],
+    ['two post kinds, one twice', BEST_COLUMN, { displayContent: '2,3,3' }, { displayContent: ['2', '3'] }],
+    ['no post kind', BEST_COLUMN, { displayContent: ',' }, '内容筛选无效'],
+  ])('edits a column: %s', async (_case, columnId, form, reply) => {
+    const info = async () => (await as(OWNER, '/GroupManage/getColumnInfo', { groupId: 1, columnId })).data
+    const before = await info()
+    const saved = await as(OWNER, '/GroupManage/updateColumnInfo', { groupId: 1, columnId, ...form })
+    if (typeof reply === 'string') {
+      expect(saved).toMatchObject({ code: 1, msg: reply })
+      expect(await info()).toEqual(before)
+    } else {
+      expect(saved.code).toBe(0)
+      expect(await info()).toMatchObject(reply)
+    }
+  })
+
   it('keeps the gathering column to content columns of the group', async () => {
     expect((await as(OWNER, '/GroupManage/getColumnInfo', { groupId: 1, columnId: GATHER_COLUMN })).data.displayColumn).toEqual(['54001', '54002'])
     expect((await as(OWNER, '/GroupManage/updateColumnInfo', { groupId: 1, columnId: GATHER_COLUMN, displayColumn: '54001,54006' })).code).toBe(1)
     expect((await as(OWNER, '/GroupManage/updateColumnInfo', { groupId: 1, columnId: GATHER_COLUMN, displayColumn: '54001,54011', columnStatus: 2 })).code).toBe(0)
     expect((await as(OWNER, '/GroupManage/getColumnInfo', { groupId: 1, columnId: GATHER_COLUMN })).data.displayColumn).toEqual(['54001', '54011'])
+    expect((await as(OWNER, '/GroupManage/updateColumnInfo', { groupId: 1, columnId: GATHER_COLUMN, displayColumn: 'all' })).code).toBe(0)
+    expect((await as(OWNER, '/GroupManage/getColumnInfo', { groupId: 1, columnId: GATHER_COLUMN })).data.displayColumn).toEqual(['all'])
   })
 
   it.each([
@@ -104,6 +158,19 @@ describe('sub-columns', () => {
     let parent = made.data.columnId as number
     for (const name of ['三级', '四级', '五级']) parent = (await add(1, parent, OWNER, { columnName: name })).data.columnId
     expect((await add(1, parent, OWNER, { columnName: '六级' })).msg).toBe('栏目最多五级')
+    expect((await add(1, 54006, OWNER, { columnName: '群里' })).msg).toBe('该栏目不能添加子栏目')
+    // a level-2 column with a child goes only once the child has gone
+    const empty = (await add(1, BEST_COLUMN, OWNER, { columnName: '一二三四五' })).data.columnId as number
+    const child = (await add(1, empty, OWNER, { columnName: '空子' })).data.columnId as number
+    expect((await as(OWNER, '/GroupManage/deleteSubColumn', { groupId: 1, columnId: empty })).msg).toBe('请先删除该栏目下的子栏目')
+    expect((await as(OWNER, '/GroupManage/deleteSubColumn', { groupId: 1, columnId: child })).code).toBe(0)
+    expect((await as(OWNER, '/GroupManage/deleteSubColumn', { groupId: 1, columnId: empty })).code).toBe(0)
+    // thirty sub-columns at most under one column
+    const under = (await add(1, BEST_COLUMN, OWNER, { columnName: '满' })).data.columnId as number
+    const put = app.db.prepare("INSERT INTO social_columns (group_id, name, sort, parent_id, level, status, display, attribute, effect, type) VALUES (1, '满', 0, ?, 3, 2, 0, 1, 1, 1)")
+    for (let i = 0; i < 29; i++) put.run(under)
+    expect((await add(1, under, OWNER, { columnName: '三十' })).code).toBe(0)
+    expect((await add(1, under, OWNER, { columnName: '三十一' })).msg).toBe('子栏目已达上限')
     const noLevel = await as(10021, '/GroupManage/addSubColumn', { groupId: 36001, columnId: app.db.prepare('SELECT id FROM social_columns WHERE group_id = 36001 LIMIT 1').pluck().get(), columnName: '早市' })
     expect(noLevel.code).toBe(1)
   })
@@ -112,11 +179,26 @@ describe('sub-columns', () => {
     expect((await as(OWNER, '/GroupManage/setSubColumnSwitch', { groupId: 1, columnId: BEST_COLUMN, columnSwitch: 1 })).code).toBe(0)
     expect((await as(OWNER, '/GroupManage/setSubColumnSwitch', { groupId: 1, columnId: BEST_COLUMN, columnStyle: 2 })).code).toBe(0)
     expect((await as(OWNER, '/GroupManage/getColumnInfo', { groupId: 1, columnId: BEST_COLUMN })).data).toMatchObject({ subColumnSwitch: 1, columnStyle: '2' })
-    expect((await as(OWNER, '/GroupManage/setSubColumnSwitch', { groupId: 1, columnId: 54011, columnStyle: 2 })).code).toBe(1)
+    expect((await as(OWNER, '/GroupManage/setSubColumnSwitch', { groupId: 1, columnId: 54011, columnStyle: 2 })).msg).toBe('该级栏目没有排版选择')
+    expect((await as(OWNER, '/GroupManage/setSubColumnSwitch', { groupId: 1, columnId: SNAPSHOT_COLUMN, columnStyle: 1 })).code).toBe(0)
+    expect((await as(OWNER, '/GroupManage/setSubColumnSwitch', { groupId: 1, columnId: BEST_COLUMN, columnStyle: 3 })).msg).toBe('排版无效')
   })
 })
 
 describe('chat groups', () => {
+  it.each([
+    ['an eleven-character name', { qunName: '一二三四五六七八九十一', qunLimit: 100 }, '群聊名称最多10个字'],
+    ['a ten-character name and room for 200', { qunName: '一二三四五六七八九十', qunLimit: 200 }, { name: '一二三四五六七八九十', qun_limit: 200 }],
+    ['no name', { qunName: ' ', qunLimit: 100 }, { name: expect.stringMatching(/^临江美食圈\d+群$/), qun_limit: 100 }],
+  ])('adds a chat with %s', async (_case, form, reply) => {
+    const r = await as(OWNER, '/Group/addQun', { groupId: 1, checkSwitch: 1, ...form })
+    if (typeof reply === 'string') return expect(r).toMatchObject({ code: 1, msg: reply })
+    expect(app.db.prepare('SELECT name, qun_limit FROM social_group_chats WHERE qun_id = ?').get(r.data.qunId)).toEqual(reply)
+    // the place is freed for the next row
+    app.db.prepare('DELETE FROM qun_members WHERE qun_id = ?').run(r.data.qunId)
+    app.db.prepare('DELETE FROM social_group_chats WHERE qun_id = ?').run(r.data.qunId)
+  })
+
   it('lists permanent and package chats and adds one up to the limit', async () => {
     const before = (await as(OWNER, '/Group/getClassifyQunList', { groupId: 1 })).data
     expect(before.qunLimitNum).toBe(5)
@@ -139,5 +221,39 @@ describe('chat groups', () => {
     expect((await as(OWNER, '/QunManage/updateQunInfo', { qunId: '2003', qunLimit: 100, checkSwitch: 2 })).code).toBe(0)
     expect(app.db.prepare("SELECT qun_limit || '/' || check_switch FROM social_group_chats WHERE qun_id = '2003'").pluck().get()).toBe('100/2')
     expect((await as(10042, '/QunManage/updateQunInfo', { qunId: '2002', qunLimit: 200 })).code).toBe(1)
+    const chat = () => app.db.prepare("SELECT qun_limit || '/' || check_switch FROM social_group_chats WHERE qun_id = '2003'").pluck().get()
+    expect(await as(OWNER, '/QunManage/updateQunInfo', { qunId: '2003', qunLimit: 150 })).toMatchObject({ code: 1, msg: '人数限制只能是100或200' })
+    expect(await as(OWNER, '/QunManage/updateQunInfo', { qunId: '2003', checkSwitch: 3 })).toMatchObject({ code: 1, msg: '审核开关无效' })
+    // the switch alone keeps the size
+    expect((await as(OWNER, '/QunManage/updateQunInfo', { qunId: '2003', checkSwitch: 1 })).code).toBe(0)
+    expect(chat()).toBe('100/1')
+    // a chat of 101 members cannot be held to 100; one of 100 can
+    expect((await as(OWNER, '/QunManage/updateQunInfo', { qunId: '2003', qunLimit: 200 })).code).toBe(0)
+    const size = app.db.prepare("SELECT COUNT(*) FROM qun_members WHERE qun_id = '2003'").pluck().get() as number
+    // members who are only ids: the count is all the rule reads
+    app.db.pragma('foreign_keys = OFF')
+    const others = Array.from({ length: 101 - size }, (_, i) => 900000 + i)
+    const join = app.db.prepare("INSERT INTO qun_members (qun_id, user_id, joined_at, active_at, nickname) VALUES ('2003', ?, 0, 0, '')")
+    others.forEach((id) => join.run(id))
+    expect(await as(OWNER, '/QunManage/updateQunInfo', { qunId: '2003', qunLimit: 100 })).toMatchObject({ code: 1, msg: '群成员已超过该人数限制' })
+    const drop = app.db.prepare("DELETE FROM qun_members WHERE qun_id = '2003' AND user_id = ?")
+    drop.run(others[0])
+    expect((await as(OWNER, '/QunManage/updateQunInfo', { qunId: '2003', qunLimit: 100 })).code).toBe(0)
+    others.forEach((id) => drop.run(id))
+    app.db.pragma('foreign_keys = ON')
+  })
+})
+
+describe('a level that has lapsed', () => {
+  it('grants no columns, sub-columns or further chats, and marks the paid columns over', async () => {
+    const ends = app.db.prepare('SELECT ends_at FROM social_group_vips WHERE group_id = 1').pluck().get() as number
+    app.db.prepare('UPDATE social_group_vips SET ends_at = ?, protection_days = 0 WHERE group_id = 1').run(Math.floor(Date.now() / 1000) - 86400)
+    expect((await as(OWNER, '/GroupManage/groupColumnNum', { groupId: 1, groupColumnId: 2 })).data).toMatchObject({ num: 0, groupColumnNum: [{ jh: 0, dt: 0 }] })
+    expect((await as(OWNER, '/Group/getClassifyQunList', { groupId: 1 })).data.qunLimitNum).toBe(1)
+    expect((await as(OWNER, '/GroupManage/addSubColumn', { groupId: 1, columnId: BEST_COLUMN, columnName: '早市' })).msg).toBe('请先开通圈子会员')
+    expect((await as(OWNER, '/GroupManage/setSubColumnSwitch', { groupId: 1, columnId: BEST_COLUMN, columnSwitch: 1 })).msg).toBe('请先开通圈子会员')
+    const list = (await as(OWNER, '/GroupManage/getColumnList', { groupId: 1 })).data.list as { columnId: number; protectedEnd: number }[]
+    expect(list.find((c) => c.columnId === 54008)?.protectedEnd).toBe(1)
+    app.db.prepare('UPDATE social_group_vips SET ends_at = ? WHERE group_id = 1').run(ends)
   })
 })

@@ -86,7 +86,13 @@ describe('the managers’ window', () => {
       [[item(201, 20111)], { cityCode: SECOND_CITY }, '所选商品不存在或不在当前城市'],
       [[item(201, 20111)], { cityCode: '' }, '请先选择城市'],
       [[{ storeId: 201, goodsId: 20111, businessType: 7 }], {}, '商品参数错误'],
+      [[item(0, 20111)], {}, '商品参数错误'],
+      [[item(201, 0)], {}, '商品参数错误'],
+      [['20111'], {}, '商品参数错误'],
     ] as const) expect(await add([...goodsArr], over)).toMatchObject({ code: 1, msg })
+    expect(await totals()).toEqual([0, 14, 4])
+    // ten at once are taken (the same goods collapse to the entry there is)
+    expect((await add(Array.from({ length: 10 }, () => item(201, 20111)))).code).toBe(0)
     expect(await totals()).toEqual([0, 14, 4])
   })
 
@@ -95,6 +101,8 @@ describe('the managers’ window', () => {
     expect(await as(OWNER, G('deleteGoods'), { groupId: 1, columnId: COLUMN, goodsId: [a.id, b.id, 999999] })).toMatchObject({ code: 0, msg: '成功' })
     expect(goodsIds((await windowPage(3)).data)).not.toContain(a.extend.id)
     expect((await as(OWNER, G('deleteGoods'), { groupId: 1, columnId: COLUMN, goodsId: [] })).code).toBe(1)
+    expect(await as(OWNER, G('deleteGoods'), { groupId: 1, columnId: COLUMN, goodsId: [0] })).toMatchObject({ code: 1, msg: '请勾选要移除的商品' })
+    expect((await as(OWNER, G('deleteGoods'), { groupId: 1, columnId: COLUMN, goodsId: Array.from({ length: 200 }, (_, i) => 900001 + i) })).code).toBe(0)
     expect((await as(OWNER, G('deleteGoods'), { groupId: 1, columnId: COLUMN, goodsId: Array.from({ length: 201 }, (_, i) => i + 1) })).code).toBe(1)
   })
 })
@@ -112,6 +120,15 @@ describe('the group home’s window tab', () => {
     expect((await tab(2)).data.list.map((g: { id: number }) => g.id)).not.toContain(20212)
     app.db.prepare('UPDATE goods SET on_sale = 1 WHERE id = 20212').run()
     expect((await tab(9)).code).toBe(1)
+  })
+
+  it('shows a members-only group\'s window to its members alone', async () => {
+    const browse = app.db.prepare('SELECT browse_switch FROM social_groups WHERE id = 1').pluck().get()
+    app.db.prepare('UPDATE social_groups SET browse_switch = 2 WHERE id = 1').run()
+    expect((await tab(0)).code).toBe(0)
+    expect(await tab(0, { token: 'lumora-seed-10004' })).toMatchObject({ code: 1, msg: '加入圈子后才可以预览' })
+    expect(await call(app, '/groups/Column/getShopWindowList', { groupId: 1, columnId: COLUMN, businessType: 0, page: 1 })).toMatchObject({ code: 1, msg: '加入圈子后才可以预览' })
+    app.db.prepare('UPDATE social_groups SET browse_switch = ? WHERE id = 1').run(browse)
   })
 
   it('bounds a page at 200 goods', async () => {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildTestApp, call } from '../../testing'
 import { markPaid } from '../pay/orders'
 import { REJECTED_APPLICATION, REVIEW_APPLICATION } from '../../db/seed/socialFoundSeed'
+import { columnSettingsOf } from './groupApplications'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -62,12 +63,43 @@ describe('founding a group', () => {
     ['no avatar', 10005, form({ groupAvatar: '', groupType: [] }), '请选择圈子头像'],
     ['a script avatar', 10005, form({ groupAvatar: 'javascript:alert(1)' }), '圈子头像有误'],
     ['an unknown class', 10005, form({ groupType: [99] }), '请选择圈子分类'],
+    ['two classes', 10005, form({ groupType: [2, 3] }), '请选择圈子分类'],
+    ['a 501-character avatar', 10005, form({ groupAvatar: `/${'a'.repeat(500)}` }), '圈子头像有误'],
+    ['a script avatar with a path in it', 10005, form({ groupAvatar: 'javascript://x/a.png' }), '圈子头像有误'],
+    ['a join setting of 3', 10005, form({ groupAudit: 3 }), '审核设置有误'],
+    ['a browse setting of 0', 10005, form({ browseSwitch: 0 }), '审核设置有误'],
     ['a 201-character notice', 10005, form({ groupNotice: '字'.repeat(201) }), '圈子公告最多200个字'],
     ['an unknown city', 10005, form({ cityCode: '999999' }), '所在城市有误'],
     ['too many columns', 10005, form({ columnConfig: Array.from({ length: 11 }, () => ({ name: '栏目' })) }), '栏目设置有误'],
     ['a column layout out of range', 10005, form({ columnConfig: [{ name: '精华', displayType: 42 }] }), '栏目设置有误'],
   ])('refuses %s', async (_, id, body, msg) => {
     expect(await as(id, '/Group/applyOpen', body)).toMatchObject({ code: 1, msg })
+  })
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | null]>([
+    ['a column of no number fields', { name: '精华' }, { name: '精华', status: 2 }],
+    ['a ten-character name', { name: '一二三四五六七八九十' }, { name: '一二三四五六七八九十' }],
+    ['an eleven-character name', { name: '一二三四五六七八九十一' }, null],
+    ['no name', { name: ' ' }, null],
+    ['every field at its lowest', { name: '精华', columnId: 0, id: 0, configMethod: 1, status: 1, displayType: 0, attribute: 1, columnEffect: 1, type: 0, sort: -999, sortSwitch: 1, sortType: 1 },
+      { columnId: 0, id: 0, status: 1, displayType: 0, columnEffect: 1, type: 0, sort: -999, sortType: 1 }],
+    ['every field at its highest', { name: '精华', columnId: 999999999, id: 999999999, configMethod: 2, status: 2, displayType: 10, attribute: 2, columnEffect: 4, type: 9, sort: 999, sortSwitch: 2, sortType: 3 },
+      { columnId: 999999999, displayType: 10, columnEffect: 4, type: 9, sort: 999, sortType: 3 }],
+    ...([
+      ['columnId', -1], ['columnId', 1e9], ['id', -1], ['id', 1e9], ['configMethod', 3], ['status', 0], ['displayType', -1], ['displayType', 11], ['attribute', 3],
+      ['columnEffect', 0], ['columnEffect', 5], ['type', -1], ['type', 10], ['sort', 1000], ['sortSwitch', 0], ['sortType', 0], ['sortType', 4],
+    ] as const).map(([key, n]): [string, Record<string, unknown>, null] => [`${key} ${n}`, { name: '精华', [key]: n }, null]),
+  ])('reads a column setting with %s', (_case, setting, read) => {
+    if (read) expect(columnSettingsOf([setting])).toMatchObject([read])
+    else expect(() => columnSettingsOf([setting])).toThrow()
+  })
+
+  it('reads a form\'s column list as a list, a record of entries or nothing, ten at most', () => {
+    expect(columnSettingsOf('')).toEqual([])
+    expect(columnSettingsOf({ 0: { name: '精华' } })).toEqual([{ name: '精华', status: 2 }])
+    expect(columnSettingsOf(Array.from({ length: 10 }, () => ({ name: '栏目' })))).toHaveLength(10)
+    expect(() => columnSettingsOf(['精华'])).toThrow('栏目设置有误')
+    expect(() => columnSettingsOf('精华')).toThrow('栏目设置有误')
   })
 
   it('takes an application, opens the group on approval with its columns, and lists it first as owner', async () => {
@@ -103,6 +135,11 @@ describe('founding a group', () => {
 
   it('lets only the owner or a deputy edit, and keeps the stored city when none is sent', async () => {
     expect((await as(10002, '/GroupManage/updateGroup', { groupId: 1, ...form() })).code).toBe(1)
+    // a deputy edits too; a name of ten characters and an http avatar of 500 are taken
+    const longest = form({ groupName: '一二三四五六七八九十', groupAvatar: `http://img.example/${'a'.repeat(481)}` })
+    expect((await as(10220, '/GroupManage/updateGroup', { groupId: 1, ...longest })).code).toBe(0)
+    expect((await as(10220, '/GroupManage/getGroupInfo', { groupId: 1 })).data.groupName).toBe('一二三四五六七八九十')
+    expect(await as(10001, '/GroupManage/updateGroup', { groupId: 999999, ...form() })).toMatchObject({ code: 1, msg: '圈子不存在' })
     const saved = await as(10001, '/GroupManage/updateGroup', { groupId: 1, ...form({ groupName: '临江美食圈', groupAudit: 2, browseSwitch: 1 }) })
     expect(saved.code).toBe(0)
     expect((await as(10001, '/GroupManage/getGroupInfo', { groupId: 1 })).data).toMatchObject({ cityName: '临江市', groupAudit: 2, browseSwitch: 1, groupType: [{ typeId: 2 }] })

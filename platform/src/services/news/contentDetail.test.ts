@@ -100,6 +100,33 @@ describe('managing posts in the group', () => {
   })
 })
 
+describe('refusals of the group\'s post rules', () => {
+  const D = '/groups/ContentManage/delete'
+  it.each([
+    ['a post that is not there', 10021, D, { groupId: DETAIL_GROUP, gcId: 999999, type: 'getInfo' }, '内容不在该圈子'],
+    ['a post named with another group', 10021, D, { groupId: 26001, gcId: 36024, type: 'getInfo' }, '内容不在该圈子'],
+    ['a delete of no known step', 10021, D, { groupId: DETAIL_GROUP, gcId: 36024, type: 'remove', deleteContent: 1 }, '参数错误'],
+    ['a delete of no known scope', 10021, D, { groupId: DETAIL_GROUP, gcId: 36024, type: 'delete', deleteContent: 4 }, '参数错误'],
+    ['the owner deleting another\'s post beyond the group', 10021, D, { groupId: DETAIL_GROUP, gcId: 36024, type: 'delete', deleteContent: 2 }, '只有作者可以同时删除个人主页和首页的内容'],
+    ['the rights in a group that is not there', 10021, '/groups/ContentManage/getUserOperationPower', { groupId: 999999, columnId: 36011 }, '圈子不存在'],
+    ['the standing in a group sent empty', 10021, '/groups/Group/checkUserInfo', { groupId: '' }, '圈子不存在'],
+    ['the standing in a group that is not there', 10021, '/groups/Group/checkUserInfo', { groupId: 999999 }, '圈子不存在'],
+    ['joining a group that is not there', 10003, '/groups/Group/applyJoin', { groupId: 999999 }, '圈子不存在'],
+    ['joining a group again', 10021, '/groups/Group/applyJoin', { groupId: DETAIL_GROUP }, '您已是圈子成员'],
+  ])('refuses %s', async (_case, user, path, fields, msg) => {
+    expect(await as(user, path, fields)).toMatchObject({ code: 1, msg })
+  })
+
+  it('takes a post out of the group only, or everywhere for its author, and answers a guest\'s standing', async () => {
+    expect((await as(10021, D, { groupId: DETAIL_GROUP, gcId: 36022, type: 'delete', deleteContent: 1 })).code).toBe(0)
+    expect((await as(10001, '/news/Vblog/detail', { vblogId: 36022 })).code).toBe(0)
+    expect(app.db.prepare('SELECT group_id FROM contents WHERE id = 36022').pluck().get()).toBeNull()
+    expect((await as(10023, D, { groupId: DETAIL_GROUP, gcId: 36023, type: 'delete', deleteContent: 2 })).code).toBe(0)
+    expect((await as(10001, '/news/Vblog/detail', { vblogId: 36023 })).code).toBe(1003)
+    expect((await call(app, '/groups/Group/checkUserInfo', { groupId: DETAIL_GROUP })).data).toMatchObject({ groupUserStatus: 0, groupUserIdentity: 0 })
+  })
+})
+
 describe('editor pictures', () => {
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
   const multipart = (bytes: Buffer) => {

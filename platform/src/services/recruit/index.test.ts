@@ -25,16 +25,25 @@ describe('the menus', () => {
     expect(districts.length).toBeGreaterThanOrEqual(6)
     expect(districts).toEqual(expect.arrayContaining(['城关区', '新区']))
     expect((await call(app, `${R}/Area/getAreaList`, { level: 3, parentId: '421000' })).data).toEqual({})
+    expect(await call(app, `${R}/Area/getAreaList`, { level: 4, parentId: '421087' })).toMatchObject({ code: 1, msg: '参数错误' })
   })
 
   it('gives each first level a -1 entry, the wage steps from 面议 and the four option lists', async () => {
     const first = (await call(app, `${R}/Position/categoryList`)).data
     const second = (await call(app, `${R}/Position/categoryList`, { level: 2, parentId: first[0].id })).data
-    expect(second[0]).toMatchObject({ id: -1, parentId: first[0].id })
+    expect(second[0]).toEqual({ id: -1, name: '全部', parentId: first[0].id })
+    expect(second.length).toBeGreaterThan(1)
+    expect(second.slice(1).every((c: any) => c.id > 0 && c.name && c.parentId === first[0].id)).toBe(true)
+    // a second level has no levels below it
+    expect((await call(app, `${R}/Position/categoryList`, { level: 2, parentId: second[1].id })).data).toEqual([])
     const wages = (await call(app, `${R}/Position/wageList`)).data
     expect(wages[0]).toEqual({ id: 1, value: 0 })
     expect(wages.map((w: any) => w.value)).toEqual([...wages.map((w: any) => w.value)].sort((a, b) => a - b))
-    expect(Object.keys((await call(app, `${R}/Position/moreOptionsList`)).data)).toEqual(['welfare', 'education', 'jobType', 'jobExperience'])
+    const options = (await call(app, `${R}/Position/moreOptionsList`)).data
+    expect(Object.keys(options)).toEqual(['welfare', 'education', 'jobType', 'jobExperience'])
+    expect(Object.values(options).every((list: any) => list.length > 0 && list.every((o: any) => o.id > 0 && o.name))).toBe(true)
+    const names = (kind: string) => options[kind].map((o: any) => o.name)
+    expect([names('welfare').includes('五险一金'), names('education').includes('五险一金')]).toEqual([true, false])
   })
 })
 
@@ -46,6 +55,7 @@ describe('the job list', () => {
     const all = [...a, ...(await jobs({ page: 2 })), ...(await jobs({ page: 3 }))]
     expect(all).toHaveLength(29)
     expect(await jobs({ page: 4 })).toEqual([])
+    expect(await jobs({ cityCode: '' })).toEqual([])
     expect(a[0].companyAnnex[0].url).toMatch(/\.svg\?x-oss-process=image\/resize/)
   })
 
@@ -77,6 +87,9 @@ describe('the job list', () => {
     expect((await call(app, `${R}/Position/searchHistory`, { token: token(10001) })).data.searchHistory).toEqual([])
     expect((await call(app, `${R}/Position/clearHistory`, { token: token(10002) })).code).toBe(0)
     expect((await call(app, `${R}/Position/searchHistory`, { token: token(10002) })).data.searchHistory).toEqual([])
+    // a guest keeps none
+    expect((await call(app, `${R}/Position/searchHistory`, { search: '厨师' })).data).toEqual({ searchHistory: [] })
+    expect((await call(app, `${R}/Position/clearHistory`)).code).toBe(0)
   })
 })
 
@@ -89,6 +102,12 @@ describe('a job and its company', () => {
     expect((await call(app, `${R}/Position/detail`, { token: token(10001), companyId: 1, pId: 1003 })).data.isShow).toBe(1)
     expect((await call(app, `${R}/Position/detail`, { companyId: 1, pId: 1003 })).data.isShow).toBe(0)
     expect(await call(app, `${R}/Position/detail`, { companyId: 2, pId: 1001 })).toMatchObject({ code: 1, msg: '职位不存在或已下线' })
+    // a link without its company opens the job all the same
+    expect((await call(app, `${R}/Position/detail`, { pId: 1001 })).data.position).toBe('前厅服务员')
+    const views = () => app.db.prepare('SELECT views FROM recruit_positions WHERE id = 1001').pluck().get() as number
+    const before = views()
+    expect((await call(app, `${R}/Position/positionActive`, { positionId: 1001 })).code).toBe(0)
+    expect(views()).toBe(before + 1)
   })
 
   it('applies once, only with a resume base record and a token', async () => {
@@ -110,6 +129,7 @@ describe('a job and its company', () => {
     expect(all.find((r) => r.positionId === 1003)).toMatchObject({ isApply: 1, wage: '1000-3000元/月' })
     const base = (await call(app, `${R}/Company/baseInfo`, { companyId: 1 })).data
     expect(base.positionNum).toBe(all.length)
+    expect(await call(app, `${R}/Company/baseInfo`, { companyId: 999 })).toMatchObject({ code: 1, msg: '公司不存在' })
   })
 })
 

@@ -29,6 +29,12 @@ describe('creating the base record', () => {
     ['a sixteenth birthday tomorrow', { birthday: '20100318' }, 1064],
     ['a birthday ten years ago', { birthday: '20160101' }, 1064],
     ['no birthday', { birthday: '1990-02-30' }, 1],
+    ['an empty birthday', { birthday: '' }, 1],
+    ['a thirteenth month', { birthday: '19901301' }, 1],
+    ['a sixteenth birthday next month', { birthday: '20100417' }, 1064],
+    ['a sixteenth birthday last month, on a later day', { birthday: '20100218' }, 0],
+    ['a blank name', { name: ' ' }, 1],
+    ['no sex', { sex: 0 }, 1],
   ])('%s answers %i', async (_name, change, code) => {
     expect((await call(app, `${R}/addBaseInfo`, { ...as(10002), ...base, ...change })).code).toBe(code)
   })
@@ -60,11 +66,58 @@ describe('the sections', () => {
     expect(await update(10001, { ...intention, jbId: first.jiId })).toMatchObject({ code: 0, data: 1 })
     expect((await call(app, `${R}/getInfo`, as(10001))).data.jobIntention[0]).toMatchObject({ positionCategory: '前端开发', wageMin: 3000 })
     expect((await update(10001, { updateType: 'skill', personalSkill: ['1', '2', '3', '4', '5', '6'] })).code).toBe(1)
+    // a blank skill is dropped before the count
+    expect((await update(10001, { updateType: 'skill', personalSkill: ['1', '2', '3', '4', '5', ' '] })).code).toBe(0)
+    expect((await call(app, `${R}/getInfo`, as(10001))).data.personalSkill).toEqual(['1', '2', '3', '4', '5'])
+    expect((await update(10001, { updateType: 'skill', personalSkill: '持有健康证' })).code).toBe(0)
+    expect((await call(app, `${R}/getInfo`, as(10001))).data.personalSkill).toEqual(['持有健康证'])
     expect((await update(10001, { updateType: 'skill', personalSkill: '' })).code).toBe(0)
     expect((await call(app, `${R}/getInfo`, as(10001))).data.personalSkill).toEqual([])
     expect((await update(10001, { updateType: 'evaluation', selfEvaluation: '好'.repeat(501) })).code).toBe(1)
     expect((await call(app, `${R}/delete`, { ...as(10005), resumeId: 1, updateType: 'jobSearch', jbId: first.jiId })).code).toBe(1)
     expect((await call(app, `${R}/delete`, { ...as(10001), resumeId: 1, updateType: 'jobSearch', jbId: first.jiId, isDelete: 1 })).code).toBe(0)
+    expect((await call(app, `${R}/delete`, { ...as(10001), resumeId: 1, updateType: 'base' })).msg).toBe('不支持的删除类型')
+  })
+
+  // 晴川's resume holds no entries yet: each row is its first entry of the section
+  const intention = { updateType: 'jobSearch', positionId: 401, wageMin: 3000, wageMax: 5000, jobArea: '临江市', jobAreaIds: '420000,421087', jobType: 0, cityCode: '421000' }
+  const job = { updateType: 'experience', companyName: '江城速达', position: '快递员', positionId: 301, workContent: '', start: '2019-03', end: '2020-03' }
+  const school = { updateType: 'education', school: '临江一中', specialty: '', education: 3, fullTime: 1, start: '2012-09', end: '2015-06' }
+  const month = (y: number, m: number) => Math.floor(new Date(y, m - 1, 1).getTime() / 1000)
+  const SECTIONS: Record<string, string> = { jobSearch: 'jobIntention', experience: 'workExperience', education: 'educationExperience' }
+  it.each([
+    ['an intention paid as much at least as at most', { ...intention, wageMax: 3000 }, '请选择正确的薪资范围'],
+    ['an intention paid one more at most', { ...intention, wageMax: 3001 }, { wageMin: 3000, wageMax: 3001 }],
+    ['an intention paid below nothing', { ...intention, wageMin: -1 }, '请选择正确的薪资范围'],
+    ['an intention paid nonsense at least', { ...intention, wageMin: 'x' }, '请选择正确的薪资范围'],
+    ['an intention paid nonsense at most', { ...intention, wageMax: 'x' }, '请选择正确的薪资范围'],
+    ['a negotiable intention', { ...intention, wageMin: 0, wageMax: 0 }, { wageMin: 0, wageMax: 0 }],
+    ['a negotiable intention with a top named', { ...intention, wageMin: 0, wageMax: 5000 }, { wageMin: 0, wageMax: 0 }],
+    ['an intention of no known job', { ...intention, positionId: 99999 }, '请选择期望职位'],
+    ['an intention of no known work type', { ...intention, jobType: 2 }, '请选择工作性质'],
+    ['a part-time intention', { ...intention, jobType: 1 }, { jobType: 1 }],
+    ['an intention in no area', { ...intention, jobArea: ' ' }, '请选择工作地区'],
+    ['an edit of another resume\'s entry', { ...job, id: 1 }, '该条记录不存在'],
+    ['a job at no company', { ...job, companyName: ' ' }, '请填写公司名称'],
+    ['a job with no start', { ...job, start: '' }, '请选择起止时间'],
+    ['a job with no end', { ...job, end: '' }, '请选择起止时间'],
+    ['a job from month 0', { ...job, start: '2019-00' }, '请选择起止时间'],
+    ['a job from month 13', { ...job, start: '2019-13' }, '请选择起止时间'],
+    ['a job from January to December', { ...job, start: '2019-01', end: '2019-12' }, { start: month(2019, 1), end: month(2019, 12) }],
+    ['a job timed in seconds, as the record reads back', { ...job, start: String(month(2019, 3)), end: String(month(2020, 3)) }, { start: month(2019, 3) }],
+    ['a school with no name', { ...school, school: ' ' }, '请填写学校名称'],
+    ['a school below the first level', { ...school, education: 0 }, '请选择学历'],
+    ['a school past the sixth level', { ...school, education: 7 }, '请选择学历'],
+    ['a school of the sixth level', { ...school, education: 6 }, { education: 6, fullTime: 1 }],
+    ['a full-time mark out of range', { ...school, fullTime: 3 }, '请选择是否全日制'],
+    ['a school of the first level, with no full-time mark kept', { ...school, education: 1, fullTime: 3 }, { education: 1, fullTime: 0 }],
+    ['works with no picture', { updateType: 'works', worksUrl: '' }, '请上传作品图片'],
+    ['a section of no kind', { updateType: 'hobby' }, '不支持的修改类型'],
+  ])('takes %s as the rules say', async (_name, fields, reply) => {
+    const answer = await update(10005, fields)
+    if (typeof reply === 'string') return expect(answer).toMatchObject({ code: 1, msg: reply })
+    expect(answer.code).toBe(0)
+    expect((await call(app, `${R}/getInfo`, as(10005))).data[SECTIONS[fields.updateType]]).toMatchObject([reply])
   })
 
   it.each([
@@ -98,6 +151,8 @@ describe('the sections', () => {
     expect((await update(10001, own)).code).toBe(0)
     expect((await call(app, `${R}/getInfo`, as(10001))).data.works.map((w: { worksDescription: string }) => w.worksDescription)).toContain('海报')
     expect(await update(10001, { ...own, worksLink: 'ftp://x' })).toMatchObject({ code: 1, msg: '作品链接请以http或https开头' })
+    expect(await update(10001, { ...own, worksLink: '见 http://x.example' })).toMatchObject({ code: 1, msg: '作品链接请以http或https开头' })
+    expect((await update(10001, { ...own, worksLink: 'http://x.example/p' })).code).toBe(0)
     expect((await call(app, `${R}/update`, { ...as(10005), resumeId: 2, ...own })).msg).toBe('请上传作品图片')
     expect(monthSeconds('2019-03')).toBe(monthSeconds('2019-3'))
     expect([birthdaySeconds('20240229') !== null, birthdaySeconds('20230229')]).toEqual([true, null])

@@ -318,6 +318,14 @@ describe('lottery and exchange', () => {
     expect(dailyLottery(app.db, 10001, TODAY / 1000, () => drawn)).toMatchObject({ name })
   })
 
+  it('lists the pool and heads the winners with the latest draw', async () => {
+    expect((await ask(10001, '/Task/Activity/prizePoolList')).data.list.map((p: { goodsName: string }) => p.goodsName)).toContain('保温杯')
+    app.db.prepare('UPDATE users SET lottery_tickets = 1 WHERE id = 10001').run()
+    app.db.prepare("UPDATE lottery_prizes SET weight = CASE goods_name WHEN '保温杯' THEN 1 ELSE 0 END").run()
+    expect((await ask(10001, '/Task/Activity/dailyLottery')).code).toBe(0)
+    expect((await ask(10001, '/Task/Activity/awardAnnouncement')).data[0]).toMatchObject({ goodsName: '保温杯' })
+  })
+
   it('refuses a draw while no prize is weighted, and charges nothing', async () => {
     app.db.prepare('UPDATE lottery_prizes SET weight = 0').run()
     expect(await ask(10001, '/Task/Activity/dailyLottery')).toMatchObject({ code: 1, msg: '奖池暂未开放' })

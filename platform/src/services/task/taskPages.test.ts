@@ -29,6 +29,7 @@ describe('goods detail and exchange', () => {
     expect((await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 29003 })).data.exchangeOver).toBe(1)
     expect((await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 29004 })).data.exchangeLimit).toBe(1)
     expect(await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 99 })).toMatchObject({ code: 1, msg: '商品不存在' })
+    expect(await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 0 })).toMatchObject({ code: 1, msg: 'egId参数错误' })
     // a guest opened from a shared link sees the good, with none of its own
     expect(await call(app, '/task/Task/MyBackpack/getAwardInfo', { egId: 29002 })).toMatchObject({ code: 0, data: { name: info.name, myIntegralAmount: 0, myPropsAmount: 0, exchangeLimit: 0 } })
   })
@@ -113,6 +114,10 @@ describe('goods detail and exchange', () => {
       [{ address: '燕山省临江市城关区江滨路1号' }, 10001, 1],
       [{ address: '燕山省燕京市长安街1号' }, 10001, 1],
       [{ userName: ' \u3000' }, 10001, 1],
+      [{ userName: '鱼'.repeat(26) }, 10001, 1],
+      [{ userName: '鱼'.repeat(25) }, 10001, 0],
+      [{ address: `${good.address}${'号'.repeat(200 - good.address.length + 1)}` }, 10001, 1],
+      [{ address: `${good.address}${'号'.repeat(200 - good.address.length)}` }, 10001, 0],
       [{ logisticsId: sent }, 10001, 1],
       [{}, 10002, 1],
       [{}, 10001, 0],

@@ -247,7 +247,9 @@ describe('exchange and withdrawal', () => {
     expect(r).toMatchObject({ code: 0, data: { sendByType: 2, money: 5 } })
     expect((await call(app, '/task/VideoPrize/getBalance', T1)).data.cashNum).toBe(700)
     const records = (await call(app, '/task/VideoPrize/Withdrawal/getRecord', T1)).data.list
-    expect(records[0]).toMatchObject({ money: 5, channel: '购物卡' })
+    expect(records[0]).toMatchObject({ money: 5, channel: '购物卡', statusText: '已到账', createTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+    app.db.prepare('UPDATE video_prize_withdrawals SET status = 0 WHERE id = ?').run(records[0].id)
+    expect((await call(app, '/task/VideoPrize/Withdrawal/getRecord', T1)).data.list[0].statusText).toBe('处理中')
     const bill = app.db.prepare("SELECT amount_fen, inc_ded_type FROM card_bill_lines WHERE user_id = 10001 AND store_name = '视频奖励提现'").all()
     expect(bill).toEqual([{ amount_fen: 500, inc_ded_type: 1 }])
     const after = await call(app, '/operation/ShoppingCard/getBalance', T1)
@@ -263,6 +265,18 @@ describe('exchange and withdrawal', () => {
     expect(await call(app, '/task/VideoPrize/Withdrawal/withdrawalToWeChat', { ...T2, numberId: 1 })).toMatchObject({ code: 1, msg: '仅限首次提现' })
     expect((await call(app, '/task/VideoPrize/getBalance', T2)).data.cashNum).toBe(20)
   })
+})
+
+it('answers the reward centre\'s calls in the envelope, a refusal of the engine as a refusal', async () => {
+  const ask = (path: string, fields: Record<string, unknown> = {}) => call(app, `/task/VideoPrize/${path}`, { ...T1, ...fields })
+  expect((await ask('signRedEnvelope')).code).toBe(0)
+  expect(await ask('signRedEnvelope')).toMatchObject({ code: 1, msg: '今日已签到' })
+  expect((await ask('getTimerVideoBag')).data).toMatchObject({ status: true })
+  expect(await ask('getTimerVideoBag')).toMatchObject({ code: 1, msg: '请稍后再领' })
+  expect((await ask('ShareFriends/getAward')).data).toEqual({ counted: true })
+  expect((await ask('ShareFriends/receiveReward')).data).toMatchObject({ status: 1 })
+  expect((await call(app, '/task/VideoPrize/Withdrawal/withdrawalInfo', T2)).data[0]).toMatchObject({ numberId: 1, section: '0.3' })
+  expect(await ask('goldExchange', { type: 1 })).toMatchObject({ code: 1, msg: '参数错误' })
 })
 
 it('answers the seed users as the issue sets them up', async () => {
