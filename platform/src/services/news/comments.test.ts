@@ -131,5 +131,7 @@ describe('the comment engine', () => {
     const store = await call(app, '/shopping/Goods/getGoodsByShortDomain', { marketCode: 'LJ0002' })
     expect(store.data).toMatchObject({ type: '3', goods: [], store: { storeId: 301 } })
     expect((await call(app, '/shopping/Goods/getGoodsByShortDomain', { marketCode: 'LJ9999' })).code).toBe(1)
+    const goods = await call(app, '/shopping/Goods/getGoodsByShortDomain', { marketCode: ' LJ0001 ' })
+    expect(goods.data).toMatchObject({ type: '2', goods: { goodsId: 1, storeId: 101, title: '招牌牛肉面', price: 1800, originPrice: 2200 }, store: [] })
   })
 })
