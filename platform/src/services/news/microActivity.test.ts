@@ -86,6 +86,11 @@ describe('lists', () => {
     const ask = (user: number) => as(user, '/news/Campaign/getCampaignContList', { campaignId: ACTIVITY.nightRun, topicId: NIGHT_RUN_TOPICS.checkIn, page: 1, sortType: 1 })
     expect(await ask(10001)).toMatchObject({ code: 1, msg: '报名后可查看' })
     expect((await ask(ORGANISER.id)).code).toBe(0)
+    // one who signed up reads them, until they cancel
+    expect((await join(10001, ACTIVITY.nightRun, NIGHT_RUN_PASSWORD)).code).toBe(0)
+    expect((await ask(10001)).code).toBe(0)
+    expect((await join(10001, ACTIVITY.nightRun, NIGHT_RUN_PASSWORD)).code).toBe(0)
+    expect((await ask(10001)).code).toBe(1)
   })
 
   it('pages a topic in three sorts with totalPages, and refuses a topic of another activity', async () => {
