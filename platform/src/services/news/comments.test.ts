@@ -49,6 +49,9 @@ describe('the comment engine', () => {
     expect(lv.data).toEqual({ replyId: expect.any(Number) })
     // an id of another kind is no target
     expect((await call(app, '/news/LongVideo/addReply', { ...as(10001), longVideoId: 4, content: '好看' })).code).toBe(1)
+    expect(await call(app, '/news/Vblog/replyLike', { ...as(10001), vblogId: 4, replyId: 1, replyType: 1 })).toMatchObject({ code: 1, msg: '内容不存在' })
+    expect(await call(app, '/news/Report/like', { ...as(10001), reportId: 4 })).toMatchObject({ code: 1, msg: '内容不存在' })
+    expect(await call(app, '/news/Vblog/forward', { ...as(10001), forwardContentId: 4, forwardContentType: 2, forwardTo: 2 })).toMatchObject({ code: 1, msg: '内容不存在' })
   })
 
   it('flips comment likes and keeps a reported comment', async () => {
