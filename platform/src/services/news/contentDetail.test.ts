@@ -62,6 +62,8 @@ describe('follows, related posts and answers', () => {
     await as(10003, '/news/question/like', { answerId: ANSWERS[0], likeType: 0 })
     await as(10003, '/news/question/like', { answerId: ANSWERS[0], likeType: 1 })
     expect(await detail()).toMatchObject({ likes: 2, dislike: 1, selectLike: 1 })
+    await as(10003, '/news/question/like', { answerId: ANSWERS[0], likeType: 0 })
+    expect(await detail()).toMatchObject({ likes: 1, dislike: 2, selectLike: 0 })
     expect((await as(10003, '/news/question/like', { answerId: ANSWERS[0], likeType: 5 })).code).toBe(1)
     expect(await as(10003, '/news/question/like', { answerId: 999999, likeType: 1 })).toMatchObject({ code: 1, msg: '回答不存在' })
   })
