@@ -5,7 +5,7 @@
 // every route test is related to every repository, and one pass would take hours.)
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { basename, join } from 'node:path'
+import { basename, dirname, join } from 'node:path'
 
 const args = process.argv.slice(2)
 const split = args.indexOf('--')
@@ -38,6 +38,10 @@ for (const file of files.map(bare)) {
   // "index" names half the app's modules: an index's tests are the one beside it and those given
   const scope = file.startsWith('platform/') ? testFiles.filter((t) => t.startsWith('platform/')) : testFiles
   if (stem(file) !== 'index') for (const test of scope) if (named.test(readFileSync(test, 'utf8'))) covering.add(test)
+  // a module its folder's index registers (a service's routes) is held by the index's tests too
+  const index = join(dirname(file), 'index.ts')
+  const indexTest = join(dirname(file), 'index.test.ts')
+  if (stem(file) !== 'index' && existsSync(index) && existsSync(indexTest) && new RegExp(`from '\\./${stem(file)}'`).test(readFileSync(index, 'utf8'))) covering.add(indexTest)
   // the repository guard holds every repository's refusals and statements
   if (file.startsWith('platform/src/db/') && existsSync('platform/src/repositories.test.ts')) covering.add('platform/src/repositories.test.ts')
 }

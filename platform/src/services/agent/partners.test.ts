@@ -128,6 +128,17 @@ describe('the promoter’s circles', () => {
     const d = (await call(app, '/consumer/ConsumerCircle/Home/Agent/underway', { token: t(10001) })).data
     expect(d.totalRows).toBe(d.data.length)
     expect(d.data.map((r: { ccId: number }) => r.ccId).sort()).toEqual([1, 3, 4])
+    expect(d.data.find((r: { ccId: number }) => r.ccId === 1)).toMatchObject({ status: 0, prizePoolName: '', targetConsumerPointValue: 1000 })
+  })
+
+  it.each([
+    ['the target exactly', 34505, 1000, 1, '钻石奖池'],
+    ['the platinum level', 34503, 650, 1, '铂金奖池'],
+    ['the gold level', 34501, 350, 1, '金奖池'],
+    ['no level', 34502, 80, 2, '未达成'],
+  ])('shows a completed circle that reached %s', async (_case, ccId, points, status, prizePoolName) => {
+    const rows = (await completed({ page: 1, pageSize: 20 })).data.data
+    expect(rows.find((r: { ccId: number }) => r.ccId === ccId)).toMatchObject({ currentConsumerPointValue: points, targetConsumerPointValue: 1000, status, prizePoolName })
   })
 
   it('pages the completed ones by ten, with counts under the filters', async () => {
@@ -144,6 +155,7 @@ describe('the promoter’s circles', () => {
   it('searches by circle id, a word of the name, or a member', async () => {
     expect((await completed({ keyword: '34501' })).data.data.map((r: { ccId: number }) => r.ccId)).toEqual([34501])
     expect((await completed({ keyword: '饺子' })).data.totalRows).toBe(1)
+    expect((await completed({ keyword: ' 饺子 ' })).data.totalRows).toBe(1)
     expect((await completed({ keyword: '10030' })).data.totalRows).toBe(11)
     expect(await completed({ status: 9 })).toMatchObject({ code: 1, msg: '状态不存在' })
   })
@@ -160,7 +172,7 @@ describe('coupon promotion', () => {
   it('gives a claim link naming the promoter, which claims the coupon for someone else', async () => {
     const link = (await call(app, '/consumer/consumerCircle/home/getAwardQrCode', { token: t(10001), cId: 34503, source: 1 })).data
     expect(link).toMatchObject({ cId: 34503, fromUid: 10001 })
-    expect(link.url).toContain('?')
+    expect(link.url).toMatch(/^http:\/\/[^/]+\/hall\/index\.html\?channelId=\d+&source=1$/)
     const claim = await call(app, '/consumer/consumerCircle/home/getAwardAndBind', { token: t(10002), cId: link.cId, fromUid: link.fromUid })
     expect(claim.code).toBe(0)
     expect(await call(app, '/consumer/consumerCircle/home/getAwardQrCode', { token: t(10001), cId: 1 })).toMatchObject({ code: 1, msg: '优惠券不存在' })

@@ -40,10 +40,25 @@ describe('the promoter 10001 of the seed', () => {
     expect(one.list[0].order.some((e: any) => e.partner_id === 10005 && e.partner_descri)).toBe(true)
   })
 
+  it('sums the last seven days oldest first, expired commission left out, and lists the expired apart', async () => {
+    // a tenth and a fifth of a yuan on 03-12 add up to 0.3 on the chart, not to a float's tail
+    const fiveDaysAgo = nowSeconds() - 5 * 86400
+    for (const [no, fen] of [['LMTEST1', 10], ['LMTEST2', 20]] as const)
+      app.db.prepare(`INSERT INTO promoter_commissions (agent_id, partner_id, partner_descri, user_id, cc_id, order_no, business_type, rebate_type, pay_fen, rebate_fen, status, created_at)
+        VALUES (10001, 0, '', 10006, 1, ?, 1, 1, 1000, ?, 0, ?)`).run(no, fen, fiveDaysAgo)
+    const profit = (await as(10001, '/consumer/ConsumerCircle/WithdrawableCash/getFifteenDayProfit')).data
+    expect(Object.entries(profit)).toEqual([['03-11', 6.5], ['03-12', 0.3], ['03-13', 0], ['03-14', 0], ['03-15', 2.6], ['03-16', 6.8], ['03-17', 3.77]])
+    const waiting = (await as(10001, '/consumer/ConsumerCircle/WithdrawableCash/CommissionDetails/waitingWithdrawalList', { page: 1 })).data
+    expect(waiting.info).toEqual({ waiting_settlement_commission: '13.47' })
+    const expired = (await as(10001, '/consumer/ConsumerCircle/WithdrawableCash/CommissionDetails/invalidWithdrawalList', { page: 1 })).data
+    expect([expired.info, expired.list.flatMap((d: any) => d.order.map((e: any) => e.acr_rebate_money)), expired.totalPages]).toEqual([{ invalid_commission: '2.66' }, [90, 176], 1])
+  })
+
   it('shows commission details of the caller only, whatever userId says', async () => {
     const mine = await as(10001, '/consumer/ConsumerCircle/Details/getRebateDetails', { userId: 10002, orderNo: 'LMSEED34103' })
     expect(mine.data).toMatchObject({ money: 7, status: 0, userId: 10006, businessType: 1, rebateType: 1 })
     expect(await as(10002, '/consumer/ConsumerCircle/Details/getRebateDetails', { userId: 10001, orderNo: 'LMSEED34103' })).toMatchObject({ code: 1, msg: '您还不是推广员' })
+    expect(await as(10001, '/consumer/ConsumerCircle/Details/getRebateDetails', { orderNo: 'LMSEED34199X' })).toMatchObject({ code: 1, msg: '佣金记录不存在' })
   })
 
   it('lists twelve signed shops ten at a time, and an empty record past them', async () => {

@@ -21,6 +21,9 @@ const applications = (id: number, ccId: number) => as(id, '/ConsumerCircle/Detai
 const audit = (id: number, ccId: number, userId: number, status: number) => as(id, '/ConsumerCircle/Home/auditJoinCircle', { ccId, userId, status })
 const standing = (ccId: number, userId: number) =>
   app.db.prepare('SELECT standing FROM consumer_circle_members WHERE cc_id = ? AND user_id = ?').pluck().get(ccId, userId)
+const inChat = (qunId: string, userId: number) => app.db.prepare('SELECT 1 FROM qun_members WHERE qun_id = ? AND user_id = ?').get(qunId, userId) !== undefined
+const exit = (id: number, fields: Record<string, unknown>) => as(id, '/ConsumerCircle/Details/exitCircle', fields)
+const dissolve = (id: number, circleId: number) => as(id, '/ConsumerCircle/Home/dissolutionCircle', { circleId })
 
 describe('creating a circle', () => {
   it('offers the templates, the first one first', async () => {
@@ -62,6 +65,12 @@ describe('creating a circle', () => {
     expect(made.code).toBe(0)
     expect((await roster(10001, made.data.ccId)).data).toMatchObject({ detail: { nowPeopleNum: 1, ranking: 0 }, contribution: [] })
   })
+
+  it('lets a promoter lead twenty running circles at once, not twenty-one', async () => {
+    // 10001 leads circles 1, 3 and 4 under way
+    for (let n = 4; n <= 20; n++) expect((await create(10001, { ccName: `推广社${n}` }, '/ConsumerCircle/Home/addCircleByAgent')).code).toBe(0)
+    expect(await create(10001, { ccName: '推广社21' }, '/ConsumerCircle/Home/addCircleByAgent')).toMatchObject({ code: 1, msg: '同时进行的福利社最多20个' })
+  })
 })
 
 describe('managing a circle', () => {
@@ -82,6 +91,29 @@ describe('managing a circle', () => {
     expect((await roster(10005, 3)).code).toBe(1)
   })
 
+  it('shows a member further down their own place and figures', async () => {
+    expect((await roster(10007, 1)).data.detail).toMatchObject({ ranking: 3, contributeValue: 75.6, consumerValue: 73.1, activityValue: 25 })
+  })
+
+  it('admits up to the people limit, the last place included', async () => {
+    app.db.prepare('UPDATE consumer_circles SET people_limit = 2 WHERE id = 3').run()
+    expect((await audit(10001, 3, 10004, 1)).code).toBe(0)
+    expect(await audit(10001, 3, 10003, 1)).toMatchObject({ code: 1, msg: '该福利社人数已满' })
+  })
+
+  it.each([
+    ['an audit of one who never applied', () => audit(10001, 3, 10005, 0), 1, '该申请已处理'],
+    ['an audit neither approving nor refusing', () => audit(10001, 3, 10003, 2), 1, '参数错误'],
+    ['the master removing themself', () => exit(10001, { ccId: 3, memberId: 10001 }), 1, '不能踢出社长'],
+    ['removing one who is not a member', () => exit(10001, { ccId: 3, memberId: 10003 }), 1, '该社友不在福利社'],
+    ['leaving a circle one is not in', () => exit(10003, { ccId: 3 }), 1, '您不在该福利社'],
+    ['leaving with an empty member', () => exit(10013, { ccId: 1, memberId: '' }), 0, '已退出'],
+    ['dissolving a circle that is not there', () => dissolve(10001, 999), 1, '福利社不存在'],
+    ['dissolving a dissolved circle', () => dissolve(10001, 5), 1, '该福利社已解散'],
+  ])('answers %s', async (_case, send, code, msg) => {
+    expect(await send()).toMatchObject({ code, msg })
+  })
+
   it('does not admit an applicant who meanwhile joined another running circle', async () => {
     expect((await as(10005, '/consumerCircle/details/applyJoin', { ccId: 3 })).data.joinStatus).toBe(false)
     expect((await as(10005, '/consumerCircle/details/applyJoin', { ccId: 1 })).data.joinStatus).toBe(true)
@@ -98,6 +130,8 @@ describe('managing a circle', () => {
     expect(standing(3, 10004)).toBe(5)
     expect((await as(10003, '/ConsumerCircle/Details/exitCircle', { ccId: 3 })).code).toBe(0)
     expect(standing(3, 10003)).toBe(4)
+    // both are out of the circle's chat too
+    expect([inChat('xfq3003', 10004), inChat('xfq3003', 10003)]).toEqual([false, false])
     expect((await as(10001, '/ConsumerCircle/Details/exitCircle', { ccId: 3 })).code).toBe(9996)
     expect((await as(10003, '/ConsumerCircle/Home/dissolutionCircle', { circleId: 3 })).code).toBe(1)
     expect((await as(10001, '/ConsumerCircle/Home/dissolutionCircle', { circleId: 3 })).code).toBe(0)

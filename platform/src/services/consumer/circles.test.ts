@@ -202,6 +202,17 @@ describe('the end of a circle', () => {
     expect((await withdraw(10009, 2)).code).toBe(code)
   })
 
+  const circles = (n: number) => Array.from({ length: n }, (_, i) => i + 1).join(',')
+  it.each([
+    ['a withdrawal naming no circle', () => withdraw(10002, '0'), '参数错误'],
+    ['a withdrawal naming twenty circles', () => withdraw(10002, circles(20)), '没有可提现的奖励'],
+    ['a withdrawal naming twenty-one circles', () => withdraw(10002, circles(21)), '参数错误'],
+    ['opening a reward with none to open', () => as(10005, '/ConsumerCircle/OpenReward/doOpenReward'), '暂无可开启的奖励'],
+    ['the top three of one in no finished circle', () => as(10005, '/ConsumerCircle/Home/getTopThreeBonus'), '暂无开奖信息'],
+  ])('refuses %s', async (_case, send, msg) => {
+    expect(await send()).toMatchObject({ code: 1, msg })
+  })
+
   it('opens 10002 reward once and withdraws it once to WeChat, keeping the record', async () => {
     expect((await as(10002, '/consumerCircle/OpenReward/checkOpenReward')).data).toMatchObject({ sureOpenReward: 1, consumerCircleId: 2, estimateReward: 36.8, qunId: ['xfq3002'] })
     expect((await as(10002, '/ConsumerCircle/Home/getTopThreeBonus')).data).toMatchObject({ mine: { mySort: 1, myAmount: 36.8, myBonus: 300 }, topThree: [{ userNickName: '江边阿杰', amount: 36.8 }, { amount: 21.6 }, { amount: 14.4 }] })
@@ -219,7 +230,7 @@ describe('the end of a circle', () => {
     expect(await withdraw(10002, '2')).toMatchObject({ code: 1067 })
     expect((await as(10002, '/consumerCircle/OpenReward/checkOpenReward')).data.sureOpenReward).toBe(0)
     const records = (await as(10002, '/ConsumerCircle/Withdrawal/getWithdrawalLogList', { userId: 10006 })).data.list
-    expect(records.filter((r: { ccId: number }) => r.ccId === 2)).toMatchObject([{ ccName: '临江夜宵福利社', money: 36.8, channel: '微信零钱' }])
+    expect(records.filter((r: { ccId: number }) => r.ccId === 2)).toMatchObject([{ ccName: '临江夜宵福利社', money: 36.8, channel: '微信零钱', statusText: '已到账', createTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) }])
     expect((await as(10003, '/ConsumerCircle/Withdrawal/getWithdrawalLogList', { userId: 10002 })).data).toEqual({})
   })
 
@@ -231,6 +242,7 @@ describe('the end of a circle', () => {
     expect(app.db.prepare("SELECT SUM(money_fen) FROM card_quotas WHERE user_id = 10009 AND kind = 'common'").pluck().get()).toBe(20)
     expect(app.db.prepare('SELECT store_name, amount_fen, inc_ded_type FROM card_bill_lines WHERE user_id = 10009').all())
       .toEqual([{ store_name: '福利社奖励提现', amount_fen: 20, inc_ded_type: 1 }])
+    expect((await as(10009, '/ConsumerCircle/Withdrawal/getWithdrawalLogList')).data.list).toMatchObject([{ money: 0.2, channel: '购物卡余额' }])
     expect((await withdraw(10009, '1,2,x')).code).toBe(1)
   })
 

@@ -49,6 +49,9 @@ describe('the comment engine', () => {
     expect(lv.data).toEqual({ replyId: expect.any(Number) })
     // an id of another kind is no target
     expect((await call(app, '/news/LongVideo/addReply', { ...as(10001), longVideoId: 4, content: '好看' })).code).toBe(1)
+    expect(await call(app, '/news/Vblog/replyLike', { ...as(10001), vblogId: 4, replyId: 1, replyType: 1 })).toMatchObject({ code: 1, msg: '内容不存在' })
+    expect(await call(app, '/news/Report/like', { ...as(10001), reportId: 4 })).toMatchObject({ code: 1, msg: '内容不存在' })
+    expect(await call(app, '/news/Vblog/forward', { ...as(10001), forwardContentId: 4, forwardContentType: 2, forwardTo: 2 })).toMatchObject({ code: 1, msg: '内容不存在' })
   })
 
   it('flips comment likes and keeps a reported comment', async () => {
@@ -67,6 +70,7 @@ describe('the comment engine', () => {
   it('takes one ballot per reader and content and splits the votes', async () => {
     const before = await call(app, '/news/ContentVote/getInfo', { ...as(10001), contentId: 22, contentType: 5 })
     expect(before.data).toMatchObject({ is_vote: 0, voteOption: [{ vote_option: '1' }, { vote_option: '2' }] })
+    expect(await call(app, '/news/ContentVote/voteAdd', { ...as(10001), contentId: 22, contentType: 5, option: 3 })).toMatchObject({ code: 1, msg: '选项不存在' })
     expect((await call(app, '/news/ContentVote/voteAdd', { ...as(10001), contentId: 22, contentType: 5, option: 1 })).code).toBe(0)
     expect((await call(app, '/news/ContentVote/voteAdd', { ...as(10001), contentId: 22, contentType: 5, option: 2 })).code).toBe(1)
     const after = await call(app, '/news/ContentVote/getInfo', { ...as(10001), contentId: 22, contentType: 5 })
@@ -86,21 +90,28 @@ describe('the comment engine', () => {
     const added = await call(app, '/news/question/addAnswer', { ...as(10002), questionId: 26, content: '晚上九点后也行' })
     expect(added.code).toBe(0)
     expect((await call(app, '/news/Question/like', { ...as(10001), answerId: added.data.answersId, likeType: 1 })).data.likes).toBe(1)
+    const seen = await call(app, '/news/Question/answersList', { ...as(10001), questionId: 26, currentPage: 1, pageSize: 50 })
+    expect(seen.data.answersList.find((a: { answersId: number }) => a.answersId === added.data.answersId)).toMatchObject({ likes: 1, islike: 1 })
+    expect(await call(app, '/news/Question/like', { ...as(10001), answerId: 999999, likeType: 1 })).toMatchObject({ code: 1, msg: '回答不存在' })
+    expect(await call(app, '/news/Question/answersList', { questionId: 22, currentPage: 1, pageSize: 10 })).toMatchObject({ code: 1, msg: '问题不存在' })
     expect((await call(app, '/news/Question/deleteAnswer', { ...as(10003), answerId: added.data.answersId, step: 2 })).code).toBe(1)
     expect((await call(app, '/news/Question/deleteAnswer', { ...as(10002), answerId: added.data.answersId, step: 2 })).code).toBe(0)
   })
 
-  // question 26 is 10001's, in 10002's group 2; the answer is 10003's
+  // question 26 is 10001's, in 10002's group 2, where 10001 moderates its column; question 6 is 10002's,
+  // who manages nothing in its group; the answer is 10003's
   it.each([
-    ['its writer', 10003, { code: 0 }],
-    ['the question\'s author', 10001, { code: 0 }],
-    ['the group\'s owner', 10002, { code: 0 }],
-    ['another user', 10005, { code: 1, msg: '无权删除该回答' }],
-  ])('lets %s delete an answer', async (_case, who, reply) => {
-    const added = await call(app, '/news/question/addAnswer', { ...as(10003), questionId: 26, content: '晚上九点后也行' })
-    expect(await call(app, '/news/Question/deleteAnswer', { token: `lumora-seed-${who}`, answerId: added.data.answersId, step: 2 })).toMatchObject(reply)
-    const left = await call(app, '/news/Question/answersList', { ...as(10001), questionId: 26, currentPage: 1, pageSize: 50, sort: 'createTime' })
-    expect(left.data.answersList.some((a: { answersId: number }) => a.answersId === added.data.answersId)).toBe(reply.code !== 0)
+    ['its writer', 26, 10003, 2, { code: 0 }],
+    ['its writer asking first, which keeps it', 26, 10003, 1, { code: 0 }],
+    ['the question\'s author', 26, 10001, 2, { code: 0 }],
+    ['the question\'s author who manages nothing', 6, 10002, 2, { code: 0 }],
+    ['the group\'s owner', 26, 10002, 2, { code: 0 }],
+    ['another user', 26, 10005, 2, { code: 1, msg: '无权删除该回答' }],
+  ])('lets %s delete an answer', async (_case, questionId, who, step, reply) => {
+    const added = await call(app, '/news/question/addAnswer', { ...as(10003), questionId, content: '晚上九点后也行' })
+    expect(await call(app, '/news/Question/deleteAnswer', { token: `lumora-seed-${who}`, answerId: added.data.answersId, step })).toMatchObject(reply)
+    const left = await call(app, '/news/Question/answersList', { ...as(10001), questionId, currentPage: 1, pageSize: 50, sort: 'createTime' })
+    expect(left.data.answersList.some((a: { answersId: number }) => a.answersId === added.data.answersId)).toBe(reply.code !== 0 || step === 1)
   })
 
   it('finds an answer by each name its pages give it; a name sent empty is no name left out', async () => {
@@ -123,5 +134,7 @@ describe('the comment engine', () => {
     const store = await call(app, '/shopping/Goods/getGoodsByShortDomain', { marketCode: 'LJ0002' })
     expect(store.data).toMatchObject({ type: '3', goods: [], store: { storeId: 301 } })
     expect((await call(app, '/shopping/Goods/getGoodsByShortDomain', { marketCode: 'LJ9999' })).code).toBe(1)
+    const goods = await call(app, '/shopping/Goods/getGoodsByShortDomain', { marketCode: ' LJ0001 ' })
+    expect(goods.data).toMatchObject({ type: '2', goods: { goodsId: 1, storeId: 101, title: '招牌牛肉面', price: 1800, originPrice: 2200 }, store: [] })
   })
 })

@@ -42,6 +42,7 @@ describe('follows, related posts and answers', () => {
     expect(await fans()).toMatchObject({ isFollow: 1, fans: before.fans + 1 })
     expect((await as(10003, '/news/Follow/setFollow', { followId: 10021 })).data.isFollow).toBe(0)
     expect((await as(10021, '/news/Follow/setFollow', { followId: 10021 })).code).toBe(1)
+    expect(await as(10021, '/news/Follow/setFollow', { followId: 999999 })).toMatchObject({ code: 1, msg: '用户不存在' })
   })
 
   it('pages the related posts in three orders', async () => {
@@ -61,7 +62,10 @@ describe('follows, related posts and answers', () => {
     await as(10003, '/news/question/like', { answerId: ANSWERS[0], likeType: 0 })
     await as(10003, '/news/question/like', { answerId: ANSWERS[0], likeType: 1 })
     expect(await detail()).toMatchObject({ likes: 2, dislike: 1, selectLike: 1 })
+    await as(10003, '/news/question/like', { answerId: ANSWERS[0], likeType: 0 })
+    expect(await detail()).toMatchObject({ likes: 1, dislike: 2, selectLike: 0 })
     expect((await as(10003, '/news/question/like', { answerId: ANSWERS[0], likeType: 5 })).code).toBe(1)
+    expect(await as(10003, '/news/question/like', { answerId: 999999, likeType: 1 })).toMatchObject({ code: 1, msg: '回答不存在' })
   })
 })
 
@@ -84,6 +88,10 @@ describe('managing posts in the group', () => {
     expect((await power(10023)).data).toMatchObject({ userIdentity: 3, columnList: [{ columnId: 36012 }] })
     expect((await power(10003)).data.operationPower).toEqual([])
     expect((await as(10002, '/news/article/delete', { articleId: COUPON_ARTICLE, step: 2 })).code).toBe(1)
+    expect(await as(10021, '/news/article/delete', { articleId: 999999, step: 2 })).toMatchObject({ code: 1, msg: '内容不存在' })
+    // the first step only asks
+    expect((await as(10021, '/news/article/delete', { articleId: COUPON_ARTICLE, step: 1 })).code).toBe(0)
+    expect((await as(10021, '/news/Article/detail', { articleId: COUPON_ARTICLE })).code).toBe(0)
     expect((await as(10021, '/news/article/delete', { articleId: COUPON_ARTICLE, step: 2 })).code).toBe(0)
     expect((await as(10021, '/news/Article/detail', { articleId: COUPON_ARTICLE })).code).toBe(1003)
   })

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildTestApp, call } from '../../testing'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { buildTestApp, call, setClock } from '../../testing'
 import { EDITOR_ACTIVITY, EDITOR_ARTICLE, EDITOR_DRAFTS, EDITOR_PASSWORD, EDITOR_SIGNUPS, EDITOR_TOPICS } from '../../db/seed/publishEditorsSeed'
 import { deadlineSeconds, PAY_WITHIN_S, yuanToFen } from './editors'
 
@@ -30,7 +30,7 @@ const pay = (url: string, token = A) => {
 const countKind = (kind: string, title: string) => app.db.prepare('SELECT COUNT(*) FROM contents WHERE kind = ? AND title = ?').pluck().get(kind, title)
 
 describe('amounts and deadlines', () => {
-  it.each([['1', 100], ['200', 20000], ['12.5', 1250], ['0.01', 1], ['12.345', null], ['-1', null], ['1e2', null], ['', null], ['abc', null]])('yuan %s is %s fen', (v, fen) => {
+  it.each([['1', 100], ['200', 20000], ['12.5', 1250], [' 12.5 ', 1250], ['0.01', 1], ['12.345', null], ['-1', null], ['1e2', null], ['', null], ['abc', null]])('yuan %s is %s fen', (v, fen) => {
     expect(yuanToFen(v)).toBe(fen)
   })
 
@@ -63,6 +63,7 @@ describe('long articles', () => {
   it('is edited by its author alone', async () => {
     const edit = { articleId: EDITOR_ARTICLE, title: '改过的文章标题', content: '<p>新正文</p>', coverPic: '/n.png' }
     expect((await call(app, '/news/Article/edit', { token: B, ...edit })).code).toBe(1)
+    expect(await call(app, '/news/Article/edit', { token: A, ...edit, articleId: 999999 })).toMatchObject({ code: 1, msg: '内容不存在' })
     expect((await call(app, '/news/Article/edit', { token: A, ...edit })).code).toBe(0)
     expect((await call(app, '/news/Article/detail', { articleId: EDITOR_ARTICLE })).data).toMatchObject({ title: '改过的文章标题', body: '<p>新正文</p>', image: ['/n.png'] })
   })
@@ -77,6 +78,7 @@ describe('red-packet posts', () => {
     ['vote', '/news/Vot/add', vote({ hongbaoNum: '4001' })],
     ['vote', '/news/Vot/add', vote({ hongbaoMoney: '1', hongbaoNum: '200' })],
     ['vote', '/news/Vot/add', vote({ items: ['江滨', ''] })],
+    ['vote', '/news/Vot/add', vote({ items: ['江滨', '  '] })],
     ['vote', '/news/Vot/add', vote({ items: ['江滨', '九个字的选项啊啊啊'] })],
     ['vote', '/news/Vot/add', vote({ items: Array.from({ length: 31 }, (_, i) => `选项${i}`) })],
     ['vote', '/news/Vot/add', vote({ schema: '' })],
@@ -88,11 +90,23 @@ describe('red-packet posts', () => {
 
   it.each([
     ['1.005', '红包金额最多两位小数'],
+    [' 12.345 ', '红包金额最多两位小数'],
     ['0.99', '红包金额最少1元'],
     ['200.01', '红包金额最大200元'],
     ['abc', '红包金额最少1元'],
   ])('refuses a vote packet of %s yuan saying %s', async (money, msg) => {
     expect(await call(app, '/news/Vot/add', vote({ hongbaoMoney: money }))).toMatchObject({ code: 1, msg })
+  })
+
+  it.each([
+    ['200 yuan', { hongbaoMoney: '200' }],
+    ['20 packets', { hongbaoNum: '20' }],
+    ['4000 packets', { hongbaoMoney: '40', hongbaoNum: '4000' }],
+    ['a fen in each of 100 packets', { hongbaoMoney: '1', hongbaoNum: '100' }],
+    ['30 options', { items: Array.from({ length: 30 }, (_, i) => `选项${i}`) }],
+    ['an 8-character option', { items: ['江滨', '八个字的选项啊啊'] }],
+  ])('takes a vote of %s to pay', async (_case, extra) => {
+    expect((await call(app, '/news/Vot/add', vote(extra))).data.orderInfo.url).toContain('orderId=')
   })
 
   it('answers 1001 for a refused word in a question or an option', async () => {
@@ -145,6 +159,9 @@ describe('red-packet posts', () => {
 })
 
 describe('micro-activities', () => {
+  const edit = (extra: Record<string, unknown>) => call(app, '/news/Campaign/edit', activity({ campaignId: EDITOR_ACTIVITY, topic: [], isNeedPassword: 1, password: EDITOR_PASSWORD, ...extra }))
+  const ahead = '2099-01-05 18:30'
+
   it('publishes with a default topic before its own, and the password for the author alone', async () => {
     const r = await call(app, '/news/Campaign/add', activity({ isNeedPassword: 1, password: '0012', topic: ['书单', '分享'] }))
     expect(r.code).toBe(0)
@@ -158,21 +175,50 @@ describe('micro-activities', () => {
   })
 
   it.each([
-    ['a 3-character title', { title: '读书会' }],
-    ['a past deadline', { schema: { num: 10, startTime: '2020-01-05 18:30' } }],
-    ['a quota of 0', { schema: { num: 0, startTime: '2099-01-05 18:30' } }],
-    ['a fee of three decimals', { schema: { num: 3, money: '12.345', startTime: '2099-01-05 18:30' } }],
-    ['nine topics', { topic: Array.from({ length: 9 }, (_, i) => `话题${i}`) }],
-    ['a 6-character topic', { topic: ['六个字的话题'] }],
-    ['a password of letters', { isNeedPassword: 1, password: 'abc' }],
-    ['a password of seven digits', { isNeedPassword: 1, password: '1234567' }],
-  ])('refuses %s', async (_n, extra) => {
-    expect((await call(app, '/news/Campaign/add', activity(extra))).code).toBe(1)
+    ['a 3-character title', { title: '读书会' }, 1],
+    ['a past deadline', { schema: { num: 10, startTime: '2020-01-05 18:30' } }, 1],
+    ['a quota of 0', { schema: { num: 0, startTime: ahead } }, 1],
+    ['a quota of 100001', { schema: { num: 100_001, startTime: ahead } }, 1],
+    ['a fee of three decimals', { schema: { num: 3, money: '12.345', startTime: ahead } }, 1],
+    ['a fee over 100000 yuan', { schema: { num: 3, money: '100000.01', startTime: ahead } }, 1],
+    ['a refused word in the address', { schema: { num: 3, startTime: ahead, address: '违禁词' } }, 1001],
+    ['nine topics', { topic: Array.from({ length: 9 }, (_, i) => `话题${i}`) }, 1],
+    ['a 6-character topic', { topic: ['六个字的话题'] }, 1],
+    ['an empty topic', { topic: [''] }, 1],
+    ['a refused word in a topic', { topic: ['违禁词'] }, 1001],
+    ['a password of letters', { isNeedPassword: 1, password: 'abc' }, 1],
+    ['a password of seven digits', { isNeedPassword: 1, password: '1234567' }, 1],
+  ])('refuses %s', async (_n, extra, code) => {
+    expect((await call(app, '/news/Campaign/add', activity(extra))).code).toBe(code)
+  })
+
+  it.each([
+    ['a quota of 1', { schema: { num: 1, startTime: ahead } }, { schema: { money: '0' } }],
+    ['a quota of 100000', { schema: { num: 100_000, startTime: ahead } }, { schema: { money: '0' } }],
+    ['a fee of 100000 yuan', { schema: { num: 3, money: '100000', startTime: ahead } }, { schema: { money: '100000' } }],
+    ['a fee of 12.05 yuan', { schema: { num: 3, money: '12.05', startTime: ahead } }, { schema: { money: '12.05' } }],
+    ['eight topics', { topic: Array.from({ length: 8 }, (_, i) => `话题${i}`) }, { schema: { money: '0' } }],
+    ['a 5-character topic', { topic: ['五个字话题'] }, { schema: { money: '0' } }],
+    ['a topic sent as its record', { topic: [{ topic_name: '书单' }] }, { schema: { money: '0' } }],
+    ['a spaced password', { isNeedPassword: 1, password: ' 0012 ' }, { schema: { money: '0' } }],
+    ['no copy to the home feed', { synchro: 0 }, { synchro: 0 }],
+  ])('publishes with %s', async (_n, extra, shown) => {
+    const r = await call(app, '/news/Campaign/add', activity(extra))
+    expect((await call(app, '/news/Campaign/detail', { token: A, campaignId: r.data.campaignId })).data).toMatchObject(shown)
+  })
+
+  it('refuses a deadline of this very minute', async () => {
+    // 10:00 in the city, to the second
+    setClock()
+    try {
+      expect(await call(app, '/news/Campaign/add', activity({ schema: { num: 3, startTime: '2026-03-17 10:00' } }))).toMatchObject({ code: 1, msg: '活动时间必须大于当前时间' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps the seeded password with its zero and refuses a quota below the sign-ups', async () => {
     expect((await call(app, '/news/Campaign/privacyDetail', { token: A, campaignId: EDITOR_ACTIVITY })).data.password).toBe(EDITOR_PASSWORD)
-    const edit = (extra: Record<string, unknown>) => call(app, '/news/Campaign/edit', activity({ campaignId: EDITOR_ACTIVITY, topic: [], isNeedPassword: 1, password: EDITOR_PASSWORD, ...extra }))
     expect((await edit({ schema: { num: EDITOR_SIGNUPS - 1, startTime: '2099-01-05 18:30' } })).msg).toBe('不可小于当前报名人数')
     expect((await edit({ token: B })).code).toBe(1)
     const r = await edit({
@@ -189,6 +235,7 @@ describe('micro-activities', () => {
     const del = (topicId: number, token = A) => call(app, '/news/Campaign/deleteTopic', { token, topicId })
     expect((await del(EDITOR_TOPICS.withPosts)).msg).toBe('话题下存在文章,无法删除')
     expect((await del(EDITOR_TOPICS.default)).code).toBe(1)
+    expect(await del(999999)).toMatchObject({ code: 1, msg: '话题不存在' })
     expect((await del(EDITOR_TOPICS.empty, B)).code).toBe(1)
     expect((await del(EDITOR_TOPICS.empty)).code).toBe(0)
     expect(app.db.prepare('SELECT 1 FROM campaign_topics WHERE id = ?').get(EDITOR_TOPICS.empty)).toBeUndefined()
@@ -200,5 +247,34 @@ describe('micro-activities', () => {
     })
     expect(r.code).toBe(0)
     expect(app.db.prepare('SELECT topic_id FROM campaign_posts WHERE content_id = ?').pluck().get(r.data.articleId)).toBe(EDITOR_TOPICS.withPosts)
+  })
+
+  // a deadline that passed, stored with its seconds: 18:30:20 in the city on 5 January 2020
+  const passed = Date.UTC(2020, 0, 5, 10, 30, 20) / 1000
+  it.each([
+    ['sent back to the minute', '2020-01-05 18:30', { code: 0 }, passed],
+    ['moved to another passed minute', '2020-01-05 18:31', { code: 1, msg: '活动时间必须大于当前时间' }, passed],
+    ['moved ahead', ahead, { code: 0 }, Date.UTC(2099, 0, 5, 10, 30) / 1000],
+  ])('takes a passed deadline %s', async (_case, startTime, reply, stored) => {
+    app.db.prepare('UPDATE campaigns SET start_time = ? WHERE content_id = ?').run(passed, EDITOR_ACTIVITY)
+    expect(await edit({ schema: { num: 10, startTime } })).toMatchObject(reply)
+    expect(app.db.prepare('SELECT start_time FROM campaigns WHERE content_id = ?').pluck().get(EDITOR_ACTIVITY)).toBe(stored)
+  })
+
+  it.each([
+    ['a quota equal to the sign-ups', { schema: { num: EDITOR_SIGNUPS, startTime: ahead } }, { code: 0 }],
+    ['an activity that is not there', { campaignId: 999999 }, { code: 1, msg: '活动不存在' }],
+    ['the default topic renamed', { topic: [{ topic_id: EDITOR_TOPICS.default, topic_name: '改名' }] }, { code: 1, msg: '话题不存在' }],
+    ['a topic of another activity', { topic: [{ topic_id: 999999, topic_name: '改名' }] }, { code: 1, msg: '话题不存在' }],
+  ])('answers an edit with %s', async (_case, extra, reply) => {
+    expect(await edit(extra)).toMatchObject(reply)
+  })
+
+  it('counts the topics an edit leaves in place toward the eight', async () => {
+    const kept = Number(app.db.prepare('SELECT COUNT(*) FROM campaign_topics WHERE campaign_id = ?').pluck().get(EDITOR_ACTIVITY)) - 1
+    const added = (n: number) => Array.from({ length: n }, (_, i) => `新题${i}`)
+    expect(await edit({ topic: added(9 - kept) })).toMatchObject({ code: 1, msg: '话题已达上限' })
+    expect((await edit({ topic: added(8 - kept) })).code).toBe(0)
+    expect(app.db.prepare('SELECT COUNT(*) FROM campaign_topics WHERE campaign_id = ?').pluck().get(EDITOR_ACTIVITY)).toBe(9)
   })
 })

@@ -85,7 +85,17 @@ describe('lists', () => {
   it('keeps related posts from readers not signed up when the activity says so', async () => {
     const ask = (user: number) => as(user, '/news/Campaign/getCampaignContList', { campaignId: ACTIVITY.nightRun, topicId: NIGHT_RUN_TOPICS.checkIn, page: 1, sortType: 1 })
     expect(await ask(10001)).toMatchObject({ code: 1, msg: '报名后可查看' })
+    expect(await as(null, '/news/Campaign/getCampaignContList', { campaignId: ACTIVITY.nightRun, topicId: NIGHT_RUN_TOPICS.checkIn, page: 1 })).toMatchObject({ code: 1, msg: '报名后可查看' })
+    // an activity that does not keep them shows them to anyone
+    expect((await as(10001, '/news/Campaign/getCampaignContList', { campaignId: ACTIVITY.craft, topicId: 40111, page: 1 })).code).toBe(0)
+    // nor may its organiser delete it while it runs
+    expect(await as(ORGANISER.id, '/news/campaign/delete', { campaignId: ACTIVITY.nightRun, step: 2 })).toMatchObject({ code: 1, msg: '活动进行中,无法删除' })
     expect((await ask(ORGANISER.id)).code).toBe(0)
+    // one who signed up reads them, until they cancel
+    expect((await join(10001, ACTIVITY.nightRun, NIGHT_RUN_PASSWORD)).code).toBe(0)
+    expect((await ask(10001)).code).toBe(0)
+    expect((await join(10001, ACTIVITY.nightRun, NIGHT_RUN_PASSWORD)).code).toBe(0)
+    expect((await ask(10001)).code).toBe(1)
   })
 
   it('pages a topic in three sorts with totalPages, and refuses a topic of another activity', async () => {

@@ -4,6 +4,7 @@ import { buildTestApp, call } from '../../testing'
 import { GOODS_COLUMNS, TOPIC_CAMPAIGN, TOPIC_IDS } from '../../db/seed/publishSeed'
 import { sameCityPage } from '../../db/nearbyFeeds'
 import { issueVodCredentials, newVodId, saveVodFile } from '../../db/vod'
+import { addDraft } from '../../db/publishDrafts'
 
 const A = 'lumora-seed-10001'
 const B = 'lumora-seed-10002'
@@ -38,8 +39,25 @@ describe('micro-shares', () => {
     [{ relationId: 999999, relationType: 6 }, 1],
     [{ openVot: 1, items: ['只有一个'], voteTitle: 't' }, 1],
     [{ goodsId: 41200, storeId: 305 }, 1],
+    [{ content: '江'.repeat(361) }, 1],
+    [{ xiaozuId: 1, xiaozuColumnId: 999999 }, 1],
+    [{ relationId: TOPIC_CAMPAIGN, relationType: 6, topicId: 999999 }, 1],
+    [{ relationId: TOPIC_CAMPAIGN, relationType: 5 }, 1],
+    [{ openVot: 1, items: ['一', '二', '三', '四'], voteTitle: '周末' }, 1],
+    [{ openVot: 1, items: ['去', '六个字的选项'], voteTitle: '周末' }, 1],
+    [{ openVot: 1, items: ['去', '不去'], voteTitle: '二'.repeat(21) }, 1],
+    [{ openVot: 1, items: ['去', '不去'], voteTitle: '违禁词' }, 1001],
   ])('refuses %o with %i', async (extra, code) => {
     expect((await call(app, '/news/Vblog/add', share(extra))).code).toBe(code)
+  })
+
+  it.each([
+    ['a text of 360 characters', { content: '江'.repeat(360) }],
+    ['nine pictures', { pics: Array.from({ length: 9 }, (_, i) => `/p${i}.png`) }],
+    ['a place in group 1', { xiaozuId: 1 }],
+    ['a team vote of three options, one of five characters, under a title of twenty', { openVot: 1, items: ['一二三四五', '去', '不去'], voteTitle: '二'.repeat(20) }],
+  ])('lists a post with %s', async (_case, extra) => {
+    expect((await call(app, '/news/Vblog/add', share(extra))).code).toBe(0)
   })
 
   it('holds a post for review when the setting says so', async () => {
@@ -53,10 +71,17 @@ describe('micro-shares', () => {
   it('lets only the author edit', async () => {
     const id = (await call(app, '/news/Vblog/add', share())).data.vblogId
     expect((await call(app, '/news/Vblog/edit', { token: B, vblogId: id, content: 'x', pics: ['/a.png'] })).code).toBe(1)
+    expect((await call(app, '/news/Vblog/edit', { token: A, vblogId: id, content: '九张图', pics: Array.from({ length: 9 }, (_, i) => `/p${i}.png`) })).code).toBe(0)
+    expect(JSON.parse(app.db.prepare('SELECT images FROM contents WHERE id = ?').pluck().get(id) as string)).toHaveLength(9)
+    expect(await call(app, '/news/Vblog/edit', { token: A, vblogId: id, content: 'x', pics: [] })).toMatchObject({ code: 1, msg: '请上传图片' })
+    expect(await call(app, '/news/Vblog/edit', { token: A, vblogId: 999999, content: 'x', pics: ['/a.png'] })).toMatchObject({ code: 1, msg: '内容不存在' })
     expect((await call(app, '/news/Vblog/edit', { token: A, vblogId: id, content: '改过了', pics: ['/c.png'], showType: 0, synchro: 1 })).code).toBe(0)
     expect(app.db.prepare('SELECT content FROM contents WHERE id = ?').pluck().get(id)).toBe('改过了')
     const detail = (await call(app, '/news/Vblog/detail', { token: A, vblogId: id })).data
     expect(detail).toMatchObject({ pic: ['/c.png'], showType: 0, synchro: 1, vblogTopic: [] })
+    // a post that sends no switch is copied to the home feed
+    const plain = (await call(app, '/news/Vblog/add', { token: A, content: '今天的江边', pics: ['/a.png'] })).data.vblogId
+    expect((await call(app, '/news/Vblog/detail', { token: A, vblogId: plain })).data.synchro).toBe(1)
   })
 })
 
@@ -81,6 +106,19 @@ describe('drafts', () => {
     expect((await call(app, '/news/My/Drafts/list', { token: B, pageId: 1 })).data.data[0].draft_content).toBe('{"title":"b2"}')
     await call(app, '/news/My/Drafts/del', { token: B, draftId: [row.id] })
     expect((await call(app, '/news/My/Drafts/list', { token: B, pageId: 1 })).data.data).toEqual([])
+  })
+
+  it('keeps two hundred drafts a user of 20000 characters at most, the last one included', async () => {
+    const held = () => app.db.prepare('SELECT COUNT(*) FROM publish_drafts WHERE user_id = 10003').pluck().get() as number
+    const add = (content = '{"title":"c"}') => call(app, '/news/My/Drafts/add', { token: 'lumora-seed-10003', typeId: 1, content })
+    const sized = (n: number) => JSON.stringify('字'.repeat(n - 2))
+    expect(await add(sized(20_001))).toMatchObject({ code: 1, msg: '草稿内容有误' })
+    expect((await add(sized(20_000))).code).toBe(0)
+    expect(await call(app, '/news/My/Drafts/del', { token: 'lumora-seed-10003', draftId: [] })).toMatchObject({ code: 1, msg: '请选择草稿' })
+    for (let n = held(); n < 199; n++) addDraft(app.db, 10003, 1, '{}')
+    expect((await add()).code).toBe(0)
+    expect(await add()).toMatchObject({ code: 1, msg: '草稿箱已满' })
+    expect(held()).toBe(200)
   })
 
   it('a post published from a draft takes the draft away', async () => {

@@ -109,6 +109,8 @@ describe('a vote and its packets', () => {
     expect((await detail(VOTE_WITH_PACKETS, 10003)).isCollect).toBe(0)
     expect((await call(app, '/news/Vot/poll', { votId: VOTE_WITH_PACKETS, itemId: 1 })).code).toBe(1046)
     expect((await call(app, '/news/Vot/detail', { votId: 1 })).code).toBe(1)
+    expect(await call(app, '/news/Vot/addViews', { votId: 1 })).toMatchObject({ code: 1, msg: '投票不存在' })
+    expect(await call(app, '/news/Vot/bonusUsers', { votId: 1 })).toMatchObject({ code: 1, msg: '投票不存在' })
   })
 
   it('reads and refuses packets of a vote without a pool', async () => {
