@@ -146,7 +146,9 @@ async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
     let last = await seen(page, v.path.slice(1))
     // settled: the page's first replies are in (the wire quiet a moment) and no spinner is left
     while (Date.now() - started < 10_000) {
-      if (inFlight === 0 && Date.now() - quietSince > 500 && !last.spinner && last.page) break
+      // a sample's own record on screen settles it; a page may still be waiting on the phone's position fix
+      const shown = !v.sample.shows || last.text.includes(v.sample.shows)
+      if (inFlight === 0 && Date.now() - quietSince > 500 && !last.spinner && last.page && shown) break
       await page.waitForTimeout(200)
       last = await seen(page, v.path.slice(1))
     }
