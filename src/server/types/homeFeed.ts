@@ -79,8 +79,11 @@ export interface RecommendedGroup {
   groupAvatar?: string
 }
 
-/** An entry of the follow tab's feed: a content item, or an advert cell (`type` "appAd"). */
-export type FollowEntry = LifeItem
+/**
+ * An entry of the follow tab's feed: a content item, or an advert cell (`type` "appAd"). Its pictures
+ * come as `image` alone; the nearby tab's `img`, picture count and selection end are not among them.
+ */
+export type FollowEntry = Omit<LifeItem, 'img' | 'pics' | 'finishTime'>
 
 /** `getLeaderInfoByQunId`: the social group that holds a chat. */
 export interface ChatOwner {
