@@ -31,7 +31,6 @@ export const NOT_YET_SENT: Record<string, string[]> = {
   'news.sameCityGetMore': ['FeedRecord.reply', 'FeedRecord.list', 'SelectionPlayer.image', 'SelectionPlayer.num', 'FeedRecord.region', 'FeedRecords.selectionData', 'FeedRecords.articleData', 'FeedRecords.questionData', 'FeedRecords.longVideoData', 'FeedRecords.smallVideoData', 'FeedItem.waimaiOrderData', 'FeedItem.zhaopinOrderData', 'FeedItem.vendoraData', 'FeedItem.hotList'],
   'news.GetGoodsByShortDomin': ['MarketRecord.id', 'MarketRecord.type', 'MarketRecord.agentId', 'MarketRecord.goodsIndexId'],
   'news.getnewCustomerSpecial': ['NewUserGoods.storeStatus', 'NewUserGoods.sales', 'NewUserGoods.sold', 'NewUserGoods.deliveryTime', 'NewUserGoods.distance', 'NewUserGoods.discountRate', 'NewUserGoods.limit', 'NewUserGoods.dailyLimit', 'NewUserGoods.storeImage', 'NewUserGoods.storeName'],
-  'vendora.getShangQuanDiamondList': ['DiamondEntry.storeId', 'DiamondEntry.categoryId', 'DiamondEntry.storeName'],
   'vendora.vdrorderDetail': ['OrderRecord.shoppingCardDiscount.detail.id', 'OrderRecord.shoppingCardDiscount.detail.combineString'],
   'waimai.getVdrDefaultOrderCoupon': ['DefaultCoupons.isReceiveBest', 'DefaultCoupons.notReceiveBest'],
   'waimai.orderDetail': ['OrderRecord.shoppingCardDiscount.detail.id', 'OrderRecord.shoppingCardDiscount.detail.combineString'],
