@@ -1,6 +1,7 @@
 // Records of the home feed page, its community position and picker, the follow tab and the city tiles.
 import type { Id } from '@/server/reply'
-import type { LifeItem, NewUserGoods } from '@/server/types/nearbyFeed'
+import type { LifeItem } from '@/server/types/nearbyFeed'
+import type { NewCustomerGoods } from '@/server/types/waimaiHome'
 
 /** `checkDefault`: whether the user has a default community, and its names. */
 export interface DefaultCommunity {
@@ -41,7 +42,7 @@ export interface UserCommunities {
 export interface NewCustomerCheck {
   isNewCustomer?: Id
   isGetBouns?: Id
-  waimaiProduct?: NewUserGoods[]
+  waimaiProduct?: NewCustomerGoods[]
   money?: Id
 }
 
