@@ -324,12 +324,15 @@ export interface NearStores {
 }
 
 /** A group of guess-like goods. */
+/** A guess-like goods: the list's own names of the goods and its store, without the other lists' names. */
+export type GuessGoods = Omit<CodedGoods, 'goodsId' | 'pc_id' | 'goodsName' | 'iamge' | 'goodsImg' | 'monthSales' | 'sold' | 'bonus' | 'isBusinessDistrict' | 'isOverDistance' | 'storeType' | 'storeHeadIcon'>
+
 export interface GuessGroup {
   whc_name?: string
   whc_id?: Amount
   is_more?: Amount
   isOverDistance?: boolean | Amount
-  product_list?: CodedGoods[]
+  product_list?: GuessGoods[]
 }
 
 /** A page of a column: 1 stores, 2 goods, each row read by the card of its kind. */
