@@ -336,9 +336,15 @@ export interface GuessGroup {
 }
 
 /** A page of a column: 1 stores, 2 goods, each row read by the card of its kind. */
+/** A goods of a column's list: the list's own names of the goods and its store, without the other lists' names. */
+export type ColumnGoods = Omit<CodedGoods, 'goodsId' | 'pc_id' | 'p_name' | 'goodsName' | 'p_image' | 'goodsImg' | 'p_sales' | 'sold' | 'bonus' | 'oneDiscountLableProdut' | 'isBusinessDistrict' | 'isOverDistance' | 'store_id' | 'storeType' | 'storeHeadIcon'>
+
+/** A store of a column's list, with its goods as the column names them. */
+export type ColumnStore = Omit<HomeStore, 'productList'> & { productList?: ColumnGoods[] }
+
 export interface ColumnContent {
   type?: Amount
-  lists?: (HomeStore | CodedGoods)[]
+  lists?: (ColumnStore | ColumnGoods)[]
 }
 
 /** A slide of the popular-stores strip. */
