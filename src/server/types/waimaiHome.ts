@@ -359,8 +359,11 @@ export interface PopularStore {
   /** the store's full reductions: a local-deals slide without any says `storeCase` instead */
   activityInfo?: FullReduction[]
   storeCase?: string
-  productList?: CodedGoods[]
+  productList?: PopularGoods[]
 }
+
+/** A goods of a popular-stores slide: its own fields only, the store's come with the slide. */
+export type PopularGoods = Omit<CodedGoods, 'pc_id' | 'p_name' | 'p_image' | 'iamge' | 'p_sales' | 'monthSales' | 'sold' | 'bonus' | 'oneDiscountLableProdut' | 'isBusinessDistrict' | 'isOverDistance' | 'productDetail' | 'store_id' | 'templateId' | 'storeType' | 'storeName' | 'storeLogo' | 'storeHeadIcon' | 'storeStatus' | 'storeReserveStatus' | 'storeScore' | 'reservePrice' | 'realDeliveryMoney' | 'originDeliveryMoney' | 'deliveryTime'>
 
 /** A goods of the group-buy section: money coded as the menus send it, `ctj` and `tgz` in plain fen. */
 export interface GroupGoods {
