@@ -323,10 +323,10 @@ export interface NearStores {
   data?: HomeStore[]
 }
 
-/** A group of guess-like goods. */
 /** A guess-like goods: the list's own names of the goods and its store, without the other lists' names. */
 export type GuessGoods = Omit<CodedGoods, 'goodsId' | 'pc_id' | 'goodsName' | 'iamge' | 'goodsImg' | 'monthSales' | 'sold' | 'bonus' | 'isBusinessDistrict' | 'isOverDistance' | 'storeType' | 'storeHeadIcon'>
 
+/** A group of guess-like goods. */
 export interface GuessGroup {
   whc_name?: string
   whc_id?: Amount
