@@ -67,7 +67,10 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/lumora/Home/UserCoupon/getUserOfRecommend': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747 }, { cityCode: 421087, longitude: 111.7675, latitude: 30.1747, isMore: 1, page: 1, pageSize: 5 }],
   '/lumora/Mall/storeClassifyList': [{ storeId: 555 }],
   '/lumora/Order/getCourierTag': [{ token: 'lumora-seed-10002', orderSn: 'LM1767225600000031' }],
-  '/lumora/Order/getDefaultOrderCoupon': [{ storeId: 201, totalPrice: 3000, totalBonus: 0, afrType: 0, bonusSwitch: 'true' }],
+  '/lumora/Order/getDefaultOrderCoupon': [
+    { storeId: 201, totalPrice: 3000, totalBonus: 0, afrType: 0, bonusSwitch: 'true' },
+    { storeId: 148, totalPrice: 3000, totalBonus: 0, afrType: 0, bonusSwitch: 'true' },
+  ],
   '/lumora/Order/getGoodsList': [{ token: 'lumora-seed-10002', storeId: 201, type: 1, flag: 'app', goodsList: '[{"goodsId":20111,"specid":201111,"number":2,"attrs":[]}]' }],
   '/lumora/Order/getList': [{ token: 'lumora-seed-10002', page: 1, pageSize: 50, status: [1, 2, 3, 4, 5, 6, 8, 9, 10, 7] }],
   '/lumora/Order/getOrderBonus': [{ token: 'lumora-seed-10002', orderSn: 'LM1767225600000031' }],
@@ -132,6 +135,8 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/news/Elect/getReplyList': [{ electId: 23 }],
   '/news/Elect/getReplyNum': [{ electId: 23 }],
   '/news/Elect/getReplyReList': [{ electId: 23, replyId: 9 }],
+  // the followed groups' activities, questions and selections lie past the first page
+  '/news/GroupContent/getFollowGroupContent': [1, 2, 3, 4, 5, 6, 7, 8].map((page) => ({ page, pageSize: 10 })),
   '/news/Elect/like': [{ token: 'lumora-seed-10003', electId: 7 }],
   '/news/Elect/reReply': [{ electId: 23, content: '同意', replyId: 9 }],
   '/news/Extend/getHomeColumnlist': [{ cityCode: 421087 }],

@@ -11,7 +11,8 @@ import type {
   BonusRedeem, GroupChatEntry, InviteJoin, KefuReply, KeyLink, LinePage, MessageCountReply, MineIndex, PrinterPushConfig, RedeemOutcome, ShareList, ShortLink, SocialGroup, StoreUrl,
 } from '@/server/types/hall'
 import type { CampaignVoucher, HomeBanner, RecentPurchases } from '@/server/types/waimaiHome'
-import type { ColumnGoodsPage, GoWhereEntry, HomeColumn, KingEntry, LabelsGoodsPage, SecondColumn } from '@/server/types/groupCoupon'
+import type { ColumnGoodsPage, HomeColumn, KingEntry, LabelsGoodsPage, SecondColumn } from '@/server/types/groupCoupon'
+import type { FoundGoods } from '@/server/types/smallShopPages'
 import type { ChatOwner } from '@/server/types/homeFeed'
 import type { GroupVipInfo } from '@/server/types/socialGroup'
 import type { RecentPurchasePage, SearchHistory, SelectionStores, StoreSearchPage } from '@/server/types/takeawayDiscovery'
@@ -81,8 +82,8 @@ export const getHomeColumnList = post<object, ServiceReply<HomeColumn[] | Loose>
 export const getHomeColumnGoodsList = post<object, ServiceReply<ColumnGoodsPage>>(smallShopUrl, '/Home/getHomeColumnGoodsList')
 export const getSecondColumn = post<object, ServiceReply<SecondColumn[]>>(smallShopUrl, '/Home/getSecondColumn', 'POST')
 export const getLabelsGoodsList = post<object, ServiceReply<LabelsGoodsPage>>(smallShopUrl, '/Home/getLabelsGoodsList', 'POST')
-export const getSearchArrIndex = post<object, ServiceReply<GoWhereEntry[]>>(smallShopUrl, '/home/getSearch')
-export const getSearchData = post<object, ServiceReply<GoWhereEntry[]>>(smallShopUrl, '/BusinessDistrict/getSearchData')
+export const getSearchArrIndex = post<object, ServiceReply<FoundGoods[]>>(smallShopUrl, '/home/getSearch')
+export const getSearchData = post<object, ServiceReply<FoundGoods[]>>(smallShopUrl, '/BusinessDistrict/getSearchData')
 
 // Links, favourites, statistics and orders
 export const getQrcodeUrl = post<object, ServiceReply<ShortLink>>(qrCodeUrl, '/getQrcodeUrl')

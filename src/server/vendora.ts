@@ -12,7 +12,7 @@ import type {
   OrderPayBreakdown, SalesMethod, SavedCart, StoreDefaultAddress, StoreRecord,
 } from '@/server/types/waimai'
 import type { MineIndex } from '@/server/types/hall'
-import type { CentreCoupons, ColumnContent, ColumnLists, DistrictColumnLists, GuessGroup, PopularStore } from '@/server/types/waimaiHome'
+import type { CentreCoupons, ColumnContent, ColumnLists, DiamondLists, DistrictColumnLists, GuessGroup, PopularStore } from '@/server/types/waimaiHome'
 import type { SpecialGoods } from '@/server/types/takeaway'
 import type { DiamondParts, NearStorePage, RecommendedCoupons, SubColumns, VendoraNewCustomer } from '@/server/types/shangou'
 import type { DiamondBanner, PlatformCategory, RecentPurchasePage, SearchHistory, SelectionStores, StoreSearchPage } from '@/server/types/takeawayDiscovery'
@@ -49,7 +49,7 @@ export const getGroupArea = post<object, ServiceReply<import('@/server/types/wai
 
 // Business district
 export const shangQuanSearch = post<object, ServiceReply<StoreSearchPage>>(lumoraUrl, '/shangquan/search')
-export const getShangQuanDiamondList = post<object, ServiceReply<DiamondParts>>(lumoraUrl, '/shangquan/getDiamondList')
+export const getShangQuanDiamondList = post<object, ServiceReply<DiamondLists>>(lumoraUrl, '/shangquan/getDiamondList')
 export const getShangQuanColumnList = post<object, ServiceReply<DistrictColumnLists>>(lumoraUrl, '/shangquan/getColumnList')
 export const shangQuanUpdateUserColumn = post(lumoraUrl, '/shangquan/updateUserColumn')
 export const getShangQuanGoodsList = post<object, ServiceReply<ColumnContent>>(lumoraUrl, '/shangquan/getColumnGoodsList')

@@ -260,7 +260,10 @@ export function followedGroupContent(db: Database, userId: number, page: { limit
   const leaderOf = (groupId: unknown) => db.prepare('SELECT leader_id FROM social_groups WHERE id = ?').pluck().get(groupId)
   return ids.map((id) => {
     const r = contentRecord(db, id, userId)!
-    const extra: Record<string, unknown> = { isLike: r.likeStatus === 1, groupLeader: r.xiaozuId ? (leaderOf(r.xiaozuId) ?? '') : '' }
+    const pictures = (r.image as string[] | undefined) ?? []
+    const extra: Record<string, unknown> = {
+      isLike: r.likeStatus === 1, groupLeader: r.xiaozuId ? (leaderOf(r.xiaozuId) ?? '') : '', picInfo: pictures.length ? pictureSize(pictures[0]) : {},
+    }
     if (r.type === 'vot') extra.topThree = ((r.voteList as { title: string; vots: number }[]) ?? []).slice(0, 3).map((o) => ({ title: o.title, vots: o.vots }))
     if (r.type === 'elect') {
       const players = db.prepare('SELECT name, image FROM content_players WHERE content_id = ? ORDER BY votes DESC, sort LIMIT 3').all(id) as { name: string; image: string }[]
@@ -270,6 +273,15 @@ export function followedGroupContent(db: Database, userId: number, page: { limit
     if (r.type === 'vot' || r.type === 'campaign') extra.joinNum = r.joinNum ?? db.prepare('SELECT count(*) FROM content_votes WHERE content_id = ?').pluck().get(id)
     return { ...r, ...extra }
   })
+}
+
+/** A picture's size from its name on the image host (tall, wide, square, long posters). */
+export function pictureSize(url: string): { width: number; height: number } {
+  if (/long-poster/.test(url)) return { width: 600, height: 1800 }
+  if (/\/tall-/.test(url)) return { width: 600, height: 900 }
+  if (/\/wide-/.test(url)) return { width: 800, height: 450 }
+  if (/\/cover-/.test(url)) return { width: 800, height: 500 }
+  return { width: 600, height: 600 }
 }
 
 /** An author's long videos, newest first, as the strip beside one of them lists them. */

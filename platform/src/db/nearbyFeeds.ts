@@ -2,7 +2,7 @@
 // cells, the recommend feed of mixed blocks, the same-city feed and the long-video feed. A city
 // is served when its prefecture is the channel's (421000 and 421087 alike); others get nothing.
 import type { Database } from 'better-sqlite3'
-import { contentRecords, packetsLeft, type ContentKind } from './contents'
+import { contentRecords, packetsLeft, pictureSize, type ContentKind } from './contents'
 
 /** The nearby tab's kind numbers. */
 export const LIFE_ITEM_TYPE: Partial<Record<ContentKind, number>> = {
@@ -34,15 +34,6 @@ export interface ItemRow {
 const listed = (db: Database, kinds: ContentKind[], limit: number, offset: number): ItemRow[] =>
   db.prepare(`SELECT id, kind FROM contents WHERE forward_of IS NULL AND kind IN (${kinds.map(() => '?').join(',')})
     ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?`).all(...kinds, limit, offset) as ItemRow[]
-
-/** A picture's size from its name on the image host (tall, wide, square, long posters). */
-export function pictureSize(url: string): { width: number; height: number } {
-  if (/long-poster/.test(url)) return { width: 600, height: 1800 }
-  if (/\/tall-/.test(url)) return { width: 600, height: 900 }
-  if (/\/wide-/.test(url)) return { width: 800, height: 450 }
-  if (/\/cover-/.test(url)) return { width: 800, height: 500 }
-  return { width: 600, height: 600 }
-}
 
 /** The videos' play addresses of a list of items, by item id. */
 function playUrls(db: Database, ids: number[]): Map<number, string> {

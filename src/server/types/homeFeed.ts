@@ -1,6 +1,7 @@
 // Records of the home feed page, its community position and picker, the follow tab and the city tiles.
 import type { Id } from '@/server/reply'
-import type { LifeItem, NewUserGoods } from '@/server/types/nearbyFeed'
+import type { LifeItem } from '@/server/types/nearbyFeed'
+import type { NewCustomerGoods } from '@/server/types/waimaiHome'
 
 /** `checkDefault`: whether the user has a default community, and its names. */
 export interface DefaultCommunity {
@@ -41,7 +42,7 @@ export interface UserCommunities {
 export interface NewCustomerCheck {
   isNewCustomer?: Id
   isGetBouns?: Id
-  waimaiProduct?: NewUserGoods[]
+  waimaiProduct?: NewCustomerGoods[]
   money?: Id
 }
 
@@ -79,8 +80,11 @@ export interface RecommendedGroup {
   groupAvatar?: string
 }
 
-/** An entry of the follow tab's feed: a content item, or an advert cell (`type` "appAd"). */
-export type FollowEntry = LifeItem
+/**
+ * An entry of the follow tab's feed: a content item, or an advert cell (`type` "appAd"). Its pictures
+ * come as `image` alone; the nearby tab's `img`, picture count and selection end are not among them.
+ */
+export type FollowEntry = Omit<LifeItem, 'img' | 'pics' | 'finishTime'>
 
 /** `getLeaderInfoByQunId`: the social group that holds a chat. */
 export interface ChatOwner {

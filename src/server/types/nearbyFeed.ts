@@ -21,7 +21,6 @@ export interface LifeItem {
   name?: string
   isLike?: boolean | Id
   likes?: Amount
-  like?: Amount
   address?: string
   xiaozuId?: Id
   xiaozuName?: string

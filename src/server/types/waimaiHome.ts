@@ -323,19 +323,28 @@ export interface NearStores {
   data?: HomeStore[]
 }
 
+/** A guess-like goods: the list's own names of the goods and its store, without the other lists' names. */
+export type GuessGoods = Omit<CodedGoods, 'goodsId' | 'pc_id' | 'goodsName' | 'iamge' | 'goodsImg' | 'monthSales' | 'sold' | 'bonus' | 'isBusinessDistrict' | 'isOverDistance' | 'storeType' | 'storeHeadIcon'>
+
 /** A group of guess-like goods. */
 export interface GuessGroup {
   whc_name?: string
   whc_id?: Amount
   is_more?: Amount
   isOverDistance?: boolean | Amount
-  product_list?: CodedGoods[]
+  product_list?: GuessGoods[]
 }
 
 /** A page of a column: 1 stores, 2 goods, each row read by the card of its kind. */
+/** A goods of a column's list: the list's own names of the goods and its store, without the other lists' names. */
+export type ColumnGoods = Omit<CodedGoods, 'goodsId' | 'pc_id' | 'p_name' | 'goodsName' | 'p_image' | 'goodsImg' | 'p_sales' | 'sold' | 'bonus' | 'oneDiscountLableProdut' | 'isBusinessDistrict' | 'isOverDistance' | 'store_id' | 'storeType' | 'storeHeadIcon'>
+
+/** A store of a column's list, with its goods as the column names them. */
+export type ColumnStore = Omit<HomeStore, 'productList'> & { productList?: ColumnGoods[] }
+
 export interface ColumnContent {
   type?: Amount
-  lists?: (HomeStore | CodedGoods)[]
+  lists?: (ColumnStore | ColumnGoods)[]
 }
 
 /** A slide of the popular-stores strip. */
@@ -350,8 +359,11 @@ export interface PopularStore {
   /** the store's full reductions: a local-deals slide without any says `storeCase` instead */
   activityInfo?: FullReduction[]
   storeCase?: string
-  productList?: CodedGoods[]
+  productList?: PopularGoods[]
 }
+
+/** A goods of a popular-stores slide: its own fields only, the store's come with the slide. */
+export type PopularGoods = Omit<CodedGoods, 'pc_id' | 'p_name' | 'p_image' | 'iamge' | 'p_sales' | 'monthSales' | 'sold' | 'bonus' | 'oneDiscountLableProdut' | 'isBusinessDistrict' | 'isOverDistance' | 'productDetail' | 'store_id' | 'templateId' | 'storeType' | 'storeName' | 'storeLogo' | 'storeHeadIcon' | 'storeStatus' | 'storeReserveStatus' | 'storeScore' | 'reservePrice' | 'realDeliveryMoney' | 'originDeliveryMoney' | 'deliveryTime'>
 
 /** A goods of the group-buy section: money coded as the menus send it, `ctj` and `tgz` in plain fen. */
 export interface GroupGoods {

@@ -86,6 +86,7 @@ function goodsRecord(db: Database, g: GoodsRow, userId: number | null, now: numb
   return {
     id: g.id,
     storeId: g.store_id,
+    type: g.goods_type,
     title: g.title,
     name: g.title,
     image: g.image,
