@@ -117,16 +117,20 @@ describe("the start's code, asked by index.html", () => {
   })
 
   /** runs the script on a page with the given address and menu answer: the links it adds before the answer, and after it */
-  async function asked(search: string, menu: string | null, early = true) {
+  async function asked(search: string, menu: string | null, early = true, picture = false) {
     const added: string[] = []
+    let pictureIn = () => {}
     const doc = {
       head: { appendChild: (l: { rel: string; as?: string; href: string; crossOrigin?: string }) => added.push(`${l.rel}${l.as ? ':' + l.as : ''} ${l.href}${l.crossOrigin === '' ? '' : ' (no cors)'}`) },
       createElement: () => ({}),
+      // the launch picture's preload, when the page has one
+      querySelector: (sel: string) => (picture && sel === 'link[rel=preload][as=image]' ? { addEventListener: (_: string, fn: () => void) => (pictureIn = fn) } : null),
     }
     const code = { frame: ['/assets/frame.js', '/assets/a-frame.css'], home: ['/assets/home.js'] }
     let answer: (r: unknown) => void = () => {}
     const win = early ? { [EARLY_MENU]: { url: 'u', reply: new Promise((done) => (answer = done)) } } : {}
     new Function('window', 'document', 'location', /<script>(.*)<\/script>/.exec(startCodeScript(code))![1])(win, doc, { search })
+    pictureIn()
     const beforeMenu = [...added]
     answer(menu === null ? null : { statusCode: 200, text: menu, header: {} })
     await new Promise((done) => setTimeout(done, 0))
@@ -143,6 +147,11 @@ describe("the start's code, asked by index.html", () => {
     ['did not come', '', null, [...FRAME, ...HOME]],
   ] as const)('asks for the frame once the menu’s answer is in, and the home’s code when it %s', async (_name, search, menu, after) => {
     expect(await asked(search, menu)).toEqual({ beforeMenu: [], after })
+  })
+
+  it('asks for the frame as soon as the launch picture is in, ahead of the menu’s answer, and once only', async () => {
+    expect(await asked('', '{"code":0,"data":{"android":{"startPage":1}}}', true, true)).toEqual({ beforeMenu: FRAME, after: [...FRAME, ...HOME] })
+    expect(await asked('', '{"code":0,"data":{"android":{"startPage":3}}}', true, true)).toEqual({ beforeMenu: FRAME, after: FRAME })
   })
 
   it('asks for nothing on a start by a shared link, nor without the early ask of the menu', async () => {

@@ -83,12 +83,12 @@ export interface StartCode {
 }
 
 /**
- * A script for index.html (after the menu's ask) that puts the start's code on the line once the
- * menu has answered: on the bench's phone that is a round trip before the entry's last bytes come,
- * so the frame's first bytes follow them rather than a round trip after the entry has run, and
- * they share the line with it for no more than a moment (the line is shared by every file on it).
- * The frame always; the home tab's when the menu's answer names it as the start tab (or names
- * none, as src/main.ts reads it). The entry's own asks of the same files then take these. A start
+ * A script for index.html (after the menu's ask) that puts the start's code on the line while the
+ * entry's last bytes come: the frame once the launch picture or the menu's answer is in (whichever
+ * first; on the bench's phone the picture, a round trip before the entry's end), so the frame's
+ * first bytes follow the entry's rather than a round trip after the entry has run, and they share
+ * the line with it for no more than a moment (the line is shared by every file on it). The home
+ * tab's once the menu's answer names it as the start tab (or names none, as src/main.ts reads it). The entry's own asks of the same files then take these. A start
  * by a shared link asks none of it here: its page goes first. Without the menu's early ask, the
  * entry asks for it all as before.
  */
@@ -96,7 +96,8 @@ export function startCodeScript(code: StartCode): string {
   const list = (files: string[]) => JSON.stringify(files).replace(/</g, '\\u003c')
   return `<script>(function(){var d=document,m=window.${EARLY_MENU};if(!m||/[?&]launch=/.test(location.search))return;`
     + `var pre=function(fs){fs.forEach(function(f){var l=d.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=f;d.head.appendChild(l)})};`
-    + `m.reply.then(function(r){pre(${list(code.frame)});var n,os=/[?&]os=ios(&|$)/i.test(location.search)?'ios':'android';`
+    + `var f=0,frame=function(){if(!f){f=1;pre(${list(code.frame)})}},pic=d.querySelector&&d.querySelector('link[rel=preload][as=image]');if(pic)pic.addEventListener('load',frame);`
+    + `m.reply.then(function(r){frame();var n,os=/[?&]os=ios(&|$)/i.test(location.search)?'ios':'android';`
     + `try{n=Number(JSON.parse(r.text).data[os].startPage)}catch(e){}if(!(n>=2&&n<=5))pre(${list(code.home)})})})()</script>`
 }
 
