@@ -37,6 +37,7 @@ describe('the console', () => {
     // a 动态 column spends its own quota
     const made = await as(OWNER, '/GroupManage/addGroupColumn', { groupId: 1, groupColumnId: 2 })
     expect(app.db.prepare('SELECT name, attribute FROM social_columns WHERE id = ?').get(made.data.columnId)).toEqual({ name: '动态', attribute: 2 })
+    expect(app.db.prepare('SELECT name FROM social_columns WHERE group_id = 1 AND attribute = 1 ORDER BY id DESC LIMIT 1').pluck().get()).toBe('精华')
     expect((await as(OWNER, '/GroupManage/groupColumnNum', { groupId: 1, groupColumnId: 2 })).data.num).toBe(dt - 1)
     expect(await as(OWNER, '/GroupManage/addGroupColumn', { groupId: 1, groupColumnId: 3 })).toMatchObject({ code: 1, msg: '栏目属性无效' })
   })
@@ -141,6 +142,7 @@ describe('the column editor', () => {
     expect((await as(OWNER, '/GroupManage/deleteSubColumn', { groupId: 1, columnId: 55001 })).code).toBe(1)
     expect(await as(OWNER, '/GroupManage/deleteSubColumn', { groupId: 1, columnId: 55003, isContent: 'false' })).toMatchObject({ code: 1, msg: '该栏目下还存在内容，请转移后删除' })
     expect((await as(OWNER, '/GroupManage/deleteSubColumn', { groupId: 1, columnId: BEST_COLUMN })).code).toBe(1)
+    expect((await as(OWNER, '/GroupManage/deleteSubColumn', { groupId: 1, columnId: SHOP_WINDOW_COLUMN })).msg).toBe('一级栏目不能删除')
     expect((await as(OWNER, '/GroupManage/deleteSubColumn', { groupId: 1, columnId: 55004 })).code).toBe(0)
   })
 })
@@ -188,6 +190,7 @@ describe('sub-columns', () => {
 describe('chat groups', () => {
   it.each([
     ['an eleven-character name', { qunName: '一二三四五六七八九十一', qunLimit: 100 }, '群聊名称最多10个字'],
+    ['room for 150', { qunName: '新群', qunLimit: 150 }, '人数限制只能是100或200'],
     ['a ten-character name and room for 200', { qunName: '一二三四五六七八九十', qunLimit: 200 }, { name: '一二三四五六七八九十', qun_limit: 200 }],
     ['no name', { qunName: ' ', qunLimit: 100 }, { name: expect.stringMatching(/^临江美食圈\d+群$/), qun_limit: 100 }],
   ])('adds a chat with %s', async (_case, form, reply) => {

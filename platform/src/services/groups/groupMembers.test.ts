@@ -40,11 +40,13 @@ describe('the group team and the member lists', () => {
   it('groups the managers with the names of the columns they moderate', async () => {
     const list = (await as(OWNER, '/GroupManage/getManagerList', { groupId: 1 })).data.list
     expect(Object.keys(list)).toEqual(['owner', 'deputy', 'moderator'])
+    expect([list.owner.map((r: { userId: number }) => r.userId), list.deputy.map((r: { userId: number }) => r.userId), list.owner[0].mangeColumn]).toEqual([[OWNER], [DEPUTY], []])
     expect(list.moderator.find((r: { userId: number }) => r.userId === MODERATOR).mangeColumn).toEqual(['投票', '问答'])
   })
 
   it.each([
     ['keeps the lists from plain members', MEMBER, 1],
+    ['keeps the lists from a user outside the group', 10004, 1],
     ['shows the lists to a moderator', MODERATOR, 0],
   ])('%s', async (_, user, code) => {
     expect(await as(user, '/GroupManage/getUserList', { groupId: 1 })).toMatchObject({ code })
@@ -64,6 +66,7 @@ describe('rank rules', () => {
     ['a moderator needs columns', OWNER, MEMBER, { setIdentity: 3 }, 1, 4],
     ['a chat column is no content column', OWNER, MEMBER, { setIdentity: 3, columnConfig: [54006] }, 1, 4],
     ["another group's column", OWNER, MEMBER, { setIdentity: 3, columnConfig: [37001] }, 1, 4],
+    ["a column of the group beside another group's", OWNER, MEMBER, { setIdentity: 3, columnConfig: [12, 37001] }, 1, 4],
   ])('%s', async (_, caller, target, fields, code, after) => {
     expect((await as(caller, '/GroupManage/changeUserPower', { groupId: 1, userId: target, ...fields })).code).toBe(code)
     expect(identity(target)).toBe(after)
@@ -105,7 +108,16 @@ describe('rank rules', () => {
     expect(identity(target)).toBe(after)
   })
 
+  it('shows a member\'s card to the managers only, and no card of someone outside', async () => {
+    expect((await as(MODERATOR, '/GroupManage/getUserDetail', { groupId: 1, userId: MEMBER })).data).toMatchObject({ userId: MEMBER, userIdentity: 4 })
+    expect(await as(OWNER, '/GroupManage/getUserDetail', { groupId: 1, userId: 10004 })).toMatchObject({ code: 1, msg: '该用户不在圈子中' })
+    expect((await as(MEMBER, '/GroupManage/getUserDetail', { groupId: 1, userId: OWNER })).code).toBe(1)
+    expect(await as(OWNER, '/GroupManage/getMembers', { groupId: 999999 })).toMatchObject({ code: 1, msg: '圈子不存在' })
+  })
+
   it('lets owner and deputies settle applications, once', async () => {
+    expect((await as(OWNER, '/GroupManage/getApplyList', { groupId: 1 })).data.list).toContainEqual(expect.objectContaining({ userId: 10006, userIdentity: 0 }))
+    expect(await as(OWNER, '/GroupManage/replyJoin', { groupId: 1, userId: 10006, check: 'maybe' })).toMatchObject({ code: 1, msg: '审核结果不正确' })
     expect(await as(MODERATOR, '/GroupManage/replyJoin', { groupId: 1, userId: 10006, check: 'agree' })).toMatchObject({ code: 1 })
     expect(await as(DEPUTY, '/GroupManage/replyJoin', { groupId: 1, userId: 10006, check: 'agree' })).toMatchObject({ code: 0, msg: '已通过' })
     expect(identity(10006)).toBe(4)
@@ -140,6 +152,22 @@ describe('chat members', () => {
     expect((await chat(user, '/Qun/checkUserInfo')).data.userQunIdentity).toBe(expected)
   })
 
+  it('answers a member\'s card with the join time in China and the last activity', async () => {
+    const card = async () => (await chat(OWNER, '/QunManage/getMemberData', { userId: 10043 })).data
+    const set = (joined: number, active: number) => app.db.prepare("UPDATE qun_members SET joined_at = ?, active_at = ? WHERE qun_id = '2002' AND user_id = 10043").run(joined, active)
+    const now = Math.floor(Date.now() / 1000)
+    // 2026-01-01 00:00 UTC is eight in the morning in China
+    set(1_767_225_600, now)
+    expect(await card()).toMatchObject({ createTime: '2026-01-01 08:00', lastActiveTime: '今天' })
+    set(0, now - 3 * 86400 - 60)
+    expect(await card()).toMatchObject({ createTime: '', lastActiveTime: '3天前' })
+    set(0, 0)
+    expect((await card()).lastActiveTime).toBe('暂无')
+    expect(await chat(OWNER, '/QunManage/getMemberData', { userId: 10004 })).toMatchObject({ code: 1, msg: '该用户不在群聊中' })
+    app.db.prepare("UPDATE social_group_chats SET owner_id = NULL WHERE qun_id = '2002'").run()
+    expect((await card()).qunOwnerId).toBe('')
+  })
+
   it('lists the administrators with the group owner first, and members by letter', async () => {
     const admins = (await chat(CHAT_OWNER, '/QunManage/getAdminList')).data
     expect(admins.list.map((r: { userId: number; userIdentity: number }) => [r.userId, r.userIdentity])).toEqual([[OWNER, 1], [DEPUTY, 2], [CHAT_OWNER, 3]])
@@ -147,7 +175,13 @@ describe('chat members', () => {
     const members = (await chat(CHAT_OWNER, '/QunManage/getMemberList')).data
     expect(Object.values(members.list).flat()).toHaveLength(members.memberNum)
     expect(await chat(10043, '/QunManage/getMemberList')).toMatchObject({ code: 1 })
-    expect((await chat(10043, '/Qun/getMemberViewList')).data.admin).toHaveLength(3)
+    const view = (await chat(10043, '/Qun/getMemberViewList')).data
+    expect(view.admin.map((r: { userIdentity: number }) => r.userIdentity)).toEqual([1, 2, 3])
+    const managers = [OWNER, DEPUTY, CHAT_OWNER]
+    for (const list of [members.list, view.member]) expect(Object.values(list).flat().some((r: any) => managers.includes(r.userId))).toBe(false)
+    expect(Object.values(view.member).flat().length).toBe(members.memberNum)
+    expect(await chat(MEMBER, '/Qun/getMemberViewList')).toMatchObject({ code: 1, msg: '您不在该群聊中' })
+    expect(await chat(OWNER, '/Qun/getMemberViewList', { qunId: 'nope' })).toMatchObject({ code: 1, msg: '群聊不存在' })
   })
 
   it('removes for the token user only, never the group managers', async () => {
@@ -182,7 +216,8 @@ describe('chat members', () => {
     expect(apps.memberNum).toBe(2)
     expect(apps.list[0]).toMatchObject({ userId: 10051, joinReason: '想和大家一起探店', qunId: '2002', groupId: 1 })
     expect(await chat(10043, '/Qun/qunReplyJoin', { userId: 10051, check: 2 })).toMatchObject({ code: 1 })
-    expect((await chat(CHAT_OWNER, '/Qun/qunReplyJoin', { userId: 10052, check: 3 })).code).toBe(0)
+    expect(await chat(CHAT_OWNER, '/Qun/qunReplyJoin', { userId: 10052, check: 4 })).toMatchObject({ code: 1, msg: '审核结果不正确' })
+    expect(await chat(CHAT_OWNER, '/Qun/qunReplyJoin', { userId: 10052, check: 3 })).toMatchObject({ code: 0, msg: '已驳回' })
     // someone who never applied is let in by no answer
     expect(await chat(OWNER, '/Qun/qunReplyJoin', { userId: 10053, check: 2 })).toMatchObject({ code: 1 })
     app.db.prepare("UPDATE social_group_chats SET qun_limit = (SELECT COUNT(*) FROM qun_members WHERE qun_id = '2002') WHERE qun_id = '2002'").run()
@@ -190,7 +225,7 @@ describe('chat members', () => {
     expect((await chat(OWNER, '/QunManage/getApplyList')).data.memberNum).toBe(1)
     // a place short of the limit takes the last one in
     app.db.prepare("UPDATE social_group_chats SET qun_limit = qun_limit + 1 WHERE qun_id = '2002'").run()
-    expect((await chat(OWNER, '/Qun/qunReplyJoin', { userId: 10051, check: 2 })).code).toBe(0)
+    expect(await chat(OWNER, '/Qun/qunReplyJoin', { userId: 10051, check: 2 })).toMatchObject({ code: 0, msg: '已通过' })
     expect((await chat(OWNER, '/QunManage/getApplyList')).data.memberNum).toBe(0)
   })
 
@@ -199,6 +234,9 @@ describe('chat members', () => {
     expect(await chat(10043, '/QunManage/updateQunInfo', { qunNotice: '新公告' })).toMatchObject({ code: 1 })
     expect((await chat(CHAT_OWNER, '/QunManage/updateQunInfo', { qunNotice: '新公告&=' })).code).toBe(0)
     expect((await chat(10043, '/Qun/getQunInfo')).data.qunNotice).toBe('新公告&=')
+    expect((await chat(CHAT_OWNER, '/QunManage/updateQunInfo', { qunNotice: '字'.repeat(200), qunName: '一二三四五六七八九十' })).code).toBe(0)
+    expect((await chat(10043, '/Qun/getQunInfo')).data).toMatchObject({ qunNotice: '字'.repeat(200), qunName: '一二三四五六七八九十' })
+    expect(await chat(CHAT_OWNER, '/QunManage/updateQunInfo', { qunNotice: '字'.repeat(201) })).toMatchObject({ code: 1, msg: '请填写公告，1-200字' })
   })
 })
 

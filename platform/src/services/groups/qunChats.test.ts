@@ -69,3 +69,38 @@ it('resolves group and chat codes to the social group', async () => {
   expect(await call(app, '/groups/Group/inviteCodeJoin', as(10001, { code: 'LJfood2026qun2' }))).toMatchObject({ code: 0, data: { groupId: 1 } })
   expect(await call(app, '/groups/Group/inviteCodeJoin', as(10001, { code: 'nope' }))).toMatchObject({ code: 1 })
 })
+
+it.each([
+  ['an unknown chat', 10002, '/Qun/getQunInfo', { qunId: 'nope' }, '群聊不存在'],
+  ['a quit by a user not in the chat', 10059, '/Qun/quit', { qunId: '2002' }, '您不在该群聊中'],
+  ['a nickname from a user not in the chat', 10059, '/Qun/userQunNickname', { qunId: '2002', qunNickname: '小明' }, '您不在该群聊中'],
+  ['a disband by a plain member', 10003, '/QunManage/destroyQun', { qunId: '2004' }, expect.any(String)],
+  ['the code of a group that is not there', 10001, '/Group/getInviteCode', { groupId: 999999 }, '圈子不存在'],
+])('refuses %s', async (_, user, path, body, msg) => {
+  expect(await call(app, `/groups${path}`, as(user, body))).toMatchObject({ code: 1, msg })
+})
+
+it('shows a chat to a member of its group outside it, its managers in rank order', async () => {
+  const info = await call(app, '/groups/Qun/getQunInfo', as(10059, { qunId: '2002' }))
+  expect(info.code).toBe(0)
+  expect(info.data.admin.map((a: { userIdentity: string }) => a.userIdentity)).toEqual(['1', '2', '3'])
+})
+
+it('keeps one invite code for a chat and one for a group', async () => {
+  const code = async (path: string, body: Record<string, unknown>) => (await call(app, `/groups${path}`, as(10002, body))).data.code
+  expect(await code('/Qun/getQunCode', { qunId: '2004' })).toBe(await code('/Qun/getQunCode', { qunId: '2004' }))
+  const group = await code('/Group/getInviteCode', { groupId: 2 })
+  expect(group).toMatch(/^[A-Za-z0-9]{14}$/)
+  expect(await code('/Group/getInviteCode', { groupId: 2 })).toBe(group)
+  expect(await call(app, '/groups/Group/inviteCodeJoin', as(10001, { code: group }))).toMatchObject({ code: 0, data: { groupId: 2 } })
+})
+
+it('records one application however often it is sent, takes a member as in, and lets a chat of class 1 be left and disbanded', async () => {
+  const waiting = () => app.db.prepare("SELECT COUNT(*) FROM qun_join_applications WHERE qun_id = '2004' AND user_id = 10013").pluck().get()
+  const before = waiting()
+  expect((await call(app, '/groups/Qun/qunApply', as(10013, { qunId: '2004' }))).data).toBe(1)
+  expect(waiting()).toBe(before)
+  expect((await call(app, '/groups/Qun/qunApply', as(10003, { qunId: '2004' }))).data).toBe(2)
+  expect((await call(app, '/groups/Qun/quit', as(10003, { qunId: '2004' }))).code).toBe(0)
+  expect((await call(app, '/groups/QunManage/destroyQun', as(10002, { qunId: '2004' }))).code).toBe(0)
+})

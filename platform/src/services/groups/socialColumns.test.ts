@@ -53,6 +53,8 @@ describe('moving and including', () => {
     ['a column of another group', 10001, 54107, 21, '栏目不存在'],
     ['a moderator into a column outside their reach', 10003, 2, BEST_COLUMN, '没有该栏目的操作权限'],
     ['a member', 10002, 54107, MUST_EAT_COLUMN, '没有该栏目帖子的操作权限'],
+    ['a post that is not there', 10001, 999999, MUST_EAT_COLUMN, '内容不在该圈子'],
+    ['a post of another group', 10001, 36021, MUST_EAT_COLUMN, '内容不在该圈子'],
   ])('refuses %s', async (_, user, gcId, columnId, msg) => {
     for (const path of ['/groups/ContentManage/move', '/groups/ContentManage/collection']) {
       expect(await as(user, path, { groupId: 1, gcId, ...(columnId === undefined ? {} : { columnId }) })).toMatchObject({ code: 1, msg })
@@ -67,6 +69,7 @@ describe('moving and including', () => {
   })
 
   it('includes a post beside its column and moves another out of it', async () => {
+    expect(await as(10001, '/groups/ContentManage/move', { groupId: 1, gcId: 54107, columnId: 54001 })).toMatchObject({ code: 1, msg: '内容已在该栏目' })
     expect((await as(10001, '/groups/ContentManage/collection', { groupId: 1, gcId: 54108, columnId: MUST_EAT_COLUMN })).code).toBe(0)
     expect(columnOf(54108)).toBe(BEST_COLUMN)
     expect(included(54108)).toEqual([MUST_EAT_COLUMN])

@@ -89,6 +89,16 @@ describe('the tiles and the follow tab', () => {
     const rec = await call(app, '/groups/Group/getRecommendList', { token: tk(10016), cityCode: '421087' })
     expect(rec.data.length).toBeGreaterThanOrEqual(3)
     expect(rec.data[0]).toEqual({ group_id: expect.any(Number), groupLeader: expect.any(Number), groupName: expect.any(String), groupAvatar: expect.any(String) })
+    // six a batch, none of the caller's own, the next batch further round; a guest is recommended any
+    const batch = async (token?: string) => ((await call(app, '/groups/Group/getRecommendList', token ? { token } : {})).data as { group_id: number }[]).map((g) => g.group_id)
+    const own = (await call(app, '/groups/Group/getMyGroupList', { token: tk(10001), sort: 1, isType: 0 })).data.list.map((g: any) => g.groupId)
+    const batches: number[][] = []
+    for (let i = 0; i < 10; i++) batches.push(await batch(tk(10001)))
+    expect(batches.every((b) => b.length <= 6)).toBe(true)
+    expect(batches.flat().some((id) => own.includes(id))).toBe(false)
+    if (batches[0].length === 6) expect(batches[1]).not.toEqual(batches[0])
+    expect((await batch()).length).toBeGreaterThan(0)
+    expect((await call(app, '/groups/Qun/disbandedQunList', {})).data).toEqual([])
   })
 
   it('names the disbanded chats and the group of a chat', async () => {
