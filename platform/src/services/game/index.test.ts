@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { endRound, GAME_FEE_FEN, openRound } from '../../db/games'
 import { GRID_ROOM_KEY, QUN_2001_ROOM_KEY } from '../../db/seed/gameSeed'
 import { pairRoomKey, qunRoomKey } from '../../db/roomRights'
+import { p2pTopic, roomListTopic } from '../../mqtt/broker'
 import { markPaid } from '../pay/orders'
 import { buildTestApp, call } from '../../testing'
 
@@ -70,7 +71,7 @@ describe('team-up', () => {
       { id: 1, gameName: '江边飞镖', icon: '/static/consumerCircle/gameIcon-1.png', list: [expect.objectContaining({ ccId: '1', createUserId: 10001, gameQueueNum: 1, joinUserInfo: [] })] },
     ])
     expect((await call(app, '/game/SmallGame/getUserGameStatus', { token: A })).data).toEqual({ isInGame: 1, ccId: '1', gameId: 1 })
-    expect((await call(app, '/game/SmallGame/getUserGameStatus', { token: B })).data).toMatchObject({ isInGame: 0 })
+    expect((await call(app, '/game/SmallGame/getUserGameStatus', { token: B })).data).toEqual({ isInGame: 0, ccId: '', gameId: 0 })
   })
 
   it('answers each kind of join with its code', async () => {
@@ -91,16 +92,24 @@ describe('team-up', () => {
     expect(await start(B)).toMatchObject({ code: 0, data: { isReady: 1 } })
     expect(await start(B)).toMatchObject({ code: 0, data: { isReady: 0 } })
     await start(B)
+    const sent = vi.spyOn(app.gameBroker, 'publish')
     const started = await start(A)
     expect(started.code).toBe(0)
     expect(started.data.gameIndexUrl).toMatch(/^http:\/\/[^/]+\/game\/play\?roomId=\d+&key=[0-9a-f]{24}$/)
+    // the joiner's app hears the round's page too, and the circle's list loses the room
+    expect(sent).toHaveBeenCalledWith(p2pTopic(10002), { gameIndexUrl: started.data.gameIndexUrl })
+    expect(sent).toHaveBeenCalledWith(roomListTopic('1'), [])
     expect([money(10001), money(10002)]).toEqual([750, 4950])
     expect(await start(A)).toMatchObject({ code: 1001, msg: '房间不存在' })
     expect(app.db.prepare('SELECT COUNT(*) FROM deduct_money_logs WHERE remark = ? AND amount_fen = 50').pluck().get('小游戏')).toBe(2)
     const { searchParams } = new URL(started.data.gameIndexUrl)
     expect((await call(app, '/game/play/end', { roomId: searchParams.get('roomId'), key: 'wrong' })).code).toBe(1001)
     const end = () => call(app, '/game/play/end', { roomId: searchParams.get('roomId'), key: searchParams.get('key') })
+    const lobby = async () => [(await call(app, '/game/SmallGame/Melee/gameIndex', { token: A })).data, (await call(app, '/game/SmallGame/Melee/gameIndex', { token: B })).data]
+    const melee = await lobby()
     const first = await end()
+    // a room's round moves neither player's melee standing
+    expect(await lobby()).toEqual(melee)
     expect(first).toMatchObject({ code: 0, data: { winnerId: expect.any(Number), winnerName: expect.stringMatching(/^(临江小鱼|江边阿杰)$/) } })
     // the other player's page hears the same winner
     expect((await end()).data).toEqual(first.data)
@@ -149,7 +158,9 @@ describe('chat rooms', () => {
   })
 
   it('opens a room for the caller of the token, not for the userId sent, and lists it', async () => {
+    const sent = vi.spyOn(app.gameBroker, 'publish')
     expect(await create(B)).toEqual({ code: 0, msg: '创建成功', data: null })
+    expect(sent).toHaveBeenCalledWith(roomListTopic(PAIR), [expect.objectContaining({ id: 5 })])
     expect(await rooms(PAIR)).toEqual([expect.objectContaining({ id: 5, gameName: '跳一跳', list: [expect.objectContaining({ createUserId: 10002, gameQueueNum: 1 })] })])
     // 10002 waits now: a second room is refused, and 10001 can join the first
     expect((await create(B, { gameId: 6 })).code).toBe(1004)
@@ -174,6 +185,11 @@ describe('chat rooms', () => {
 
   it('keeps the seeded room of chat 2001 by 10003', async () => {
     expect(await rooms(QUN_2001_ROOM_KEY)).toEqual([expect.objectContaining({ id: 4, list: [expect.objectContaining({ createUserId: 10003 })] })])
+  })
+
+  it('serves the round\'s page', async () => {
+    const page = await app.inject({ url: '/game/play?roomId=1&key=x' })
+    expect([page.statusCode, page.headers['content-type'], page.body.includes('/game/play/end')]).toEqual([200, 'text/html; charset=utf-8', true])
   })
 
   it('serves the icons on the image host, and a missing one as not found', async () => {
