@@ -58,7 +58,7 @@ describe('the comment engine', () => {
     const list = await call(app, '/news/Vblog/getReplyList', { ...as(10001), vblogId: 1, page: 1 })
     const first = list.data.list.find((c: { content: string }) => c.content === '汤头确实好，下次一起去')
     expect(first.iLike).toBe(1)
-    const told = () => app.db.prepare("SELECT COUNT(*) FROM im_messages WHERE sender = 'like' AND receiver = ? AND body LIKE '%赞了你的评论%'").pluck().get(String(first.userId))
+    const told = () => app.db.prepare("SELECT COUNT(*) FROM im_messages WHERE sender = 'like' AND receiver = ? AND body LIKE '%赞了你的评论%'").pluck().get(String(first.userId)) as number
     const before = told()
     const flip = await call(app, '/news/Vblog/replyLike', { ...as(10001), vblogId: 1, replyId: first.replyId, replyType: 1 })
     expect(flip.data).toEqual({ iLike: 0, likes: 0 })
