@@ -6,7 +6,7 @@ import { store } from '@/store'
 import { thisChannelId } from '@/config'
 import { getStore, setStore } from '@/common/storage'
 import { createUserToken } from '@/server/launch'
-import { beginStart, endStart, urgent } from '@/server/startLine'
+import { beginStart, urgent } from '@/server/startLine'
 import { TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 import { takeEarlyTokenAsk } from '@/server/early'
 
@@ -32,11 +32,6 @@ export function sendStartAsks(): void {
     },
     () => {},
   )
-}
-
-/** The launch page opens the start's tab: one other than the home feed has no list of its own to end the start. */
-export function startTabOpened(homeFeed: boolean): void {
-  if (!homeFeed) endStart()
 }
 
 /** Settles once the guest token the start asked for has come and is kept (or failed); at once when none was asked. */

@@ -3,9 +3,10 @@
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { preloadPage } from '@/routes/preload'
-import { askGuestToken as sendGuestTokenAsk, startTabOpened, takeTokenAsk } from '@/common/startAsks.calls'
+import { askGuestToken as sendGuestTokenAsk, takeTokenAsk } from '@/common/startAsks.calls'
 import { ucUrl } from '@/config'
 import { replyOf } from '@/server/reply'
+import { endStart } from '@/server/startLine'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { SET_TAB } from '@/common/events'
 import { createPageTimers, realClock } from '@/common/page/timers'
@@ -50,7 +51,8 @@ export function createLaunchPage() {
     if (done) return
     done = true
     setStore(TABBAR_INDEX, tab.tabbarIndex)
-    startTabOpened(tab.page === HOME_FEED.page)
+    // a tab other than the home feed has no list of cards of its own to end the start
+    if (tab.page !== HOME_FEED.page) endStart()
     // a launch link waits for the home feed to open it: its page loads meanwhile (one that came
     // during the countdown; the countdown's own is warm already, and nothing is asked twice)
     warmLink()

@@ -46,7 +46,6 @@ function adoptEarly(): LifeAsk | undefined {
  * Sends the first page's ask (with its city look-up), unless one is on its way still fresh. Both go
  * ahead of the start's other calls; once the list has drawn the page, the start is over (../server/startLine).
  */
-
 export function sendLifeAhead(calls: LifeCalls = defaultCalls, now = Date.now()): void {
   if (ahead && now - ahead.at <= AHEAD_KEEP_MS) return
   const early = adoptEarly()
