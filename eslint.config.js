@@ -85,6 +85,7 @@ const vueImports = { ...wrapperImports, patterns: [...wrapperImports.patterns, c
 // say, asking for one is its factory's
 const logicMessage = 'A rules file (`x.logic.ts`) holds no I/O: the call goes in its factory (`x.page.ts`, src/pages/README.md), which hands the reply to the rules here.'
 const logicImports = {
+  paths: [{ name: '@/server/reply', importNames: ['replyOf'], message: logicMessage }],
   patterns: [{ group: ['@/server/*', '!@/server/reply', '!@/server/types', '**/server/*', '!**/server/reply', '!**/server/types'], message: logicMessage, allowTypeImports: true }, callModules],
 }
 
@@ -194,7 +195,7 @@ export default tseslint.config(
     rules: { 'lumora-floors/floors': 'error' },
   },
   {
-    files: ['src/components/**/*.ts', 'src/common/**/*.ts'],
+    files: ['src/components/**/*.ts', 'src/common/**/*.ts', 'src/channels/**/*.ts'],
     ignores: ['src/**/*.page.ts', 'src/**/*.calls.ts', 'src/**/*.logic.ts', 'src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', wrapperImports] },
   },

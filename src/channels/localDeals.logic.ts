@@ -6,7 +6,7 @@ import { discount, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
 import { isRecord, num, records, text } from '@/server/reply'
 import type { CodedGoods, SearchStore } from '@/server/types/waimaiHome'
-import type { ClassifyPageEnd } from '@/channels/classifyData'
+import type { ClassifyPageEnd } from '@/channels/classifyData.page'
 import { tagNumber } from '@/channels/goodsCard.logic'
 
 const answered = (code: unknown) => code === 0 || code === '0'

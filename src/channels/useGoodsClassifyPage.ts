@@ -4,7 +4,7 @@ import type { Ref } from 'vue'
 import { onEvent, onLoad, onPageScroll, onReachBottom, onUnload } from '@/shell'
 import { COMMON_ADD_IN_CART } from '@/common/events'
 import type goodsClassifyView from '@/channels/views/goodsClassifyView.vue'
-import { createGoodsClassify } from './goodsClassify'
+import { createGoodsClassify } from './goodsClassify.page'
 
 export type ClassifyView = InstanceType<typeof goodsClassifyView>
 

@@ -114,6 +114,7 @@ describe('the page-area and layer import rules', () => {
     ['the call helpers in a shared component’s module', "import { isOk, replyOf } from '@/server/reply'; void [isOk, replyOf]", 'src/components/x/a.ts', 2],
     ['a wrapper in a module of the calls factories share', "import { getList } from '@/server/news'; void getList", 'src/common/x/a.calls.ts', 0],
     ['a wrapper in a rules file', "import { getList } from '@/server/news'; void getList", 'src/components/x/a.logic.ts', 1],
+    ['asking in a rules file, the reading is its own', "import { isOk, replyOf, text } from '@/server/reply'; void [isOk, replyOf, text]", 'src/pages/x/a.logic.ts', 1],
     ['the calls factories share, from a page file', "import { receiveBox } from '@/common/circle/circleReward.calls'; void receiveBox", 'src/pages/news/a.vue', 1],
     ['the calls factories share, from a rules file', "import { kindCall } from '@/components/content/commentKinds.calls'; void kindCall", 'src/pages/news/a.logic.ts', 1],
     ['a type of the calls factories share, in a page file', "import type { MarketEntry } from '@/components/content/marketCodes.calls'; const e: MarketEntry | null = null; void e", 'src/pages/news/a.vue', 0],

@@ -2,7 +2,7 @@
 import { getStore } from '@/common/storage'
 import { replyOf } from '@/server/reply'
 import { RELATION_ID, RELATION_TYPE } from '@/store/storageKeys'
-import type { SearchServices } from '../../localPlaySearch'
+import type { SearchServices } from '../../localPlaySearch.page'
 
 /** The page's reply, or null when the call failed on the way. */
 export function askResultPage(services: SearchServices, district: boolean, form: object) {

@@ -1,7 +1,119 @@
-// One column list of the instant-shopping home over the platform's column calls.
+// One column list of the instant-shopping home: the guess-like columns of bargain goods (id -1),
+// near stores (-2) or a home column's stores or goods, one sub-column at a time (any other id).
+// Pages come through the paged list: one request is out at a time (a call while one runs is
+// dropped), and a reply older than the last clear() or chip switch is dropped, so no page is asked
+// twice and no row repeats. A refused page ends the list.
+import { reactive, shallowRef } from 'vue'
+import { createPaged, type PageOf } from '@/common/page/paged'
+import { isOk, num, record, records, replyOf, text, type ServiceReply } from '@/server/reply'
+import type { ColumnRow, HomeColumn } from '@/server/types/takeaway'
 import { getColumnGoodsList, getGuessLike, getNearStoreList, getSubColumnList } from '@/server/vendora'
-import { createColumnList, type ColumnListDeps } from './tabItem.logic'
+import { FULL_FIRST_PAGE, GOODS_PAGE_SIZE, GUESS_LIKE, NEAR_STORES, listId, pageRows, type ColumnListDeps } from './tabItem.logic'
 
+export function createColumnList(deps: ColumnListDeps) {
+  const id = listId(deps.id)
+  // a reply counts only while its round is the current one
+  let round = 0
+  let subBusy = false
+  const makePaged = () => createPaged<ColumnRow>(askPage)
+  // a clear starts a fresh list: the one before drops whatever it still waits for
+  const paged = shallowRef(makePaged())
+  const list = () => paged.value.state
+
+  const state = reactive({
+    get List(): ColumnRow[] {
+      return list().list
+    },
+    /** the page the next ask is for (the last one asked, once the list has ended) */
+    get page(): number {
+      return list().ended ? Math.max(list().page, 1) : list().page + 1
+    },
+    get noData(): boolean {
+      return list().ended
+    },
+    /** the foot's spinner: until the list ends */
+    get loading(): boolean {
+      return !list().ended
+    },
+    /** 1 store cards, 2 the goods waterfall */
+    type: 1,
+    childrenList: [] as HomeColumn[],
+    childrenId: '' as string,
+    activeTab: -1,
+  })
+
+  const ENDED: PageOf<ColumnRow> = { rows: [], ended: true }
+
+  /** Rows of one page: an empty page ends the list, so does a short first page. */
+  const pageOf = (rows: ColumnRow[], page: number): PageOf<ColumnRow> => ({ rows, ended: !rows.length || (page === 1 && rows.length < FULL_FIRST_PAGE) })
+
+  async function askPage(page: number): Promise<PageOf<ColumnRow> | null> {
+    const mine = round
+    const p = deps.position()
+    const reply = await replyOf<ServiceReply<unknown>>(
+      id === NEAR_STORES ? deps.calls.near({ token: deps.token(), ...p, page, nearSearchType: 4 })
+        : id === GUESS_LIKE ? deps.calls.guess({ token: deps.token(), ...p, page })
+          : deps.calls.goods({
+            token: deps.token(), userLongitude: p.longitude, userLatitude: p.latitude, cityCode: p.cityCode, page, pageSize: GOODS_PAGE_SIZE, whcId: state.childrenId,
+          }),
+    )
+    if (mine !== round) return null
+    deps.rearm()
+    if (!isOk(reply)) return ENDED
+    const d = record(reply!.data)
+    if (id === NEAR_STORES) return pageOf(pageRows(d.data), page)
+    if (id === GUESS_LIKE) return pageOf(pageRows(reply!.data), page)
+    if (page === 1) {
+      state.type = num(d.type)
+      deps.timers.later(() => deps.relink(), 300)
+    }
+    return pageOf(pageRows(d.lists), page)
+  }
+
+  /** The sub-columns; a refusal changes nothing and the next call asks again. */
+  async function subColumns() {
+    const mine = round
+    subBusy = true
+    const reply = await replyOf(deps.calls.subColumns({ token: deps.token(), homeConfigId: id }))
+    if (mine !== round) return
+    subBusy = false
+    if (!isOk(reply)) return
+    const found = records<HomeColumn>(record(reply!.data).list)
+    state.childrenList = found
+    state.childrenId = found.length ? text(found[0].id) : ''
+    state.activeTab = 0
+    return paged.value.next()
+  }
+
+  /** The next page; nothing once the list has ended or while a page is on its way. */
+  function getList(): Promise<void> | void {
+    if (list().ended || list().loading || subBusy) return
+    if (id === NEAR_STORES || id === GUESS_LIKE || state.childrenId) return paged.value.next()
+    return subColumns()
+  }
+
+  /** Back to a fresh first page; the sub-column chosen and the list kind stay. */
+  function clear() {
+    round += 1
+    subBusy = false
+    paged.value.drop()
+    paged.value = makePaged()
+  }
+
+  /** A chip: page 1 of that sub-column, the list emptied at once. */
+  function changeChildrenList(chip: HomeColumn, index: number) {
+    clear()
+    state.activeTab = index
+    state.childrenId = text(chip.id)
+    return getList()
+  }
+
+  return { state, id, getList, clear, changeChildrenList }
+}
+
+export type ColumnList = ReturnType<typeof createColumnList>
+
+/** The list over the platform's column calls. */
 export function createTabItem(deps: Omit<ColumnListDeps, 'calls'>) {
   return createColumnList({ ...deps, calls: { guess: getGuessLike, near: getNearStoreList, subColumns: getSubColumnList, goods: getColumnGoodsList } })
 }

@@ -7,7 +7,7 @@ import { router } from '@/routes/router'
 import { PAGES } from '@/paths/pagePaths'
 import { getPlatformCategory } from '@/server/vendora'
 import { ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE } from '@/store/storageKeys'
-import type { AllClassifyChannel } from '@/channels/allClassify'
+import type { AllClassifyChannel } from '@/channels/allClassify.page'
 
 export const VENDORA_ALL_CLASSIFY: AllClassifyChannel = {
   categories: getPlatformCategory,

@@ -12,7 +12,7 @@ import {
   VDR_SHORT_TIT, VDR_TYPE, VDR_WHC_ID, VDR_WHC_RELATION_TYPE, VDR_WHC_TYPE,
 } from '@/store/storageKeys'
 import { promptNoPosition } from '@/channels/discoveryNav'
-import type { ClassifyChannel } from '@/channels/classifyData'
+import type { ClassifyChannel } from '@/channels/classifyData.page'
 import { classifyBack, vdrClassifyPageEnd, vdrFixedBanners } from '@/channels/localDeals.logic'
 import { ROUTES } from '@/routes/aliases'
 

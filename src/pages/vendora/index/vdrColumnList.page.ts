@@ -10,7 +10,7 @@ import { getColumnGoodsList, getDiamondBanner, getShangQuanDiamondBanner, getSha
 import { HOME_ID, VDR_COLUM_DATA_LIST, VDR_COLUMN_PAGE, VDR_COLUMN_WHC_ID } from '@/store/storageKeys'
 import { promptNoPosition } from '@/channels/discoveryNav'
 import { pairPageFront } from '@/channels/columnList.logic'
-import type { ColumnChannel } from '@/channels/columnList'
+import type { ColumnChannel } from '@/channels/columnList.page'
 import { vdrColumnPage } from '@/channels/localDeals.logic'
 
 /** The district the column page names: storage `HomeId` {relationId, type}, both empty without it. */

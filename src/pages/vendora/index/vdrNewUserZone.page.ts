@@ -2,7 +2,7 @@
 // and header, opening the local-deals goods page.
 import { openRoute } from '@/components/waimai/home/homeKit'
 import { getVdrNewCustomerSpecial } from '@/server/vendora'
-import type { ZoneChannel } from '@/channels/newUserZone'
+import type { ZoneChannel } from '@/channels/newUserZone.page'
 
 export const VENDORA_ZONE: ZoneChannel = {
   goods: getVdrNewCustomerSpecial,

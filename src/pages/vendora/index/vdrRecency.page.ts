@@ -5,7 +5,7 @@ import { getStore, setStore } from '@/common/storage'
 import { openRoute } from '@/components/waimai/home/homeKit'
 import { getRecentPurchaseList, shangQuanPurchaseList } from '@/server/vendora'
 import { BUSINESS_FLAG, STORE_ID } from '@/store/storageKeys'
-import type { RecencyChannel } from '@/channels/recency'
+import type { RecencyChannel } from '@/channels/recency.page'
 import { RECENCY_CLOSING } from '@/channels/localDeals.logic'
 
 export const VENDORA_RECENCY: RecencyChannel = {

@@ -9,7 +9,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { bonusList } from '@/server/vendora'
 import { BUSINESS_FLAG, IS_GET_AWARD, JIANGLIJIN_HEIGHT, LOCAL_BOUNTY } from '@/store/storageKeys'
 import { promptNoPosition } from '@/channels/discoveryNav'
-import type { RewardsChannel } from '@/channels/rewardsSection'
+import type { RewardsChannel } from '@/channels/rewardsSection.page'
 import { rewardsBack } from '@/channels/localDeals.logic'
 
 /** The channel's deduction banner when the opener gives none. */

@@ -5,7 +5,7 @@ import { openRoute } from '@/components/waimai/home/homeKit'
 import { getSelectionStoreList, historyAddSearch, historyDeletSearch, historySearch, shangQuanSearch, waiMaiSearch } from '@/server/vendora'
 import { STORE_ID, VDR_CONT, VDR_HAVE_LIST, VDR_SEARCH_LISTS, VDR_ZHENXUAN, VDR_ZHENXUAN_LIST } from '@/store/storageKeys'
 import { setStore } from '@/common/storage'
-import type { SearchChannel } from '@/channels/localPlaySearch'
+import type { SearchChannel } from '@/channels/localPlaySearch.page'
 import { vdrSearchEnd } from '@/channels/localDeals.logic'
 
 export const VENDORA_SEARCH: SearchChannel = {

@@ -18,9 +18,9 @@ import {
   BUSINESS_FLAG, CATEGORY_ID, CITY_ID, CITY_NEAR_FLAG, CLASSIFY_FLAG, GOODS_ID, POS_CITY_LISTS, RECLASSIFY_ID, SMALL_TO_VEN_DORA,
   SMALL_TO_VEN_DORA_GOODS, STORE_ID, TYPE, USER_LATITUDE, USER_LONGITUDE,
 } from '@/store/storageKeys'
-import type { PositionFlowCalls } from '@/channels/positionFlow'
+import type { PositionFlowCalls } from '@/channels/positionFlow.page'
 import { positionLost } from '@/channels/positionFlow.logic'
-import { createChannelHome, historyAddressForm, type ChannelHomeParts, type ChannelHomeRecord } from '@/channels/channelHome'
+import { createChannelHome, historyAddressForm, type ChannelHomeParts, type ChannelHomeRecord } from '@/channels/channelHome.page'
 import { recentBadge, specialAreas, suggestedKeyword, SEARCH_TEXT, type SpecialArea } from './vendora.logic'
 
 /** The home list cache, kept a minute. */

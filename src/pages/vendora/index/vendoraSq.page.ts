@@ -15,9 +15,9 @@ import {
   SMALL_TO_VEN_DORA_GOODS, USER_LATITUDE, USER_LONGITUDE, WAIMAI_MARK,
 } from '@/store/storageKeys'
 import { zoneFlags } from '@/components/waimai/home/typeList'
-import { createPositionFlow, initialPositionFlowState, type PositionFlowDeps } from '@/channels/positionFlow'
+import { createPositionFlow, initialPositionFlowState, type PositionFlowDeps } from '@/channels/positionFlow.page'
 import { positionLost } from '@/channels/positionFlow.logic'
-import { historyAddressForm } from '@/channels/channelHome'
+import { historyAddressForm } from '@/channels/channelHome.page'
 import { recentBadge, searchPinned, suggestedKeyword, SEARCH_TEXT } from './vendora.logic'
 
 export interface VendoraSqParts {

@@ -5,7 +5,7 @@ import { openRoute } from '@/components/waimai/home/homeKit'
 import { getPlatformCategory } from '@/server/waimaiHome'
 import { BUSINESS_FLAG, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 import { backToDistrictHome } from '@/channels/discoveryNav'
-import type { AllClassifyChannel } from '@/channels/allClassify'
+import type { AllClassifyChannel } from '@/channels/allClassify.page'
 
 export const TAKEAWAY_ALL_CLASSIFY: AllClassifyChannel = {
   categories: getPlatformCategory,

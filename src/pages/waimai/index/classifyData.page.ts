@@ -7,7 +7,7 @@ import { getColumnGoodsList, getDiamondBanner, getPlatformCategoryStoreList } fr
 import { getShangQuanDiamondBanner, getShangQuanGoodsList, getShangQuanStoreList } from '@/server/district'
 import { CLASSIFY_HEIGHT, CLASSIFY_ID, CLASSIFY_STORE_LIST, PAGE, SHORT_TIT } from '@/store/storageKeys'
 import { promptNoPosition } from '@/channels/discoveryNav'
-import { CLASSIFY_PAGE_SIZE as PAGE_SIZE, type ClassifyChannel } from '@/channels/classifyData'
+import { CLASSIFY_PAGE_SIZE as PAGE_SIZE, type ClassifyChannel } from '@/channels/classifyData.page'
 import { classifyPageEnd, fixedBanners, keysLeftBehind } from '@/channels/classifyData.logic'
 
 const takeawayKey = (name: string) => name

@@ -5,7 +5,7 @@ import { getColumnGoodsList, getDiamondBanner } from '@/server/waimaiHome'
 import { getShangQuanDiamondBanner, getShangQuanGoodsList } from '@/server/district'
 import { COLUM_DATA_LIST, COLUMN_PAGE, COLUMN_WHC_ID } from '@/store/storageKeys'
 import { districtFields, promptNoPosition } from '@/channels/discoveryNav'
-import { COLUMN_PAGE_SIZE as PAGE_SIZE, type ColumnChannel } from '@/channels/columnList'
+import { COLUMN_PAGE_SIZE as PAGE_SIZE, type ColumnChannel } from '@/channels/columnList.page'
 import { columnPageEnd, pairPage } from '@/channels/columnList.logic'
 
 export const TAKEAWAY_COLUMN: ColumnChannel = {

@@ -21,7 +21,7 @@ import {
   AGENT_STATUS, BUSINESS_FLAG, CITY_ID, COUPON_URL, IS_AGENTMEN, POS_CITY_LISTS, SWITCH_TAB_TO_LOCAL_PLAY_OFFINE_STORE, TABBAR_INDEX,
   USER_LATITUDE, USER_LONGITUDE, USERINFO,
 } from '@/store/storageKeys'
-import { createChannelHome, historyAddressForm, type ChannelHomeParts, type ChannelHomeRecord } from '@/channels/channelHome'
+import { createChannelHome, historyAddressForm, type ChannelHomeParts, type ChannelHomeRecord } from '@/channels/channelHome.page'
 import { couponOptionOf, flyAwayOffset, purchaseCount, takeawayTabItem, type CouponOption } from './localPlayOfflineStore.logic'
 
 /** The payload cache of the home, kept a minute. */

@@ -1,7 +1,7 @@
 // The takeaway's new-user zone: its call, goods field, header and the store page a goods opens.
 import { openRoute } from '@/components/waimai/home/homeKit'
 import { getNewCustomerSpecial } from '@/server/waimaiHome'
-import type { ZoneChannel } from '@/channels/newUserZone'
+import type { ZoneChannel } from '@/channels/newUserZone.page'
 
 export const TAKEAWAY_ZONE: ZoneChannel = {
   goods: getNewCustomerSpecial,

@@ -6,7 +6,7 @@ import { getRecentPurchaseList } from '@/server/hall'
 import { shangQuanPurchaseList } from '@/server/district'
 import { BUSINESS_FLAG } from '@/store/storageKeys'
 import { backToDistrictHome } from '@/channels/discoveryNav'
-import type { RecencyChannel } from '@/channels/recency'
+import type { RecencyChannel } from '@/channels/recency.page'
 
 export const TAKEAWAY_RECENCY: RecencyChannel = {
   purchases: getRecentPurchaseList,

@@ -6,7 +6,7 @@ import { openRoute } from '@/components/waimai/home/homeKit'
 import { bonusList } from '@/server/waimaiHome'
 import { FINISH_TASK, IS_GET_AWARD, LOCAL_BOUNTY } from '@/store/storageKeys'
 import { promptNoPosition } from '@/channels/discoveryNav'
-import { REWARDS_ZONE as ZONE, type RewardsChannel } from '@/channels/rewardsSection'
+import { REWARDS_ZONE as ZONE, type RewardsChannel } from '@/channels/rewardsSection.page'
 
 export const TAKEAWAY_REWARDS: RewardsChannel = {
   goods: bonusList,

@@ -4,7 +4,7 @@ import { openRoute } from '@/components/waimai/home/homeKit'
 import { getSelectionStoreList, historyAddSearch, historyDeletSearch, historySearch, waiMaiSearch } from '@/server/hall'
 import { shangQuanSearch } from '@/server/district'
 import { CONT, HAVE_LIST, WAI_MAI_SEARCH_LISTS, ZHENXUAN, ZHENXUAN_LIST } from '@/store/storageKeys'
-import type { SearchChannel, SearchServices } from '@/channels/localPlaySearch'
+import type { SearchChannel, SearchServices } from '@/channels/localPlaySearch.page'
 
 export const TAKEAWAY_SEARCH: SearchServices = {
   history: historySearch,

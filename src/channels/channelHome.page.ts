@@ -25,7 +25,7 @@ import { zoneFlags } from '@/components/waimai/home/typeList'
 import {
   createPositionFlow, initialPositionFlowState, type PositionClock, type PositionFlow, type PositionFlowDeps, type PositionFlowHome,
   type PositionFlowState,
-} from './positionFlow'
+} from './positionFlow.page'
 
 import { realClock } from '@/common/page/timers'
 

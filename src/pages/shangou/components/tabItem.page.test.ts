@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createColumnList, GOODS_PAGE_SIZE, type ColumnListDeps } from './tabItem.logic'
+import { GOODS_PAGE_SIZE, type ColumnListDeps } from './tabItem.logic'
+import { createColumnList } from './tabItem.page'
 
 type Reply = { code: number; data: unknown }
 const ok = (data: unknown): Reply => ({ code: 0, data })

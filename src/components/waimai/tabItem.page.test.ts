@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTabItem } from './tabItem.logic'
+import { createTabItem } from './tabItem.page'
 import { readCopy } from './storageCopy'
 import { setStore, removeStore } from '@/common/storage'
 

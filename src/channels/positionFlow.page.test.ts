@@ -6,7 +6,7 @@ import * as keys from '@/store/storageKeys'
 import { deferred, installFakePlatform } from '@/testing/fakePlatform'
 import {
   createPositionFlow, initialPositionFlowState, type PositionClock, type PositionFlowHome, type PositionSdk,
-} from './positionFlow'
+} from './positionFlow.page'
 import type { NowCity } from './positionFlow.logic'
 import type { ModalOptions } from '@/shell/ui'
 

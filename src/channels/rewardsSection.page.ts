@@ -17,7 +17,7 @@ import { BUSINESS_FLAG, CITY_ID, LOCAL_BOUNTY, USER_LATITUDE, USER_LONGITUDE } f
 import { districtFields } from './discoveryNav'
 import { pairPageFront } from './columnList.logic'
 import { bonusPageEnd } from './rewardsSection.logic'
-import type { PagedList } from './columnList'
+import type { PagedList } from './columnList.page'
 import { createPageTimers } from '@/common/page/timers'
 
 export const BOUNTY_DELAY_MS = 1500

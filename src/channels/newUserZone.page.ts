@@ -9,7 +9,7 @@ import type { ZoneGoods } from '@/server/types/takeaway'
 import type { Wrapper } from '@/server/wrap'
 import { CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 import { zonePageEnd } from './newUserZone.logic'
-import type { PagedList } from './columnList'
+import type { PagedList } from './columnList.page'
 
 /** The call, goods field, header and goods page of one channel's zone (the takeaway's in pages/waimai/index/newUserZone.page.ts, the local deals' in pages/vendora/index/vdrNewUserZone.page.ts). */
 export interface ZoneChannel {

@@ -5,7 +5,7 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { store } from '@/store'
 import { STORE_ID } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { createGoodsClassify } from './goodsClassify'
+import { createGoodsClassify } from './goodsClassify.page'
 
 const platform = installFakePlatform()
 const open = (copy: boolean, query: Record<string, string>) => {

@@ -9,7 +9,7 @@ import type { Wrapper } from '@/server/wrap'
 import { BUSINESS_FLAG } from '@/store/storageKeys'
 import { districtFields } from './discoveryNav'
 import { recencyPage } from './recency.logic'
-import type { PagedList } from './columnList'
+import type { PagedList } from './columnList.page'
 
 /** The calls and ways of one channel's recently-bought page (the takeaway's in pages/waimai/index/recency.page.ts, the local deals' in pages/vendora/index/vdrRecency.page.ts). */
 export interface RecencyChannel {

@@ -12,7 +12,7 @@ import { store } from '@/store'
 import { isOk, num, record, replyOf, text, type ServiceReply } from '@/server/reply'
 import type { HomeBanner } from '@/server/types/waimaiHome'
 import { CITY_NEAR_TYPE, FROM_LOCAL, POS_CITY_LISTS, TABBAR_INDEX } from '@/store/storageKeys'
-import { reportBrowse } from './channelHome'
+import { reportBrowse } from './channelHome.page'
 import { bannerTarget, recentLabel, type BannerChannel } from './tabHead.logic'
 
 type Call<R> = (form: object) => Promise<{ data: ServiceReply<R> }>
