@@ -15,6 +15,4 @@ export const NOT_YET_SENT: Record<string, string[]> = {
   'news.sameCityReset': ['FeedRecord.reply', 'FeedRecord.list', 'SelectionPlayer.image', 'SelectionPlayer.num', 'FeedRecord.rewardType', 'FeedRecord.money', 'FeedRecord.region', 'FeedRecords.selectionData', 'FeedRecords.articleData', 'FeedRecords.questionData', 'FeedRecords.longVideoData', 'FeedRecords.reportData', 'FeedRecords.smallVideoData', 'FeedItem.waimaiOrderData', 'FeedItem.zhaopinOrderData', 'FeedItem.vendoraData', 'FeedItem.hotList'],
   'news.sameCityGetMore': ['FeedRecord.reply', 'FeedRecord.list', 'SelectionPlayer.image', 'SelectionPlayer.num', 'FeedRecord.region', 'FeedRecords.selectionData', 'FeedRecords.articleData', 'FeedRecords.questionData', 'FeedRecords.longVideoData', 'FeedRecords.smallVideoData', 'FeedItem.waimaiOrderData', 'FeedItem.zhaopinOrderData', 'FeedItem.vendoraData', 'FeedItem.hotList'],
   'news.GetGoodsByShortDomin': ['MarketRecord.id', 'MarketRecord.type', 'MarketRecord.agentId', 'MarketRecord.goodsIndexId'],
-  'vendora.vdrorderDetail': ['OrderRecord.shoppingCardDiscount.detail.id', 'OrderRecord.shoppingCardDiscount.detail.combineString'],
-  'waimai.orderDetail': ['OrderRecord.shoppingCardDiscount.detail.id', 'OrderRecord.shoppingCardDiscount.detail.combineString'],
 }
