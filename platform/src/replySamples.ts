@@ -210,7 +210,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/recruit/Company/positionList': [{ companyId: 1, jobType: 0, page: 1 }],
   '/recruit/Position/detail': [{ companyId: 1, pId: 1001 }],
   '/recruit/Position/filterList': [{ page: 1, cityCode: 421000 }],
-  '/shopping/Goods/getGoodsByShortDomain': [{ marketCode: 'LJ0001' }, { marketCode: 'LJ0002' }, { marketCode: 'LJ0003' }, { marketCode: 'LJ0004' }, { marketCode: 'LJ0005' }],
+  '/shopping/Goods/getGoodsByShortDomain': [{ marketCode: 'LJ0001' }, { marketCode: 'LJ0002' }, { marketCode: 'LJ0003' }, { marketCode: 'LJ0004' }, { marketCode: 'LJ0005' }, { marketCode: 'LJ0006' }],
   '/smallshop/Activity/add': [{ storeId: 306, id: 28050, type: 1, token: 'lumora-seed-10019' }],
   '/smallshop/Activity/getInfo': [{ storeId: 306, id: 28050, type: 1 }],
   '/smallshop/Activity/judge': [{ storeId: 306, id: 28050, type: 1, token: 'lumora-seed-10019' }],
