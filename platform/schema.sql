@@ -1297,6 +1297,8 @@ CREATE TABLE market_codes (
   price_fen  INTEGER NOT NULL DEFAULT 0,
   origin_fen INTEGER NOT NULL DEFAULT 0,
   store_name TEXT    NOT NULL DEFAULT ''
+  , goods_type_id INTEGER NOT NULL DEFAULT 1
+  , goods_index_id INTEGER
 );
 
 CREATE TABLE melee_level_rewards (

@@ -210,7 +210,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/recruit/Company/positionList': [{ companyId: 1, jobType: 0, page: 1 }],
   '/recruit/Position/detail': [{ companyId: 1, pId: 1001 }],
   '/recruit/Position/filterList': [{ page: 1, cityCode: 421000 }],
-  '/shopping/Goods/getGoodsByShortDomain': [{ marketCode: 'LJ0001' }, { marketCode: 'LJ0002' }, { marketCode: 'LJ0003' }, { marketCode: 'LJ0004' }, { marketCode: 'LJ0005' }],
+  '/shopping/Goods/getGoodsByShortDomain': [{ marketCode: 'LJ0001' }, { marketCode: 'LJ0002' }, { marketCode: 'LJ0003' }, { marketCode: 'LJ0004' }, { marketCode: 'LJ0005' }, { marketCode: 'LJ0006' }],
   '/smallshop/Activity/add': [{ storeId: 306, id: 28050, type: 1, token: 'lumora-seed-10019' }],
   '/smallshop/Activity/getInfo': [{ storeId: 306, id: 28050, type: 1 }],
   '/smallshop/Activity/judge': [{ storeId: 306, id: 28050, type: 1, token: 'lumora-seed-10019' }],
@@ -297,7 +297,8 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/waimai/Reply/getReplyList': [{ storeId: 101, replyType: 1, isImage: 1, type: 1, page: 1, pageSize: 10 }],
   '/waimai/Reply/getReplyNum': [{ storeId: 101 }],
   '/waimai/Reply/getStoreScore': [{ storeId: 101 }],
-  '/waimai/shangquan/getColumnGoodsList': [{ cityCode: 421087, sqRelationId: 1, sqRelationType: 1, userLongitude: 111.7675, userLatitude: 30.1747, whcId: 4, page: 1 }, { cityCode: 421087, sqRelationId: 1, sqRelationType: 1, userLongitude: 111.7675, userLatitude: 30.1747, whcId: 6, page: 1 }],
+  // column 7 holds goods of the district's stores, column 6 none
+  '/waimai/shangquan/getColumnGoodsList': [{ cityCode: 421087, sqRelationId: 1, sqRelationType: 1, userLongitude: 111.7675, userLatitude: 30.1747, whcId: 4, page: 1 }, { cityCode: 421087, sqRelationId: 1, sqRelationType: 1, userLongitude: 111.7675, userLatitude: 30.1747, whcId: 6, page: 1 }, { cityCode: 421087, sqRelationId: 1, sqRelationType: 1, userLongitude: 111.7675, userLatitude: 30.1747, whcId: 7, page: 1 }],
   '/waimai/shangquan/getColumnList': [{ token: 'lumora-seed-10003', cityCode: 421087 }],
   '/waimai/ShopArea/getShopArea': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747 }],
   '/waimai/ShoppingCart/read': [{ token: 'lumora-seed-10002', storeId: 101, type: 1 }],

@@ -257,7 +257,7 @@ const ROADS: Record<string, Road> = {
     user: 10002,
     path: `pages/mine/myOrder/orderDetail?id=${ORDER(9)}&orderType=1`,
     async open(page) {
-      await amend(page, '/Order/getOrderInfo', (d) => (d.shoppingCardDiscount = { hasShoppingCardDiscount: 1, total: 3, detail: [{ id: 1, combineString: '购物卡(7日) 抵扣3元' }] }))
+      await amend(page, '/Order/getOrderInfo', (d) => (d.shoppingCardDiscount = { hasShoppingCardDiscount: 1, total: 3, detail: [] }))
       await reopen(page)
       await press(top(page, '[data-test=card-question]'))
     },

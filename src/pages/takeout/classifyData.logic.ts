@@ -2,7 +2,7 @@
 // colour by scroll and the store card's texts.
 import { imgBaseUrl } from '@/config'
 import { isRecord, num, records, text } from '@/server/reply'
-import type { CodedGoods, HomeStore } from '@/server/types/waimaiHome'
+import type { HomeStore, StoreCardGoods } from '@/server/types/waimaiHome'
 import { yuanOf } from '@/common/money'
 
 export type ListKind = 'ttsq' | 'mpzq' | 'column' | 'category' | 'platform'
@@ -44,7 +44,7 @@ export function categoryTags(s: HomeStore): string[] {
 }
 
 /** The first three goods, in the three cells after the one under the logo. */
-export const goodsCells = (s: HomeStore): (CodedGoods | null)[] => {
-  const goods = records<CodedGoods>(s.productList).slice(0, 3)
+export const goodsCells = (s: HomeStore): (StoreCardGoods | null)[] => {
+  const goods = records<StoreCardGoods>(s.productList).slice(0, 3)
   return [...goods, ...Array<null>(3 - goods.length).fill(null)]
 }

@@ -22,9 +22,7 @@ export interface MarketRecord {
   productNum?: Amount
   /** the store's own id on a store card */
   id?: Id
-  /** what a mall goods card names besides its goods: its kind ("1" to "5"), the seller's agent and, for a kind-5 goods, the goods index */
-  type?: Id
-  agentId?: Id
+  /** the mall's goods index a mall goods of `goodsTypeId` 5 is listed under */
   goodsIndexId?: Id
 }
 

@@ -157,7 +157,8 @@ export interface OrderRecord {
   orderStore?: { storeName?: string; storeImage?: string; userPhone?: string }
   payInfo?: Loose
   groupInfo?: unknown
-  shoppingCardDiscount?: { hasShoppingCardDiscount?: number; total?: number; detail?: { id?: Id; combineString?: string }[] }
+  /** what paying by shopping card saved (yuan); its lines per card, `detail`, come empty */
+  shoppingCardDiscount?: { hasShoppingCardDiscount?: number; total?: number; detail?: [] }
   newDiscountDetail?: { bonusList?: DiscountRow | ''; couponList?: DiscountRow[] | '' }
   fullMinusDetail?: { bonusList?: DiscountRow | '' }
 }

@@ -45,7 +45,7 @@ export interface UserPortrait {
 
 /** One page of a store's goods that match a search, and how many match in all. */
 export interface StoreSearch {
-  list?: CodedGoods[]
+  list?: StoreGoods[]
   total?: Amount
 }
 
@@ -221,6 +221,12 @@ export interface MenuRecord {
   navigatorId?: Amount
 }
 
+/** A goods as a store's own lists send it: its menu fields and its first spec's coded money, the store's coming with the store. */
+export type StoreGoods = Pick<CodedGoods, keyof CodedMoney | 'id' | 'storeId' | 'name' | 'image' | 'isSoldOut' | 'isMultiNorm' | 'specId'>
+
+/** A goods of a store card's row: `p_id` its id again, as the card lists send it. */
+export type StoreCardGoods = StoreGoods & { p_id?: Amount }
+
 /** A full reduction of a store: pay `payMoney` fen, `discountMoney` off. */
 export interface FullReduction {
   payMoney?: Amount
@@ -265,7 +271,7 @@ export type HomeStore = {
   activityInfo?: StoreOffers | unknown[]
   activityCoupon?: StoreCouponTag[]
   virtualReply?: string[]
-  productList?: CodedGoods[]
+  productList?: StoreCardGoods[]
 }
 
 /** A store of the store search's results: its card with the search's own marks. */
@@ -335,13 +341,13 @@ export interface GuessGroup {
   product_list?: GuessGoods[]
 }
 
-/** A page of a column: 1 stores, 2 goods, each row read by the card of its kind. */
 /** A goods of a column's list: the list's own names of the goods and its store, without the other lists' names. */
 export type ColumnGoods = Omit<CodedGoods, 'goodsId' | 'pc_id' | 'p_name' | 'goodsName' | 'p_image' | 'goodsImg' | 'p_sales' | 'sold' | 'bonus' | 'oneDiscountLableProdut' | 'isBusinessDistrict' | 'isOverDistance' | 'store_id' | 'storeType' | 'storeHeadIcon'>
 
 /** A store of a column's list, with its goods as the column names them. */
 export type ColumnStore = Omit<HomeStore, 'productList'> & { productList?: ColumnGoods[] }
 
+/** A page of a column: 1 stores, 2 goods, each row read by the card of its kind. */
 export interface ColumnContent {
   type?: Amount
   lists?: (ColumnStore | ColumnGoods)[]

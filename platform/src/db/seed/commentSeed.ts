@@ -93,6 +93,9 @@ export const seedMarketCodes: [string, string, number | null, number | null, str
   ['LJ0005', '1', 4, 0, '临江特产礼盒', '/img/news/wide-river.svg', '商城', 9900, 12000, '临江特产馆'],
 ]
 
+/** A mall goods of goods type 5, which the mall lists under a goods index of its own; linked to no content. */
+const seedIndexedMallCode = { code: 'LJ0006', goodsId: 6, goodsTypeId: 5, goodsIndexId: 6001, title: '临江茶油礼盒', price: 12800, origin: 15800 }
+
 /** Codes linked to contents, in order; "LJ9999" resolves to nothing. */
 export const seedContentCodes: [number, string[]][] = [
   [4, ['LJ0001', 'LJ0002', 'LJ0004']],
@@ -145,6 +148,9 @@ export function seedCommentArea(db: Database, now = nowSeconds()): void {
   const code = db.prepare(`INSERT INTO market_codes (code, entry_type, goods_id, store_id, title, image, type_name, price_fen, origin_fen, store_name)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
   for (const m of seedMarketCodes) code.run(...m)
+  const m = seedIndexedMallCode
+  db.prepare(`INSERT INTO market_codes (code, entry_type, goods_id, store_id, title, image, type_name, price_fen, origin_fen, store_name, goods_type_id, goods_index_id)
+    VALUES (?, '1', ?, 0, ?, '/img/news/wide-river.svg', '商城', ?, ?, '临江特产馆', ?, ?)`).run(m.code, m.goodsId, m.title, m.price, m.origin, m.goodsTypeId, m.goodsIndexId)
   const link = db.prepare('INSERT INTO content_market_codes (content_id, sort, code) VALUES (?, ?, ?)')
   for (const [content, codes] of seedContentCodes) codes.forEach((c, i) => link.run(content, i, c))
 

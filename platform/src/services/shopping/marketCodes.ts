@@ -16,9 +16,10 @@ export default async function marketCodes(app: FastifyInstance): Promise<void> {
       type: row.entry_type,
       goods: store ? [] : {
         goodsId: row.goods_id, storeId: row.store_id, title: row.title, images: row.image, typeName: row.type_name, price: row.price_fen,
-        originPrice: row.origin_fen, storeLogo: row.image, storeName: row.store_name, distance: '1.2', shelves: 1, goodsTypeId: 1,
+        originPrice: row.origin_fen, storeLogo: row.image, storeName: row.store_name, distance: '1.2', shelves: 1, goodsTypeId: row.goods_type_id,
+        ...(row.goods_index_id === null ? {} : { goodsIndexId: row.goods_index_id }),
       },
-      store: store ? { storeId: row.store_id, storeName: row.store_name, image: row.image, typeName: row.type_name, productNum: 12, distance: '0.8' } : [],
+      store: store ? { id: row.store_id, storeId: row.store_id, storeName: row.store_name, image: row.image, typeName: row.type_name, productNum: 12, distance: '0.8' } : [],
       userInfo: { user_id: 0 },
     })
   })

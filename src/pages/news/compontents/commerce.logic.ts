@@ -2,6 +2,7 @@
 // where a tap leads.
 import type { Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
+import type { Id } from '@/server/reply'
 import type { MarketRecord } from '@/server/types/contentPages'
 import { yuan2Of } from '@/common/money'
 
@@ -50,8 +51,14 @@ export const yuan = (fen: unknown): string => {
   return yuan2Of(n).replace(/\.?0+$/, '')
 }
 
+/** A record `smallProduct` shows: a goods or store record with the kind and the promoter its host adds. */
+export interface ProductCard extends MarketRecord {
+  type?: Id
+  agentId?: Id
+}
+
 /** Where `smallProduct` leads, by kind: a route name or a page, with its parameters. */
-export function productTarget(d: MarketRecord): { name?: string; path?: string; query?: Query; params?: Query; storeId?: unknown } | null {
+export function productTarget(d: ProductCard): { name?: string; path?: string; query?: Query; params?: Query; storeId?: unknown } | null {
   const type = Number(d.type)
   if (type === 3) return { path: PAGES.smallindex, storeId: d.storeId }
   if (type === 4) return { path: PAGES.newGoodsDetail, query: { id: d.goodsId, storeId: d.storeId, goodsType: d.goodsTypeId } }

@@ -4,7 +4,7 @@
 import { type PricedGoods, bonusPrice, cutPoint2, discount, isShowDiscount, specialPrice, unmakePriceFn, yuan1Of, yuanCutOf, yuanOf } from '@/common/money'
 import { deliveryFee, deliveryTimeText, discountTipPicture, type StoreFigureFields } from '@/common/goodsFigures'
 import { isRecord, num, records, text } from '@/server/reply'
-import type { CodedGoods, HomeStore } from '@/server/types/waimaiHome'
+import type { CodedGoods, HomeStore, StoreCardGoods } from '@/server/types/waimaiHome'
 
 /** A card's record: a goods row, or a store with its own fee, time and subsidy fields. */
 type CardRow = (CodedGoods | HomeStore) & StoreFigureFields
@@ -121,8 +121,8 @@ export function storeTagToggle(s: HomeStore): boolean {
 }
 
 /** The four goods slots: the first stays empty under the logo, then up to three goods. */
-export function goodsSlots(s: HomeStore): (CodedGoods | null)[] {
-  const shown = records<CodedGoods>(s.productList).slice(0, 3)
+export function goodsSlots(s: HomeStore): (StoreCardGoods | null)[] {
+  const shown = records<StoreCardGoods>(s.productList).slice(0, 3)
   return [null, ...shown, ...Array.from({ length: 3 - shown.length }, () => null)]
 }
 
