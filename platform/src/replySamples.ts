@@ -147,6 +147,8 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/news/Home/Location/getComByCoordinate': [{ cityName: '临江市', longitude: 111.7583, latitude: 30.174 }],
   '/news/Home/Location/searchCommunity': [{ token: 'lumora-seed-10002', communityName: '小区', cityName: '城关区', page: 1 }],
   '/news/Home/Recommend/fixedColumn': [{ cityCode: 421087 }],
+  // the later pages an app asks for: blocks and activities
+  '/news/Home/Recommend/getMoreList': [{ page: 2, cityCode: 421087, orderCityCode: 421087 }],
   '/news/Home/Recommend/resetList': [{ page: 1, cityCode: 421087 }],
   '/news/Home/SameCity/getMoreList': [{ page: 2, cityCode: 421087 }],
   '/news/LongVideo/add': [{ title: '家常红烧肉', shareImg: '/img/news/a.svg' }],

@@ -237,8 +237,8 @@ export interface FeedRecord {
   region?: Id
 }
 
-/** A feed entry's record, under the key its kind names. */
-export interface FeedRecords {
+/** The record of a composite block's inner entry, under the key its kind names. */
+export interface BlockRecords {
   shareData?: FeedRecord
   voteData?: FeedRecord
   selectionData?: FeedRecord
@@ -246,15 +246,26 @@ export interface FeedRecords {
   questionData?: FeedRecord
   longVideoData?: FeedRecord
   reportData?: FeedRecord
+}
+
+/** A feed entry's record, under the key its kind names. */
+export interface FeedRecords extends BlockRecords {
   activityData?: FeedRecord
   smallVideoData?: FeedRecord
 }
 
-export type FeedRecordKey = keyof FeedRecords
+export type FeedRecordKey = keyof BlockRecords
 
 /** An inner entry of a composite feed block: its `feedItemType` and the record of its kind. */
-export interface FeedEntry extends FeedRecords {
+export interface FeedEntry extends BlockRecords {
   type?: Id
+}
+
+/** An outer entry of the same-city feed and of the recommend feed past its first page: a block or an activity. */
+export interface FeedBlockItem {
+  type?: Id
+  compositeData?: FeedEntry[]
+  activityData?: FeedRecord
 }
 
 /** An outer entry of a group feed, or of the home feeds (which also carry their strips, each read by its own cell). */

@@ -69,6 +69,8 @@ export function seedSmallShopMember(db: Database, now = nowSeconds()): void {
   post.run(29805, 'smallVideo', '一杯拿铁的诞生', '', pic, 0, null, now - 12 * 3600, null, null, null, 0, 0, 9)
   const option = db.prepare('INSERT INTO content_vote_options (content_id, option_id, title, votes, sort) VALUES (29801, ?, ?, ?, ?)')
   for (const [i, [title, votes]] of ([['桂花拿铁', 6], ['生椰美式', 3]] as const).entries()) option.run(i + 1, title, votes, i)
+  const player = db.prepare('INSERT INTO content_players (content_id, sort, name, image, votes) VALUES (29802, ?, ?, ?, ?)')
+  for (const [i, [name, votes]] of ([['天鹅拉花', 12], ['郁金香拉花', 9], ['小熊拉花', 5]] as const).entries()) player.run(i, name, `/img/news/player-${i + 1}.svg`, votes)
 
   // 周末去哪儿 (10003) manages two takeaway stores
   db.prepare("INSERT INTO store_managers (user_id, store_id, power) VALUES (10003, 101, '1,2,3'), (10003, 102, '1')").run()
