@@ -193,6 +193,15 @@ export interface ContentItem {
   schema?: ContentExtras | string
 }
 
+/**
+ * A post published in relation to a question or an activity: a micro-share, vote, article or video
+ * of its author's own (a forward, question, activity or selection is never related).
+ */
+export type RelatedPost = Pick<ContentItem,
+  | 'id' | 'type' | 'uId' | 'userId' | 'name' | 'avatar' | 'time' | 'publishTime' | 'title' | 'content' | 'voteContent' | 'image' | 'picPosition'
+  | 'address' | 'isTop' | 'likeStatus' | 'likes' | 'comment' | 'view' | '_idr' | 'xiaozuId' | 'xiaozuName' | 'columnId' | 'sourceColumnId' | 'gcId'
+  | 'activityType' | 'storeName' | 'money' | 'voteList' | 'total' | 'joinNum' | 'votStatus'>
+
 /** A like flipped: the user's state and the item's new count. */
 export interface LikeFlip {
   likeStatus?: Id
@@ -257,14 +266,19 @@ export interface FeedRecords extends BlockRecords {
 export type FeedRecordKey = keyof BlockRecords
 
 /** An inner entry of a composite feed block: its `feedItemType` and the record of its kind. */
-export interface FeedEntry extends BlockRecords {
+export interface FeedEntry extends FeedRecords {
+  type?: Id
+}
+
+/** An inner entry as the home feeds send it: one of the seven block kinds. */
+export interface FeedBlockEntry extends BlockRecords {
   type?: Id
 }
 
 /** An outer entry of the same-city feed and of the recommend feed past its first page: a block or an activity. */
 export interface FeedBlockItem {
   type?: Id
-  compositeData?: FeedEntry[]
+  compositeData?: FeedBlockEntry[]
   activityData?: FeedRecord
 }
 
