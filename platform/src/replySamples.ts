@@ -120,7 +120,12 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/news/Article/reReply': [{ articleId: 4, content: '同意', replyId: 5 }],
   '/news/Campaign/addReply': [{ campaignId: 8, content: '报名了' }],
   '/news/Campaign/detail': [{ campaignId: 40001 }],
-  '/news/Campaign/getCampaignContList': [{ campaignId: 40001, topicId: 40101, page: 1, sortType: 1, token: 'lumora-seed-10033' }],
+  // the check-ins, and the gear topic's vote and article
+  '/news/Campaign/getCampaignContList': [
+    { campaignId: 40001, topicId: 40101, page: 1, sortType: 1, token: 'lumora-seed-10033' },
+    { campaignId: 40001, topicId: 40102, page: 1, sortType: 1, token: 'lumora-seed-10033' },
+    { campaignId: 40002, topicId: 40111, page: 1, sortType: 1, token: 'lumora-seed-10033' },
+  ],
   '/news/Campaign/getReplyList': [{ campaignId: 22, page: 1, pageSize: 10 }],
   '/news/Campaign/getReplyNum': [{ campaignId: 22 }],
   '/news/Campaign/getReplyReList': [{ campaignId: 8, replyId: 12 }],
@@ -147,6 +152,8 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/news/Home/Location/getComByCoordinate': [{ cityName: '临江市', longitude: 111.7583, latitude: 30.174 }],
   '/news/Home/Location/searchCommunity': [{ token: 'lumora-seed-10002', communityName: '小区', cityName: '城关区', page: 1 }],
   '/news/Home/Recommend/fixedColumn': [{ cityCode: 421087 }],
+  // the later pages an app asks for: blocks and activities
+  '/news/Home/Recommend/getMoreList': [{ page: 2, cityCode: 421087, orderCityCode: 421087 }],
   '/news/Home/Recommend/resetList': [{ page: 1, cityCode: 421087 }],
   '/news/Home/SameCity/getMoreList': [{ page: 2, cityCode: 421087 }],
   '/news/LongVideo/add': [{ title: '家常红烧肉', shareImg: '/img/news/a.svg' }],
@@ -165,7 +172,8 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/news/question/answersDetail': [{ answerId: 36901, token: 'lumora-seed-10003' }],
   '/news/Question/answersList': [{ questionId: 6, currentPage: 1, pageSize: 10, sort: 'createTime' }],
   '/news/Question/answersNum': [{ answersId: 3 }],
-  '/news/Question/getQReplyList': [{ questionId: 36001, sortType: 1, page: 1, pageSize: 10 }],
+  // the breakfast question's shares and articles, the coffee question's vote and video
+  '/news/Question/getQReplyList': [{ questionId: 36001, sortType: 1, page: 1, pageSize: 10 }, { questionId: 29804, sortType: 1, page: 1, pageSize: 10 }],
   '/news/Question/getReplyList': [{ answersId: 1, answerId: 1 }],
   '/news/Question/getReplyReList': [{ answersId: 1, answerId: 1, replyId: 14 }],
   '/news/Question/reReply': [{ answersId: 1, answerId: 1, content: '同意', replyId: 14 }],

@@ -5,7 +5,7 @@ import { groupsUrl, lumoraUrl, merchantUrl, msgUrl, newsbaseUrl, operationUrl, p
 import { post } from '@/server/wrap'
 import type { Id, ServiceReply } from '@/server/reply'
 import type {
-  AnswerPage, BonusGift, ColumnPathEntry, CommentCounts, CommentPage, CommentThread, CouponClaim, HuifuPayConf, LikeFlip, NewComment,
+  AnswerPage, BonusGift, ColumnPathEntry, CommentCounts, CommentPage, CommentThread, CouponClaim, FeedBlockItem, HuifuPayConf, LikeFlip, NewComment,
   OrderCouponLists, PayOrderInfo, SmallGroupInfo, SocialCounters, SubColumnList, TokenLogin, UserSign, VodCredentials, VotingRecord,
 } from '@/server/types/news'
 import type { FeedPage, LongVideoRecord, OpenCityMap, RecommendCoupon } from '@/server/types/nearbyFeed'
@@ -270,9 +270,9 @@ export const getQReplyList = post<object, ServiceReply<RelatedPostPage>>(newsbas
 
 // Feeds, newsbaseUrl
 export const resetList = post<object, ServiceReply<FeedPage>>(newsbaseUrl, '/Home/Recommend/resetList')
-export const getMoreList = post<object, ServiceReply<FeedPage>>(newsbaseUrl, '/Home/Recommend/getMoreList')
-export const sameCityReset = post<object, ServiceReply<FeedPage>>(newsbaseUrl, '/Home/SameCity/resetList')
-export const sameCityGetMore = post<object, ServiceReply<FeedPage>>(newsbaseUrl, '/Home/SameCity/getMoreList')
+export const getMoreList = post<object, ServiceReply<FeedPage<FeedBlockItem>>>(newsbaseUrl, '/Home/Recommend/getMoreList')
+export const sameCityReset = post<object, ServiceReply<FeedPage<FeedBlockItem>>>(newsbaseUrl, '/Home/SameCity/resetList')
+export const sameCityGetMore = post<object, ServiceReply<FeedPage<FeedBlockItem>>>(newsbaseUrl, '/Home/SameCity/getMoreList')
 export const longVideoReset = post<object, ServiceReply<FeedPage<LongVideoRecord>>>(newsbaseUrl, '/Home/LongVideo/resetList')
 export const longVideoGetMore = post<object, ServiceReply<FeedPage<LongVideoRecord>>>(newsbaseUrl, '/Home/LongVideo/getMoreList')
 export { getLifeList } from '@/server/startFeed'

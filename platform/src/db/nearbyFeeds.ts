@@ -103,22 +103,24 @@ function lifeItem(db: Database, r: Record<string, unknown>, leader: number | und
   return item
 }
 
-/** The items the nearby list ranks at most. */
-const NEARBY_RANKED = 500
+/** The items a ranking of mixed kinds holds at most. */
+const RANKED = 500
 
-/** The nearby ranking: the kinds taken in turn, each kind's items newest first. */
-export function nearbyRanking(db: Database): ItemRow[] {
-  const kinds = Object.keys(LIFE_ITEM_TYPE) as ContentKind[]
+/** The kinds taken in turn, each kind's items newest first. */
+function mixedRanking(db: Database, kinds: ContentKind[]): ItemRow[] {
   const byKind = new Map<ContentKind, ItemRow[]>(kinds.map((k) => [k, []]))
-  for (const row of listed(db, kinds, NEARBY_RANKED, 0)) byKind.get(row.kind)?.push(row)
+  for (const row of listed(db, kinds, RANKED, 0)) byKind.get(row.kind)?.push(row)
   const out: ItemRow[] = []
-  for (let i = 0; out.length < NEARBY_RANKED; i++) {
+  for (let i = 0; out.length < RANKED; i++) {
     const round = kinds.flatMap((k) => byKind.get(k)?.[i] ?? [])
     if (!round.length) break
     out.push(...round)
   }
   return out
 }
+
+/** The nearby ranking: its kinds taken in turn. */
+export const nearbyRanking = (db: Database): ItemRow[] => mixedRanking(db, Object.keys(LIFE_ITEM_TYPE) as ContentKind[])
 
 /** A page of the nearby list: the ranking, an ad cell and a coupon cell among it. */
 export function nearbyPage(db: Database, cityCode: string, page: number, viewerId: number | null): Record<string, unknown>[] {
@@ -141,12 +143,15 @@ export function compositeOf(records: Record<string, unknown>[]): Record<string, 
 
 const BLOCK_KINDS: ContentKind[] = ['vblog', 'vot', 'elect', 'article', 'question', 'longVideo', 'report']
 
-/** The same-city feed: blocks of four items, each followed by an activity while they last. */
-export function sameCityPage(db: Database, page: number, viewerId: number | null): Record<string, unknown>[] {
-  const rows = listed(db, BLOCK_KINDS, 8, (page - 1) * 8)
+/**
+ * The same-city feed: blocks of four items of mixed kinds (the kinds taken in turn), each followed
+ * by an activity while they last. Every record carries the area code the page is kept under.
+ */
+export function sameCityPage(db: Database, page: number, viewerId: number | null, region: string): Record<string, unknown>[] {
+  const rows = mixedRanking(db, BLOCK_KINDS).slice((page - 1) * 8, page * 8)
   const activities = listed(db, ['campaign'], 2, (page - 1) * 2)
   // every item of the page in one go; a block keeps the items its rows name
-  const records = new Map(cardRecords(db, [...rows, ...activities], viewerId).map((r): [number, Record<string, unknown>] => [Number(r.id), r]))
+  const records = new Map(cardRecords(db, [...rows, ...activities], viewerId).map((r): [number, Record<string, unknown>] => [Number(r.id), { ...r, region }]))
   const of = (list: ItemRow[]) => list.flatMap((row) => records.get(row.id) ?? []) as Record<string, unknown>[]
   const out: Record<string, unknown>[] = []
   for (let i = 0; i < 2; i++) {
@@ -210,7 +215,7 @@ export function recommendExtras(db: Database, cityCode: string): RecommendExtras
  */
 export function recommendPage(db: Database, cityCode: string, page: number, viewerId: number | null): Record<string, unknown>[] {
   if (!servedCity(db, cityCode)) return []
-  const feed = sameCityPage(db, page, viewerId)
+  const feed = sameCityPage(db, page, viewerId, cityCode)
   if (page !== 1) return feed
   const x = recommendExtras(db, cityCode)
   const out: Record<string, unknown>[] = [{ type: 19, hotList: x.hotList }]

@@ -1,7 +1,7 @@
 // Records of the content detail pages' calls: a content's detail by kind, the question's related
 // posts, the web answer page, the reader's rights in a group and the delete scopes.
 import type { Id, Loose } from '@/server/reply'
-import type { ContentItem } from './news'
+import type { ContentItem, RelatedPost } from './news'
 import type { ContentGroup } from './contentPages'
 
 /**
@@ -40,7 +40,7 @@ export interface ContentDetail extends DetailByKind {
 }
 
 export interface RelatedPostPage {
-  data?: ContentItem[]
+  data?: RelatedPost[]
   totalRows?: Id
   totalPages?: Id
 }

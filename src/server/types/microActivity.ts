@@ -1,7 +1,7 @@
 // Records of the micro-activity calls: the activity with its sign-up block and topics, a page of
 // related posts, and one sign-up of the list.
 import type { Id } from '@/server/reply'
-import type { ContentItem } from './news'
+import type { RelatedPost } from './news'
 
 type Amount = number | string
 
@@ -47,7 +47,7 @@ export interface ActivityRecord {
 }
 
 export interface CampaignPostPage {
-  data?: ContentItem[]
+  data?: RelatedPost[]
   totalPages?: Amount
 }
 

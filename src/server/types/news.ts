@@ -193,6 +193,15 @@ export interface ContentItem {
   schema?: ContentExtras | string
 }
 
+/**
+ * A post published in relation to a question or an activity: a micro-share, vote, article or video
+ * of its author's own (a forward, question, activity or selection is never related).
+ */
+export type RelatedPost = Pick<ContentItem,
+  | 'id' | 'type' | 'uId' | 'userId' | 'name' | 'avatar' | 'time' | 'publishTime' | 'title' | 'content' | 'voteContent' | 'image' | 'picPosition'
+  | 'address' | 'isTop' | 'likeStatus' | 'likes' | 'comment' | 'view' | '_idr' | 'xiaozuId' | 'xiaozuName' | 'columnId' | 'sourceColumnId' | 'gcId'
+  | 'activityType' | 'storeName' | 'money' | 'voteList' | 'total' | 'joinNum' | 'votStatus'>
+
 /** A like flipped: the user's state and the item's new count. */
 export interface LikeFlip {
   likeStatus?: Id
@@ -237,8 +246,8 @@ export interface FeedRecord {
   region?: Id
 }
 
-/** A feed entry's record, under the key its kind names. */
-export interface FeedRecords {
+/** The record of a composite block's inner entry, under the key its kind names. */
+export interface BlockRecords {
   shareData?: FeedRecord
   voteData?: FeedRecord
   selectionData?: FeedRecord
@@ -246,15 +255,31 @@ export interface FeedRecords {
   questionData?: FeedRecord
   longVideoData?: FeedRecord
   reportData?: FeedRecord
+}
+
+/** A feed entry's record, under the key its kind names. */
+export interface FeedRecords extends BlockRecords {
   activityData?: FeedRecord
   smallVideoData?: FeedRecord
 }
 
-export type FeedRecordKey = keyof FeedRecords
+export type FeedRecordKey = keyof BlockRecords
 
 /** An inner entry of a composite feed block: its `feedItemType` and the record of its kind. */
 export interface FeedEntry extends FeedRecords {
   type?: Id
+}
+
+/** An inner entry as the home feeds send it: one of the seven block kinds. */
+export interface FeedBlockEntry extends BlockRecords {
+  type?: Id
+}
+
+/** An outer entry of the same-city feed and of the recommend feed past its first page: a block or an activity. */
+export interface FeedBlockItem {
+  type?: Id
+  compositeData?: FeedBlockEntry[]
+  activityData?: FeedRecord
 }
 
 /** An outer entry of a group feed, or of the home feeds (which also carry their strips, each read by its own cell). */

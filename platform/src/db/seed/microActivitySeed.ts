@@ -93,7 +93,7 @@ export const seedActivities: Activity[] = [
 ]
 
 /** Related posts: [id, activity, topic, author, kind, text, pictures, likes, views, comments, hours ago]. */
-type Post = [number, number, number, number, 'vblog' | 'vot' | 'article', string, string[], number, number, number, number]
+type Post = [number, number, number, number, 'vblog' | 'vot' | 'article' | 'longVideo', string, string[], number, number, number, number]
 const checkIns: Post[] = Array.from({ length: 12 }, (_, i): Post => [
   40201 + i, ACTIVITY.nightRun, NIGHT_RUN_TOPICS.checkIn, [ORGANISER.id, 10003][i % 2], 'vblog', `夜跑打卡第${i + 1}天，江风很舒服`,
   i % 4 === 0 ? [1, 2, 3, 4, 5].map((n) => pic(`square-light-${n}`)) : i % 4 === 1 ? [pic('tall-morning')] : [],
@@ -106,6 +106,7 @@ export const seedRelatedPosts: Post[] = [
   [40223, ACTIVITY.nightRun, NIGHT_RUN_TOPICS.gear, ORGANISER.id, 'vblog', '新买的头灯', [pic('wide-river')], 1, 12, 0, 30],
   [40231, ACTIVITY.craft, 40111, ORGANISER.id, 'vblog', '孩子做的小陶罐', [pic('square-light-2')], 4, 30, 1, 6],
   [40232, ACTIVITY.craft, 40111, 10003, 'vblog', '第一次拉坯', [], 2, 18, 0, 9],
+  [40233, ACTIVITY.craft, 40111, ORGANISER.id, 'longVideo', '拉坯全过程', [pic('cover-cook')], 1, 40, 0, 12],
   [40241, ACTIVITY.started, 40131, 10003, 'vblog', '灯会现场人好多', [pic('square-light-3')], 5, 60, 3, 4],
 ]
 
@@ -150,11 +151,13 @@ export function seedMicroActivities(db: Database, channelId: number, cityCode: s
   for (const [id, activity, topicId, author, kind, text, images, likes, views, comments, ago] of seedRelatedPosts) {
     const a = seedActivities.find((x) => x.id === activity)!
     content.run({
-      id, kind, userId: author, group: a.group, column: a.column, title: kind === 'article' ? text : '', content: kind === 'article' ? `<p>${text}</p>` : kind === 'vot' ? '' : text,
+      id, kind, userId: author, group: a.group, column: a.column, title: ['article', 'longVideo'].includes(kind) ? text : '',
+      content: kind === 'article' ? `<p>${text}</p>` : kind === 'vot' ? '' : text,
       images: JSON.stringify(images), address: '', publishedAt: now - PUBLISHED_BEFORE + DAY - ago * HOUR, endsAt: null, places: null, cost: null, joined: 0, views, likes, comments,
     })
     if (kind === 'vot') {
-      db.prepare('UPDATE contents SET vote_content = ? WHERE id = ?').run(text, id)
+      // with a red packet of 3 yuan
+      db.prepare("UPDATE contents SET vote_content = ?, reward_yuan = '3' WHERE id = ?").run(text, id)
       ;[['跑鞋', 6], ['徒步鞋', 2], ['都行', 0]].forEach(([title, votes], i) => option.run(id, i + 1, title, votes, i))
     }
     detail.run(id, activity)

@@ -67,8 +67,13 @@ export function seedSmallShopMember(db: Database, now = nowSeconds()): void {
   post.run(29803, 'campaign', '周末手冲咖啡体验课', '', pic, 0, null, now - 8 * 3600, now + 3 * DAY, 20, '0', 6, 2, 5)
   post.run(29804, 'question', '大家喜欢什么口味的咖啡豆', '', '[]', 0, '5', now - 10 * 3600, null, null, null, 0, 4, 0)
   post.run(29805, 'smallVideo', '一杯拿铁的诞生', '', pic, 0, null, now - 12 * 3600, null, null, null, 0, 0, 9)
+  post.run(29806, 'longVideo', '咖啡豆烘焙全过程', '', pic, 0, null, now - 40 * DAY, null, null, null, 0, 1, 3)
+  // the vote and the video were posted in answer to the question
+  db.prepare('INSERT INTO content_details (content_id, relation_type, relation_id) VALUES (29801, 5, 29804), (29806, 5, 29804)').run()
   const option = db.prepare('INSERT INTO content_vote_options (content_id, option_id, title, votes, sort) VALUES (29801, ?, ?, ?, ?)')
   for (const [i, [title, votes]] of ([['桂花拿铁', 6], ['生椰美式', 3]] as const).entries()) option.run(i + 1, title, votes, i)
+  const player = db.prepare('INSERT INTO content_players (content_id, sort, name, image, votes) VALUES (29802, ?, ?, ?, ?)')
+  for (const [i, [name, votes]] of ([['天鹅拉花', 12], ['郁金香拉花', 9], ['小熊拉花', 5]] as const).entries()) player.run(i, name, `/img/news/player-${i + 1}.svg`, votes)
 
   // 周末去哪儿 (10003) manages two takeaway stores
   db.prepare("INSERT INTO store_managers (user_id, store_id, power) VALUES (10003, 101, '1,2,3'), (10003, 102, '1')").run()

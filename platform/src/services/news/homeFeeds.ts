@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { userOrGuest } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
+import { channelCityCode } from '../../db/guests'
 import { longVideoPage, nearbyPage, recommendPage, sameCityPage } from '../../db/nearbyFeeds'
 import * as field from '../../plugins/formShape'
 import { keptReplies } from '../../plugins/keptReplies'
@@ -30,9 +31,17 @@ export default async function homeFeeds(app: FastifyInstance): Promise<void> {
     return recommend(reply, city(p), p.page, viewer(request))
   })
 
-  app.post('/Home/SameCity/resetList', field.noFields.route(), async (request) => ok({ dataList: sameCityPage(app.db, 1, viewer(request)) }))
-  const getMoreListForm = field.form({ page: field.page() })
-  app.post('/Home/SameCity/getMoreList', getMoreListForm.route(), async (request) => ok({ dataList: sameCityPage(app.db, getMoreListForm.of(request).page, viewer(request)) }))
+  // the same-city feed is the asking channel's city
+  const sameCityResetForm = field.form({ channelId: field.id() })
+  app.post('/Home/SameCity/resetList', sameCityResetForm.route(), async (request) => {
+    const region = channelCityCode(app.db, sameCityResetForm.of(request).channelId)
+    return ok({ dataList: sameCityPage(app.db, 1, viewer(request), region) })
+  })
+  const getMoreListForm = field.form({ channelId: field.id(), page: field.page() })
+  app.post('/Home/SameCity/getMoreList', getMoreListForm.route(), async (request) => {
+    const p = getMoreListForm.of(request)
+    return ok({ dataList: sameCityPage(app.db, p.page, viewer(request), channelCityCode(app.db, p.channelId)) })
+  })
 
   app.post('/Home/LongVideo/resetList', field.noFields.route(), async () => ok({ dataList: longVideoPage(app.db, 1) }))
   const getMoreList2Form = field.form({ page: field.page() })

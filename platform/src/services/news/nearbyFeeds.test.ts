@@ -44,11 +44,14 @@ describe('the nearby feed', () => {
 })
 
 describe('the recommend, same-city and long-video feeds', () => {
-  it('puts every outer kind on the first recommend page, with composite blocks of inner kinds', async () => {
+  it('puts every outer kind on the first recommend page, with composite blocks of every inner kind', async () => {
     const page = (await call(app, '/news/Home/Recommend/resetList', { page: 1, cityCode: '421087' })).data.dataList as { type: number; compositeData?: { type: number }[] }[]
     expect(new Set(page.map((e) => e.type))).toEqual(new Set([0, 7, 12, 16, 17, 18, 19]))
-    const inner = new Set(page.flatMap((e) => e.compositeData ?? []).map((e) => e.type))
-    expect([...inner].every((t) => [2, 3, 4, 5, 6, 14, 17].includes(t))).toBe(true)
+    const inner = page.flatMap((e) => e.compositeData ?? [])
+    expect(new Set(inner.map((e) => e.type))).toEqual(new Set([2, 3, 4, 5, 6, 14, 17]))
+    // each card keeps the area its page was built for, which a deleted content's card cache is named by
+    const records = inner.flatMap((e) => Object.values(e).filter((v) => v && typeof v === 'object')) as { region?: string }[]
+    expect(new Set(records.map((r) => r.region))).toEqual(new Set(['421087']))
   })
 
   it('pages on until an empty page', async () => {

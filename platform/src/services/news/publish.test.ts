@@ -27,7 +27,7 @@ describe('micro-shares', () => {
     expect(row).toEqual({ kind: 'vblog', user_id: 10001, content: '今天的江边', images: '["/img/a.png","/img/b.png"]', group_id: null })
     expect(app.db.prepare('SELECT label FROM content_team_options WHERE content_id = ? ORDER BY option_no').pluck().all(id)).toEqual(['去', '不去'])
     expect(app.db.prepare('SELECT goods_id FROM publish_extras WHERE content_id = ?').pluck().get(id)).toBe(41200)
-    expect(JSON.stringify(sameCityPage(app.db, 1, null))).toContain('今天的江边')
+    expect(JSON.stringify(sameCityPage(app.db, 1, null, '421087'))).toContain('今天的江边')
   })
 
   it.each([
