@@ -16,7 +16,7 @@ export type NoticeKind = 'article' | 'vot' | 'vblog' | 'campaign' | 'elect' | 'a
 /** The kinds whose content likes raise notices: the likes of an answer raise none. */
 export type LikedKind = Exclude<NoticeKind, 'answer'>
 
-/** The writer of a notice: the thread's `time` never comes with one. */
+/** The writer of a notice, its time always as `createTime` (a thread's entries may carry `time`). */
 export type NoticeWriter = Omit<NoticeUser, 'time'>
 
 /** A comment or a reply as a notice carries it (a reply inside a thread names its head in `replyId`). */
@@ -31,10 +31,13 @@ export interface CommentedSubject {
 
 /** What a comment like's kind field holds: the liked comment (`reply`) or reply (`replyRe`), and the content. */
 export interface LikedSubject {
-  reply?: Pick<NoticeComment, 'id' | 'nickname' | 'content'>
-  replyRe?: Pick<NoticeComment, 'id' | 'nickname' | 'content'>
+  reply?: LikedText
+  replyRe?: LikedText
   content?: NoticeContent
 }
+
+/** A liked comment or reply: whose it is and what it says. */
+export type LikedText = Pick<NoticeComment, 'id' | 'nickname' | 'content'>
 
 /**
  * A comment notice: what it concerns sits under a field named by the content kind and the act

@@ -4,33 +4,30 @@ import { PAGES } from '@/paths/pagePaths'
 import { ANSWER, SMALLVIDEO, VIEW_SELECTION, VOTE_DETAIL } from '@/store/storageKeys'
 import type { OpenTable } from '@/components/content/openContent'
 import { isRecord, list, record, text } from '@/server/reply'
-import type { CommentedSubject, CommentNotice, LikedKind, LikedSubject, LikeNotice, NoticeComment, NoticeContent, NoticeKind, NoticeUser } from '@/server/types/newsMessages'
+import type { CommentedSubject, CommentNotice, LikedKind, LikeNotice, NoticeComment, NoticeContent, NoticeKind, NoticeUser } from '@/server/types/newsMessages'
 
 /** Kinds in the order the notice fields are looked for. */
 export const KIND_ORDER: readonly NoticeKind[] = ['article', 'vot', 'vblog', 'campaign', 'elect', 'answer', 'smallVideo', 'longVideo']
 const LIKED_ORDER = KIND_ORDER.filter((k): k is LikedKind => k !== 'answer')
 
-interface KindField<T> {
-  field: string
-  value: T
-}
+// each act's fields, all kinds of the first act before any of the next
+const COMMENT_FIELDS = (['Reply', 'ReplyRe'] as const).flatMap((act) => KIND_ORDER.map((kind) => `${kind}${act}` as const))
+const LIKE_FIELDS = (['ReplyLike', 'ReplyReLike'] as const).flatMap((act) => KIND_ORDER.map((kind) => `${kind}${act}` as const))
+const CONTENT_LIKE_FIELDS = LIKED_ORDER.map((kind) => `${kind}ContentLike` as const)
 
-function firstOf<T>(n: object, kinds: readonly string[], suffixes: readonly string[]): KindField<T> | null {
-  for (const suffix of suffixes) {
-    for (const kind of kinds) {
-      const field = `${kind}${suffix}`
-      const value: unknown = (n as Record<string, unknown>)[field]
-      if (isRecord(value)) return { field, value: value as T }
-    }
+function firstOf<N extends object, F extends keyof N & string>(n: N, fields: readonly F[]): { field: F; value: NonNullable<N[F]> } | null {
+  for (const field of fields) {
+    const value = n[field]
+    if (isRecord(value)) return { field, value }
   }
   return null
 }
 
 /** A comment notice's field: the Reply fields first, then the ReplyRe ones. */
-export const commentField = (n: CommentNotice) => firstOf<CommentedSubject>(n, KIND_ORDER, ['Reply', 'ReplyRe'])
+export const commentField = (n: CommentNotice) => firstOf(n, COMMENT_FIELDS)
 /** A like notice's comment-like field (ReplyLike before ReplyReLike) or content-like field. */
-export const likeField = (n: LikeNotice) => firstOf<LikedSubject>(n, KIND_ORDER, ['ReplyLike', 'ReplyReLike'])
-export const contentLikeField = (n: LikeNotice) => firstOf<NoticeContent>(n, LIKED_ORDER, ['ContentLike'])
+export const likeField = (n: LikeNotice) => firstOf(n, LIKE_FIELDS)
+export const contentLikeField = (n: LikeNotice) => firstOf(n, CONTENT_LIKE_FIELDS)
 
 const VIDEO_FIELD = /^(smallVideo|longVideo)(Reply|ReplyRe|ReplyLike|ReplyReLike|ContentLike)$/
 
