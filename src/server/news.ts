@@ -20,8 +20,8 @@ export type * from '@/server/types/contentDetail'
 import type { ActivityRecord, CampaignJoinUser, CampaignPostPage } from '@/server/types/microActivity'
 export type * from '@/server/types/microActivity'
 export type * from '@/server/types/publish'
-import type { InteractionNoticePage, ServiceNoticePage } from '@/server/types/newsMessages'
-import type { HomeEntryPage } from '@/server/types/newsMine'
+import type { CommentNoticePage, LikeNoticePage, ServiceNoticePage } from '@/server/types/newsMessages'
+import type { CommentedPage, LikedPage, ReleasedPage } from '@/server/types/newsMine'
 import type { MarketCodeEntry, PartnerStanding, RankList, StripVideoPage } from '@/server/types/contentPages'
 export type * from '@/server/types/contentPages'
 
@@ -182,8 +182,8 @@ export const markNoticeRead = post(msgUrl, '/Message/markNoticeRead')
 export const getGroupList = post(msgUrl, '/message/getGroupList')
 
 // Message-centre and community lists, newsbaseUrl
-export const getLikeList = post<object, ServiceReply<InteractionNoticePage>>(newsbaseUrl, '/My/Message/getLikeList')
-export const getReplyList = post<object, ServiceReply<InteractionNoticePage>>(newsbaseUrl, '/My/Message/getReplyList')
+export const getLikeList = post<object, ServiceReply<LikeNoticePage>>(newsbaseUrl, '/My/Message/getLikeList')
+export const getReplyList = post<object, ServiceReply<CommentNoticePage>>(newsbaseUrl, '/My/Message/getReplyList')
 export const messageGetList = post(newsbaseUrl, '/home/message/getList')
 
 // comments and replies by kind: comment list
@@ -298,9 +298,9 @@ export const noInteresting = post(newsbaseUrl, '/home/shieldInterface')
 
 // The personal homepage, drafts and follows, newsbaseUrl
 export const MyInfo = post<object, ServiceReply<SocialCounters>>(newsbaseUrl, '/My/info')
-export const getReleaseList = post<object, ServiceReply<HomeEntryPage>>(newsbaseUrl, '/My/getReleaseList')
-export const MylikeList = post<object, ServiceReply<HomeEntryPage>>(newsbaseUrl, '/My/like')
-export const MygetReplyList = post<object, ServiceReply<HomeEntryPage>>(newsbaseUrl, '/My/getReplyList')
+export const getReleaseList = post<object, ServiceReply<ReleasedPage>>(newsbaseUrl, '/My/getReleaseList')
+export const MylikeList = post<object, ServiceReply<LikedPage>>(newsbaseUrl, '/My/like')
+export const MygetReplyList = post<object, ServiceReply<CommentedPage>>(newsbaseUrl, '/My/getReplyList')
 export const myCollectList = post(newsbaseUrl, '/My/collect')
 export const setTop = post(newsbaseUrl, '/My/setTop')
 export const videoLikes = post(newsbaseUrl, '/My/like')

@@ -36,6 +36,11 @@ it('pins and deletes on the own homepage, and opens a liked card', async () => {
 
   // delete the article after the confirmation
   const article = home.locator('[data-test=home-list-pulish] [data-test=home-card][data-kind="2"]', { hasText: '江边老街的一天慢生活' })
+  // it is on the list's second page, which scrolling to the end brings in
+  await expect.poll(async () => {
+    await cards.last().scrollIntoViewIfNeeded()
+    return article.count()
+  }, { timeout: 15_000 }).toBe(1)
   await article.locator('[data-test=home-more]').click()
   await sheet.locator('[data-test=home-delete]').click()
   await page.locator('.shell-modal .van-dialog__confirm').click()

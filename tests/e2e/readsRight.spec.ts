@@ -89,8 +89,8 @@ it('ends a list shorter than its view in 没有更多了, not a standing 加载�
   const { context } = await openApp()
   await logInAs(context, 10001)
   const { page, errors } = await openAt(context, '/pages/news/message/likesList')
-  // eight likes, a page of ten holding five or more expects another: on a tall screen they fill nothing
-  await page.setViewportSize({ width: 390, height: 2400 })
+  // 27 likes, each page of ten holding five or more expects another: on a tall screen they fill nothing
+  await page.setViewportSize({ width: 390, height: 9000 })
   await page.reload({ waitUntil: 'load' })
   await expect.poll(() => shown(page, '.footer').innerText(), { timeout: 15_000 }).toBe('没有更多了')
   expect(errors).toEqual([])

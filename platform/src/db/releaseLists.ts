@@ -1,5 +1,5 @@
-// A user's own releases, as the small shop's "店家说" feed lists them for the shop's speaker: every
-// kind as its kind record, pinned first, newest first, with the viewer's likes. Asked by user id;
+// A user's own releases, as the homepage and the small shop's "店家说" feed list them: every kind as
+// its kind record, answers too, pinned first, newest first, with the viewer's likes. Asked by user id;
 // the feed needs no account token. The likes and comments lists read the same records.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
@@ -96,19 +96,24 @@ function answerRecord(db: Database, a: AnswerRow, viewerId: number | null): Reco
   const comment = db.prepare("SELECT COUNT(*) FROM content_comments WHERE kind = 'answer' AND target_id = ?").pluck().get(a.id) as number
   return {
     id: a.id, questionId: a.question_id, title: a.title, userId: a.user_id, avatar: a.avatar, name: a.nickname, time: a.created_at,
-    content: a.content.replace(/<[^>]*>/g, ''), imageUrl: [], isLike, likes: a.likes, comment,
+    content: a.content.replace(/<[^>]*>/g, ''), imageUrl: [], moreThanPicNum: 0, isLike, likes: a.likes, comment,
   }
 }
 
 const KIND_LIST = Object.keys(KINDS).map(() => '?').join(', ')
 
-/** A page of what the user released, pinned first, newest first. */
+/** A page of what the user released, pinned first, newest first: content of every kind, and answers. */
 export function releasePage(db: Database, userId: number, viewerId: number | null, page: { limit: number; offset: number }) {
-  const rows = db.prepare(`SELECT c.*, u.nickname, u.avatar FROM contents c JOIN users u ON u.id = c.user_id
-      WHERE c.user_id = ? AND c.forward_of IS NULL AND c.kind IN (${KIND_LIST})
-      ORDER BY c.is_top DESC, c.published_at DESC, c.id DESC LIMIT ? OFFSET ?`)
-    .all(userId, ...Object.keys(KINDS), page.limit, page.offset) as Row[]
-  return rows.map((r) => entry(db, r, viewerId))
+  const released = db.prepare(`SELECT 'content' AS src, c.id, c.is_top AS top, c.published_at AS at FROM contents c
+        WHERE c.user_id = ? AND c.forward_of IS NULL AND c.kind IN (${KIND_LIST})
+      UNION ALL SELECT 'answer', a.id, 0, a.created_at FROM question_answers a JOIN contents q ON q.id = a.question_id WHERE a.user_id = ?
+      ORDER BY top DESC, at DESC, id DESC LIMIT ? OFFSET ?`).all(userId, ...Object.keys(KINDS), userId, page.limit, page.offset) as { src: string; id: number }[]
+  const content = db.prepare('SELECT c.*, u.nickname, u.avatar FROM contents c JOIN users u ON u.id = c.user_id WHERE c.id = ?')
+  const answer = db.prepare(ANSWER)
+  // an answer is never pinned: only content takes a pin
+  return released.map((r) => r.src === 'answer'
+    ? { type: 7, top: 0, votedOver: 0, answersData: answerRecord(db, answer.get(r.id) as AnswerRow, viewerId) }
+    : entry(db, content.get(r.id) as Row, viewerId))
 }
 
 /** A page of what the user liked, newest like first: content of every kind, and answers. */

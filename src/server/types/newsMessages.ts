@@ -11,22 +11,54 @@ export interface NoticeUser {
   time?: Id
 }
 
-/** The content kinds a notice's field names, in the order the fields are looked for. */
-export type NoticeKind = 'article' | 'vot' | 'vblog' | 'campaign' | 'elect' | 'question' | 'answer' | 'smallVideo' | 'longVideo'
-/** What a notice's field concerns: a comment, a reply to the user's, a like of either, a content like, or the content. */
-export type NoticeAct = 'Reply' | 'ReplyRe' | 'ReplyLike' | 'ReplyReLike' | 'ContentLike' | 'Content'
+/** The content kinds a notice's field names (a question is commented through its answers). */
+export type NoticeKind = 'article' | 'vot' | 'vblog' | 'campaign' | 'elect' | 'answer' | 'smallVideo' | 'longVideo'
+/** The kinds whose content likes raise notices: the likes of an answer raise none. */
+export type LikedKind = Exclude<NoticeKind, 'answer'>
+
+/** The writer of a notice, its time always as `createTime` (a thread's entries may carry `time`). */
+export type NoticeWriter = Omit<NoticeUser, 'time'>
+
+/** A comment or a reply as a notice carries it (a reply inside a thread names its head in `replyId`). */
+export type NoticeText = Pick<NoticeComment, 'id' | 'replyId' | 'replyType' | 'userId' | 'nickname' | 'content'>
+
+/** What a comment notice's kind field holds: the comment (a reply's also the new reply) and the content. */
+export interface CommentedSubject {
+  reply?: NoticeText
+  replyRe?: NoticeText
+  content?: NoticeContent
+}
+
+/** What a comment like's kind field holds: the liked comment (`reply`) or reply (`replyRe`), and the content. */
+export interface LikedSubject {
+  reply?: LikedText
+  replyRe?: LikedText
+  content?: NoticeContent
+}
+
+/** A liked comment or reply: whose it is and what it says. */
+export type LikedText = Pick<NoticeComment, 'id' | 'nickname' | 'content'>
 
 /**
- * A like or comment notice. What it concerns sits under a field named by the content kind and the
- * act (`articleReply`, `vblogReplyRe`, `smallVideoContentLike`…), so those are looked up by name.
+ * A comment notice: what it concerns sits under a field named by the content kind and the act
+ * (`articleReply` a comment on the user's content, `vblogReplyRe` a reply to the user's comment).
  */
-export type InteractionNotice = {
+export type CommentNotice = {
+  classType?: string
+  userInfo?: NoticeWriter
+} & { [F in `${NoticeKind}${'Reply' | 'ReplyRe'}`]?: CommentedSubject }
+
+/**
+ * A like notice: `likeType` 1 a like of the user's content, under `<kind>ContentLike` (the content
+ * itself); 2 a like of the user's comment, under `<kind>ReplyLike` or `<kind>ReplyReLike`.
+ */
+export type LikeNotice = {
   classType?: string
   likeType?: Id
-  userInfo?: NoticeUser
-} & { [F in `${NoticeKind}${NoticeAct}`]?: NoticeSubject }
+  userInfo?: NoticeWriter
+} & { [F in `${NoticeKind}${'ReplyLike' | 'ReplyReLike'}`]?: LikedSubject } & { [F in `${LikedKind}ContentLike`]?: NoticeContent }
 
-/** A comment or a reply, as notices and reply threads carry it. */
+/** A comment or a reply, as reply threads carry it. */
 export interface NoticeComment {
   id?: Id
   replyId?: Id
@@ -41,27 +73,16 @@ export interface NoticeComment {
   isHead?: boolean
 }
 
-/** A content item as a notice's small card reads it: each kind names its title, name and pictures its own way. */
+/** A content item as a notice's small card reads it: a post's text, an answer's question and writer. */
 export interface NoticeContent {
   id?: Id
   userId?: Id
   title?: string
-  /** a post's text, or for a notice subject the content record itself */
-  content?: unknown
-  schema?: string
+  content?: string
   name?: string
-  nickName?: string
-  nikeName?: string
-  imageUrl?: unknown
-  pic?: string
+  imageUrl?: string[]
   questionData?: unknown
   answerData?: unknown
-}
-
-/** What a notice's kind field holds: the liked content itself, or a comment with its content. */
-export interface NoticeSubject extends NoticeContent {
-  reply?: unknown
-  replyRe?: unknown
 }
 
 /** One answered page of a reply thread: the entries and the head comment they answer. */
@@ -146,9 +167,14 @@ export interface SystemNoticeExtend {
   userId?: Id
 }
 
-/** A page of the message centre's comment or like notices. */
-export interface InteractionNoticePage {
-  list?: InteractionNotice[]
+/** A page of the message centre's comment notices. */
+export interface CommentNoticePage {
+  list?: CommentNotice[]
+}
+
+/** A page of the message centre's like notices. */
+export interface LikeNoticePage {
+  list?: LikeNotice[]
 }
 
 /** A page of one family of service notices (official, reward, grid report). */

@@ -36,6 +36,7 @@ export interface LabelCategoryRow {
 export type HomeRecord = {
   id?: Id
   userId?: Id
+  /** an answer's question */
   questionId?: Id
   avatar?: string
   name?: string
@@ -109,7 +110,11 @@ export type HomeBox = {
   content?: HomeRecords
 }
 
-/** A homepage list entry: its content record sits under the key its kind names (`shareData`, `articleData`…). */
+/**
+ * An entry of any of the homepage's lists as the page holds it: its content record sits under the key
+ * its kind names (`shareData`, `articleData`…). Each list's route sends part of it (`ReleasedEntry`,
+ * `LikedEntry`, `CommentedEntry`).
+ */
 export type HomeEntry = HomeRecords & {
   type?: Id
   /** 1 pinned */
@@ -154,7 +159,38 @@ export type CardRouteParams = {
   replyId?: unknown
 }
 
-/** A page of a user's releases, likes or comments, as the profile's tabs list them. */
-export interface HomeEntryPage {
-  list?: HomeEntry[]
+/** An entry's content record under its kind's key, for the kinds a list holds, with the fields it carries. */
+type RecordsUnder<K extends HomeRecordKey, R> = { [P in K]?: R }
+
+/** The head of a released or liked entry: its kind, its pin and whether a vote is over. */
+type ContentEntryHead = Pick<HomeEntry, 'type' | 'top' | 'votedOver'>
+
+/** A released entry: the user's own content or answer, under its kind's key. */
+export type ReleasedEntry = ContentEntryHead & HomeRecords
+
+/** The kinds the comment and like lists draw: no question (its answers are commented and liked) and no report. */
+type TouchedKey = Exclude<HomeRecordKey, 'questionData' | 'reportData'>
+type TouchedRecord = Omit<HomeRecord, 'question'>
+
+/** A liked entry: the liked content, or the liked answer under `answersData`. */
+export type LikedEntry = ContentEntryHead & RecordsUnder<TouchedKey, TouchedRecord>
+
+/** A commented entry: the user's comment, and the content it is on under its kind's key. */
+export type CommentedEntry = Pick<HomeEntry, 'type'> & {
+  box?: { reply?: HomeComment; content?: RecordsUnder<TouchedKey, TouchedRecord> }
+}
+
+/** A page of a user's releases, as the publish tab lists them. */
+export interface ReleasedPage {
+  list?: ReleasedEntry[]
+}
+
+/** A page of what a user liked. */
+export interface LikedPage {
+  list?: LikedEntry[]
+}
+
+/** A page of what a user commented on. */
+export interface CommentedPage {
+  list?: CommentedEntry[]
 }

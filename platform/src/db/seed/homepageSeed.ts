@@ -1,12 +1,13 @@
 // The personal homepage's seed: the label categories and 10001's interest labels in two of them;
 // beside 10001's landed posts, micro-shares of one to five pictures with topics, an article without
 // pictures, an ended vote, selections of two and five entrants, a question without a reward, an
-// answer and two videos; 10001's comments on and likes of others' content of every kind; and
-// follows each way with landed users. Everything is dated well before the feeds' newest items, so
-// it lists after them.
+// answer and two videos; 10001's comments on and likes of others' content of every kind, answered and
+// liked by their authors; and follows each way with landed users. Everything is dated well before the
+// feeds' newest items, so it lists after them.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../clock'
-import { addComment } from '../comments'
+import { addComment, addReply, type CommentTargetKind } from '../comments'
+import { isRefused } from '../refusal'
 
 const DAY = 86400
 const pic = (name: string) => `/img/news/${name}.svg`
@@ -93,20 +94,54 @@ function answers(db: Database, ids: Record<string, number>, now: number): { mine
   return { mine, other }
 }
 
+/** A seeded reply; the seed answers only comments it wrote, so a refusal is a broken seed. */
+function reply(...args: Parameters<typeof addReply>): number {
+  const id = addReply(...args)
+  if (isRefused(id)) throw new Error(`seed reply: ${id.refused}`)
+  return id
+}
+
 function touches(db: Database, ids: Record<string, number>, answerIds: { mine: number; other: number }, now: number): void {
   const at = (hours: number) => now - 125 * DAY - hours * 3600
-  addComment(db, 'vblog', ids.otherShare, 10001, '这家面馆我也去过，牛肉给得很足', at(1))
-  addComment(db, 'vot', ids.otherVote, 10001, '江边电影夜+1，带上小板凳', at(2))
-  addComment(db, 'elect', ids.otherSelection, 10001, '第二个街角太好看了，每天上班都路过，早上的光线特别适合拍照', at(3))
-  addComment(db, 'smallVideo', ids.otherSmallVideo, 10001, '风筝飞得好高', at(4))
-  addComment(db, 'answer', answerIds.other, 10001, '谢谢，今晚去试试', at(5))
-
-  const like = db.prepare('INSERT INTO content_likes (content_id, user_id, created_at) VALUES (?, ?, ?)')
-  const count = db.prepare('UPDATE contents SET likes = likes + 1 WHERE id = ?')
-  for (const [name, hours] of [['otherShare', 6], ['otherVote', 7], ['otherSelection', 8], ['otherSmallVideo', 9]] as const) {
-    like.run(ids[name], 10001, at(hours))
-    count.run(ids[name])
+  // 10001's comment on content of every kind, each with the content's author
+  const commented: [kind: CommentTargetKind, target: number, author: number, text: string][] = [
+    ['vblog', ids.otherShare, 10008, '这家面馆我也去过，牛肉给得很足'],
+    ['vot', ids.otherVote, 10005, '江边电影夜+1，带上小板凳'],
+    ['elect', ids.otherSelection, 10006, '第二个街角太好看了，每天上班都路过，早上的光线特别适合拍照'],
+    ['smallVideo', ids.otherSmallVideo, 10007, '风筝飞得好高'],
+    ['answer', answerIds.other, 10010, '谢谢，今晚去试试'],
+    ['article', 39601, 10006, '梧桐叶黄的时候最好看'],
+    ['campaign', 40005, 10033, '徒步大会报名了，带孩子可以吗'],
+    ['longVideo', 39602, 10007, '步道修得真平整'],
+  ]
+  const like = db.prepare('INSERT INTO content_comment_likes (comment_id, user_id, created_at) VALUES (?, ?, ?)')
+  const keep = db.prepare('UPDATE content_comments SET likes = likes + 1 WHERE id = ?')
+  const likeComment = (id: number, userId: number, when: number) => {
+    like.run(id, userId, when)
+    keep.run(id)
   }
+  // the author answers it and likes it, 10001 answers back and the author likes that too: the
+  // comment and like notices of every kind
+  commented.forEach(([kind, target, author, text], i) => {
+    const written = at(i + 1)
+    const mine = addComment(db, kind, target, 10001, text, written)
+    const theirs = reply(db, kind, target, author, '谢谢你的留言', mine, 0, written + 600)
+    const back = reply(db, kind, target, 10001, '不客气', mine, theirs, written + 1200)
+    likeComment(mine, author, written + 900)
+    likeComment(back, author, written + 1500)
+  })
+
+  const contentLike = db.prepare('INSERT INTO content_likes (content_id, user_id, created_at) VALUES (?, ?, ?)')
+  const count = db.prepare('UPDATE contents SET likes = likes + 1 WHERE id = ?')
+  const likeContent = (contentId: number, userId: number, hours: number) => {
+    contentLike.run(contentId, userId, at(hours))
+    count.run(contentId)
+  }
+  for (const [name, hours] of [['otherShare', 6], ['otherVote', 7], ['otherSelection', 8], ['otherSmallVideo', 9]] as const) likeContent(ids[name], 10001, hours)
+  // others' likes of 10001's own selection, activity and short video
+  likeContent(ids.selection2, 10006, 60)
+  likeContent(42002, 10005, 61)
+  likeContent(ids.smallVideo, 10007, 62)
 }
 
 function follows(db: Database, now: number): void {

@@ -32,6 +32,15 @@ describe('the homepage header and publish list', () => {
     expect(pinned()).toEqual([])
   })
 
+  it('lists the user\'s answers among the releases, newest first, each with the question it answers', async () => {
+    const mine = app.db.prepare('SELECT a.id, a.question_id, q.title FROM question_answers a JOIN contents q ON q.id = a.question_id WHERE a.user_id = 10001 ORDER BY a.created_at DESC').all() as { id: number; question_id: number; title: string }[]
+    expect(mine.length).toBeGreaterThan(1)
+    const list = (await call(app, '/news/My/getReleaseList', { userId: 10001, page: 1, pageSize: 50 })).data.list as { type: number; top: number; answersData?: object }[]
+    const answers = list.filter((e) => e.type === 7)
+    expect(answers.map((e) => e.answersData)).toEqual(mine.map((a) => expect.objectContaining({ id: a.id, questionId: a.question_id, title: a.title, userId: 10001 })))
+    expect(answers.every((e) => e.top === 0)).toBe(true)
+  })
+
   it('checks on step 1 without deleting, refuses a running activity, deletes on step 2', async () => {
     const exists = (id: number) => app.db.prepare('SELECT 1 FROM contents WHERE id = ?').get(id) !== undefined
     expect((await call(app, '/news/article/delete', { ...as(10001), articleId: 42001, step: 1 })).code).toBe(0)

@@ -104,7 +104,7 @@ describe('owner feed', () => {
     expect(page[0]).toMatchObject({ type: 3, top: 1, voteData: { id: 29801, voteList: [{ voteTxt: '桂花拿铁' }, { voteTxt: '生椰美式' }] } })
     const kinds = new Set<number>()
     for (let p = 1; p <= 3; p++) for (const e of (await call(app, '/news/My/getReleaseList', { userId: 10022, page: p, pageSize: 20 })).data.list) kinds.add(e.type)
-    expect([...kinds].sort()).toEqual([1, 2, 3, 4, 5, 6, 8, 9])
+    expect([...kinds].sort()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
     expect((await call(app, '/news/My/info', { userId: 10022, token: 'lumora-seed-10022' })).data).toMatchObject({ userId: 10022, myslef: true })
     expect((await call(app, '/news/My/info', { userId: 10022, token: A })).data.myslef).toBe(false)
   })

@@ -3,14 +3,18 @@
 import { reactive } from 'vue'
 import { getLikeList, getReplyList } from '@/server/news'
 import { isOk, record, records, replyOf } from '@/server/reply'
-import type { InteractionNotice, NoticeContent } from '@/server/types/newsMessages'
+import type { CommentNotice, LikeNotice, NoticeContent } from '@/server/types/newsMessages'
 import { openContent } from '@/components/content/openContent'
 import { createPaged } from '@/common/page/paged'
 import { markConversationRead } from './markRead'
 import { DETAIL_TABLE } from './noticeKinds.logic'
 import type { Query } from '@/shell'
 
-export type NoticeKind = 'comment' | 'like'
+/** Each list's notices. */
+export interface NoticeRows {
+  comment: CommentNotice
+  like: LikeNotice
+}
 
 /** A page with at least this many notices expects another. */
 export const MORE_FROM = 5
@@ -20,14 +24,14 @@ export interface NoticeListDeps {
   answer?: (more: boolean) => void
 }
 
-export function createNoticeList(kind: NoticeKind, deps: NoticeListDeps = {}) {
+export function createNoticeList<K extends keyof NoticeRows>(kind: K, deps: NoticeListDeps = {}) {
   // a failed page is asked again by the next call
-  const pages = createPaged<InteractionNotice>(async (page) => {
+  const pages = createPaged<NoticeRows[K]>(async (page) => {
     const call = kind === 'comment' ? getReplyList : getLikeList
     const reply = await replyOf(call({ pageSize: 10, page }))
     state.loaded = true
     if (!isOk(reply)) return null
-    const got = records<InteractionNotice>(record(reply.data).list)
+    const got = records<NoticeRows[K]>(record(reply.data).list)
     return { rows: got, ended: got.length < MORE_FROM }
   }, { apply: (result) => deps.answer?.(!result.ended) })
   const state = reactive({

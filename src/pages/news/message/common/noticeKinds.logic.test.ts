@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { contentTarget } from '@/components/content/openContent'
-import { type ReplyEditData, cardOf, commentField, DETAIL_TABLE, editData, isVideoNotice, likeContent, likedText, readDataQuery, dataQuery, threadData } from './noticeKinds.logic'
+import { type ReplyEditData, cardOf, commentField, DETAIL_TABLE, editData, isVideoComment, isVideoLike, likeContent, likedText, readDataQuery, dataQuery, threadData } from './noticeKinds.logic'
 
 const content = { id: 42001, userId: 10001, title: '标题', imageUrl: ['a.png'], name: '临江小鱼' }
 const plain = { classType: 'article', userInfo: { userId: 10002 }, articleReply: { reply: { id: 7, userId: 10002, nickname: '阿杰', content: 'a & b = c #d#', replyId: '', replyType: 1 }, content } }
@@ -14,13 +14,9 @@ describe('kind fields', () => {
     expect(commentField({ vblogReplyRe: { content: {} }, articleReply: { content: {} }, votReply: { content: {} } })?.field).toBe('articleReply')
   })
 
-  it.each([
-    [{ smallVideoReply: {} }, true, true],
-    [{ articleReply: {}, longVideoContent: {} }, true, true],
-    [{ longVideoContentLike: {} }, false, true],
-    [{ articleReplyLike: {} }, false, false],
-  ])('%j is a video notice: %s', (n, comment, video) => {
-    expect(isVideoNotice(n, comment)).toBe(video)
+  it('a video notice is one of a video\'s fields', () => {
+    expect([isVideoComment({ smallVideoReply: {} }), isVideoComment({ articleReply: {} }), isVideoComment({ longVideoReplyRe: {} })]).toEqual([true, false, true])
+    expect([isVideoLike({ longVideoContentLike: {} }), isVideoLike({ articleReplyLike: {} }), isVideoLike({ smallVideoReplyReLike: {} })]).toEqual([true, false, true])
   })
 })
 
@@ -28,8 +24,7 @@ describe('card lines', () => {
   it.each([
     [{ title: '', content: '正文' }, { title: '正文', name: '', image: [] }],
     [{ questionData: { question: '问？' }, answerData: { name: '答者', imageUrl: ['q.png'] } }, { title: '问？', name: '答者', image: ['q.png'] }],
-    [{ title: 't', nikeName: 'n', pic: 'p.png' }, { title: 't', name: 'n', image: ['p.png'] }],
-    [{ title: 't', imageUrl: [], pic: 'p.png' }, { title: 't', name: '', image: [] }],
+    [{ title: 't', name: 'n', imageUrl: [], answerData: { name: 'a', imageUrl: ['q.png'] } }, { title: 't', name: 'n', image: [] }],
   ])('%j', (c, card) => {
     expect(cardOf(c, false)).toEqual({ ...card, isPlay: false })
   })

@@ -4,58 +4,53 @@ import { PAGES } from '@/paths/pagePaths'
 import { ANSWER, SMALLVIDEO, VIEW_SELECTION, VOTE_DETAIL } from '@/store/storageKeys'
 import type { OpenTable } from '@/components/content/openContent'
 import { isRecord, list, record, text } from '@/server/reply'
-import type { InteractionNotice, NoticeAct, NoticeComment, NoticeContent, NoticeSubject, NoticeUser } from '@/server/types/newsMessages'
+import type { CommentedSubject, CommentNotice, LikedKind, LikeNotice, NoticeComment, NoticeContent, NoticeKind, NoticeUser } from '@/server/types/newsMessages'
 
 /** Kinds in the order the notice fields are looked for. */
-export const KIND_ORDER = ['article', 'vot', 'vblog', 'campaign', 'elect', 'question', 'answer', 'smallVideo', 'longVideo'] as const
+export const KIND_ORDER: readonly NoticeKind[] = ['article', 'vot', 'vblog', 'campaign', 'elect', 'answer', 'smallVideo', 'longVideo']
+const LIKED_ORDER = KIND_ORDER.filter((k): k is LikedKind => k !== 'answer')
 
-export interface KindField {
-  field: string
-  value: NoticeSubject
-}
+// each act's fields, all kinds of the first act before any of the next
+const COMMENT_FIELDS = (['Reply', 'ReplyRe'] as const).flatMap((act) => KIND_ORDER.map((kind) => `${kind}${act}` as const))
+const LIKE_FIELDS = (['ReplyLike', 'ReplyReLike'] as const).flatMap((act) => KIND_ORDER.map((kind) => `${kind}${act}` as const))
+const CONTENT_LIKE_FIELDS = LIKED_ORDER.map((kind) => `${kind}ContentLike` as const)
 
-function firstOf(n: InteractionNotice, suffixes: NoticeAct[]): KindField | null {
-  for (const suffix of suffixes) {
-    for (const kind of KIND_ORDER) {
-      const field = `${kind}${suffix}` as const
-      const value = n[field]
-      if (isRecord(value)) return { field, value }
-    }
+function firstOf<N extends object, F extends keyof N & string>(n: N, fields: readonly F[]): { field: F; value: NonNullable<N[F]> } | null {
+  for (const field of fields) {
+    const value = n[field]
+    if (isRecord(value)) return { field, value }
   }
   return null
 }
 
 /** A comment notice's field: the Reply fields first, then the ReplyRe ones. */
-export const commentField = (n: InteractionNotice) => firstOf(n, ['Reply', 'ReplyRe'])
+export const commentField = (n: CommentNotice) => firstOf(n, COMMENT_FIELDS)
 /** A like notice's comment-like field (ReplyLike before ReplyReLike) or content-like field. */
-export const likeField = (n: InteractionNotice) => firstOf(n, ['ReplyLike', 'ReplyReLike'])
-export const contentLikeField = (n: InteractionNotice) => firstOf(n, ['ContentLike'])
+export const likeField = (n: LikeNotice) => firstOf(n, LIKE_FIELDS)
+export const contentLikeField = (n: LikeNotice) => firstOf(n, CONTENT_LIKE_FIELDS)
 
 const VIDEO_FIELD = /^(smallVideo|longVideo)(Reply|ReplyRe|ReplyLike|ReplyReLike|ContentLike)$/
 
-export function isVideoNotice(n: InteractionNotice, comment: boolean): boolean {
-  const found = comment ? commentField(n) : likeField(n) ?? contentLikeField(n)
-  if (found && VIDEO_FIELD.test(found.field)) return true
-  return comment && (isRecord(n.smallVideoContent) || isRecord(n.longVideoContent))
-}
+export const isVideoComment = (n: CommentNotice) => VIDEO_FIELD.test(commentField(n)?.field ?? '')
+export const isVideoLike = (n: LikeNotice) => VIDEO_FIELD.test((likeField(n) ?? contentLikeField(n))?.field ?? '')
 
 /** The content item of a comment notice. */
-export const commentContent = (n: InteractionNotice): NoticeContent => record<NoticeContent>(commentField(n)?.value.content)
+export const commentContent = (n: CommentNotice): NoticeContent => record<NoticeContent>(commentField(n)?.value.content)
 /** The content item of a like notice: the liked content, else the liked comment's content. */
-export function likeContent(n: InteractionNotice): NoticeContent {
+export function likeContent(n: LikeNotice): NoticeContent {
   const c = contentLikeField(n)
   if (c) return c.value
   return record<NoticeContent>(likeField(n)?.value.content)
 }
 
 /** Whether the notice is a reply to the user's comment (a ReplyRe field). */
-export const isReplyNotice = (n: InteractionNotice) => /ReplyRe$/.test(commentField(n)?.field ?? '')
+export const isReplyNotice = (n: CommentNotice) => /ReplyRe$/.test(commentField(n)?.field ?? '')
 
 /** The liked text of a comment like: its `reply`, else its `replyRe`. */
-export function likedText(n: InteractionNotice): NoticeComment | null {
+export function likedText(n: LikeNotice): NoticeComment | null {
   const v = likeField(n)?.value
   if (!v) return null
-  return isRecord(v.reply) ? (v.reply as NoticeComment) : isRecord(v.replyRe) ? (v.replyRe as NoticeComment) : null
+  return isRecord(v.reply) ? v.reply : isRecord(v.replyRe) ? v.replyRe : null
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -64,16 +59,15 @@ function firstPresent(...values: unknown[]): unknown {
   return values.find(present)
 }
 
-/** The small card's title: `title`, `content`, the question, `schema`. */
-export const cardTitle = (c: NoticeContent) => text(firstPresent(c.title, c.content, record(c.questionData).question, c.schema))
-/** The small card's name: `name`, the answer's `name`, `nickName`, `nikeName`. */
-export const cardName = (c: NoticeContent) => text(firstPresent(c.name, record(c.answerData).name, c.nickName, c.nikeName))
-/** The small card's pictures: `imageUrl`, the answer's, else `pic` alone. */
+/** The small card's title: `title`, `content`, the question. */
+export const cardTitle = (c: NoticeContent) => text(firstPresent(c.title, c.content, record(c.questionData).question))
+/** The small card's name: `name`, else the answer's `name`. */
+export const cardName = (c: NoticeContent) => text(firstPresent(c.name, record(c.answerData).name))
+/** The small card's pictures: `imageUrl`, else the answer's. */
 export function cardImages(c: NoticeContent): string[] {
   if (Array.isArray(c.imageUrl)) return list<string>(c.imageUrl).map(text)
   const answer = record(c.answerData).imageUrl
-  if (Array.isArray(answer)) return list<string>(answer).map(text)
-  return present(c.pic) ? [text(c.pic)] : []
+  return Array.isArray(answer) ? list<string>(answer).map(text) : []
 }
 
 export interface Card {
@@ -86,8 +80,8 @@ export interface Card {
 export const cardOf = (c: NoticeContent, isPlay: boolean): Card => ({ title: cardTitle(c), name: cardName(c), image: cardImages(c), isPlay })
 
 /** The comment notice's texts: the new one (a reply's `replyRe`, else `reply`) and the user's own. */
-export function commentTexts(n: InteractionNotice): { fresh: NoticeComment; own: NoticeComment } {
-  const v: NoticeSubject = commentField(n)?.value ?? {}
+export function commentTexts(n: CommentNotice): { fresh: NoticeComment; own: NoticeComment } {
+  const v: CommentedSubject = commentField(n)?.value ?? {}
   const reply = record<NoticeComment>(v.reply)
   return isReplyNotice(n) ? { fresh: record<NoticeComment>(v.replyRe), own: reply } : { fresh: reply, own: reply }
 }
@@ -111,8 +105,8 @@ export interface ReplyEditData {
 }
 
 /** What the thread page receives for a comment notice. */
-export function threadData(n: InteractionNotice): ReplyThreadData {
-  const v: NoticeSubject = commentField(n)?.value ?? {}
+export function threadData(n: CommentNotice): ReplyThreadData {
+  const v: CommentedSubject = commentField(n)?.value ?? {}
   const own = record<NoticeComment>(v.reply)
   const content = commentContent(n)
   return {
@@ -120,7 +114,7 @@ export function threadData(n: InteractionNotice): ReplyThreadData {
     replyId: Number(own.replyType) === 2 ? own.replyId : own.id,
     id: content.id,
     userId: content.userId,
-    card: cardOf(content, isVideoNotice(n, true)),
+    card: cardOf(content, isVideoComment(n)),
     reply: commentTexts(n).fresh,
     replyRe: own,
     userInfo: record<NoticeUser>(n.userInfo),
@@ -128,7 +122,7 @@ export function threadData(n: InteractionNotice): ReplyThreadData {
 }
 
 /** What the editor receives for a comment notice. */
-export function editData(n: InteractionNotice): ReplyEditData {
+export function editData(n: CommentNotice): ReplyEditData {
   const t = threadData(n)
   return { reply: t.reply, replyRe: t.replyRe, id: t.id, type: t.type }
 }
