@@ -6,7 +6,6 @@ import type { FastifyInstance } from 'fastify'
 import qs from 'qs'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { appWrappers, importedWrappers, prefixOf, type AppWrapper, type DeclaredField } from './appReplies'
-import { NOT_YET_SENT } from './replyGaps'
 import { BEFORE, REFUSED_SAMPLES, SAMPLES } from './replySamples'
 import { buildWithRoutes, type RegisteredRoute } from './testing'
 
@@ -106,8 +105,6 @@ describe('what the app reads from each reply', () => {
     const called = new Set([...checked.map(addressOf), ...checked.map(nameOf)])
     const stray = [...Object.keys(SAMPLES), ...Object.keys(REFUSED_SAMPLES), ...Object.keys(NOT_ASKED)].filter((a) => !called.has(a))
     expect(stray, `not called: ${stray.join(' ')}`).toEqual([])
-    const unasked = Object.keys(NOT_YET_SENT).filter((n) => NOT_ASKED[n] || !called.has(n))
-    expect(unasked, `listed as not yet sent but not asked: ${unasked.join(' ')}`).toEqual([])
   })
 
   it.each(checked.filter((w) => !NOT_ASKED[nameOf(w)]).map((w) => [nameOf(w), w] as const))('%s: every declared field arrives', async (_, w) => {
@@ -126,10 +123,7 @@ describe('what the app reads from each reply', () => {
     const absent = excused(w.fields)
     const never = missing.filter((f) => !absent.has(f))
     for (const f of missing) if (absent.has(f)) usedAbsences.add(absent.get(f)!)
-    const waiting = NOT_YET_SENT[nameOf(w)] ?? []
-    expect(never.filter((f) => !waiting.includes(f)), `declared but never sent: ${never.join(' ')}`).toEqual([])
-    const arrived = waiting.filter((f) => !never.includes(f))
-    expect(arrived, `sent now, off the list of fields not yet sent: ${arrived.join(' ')}`).toEqual([])
+    expect(never, `declared but never sent: ${never.join(' ')}`).toEqual([])
   })
 
   it('knows of no absence that every route now sends', () => {
