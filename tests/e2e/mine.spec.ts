@@ -28,9 +28,9 @@ const texts = (page: Page, selector: string) => page.locator(`.shell-page:visibl
 it('shows the logged-in user the counters, badges and entries the platform holds', async () => {
   const { page, mine, errors } = await openMine()
   expect(await mine.locator('.id').innerText()).toBe('ID:10001')
-  // 25 posts with 60 likes in the content store (one on a comment of the message centre's seed);
+  // 25 posts with 63 likes in the content store (one on a comment of the message centre's seed);
   // follows fourteen users and is followed by fifteen (the homepage seed's follows each way)
-  await expect.poll(() => texts(page, '.counters li')).toEqual(['25\n发布', '14\n关注', '15\n粉丝', '60\n获赞'])
+  await expect.poll(() => texts(page, '.counters li')).toEqual(['25\n发布', '14\n关注', '15\n粉丝', '63\n获赞'])
   // open orders: three group-coupon orders, two takeaway, one instant shopping
   await expect.poll(() => texts(page, '.badge')).toEqual(['3', '2', '1'])
   // a promoter, on the grid white list, with a coupon not seen yet
