@@ -80,6 +80,7 @@ interface ContentRow {
   user_id: number
   title: string
   content: string
+  vote_content: string
   images: string
   nickname: string
 }
@@ -98,10 +99,15 @@ function contentItem(db: Database, kind: string, targetId: number): Record<strin
     if (!a) return undefined
     return { id: a.id, userId: a.user_id, questionData: { question: a.title }, answerData: { name: a.nickname, imageUrl: [] }, content: a.content }
   }
-  const c = db.prepare('SELECT c.id, c.kind, c.user_id, c.title, c.content, c.images, u.nickname FROM contents c JOIN users u ON u.id = c.user_id WHERE c.id = ?')
+  const c = db.prepare('SELECT c.id, c.kind, c.user_id, c.title, c.content, c.vote_content, c.images, u.nickname FROM contents c JOIN users u ON u.id = c.user_id WHERE c.id = ?')
     .get(targetId) as ContentRow | undefined
   if (!c) return undefined
-  return { id: c.id, userId: c.user_id, title: c.title, content: c.content, imageUrl: pictures(c.images), name: c.nickname }
+  const imageUrl = pictures(c.images)
+  const item = { id: c.id, userId: c.user_id, title: c.title, content: c.content, imageUrl, name: c.nickname }
+  // besides the card's common fields, what the kind's own record calls its title, author and cover
+  if (c.kind === 'vot') return { ...item, schema: c.title || c.vote_content, nikeName: c.nickname }
+  if (c.kind === 'smallVideo') return { ...item, pic: imageUrl[0] ?? '' }
+  return item
 }
 
 interface CommentRow {

@@ -73,7 +73,10 @@ export interface NoticeComment {
   isHead?: boolean
 }
 
-/** A content item as a notice's small card reads it: a post's text, an answer's question and writer. */
+/**
+ * A content item as a notice's small card reads it: a post's text, an answer's question and writer,
+ * and what a kind's own record names them (a vote's `schema` and `nikeName`, a short video's cover `pic`).
+ */
 export interface NoticeContent {
   id?: Id
   userId?: Id
@@ -83,6 +86,9 @@ export interface NoticeContent {
   imageUrl?: string[]
   questionData?: unknown
   answerData?: unknown
+  schema?: string
+  nikeName?: string
+  pic?: string
 }
 
 /** One answered page of a reply thread: the entries and the head comment they answer. */

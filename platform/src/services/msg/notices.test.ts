@@ -81,6 +81,15 @@ describe('comment and like notices', () => {
     const times = list.map((n) => n.createTime)
     expect([...times].sort((a, b) => b - a)).toEqual(times)
   })
+
+  it('a vote\'s item names its question and author as a vote does, a short video\'s its cover', async () => {
+    const likes = (await call(app, '/news/My/Message/getLikeList', { token: tk(10001), pageSize: 50 })).data.list as Record<string, any>[]
+    // the seed's vote 5 has no title: its question is the vote text
+    expect(likes.find((n) => n.votContentLike)?.votContentLike).toMatchObject({ id: 5, title: '', schema: '你最爱的临江小吃是哪一样？', nikeName: '临江小鱼' })
+    const video = likes.find((n) => n.smallVideoContentLike)?.smallVideoContentLike
+    expect(video).toMatchObject({ pic: video.imageUrl[0] })
+    expect(video.pic).toBeTruthy()
+  })
 })
 
 describe('grid authority and chat standing', () => {

@@ -23,8 +23,10 @@ describe('kind fields', () => {
 describe('card lines', () => {
   it.each([
     [{ title: '', content: '正文' }, { title: '正文', name: '', image: [] }],
-    [{ questionData: { question: '问？' }, answerData: { name: '答者', imageUrl: ['q.png'] } }, { title: '问？', name: '答者', image: ['q.png'] }],
-    [{ title: 't', name: 'n', imageUrl: [], answerData: { name: 'a', imageUrl: ['q.png'] } }, { title: 't', name: 'n', image: [] }],
+    [{ questionData: { question: '问？' }, schema: 's', answerData: { name: '答者', imageUrl: ['q.png'] }, nikeName: 'n', pic: 'p.png' }, { title: '问？', name: '答者', image: ['q.png'] }],
+    [{ title: '', content: '', schema: '投哪个？', name: '', nikeName: '投票人', imageUrl: [] }, { title: '投哪个？', name: '投票人', image: [] }],
+    [{ pic: 'p.png' }, { title: '', name: '', image: ['p.png'] }],
+    [{ title: 't', name: 'n', imageUrl: [], answerData: { name: 'a', imageUrl: ['q.png'] }, pic: 'p.png' }, { title: 't', name: 'n', image: [] }],
   ])('%j', (c, card) => {
     expect(cardOf(c, false)).toEqual({ ...card, isPlay: false })
   })

@@ -59,15 +59,16 @@ function firstPresent(...values: unknown[]): unknown {
   return values.find(present)
 }
 
-/** The small card's title: `title`, `content`, the question. */
-export const cardTitle = (c: NoticeContent) => text(firstPresent(c.title, c.content, record(c.questionData).question))
-/** The small card's name: `name`, else the answer's `name`. */
-export const cardName = (c: NoticeContent) => text(firstPresent(c.name, record(c.answerData).name))
-/** The small card's pictures: `imageUrl`, else the answer's. */
+/** The small card's title: `title`, `content`, the question, `schema`. */
+export const cardTitle = (c: NoticeContent) => text(firstPresent(c.title, c.content, record(c.questionData).question, c.schema))
+/** The small card's name: `name`, the answer's `name`, `nikeName`. */
+export const cardName = (c: NoticeContent) => text(firstPresent(c.name, record(c.answerData).name, c.nikeName))
+/** The small card's pictures: `imageUrl`, the answer's, else `pic` alone. */
 export function cardImages(c: NoticeContent): string[] {
   if (Array.isArray(c.imageUrl)) return list<string>(c.imageUrl).map(text)
   const answer = record(c.answerData).imageUrl
-  return Array.isArray(answer) ? list<string>(answer).map(text) : []
+  if (Array.isArray(answer)) return list<string>(answer).map(text)
+  return present(c.pic) ? [text(c.pic)] : []
 }
 
 export interface Card {
