@@ -93,6 +93,7 @@ export function joinCountdown(remaining: number): JoinCountdown {
 
 // --- amounts -------------------------------------------------------------------------------------
 
+/** Yuan on the circle pages: at most two decimals, cut; a whole amount stays whole. */
 export const cutAmount = (v: unknown): string => numberFilter(v as Id)
 
 /** The transfer pops' amount: to the nearest hundredth, halves upward, with exactly two decimals (0.005 → 0.01). */
