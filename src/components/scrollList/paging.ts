@@ -2,7 +2,6 @@
 // ask for the next one at the end, anything less ends it. Only one page is asked at a time.
 import { reactive } from 'vue'
 
-/** Pull-down settings of a list. */
 export interface ListDown {
   use?: boolean
   /** pull down by itself once mounted */

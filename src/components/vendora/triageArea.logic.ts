@@ -114,6 +114,7 @@ export const isMultiSpec = (g: TriageGoods) => isRecord(g.productDetail) && num(
 
 // ---- the local-deals list area ----
 
+/** The local-deals homes know the two fixed columns the other way round: guess-like -1, near stores -2. */
 export const VENDORA_IDS = { guess: -1, near: -2 } as const
 /** The channel column the local-deals list area leaves out (near stores have their own fixed column). */
 export const VENDORA_HIDDEN_COLUMN = '附近'

@@ -131,6 +131,7 @@ export const thumb = (image: unknown, side: number) => (image ? `${String(image)
 
 // --- scrolling the menu to one goods -----------------------------------------------------
 
+/** Space left above a goods card the page scrolls to, beside the status bar. */
 export const GOODS_TOP_GAP = 120
 /** A category is current once its section top is less than this below the screen's top. */
 export const CATEGORY_LINE = 100
