@@ -56,14 +56,12 @@ export const categoryGoodsPage = <T>(db: Database, storeId: number, categoryId: 
 
 // --- goods ---------------------------------------------------------------------------------
 
-/** A goods of the kind at its shop, whole. */
 export const shopGoodsRow = <T>(db: Database, id: number, storeId: number, collectItem: number): T | undefined =>
   db.prepare('SELECT * FROM small_shop_goods WHERE id = ? AND store_id = ? AND collect_item = ?').get(id, storeId, collectItem) as T | undefined
 
 export const goodsOfKindExists = (db: Database, id: number, collectItem: number): boolean =>
   db.prepare('SELECT 1 FROM small_shop_goods WHERE id = ? AND collect_item = ?').get(id, collectItem) !== undefined
 
-/** The goods' id when it is the shop's. */
 export const shopGoodsId = (db: Database, id: number, storeId: number): number | undefined =>
   db.prepare('SELECT id FROM small_shop_goods WHERE id = ? AND store_id = ?').pluck().get(id, storeId) as number | undefined
 

@@ -138,12 +138,10 @@ export function setVoucherPayOrder(db: Database, id: number, payOrderId: number)
   db.prepare('UPDATE voucher_orders SET pay_order_id = ? WHERE id = ?').run(payOrderId, id)
 }
 
-/** A page of the user's vouchers in one page status, newest first. */
 export const voucherPageOf = (db: Database, userId: number, status: number, now: number, limit: number, offset: number): VoucherRow[] =>
   db.prepare(`SELECT v.* FROM voucher_orders v WHERE v.user_id = @userId AND ${STATUS_OF_V} = @status
         ORDER BY v.created_at DESC, v.id DESC LIMIT @limit OFFSET @offset`).all({ userId, status, now, limit, offset }) as VoucherRow[]
 
-/** How many of the user's vouchers are in each page status. */
 export const voucherStatusCounts = (db: Database, userId: number, now: number): { s: number; n: number }[] =>
   db.prepare(`SELECT ${STATUS_OF_V} AS s, COUNT(*) AS n FROM voucher_orders v WHERE v.user_id = @userId GROUP BY s`)
     .all({ userId, now }) as { s: number; n: number }[]
