@@ -63,7 +63,6 @@ export interface WebviewDeps {
 }
 
 export interface WebviewState {
-  /** the address as handed in */
   url: string
   /** the address loaded in the web view ('' loads nothing) */
   src: string

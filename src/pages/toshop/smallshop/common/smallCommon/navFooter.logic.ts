@@ -42,9 +42,7 @@ export type FooterTap =
 
 export interface FooterContext {
   buttons: ShowButtons
-  /** the current route's title */
   title: string
-  /** the footer's `storeId` */
   storeId: string
   navFlag: string
   /** stored `smallStoreId` */
