@@ -6,7 +6,6 @@ import { onUnload, usePage } from '@/shell'
 
 export interface PageOf<Row> {
   rows: Row[]
-  /** no page follows this one */
   ended: boolean
 }
 
@@ -82,7 +81,6 @@ export function createPaged<Row, Extra = unknown>(fetch: (page: number) => Promi
     state,
     /** asks the page after the last that arrived; nothing while a load runs or once the list ended */
     next: (): Promise<void> => (state.loading || state.ended ? Promise.resolve() : load(state.page + 1).then(() => {})),
-    /** asks the failed page again */
     retry: (): Promise<void> => (state.failed && !state.loading ? load(state.page + 1).then(() => {}) : Promise.resolve()),
     /** starts over from page 1 with an empty list (a changed tab), overtaking any load under way */
     reset: () => restart(true),

@@ -33,13 +33,10 @@ export interface PagingView {
   /** the page asked last (0 before the first) */
   num: number
   size: number
-  /** a further page may follow */
   hasNext: boolean
-  /** a page has been asked and not answered */
   loading: boolean
   /** entries the answered pages brought */
   total: number
-  /** the first page came back empty */
   empty: boolean
   /** the list has asked for its first page since the last reset */
   started: boolean
