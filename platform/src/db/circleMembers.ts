@@ -84,7 +84,6 @@ export const joinChat = addChatMember
 export const leaveChat = dropChatMember
 export const emptyChat = emptyChatMembers
 
-/** A new member row. */
 export function addMember(db: Database, ccId: number, userId: number, status: number, standing: number, now: number): void {
   db.prepare('INSERT INTO consumer_circle_members (cc_id, user_id, status, standing, joined_at) VALUES (?, ?, ?, ?, ?)').run(ccId, userId, status, standing, now)
 }

@@ -92,7 +92,6 @@ export const columnItems = (db: Database, columnId: number, service: string): { 
   db.prepare(`SELECT i.kind, i.ref_id FROM home_column_items i JOIN home_columns c ON c.id = i.column_id
     WHERE i.column_id = ? AND c.service = ? ORDER BY i.sort`).all(columnId, service) as { kind: number; ref_id: number }[]
 
-/** The service's columns that hold goods. */
 export const goodsColumns = (db: Database, service: string): { id: number; name: string }[] =>
   db.prepare(`SELECT DISTINCT c.id, c.name, c.sort FROM home_columns c JOIN home_column_items i ON i.column_id = c.id
     WHERE c.service = ? AND i.kind = 2 ORDER BY c.sort, c.id`).all(service) as { id: number; name: string }[]
@@ -109,7 +108,6 @@ export const specialAreas = (db: Database, service: string, cityCode: string): {
   db.prepare(`SELECT cc_id, alias_name, banner_image FROM home_special_areas WHERE service = ? AND city_code = ?
         ORDER BY sort, cc_id`).all(service, cityCode) as { cc_id: number; alias_name: string; banner_image: string }[]
 
-/** The labels of a column, in order. */
 export const columnLabels = (db: Database, columnId: number, service: string): { id: number; name: string }[] =>
   db.prepare(`SELECT l.id, l.name FROM home_column_labels l JOIN home_columns c ON c.id = l.column_id
     WHERE l.column_id = ? AND c.service = ? ORDER BY l.sort, l.id`).all(columnId, service) as { id: number; name: string }[]
