@@ -173,7 +173,6 @@ export const placedPostRow = (db: Database, id: number): Omit<GroupPostRow, 'is_
 
 export const setPostPinned = (db: Database, id: number, on: 0 | 1): void => void db.prepare('UPDATE contents SET is_top = ? WHERE id = ?').run(on, id)
 
-/** Shows a post in one more column of its group. */
 export const includePostInColumn = (db: Database, id: number, columnId: number): void =>
   void db.prepare('INSERT OR IGNORE INTO content_included_columns (content_id, column_id) VALUES (?, ?)').run(id, columnId)
 
@@ -201,7 +200,6 @@ export const countKindView = (db: Database, id: number, kind: string): boolean =
 export const deletionFacts = (db: Database, id: number): { ends_at: number | null; reward_yuan: string | null } | undefined =>
   db.prepare('SELECT ends_at, reward_yuan FROM contents WHERE id = ?').get(id) as { ends_at: number | null; reward_yuan: string | null } | undefined
 
-/** The author and pin of an item of the kind. */
 export const pinOf = (db: Database, id: number, kind: string): { user_id: number; is_top: number } | undefined =>
   db.prepare('SELECT user_id, is_top FROM contents WHERE id = ? AND kind = ?').get(id, kind) as { user_id: number; is_top: number } | undefined
 

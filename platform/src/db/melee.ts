@@ -30,7 +30,6 @@ const seasonSpan = (db: Database, now: number) => getSetting(db, SEASON_SPAN, se
 export const MELEE_MIN_FEN = 200
 /** the melee's rounds are kept under this group key */
 export const MELEE_CC_ID = '10'
-/** the melee's own game */
 export const MELEE_GAME_ID = 3
 const RANKING_SIZE = 50
 const GOLD_ICON = '/static/consumerCircle/deductionGold.png'

@@ -92,7 +92,6 @@ export function lastKnownPosition(db: Database, userId: number): { longitude: nu
 export const cityCodeAndName = (db: Database, code: string): { city_code: string; city_name: string } | undefined =>
   db.prepare('SELECT city_code, city_name FROM cities WHERE city_code = ?').get(code) as { city_code: string; city_name: string } | undefined
 
-/** The city code of the district named so, if one is. */
 export const cityCodeOfDistrict = (db: Database, name: string): string | undefined =>
   db.prepare('SELECT city_code FROM districts WHERE name = ?').pluck().get(name) as string | undefined
 

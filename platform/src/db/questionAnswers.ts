@@ -26,7 +26,6 @@ export const answersPage = (db: Database, questionId: number, limit: number, off
   db.prepare(`SELECT a.*, u.nickname, u.avatar FROM question_answers a JOIN users u ON u.id = a.user_id
       WHERE a.question_id = ? ORDER BY a.id DESC LIMIT ? OFFSET ?`).all(questionId, limit, offset) as AnswerRow[]
 
-/** Which of the answers the user likes. */
 export function likedAnswers(db: Database, ids: number[], userId: number): Set<number> {
   const likedBy = db.prepare('SELECT 1 FROM question_answer_likes WHERE answer_id = ? AND user_id = ?')
   return new Set(ids.filter((id) => likedBy.get(id, userId)))
@@ -76,7 +75,6 @@ export const setAnswerVote = (db: Database, answerId: number, userId: number, vo
 export const answerVoteCount = (db: Database, answerId: number, vote: number): number =>
   db.prepare('SELECT COUNT(*) FROM answer_votes WHERE answer_id = ? AND vote = ?').pluck().get(answerId, vote) as number
 
-/** The reader's vote of the answer, undefined for none. */
 export const answerVoteOf = (db: Database, answerId: number, userId: number): number | undefined =>
   db.prepare('SELECT vote FROM answer_votes WHERE answer_id = ? AND user_id = ?').pluck().get(answerId, userId) as number | undefined
 

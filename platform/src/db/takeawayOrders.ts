@@ -208,7 +208,6 @@ export function setOrderPayOrder(db: Database, orderSn: string, payOrderId: numb
   db.prepare('UPDATE takeaway_orders SET pay_order_id = ? WHERE order_sn = ?').run(payOrderId, orderSn)
 }
 
-/** The progress of the order behind a pay order. */
 export function setProgressOfPay(db: Database, payOrderId: number, progress: number): void {
   db.prepare('UPDATE takeaway_orders SET progress = ? WHERE pay_order_id = ?').run(progress, payOrderId)
 }

@@ -75,7 +75,6 @@ export interface NewVoucherOrder {
   claims: string
 }
 
-/** Places a voucher order, unpaid; its id. */
 export const insertVoucherOrder = (db: Database, o: NewVoucherOrder): number =>
   Number(db.prepare(`INSERT INTO voucher_orders (order_sn, user_id, store_id, store_name, store_address, store_tel, goods_id,
         goods_type, goods_name, goods_pic, spec_attr, unit_fen, num, price_fen, bonus_fen, coupon_fen, status, pay_order_id, created_at,

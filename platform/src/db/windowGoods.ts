@@ -192,11 +192,9 @@ export function addWindowEntries(db: Database, columnId: number, items: { busine
   })()
 }
 
-/** The window labels of a service, in their order. */
 export const windowLabelRows = (db: Database, service: string): { id: number; parent_id: number; name: string }[] =>
   db.prepare('SELECT id, parent_id, name FROM window_labels WHERE service = ? ORDER BY sort, id LIMIT 1000').all(service) as { id: number; parent_id: number; name: string }[]
 
-/** Takes every entry out of a column's shop window. */
 export function dropColumnEntries(db: Database, columnId: number): void {
   db.prepare('DELETE FROM shop_window_entries WHERE column_id = ?').run(columnId)
 }
