@@ -364,7 +364,6 @@ export function createWebviewPage(deps: WebviewDeps) {
     timers.stop()
   }
 
-  /** the header's back button */
   const back = () => void deps.router.back().catch(() => {})
 
   return { state, load, mounted, show, receive, navigate, pageLoaded, unreachable, unload, back }

@@ -48,7 +48,6 @@ function vendoraHome(specialList: (areas: SpecialArea[]) => void): ChannelHomeRe
   }
 }
 
-/** What the page places that the home drives. */
 export type VendoraIndexParts = ChannelHomeParts
 
 export function createVendoraIndex(parts: VendoraIndexParts) {

@@ -37,7 +37,6 @@ const TAKEAWAY_HOME: ChannelHomeRecord = {
   routes: { recency: 'recency', search: 'localPlaySearch' },
 }
 
-/** What the page places that the home drives. */
 export interface TakeawayIndexParts extends ChannelHomeParts {
   /** the special-price strip asks its goods again */
   reloadBonus(): void

@@ -29,7 +29,6 @@ export type Tab = 0 | 2 | 3
 /** The store record's first load: the header shows a skeleton until it is in, a retry when it failed. */
 export type StoreLoad = 'loading' | 'failed' | 'done'
 
-/** What the page places that the store page drives. */
 export interface OrderSheetParts {
   /** the cart bar asks for the user's deduction money again */
   myBonus(): void

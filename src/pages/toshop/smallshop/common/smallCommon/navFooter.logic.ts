@@ -33,7 +33,6 @@ export function footerItems(b: ShowButtons): FooterItem[] {
   return items
 }
 
-/** What a footer tap does. */
 export type FooterTap =
   | { kind: 'replace'; path: string; writeOrigin?: true }
   | { kind: 'open'; to: HandOver }
