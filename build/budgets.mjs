@@ -43,7 +43,6 @@ export const SIZE_LIMITS_KIB = { entry: BUDGETS.entryKiB, firstLoad: BUDGETS.fir
 
 const readManifest = (outDir) => JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
 
-/** `roots` of a manifest and every chunk they import statically, by manifest key. */
 function staticClosure(manifest, roots) {
   const seen = new Set()
   const walk = (key) => {
@@ -56,11 +55,7 @@ function staticClosure(manifest, roots) {
   return seen
 }
 
-/**
- * The entry chunk of a build, with the chunks it imports statically (which index.html asks for
- * beside it): what the launch page waits on. Its path under the output folder, the files, and
- * their gzipped size in bytes together.
- */
+/** The entry chunk with the chunks it imports statically: what the launch page waits on, and their gzipped size. */
 export function entryChunk(outDir) {
   const manifest = readManifest(outDir)
   const files = [...staticClosure(manifest, ['index.html'])].map((key) => manifest[key].file)
@@ -80,12 +75,8 @@ function servedBytes(outDir, file) {
   return statSync(existsSync(br) ? br : join(outDir, file)).size
 }
 
-/**
- * The code and styles a start moves, counted from the build's manifest (.vite/manifest.json):
- * index.html, the entry and the start's chunks, each with every chunk it imports statically and
- * their stylesheets, as sent (br). Images and replies are left to the bench. Throws when the
- * manifest lacks one of them, so a renamed start chunk can't drop out of the count.
- */
+/** The code and styles a start moves, as sent (br), counted from the build's manifest; throws when the
+ * manifest lacks one of them, so a renamed start chunk can't drop out of the count. */
 export function startSizes(outDir) {
   const manifest = readManifest(outDir)
   const byName = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.name, key]))

@@ -116,5 +116,4 @@ export function circlesOf(graph: Map<string, Set<string>>): string[][] {
   return circles.sort((a, b) => a[0].localeCompare(b[0]))
 }
 
-/** The folders a circle's files sit in. */
 export const foldersOf = (circle: readonly string[]): string[] => [...new Set(circle.map((f) => posix.dirname(f)))].sort()

@@ -1,13 +1,8 @@
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
-/**
- * The start's code in a few files rather than forty: on a phone's line each file is a round trip,
- * six at a time, and the start waits on the last of them. A group is what its root module imports
- * statically (its whole tree), less what the entry and the groups before it hold; each group
- * becomes one chunk (its styles one stylesheet): the app's frame (src/boot.ts), which every start
- * waits on, and the tab most starts lead to, which the entry fetches while the launch page counts down.
- */
+/** The start's code in a few files rather than forty (on a phone's line each file is a round trip, six at a
+ * time): each group, its roots' static tree less what the entry and earlier groups hold, becomes one chunk. */
 export const START_GROUPS: readonly { name: string; roots: readonly string[] }[] = [
   // with the launch page as the frame opens it
   { name: 'frame', roots: ['src/boot.ts', 'src/pages/launchPage/nIndex.vue'] },
@@ -23,12 +18,8 @@ export const FRAME_KIT: readonly RegExp[] = [
   /\/node_modules\/vant\/es\/(popup|overlay|icon|badge|loading|config-provider|utils|composables|locale)\//,
 ]
 export const ENTRY_ROOT = 'src/main.ts'
-/**
- * What of the entry's tree the entry keeps: the view framework, the launch page and the entry
- * itself. The rest of its tree, which the app's other chunks use too, becomes one chunk beside it
- * (`ENTRY_SHARED`), asked for by index.html with the entry, rather than one file for each set of
- * chunks sharing a module.
- */
+/** What of the entry's tree the entry keeps; the rest becomes one chunk beside it (`ENTRY_SHARED`), rather than
+ * one file for each set of chunks sharing a module. */
 export const ENTRY_KEEPS: readonly RegExp[] = [/\/node_modules\//, /^\0/, /\/src\/main\.ts$/, /\/src\/pages\/launchPage\//]
 export const ENTRY_SHARED = 'launchShared'
 

@@ -1,17 +1,11 @@
 import { relative } from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
 
-/**
- * What a start draws first: the launch page's view and its run come in the entry (src/main.ts
- * draws them), so the launch page waits on no chunk of its own.
- */
+/** The launch page's view comes in the entry, so the launch page waits on no chunk of its own. */
 export const LAUNCH_PAGE = 'src/pages/launchPage/components/launchView.vue'
 export const LAUNCH_RUN = 'src/pages/launchPage/nIndex.early.ts'
 
-/**
- * What the entry must not hold: the route tables, the store, the folders the app's areas share and
- * the kit; they come with the app's frame (src/boot.ts), in chunks that load while the launch page shows.
- */
+/** What the entry must not hold; it comes with the app's frame (src/boot.ts), loading while the launch page shows. */
 export const NOT_IN_ENTRY: readonly RegExp[] = [
   /^src\/routes\//,
   /^src\/(common|components|channels)\//,
@@ -29,7 +23,6 @@ export interface EntryManifest {
   modules: string[]
 }
 
-/** A module's id as the entry's manifest lists it. */
 export function moduleName(id: string, root: string): string {
   const path = id.replace(/\\/g, '/').replace(/\?.*$/, '')
   // a module the build makes up (its helpers) keeps its own name
@@ -38,7 +31,6 @@ export function moduleName(id: string, root: string): string {
   return at >= 0 ? path.slice(at + 1) : relative(root, path).replace(/\\/g, '/')
 }
 
-/** The modules of the entry's manifest that it must not hold. */
 export function outOfPlace(manifest: EntryManifest): string[] {
   return manifest.modules.filter((m) => NOT_IN_ENTRY.some((rule) => rule.test(m)))
 }
@@ -46,28 +38,16 @@ export function outOfPlace(manifest: EntryManifest): string[] {
 /** Where index.html's script leaves the menu list it asked for (read by src/pages/launchPage/nIndex.early.ts). */
 export const EARLY_MENU = '__lumoraEarlyMenu'
 
-/**
- * A script for index.html that asks for the launch page's menu list before the entry has come, and
- * leaves the ask under `window[EARLY_MENU]`: its address, and the answer as the shell's request
- * gives it (status, text, headers), or null when none came. The entry takes it when it would ask
- * that very address (`takeEarlyMenu` in src/pages/launchPage/nIndex.early.ts, which at a start, before the user record
- * is in the state, asks without a token): the answer is then in by the time the entry runs, and the
- * launch page draws its skip control in the entry's own task. `ucBase` is a script expression of
- * the user-centre service's base.
- */
+/** A script for index.html that asks for the launch page's menu list before the entry has come and leaves
+ * the ask (address and answer) under `window[EARLY_MENU]`, for `takeEarlyMenu` to take instead of asking again. */
 export function earlyMenuScript(ucBase: string): string {
   return `<script>try{var u=${ucBase}+'/App/getMenuList';window.${EARLY_MENU}={url:u,reply:fetch(u).then(function(r){`
     + `return r.text().then(function(t){var h={};r.headers.forEach(function(v,k){h[k]=v});return{statusCode:r.status,text:t,header:h}})`
     + `}).catch(function(){return null})}}catch(e){}</script>`
 }
 
-/**
- * A preload of the launch image for index.html's head, at high priority: the picture is the launch
- * page's whole point, so it is asked as the page is parsed, not queued behind the start tab's chunks
- * once the launch page has mounted. The launch page's <img> then takes it from the cache. A start
- * opened by a shared link (`?launch=`, as the shell reads it) goes on to the linked page: there
- * the picture waits for the launch page, so that page's chunks and asks go first on a slow line.
- */
+/** A high-priority preload of the launch image, asked as index.html is parsed; a start by a shared link
+ * (`?launch=`) lets the linked page's asks go first. */
 export function launchImagePreload(href: string): string {
   const address = JSON.stringify(href).replace(/</g, '\\u003c')
   return `<script>if(!/[?&]launch=/.test(location.search)){var l=document.createElement('link');`
@@ -82,16 +62,8 @@ export interface StartCode {
   home: string[]
 }
 
-/**
- * A script for index.html (after the menu's ask) that puts the start's code on the line while the
- * entry's last bytes come: the frame once the launch picture or the menu's answer is in (whichever
- * first; on the bench's phone the picture, a round trip before the entry's end), so the frame's
- * first bytes follow the entry's rather than a round trip after the entry has run, and they share
- * the line with it for no more than a moment (the line is shared by every file on it). The home
- * tab's once the menu's answer names it as the start tab (or names none, as src/main.ts reads it). The entry's own asks of the same files then take these. A start
- * by a shared link asks none of it here: its page goes first. Without the menu's early ask, the
- * entry asks for it all as before.
- */
+/** A script for index.html that puts the frame's (and, once the menu names it, the home tab's) code on the
+ * line while the entry's last bytes come, so they follow the entry's without a round trip. */
 export function startCodeScript(code: StartCode): string {
   const list = (files: string[]) => JSON.stringify(files).replace(/</g, '\\u003c')
   return `<script>(function(){var d=document,m=window.${EARLY_MENU};if(!m||/[?&]launch=/.test(location.search))return;`
@@ -138,17 +110,11 @@ export function beforeEntry(html: string, script: string): string {
   return html.slice(0, entry.index) + script + '\n    ' + html.slice(entry.index)
 }
 
-/** Whether the build's entry chunk holds `page`'s module. */
 export function inEntry(chunks: { isEntry: boolean; moduleIds: readonly string[] }[], page: string): boolean {
   return chunks.some((c) => c.isEntry && c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(page)))
 }
 
-/**
- * Holds the build to a start that waits on the entry alone: the launch page must come in the entry,
- * and nothing of what the entry must not hold; the entry's modules are listed in `ENTRY_MANIFEST`.
- * Given the user-centre base (`ucBase`, a script expression), index.html asks for its menu list;
- * given the launch image's address (`launchImage`), it asks for the picture first of all.
- */
+/** Holds the build to a start that waits on the entry alone, and writes index.html's early asks when given their addresses. */
 export default function startPreload({ ucBase, launchImage, startCode: codeNames }: { ucBase?: string; launchImage?: string; startCode?: { frame: string; home: string } } = {}): Plugin {
   let config: ResolvedConfig
   return {

@@ -3,23 +3,9 @@
 // Chromium throttled like a phone on a "Fast 3G" network prints a JSON table of the figures against
 // their budgets (build/budgets.mjs). Exits 1 when a figure is over its budget or was not reached.
 //
-// The entry and the first load are counted from the build's manifest, as the size test of `npm test`
-// counts them (build/budgets.mjs: the code and styles a start fetches, as sent); what a cold start by
-// link moves in all (with its replies, pictures and the linked page) is reported beside them.
-//
-// Load figures are the median of several cold starts (fresh cache, a seed user's stored log-in);
-// each start is opened with a shared link to store 101, and "store first row" runs from the tap on
-// 跳过, which lets the link through, to the store's first goods row on screen. Push and pop are timed on a
-// page whose chunk is already loaded, inside the page, from the tap to the frame that shows the result.
-//
-// The home is timed from cold starts without a link, as a guest and as a seed user: to the launch
-// page's 跳过 on screen and to its launch image on screen (which must come with 跳过, not after it),
-// then from the tap on 跳过 (as soon as it shows) to the home feed's first card.
-// These starts run on a faster network than the rest (HOME_NETWORK: 150 ms a round trip, 1.6 Mbit/s,
-// 4× CPU), the phone their budgets are stated for; the other figures keep Fast 3G and their budgets.
-// The 首页 nearby feed is then scrolled through ten pages at 4× CPU, for its heap, nodes and longest task.
-// Warm roads are timed on the same phone: with the app started, from a tap on a 外卖 store card to the
-// store's first goods row, and from a tap on a 团券 deal card to the deal's price block.
+// Sizes are counted from the build's manifest, as the size test of `npm test` counts them; load figures are
+// the median of several cold starts (fresh cache, a seed user's stored log-in). The home rows run on
+// HOME_NETWORK, the phone their budgets are stated for; the other rows keep Fast 3G.
 //
 // Flags: --static <dir> (serve a build as it is, no build), --runs <n> (cold starts, 5), --only
 // <groups> (a comma list of link, home, warm, moves, feed: only those rows, beside the sizes),
@@ -59,7 +45,6 @@ const PHONE = {
 const STORE_ID = 101
 const STORE_PAGE = 'pages/waimai/index/orderSheet'
 const DEAL_PAGE = 'pages/toshop/index/newGoodsDetail'
-// the pushed page: the group-coupon tab's "了解更多", closed by its "返回"
 // the guest's 我的 tab opens the login page; the system back closes it, once the agreement the page
 // may open with is put away by its 同意 (not timed: a back would put away the agreement first)
 const PUSH = { tab: '我的', open: '点击登录', shows: '欢迎回来', close: null, dismiss: '同意' }
@@ -318,7 +303,6 @@ function watchLongTasks() {
   }).observe({ type: 'longtask', buffered: true })
 }
 
-/** Resolves once the feed's card count has held for `quietMs`. */
 async function drawnWhole(page, quietMs = 300) {
   let last = -1
   for (let count = await page.locator(FEED_CARD).count(); count !== last; count = await page.locator(FEED_CARD).count()) {

@@ -1,6 +1,4 @@
-// The app-wide events: every name pages and the app root signal each other with, and what each
-// carries. Emit and listen through these names (`shell.events.emit(SET_ADDRESS)`,
-// `onEvent(APP_TIMING, fn)`); the bus is typed by the map below, so a wrong payload fails the check.
+// The app-wide events and what each carries; the bus is typed by the map below, so a wrong payload fails the check.
 import type { ChatMessage } from '@/shell/plugins/im'
 import type { CartGoods } from '@/store/state'
 import type { AreaChoice } from '@/components/areaPicker/areaPicker.logic'
@@ -16,7 +14,6 @@ export type HandedId = Id | null | undefined
 // --- account and start-up
 /** the login state changed; listeners read the stored user again */
 export const CHECK_LOGIN_STATUS = 'checkLoginStatus'
-/** a user logged in */
 export const LOGGED = 'logged'
 /** the coupon red dot of the mine tab should be refreshed */
 export const GET_USER_COUPON_SEE_STATUS = 'getUserCouponSeeStatus'
@@ -30,7 +27,6 @@ export const APP_TIMING = 'appTiming'
 export const CHANGE_TIMING = 'changeTiming'
 export const CLEAR_TIME = 'clearTime'
 export const SHOW_ZX_TIME = 'showZxTime'
-/** the task list should be loaded again */
 export const RELOAD_TASK = 'reloadTask'
 /** a deduction-gold pack was paid: `s` 1, `name` the pack's */
 export const DEDUCTION_GOLD_RECHARGE = 'deductionGoldRecharge'
@@ -81,7 +77,6 @@ export const STORE_DETAILS = 'storeDetails'
 export const TICK_DISCOUNT = 'tickDiscount'
 /** an address was saved (with its id) or removed; address lists load again */
 export const SET_ADDRESS = 'setAddress'
-/** a place was picked on the map picker */
 export const SELECT_MAP = 'selectMap'
 
 // --- orders after purchase
@@ -174,7 +169,6 @@ export const DEL_PULISH_LIST = 'delPulishList'
 export const ACTIVITY_LIST_CONTENT_DELETE = 'activity_list_content_delete'
 /** a related post of a question was deleted on its own page: its index in the question's list */
 export const QUESTION_LIST_CONTENT_DELETE = 'question_list_content_delete'
-/** the question page loads its related posts again */
 export const REFRESH_QUESTION_LIST = 'refresh_question_list'
 /** the sub-columns below a column changed: the level that changed */
 export const RENEW_SUB_COLUMN_LIST = 'renewSubColumnList'
@@ -204,7 +198,6 @@ export const SELECT_LIKE_B = 'selectLikeB'
 export const ANSWER_TO = 'answerTo'
 
 // --- publishing
-/** the activity page loads its related posts again */
 export const REFRESH_ACTIVITY_LIST = 'refresh_activity_list'
 /** a related post's more icon on the activity page: the icon's rectangle, the post and its index */
 export const ACTIVITY_MENU = 'activityMenu'
@@ -214,7 +207,6 @@ export const ACTIVITY_SHARE = 'activityShare'
 export const ACTIVITY_DEL = 'activityDel'
 /** the include and move page filed an activity's related post elsewhere */
 export const ACTIVITY_EMPLOY = 'activityEmploy'
-/** the personal homepage loads its publish list again */
 export const REFRESH_PULISH_LIST = 'refresh_pulishList'
 /** the drafts page loads again from its first page */
 export const DRAFT = 'draft'
@@ -263,7 +255,6 @@ export interface GameCommand {
   exitParams?: Params
 }
 
-/** The team vote put together on the vote editor (`interactiveVoting`). */
 export interface TeamVoteDraft {
   option: { id: number; name: string; color: string; content: string; place: string; ico_show: boolean }[]
   voteTitle: string
@@ -272,7 +263,6 @@ export interface TeamVoteDraft {
   openVot: number
 }
 
-/** A goods item picked for a post. */
 export interface GoodsLinkPick {
   storeId: string | number
   id: string | number
@@ -290,7 +280,6 @@ export interface PickedPlace {
   adname?: string
 }
 
-/** a recorded video handed over for upload, with its cover and the record to sync it to */
 /** A card's request for the content menu: where its menu icon sits, the item and its place in the list. */
 export interface MenuRequest {
   size: { top: number; left: number; width: number; height: number }
@@ -307,7 +296,6 @@ export const NEWS_CHAT_LIST = 'newsChatList'
 export const NEWS_LIFE_COUPON = 'newsLifeCoupon'
 /** the home tab-bar item was tapped again: the current title tab index; each list answers its own */
 export const GONEWSTOP = 'gonewstop'
-/** the user joined a social group */
 export const GROUP_JOIN = 'groupJoin'
 /** the short-video tab loads its list and starts its pager */
 export const VIDEO_LOADING_EVENT = 'videoLoading'
@@ -328,7 +316,6 @@ export const PAUSE_GROUP_VIDEO = 'pauseGroupVideo'
 export const SHARE_LEAD_TIP = 'shareLeadTip'
 /** gold or cash changed: every gold ring reloads its balance */
 export const REFRESH_BALL_MONEY = 'refreshBallMoney'
-/** the reward centre reads its reward status again */
 export const REFRESH_CAN_RECEIVE = 'refreshCanReceive'
 /** the reward centre flies coins: true from the gold to the cash, else into the gold */
 export const MAMMON_COIN_ANIMATION = 'mammonCoinAnimation'
@@ -338,9 +325,7 @@ export const BALLOON = 'balloon'
 export const CLOSEBALL = 'closeball'
 /** the mascot shows a random text */
 export const SHOW_BUBBLE = 'showBubble'
-/** the long-video list loads (its title tab was entered) */
 export const GET_VIDEO_LIST = 'getVideoList'
-/** the same-city list loads (its title tab was entered) */
 export const GET_SAME_LIST = 'getSameList'
 
 // --- promoters and commission
@@ -412,7 +397,6 @@ export interface ColumnTurnOn {
 // group pages
 /** a group chat showed its history (the grid page's service tab waits for the first) */
 export const SERVICE_SHOW = 'serviceShow'
-/** a grid matter was filed */
 export const ADD_GRID_LIST = 'addGridList'
 /** the receipt printer's link changed: `msg` true when connected */
 export const BLUE_UPDATE = 'blueUpdate'
@@ -458,7 +442,6 @@ declare module '@/shell/events' {
     [CLEAR_CART]: []
     [REQUESTSHOP_CART]: []
     [WAIMAI_COMMENT_LOAD]: []
-    /** the tab of the launch page to show */
     [SET_TAB]: [index: number]
     [SET_SRCOLL]: [inner: boolean]
     [STORE_DETAILS]: [store: SmallStoreRecord]
@@ -471,7 +454,6 @@ declare module '@/shell/events' {
     [UP_DATE_TRIAGE]: []
     [UP_DATE_SHOP]: []
     [SHOW_TO_TOP]: [far: boolean]
-    /** a chat message came in */
     [NEWS_CHAT_MSG]: [message: ChatMessage]
     [APPLICATION_LIST]: []
     /** the shared content's record (JSON text), for the circle chat the share sheet returns to */

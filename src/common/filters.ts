@@ -68,7 +68,6 @@ export const formate = (time: Stamp) => formatStamp(time, 'YYYY-MM-DD H:mm')
 export const transformMonthDayTime = (time: Stamp) => formatStamp(time, 'MM/DD  H:mm')
 export const transformAllTime = (time: Stamp) => formatStamp(time, 'YYYY/MM/DD  H:mm')
 
-/** The app-wide filters, installed as `$filters`. */
 export const filters = {
   moneyFormat,
   numberFilter,

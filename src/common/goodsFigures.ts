@@ -6,7 +6,6 @@ import {
   bonusPrice, cutPoint2, discount, extendPrice, isShowDiscount, specialPrice, unmakePriceFn, yuan1Of, type PriceCode, type PricedGoods,
 } from './money'
 
-/** A goods record as the cards hand it in: the coded money fields and a few plain ones. */
 export interface FigureGoods extends PricedGoods {
   popsee?: PriceCode
   tgz?: number | string | null
@@ -26,7 +25,6 @@ export interface GoodsFigures {
   after: number | undefined
   /** the deduction badge may show: D above 0 (the special-price card: the special price above 0) */
   active: boolean
-  /** show-discount S */
   showDiscount: boolean
   /** discount figure d with one decimal ('6.5'); '' when there is none */
   discount: string
@@ -167,7 +165,6 @@ export function thumbnail(url: unknown, px: number): string {
 
 // ---- store figures beside the goods ----
 
-/** A store's figures as the cards read them: money in fen. */
 export interface StoreFigureFields {
   reservePrice?: number | string
   realDeliveryMoney?: number | string

@@ -17,7 +17,6 @@ export interface LinkTarget {
   texts?: readonly string[]
 }
 
-/** Every link carries its channel. */
 const LINK_FIELDS = ['channelId']
 /** A coupon link's pairs, which the tab homes and store pages read back. */
 const COUPON_FIELDS = ['status', 'cId', 'cpId', 'fromUid', 'source']

@@ -1,7 +1,5 @@
-// Money of goods records. The goods services send a goods record's money fields as letter-coded
-// texts of fen; these helpers decode them and derive what cards, spec choosers, carts and checkout
-// show. The arithmetic is exact (a decimal held as a bigint over a power of ten), so 115 fen never
-// turns into 114.99999999999999 on the way; shown yuan are cut to two decimals, never rounded.
+// Money of goods records, sent by the services as letter-coded texts of fen. The arithmetic is exact
+// (a bigint over a power of ten), so 115 fen never turns into 114.99999999999999; shown yuan are cut, never rounded.
 import priceCode from './priceCode.json'
 
 /**
@@ -12,14 +10,11 @@ import priceCode from './priceCode.json'
 export const PRICE_CODE: string = priceCode.alphabet
 const POINT = priceCode.point
 
-/** A coded field as the record holds it; null or undefined when the record lacks it. */
 export type PriceCode = string | null | undefined
 /** The group-rate argument: a code selects the group form, 0 or an empty text the plain form. */
 export type GroupRate = PriceCode | 0
-/** A plain (uncoded) amount or count: a number or a numeric text. */
 export type Plain = number | string | null | undefined
 
-/** The goods fields `isShowDiscount` reads. */
 export interface PricedGoods {
   discouce?: PriceCode
   bonudss?: PriceCode
@@ -148,10 +143,7 @@ function numericText(v: unknown): string | undefined {
   return v.trim() !== '' && Number.isFinite(Number(v)) ? plainText(Number(v)) : undefined
 }
 
-/**
- * At most two decimals, cut: 12 → '12.00', 3.14159 → '3.14', 0.4 → '0.4'. A text is cut as it
- * stands; anything that is not a number gives an empty text.
- */
+/** At most two decimals, cut: 12 → '12.00', 3.14159 → '3.14', 0.4 → '0.4'; a non-number gives ''. */
 export function cutPoint2(value: number | string | null | undefined): string {
   const text = numericText(value)
   if (text === undefined) return ''
@@ -159,10 +151,7 @@ export function cutPoint2(value: number | string | null | undefined): string {
   return dot < 0 ? text + '.00' : text.slice(0, dot + 3)
 }
 
-/**
- * A yuan amount cut to whole yuan, as wages show: 1000.5 → '1000', 3000 → '3000'. Anything that is
- * not a number gives an empty text.
- */
+/** A yuan amount cut to whole yuan, as wages show: 1000.5 → '1000'; a non-number gives ''. */
 export function wholeYuan(value: number | string | null | undefined): string {
   const text = numericText(value)
   if (text === undefined) return ''
@@ -321,10 +310,7 @@ export function isShowDiscount(b: string | number | null | undefined, goods: Pri
 
 // ---- a share card's goods prices ----
 
-/**
- * A coded list price less a plain amount of fen, in yuan without trailing zeros (1200 fen → '12');
- * '' without a readable price.
- */
+/** A coded list price less a plain amount of fen, in yuan without trailing zeros (1200 fen → '12'). */
 export function listPriceText(price: PriceCode, lessFen: Plain): string {
   const P = decode(price)
   if (!P) return ''
@@ -332,10 +318,7 @@ export function listPriceText(price: PriceCode, lessFen: Plain): string {
   return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text
 }
 
-/**
- * The price after the deduction less a plain amount of fen, in yuan cut (not rounded) to two
- * decimals and always written with two (8.5 → '8.50'); '' without a readable price.
- */
+/** The price after the deduction less a plain amount of fen, in yuan cut to two decimals (8.5 → '8.50'). */
 export function afterDeductionText(price: PriceCode, deduction: PriceCode, purchase: PriceCode, lessFen: Plain): string {
   const sp = specialDec(price, deduction, purchase, 0)
   if (!sp) return ''
@@ -353,7 +336,6 @@ export function yuanOf(fen: Plain): string {
   return decText(div100(plainDec(fen)))
 }
 
-/** Yuan of an amount of fen as a number (for a prop or an animation that wants one). */
 export const yuanNumberOf = (fen: Plain): number => Number(yuanOf(fen))
 
 /** Yuan of fen cut as `cutPoint2` cuts: 1200 → '12.00', 1250 → '12.5', 1234.9 → '12.34'. */
@@ -366,10 +348,8 @@ function fixedOf(fen: Plain, places: number): string {
   return places ? `${int}.${frac.padEnd(places, '0')}` : int
 }
 
-/** Yuan of fen with two decimals, cut: 1250 → '12.50', 1234.9 → '12.34'. */
 export const yuan2Of = (fen: Plain): string => fixedOf(fen, 2)
 
-/** Yuan of fen with one decimal, cut: 1249 → '12.4', 1250 → '12.5', 2000 → '20.0'. */
 export const yuan1Of = (fen: Plain): string => fixedOf(fen, 1)
 
 /** Fen of an amount in yuan (a number or a numeric text), exact: '4.35' → 435, 1.005 → 100.5. */
@@ -383,25 +363,15 @@ export function decimalsOf(amount: Plain): number {
   return frac ? frac.length : 0
 }
 
-/** Yuan of fen with two decimals, cut, and the unit: 74 → '0.74元', 1200 → '12.00元'. */
 const fenYuanText = (fen: Plain): string => `${yuan2Of(fen)}元`
 
 /** A balance in yuan as the wallet figures of 我的 and the task centre show it: '0.7' → '0.70元'; '' for anything that is not a number. */
 export const balanceYuanText = (yuan: Plain): string => (numericText(yuan) === undefined ? '' : fenYuanText(fenOf(yuan)))
 
-/**
- * Deduction money as every screen shows a balance or an amount of it: the count of its units as it
- * comes (one unit is one fen of an order), without a unit: 800 → '800', '309' → '309'; '0' for a
- * missing or unreadable value.
- */
+/** Deduction money as the count of its units (one unit is one fen of an order), without a unit; '0' when unreadable. */
 export const deductionCountText = (units: unknown): string => numericText(units)?.replace(/^\+/, '') ?? '0'
 
-/**
- * Fen as yuan in the shortest decimal form, as order lists, pay results, invitations and commissions
- * write an amount: 250 → '2.5', 300 → '3', 5 → '0.05'; a fraction of a fen is cut (1999.9 → '19.99',
- * never rounded); '' for anything that is not a number (a reader that shows a missing amount as 0
- * reads it with `num` first).
- */
+/** Fen as yuan in the shortest decimal form: 250 → '2.5', 300 → '3'; a fraction of a fen is cut (1999.9 → '19.99'), '' for a non-number. */
 export function fenText(fen: unknown): string {
   const t = numericText(fen)
   return t === undefined ? '' : decText(cut(div100(plainDec(t)), 2))

@@ -1,9 +1,6 @@
-// The store page's two first asks, its record and its menu, sent ahead by a launch link (the
-// takeaway's `sendStoreAhead` in pages/waimai/index/orderSheet.ahead.ts): the link
-// waits on the launch page and the home feed before the page opens, and the page's chunks take a
-// while more, so the launch page sends the asks while it counts down (the route row's `ahead`).
-// The page and its menu build their forms here and take a reply asked with the very same form,
-// once and while it is fresh; any other form, or none waiting, is asked as ever.
+// The store page's two first asks, its record and its menu, sent ahead by a launch link while the launch page
+// counts down (the route row's `ahead`); the page takes a reply asked with the very same form, once and while
+// it is fresh, and asks anything else as ever.
 import { thisChannelId } from '@/config'
 import type { waifoodsList, waimaiGetStore } from '@/server/waimai'
 import { getStore } from '@/common/storage'

@@ -25,10 +25,8 @@ import { showMode as showWith } from './launchArgs'
 // how the app was opened is read by the entry's own small module; the dispatch keeps their names
 export { copyOwnText, launchMode, readInviteCode, type InviteCode } from './launchArgs'
 
-/** the launch page as the page stack names it */
 export const LAUNCH_PAGE = PAGES.nIndex.slice(1)
 
-/** The tab homes a hall link may switch to. */
 export const LINK_TABS: readonly string[] = [PAGES.takeoutIndex, PAGES.arrivalIndex, PAGES.shangouIndex, PAGES.mineNewIndex]
 const APP_LINK_MARKS = ['#/downloadApp', 'openApp', '#/goApp', '#/whereInviteApp']
 const COUPON_MARKS = ['#/couponCode', '#/pages/index/couponCode']
@@ -183,7 +181,6 @@ export async function jumpPage(text: string, ask = false): Promise<void> {
   }
 }
 
-/** A mapped link's page with the query it opens with, as the page will read it. */
 function mappedTarget(route: string, params: LinkParams): { page: string; query: Query } | undefined {
   const page = router.resolve(route)?.path
   return page ? { page, query: shell.navigation.parseUrl(pageAddress(route, params)).options } : undefined
@@ -197,7 +194,6 @@ export function linkPage(text: string): string | undefined {
   return linkTarget(text)?.page
 }
 
-/** The page a link would open and, for a hall link to an app page, the query it opens with. */
 function linkTarget(text: string): { page: string; query?: Query } | undefined {
   const link = String(text ?? '')
   const page = (path: string | undefined) => (path ? { page: path } : undefined)
@@ -260,7 +256,6 @@ export async function dispatchScanResult(text: string): Promise<void> {
       const reply = (await getInfoByKey({ key: text.slice(keyAt + 4) })).data
       if (reply?.code === 0 && reply.data?.sourceUrl) await jumpPage(String(reply.data.sourceUrl), true)
     } catch {
-      // no answer: nothing opens
     }
     return
   }
@@ -314,13 +309,11 @@ export async function jumpContent(): Promise<void> {
     const record = { id: params.id ?? '', anchor: 0, type: row.type, ...(row.key === VIEW_ACTIVITY ? { region: params.region ?? '' } : {}) }
     await open(row.page, () => setStore(row.key, record))
   } catch {
-    // nothing opens
   }
 }
 
 // --- the launch-link step of the app root ---------------------------------------------------
 
-/** The hall page's invite link that opens `from` with `pairs`. */
 export function inviteLink(from: string, pairs: Record<string, string | number>): string {
   const query = Object.entries(pairs).map(([k, v]) => `&${k}=${encodeURIComponent(String(v))}`).join('')
   return `${hallPageUrl}?channelId=${thisChannelId}&from=${from}${query}#/downloadApp`

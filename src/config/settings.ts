@@ -14,18 +14,12 @@ export const pushBusinessIds: Record<string, number> = {
 }
 export const apnsBusinessId = 10010
 
-/**
- * Font files of the pages: the app's own icon font, the outside icon-font service's, and the
- * display face on the image service. An empty setting leaves the face out (the system font shows).
- */
+/** Font files of the pages; an empty setting leaves the face out (the system font shows). */
 export const appIconFontUrl: string = import.meta.env.VITE_APP_ICON_FONT_URL ?? ''
 export const iconFontUrl: string = import.meta.env.VITE_ICONFONT_URL ?? ''
 export const blackTextFontPath: string = import.meta.env.VITE_BLACK_TEXT_FONT_PATH ?? ''
 
-/**
- * The official customer-service hotlines. The first is also the one the personal centre shows at
- * its foot.
- */
+/** The official customer-service hotlines; the personal centre's foot shows the first. */
 export const serviceHotline: string = import.meta.env.VITE_SERVICE_HOTLINE ?? '400-0716-123'
 export const serviceHotline2: string = import.meta.env.VITE_SERVICE_HOTLINE_2 ?? '0716-8123456'
 
@@ -48,10 +42,7 @@ export const homeDefaultCityName: string = import.meta.env.VITE_HOME_DEFAULT_CIT
 /** The sibling mini-program a city tile without a target opens (at its start page). */
 export const siblingMiniProgramId: string = import.meta.env.VITE_SIBLING_MINI_PROGRAM_ID ?? '__UNI__9E41D08'
 
-/**
- * The recommend list's test user (a user id, empty for none): its next pages are asked for this
- * fixed position instead of the device's (an area code and GCJ-02 degrees as text).
- */
+/** The recommend list's test user (empty for none): its next pages are asked for this fixed position instead of the device's. */
 export const recommendTestUserId: string = import.meta.env.VITE_RECOMMEND_TEST_USER_ID ?? ''
 export const recommendTestPosition = {
   cityCode: import.meta.env.VITE_RECOMMEND_TEST_CITY_CODE ?? '',

@@ -8,13 +8,11 @@ import type { PAGES } from './pagePaths'
 export type SeedUser = 10001 | 10002 | 10003 | 10005 | 10006 | 10021 | 10022 | 10027
 
 export interface PageSample {
-  /** the query, without "?"; '' for a page that needs no ids */
   query: string
   /** the seed user whose records these are; absent for a page of no one's records */
   owner?: SeedUser
   /** a member or another user who may open the same address; absent where the records are the owner's alone */
   other?: SeedUser
-  /** a guest may open it */
   guest?: boolean
   /** a short text the settled page shows of its own records */
   shows?: string

@@ -4,13 +4,8 @@ import { shell, type Query } from '@/shell'
 import { urgent } from '@/server/startLine'
 import type { AppPage } from './startPages'
 
-/**
- * Fetches a page's chunk ahead of its opening, so the opening waits on nothing: the start tab
- * while the launch page counts down, the page a launch link leads to as the launch page closes.
- * With the query it will open with, a page that declares its first asks sends them too, at the
- * usual priority while a start holds the line (src/server/startLine.ts). A path
- * that is no page, or a chunk that fails, is left to the opening itself.
- */
+/** Fetches a page's chunk (and, with the query it will open with, its first asks) ahead of its opening, so the
+ * opening waits on nothing; a path that is no page, or a chunk that fails, is left to the opening itself. */
 export async function preloadPage(path: string, query?: Query): Promise<void> {
   const row = (await shell.navigation.findPage(path)) as AppPage | undefined
   if (query && row?.ahead) {

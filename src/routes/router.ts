@@ -22,7 +22,6 @@ export interface CurrentRoute {
   name: string
   /** the alias path it was reached under, else its route's alias path, else its page path */
   path: string
-  /** '/pages/...' */
   pagePath: string
   query: Query
   meta: { title: string }
@@ -177,7 +176,6 @@ function routeOf(id: number, route: string, options: Query): CurrentRoute {
 
 const NO_ROUTE: CurrentRoute = { name: '', path: '', pagePath: '', query: {}, meta: { title: '' }, from: null }
 
-/** The route of the page on top of the stack. */
 export function currentRoute(): CurrentRoute {
   const e = shell.navigation.currentEntry()
   return e ? routeOf(e.id, e.route, e.options) : { ...NO_ROUTE, query: {} }
@@ -247,17 +245,14 @@ async function go(kind: Kind, to: RouteTarget): Promise<void> {
 export const router = {
   /** Opens a page by name, alias path or page path, after the guard. */
   push: (to: RouteTarget) => navigate('push', to),
-  /** Replaces the current page. */
   replace: (to: RouteTarget) => navigate('replace', to),
   /** Switches to a tab home by name or path. */
   pushTab: (to: RouteTarget) => navigate('tab', to),
-  /** Closes `delta` pages. */
   back: (delta = 1) => shell.navigation.navigateBack({ delta }),
   /** The route record a target names, or undefined when the tables don't hold it. */
   resolve(to: RouteTarget): RouteRecord | undefined {
     return locate(to)?.record
   },
-  /** The route of the page on top. */
   get currentRoute(): CurrentRoute {
     return currentRoute()
   },

@@ -9,7 +9,6 @@ import type { DrivingRoute } from '@/server/types/orders'
 /** The key the maps service issued this app: 32 hexadecimal characters. */
 export const mapsKey: string = import.meta.env.VITE_MAPS_KEY ?? '7a1c4e9b2d6f4a8c9e3b5d7f1a2c4e6b'
 
-/** The maps service's host. */
 export const mapsHost: string =
   import.meta.env.VITE_MAPS_HOST ?? (environment === 'local' ? shell.device.appOrigin() + '/maps' : 'https://restapi.maps.kelvo-platform.example')
 

@@ -2,11 +2,7 @@
 // `replyOf`, which never throws, tests it with `isOk` and reads its fields with the readers below,
 // which never throw on a missing or malformed field either.
 
-/**
- * The envelope every call answers. `data` is typed as a success carries it (each wrapper names
- * its shape); a refusal's data is whatever the service put there, often null, so read it after
- * `isOk` or through `dataOf` and the readers below.
- */
+/** The envelope every call answers; `data` is typed as a success carries it, so read it after `isOk` or through `dataOf`. */
 export interface ServiceReply<T = unknown> {
   code: number
   msg: string
@@ -16,15 +12,11 @@ export interface ServiceReply<T = unknown> {
 /** A plain record, as replies carry them: not null, not an array. */
 export type Loose = Record<string, unknown>
 
-/** An id as services send it: a number, or its text. */
 export type Id = string | number
 
 export const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v)
 
-/**
- * The envelope a call answered, or null when the call failed on the way (no network, a refused
- * connection) or the body was not a record. A service's refusal is still an envelope: test it with `isOk`.
- */
+/** The envelope a call answered, or null when the call failed on the way or the body was not a record; a refusal is still an envelope. */
 export async function replyOf<R>(call: Promise<{ data: R }> | (() => Promise<{ data: R }>)): Promise<R | null> {
   try {
     const reply = (await (typeof call === 'function' ? call() : call)).data
@@ -56,7 +48,6 @@ export function dataOf<T>(reply: { code?: unknown; data?: T } | null | undefined
   return isOk(reply) ? reply.data : undefined
 }
 
-/** The reply's message, or the fallback when it carries none. */
 export function msgOf(reply: { msg?: unknown } | null | undefined, fallback = ''): string {
   const msg = reply && isRecord(reply) ? reply.msg : undefined
   return typeof msg === 'string' && msg ? msg : fallback
@@ -77,13 +68,11 @@ export const text = (v: unknown): string => (v === undefined || v === null ? '' 
  */
 export const plainText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
-/** A list, or [] for anything that is not one. */
 export const list = <T = unknown>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 /** The records of a list, dropping entries that are not records. */
 export const records = <T extends object = Loose>(v: unknown): T[] =>
   Array.isArray(v) ? (v.filter(isRecord) as unknown as T[]) : []
 
-/** A record, or {} for anything that is not one. */
 export const record = <T extends object = Loose>(v: unknown): Partial<T> & Loose =>
   (isRecord(v) ? v : {}) as Partial<T> & Loose

@@ -66,7 +66,6 @@ export function chatPost<P extends object = object, R = ServiceReply>(
 
 export interface AccountRequest {
   url: string
-  /** the form-encoded body */
   data: string
 }
 

@@ -19,7 +19,6 @@ export interface SystemInfo {
   pixelRatio: number
   appVersion: string
   appWgtVersion: string
-  /** the operating system's version */
   system: string
 }
 
@@ -133,7 +132,6 @@ export function makePhoneCall(phoneNumber: string): void {
   openExternal(`tel:${phoneNumber}`)
 }
 
-/** Opens a link in the system browser. */
 export function openURL(url: string): void {
   openExternal(url)
 }

@@ -3,9 +3,7 @@
 // it when it appears and back where it was when it goes, and Tab and Shift+Tab stay inside it.
 // The value, when given, is its spoken name; without one it reads by its heading. The control that
 // dismisses it (its ×, 取消 or 知道了) carries `data-back-close`, once: Escape and the back key
-// press that one. A box redrawn under the focus (a control it held
-// taken away as new content comes in) gives the focus to its first control again, so the keyboard
-// stays inside it.
+// press that one. A box redrawn under the focus gives the focus to its first control again, so the keyboard stays inside it.
 import type { Directive } from 'vue'
 import { focusedOrLast, rememberOpener, wayBack } from './focusReturn'
 import { titleOf } from './pageFocus'

@@ -19,7 +19,6 @@ import { addressInHash, readEntryState, type EntryState } from './startAddress'
 
 export { addressInHash, readEntryState, startsOnEntry, type EntryState } from './startAddress'
 
-/** What the sync needs of the window (a stand-in in tests). */
 export interface HistoryHost {
   history: { readonly state: unknown; pushState(state: unknown, unused: string, url?: string): void; replaceState(state: unknown, unused: string, url?: string): void; go(delta: number): void }
   location: { readonly pathname: string; readonly search: string; readonly hash: string }
@@ -92,7 +91,6 @@ export function createHistorySync(host: HistoryHost, now: () => number = Date.no
     })
   }
 
-  /** Brings the browser's entries in line with the stack. */
   async function reconcile(): Promise<void> {
     if (!started || !stack.length) return
     const d = depth()

@@ -35,7 +35,6 @@ export interface MapCircle extends LngLat {
   /** metres */
   radius: number
   strokeWidth?: number
-  /** the stroke colour */
   color?: string
   fillColor?: string
 }
@@ -78,7 +77,6 @@ export function project(point: LngLat, centre: LngLat, size: MapSize, metresPerP
   return { x: size.width / 2 + east / metresPerPixel, y: size.height / 2 - north / metresPerPixel }
 }
 
-/** The point under a pixel of the view. */
 export function unproject(px: { x: number; y: number }, centre: LngLat, size: MapSize, metresPerPixel = DEFAULT_METRES_PER_PIXEL): LngLat {
   const east = (px.x - size.width / 2) * metresPerPixel
   const north = (size.height / 2 - px.y) * metresPerPixel

@@ -3,7 +3,6 @@
 // observer nothing is reported.
 
 export interface SectionReport {
-  /** the section's index as given */
   index: number
   /** the visible share of the section, 0 to 1 */
   ratio: number

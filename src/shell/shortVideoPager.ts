@@ -120,7 +120,6 @@ export interface PagerOptions {
   data: PagerItem[]
 }
 
-/** What the pager reports. */
 export interface PagerEvent {
   code: number
   index?: number

@@ -14,7 +14,6 @@ export type GoodsCount = Record<string, number>
 /** spec id → units of that spec */
 export type NormCount = Record<string, number>
 
-/** A limited offer of one goods. */
 export interface ActiveBuy {
   /** units sold at the offer price; 0 or missing: no offer */
   activeLimitNum?: number
@@ -43,7 +42,6 @@ export interface CheckResult {
   tipsFlag?: 1 | 2 | 3
 }
 
-/** A goods of a goods list, as far as the maps read it. */
 export interface LimitGoods {
   id: Id
   activeLimitNum?: unknown
@@ -60,7 +58,6 @@ export const OVER_LIMIT_TIP = '超出购买上限'
 export const PRODUCT_LIMIT_TIP = '超过购买上限'
 export const SHORT_STOCK_TIP = '商品库存不足'
 
-/** A whole number, or undefined for a value that does not parse. */
 function whole(value: unknown): number | undefined {
   if (value === null || value === undefined || value === '' || typeof value === 'boolean') return undefined
   const n = typeof value === 'number' ? value : Number(String(value).trim())

@@ -33,7 +33,6 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
-/** A chosen attribute of a cart line: which attribute, and which of its values. */
 export interface CartAttr {
   id: string | number
   index: string | number
@@ -46,7 +45,6 @@ export interface CartAttr {
  */
 export interface CartGoods {
   storeId: string | number
-  /** goods id */
   id: string | number
   specId: string | number
   attrs?: CartAttr[]
@@ -65,7 +63,6 @@ export type SelectFoods = Record<string, CartGoods>
 /** The cart: one entry per store under "orderr_" + store id. */
 export type ShopCart = Record<string, SelectFoods>
 
-/** A goods record of the scan-to-pay page with its count. */
 export interface ScanGoods {
   storeId: string | number
   id: string | number
@@ -99,7 +96,6 @@ export interface TaskAddressInfo {
   detailed?: string
 }
 
-/** The task centre's header assets. */
 export type TaskMoney = [bonus: number | string, money: number | string, score: number]
 
 export interface RootState {
@@ -139,7 +135,6 @@ export interface RootState {
 
   // content, sharing and video
   shareNews: ShareCardRecord
-  /** absent until first written */
   shareDetail?: SharedContent
   shareImage: string[]
   /** milliseconds by video id */

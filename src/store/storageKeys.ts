@@ -1,9 +1,7 @@
 // Every key the app keeps in local storage, by area, each with what it holds. Read and write
 // through these names (`getStore(STORE_ID)`, `shell.storage.getStorageSync(USERINFO)`), so a grep
-// finds every reader and writer of a key. Keys built per record have a function of their own.
 
 // --- account and start-up
-/** the logged-in user's record (JSON): token, userId, channelId, phone, … */
 export const USERINFO = 'userinfo'
 /** the guest token asked for at start-up, used until a user logs in */
 export const TEMPORARY_TOKEN = 'temporaryToken'
@@ -15,7 +13,6 @@ export const TIPS_USER_INFO = 'tipsUserInfo'
 export const FORBIDDEN_PHONE_SYNC = 'forbiddenPhoneSync'
 /** the launch page's picture address, shown at the next start before the menu reply arrives */
 export const LAUNCH_PAGE_URL = 'launchPageUrl'
-/** the tab the launch page opens */
 export const TABBAR_INDEX = 'tabbarIndex'
 /** 1 while a tab home reloads after the offline mask, so its video starts again */
 export const VIDEO_LOADING = 'videoLoading'
@@ -23,13 +20,10 @@ export const VIDEO_LOADING = 'videoLoading'
 // --- the cart and its count maps
 /** every store's cart lines by `orderr_<storeId>` (JSON) */
 export const SHOP_CART = 'shopCart'
-/** goods id → count in the current store's cart */
 export const GOODS_COUNT = 'goodsCount'
-/** spec id → count in the current store's cart */
 export const NORM_COUNT = 'normCount'
 /** goods id → the limit left of an offer */
 export const GOODS_LIMIT = 'goodsLimit'
-/** the scan-to-pay cart (JSON) */
 export const SCAN_SHOP_CART = 'scanShopCart'
 /** the lines the cart bar hands to the checkout (JSON) */
 export const ORDER_ARR = 'orderArr'
@@ -37,49 +31,32 @@ export const ORDER_ARR = 'orderArr'
 export const IS_ADD_CART = 'isAddCart'
 /** the goods id that `isAddCart` is about */
 export const CART_PID = 'cartPid'
-/** the goods a store requires in every order */
 export const MUST_CHOOSE = 'mustChoose'
-/** the id of the required goods */
 export const MANDATORY_ID = 'mandatoryId'
-/** a store's whole-order lines, by store */
 export const orderAllKey = (storeId: string | number) => `orderAll_${storeId}`
-/** one goods record handed to its detail page, by goods */
 export const goodsKey = (goodsId: string | number) => `goods_${goodsId}`
 
 // --- the open store
-/** the store being shown or checked out */
 export const STORE_ID = 'storeId'
-/** the store record of the open store page (JSON) */
 export const STORE_DATA = 'storeData'
-/** the open store's business state */
 export const STORE_STATUS = 'storeStatus'
 /** whether the open store takes bookings while closed */
 export const STORE_RESERVE_STATUS = 'storeReserveStatus'
-/** the open store's position and city */
 export const STORE_LONGITUDE = 'storeLongitude'
 export const STORE_LATITUDE = 'storeLatitude'
 export const STORE_CITY_CODE = 'storeCityCode'
-/** the open store's full-reduction rules (JSON) */
 export const FULL_REDUCTION_CONF = 'fullReductionConf'
 /** the kind of store page open (takeaway, local deals, table order) */
 export const WAI_MAI_FLAG = 'waiMaiFlag'
 /** the store page's mode as its link gave it */
 export const TYPE = 'type'
-/** the page the store was opened from */
 export const ORIGIN = 'origin'
-/** set when the store page was opened from a store header */
 export const FROM_SHOP_INTRON = 'fromShopIntron'
-/** the goods opened on the store page */
 export const GOODS_ID = 'goodsId'
-/** the menu row highlighted on the store page */
 export const SPECIFIC_CELL_ACTIVE = 'specificCellActive'
-/** the tab of the store page that was open */
 export const CHECK_TAB = 'checkTab'
-/** the search words of the in-store search */
 export const SEARCH_VALUE = 'searchValue'
-/** the in-store search's history (JSON) */
 export const HISTORY_RECORD = 'historyRecord'
-/** the store's category and re-classification handed to a list */
 export const CATEGORY_ID = 'categoryId'
 export const RECLASSIFY_ID = 'reclassifyId'
 /** local deals: the goods record a store page opens its chooser with when its list lacks it (JSON) */
@@ -90,14 +67,11 @@ export const CATEGORY_GOOD_ID = 'categoryGoodId'
 export const VENDORA_INDEX_TO_INFO = 'vendoraIndexToInfo'
 /** local deals: 1 the store's delivery mode, 2 its in-store mode, for the goods components */
 export const SMALL_TYPE = 'smallType'
-/** local deals: the open store's name */
 export const STORE_NAME = 'storeName'
 /** local deals: heights (px) of the pinned search box and the goods tab row, which size the category list */
 export const HEADER_HEIGHT = 'headerHeight'
 export const TABS_HEIGHT = 'tabsHeight'
-/** local deals: the store search opens on its history (JSON true) */
 export const HISTSEAR = 'histsear'
-/** local deals: the navigator category and sub-category the classification page shows */
 export const SN_ID = 'snId'
 export const SN_TYPE = 'snType'
 export const PC_ID = 'pcId'
@@ -107,17 +81,14 @@ export const SOURCE = 'source'
 /** local deals: a store header's back clears the kind of store it showed and asks the menu to reload */
 export const STORE_TYPE = 'storeType'
 export const ORDER_SHEET_IS_RELOAD = 'orderSheetIsReload'
-/** local deals: a store's saved order lines and goods, "orderAll_"/"goods_" + store id (prefixes) */
 export const ORDER_ALL_PREFIX = 'orderAll_'
 export const GOODS_PREFIX = 'goods_'
 export const GC_ID = 'gcId'
 export const KING_NAME = 'kingName'
-/** the promoter a store link carried */
 export const QUERY_AGENT_ID = 'queryAgentId'
 /** the goods-carrying (带货) content a store was opened from */
 export const DAI_HUO_ID = 'daiHuoId'
 export const DAI_HUO_FLAG = 'daiHuoFlag'
-/** the related record (content, circle) a store was opened from */
 export const RELATION_ID = 'relationId'
 export const RELATION_TYPE = 'relationType'
 
@@ -126,32 +97,22 @@ export const RELATION_TYPE = 'relationType'
 export const GOODS_DATA = 'goodsData'
 /** the logo of the small shop whose goods detail was last shown (the valuation detail's map picture) */
 export const SMALL_LOGO = 'smallLogo'
-/** the checkout's kind of order */
 export const ORDER_TYPE = 'orderType'
-/** the checkout's entry flag */
 export const ORDER_FLAG = 'orderFlag'
-/** whether the checkout's city is the store's city */
 export const ORDER_CITY_FLAG = 'orderCityFlag'
-/** set when the delivery address is beyond the store's range */
 export const OVER_DISTANCE = 'overDistance'
-/** the order number a new-customer order was paid under */
 export const NEW_CUSTOMER_ORDER_SN = 'newCustomerOrderSn'
-/** the page to go back to after paying */
 export const BACK_URL = 'backUrl'
-/** where the pay page was opened from */
 export const WHERE_FROM = 'whereFrom'
 /** the tab page a coupon link opened, with the link's whole query; the tab's coupon popup reads it once */
 export const COUPON_URL = 'couponUrl'
 /** the small shop's button configuration: showBtns1–6 and the two coupon switches (JSON) */
 export const SMALLSHOWBUTTON = 'smallshowbutton'
-/** the small shop a pay result returns to */
 export const SMALL_STORE_ID = 'smallStoreId'
 export const SMALL_WHERE = 'smallWhere'
-/** the member recharge being paid (JSON) */
 export const MEMBER_RECHARGE_INFO = 'memberRechargeInfo'
 /** the small shop's module state 1–4 (takeaway open, shop with base goods), sent with its orders */
 export const NAV_FLAG = 'navFlag'
-/** set when the pay result must not jump on */
 export const NO_JUMP = 'noJump'
 /** the user's resume id, written by the job-seeker centre for the resume pages */
 export const RESUME_ID = 'resumeId'
@@ -167,7 +128,6 @@ export const ORDER_STATUS_TIME = 'orderStatusTime'
 export const ROUTER_FROM = 'router\bFrom'
 /** order number → the total delivery minutes drawn for it (JSON), so the estimate stays across visits */
 export const DETAILS_TOTAL_TIME = 'detailsTotalTime'
-/** the order the older takeaway list's "申请退单" names (JSON) */
 export const CHARGE_BACK = 'chargeBack'
 
 // --- addresses being edited (apart from the app's own position, which editing must not move)
@@ -207,15 +167,11 @@ export const SWITCH_LOCATION = 'switchLocation'
 export const CANCEL_LOCATION = 'cancelLocation'
 /** "1" when the located (or chosen) city is served by takeaway, "0" when not */
 export const SEL_WAI_MAI_OPEN = 'selWaiMaiOpen'
-/** written "1" by a city pick in the position chooser */
 export const IS_CHOICE = 'isChoice'
 export const IS_GET_NEW_CITY = 'isGetNewCity'
 export const CITY_NEAR_BACK_FLAG = 'cityNearBackFlag'
-/** the nearby places of the last device position (JSON) */
 export const LANDMARK_INFO = 'landmarkInfo'
-/** "1" once the user switched to the located city */
 export const NOW_CITY_CHANGE = 'nowCityChange'
-/** 1 for the cities whose homes show their own logo, 0 for one that doesn't */
 export const CITY_LOGO_FLAG = 'cityLogoFlag'
 /** the consignee of the saved address chosen as the position; removed when another kind of place is chosen */
 export const DOORPLATE = 'doorplate'
@@ -228,7 +184,6 @@ export const CACHE_DATA_WAIMAI = 'cache_data_waimai'
 export const CACHE_DATA_SHANGOU = 'cache_data_shangou'
 /** the business-district mode of the web-view takeaway pages: "1" takeaway district, "3" local-deals district */
 export const BUSINESS_FLAG = 'businessFlag'
-/** the community of the home feed */
 export const COMMUNITY_ID = 'communityId'
 
 // --- promoters
@@ -254,29 +209,22 @@ export const WHC_ID = 'whcId'
 export const WHC_RELATION_TYPE = 'whcRelationType'
 export const LINK_TO = 'linkTo'
 export const WHC_TYPE = 'whcType'
-/** 1 when the search page was opened from the web-view takeaway home */
 export const FROM_LOCAL = 'fromLocal'
 /** "1" when a local-deals store page leads back to the takeaway search it was opened from */
 export const FROM_STORE = 'fromStore'
-/** the takeaway search's text, kept when it opens a store page */
 export const CONT = 'cont'
 /** "1" after a goods of the search results was opened; "1" in `zhenxuan` for one of the recommended stores */
 export const HAVE_LIST = 'haveList'
 export const ZHENXUAN = 'zhenxuan'
 export const ZHENXUAN_LIST = 'zhenxuanList'
-/** the takeaway search's results (JSON), which the result list starts from on a return */
 export const WAI_MAI_SEARCH_LISTS = 'waiMaiSearchLists'
-/** the category page's scroll offset, saved list (JSON), page and banner, for a return to it */
 export const CLASSIFY_HEIGHT = 'classifyHeight'
 export const CLASSIFY_STORE_LIST = 'classifyStoreList'
 export const CLASSIFY_ID = 'classifyId'
 export const PAGE = 'page'
 export const CLASS_IMG = 'classImg'
-/** the category page's short title, handed to the search page */
 export const SHORT_TIT = 'shortTit'
-/** set by the local-deals store header when it returns to a category page */
 export const FROM_CODE_ORDER = 'fromCodeOrder'
-/** the column goods page's list (JSON, its held-back goods last), the page it reached and its column, kept while a store page is open */
 export const COLUM_DATA_LIST = 'columDataList'
 export const COLUMN_PAGE = 'columnpage'
 export const COLUMN_WHC_ID = 'columnWhcId'
@@ -284,18 +232,15 @@ export const COLUMN_WHC_ID = 'columnWhcId'
 export const LOCAL_BOUNTY = 'localBounty'
 export const FINISH_TASK = 'finishTask'
 export const IS_GET_AWARD = 'isGetAward'
-/** "true": the web-view takeaway home scrolls to its top when it shows next */
 export const SWITCH_TAB_TO_LOCAL_PLAY_OFFINE_STORE = 'switchTabToLocalPlayOffineStore'
 
 // --- the local-deals discovery pages (kept apart from the takeaway pages' keys of the same use)
-/** the local-deals category page's six parameters, for a return to it without a query */
 export const VDR_WHC_ID = 'vdrWhcId'
 export const VDR_WHC_RELATION_TYPE = 'vdrWhcRelationType'
 export const VDR_TYPE = 'vdrType'
 export const VDR_LINK_TO = 'vdrLinkTo'
 export const VDR_SHORT_TIT = 'vdrShortTit'
 export const VDR_WHC_TYPE = 'vdrWhcType'
-/** the local-deals category page's saved list (JSON), page reached, scroll offset, banner and (empty) classify id, for a return from a store or goods */
 export const VDR_CLASSIFY_STORE_LIST = 'vdrClassifyStoreList'
 export const VDR_PAGE = 'vdrPage'
 export const VDR_CLASSIFY_HEIGHT = 'vdrClassifyHeight'
@@ -303,15 +248,12 @@ export const VDR_CLASS_IMG = 'vdrClassImg'
 export const VDR_CLASSIFY_ID = 'vdrClassifyId'
 /** 1 when the local-deals category page was opened from all categories, whose page its back opens anew */
 export const FANHUI_FLAG = 'fanhuiFlag'
-/** the local-deals column goods page's list (JSON, its held-back goods last), page reached and column */
 export const VDR_COLUM_DATA_LIST = 'vdrColumDataList'
 export const VDR_COLUMN_PAGE = 'vdrColumnpage'
 export const VDR_COLUMN_WHC_ID = 'vdrColumnWhcId'
 /** the current business district of the local-deals column page, {relationId, type} (JSON); nothing in the app writes it */
 export const HOME_ID = 'HomeId'
-/** the takeaway bonus zone's scroll height, removed by the local-deals zone's back */
 export const JIANGLIJIN_HEIGHT = 'jianglijinHeight'
-/** the local-deals search's text, "1" after a result goods or a selection goods was opened, and the rows they restore (JSON) */
 export const VDR_CONT = 'vdrCont'
 export const VDR_HAVE_LIST = 'vdrHaveList'
 export const VDR_ZHENXUAN = 'vdrZhenxuan'
@@ -328,22 +270,17 @@ export const VDRCITY_NAME = 'vdrcityName'
 /** hand-over marks of the small-shop pages into local deals; the channel homes drop them */
 export const SMALL_TO_VEN_DORA = 'smallToVenDora'
 export const SMALL_TO_VEN_DORA_GOODS = 'smallToVenDoraGoods'
-/** a takeaway hand-over mark the business-district home drops on mount */
 export const WAIMAI_MARK = 'waimaiMark'
 
 // --- the group-coupon channel
-/** the new-customer deals handed to the group-coupon new-customer zone (JSON list); its back removes it */
 export const SHOP_LIST = 'shopList'
-/** a special-category list left for a goods detail, restored on coming back: its list (JSON), page, banner and column */
 export const SPECIALLY_GOODS_LIST = 'speciallyGoodsList'
 export const SPECIALLY_PAGE = 'speciallyPage'
 export const SPECIALLY_GC_ID = 'speciallyGcId'
 export const BANNER_IMG = 'bannerImg'
-/** the special-category page a goods detail was opened from ("/speciallyCategory", "/goodCoupon"), its scroll offset and "daodian" */
 export const DAODIAN_URL = 'daodianUrl'
 export const SCROLL = 'scroll'
 export const WHERE = 'where'
-/** the group-coupon search: its history (JSON list of {searchWord}), and the word to restore ("false" in flagsearch while one waits) */
 export const REACH_STORE_SEARCH_LIST = 'reachStoreSearchList'
 export const FLAGSEARCH = 'flagsearch'
 export const GOODS_NAME = 'goodsName'
@@ -353,10 +290,8 @@ export const GOODS_NAME = 'goodsName'
 export const QUERY_AGENT_STORE_ID = 'queryAgentStoreId'
 /** the small shop's owner (store record `userId`), read by the coupon goods page */
 export const IS_AGENT_PEOPLE = 'isAgentPeople'
-/** the category and its name the store's more-goods page lists */
 export const SMALL_CATEGORY_ID = 'cId'
 export const SMALL_CATEGORY_TITLE = 'title'
-/** the small-shop goods detail: the goods and kind last opened, and its store-home entry marks */
 export const SMALL_GOODS_ID = 'id'
 export const SMALL_GOODS_TYPE = 'goodsType'
 export const DAODIAN_FLAG = 'daodianFlag'
@@ -365,35 +300,24 @@ export const GOODS_DETAIL_BACK = 'goodsDetailBack'
 /** member recharge: the gear chosen (amount and id), kept over the payment for the award request */
 export const GEAR_MONEY = 'GrearMonery'
 export const GEAR_ID = 'GearId'
-/** member billing: the kind ("支出" or "充值") shown when a record was last opened */
 export const MEMBER_BILL_TYPE = 'currentType'
-/** the shop's mine tab: the order tab to open (1–4), the hall user's uid, the store picker's row */
 export const ALONE_STATUS = 'aloneStatus'
-/** 1 when the small shop has discount, package or base goods, else 0 (its order list writes it) */
 export const IS_SMALLSHOWBUTTON = 'isSmallshowbutton'
 /** "vdrDaodian" puts the small shop's order list in local-deals in-store mode */
 export const SHOP_ORDER_FLAG = 'flag'
-/** handed on by the small shop's order list to the order details it opens */
 export const SMALL_ORIGIN = 'smallOrigin'
 export const HALL_UID = 'uid'
 export const USER_STORE_DEFAULT_INDEX = 'userStoreDefaultIndex'
-/** the store the user manages on the merchant side, with their rights there and its owner account */
 export const MERCHANT_STORE_ID = 'merchantStoreId'
 export const MERCHANT_POWER = 'merchantPower'
 export const MERCHANT_USER_ID = 'merchantUserId'
 
 // --- the home feed tab
-/** area code of the district of the user's default community, after a choice on the picker */
 export const NEWS_CITY_CODE = 'newsCityCode'
-/** area code of the community just chosen on the picker (the follow tab's recommendations) */
 export const SCREEN_CITY_CODE = 'screenCityCode'
-/** id of the community the home feed shows (the new-user goods zone reads it) */
 export const NEWS_COMMUNITY_ID = 'newsCommunityId'
-/** the not-interested record the report-reasons page reports: {id, flag, type} */
 export const NEWS_REPORT = 'newsReport'
-/** id of the long video playing in the home's long-video list, 0 for none */
 export const NEWS_VIDEO = 'newsVideo'
-/** 1 once the recommend list's new-user hint has been armed */
 export const NEW_USER_ANIMATION = 'newUserAnimation'
 
 // --- publishing
@@ -405,56 +329,41 @@ export const PUBLISH_GOODS_DISTANCE = 'storage_key2'
 export const PUBLISH_SHARE_FORM = 'storage_key3'
 
 // --- content, video and sharing
-/** seconds watched of small videos, for the timing task */
 export const SMALL_VIDEO_SECONDS = 'smallVideoSecods'
 export const SMALLVIDEO = 'smallvideo'
-/** true once the 精选 tab's three-step guide was gone through */
 export const SMALL_NEW_HAND = 'smallNewHand'
 /** true once a gold box opened: the gold ring then tells the next round's wait */
 export const NEWS_VIDEO_RED_IS_DRAW = 'newsVideoRedIsDraw'
 /** true while the ring says a gold box is ready: the reward centre then opens it by itself */
 export const AUTOMATICALLY_RECEIVE = 'automaticallyReceive'
-/** the date (YYYY-MM-DD) the ring's cash pop last showed */
 export const NEWS_VIDEO_RED_TOAST_TIME = 'newsVideoRedToastTime'
-/** the date (YYYY-MM-DD) the reward centre's share balloon was last allowed */
 export const MAMMON_SHARE_POPUP = 'mammonSharePopup'
-/** the records the content pages read when a link or a card opens them: {id, …} */
 export const VOTE_DETAIL = 'voteDetail'
 export const VIEW_SELECTION = 'viewSelection'
-/** the question page's record */
 export const ANSWER = 'answer'
 export const LONG_ARTICLE = 'longArticle'
 export const SHARE_DETAIL = 'shareDetail'
-/** the first picture of the content item a card opened, for its detail page's share */
 export const SHARE_COVER = 'share_cover'
 /** true while a group page shows, false on the home feed: where a group-feed card's tip goes */
 export const IS_NEWS_GROUP = 'isNewsGroup'
 export const VIEW_ACTIVITY = 'viewActivity'
 /** the user whose personal homepage opens next, when its query names none */
 export const SMALL_USER_ID = 'smallUserId'
-/** the circle-group record being shared (JSON) */
 export const CIRCLE_GROUP_SHARE = 'circleGroupShare'
 /** the poster picture's path (JSON) the circle's group page sends as an image once its chat has loaded */
 export const SHARE_IMG = 'shareImg'
 /** unix seconds of the last time label the chats showed; shared by every chat of the app */
 export const CHAT_TIME = 'chat-TIME'
-/** true once the invite page's share guide reached its third step's share */
 export const TASK_STEP_STATUS = 'taskStepStatus'
 
 // --- the merchant's receipt printer
-/** the pushed orders waiting for the printer, oldest first (JSON list) */
 export const BLUE_MESSAGE = 'blueMessage'
-/** the chosen printer's device record (JSON), restored when the printer page loads */
 export const BLUETOOTH_DATA = 'bluetoothData'
-/** the printer link's ids when the printer was chosen: deviceId, serviceId, writeId … (JSON) */
 export const BLE_DATA = 'bleData'
-/** the chosen printer's device id */
 export const PRINTER_DEVICE_ID = 'deviceId'
-/** the chosen printer's printing service */
 export const PRINTER_SERVICE_ID = 'serviceId'
 
 // --- social groups
-/** the group search's history: JSON list of texts, newest first, without duplicates */
 export const SEARCH_LIST = 'searchList'
 /**
  * The chat a social group home's chat tab bound last: of the homes in the page stack only that tab

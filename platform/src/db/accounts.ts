@@ -92,12 +92,8 @@ function userColumns(db: Database): { table: string; column: string }[] {
 
 const quote = (name: string) => `"${name.replace(/"/g, '""')}"`
 
-/**
- * Joins the account `goneId` into `keepId`: the deduction money is added up, and every row of
- * another table that belongs to the gone account (orders, coupons, follows, reports …) moves to
- * the kept one. A row that would then repeat one the kept account has already (the same day's
- * count, the same chat group) stays with the kept account's copy. The gone account is deleted.
- */
+/** Joins the account `goneId` into `keepId`: the deduction money adds up, every row that points at the gone
+ * account moves to the kept one (a row it would repeat stays the kept one's), and the gone account is deleted. */
 export function mergeAccounts(db: Database, goneId: number, keepId: number): void {
   db.transaction(() => {
     absorbBalances(db, goneId, keepId)
@@ -118,7 +114,6 @@ export function cancelAccount(db: Database, id: number, now = nowSeconds()): voi
     nickname = '已注销用户', avatar = '', cancelled_at = ? WHERE id = ?`).run(now, id)
 }
 
-/** Binds a phone to the account. */
 export function setAccountPhone(db: Database, id: number, phone: string): void {
   db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, id)
 }
@@ -138,7 +133,6 @@ export function bindWechat(db: Database, id: number, w: WechatBinding): void {
     WHERE id = ?`).run(w.openid, w.unionid, w.loginType, w.nickname, w.avatar, id)
 }
 
-/** Moves an expiring token's end to `expiresAt`. */
 export function extendToken(db: Database, id: number, expiresAt: number): void {
   db.prepare('UPDATE users SET token_expires_at = ? WHERE id = ?').run(expiresAt, id)
 }

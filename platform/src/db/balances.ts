@@ -38,11 +38,8 @@ export function addDeductionPart(db: Database, userId: number, fen: number, limi
   db.prepare('INSERT INTO deduct_money_parts (user_id, money_fen, limit_time, is_limit_time) VALUES (?, ?, ?, 1)').run(userId, fen, limitTime)
 }
 
-/**
- * Takes the parts that have ended out of the balance, each as of its end time, with a log line
- * dated then. Every reader of the balance runs this first, so an ended part is never spent nor
- * shown, whether or not anyone asked at the moment it ended.
- */
+/** Takes the parts that have ended out of the balance, each dated its end; every reader runs this first,
+ * so an ended part is never spent nor shown. */
 export function expireDeductionParts(db: Database, userId: number, now = nowSeconds()): void {
   const ended = db.prepare(`SELECT id, money_fen, limit_time FROM deduct_money_parts
     WHERE user_id = ? AND is_limit_time = 1 AND money_fen > 0 AND limit_time <= ? ORDER BY limit_time, id`)
@@ -59,7 +56,6 @@ export function expireDeductionParts(db: Database, userId: number, now = nowSeco
   })()
 }
 
-/** The user's deduction money in fen, less the parts that have ended. */
 export function deductionMoney(db: Database, userId: number, now = nowSeconds()): number {
   expireDeductionParts(db, userId, now)
   return (db.prepare('SELECT deduct_money_fen FROM users WHERE id = ?').pluck().get(userId) as number | undefined) ?? 0
@@ -136,7 +132,6 @@ function storeBalanceRows(db: Database, userId: number, now: number) {
     .all(userId, now) as { store_id: number; store_name: string; store_logo: string; money_fen: number; limit_time: number; is_lock: number }[]
 }
 
-/** The card quotas grouped by kind, with each group's total (frozen money counted apart). */
 export function cardInfo(db: Database, userId: number, now = nowSeconds()) {
   const rows = quotas(db, userId, now)
   const info: Record<string, unknown> = {}
@@ -217,7 +212,6 @@ function billWhere(filter: BillFilter): { sql: string; args: number[] } {
   return { sql, args }
 }
 
-/** How many bill lines the filter holds. */
 export function billCount(db: Database, userId: number, filter: BillFilter): number {
   const where = billWhere(filter)
   return db.prepare(`SELECT COUNT(*) FROM card_bill_lines WHERE ${where.sql}`).pluck().get(userId, ...where.args) as number
@@ -322,7 +316,6 @@ export function billLine(db: Database, userId: number, id: number) {
 // Each claim, draw, repair or exchange names its movement by one key; a key moves money once, so a
 // repeated or raced claim pays nothing more. Callers run these inside their own transaction.
 
-/** The user's points. */
 export const pointsOf = (db: Database, userId: number): number => balanceOf(db, userId, 'points')
 
 /**
@@ -333,7 +326,6 @@ export function movePoints(db: Database, userId: number, amount: number, line: {
   return amount < 0 ? debit(db, userId, 'points', -amount, line) : credit(db, userId, 'points', amount, line)
 }
 
-/** Credits deduction money with its log line, once per key. */
 export function creditDeduction(db: Database, userId: number, amountFen: number, line: { remark: string; subRemark?: string; key: string; at?: number }): boolean {
   return credit(db, userId, 'deduction', Math.max(0, amountFen), line)
 }

@@ -32,12 +32,10 @@ export function setStanding(db: Database, ccId: number, userId: number, standing
   db.prepare('UPDATE consumer_circle_members SET standing = ? WHERE cc_id = ? AND user_id = ?').run(standing, ccId, userId)
 }
 
-/** Moves every member of one standing to another. */
 export function moveStanding(db: Database, ccId: number, from: number, to: number): void {
   db.prepare('UPDATE consumer_circle_members SET standing = ? WHERE cc_id = ? AND standing = ?').run(to, ccId, from)
 }
 
-/** Members in a standing other than `userId`. */
 export const countOthersIn = (db: Database, ccId: number, standing: number, userId: number): number =>
   db.prepare('SELECT count(*) FROM consumer_circle_members WHERE cc_id = ? AND standing = ? AND user_id <> ?')
     .pluck().get(ccId, standing, userId) as number
@@ -84,7 +82,6 @@ export const joinChat = addChatMember
 export const leaveChat = dropChatMember
 export const emptyChat = emptyChatMembers
 
-/** A new member row. */
 export function addMember(db: Database, ccId: number, userId: number, status: number, standing: number, now: number): void {
   db.prepare('INSERT INTO consumer_circle_members (cc_id, user_id, status, standing, joined_at) VALUES (?, ?, ?, ?, ?)').run(ccId, userId, status, standing, now)
 }

@@ -199,7 +199,6 @@ function withLedCircles(db: Database, userId: number, asked: number[]): number[]
   return [...new Set([...asked, ...opened])]
 }
 
-/** Why a withdrawal pays nothing. */
 export type WithdrawRefusal = 'noReward' | 'withdrawnAlready' | 'notOpened'
 
 export interface Withdrawn {

@@ -48,7 +48,6 @@ export function createCircle(db: Database, t: TemplateRow, masterId: number, nam
   })()
 }
 
-/** Running circles a promoter leads. */
 export function ledRunning(db: Database, userId: number, now = nowSeconds()): number {
   const rows = db.prepare(`SELECT c.* FROM consumer_circles c JOIN consumer_circle_members m ON m.cc_id = c.id
     WHERE m.user_id = ? AND m.status = ? AND m.standing = ? AND c.dissolved_at = 0 AND c.master_user_id = ?`)

@@ -69,7 +69,6 @@ export interface Progress {
 
 export interface CircleMembership {
   cc_id: number
-  /** 0 member, 1 promoter */
   status: number
   name: string
   qun_id: string

@@ -24,9 +24,7 @@ export interface TargetContent {
 export type CommentRefusal = 'blank' | 'tooLong' | 'refusedWord' | 'noComment' | 'noReply' | 'mayNotDelete'
 type Answer<T> = T | Refused<CommentRefusal>
 
-/** Longest text a comment, reply or answer may hold. */
 export const MAX_COMMENT_CHARS = 500
-/** Refused words unless the setting names others. */
 export const DEFAULT_REFUSED_WORDS = ['违禁词']
 
 interface CommentRow {
@@ -121,7 +119,6 @@ function commentRecord(db: Database, row: CommentRow, viewerId: number | null, c
   }
 }
 
-/** Comments and replies on a target. */
 export function commentTotal(db: Database, kind: CommentTargetKind, targetId: number): number {
   return db.prepare('SELECT COUNT(*) FROM content_comments WHERE kind = ? AND target_id = ?').pluck().get(kind, targetId) as number
 }
@@ -151,7 +148,6 @@ function commentRow(db: Database, id: number): CommentRow | undefined {
   return db.prepare(`${ROWS} WHERE c.id = ?`).get(id) as CommentRow | undefined
 }
 
-/** The level-1 comment of a target, or undefined. */
 function levelOne(db: Database, kind: CommentTargetKind, targetId: number, id: number): CommentRow | undefined {
   const row = commentRow(db, id)
   if (!row || row.parent_id !== null) return undefined
@@ -270,7 +266,6 @@ export function deleteComment(db: Database, userId: number, replyId: number, reI
   })()
 }
 
-/** The writer of a comment, 0 when there is none. */
 export const commentWriterOf = (db: Database, commentId: number): number =>
   (db.prepare('SELECT user_id FROM content_comments WHERE id = ?').pluck().get(commentId) as number | undefined) ?? 0
 

@@ -3,7 +3,6 @@ import type { Database } from 'better-sqlite3'
 
 export interface ContentReport { userId: number; contentId: string; type: string; reply: string; reason: string }
 
-/** Keeps a report; its id. */
 export const addContentReport = (db: Database, r: ContentReport, now: number): number =>
   Number(db.prepare('INSERT INTO content_reports (user_id, content_id, type, reply, reason, created_at) VALUES (?, ?, ?, ?, ?, ?)')
     .run(r.userId, r.contentId, r.type, r.reply, r.reason, now).lastInsertRowid)

@@ -136,7 +136,6 @@ function recordOf(db: Database, row: ContentRow, liked: boolean, viewerId: numbe
   return record
 }
 
-/** The kind of an item, or undefined for one the store does not hold. */
 export const contentKindOf = (db: Database, id: number): ContentKind | undefined =>
   db.prepare('SELECT kind FROM contents WHERE id = ?').pluck().get(id) as ContentKind | undefined
 
@@ -174,7 +173,6 @@ export const placedPostRow = (db: Database, id: number): Omit<GroupPostRow, 'is_
 
 export const setPostPinned = (db: Database, id: number, on: 0 | 1): void => void db.prepare('UPDATE contents SET is_top = ? WHERE id = ?').run(on, id)
 
-/** Shows a post in one more column of its group. */
 export const includePostInColumn = (db: Database, id: number, columnId: number): void =>
   void db.prepare('INSERT OR IGNORE INTO content_included_columns (content_id, column_id) VALUES (?, ?)').run(id, columnId)
 
@@ -184,11 +182,9 @@ export function movePostToColumn(db: Database, id: number, columnId: number): vo
   db.prepare('DELETE FROM content_included_columns WHERE content_id = ? AND column_id = ?').run(id, columnId)
 }
 
-/** The author of an item, undefined for one the store does not hold. */
 export const contentAuthorOf = (db: Database, id: number): number | undefined =>
   db.prepare('SELECT user_id FROM contents WHERE id = ?').pluck().get(id) as number | undefined
 
-/** The author of an item of the kind, undefined when the store holds none such. */
 export const authorOfKind = (db: Database, id: number, kind: string): number | undefined =>
   db.prepare('SELECT user_id FROM contents WHERE id = ? AND kind = ?').pluck().get(id, kind) as number | undefined
 
@@ -204,7 +200,6 @@ export const countKindView = (db: Database, id: number, kind: string): boolean =
 export const deletionFacts = (db: Database, id: number): { ends_at: number | null; reward_yuan: string | null } | undefined =>
   db.prepare('SELECT ends_at, reward_yuan FROM contents WHERE id = ?').get(id) as { ends_at: number | null; reward_yuan: string | null } | undefined
 
-/** The author and pin of an item of the kind. */
 export const pinOf = (db: Database, id: number, kind: string): { user_id: number; is_top: number } | undefined =>
   db.prepare('SELECT user_id, is_top FROM contents WHERE id = ? AND kind = ?').get(id, kind) as { user_id: number; is_top: number } | undefined
 
@@ -216,7 +211,6 @@ export function setUserPin(db: Database, userId: number, id: number, pin: boolea
   })()
 }
 
-/** Whether the user likes the item. */
 export const likesContent = (db: Database, id: number, userId: number): boolean =>
   db.prepare('SELECT 1 FROM content_likes WHERE content_id = ? AND user_id = ?').get(id, userId) !== undefined
 
@@ -237,8 +231,6 @@ export function addForward(
   })()
 }
 
-/** The user's followed content: posts in their social groups, newest first, with what the follow card reads. */
-/** The red packets still to take on a vote or a selection, as its card counts them (0 when it has none). */
 /**
  * How many took part in a vote, the one figure every card shows: its votes counted on the options
  * (readers outside the seed among them), never fewer than the ballots kept.
@@ -303,7 +295,6 @@ function firstPicture(images: string): string {
 
 // ---- the writes of the other content repositories: counts, places, and the rows publishing makes ----
 
-/** Keeps an item's comment count. */
 export function setCommentCount(db: Database, id: number, count: number): void {
   db.prepare('UPDATE contents SET comments = ? WHERE id = ?').run(count, id)
 }
@@ -376,6 +367,5 @@ export function addEditedExtras(db: Database, id: number, topicId: number | null
   db.prepare('INSERT INTO publish_extras (content_id, topic_id, synchro) VALUES (?, ?, ?)').run(id, topicId, synchro)
 }
 
-/** Whether the post went to the user's own feed too. */
 export const setPostSynchro = (db: Database, id: number, synchro: number): void =>
   void db.prepare('INSERT INTO publish_extras (content_id, synchro) VALUES (?, ?) ON CONFLICT (content_id) DO UPDATE SET synchro = excluded.synchro').run(id, synchro)

@@ -42,7 +42,6 @@ export function walletCoupons(db: Database, userId: number, businessTypes: numbe
   return rows
 }
 
-/** A coupon as it goes into a user's wallet. */
 export interface WalletCoupon {
   couponType: number
   businessType: number

@@ -47,7 +47,6 @@ export const liveAddresses = (db: Database, userId: number): AddressRow[] =>
 export const liveAddress = (db: Database, userId: number, addressId: number): AddressRow | undefined =>
   db.prepare('SELECT * FROM delivery_addresses WHERE id = ? AND user_id = ? AND deleted = 0').get(addressId, userId) as AddressRow | undefined
 
-/** Adds an address; its id. */
 export const addAddress = (db: Database, v: AddressValues, at: number): number =>
   Number(db.prepare(`INSERT INTO delivery_addresses (user_id, user_name, user_telephone, sex, user_address, user_doorplate,
       city, city_code, longitude, latitude, community_id, created_at) VALUES (@userId, @userName, @userTelephone, @sex, @userAddress,

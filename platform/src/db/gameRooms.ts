@@ -75,7 +75,6 @@ export function seatJoiner(db: Database, roomId: number, userId: number): void {
   db.prepare('UPDATE game_rooms SET join_user_id = ?, join_ready = 0 WHERE id = ?').run(userId, roomId)
 }
 
-/** A new room of the creator's: its id. */
 export function insertRoom(db: Database, r: { ccId: string; gameId: number; gameName: string; gameIcon: string; createUserId: number }, now: number): number {
   return db.prepare(`INSERT INTO game_rooms (cc_id, game_id, game_name, game_icon, create_user_id, created_at)
       VALUES (?, ?, ?, ?, ?, ?)`).run(r.ccId, r.gameId, r.gameName, r.gameIcon, r.createUserId, now).lastInsertRowid as number

@@ -12,7 +12,6 @@ import { refuse as refuseWith, refusingTransaction, type Refused } from './refus
 /** What one round costs each player, in fen of deduction money. */
 export const GAME_FEE_FEN = 50
 
-/** Why a room is not opened, joined or started. */
 export type GameRefusal = 'noRoom' | 'ownRoom' | 'seatedAlready' | 'inQueue' | 'roomFull' | 'noGame' | 'feeShort' | 'noJoiner' | 'joinerNotReady'
 const refuse: (reason: GameRefusal) => never = refuseWith
 type Answer<T> = T | Refused<GameRefusal>
@@ -74,7 +73,6 @@ export function openRoom(db: Database, userId: number, ccId: string, gameId: num
   })
 }
 
-/** The catalogue a chat opens rooms from, in its order. */
 export function gameCatalogue(db: Database) {
   return (db.prepare('SELECT id, name, icon FROM games ORDER BY sort, id').all() as GameRow[]).map((g) => ({ gameId: g.id, gameName: g.name, icon: g.icon }))
 }

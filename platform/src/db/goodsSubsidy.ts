@@ -1,7 +1,5 @@
-// What a goods shows as saved by deduction money (the "省￥" and "再减￥" badges). A store marks the
-// goods it advertises so (`subsidy_fen` above 0); the amount is what one unit of the goods' first
-// spec takes at checkout, capped at its price as the price check caps it, so a badge never promises
-// more or less than the cart and the order take.
+// What a goods shows as saved by deduction money (the "省￥" and "再减￥" badges): what one unit of its first spec
+// takes at checkout, capped at its price as the price check caps it, so a badge never promises more than the order takes.
 
 /** The shown subsidy in fen, as a column of a statement over `goods g`. */
 export const SHOWN_SUBSIDY = `CASE WHEN g.subsidy_fen > 0 THEN COALESCE((SELECT MIN(s.bonus_fen, MAX(0, s.price_fen - g.msj_fen))

@@ -22,7 +22,6 @@ export const groupTypeList = (db: Database): unknown[] => db.prepare('SELECT id 
 
 export const groupTypeExists = (db: Database, classId: number): boolean => !!db.prepare('SELECT 1 FROM social_group_types WHERE id = ?').get(classId)
 
-/** The first group a user owns. */
 export const ownedGroupId = (db: Database, userId: number): number | undefined =>
   db.prepare('SELECT id FROM social_groups WHERE leader_id = ? ORDER BY id LIMIT 1').pluck().get(userId) as number | undefined
 
@@ -31,7 +30,6 @@ export const lastApplicationOf = (db: Database, userId: number): { id: number; s
 
 export interface NewApplication { userId: number; name: string; avatar: string; classId: number; notice: string; audit: number; browse: number; cityCode: string; cityName: string; columns: ColumnSetting[]; now: number }
 
-/** Files an application, in review; its id. */
 export const addApplication = (db: Database, a: NewApplication): number | bigint =>
   db.prepare(`INSERT INTO social_group_applications
       (user_id, name, avatar, class_id, notice, audit, browse_switch, city_code, city_name, columns, status, created_at)
@@ -41,11 +39,9 @@ export const addApplication = (db: Database, a: NewApplication): number | bigint
 export const applicationOf = (db: Database, id: number, userId: number): ApplicationRow | undefined =>
   applicationRow(db.prepare('SELECT * FROM social_group_applications WHERE id = ? AND user_id = ?').get(id, userId) as StoredApplication | undefined)
 
-/** The application in review, by its id. */
 export const applicationInReview = (db: Database, id: number): ApplicationRow | undefined =>
   applicationRow(db.prepare('SELECT * FROM social_group_applications WHERE id = ? AND status = 1').get(id) as StoredApplication | undefined)
 
-/** A user's latest application in review. */
 export const latestApplicationInReview = (db: Database, userId: number): ApplicationRow | undefined =>
   applicationRow(db.prepare('SELECT * FROM social_group_applications WHERE user_id = ? AND status = 1 ORDER BY id DESC LIMIT 1').get(userId) as StoredApplication | undefined)
 

@@ -31,7 +31,6 @@ export function letterSections<T extends { userNickname: string }>(rows: T[]): R
   return sections
 }
 
-/** Whole days since a moment, never below 0. */
 export const daysSince = (at: number, now: number): number => (at > 0 ? Math.max(0, Math.floor((now - at) / DAY)) : 0)
 
 export function activeText(at: number, now: number): string {
@@ -99,7 +98,6 @@ export function setIdentity(db: Database, groupId: number, userId: number, ident
   })()
 }
 
-/** The group's content columns (any level), which a moderator may be given. */
 export function contentColumnIds(db: Database, groupId: number): number[] {
   return db.prepare('SELECT id FROM social_columns WHERE group_id = ? AND effect = 1').pluck().all(groupId) as number[]
 }
@@ -179,24 +177,20 @@ export const setChatOwner = (db: Database, qunId: string, userId: number): void 
 
 export const setChatNotice = (db: Database, qunId: string, notice: string): void => void db.prepare('UPDATE social_group_chats SET notice = ? WHERE qun_id = ?').run(notice, qunId)
 
-/** Every chat of a group (the first hundred), with whether the user is in it. */
 export const groupChatLines = (db: Database, userId: number, groupId: number): { qunId: string; qunClass: number }[] =>
   db.prepare(`SELECT c.qun_id AS qunId, c.name AS qunName, c.group_id AS groupId,
         EXISTS (SELECT 1 FROM qun_members q WHERE q.qun_id = c.qun_id AND q.user_id = ?) AS isJoin,
         c.check_switch AS qunCheckSwitch, c.qun_class AS qunClass
       FROM social_group_chats c WHERE c.group_id = ? ORDER BY c.sort, c.qun_id LIMIT 100`).all(userId, groupId) as { qunId: string; qunClass: number }[]
 
-/** The chats a user is in, by group and the chats' order. */
 export const joinedChats = (db: Database, userId: number): unknown[] =>
   db.prepare(`SELECT c.group_id AS groupId, c.qun_id AS qunId, c.name AS qunName
       FROM qun_members q JOIN social_group_chats c ON c.qun_id = q.qun_id WHERE q.user_id = ? ORDER BY c.group_id, c.sort LIMIT 200`).all(userId)
 
-/** The disbanded chats a user was in, latest first. */
 export const disbandedChatsOf = (db: Database, userId: number): unknown[] =>
   db.prepare(`SELECT d.qun_id AS qunId FROM disbanded_quns d JOIN qun_members m ON m.qun_id = d.qun_id AND m.user_id = ?
       ORDER BY d.disbanded_at DESC`).all(userId)
 
-/** The social group holding a chat, and its owner. */
 export const chatLeader = (db: Database, qunId: string): { xiaozuId: number; leaderId: number } | undefined =>
   db.prepare(`SELECT g.id AS xiaozuId, g.leader_id AS leaderId FROM social_group_chats c JOIN social_groups g ON g.id = c.group_id
       WHERE c.qun_id = ?`).get(qunId) as { xiaozuId: number; leaderId: number } | undefined
@@ -207,7 +201,6 @@ export const waitingRequestCount = (db: Database, groupId: number): number =>
 export const addJoinRequest = (db: Database, groupId: number, userId: number, reason: string, now: number): void =>
   void db.prepare('INSERT INTO social_group_requests (group_id, user_id, reason, created_at) VALUES (?, ?, ?, ?)').run(groupId, userId, reason, now)
 
-/** Takes a member into an open group (no join or active time). */
 export const addGroupMember = (db: Database, groupId: number, userId: number): void =>
   void db.prepare('INSERT INTO social_group_members (group_id, user_id) VALUES (?, ?)').run(groupId, userId)
 
@@ -228,19 +221,16 @@ export const chatsWhere = (db: Database, groupId: number, where: 'qun_class = 0'
 export const groupChatCount = (db: Database, groupId: number): number =>
   db.prepare('SELECT COUNT(*) FROM social_group_chats WHERE group_id = ?').pluck().get(groupId) as number
 
-/** The highest chat number in use, 0 for none. */
 export const highestChatNumber = (db: Database): number =>
   db.prepare('SELECT COALESCE(MAX(CAST(qun_id AS INTEGER)), 0) FROM social_group_chats').pluck().get() as number
 
 export const nextChatSort = (db: Database, groupId: number): number =>
   (db.prepare('SELECT COALESCE(MAX(sort), 0) FROM social_group_chats WHERE group_id = ?').pluck().get(groupId) as number) + 1
 
-/** Opens a chat of the group's paid level. */
 export const addChat = (db: Database, c: { qunId: string; groupId: number; name: string; checkSwitch: number; sort: number; limit: number }): void =>
   void db.prepare('INSERT INTO social_group_chats (qun_id, group_id, name, check_switch, sort, qun_class, qun_limit) VALUES (?, ?, ?, ?, ?, 1, ?)')
     .run(c.qunId, c.groupId, c.name, c.checkSwitch, c.sort, c.limit)
 
-/** Takes away every moderator of a column. */
 export const dropColumnModerators = (db: Database, columnId: number): void =>
   void db.prepare('DELETE FROM social_group_roles WHERE role = 3 AND column_id = ?').run(columnId)
 
@@ -270,7 +260,6 @@ export const chatAvatars = (db: Database, qunId: string): string[] =>
 export const chatClassOf = (db: Database, qunId: string): number =>
   db.prepare('SELECT qun_class FROM social_group_chats WHERE qun_id = ?').pluck().get(qunId) as number
 
-/** Takes a member into a chat at `now`. */
 export const enterChat = (db: Database, qunId: string, userId: number, now: number): void =>
   void db.prepare('INSERT INTO qun_members (qun_id, user_id, joined_at, active_at) VALUES (?, ?, ?, ?)').run(qunId, userId, now, now)
 
@@ -286,7 +275,6 @@ export const chatAdminIds = (db: Database, chat: Chat): number[] =>
       UNION SELECT user_id FROM social_group_roles WHERE group_id = @g AND role = 2
       UNION SELECT owner_id FROM social_group_chats WHERE qun_id = @q AND owner_id IS NOT NULL`).pluck().all({ g: chat.groupId, q: chat.qunId }) as number[]
 
-/** When the chat's first member joined, null before anyone did. */
 export const chatStartedAt = (db: Database, qunId: string): number | null =>
   db.prepare('SELECT MIN(joined_at) FROM qun_members WHERE qun_id = ? AND joined_at > 0').pluck().get(qunId) as number | null
 
@@ -311,13 +299,11 @@ export function disbandChat(db: Database, chat: Chat, now: number): void {
 export const keptInviteCode = (db: Database, groupId: number, qunId: string): string | undefined =>
   db.prepare('SELECT code FROM social_invite_codes WHERE group_id = ? AND qun_id = ?').pluck().get(groupId, qunId) as string | undefined
 
-/** Keeps a new code; false when the code is taken already. */
 export const addInviteCode = (db: Database, code: string, groupId: number, qunId: string, userId: number): boolean =>
   db.prepare('INSERT OR IGNORE INTO social_invite_codes (code, group_id, qun_id, user_id) VALUES (?, ?, ?, ?)').run(code, groupId, qunId, userId).changes > 0
 
 export const inviteByCode = (db: Database, code: string): { groupId: number; userId: number } | undefined =>
   db.prepare('SELECT group_id AS groupId, user_id AS userId FROM social_invite_codes WHERE code = ?').get(code) as { groupId: number; userId: number } | undefined
 
-/** Whether the user is a member of the social group. */
 export const isGroupMember = (db: Database, groupId: number, userId: number): boolean =>
   db.prepare('SELECT 1 FROM social_group_members WHERE group_id = ? AND user_id = ?').get(groupId, userId) !== undefined

@@ -23,11 +23,9 @@ export function channelCityCode(db: Database, channelId: number): string {
   return (db.prepare('SELECT city_code FROM channels WHERE id = ?').pluck().get(channelId) as string | undefined) ?? ''
 }
 
-/** Whether a channel serves the city. */
 export function cityServed(db: Database, cityCode: string): boolean {
   return db.prepare('SELECT 1 FROM channels WHERE city_code = ?').get(cityCode) !== undefined
 }
 
-/** Every channel's city, by channel id. */
 export const channelCities = (db: Database): { city_code: string; city_name: string }[] =>
   db.prepare('SELECT city_code, city_name FROM channels ORDER BY id').all() as { city_code: string; city_name: string }[]

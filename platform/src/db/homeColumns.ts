@@ -6,7 +6,6 @@ export const subColumnsOf = (db: Database, parentId: number, service: string): {
   db.prepare(`SELECT c.id, c.name FROM home_sub_columns s JOIN home_columns c ON c.id = s.column_id
       WHERE s.parent_id = ? AND c.service = ? ORDER BY s.sort, c.id`).all(parentId, service) as { id: number; name: string }[]
 
-/** The service's banners in a city, in their order. */
 export const homeBannersOf = (db: Database, service: string, cityCode: string): { id: number; url: string }[] =>
   db.prepare('SELECT id, url FROM home_banners WHERE service = ? AND city_code = ? ORDER BY sort, id').all(service, cityCode) as { id: number; url: string }[]
 
@@ -52,7 +51,6 @@ export function saveColumnIds(db: Database, userId: number, service: string, pla
     .run(userId, service, place.cityCode, place.sqRelationId, place.sqRelationType, JSON.stringify(ids), at)
 }
 
-/** The banner of a diamond entry or column. */
 export const diamondBanner = (db: Database, service: string, whcId: number): string | undefined =>
   db.prepare('SELECT image FROM diamond_banners WHERE service = ? AND whc_id = ?').pluck().get(service, whcId) as string | undefined
 
@@ -92,12 +90,10 @@ export const columnItems = (db: Database, columnId: number, service: string): { 
   db.prepare(`SELECT i.kind, i.ref_id FROM home_column_items i JOIN home_columns c ON c.id = i.column_id
     WHERE i.column_id = ? AND c.service = ? ORDER BY i.sort`).all(columnId, service) as { kind: number; ref_id: number }[]
 
-/** The service's columns that hold goods. */
 export const goodsColumns = (db: Database, service: string): { id: number; name: string }[] =>
   db.prepare(`SELECT DISTINCT c.id, c.name, c.sort FROM home_columns c JOIN home_column_items i ON i.column_id = c.id
     WHERE c.service = ? AND i.kind = 2 ORDER BY c.sort, c.id`).all(service) as { id: number; name: string }[]
 
-/** A column's goods with their stores, in order. */
 export const columnGoodsRefs = (db: Database, columnId: number): { ref_id: number; store_id: number }[] =>
   db.prepare('SELECT i.ref_id, g.store_id FROM home_column_items i JOIN goods g ON g.id = i.ref_id WHERE i.column_id = ? ORDER BY i.sort')
     .all(columnId) as { ref_id: number; store_id: number }[]
@@ -109,7 +105,6 @@ export const specialAreas = (db: Database, service: string, cityCode: string): {
   db.prepare(`SELECT cc_id, alias_name, banner_image FROM home_special_areas WHERE service = ? AND city_code = ?
         ORDER BY sort, cc_id`).all(service, cityCode) as { cc_id: number; alias_name: string; banner_image: string }[]
 
-/** The labels of a column, in order. */
 export const columnLabels = (db: Database, columnId: number, service: string): { id: number; name: string }[] =>
   db.prepare(`SELECT l.id, l.name FROM home_column_labels l JOIN home_columns c ON c.id = l.column_id
     WHERE l.column_id = ? AND c.service = ? ORDER BY l.sort, l.id`).all(columnId, service) as { id: number; name: string }[]

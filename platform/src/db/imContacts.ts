@@ -40,7 +40,6 @@ export function dropFromBlackList(db: Database, ownerId: number, userIds: number
 export const blocks = (db: Database, ownerId: number, userId: number): boolean =>
   db.prepare('SELECT 1 FROM im_blacklist WHERE owner_id = ? AND user_id = ?').get(ownerId, userId) !== undefined
 
-/** The chat groups the user is in. */
 export const qunsOf = (db: Database, userId: number): string[] =>
   db.prepare('SELECT qun_id FROM qun_members WHERE user_id = ?').pluck().all(userId) as string[]
 

@@ -25,13 +25,11 @@ export interface Movement {
   subRemark?: string
   /** moves the money once: a movement already made with this key moves nothing */
   key?: string
-  /** when it happened, unix seconds (now by default) */
   at?: number
 }
 
 interface Place {
   table: string
-  /** the column naming the user */
   user: string
   column: string
   /** makes the user's row when the table holds none yet */
@@ -152,7 +150,6 @@ export function absorbBalances(db: Database, goneId: number, keepId: number): vo
   }
 }
 
-/** A user whose balance differs from the sum of its log. */
 export interface LedgerMismatch {
   userId: number
   account: Account
@@ -210,7 +207,6 @@ export function creditCard(db: Database, userId: number, amountFen: number, line
 // ---- small-shop member card money ----------------------------------------------------------------
 // held per user and shop: `vip_members.balance_fen` (fen), its log `vip_member_logs` (amounts signed)
 
-/** A member's card money that differs from the sum of its log at that shop. */
 export interface MemberCardMismatch {
   userId: number
   account: 'memberCard'
@@ -219,7 +215,6 @@ export interface MemberCardMismatch {
   logged: number
 }
 
-/** The user's member card money at the shop (0 for no member). */
 export function memberCardBalance(db: Database, userId: number, storeId: number): number {
   return (db.prepare('SELECT balance_fen FROM vip_members WHERE user_id = ? AND store_id = ?').pluck().get(userId, storeId) as number | undefined) ?? 0
 }
@@ -253,7 +248,6 @@ export function debitMemberCard(db: Database, userId: number, storeId: number, a
   return moveMemberCard(db, userId, storeId, false, amountFen, m)
 }
 
-/** Every member card whose money is not the sum of its log lines at that shop. */
 export function memberCardMismatches(db: Database): MemberCardMismatch[] {
   return db.prepare(`SELECT user_id AS userId, 'memberCard' AS account, store_id AS storeId, balance_fen AS balance, logged FROM (
       SELECT b.*, (SELECT COALESCE(SUM(amount_fen), 0) FROM vip_member_logs l WHERE l.user_id = b.user_id AND l.store_id = b.store_id) AS logged

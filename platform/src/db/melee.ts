@@ -24,14 +24,12 @@ export function seasonSpanOf(ms: number): string {
   const day = (y: number, m: number, dd: number) => new Date(Date.UTC(y, m, dd)).toISOString().slice(0, 10).replace(/-/g, '.')
   return `${day(d.getUTCFullYear(), d.getUTCMonth(), 1)}-${day(d.getUTCFullYear(), d.getUTCMonth() + 3, 0)}`
 }
-/** Opens the season on the months from `ms`. */
 export const openSeason = (db: Database, ms = Date.now()): void => setSetting(db, SEASON_SPAN, seasonSpanOf(ms))
 const seasonSpan = (db: Database, now: number) => getSetting(db, SEASON_SPAN, seasonSpanOf(now * 1000))
 /** a player needs this much deduction money to be queued */
 export const MELEE_MIN_FEN = 200
 /** the melee's rounds are kept under this group key */
 export const MELEE_CC_ID = '10'
-/** the melee's own game */
 export const MELEE_GAME_ID = 3
 const RANKING_SIZE = 50
 const GOLD_ICON = '/static/consumerCircle/deductionGold.png'
@@ -39,7 +37,6 @@ const GOLD_ICON = '/static/consumerCircle/deductionGold.png'
 /** Deduction money for reaching a tier (index = tier), taken once per season. */
 export const STAGE_AWARDS = [0, 100, 200, 300, 500, 800, 1000]
 
-/** Why a player is not queued or a login reward not paid. */
 export type MeleeRefusal = 'queuedAlready' | 'moneyShort' | 'claimedToday'
 const refuse: (reason: MeleeRefusal) => never = refuseWith
 type Answer<T> = T | Refused<MeleeRefusal>
@@ -89,7 +86,6 @@ function saveStanding(db: Database, userId: number, s: Standing, now: number): v
 
 export const tierPicture = (tier: number) => `/static/consumerCircle/melee/tier-${tier}.svg`
 
-/** The level block of a standing, as the lobby and the result read it. */
 export function levelOf(s: Standing) {
   return { levelName: levelNameOf(s.step), levelStat: s.stars, levelTotalStat: starsOf(s.step), ticon: tierPicture(tierOf(s.step)) }
 }
@@ -286,7 +282,6 @@ export function claimLoginAward(db: Database, userId: number, now = Date.now()):
 }
 
 // --- the seed -------------------------------------------------------------------------------
-/** Seeds a standing and a login kind, for the seed module. */
 export function seedStanding(db: Database, userId: number, levelName: string, stars: number, at: number): void {
   const step = stepOfName(levelName)
   if (step < 0) throw new Error(`no level ${levelName}`)

@@ -57,7 +57,6 @@ export function markNoticeRead(db: Database, userId: number, parType: number, on
   return db.prepare('UPDATE message_notices SET is_read = 2 WHERE id = ? AND user_id = ? AND par_type = ?').run(onlyId, userId, parType).changes > 0
 }
 
-/** Marks every notice of one family read. */
 export function markFamilyRead(db: Database, userId: number, parType: number): void {
   db.prepare('UPDATE message_notices SET is_read = 2 WHERE user_id = ? AND par_type = ?').run(userId, parType)
 }
@@ -205,7 +204,6 @@ export function listLikeNotices(db: Database, userId: number, limit: number, off
   return out
 }
 
-/** A new unread notice of the user's. */
 export function insertNotice(db: Database, n: { userId: number; parType: number; type: number; title: string; content: string; url: string }, now: number): void {
   db.prepare('INSERT INTO message_notices (user_id, par_type, type, title, content, url, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?)')
     .run(n.userId, n.parType, n.type, n.title, n.content, n.url, now)

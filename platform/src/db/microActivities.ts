@@ -27,7 +27,6 @@ interface ActivityRow {
   joined: number
 }
 
-/** Related posts a page. */
 export const POSTS_PAGE_SIZE = 10
 
 export const campaignRow = (db: Database, id: number): CampaignRow | undefined =>
@@ -173,21 +172,17 @@ export function joinList(db: Database, id: number, limit: number, offset: number
     ORDER BY j.joined_at DESC, j.user_id DESC LIMIT ? OFFSET ?`).all(id, limit, offset)
 }
 
-/** Whether the topic is one of the activity's. */
 export const isCampaignTopic = (db: Database, topicId: number, id: number): boolean =>
   db.prepare('SELECT 1 FROM campaign_topics WHERE id = ? AND campaign_id = ?').get(topicId, id) !== undefined
 
-/** The topics of an activity as stored, default first. */
 export const storedTopics = (db: Database, id: number): { id: number; name: string; sort: number }[] =>
   db.prepare('SELECT id, name, sort FROM campaign_topics WHERE campaign_id = ? ORDER BY sort, id').all(id) as { id: number; name: string; sort: number }[]
 
-/** The activity a topic belongs to. */
 export const campaignOfTopic = (db: Database, topicId: number): number | undefined =>
   db.prepare('SELECT campaign_id FROM campaign_topics WHERE id = ?').pluck().get(topicId) as number | undefined
 
 export const deleteCampaignTopic = (db: Database, topicId: number): void => void db.prepare('DELETE FROM campaign_topics WHERE id = ?').run(topicId)
 
-/** The author and sign-ups of an activity's content row. */
 export const activityOwnerOf = (db: Database, id: number): { user_id: number; joined: number } | undefined =>
   db.prepare("SELECT user_id, joined FROM contents WHERE id = ? AND kind = 'campaign'").get(id) as { user_id: number; joined: number } | undefined
 

@@ -30,13 +30,8 @@ export function migrationFiles(dir = migrationsDir): string[] {
   return files.map((file) => file.name)
 }
 
-/**
- * Applies, in order, every migration not yet recorded in `schema_migrations`, each in a
- * transaction of its own so a broken file leaves the database as the previous one left it.
- * A pending file numbered at or below the last one applied is refused before anything runs: on
- * this database it would run after the migrations it was written before. Returns the names
- * applied now.
- */
+/** Applies, in order, every migration not yet recorded, each in its own transaction; a pending file numbered at or
+ * below the last one applied is refused before anything runs. Returns the names applied now. */
 export function migrate(db: Database, dir = migrationsDir): string[] {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     name       TEXT PRIMARY KEY,

@@ -68,7 +68,6 @@ function lifeItems(db: Database, rows: ItemRow[], viewerId: number | null): Reco
   return records.map((r) => lifeItem(db, r, leaders.get(Number(r.xiaozuId) || 0)))
 }
 
-/** One content item as a nearby card reads it. */
 function lifeItem(db: Database, r: Record<string, unknown>, leader: number | undefined): Record<string, unknown> {
   const id = Number(r.id)
   const kind = r.type as ContentKind

@@ -38,7 +38,6 @@ export function newCustomerGoodsPage(db: Database, service: string, limit: numbe
 export const offerRowOf = (db: Database, userId: number): OfferRow | undefined =>
   db.prepare('SELECT started_at, has_ordered, bonus_taken FROM new_customer_offers WHERE user_id = ?').get(userId) as OfferRow | undefined
 
-/** Starts the account's offer clock at `at`. */
 export function startOffer(db: Database, userId: number, at: number): void {
   db.prepare(`INSERT INTO new_customer_offers (user_id, started_at) VALUES (?, ?)
       ON CONFLICT (user_id) DO UPDATE SET started_at = excluded.started_at`).run(userId, at)

@@ -60,10 +60,8 @@ export function unbindPartner(db: Database, promoterId: number, partnerId: numbe
   })()
 }
 
-/** Whether the user is a promoter or a partner. */
 export const isAgent = (db: Database, userId: number): boolean => agentStatusOf(db, userId) !== 0
 
-/** Whether the promoter holds the right to bind partners. */
 export const hasPartnerRight = (db: Database, promoterId: number): boolean => partnerRightOf(db, promoterId) !== undefined
 
 /** The promoter a partner is bound to, with when. */

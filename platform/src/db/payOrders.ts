@@ -32,7 +32,6 @@ export interface PayOrderInsert {
   at: number
 }
 
-/** Opens a waiting pay order; its id. */
 export function insertPayOrder(db: Database, o: PayOrderInsert): number {
   return Number(db.prepare(`INSERT INTO pay_orders (order_sn, user_id, store_id, amount_fen, business_type, title, pay_sign, pay_time,
         redirect_success, redirect_cancel, created_at)

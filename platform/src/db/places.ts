@@ -23,6 +23,5 @@ export function channelCityNear(db: Database, lng: number, lat: number, halfLng:
     .get(lng, halfLng, lat, halfLat) as { city_code: string; city_name: string } | undefined
 }
 
-/** The name of the channel's city by its code. */
 export const channelCityName = (db: Database, cityCode: string): unknown =>
   db.prepare('SELECT city_name FROM channels WHERE city_code = ?').pluck().get(cityCode)

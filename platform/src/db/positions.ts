@@ -89,15 +89,12 @@ export function lastKnownPosition(db: Database, userId: number): { longitude: nu
   return reported ?? lastPosition(db, userId)
 }
 
-/** A city's code and name, by its code. */
 export const cityCodeAndName = (db: Database, code: string): { city_code: string; city_name: string } | undefined =>
   db.prepare('SELECT city_code, city_name FROM cities WHERE city_code = ?').get(code) as { city_code: string; city_name: string } | undefined
 
-/** The city code of the district named so, if one is. */
 export const cityCodeOfDistrict = (db: Database, name: string): string | undefined =>
   db.prepare('SELECT city_code FROM districts WHERE name = ?').pluck().get(name) as string | undefined
 
-/** The area codes of a city's districts. */
 export const districtCodesOf = (db: Database, cityCode: string): string[] =>
   db.prepare('SELECT adcode FROM districts WHERE city_code = ?').pluck().all(cityCode) as string[]
 

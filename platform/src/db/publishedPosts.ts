@@ -75,7 +75,6 @@ export function waitingVideoPost(db: Database, id: number, userId: number): { id
   return row && { id: row.id, post: JSON.parse(row.payload) as SharedPost }
 }
 
-/** The waiting post is listed as the content. */
 export const markPendingListed = (db: Database, id: number, contentId: number): void =>
   void db.prepare('UPDATE publish_pending SET content_id = ? WHERE id = ?').run(contentId, id)
 
@@ -104,7 +103,6 @@ export interface EditedPost {
   relation: PostRelation | null
 }
 
-/** Lists an edited post in the content tables; answers its id. */
 export function insertEditedPost(db: Database, r: EditedPost, now: number, extra: Record<string, unknown> = {}): number {
   const id = insertEditedContent(db, {
     kind: r.kind, userId: r.userId, groupId: r.groupId, columnId: r.columnId, title: r.title, content: r.content, images: JSON.stringify(r.images),
@@ -120,7 +118,6 @@ export function insertEditedPost(db: Database, r: EditedPost, now: number, extra
   return id
 }
 
-/** Rewrites an article's title, card text, cover and markup. */
 export function editArticle(db: Database, id: number, title: string, content: string, image: string, body: string): void {
   db.transaction(() => {
     setArticleCard(db, id, title, content, image)
@@ -151,13 +148,11 @@ export const holdPaidPost = (db: Database, h: { userId: number; kind: string; pa
   void db.prepare('INSERT INTO publish_paid_posts (user_id, kind, payload, amount_fen, packets, pay_order_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
     .run(h.userId, h.kind, JSON.stringify(h.payload), h.fen, h.packets, h.payOrderId, now)
 
-/** The post a pay order still holds aside, if any. */
 export function heldPaidPost(db: Database, payOrderId: number): PaidPostRow | undefined {
   const row = db.prepare('SELECT * FROM publish_paid_posts WHERE pay_order_id = ? AND content_id IS NULL').get(payOrderId) as (Omit<PaidPostRow, 'payload'> & { payload: string }) | undefined
   return row && { ...row, payload: JSON.parse(row.payload) as PaidPayload }
 }
 
-/** When the post a pay order still holds aside was sent, if any. */
 export const heldPaidPostSentAt = (db: Database, payOrderId: number): number | undefined =>
   db.prepare('SELECT created_at FROM publish_paid_posts WHERE pay_order_id = ? AND content_id IS NULL').pluck().get(payOrderId) as number | undefined
 
@@ -165,11 +160,9 @@ export { setQuestionBonus } from './contentDetails'
 
 export { fundVote } from './votePackets'
 
-/** The content a paid pay order's post was listed as, if it was. */
 export const listedPaidPost = (db: Database, payOrderId: number): { kind: 'question' | 'vot'; contentId: number } | undefined =>
   db.prepare('SELECT kind, content_id AS contentId FROM publish_paid_posts WHERE pay_order_id = ? AND content_id IS NOT NULL').get(payOrderId) as
     { kind: 'question' | 'vot'; contentId: number } | undefined
 
-/** The held post is listed as the content. */
 export const markPaidPostListed = (db: Database, id: number, contentId: number): void =>
   void db.prepare('UPDATE publish_paid_posts SET content_id = ? WHERE id = ?').run(contentId, id)

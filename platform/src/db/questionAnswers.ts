@@ -12,15 +12,12 @@ export interface AnswerDetailRow { id: number; question_id: number; user_id: num
 export const answerExists = (db: Database, id: number): boolean =>
   db.prepare('SELECT 1 FROM question_answers WHERE id = ?').get(id) !== undefined
 
-/** The answer with its writer's nickname and avatar. */
 export const answerWithWriter = (db: Database, id: number): AnswerDetailRow | undefined =>
   db.prepare(`SELECT a.*, u.nickname, u.avatar FROM question_answers a JOIN users u ON u.id = a.user_id WHERE a.id = ?`).get(id) as AnswerDetailRow | undefined
 
-/** The writer and question of an answer. */
 export const answerOwner = (db: Database, id: number): { user_id: number; question_id: number } | undefined =>
   db.prepare('SELECT user_id, question_id FROM question_answers WHERE id = ?').get(id) as { user_id: number; question_id: number } | undefined
 
-/** How many answers a question has. */
 export const answerCount = (db: Database, questionId: number): number =>
   db.prepare('SELECT COUNT(*) FROM question_answers WHERE question_id = ?').pluck().get(questionId) as number
 
@@ -29,7 +26,6 @@ export const answersPage = (db: Database, questionId: number, limit: number, off
   db.prepare(`SELECT a.*, u.nickname, u.avatar FROM question_answers a JOIN users u ON u.id = a.user_id
       WHERE a.question_id = ? ORDER BY a.id DESC LIMIT ? OFFSET ?`).all(questionId, limit, offset) as AnswerRow[]
 
-/** Which of the answers the user likes. */
 export function likedAnswers(db: Database, ids: number[], userId: number): Set<number> {
   const likedBy = db.prepare('SELECT 1 FROM question_answer_likes WHERE answer_id = ? AND user_id = ?')
   return new Set(ids.filter((id) => likedBy.get(id, userId)))
@@ -79,11 +75,9 @@ export const setAnswerVote = (db: Database, answerId: number, userId: number, vo
 export const answerVoteCount = (db: Database, answerId: number, vote: number): number =>
   db.prepare('SELECT COUNT(*) FROM answer_votes WHERE answer_id = ? AND vote = ?').pluck().get(answerId, vote) as number
 
-/** The reader's vote of the answer, undefined for none. */
 export const answerVoteOf = (db: Database, answerId: number, userId: number): number | undefined =>
   db.prepare('SELECT vote FROM answer_votes WHERE answer_id = ? AND user_id = ?').pluck().get(answerId, userId) as number | undefined
 
-/** One more view of an answer's page. */
 export const countAnswerView = (db: Database, answerId: number): void =>
   void db.prepare('INSERT INTO answer_views (answer_id, views) VALUES (?, 1) ON CONFLICT (answer_id) DO UPDATE SET views = views + 1').run(answerId)
 

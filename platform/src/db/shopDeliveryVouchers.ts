@@ -11,7 +11,6 @@ export interface HandedOutVoucherRow {
 export const takeawayTwinOf = (db: Database, smallShopId: number): { waimai_store_id: number | null } | undefined =>
   db.prepare('SELECT waimai_store_id FROM small_shops WHERE id = ?').get(smallShopId) as { waimai_store_id: number | null } | undefined
 
-/** The store's delivery-fee vouchers being handed out. */
 export const handedOutVouchersOf = (db: Database, storeId: number): HandedOutVoucherRow[] =>
   db.prepare(`SELECT id, name, reduce_type, reduce_amount_fen, reduce_kilometre, full_amount_fen, stock, claim_limit, valid_days
     FROM delivery_fee_coupons WHERE store_id = ? AND handed_out = 1 ORDER BY id`).all(storeId) as HandedOutVoucherRow[]

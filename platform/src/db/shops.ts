@@ -42,7 +42,6 @@ export interface GoodsRow {
   remainder_original: number
   lonely: number
   original_fen: number
-  /** of its category */
   pc_id: string
   required: number
 }
@@ -71,7 +70,6 @@ export interface AttributeRow {
   items: string[]
 }
 
-/** A goods with what it is sold by. */
 export interface ShopGoods extends GoodsRow {
   specs: SpecRow[]
   attributes: AttributeRow[]
@@ -199,7 +197,6 @@ export function goodsRecord(g: ShopGoods, used = 0): Record<string, unknown> {
   }
 }
 
-/** How many stores the user manages. */
 export const managedStoreCount = (db: Database, userId: number): number =>
   db.prepare('SELECT COUNT(*) FROM store_managers WHERE user_id = ?').pluck().get(userId) as number
 
@@ -210,11 +207,9 @@ export const ownTakeawayStore = (db: Database, userId: number): number =>
 export const storeName = (db: Database, storeId: number): string | undefined =>
   db.prepare('SELECT name FROM stores WHERE id = ?').pluck().get(storeId) as string | undefined
 
-/** The store's name and contacts as a printed ticket shows them. */
 export const storeContacts = (db: Database, storeId: number): { name: string; tel: string; address: string } | undefined =>
   db.prepare('SELECT name, tel, address FROM stores WHERE id = ?').get(storeId) as { name: string; tel: string; address: string } | undefined
 
-/** The service a store belongs to, undefined for no such store. */
 export const storeServiceOf = (db: Database, storeId: number): { id: number; service: string } | undefined =>
   db.prepare('SELECT id, service FROM stores WHERE id = ?').get(storeId) as { id: number; service: string } | undefined
 
@@ -237,11 +232,9 @@ export function countStoreOrder(db: Database, storeId: number): void {
   db.prepare('UPDATE stores SET orders_today = orders_today + 1 WHERE id = ?').run(storeId)
 }
 
-/** The numbers of the store's tables in their order. */
 export const storeTableNumbers = (db: Database, storeId: number): string[] =>
   db.prepare('SELECT table_number FROM store_tables WHERE store_id = ? ORDER BY sort, table_number').pluck().all(storeId) as string[]
 
-/** The store's name, pictures, phone and place as an order's pages show them. */
 export const storeCard = (db: Database, storeId: number): { name: string; logo: string; tel: string; lng: number; lat: number } | undefined =>
   db.prepare('SELECT name, logo, tel, lng, lat FROM stores WHERE id = ?').get(storeId) as { name: string; logo: string; tel: string; lng: number; lat: number } | undefined
 
@@ -254,15 +247,12 @@ export const storeNameAndLogo = (db: Database, storeId: number): { name: string;
 export const storeNameLogoTel = (db: Database, storeId: number): { name: string; logo: string; tel: string } | undefined =>
   db.prepare('SELECT name, logo, tel FROM stores WHERE id = ?').get(storeId) as { name: string; logo: string; tel: string } | undefined
 
-/** The service of the store, undefined for no such store. */
 export const serviceOfStore = (db: Database, storeId: number): string | undefined =>
   db.prepare('SELECT service FROM stores WHERE id = ?').pluck().get(storeId) as string | undefined
 
-/** How the store of the service sells, and where it is. */
 export const salesMethodsOf = (db: Database, storeId: number, service: ShopService): { sales_methods: string; address: string; tel: string } | undefined =>
   db.prepare('SELECT sales_methods, address, tel FROM stores WHERE id = ? AND service = ?').get(storeId, service) as { sales_methods: string; address: string; tel: string } | undefined
 
-/** The store's tables in their order. */
 export const storeTablesOf = (db: Database, storeId: number): { tableNumber: string }[] =>
   db.prepare('SELECT table_number AS tableNumber FROM store_tables WHERE store_id = ? ORDER BY sort, table_number').all(storeId) as { tableNumber: string }[]
 
@@ -270,7 +260,6 @@ export const storeTablesOf = (db: Database, storeId: number): { tableNumber: str
 export const reductionThresholds = (db: Database, storeId: number, minusFen: number): number[] =>
   db.prepare('SELECT pay_fen FROM store_full_reductions WHERE store_id = ? AND minus_fen = ? ORDER BY pay_fen DESC').pluck().all(storeId, minusFen) as number[]
 
-/** The communities a community store lists. */
 export const storeCommunityCircles = (db: Database, storeId: number): { id: number; lng: number; lat: number; radius_m: number }[] =>
   db.prepare(`SELECT c.id, c.lng, c.lat, c.radius_m FROM store_communities sc JOIN communities c ON c.id = sc.community_id
     WHERE sc.store_id = ?`).all(storeId) as { id: number; lng: number; lat: number; radius_m: number }[]
@@ -287,30 +276,25 @@ export const deliveryBandMinutes = (db: Database, storeId: number, metres: numbe
 export const storeRangeKm = (db: Database, storeId: number): number | undefined =>
   db.prepare('SELECT delivery_range_km FROM stores WHERE id = ?').pluck().get(storeId) as number | undefined
 
-/** The stores a user manages on the merchant side, with the rights given. */
 export const managedStores = (db: Database, userId: number): { storeId: number; storeName: string; power: string }[] =>
   db.prepare(`SELECT m.store_id AS storeId, s.name AS storeName, m.power FROM store_managers m JOIN stores s ON s.id = m.store_id
       WHERE m.user_id = ? ORDER BY m.store_id`).all(userId) as { storeId: number; storeName: string; power: string }[]
 
-/** A store of either service by its id. */
 export const storeExists = (db: Database, storeId: number): boolean =>
   db.prepare('SELECT 1 FROM stores WHERE id = ?').get(storeId) !== undefined
 
 export const takeawayStoreExists = (db: Database, storeId: number): boolean =>
   db.prepare("SELECT 1 FROM stores WHERE id = ? AND service = 'waimai'").get(storeId) !== undefined
 
-/** The score card of a store the goods detail shows. */
 export const storeScoreCard = (db: Database, storeId: number): { store_score: number; flavor_score: number; rider_score: number; address: string; tel: string } =>
   db.prepare('SELECT store_score, flavor_score, rider_score, address, tel FROM stores WHERE id = ?').get(storeId) as {
     store_score: number; flavor_score: number; rider_score: number; address: string; tel: string
   }
 
-/** A store's menu categories in their order. */
 export const menuCategories = (db: Database, storeId: number): { id: number; name: string; required: number; hidden: number }[] =>
   db.prepare('SELECT id, name, required, hidden FROM store_categories WHERE store_id = ? ORDER BY sort, id')
     .all(storeId) as { id: number; name: string; required: number; hidden: number }[]
 
-/** What the menu shows of each goods of a store beside its sale record: sales and subsidy. */
 export const goodsSales = (db: Database, storeId: number): { id: number; sales: number; virtual_sales: number; subsidy_fen: number }[] =>
   db.prepare(`SELECT g.id, g.sales, g.virtual_sales, ${SHOWN_SUBSIDY} AS subsidy_fen FROM goods g WHERE g.store_id = ?`).all(storeId) as
     { id: number; sales: number; virtual_sales: number; subsidy_fen: number }[]
@@ -337,19 +321,15 @@ export const twinBonusGoods = (db: Database, storeId: number, service: string, p
 export const twinCategoryGoods = (db: Database, storeId: number, service: string, pcId: string, limit: number): TwinGoodsRow[] =>
   db.prepare(`${TWIN_GOODS} AND c.pc_id = ? ORDER BY g.sort, g.id LIMIT ?`).all(storeId, service, pcId, limit) as TwinGoodsRow[]
 
-/** Whether the small shop's twin is the store. */
 export const isSmallShopTwin = (db: Database, smallShopId: number, storeId: number): boolean =>
   db.prepare('SELECT 1 FROM small_shops WHERE id = ? AND (waimai_store_id = ? OR lumora_store_id = ?)').get(smallShopId, storeId, storeId) !== undefined
 
-/** Where each store of the service is and how far it delivers. */
 export const storeRanges = (db: Database, service: string): { lng: number; lat: number; delivery_range_km: number }[] =>
   db.prepare('SELECT lng, lat, delivery_range_km FROM stores WHERE service = ?').all(service) as { lng: number; lat: number; delivery_range_km: number }[]
 
-/** Sales of each goods of a store. */
 export const goodsSalesCounts = (db: Database, storeId: number): { id: number; sales: number; virtual_sales: number }[] =>
   db.prepare('SELECT id, sales, virtual_sales FROM goods WHERE store_id = ?').all(storeId) as { id: number; sales: number; virtual_sales: number }[]
 
-/** Minutes of the nearest delivery band reaching `km`. */
 export const bandMinutesAt = (db: Database, storeId: number, km: number): number | undefined =>
   db.prepare('SELECT minutes FROM store_delivery_times WHERE store_id = ? AND max_km >= ? ORDER BY max_km LIMIT 1').pluck().get(storeId, km) as number | undefined
 
@@ -361,7 +341,6 @@ export const homeStoreRows = <T>(db: Database, service: string, cityCode: string
   db.prepare(`SELECT * FROM stores WHERE service = ? AND waimai_service = 1
     AND (city_code = ? OR (city_code = '' AND ? = ?)) ORDER BY sort, id`).all(service, cityCode, cityCode, seedCity) as T[]
 
-/** Sales and subsidy of each goods of a store. */
 export const goodsSubsidies = (db: Database, storeId: number): { id: number; sales: number; subsidy_fen: number }[] =>
   db.prepare(`SELECT g.id, g.sales, ${SHOWN_SUBSIDY} AS subsidy_fen FROM goods g WHERE g.store_id = ?`).all(storeId) as { id: number; sales: number; subsidy_fen: number }[]
 

@@ -29,7 +29,6 @@ export const visitedShops = (db: Database, userId: number, since: number, orderB
     GROUP BY p.store_id ORDER BY ${orderBy}, p.store_id LIMIT ? OFFSET ?`)
     .all(userId, since, limit, offset) as VisitRow[]
 
-/** The amount of the user's latest payment in the shop. */
 export const lastPaidAmount = (db: Database, userId: number, storeId: number): number =>
   db.prepare('SELECT amount_fen FROM small_shop_payments WHERE user_id = ? AND store_id = ? ORDER BY paid_at DESC, id DESC LIMIT 1').pluck()
     .get(userId, storeId) as number

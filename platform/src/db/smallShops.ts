@@ -25,7 +25,6 @@ export const hasShelfSection = (db: Database, storeId: number, collectItem: numb
 export const sellsGoodsOfKind = (db: Database, storeId: number, collectItem: number): boolean =>
   db.prepare('SELECT 1 FROM small_shop_goods WHERE store_id = ? AND collect_item = ? LIMIT 1').get(storeId, collectItem) !== undefined
 
-/** The columns of a goods in a store home block. */
 const BLOCK_COLUMNS = `id, goods_type, title, image, price, discount_price_fen, origin_price_fen, bonus_fen, subsidy_promote_fen, end_buy_at,
   star, sales, shop_tag, store_id`
 const SECTION_WHERE = "store_id = ? AND collect_item = ? AND on_shelf = 1 AND shop_section = ?"
@@ -56,14 +55,12 @@ export const categoryGoodsPage = <T>(db: Database, storeId: number, categoryId: 
 
 // --- goods ---------------------------------------------------------------------------------
 
-/** A goods of the kind at its shop, whole. */
 export const shopGoodsRow = <T>(db: Database, id: number, storeId: number, collectItem: number): T | undefined =>
   db.prepare('SELECT * FROM small_shop_goods WHERE id = ? AND store_id = ? AND collect_item = ?').get(id, storeId, collectItem) as T | undefined
 
 export const goodsOfKindExists = (db: Database, id: number, collectItem: number): boolean =>
   db.prepare('SELECT 1 FROM small_shop_goods WHERE id = ? AND collect_item = ?').get(id, collectItem) !== undefined
 
-/** The goods' id when it is the shop's. */
 export const shopGoodsId = (db: Database, id: number, storeId: number): number | undefined =>
   db.prepare('SELECT id FROM small_shop_goods WHERE id = ? AND store_id = ?').pluck().get(id, storeId) as number | undefined
 

@@ -9,7 +9,6 @@ export const groupExists = (db: Database, groupId: number): boolean =>
 
 export interface GroupLine { groupId: number; groupName: string; groupLeader: number }
 
-/** The groups a user belongs to, by id. */
 export const joinedGroups = (db: Database, userId: number): GroupLine[] =>
   db.prepare(`SELECT g.id AS groupId, g.name AS groupName, g.leader_id AS groupLeader
       FROM social_group_members m JOIN social_groups g ON g.id = m.group_id
@@ -26,7 +25,6 @@ export interface GroupCard { id: number; name: string; leader_id: number; avatar
 export const groupCard = (db: Database, groupId: number): GroupCard | undefined =>
   db.prepare('SELECT id, name, leader_id, avatar, notice, class_id, city_name, browse_switch FROM social_groups WHERE id = ?').get(groupId) as GroupCard | undefined
 
-/** Whether joining the group waits for a manager's verdict. */
 export const joinNeedsApproval = (db: Database, groupId: number): boolean =>
   !!db.prepare('SELECT 1 FROM social_group_approval WHERE group_id = ?').get(groupId)
 
@@ -108,11 +106,9 @@ export function unpinGroups(db: Database, userId: number, groupIds: number[]): v
 
 // --- columns ------------------------------------------------------------------------------------
 
-/** A column's whole row (`SELECT *`), as the callers type it. */
 export const columnRow = <T>(db: Database, columnId: number): T | undefined =>
   db.prepare('SELECT * FROM social_columns WHERE id = ?').get(columnId) as T | undefined
 
-/** The first fifty columns under a parent, in their order. */
 export const childColumns = <T>(db: Database, parentId: number): T[] =>
   db.prepare('SELECT * FROM social_columns WHERE parent_id = ? ORDER BY sort, id LIMIT 50').all(parentId) as T[]
 
@@ -122,7 +118,6 @@ export const childColumnCount = (db: Database, parentId: number): number =>
 export const columnPostCount = (db: Database, columnId: number): number =>
   db.prepare('SELECT COUNT(*) FROM contents WHERE column_id = ?').pluck().get(columnId) as number
 
-/** The group's shown top columns (the home tabs), in their order. */
 export const shownTopColumns = <T>(db: Database, groupId: number): T[] =>
   db.prepare('SELECT * FROM social_columns WHERE group_id = ? AND parent_id = 0 AND status = 2 ORDER BY sort, id LIMIT 50').all(groupId) as T[]
 
@@ -140,7 +135,6 @@ export const groupNameOf = (db: Database, groupId: number): string | undefined =
 const CARD = `g.id AS groupId, g.leader_id AS userId, ${pictureOf('g.id')} AS groupAvatar, g.name AS groupName,
   ${membersOf('g.id')} AS userNum, ${postsOf('g.id')} AS dynamicNum`
 
-/** A group as the directory's cards show it. */
 export interface GroupDirectoryCard { groupId: number; userId: number; groupAvatar: string; groupName: string; userNum: number; dynamicNum: number }
 
 export const hasAppliedTo = (db: Database, groupId: number, userId: number): boolean =>
@@ -162,7 +156,6 @@ export const groupsByIdOrName = (db: Database, id: number, like: string, max: nu
   db.prepare(`SELECT ${CARD} FROM social_groups g WHERE g.id = ? OR g.name LIKE ? ESCAPE '\\' ORDER BY g.id = ? DESC, g.id LIMIT ?`)
     .all(id, like, id, max) as GroupDirectoryCard[]
 
-/** The group classes a city has groups of, in their order. */
 export const cityGroupClasses = (db: Database, cityCode: string): { id: number; name: string }[] =>
   db.prepare(`SELECT t.id, t.name FROM social_group_types t
       WHERE EXISTS (SELECT 1 FROM social_groups g WHERE g.class_id = t.id AND g.city_code = ?) ORDER BY t.sort, t.id`).all(cityCode) as { id: number; name: string }[]
@@ -170,7 +163,6 @@ export const cityGroupClasses = (db: Database, cityCode: string): { id: number; 
 export const cityGroupsOfClass = (db: Database, classId: number, cityCode: string, max: number): GroupDirectoryCard[] =>
   db.prepare(`SELECT ${CARD} FROM social_groups g WHERE g.class_id = ? AND g.city_code = ? ORDER BY g.id LIMIT ?`).all(classId, cityCode, max) as GroupDirectoryCard[]
 
-/** Stores the user's own order of their groups, replacing the one before. */
 export function setGroupOrder(db: Database, userId: number, groupIds: number[]): void {
   db.transaction(() => {
     db.prepare('DELETE FROM social_group_sorts WHERE user_id = ?').run(userId)
@@ -190,7 +182,6 @@ export const postsUnderColumn = (db: Database, columnId: number): number =>
   db.prepare(`WITH RECURSIVE tree(id, depth) AS (SELECT ?, 0 UNION ALL SELECT c.id, t.depth + 1 FROM social_columns c JOIN tree t ON c.parent_id = t.id WHERE t.depth < 5)
     SELECT COUNT(*) FROM contents WHERE column_id IN (SELECT id FROM tree) OR source_column_id IN (SELECT id FROM tree)`).pluck().get(columnId) as number
 
-/** A column's whole row, only when it is the group's. */
 export const groupColumnRow = <T>(db: Database, groupId: number, columnId: number): T | undefined =>
   db.prepare('SELECT * FROM social_columns WHERE id = ? AND group_id = ?').get(columnId, groupId) as T | undefined
 
@@ -198,14 +189,12 @@ export const groupColumnRow = <T>(db: Database, groupId: number, columnId: numbe
 export const editorTopColumns = <T>(db: Database, groupId: number, shownOnly: boolean): T[] =>
   db.prepare(`SELECT * FROM social_columns WHERE group_id = ? AND parent_id = 0 ${shownOnly ? 'AND status = 2' : ''} ORDER BY sort, id LIMIT 100`).all(groupId) as T[]
 
-/** The first hundred columns under a parent, in their order. */
 export const editorChildColumns = <T>(db: Database, parentId: number): T[] =>
   db.prepare('SELECT * FROM social_columns WHERE parent_id = ? ORDER BY sort, id LIMIT 100').all(parentId) as T[]
 
 export const nextTopColumnSort = (db: Database, groupId: number): number =>
   (db.prepare('SELECT COALESCE(MAX(sort), 0) FROM social_columns WHERE group_id = ? AND parent_id = 0').pluck().get(groupId) as number) + 1
 
-/** Opens a top content column; its id. */
 export const addTopColumn = (db: Database, groupId: number, name: string, sort: number, attribute: number): number | bigint =>
   db.prepare(`INSERT INTO social_columns (group_id, name, sort, parent_id, level, status, display, attribute, effect, type, content_sort, config_method)
         VALUES (?, ?, ?, 0, 1, 2, 0, ?, 1, 1, 1, 1)`).run(groupId, name, sort, attribute).lastInsertRowid
@@ -215,7 +204,6 @@ export const nextChildColumnSort = (db: Database, parentId: number): number =>
 
 export interface NewSubColumn { groupId: number; name: string; sort: number; parentId: number; level: number; attribute: number; icon: string; nameShow: number }
 
-/** Opens a content column under another; its id. */
 export const addSubColumn = (db: Database, c: NewSubColumn): number | bigint =>
   db.prepare(`INSERT INTO social_columns (group_id, name, sort, parent_id, level, status, display, attribute, effect, type, icon, name_show, config_method)
         VALUES (?, ?, ?, ?, ?, 2, 0, ?, 1, 1, ?, ?, 1)`).run(c.groupId, c.name, c.sort, c.parentId, c.level, c.attribute, c.icon, c.nameShow).lastInsertRowid
@@ -223,7 +211,6 @@ export const addSubColumn = (db: Database, c: NewSubColumn): number | bigint =>
 export const siblingColumnCount = (db: Database, groupId: number, parentId: number | undefined): number =>
   db.prepare('SELECT COUNT(*) FROM social_columns WHERE group_id = ? AND parent_id = ?').pluck().get(groupId, parentId) as number
 
-/** Sorts the columns in the order of `ids`, from 1. */
 export function setColumnOrder(db: Database, ids: number[]): void {
   db.transaction(() => {
     const put = db.prepare('UPDATE social_columns SET sort = ? WHERE id = ?')
@@ -240,7 +227,6 @@ export function changeColumn(db: Database, columnId: number, set: ColumnChange):
   if (keys.length) db.prepare(`UPDATE social_columns SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({ ...set, id: columnId })
 }
 
-/** Removes a sub-column with its moderators and its shop-window entries. */
 export function dropSubColumn(db: Database, columnId: number): void {
   db.transaction(() => {
     dropColumnModerators(db, columnId)
@@ -273,7 +259,6 @@ export function updateGroupRecord(db: Database, groupId: number, g: { name: stri
   if (g.city) db.prepare('UPDATE social_groups SET city_code = ?, city_name = ? WHERE id = ?').run(g.city.code, g.city.name, groupId)
 }
 
-/** A new group's first top-level columns. */
 export function addFirstColumns(db: Database, groupId: number, columns: {
   name: string; sort: number; status: number; display: number; attribute: number; effect: number; contentSort: number; sortSwitch: number
 }[]): void {

@@ -106,12 +106,10 @@ export function recordPayReward(db: Database, orderSn: string, couponId: number,
   db.prepare('INSERT INTO order_pay_rewards (order_sn, coupon_id, get_num) VALUES (?, ?, ?)').run(orderSn, couponId, count)
 }
 
-/** Whether the user's claim is free to use at `now`. */
 export const isFreeClaim = (db: Database, claimId: number, userId: number, now: number): boolean =>
   db.prepare('SELECT 1 FROM store_coupon_claims WHERE id = ? AND user_id = ? AND used = 0 AND order_sn IS NULL AND expires_at > ?')
     .get(claimId, userId, now) !== undefined
 
-/** Uses the user's free claim for an order. */
 export function useClaimFor(db: Database, claimId: number, userId: number, orderSn: string): void {
   db.prepare('UPDATE store_coupon_claims SET used = 1, order_sn = ? WHERE id = ? AND user_id = ? AND used = 0 AND order_sn IS NULL').run(orderSn, claimId, userId)
 }

@@ -62,7 +62,6 @@ export interface TakeawayOrderRow {
   pick_number: string
 }
 
-/** An unpaid order with the pay order it waits on. */
 export interface OpenOrder {
   order_sn: string
   pay_order_id: number | null
@@ -122,7 +121,6 @@ export function insertTakeawayOrder(db: Database, o: NewTakeawayOrder): void {
       @dcMerchant, @couponFen, @claims, @pay, @payOrderId, @agentId, @groupId, @goodsWindow, @newCustomer, @earned, @now)`).run(o)
 }
 
-/** Any order by its number, whoever's it is. */
 export const orderBySn = (db: Database, orderSn: string): TakeawayOrderRow | undefined =>
   db.prepare('SELECT * FROM takeaway_orders WHERE order_sn = ?').get(orderSn) as TakeawayOrderRow | undefined
 
@@ -144,7 +142,6 @@ export const isUnpaidOwnOrder = (db: Database, orderSn: string, userId: number, 
 export const isPaidOrder = (db: Database, orderSn: string): boolean =>
   db.prepare('SELECT 1 FROM takeaway_orders WHERE order_sn = ? AND status = 1').get(orderSn) !== undefined
 
-/** The unpaid order behind a pay order. */
 export const unpaidOrderOfPay = (db: Database, payOrderId: number): TakeawayOrderRow | undefined =>
   db.prepare('SELECT * FROM takeaway_orders WHERE pay_order_id = ? AND status = 0').get(payOrderId) as TakeawayOrderRow | undefined
 
@@ -173,12 +170,10 @@ export const unpaidOwnOrder = (db: Database, orderSn: string, userId: number): O
   db.prepare('SELECT order_sn, pay_order_id FROM takeaway_orders WHERE order_sn = ? AND user_id = ? AND status = 0')
     .get(orderSn, userId) as OpenOrder | undefined
 
-/** The user's unpaid orders placed at or before `before`. */
 export const unpaidOrdersOfUser = (db: Database, userId: number, before: number): OpenOrder[] =>
   db.prepare('SELECT order_sn, pay_order_id FROM takeaway_orders WHERE user_id = ? AND status = 0 AND created_at <= ?')
     .all(userId, before) as OpenOrder[]
 
-/** The service's unpaid orders placed at or before `before`. */
 export const unpaidOrdersOfService = (db: Database, service: string, before: number): OpenOrder[] =>
   db.prepare('SELECT order_sn, pay_order_id FROM takeaway_orders WHERE service = ? AND status = 0 AND created_at <= ?')
     .all(service, before) as OpenOrder[]
@@ -213,7 +208,6 @@ export function setOrderPayOrder(db: Database, orderSn: string, payOrderId: numb
   db.prepare('UPDATE takeaway_orders SET pay_order_id = ? WHERE order_sn = ?').run(payOrderId, orderSn)
 }
 
-/** The progress of the order behind a pay order. */
 export function setProgressOfPay(db: Database, payOrderId: number, progress: number): void {
   db.prepare('UPDATE takeaway_orders SET progress = ? WHERE pay_order_id = ?').run(progress, payOrderId)
 }

@@ -19,11 +19,9 @@ const FOLLOW_LIST = {
 export const followList = (db: Database, userId: number, type: keyof typeof FOLLOW_LIST, limit: number): FollowRow[] =>
   db.prepare(FOLLOW_LIST[type]).all(userId, userId, limit) as FollowRow[]
 
-/** How many the user follows. */
 export const followingCount = (db: Database, userId: number): number =>
   db.prepare('SELECT COUNT(*) FROM user_follows WHERE follower_id = ?').pluck().get(userId) as number
 
-/** How many follow the user. */
 export const followerCount = (db: Database, userId: number): number =>
   db.prepare('SELECT COUNT(*) FROM user_follows WHERE followee_id = ?').pluck().get(userId) as number
 

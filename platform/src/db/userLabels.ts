@@ -4,7 +4,6 @@ import { nowSeconds } from './clock'
 
 export interface UserLabelRow { id: number; name: string; num: number; category_id: number }
 
-/** The label categories in their order. */
 export const labelCategories = (db: Database): { id: number; name: string }[] =>
   db.prepare('SELECT id, name FROM label_categories ORDER BY sort, id').all() as { id: number; name: string }[]
 
@@ -25,7 +24,6 @@ export function userLabels(db: Database, userId: number, typeId: number): UserLa
 export const hasUserLabel = (db: Database, userId: number, name: string): boolean =>
   db.prepare('SELECT 1 FROM user_labels WHERE user_id = ? AND name = ?').get(userId, name) !== undefined
 
-/** A new label of the user's; its id. */
 export const addUserLabel = (db: Database, userId: number, categoryId: number, name: string, num: number, now = nowSeconds()): number =>
   Number(db.prepare('INSERT INTO user_labels (user_id, category_id, name, num, created_at) VALUES (?, ?, ?, ?, ?)')
     .run(userId, categoryId, name, num, now).lastInsertRowid)

@@ -59,14 +59,12 @@ export function userRecord(row: UserRow): UserRecord {
   }
 }
 
-/** The user's nickname, undefined for no such user. */
 export const nicknameOf = (db: Database, id: number): string | undefined =>
   db.prepare('SELECT nickname FROM users WHERE id = ?').pluck().get(id) as string | undefined
 
 export const findUserById = (db: Database, id: number): UserRow | undefined =>
   db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined
 
-/** Whether an account holds the phone. */
 export const phoneRegistered = (db: Database, phone: string): boolean =>
   db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone) !== undefined
 

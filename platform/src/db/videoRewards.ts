@@ -29,7 +29,6 @@ export const SHARES_A_DAY = 2
 export const SHARE_SPACING_S = 300
 export const WITHDRAWALS_A_DAY = 3
 
-/** What keeps an option from being withdrawn now. */
 type WithdrawalBar = 'firstOnly' | 'cashShort' | 'usedUpToday'
 /** Why a bag, the day's packet, a sign-in or a withdrawal is turned down. */
 export type RewardRefusal = 'tooSoon' | 'packetTaken' | 'signedToday' | 'noOption' | WithdrawalBar
@@ -366,7 +365,6 @@ export function withdraw(db: Database, userId: number, numberId: number, now = n
   })
 }
 
-/** The user's withdrawals of video prizes, latest first (at most 200). */
 export const prizeWithdrawalsOf = (db: Database, userId: number) =>
   db.prepare(`SELECT id, money_fen, status, created_at, channel FROM video_prize_withdrawals WHERE user_id = ?
       ORDER BY created_at DESC, id DESC LIMIT 200`).all(userId) as { id: number; money_fen: number; status: number; created_at: number; channel: string }[]

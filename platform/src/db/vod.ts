@@ -2,7 +2,6 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 
-/** How long upload credentials last. */
 export const VOD_CREDENTIALS_SECONDS = 3600
 
 export interface VodCredentials {

@@ -76,7 +76,6 @@ export function voteDetail(db: Database, id: number, viewerId: number | null): R
   }
 }
 
-/** Counts one vote of a reader for one item. */
 export function poll(db: Database, id: number, itemId: number, userId: number, now = nowSeconds()): Answer<void> {
   return refusingTransaction(db, () => {
     const row = voteRow(db, id)

@@ -75,7 +75,6 @@ export interface NewVoucherOrder {
   claims: string
 }
 
-/** Places a voucher order, unpaid; its id. */
 export const insertVoucherOrder = (db: Database, o: NewVoucherOrder): number =>
   Number(db.prepare(`INSERT INTO voucher_orders (order_sn, user_id, store_id, store_name, store_address, store_tel, goods_id,
         goods_type, goods_name, goods_pic, spec_attr, unit_fen, num, price_fen, bonus_fen, coupon_fen, status, pay_order_id, created_at,
@@ -138,12 +137,10 @@ export function setVoucherPayOrder(db: Database, id: number, payOrderId: number)
   db.prepare('UPDATE voucher_orders SET pay_order_id = ? WHERE id = ?').run(payOrderId, id)
 }
 
-/** A page of the user's vouchers in one page status, newest first. */
 export const voucherPageOf = (db: Database, userId: number, status: number, now: number, limit: number, offset: number): VoucherRow[] =>
   db.prepare(`SELECT v.* FROM voucher_orders v WHERE v.user_id = @userId AND ${STATUS_OF_V} = @status
         ORDER BY v.created_at DESC, v.id DESC LIMIT @limit OFFSET @offset`).all({ userId, status, now, limit, offset }) as VoucherRow[]
 
-/** How many of the user's vouchers are in each page status. */
 export const voucherStatusCounts = (db: Database, userId: number, now: number): { s: number; n: number }[] =>
   db.prepare(`SELECT ${STATUS_OF_V} AS s, COUNT(*) AS n FROM voucher_orders v WHERE v.user_id = @userId GROUP BY s`)
     .all({ userId, now }) as { s: number; n: number }[]

@@ -103,12 +103,10 @@ export function windowGoods(db: Database, business: WireBusiness, storeId: numbe
   return r && storeGoodsRow(r, service)
 }
 
-/** Rows of a store-goods query made with `storeGoodsSql`. */
 export function storeGoodsRows(db: Database, service: string, where: string, args: Record<string, unknown>): WindowGoodsRow[] {
   return (db.prepare(storeGoodsSql(where)).all({ ...args, service }) as StoreGoodsRaw[]).map((r) => storeGoodsRow(r, service))
 }
 
-/** Rows of a deal query made with `dealSql`. */
 export function dealRows(db: Database, where: string, args: Record<string, unknown>): WindowGoodsRow[] {
   return (db.prepare(dealSql(where)).all(args) as DealRaw[]).map(dealRow)
 }
@@ -141,14 +139,12 @@ export function windowStores(db: Database, args: { city: string; like: string; l
   return { totalRows, rows }
 }
 
-/** How many deals the fixed `where` finds. */
 export const dealCount = (db: Database, where: string, args: Record<string, unknown>): number =>
   db.prepare(`SELECT COUNT(*) FROM (${dealSql(where)})`).pluck().get(args) as number
 
 export const storeGoodsCount = (db: Database, where: string, args: Record<string, unknown>): number =>
   db.prepare(`SELECT COUNT(*) FROM (${storeGoodsSql(where)})`).pluck().get(args) as number
 
-/** The window entries of one business in a shop-window column. */
 export const windowEntryCount = (db: Database, columnId: number, business: number): number =>
   db.prepare('SELECT COUNT(*) FROM shop_window_entries WHERE column_id = ? AND business = ?').pluck().get(columnId, business) as number
 
@@ -196,11 +192,9 @@ export function addWindowEntries(db: Database, columnId: number, items: { busine
   })()
 }
 
-/** The window labels of a service, in their order. */
 export const windowLabelRows = (db: Database, service: string): { id: number; parent_id: number; name: string }[] =>
   db.prepare('SELECT id, parent_id, name FROM window_labels WHERE service = ? ORDER BY sort, id LIMIT 1000').all(service) as { id: number; parent_id: number; name: string }[]
 
-/** Takes every entry out of a column's shop window. */
 export function dropColumnEntries(db: Database, columnId: number): void {
   db.prepare('DELETE FROM shop_window_entries WHERE column_id = ?').run(columnId)
 }

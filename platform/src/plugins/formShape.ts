@@ -1,11 +1,9 @@
 // What a route accepts, declared where it is registered: each field's type, bounds and whether it
 // may be left out. One reader reads the call's form against it before the handler runs and refuses
 // in the envelope, naming the field; the handler then takes the typed form it hands on.
-//
 //   const listForm = form({ storeId: id(), keyword: text({ max: 50 }), paging: pages() })
 //   app.post('/Goods/list', listForm.route(), async (request) => {
 //     const p = listForm.of(request)
-//
 // A field left out, sent empty, or sent as text that is no number reads as its default, as the
 // handlers always read them; what no caller of ours sends (a list where one value goes, a text
 // past its bound) is refused.
@@ -23,7 +21,6 @@ export const badTypeMsg = (name: string): string => `参数 ${name} 格式错误
 export const tooLongMsg = (name: string, max: number): string => `参数 ${name} 超出长度 ${max}`
 export const outOfRangeMsg = (name: string): string => `参数 ${name} 超出范围`
 
-/** The longest text a field takes unless it says otherwise. */
 export const TEXT_MAX = 10_000
 
 /** What the route sweep asks a field with, from its declaration. */
@@ -31,7 +28,6 @@ export type FieldKind = 'whole' | 'number' | 'text' | 'list' | 'paging' | 'any'
 
 export interface Field<T> {
   kind: FieldKind
-  /** refused when absent or empty */
   required: boolean
   /** the form's keys the field reads (a page request reads three) */
   keys(name: string): string[]
@@ -76,10 +72,7 @@ interface WholeOptions<D> {
   max?: number
 }
 
-/**
- * A whole number JavaScript holds exactly. Absent, empty or not a whole number it reads as its
- * default (as `int()` does); without a default such a value is refused.
- */
+/** A whole number JavaScript holds exactly; absent, empty or not whole it reads as its default, refused without one. */
 export function whole<D extends number | null = number>(options: WholeOptions<D> = {}): Field<number | D> {
   const required = options.default === undefined
   return {
@@ -122,11 +115,7 @@ export function flag(options: { default?: boolean; reading?: FlagReading } = {})
   }
 }
 
-/**
- * A list of whole numbers (ids the app lists as `ids[0]`, `ids[1]` …, or keyed `ids[a]`): each
- * item read as a whole number or `default` (0), anything but a list or a record reads as empty.
- * `positive` keeps only the ids above 0, `unique` each once, in the order sent.
- */
+/** A list of whole numbers (`ids[0]`… or keyed `ids[a]`), each read as a whole or `default` (0); `positive` keeps the ids above 0, `unique` each once. */
 export function wholes(options: { default?: number; positive?: boolean; unique?: boolean; max?: number; single?: boolean } = {}): Field<number[]> {
   const fallback = options.default ?? 0
   return {
@@ -163,9 +152,7 @@ export function number<D extends number | null = null>(options: NumberOptions<D>
 }
 
 interface TextOptions {
-  /** the most characters; `TEXT_MAX` unless given */
   max?: number
-  /** refused when absent or empty */
   required?: boolean
   default?: string
   /** trimmed, and '' when nothing in it would show (`filledText`) */
@@ -251,7 +238,6 @@ export function any(options: { max?: number } = {}): Field<unknown> {
   return { kind: 'any', required: false, keys: own, max, read: (p, name) => within(p, name, max) }
 }
 
-/** A field's value as sent, text past `max` characters refused. */
 function within(p: Record<string, unknown>, name: string, max: number): unknown {
   const v = p[name]
   if (typeof v === 'string' && v.length > max) badForm(tooLongMsg(name, max))
@@ -277,9 +263,7 @@ export type FormOf<S extends Shape> = { [K in keyof S]: S[K] extends Field<infer
 
 export interface DeclaredForm<S extends Shape> {
   shape: S
-  /** reads a call's parameters (query and body) against the shape, or refuses */
   read(p: Record<string, unknown>): FormOf<S>
-  /** the form of a call, read once */
   of(request: FastifyRequest): FormOf<S>
   /** route options that declare the form and read it before the handler, merged with `extra` */
   route(extra?: RouteShorthandOptions): RouteShorthandOptions
@@ -311,21 +295,15 @@ export function form<S extends Shape>(shape: S): DeclaredForm<S> {
   return declared
 }
 
-/** The form of a route that reads no field. */
 export const noFields = form({})
 
 declare module 'fastify' {
   interface FastifyContextConfig {
-    /** the form the route accepts */
     form?: DeclaredForm<Shape>
   }
 }
 
-/**
- * What a route that takes no form of ours declares instead, with the reason: it serves a file by
- * its path, or speaks another party's protocol (a storage, a socket, a maps service, a page), where a
- * refusal in the envelope would be the wrong answer. Nothing is read before its handler.
- */
+/** What a route that takes no form of ours declares instead, with the reason (a file, another party's protocol), where a refusal in the envelope would be the wrong answer. */
 export interface NoForm {
   why: string
   route(extra?: RouteShorthandOptions): RouteShorthandOptions
@@ -344,17 +322,11 @@ export function noFormScope(scope: FastifyInstance, why: string): void {
 
 declare module 'fastify' {
   interface FastifyContextConfig {
-    /** why the route reads no declared form */
     noForm?: string
   }
 }
 
-/**
- * A field read by `inner` when the form carries it at all, else undefined (with `empty`, sent empty
- * counts as left out too): for a record the callers name by one of two fields (`collectId`, else
- * `storeId`), a setting that changes only when it is sent, or a call that means something else when
- * a field is left out.
- */
+/** A field read by `inner` only when the form carries it (with `empty`, sent empty counts as left out too), else undefined. */
 export function sent<T>(inner: Field<T>, options: { empty?: boolean } = {}): Field<T | undefined> {
   return {
     ...inner, required: false,
@@ -394,11 +366,7 @@ export function records<S extends Shape>(shape: S, options: { max?: number } = {
   }
 }
 
-/**
- * A number for a handler that refuses nonsense in its own words (a rating, a price): left out,
- * blank or in any shape but text or a number it reads as null; text that is no number as NaN.
- * Text past `max` characters is refused.
- */
+/** A number for a handler that refuses nonsense in its own words: blank or of another shape it reads as null, text that is no number as NaN. */
 export function numberOrBlank(options: { max?: number } = {}): Field<number | null> {
   const max = options.max ?? TEXT_MAX
   return {
@@ -410,11 +378,7 @@ export function numberOrBlank(options: { max?: number } = {}): Field<number | nu
   }
 }
 
-/**
- * Ids the app sends in one text with commas ("101,102,,104"): of the first `take` parts, those that
- * are whole numbers above 0; anything but text or a number reads as none. Text past `max`
- * characters is refused.
- */
+/** Ids sent in one text with commas ("101,102,,104"): of the first `take` parts, the whole numbers above 0. */
 export function commaIds(options: { take?: number; max?: number } = {}): Field<number[]> {
   const max = options.max ?? TEXT_MAX
   return {

@@ -28,7 +28,6 @@ export const DOOR_LIMITS: DoorLimits = { perAddress: 16, total: 1024, signInMs: 
 export const CLOSE_DOOR_FULL = 1013
 export const CLOSE_SIGN_IN_LATE = 1008
 
-/** What the door needs of a socket: the `ws` socket fits. */
 export interface DoorSocket {
   close(code?: number, reason?: string): void
   on(event: 'close', listener: () => void): unknown

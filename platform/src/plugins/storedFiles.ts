@@ -35,7 +35,6 @@ export function strictBase64(text: string, maxChars: number): Buffer | null {
   return Buffer.from(text, 'base64')
 }
 
-/** The base64 length of `bytes` bytes. */
 export const base64Length = (bytes: number): number => Math.ceil(bytes / 3) * 4
 
 /** The headers of a served file that someone sent. */

@@ -13,7 +13,6 @@ const asNumber = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** The part before the point. */
 export const wholePart = (v: unknown): number => Math.trunc(asNumber(v))
 
 /** `value` has reached `threshold` when its whole part is at least the threshold's. */
@@ -23,7 +22,6 @@ export const hasReached = (value: unknown, threshold: unknown): boolean => whole
 export const shortfall = (threshold: unknown, current: unknown): number =>
   yuanNumberOf(Math.trunc(fenOf(asNumber(threshold)) - fenOf(asNumber(current))))
 
-/** Now in whole unix seconds. */
 export const nowSeconds = (ms = Date.now()): number => Math.floor(ms / 1000)
 
 /** Over by its end time, or by its consumption target reached. */
@@ -52,7 +50,6 @@ export function currentRedPacket(levels: CircleRewardLevel[] | undefined): numbe
   return at < 0 ? 0 : asNumber(levels?.[at]?.money)
 }
 
-/** The viewer stands in the circle as a member. */
 export const isMember = (info: CircleInfo): boolean => asNumber(info.inCircleStatus) === 2
 
 /** Ids compared loosely: the text 12 is the number 12. */
@@ -125,7 +122,6 @@ export function payoutAmount(v: unknown): string | null {
 
 // --- names ---------------------------------------------------------------------------------------
 
-/** The first `n` characters, whole characters counted. */
 const head = (s: string, n: number) => clipChars(s, n)
 const length = (s: string) => charCount(s)
 
@@ -157,7 +153,6 @@ export interface PopKinds<K = string | number> {
 
 export const NATIVE_POP_KINDS: PopKinds = { gold: '1', platinum: '2', final: '3', finalBox: '6', goldBox: 4, platinumBox: 5 }
 
-/** Kinds compare by value: "3" and 3 are one kind. */
 export const sameKind = (a: unknown, b: unknown): boolean => String(a) === String(b)
 
 /** The flags the chain reads of a record: each pool's notice due, and the final box's for a member. */

@@ -6,7 +6,6 @@ import { doOpenReward, receiveGoldBox, receivePlatinumBox, withdrawalToWeChat } 
 export const receiveBox = (gold: boolean, ccId: unknown) =>
   replyOf(() => (gold ? receiveGoldBox({ ccId }) : receivePlatinumBox({ ccId })))
 
-/** Opens the finished circle's reward. */
 export const openCircleReward = () => replyOf(() => doOpenReward())
 
 /** Withdraws the finished circle's reward (to WeChat, or to the shopping card). */

@@ -19,13 +19,11 @@ export interface DetailQuery {
   smallOrigin: string
 }
 
-/** The order copy a list keeps for the detail, of either service: its number and its kind. */
 interface StoredOrder {
   id?: unknown
   orderType?: unknown
 }
 
-/** A record kept in storage (as JSON text, or as it was put), or {} for anything else. */
 const parsed = <T extends object>(stored: unknown): Partial<T> => {
   if (isRecord(stored)) return record<T>(stored)
   try {

@@ -55,7 +55,6 @@ export const statisticItem = (storeId: string): number => (storeId === '555' || 
 
 // --- the goods check -----------------------------------------------------------------------------
 
-/** One priced line as the goods check returns it. */
 export interface CheckLine {
   image?: string
   name?: string
@@ -175,7 +174,6 @@ export function showsLineBonus(line: CheckLine): boolean {
 
 // --- addresses -------------------------------------------------------------------------------
 
-/** A saved address as the address services return it. */
 export interface DeliveryAddress {
   id?: Id
   storeDistance?: Id
@@ -192,7 +190,6 @@ export interface DeliveryAddress {
   newDeliveryTime?: string
 }
 
-/** The address before any choice: no place, distance 0. */
 export const noAddress = (): DeliveryAddress => ({ storeDistance: 0 })
 
 /** The distance the fee rules go by; undefined when the address carries none. */
@@ -263,7 +260,6 @@ export function timeFromReport(report: TimeReport, storeReserveStatus: string, i
 
 // --- store coupons ---------------------------------------------------------------------------
 
-/** A store or platform coupon of the order, as the checkout holds it. */
 export interface OrderCoupon extends OrderCouponRecord {
   /** true: the user set this kind aside and uses no coupon of it */
   isSelect?: boolean
@@ -325,7 +321,6 @@ export function tickDiscount(entries: DefaultCoupons, coupon: OrderCoupon, kind:
 
 const used = (c: OrderCoupon | null): c is OrderCoupon => !!c && c.isSelect !== true
 
-/** Sum of the used received coupons, fen. */
 export function chosenCouponFen(entries: DefaultCoupons): number {
   if (entries === NO_COUPONS) return 0
   return entries.reduce((sum, e) => {
@@ -334,7 +329,6 @@ export function chosenCouponFen(entries: DefaultCoupons): number {
   }, 0)
 }
 
-/** The user's coupon ids the order uses, in entry order. */
 export function consumeCouponList(entries: DefaultCoupons): Id[] {
   if (entries === NO_COUPONS) return []
   return entries.flatMap((e) => (used(e.isReceiveBest) && num(e.isReceiveBest.ucId) !== 0 ? [e.isReceiveBest.ucId as Id] : []))

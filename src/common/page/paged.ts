@@ -6,7 +6,6 @@ import { onUnload, usePage } from '@/shell'
 
 export interface PageOf<Row> {
   rows: Row[]
-  /** no page follows this one */
   ended: boolean
 }
 
@@ -82,26 +81,19 @@ export function createPaged<Row, Extra = unknown>(fetch: (page: number) => Promi
     state,
     /** asks the page after the last that arrived; nothing while a load runs or once the list ended */
     next: (): Promise<void> => (state.loading || state.ended ? Promise.resolve() : load(state.page + 1).then(() => {})),
-    /** asks the failed page again */
     retry: (): Promise<void> => (state.failed && !state.loading ? load(state.page + 1).then(() => {}) : Promise.resolve()),
     /** starts over from page 1 with an empty list (a changed tab), overtaking any load under way */
     reset: () => restart(true),
     /** asks page 1 afresh, keeping the rows shown until it answers (a pull) */
     refresh: () => restart(false),
-    /**
-     * asks a page 1 of its own through `ask` (a search over the list), overtaking any load under
-     * way; the pages after it are the list's own. Until it answers, and when it fails, the rows,
-     * the page number and the end stay as they were.
-     */
+    /** asks a page 1 of its own through `ask` (a search over the list), overtaking any load under way; until it
+     * answers, and when it fails, the list stays as it was */
     replace(ask: () => Promise<Page | null>): Promise<Outcome> {
       generation++
       state.loading = false
       return load(1, ask, true)
     },
-    /**
-     * starts over from page 1 with an empty list, then asks page after page until the last or a
-     * failed one; a later reset, search or drop stops it where it is ('stale')
-     */
+    /** starts over from page 1 and asks page after page until the last or a failed one; a later reset stops it ('stale') */
     async all(): Promise<Outcome> {
       const first = restart(true)
       const mine = generation

@@ -135,11 +135,7 @@ function pageTimers(clock: PageClock): PageTimers {
   }
 }
 
-/**
- * Page timers bound to the page they are made on: held while it hides, dropped when it unloads
- * (or when the component that made them goes away first). Outside a page they only drop with
- * their scope.
- */
+/** Page timers bound to the page they are made on: held while it hides, dropped when it unloads or their scope goes. */
 export function usePageTimers(clock: PageClock = realClock): PageTimers {
   const timers = createPageTimers(clock)
   if (usePage()) onUnload(timers.stop)

@@ -26,7 +26,6 @@ export function inline(left: string, right: string): string {
   return left + '\n' + ' '.repeat(Math.max(0, PAPER_COLUMNS - columnsOf(right))) + right
 }
 
-/** A full separator line. */
 export function fillLine(): string {
   return FILL.repeat(PAPER_COLUMNS)
 }

@@ -89,13 +89,11 @@ const has = (v: unknown) => v !== undefined && v !== null && v !== ''
 /** Toasts of the kit: two seconds, no icon. */
 export const KIT_TOAST = 2000
 
-/** The store's entry in the cart, when it has one. */
 export function storeEntry(shopCart: ShopCart | null | undefined, storeId: Id | null | undefined): SelectFoods | undefined {
   if (!shopCart || storeId === undefined || storeId === null || storeId === '') return undefined
   return shopCart[storeKey(storeId)]
 }
 
-/** The lines of a store's entry, in the entry's key order. */
 export function cartLines(entry: SelectFoods | null | undefined): [string, KitGoods][] {
   return entry ? (Object.entries(entry) as [string, KitGoods][]) : []
 }
@@ -127,7 +125,6 @@ export function orderRecords(entry: SelectFoods | null | undefined): OrderLine[]
   return out
 }
 
-/** Units in the cart; lines without a count are left out. */
 export function unitCount(entry: SelectFoods | null | undefined): number {
   return cartLines(entry).reduce((sum, [, line]) => sum + Math.max(0, num(line.count)), 0)
 }

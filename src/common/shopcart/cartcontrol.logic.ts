@@ -14,7 +14,6 @@ import { num } from '@/server/reply'
 
 export const NEW_CUSTOMER_ONE_TIP = '新客专享商品仅限购一份'
 
-/** The count of the goods' own line (by its full key), or 0 when it has none. */
 export function lineCount(goods: KitGoods | null | undefined): number {
   if (!goods) return 0
   return num(storeEntry(store.state.shopCart, goods.storeId)?.[cartKey(goods)]?.count)

@@ -7,7 +7,6 @@ import { cartKey, cartLines, isNewCustomerGoods, type AttrGroup, type ChosenAttr
 import { num } from '@/server/reply'
 
 export interface Choice {
-  /** the copy being chosen */
   goods: KitGoods
   /** the chosen spec's id ('' while none is in stock) */
   size: Id
@@ -114,7 +113,6 @@ export function specHasDiscount(goods: KitGoods, spec: NormSpec): boolean {
   return num(unmakePriceFn(spec.bonudss)) > 0 && offerLeft
 }
 
-/** The cart line of the choice on screen. */
 export function lineRecord(choice: Choice, storeId: Id, variant: Variant = 'chooser'): KitGoods {
   const { price, newDiscount } = choicePrice(choice, variant)
   const spec = specById(choice.goods, choice.size)
@@ -133,7 +131,6 @@ export function lineRecord(choice: Choice, storeId: Id, variant: Variant = 'choo
   }
 }
 
-/** The key of the choice's line in the store's cart. */
 export const choiceKey = (choice: Choice) => cartKey({ id: choice.goods.id, specId: choice.size, attrs: choice.attrList })
 
 /** Shortest decimal form of a price in yuan (12.5, not 12.50). */

@@ -49,14 +49,12 @@ export function packageFen(entry: SelectFoods | null | undefined): number | unde
   return sum
 }
 
-/** An amount of fen as yuan with two decimals, cut. */
 export function yuan2(fen: number): string {
   const text = cutPoint2(fen / 100)
   const [int, frac = ''] = text.split('.')
   return `${int}.${frac.padEnd(2, '0')}`
 }
 
-/** An amount of fen as yuan, as the number comes out. */
 export const yuan = (fen: unknown) => String(num(fen) / 100)
 
 export const badgeText = (count: number, cap: boolean) => (cap && count >= 99 ? '99+' : String(count))

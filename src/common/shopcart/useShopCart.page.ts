@@ -76,7 +76,6 @@ export function storedInventory(): GoodsLimit['inventory'] | null {
   }
 }
 
-/** What the new-customer notice reads and writes of a bar's state. */
 export interface NoticeState {
   newCustomers: boolean
   /** the notice is still to be shown for this cart */
@@ -98,7 +97,6 @@ export function reductionNotice(state: NoticeState, d: CheckReply, routeStoreId:
   }
 }
 
-/** The service calls that keep the platform's copy of a cart. */
 export interface CartCopyCalls {
   save(params: { goodsData: string; storeId: Id; type: 1 | 2 }): Promise<unknown>
   del(params: { storeId: Id; type: 1 | 2 }): Promise<unknown>

@@ -23,7 +23,6 @@ export function districtsOf(data: unknown): Area[] {
   return areasOf(data)
 }
 
-/** An entry of the area list as the service sends it. */
 interface AreaRow {
   name?: string
   areaCode?: Area['areaCode']

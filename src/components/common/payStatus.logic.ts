@@ -9,7 +9,6 @@ import { fenText } from '@/common/money'
 /** The page's query as the pay service's success link gave it: every value a text. */
 export type PayQuery = Record<string, string>
 
-/** What the card is handed once the order's deduction money is known. */
 export interface PayData {
   /** paid amount in fen, from the query ('' when the link had none) */
   price: string
@@ -32,7 +31,6 @@ export interface NewOrder {
   orderFlag: string
 }
 
-/** One coupon the payment earned. */
 export interface PayCoupon {
   couponInfo?: { money?: unknown; fullMoney?: unknown } | null
   getNum?: unknown

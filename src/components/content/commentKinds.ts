@@ -37,7 +37,6 @@ export const TEAMS: Readonly<Record<number, { name: string; text: string; backgr
   3: { name: '黄队', text: '#FCAC65', background: '#FEEEE0', line: '#FCAC65' },
 }
 
-/** The team label of a comment, or null for none. */
 export const teamOf = (label: unknown): (typeof TEAMS)[number] | null => {
   const n = Number(label)
   return n >= 1 && n <= 3 ? TEAMS[n] : null
@@ -51,7 +50,6 @@ export function teamNumbers(payload: unknown): number[] {
   return values.map(Number).filter((n) => n >= 1 && n <= 3)
 }
 
-/** The content record's fields that decide managing power. */
 export interface PowerFields {
   gcId?: unknown
   userPower?: unknown
@@ -74,7 +72,6 @@ export function showsDelete(own: boolean, detail: PowerFields | null | undefined
   return own || havePower(detail) || detail?.isAuthor === true || detail?.isAuthor === 1 || detail?.isAuthor === '1' || detail?.isAuthor === 'true'
 }
 
-/** The send box's modes. */
 export type SendMode = 1 | 2 | 3 | 4
 
 /** The reply target of a send mode: the level-1 comment and, for mode 4, the answered reply. */

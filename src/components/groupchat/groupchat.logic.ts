@@ -53,7 +53,6 @@ export const chatFrame = (variant: Variant, tab: boolean, token: string, ids: Gr
   type,
 })
 
-/** Whether the ids are complete enough to connect. */
 export const canConnect = (ids: GroupIds): boolean => ('circleId' in ids ? !!ids.circleId : !!ids.areaId && !!ids.groupId)
 
 /** The chat server record as kept: only one with a host and a port counts. */
@@ -136,9 +135,7 @@ export interface ShownMessage {
   avatar: string
   nickname: string
   message: string
-  /** the label's time, or '' */
   cmCreateTime: number | ''
-  /** when it was said (s) */
   time: number
   /** a picture's place among the chat's pictures */
   num: number

@@ -1,9 +1,5 @@
-// The socket group chat of the circle and grid group pages: asks where the chat is served, opens
-// the socket with a heartbeat, joins, shows the history and every pushed message, sends texts,
-// stickers, pictures and (circle) share cards. A socket that drops offers "重试"; nothing
-// reconnects by itself. Its delays run on the page's timers (held while the page hides); the
-// heartbeat keeps the open socket alive under a page on top as well. Everything it starts stops in
-// `destroy`.
+// The socket group chat of the circle and grid group pages. A socket that drops offers "重试": nothing
+// reconnects by itself; the heartbeat keeps the open socket alive under a page on top as well.
 import { reactive, shallowRef } from 'vue'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { CIRCLE_GROUP_SHARE_DATA, SERVICE_SHOW } from '@/common/events'

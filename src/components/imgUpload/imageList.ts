@@ -48,10 +48,7 @@ export function gridPolicyUrl(token: string, communityId: string, base: string =
   return `${base}/getOSSJsConfig?type=2&token=${encodeURIComponent(token)}&communityId=${encodeURIComponent(communityId)}`
 }
 
-/**
- * The user's token: the store's record first, falling back to the stored record. (The policy host
- * comes from the configured environment, so the channel no longer picks it.)
- */
+/** The user's token: the store's record first, falling back to the stored record. */
 export function uploadToken(stateUser: UserInfo | undefined, storedText: string | undefined): string {
   if (stateUser?.token) return String(stateUser.token)
   try {

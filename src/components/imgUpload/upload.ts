@@ -5,7 +5,6 @@ import { createPageTimers } from '@/common/page/timers'
 import { shell } from '@/shell'
 import type { OssUploadPlugin } from '@/shell/plugins/ossUpload'
 
-/** The `data` of a policy reply. */
 export interface OssPolicy {
   /** where the form goes; also the start of every file address */
   domain: string
@@ -62,7 +61,6 @@ export function objectName(dir: string, filePath: string, now: number, random: (
   return dir + String(now) + randomText(random) + localSuffix(filePath)
 }
 
-/** Object name when the policy service chose it. */
 export function namedObject(policy: OssPolicy): string {
   return policy.dir + (policy.fileName ?? '') + '.jpg'
 }
@@ -77,10 +75,8 @@ export function storageErrorText(statusCode: number, body: string): string {
   return m?.[1].trim() || `上传失败(${statusCode})`
 }
 
-/** A failure whose text the user sees. */
 export class UploadError extends Error {}
 
-/** A policy reply's data as it comes over the wire: every field still to be checked. */
 type PolicyWire = { [K in keyof OssPolicy]?: unknown }
 
 /** Asks the policy address with a plain GET; a reply without a usable policy is a failure. */

@@ -1,6 +1,5 @@
 // The composite picture of a chat: its members' pictures in a square tile, filled from the bottom row up.
 
-/** Margins of one picture: top, right, bottom, left. */
 export type Margins = [top: number, right: number, bottom: number, left: number]
 
 export interface TileLayout { box: number; size: number; perRow: number; margins: Margins; bottomInset: number }

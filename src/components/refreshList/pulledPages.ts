@@ -29,7 +29,6 @@ export function createPulledPages<T>(o: PulledPagesOptions<T>) {
     moreStatus: true,
     moreShow: false,
     pulled: 0,
-    /** the first page came back empty */
     isempty: false,
     /** the first page failed (only with `failedText`) */
     firstFailed: false,

@@ -71,7 +71,6 @@ export function createRefreshList(events: RefreshListEvents) {
     armed = true
   }
 
-  /** The end of the list came near. */
   function nearEnd() {
     if (!armed || !view.more) return
     armed = false

@@ -2,7 +2,6 @@
 // ask for the next one at the end, anything less ends it. Only one page is asked at a time.
 import { reactive } from 'vue'
 
-/** Pull-down settings of a list. */
 export interface ListDown {
   use?: boolean
   /** pull down by itself once mounted */
@@ -34,13 +33,10 @@ export interface PagingView {
   /** the page asked last (0 before the first) */
   num: number
   size: number
-  /** a further page may follow */
   hasNext: boolean
-  /** a page has been asked and not answered */
   loading: boolean
   /** entries the answered pages brought */
   total: number
-  /** the first page came back empty */
   empty: boolean
   /** the list has asked for its first page since the last reset */
   started: boolean

@@ -16,7 +16,6 @@ export interface SheetView {
   shaded: boolean
   ready: boolean
   closing: boolean
-  /** the drag gesture is bound */
   bound: boolean
 }
 

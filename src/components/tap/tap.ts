@@ -20,12 +20,8 @@ function roleOf(el: HTMLElement, arg: string | undefined): string {
   return arg === 'link' || el.querySelector(INNER_CONTROL) ? 'link' : 'button'
 }
 
-/**
- * The card's own words as it shows them, once: the visible text of all it holds, run together as
- * printed (its inner controls' printed words too, so a spoken command of what is shown still finds
- * it), without the pictures' texts or an icon's spoken name. A picture that says something (the
- * stars of a score) comes last.
- */
+/** The card's own words as it shows them: the visible text of all it holds (its inner controls' too), without
+ * the pictures' texts or an icon's spoken name; a picture that says something comes last. */
 export function ownText(el: Element): string {
   const words: string[] = []
   const pictures: string[] = []

@@ -28,7 +28,6 @@ export function openingNumber(goods: KitGoods, lineCount: number | null): number
   return lineCount ?? 1
 }
 
-/** A tap on plus from `n`. */
 export function plus(n: number, c: NumberContext): Step {
   const g = c.goods
   const total = c.otherUnits + n

@@ -72,7 +72,6 @@ export function pairPage<H, T>(held: H | null, lists: T[]): { shown: (H | T)[]; 
   return { shown: page, held: null }
 }
 
-/** A filter tap: the tapped code, or none again when it was already on. */
 export const nextFilter = (current: number, tapped: number) => (tapped === current ? NO_FILTER : tapped)
 
 /** The tab a swipe leads to (left: the next, right: the previous), or null past either end. */
@@ -123,7 +122,6 @@ export const VENDORA_HIDDEN_COLUMN = '附近'
 /** The local-deals channel tabs: `groupColumn` without the column named "附近". */
 export const vendoraCityTabs = (groupColumn: unknown): ColumnTab[] => tabsOf(groupColumn).filter((t) => t.name !== VENDORA_HIDDEN_COLUMN)
 
-/** The local-deals district tabs: `userColumnList` as it comes. */
 export const vendoraDistrictTabs = (userColumnList: unknown): ColumnTab[] => tabsOf(userColumnList)
 
 /**

@@ -1,6 +1,4 @@
-// The list area's state and loads: the column tabs, the current column's content page by page
-// (near stores, guess-like groups, or a column's stores or goods), the near-store filters and the
-// column editor's answers. The rules it runs are in triageArea.logic.ts.
+// The list area's state and loads; the rules it runs are in triageArea.logic.ts.
 //
 // Only the latest content reply counts: a tab change, a filter, an editor save or a new position
 // starts the content over, and a reply asked before that is dropped.

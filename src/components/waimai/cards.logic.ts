@@ -15,7 +15,6 @@ const yuan = (fen: unknown) => yuanOf(num(fen))
 
 // ---- records ----
 
-/** A store card's record as the near-stores list sends it; money in fen. */
 export type CardStore = NearStoreCard
 
 // ---- store card ----
@@ -67,7 +66,6 @@ export function factsLine(s: Pick<CardStore, 'bonusProductNumber' | 'virtualRepl
 
 // ---- queries ----
 
-/** The store page at a store. */
 export const storeQuery = (storeId: unknown) => ({ storeId: text(storeId), type: '1' })
 
 /** The store page at one goods, keys in the order the page is opened with. */

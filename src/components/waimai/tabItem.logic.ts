@@ -24,7 +24,6 @@ export interface TabItemDeps {
   token(): string
   /** the storage copy's key, where the first near page is kept under `tabitem_List` */
   copyKey: string
-  /** the list's load-more trigger may fire again */
   rearm(): void
 }
 

@@ -1,8 +1,6 @@
-// One tab list of a tab home: near stores with their filters (id -1), guessed-like blocks (-2) or
-// the label blocks of a column (any other id), page by page. One page request is out at a time: a
-// load-more while one runs is dropped, and a filter tap or the home's call supersedes the one under
-// way (its reply is then ignored). Every reply re-arms the list's load-more trigger; a failed call
-// ends the list; a complete list asks no more.
+// One tab list of a tab home: near stores with their filters (id -1), guessed-like blocks (-2) or the label
+// blocks of a column, page by page: one request at a time, a filter tap supersedes the one under way, and a
+// failed call ends the list.
 import { reactive } from 'vue'
 import { isOk, num, record, records, replyOf, text } from '@/server/reply'
 import type { ServiceReply } from '@/server/reply'

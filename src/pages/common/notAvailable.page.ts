@@ -11,7 +11,6 @@ export function createNotAvailablePage(routeTitle: string) {
   const unreachable = ref(false)
   return {
     title,
-    /** the title bar's text */
     barTitle: computed(() => title.value || '该页面'),
     head: computed(() => (forLink.value ? title.value : `${title.value || '该页面'}暂未开放`)),
     note: computed(() => (unreachable.value ? '该网址暂时无法访问，请检查网络或稍后再试' : forLink.value ? '该链接在App内没有可以打开的页面' : '此功能尚未上线，请稍后再来')),

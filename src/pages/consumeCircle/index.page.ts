@@ -198,7 +198,6 @@ export function createCircleList(parts: CircleListParts) {
   return {
     state,
     list: computed(() => pages.state.list),
-    /** the list's page number and end */
     pages: pages.state,
     paid,
     onLoad,

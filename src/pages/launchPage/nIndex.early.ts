@@ -7,7 +7,6 @@ import { shellResponse, type ShellResponse } from '@/shell/request'
 import { imgBaseUrl } from '@/config'
 import { LAUNCH_IMAGE_PATH } from './launchImage'
 
-/** The menu list's fields the launch page reads. */
 export interface MenuList {
   android?: { startPage?: number | string }
   ios?: { startPage?: number | string }
@@ -31,7 +30,6 @@ export interface LaunchState {
   image: string
 }
 
-/** Whether the app was started from the home screen rather than by a link. */
 export function startedPlainly(launchArguments: string): boolean {
   return !launchArguments || launchArguments.includes('smartisanos') || launchArguments.includes('startFromLauncher')
 }
@@ -44,7 +42,6 @@ export function startPageNumber(menu: MenuList | null, os: 'Android' | 'iOS'): n
 export const launchState = (): LaunchState =>
   reactive({ left: COUNTDOWN_S, menu: null, ready: false, tabPictures: [], image: imgBaseUrl + LAUNCH_IMAGE_PATH })
 
-/** The clock the countdown runs on (a test's fake one, or the plain one). */
 export interface LaunchClock {
   now(): number
   setTimeout(fn: () => void, ms: number): unknown
@@ -59,7 +56,6 @@ export interface LaunchActs {
 
 export interface LaunchRun {
   state: LaunchState
-  /** settles once the countdown runs */
   ready: Promise<void>
   /** 跳过, and the countdown's end */
   skip(): void
@@ -179,18 +175,13 @@ export function startLaunch(menu: Promise<MenuReply>, clock: LaunchClock, state:
 /** Where index.html's script leaves the menu list it asked for (build/startPreload.ts writes it). */
 export const EARLY_MENU = '__lumoraEarlyMenu'
 
-/** What index.html's own script leaves of the menu list it asked for before the entry came. */
 interface EarlyMenu {
   url: string
   reply: Promise<{ statusCode: number; text: string; header: Record<string, string> } | null>
 }
 
-/**
- * The menu list index.html asked for, taken once when it is the very ask the launch page would send
- * (`url`): its answer, come long before the entry, is read within the entry's own task. An early
- * ask that got no answer is sent again (`ask`); one still under way is waited for as long as the
- * page's own would be.
- */
+/** The menu list index.html asked for, taken once when it is the very ask the launch page would send (`url`);
+ * an early ask that got no answer is sent again (`ask`). */
 export function takeEarlyMenu(url: string, ask: () => Promise<MenuReply>, clock: LaunchClock): Promise<MenuReply> | undefined {
   const holder = globalThis as { [EARLY_MENU]?: EarlyMenu }
   const early = holder[EARLY_MENU]

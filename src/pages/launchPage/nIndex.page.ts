@@ -21,7 +21,6 @@ export function menuUrl(): string {
   return ucUrl + MENU_PATH + query
 }
 
-/** The menu list's GET, through the shell's own request. */
 export function askMenu(): Promise<MenuReply> {
   return shell.request<MenuReply['data']>({ url: menuUrl(), timeout: MENU_WAIT_MS })
 }

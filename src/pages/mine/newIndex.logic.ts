@@ -9,7 +9,6 @@ export const MINE_TAB_INDEX = 4
 export const KEFU_FUN = 'news/group/chatKefu'
 export { serviceHotline }
 
-/** Pictures of the tab on the image host. */
 export const mineImage = (file: string) => `${imgBaseUrl}/app/mine/${file}`
 
 export type Fun = string | number

@@ -16,7 +16,6 @@ export const placeholderTabs = (): HomeColumn[] => [{ name: '' }]
 /** The column tabs the home shows: the service's, without the near stores (-2). */
 export const columnTabs = (groupColumn: unknown): HomeColumn[] => records<HomeColumn>(groupColumn).filter((c) => num(c.id) !== NEAR_STORES)
 
-/** The head's whole measured height, in pixels. */
 export const headHeightOf = (measured: number) => Math.max(0, Math.trunc(measured))
 
 // ---- diamonds ----

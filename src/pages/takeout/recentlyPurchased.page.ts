@@ -8,7 +8,6 @@ import { isOk, num, record, records, replyOf, text } from '@/server/reply'
 import type { PurchasedStore } from '@/server/types/takeaway'
 
 export interface RecentParts {
-  /** the list's load-more trigger may fire again */
   rearm(): void
 }
 

@@ -63,7 +63,6 @@ export interface WebviewDeps {
 }
 
 export interface WebviewState {
-  /** the address as handed in */
   url: string
   /** the address loaded in the web view ('' loads nothing) */
   src: string
@@ -365,7 +364,6 @@ export function createWebviewPage(deps: WebviewDeps) {
     timers.stop()
   }
 
-  /** the header's back button */
   const back = () => void deps.router.back().catch(() => {})
 
   return { state, load, mounted, show, receive, navigate, pageLoaded, unreachable, unload, back }

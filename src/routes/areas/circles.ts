@@ -1,8 +1,5 @@
-// The circles area: consumption circles, promoters and games, and the social groups. Its table
-// holds the pages of pages/consumeCircle/ and pages/news/social/; the area's first page to open
-// fetches it. A new page of these paths gets its row here (a page that is not built yet keeps the
-// row without a loader, which opens the shared "not yet available" page); see ../pageAreas.ts for a
-// new area.
+// The circles area: consumption circles, promoters and games, and the social groups (pages/consumeCircle/ and
+// pages/news/social/).
 import { page, type AppPage } from '../startPages'
 
 export const pages: AppPage[] = [

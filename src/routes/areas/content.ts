@@ -1,8 +1,5 @@
-// The content area: the home feed, content detail pages, publishing, the message centre and the
-// personal homepage. Its table holds the pages of pages/news/, but for the folders of the circles
-// and chat areas; the area's first page to open fetches it. A new page of these paths gets its row
-// here (a page that is not built yet keeps the row without a loader, which opens the shared "not
-// yet available" page); see ../pageAreas.ts for a new area.
+// The content area: the home feed, content detail pages, publishing, the message centre and the personal
+// homepage (pages/news/, but for the folders of the circles and chat areas).
 import { page, type AppPage } from '../startPages'
 
 export const pages: AppPage[] = [

@@ -1,7 +1,4 @@
-// The merchant area: the shop printer. Its table holds the pages of pages/merchant/; the area's
-// first page to open fetches it. A new page of these paths gets its row here (a page that is not
-// built yet keeps the row without a loader, which opens the shared "not yet available" page); see
-// ../pageAreas.ts for a new area.
+// The merchant area: the shop printer (pages/merchant/).
 import { page, type AppPage } from '../startPages'
 
 export const pages: AppPage[] = [

@@ -1,7 +1,4 @@
-// The 我的 area: account and settings, deduction money, shopping cards, coupons, favourites and
-// orders. Its table holds the pages of pages/mine/; the area's first page to open fetches it. A new
-// page of these paths gets its row here (a page that is not built yet keeps the row without a
-// loader, which opens the shared "not yet available" page); see ../pageAreas.ts for a new area.
+// The 我的 area: account and settings, deduction money, shopping cards, coupons, favourites and orders (pages/mine/).
 import { page, type AppPage } from '../startPages'
 
 export const pages: AppPage[] = [

@@ -1,7 +1,4 @@
-// The recruitment area. Its table holds the pages of pages/recruit/; the area's first page to open
-// fetches it. A new page of these paths gets its row here (a page that is not built yet keeps the
-// row without a loader, which opens the shared "not yet available" page); see ../pageAreas.ts for a
-// new area.
+// The recruitment area (pages/recruit/).
 import { page, type AppPage } from '../startPages'
 
 export const pages: AppPage[] = [

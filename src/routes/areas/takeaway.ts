@@ -1,7 +1,4 @@
-// The takeaway area: the store, checkout and payment, and discovery. Its table holds the pages of
-// pages/waimai/ and pages/takeout/; the area's first page to open fetches it. A new page of these
-// paths gets its row here (a page that is not built yet keeps the row without a loader, which opens
-// the shared "not yet available" page); see ../pageAreas.ts for a new area.
+// The takeaway area: the store, checkout and payment, and discovery (pages/waimai/ and pages/takeout/).
 import { page, type AppPage } from '../startPages'
 // the store's record and menu asks leave with the link's dispatch, not after the page's chunks
 import { sendStoreAhead } from '@/pages/waimai/index/orderSheet.ahead'

@@ -1,7 +1,4 @@
-// The web views and the mini-program container. Its table holds the pages of pages/webview/ and the
-// page pages/common/miniProgram; the area's first page to open fetches it. A new page of these
-// paths gets its row here (a page that is not built yet keeps the row without a loader, which opens
-// the shared "not yet available" page); see ../pageAreas.ts for a new area.
+// The web views and the mini-program container (pages/webview/ and pages/common/miniProgram).
 import { page, type AppPage } from '../startPages'
 
 export const pages: AppPage[] = [

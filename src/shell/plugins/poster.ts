@@ -9,7 +9,6 @@ export interface PosterRect {
   width: number
   height: number
   color?: string
-  /** corner radius */
   radius?: number
 }
 
@@ -64,11 +63,9 @@ export interface PosterLayout {
 }
 
 export interface PosterPlugin {
-  /** The layout drawn into a picture, as a data address. */
   drawLayout(layout: PosterLayout): Promise<string>
   /** The element (or the first match of a selector in the document) drawn into a picture, as a data address. */
   drawElement(target: Element | string, opts?: { scale?: number; type?: 'image/png' | 'image/jpeg'; background?: string }): Promise<string>
-  /** A QR code of the text as a PNG data address. */
   qrCode(text: string, opts?: { size?: number; margin?: number; color?: string; background?: string }): Promise<string>
   /** Base64 picture data (a data address or bare base64) kept as a local file; resolves with its address ending in the suffix. */
   saveImage(data: string, suffix: string): Promise<string>

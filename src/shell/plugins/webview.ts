@@ -10,7 +10,6 @@
 // page that has navigated elsewhere in between gets nothing.
 import { openURL } from '../device'
 
-/** One record an H5 page posted. */
 export interface H5Record {
   message?: unknown
   data?: unknown
@@ -40,7 +39,6 @@ export interface LoadedPage {
 export interface WebView {
   /** Loads a web address in place; anything but http and https is refused (false). */
   load(url: string): boolean
-  /** the address shown, as far as the web view knows */
   readonly url: string
   /** Runs `window[fn](...args)` in the page, if the page there now comes from `origin`. */
   call(fn: string, args: unknown[], origin: string): void

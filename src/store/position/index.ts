@@ -1,8 +1,5 @@
-// Where the user is: coordinates, city and the nearest place, for the pages that list by distance
-// and city. The module can fix the position itself, from the device (`initPosition`) or from
-// given coordinates (`getCityCode_Name`), and keeps the position record in storage so later pages
-// and the next start find it. `checkLocation` is the app's show-time location check.
-// The nearby places and the user's profile come from services that read the store themselves, so
+// Where the user is: coordinates, city and the nearest place, kept in storage so later pages and the next
+// start find it. The nearby places and the profile come from services that read the store themselves, so
 // the module is given them (`PositionDeps`) rather than importing them.
 import type { ActionContext, Module, Store } from 'vuex'
 import { shell } from '@/shell'
@@ -19,11 +16,9 @@ type Coordinate = number | string
 export interface CityCodeInfo {
   longitude: Coordinate
   latitude: Coordinate
-  /** area code of the city */
   cityCode: string
   /** the city's name as the location service gives it ("…市") */
   cityName: string
-  /** name of the nearest place */
   nowCity?: string
 }
 
@@ -52,13 +47,11 @@ export function initialPositionState(): PositionState {
   }
 }
 
-/** The answer of the nearby-places look-up, nearest first. */
 export interface NearbyAnswer {
   code: number
   data?: { name?: unknown }[]
 }
 
-/** The services the module calls, given by whoever creates the store. */
 export interface PositionServices {
   /** the SDK's nearby places of a point; answers through the callback, also on failure */
   getNearbyList(at: Coordinates, cb: (r: NearbyAnswer) => void): void
@@ -99,7 +92,6 @@ async function lookupCity(lng: Coordinate, lat: Coordinate, token: string): Prom
   }
 }
 
-/** Name of the place nearest to the coordinates, or '' when there is none. */
 function nearestPlace(services: PositionServices, longitude: Coordinate, latitude: Coordinate): Promise<string> {
   return new Promise((resolve) => {
     try {
@@ -149,7 +141,6 @@ async function fixPositionAt(state: PositionState, at: Coordinates, deps: Positi
   setStore(keys.GET_CITY_CODE_INFO, record)
 }
 
-/** The position module, over the services it is given. */
 export function createPositionIndex(deps: PositionDeps): Module<PositionState, RootState> {
   const { token, services } = deps
   return {
@@ -245,7 +236,6 @@ export function positionKnown(store: PositionedStore): Promise<boolean> {
 
 // --- the location check ---------------------------------------------------------------------
 
-/** The device's permission functions; tests replace them. */
 export const locationPermissions = {
   /** 1 granted, 0 denied, -1 denied for ever */
   async requestAndroidPermission(_name: string): Promise<number> {

@@ -19,7 +19,6 @@ export interface AppSession {
   context: BrowserContext
   /** console errors and uncaught page errors, in order; a test usually ends with expect(errors).toEqual([]) */
   errors: string[]
-  /** the address the app was opened at */
   url: string
 }
 
@@ -65,9 +64,7 @@ function fileName(testName: string): string {
   return testName.replace(/[^\p{L}\p{N}_ -]+/gu, '-').slice(0, 120) || 'test'
 }
 
-// the guard of the running test, made by its first openApp or expectRefusal
 let guard: Guard | undefined
-// the first page of each context, for the failure's screenshot
 const firstPages = new WeakMap<BrowserContext, Page>()
 
 // what every test of this spec file meets by design (expectInFile)
@@ -96,11 +93,7 @@ function testGuard(): Guard {
   return made
 }
 
-/**
- * Names what the running test's road meets on purpose or by design: a refusal (path and code), an
- * HTTP error (path and status), a failed request (path and error) or a console error (its text),
- * each with a one-line reason. Anything else the guard meets fails the test.
- */
+/** Names what the running test's road meets on purpose or by design, each with a one-line reason; anything else the guard meets fails the test. */
 export function expectRefusal(...items: Expected[]): void {
   testGuard().expect(...items)
 }
@@ -112,10 +105,7 @@ export function expectRefusal(...items: Expected[]): void {
 export const goOffline = (context: BrowserContext, reason: string) => testGuard().setOffline(context, reason)
 export const backOnline = (context: BrowserContext) => testGuard().setOffline(context, null)
 
-/**
- * Names what every test of the spec file meets by design, as `expectRefusal` does for one test;
- * call it at the top of the file.
- */
+/** Names what every test of the spec file meets by design; call it at the top of the file. */
 export function expectInFile(...items: Expected[]): void {
   const probe = new Guard()
   probe.expect(...items)
@@ -127,12 +117,8 @@ export function unexpectedSoFar(): Promise<Met[]> {
   return testGuard().unexpected()
 }
 
-/**
- * Opens the app in a fresh phone-sized context (390×844, touch, zh-CN) and waits for the page to load.
- * Call it inside a test: the context closes when the test ends, after a screenshot under
- * `test-results/<test name>.png` if the test failed. Every page of the context is watched from its
- * first request; what it meets unnamed (`expected`, `expectRefusal`) fails the test once it otherwise passed.
- */
+/** Opens the app in a fresh phone-sized context (390×844, touch, zh-CN); call it inside a test: the context
+ * closes when the test ends, after a screenshot under `test-results/<test name>.png` if it failed. */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const watch = testGuard()
   if (options.expected) watch.expect(...options.expected)

@@ -26,9 +26,7 @@ export interface Met {
   path: string
   /** the envelope's code, the HTTP status or the failure's text; '' for an error */
   code: string
-  /** the envelope's msg, or the error's text */
   msg: string
-  /** the page's address (its `#` route) when it met it */
   on: string
   /** for a refusal: the form the call sent, without its token and sign */
   sent?: string
@@ -87,7 +85,6 @@ function matches(e: Expected, m: Met): boolean {
   return m.kind === 'failed' && e.failed === m.code
 }
 
-/** The watch over one test's pages. */
 export class Guard {
   readonly met: Met[] = []
   readonly expected: Expected[] = []
@@ -101,7 +98,6 @@ export class Guard {
     this.expected.push(...items.map(checked))
   }
 
-  /** Watches the context's pages: those open now and every one it opens later. */
   watchContext(context: BrowserContext) {
     this.contexts.push(context)
     for (const page of context.pages()) this.watchPage(page)
@@ -175,7 +171,6 @@ export class Guard {
   }
 }
 
-/** A readable list of what the guard met unnamed, for the failure message. */
 export const unexpectedReport = (met: Met[]) =>
   `the road met ${met.length} refusal(s), failed request(s) or error(s) it does not name as expected ` +
   `(name one with expectRefusal or openApp's expected, with its reason):\n` + met.map((m) => `  - ${described(m)}`).join('\n')
@@ -183,7 +178,6 @@ export const unexpectedReport = (met: Met[]) =>
 export interface Wire {
   /** "path code msg" of each refusal, "path status" of each failed request, "path id=" of each call with an empty id */
   refused: string[]
-  /** the form of every call to a path, in order */
   calls(path: string): URLSearchParams[]
 }
 
@@ -234,18 +228,14 @@ const GUEST_TAB = 'a guest’s 我的 tab loads under its not-logged-in cover al
 export const NAMED = {
   /** the home's new-customer countdown for a seed user past the offer */
   pastNewCustomerOffer: { path: '/waimai/Home/newCustomerSpecial', code: 1, reason: 'a code other than 0 means no new-customer offer: the countdown stays hidden' },
-  /** a page's task report past today's count of that task */
   taskDoneToday: { path: '/task/Index/doTask', code: 1098, reason: 'the task service refuses a report past today’s count; the report is silent to the user' },
-  /** the circle reward popup of many pages asks for the top earners when mounted */
   noFinishedCircle: { path: '/consumer/ConsumerCircle/Home/getTopThreeBonus', code: 1, reason: 'the reward popup asks when mounted; a user with no finished circle has none, and the popup stays shut' },
   /** the takeaway and 闪购 homes' new-customer checks on a phone with no stored city */
   noCityTakeawayNewcomers: { path: '/waimai/Home/newWaimaiCustomerSpecial', code: 1, reason: 'the phone has no stored city: no new-customer offer, the page offers the recommended coupons instead' },
   noCityLocalNewcomers: { path: '/lumora/Home/newVendoraCustomerSpecial', code: 1, reason: 'the phone has no stored city: no new-customer offer, the page offers the recommended coupons instead' },
   /** a signed-in user's 我的 tab asks whether the user files grid reports */
   notOnGridWhiteList: { path: '/grid/Report/reportWhite', code: 1, reason: 'only a code of 0 adds the 居民服务 card; another code leaves it off' },
-  /** the position fix records where a guest was, with the stored or temporary token */
   guestHistoryAddress: { path: '/waimai/CollectAddress/updateHistoryAddress', code: 1046, reason: 'sent after every position fix, its reply not used; a guest has no history' },
-  /** the loads of a guest's 我的 tab */
   guestMineTab: [
     { path: '/operation/ShoppingCard/getBalance', code: 1046, reason: GUEST_TAB },
     { path: '/smallshop/Order/getUserExchangeOrderCount', code: 1046, reason: GUEST_TAB },

@@ -9,7 +9,6 @@ const HOUR = 3600
 const DAY = 86400
 const pic = (name: string) => `/img/news/${name}.svg`
 
-/** The columns of the two social groups. */
 export const seedSocialColumns = [
   { id: 11, groupId: 1, name: '美食推荐' },
   { id: 12, groupId: 1, name: '探店打卡' },

@@ -9,7 +9,6 @@ import { serviceDay } from '../clock'
 /** Issue time of the seed log-ins (as the other seed users'): 2026-01-01 00:00:00 UTC. */
 const SEED_TIME = 1767225600
 
-/** A seed user of the circles with a login like the other seed users'. */
 /** Midnight in China, in seconds, `days` after (or before) the service day of `ms`: a seed's dates count from its own day. */
 export function seedMidnight(days: number, ms = Date.now()): number {
   return Date.parse(`${serviceDay(ms)}T00:00:00+08:00`) / 1000 + days * 86400

@@ -119,8 +119,8 @@ const seedClaims: [number, number][] = [[501, 10002]]
 
 export const goodsImage = (goodsId: number) => `/img/shop/goods-${goodsId}.svg`
 
-/** Fills the stores, runs inside the seed's transaction after the users. */
-/** The shops and their goods; `moreStores` (the store page's takeaway stores) join them with the same rows. */
+/** The shops and their goods, inside the seed's transaction after the users; `moreStores` (the store page's
+ * takeaway stores) join them with the same rows. */
 export function seedShops(db: Database, moreStores: SeedStore[] = []): void {
   const store = db.prepare(`INSERT INTO stores (id, service, name, logo, address, lng, lat, store_status, reserve_status,
     reserve_price_fen, distribution_fee_fen, free_delivery_km, specific_cell_active, start_price_type, first_order_minus_fen, in_store, sort)

@@ -16,7 +16,6 @@ import { nicknameOf } from '../../db/users'
 
 /** Running circles one promoter may lead at once. */
 export const MAX_LED_CIRCLES = 20
-/** Applications listed at most. */
 const MAX_APPLICATIONS = 200
 /** The code of a master who tries to leave the circle they lead. */
 export const MASTER_CANNOT_LEAVE = 9996

@@ -1,7 +1,6 @@
 // The round's page: a short game that ends itself a few seconds after it opens. It reads its round
 // and key from its own address and sends them back; the platform decides the winner.
 
-/** how long a round runs */
 export const ROUND_MS = 3000
 
 export function gamePage(): string {

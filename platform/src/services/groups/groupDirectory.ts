@@ -13,11 +13,8 @@ import {
 
 /** A search text is cut to this many characters. */
 const MAX_SEARCH = 30
-/** Each hit list holds at most this many groups. */
 const MAX_HITS = 50
-/** A class shows at most this many groups. */
 const MAX_CLASS_GROUPS = 100
-/** One reordering names at most this many groups. */
 export const MAX_SORT_IDS = 200
 
 const isMember = isGroupMember

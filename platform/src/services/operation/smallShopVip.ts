@@ -33,7 +33,6 @@ export const TRIAL_WAITING_MSG = '您有一笔首充体验订单待支付'
 export const TRIAL_PAY_WITHIN_S = 20 * 60
 const TRIAL_GEAR = 1
 
-/** The user's trial recharges at the shop still waiting for payment, oldest first. */
 const waitingTrials = (db: Database, userId: number, storeId: number) => waitingRechargesOfKind(db, userId, storeId, TRIAL_GEAR)
 
 /**

@@ -33,7 +33,6 @@ export interface PayOrder {
   orderSn: string
   paySign: string
   time: number
-  /** the pay page, to hand to the app */
   payPageUrl: string
   success: string
   cancel: string
@@ -51,7 +50,6 @@ function newOrderSn(now: number): string {
   return `LM${now}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
 }
 
-/** The pay page address of an order. */
 export function payPageUrl(origin: string, order: { id: number; pay_sign: string; pay_time: number }): string {
   return `${origin}/pay/page?${query({ orderId: order.id, paySign: order.pay_sign, time: order.pay_time })}`
 }
@@ -59,11 +57,7 @@ export function payPageUrl(origin: string, order: { id: number; pay_sign: string
 /** The result page's `paytype` of a paid order ("1" is a failed payment). */
 export const PAYTYPE_PAID = 2
 
-/**
- * A new order waiting for payment. Its success link carries the result page's pairs
- * (`orderSn`, `storeId`, `paytype` 2, `flag` empty, `price` the amount in fen, then `resultQuery`);
- * its cancel link leads to the user's orders.
- */
+/** A new order waiting for payment: its success link carries the result page's pairs, its cancel link leads to the user's orders. */
 export function createPayOrder(db: Database, input: NewPayOrder): PayOrder {
   const now = nowSeconds()
   const orderSn = input.orderSn || newOrderSn(now)
@@ -101,7 +95,6 @@ export type PaidHandler = (db: Database, order: PayOrderRow) => void
 
 const paidHandlers = new Map<string, PaidHandler>()
 
-/** Registers (or replaces) the settlement of one order service, by its name. */
 export function onPaid(name: string, handler: PaidHandler): void {
   paidHandlers.set(name, handler)
 }
@@ -115,7 +108,6 @@ export type PayCheck = (db: Database, order: PayOrderRow, now: number) => string
 
 const payChecks = new Map<string, PayCheck>()
 
-/** Registers (or replaces) the pay-time check of one order service, by its name. */
 export function beforePay(name: string, check: PayCheck): void {
   payChecks.set(name, check)
 }
@@ -152,7 +144,6 @@ export function cancelPayOrder(db: Database, id: number): void {
   markPayOrderCancelled(db, id)
 }
 
-/** The pay status the web view asks for. */
 export function payOrderInfo(row: PayOrderRow) {
   return {
     orderId: row.id,

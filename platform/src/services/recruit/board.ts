@@ -35,7 +35,6 @@ function optionName(db: Database): (kind: string, id: number | null) => string {
 }
 const welfareList = (names: string[]) => names.map((welfareName) => ({ welfareName }))
 
-/** The job card's record. */
 function jobRecord(db: Database, p: PositionRow, company: CompanyRow | undefined, name: ReturnType<typeof optionName>, welfare: Map<number, string>) {
   return {
     pId: p.id,

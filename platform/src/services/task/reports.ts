@@ -20,8 +20,7 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
-/** The report's `time` and `sign` must be those of the user's current log-in. */
-/** A task report as its form reads it: the log-in's sign and time, the task and its count. */
+/** A task report as its form reads it: the sign and time of the user's current log-in, the task and its count. */
 export interface TaskReport {
   sign: string
   time: number

@@ -4,7 +4,6 @@ import { isRecord, records } from '@/server/reply'
 import type { Params } from '@/common/encode'
 import { ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, SPECIFIC_CELL_ACTIVE, STORE_LATITUDE, STORE_LONGITUDE } from '@/store/storageKeys'
 
-/** A saved delivery address as the address services return it. */
 export interface DeliveryAddress {
   id: number | string
   userName?: string

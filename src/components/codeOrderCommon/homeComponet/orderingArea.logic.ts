@@ -53,13 +53,11 @@ export function buildMenu(list: unknown): Menu {
 
 export type StoreState = 'open' | 'reserve' | 'closed'
 
-/** Open, closed but taking reservations, or closed. */
 export function storeState(storeStatus: unknown, storeReserveStatus: unknown): StoreState {
   if (num(storeStatus) === 1) return 'open'
   return num(storeReserveStatus) > 0 ? 'reserve' : 'closed'
 }
 
-/** Whether the menu offers add controls: open, or closed but taking reservations. */
 const canOrder = (storeStatus: unknown, storeReserveStatus: unknown) => storeState(storeStatus, storeReserveStatus) !== 'closed'
 
 // --- the cards ------------------------------------------------------------------------------
@@ -76,7 +74,6 @@ export function addControl(g: MenuGoods, storeStatus: unknown, storeReserveStatu
   return multi === 1 ? 'spec' : 'none'
 }
 
-/** Units of a goods in the cart, over all its lines. */
 export function goodsUnits(entry: SelectFoods | null | undefined, goodsId: unknown): number {
   return cartLines(entry).reduce((sum, [, line]) => (String(line.id) === String(goodsId) ? sum + Math.max(0, num(line.count)) : sum), 0)
 }
@@ -94,7 +91,6 @@ export interface DiscountBadge {
   limit: string | null
 }
 
-/** The discount badge of a card, or null when it shows none. */
 export function discountBadge(g: MenuGoods): DiscountBadge | null {
   const value = Number(discount(g.discouce, g.bonudss, g.bonie, g.serivee, g.purchrice, 0, g.msj, g.subsidyBonudss, g.agentBonudss))
   if (!(value > 0) || value === 10) return null
@@ -115,11 +111,9 @@ export interface CardPrices {
   calculated: string | null
   /** "优惠价" in yuan, or null */
   special: string | null
-  /** the list price in yuan */
   list: string
 }
 
-/** The prices of a card, in the order they are drawn. */
 export function cardPrices(g: MenuGoods): CardPrices {
   const cal = num(g.calDiscountPrice)
   const listFen = num(unmakePriceFn(g.discouce)) - num(g.msj)

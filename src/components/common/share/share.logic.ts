@@ -19,7 +19,6 @@ export interface ShareParams {
   [field: string]: unknown
 }
 
-/** The post the forwarding page of the social groups publishes. */
 export interface ShareDetail {
   id: string | number | undefined
   title: string | undefined
@@ -52,7 +51,6 @@ export const TARGET_LABELS: Record<ShareTarget, string> = {
   timeline: '朋友圈',
 }
 
-/** the circle-group page as the page stack names it */
 export const CIRCLE_GROUP_ROUTE = PAGES.consumeCircleGroupIndex.slice(1)
 export const SOCIAL_APP_ID = 666666
 /** How long the chat-group sheet stays up after "确定" while the social group home opens. */

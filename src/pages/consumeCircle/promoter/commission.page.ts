@@ -15,7 +15,6 @@ export const INFO_AGAIN_MS = 2000
 
 export interface CommissionDeps {
   gate: { refresh(): unknown; open(): unknown }
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 

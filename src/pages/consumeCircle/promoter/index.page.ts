@@ -22,7 +22,6 @@ export interface CentreDeps {
   gate: { refresh(): unknown; open(): unknown }
   partnerPop(type: '1' | '2'): void
   changeSocialId?(social: { id: string; agentId: string }): void
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 

@@ -7,7 +7,6 @@ import { reduceTxt } from './partners.logic'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface PartnerInfoDeps {
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 

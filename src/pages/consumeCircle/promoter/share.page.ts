@@ -24,7 +24,6 @@ export interface PromoterShareDeps {
   quanCode: (target: PictureTarget) => void
   sheet: () => SheetHandle | null | undefined
   chooser: () => SheetHandle | null | undefined
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 

@@ -8,5 +8,4 @@ export const RELAUNCH_TABS: readonly string[] = [PAGES.newsindex, PAGES.arrivalI
 export const PHONE_RE = /^1[3-9]\d{9}$/
 export const isPhone = (tel: unknown): boolean => typeof tel === 'string' && PHONE_RE.test(tel)
 
-/** The login task of the task centre. */
 export const LOGIN_TASK: [number, number] = [14, 8]

@@ -6,7 +6,6 @@ import { ucUrl } from '@/config'
 import { getStore } from '@/common/storage'
 import { GET_CITY_CODE_INFO, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 
-/** One platform's block of the version reply. */
 export interface VersionBlock {
   version?: string
   /** full package: an installable package on Android, a page to open on iOS */
@@ -99,7 +98,6 @@ export async function fetchVersions(): Promise<VersionReply | null> {
   return data
 }
 
-/** The block of this phone's platform. */
 export const platformBlock = (reply: VersionReply): VersionBlock | undefined =>
   shell.device.osName() === 'Android' ? reply.android : reply.ios
 

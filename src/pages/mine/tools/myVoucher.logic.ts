@@ -17,7 +17,6 @@ export const VOUCHER_TABS = [
   { id: 2, label: '团券', businessType: [0, 3] },
 ] as const
 
-/** One coupon as the wallet's list gives it. */
 export interface WalletCoupon {
   discountMoney?: number | string
   fullMoney?: number | string

@@ -34,7 +34,6 @@ export function createFavorites(deps: { list?: () => ListHandle | null } = {}) {
     stores: [] as FavoriteStore[],
     goods: [] as FavoriteGoods[],
     totalPages: 0,
-    /** the last page asked */
     page: 0,
     empty: false,
     /** the last page brought no answer: the list waits for a retry */

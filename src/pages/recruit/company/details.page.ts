@@ -12,7 +12,6 @@ import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface CompanyDeps {
   prompt: () => void
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 

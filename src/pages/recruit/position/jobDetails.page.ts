@@ -15,7 +15,6 @@ import { usePageTimers, type PageClock } from '@/common/page/timers'
 export interface JobDetailsDeps {
   /** the resume prompt */
   prompt: () => void
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 

@@ -23,7 +23,6 @@ import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface JobListDeps {
   now?: () => number
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
   sdk?: Pick<typeof KLVOSdk, 'startTask' | 'doTask'>
 }

@@ -12,7 +12,6 @@ import { EMPTY_SEARCH, isSearchable, lastPage } from './jobSearch.logic'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface JobSearchDeps {
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
   /** puts the keyboard up or away */
   focus?: (on: boolean) => void

@@ -16,7 +16,6 @@ import { applyStatus, COMPLETE_FIRST, isIncomplete, nextShowStatus, NO_STATUS, S
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface SeekerCentreDeps {
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 

@@ -194,7 +194,6 @@ export function createEducationExperience(clock: PageClock = realClock) {
 }
 
 export interface WorksDeps {
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
   /** the upload component's `fileUpload`: the picture's address, or a rejection it has shown */
   upload(policyUrl: string, path: string): Promise<string>

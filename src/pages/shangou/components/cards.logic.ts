@@ -6,7 +6,6 @@ import { deliveryFee, deliveryTimeText, discountTipPicture, type StoreFigureFiel
 import { isRecord, num, records, text } from '@/server/reply'
 import type { CodedGoods, HomeStore, StoreCardGoods } from '@/server/types/waimaiHome'
 
-/** A card's record: a goods row, or a store with its own fee, time and subsidy fields. */
 type CardRow = (CodedGoods | HomeStore) & StoreFigureFields
 
 /** Shortest decimal yuan of whole fen: 300 → "3", 250 → "2.5". */
@@ -19,7 +18,6 @@ const goods = (row: CodedGoods) => row as PricedGoods
 export interface RowMoney {
   /** list price less `msj`, yuan, plain ("19.9") */
   list: string
-  /** the list price is known */
   hasList: boolean
   /** the offer price, cut to two decimals ("14.90") */
   offer: string
@@ -27,7 +25,6 @@ export interface RowMoney {
   discount: string
   /** the deduction money text in yuan ('' without one) */
   deduction: string
-  /** `isShowDiscount` of the row */
   showDiscount: boolean
   /** promoter deduction in fen */
   agent: number

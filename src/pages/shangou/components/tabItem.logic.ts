@@ -17,7 +17,6 @@ export interface ColumnListDeps {
   calls: { guess: Call; near: Call; subColumns: Call; goods: Call }
   position(): { longitude: unknown; latitude: unknown; cityCode: unknown }
   token(): string
-  /** the list's load-more trigger may fire again */
   rearm(): void
   /** the list element may have changed between list and waterfall: link it again */
   relink(): void

@@ -1,8 +1,6 @@
 // One column list of the instant-shopping home: the guess-like columns of bargain goods (id -1),
 // near stores (-2) or a home column's stores or goods, one sub-column at a time (any other id).
-// Pages come through the paged list: one request is out at a time (a call while one runs is
-// dropped), and a reply older than the last clear() or chip switch is dropped, so no page is asked
-// twice and no row repeats. A refused page ends the list.
+// Pages come through the paged list, so no page is asked twice and no row repeats; a refused page ends the list.
 import { reactive, shallowRef } from 'vue'
 import { createPaged, type PageOf } from '@/common/page/paged'
 import { isOk, num, record, records, replyOf, text, type ServiceReply } from '@/server/reply'

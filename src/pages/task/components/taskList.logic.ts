@@ -4,7 +4,6 @@ import { PAGES } from '@/paths/pagePaths'
 
 export type TaskType = 1 | 2
 
-/** One task row as the task service sends it. */
 export interface TaskRow {
   id?: number | string
   name?: string
@@ -21,14 +20,12 @@ export interface TaskRow {
   channelType?: number | string
 }
 
-/** One chest as the task service sends it, with whatever reward fields it carries. */
 export interface ChestItem {
   status?: number | string
   number?: number | string
   [reward: string]: unknown
 }
 
-/** Where a task's "前往" leads. */
 export type TaskRoute =
   | { kind: 'switch'; url: string; setTab?: number }
   | { kind: 'open'; url: string }

@@ -10,7 +10,6 @@ import { createCountdowns } from '@/pages/toshop/smallshop/common/smallCommon/co
 import { packagesEnded } from '@/pages/toshop/smallshop/storeLists.logic'
 
 export interface DiscountsComboListDeps {
-  /** lets the list's end ask again once a page has answered */
   rearm(): void
 }
 

@@ -42,7 +42,6 @@ export function columnsOf(reply: { code?: unknown; data?: unknown } | null): Col
   return { kind: 'none' }
 }
 
-/** The tab row's labels: each column by its name. */
 export const tabsOf = (columns: HomeColumn[]) => columns.map((c) => ({ id: c.id, name: text(c.columnName) }))
 
 const nameLength = (e: { productName?: unknown }) => Array.from(text(e.productName)).length
@@ -137,7 +136,6 @@ export function bannerTap(banner: HomeBanner): BannerTap {
   return { kind: 'open', to: { path: parsed.route, query: { data: JSON.stringify(parsed.params) } } }
 }
 
-/** The banner reply's pictures; anything but a list shows no strip. */
 export const bannersOf = (data: unknown) => records<HomeBanner>(list(data)).filter((b) => text(b.imageUrl) !== '')
 
 /** Penner's easeInOutSine: from `b` by `c` over `d`, at `t`. */

@@ -38,7 +38,6 @@ export interface ArrivalParts {
   showService(): void
   /** after a render: the login bar and the task entries check themselves */
   refreshWidgets(): void
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 

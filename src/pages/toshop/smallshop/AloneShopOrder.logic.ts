@@ -1,6 +1,4 @@
-// The small shop's own order list: its tabs and their counts, the mode that sends takeaway calls to
-// the local-deals service, and what each card shows: a voucher's money, countdown texts and buttons
-// by status; a takeaway or in-store order's status label and panel by its refund and order status.
+// The small shop's own order list: its tabs and counts, the local-deals mode, and what each card shows by its kind and status.
 import { isRecord, num, text, type Id } from '@/server/reply'
 import type { SmallShopOrder } from '@/server/types/smallShopPages'
 import { isPhone } from '@/common/phone'

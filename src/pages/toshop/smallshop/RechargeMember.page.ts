@@ -15,7 +15,6 @@ import { ROUTES } from '@/routes/aliases'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
 
 export interface RechargeParts {
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
   /** finds the device's city when none is stored yet */
   locate?: () => Promise<void>

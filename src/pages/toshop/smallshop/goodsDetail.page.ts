@@ -35,7 +35,6 @@ export interface SmallGoodsDetailParts {
   sheet(): ShareSheetHandle | null
   poster(): PosterHandle | null
   now?: () => number
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 

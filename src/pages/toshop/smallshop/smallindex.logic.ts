@@ -59,7 +59,6 @@ export interface OrderButton {
   emphasised: boolean
 }
 
-/** The header's order button. */
 export function orderButton(b: ShowButtons): OrderButton {
   const label = b.showBtns3 || b.showBtns4 || b.showBtns6 ? '点单' : b.showBtns2 ? '外卖' : b.showBtns5 ? '派送' : ''
   return {
@@ -95,7 +94,6 @@ export interface HandOver {
   marks: Mark[]
 }
 
-/** What a tap does: open one page, open the order chooser, or nothing. */
 export type TapResult = { kind: 'open'; to: HandOver } | { kind: 'chooser'; select?: TwinGoods } | { kind: 'none' }
 
 const NONE: TapResult = { kind: 'none' }
@@ -198,7 +196,6 @@ export function foldVouchers(vouchers: DeliveryVoucher[]): VoucherFold {
 
 export const VOUCHER_BUTTON: Record<Exclude<VoucherState, 0>, string> = { 1: '立即领券', 2: '今日已领取', 3: '领取已达上限', 4: '已领完' }
 
-/** The line of a claimed voucher in the result popup. */
 export function voucherLine(v: DeliveryVoucher): string {
   return num(v.ec_reduce_type) === 1
     ? `${text(v.ec_reduce_kilometre)}公里配送费减免券`
@@ -256,7 +253,6 @@ export function highlightFor(k: number, report: { ratio: number; top: number; bo
   return null
 }
 
-/** The first tab shown, highlighted once the page has loaded. */
 export const firstTab = (tabs: boolean[]) => Math.max(0, tabs.findIndex(Boolean))
 
 // --- share ---------------------------------------------------------------------------------

@@ -8,7 +8,6 @@ import { record, records, replyOf, text } from '@/server/reply'
 import { morePages } from './storeLists.logic'
 
 export interface StoreRecommendListDeps {
-  /** lets the list's end ask again once a page has answered */
   rearm(): void
 }
 

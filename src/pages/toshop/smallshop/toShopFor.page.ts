@@ -12,7 +12,6 @@ import { record, records, replyOf, text } from '@/server/reply'
 import { morePages } from './storeLists.logic'
 
 export interface ToShopForDeps {
-  /** lets the list's end ask again once a page has answered */
   rearm(): void
 }
 

@@ -14,7 +14,6 @@ const FIRST_LOAD_DELAY_MS = 300
 
 export interface SpecialParts {
   tab(index: number): { getHomeColumnGoodsList(): Promise<void> | void } | undefined
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 

@@ -60,7 +60,6 @@ export function createStoreGoodBox(deps: StoreGoodBoxDeps) {
     state.active = i
   }
 
-  /** Page `page` of the goods tab shown. */
   async function loadPage(page: number): Promise<PageEnd> {
     const tab = state.tabs[state.active]
     if (!tab || state.active === 0) return null

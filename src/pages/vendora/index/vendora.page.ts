@@ -1,11 +1,6 @@
-// The local-deals channel home's loads, actions and timers: the home list (banners, sections and
-// deduction-money areas, cached for a minute), the history upload, the recent-shops badge, the
-// suggested keyword, the one new-customer decision of an opening (the goods popup, else the
-// recommended coupons), the task report on hide and the pinned search box. Where the user is comes
-// from the position flow of the web-view homes, run on the local-deals service.
-//
-// The channel home is an ordinary page (tab 2 is the instant-shopping home): it leaves the tab bar
-// alone. Its timers pause while it is hidden and stop when it closes.
+// The local-deals channel home's loads, actions and timers; where the user is comes from the position flow of
+// the web-view homes, run on the local-deals service. It is an ordinary page (tab 2 is the instant-shopping
+// home): it leaves the tab bar alone.
 import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { jumpContent } from '@/common/wxOpenLaunchApp.calls'
@@ -53,7 +48,6 @@ function vendoraHome(specialList: (areas: SpecialArea[]) => void): ChannelHomeRe
   }
 }
 
-/** What the page places that the home drives. */
 export type VendoraIndexParts = ChannelHomeParts
 
 export function createVendoraIndex(parts: VendoraIndexParts) {

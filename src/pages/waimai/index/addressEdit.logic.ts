@@ -75,7 +75,6 @@ export function noticeText(f: AddressForm): string | null {
   return said
 }
 
-/** The record an add or update sends. */
 export function deliveryAddressForm(f: AddressForm, storeId: string, update?: { id: string; resetCommunity: boolean }): Record<string, string> {
   const form: Record<string, string> = {
     storeId,
@@ -124,7 +123,6 @@ export function errorLogRecord(operation: 'add' | 'update', storeId: string, rep
   return { data: { operation, storeId, ...(operation === 'update' ? { id: addressId } : {}), res } }
 }
 
-/** The fields of the address detail reply, into the form. */
 export function formFromDetail(f: AddressForm, detail: unknown): AddressForm {
   const d = record(detail)
   const sex = text(d.sex) === '2' ? '2' : '1'

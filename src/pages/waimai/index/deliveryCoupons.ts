@@ -70,7 +70,6 @@ export const selectionKey = (c: DeliveryCoupon): string => text(c.ec_id) + text(
 
 export const isKilometre = (c: DeliveryCoupon): boolean => text(c.ec_reduce_type) === '1'
 
-/** What the coupon can pay, in fen. */
 export function coverFen(c: DeliveryCoupon): number {
   return isKilometre(c) ? Math.round(Number(c.ec_reduce_kilometre_amount) * 100) || 0 : fen(c.ec_reduce_amount)
 }

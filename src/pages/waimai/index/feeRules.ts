@@ -51,7 +51,6 @@ export interface Fees {
 export interface Discounts {
   /** the applied delivery-fee coupon's deduction */
   deliveryCouponFen: number
-  /** the chosen store coupons */
   couponsFen: number
   totalBonudss: number
   totalAgentBonudss: number

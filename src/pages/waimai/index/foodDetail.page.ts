@@ -29,7 +29,6 @@ export interface ShareSheetRecord {
   [field: string]: unknown
 }
 
-/** What the page places that the goods detail drives. */
 export interface FoodDetailParts {
   /** the fly-in ball, from the tapped control to the basket */
   fly(e?: unknown, id?: unknown): void

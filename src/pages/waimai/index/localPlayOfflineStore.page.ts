@@ -1,10 +1,5 @@
-// The business-district takeaway home's loads, actions and timers: the home payload (banners and
-// zones, cached for a minute), the history update that moves the lists to the position, recent
-// purchases, the new-customer, recommended-coupon and one-discount checks, the invite coupon of a
-// stored link, the task report on hide, and the scroll and tab reactions. Where the user is comes
-// from the position flow (positionFlow.ts), which starts the loads here once it has a position.
-//
-// Its timers and dialogs run only while the home shows: they pause on hide and go on at the next show.
+// The business-district takeaway home's loads, actions and timers; where the user is comes from the position
+// flow (positionFlow.ts), which starts the loads here once it has a position.
 import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { footBar } from '@/common/footBar'
@@ -42,7 +37,6 @@ const TAKEAWAY_HOME: ChannelHomeRecord = {
   routes: { recency: 'recency', search: 'localPlaySearch' },
 }
 
-/** What the page places that the home drives. */
 export interface TakeawayIndexParts extends ChannelHomeParts {
   /** the special-price strip asks its goods again */
   reloadBonus(): void

@@ -150,7 +150,6 @@ export function keyedLines(lines: Iterable<unknown>, storeId: Id): SelectFoods {
 }
 
 export interface MergeResult {
-  /** this store's new entry */
   entry: SelectFoods
   /** 'phone': the stored entry won (even an empty one); 'server': the platform's lines were taken */
   from: 'phone' | 'server'

@@ -1,6 +1,4 @@
-// The takeaway store page's loads, actions and timers: the store record and its detail, the
-// delivery line, the activity tiers, the review and bonus counts, the platform's saved cart, and
-// the store keys the pages after it read. The rules it runs are in orderSheet.logic.ts.
+// The takeaway store page's loads, actions and timers; the rules it runs are in orderSheet.logic.ts.
 import { nextTick, shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
@@ -31,7 +29,6 @@ export type Tab = 0 | 2 | 3
 /** The store record's first load: the header shows a skeleton until it is in, a retry when it failed. */
 export type StoreLoad = 'loading' | 'failed' | 'done'
 
-/** What the page places that the store page drives. */
 export interface OrderSheetParts {
   /** the cart bar asks for the user's deduction money again */
   myBonus(): void
@@ -195,7 +192,6 @@ export function createOrderSheet(parts: OrderSheetParts) {
     void loadDetail()
     void loadDelivery()
     state.ready = true
-    // once the page is laid out
     void nextTick(() => {
       void loadActivity()
       void loadSide()

@@ -1,6 +1,5 @@
-// The order form the checkout posts, its goods lines and booked time, what each answer of the
-// order service means for the page, and which goods leave the order when the service says they
-// are off the shelf.
+// The order form the checkout posts, what each answer of the order service means for the page, and
+// which goods leave the order when the service says they are off the shelf.
 import type { GoodsDateLine, OrderLine, OrderSubmitForm } from '@/server/waimai'
 import { isRecord, records, text } from '@/server/reply'
 
@@ -38,7 +37,6 @@ export function goodsDateLines(lines: OrderLine[]): GoodsDateLine[] {
 export const goodsDate = (lines: OrderLine[]): string => JSON.stringify(goodsDateLines(lines))
 
 export interface ReserveInput {
-  /** the chosen slot's date */
   reserveTime?: string
   reserveType?: unknown
   orderRemindTime?: unknown
@@ -181,7 +179,6 @@ export interface OffShelfLine {
   number?: Id
 }
 
-/** A line a 1063 answer names. */
 export interface ShortLine {
   goodsImage?: string
   goodsName?: string
@@ -191,7 +188,6 @@ export interface ShortLine {
   cartNum?: Id
 }
 
-/** The lines of a refusal's data, records only. */
 export const refusedLines = <T extends object>(data: unknown): T[] => records<T>(data)
 
 /** A line of a 1066 answer, as far as the match reads it. */

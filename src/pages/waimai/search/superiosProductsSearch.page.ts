@@ -23,7 +23,6 @@ const TOAST_MS = 2000
 /** A keyword tapped in the history searches once the history has made way. */
 const HISTORY_SEARCH_DELAY_MS = 300
 
-/** What the page places that the search drives. */
 export interface SearchParts {
   /** the fly-in ball, from the tapped control to the basket */
   fly(e?: unknown, id?: unknown): void

@@ -18,7 +18,6 @@ export const LOADING_END_MS = 100
 export interface CircleListDeps {
   /** the list's `refreshSuccess`: ends a pull, sets the footer */
   refreshSuccess(more: boolean): void
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 

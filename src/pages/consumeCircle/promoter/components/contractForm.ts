@@ -11,7 +11,6 @@ export interface ContractFormDeps {
   userId(): unknown
   close(): void
   openSigning(url: string): void
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 

@@ -62,6 +62,5 @@ export function createDayRecords(kind: 1 | 2, onTotal: (total: unknown) => void)
   return { days, ...rest }
 }
 
-/** Whether a scrolled box is near its end. */
 export const nearEnd = (el: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean =>
   el.scrollHeight - el.scrollTop - el.clientHeight <= NEAR_END_PX

@@ -21,7 +21,6 @@ export interface CommentDeps {
   liked: boolean
   /** a reply was taken: the page fetches the valuation again */
   sent: () => void
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 

@@ -1,7 +1,4 @@
-// Fees and coupons: the goods check that prices the order, the fees it comes to for the address
-// and mode, the deduction-money switch, the store coupons the service proposes (kept where the
-// user chose on the coupon chooser) and the delivery-fee coupons. The money rules themselves are
-// feeRules and deliveryCoupons.
+// The checkout's fees and coupons; the money rules themselves are in feeRules and deliveryCoupons.
 import { computed, shallowRef } from 'vue'
 import { getStore } from '@/common/storage'
 import { thisChannelId } from '@/config'
@@ -30,13 +27,11 @@ export interface MoneyState {
   fees: Fees
   /** the user's deduction-money balance */
   myBonus: number
-  /** the deduction-money switch */
   valueSwitchTag: boolean
   /** the totals are being fetched again: the submit waits */
   loadingGif: boolean
   defaultCouponSelect: DefaultCoupons
   delivery: DeliveryState
-  /** the fee explanation is open */
   explain: boolean
   /** the delivery-fee coupon sheet is open, and its tips */
   show: boolean

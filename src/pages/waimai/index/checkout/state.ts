@@ -30,15 +30,11 @@ export interface ShopState {
 }
 
 export interface CheckoutState {
-  /** what the route carried */
   params: CheckoutParams
   shop: ShopState
-  /** address and mode */
   destination: DestinationState
   time: DeliveryTimeState
-  /** fees and coupons */
   money: MoneyState
-  /** the submission and its dialogs */
   order: OrderState
 }
 

@@ -69,7 +69,6 @@ export function newCustomerCard(g: TwinGoods, agentId: string | undefined): NewC
   }
 }
 
-/** A recommendation's stars. */
 export const recommendStars = (g: StoreGoodsItem): StarRow => starRow(g.star)
 
 /** The guess-you-like carousel turns every five minutes; the discounts every three seconds. */

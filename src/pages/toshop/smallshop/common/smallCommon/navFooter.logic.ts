@@ -33,7 +33,6 @@ export function footerItems(b: ShowButtons): FooterItem[] {
   return items
 }
 
-/** What a footer tap does. */
 export type FooterTap =
   | { kind: 'replace'; path: string; writeOrigin?: true }
   | { kind: 'open'; to: HandOver }
@@ -42,9 +41,7 @@ export type FooterTap =
 
 export interface FooterContext {
   buttons: ShowButtons
-  /** the current route's title */
   title: string
-  /** the footer's `storeId` */
   storeId: string
   navFlag: string
   /** stored `smallStoreId` */

@@ -29,7 +29,6 @@ const LIKES: Record<number, [Like, string, boolean]> = {
 }
 
 export interface ShopOwnerParts {
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 
