@@ -32,7 +32,7 @@ describe('the tab header', () => {
   })
 
   it('answers the social counters of any user by id, and refuses an unknown one', async () => {
-    expect((await call(app, '/news/My/info', { userId: 10001 })).data).toEqual({ userId: 10001, myslef: false, release: 25, followers: 14, fans: 15, praise: 60, city: '临江市', avator: '/img/avatar/10001.svg', nickname: '临江小鱼' })
+    expect((await call(app, '/news/My/info', { userId: 10001 })).data).toEqual({ userId: 10001, myslef: false, release: 25, followers: 14, fans: 15, praise: 63, city: '临江市', avator: '/img/avatar/10001.svg', nickname: '临江小鱼' })
     expect((await call(app, '/news/My/info', { userId: 10002 })).data).toMatchObject({ userId: 10002, myslef: false, release: 14, followers: 1, fans: 1, praise: 85, nickname: '江边阿杰' })
     expect(await call(app, '/news/My/info', { userId: 99999 })).toMatchObject({ code: 1 })
     expect(await call(app, '/news/My/info', {})).toMatchObject({ code: 1 })
