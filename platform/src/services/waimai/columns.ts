@@ -1,5 +1,4 @@
-// The column lists of the takeaway and local-deals homes and the user's choice of them, per city
-// and, on a business-district home, per business district.
+// Column choices are kept per city and, on a business-district home, per business district.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { cityHasColumns, columnRows, saveColumnIds, savedColumnIds, type ColumnPlace, type ColumnRow } from '../../db/homeColumns'
@@ -81,10 +80,7 @@ function cityOf(p: { cityCode: string }): string {
   return cityCode
 }
 
-/**
- * The business district a call names. No page keeps the district's ids, so a call without them
- * means the city's default district, when it has one.
- */
+/** No page keeps the district's ids, so a call without them means the city's default district. */
 function districtOf(db: Database, service: ShopService, p: { cityCode: string; sqRelationId: string; sqRelationType: string }): Place {
   const cityCode = cityOf(p)
   const sqRelationId = p.sqRelationId.trim()
@@ -105,7 +101,6 @@ export function homeColumnRoutes(service: ShopService) {
       const p = getColumnListForm.of(request)
       const { defaults, mine, column } = lists(db, service, user?.id ?? null, { cityCode: p.cityCode.trim(), sqRelationId: '', sqRelationType: '' })
       const tabs = [...defaults, ...mine].map(({ id, name }) => ({ id, name }))
-      // the native instant-shopping tab numbers its fixed lists the other way round: -1 guess-like, -2 near
       const native = service === 'lumora' && p.type
 
       const groupColumn = native ? tabs.map((t) => ({ ...t, id: swapFixed(t.id) })) : tabs

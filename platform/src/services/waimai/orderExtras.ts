@@ -1,7 +1,3 @@
-// What the checkout, the in-store order page, the pay result and the payment details ask around
-// an order, on the takeaway and (with the same handlers) the local-deals service: the store's sales
-// methods and tables, the deduction money an order spent and earned, the coupons a payment earned
-// and the breakdown of what was paid.
 import type { Database } from 'better-sqlite3'
 import { addClaim, orderPayRewards, recordPayReward, storePayRewards, takeCouponStock } from '../../db/storeCoupons'
 import { ownOrderOf } from '../../db/takeawayOrders'
@@ -20,7 +16,6 @@ const KIND_TABLE = 3
 
 const SALES_METHOD_NAMES: Record<number, string> = { 1: '配送到家', 2: '到店自提' }
 
-/** The columns of an order these calls read. */
 export interface OrderFigures {
   order_sn: string
   service: string
@@ -138,7 +133,6 @@ export function payRewards(db: Database, o: OrderFigures): { couponInfo: { money
   })()
 }
 
-/** The order calls on one service. */
 export function orderExtrasRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
