@@ -31,7 +31,6 @@ export interface RemovalOptions {
   reports?: boolean
 }
 
-/** Whether an outer entry (not a block) goes. */
 function outerMatches(item: FeedItem, records: TipRecord[], o: RemovalOptions): boolean {
   if (item.longVideoData) return records.some((r) => Number(r.type) === 8 && sameId(idOf(item.longVideoData), r.id))
   if (item.activityData) return records.some((r) => Number(r.type) === 7 && sameId(idOf(item.activityData), r.id))
@@ -53,6 +52,5 @@ export function removeFromFeed(items: FeedItem[], records: TipRecord[], o: Remov
   })
 }
 
-/** Every page of a paged feed without what the records name. */
 export const removeFromPages = (pages: FeedItem[][], records: TipRecord[], o: RemovalOptions = {}): FeedItem[][] =>
   pages.map((page) => removeFromFeed(page, records, o))
