@@ -25,7 +25,6 @@ const defaultCalls: LifeCalls = { list: getLifeList, city: getCityCode }
 
 export const storedPosition = (): StoredPosition => positionFrom(getStore)
 
-/** The city code of a request; null when there is none to be had. */
 export const cityCode = (calls: LifeCalls = defaultCalls): Promise<string | null> =>
   cityOf(storedPosition(), () => shell.location.getLocation({ type: 'gcj02' }), calls.city)
 
@@ -34,7 +33,6 @@ export const lifeForm = (page: number, city: string): LifeForm => lifeFormFor(st
 
 let ahead: LifeAsk | undefined
 
-/** The entry's ask, sent while the frame was on its way, taken over. */
 function adoptEarly(): LifeAsk | undefined {
   const early = takeEarlyLife()
   // no city to ask for: no page of cards will end the start

@@ -16,7 +16,6 @@ export interface LifePageDeps {
   refreshed?(): void
   /** the first page has been drawn, or has failed */
   firstPage?(): void
-  /** the page's timers (a test hands in its own) */
   timers?: Pick<PageTimers, 'later'>
   calls?: { list: typeof getLifeList; city: typeof getCityCode }
   /** runs `fn` before the next frame; the answer cancels it (a test hands in its own) */
@@ -36,7 +35,6 @@ function nextFrame(fn: () => void): () => void {
 
 export interface LifePageState extends FeedPagerState {
   list: LifeItem[]
-  /** the band under the header while a re-tap's refresh runs */
   inListLoading: boolean
   /** how many entries of the list are drawn: a page arriving is drawn a few cards a frame */
   shown: number
@@ -106,7 +104,6 @@ export function createLifePage(deps: LifePageDeps = {}) {
     state,
   )
 
-  /** Page 1 again after the pull-down's second; the control closes without waiting for the reply. */
   function onrefresh() {
     timers.later(() => {
       void pager.refresh()
@@ -114,13 +111,11 @@ export function createLifePage(deps: LifePageDeps = {}) {
     }, 1000)
   }
 
-  /** A re-tap of the home tab: the band shows under the header while the list starts over. */
   function retap() {
     state.inListLoading = true
     onrefresh()
   }
 
-  /** A detail page deleted the entry at this index. */
   function removeAt(index: number) {
     if (index < 0 || index >= state.list.length) return
     if (index < state.shown) state.shown -= 1

@@ -1,4 +1,3 @@
-// The city tiles' rules: which city code they are asked for, and what a tap on a tile does.
 import { PAGES } from '@/paths/pagePaths'
 import type { HomeTile } from '@/server/types/homeFeed'
 import type { Query } from '@/shell'
@@ -25,7 +24,6 @@ export type TileTap =
 
 const withSlash = (url: string) => (url.startsWith('/') ? url : `/${url}`)
 
-/** What a tap on a tile does; the first rule that applies wins. */
 export function tileTap(tile: HomeTile): TileTap {
   const url = String(tile.url ?? '')
   const type = Number(tile.type)
