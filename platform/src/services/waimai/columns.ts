@@ -16,13 +16,11 @@ const wireId = (c: ColumnRow) => WIRE_IDS[c.kind] ?? c.id
 
 const record = (c: ColumnRow) => ({ id: wireId(c), name: c.name, status: 1 })
 
-/** The service's columns of the city: its own when it has some, else those every city shares. */
 function columnsOf(db: Database, service: ShopService, cityCode: string): ColumnRow[] {
   // a sub-column lives under its home column, never in a column list of its own
   return columnRows(db, service, cityHasColumns(db, service, cityCode) ? cityCode : '')
 }
 
-/** The user's columns in order; a user who never chose has the initial ones. */
 function chosenIds(db: Database, service: ShopService, userId: number | null, place: Place, all: ColumnRow[]): number[] {
   const saved = userId === null ? undefined : savedColumnIds(db, userId, service, place)
   if (saved === undefined) return all.filter((c) => c.initial && !c.is_default).map((c) => c.id)

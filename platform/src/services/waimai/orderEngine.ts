@@ -66,7 +66,6 @@ function tableOf(db: Database, service: ShopService, storeId: number, sent: stri
   return sent
 }
 
-/** The pairs the pay result page reads besides the standard ones. */
 function resultQuery(service: ShopService, kind: OrderKind, p: OrderRequest): Record<string, string> {
   const out: Record<string, string> = {}
   if (service === 'lumora') out.orderType = '16'
@@ -100,7 +99,6 @@ export interface Submitted {
   newCustomerOrderSn?: string
 }
 
-/** What an order's submission reads, the goods window's and the small shop's markers with it. */
 export const submitForm = field.form({
   storeId: field.id(), goodsDate: field.text({ max: 200_000 }), table: field.text(), ec_id: field.id(), recive_time: field.id(),
   reserveDetail: field.text(), addressId: field.id(),
@@ -218,7 +216,6 @@ export function settleOrder(db: Database, pay: PayOrderRow): void {
     if (l.offerUnits > 0) addOfferUsage(db, userId, l.goodsId, l.offerUnits)
   }
   countStoreOrder(db, order.store_id)
-  // an account that has ordered is no new customer any more
   markHasOrdered(db, userId)
 
   if (order.earned_bonus_fen > 0) {

@@ -53,7 +53,6 @@ export function salesMethods(column: string): { type: number; name: string }[] {
   return types.map((type) => ({ type, name: SALES_METHOD_NAMES[type] }))
 }
 
-/** The shop's tables in their order; a store without tables has none. */
 export function storeTables(db: Database, storeId: number): { tableNumber: string }[] {
   return storeTablesOf(db, storeId)
 }
@@ -107,10 +106,7 @@ export function paymentDetails(db: Database, o: OrderFigures) {
 
 const fen = (yuanAmount: number) => Math.round(yuanAmount * 100)
 
-/**
- * The coupons a paid order earned. The first ask hands the store's pay rewards to the user as
- * claims (no more than the coupon has left); later asks answer what that order was given.
- */
+/** The first ask hands the store's pay rewards to the user as claims (no more than the coupon has left); later asks answer what that order was given. */
 export function payRewards(db: Database, o: OrderFigures): { couponInfo: { money: number; fullMoney: number }; getNum: number }[] {
   if (o.status !== ORDER_PAID) return []
   return db.transaction(() => {

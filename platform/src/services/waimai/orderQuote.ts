@@ -40,9 +40,7 @@ export interface FeeInput {
 export interface Fees {
   /** the fee by distance */
   psFen: number
-  /** the fee the order is charged */
   feeFen: number
-  /** what the allowance took off */
   allowanceFen: number
   /** what a delivery-fee coupon may cover: never the surcharge */
   couponBaseFen: number
@@ -85,7 +83,6 @@ export function earnedBonusFen(goods: Map<number, ShopGoods>, lines: PricedLine[
   return Math.floor(cents / 100)
 }
 
-/** One line of the order form's `goodsDate`, as sent. */
 export type GoodsDateLine = {
   goodsId: unknown
   specid: unknown
