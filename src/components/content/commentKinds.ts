@@ -3,7 +3,6 @@ import type { Id } from '@/server/reply'
 import { isRecord } from '@/server/reply'
 import type { ContentGroup } from '@/server/types/contentPages'
 
-/** What the like-state event of a content is named by: its kind word and its id, under its kind's own name where it has one. */
 export interface LikeEventFields {
   type?: unknown
   id?: unknown
@@ -22,7 +21,6 @@ export const SERVED_KINDS = {
   thread: [1, 2, 3, 4, 5, 6, 7],
 } as const
 
-/** Kind number → `forwardContentType` of a forward made while commenting. */
 export const FORWARD_CONTENT_TYPE: Readonly<Record<number, number>> = { 1: 2, 2: 1, 3: 3, 4: 4, 5: 6, 6: 5, 7: 8 }
 /** Kind number → `type` of a comment report from the native kit and the answer box. */
 export const FEED_ITEM_TYPE: Readonly<Record<number, number>> = { 1: 2, 2: 5, 5: 7, 7: 8 }

@@ -13,7 +13,6 @@ export const isForward = (item: ContentItem): boolean => !!item.forward
 
 export const typeItem = (item: ContentItem): ContentItem => (isForward(item) ? (item.forwardContent ?? {}) : item)
 
-/** The first non-empty of `title`, `content`, `voteContent`. */
 export function firstText(item: ContentItem): string {
   for (const v of [item.title, item.content, item.voteContent]) if (present(v)) return String(v)
   return ''
@@ -28,7 +27,6 @@ export function pictureList(v: unknown): string[] {
   return all.filter((u): u is string => typeof u === 'string' && u !== '')
 }
 
-/** The card's pictures: `imageUrl` when it has any, else `image`. */
 export function cardPictures(item: ContentItem): string[] {
   const second = pictureList(item.imageUrl)
   return second.length ? second : pictureList(item.image)

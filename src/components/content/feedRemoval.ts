@@ -4,7 +4,6 @@
 import type { TipRecord } from '@/common/events'
 import type { FeedEntry, FeedItem } from '@/server/types/news'
 
-/** The record of a composite block's inner entry that each record kind matches. */
 const INNER_FIELDS: Readonly<Record<number, { inner: number; field: keyof FeedEntry }>> = {
   5: { inner: 5, field: 'articleData' },
   2: { inner: 2, field: 'shareData' },
@@ -40,7 +39,6 @@ function outerMatches(item: FeedItem, records: TipRecord[], o: RemovalOptions): 
   return false
 }
 
-/** One page without what the records name; a block left empty stays as an entry. */
 export function removeFromFeed(items: FeedItem[], records: TipRecord[], o: RemovalOptions = {}): FeedItem[] {
   if (!records.length) return items
   return items.flatMap((item) => {

@@ -37,7 +37,6 @@ export const TAKEAWAY_ROUTES: HomeRoutes = {
 
 export const DISTRICT_HOME = 'takeawayIndex'
 
-/** The local-deals (Vendra) homes' pages: their own store, goods and discovery routes. */
 export const VENDORA_ROUTES: HomeRoutes = {
   store: '/vendora/superiorProducts',
   localStore: '/vendora/superiorProducts',
@@ -55,7 +54,6 @@ export const VENDORA_ROUTES: HomeRoutes = {
 
 export const isVendora = (routes: HomeRoutes) => routes.channel === 'vendora'
 
-/** Whether a piece placed on a host of this route name runs the business-district variant. */
 export const isDistrictHost = (routeName: string, routes?: HomeRoutes) => routeName === (routes?.districtHome ?? DISTRICT_HOME)
 
 /** The promoter flag a card reads when it is made (not again afterwards). */
@@ -76,5 +74,4 @@ export function storeRoute(templateId: unknown, routes: HomeRoutes): string | nu
 
 export const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** A fixed picture of the home's pieces on the image host. */
 export const homePicture = (name: string) => `${imgBaseUrl}/waimai/home/${name}`

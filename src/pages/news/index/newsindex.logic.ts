@@ -86,5 +86,4 @@ export function anyUnread(list: readonly { unreadCount?: unknown }[] | null | un
   return list.some((c) => Number(c?.unreadCount) > 0)
 }
 
-/** Whole seconds between two times in ms. */
 export const dwellSeconds = (fromMs: number, toMs: number): number => Math.max(0, Math.floor(toMs / 1000) - Math.floor(fromMs / 1000))

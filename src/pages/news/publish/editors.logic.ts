@@ -1,5 +1,3 @@
-// What the long-article, question, vote and activity editors share: how they were opened (a draft,
-// load options), the place a new post goes to, and counting characters as the inputs do.
 import { isRecord, record, text } from '@/server/reply'
 import type { Query } from '@/shell'
 import type { DraftContent, PlaceFields } from '@/server/types/newsPublish'

@@ -52,10 +52,7 @@ const stored: StoredRead = (key) => {
 
 let early: LifeAsk | undefined
 
-/**
- * Asks the first page now, with its city look-up, once `guestToken` has settled (a guest's page goes
- * with the token the start asked for, as the list will ask it).
- */
+/** Once `guestToken` has settled: a guest's page goes with the token the start asked for, as the list will ask it. */
 export function sendEarlyLife(guestToken: Promise<unknown>, now = Date.now()): void {
   const position = positionFrom(stored)
   const city = cityOf(position, () => getLocation({ type: 'gcj02' }), (form) => earlyPost(ucUrl, '/lbs/getCity', form as Record<string, number>))
@@ -69,7 +66,6 @@ export function sendEarlyLife(guestToken: Promise<unknown>, now = Date.now()): v
   early = { at: now, asked }
 }
 
-/** The entry's ask, taken once by the list's own (./lifePage.ahead.ts). */
 export function takeEarlyLife(): LifeAsk | undefined {
   const ask = early
   early = undefined

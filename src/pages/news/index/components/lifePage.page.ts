@@ -1,5 +1,3 @@
-// The nearby tab (身边): the city's content as a waterfall, page by page, with ad and coupon cells
-// where the service puts them.
 import { computed, getCurrentScope, markRaw, onScopeDispose, reactive } from 'vue'
 import { getCityCode, getLifeList } from '@/server/news'
 import { dataOf, isOk, list, replyOf } from '@/server/reply'
@@ -12,9 +10,7 @@ import { endStart } from '@/server/startLine'
 export interface LifePageDeps {
   /** the list's load-more trigger may fire again; `more` false once the list has ended */
   rearm?(more: boolean): void
-  /** the pull-down control closes */
   refreshed?(): void
-  /** the first page has been drawn, or has failed */
   firstPage?(): void
   timers?: Pick<PageTimers, 'later'>
   calls?: { list: typeof getLifeList; city: typeof getCityCode }

@@ -29,10 +29,7 @@ export function itemOf(goods: ShopWindowGoods, businessType: unknown): GoodsArrI
   return { storeId: text(goods.storeId), businessType: Number(businessType) || 0, goodsId: text(goods.id), goodsType: goodsTypeOf(goods) }
 }
 
-/**
- * The selection after a tap: a picked goods leaves, another joins at the end unless `max` are
- * picked already ('full').
- */
+/** A picked goods leaves, another joins at the end unless `max` are picked already ('full'). */
 export function toggled(picks: readonly GoodsArrItem[], item: GoodsArrItem, max = MAX_PICKS): GoodsArrItem[] | 'full' {
   const key = keyOfItem(item)
   if (picks.some((p) => keyOfItem(p) === key)) return picks.filter((p) => keyOfItem(p) !== key)
@@ -50,7 +47,6 @@ export const badgePicture = (n: number): string => `/static/waimai/discount/disc
 
 export const salesText = (sales: unknown): string => (Number(sales) > 999 ? '999+' : text(sales) || '0')
 
-/** Amounts as the card shows them: yuan (the search and store lists) or fen (the group-coupon tab). */
 export interface GoodsAmounts {
   commission: string
   price: string
