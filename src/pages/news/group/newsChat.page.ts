@@ -1,9 +1,5 @@
-// The chat page: one conversation, one-to-one or in a group. It pages its history, takes the
-// messages that arrive while it is open, marks them read, and sends text with mentions, emoji,
-// pictures, voice and the share card another page left in the shared state. The composer's panels
-// and the recorder are `createChatComposer` (./newsChatComposer), the game team-up
-// `createNewsChatGames` (./newsChatGames); this page builds on both. The social group's chat tab
-// (./newsGroupChat.page) is this chat in its group kind, with `tab`.
+// The composer's panels and the recorder are `createChatComposer` (./newsChatComposer), the game team-up
+// `createNewsChatGames` (./newsChatGames); the social group's chat tab (./newsGroupChat.page) is this chat with `tab`.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { createPageTimers, realClock } from '@/common/page/timers'
@@ -74,7 +70,6 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     userQunIdentity: 0,
     protectedEndDays: 0,
     audioIndex: -1,
-    // composer
     sendMessage: '',
     msgLock: true,
     userIdList: [] as Mention[],

@@ -1,7 +1,4 @@
-// The home feed tab: the current title tab and what hangs on it (tab bar, status bar, the strip's
-// fade over the videos, the video tab's events), the follow tab's unread mark, the not-interested
-// sheet, the relay of deletions into the two feeds, the dwell and tab reports, and the community
-// resolution at load. Rules are in newsindex.logic.ts, the position routines in newsindex.position.ts.
+// Rules are in newsindex.logic.ts, the position routines in newsindex.position.ts.
 import { nextTick, reactive, watch } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
@@ -35,9 +32,7 @@ export const WIDGETS_WAIT_MS = 2000
 export const RELAY_GUARD_MS = 1000
 
 export interface NewsHomeDeps {
-  /** the follow tab, once mounted */
   follow?: () => { onShowFun(mode: number): void; removeAt(index: number): void } | null | undefined
-  /** the nearby tab, once mounted */
   life?: () => { onrefresh(): void; removeAt(index: number): void } | null | undefined
   couponPopup?: (claim: unknown) => void
   recheck?: () => void
