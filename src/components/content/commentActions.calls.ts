@@ -1,12 +1,8 @@
-// The forward made while commenting, which every comment component sends once its comment is in.
 import { getSmallGroupInfo, VblogForward } from '@/server/news'
 import { isOk, replyOf, text } from '@/server/reply'
 import { FORWARD_CONTENT_TYPE } from './commentKinds'
 
-/**
- * Forwards the content into the user's own feed with the text, under the social group the user is in;
- * its outcome is not shown. Callers run it only once the comment was accepted.
- */
+/** Its outcome is not shown; callers run it only once the comment was accepted. */
 export async function forwardWhileCommenting(kind: number, contentId: unknown, content: string, socialId: unknown): Promise<void> {
   const group = await replyOf(getSmallGroupInfo({ groupId: socialId }))
   if (!isOk(group)) return

@@ -1,5 +1,3 @@
-// What every comment component does around a sent comment: the task report to the maker's SDK, and
-// the sign-in test and user record they share (the forward into the feed: ./commentActions.calls.ts).
 import { isRecord } from '@/server/reply'
 import type { UserInfo } from '@/store/state'
 import { getStore } from '@/common/storage'
@@ -17,7 +15,6 @@ function storedUser(): UserInfo {
   }
 }
 
-/** Signed in when storage holds a user record. */
 export const signedIn = (): boolean => Object.keys(storedUser()).length > 0
 
 /** The user record of the shared state, or the stored one while the state has none yet. */

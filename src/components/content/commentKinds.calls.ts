@@ -1,5 +1,3 @@
-// Each comment kind's calls, per kind number: the field that names the content, the field its
-// like-state event is named by, and the call of each operation.
 import * as news from '@/server/news'
 import type { Wrapper } from '@/server/wrap'
 import type { CommentCounts, CommentPage, CommentThread, NewComment } from '@/server/news'
@@ -10,9 +8,7 @@ import type { LikeEventFields } from './commentKinds'
 
 type Call<R = unknown> = Wrapper<object, ServiceReply<R>>
 
-/** The calls of one kind; an operation no component makes for the kind is absent. */
 export interface CommentKind {
-  /** the field that carries the content's id */
   idField: string
   /** the content record's field whose value the like-state event names */
   eventIdField: keyof LikeEventFields
@@ -76,7 +72,6 @@ export function kindCall<O extends CommentOperation>(
   return { call: call as NonNullable<CommentKind[O]>, idParams: operation === 'remove' ? {} : { [row.idField]: contentId } }
 }
 
-/** The content's like-state event: its kind word, a hyphen and its id field for the kind. */
 export function likeEventOf(kind: unknown, detail: LikeEventFields): ReturnType<typeof likeStateEvent> | null {
   const row = COMMENT_KINDS[Number(kind)]
   const id = row ? detail[row.eventIdField] ?? detail.id : undefined

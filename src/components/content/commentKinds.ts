@@ -1,11 +1,8 @@
-// The rules every comment component shares: the kinds each one serves, the forward and report
-// numberings, the teams, the send modes and who sees the delete link. Each kind's calls are in
-// ./commentKinds.calls.ts.
+// Each kind's calls are in ./commentKinds.calls.ts.
 import type { Id } from '@/server/reply'
 import { isRecord } from '@/server/reply'
 import type { ContentGroup } from '@/server/types/contentPages'
 
-/** What the like-state event of a content is named by: its kind word and its id, under its kind's own name where it has one. */
 export interface LikeEventFields {
   type?: unknown
   id?: unknown
@@ -24,7 +21,6 @@ export const SERVED_KINDS = {
   thread: [1, 2, 3, 4, 5, 6, 7],
 } as const
 
-/** Kind number → `forwardContentType` of a forward made while commenting. */
 export const FORWARD_CONTENT_TYPE: Readonly<Record<number, number>> = { 1: 2, 2: 1, 3: 3, 4: 4, 5: 6, 6: 5, 7: 8 }
 /** Kind number → `type` of a comment report from the native kit and the answer box. */
 export const FEED_ITEM_TYPE: Readonly<Record<number, number>> = { 1: 2, 2: 5, 5: 7, 7: 8 }
@@ -84,14 +80,10 @@ export function sendTarget(
   return { replyId: o.head?.replyId ?? '', atUser: o.reply?.userId ?? '', replyReId: o.reply?.replyId ?? '' }
 }
 
-/** The new comment's id from an add reply's data (a long video's inside a record). */
 export const newCommentId = (data: unknown): Id | '' =>
   isRecord(data) ? ((data.replyId as Id | undefined) ?? '') : typeof data === 'number' || typeof data === 'string' ? data : ''
 
-/**
- * A next page after the user has put `redis` comments on top: those entries were shown already
- * (they moved the service's pages on by as many), so the page drops them once.
- */
+/** The user's own `redis` comments on top moved the service's pages on by as many: a next page drops them once. */
 export function dropShown<T>(page: T[], redis: number): { entries: T[]; redis: number } {
   return redis > 0 ? { entries: page.slice(redis), redis: 0 } : { entries: page, redis }
 }
@@ -99,7 +91,6 @@ export function dropShown<T>(page: T[], redis: number): { entries: T[]; redis: n
 /** `redis` after a deletion or report of a comment: one fewer when it was one the user put on top. */
 export const redisAfterRemoval = (redis: number, removedWasOwnTop: boolean): number => (removedWasOwnTop && redis > 0 ? redis - 1 : redis)
 
-/** The six report reasons, in their order. */
 export const REPORT_REASONS = ['淫秽色情', '营销广告', '恶意谩骂', '违法信息', '虚假谣言', '不想看到此评论'] as const
 
 /** The `xiaozu` record of a content is set when it is a non-empty record (or JSON text of one). */

@@ -1,5 +1,3 @@
-// Rules every piece of the content card kit reads a content item by: its kind, its text, its
-// pictures, whether it is a forward, and where its menu and share requests go.
 import { shell } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { DETAIL_MENU, DETAIL_SHARE, SOCIAL_MENU, SOCIAL_SHARE, columnMenuEvent, columnShareEvent } from '@/common/events'
@@ -11,13 +9,10 @@ export const isContentKind = (type: unknown): type is ContentKind => CONTENT_KIN
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-/** A forward carries the forwarded content in `forwardContent`. */
 export const isForward = (item: ContentItem): boolean => !!item.forward
 
-/** What the card's body shows: the forwarded content for a forward, else the item. */
 export const typeItem = (item: ContentItem): ContentItem => (isForward(item) ? (item.forwardContent ?? {}) : item)
 
-/** The first non-empty of `title`, `content`, `voteContent`. */
 export function firstText(item: ContentItem): string {
   for (const v of [item.title, item.content, item.voteContent]) if (present(v)) return String(v)
   return ''
@@ -32,7 +27,6 @@ export function pictureList(v: unknown): string[] {
   return all.filter((u): u is string => typeof u === 'string' && u !== '')
 }
 
-/** The card's pictures: `imageUrl` when it has any, else `image`. */
 export function cardPictures(item: ContentItem): string[] {
   const second = pictureList(item.imageUrl)
   return second.length ? second : pictureList(item.image)
@@ -45,7 +39,6 @@ export const resized = (url: string, side: number): string => `${url}${url.inclu
 export const stripMarkup = (html: unknown): string =>
   String(html ?? '').replace(/<[^>]*>/g, '').replace(/&nbsp;/gi, '').replace(/\s+/g, '')
 
-/** The route of the page on top of the stack, with its leading "/". */
 export function topPage(): string {
   const pages = shell.navigation.getCurrentPages()
   const route = pages[pages.length - 1]?.route
@@ -66,7 +59,6 @@ export function shareEventOf(isDetail: boolean, top: string, item: ContentItem) 
   return columnShareEvent(item.sourceColumnId)
 }
 
-/** Asks the host for the share sheet with the item. */
 export function requestShare(isDetail: boolean, item: ContentItem): void {
   const name = shareEventOf(isDetail, topPage(), item)
   // the three names carry the same payload; the union of their keys is what the bus can check

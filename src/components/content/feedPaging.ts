@@ -3,7 +3,6 @@
 // page 1 and drops whatever an earlier request still brings.
 
 export interface PageResult<T> {
-  /** the reply was code 0 */
   ok: boolean
   rows: T[]
 }
@@ -22,7 +21,6 @@ export interface FeedPagerOptions<T> {
   fetch(page: number): Promise<PageResult<T>>
   /** a page arrived (page 1 replaces the list, later pages extend it) */
   arrived(page: number, rows: T[]): void
-  /** a request ended, whatever it brought */
   settled?(ok: boolean): void
 }
 
@@ -49,7 +47,6 @@ export function createFeedPager<T>(o: FeedPagerOptions<T>, state: FeedPagerState
     o.settled?.(result.ok)
   }
 
-  /** The next page, unless one is on its way or the list has ended. */
   function next(): Promise<void> {
     if (state.loading || state.ended) return Promise.resolve()
     return ask(state.page + 1)

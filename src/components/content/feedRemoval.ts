@@ -4,7 +4,6 @@
 import type { TipRecord } from '@/common/events'
 import type { FeedEntry, FeedItem } from '@/server/types/news'
 
-/** The record of a composite block's inner entry that each record kind matches. */
 const INNER_FIELDS: Readonly<Record<number, { inner: number; field: keyof FeedEntry }>> = {
   5: { inner: 5, field: 'articleData' },
   2: { inner: 2, field: 'shareData' },
@@ -31,7 +30,6 @@ export interface RemovalOptions {
   reports?: boolean
 }
 
-/** Whether an outer entry (not a block) goes. */
 function outerMatches(item: FeedItem, records: TipRecord[], o: RemovalOptions): boolean {
   if (item.longVideoData) return records.some((r) => Number(r.type) === 8 && sameId(idOf(item.longVideoData), r.id))
   if (item.activityData) return records.some((r) => Number(r.type) === 7 && sameId(idOf(item.activityData), r.id))
@@ -41,7 +39,6 @@ function outerMatches(item: FeedItem, records: TipRecord[], o: RemovalOptions): 
   return false
 }
 
-/** One page without what the records name; a block left empty stays as an entry. */
 export function removeFromFeed(items: FeedItem[], records: TipRecord[], o: RemovalOptions = {}): FeedItem[] {
   if (!records.length) return items
   return items.flatMap((item) => {
@@ -53,6 +50,5 @@ export function removeFromFeed(items: FeedItem[], records: TipRecord[], o: Remov
   })
 }
 
-/** Every page of a paged feed without what the records name. */
 export const removeFromPages = (pages: FeedItem[][], records: TipRecord[], o: RemovalOptions = {}): FeedItem[][] =>
   pages.map((page) => removeFromFeed(page, records, o))

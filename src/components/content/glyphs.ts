@@ -1,5 +1,4 @@
-// The content kit's marks, as inline SVG (no icon font to load): the bar's buttons, play marks,
-// the place tag and the group feeds' kind and reward marks.
+// Inline SVG: no icon font to load.
 import { h, type FunctionalComponent } from 'vue'
 
 type Paths = ReturnType<typeof h>[]
@@ -21,7 +20,6 @@ export const PlayGlyph: FunctionalComponent = () =>
     h('path', { d: 'M10 8l6 4-6 4z', fill: '#fff' }),
   ])
 
-// the group feeds' kind marks and reward marks
 export const VoteMark: FunctionalComponent = () => solid('投票', [h('path', { d: 'M4 11h4v9H4zM10 6h4v14h-4zM16 3h4v17h-4z' })])
 export const SelectionMark: FunctionalComponent = () => solid('评选', [h('path', { d: 'M12 2l3 6.5 7 .8-5.2 4.8 1.5 7L12 17.6 5.7 21l1.5-7L2 9.3l7-.8z' })])
 export const QuestionMark: FunctionalComponent = () =>

@@ -1,5 +1,3 @@
-// Rules the homepage's content cards share: when a text gets "...全文", how a picture list is laid
-// out, how a like reply flips a record, and the topics that lead to the home feed.
 import { shell } from '@/shell'
 import { router } from '@/routes/router'
 import { PAGES } from '@/paths/pagePaths'
@@ -21,7 +19,6 @@ export const HOME_FEED_TOPICS: readonly string[] = ['#抗击肺炎#', '#武汉�
 
 export const isHomeFeedTopic = (topic: unknown): boolean => HOME_FEED_TOPICS.includes(text(topic))
 
-/** A record's picture addresses, empty ones left out. */
 export const picturesOf = (value: unknown): string[] =>
   (Array.isArray(value) ? list<unknown>(value) : value ? [value] : []).map(text).filter(Boolean)
 
@@ -40,17 +37,13 @@ export const GRID_SIDES: Readonly<Record<Layout, number>> = { one: 390, two: 200
 /** The list card's micro-share: three and more are thumbnails. */
 export const LIST_SIDES: Readonly<Record<Layout, number>> = { one: 390, two: 200, three: 150, many: 150 }
 
-/** The like fields of a card's own copy of a comment (`iLike`) or a post (`isLike`). */
 export interface LikeCounts {
   likes?: unknown
   isLike?: unknown
   iLike?: unknown
 }
 
-/**
- * A like reply of code 0 flips the card's own copy: a set flag clears and the count drops by one,
- * else the flag sets and the count rises. Two quick taps send two calls and flip twice.
- */
+/** Two quick taps send two calls and flip twice. */
 export function flipLike(record: LikeCounts, flag: 'isLike' | 'iLike'): void {
   const likes = Number(record.likes) || 0
   if (Number(record[flag]) === 1) {

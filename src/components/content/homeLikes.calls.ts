@@ -1,4 +1,3 @@
-// A homepage card's like, sent through the call its card names.
 import { shell } from '@/shell'
 import { isOk, replyOf, type ServiceReply } from '@/server/reply'
 import { flipLike, type LikeCounts } from './homeCards'

@@ -15,7 +15,6 @@ export interface MarketEntry {
 
 const filled = (v: unknown): v is MarketRecord => isRecord(v) && Object.keys(v).length > 0
 
-/** Resolves the codes in order, handing each entry on as it arrives. */
 export async function resolveMarketCodes(codes: unknown, extra: Params, onEntry: (entry: MarketEntry) => void, alive: () => boolean = () => true): Promise<MarketEntry[]> {
   const list = Array.isArray(codes) ? codes.filter((c) => typeof c === 'string' || typeof c === 'number') : []
   const entries: MarketEntry[] = []

@@ -1,4 +1,3 @@
-// The micro-share card's likes: on a comment quoting the post, and on the post itself.
 import { replyLike, shareLike } from '@/server/news'
 import type { HomeComment, HomeRecord } from '@/server/types/newsMine'
 import { likeThrough } from './homeLikes.calls'

@@ -9,7 +9,6 @@ export type StoreWrites = Record<string, unknown>
 /** One kind's way in. `R` is the record the caller holds, `C` what else the caller knows. */
 export interface OpenRow<R, C> {
   page: string | ((record: R, context: C) => string)
-  /** storage written before the page opens */
   stores?: (record: R, context: C) => StoreWrites
   /** the query, keys in this order */
   query?: (record: R, context: C) => [string, unknown][]
@@ -22,11 +21,9 @@ export interface ContentTarget {
   stores: StoreWrites
 }
 
-/** A query text: every value encoded, a missing one written empty. */
 export const queryText = (pairs: [string, unknown][]): string =>
   pairs.map(([k, v]) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`).join('&')
 
-/** Where the kind leads and what is stored first; nothing for a kind outside the table. */
 export function contentTarget<R, C>(table: OpenTable<R, C>, kind: unknown, record: R, context: C): ContentTarget | null {
   const row = typeof kind === 'string' || typeof kind === 'number' ? table[String(kind)] : undefined
   if (!row) return null

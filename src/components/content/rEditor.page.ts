@@ -1,5 +1,3 @@
-// The rich-text editor's state and actions: the pen colour, the picker, the formats at the caret,
-// and a picture checked by the news service before it is uploaded and placed.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import type { EditorContext, EditorFormats } from '@/shell/editor'

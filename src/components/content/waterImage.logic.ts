@@ -6,10 +6,7 @@ import { num, isRecord } from '@/server/reply'
 /** Kinds whose pictures are at least 100 px high: an activity by name or by its nearby number. */
 const TALL_KINDS = ['campaign', '6']
 
-/**
- * The picture's height in px for a box `boxPx` wide, or null when the picture's size is unknown;
- * tall pictures are capped by the box's 800-unit maximum when drawn, not here.
- */
+/** Null when the picture's size is unknown; tall pictures are capped by the box's 800-unit maximum when drawn, not here. */
 export function waterImageHeight(boxPx: number, picInfo: unknown, type: unknown): number | null {
   if (!isRecord(picInfo) || !num(picInfo.width)) return null
   const height = Math.trunc(num(picInfo.height) * (boxPx / num(picInfo.width)))

@@ -1,4 +1,3 @@
-// The replies of the circle module that pages read.
 import type { Id } from '@/server/reply'
 
 /** Whether the user is in a welfare circle, which, and its chat; `status` 0 is an active membership. */
@@ -37,7 +36,6 @@ export interface CircleBox {
   phpStatus?: Id
 }
 
-/** A consumption circle as the viewer sees it (`circleInfo`). */
 export interface CircleInfo {
   ccId?: Id
   ccName?: string
@@ -61,7 +59,6 @@ export interface CircleInfo {
   finalBox?: CircleBox
 }
 
-/** What the share sheet reads of the circle record. */
 export type CircleDetails = CircleInfo
 
 /** The viewer's rank: `myContributeValue` in hundredths, `shortContributeValue` the gap to the rank above. */
@@ -85,7 +82,6 @@ export interface ContributionFigures {
   contributeValue?: Id
 }
 
-/** A member's figures as a page shows them, with the face and name the page puts beside them. */
 export interface UserContributionInfo extends ContributionFigures {
   avatar?: string
   niceName?: string
@@ -151,7 +147,6 @@ export interface BoxPrize {
   bonus?: Id
 }
 
-/** A withdrawal's answer: the circle the user is in now, and whether they were the master. */
 export interface CircleWithdrawal {
   userAddCcId?: Id
   isCircleMaster?: Id
@@ -193,28 +188,23 @@ export interface JoinResult {
   joinStatus?: boolean
 }
 
-/** Whether the user may create a circle now (`isCanAddCc` 1). */
 export interface CircleCreationRight {
   isCanAddCc?: Id
 }
 
-/** A like: true when it counted. */
 export interface LikeResult {
   likesStatus?: boolean
 }
 
-/** A circle's pass code. */
 export interface CirclePassCode {
   code?: string
 }
 
-/** A section of the rules. */
 export interface CircleRuleSection {
   title?: string
   content?: string[]
 }
 
-/** A withdrawal of circle rewards, as the records list shows it. */
 export interface VideoWithdrawalRecord {
   id?: Id
   money?: Id
@@ -223,7 +213,6 @@ export interface VideoWithdrawalRecord {
   statusText?: string
 }
 
-/** A withdrawal of a circle's reward, under the circle's name. */
 export interface WithdrawalRecord extends VideoWithdrawalRecord {
   ccName?: string
 }
@@ -231,7 +220,6 @@ export interface WithdrawalRecord extends VideoWithdrawalRecord {
 /** The records, as a list or under `list`; an empty record when there are none. */
 export type WithdrawalRecords<T = WithdrawalRecord> = T[] | { list?: T[] }
 
-/** Whether the circle-task widget shows (`isShow` 1). */
 export interface AgentShow {
   isShow?: Id
 }
@@ -254,12 +242,10 @@ export interface CouponSeeStatus {
   type?: Id
 }
 
-/** The circle an invite code leads to. */
 export interface CircleInvite {
   ccId?: Id
 }
 
-/** A room of the small game: the queue, who is in it and the caller's part. */
 export interface GameStatus {
   gameQueueNum?: Id
   createUserInfo?: unknown
@@ -309,7 +295,6 @@ export interface CircleRosterMember extends UserContributionInfo {
   isMaster?: boolean
 }
 
-/** The member pages' roster (`circleRoster`). */
 export interface CircleRoster {
   detail?: CircleRosterDetail
   contribution?: CircleRosterMember[]
@@ -336,7 +321,6 @@ export interface CircleTemplate {
   finshDayNum?: Id
 }
 
-/** A created circle. */
 export interface CreatedCircle {
   ccId?: Id
 }

@@ -1,16 +1,10 @@
-// Records of the content detail pages' calls: a content's detail by kind, the question's related
-// posts, the web answer page, the reader's rights in a group and the delete scopes.
 import type { Id, Loose } from '@/server/reply'
 import type { ContentItem, RelatedPost } from './news'
 import type { ContentGroup } from './contentPages'
 
-/**
- * The fields of a content's detail beyond the shared ones differ by its kind (article, vote,
- * selection, activity, question, share, video): read by kind, and copied whole into share and edit records.
- */
+/** Fields beyond the shared ones differ by kind: read by kind, and copied whole into share and edit records. */
 export type DetailByKind = Loose
 
-/** A content's detail record as the detail pages read it (any kind): the fields every kind shares. */
 export interface ContentDetail extends DetailByKind {
   id?: Id
   type?: string
@@ -45,7 +39,6 @@ export interface RelatedPostPage {
   totalPages?: Id
 }
 
-/** One answer of a question as the web answer page shows it. */
 export interface AnswerInfo {
   avatar?: string
   nikename?: string
@@ -88,10 +81,8 @@ export interface SmallShopOfUser {
   data?: UserSmallShop
 }
 
-/** A content a delete popup deletes: the page's detail, or a post of its list. */
 export type DeletableContent = ContentDetail | ContentItem
 
-/** One receiver of a selection's vote packets. */
 export interface PacketReceiver {
   userId?: Id
   avatar?: string
@@ -101,14 +92,12 @@ export interface PacketReceiver {
   bonus?: Id
 }
 
-/** A selection's vote packets as its detail carries them. */
 export interface SelectionBonus {
   bonusLeft?: Id
   bonusLimit?: Id
   bonusUsersAvatar?: unknown[]
 }
 
-/** One player of a selection as its player pages list them. */
 export interface SelectionEntrant {
   /** the player's number */
   id?: Id
@@ -125,7 +114,6 @@ export interface SelectionEntrant {
   picnum?: Id
 }
 
-/** One page of a selection's players, with the selection's totals. */
 export interface SelectionPlayerPage {
   playerList?: SelectionEntrant[]
   /** how many pages there are */
@@ -135,7 +123,6 @@ export interface SelectionPlayerPage {
   joinNum?: Id
 }
 
-/** A question's reward for its best answer, as its detail carries it. */
 export interface QuestionBonus {
   /** fen */
   bonus?: Id
@@ -172,7 +159,6 @@ export interface SmallVideoRecord {
   marketCode?: unknown
 }
 
-/** The small video a player page starts from, as its opener stored it. */
 export interface StartVideo {
   playId?: unknown
   type?: unknown

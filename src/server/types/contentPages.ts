@@ -1,5 +1,3 @@
-// Records of the content pages' calls that the pages read field by field: goods codes, the long
-// video strip, a content's social group, the selection and vote pages' records.
 import type { Id } from '@/server/reply'
 
 type Amount = number | string
@@ -34,7 +32,6 @@ export interface MarketCodeEntry {
   store?: MarketRecord | []
 }
 
-/** A page of a content's comments as its head reads it: the comment count and the viewer's like of the content. */
 export interface CommentListHead {
   list?: unknown
   replys?: Amount
@@ -42,7 +39,6 @@ export interface CommentListHead {
   isLike?: Id
 }
 
-/** One of an author's long videos in the strip under a long video. */
 export interface StripVideo {
   lv_id?: Id
   lv_pic?: string
@@ -57,7 +53,6 @@ export interface StripVideoPage {
   index?: Amount
 }
 
-/** The social group a content was posted in, as its detail carries it. */
 export interface ContentGroup {
   xiaozuId?: Id
   xiaozuName?: string
@@ -68,7 +63,6 @@ export interface ContentGroup {
   dynamicNum?: Amount
 }
 
-/** A selection player's standing: place, votes and the gap to the player above. */
 export interface PartnerStanding {
   avatar?: string
   nickname?: string
@@ -78,7 +72,6 @@ export interface PartnerStanding {
   electJoinId?: Id
 }
 
-/** One row of a selection's ranking. */
 export interface RankRow {
   rank?: Amount
   avatar?: string
@@ -87,7 +80,6 @@ export interface RankRow {
   votes?: Amount
 }
 
-/** A selection's ranking, first place first. */
 export interface RankList {
   list?: RankRow[]
 }

@@ -1,4 +1,3 @@
-// The replies of the group-coupon channel's lists that its pages read (small-shop service).
 import type { Id } from '@/server/reply'
 import type { ColumnDealRecord, LabelledGoods, NewCustomerDeal } from '@/server/types/smallShopPages'
 
@@ -14,17 +13,12 @@ export interface KingEntry {
   icon?: string
 }
 
-/** A home column; a city without any answers an empty record instead of the list. */
 export interface HomeColumn {
   id?: Id
   columnName?: string
 }
 
-/**
- * A go-where card as the pages take it: its kind and ids come as numbers or texts. A deal card
- * (`contentType` 0) carries the goods' fields (prices in fen), a content card its cover, title and
- * author; both carry the store's name, the distance in metres and the discount.
- */
+/** A deal card (`contentType` 0) carries the goods' fields (prices in fen), a content card its cover, title and author; distances in metres. */
 export interface GoWhereEntry {
   id?: Id
   contentType?: Id
@@ -47,7 +41,6 @@ export interface GoWhereEntry {
   likes?: Amount
 }
 
-/** A second-level column of a king column. */
 export interface SecondColumn {
   id?: Id
   name?: string
@@ -59,7 +52,6 @@ export interface LabelsGoodsPage {
   data?: LabelledGoods[]
 }
 
-/** A page of a king column's goods under its banner picture. */
 export interface ColumnGoodsPage {
   column?: string
   list?: ColumnDealRecord[]
@@ -70,7 +62,6 @@ export interface NewCustomerGoodsPage {
   data?: NewCustomerDeal[]
 }
 
-/** A gift goods handed out by link, with the number left. */
 export interface GiftGoods {
   goods_image?: string
   goods_name?: string

@@ -22,7 +22,6 @@ export interface CardBalance {
   money?: Amount
 }
 
-/** The deduction-money balance. */
 export interface DeductionBalance {
   num?: Amount
 }
@@ -34,7 +33,6 @@ export interface DeductionPart {
   isLimitTime?: Id
 }
 
-/** The deduction money by part, each part with its own limits. */
 export interface DeductionParts {
   noLimitTotalMoney?: Amount
   cardList?: DeductionPart[]
@@ -45,12 +43,10 @@ export interface LinePage<T = unknown> {
   data?: T[]
 }
 
-/** The card redeem history, with whether wrong codes have locked the entry. */
 export interface CardRedeemPage<T = unknown> extends LinePage<T> {
   lockInfo?: { isLock?: string; leftTime?: string }
 }
 
-/** What redeeming a code gave; a wrong code answers the tries left instead. */
 export interface RedeemOutcome {
   orderId?: Id
   code?: string
@@ -63,21 +59,16 @@ export interface RedeemOutcome {
   leftTime?: Amount
 }
 
-/** A deduction-money code redeemed: the amount; refused, the lock after wrong codes. */
 export interface BonusRedeem {
   number?: Amount
-  /** seconds until a lock after wrong codes ends */
   leftTime?: Amount
-  /** the lock's level */
   errorTimes?: Amount
 }
 
-/** A store's page address: the takeaway menu or the group-coupon shop. */
 export interface StoreUrl {
   url?: string
 }
 
-/** One page of favourite stores or goods (which, the tab asked decides). */
 export interface FavoritePage {
   totalPages?: Amount
   totalRows?: Amount
@@ -92,29 +83,24 @@ export interface GoldenAward {
   nums?: Amount
 }
 
-/** The link a scanned key stands for. */
 export interface KeyLink {
   sourceUrl?: string
 }
 
-/** A social group the user belongs to. */
 export interface SocialGroup {
   groupId: Id
   groupName: string
   groupLeader: Id
 }
 
-/** The social groups a poster can be shared into. */
 export interface ShareList {
   xiaozuList?: SocialGroup[]
 }
 
-/** A short link standing for a long one, for a QR code. */
 export interface ShortLink {
   qrcodeUrl?: string
 }
 
-/** A chat of a social group: whether the user is in it and whether joining needs a check. */
 export interface GroupChatEntry {
   qunId?: Id
   qunName?: string
@@ -125,13 +111,11 @@ export interface GroupChatEntry {
   qunAvatar?: string[]
 }
 
-/** The group an invite code joins, and who invited. */
 export interface InviteJoin {
   groupId?: Id
   userId?: Id
 }
 
-/** The deduction-money log: the rate, today's figures, the lines and the seven-day chart. */
 export interface DeductionLog<L = unknown> {
   bonus?: { convertRate?: Amount; number?: Amount }
   today?: { profit?: Amount; expend?: Amount }
@@ -139,12 +123,10 @@ export interface DeductionLog<L = unknown> {
   statistics?: { shortDate?: string; profit?: Amount }[]
 }
 
-/** The personal-centre head of a takeaway service: the user and the open orders. */
 export interface MineIndex {
   user?: { avator?: string; nickname?: string; userId?: Id; waimaiOrderNumber?: Amount }
 }
 
-/** The printer's push link: the broker's web-socket address, the client's credentials and its topic. */
 export interface PrinterPushConfig {
   wxsUrl?: string
   clientId?: string

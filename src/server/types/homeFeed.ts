@@ -1,4 +1,3 @@
-// Records of the home feed page, its community position and picker, the follow tab and the city tiles.
 import type { Id } from '@/server/reply'
 import type { LifeItem } from '@/server/types/nearbyFeed'
 import type { NewCustomerGoods } from '@/server/types/waimaiHome'
@@ -15,14 +14,12 @@ export interface DefaultCommunity {
   superiorName?: string
 }
 
-/** `getComByCoordinate`: the community at a point. */
 export interface CommunityAt {
   communityName?: string
   communityId?: Id
   districtName?: string
 }
 
-/** A community of the picker's lists (history, area, search). */
 export interface CommunityEntry {
   community_id?: Id
   community_name?: string
@@ -32,7 +29,6 @@ export interface CommunityEntry {
   city_name?: string
 }
 
-/** `userOfCommunity`: the default community and the earlier choices. */
 export interface UserCommunities {
   default?: { area_id?: Id; community_id?: Id; community_name?: string; defaultCity?: string; city_name?: string }
   history?: CommunityEntry[]
@@ -55,14 +51,12 @@ export interface HomeTile {
   type?: Id
 }
 
-/** A grid community group of the user. */
 export interface GridGroup {
   groupId?: Id
   groupName?: string
   areaId?: Id
 }
 
-/** One of the user's social groups. */
 export interface MyGroup {
   groupId?: Id
   userId?: Id
@@ -72,7 +66,6 @@ export interface MyGroup {
   dynamicNum?: Id
 }
 
-/** A recommended social group. */
 export interface RecommendedGroup {
   group_id?: Id
   groupLeader?: Id
@@ -80,13 +73,9 @@ export interface RecommendedGroup {
   groupAvatar?: string
 }
 
-/**
- * An entry of the follow tab's feed: a content item, or an advert cell (`type` "appAd"). Its pictures
- * come as `image` alone; the nearby tab's `img`, picture count and selection end are not among them.
- */
+/** A follow-tab feed entry: its pictures come as `image` alone. */
 export type FollowEntry = Omit<LifeItem, 'img' | 'pics' | 'finishTime'>
 
-/** `getLeaderInfoByQunId`: the social group that holds a chat. */
 export interface ChatOwner {
   xiaozuId?: Id
   leaderId?: Id

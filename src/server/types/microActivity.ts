@@ -1,20 +1,15 @@
-// Records of the micro-activity calls: the activity with its sign-up block and topics, a page of
-// related posts, and one sign-up of the list.
 import type { Id } from '@/server/reply'
 import type { RelatedPost } from './news'
 
 type Amount = number | string
 
-/** One topic of an activity, with the posts filed under it. */
 export interface ActivityTopic {
   topic_id?: Id
   topic_name?: string
   num?: Amount
 }
 
-/** The sign-up block of an activity. */
 export interface ActivitySchema {
-  /** the quota */
   usersNum?: Amount
   joinUserNums?: Amount
   /** avatar addresses of readers who signed up */
@@ -28,7 +23,6 @@ export interface ActivitySchema {
   address?: string
 }
 
-/** The activity as its detail call answers it. */
 export interface ActivityRecord {
   campaign_id?: Id
   title?: string

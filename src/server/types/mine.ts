@@ -14,7 +14,6 @@ export interface DeductionLogLine {
   time?: string
 }
 
-/** One line of the deduction-money redeem history. */
 export interface BonusRedeemLine {
   time?: string
   balanceType?: string
@@ -66,7 +65,6 @@ export interface CardOrderInfo {
   payOrderId?: Id
 }
 
-/** A card redeem's detail: the redeem outcome with the recharge's number, kind and time. */
 export interface CardRechargeDetail extends RedeemOutcome {
   scpId?: Id
   actionType?: string
@@ -91,7 +89,6 @@ export interface CardQuotaLine {
   isLimitTime?: Id | null
 }
 
-/** A named card (business circle, league, dining): what it may spend and what is frozen. */
 export interface NamedCard {
   name?: string
   isLimitTime?: Id
@@ -100,7 +97,6 @@ export interface NamedCard {
   frozenAmount?: Amount
 }
 
-/** A balance bound to one store. */
 export interface StoreBalance {
   storeId?: Id
   storeLogo?: string
@@ -116,7 +112,6 @@ export interface CardQuotaGroup {
   cardList?: unknown[]
 }
 
-/** The shopping-card quotas by kind, and the total bound to stores. */
 export interface CardBalanceInfo {
   commonCard?: CardQuotaGroup
   businessCircleCard?: CardQuotaGroup

@@ -1,5 +1,3 @@
-// Records of the home feed's nearby tab, its coupon card and its unplaced lists (recommend,
-// same-city, long video), and of the new-user goods zone.
 import type { Id } from '@/server/reply'
 import type { FeedItem } from '@/server/types/news'
 
@@ -37,12 +35,10 @@ export interface LifeItem {
   topThree?: { title?: string; vots?: Amount; avatar?: string; userName?: string }[]
 }
 
-/** A page of a feed: `dataList`. */
 export interface FeedPage<T = FeedItem> {
   dataList?: T[]
 }
 
-/** The recommended coupon of a city. */
 export interface RecommendCoupon {
   cId?: Id
   /** fen */
@@ -55,7 +51,6 @@ export interface RecommendCoupon {
   storeName?: string
 }
 
-/** What a claim of a recommended coupon answers; the home coupon popup shows it. */
 export interface RecommendCouponClaim {
   status?: Id
   msg?: string
@@ -71,16 +66,13 @@ export interface RecommendCouponClaim {
   }
 }
 
-/** An open city of the channel. */
 export interface OpenCity {
   cityCode?: string
   cityName?: string
 }
 
-/** Open cities keyed by area code. */
 export type OpenCityMap = { [areaCode: string]: OpenCity | undefined }
 
-/** A long video of the long-video list. */
 export interface LongVideoRecord {
   id?: Id
   title?: string
@@ -93,7 +85,6 @@ export interface LongVideoRecord {
   time?: Amount
 }
 
-/** The new-user circle invite. */
 export interface CirclePopUps {
   isPopUps?: Id
   userAvatars?: string[]
@@ -132,10 +123,8 @@ export interface WaimaiNewUserZone {
   waimaiProduct?: NewUserGoods[]
 }
 
-/** A page of the local-deals new-user zone. */
 export interface VendoraNewUserZone {
   vendoraProduct?: NewUserGoods[]
 }
 
-/** Either zone's reply, as the zone page reads the one it asked. */
 export type NewUserZoneReply = WaimaiNewUserZone & VendoraNewUserZone

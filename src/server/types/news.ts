@@ -1,11 +1,9 @@
-// The replies of the news module that pages read.
 import type { UserInfo } from '@/store/state'
 import type { Id } from '@/server/reply'
 import type { OrderCouponRecord } from '@/server/types/waimai'
 
 type Amount = number | string
 
-/** A user's social counters on the personal centre. */
 export interface SocialCounters {
   release?: Amount
   followers?: Amount
@@ -32,7 +30,6 @@ export interface CityAt {
   city?: string
 }
 
-/** The checkout's coupons of one kind, usable and not. */
 export interface OrderCouponLists {
   availableList?: OrderCouponRecord[]
   notAvailableList?: OrderCouponRecord[]
@@ -52,13 +49,11 @@ export interface TokenLogin extends UserInfo {
   android?: { download?: string }
 }
 
-/** The IM login of the user. */
 export interface UserSign {
   sign?: string
   userId?: string
 }
 
-/** A pay order as the pay page hands it back. */
 export interface PayOrderInfo {
   orderId?: Id
   orderSn?: string
@@ -67,12 +62,10 @@ export interface PayOrderInfo {
   redirectUrl?: { success?: string; cancel?: string }
 }
 
-/** The mini program that takes aggregated payments. */
 export interface HuifuPayConf {
   gId?: string
 }
 
-/** Temporary credentials of the video upload. */
 export interface VodCredentials {
   accessKeyId?: string
   accessKeySecret?: string
@@ -80,25 +73,20 @@ export interface VodCredentials {
   expiration?: string
 }
 
-// --- content items and the group feeds
-
 /** The kind of a content item, as its `type` names it; grid reports travel as "report". */
 export type ContentKind = 'vblog' | 'vot' | 'question' | 'article' | 'campaign' | 'longVideo' | 'smallVideo' | 'elect'
 
-/** One option of a vote. */
 export interface VoteOption {
   id?: Id
   title?: string
   vots?: Amount
 }
 
-/** One leading player of a selection. */
 export interface SelectionPlayer {
   image?: string
   num?: Amount
 }
 
-/** One of the three a waterfall card shows: a vote's leading options, or a selection's leading players. */
 export interface TopThreeEntry {
   title?: string
   vots?: Amount
@@ -106,17 +94,13 @@ export interface TopThreeEntry {
   userName?: string
 }
 
-/** What a vote or an activity carries of its sign-ups. */
 export interface ContentExtras {
   num?: Amount
   money?: Amount
   joinUserList?: unknown[]
 }
 
-/**
- * One content item as feeds, detail pages and the content cards pass it. Every field is optional:
- * the wire leaves out what a kind does not have.
- */
+/** Every field is optional: the wire leaves out what a kind does not have. */
 export interface ContentItem {
   id?: Id
   type?: ContentKind | 'report' | string
@@ -149,14 +133,11 @@ export interface ContentItem {
   /** set on a forward: the forwarded content and the group it was forwarded from */
   forward?: { id?: Id; xiaozuId?: Id } | null
   forwardContent?: ContentItem
-  /** the id under its kind's own name, where a list sends one */
   vblogId?: Id
   articleId?: Id
   electId?: Id
   campaign_id?: Id
-  /** a selection's leading players */
   list?: SelectionPlayer[]
-  /** the waterfall card's leaders, and its first picture's size */
   topThree?: TopThreeEntry[]
   picInfo?: { width?: number; height?: number }
   /** 1 liked by the user (the waterfall's name for `likeStatus`) */
@@ -167,12 +148,10 @@ export interface ContentItem {
   /** null when the kind has no reward */
   rewardType?: Id | null
   view?: Amount
-  /** the option the user voted for */
   votStatus?: Id
   /** 2 published by a store */
   activityType?: Id
   storeName?: string
-  /** an article's markup as an editor reads it, and its page; the group it is edited in */
   body?: string
   htmlPath?: string
   groupId?: Id
@@ -202,13 +181,11 @@ export type RelatedPost = Pick<ContentItem,
   | 'address' | 'isTop' | 'likeStatus' | 'likes' | 'comment' | 'view' | '_idr' | 'xiaozuId' | 'xiaozuName' | 'columnId' | 'sourceColumnId' | 'gcId'
   | 'activityType' | 'storeName' | 'money' | 'voteList' | 'total' | 'joinNum' | 'votStatus'>
 
-/** A like flipped: the user's state and the item's new count. */
 export interface LikeFlip {
   likeStatus?: Id
   likes?: Amount
 }
 
-/** One record of a group feed's card (its fields by kind; the card reads what its kind has). */
 export interface FeedRecord {
   id?: Id
   /** 1 pinned in the group */
@@ -219,7 +196,6 @@ export interface FeedRecord {
   image?: string[]
   /** 1 large cover, 2 small cover beside the heading (long videos also 0 large) */
   picPosition?: Id
-  /** 2 published by a store */
   activityType?: Id
   storeName?: string
   name?: string
@@ -233,7 +209,6 @@ export interface FeedRecord {
   publishTime?: Amount
   voteList?: VoteOption[]
   total?: Amount
-  /** the option the user voted for */
   votStatus?: Id
   list?: SelectionPlayer[]
   rewardType?: Id
@@ -246,7 +221,6 @@ export interface FeedRecord {
   region?: Id
 }
 
-/** The record of a composite block's inner entry, under the key its kind names. */
 export interface BlockRecords {
   shareData?: FeedRecord
   voteData?: FeedRecord
@@ -257,7 +231,6 @@ export interface BlockRecords {
   reportData?: FeedRecord
 }
 
-/** A feed entry's record, under the key its kind names. */
 export interface FeedRecords extends BlockRecords {
   activityData?: FeedRecord
   smallVideoData?: FeedRecord
@@ -265,24 +238,20 @@ export interface FeedRecords extends BlockRecords {
 
 export type FeedRecordKey = keyof BlockRecords
 
-/** An inner entry of a composite feed block: its `feedItemType` and the record of its kind. */
 export interface FeedEntry extends FeedRecords {
   type?: Id
 }
 
-/** An inner entry as the home feeds send it: one of the seven block kinds. */
 export interface FeedBlockEntry extends BlockRecords {
   type?: Id
 }
 
-/** An outer entry of the same-city feed and of the recommend feed past its first page: a block or an activity. */
 export interface FeedBlockItem {
   type?: Id
   compositeData?: FeedBlockEntry[]
   activityData?: FeedRecord
 }
 
-/** An outer entry of a group feed, or of the home feeds (which also carry their strips, each read by its own cell). */
 export interface FeedItem extends FeedRecords {
   type?: Id
   compositeData?: FeedEntry[]
@@ -291,8 +260,6 @@ export interface FeedItem extends FeedRecords {
   vendoraData?: unknown
   hotList?: unknown
 }
-
-// --- comments, replies, team votes and answers
 
 /** One reply of level 2 or 3 (level 3 names whom it answers). */
 export interface ReplyRecord {
@@ -321,7 +288,6 @@ export interface CommentRecord extends ReplyRecord {
   replyReNum?: ReplyRecord[]
 }
 
-/** The tab counts of a content's comments. */
 export interface CommentCounts {
   all?: Amount
   one?: Amount
@@ -329,7 +295,6 @@ export interface CommentCounts {
   three?: Amount
 }
 
-/** One page of level-1 comments. */
 export interface CommentPage {
   list?: CommentRecord[]
   /** comments and replies of the content */
@@ -337,7 +302,6 @@ export interface CommentPage {
   isLike?: Id
 }
 
-/** A thread: its head and one page of its replies. */
 export interface CommentThread {
   replyInfo?: CommentRecord
   list?: ReplyRecord[]
@@ -346,7 +310,6 @@ export interface CommentThread {
 /** The new comment's id (a long video's inside a record). */
 export type NewComment = Id | { replyId?: Id }
 
-/** One answer of a question. */
 export interface AnswerRecord {
   answersId?: Id
   userId?: Id
@@ -363,7 +326,6 @@ export interface AnswerPage {
   allAnswersNum?: Amount
 }
 
-/** One option of a content's team vote. */
 export interface VotingOption {
   vote_option?: Id
   vote_content?: string
@@ -386,7 +348,6 @@ export interface VotingRecord {
   joinNum?: Amount
 }
 
-/** A social group as its card reads it. */
 export interface SmallGroupInfo {
   groupId?: Id
   groupName?: string
@@ -407,7 +368,6 @@ export interface SubColumn {
   columnStatus?: Id
 }
 
-/** A column's sub-columns. */
 export interface SubColumnList {
   level?: Amount
   childrenList?: SubColumn[]

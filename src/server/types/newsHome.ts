@@ -1,5 +1,3 @@
-// Records of the home tab's recommend list cards (hot spots, the small-video strip, the two goods
-// bars, the jobs card), its life-feed cells and its stored position.
 import type { Id } from '@/server/reply'
 
 type Amount = number | string
@@ -14,14 +12,12 @@ export interface HotSpot {
   hot?: Amount
 }
 
-/** A small video of the recommend strip. */
 export interface HomeSmallVideo {
   id?: Id
   title?: string
   image?: string[]
 }
 
-/** A goods of the takeaway bar (fen). */
 export interface WaimaiBarGoods {
   storeId?: Id
   goodsId?: Id
@@ -33,13 +29,11 @@ export interface WaimaiBarGoods {
   discountRate?: Amount
 }
 
-/** The takeaway bar: its title and goods. */
 export interface WaimaiBar {
   title?: string
   data?: WaimaiBarGoods[]
 }
 
-/** A goods of the instant-shopping bar (fen). */
 export interface VendoraBarGoods {
   storeId?: Id
   goodsId?: Id
@@ -48,7 +42,6 @@ export interface VendoraBarGoods {
   finalPrice?: Amount
 }
 
-/** A nearby job of the jobs card. */
 export interface JobCard {
   companyId?: Id
   pId?: Id
@@ -60,7 +53,6 @@ export interface JobCard {
   wageMax?: Amount
 }
 
-/** One line of the circle invite's ticker. */
 export interface CircleReward {
   ccName?: string
   getMoney?: Amount

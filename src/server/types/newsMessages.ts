@@ -1,8 +1,5 @@
-// The records of the message centre: the like and comment notices with their reply threads, and
-// the service notices (official, reward, order, grid report, system).
 import type { Id } from '@/server/reply'
 
-/** The writer of a notice or of a thread entry. */
 export interface NoticeUser {
   userId?: Id
   nickname?: string
@@ -36,13 +33,9 @@ export interface LikedSubject {
   content?: NoticeContent
 }
 
-/** A liked comment or reply: whose it is and what it says. */
 export type LikedText = Pick<NoticeComment, 'id' | 'nickname' | 'content'>
 
-/**
- * A comment notice: what it concerns sits under a field named by the content kind and the act
- * (`articleReply` a comment on the user's content, `vblogReplyRe` a reply to the user's comment).
- */
+/** A comment notice: its subject sits under a field named by the kind and the act (`articleReply`, `vblogReplyRe`). */
 export type CommentNotice = {
   classType?: string
   userInfo?: NoticeWriter
@@ -58,7 +51,6 @@ export type LikeNotice = {
   userInfo?: NoticeWriter
 } & { [F in `${NoticeKind}${'ReplyLike' | 'ReplyReLike'}`]?: LikedSubject } & { [F in `${LikedKind}ContentLike`]?: NoticeContent }
 
-/** A comment or a reply, as reply threads carry it. */
 export interface NoticeComment {
   id?: Id
   replyId?: Id
@@ -73,10 +65,7 @@ export interface NoticeComment {
   isHead?: boolean
 }
 
-/**
- * A content item as a notice's small card reads it: a post's text, an answer's question and writer,
- * and what a kind's own record names them (a vote's `schema` and `nikeName`, a short video's cover `pic`).
- */
+/** A notice's small card also reads a kind's own record names (a vote's `schema` and `nikeName`, a short video's cover `pic`). */
 export interface NoticeContent {
   id?: Id
   userId?: Id
@@ -91,13 +80,11 @@ export interface NoticeContent {
   pic?: string
 }
 
-/** One answered page of a reply thread: the entries and the head comment they answer. */
 export interface ReplyThreadPage {
   list?: unknown
   replyInfo?: unknown
 }
 
-/** A service notice of the message list (official, reward, order or grid report). */
 export interface ServiceNotice {
   onlyId?: Id
   /** 1 not yet read */
@@ -105,28 +92,24 @@ export interface ServiceNotice {
   title?: string
   type?: Id
   time?: Id
-  /** the notice's date as the service writes it */
   date?: string
   url?: string
   /** a general notice's text, or a record of the circle or reward it is about */
   content?: unknown
 }
 
-/** One entry of the order notices. */
 export interface OrderNotice {
   create_time?: Id
   /** the notice's record, stored as JSON text */
   area_notice_content?: unknown
 }
 
-/** What an official notice about a circle carries. */
 export interface CircleNoticeContent {
   desc?: string
   ccId?: Id
   isLeader?: Id
 }
 
-/** What a reward notice carries: a circle's result, or a doll-shooting entry's hits. */
 export interface RewardNoticeContent {
   resultType?: Id
   resultText?: string
@@ -141,7 +124,6 @@ export interface RewardNoticeContent {
   content?: string
 }
 
-/** What an order notice carries: the group-buy form (with a `title`) or the after-sales one. */
 export interface OrderNoticeContent {
   title?: string
   jumpUrl?: string
@@ -157,7 +139,6 @@ export interface OrderNoticeContent {
   orderSn?: string
 }
 
-/** The user's standing in a social group or a chat group, as the group checks answer. */
 export interface GroupStanding {
   groupUserStatus?: Id
   groupUserIdentity?: Id
@@ -166,24 +147,20 @@ export interface GroupStanding {
   groupId?: Id
 }
 
-/** What a system notice's `extend` names: the group or chat concerned and who acted. */
 export interface SystemNoticeExtend {
   groupId?: Id
   qunId?: Id
   userId?: Id
 }
 
-/** A page of the message centre's comment notices. */
 export interface CommentNoticePage {
   list?: CommentNotice[]
 }
 
-/** A page of the message centre's like notices. */
 export interface LikeNoticePage {
   list?: LikeNotice[]
 }
 
-/** A page of one family of service notices (official, reward, grid report). */
 export interface ServiceNoticePage {
   list?: ServiceNotice[]
 }

@@ -1,11 +1,6 @@
-// Records of the editors: a draft's kept content, the post an edit is opened with, and the place
-// fields every new post carries.
 import type { Id, Loose } from '@/server/reply'
 
-/**
- * A draft's content as an editor kept it (JSON text in the draft row): each editor keeps its own
- * fields, older drafts fewer, so every field is read through the readers.
- */
+/** JSON text in the draft row: each editor keeps its own fields, older drafts fewer, so every field is read through the readers. */
 export interface DraftContent {
   title?: unknown
   /** the article's and the question's body */
@@ -42,10 +37,7 @@ export interface DraftContent {
   latitude?: unknown
 }
 
-/**
- * The post an edit opens with, handed over by name as JSON text (its fields by kind: article,
- * activity, micro-share); every field is read through the readers.
- */
+/** Handed over by name as JSON text; every field is read through the readers. */
 export interface EditedPost {
   id?: unknown
   articleId?: unknown
@@ -79,7 +71,6 @@ export interface EditedPost {
   isNeedJoinView?: unknown
 }
 
-/** Where a new post goes: the social group and column, the circle and the grid group. */
 export interface PlaceFields {
   xiaozuId: string
   xiaozuColumnId: string
@@ -160,7 +151,6 @@ export interface ShareAddForm {
   topicId?: Id
 }
 
-/** A new small or long video; the vote, goods, place, group and relation go only when there are some. */
 export interface VideoAddForm {
   openVot: 0 | 1
   location: string

@@ -1,18 +1,12 @@
-// The records of the order pages' calls: the takeaway and local-deals order services (the same
-// paths and records on both), the small shops' deal-voucher orders and the outside maps service.
-// Fields are optional where the wire may leave them out; amounts say their unit.
+// The takeaway and local-deals order services send the same paths and records; amounts say their unit.
 import type { Id, Loose } from '@/server/reply'
 
-// --- takeaway and local-deals orders -----------------------------------------------------------
-
-/** One line of an order card. */
 export interface OrderCardLine {
   goodsImage?: string
   goodsName?: string
   number?: number
   /** the spec's name, '' or "无规格" for none */
   specs?: string
-  /** the chosen attribute values, as one text (or a list) */
   attribute?: string | string[]
   /** fen, the line */
   totalPrice?: number
@@ -45,7 +39,6 @@ export interface OrderCard {
   deliveryMoney?: number
   wmo_bonus?: number
   platformConsume?: number
-  /** what was taken off, one line each under its own name (fen) */
   discounts?: OrderDiscountLine[]
   wmo_pay_money?: number
   createTime?: string
@@ -64,7 +57,6 @@ export interface OrderPage {
   list?: OrderCard[]
 }
 
-/** One goods line of the order record. */
 export interface OrderGoodsLine {
   lineId?: number
   goodsId?: Id
@@ -89,19 +81,15 @@ export interface OrderGoodsLine {
   isNewCustomer?: number
 }
 
-/** A discount row: a red tag word, a title and the amount in fen. */
 export interface DiscountRow {
   redWord?: string
   title?: string
   money?: number
 }
 
-/** The whole order record of `/Order/getOrderInfo` (order_sn). */
 export interface OrderRecord {
   orderSn?: string
-  /** 1 picked up by the customer */
   isOffLine?: number
-  /** what was taken off, one line each under its own name (fen) */
   discounts?: OrderDiscountLine[]
   orderStatus?: number
   /** the order's own kind: 1 delivery, 2 at a table, 3 exchange */
@@ -168,7 +156,6 @@ export interface LatLng {
   longitude?: number
 }
 
-/** `/Order/getCourierTag`. */
 export interface CourierTag {
   storeLocation?: LatLng
   userLocation?: LatLng
@@ -181,7 +168,6 @@ export interface CourierTag {
   orderStatus?: number
 }
 
-/** `/Order/getOrderProductList`: the order's goods as cart goods records, one per line. */
 export interface ReorderProducts {
   list?: Loose[]
   msg?: string
@@ -197,7 +183,6 @@ export interface RefundMoney {
   refundMoney?: number
 }
 
-/** `/Reply/getOrderInfo`: what the evaluation form shows of the order. */
 export interface EvaluationInfo {
   user_id?: Id
   store_id?: Id
@@ -212,12 +197,10 @@ export interface EvaluationInfo {
   wmo_goods?: { id?: Id; goodsName?: string }[]
 }
 
-/** An order of `/Reply/getReplyComplete` still waiting for its evaluation. */
 export interface AwaitingEvaluation {
   wmo_order_sn?: string
   wmo_store_json?: { storeImage?: string; storeName?: string }
   wmo_goods?: { goodsName?: string }[]
-  /** 1 picked up by the customer */
   isOffLine?: number
   chargeback?: number
 }
@@ -230,9 +213,6 @@ export interface PayAddress {
   url?: string
 }
 
-// --- deal vouchers ---------------------------------------------------------------------------
-
-/** One order of `/Order/getUserOrderList`. */
 export interface DealVoucherOrder {
   orderId?: Id
   storeId?: Id
@@ -259,7 +239,6 @@ export interface DealVoucherPage {
   countList?: { total?: number | string }[]
 }
 
-/** `/Order/getUserOrderInfo`: one voucher order. */
 export interface DealVoucherOrderInfo {
   orderIntStatus?: number
   orderStatus?: string
@@ -294,14 +273,11 @@ export interface DealVoucherOrderInfo {
   userJson?: { userAvatar?: string }
 }
 
-/** `/Order/getRefundKefuCode`: the customer-service card. */
 export interface RefundKefuCode {
   title?: string
   content?: string
   img?: string
 }
-
-// --- the outside maps service -------------------------------------------------------------------
 
 /** The driving directions' reply (the maps service's own shape, not the platform's envelope). */
 export interface DrivingRoute {

@@ -1,7 +1,5 @@
-// Replies of the promoter centre, the withdrawal road and the commission lists.
 import type { Id } from '@/server/reply'
 
-/** `getIdCardStatus`: the payout standing; the card number comes masked. */
 export interface IdCardInfo {
   idStatus?: Id
   contractStatus?: Id
@@ -22,12 +20,10 @@ export interface WithdrawalTotals {
   issued?: Id
 }
 
-/** `isOpenParnter`: non-zero while the partner functions are open. */
 export interface PartnerOpen {
   status?: Id
 }
 
-/** `showOnlyParnterInfo`: the partner banner. */
 export interface PartnerBanner {
   status?: Id
   avatar?: string
@@ -36,7 +32,6 @@ export interface PartnerBanner {
   create_time?: Id
 }
 
-/** `checkUserInfo` of the circle module: the caller's own social group. */
 export interface OwnGroupInfo {
   groupStatus?: Id
   groupId?: Id
@@ -46,14 +41,12 @@ export interface OwnGroupInfo {
 /** `getFifteenDayProfit`: profit by day, in the reply's order. */
 export type DailyProfit = Record<string, Id>
 
-/** One withdrawal of the promoter. */
 export interface WithdrawRecord {
   withdraw_status?: Id
   create_time?: Id
   withdraw_money?: Id
 }
 
-/** One commission on an order of a user in the promoter's circles. */
 export interface CommissionEntry {
   acr_business_type?: Id
   create_time?: Id
@@ -69,20 +62,17 @@ export interface CommissionEntry {
   user_id?: Id
 }
 
-/** A day of commissions. */
 export interface CommissionDay {
   date?: string
   order?: CommissionEntry[]
 }
 
-/** A page of one of the commission lists. */
 export interface CommissionPage<Row> {
   info?: Record<string, Id | undefined>
   list?: Row[]
   totalPages?: Id
 }
 
-/** `getRebateDetails`: one commission's details. */
 export interface RebateDetail {
   money?: Id
   rebateType?: Id
@@ -96,12 +86,10 @@ export interface RebateDetail {
   businessType?: Id
 }
 
-/** `memberContract`: the signing page's address. */
 export interface ContractSigning {
   url?: string
 }
 
-/** One shop the promoter signed up. */
 export interface SignedShop {
   sspStoreSbbreviation?: string
   sspAgentSignTime?: Id

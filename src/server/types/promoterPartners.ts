@@ -1,5 +1,3 @@
-// The replies of the partner, coupon-promotion and promoter-circle calls that pages read, and the
-// totals beside the promoter's commission lists.
 import type { Id } from '@/server/reply'
 
 /** One partner row of the list: commission earned from them in yuan; `a_id` the binding. */
@@ -10,7 +8,6 @@ export interface PartnerEntry {
   a_id?: Id
 }
 
-/** The promoter's partners together (yuan amounts), the count against the limit, and the rows. */
 export interface PartnerList {
   openTime?: Id
   sumRebate?: Id
@@ -36,7 +33,6 @@ export interface PartnerLookup {
   status?: Id
 }
 
-/** A bind or unbind: `status` non-zero when done. */
 export interface PartnerBinding {
   status?: Id
 }
@@ -81,14 +77,12 @@ export interface AgentCouponList {
   list?: AgentCoupon[]
 }
 
-/** The claim address of a coupon (it carries a query already) and who hands it out. */
 export interface AwardQrCode {
   url?: string
   cId?: Id
   fromUid?: Id
 }
 
-/** One circle a promoter leads (`promoterCircleRow`). */
 export interface PromoterCircleRow {
   ccId?: Id
   ccName?: string
@@ -112,7 +106,6 @@ export interface AutoCreateStatus {
   status?: Id
 }
 
-/** A coupon handed into a chat: the card as it came, marked as a coupon, with who hands it out. */
 export type SharedCoupon = AgentCoupon & {
   type?: 'coupon'
   fromUid?: Id

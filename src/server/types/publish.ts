@@ -1,4 +1,3 @@
-// Publishing: the records the editors, drafts and goods pages read back.
 import type { Id } from '@/server/reply'
 
 /** A draft row as listed: its content is the editor's form as JSON text. */

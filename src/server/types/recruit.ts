@@ -2,17 +2,14 @@
 // applications. Amounts are whole yuan; times are seconds since the epoch.
 import type { Id } from '@/server/reply'
 
-/** A welfare a company or a job offers. */
 export interface Welfare {
   welfareName?: string
 }
 
-/** A picture or a video of a company. */
 export interface CompanyAnnexFile {
   url?: string
 }
 
-/** A job as the lists show it. */
 export interface JobCard {
   pId?: Id
   companyId?: Id
@@ -60,7 +57,6 @@ export interface JobDetail {
   isShow?: Id
 }
 
-/** A company's head: its names, standing and how many jobs it offers. */
 export interface CompanyBase {
   companyId?: Id
   companyShortName?: string
@@ -72,7 +68,6 @@ export interface CompanyBase {
   positionNum?: number
 }
 
-/** A company's address, description and its pictures and videos. */
 export interface CompanyDetail {
   companyAddress?: string
   companyDescription?: string
@@ -94,7 +89,6 @@ export interface CompanyJob {
   contactPhone?: string
 }
 
-/** The resume's base record as its editor loads it. */
 export interface ResumeProfile {
   resumeId?: Id
   name?: string
@@ -112,7 +106,6 @@ export interface ResumeBase extends ResumeProfile {
   age?: number
 }
 
-/** A job the resume is looking for. */
 export interface ResumeIntention {
   jiId?: Id
   jobType?: Id
@@ -124,7 +117,6 @@ export interface ResumeIntention {
   wageMax?: number | string
 }
 
-/** A job the resume's owner held. */
 export interface ResumeWork {
   id?: Id
   companyName?: string
@@ -135,7 +127,6 @@ export interface ResumeWork {
   end?: number | string
 }
 
-/** A school the resume's owner went to. */
 export interface ResumeEducation {
   id?: Id
   school?: string
@@ -146,7 +137,6 @@ export interface ResumeEducation {
   end?: number | string
 }
 
-/** A piece of work shown on the resume. */
 export interface ResumeWorks {
   raId?: Id
   worksUrl?: string
@@ -165,7 +155,6 @@ export interface ResumeInfo {
   works?: ResumeWorks[]
 }
 
-/** A job the user applied for. */
 export interface JobApplication {
   id?: Id
   companyId?: Id

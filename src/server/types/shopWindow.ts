@@ -1,5 +1,3 @@
-// The replies of a social group's shop window: its entries, counts and the candidate goods,
-// labels, stores and cities the managers pick from.
 import type { Id } from '@/server/reply'
 
 /** A goods as every shop-window list shows it; amounts in yuan unless the list says fen. */
@@ -21,13 +19,11 @@ export interface ShopWindowGoods {
   sales?: Id
 }
 
-/** One entry of a window: its own id and the goods it shows. */
 export interface ShopWindowEntry {
   id?: Id
   extend?: ShopWindowGoods
 }
 
-/** A node of the candidate label tree; at most three levels. */
 export interface ShopWindowLabel {
   id?: Id
   name?: string
@@ -56,11 +52,9 @@ export type EmptyPage = Record<string, never>
 export type WindowGoodsPage = ShopWindowGoods[] | EmptyPage
 /** A page of a window's entries, or `{}` past its end. */
 export type WindowEntryPage = ShopWindowEntry[] | EmptyPage
-/** A page of in-store goods: an empty one ends the paging. */
 export interface WindowGoodsList<T> {
   list?: T[]
 }
-/** A page of goods found, with how many there are. */
 export interface WindowListPage<T> extends WindowGoodsList<T> {
   total?: Id
 }

@@ -1,13 +1,10 @@
-// The replies of the small-shop store home, its goods lists, store details and valuations.
 import type { Id } from '@/server/reply'
 
-/** The opening hours of the store's takeaway twin. */
 export interface BusinessHours {
   startTime?: string
   closeTime?: string
 }
 
-/** `/store/getInfo`: a small shop's store record. */
 export interface SmallStoreRecord {
   storeId?: Id
   storeName?: string
@@ -65,24 +62,20 @@ export interface StoreGoodsItem {
   storeId?: Id
 }
 
-/** `/Goods/getDiscountList`, `/Goods/getPackageList`, `/Goods/getRecommendList`. */
 export interface StoreGoodsList {
   totalRows?: number | string
   totalPages?: number | string
   data?: StoreGoodsItem[]
 }
 
-/** `/goods/getList`: the goods by category. */
 export interface StoreGoodsGroups {
   list?: { id?: Id; name?: string; goodsNum?: number | string; productList?: StoreGoodsItem[] }[]
 }
 
-/** `/goods/getMoreList`: one page of a category. */
 export interface StoreGoodsPage {
   data?: StoreGoodsItem[]
 }
 
-/** One valuation of a store. */
 export interface ValuationEntry {
   cId?: Id
   userAvatar?: string
@@ -106,7 +99,6 @@ export interface LikeState {
   likeNum?: number | string
 }
 
-/** A delivery-fee voucher of the store home. */
 export interface DeliveryVoucher {
   ec_id?: Id
   is_receive_out?: Id
@@ -127,7 +119,6 @@ export interface TwinGoodsBase {
   discountPrice?: number | string
 }
 
-/** A goods of the store home's guess-you-like list. */
 export interface GuessTwinGoods extends TwinGoodsBase {
   tgz?: number | string
   /** the guess-you-like label, '' for none */
@@ -135,7 +126,6 @@ export interface GuessTwinGoods extends TwinGoodsBase {
   isBusinessDistrict?: Id
 }
 
-/** A goods of the store home's new-customer list. */
 export interface NewCustomerTwinGoods extends TwinGoodsBase {
   discountRate?: number | string
   storeStatus?: Id
@@ -143,10 +133,8 @@ export interface NewCustomerTwinGoods extends TwinGoodsBase {
   subsidyPromoteMoney?: number | string
 }
 
-/** A goods of either list, as the cards that show both read one. */
 export type TwinGoods = GuessTwinGoods & NewCustomerTwinGoods
 
-/** `/Agent/IsAgent`. */
 export interface AgentStatus {
   status?: Id
   userId?: Id

@@ -1,4 +1,3 @@
-// The records the small-shop and group-coupon pages read beyond the store home's replies.
 import type { Id } from '@/server/reply'
 import type { StoreGoodsGroups } from '@/server/types/smallShopHome'
 
@@ -51,7 +50,6 @@ export interface ColumnDealRecord {
   subsidyPromoteMoney?: Amount
 }
 
-/** A king column's goods as the good-coupon card shows it, with the time left it writes. */
 export interface ColumnDeal extends ColumnDealRecord {
   remaining?: string
 }
@@ -73,7 +71,6 @@ export interface LabelledGoods {
   tradeInPrice?: Amount
 }
 
-/** `/comment/getCommentDetail`: one valuation with its dimension stars and the replies under it. */
 export interface ValuationDetail {
   avatar?: string
   nickname?: string
@@ -88,7 +85,6 @@ export interface ValuationDetail {
   child?: { avatar?: string; nickname?: string; content?: string; createTime?: string }[]
 }
 
-/** One category of `/goods/getList` with the goods it shows. */
 export type StoreGoodsGroup = NonNullable<StoreGoodsGroups['list']>[number]
 
 /** One order of the list as the service gives it (vouchers are `wmo_type` 3). */

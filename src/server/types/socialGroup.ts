@@ -1,10 +1,7 @@
-// Records of the social group pages' calls that the pages read field by field: the group's level,
-// its record as the console hands it round, the console's columns and sub-columns.
 import type { Id } from '@/server/reply'
 
 type Amount = number | string
 
-/** `getVipInfo`: the group's paid level and how far it ran out. */
 export interface GroupVipInfo {
   /** 0 none, 1 VIP, 2 SVIP */
   vipType?: Amount
@@ -28,7 +25,6 @@ export interface GroupRecord {
   groupAudit?: Id
 }
 
-/** A column of the owner console's list, with its settings. */
 export interface ConsoleColumn {
   columnId: Id
   columnName: string
@@ -46,7 +42,6 @@ export interface ConsoleColumn {
   contentSort?: Id
 }
 
-/** A sub-column of a column's management list. */
 export interface SubColumn {
   columnId: Id
   columnName: string

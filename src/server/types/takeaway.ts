@@ -1,16 +1,12 @@
-// The records the takeaway family's homes and zones read from their replies (the takeaway tab, the
-// instant-shopping tab, the local-deals zones). Rows go whole to the cards, which read them through
-// the reply readers.
+// Rows go whole to the cards, which read them through the reply readers.
 import type { Id, Loose } from '@/server/reply'
 import type { CodedMoney } from '@/server/types/waimaiHome'
 
-/** A home column (a tab over the store or goods lists). */
 export interface HomeColumn {
   id?: Id
   name?: string
 }
 
-/** A store the user bought from lately, as the recently-bought pages list it. */
 export interface PurchasedStore {
   storeId?: Id
   storeName?: string
@@ -22,14 +18,12 @@ export interface PurchasedStore {
 /** A category page's row: a store card or a goods tile by the entry's relation type, each card reading its own fields (so no one shape). */
 export type ClassifyRow = Loose
 
-/** A goods of a new-user zone's page; amounts in fen. */
 export interface ZoneGoods {
   goodsId?: Id
   storeId?: Id
   templateId?: Id
   goodsImg?: string
   storeName?: string
-  /** the store's logo */
   storeImage?: string
   goodsName?: string
   storeStatus?: Id
@@ -45,7 +39,6 @@ export interface ZoneGoods {
   dailyLimit?: Id
 }
 
-/** A goods card's menu record, as the cart takes it. */
 export interface MenuGoods {
   id?: Id
   storeId?: Id

@@ -1,4 +1,3 @@
-// The replies of the task module that pages read.
 import type { Id } from '@/server/reply'
 
 /** The timing task: a finished cycle answers the new balance and whether the next runs; the status check answers `completeStatus`. */

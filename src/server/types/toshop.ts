@@ -1,7 +1,5 @@
-// The replies of the group-coupon module that pages read.
 import type { Id, Loose } from '@/server/reply'
 
-/** Which buttons the pay result offers for a store's orders. */
 export interface StoreShowConfig {
   showBtns?: Id[]
   coupon?: Id
@@ -18,7 +16,6 @@ export interface HeldCouponGroup {
   endTime?: string
 }
 
-/** A shop the user paid in lately (amounts in fen). */
 export interface VisitedShopRecord {
   storeId?: Id
   storeLogo?: string
@@ -29,21 +26,16 @@ export interface VisitedShopRecord {
   userCouponList?: HeldCouponGroup[]
 }
 
-/** One page of visited shops, each with the coupons it holds for the user. */
 export interface VisitPage {
   data?: VisitedShopRecord[]
 }
 
-/**
- * A post of the owner feed (`/My/getReleaseList`, under its kind's key): its fields differ by its
- * kind (share, article, vote, selection, activity, question, answer, video).
- */
+/** A post of the owner feed, under its kind's key: its fields differ by kind. */
 export type ReleaseRecord = Loose
 
 /** `/My/info` as the owner feed reads it; `myslef` when the profile is the viewer's own. */
 export type OwnerProfile = { myslef?: boolean }
 
-/** The address shared pages start from. */
 export interface ShareUrl {
   url?: string
 }

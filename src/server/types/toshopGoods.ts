@@ -1,8 +1,5 @@
-// The records of the small-shop service's voucher goods detail: the goods, the store summary,
-// the nearby goods and the small replies around them.
 import type { Id } from '@/server/reply'
 
-/** The buying fields of the small-shop goods record. */
 export interface BuyingGoods {
   price?: number | string
   discountPrice?: number | string
@@ -32,7 +29,6 @@ export interface GoodsMedia {
 export interface GoodsDetailRecord extends BuyingGoods {
   id?: Id
   storeId?: Id
-  /** the goods kind, as the publish pages read it */
   type?: Id
   photo?: GoodsMedia[]
   shareImageURL?: string[]
@@ -49,7 +45,6 @@ export interface GoodsDetailRecord extends BuyingGoods {
   subsidyPromoteMoney?: number | string
 }
 
-/** `/store/getSuitStoreInfo`: the store a goods is valid in. */
 export interface SuitStoreInfo {
   storeId?: Id
   storeName?: string

@@ -1,8 +1,5 @@
-// The records of the small shop's goods onlookers, member card (gears, award, bills), the mine
-// tab's counts and the owner feed's speaker.
 import type { Id } from '@/server/reply'
 
-/** `/Goods/getGoodsViewInfo`: the onlooker count and the latest onlookers. */
 export interface GoodsViewInfo {
   num?: { num?: number | string }
   info?: { userAvatar?: string }[]
@@ -25,7 +22,6 @@ export interface VipGear {
   bonus?: number | string
 }
 
-/** `/SmallShopVip/getStoreGear` */
 export interface StoreGearInfo {
   storeInfo?: VipStoreInfo
   /** 1 once the user has recharged the card */
@@ -40,7 +36,6 @@ export interface RechargeCoupon {
   num?: number | string
 }
 
-/** `/SmallShopVip/getRechargeAward` */
 export interface RechargeAward {
   coupon?: RechargeCoupon[]
   bonus?: number | string
@@ -54,7 +49,6 @@ export interface PayUrl {
   url?: string
 }
 
-/** One month of a member bill. */
 export interface BillMonth<T> {
   /** "2021-05" */
   time?: string
@@ -87,7 +81,6 @@ export interface BillPage<T> {
 /** The months with bill lines; the first entry is not a year. */
 export type BillMonthInfo = { year?: string | number; month?: (string | number)[] }[]
 
-/** `/GetOrder/getNum` */
 export interface ShopOrderNum {
   jinxing?: number | string
   shouhou?: number | string

@@ -1,4 +1,3 @@
-// The replies of the account calls that pages read; a login's record is the store's `UserInfo`.
 import type { Id } from '@/server/reply'
 
 /** The code check answers its verdict inside the data: code 0 for a right code. */
@@ -14,7 +13,6 @@ export interface PhoneOwner {
   userId?: Id
 }
 
-/** The two accounts a merge joins, as the merge notice shows them. */
 export interface AccountDetails {
   wxUserInfo?: { userAvatar?: string; userNickname?: string; userId?: Id }
   phoneUserInfo?: { userAvatar?: string; userId?: Id }

@@ -1,10 +1,8 @@
-// The records of the local-deals module's store pages: navigator, goods lists, strips, scan-to-pay.
 import type { Id, Loose } from '@/server/reply'
 
 /** A goods record of the store pages' lists, kept whole: it goes as it came into the cart line and the spec chooser, which read the menu's fields by their own names. */
 export type VendoraGoodsRecord = Loose & { id: Id }
 
-/** A navigator entry of the store page's icon strip. */
 export interface NavigatorEntry {
   snId: Id
   snType: Id
@@ -42,7 +40,6 @@ export interface StoreActivity {
   fullReductionStatus?: number
 }
 
-/** A list of goods, or an empty record when there are none. */
 export type GoodsListReply = VendoraGoodsRecord[] | Record<string, never>
 
 export interface StoreScore {

@@ -1,16 +1,12 @@
-// The records of the takeaway module: the forms the checkout sends and the replies pages read.
 // The local-deals twins on lumoraUrl answer the same shapes.
 import type { Id } from '@/server/reply'
 
 type Amount = number | string
 
-// --- forms ------------------------------------------------------------------------------------
-
 /** One line of `orderArr`, as the cart bar writes it; the check sends the same list as `goodsList`. */
 export interface OrderLine {
   goodsId: Id
   number: number
-  /** the chosen attributes; empty for goods without attributes */
   attrs: { id: Id; index: number; name: string }[]
   specid: Id
 }
@@ -22,14 +18,10 @@ export interface GoodsDateLine {
   number: number
   /** the chosen attributes' ids joined by "," ('' when none) */
   attributeId: string
-  /** the chosen attributes' names joined by "," */
   attributename: string
 }
 
-/**
- * The form of a delivery or self pick-up order, on the takeaway service or its local-deals twin.
- * A field whose value is undefined is not sent.
- */
+/** A field whose value is undefined is not sent. */
 export interface OrderSubmitForm {
   token: string
   addressId?: Id
@@ -70,8 +62,6 @@ export interface OrderSubmitForm {
   vdrFlag?: string
 }
 
-// --- store and menu ---------------------------------------------------------------------------
-
 /**
  * The store record; which fields come depends on the `source` asked (7 the page, 8 the details, 17 the place); money in fen.
  * A type, not an interface, as the cart bar takes it as its plain store record.
@@ -82,7 +72,6 @@ export type StoreRecord = {
   storeOwerImg?: string
   storeStatus?: Amount
   storeReserveStatus?: Amount
-  /** the line a closed store that takes reservations shows */
   storeReserveTips?: string
   /** 0 when the store has not opened this service */
   storeWaimai?: Amount
@@ -98,7 +87,6 @@ export type StoreRecord = {
   /** 1 when the user follows the store */
   storeFav?: Amount
   storeNotice?: string
-  /** the opening hours the in-store header shows */
   storeOpenTime?: string
   storeCloseTime?: string
   storeStartTime?: string
@@ -115,7 +103,6 @@ export type StoreRecord = {
   latitude?: Amount
 }
 
-/** A menu category; the ordering area reads each goods of `productList` as its own menu goods. */
 export interface MenuCategory {
   /** "bx" for the required category */
   id?: Id
@@ -125,7 +112,6 @@ export interface MenuCategory {
   productList?: unknown[]
 }
 
-/** The menu: its categories with their goods. */
 export interface Menu {
   list?: MenuCategory[]
 }
@@ -139,7 +125,6 @@ export interface StoreDistance {
   deliveryTime?: string
 }
 
-/** The store's activities: first-order money off and the full-reduction tiers. */
 export interface StoreActivity {
   firstOrderMoney?: Amount
   storeFirstOrderMoney?: Amount
@@ -148,7 +133,6 @@ export interface StoreActivity {
   fullReductionConf?: { id?: Id; payMoney?: Amount; discountMoney?: Amount }[]
 }
 
-/** Whether the store takes no more orders at the moment (`isLimit` 1). */
 export interface OrderLimit {
   isLimit?: Amount
 }
@@ -169,12 +153,10 @@ export interface StoreCouponOffer {
   isGet?: Amount
 }
 
-/** The store's coupons on offer. */
 export interface StoreCouponList {
   list?: StoreCouponOffer[]
 }
 
-/** One line of the store scores. */
 export interface StoreScore {
   storeScore?: Amount
   flavorScore?: Amount
@@ -186,19 +168,14 @@ export interface StoreScore {
 /** Whether the user is a promoter: a record with `status`, or a number when not asked for one. */
 export type AgentFlag = { status?: Amount } | number
 
-/** The deduction money the user holds. */
 export interface BonusNum {
   num?: Amount
 }
 
-/** The platform's saved cart of a store: the lines still for sale. */
 export interface SavedCart {
   effective?: unknown
 }
 
-// --- reviews ----------------------------------------------------------------------------------
-
-/** The store's average scores. */
 export interface ReplyAverage {
   si_score?: Amount
   si_packing_score?: Amount
@@ -206,7 +183,6 @@ export interface ReplyAverage {
   riderScore?: Amount
 }
 
-/** How many reviews each filter holds: all, good, middling, bad and with pictures. */
 export interface ReplyCounts {
   wholeNum?: Amount
   goodNum?: Amount
@@ -215,15 +191,10 @@ export interface ReplyCounts {
   haveImageNum?: Amount
 }
 
-/** One page of reviews. */
 export interface ReplyPage {
-  /** the reviews, each read by the review list as its own record */
   data?: unknown[]
 }
 
-// --- checkout ---------------------------------------------------------------------------------
-
-/** The goods check: the priced order, or what keeps it from being placed. */
 export interface GoodsCheck {
   storeName?: string
   totalNum?: Amount
@@ -243,7 +214,6 @@ export interface GoodsCheck {
   AllowancePrice?: Amount
   priceMarkup?: Amount
   totalPackagePrice?: Amount
-  /** the packing a pick-up order pays */
   pickUpPackingFeeAtStore?: Amount
   /** kg, two decimals */
   totalWeight?: string
@@ -253,7 +223,6 @@ export interface GoodsCheck {
   canNotBuyList?: unknown[]
 }
 
-/** A coupon as the checkout offers it. */
 export interface OrderCouponRecord {
   id?: Id
   ucId?: Id
@@ -266,13 +235,11 @@ export interface OrderCouponRecord {
   couponDescribe?: string
 }
 
-/** The best coupons of one kind: those the user holds and those still to claim. */
 export interface DefaultCoupons {
   isReceiveBest?: unknown
   notReceiveBest?: unknown
 }
 
-/** How the store sells (delivery, pick-up), its own address and phone. */
 export interface SalesMethod {
   salesMethod?: unknown[]
   address?: string
@@ -285,7 +252,6 @@ export interface AddressFee {
   fee?: Amount
 }
 
-/** Whether a new-customer order is to be cancelled (`isCancelOrder` 1). */
 export interface NewCustomerCheck {
   isCancelOrder?: Amount
 }
@@ -294,14 +260,10 @@ export interface NewCustomerCheck {
 export interface OrderPlaced {
   url?: string
   orderSn?: string
-  /** set when the order took the new-customer offer */
   newCustomerOrderSn?: string
 }
 
-/** The tables of an in-store order. */
 export type StoreTables = unknown
-
-// --- orders and payment -------------------------------------------------------------------------
 
 /** The figures both payment breakdowns carry (fen): the deduction money and the reductions. */
 export type PayReductions = {
@@ -310,7 +272,6 @@ export type PayReductions = {
   otherDiscountMoney?: Amount
 }
 
-/** A takeaway order's payment breakdown: its figures (fen unless said) and how it was paid. */
 export type OrderPayBreakdown = PayReductions & {
   orderType?: Amount
   /** the goods total in yuan */
@@ -325,20 +286,14 @@ export type OrderPayBreakdown = PayReductions & {
   fullAmount?: Amount
   minusAmount?: Amount
   newCustomerMoney?: Amount
-  /** what each payment method paid, by its name */
   payInfo?: Record<string, Amount>
 }
 
-/** An in-store order's payment breakdown: its total and paid amount beside the reductions. */
 export type StorePayBreakdown = PayReductions & {
   price?: Amount
   money?: Amount
 }
 
-/**
- * Either breakdown, as the details page reads the one it asked for (a type, not an interface, as
- * the page reads it as a plain record).
- */
 export type PayBreakdown = OrderPayBreakdown & StorePayBreakdown
 
 /** What a paid order brought: the deduction money it earned and spent, in fen (0 before payment). */
@@ -347,21 +302,17 @@ export interface OrderBonus {
   expend?: Amount
 }
 
-// --- addresses ----------------------------------------------------------------------------------
-
 /** An address check or save: its verdict travels inside the data. */
 export interface AddressVerdict {
   code?: number
 }
 
-/** The user's delivery addresses, split by whether the store delivers there; the address dialog reads each row as its own address record. */
 export interface AddressLists {
   avaliable?: unknown[]
   unavaliable?: unknown[]
   lastAddress?: unknown[]
 }
 
-/** One delivery address as the editor loads it. */
 export interface AddressDetail {
   userName?: string
   userTelephone?: string
@@ -373,7 +324,6 @@ export interface AddressDetail {
   userLatitude?: Amount
 }
 
-/** The address a store proposes for a new one, when it has one (`isOpenStoreDefaultAddress`). */
 export interface StoreDefaultAddress {
   isOpenStoreDefaultAddress?: boolean | Amount
   storeAddress?: string
@@ -382,7 +332,6 @@ export interface StoreDefaultAddress {
   storeLat?: Amount
 }
 
-/** The cities lately delivered to, and the last place. */
 export interface HistoryAddresses {
   operateList?: unknown[]
   historyList?: unknown

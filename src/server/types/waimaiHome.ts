@@ -1,4 +1,3 @@
-// The replies of the takeaway home module that pages read.
 import type { Loose } from '@/server/reply'
 
 type Amount = number | string
@@ -10,19 +9,16 @@ export interface ColumnListEntry {
   status?: Amount
 }
 
-/** A district's columns: every column on offer and the user's own. */
 export interface DistrictColumnLists {
   column?: ColumnListEntry[]
   userColumnList?: ColumnListEntry[]
 }
 
-/** The city's column lists: the district's two and the fixed and the tab columns. */
 export interface ColumnLists extends DistrictColumnLists {
   defaultColumn?: ColumnListEntry[]
   groupColumn?: { id?: number | string; name?: string }[]
 }
 
-/** The coupons sent to the user since the last visit. */
 export interface SentCouponInfo {
   couponCount?: Amount
   fullMoney?: Amount
@@ -31,7 +27,6 @@ export interface SentCouponInfo {
   couponType?: Amount
 }
 
-/** A store's licence pictures. */
 export interface StoreQualification {
   licenseImg?: string
   specialIndustryPaths?: string[]
@@ -43,15 +38,11 @@ export interface UserPortrait {
   latitude?: Amount
 }
 
-/** One page of a store's goods that match a search, and how many match in all. */
 export interface StoreSearch {
   list?: StoreGoods[]
   total?: Amount
 }
 
-// --- city, position and addresses
-
-/** A city where the service is open, with its own centre. */
 export interface OpenCity {
   cityCode?: string
   cityName?: string
@@ -71,7 +62,6 @@ export interface HistoryAddress {
   doorplate?: string
 }
 
-/** A saved delivery address as the position chooser lists it. */
 export interface SavedAddress {
   id?: Amount
   wca_address?: string
@@ -84,7 +74,6 @@ export interface SavedAddress {
   wca_latitude?: Amount
 }
 
-/** Open cities, the last used position and the saved addresses. */
 export interface AddressHistory {
   operateList?: OpenCity[]
   historyList?: HistoryAddress | unknown[]
@@ -102,8 +91,6 @@ export interface InnerCode {
   code?: Amount
 }
 
-// --- the web-view takeaway home's lists
-
 /** A banner of the homes: its picture and the link it opens ('' for none). */
 export interface HomeBanner {
   imageUrl?: string
@@ -116,13 +103,11 @@ export interface HomeZone {
   menuList?: unknown[]
 }
 
-/** The home payload: banners and the zones of the city. */
 export interface HomePayload {
   bannerList?: HomeBanner[]
   categoryList?: HomeZone[]
 }
 
-/** One entry of the diamond menu. */
 export interface DiamondEntry {
   whcId?: Amount
   whcName?: string
@@ -136,7 +121,6 @@ export interface DiamondEntry {
   type?: Amount
 }
 
-/** The diamond menu's two rows. */
 export interface DiamondLists {
   parent?: DiamondEntry[]
   child?: DiamondEntry[]
@@ -158,15 +142,8 @@ export interface CodedMoney {
   remainder?: Amount
 }
 
-/**
- * A goods record of the home lists and the zones: the goods' own fields with the letter-coded money
- * of its first spec (`msj` and `tgz` plain fen), and the card fields each list adds beside them —
- * its store's name and figures, the list's own spellings of name and picture (`p_name`, `goodsImg`,
- * `iamge` …). A list sends the fields its cards read; every one is optional. (A type rather than an
- * interface, so the card helpers that read any record take it as it is.)
- */
+/** Home-list goods: the first spec's coded money (`msj`, `tgz` plain fen) and each list's card fields; a type, so the card helpers that read any record take it. */
 export type CodedGoods = CodedMoney & {
-  // the goods
   id?: Amount
   p_id?: Amount
   goodsId?: Amount
@@ -190,7 +167,6 @@ export type CodedGoods = CodedMoney & {
   isBusinessDistrict?: Amount
   isOverDistance?: boolean | Amount
   productDetail?: MenuRecord
-  // its store
   storeId?: Amount
   store_id?: Amount
   templateId?: Amount
@@ -207,7 +183,6 @@ export type CodedGoods = CodedMoney & {
   deliveryTime?: string
 }
 
-/** A goods as its store's menu holds it, that a card's add button hands on (its specs and coded money beside these). */
 export interface MenuRecord {
   id?: Amount
   storeId?: Amount
@@ -221,7 +196,6 @@ export interface MenuRecord {
   navigatorId?: Amount
 }
 
-/** A goods as a store's own lists send it: its menu fields and its first spec's coded money, the store's coming with the store. */
 export type StoreGoods = Pick<CodedGoods, keyof CodedMoney | 'id' | 'storeId' | 'name' | 'image' | 'isSoldOut' | 'isMultiNorm' | 'specId'>
 
 /** A goods of a store card's row: `p_id` its id again, as the card lists send it. */
@@ -233,13 +207,11 @@ export interface FullReduction {
   discountMoney?: Amount
 }
 
-/** A store card's offers: the first-order reduction and the full reductions (fen). */
 export interface StoreOffers {
   firstOrderMoney?: Amount
   fullReductionConf?: FullReduction[]
 }
 
-/** A running coupon of a store, as its card tags it (fen). */
 export interface StoreCouponTag {
   ccId?: Amount
   money?: Amount
@@ -274,7 +246,6 @@ export type HomeStore = {
   productList?: StoreCardGoods[]
 }
 
-/** A store of the store search's results: its card with the search's own marks. */
 export type SearchStore = HomeStore & {
   /** 1 open (the recommended rows) */
   proofingStatus?: Amount
@@ -285,7 +256,6 @@ export type SearchStore = HomeStore & {
   closeTime?: string
 }
 
-/** A goods tile of a near store's card (fen). */
 export interface TileGoods {
   id?: Amount
   name?: string
@@ -294,7 +264,6 @@ export interface TileGoods {
   originPrice?: Amount
 }
 
-/** A store card of the takeaway tab's near list; money in fen. */
 export interface NearStoreCard {
   storeId?: Amount
   templateId?: Amount
@@ -311,7 +280,6 @@ export interface NearStoreCard {
   deliveryTime?: string
   distance?: Amount
   bonusProductNumber?: Amount
-  /** a record while the store runs offers, else an empty list */
   activityInfo?: { firstOrderMoney?: Amount } | unknown[]
   activityCoupon?: { money?: Amount; fullMoney?: Amount }[]
   storeMjActivity?: { afr_full_amount?: Amount; afr_minus_amount?: Amount }[]
@@ -319,20 +287,16 @@ export interface NearStoreCard {
   productList?: TileGoods[]
 }
 
-/** A page of the takeaway home's near stores: each a store card as both its lists read one. */
 export interface NearStoreCards {
   data?: (HomeStore & NearStoreCard)[]
 }
 
-/** A page of near stores. */
 export interface NearStores {
   data?: HomeStore[]
 }
 
-/** A guess-like goods: the list's own names of the goods and its store, without the other lists' names. */
 export type GuessGoods = Omit<CodedGoods, 'goodsId' | 'pc_id' | 'goodsName' | 'iamge' | 'goodsImg' | 'monthSales' | 'sold' | 'bonus' | 'isBusinessDistrict' | 'isOverDistance' | 'storeType' | 'storeHeadIcon'>
 
-/** A group of guess-like goods. */
 export interface GuessGroup {
   whc_name?: string
   whc_id?: Amount
@@ -341,10 +305,8 @@ export interface GuessGroup {
   product_list?: GuessGoods[]
 }
 
-/** A goods of a column's list: the list's own names of the goods and its store, without the other lists' names. */
 export type ColumnGoods = Omit<CodedGoods, 'goodsId' | 'pc_id' | 'p_name' | 'goodsName' | 'p_image' | 'goodsImg' | 'p_sales' | 'sold' | 'bonus' | 'oneDiscountLableProdut' | 'isBusinessDistrict' | 'isOverDistance' | 'store_id' | 'storeType' | 'storeHeadIcon'>
 
-/** A store of a column's list, with its goods as the column names them. */
 export type ColumnStore = Omit<HomeStore, 'productList'> & { productList?: ColumnGoods[] }
 
 /** A page of a column: 1 stores, 2 goods, each row read by the card of its kind. */
@@ -353,7 +315,6 @@ export interface ColumnContent {
   lists?: (ColumnStore | ColumnGoods)[]
 }
 
-/** A slide of the popular-stores strip. */
 export interface PopularStore {
   storeId?: Amount
   templateId?: Amount
@@ -368,7 +329,6 @@ export interface PopularStore {
   productList?: PopularGoods[]
 }
 
-/** A goods of a popular-stores slide: its own fields only, the store's come with the slide. */
 export type PopularGoods = Omit<CodedGoods, 'pc_id' | 'p_name' | 'p_image' | 'iamge' | 'p_sales' | 'monthSales' | 'sold' | 'bonus' | 'oneDiscountLableProdut' | 'isBusinessDistrict' | 'isOverDistance' | 'productDetail' | 'store_id' | 'templateId' | 'storeType' | 'storeName' | 'storeLogo' | 'storeHeadIcon' | 'storeStatus' | 'storeReserveStatus' | 'storeScore' | 'reservePrice' | 'realDeliveryMoney' | 'originDeliveryMoney' | 'deliveryTime'>
 
 /** A goods of the group-buy section: money coded as the menus send it, `ctj` and `tgz` in plain fen. */
@@ -394,18 +354,15 @@ export interface GroupGoods {
   tgz?: Amount
 }
 
-/** A page of the group-buy section. */
 export interface GroupArea {
   data?: GroupGoods[]
   total?: Amount
 }
 
-/** A business district's special-price zone. */
 export interface BonusZone {
   cc_id?: Amount
 }
 
-/** A coupon recommended on a home. */
 export interface RecommendedCoupon {
   cId?: Amount
   couponType?: Amount
@@ -422,17 +379,14 @@ export interface RecommendedCoupons {
   list?: RecommendedCoupon[]
 }
 
-/** Whether the one-discount popup shows. */
 export interface OneDiscountCheck {
   isShow?: boolean | Amount
 }
 
-/** How many stores the user bought from lately. */
 export interface RecentPurchases {
   count?: Amount
 }
 
-/** A goods of the new-customer offer. */
 export interface NewCustomerGoods {
   goodsId?: Amount
   storeId?: Amount
@@ -449,9 +403,6 @@ export interface NewCustomerSpecial {
   waimaiProduct?: NewCustomerGoods[]
 }
 
-// ---- the native takeaway tab ----
-
-/** A page of label blocks of a column: each a label with up to three goods. */
 export interface LabelBlocks {
   lists?: Loose[]
 }
@@ -481,7 +432,6 @@ export interface CentreCoupons {
   fullDiscountCoupon?: CentreCoupon[]
 }
 
-/** Whether the outside coupon site's invitation shows. */
 export interface CouponSiteQuery {
   popup?: boolean
 }

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 
-/** Issue time of the seed log-ins (as the other seed users'): 2026-01-01 00:00:00 UTC. */
 const SEED_TIME = 1767225600
 
 const seedToken = (id: number) => `lumora-seed-${id}`
@@ -28,7 +27,6 @@ export const seedAccountUsers = [
   { id: 10005, phone: '13800000005', nickname: '晴川', openid: 'wx-open-qingchuan', unionid: 'wx-union-qingchuan' },
 ].map((u) => ({ ...u, token: seedToken(u.id), sign: seedSign(u.id), time: SEED_TIME, avatar: `/img/avatar/${u.id}.svg` }))
 
-/** The login identities of the seed city; runs inside the seed's transaction, after its users. */
 export function seedAccounts(db: Database, channelId: number, cityCode: string): void {
   const user = db.prepare(`INSERT INTO users
     (id, phone, nickname, avatar, token, sign, time, we_chat_state, openid, unionid, login_type, channel_id, city_code)

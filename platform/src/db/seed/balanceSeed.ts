@@ -3,9 +3,7 @@ import { chinaDayStart, chinaTime } from '../balances'
 import { nowSeconds } from '../clock'
 import { redeemNames } from '../redeemCodes'
 
-// The seed users' balances: the ending parts of their deduction money and its log, shopping-card
-// quotas of every kind, store balances, a card bill over several months, past redeems, and unused
-// redeem codes (listed in platform/README.md). Times count back from the moment of seeding, so the
+// The unused redeem codes are listed in platform/README.md. Times count back from the moment of seeding, so the
 // seven-day chart and the "soon ending" marks have something to show on every run.
 
 const DAY = 86400

@@ -70,7 +70,6 @@ const claims: [number, number][] = [[507, 10001], [510, 10001], [509, 10001]]
 /** Delivery times of the local-deals stores, which their pages don't show: [store, km, minutes]. */
 const localDealsBands: [number, number, number][] = [[201, 3, 40], [201, 5, 60], [202, 3, 40], [202, 5, 60]]
 
-/** Delivery addresses, communities, delivery-fee coupons and platform vouchers of the seed city. */
 export function seedCheckoutAddresses(db: Database): void {
   const community = db.prepare('INSERT INTO communities (id, name, lng, lat, radius_m) VALUES (?, ?, ?, ?, ?)')
   for (const c of seedCommunities) community.run(...c)

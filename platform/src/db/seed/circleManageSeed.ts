@@ -31,7 +31,6 @@ const templates = [
   },
 ]
 
-/** Runs inside the seed's transaction, after the circles' seed. */
 export function seedCircleManage(db: Database, channelId: number, cityCode: string, now = nowSeconds()): void {
   insertCircleSeedUsers(db, seedCircleManageUsers, channelId, cityCode)
 
@@ -39,11 +38,9 @@ export function seedCircleManage(db: Database, channelId: number, cityCode: stri
   const template = db.prepare(`INSERT INTO circle_templates (${keys.join(', ')}) VALUES (${keys.map((k) => `@${k}`).join(', ')})`)
   for (const t of templates) template.run(t)
 
-  // circle 4 stays full with 10034 in 10004's place
   db.prepare('UPDATE consumer_circle_members SET user_id = 10034 WHERE cc_id = 4 AND user_id = 10004').run()
   db.prepare("UPDATE qun_members SET user_id = 10034 WHERE qun_id = 'xfq3004' AND user_id = 10004").run()
 
-  // 10004 applied to circle 3 after 10003
   db.prepare(`INSERT INTO consumer_circle_members (id, cc_id, user_id, status, standing, joined_at) VALUES (33101, 3, 10004, 0, ?, ?)`)
     .run(STANDING.applied, now - DAY / 2)
 }

@@ -13,7 +13,6 @@ import { circleSeedUser, insertCircleSeedUsers, levels } from './shared'
 const DAY = 86400
 
 
-/** The members of circle 1 beyond 10001 and 10002. */
 export const seedCircleUsers = [
   { id: 10006, nickname: '江畔青柠' },
   { id: 10007, nickname: '小城食客' },

@@ -103,7 +103,6 @@ export const seedContentCodes: [number, string[]][] = [
   [9, ['LJ0001']],
 ]
 
-/** Runs inside the seed's transaction, after the content. */
 export function seedCommentArea(db: Database, now = nowSeconds()): void {
   setSetting(db, 'comments.refusedWords', seedRefusedWords)
   const role = db.prepare('INSERT INTO social_group_roles (group_id, user_id, role, column_id) VALUES (?, ?, ?, ?)')

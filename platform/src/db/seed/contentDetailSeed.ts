@@ -122,7 +122,6 @@ function items(): Item[] {
   return list
 }
 
-/** Runs inside the seed's transaction, after the content seed and the users it names. */
 export function seedContentDetail(db: Database, channelId: number, cityCode: string, now = nowSeconds()): void {
   const user = db.prepare(`INSERT INTO users (id, phone, nickname, avatar, token, sign, time, we_chat_state, channel_id, city_code)
     VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`)

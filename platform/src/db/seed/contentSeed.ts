@@ -52,7 +52,7 @@ export interface SeedContent {
 }
 
 export const seedContents: SeedContent[] = [
-  // group 1, 临江美食圈: the personal centre's first posts, now micro-shares
+  // group 1, 临江美食圈: the personal centre's first posts
   { id: 1, kind: 'vblog', userId: 10001, groupId: 1, columnId: 11, content: '老街牛肉面的汤头真的绝了', images: [pic('wide-noodle')], address: '老街牛肉面馆', isTop: true, ago: 2 * DAY, comments: 6, views: 320, likes: 12 },
   { id: 2, kind: 'vblog', userId: 10001, groupId: 1, columnId: 12, content: '滨江公园晚上的灯光秀', images: [1, 2, 3, 4, 5].map((n) => pic(`square-light-${n}`)), ago: 3 * DAY, comments: 2, views: 90, likes: 5 },
   { id: 3, kind: 'vblog', userId: 10001, groupId: 1, columnId: 11, content: '周末去哪儿吃？推荐三家小店', images: [pic('tall-morning'), pic('wide-market')], ago: 4 * DAY, comments: 0, views: 49, likes: 8 },
@@ -110,10 +110,8 @@ export const seedContentLikes: [number, number][] = [
   [1, 10002], [1, 10003], [4, 10001], [5, 10002], [9, 10002], [9, 10003], [22, 10001], [27, 10001],
 ]
 
-/** Votes cast: [vote, user, option]. */
 export const seedContentVotes: [number, number, number][] = [[5, 10002, 1]]
 
-/** Runs inside the seed's transaction, after the users and the social groups. */
 export function seedContent(db: Database, now = nowSeconds()): void {
   const column = db.prepare('INSERT INTO social_columns (id, group_id, name, sort) VALUES (?, ?, ?, ?)')
   seedSocialColumns.forEach((c, i) => column.run(c.id, c.groupId, c.name, i))

@@ -1,12 +1,9 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../clock'
 
-// What the takeaway search, category and zone pages find in the seed city: fifteen plain takeaway
-// stores 116–130 (so the category 美食快餐 holds 25 stores and the lists page), the hot keyword of
-// each open city (澄湖市's with an activity link), 13 recommended stores, the banners of the 美食
-// diamond and the 超值特价 column, the two-level store categories (one first level without any
-// second level), and the paid orders that make 江边阿杰 (10002) a buyer in 25 stores and 晴川
-// (10005) in 3. 临江小鱼 (10001) keeps no orders. Money in fen.
+// What the takeaway search, category and zone pages find in the seed city: stores 116–130 (so 美食快餐
+// holds 25 stores and the lists page), hot keywords, recommended stores, banners, the two-level
+// categories, and paid orders that make 10002 a buyer in 25 stores and 10005 in 3. Money in fen.
 
 const CITY = '421087'
 const DAY = 86400

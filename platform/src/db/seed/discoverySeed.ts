@@ -1,11 +1,8 @@
 import type { Database } from 'better-sqlite3'
 
-// What the web-view takeaway home finds in the seed city: its zones and banners (a link the app
-// maps to a store, one to a content page, one it can only show in the web view, one without a
-// link), a diamond of every kind (a category, a takeaway store, a local-deals store, and the three
-// entries that show the moved-storefront notice), the business district 城关商圈 with its stores,
-// what the columns hold, the marks of the store cards, the local-deals storefront 555 and a
-// one-discount goods. Money in fen. (The stores a user bought from lately are the orders' seed.)
+// What the web-view takeaway home finds in the seed city: zones, banners with every kind of link, a
+// diamond of every kind, the district 城关商圈, the columns, the store cards' marks, the storefront 555
+// and a one-discount goods. Money in fen. (The stores a user bought from lately are the orders' seed.)
 
 const CITY_CODE = '421087'
 

@@ -69,7 +69,6 @@ export const groupCouponDetailDeals: DetailDeal[] = [
 /** Purchases made before the voucher orders were kept: 10001 has reached 28503's limit of 2. */
 export const groupCouponBought = [{ userId: 10001, goodsId: 28503, count: 2 }]
 
-/** Runs inside the seed's transaction, after the group-coupon channel's shops and deals. */
 export function seedGroupCouponGoods(db: Database, now = nowSeconds()): void {
   const goods = db.prepare(`INSERT INTO small_shop_goods (id, store_id, goods_type, collect_item, title, image, price, deal, on_shelf,
       origin_price_fen, discount_price_fen, bonus_fen, end_buy_at, media, share_images, detail_html, content_photos, package_items,

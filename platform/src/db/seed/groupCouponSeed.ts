@@ -41,7 +41,6 @@ interface Deal {
 const deal = (id: number, storeId: number, title: string, price: number, origin: number, more: Partial<Deal> = {}): Deal =>
   ({ id, storeId, kind: 1, title, price, origin, ...more })
 
-/** Deals 28000–28099. */
 export const groupCouponDeals: Deal[] = [
   deal(28001, 306, '双人火锅套餐', 9900, 16800, { bonus: 500, subsidy: 300, pics: 3, endsInDays: 10 }),
   deal(28002, 306, '四人火锅欢聚套餐含锅底和精选牛羊肉拼盘', 19900, 32800, { kind: 3, bonus: 1000, endsInDays: 20 }),

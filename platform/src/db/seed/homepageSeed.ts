@@ -1,9 +1,6 @@
-// The personal homepage's seed: the label categories and 10001's interest labels in two of them;
-// beside 10001's landed posts, micro-shares of one to five pictures with topics, an article without
-// pictures, an ended vote, selections of two and five entrants, a question without a reward, an
-// answer and two videos; 10001's comments on and likes of others' content of every kind, answered and
-// liked by their authors; and follows each way with landed users. Everything is dated well before the
-// feeds' newest items, so it lists after them.
+// The personal homepage's seed: posts of every kind, 10001's comments on and likes of others' content,
+// answered and liked by their authors, and follows. Everything is dated well before the feeds' newest
+// items, so it lists after them.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../clock'
 import { addComment, addReply, type CommentTargetKind } from '../comments'

@@ -67,7 +67,6 @@ function orderNotices(db: Database, now: number): void {
   add(10002, { saleStatus: 1, createTime: now - day, shopName: '临江小馆', orderSn: 'WM202612270002', money: 2200 }, now - HOUR)
 }
 
-/** Comments, replies and likes that 10001's comment and like notices are read from. */
 function comments(db: Database, now: number): void {
   const at = (h: number) => now - h * HOUR
   // comments of others on 10001's content, one of every kind

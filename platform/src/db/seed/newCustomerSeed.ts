@@ -6,10 +6,7 @@ export const seedNewCustomerSettings: Record<string, unknown> = {
   'newUser.bonusFen': 500,
 }
 
-/**
- * Goods sold to new customers at a special price, per service; money in fen. The store and goods
- * ids are those of the seed city's stores.
- */
+/** Money in fen; the store and goods ids are those of the seed city's stores. */
 export const seedNewCustomerGoods: {
   service: 'waimai' | 'lumora'
   goodsId: number

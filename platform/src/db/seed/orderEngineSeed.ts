@@ -5,7 +5,6 @@ import type { Database } from 'better-sqlite3'
 // (a heavy order pays a surcharge), the rates at which goods earn deduction money and a lunch slot
 // that is always full.
 
-/** Stores that deliver and take pick-up orders. */
 const PICK_UP_STORES = [101, 104, 112, 113, 201]
 
 /** Delivery allowances in fen: taken off the delivery fee. */

@@ -13,7 +13,6 @@ export const seedPayRewards: { storeId: number; couponId: number; getNum: number
   { storeId: 101, couponId: 502, getNum: 2 },
 ]
 
-/** Shop tables and the coupons a paid order earns. */
 export function seedOrderExtras(db: Database): void {
   const inStore = db.prepare('UPDATE stores SET in_store = 1 WHERE id = ?')
   const table = db.prepare('INSERT INTO store_tables (store_id, table_number, sort) VALUES (?, ?, ?)')

@@ -188,7 +188,6 @@ interface SeedVoucher {
   couponFen?: number
 }
 
-/** The small shops' addresses and telephones as the voucher orders keep them. */
 const shopContacts: Record<number, [string, string]> = {
   301: ['城关区江滨路36号', '0716-5203011'],
   302: ['城关区南门街18号', '0716-5203022'],

@@ -3,7 +3,6 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../clock'
 import { STANDING } from '../circles'
 
-/** Issue time of the seed log-ins (as the other seed users'): 2026-01-01 00:00:00 UTC. */
 const SEED_TIME = 1767225600
 const DAY = 86400
 
@@ -54,7 +53,6 @@ export const seedFinishedCircles: [string, number, number, number, number][] = [
   ['北街饺子福利社', 32, 9000, 0, 20],
 ]
 
-/** Runs inside the seed's transaction, after the circles and the personal centre's agents. */
 export function seedPartnerArea(db: Database, channelId: number, cityCode: string, now = nowSeconds()): void {
   const u = seedPartnerCandidate
   db.prepare(`INSERT INTO users (id, phone, nickname, avatar, token, sign, time, we_chat_state, channel_id, city_code)

@@ -65,7 +65,6 @@ const lastPosition = {
   longitude: 111.7882, latitude: 30.1728,
 }
 
-/** The gazetteer, the second city's columns and 10002's addresses; runs after the checkout's addresses. */
 export function seedPositions(db: Database): void {
   const city = db.prepare(`INSERT INTO cities (city_code, city_name, province, lng, lat, half_lng, half_lat, listed, served,
     waimai_switch, vdr_switch, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)

@@ -1,8 +1,7 @@
 import type { Database } from 'better-sqlite3'
 
-// The merchant printer's seed: 晴川 (10005) runs 拾光咖啡 (113), which delivers, takes pick-up
-// orders and now one table, so every kind of order can reach the printer. 10005 has bought
-// nothing there (an owner can't order at their own store).
+// 晴川 (10005) runs 拾光咖啡 (113), which delivers, takes pick-up orders and one table, so every kind of
+// order can reach the printer; 10005 has bought nothing there (an owner can't order at their own store).
 export const PRINTER_MERCHANT = 10005
 export const PRINTER_STORE = 113
 export const PRINTER_TABLE = '8'

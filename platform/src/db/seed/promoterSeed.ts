@@ -20,7 +20,6 @@ interface SeedCommission {
   partner?: boolean
 }
 
-/** Runs inside the seed's transaction, after the users and the circles. */
 export function seedPromoter(db: Database, now = nowSeconds()): void {
   const agent = SEED_PROMOTER
   db.prepare(`INSERT INTO promoter_identities (user_id, id_status, id_card_name, id_card_num, id_card_img, bank_name, bank_address, bank_card_no, contract_status, updated_at)

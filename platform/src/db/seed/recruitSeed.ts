@@ -7,7 +7,6 @@ import { nowSeconds } from '../clock'
 // about thirty jobs over every category, district, wage, welfare and type; 临江小鱼 (10001) has a
 // resume base record with a job status and two applications, 江边阿杰 (10002) none.
 
-/** The jobs, resumes and applications date from the day the database is seeded. */
 const seededAt = () => nowSeconds()
 
 export const RECRUIT_CITY = '421087'

@@ -100,7 +100,6 @@ export function seedSelections(db: Database, now = nowSeconds()): SeedSelection[
   ]
 }
 
-/** Runs inside the seed's transaction, after the content and the social groups. */
 export function seedSelection(db: Database, now = nowSeconds()): void {
   const item = db.prepare(`INSERT INTO contents (id, kind, user_id, group_id, column_id, source_column_id, title, content, images, published_at, views)
     VALUES (@id, @kind, @userId, @groupId, @columnId, @columnId, @title, @content, @images, @publishedAt, @views)`)

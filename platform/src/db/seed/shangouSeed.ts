@@ -24,7 +24,6 @@ export const shangouStores: SeedStore[] = [
   [152, '零食小站', 111.7648, 30.1733, 0, 0, 0, 0],
 ]
 
-/** [id, store, name, pcId]. */
 const categories: [number, number, string, string][] = [
   [24101, 148, '蔬菜', 'shucai'], [24102, 148, '肉禽蛋', 'rouqin'],
   [24103, 149, '时令水果', 'shiling'], [24104, 150, '日用百货', 'riyong'],

@@ -2,9 +2,7 @@ import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { serviceDay } from '../clock'
 
-// What more than one seed module needs: the seed users' log-in, the shapes of seed stores and
-// goods, picture addresses and the group-coupon shops. A seed module takes these from here,
-// never from another seed module.
+// A seed module takes what more than one needs from here, never from another seed module.
 
 /** Issue time of the seed log-ins (as the other seed users'): 2026-01-01 00:00:00 UTC. */
 const SEED_TIME = 1767225600

@@ -56,7 +56,6 @@ export const seedSentCoupons = [
 /** A reward that waits in the task centre: the task badge of 10001 reads "可领". */
 const seedUncollectedReports = [{ userId: 10001, channelType: 12, actionType: 17, day: '2026-01-01', createdAt: 1767225600 }]
 
-/** Issue time of the seed rows: 2026-01-01 00:00:00 UTC. */
 const SEED_TIME = 1767225600
 
 export function seedSharedComponents(db: Database): void {

@@ -15,7 +15,6 @@ export const seedShortVideoUsers = [
 
 /** The author with a long list of works, for the works panel's paging. */
 export const WORKS_AUTHOR = 10031
-/** The small-video column of group 1. */
 export const VIDEO_COLUMN = 37100
 /** The video with the team vote, the comments and every goods card. */
 export const LEAD_VIDEO = 37001
@@ -53,7 +52,6 @@ export const seedShortVideoCodeLinks: [number, string[]][] = [
   [37006, ['SV0005']],
 ]
 
-/** Runs inside the seed's transaction, after the content, the comment area and the users. */
 export function seedShortVideo(db: Database, channelId: number, cityCode: string, now = nowSeconds()): void {
   const user = db.prepare(`INSERT INTO users (id, phone, nickname, avatar, token, sign, time, we_chat_state, channel_id, city_code)
     VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`)
@@ -78,7 +76,6 @@ export function seedShortVideo(db: Database, channelId: number, cityCode: string
   const link = db.prepare('INSERT INTO content_market_codes (content_id, sort, code) VALUES (?, ?, ?)')
   for (const [content, codes] of seedShortVideoCodeLinks) codes.forEach((c, i) => link.run(content, i, c))
 
-  // the lead video's red and blue teams
   db.prepare('INSERT INTO content_team_votes (content_id, subject) VALUES (?, ?)').run(LEAD_VIDEO, '清晨江边跑步还是散步？')
   const option = db.prepare('INSERT INTO content_team_options (content_id, option_no, label) VALUES (?, ?, ?)')
   option.run(LEAD_VIDEO, 1, '跑步')

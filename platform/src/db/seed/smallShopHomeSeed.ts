@@ -102,7 +102,6 @@ function goods301(): GoodsSeed[] {
   return out
 }
 
-/** [category id, name, goods count] */
 const categories301: [number, string, number][] = [[29451, '单人咖啡', 1], [29452, '双人套餐', 2], [29453, '甜点面包', 25]]
 
 /** [store, writer, score, chosen, photos, days ago] */

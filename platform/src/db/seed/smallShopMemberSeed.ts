@@ -28,7 +28,6 @@ const gears: [number, number, number, number, number, number, number, number][] 
   [29521, 304, 88, 0, 8, 40, 0, 1],
 ]
 
-/** Runs inside the seed's transaction, after the small shops 301–305 and their goods. */
 export function seedSmallShopMember(db: Database, now = nowSeconds()): void {
   const card = db.prepare('INSERT INTO vip_cards (store_id, short_name, vip_discount, vip_status) VALUES (?, ?, ?, ?)')
   for (const c of cards) card.run(...c)

@@ -21,7 +21,6 @@ const coupons: [number, number, number, number, string, boolean][] = [
 /** Likers of 29212: the first seed users but its writer. */
 const LIKERS = 25
 
-/** Runs inside the seed's transaction, after the small-shop store homes. */
 export function seedSmallShopOrder(db: Database, now = nowSeconds()): void {
   db.prepare(`INSERT INTO small_shop_goods (id, store_id, goods_type, collect_item, title, image, price, deal, on_shelf, origin_price_fen,
       discount_price_fen, bonus_fen, media, share_images, shopping_tips, tags, attributes, inventory, buy_limit, exchange_time, exchange_day,

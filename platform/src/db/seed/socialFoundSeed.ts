@@ -23,7 +23,6 @@ export const seedSocialFoundUsers = [
 export const REVIEW_APPLICATION = 56001
 export const REJECTED_APPLICATION = 56002
 
-/** The landed groups' classes. */
 const landedClasses: [number, number][] = [
   [1, 1], [2, 4], [26001, 2], [26002, 3], [26003, 4], [26004, 4], [26005, 4],
   [32001, 2], [32002, 4], [32003, 4], [33501, 1], [36001, 1], [40001, 2],

@@ -13,11 +13,9 @@ const CITY_CODE = '421087'
 export const tileImage = (kind: 'goods' | 'store', id: number) => `/img/tile/${kind}-${id}.svg`
 
 type Spec = SeedGoods['specs'][number]
-/** A goods with one spec; `extra` adds the rest. */
 const one = (id: number, category: number, name: string, price: number, inventory = 99, bonus = 0, extra: Partial<SeedGoods> = {}): SeedGoods => ({
   id, category, name, specs: [{ inventory, price, bonus }], image: tileImage('goods', id), ...extra,
 })
-/** A goods chosen in the spec chooser. */
 const multi = (id: number, category: number, name: string, specs: Spec[], attrs: [string, string[]][] = [], extra: Partial<SeedGoods> = {}): SeedGoods => ({
   id, category, name, specs, attrs, image: tileImage('goods', id), ...extra,
 })

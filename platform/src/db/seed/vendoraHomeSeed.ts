@@ -1,15 +1,10 @@
 import type { Database } from 'better-sqlite3'
 import { createHash } from 'node:crypto'
 
-// What the local-deals channel home and its business-district home find in the seed city: ten
-// more local-deals stores (131–140: open, closed, closed taking reservations, next-day delivery)
-// with goods of coded money (deduction, `msj`, subsidies, offer limits, several specs), what the
-// columns 13–16 hold (one goods column longer than a page, one of stores, one odd), a column named
-// "附近" that 商圈常客 (10014) chose and the channel home leaves out, two further deduction-money
-// areas, the business district 江滨商圈 with its diamonds and sections, and
-// 柳江市, served but with local deals switched off. (石渡市 of the position seed is the closed city;
-// the city's banners, banner slot 3, are the instant-shopping seed's, which both homes show.)
-// Money in fen.
+// What the local-deals channel home and its business-district home find in the seed city: stores
+// 131–140 with goods of coded money, the columns 13–16, a column named "附近" that 商圈常客 (10014) chose
+// and the channel home leaves out, the district 江滨商圈, and 柳江市, served but with local deals off.
+// Money in fen. (The city's banners, slot 3, are the instant-shopping seed's, which both homes show.)
 
 const CITY_CODE = '421087'
 const SEED_TIME = 1767225600

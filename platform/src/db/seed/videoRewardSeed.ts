@@ -3,12 +3,7 @@ import { nowSeconds, serviceDay } from '../clock'
 
 const DAY = 86400
 
-/**
- * The video rewards of the seed users: 10001 has withdrawal records (seeded with the circles), gold
- * and cash above the ring's pop thresholds, today's packet taken, a sign-in yesterday and the first
- * box of the day ready; 10002 has no records, a little cash and yesterday's packet; 10003 never had
- * a packet (its first is cash).
- */
+/** 10001 has gold and cash above the ring's pop thresholds, today's packet taken and the first box ready; 10003 never had a packet. */
 export function seedVideoRewards(db: Database, now = nowSeconds()): void {
   const today = serviceDay(now * 1000)
   const yesterday = serviceDay((now - DAY) * 1000)

@@ -54,7 +54,6 @@ const askedId = (...asked: unknown[]): number => {
   return typeof id === 'number' ? id : 0
 }
 
-/** Comments, replies, their likes and deletion for every kind; reports and forwards. */
 export default async function comments(app: FastifyInstance): Promise<void> {
   for (const k of COMMENT_KINDS) {
     // the target's field as sent: one left out falls back to the answer's other name

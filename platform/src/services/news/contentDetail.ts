@@ -35,7 +35,6 @@ export function answerVote(app: FastifyInstance, request: FastifyRequest, p: { a
 /** The answer page's vote is asked on the lower-case path. */
 export const isAnswerVote = (request: FastifyRequest): boolean => request.originalUrl.split('?')[0].trim().endsWith('/question/like')
 
-/** The content detail pages' calls: records of every kind, views, follows, related posts, answers and old deletes. */
 export default async function contentDetail(app: FastifyInstance): Promise<void> {
   const idForm = (idField: string) => field.form<Record<string, field.Field<number>>>({ [idField]: field.id() })
   const detailRoute = (path: string, kind: ContentKind, idField: string) => {

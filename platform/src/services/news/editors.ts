@@ -96,7 +96,6 @@ function ownContent(db: Database, id: number, kind: string, userId: number): voi
   if (author !== userId) throw new ServiceError(1, '只能编辑自己发布的内容')
 }
 
-// --- paid posts ----------------------------------------------------------------------------
 /** A question or a vote as its editor sent it, before it is kept aside. */
 interface HeldPost {
   kind: 'question' | 'vot'
@@ -133,7 +132,6 @@ export function lapsedPaidPost(db: Database, order: PayOrderRow, now: number): s
   return created !== undefined && now - created > PAY_WITHIN_S ? '红包订单已过期，请重新发布' : null
 }
 
-// --- activities ----------------------------------------------------------------------------
 const CHINA_OFFSET_S = 8 * 3600
 
 /** "2027-01-05 18:30" (hour with or without its zero) in the city's time, as unix seconds; null for anything else. */
@@ -206,7 +204,6 @@ export default async function editors(app: FastifyInstance): Promise<void> {
   onPaid('publish-paid-posts', (paidDb, order) => settlePaidPost(paidDb, order))
   beforePay('publish-paid-posts', lapsedPaidPost)
 
-  // --- long articles
   const articleBody = (value: string): string => {
     const body = value.trim()
     if (!body || body === EMPTY_BODY || (!plain(body) && !/<img\b/i.test(body))) throw new ServiceError(1, '发布内容不能为空')
@@ -303,7 +300,6 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     return ok({ orderInfo: { url } })
   })
 
-  // --- micro-activities
   const campaignAddForm = field.form({ ...activityFields, ...placementFields, topic: field.any(), draftId: field.id() })
   app.post('/Campaign/add', campaignAddForm.route(), async (request) => {
     const user = requireUser(request)

@@ -5,7 +5,6 @@ import { ok } from '../../plugins/envelope'
 import { paging } from '../../plugins/paging'
 import * as field from '../../plugins/formShape'
 
-/** A grid community group's posts tab: one page of feed entries, empty past the end. */
 export default async function gridPosts(app: FastifyInstance): Promise<void> {
   const getListForm = field.form({ groupId: field.id(), communityId: field.id(), ...field.pageFields() })
   app.post('/home/message/getList', getListForm.route(), async (request) => {

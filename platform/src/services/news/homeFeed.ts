@@ -1,6 +1,3 @@
-// The home feed tab's content-service calls: the user's residential community (default, by
-// coordinate, the picker's lists and search, the choice), the city tiles, the content posted in
-// the user's social groups, and the report of a feed item.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
@@ -20,7 +17,6 @@ import * as field from '../../plugins/formShape'
 
 const MAX_SEARCH = 40
 
-/** A community as the picker's lists show it. */
 function entry(db: Database, c: CommunityRow) {
   const city = cityOfAreaCode(db, c.area_code)
   return {
@@ -146,10 +142,7 @@ export default async function homeFeed(app: FastifyInstance): Promise<void> {
 
 const FEED_KINDS = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17])
 
-/**
- * A feed item reported from the not-interested sheet: kept for review, and hidden from nobody yet.
- * The answer is true when the item exists (the feeds then drop it), false when it does not.
- */
+/** Kept for review and hidden from nobody yet; true when the item exists (the feeds then drop it). */
 export function reportFeedItem(
   db: Database, userId: number, p: { contentId: string; type: string; reportContent: string }, item: { contentId: number; type: number },
 ): boolean {

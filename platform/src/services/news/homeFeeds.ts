@@ -6,7 +6,6 @@ import { longVideoPage, nearbyPage, recommendPage, sameCityPage } from '../../db
 import * as field from '../../plugins/formShape'
 import { keptReplies } from '../../plugins/keptReplies'
 
-/** The home feed's lists: nearby, recommend (reset and more), same-city and long video. */
 export default async function homeFeeds(app: FastifyInstance): Promise<void> {
   const viewer = (request: Parameters<typeof userOrGuest>[0]) => userOrGuest(request)?.id ?? null
   const city = (p: { cityCode: string }) => p.cityCode.trim().slice(0, 12)

@@ -9,9 +9,6 @@ import { filledText } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import * as field from '../../plugins/formShape'
 
-// The personal homepage's own actions: pinning one's entry and the lists of whom one follows and
-// who follows one.
-
 /** The content kind a homepage entry type names; answers are no content rows and pin nothing. */
 const PIN_KINDS: Record<number, string> = { 1: 'vblog', 2: 'article', 3: 'vot', 4: 'elect', 5: 'campaign', 6: 'question', 8: 'longVideo', 9: 'smallVideo', 17: 'report' }
 

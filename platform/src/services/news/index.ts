@@ -26,7 +26,6 @@ import follows from './follows'
 import labels from './labels'
 import * as field from '../../plugins/formShape'
 
-/** News (content) service. */
 export default async function news(app: FastifyInstance): Promise<void> {
   app.register(myInfo)
   app.register(homepage)

@@ -6,8 +6,6 @@ import { filledText } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { charCount } from '../../plugins/chars'
 
-// A user's interest labels, each with a degree of liking, kept per category.
-
 /** The longest label name, in characters. */
 export const LABEL_NAME_MAX = 15
 /** The highest degree: the page takes at most seven digits. */

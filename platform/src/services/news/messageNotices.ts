@@ -5,7 +5,6 @@ import { ok } from '../../plugins/envelope'
 import { paging } from '../../plugins/paging'
 import * as field from '../../plugins/formShape'
 
-/** The message centre's comment and like notices of the token's user. */
 export default async function messageNotices(app: FastifyInstance): Promise<void> {
   const getReplyListForm = field.form({ ...field.pageFields() })
   app.post('/My/Message/getReplyList', getReplyListForm.route(), async (request) => {

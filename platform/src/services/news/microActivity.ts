@@ -22,7 +22,6 @@ const JOIN_REFUSED: RefusalTexts<JoinRefusal> = {
   full: [1001, '活动人数已满'],
 }
 
-/** The activity page's calls: its record, views, the sign-up toggle, the sign-up list and the related posts. */
 export default async function microActivity(app: FastifyInstance): Promise<void> {
   const activityId = (p: { campaignId: number }): number => {
     const id = p.campaignId

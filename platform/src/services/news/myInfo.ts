@@ -18,7 +18,6 @@ export function socialCounters(db: Database, userId: number) {
   }
 }
 
-/** The counters of the personal centre and of a personal homepage, for any user by id. */
 export default async function myInfo(app: FastifyInstance): Promise<void> {
   const infoForm = field.form({ userId: field.id() })
   app.post('/My/info', infoForm.route(), async (request) => {

@@ -49,7 +49,6 @@ export function checkText(db: Database, value: string, empty: string, max = MAX_
 }
 
 /** The social group and column a post goes to: members only, the column the group's and open to the user. */
-/** The fields that place a post in a social group's column. */
 export const placementFields = { xiaozuId: field.id(), xiaozuColumnId: field.id() }
 /** The fields that relate a post to a selection, question or activity (and its topic). */
 export const relationFields = { relationId: field.id(), relationType: field.id(), topicId: field.id() }

@@ -29,7 +29,6 @@ const idOf = (p: { electId: number }): number => {
   return id
 }
 
-/** Selections: the record, players, votes, packets, rankings, receivers and sign-ups. */
 export default async function selections(app: FastifyInstance): Promise<void> {
   const db = app.db
   const electForm = field.form({ electId: field.id() })

@@ -17,7 +17,6 @@ import { GROUP_REFUSED } from '../groups/groupRightTexts'
 
 const RATIOS = [0, 20, 50, 80] as const
 
-/** The short-video players' calls: lists, works windows, marks, toggles and the comment sheet. */
 export default async function smallVideo(app: FastifyInstance): Promise<void> {
   const viewerId = (request: FastifyRequest) => currentUser(request)?.id ?? null
   const video = (id: number): number => {

@@ -21,7 +21,6 @@ function voteContent(db: Database, p: { contentId: number; contentType: number }
   return id
 }
 
-/** Team votes, a question's answers and an author's long-video strip. */
 export default async function teamVotes(app: FastifyInstance): Promise<void> {
   const getInfoForm = field.form({ contentId: field.id(), contentType: field.id() })
   app.post('/ContentVote/getInfo', getInfoForm.route(), async (request) => {

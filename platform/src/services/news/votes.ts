@@ -17,7 +17,6 @@ const REFUSED: RefusalTexts<VoteRefusal> = {
   noPackets: '该投票没有红包',
 }
 
-/** The vote page's calls: its detail and views, one vote a reader, its red packets and receivers, collects. */
 export default async function votes(app: FastifyInstance): Promise<void> {
   const voteId = (p: { votId: number }) => p.votId
   const voteForm = field.form({ votId: field.id() })

@@ -1,6 +1,4 @@
-// The users' delivery addresses as the checkout sees them from a store: which lie in its range,
-// how far each is, the community fee of a community store, and adding, changing and deleting
-// them. Shared by the takeaway and local-deals services; the address book itself is one per user.
+// Shared by the takeaway and local-deals services; the address book itself is one per user.
 import type { Database } from 'better-sqlite3'
 import {
   addAddress, allCommunityCircles, deleteAddress, liveAddress, liveAddresses, markAddressUsedAt, updateAddress, type AddressRow,
@@ -120,7 +118,6 @@ function deliveryMinutes(db: Database, storeId: number, metres: number): number 
 /** How far out of range an address may be and still count as just beyond it. */
 const NEAR_MISS_M = 500
 
-/** The address book as seen from a store, split by range. */
 export function addressList(db: Database, service: ShopService, store: StoreRow, userId: number) {
   const inRange: Record<string, unknown>[] = []
   const outOfRange: Record<string, unknown>[] = []
@@ -217,11 +214,7 @@ function cityOf(db: Database, form: AddressForm): { city: string; cityCode: stri
 
 const COMMUNITY_MISSING = { code: 9, msg: '小区不存在或被移除，请您重新选择收货地址' }
 
-/**
- * Saves an address (a new one without `id`). The range is not checked here: the editor asks
- * `checkDistance` first and may then save an address beyond the range on purpose. A community
- * store's address must lie in one of its communities, as nothing else can be delivered there.
- */
+/** The range is not checked here: the editor asks `checkDistance` first and may then save an address beyond it on purpose. */
 function saveAddress(db: Database, userId: number, p: SavedForm, id: number | null) {
   const form = readForm(p)
   const store = storeRowOf(db, p.storeId) as StoreRow | undefined
@@ -279,7 +272,6 @@ function errorDetail(form: field.FormOf<{ data: typeof reportData }>['data']): R
   return { storeId: id(form.storeId), addressId: id(form.id), code: id(form.res.code), innerCode: id(form.res.data.code) }
 }
 
-/** An address as the editor saves it (`id` and `status` for a change or the delete), and the store it is saved from. */
 const addressForm = field.form({
   id: field.id(), status: field.flag(), storeId: field.id(), userName: field.text(), userTelephone: field.text(), sex: field.text(),
   userAddress: field.text(), userDoorplate: field.text(), userLongitude: field.number(), userLatitude: field.number(), cityCode: field.text(),

@@ -56,10 +56,8 @@ function cartLine(goods: ShopGoods, used: number, row: CartRow, attrs: unknown):
   }
 }
 
-/** A cart line as sent, with its goods and count read as whole numbers (0 when it has none). */
 type SentLine = OrderLine & { goods: number; count: number }
 
-/** What a sent cart line names, read by its fields: the goods (`id`) and the count. */
 const sentLineIds = field.form({ id: field.anyWhole({ max: CART_TEXT_MAX }), count: field.anyWhole({ max: CART_TEXT_MAX }) })
 
 /** The lines of a cart the app sent: its keyed record of cart lines, or one goods record. */

@@ -1,7 +1,4 @@
-// The takeaway category pages: the banner of a diamond entry or column, the platform's two-level
-// store categories with the stores of each within delivery range, a category's store list, the
-// deduction-money zone's goods and the business district's recently-bought stores. The
-// local-deals service answers the same from its own stores.
+// The local-deals service answers the same from its own stores.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { categoryStoreIds, diamondBanner, platformCategories, secondCategoryId, type PlatformCategoryRow } from '../../db/homeColumns'
@@ -38,7 +35,6 @@ function bannerOf(db: Database, service: ShopService, whcId: number) {
 
 type CategoryRow = PlatformCategoryRow
 
-/** The first levels of a city, each with its second levels and how many of their stores reach the user. */
 function categories(db: Database, service: ShopService, cityCode: string, stores: DiscoveryStore[], at: Position) {
   const rows: CategoryRow[] = platformCategories(db, service, cityCode)
   const reach = new Set(stores.filter((s) => inRange(s, at)).map((s) => s.id))
@@ -54,7 +50,6 @@ function categories(db: Database, service: ShopService, cityCode: string, stores
   }))
 }
 
-/** A second-level category by its id or its link value, within the city. */
 function categoryOf(db: Database, service: ShopService, cityCode: string, cid: string): number | undefined {
   if (!cid) return undefined
   return secondCategoryId(db, service, cityCode, cid)

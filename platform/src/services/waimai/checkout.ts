@@ -1,6 +1,4 @@
-// The goods check as the checkout reads it: the price check of the lines with the store's fees,
-// the order's weight and surcharge, the packing of both modes, the new-customer notice and the
-// delivery times. The cart bar reads the same reply.
+// The cart bar reads the same reply as the checkout.
 import type { Database } from 'better-sqlite3'
 import { spendableDeduction } from '../../db/deductionLedger'
 import { holdsNewCustomerOffer, unpaidDeductionFen } from '../../db/takeawayOrders'
@@ -10,7 +8,6 @@ import { priceCheck, type Buyer, type OrderLine, type PriceCheckReply, type Pric
 import { reserveDays, reserveDetail, type ReserveDetail } from './reserveSlots'
 import type { StorePageRow } from './storePage'
 
-/** A store with what its checkout needs. */
 export interface CheckoutStore extends StorePageRow {
   /** "1" delivery, "1,2" delivery and pick-up */
   sales_methods: string
@@ -30,7 +27,6 @@ function heldNewCustomerOffer(db: Database, userId: number): boolean {
   return holdsNewCustomerOffer(db, userId)
 }
 
-/** Deduction money set aside by the user's unpaid orders, which the payment takes later. */
 function committedDeduction(db: Database, userId: number): number {
   return unpaidDeductionFen(db, userId)
 }
@@ -93,7 +89,6 @@ export interface GoodsCheckReply extends Omit<PriceCheckReply, 'list' | 'totalWe
   reserveDetail: ReserveDetail | null
 }
 
-/** The whole goods-check reply. */
 export function goodsCheck(
   db: Database, service: ShopService, userId: number, store: CheckoutStore, type: 1 | 2, lines: OrderLine[], nowMs = Date.now(),
 ): GoodsCheckReply {

@@ -1,6 +1,3 @@
-// Where the takeaway (and, with the same handlers, the local-deals) service is open and where the
-// user is: the open cities with the user's last position and saved addresses, the city test, the
-// city of a district, of a name and its switches, and the range call of a chosen position.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { cityByCode, cityByName, cityOfAreaCode, lastHistoryAddress, listedCities, savedAddressRows, shortCityName, type CityRow } from '../../db/positions'
@@ -41,7 +38,6 @@ function savedAddresses(db: Database, userId: number) {
 
 const openCity = (c: CityRow) => ({ cityCode: c.city_code, cityName: c.city_name, longitude: c.lng, latitude: c.lat })
 
-/** Stores of the service whose delivery range reaches the point. */
 function storesInRange(db: Database, service: ShopService, lng: number, lat: number): number {
   const rows = storeRanges(db, service)
   return rows.filter((s) => distanceMetres({ lng, lat }, s) <= s.delivery_range_km * 1000).length

@@ -1,5 +1,4 @@
-// The column lists of the takeaway and local-deals homes and the user's choice of them, per city
-// and, on a business-district home, per business district.
+// Column choices are kept per city and, on a business-district home, per business district.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { cityHasColumns, columnRows, saveColumnIds, savedColumnIds, type ColumnPlace, type ColumnRow } from '../../db/homeColumns'
@@ -17,13 +16,11 @@ const wireId = (c: ColumnRow) => WIRE_IDS[c.kind] ?? c.id
 
 const record = (c: ColumnRow) => ({ id: wireId(c), name: c.name, status: 1 })
 
-/** The service's columns of the city: its own when it has some, else those every city shares. */
 function columnsOf(db: Database, service: ShopService, cityCode: string): ColumnRow[] {
   // a sub-column lives under its home column, never in a column list of its own
   return columnRows(db, service, cityHasColumns(db, service, cityCode) ? cityCode : '')
 }
 
-/** The user's columns in order; a user who never chose has the initial ones. */
 function chosenIds(db: Database, service: ShopService, userId: number | null, place: Place, all: ColumnRow[]): number[] {
   const saved = userId === null ? undefined : savedColumnIds(db, userId, service, place)
   if (saved === undefined) return all.filter((c) => c.initial && !c.is_default).map((c) => c.id)
@@ -81,10 +78,7 @@ function cityOf(p: { cityCode: string }): string {
   return cityCode
 }
 
-/**
- * The business district a call names. No page keeps the district's ids, so a call without them
- * means the city's default district, when it has one.
- */
+/** No page keeps the district's ids, so a call without them means the city's default district. */
 function districtOf(db: Database, service: ShopService, p: { cityCode: string; sqRelationId: string; sqRelationType: string }): Place {
   const cityCode = cityOf(p)
   const sqRelationId = p.sqRelationId.trim()
@@ -105,7 +99,6 @@ export function homeColumnRoutes(service: ShopService) {
       const p = getColumnListForm.of(request)
       const { defaults, mine, column } = lists(db, service, user?.id ?? null, { cityCode: p.cityCode.trim(), sqRelationId: '', sqRelationType: '' })
       const tabs = [...defaults, ...mine].map(({ id, name }) => ({ id, name }))
-      // the native instant-shopping tab numbers its fixed lists the other way round: -1 guess-like, -2 near
       const native = service === 'lumora' && p.type
 
       const groupColumn = native ? tabs.map((t) => ({ ...t, id: swapFixed(t.id) })) : tabs

@@ -1,6 +1,4 @@
-// Evaluations of takeaway and local-deals orders: what the evaluation page shows of the order,
-// the evaluation itself (one per completed order, which earns deduction money), whether an order was
-// evaluated, and the user's further orders still waiting for one.
+// One evaluation per completed order, which earns deduction money.
 import type { Database } from 'better-sqlite3'
 import { courierContact } from '../../db/couriers'
 import { addEvaluation as saveEvaluation } from '../../db/orderEvaluations'
@@ -40,7 +38,6 @@ function answer(v: unknown, blank: string): string {
   return t
 }
 
-/** What the evaluation page shows of the order. */
 export function evaluationInfo(db: Database, o: OrderRow) {
   const store = storeNameAndTel(db, o.store_id)
   const nickname = nicknameOf(db, o.user_id)
@@ -101,7 +98,6 @@ export function addEvaluation(db: Database, o: OrderRow, p: field.FormOf<typeof 
   })()
 }
 
-/** The user's other orders of this service still waiting for an evaluation, newest first. */
 export function furtherOrders(db: Database, service: ShopService, userId: number, except: string) {
   const rows = unevaluatedOrders(db, userId, service, except, S_COMPLETED, MAX_FURTHER)
   return rows.map((o) => {
@@ -117,7 +113,6 @@ export function furtherOrders(db: Database, service: ShopService, userId: number
   })
 }
 
-/** The evaluation calls of one service. */
 export function evaluationRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db

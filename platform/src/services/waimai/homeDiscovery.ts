@@ -1,7 +1,4 @@
-// The web-view takeaway home of a city and of a business district: the home payload, the diamond
-// menu and its click count, near stores, guess-like groups, column content, popular stores, the
-// special-price rotation, recommended coupons, the one-discount check and the stores the user
-// bought from lately. The local-deals service answers the same from its own stores.
+// The local-deals service answers the same from its own stores.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { serviceDay } from '../../db/clock'
@@ -70,7 +67,6 @@ export function filterNear(db: Database, stores: DiscoveryStore[], kind: number,
   return stores
 }
 
-/** The goods and stores a column holds, as far as the home lists them. */
 function columnContent(db: Database, service: ShopService, columnId: number, stores: DiscoveryStore[]) {
   const items = columnItems(db, columnId, service)
   const byId = new Map(stores.map((s) => [s.id, s]))
@@ -186,7 +182,6 @@ export function homeDiscoveryRoutes(service: ShopService) {
     const columnForm = field.form({ ...cityFields(), ...userPositionFields(), whcId: field.anyWhole(), ...page() })
     const districtColumnForm = field.form({ ...districtFields(), ...userPositionFields(), whcId: field.anyWhole(), ...page() })
     const popularForm = field.form({ ...cityFields(), ...positionFields() })
-    // an empty zone id asks for the district's whole rotation
     // a zone left empty is the district's whole zone
     const districtRotationForm = field.form({ ...districtFields(), ccId: field.whole({ default: 0, absent: BONUS_ZONE }) })
     const recommendForm = field.form({ ...cityFields(), isMore: field.anyWhole(), ...page() })

@@ -1,6 +1,4 @@
-// The records of the takeaway home's lists: store cards, goods cards, popular stores and
-// special-price goods, all worked out from the stores' own rows and the user's position. Money
-// fields come letter-coded as the menus send them; distances, fees and states are the platform's.
+// Money fields come letter-coded as the menus send them; distances, fees and states are the platform's.
 import type { Database } from 'better-sqlite3'
 import { seedChannel } from '../../db/seed'
 import { anyDistrictStoreIds, defaultDistrict, districtByRelation, districtMembers } from '../../db/businessDistricts'
@@ -38,14 +36,12 @@ export function positionAt(lng: number | null, lat: number | null): Position {
   return usable ? { lng, lat } : { lng: seedChannel.lng, lat: seedChannel.lat }
 }
 
-/** `positionAt` of two fields a form hands on as sent. */
 export function positionOf(p: Record<string, unknown>, lngKey: string, latKey: string): Position {
   const lng = Number(p[lngKey])
   const lat = Number(p[latKey])
   return positionAt(Number.isFinite(lng) ? lng : null, Number.isFinite(lat) ? lat : null)
 }
 
-/** The business district a call names; without a name, the city's default one. */
 export function findDistrict(db: Database, service: ShopService, cityCode: string, sqRelationId: string, sqRelationType: string): District | undefined {
   if (sqRelationId) {
     return districtByRelation<District>(db, service, sqRelationId, sqRelationType)
@@ -53,10 +49,7 @@ export function findDistrict(db: Database, service: ShopService, cityCode: strin
   return defaultDistrict<District>(db, service, cityCode)
 }
 
-/**
- * The stores a home lists, in the platform's order: the service's stores of the city that deliver,
- * within a district when one is named. A store without a city code belongs to the channel's city.
- */
+/** The service's delivering stores of the city in the platform's order; a store without a city code belongs to the channel's city. */
 export function homeStores(db: Database, service: ShopService, cityCode: string, district?: District | null): DiscoveryStore[] {
   const rows = homeStoreRows<DiscoveryStore>(db, service, cityCode, seedChannel.cityCode)
   if (!district) return rows
@@ -64,7 +57,6 @@ export function homeStores(db: Database, service: ShopService, cityCode: string,
   return rows.filter((s) => members.has(s.id))
 }
 
-/** Store ids that belong to any business district of the service. */
 export function districtStoreIds(db: Database, service: ShopService): Set<number> {
   return new Set(anyDistrictStoreIds(db, service))
 }
@@ -122,7 +114,6 @@ export function deliveryText(db: Database, s: StorePageRow, at: Position): strin
 
 const scoreText = (s: StorePageRow) => (s.store_score > 0 ? s.store_score.toFixed(1) : '0.0')
 
-/** The store's figures every card shows beside its goods. */
 function storeFigures(db: Database, s: StorePageRow, at: Position) {
   return {
     storeStatus: s.store_status,
@@ -144,7 +135,6 @@ function storeDiscountLabel(goods: ShopGoods[]): string {
   return tenths >= 1 && tenths <= 8 ? `${tenths}折` : ''
 }
 
-/** The store card of the near-stores list and the store columns. */
 export function storeCard(db: Database, facts: StoreFacts, s: DiscoveryStore, at: Position): Record<string, unknown> {
   const goods = facts.onSale(s.id)
   const tiers = fullReductions(db, s.id).map((t) => ({ payMoney: t.pay_fen, discountMoney: t.minus_fen }))
@@ -174,16 +164,12 @@ export function storeCard(db: Database, facts: StoreFacts, s: DiscoveryStore, at
   }
 }
 
-/**
- * The goods record as the store's menu holds it, for the cards' add buttons: the cart line the
- * store page finds again, with the navigator category it sits under (0 without a navigator).
- */
+/** For the cards' add buttons: the cart line the store page finds again, with its navigator category (0 without a navigator). */
 function menuRecord(db: Database, r: Record<string, unknown>, g: ShopGoods): Record<string, unknown> {
   const nav = navOfCategory(db, g.category_id)
   return { ...r, storeId: g.store_id, navigatorId: nav ?? 0 }
 }
 
-/** A goods card of the guess-like groups. */
 export function guessGoods(db: Database, facts: StoreFacts, g: ShopGoods, s: StorePageRow, at: Position): Record<string, unknown> {
   const r = facts.record(g)
   return {
@@ -200,7 +186,6 @@ export function guessGoods(db: Database, facts: StoreFacts, g: ShopGoods, s: Sto
   }
 }
 
-/** A goods card of a goods column. */
 export function columnGoods(db: Database, facts: StoreFacts, g: ShopGoods, s: StorePageRow, at: Position): Record<string, unknown> {
   const r = facts.record(g)
   return {
@@ -219,7 +204,6 @@ export function inRange(s: StorePageRow, at: Position): boolean {
   return km(s, at) <= s.delivery_range_km
 }
 
-/** A slide of the popular-stores strip. */
 export function popularStore(db: Database, facts: StoreFacts, s: StorePageRow, at: Position): Record<string, unknown> {
   const goods = facts.onSale(s.id).sort((a, b) => discountRatio(a) - discountRatio(b)).slice(0, 3)
   return {
@@ -237,7 +221,6 @@ export function popularStore(db: Database, facts: StoreFacts, s: StorePageRow, a
   }
 }
 
-/** A goods of the special-price strip. */
 export function specialGoods(facts: StoreFacts, g: ShopGoods, s: StorePageRow, inDistrict: boolean): Record<string, unknown> {
   return {
     ...facts.record(g),
@@ -265,9 +248,7 @@ export const cityFields = () => ({ cityCode: field.text() })
 export const districtFields = () => ({ cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text() })
 export const positionFields = () => ({ longitude: field.number(), latitude: field.number() })
 export const userPositionFields = () => ({ userLongitude: field.number(), userLatitude: field.number() })
-/** The city, or the business district within it, as the home lists' forms read them. */
 export type CityAsk = { cityCode: string }
 export type DistrictAsk = CityAsk & { sqRelationId: string; sqRelationType: string }
-/** Where the user is, as the home lists' forms read it. */
 export type PositionAsk = { longitude: number | null; latitude: number | null }
 export type UserPositionAsk = { userLongitude: number | null; userLatitude: number | null }

@@ -25,7 +25,6 @@ import storeManagers from './storeManagers'
 import shopWindowCities from './shopWindowCities'
 import { shopWindowGoodsRoutes } from './shopWindowGoods'
 
-/** Takeaway service. */
 export default async function waimai(app: FastifyInstance): Promise<void> {
   newCustomerRoutes(app, 'waimai')
   historyAddressRoute(app, 'waimai')

@@ -1,7 +1,5 @@
-// Cancelling an order that was not paid: what it held (coupons, the new-customer offer, the
-// deduction money set aside) is free again and its pay page no longer takes money. An order left
-// unpaid for a while lapses the same way: whoever comes first (its user, its pay page or the sweep
-// that runs on its own) finds it lapsed.
+// What an unpaid order held is free again once it is cancelled. An order left unpaid for a while lapses the
+// same way: whoever comes first (its user, its pay page or the sweep) finds it lapsed.
 import type { Database } from 'better-sqlite3'
 import {
   cancelUnpaidOrder, lapsedOrderOfPay, unpaidOrdersOfService, unpaidOrdersOfUser, unpaidOwnOrder, type OpenOrder,

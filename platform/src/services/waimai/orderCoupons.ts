@@ -1,6 +1,4 @@
-// Coupons an order can use at checkout: platform vouchers (kind 1), store vouchers (kind 2) and
-// store full-reduction coupons (kind 3), at most one of each kind. The claims of store coupons
-// are the coupons a user holds (a claim's id is its `ucId`); a coupon not claimed yet is offered
+// At most one coupon of each kind per order. A claim's id is its `ucId`; a coupon not claimed yet is offered
 // for claiming. Amounts in fen on the wire.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
@@ -27,12 +25,10 @@ const kindOf = (c: CouponRow): Kind => (c.platform_wide ? 1 : c.type === 2 ? 2 :
 export const couponKindField = () => field.whole({ default: 3 })
 export const askedKind = (n: number): Kind => (n === 1 || n === 2 ? n : 3)
 
-/** Coupons usable in a store: its own, and the platform vouchers of its service. */
 function couponsOfStore(db: Database, service: ShopService, storeId: number): CouponRow[] {
   return couponsUsableAt(db, service, storeId)
 }
 
-/** Whether a coupon works in a store: its own store's, or a platform voucher of the store's service. */
 function usableIn(db: Database, c: CouponRow, store: StoreRow): boolean {
   if (c.store_id === store.id) return true
   return c.platform_wide === 1 && serviceOfStore(db, c.store_id) === store.service
@@ -57,10 +53,7 @@ function orderCoupon(c: CouponRow, claim: ClaimRow | undefined, storeName: strin
 
 type OrderCoupon = ReturnType<typeof orderCoupon>
 
-/**
- * Every coupon of the store the user holds free (the one ending soonest of alike claims) or may
- * claim now, each once, split by whether the goods total reaches its threshold.
- */
+/** Each coupon once (of alike claims the one ending soonest), split by whether the goods total reaches its threshold. */
 export function couponsForOrder(db: Database, service: ShopService, store: StoreRow, userId: number, goodsFen: number) {
   const now = nowSeconds()
   const held = freeClaimsOf(db, userId, now)
@@ -69,7 +62,6 @@ export function couponsForOrder(db: Database, service: ShopService, store: Store
     const claim = held.find((h) => h.coupon_id === c.id)
     if (claim || refusal(db, c, userId, now) === 0) list.push(orderCoupon(c, claim, store.name, now))
   }
-  // held ones first, then the largest
   list.sort((a, b) => b.isReceive - a.isReceive || b.discountMoney - a.discountMoney || a.fullMoney - b.fullMoney)
   return {
     available: list.filter((c) => c.fullMoney <= goodsFen),

@@ -1,6 +1,3 @@
-// The order engine of the takeaway and local-deals services: submission of delivery, pick-up and
-// table orders with their refusals, the pay order, settlement once it is paid, and the
-// new-customer check and cancel of an unpaid order.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { expireDeductionParts } from '../../db/balances'
@@ -69,7 +66,6 @@ function tableOf(db: Database, service: ShopService, storeId: number, sent: stri
   return sent
 }
 
-/** The pairs the pay result page reads besides the standard ones. */
 function resultQuery(service: ShopService, kind: OrderKind, p: OrderRequest): Record<string, string> {
   const out: Record<string, string> = {}
   if (service === 'lumora') out.orderType = '16'
@@ -103,7 +99,6 @@ export interface Submitted {
   newCustomerOrderSn?: string
 }
 
-/** What an order's submission reads, the goods window's and the small shop's markers with it. */
 export const submitForm = field.form({
   storeId: field.id(), goodsDate: field.text({ max: 200_000 }), table: field.text(), ec_id: field.id(), recive_time: field.id(),
   reserveDetail: field.text(), addressId: field.id(),
@@ -115,10 +110,8 @@ export const submitForm = field.form({
   origin: field.flag(), navFlag: field.text(), groupId: field.id(), isGoodsWindow: field.flag(), smallStoreId: field.id(),
 })
 
-/** An order's submission, read once from its form. */
 export type OrderRequest = field.FormOf<typeof submitForm.shape>
 
-/** Places an order: refused with the reason, or waiting for its payment. */
 export function submitOrder(
   db: Database, service: ShopService, user: UserRow, kind: OrderKind, p: OrderRequest, origin: string, nowMs = Date.now(),
 ): Submitted {
@@ -179,7 +172,6 @@ export function submitOrder(
   })()
 }
 
-/** Told of an order once its payment has been settled and committed. */
 export type SettledListener = (db: Database, orderSn: string) => void
 
 const settledListeners = new Map<string, SettledListener>()
@@ -224,7 +216,6 @@ export function settleOrder(db: Database, pay: PayOrderRow): void {
     if (l.offerUnits > 0) addOfferUsage(db, userId, l.goodsId, l.offerUnits)
   }
   countStoreOrder(db, order.store_id)
-  // an account that has ordered is no new customer any more
   markHasOrdered(db, userId)
 
   if (order.earned_bonus_fen > 0) {
@@ -243,9 +234,8 @@ export function settleOrder(db: Database, pay: PayOrderRow): void {
 export const DEDUCTION_ENDED_MSG = '抵扣金已过期，请重新下单'
 
 /**
- * What the payment of an order still asks: that it has not lapsed, and that the deduction money
- * it takes is still there (a part may have ended while it waited). Either way it is cancelled, so
- * what it held goes back.
+ * A payment still asks that the order has not lapsed and that its deduction money is still there; either way
+ * it is cancelled, so what it held goes back.
  */
 export function checkAtPay(db: Database, pay: PayOrderRow, now: number): string | null {
   if (lapseIfDue(db, pay.id, now)) return LAPSED_MSG
@@ -265,7 +255,6 @@ const KINDS: [string, OrderKind][] = [['/Order/submit', 1], ['/Order/platformSel
 const newCustomerOrderCheckForm = field.form({ orderSn: field.text() })
 const userCancelOrderForm = field.form({ orderId: field.text() })
 
-/** The order endpoints of one service. */
 export function orderEngineRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db

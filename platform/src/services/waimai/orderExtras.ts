@@ -1,7 +1,3 @@
-// What the checkout, the in-store order page, the pay result and the payment details ask around
-// an order, on the takeaway and (with the same handlers) the local-deals service: the store's sales
-// methods and tables, the deduction money an order spent and earned, the coupons a payment earned
-// and the breakdown of what was paid.
 import type { Database } from 'better-sqlite3'
 import { addClaim, orderPayRewards, recordPayReward, storePayRewards, takeCouponStock } from '../../db/storeCoupons'
 import { ownOrderOf } from '../../db/takeawayOrders'
@@ -20,7 +16,6 @@ const KIND_TABLE = 3
 
 const SALES_METHOD_NAMES: Record<number, string> = { 1: '配送到家', 2: '到店自提' }
 
-/** The columns of an order these calls read. */
 export interface OrderFigures {
   order_sn: string
   service: string
@@ -58,7 +53,6 @@ export function salesMethods(column: string): { type: number; name: string }[] {
   return types.map((type) => ({ type, name: SALES_METHOD_NAMES[type] }))
 }
 
-/** The shop's tables in their order; a store without tables has none. */
 export function storeTables(db: Database, storeId: number): { tableNumber: string }[] {
   return storeTablesOf(db, storeId)
 }
@@ -112,10 +106,7 @@ export function paymentDetails(db: Database, o: OrderFigures) {
 
 const fen = (yuanAmount: number) => Math.round(yuanAmount * 100)
 
-/**
- * The coupons a paid order earned. The first ask hands the store's pay rewards to the user as
- * claims (no more than the coupon has left); later asks answer what that order was given.
- */
+/** The first ask hands the store's pay rewards to the user as claims (no more than the coupon has left); later asks answer what that order was given. */
 export function payRewards(db: Database, o: OrderFigures): { couponInfo: { money: number; fullMoney: number }; getNum: number }[] {
   if (o.status !== ORDER_PAID) return []
   return db.transaction(() => {
@@ -138,7 +129,6 @@ export function payRewards(db: Database, o: OrderFigures): { couponInfo: { money
   })()
 }
 
-/** The order calls on one service. */
 export function orderExtrasRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db

@@ -11,7 +11,6 @@ export const ORDERS_PAGE = '/pages/mine/myOrder/myOrder'
 
 export type OrderMove = 'paid' | 'cancelled' | 'lapsed' | 'refundAsked' | 'afterSaleAsked'
 
-/** Each move's heading and the order's state as the notice shows it. */
 const MOVES: Readonly<Record<OrderMove, { title: string; orderStatus: string }>> = {
   paid: { title: '订单支付成功', orderStatus: '待商家接单' },
   cancelled: { title: '订单已取消', orderStatus: '已取消' },
@@ -29,9 +28,8 @@ export function goodsLabel(o: Pick<OrderRow, 'lines'>): string {
 }
 
 /**
- * Writes the notice of one move. A refund notice carries the refund's amount (`type` 2, "退款金额");
- * the others the amount paid, with no `type`, so the list labels it plainly. The order is named by
- * its `orderSn`, as an after-sales notice names it: `orderId` is a group-buy order's number.
+ * A refund notice carries the refund's amount (`type` 2), the others the amount paid with no `type`. The order
+ * is named by its `orderSn`: `orderId` is a group-buy order's number.
  */
 export function noticeOrderMove(db: Database, orderSn: string, move: OrderMove, now: number, refundFen?: number): void {
   const o = orderBySn(db, orderSn)

@@ -1,7 +1,4 @@
-// What the order lists and details ask of the takeaway and (with the same handlers) the local-deals
-// service about the user's own orders: a page of them by status, the pay page of an unpaid one,
-// the goods of an order at today's prices for ordering again, a hurry, an after-sale request and
-// the courier on the way. Each service reads only its own orders.
+// Each service reads only its own orders.
 import type { Database } from 'better-sqlite3'
 import { waitingPayOrder } from '../../db/payOrders'
 import { markAfterSale, markHurried, ownOrderPage, setOrderPayOrder, setProgressOfPay } from '../../db/takeawayOrders'
@@ -21,25 +18,19 @@ import {
 } from './orderRecords'
 import * as field from '../../plugins/formShape'
 
-/** The statuses a list may ask for. */
 const LIST_STATUSES = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
 
 /** Refused: the order can no longer be paid as the list shows it (the list reloads). */
 export const UNPAYABLE = 1074
 
-/** The statuses a list call asks, each once; none for all. */
 const statusesOf = (asked: number[]): number[] => [...new Set(asked.filter((s) => LIST_STATUSES.has(s)))]
 
-/** A page of the user's orders of this service with those statuses, newest first. */
 export function orderPage(db: Database, service: ShopService, userId: number, statuses: number[], page: Paging) {
   const rows = ownOrderPage(db, userId, service, statuses, page.limit, page.offset)
   return rows.map((o) => listRecord(db, o))
 }
 
-/**
- * The pay page of the user's unpaid order: the one made at submission, or a new one for an order
- * that has none yet. Refused with 1074 once the order is paid, cancelled or lapsed.
- */
+/** Refused with 1074 once the order is paid, cancelled or lapsed. */
 export function payAddress(db: Database, o: OrderRow | undefined, origin: string): string {
   if (!o) throw new ServiceError(1, '订单不存在')
   if (orderStatusOf(o) !== S_UNPAID) throw new ServiceError(UNPAYABLE, o.status === 1 ? '订单已支付' : '订单已失效，请重新下单')
@@ -57,9 +48,8 @@ export function payAddress(db: Database, o: OrderRow | undefined, origin: string
 }
 
 /**
- * The order's goods as the store sells them today, one goods record per order line in line order.
- * A line whose goods is gone, off the shelf, sold out or no longer has its spec and attributes is
- * left out, so the list is shorter than the order and the app sends the user to the store.
+ * A line whose goods is gone, off the shelf, sold out or no longer has its spec and attributes is left out,
+ * so the list is shorter than the order and the app sends the user to the store.
  */
 export function productsForReorder(db: Database, userId: number, o: OrderRow): Record<string, unknown>[] {
   const goods = storeGoods(db, o.store_id)
@@ -75,7 +65,6 @@ export function productsForReorder(db: Database, userId: number, o: OrderRow): R
   return out
 }
 
-/** The order endpoints of the order pages on one service. */
 export function orderPageRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db

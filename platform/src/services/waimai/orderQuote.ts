@@ -16,8 +16,6 @@ import * as field from '../../plugins/formShape'
 /** 1 delivery, 2 pick-up, 3 at a table. */
 export type OrderKind = 1 | 2 | 3
 
-// ---- the money ----------------------------------------------------------------------------------
-
 const FREE_DISTANCE_M = 3000
 const PER_KM_FEN = 100
 
@@ -42,9 +40,7 @@ export interface FeeInput {
 export interface Fees {
   /** the fee by distance */
   psFen: number
-  /** the fee the order is charged */
   feeFen: number
-  /** what the allowance took off */
   allowanceFen: number
   /** what a delivery-fee coupon may cover: never the surcharge */
   couponBaseFen: number
@@ -87,9 +83,6 @@ export function earnedBonusFen(goods: Map<number, ShopGoods>, lines: PricedLine[
   return Math.floor(cents / 100)
 }
 
-// ---- the order as submitted ---------------------------------------------------------------------
-
-/** One line of the order form's `goodsDate`, as sent. */
 export type GoodsDateLine = {
   goodsId: unknown
   specid: unknown
@@ -100,7 +93,6 @@ export type GoodsDateLine = {
 
 const lineGoods = field.form({ goodsId: field.anyWhole({ max: 200_000 }) })
 
-/** The goods a `goodsDate` line names, as a whole number (0 when it names none). */
 export const lineGoodsId = (line: GoodsDateLine): number => lineGoods.read(line).goodsId
 
 /** The app's `goodsDate`: JSON text of the order lines; anything else is no order. */
@@ -184,7 +176,6 @@ export interface QuoteArgs {
   kind: OrderKind
   lines: GoodsDateLine[]
   addressId: number
-  /** the deduction-money switch */
   switchOn: boolean
   ucIds: number[]
   deliveryCoupon: { ecId: number; reciveTime: number } | null
@@ -216,7 +207,6 @@ export interface Quote {
   newCustomer: boolean
 }
 
-/** The order a submission asks for, or the reason the platform refuses it. */
 export function quoteOrder(db: Database, a: QuoteArgs): { refusal: Refusal } | { quote: Quote } {
   const { store, kind } = a
   if (store.owner_user_id !== 0 && store.owner_user_id === a.userId) return turnedDown(1072, '不能购买自己的商品')

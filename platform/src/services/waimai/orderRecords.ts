@@ -1,6 +1,3 @@
-// An order of the takeaway and local-deals services as the order pages read it: its status as
-// those pages number it, the list card's record, the whole order record of the detail pages, the
-// courier on the way and the "我的" tab's count row kept in step with it.
 import type { Database } from 'better-sqlite3'
 import { courierOf as courierRow, type CourierRow } from '../../db/couriers'
 import { isOrderEvaluated } from '../../db/orderEvaluations'
@@ -15,7 +12,6 @@ import { storeCard, type ShopService } from '../../db/shops'
 import { distanceMetres } from '../uc/places'
 import type { PricedLine } from './priceCheck'
 
-/** Kinds of `takeaway_orders.kind`. */
 export const KIND_DELIVERY = 1
 export const KIND_PICKUP = 2
 export const KIND_TABLE = 3
@@ -23,7 +19,6 @@ export const KIND_TABLE = 3
 export { S_UNPAID, S_CANCELLED, STATUS_SQL }
 export type OrderRow = TakeawayOrderRow
 
-/** The order pages' statuses. */
 export const S_ORDERED = 2
 export const S_ACCEPTED = 3
 export const S_TO_STORE = 4
@@ -54,7 +49,6 @@ export function orderStatusOf(o: Pick<OrderRow, 'status' | 'progress'>): number 
 }
 
 
-/** The caller's own order of this service; anyone else's reads as not there. */
 export function findOrder(db: Database, service: ShopService, userId: number, orderSn: string): OrderRow | undefined {
   if (!orderSn) return undefined
   return ownOrderOf(db, service, userId, orderSn)
@@ -79,7 +73,6 @@ export function mayRefund(o: OrderRow): boolean {
   return o.status === PAID && o.exchange === 0 && s >= S_ORDERED && s <= S_COMPLETED && (o.chargeback === 0 || o.chargeback === 3)
 }
 
-/** Whether the order awaits the user's evaluation. */
 export function mayEvaluate(o: OrderRow, evaluated: boolean): boolean {
   return o.status === PAID && orderStatusOf(o) === S_COMPLETED && o.chargeback === 0 && !evaluated
 }
@@ -93,15 +86,12 @@ export function userOrderState(o: OrderRow, evaluated: boolean): number {
   return 4
 }
 
-/** Brings the order's row of the "我的" tab's counts up to its state (a row is made if none exists). */
 export function syncUserOrder(db: Database, orderSn: string): void {
   const o = orderBySn(db, orderSn)
   if (!o) return
   const state = userOrderState(o, isEvaluated(db, orderSn))
   if (!setUserOrderState(db, orderSn, state)) addUserOrder(db, o.user_id, o.service, o.store_id, state, o.pay_fen, o.created_at, orderSn)
 }
-
-// --- shared pieces ------------------------------------------------------------------------------
 
 const CHINA_OFFSET_S = 8 * 3600
 
@@ -141,7 +131,6 @@ function addressOf(o: OrderRow): AddressCopy {
   }
 }
 
-/** The customer's point: the delivery address, or the store for an order without one. */
 function customerPoint(o: OrderRow, store: StoreInfo): Point {
   const a = addressOf(o)
   return Number.isFinite(a.longitude) && Number.isFinite(a.latitude) ? { lng: a.longitude!, lat: a.latitude! } : { lng: store.lng, lat: store.lat }
@@ -150,7 +139,6 @@ function customerPoint(o: OrderRow, store: StoreInfo): Point {
 /** "2号桌" as the order pages want it: the number alone, since they write "号桌" after it. */
 const tableLabel = (t: string) => t.replace(/号桌$/, '')
 
-/** Minutes the delivery takes in all: the store's cooking and the ride. */
 export function deliveryMinutes(o: OrderRow): number {
   return 20 + Math.round((o.distance_m ?? 0) / 1000 * 5)
 }
@@ -183,10 +171,7 @@ export interface UsedCoupon {
 
 const COUPON_TITLES = { 1: '平台券优惠', 2: '商家代金券', 3: '商家满减券' } as const
 
-/**
- * The order coupons one by one, from the claims the order holds; what the claims no longer account
- * for (an order placed before they were kept) stays one line of coupons, so the lines still add up.
- */
+/** What the claims no longer account for (an order placed before they were kept) stays one line of coupons. */
 export function usedCoupons(db: Database, o: Pick<OrderRow, 'coupon_fen' | 'coupon_claims'>): UsedCoupon[] {
   let ids: number[] = []
   try {
@@ -207,10 +192,7 @@ export function usedCoupons(db: Database, o: Pick<OrderRow, 'coupon_fen' | 'coup
   return out.filter((c) => c.fen > 0)
 }
 
-/**
- * What was taken off the order, one line each under its own name (fen), in the order the detail
- * shows them: goods + packing + delivery less these is what was paid.
- */
+/** In the order the detail shows them: goods + packing + delivery less these is what was paid. */
 export function discountLines(db: Database, o: OrderRow): { title: string; money: number }[] {
   const lines = [
     { title: '抵扣金优惠', money: o.bonus_fen },
@@ -228,9 +210,6 @@ const feeAllowance = (o: OrderRow) => Math.max(0, o.delivery_base_fen + o.markup
 /** Everything taken off the order, in fen: the fee's allowance too, as the checkout counted it. */
 const takenOff = (o: OrderRow) => o.bonus_fen + o.afr_minus_fen + o.new_customer_minus_fen + o.coupon_fen + o.dc_reduction_fen + feeAllowance(o)
 
-// --- the list card ------------------------------------------------------------------------------
-
-/** One order of `/Order/getList`, amounts in fen. */
 export function listRecord(db: Database, o: OrderRow, now = nowSeconds()) {
   const store = storeOf(db, o.store_id)
   const status = orderStatusOf(o)
@@ -268,13 +247,10 @@ export function listRecord(db: Database, o: OrderRow, now = nowSeconds()) {
   }
 }
 
-// --- the whole order record ---------------------------------------------------------------------
-
 function lastRefund(db: Database, orderSn: string): RefundRow | undefined {
   return lastRefundOf(db, orderSn)
 }
 
-/** Lines (by position from 1) refunded whole by a refund that went through. */
 function refundedLines(db: Database, o: OrderRow): Set<number> {
   const out = new Set<number>()
   const lines = orderLines(o)
@@ -289,7 +265,6 @@ function refundedLines(db: Database, o: OrderRow): Set<number> {
   return out
 }
 
-/** The headline of the courier page: the booked slot, or when the order is expected. */
 function expectedText(o: OrderRow): string {
   if (o.reserve_time) return `预计${o.reserve_time}送达`
   if (o.kind !== KIND_DELIVERY) return ''
@@ -298,9 +273,8 @@ function expectedText(o: OrderRow): string {
 }
 
 /**
- * The order record of `/Order/getOrderInfo`: what the detail, refund and store order pages read.
- * Amounts as the wire has them: `orderPackingMoney`, `payMoney`, `minusAmount`, `fullAmount`, the
- * discount records' `money` and `refundMoney` in fen; the delivery money, totals and line prices in yuan.
+ * Amounts as the wire has them: `orderPackingMoney`, `payMoney`, `minusAmount`, `fullAmount`, the discount
+ * records' `money` and `refundMoney` in fen; the delivery money, totals and line prices in yuan.
  */
 export function orderRecord(db: Database, o: OrderRow) {
   const store = storeOf(db, o.store_id)
@@ -390,8 +364,6 @@ export function orderRecord(db: Database, o: OrderRow) {
   }
 }
 
-// --- the courier --------------------------------------------------------------------------------
-
 const ZERO = { latitude: 0, longitude: 0 }
 const at = (p: Point) => ({ latitude: p.lat, longitude: p.lng })
 
@@ -402,10 +374,8 @@ function along(from: Point, to: Point, since: number | null, now: number): Point
 }
 
 /**
- * `/Order/getCourierTag`: where the store, the customer and the courier are. A platform courier
- * rides from where it was to the store while the order is 4, then from the store to the customer
- * while it is 5, at a steady speed from the moment it set out; otherwise no courier is known
- * (latitude 0). The distance (km) is the courier's to where it is heading.
+ * A platform courier rides to the store while the order is 4, then to the customer while it is 5, at a steady
+ * speed from the moment it set out; otherwise no courier is known (latitude 0). The distance is in km.
  */
 export function courierTag(db: Database, o: OrderRow, now = nowSeconds()) {
   const store = storeOf(db, o.store_id)

@@ -4,14 +4,12 @@
 import type { ShopGoods, ShopService, SpecRow, StoreRow } from '../../db/shops'
 import { NEW_CUSTOMER_PC_ID, offerRemainder, type ReductionTier } from '../../db/shops'
 
-/** A chosen attribute as the app sends it. */
 export interface OrderAttr {
   id: number | string
   index: number | string
   name?: string
 }
 
-/** One order record of the app's `goodsList`. */
 export interface OrderLine {
   goodsId: number | string
   specid: number | string
@@ -53,12 +51,10 @@ export interface PricedLine {
   name: string
   sizeName: string
   specName: string
-  /** the chosen attribute items joined by "," */
   attrsInfo: string
   image: string
   /** 1: a unit of it is at the new-customer price */
   isNewCustomer: 0 | 1
-  /** the line's price in fen */
   totalPrice: number
   /** the line's price is what it costs: no former price is shown beside it */
   preferentialPrice: number
@@ -111,7 +107,6 @@ const whole = (v: unknown): number | null => {
 
 const yuan = (fen: number) => String(fen / 100)
 
-/** The chosen attributes when they name each attribute group of the goods once, else null. */
 function checkedAttrs(goods: ShopGoods, attrs: unknown): PricedLine['attrs'] | null {
   const list = attrs === undefined || attrs === null || attrs === '' ? [] : attrs
   if (!Array.isArray(list)) return null
@@ -148,7 +143,6 @@ export function overCap(count: unknown): boolean {
 /** What keeps a line from being bought: its goods, spec or choices are gone, or its spec is sold out. */
 export type LineFault = 'gone' | 'soldOut'
 
-/** A line checked against the goods: bought as it stands, or the reason it can't be. */
 export function inspectLine(goodsMap: Map<number, ShopGoods>, line: OrderLine): { checked: Checked } | { fault: LineFault } {
   const goods = goodsMap.get(whole(line?.goodsId) ?? NaN)
   if (!goods || goods.on_sale !== 1) return { fault: 'gone' }
@@ -162,7 +156,6 @@ export function inspectLine(goodsMap: Map<number, ShopGoods>, line: OrderLine): 
   return { checked: { goods, spec, attrs, number } }
 }
 
-/** Whether a line can be bought at all: goods on sale in this store, its spec in stock, valid choices. */
 export function checkLine(goodsMap: Map<number, ShopGoods>, line: OrderLine): Checked | null {
   const result = inspectLine(goodsMap, line)
   return 'checked' in result ? result.checked : null
@@ -291,7 +284,6 @@ export function priceCheck({ service, store, goods, tiers, buyer, type, lines }:
   return reply
 }
 
-/** Grams of one unit; goods without a weight weigh nothing. */
 const weightOf = (g: ShopGoods) => (g as ShopGoods & { weight_g?: number }).weight_g ?? 0
 
 export interface Offer {
@@ -301,10 +293,7 @@ export interface Offer {
   text: string
 }
 
-/**
- * An order gets one offer, the largest: the goods' deduction money, the new customer's first-order
- * reduction or the store's full reduction. On a tie the one that asks nothing of the balance wins.
- */
+/** The largest offer wins; on a tie the one that asks nothing of the balance. */
 export function oneOffer({ deduction, firstOrder, fullReduction }: { deduction: number; firstOrder: number; fullReduction?: ReductionTier }): Offer {
   const full = fullReduction?.minus_fen ?? 0
   if (firstOrder > 0 && firstOrder >= full && firstOrder >= deduction) return { kind: 1, amount: firstOrder, text: `首单减${yuan(firstOrder)}` }

@@ -12,10 +12,7 @@ export function purchaseDate(seconds: number): string {
   return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10)
 }
 
-/**
- * A page of the user's recent stores: `count` all of them, `totalRows` the number of pages, `data`
- * (and `list`, as the home reads it) this page's. `only` keeps the stores of a district.
- */
+/** `count` all of the stores, `totalRows` the number of pages; `only` keeps the stores of a district. */
 export function recentPurchasePage(db: Database, service: ShopService, userId: number | null, p: Record<string, unknown>, only?: Set<number>) {
   if (userId === null) return { count: 0, totalRows: 0, data: [], list: [] }
   const since = Math.floor(Date.now() / 1000) - RECENT_DAYS * 86400

@@ -34,10 +34,8 @@ const refundGoodsField = field.records({
 export type RefundGoods = ReturnType<typeof refundGoodsField.read>
 
 /**
- * The lines a refund form names, read against the order: each ticked record of `goods` by its
- * `lineId` (or, for a record without one, the first line of its spec), with the count to refund.
- * A count beyond the line's, a line named twice or one the order has not is refused; lines of
- * count 0 take nothing back and are dropped.
+ * A count beyond the line's, a line named twice or one the order has not is refused; lines of count 0 take
+ * nothing back and are dropped.
  */
 export function refundPicks(o: OrderRow, goods: RefundGoods): RefundPick[] {
   const lines = orderLines(o)
@@ -68,7 +66,6 @@ export function refundAmount(o: OrderRow, picks: RefundPick[]): number {
   return o.goods_fen > 0 ? Math.min(goodsPaid, Math.floor((goodsPaid * chosen) / o.goods_fen)) : 0
 }
 
-/** Every unit of every line: a refund of the whole order. */
 const wholeOrder = (o: OrderRow): RefundPick[] => orderLines(o).map((l, i) => ({ line: i + 1, number: l.number }))
 
 /** Why a refund can't be asked for now; null when it can. */
@@ -113,7 +110,6 @@ function picturesOf(v: unknown): string[] {
   return pics
 }
 
-/** The refund calls of one service. */
 export function refundRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db

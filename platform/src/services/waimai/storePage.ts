@@ -1,6 +1,3 @@
-// What the takeaway store page asks of the takeaway service (and, with the same handlers, of the
-// local-deals service): the store record, its detail and coordinates, the menu, the delivery time
-// from where the user is, the activities and the daily order limit.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { deliveryBands, findStore, fullReductions, goodsRecord, goodsSales, menuCategories, offerUsage, storeGoods, type ShopService, type StoreRow } from '../../db/shops'
@@ -10,7 +7,6 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
 import { distanceMetres } from '../uc/places'
 
-/** The store page's columns beside the cart kit's. */
 export interface StorePageRow extends StoreRow {
   waimai_service: number
   notice: string
@@ -157,7 +153,6 @@ function position(lng: number | null, lat: number | null): { lng: number; lat: n
 
 const userIdOf = (request: FastifyRequest) => userOrGuest(request)?.id
 
-/** The store page's endpoints on one service. */
 export function storePageRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db

@@ -1,7 +1,4 @@
-// The takeaway search: each user's search history, the city's hot keyword, the search of stores
-// by name or by a goods (each store with the goods that matched, nearest first), and the stores
-// the platform recommends when a search finds nothing. The local-deals service answers the same
-// from its own stores.
+// The local-deals service answers the same from its own stores.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { allDistrictStoreIds } from '../../db/businessDistricts'
@@ -48,7 +45,6 @@ export function addSearchRecord(db: Database, service: ShopService, userId: numb
   addSearch(db, service, userId, content, nowSeconds(), HISTORY_KEPT)
 }
 
-/** Empties the user's history of the channel's search. */
 export function clearSearchHistory(db: Database, service: ShopService, userId: number): void {
   clearSearches(db, service, userId)
 }
@@ -74,7 +70,6 @@ function search(db: Database, userId: number | null, stores: DiscoveryStore[], c
   })
 }
 
-/** A row of the recommended stores, with its first three goods. */
 function selectionRow(db: Database, facts: StoreFacts, s: DiscoveryStore, at: Position, inDistrict: boolean) {
   const goods = facts.onSale(s.id)
   return {

@@ -1,7 +1,4 @@
-// The native takeaway tab's lists and coupons: near stores with their native card fields and the
-// stores already shown left out, the label blocks of a column, the daily-coupon and category
-// store lists, the coupon site's popup, and the coupon centre with its one-per-user receipt. The
-// local-deals service answers the same for the instant-shopping tab.
+// The local-deals service answers the same for the instant-shopping tab.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ShopService } from '../../db/shops'
@@ -39,7 +36,6 @@ export function pageWithout<T>(all: T[], idOf: (t: T) => number, shown: Set<numb
   return rest.slice(from, from + limit)
 }
 
-/** What the native store card reads beside the web-view card's fields. */
 export function nativeCard(db: Database, facts: StoreFacts, s: DiscoveryStore, card: Record<string, unknown>): Record<string, unknown> {
   const goods = facts.onSale(s.id).slice(0, 6)
   return {
@@ -105,13 +101,11 @@ function storeList(db: Database, userId: number | null, p: Params & PositionAsk,
   return stores.slice(offset, offset + limit).map((s) => storeCard(db, facts, s, at))
 }
 
-/** Stores with a coupon of their own to hand out today. */
 function dailyCouponStores(db: Database, stores: DiscoveryStore[]) {
   const now = Math.floor(Date.now() / 1000)
   return stores.filter((s) => hasRunningStoreCoupon(db, s.id, now))
 }
 
-/** The stores of a platform category, named by its id or its link code. */
 function categoryStores(db: Database, service: ShopService, stores: DiscoveryStore[], cid: string) {
   const members = new Set(categoryStoreIdsByCid(db, service, cid))
   return stores.filter((s) => members.has(s.id))

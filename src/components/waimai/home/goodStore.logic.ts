@@ -1,11 +1,9 @@
-// The store card's rules: its marks over the logo, the figures and offer lines, the review quote
-// and where its taps lead. Pure functions of one store record.
+// Pure functions of one store record.
 import { isRecord, list, num, records, text } from '@/server/reply'
 import type { CodedGoods, FullReduction, HomeStore, StoreCouponTag } from '@/server/types/waimaiHome'
 import { asText, storeRoute, type HomeRoutes } from './homeKit'
 import { yuanOf } from '@/common/money'
 
-/** The store-wide discount labels, numbered 1 to 8 by their place. */
 export const DISCOUNT_LABELS = ['1折', '2折', '3折', '4折', '5折', '6折', '7折', '8折'] as const
 
 /** The number of a store-wide discount label (1 for "1折" … 8 for "8折"), or null for anything else. */
@@ -16,7 +14,6 @@ export function discountLabelNumber(isDiscount: unknown): number | null {
 
 /** Closed and taking no reservations: "已打烊" over the logo. */
 export const isClosed = (s: HomeStore) => num(s.storeStatus) === 0 && num(s.storeReserveStatus) === 0
-/** Closed but taking reservations: the reservation tag. */
 export const takesReservations = (s: HomeStore) => num(s.storeStatus) === 0 && num(s.storeReserveStatus) > 0
 
 /** The one badge over the logo: the discount tip, else the brand or new-store mark (compared as numbers). */
@@ -39,13 +36,11 @@ export function figuresLine(s: HomeStore): { sales: string | null; perHead: stri
   }
 }
 
-/** The store's rule list of full reductions, when its activity record carries one. */
 const rulesOf = (s: HomeStore): FullReduction[] | undefined => {
   const info = s.activityInfo
   return isRecord(info) && Array.isArray(info.fullReductionConf) ? records<FullReduction>(info.fullReductionConf) : undefined
 }
 
-/** Whether the activity line shows at all. */
 export function hasActivityLine(s: HomeStore): boolean {
   const info = s.activityInfo
   if (Array.isArray(info) && info.length > 0) return true
@@ -69,10 +64,7 @@ export function showsToggle(s: HomeStore): boolean {
   return Array.isArray(s.activityCoupon) && rules !== undefined && s.activityCoupon.length + rules.length > 3
 }
 
-/**
- * The review quote of a store without offers: its first review line in straight quotes. A store
- * without reviews shows none; the card quotes only what reviewers wrote.
- */
+/** A store without reviews shows none: the card quotes only what reviewers wrote. */
 export function praiseLine(s: HomeStore): string | null {
   if (!Array.isArray(s.activityInfo) || s.activityInfo.length > 0) return null
   const first = list(s.virtualReply)[0]
@@ -99,7 +91,6 @@ export function vendoraStoreTarget(s: HomeStore, clickType: unknown, routes: Hom
   return { name: routes.store, params: { type: '1', storeId: asText(s.storeId), waiMaiFlag, templateId: asText(s.templateId) } }
 }
 
-/** The local-deals goods page of a card's goods. */
 export function vendoraGoodsTarget(s: HomeStore, g: CodedGoods, routes: HomeRoutes) {
   return {
     name: routes.goods ?? routes.store,

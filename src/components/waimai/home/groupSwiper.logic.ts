@@ -1,4 +1,3 @@
-// The group-buy section's items: which goods get one, and the figures each shows.
 import { bonusPrice, cutPoint2, extendPrice, fenOf, groupPrice, specialPrice, unmakePriceFn, yuanCutOf, yuanNumberOf } from '@/common/money'
 import { num, records, text } from '@/server/reply'
 import type { GroupGoods } from '@/server/types/waimaiHome'
@@ -8,7 +7,6 @@ export function groupItems(goods: unknown): GroupGoods[] {
   return records<GroupGoods>(goods).slice(0, 5).filter((g) => num(g.isSoldOut) === 0)
 }
 
-/** The more-link once the answer holds more than four goods. */
 export const moreLink = (count: number) => (count > 4 ? { text: '查看更多', path: '/hallGroupList' } : { text: '', path: '' })
 
 export interface GroupFigures {

@@ -1,14 +1,10 @@
-// What the takeaway home's pieces share: the routes they open (a parameter, so the local-deals and
-// native homes can place the same pieces with their own), the promoter flag the cards read once,
-// and the business-district test by the host's route name.
+// The routes are a parameter, so the local-deals and native homes can place the same pieces with their own.
 import { imgBaseUrl } from '@/config'
 import { getStore } from '@/common/storage'
 import { router, type RouteTarget } from '@/routes/router'
 import { IS_AGENTMEN } from '@/store/storageKeys'
 
-/** The route names a home's pieces open. */
 export interface HomeRoutes {
-  /** the takeaway store page */
   store: string
   /** the local-deals store page (a store of template 1) */
   localStore: string
@@ -39,10 +35,8 @@ export const TAKEAWAY_ROUTES: HomeRoutes = {
   newUserZone: 'newUserZone',
 }
 
-/** The route name of the business-district takeaway home. */
 export const DISTRICT_HOME = 'takeawayIndex'
 
-/** The local-deals (Vendra) homes' pages: their own store, goods and discovery routes. */
 export const VENDORA_ROUTES: HomeRoutes = {
   store: '/vendora/superiorProducts',
   localStore: '/vendora/superiorProducts',
@@ -58,10 +52,8 @@ export const VENDORA_ROUTES: HomeRoutes = {
   channel: 'vendora',
 }
 
-/** Whether the pieces follow the local-deals rules. */
 export const isVendora = (routes: HomeRoutes) => routes.channel === 'vendora'
 
-/** Whether a piece placed on a host of this route name runs the business-district variant. */
 export const isDistrictHost = (routeName: string, routes?: HomeRoutes) => routeName === (routes?.districtHome ?? DISTRICT_HOME)
 
 /** The promoter flag a card reads when it is made (not again afterwards). */
@@ -80,8 +72,6 @@ export function storeRoute(templateId: unknown, routes: HomeRoutes): string | nu
   return t === 0 ? routes.store : t === 1 ? routes.localStore : null
 }
 
-/** A record field as text ('' when absent), for route parameters. */
 export const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** A fixed picture of the home's pieces on the image host. */
 export const homePicture = (name: string) => `${imgBaseUrl}/waimai/home/${name}`

@@ -1,5 +1,3 @@
-// The rules of the home's two strips: the popular stores' slides and the special-price tiles, and
-// where their taps lead.
 import {
   deductionBadge, discountTipPicture, goodsFigures, priceBlock, promoterEarning, thumbnail, tipNumber, type PriceBlock,
 } from '@/common/goodsFigures'
@@ -79,7 +77,6 @@ export function stripGoodsParams(goodsId: unknown, storeId: unknown, templateId:
   return { type: '1', goodsId: asText(goodsId), storeId: asText(storeId), waiMaiFlag: '1', templateId: asText(templateId) }
 }
 
-/** The store page of a popular store's header. */
 export function stripStoreParams(store: PopularStore) {
   return { type: '1', storeId: asText(store.storeId), waiMaiFlag: '1', templateId: asText(store.templateId) }
 }

@@ -1,5 +1,3 @@
-// The rules of the home's widgets: where a banner's link leads, what a diamond tap does, which
-// new-customer goods the popup shows, and the texts of a recommended coupon.
 import { h5ToAppRouterMapTable } from '@/common/h5ToAppRouterMapTable'
 import { isUnmapped, linkValue, type LinkParams } from '@/common/analysisUrl'
 import { isWebAddress } from '@/common/linkPages'
@@ -10,9 +8,6 @@ import type { DiamondEntry, NewCustomerGoods, RecommendedCoupon } from '@/server
 import { asText, type HomeRoutes } from './homeKit'
 import { yuanOf } from '@/common/money'
 
-// ---- banners ----
-
-/** What a banner tap does. */
 export type BannerAction =
   | { kind: 'none' }
   | { kind: 'web'; url: string }
@@ -20,18 +15,13 @@ export type BannerAction =
   | { kind: 'open'; target: { path: string } | { name: string; params: Record<string, string> } | { path: string; params: Record<string, string> } }
   | { kind: 'content'; key: string; record: Record<string, string>; path: string }
 
-/** Where every page path starts. */
 const PAGE_FOLDER = PAGES.orderSheet.slice(0, PAGES.orderSheet.indexOf('/', 1) + 1)
 /** The folder of the content pages, whose records come by storage. */
 const CONTENT = PAGES.answer.slice(0, PAGES.answer.lastIndexOf('/'))
 
 const decoded = (params: LinkParams) => Object.fromEntries(Object.entries(params).map(([k, v]) => [k, linkValue(v) ?? '']))
 
-/**
- * A banner link through the banner map: a long article by its id, a content page with its record
- * in storage, any other mapped page with the link's pairs; an unmapped web address in the web view,
- * anything else refused.
- */
+/** A long article by its id, a content page with its record in storage, any other mapped page with the link's pairs; an unmapped web address in the web view, anything else refused. */
 export function bannerAction(url: unknown): BannerAction {
   const link = text(url).trim()
   if (!link) return { kind: 'none' }
@@ -49,8 +39,6 @@ export function bannerAction(url: unknown): BannerAction {
   const target = route.startsWith(PAGE_FOLDER) ? { path: route, params: decoded(params) } : { name: route, params: decoded(params) }
   return { kind: 'open', target }
 }
-
-// ---- diamonds ----
 
 /** The entries that show the moved-storefront notice instead of a page. */
 export const NOTICE_LINKS = ['555', '244', '187']
@@ -104,8 +92,6 @@ export function vendoraDiamondAction(d: DiamondEntry, routes: HomeRoutes): {
   }
 }
 
-// ---- the new-customer popup ----
-
 /** The goods the popup shows: both of two, three of three to five, six of six or more, else all. */
 export function newCustomerGoods(list: unknown): NewCustomerGoods[] {
   const goods = records<NewCustomerGoods>(list)
@@ -125,10 +111,7 @@ export function newCustomerPrices(g: NewCustomerGoods): string[] {
 export const NEW_CUSTOMER_SUFFIX = '【外卖新人专享-每人限购一份】'
 export const VENDORA_NEW_CUSTOMER_SUFFIX = '【闪购新人专享-每人限购一份】'
 
-/** A goods row's two prices. */
 export const newCustomerRowPrices = (g: NewCustomerGoods) => [`¥${yuan(g.discountPrice)}`, `¥${yuan(g.msj)}`]
-
-// ---- recommended coupons ----
 
 /** The left of a coupon row's threshold: "满20可用", or "无门槛". */
 export const couponThreshold = (c: RecommendedCoupon) => (num(c.fullMoney) !== 0 ? `满${text(c.fullMoney)}可用` : '无门槛')
@@ -143,7 +126,6 @@ export function couponValidity(c: RecommendedCoupon): string | null {
 
 export const couponBadge = (c: RecommendedCoupon) => (num(c.couponType) === 1 ? '全平台通用' : `${text(c.storeName)}店铺专属`)
 
-/** The card's height: one, two, or three and more rows. */
 export const couponCardHeight = (count: number) => (count <= 1 ? 728 : count === 2 ? 920 : 1112)
 
 /** The coupon centre the popup leads to, for the home that placed it. */

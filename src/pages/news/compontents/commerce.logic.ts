@@ -18,7 +18,6 @@ export function discountBadge(price: unknown, originPrice: unknown): string {
 
 export const GOODS_LABEL: Record<string, string> = { 2: '外卖到家', 4: '到店兑换', 5: '闪购到家' }
 
-/** The card's top edge: lower under the tabs (from 0) than on the pages. */
 export function cardTop(windowHeight: number, android: boolean, from: number | undefined): number {
   if (from === 0) return windowHeight - (android ? 140 : 150)
   return windowHeight - (android ? 180 : 205)
@@ -29,7 +28,6 @@ export interface CardTarget {
   query: Query
 }
 
-/** The page a card opens, by its kind; other kinds open nothing. */
 export function commerceTarget(type: unknown, goods: MarketRecord, store: MarketRecord): CardTarget | null {
   switch (String(type)) {
     case '2':
@@ -51,13 +49,11 @@ export const yuan = (fen: unknown): string => {
   return yuan2Of(n).replace(/\.?0+$/, '')
 }
 
-/** A record `smallProduct` shows: a goods or store record with the kind and the promoter its host adds. */
 export interface ProductCard extends MarketRecord {
   type?: Id
   agentId?: Id
 }
 
-/** Where `smallProduct` leads, by kind: a route name or a page, with its parameters. */
 export function productTarget(d: ProductCard): { name?: string; path?: string; query?: Query; params?: Query; storeId?: unknown } | null {
   const type = Number(d.type)
   if (type === 3) return { path: PAGES.smallindex, storeId: d.storeId }

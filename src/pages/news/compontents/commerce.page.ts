@@ -1,4 +1,3 @@
-// The goods card's one load: the code it shows resolved into goods or a store.
 import { resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes.calls'
 
 /** The entry of `code`, or none: a code that does not resolve, or a card that moved on (`alive`). */

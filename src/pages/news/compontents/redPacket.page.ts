@@ -16,7 +16,6 @@ export function createRedPacket(deps: { random?: () => number } = {}) {
   const state = reactive({ show: false, redpacketClose: false, redpacketOpen: false, flying: false, type: 0, num: 0, busy: false })
   const timers = createPageTimers()
 
-  /** The player pops the closed face; `type` 1 is the user's first packet. */
   function open(type: number): void {
     state.type = type
     state.show = true
@@ -65,7 +64,6 @@ export function createRedPacket(deps: { random?: () => number } = {}) {
   return { state, open, setType, openRed, accept, amount, stop }
 }
 
-/** The players show the ring to a signed-in user and both pieces only while the review flag is "0". */
 export const ringShown = (): boolean => !!String(store.state.userinfo?.token ?? '') && store.state.isExamine === '0'
 export const packetShown = (): boolean => store.state.isExamine === '0'
 

@@ -1,4 +1,3 @@
-// The gold ring's rules: when the cash pop comes up, which toast a status brings, the packet's text.
 import { GOLD_BOX_ROUNDS, BOX_ROUNDS_A_DAY, timeText, yuanText, type VideoRewardStatus } from '@/pages/news/index/mammon.logic'
 
 /** Ring laps: the file's length (frames / frame rate) played at this speed. */
@@ -20,7 +19,6 @@ export type ToastChoice =
   | { kind: 'share'; toast: RingToast }
   | null
 
-/** The first toast that applies to a status reply; `isDraw` is the stored "a box just opened". */
 export function chooseToast(s: VideoRewardStatus, isDraw: boolean): ToastChoice {
   const boxes = s.times.todayBoxTimes
   if (isDraw && boxes < BOX_ROUNDS_A_DAY && s.times.lastBoxTime !== null) {

@@ -55,7 +55,6 @@ export function createRedProgress(deps: RedProgressDeps = {}) {
   let stopped = false
   const token = () => String((store.state.userinfo as { token?: unknown })?.token ?? '')
 
-  // --- laps
   function runLap(fromStart: boolean): void {
     if (fromStart) lapLeft = LAP_MS
     ended = false
@@ -70,7 +69,6 @@ export function createRedProgress(deps: RedProgressDeps = {}) {
     if (!ended) lapLeft = Math.max(0, lapLeft - (Date.now() - lapStarted))
     deps.view?.()?.pause()
   }
-  /** The players' `state`: true while the current video plays. */
   function setPlaying(on: boolean): void {
     playing = on
     if (!state.status || stopped) return
@@ -97,7 +95,6 @@ export function createRedProgress(deps: RedProgressDeps = {}) {
     cancelFloat = timers.later(() => (state.floating = false), FLOAT_MS)
   }
 
-  // --- balance and toasts
   async function loadBalance(): Promise<void> {
     const reply = await replyOf(getBalance({ token: token() }))
     if (!isOk(reply) || !isRecord(reply?.data)) return
@@ -109,7 +106,6 @@ export function createRedProgress(deps: RedProgressDeps = {}) {
     stopWaitTick()
     stopWaitTick = () => {}
   }
-  /** Hides the toast or the pop 5 s from now (one hide for both), shrinking it for 1 s first. */
   function scheduleHide(): void {
     cancelToast()
     state.shrinking = false
@@ -175,7 +171,6 @@ export function createRedProgress(deps: RedProgressDeps = {}) {
     void loadBalance()
     changeToast()
   }
-  /** From mount on: the two events; the returned function removes them. */
   function listen(): () => void {
     const offs = [shell.events.on(REFRESH_BALL_MONEY, () => void loadBalance()), shell.events.on(NEWS_VIDEO_RED_TOAST, changeToast)]
     return () => offs.forEach((off) => off())

@@ -1,11 +1,8 @@
-// The question page's rules: which question it shows, the body as plain text, the rights a
-// reader has on a related post, and the fold of the description.
 import type { Query } from '@/shell'
 import { isRecord } from '@/server/reply'
 import type { ContentItem } from '@/server/types/news'
 import type { OperationPower } from '@/server/types/contentDetail'
 
-/** The query's id, else the id launch links leave in storage. */
 export function questionIdOf(query: Query, stored: string | undefined): string {
   if (query.id !== undefined && query.id !== null && String(query.id) !== '') return String(query.id)
   if (!stored) return ''
@@ -25,11 +22,9 @@ export function removePTag(body: string): string {
   return /<\/p>/i.test(m[2]) ? body : m[2]
 }
 
-/** The description as the page shows it: no markup, no non-breaking spaces. */
 export const plainBody = (body: unknown): string =>
   typeof body === 'string' ? removePTag(body).replace(/&nbsp;/g, '').replace(/<[^>]*>/g, '') : ''
 
-/** The reader's rights on a related post, from the group's answer and the post. */
 export function postRights(data: OperationPower, post: ContentItem, viewerId: unknown): string[] {
   const rights = Array.isArray(data.operationPower) ? data.operationPower.map(String) : []
   const columns = Array.isArray(data.columnList) ? data.columnList.map((c) => String(isRecord(c) ? c.columnId : c)) : []
@@ -46,7 +41,6 @@ export function postRights(data: OperationPower, post: ContentItem, viewerId: un
 export const MAX_MEASURES = 10
 export const FOLD_PX = 80
 
-/** One try at measuring the description: fold, stay, or try again. */
 export function foldStep(height: number | null, tries: number): 'fold' | 'whole' | 'retry' | 'give-up' {
   if (height === null || height === 0) return tries < MAX_MEASURES ? 'retry' : 'give-up'
   return height > FOLD_PX ? 'fold' : 'whole'

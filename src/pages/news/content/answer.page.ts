@@ -1,5 +1,3 @@
-// The question page's state and actions: the question with its reward, the related posts in three
-// sorts, the reader's standing in the question's group, the related posts' menu and deletes.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { getStore } from '@/common/storage'
@@ -48,7 +46,6 @@ export function createAnswerPage(deps: AnswerPageDeps) {
     set list(rows: ContentItem[]) {
       pages.state.list = rows
     },
-    /** the page asked next */
     get page() {
       return pages.state.page + 1
     },
@@ -220,7 +217,6 @@ export function createAnswerPage(deps: AnswerPageDeps) {
     state.isChildNews = true
   }
 
-  /** A related post opened from this list was deleted on its own page. */
   function listContentDelete(index: unknown): void {
     const now = Date.now()
     if (now < guardUntil) return

@@ -1,9 +1,7 @@
-// The web answer page's rules: the vote buttons' looks, the best-answer badge and the share record.
 import type { Query } from '@/shell'
 import type { ShareParams } from '@/components/common/share/share.logic'
 import type { ContentDetail } from '@/server/types/contentDetail'
 
-/** Up and down button states from the reader's vote: 1 outline, 2 filled. */
 export function voteStates(selectLike: unknown): [1 | 2, 1 | 2] {
   const v = selectLike === '' || selectLike === undefined || selectLike === null ? '' : String(selectLike)
   return [v === '1' ? 2 : 1, v === '0' ? 2 : 1]
@@ -16,7 +14,6 @@ export function bestBadge(best: unknown, answerLevel: unknown): string {
   return ''
 }
 
-/** An empty editor: nothing, or the surface's empty paragraph. */
 export const isEmptyAnswer = (html: unknown): boolean => html === '' || html === undefined || html === null || html === '<p><br></p>'
 
 export function shareRecord(query: Query, title: string, hallH5: string): ShareParams {

@@ -1,4 +1,3 @@
-// The web answer page's state and actions: the answer, its author's shop, and the up/down vote.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { SELECT_LIKE_A, SELECT_LIKE_B, type HandedId } from '@/common/events'
@@ -9,13 +8,11 @@ import type { DeletedContent } from './popupDialog.page'
 import { voteStates } from './answerSheet.logic'
 
 export interface AnswerSheetDeps {
-  /** the deleted-content notice */
   deleted: (rec: DeletedContent) => void
 }
 
 export function createAnswerSheet(deps: AnswerSheetDeps) {
   const state = reactive({
-    /** opened without the answer it shows */
     missing: false,
     query: {} as Query,
     title: '',

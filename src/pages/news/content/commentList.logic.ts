@@ -1,4 +1,3 @@
-// The comment list page's rules: its query, the question's id and the answers' paging.
 import type { ContentDetail } from '@/server/types/contentDetail'
 import { isRecord } from '@/server/reply'
 
@@ -21,7 +20,6 @@ export function questionId(detail: ContentDetail, hostId?: unknown): unknown {
   return ''
 }
 
-/** The page's title by kind. */
 export const listTitle = (type: number): string => (type === 6 ? '全部回答' : '全部评论')
 
 /** The query of the comment list page: `detail` is JSON text, encoded once by the query writer. */

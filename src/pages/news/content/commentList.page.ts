@@ -72,7 +72,6 @@ export function createCommentList(deps: CommentListDeps) {
     if (state.type === 6) void pages.next()
   }
 
-  /** The next page; one at a time, and a failed one is asked again by the next call. */
   function loadMore(): void {
     if (state.type !== 6 || state.isEmpty) return
     void pages.next()

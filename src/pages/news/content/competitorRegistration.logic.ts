@@ -1,5 +1,3 @@
-// Rules of the player sign-up page: when "发布" is drawn highlighted.
-
 /**
  * The body counts as written once the editor's empty lines are taken out: the first empty
  * paragraph, the first div holding only a line break, and every paragraph holding only one.

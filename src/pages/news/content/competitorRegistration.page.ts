@@ -8,14 +8,11 @@ import { elect_join } from '@/server/news'
 import { isOk, replyOf } from '@/server/reply'
 import { publishHighlighted } from './competitorRegistration.logic'
 
-/** The slot before a photo was uploaded. */
 export const PHOTO_PLACEHOLDER = ''
 
-/** The picture policy of the configured API service. */
 export const photoPolicyUrl = (): string => `${baseUrl}/Extend/Oss/JsConfig?type=1`
 
 export interface CompetitorRegistrationDeps {
-  /** picks one picture; its local path, or null when the user cancelled */
   pick: () => Promise<string | null>
   upload: (policyUrl: string, path: string) => Promise<string>
 }

@@ -4,13 +4,11 @@ import { shell } from '@/shell'
 import { isOk, record, replyOf, type ServiceReply } from '@/server/reply'
 import type { ContentDetail } from '@/server/types/contentDetail'
 
-/** What every detail page does with a deleted content: tell, then leave. */
 export async function deletedNotice(): Promise<void> {
   await shell.ui.showModal({ title: '提示', content: '内容已被删除!', showCancel: false })
   void shell.navigation.navigateBack().catch(() => {})
 }
 
-/** The service's answer for a content that was deleted. */
 const DELETED = 1003
 
 /**

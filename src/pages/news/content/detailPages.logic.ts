@@ -1,5 +1,3 @@
-// Rules the article, video, micro-share and report pages share or own: the coupon link of an
-// article body, the reading reports, the picture grid and its "long picture" tag, the video date.
 import { PAGES } from '@/paths/pagePaths'
 import { KLVOSdk } from '@/config/klvosdk'
 
@@ -10,7 +8,6 @@ export interface CouponSplit {
 
 const ANCHOR = /<a\b[^>]*?\bhref\s*=\s*(?:"([^"]*)"|'([^']*)')[^>]*>[\s\S]*?<\/a>/gi
 
-/** Takes the coupon anchor (the one whose address carries store, goods and goods kind) out of a body. */
 export function convertCoupons(body: string): CouponSplit {
   for (const m of body.matchAll(ANCHOR)) {
     const href = (m[1] ?? m[2] ?? '').replace(/&amp;/g, '&')
@@ -58,7 +55,6 @@ export function carouselHeight(sizes: { width: number; height: number }[]): numb
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** A long video's date, or "0000-00-00" without one. */
 export function videoDate(createTime: unknown): string {
   const n = Number(createTime)
   if (!createTime || !Number.isFinite(n) || n <= 0) return '0000-00-00'

@@ -1,12 +1,9 @@
-// The activity page's rules: the description as plain text, the sign-up block's texts, the tabs a
-// topic list gives, what a sign-up reply means and the rights on a related post.
 import { campaignTime } from '@/common/time'
 import { isRecord, num, text } from '@/server/reply'
 import type { ContentItem } from '@/server/types/news'
 import type { ContentDetail } from '@/server/types/contentDetail'
 import type { ActivitySchema, ActivityTopic } from '@/server/types/microActivity'
 
-/** The description without line breaks, tabs, markup or any white space. */
 export const plainActivityBody = (body: unknown): string =>
   typeof body === 'string' ? body.replace(/[\n\t\r]/g, '').replace(/<[^>]*>/g, '').replace(/\s/g, '') : ''
 
@@ -26,13 +23,11 @@ export function quotaFill(schema: ActivitySchema): number {
   return Math.max(0, Math.min(QUOTA_BAR_UNITS, (QUOTA_BAR_UNITS / quota) * num(schema.joinUserNums)))
 }
 
-/** "剩余名额" and the places left, or "人数已满" (accent) when none are. */
 export function placesText(schema: ActivitySchema): { text: string; full: boolean } {
   const left = num(schema.usersNum) - num(schema.joinUserNums)
   return left !== 0 ? { text: `剩余名额${left}`, full: false } : { text: '人数已满', full: true }
 }
 
-/** The first three participants' avatars. */
 export const avatarList = (schema: ActivitySchema): string[] =>
   (Array.isArray(schema.joinUserList) ? schema.joinUserList : []).slice(0, 3).map((a) => text(a))
 
@@ -45,7 +40,6 @@ export const feeText = (schema: ActivitySchema): string => (Number(schema.money)
 
 export const badgeText = (isEnd: unknown): string => (Number(isEnd) === 0 ? '进行中' : '已结束')
 
-/** The tabs: topics with posts, in order; the first topic alone when none has any. */
 export function tabsFrom(topics: unknown): ActivityTopic[] {
   const list = (Array.isArray(topics) ? topics : []).filter(isRecord) as ActivityTopic[]
   const withPosts = list.filter((t) => num(t.num) > 0)
@@ -54,7 +48,6 @@ export function tabsFrom(topics: unknown): ActivityTopic[] {
 
 export const sameTabs = (a: ActivityTopic[], b: ActivityTopic[]): boolean => JSON.stringify(a) === JSON.stringify(b)
 
-/** What a sign-up reply does on the page. */
 export interface EnrollOutcome {
   toast?: string
   success?: boolean

@@ -1,5 +1,3 @@
-// The activity page's state and actions: the record and its topics, sign-up with the password and
-// group gates, the contact popup, the related posts' menu and deletes, and the events of other pages.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import {
@@ -19,7 +17,6 @@ import { foldStep } from './answer.logic'
 import { enrollOutcome, isJoined, isOverAt, menuRights, overText, plainActivityBody, sameTabs, schemaOf, tabsFrom } from './newActivity.logic'
 import { createPageTimers } from '@/common/page/timers'
 
-/** What the page needs of one topic's related-post list. */
 export interface PostList {
   getList(page?: number): Promise<void>
   changeMore(): void
@@ -35,7 +32,6 @@ export interface ActivityPageDeps extends Omit<DetailOperationsDeps, 'setChildNe
   social: () => { open(group: ContentGroup): void } | null | undefined
   publish: () => { clickBtn(): void } | null | undefined
   reply: () => { open(): unknown } | null | undefined
-  /** the related-post list of the tab at this index */
   list: (index: number) => PostList | null | undefined
   /** the description's laid-out height in px, null before it is laid out */
   describeHeight: () => number | null
@@ -154,8 +150,6 @@ export function createActivityPage(deps: ActivityPageDeps) {
     if (state.headerHeight) current()?.setScrollRef(state.headerHeight)
   }
 
-  // --- signing up
-
   function release(): void {
     timers.later(() => {
       state.isLuck = true
@@ -203,8 +197,6 @@ export function createActivityPage(deps: ActivityPageDeps) {
     toast('复制成功')
   }
 
-  // --- the related posts' menu
-
   async function activityMenu(request: MenuRequest): Promise<void> {
     state.articleData = request.data
     state.articleIndex = request.index ?? -1
@@ -245,8 +237,6 @@ export function createActivityPage(deps: ActivityPageDeps) {
     const url = `${PAGES.includeColumn}?type=${mode}&isActivity=1&data=${encodeURIComponent(JSON.stringify(state.articleData))}`
     void shell.navigation.navigateTo({ url }).catch(() => {})
   }
-
-  // --- events
 
   const guards = { refresh: 0, remove: 0 }
   function refreshList(): void {

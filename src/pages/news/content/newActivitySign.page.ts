@@ -15,7 +15,6 @@ export function createActivitySign() {
     get list() {
       return pages.state.list
     },
-    /** the page asked next */
     get page() {
       return pages.state.page + 1
     },

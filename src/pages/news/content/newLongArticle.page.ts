@@ -1,5 +1,3 @@
-// The long-article page's state and actions: the article with its coupon link, the reading
-// report on every hide and at the end.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { Article_addViews, articleDetail, type ContentDetail } from '@/server/news'

@@ -1,5 +1,3 @@
-// The long-video page's state and actions: the record and its player, resume from the stored
-// position, another of the author's videos in place, the watching report.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { VIDEO_PLAY, type HandedId } from '@/common/events'
@@ -115,7 +113,6 @@ export function createLongVideo(deps: LongVideoDeps) {
     void getVideoDetail()
   }
 
-  /** Back: in full screen it only leaves full screen. */
   function onBackPress(): boolean {
     ops.backAction()
     if (state.FullScreen) {
@@ -139,7 +136,6 @@ export function createLongVideo(deps: LongVideoDeps) {
     sendReport()
   }
 
-  /** The position goes to the store only when the player reported one. */
   function savePosition(): void {
     const id = String(ops.state.detail.id ?? '')
     if (!id || state.time === undefined) return

@@ -9,7 +9,6 @@ import { followFlip } from '@/common/news/content/mixin.logic'
 export interface ReportDetailsDeps {
   /** where the author line starts, once it is laid out */
   authorTop(): number | undefined
-  /** the comments' next page */
   loadMoreComments(): void
 }
 

@@ -1,6 +1,3 @@
-// Rules of the native selection page, its player block and the ranking strip: which id and gcId
-// to ask with, the prize rows, the sign-up and publish buttons, the pager's height, where an entry
-// or a goods card leads, and what a vote's reply means.
 import type { Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { isRecord, num, text } from '@/server/reply'
@@ -10,7 +7,6 @@ import type { SocialGroup } from '@/components/common/share/share.logic'
 import { queryText } from '@/components/content/openContent'
 import { yuanOf } from '@/common/money'
 
-/** The id the page asks with: the query's, else the stored `viewSelection` record's. */
 export function electIdOf(query: Query, stored: string | undefined): string {
   if (query.id !== undefined && query.id !== null && query.id !== '') return String(query.id)
   if (!stored) return ''
@@ -34,7 +30,6 @@ export interface PrizeRow {
   amount: unknown
 }
 
-/** The prize rows: none for one key or fewer; places 1–3 always, 4–10 and 11–100 when set. */
 export function prizeRows(rule: unknown): PrizeRow[] {
   const r = isRecord(rule) ? rule : {}
   if (Object.keys(r).length <= 1) return []
@@ -59,11 +54,9 @@ export function joinButton(detail: ContentDetail): JoinButton {
   return { text: notJoined ? '我要参加' : '已报名', active: notJoined && isRunning(detail) }
 }
 
-/** The entry's publish button floats while a player has signed up without an entry and the selection runs. */
 export const showsPublish = (detail: ContentDetail): boolean =>
   detail.isJoin !== undefined && detail.isJoin !== null && detail.isJoin !== '' && Number(detail.isJoin) === 0 && isRunning(detail)
 
-/** A selection of a social group asks membership; one without a group does not. */
 export function isMember(groups: Pick<SocialGroup, 'groupId'>[], groupId: unknown): boolean {
   if (groupId === undefined || groupId === null || groupId === '' || !Number(groupId)) return true
   return groups.some((g) => String(g.groupId) === String(groupId))
@@ -81,7 +74,6 @@ export const pagerHeight = (firstPage: number): number => 556 * Math.ceil(firstP
 export const photoOf = (joinPhoto: unknown): string =>
   Array.isArray(joinPhoto) ? text(joinPhoto.find((u) => typeof u === 'string')) : text(joinPhoto)
 
-/** "1/n" on a micro-share entry of more than one picture. */
 export const picCount = (player: SelectionEntrant): string =>
   String(player.relationtype) === '2' && num(player.picnum) > 1 ? `1/${num(player.picnum)}` : ''
 
@@ -90,7 +82,6 @@ export interface EntryTarget {
   smallvideo?: { playId: unknown; type: number }
 }
 
-/** Where a player's entry opens, by its kind; null for a kind outside the list. */
 export function entryTarget(player: SelectionEntrant, detail: ContentDetail, from: unknown): EntryTarget | null {
   const electId = detail.electId
   const id = player.relationid
@@ -122,9 +113,7 @@ export function entryTarget(player: SelectionEntrant, detail: ContentDetail, fro
 }
 
 export interface VoteOutcome {
-  /** the packet popup opens first */
   packet: boolean
-  /** the vote counted: counters and votes move up */
   counted: boolean
   toast: string
   icon: 'success' | 'none'
@@ -159,7 +148,6 @@ export interface GoodsCard extends MarketRecord {
   cardType: number
 }
 
-/** Where a goods card's button leads by its reply's type; nothing for type 1 or an unknown one. */
 export function goodsTarget(card: GoodsCard, agentId: unknown): string | null {
   switch (Number(card.cardType)) {
     case 2:
@@ -175,7 +163,6 @@ export function goodsTarget(card: GoodsCard, agentId: unknown): string | null {
   }
 }
 
-/** A goods code's reply as a card: goods without a store; a store, a refusal or an empty reply adds none. */
 export function goodsCardOf(data: unknown): GoodsCard | null {
   if (!isRecord(data)) return null
   const store = data.store
@@ -185,6 +172,5 @@ export function goodsCardOf(data: unknown): GoodsCard | null {
   return { ...goods, cardType: num(data.type) }
 }
 
-/** The medal of a ranking row by its place; none past the third. */
 export const medalOf = (rank: unknown): 'gold' | 'silver' | 'bronze' | '' =>
   (({ 1: 'gold', 2: 'silver', 3: 'bronze' }) as Record<number, 'gold' | 'silver' | 'bronze'>)[Number(rank)] ?? ''

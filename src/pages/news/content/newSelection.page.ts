@@ -1,6 +1,3 @@
-// The native selection page's state and actions: the record on every show, every player page one
-// after another (a new show or search drops what an earlier chain still brings), the goods codes
-// one by one, sign-up behind the group's membership, and the counters a counted vote moves.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { getStore } from '@/common/storage'

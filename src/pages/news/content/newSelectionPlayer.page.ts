@@ -8,9 +8,7 @@ import { replyOf } from '@/server/reply'
 import { entryTarget, voteOutcome, type VoteOutcome } from './newSelection.logic'
 
 export interface VoteHandlers {
-  /** opens the red-packet popup */
   packet: () => void
-  /** the vote counted */
   counted: () => void
 }
 
@@ -23,7 +21,6 @@ export async function castVote(electJoinId: unknown, where: 'list' | 'strip', on
   return outcome
 }
 
-/** Opens a player's entry post; a kind outside the list opens nothing. */
 export function goDetails(player: SelectionEntrant, detail: ContentDetail, from: unknown): boolean {
   const target = entryTarget(player, detail, from)
   if (!target) return false

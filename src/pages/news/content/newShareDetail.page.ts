@@ -1,4 +1,3 @@
-// The micro-share page's state and actions: the record, the carousel height from its pictures.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { Vblog_addViews, vblogDetail, type ContentDetail } from '@/server/news'

@@ -3,7 +3,6 @@
 import { PAGES } from '@/paths/pagePaths'
 import { isRecord } from '@/server/reply'
 
-/** Where a stored record leads: the current page with its id, or nowhere without one. */
 export function redirectUrl(stored: string | undefined, page: typeof PAGES.newLongArticle | typeof PAGES.newShareDetail | typeof PAGES.newActivity): string | null {
   if (!stored) return null
   try {

@@ -2,7 +2,6 @@
 import { deleteCardCache } from '@/server/news'
 import { replyOf } from '@/server/reply'
 
-/** The content the notice is about, as its page knows it. */
 export interface DeletedContent {
   id?: unknown
   type?: unknown

@@ -16,7 +16,6 @@ import { checkDayPrize } from '@/pages/news/compontents/redPacket.page'
 
 export interface SmallVideoDeps extends Omit<PlayerDeps, 'kind'> {
   network?: () => { open(): void } | null
-  /** the daily red packet */
   packet?: () => { open(type: number): void; setType(type: number): void } | null
 }
 
@@ -24,7 +23,6 @@ export interface SmallVideoDeps extends Omit<PlayerDeps, 'kind'> {
 export const EMPTY_CHECK_MS = 10_000
 export const INIT_DELAY_MS = 200
 
-/** The video to start from: storage first, else the cache (a route opened without parameters). */
 export function startVideo(): StartVideo {
   const stored = getStore(SMALLVIDEO)
   if (stored) {
@@ -123,7 +121,6 @@ export function createSmallVideo(deps: SmallVideoDeps) {
   const electExtra = (): ElectExtra => (q.electId ? { electId: q.electId, userId: q.entrant } : {})
   const like = (info?: PagerEvent['userInfo']) => core.isLikes({ event: true, release: 100 }, info)
 
-  /** The pager's reports; unknown codes are ignored. */
   function onAction(e: PagerEvent): void {
     switch (Number(e?.code)) {
       case 3: if (e.userInfo && !e.userInfo.isLike) void like(e.userInfo); break

@@ -1,5 +1,3 @@
-// The older selection page's rules: the prize table, the sign-up button, a vote's answer, the
-// players cut into pager pages and when the page-by-page player load stops.
 import { isRecord, num, text } from '@/server/reply'
 import type { PrizeRule, SelectionBonus } from '@/server/types/contentDetail'
 
@@ -22,10 +20,8 @@ export function chunk<T>(items: T[], size = PLAYERS_A_PAGE): T[][] {
   return out
 }
 
-/** What tells one page of players from another: their entries in order. */
 export const pageKey = (players: Player[]): string => players.map((p) => text(p.electJoinId ?? p.id)).join(',')
 
-/** Whether the page-by-page load stops before asking the page after this one. */
 export function playersEnd(players: Player[], previousKey: string | null, asked: number): boolean {
   if (players.length === 0) return true
   if (previousKey !== null && pageKey(players) === previousKey) return true
@@ -38,7 +34,6 @@ export interface PrizeRow {
   amount: string
 }
 
-/** The prize table: first to third place, then 4–10 and 11–100 when the rule has them; none for a rule of one entry or none. */
 export function prizeRows(rule: unknown): PrizeRow[] {
   const r: PrizeRule = isRecord(rule) ? (rule as PrizeRule) : {}
   if (Object.keys(r).length <= 1) return []

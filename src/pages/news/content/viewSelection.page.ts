@@ -1,6 +1,3 @@
-// The older selection page: its detail with rules, prizes and packets, every player fetched page by
-// page and cut into pages of nine, votes within the daily allowance, the packet pop, the sign-up
-// gate of the selection's social group, like, collect, follow, share, goods and comments.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
@@ -29,7 +26,6 @@ export interface ViewSelectionDeps extends WebDetailDeps {
 
 interface PlayerPage extends PageOf<Player> {
   data: SelectionPlayerPage
-  /** the page's players, to tell a repeated page */
   key: string
 }
 

@@ -1,10 +1,7 @@
-// The vote page's rules: its title and text, pictures, the packet line, receivers, what a tap on an
-// item leads to and how the like reports move the count.
 import { isRecord, list, num, text } from '@/server/reply'
 import type { ContentDetail } from '@/server/types/contentDetail'
 import { detailTime } from './components/bars'
 
-/** Title and text: the vote's own title over its summary, else the summary over the body made plain. */
 export function voteTexts(d: ContentDetail): { title: string; body: string } {
   const title = text(d.voteTitle)
   if (title) return { title, body: text(d.schema) }
@@ -49,10 +46,8 @@ export interface VoteItem {
   showSelectFlag?: string | number
 }
 
-/** The bar fill, 0 to 100. */
 export const barFill = (item: VoteItem): number => Math.min(100, Math.max(0, num(item.votePercentage)))
 
-/** What follows a counted vote: a thank-you when no packet is left, else the packet pop. */
 export type AfterVote = { toast: string } | { pop: true }
 export const afterVote = (bonusLeft: number): AfterVote => (bonusLeft > 0 ? { pop: true } : { toast: '投票成功，谢谢参与' })
 
@@ -62,7 +57,6 @@ export interface LikeState {
   likeNum: number
 }
 
-/** A like report of the comment list: a pair after a page load only sets the state, a bare number after a like also moves the count. */
 export function likeReport(s: LikeState, report: number | [unknown, true]): LikeState {
   if (Array.isArray(report)) return { ...s, likeOne: true, isLike: num(report[0]) }
   const isLike = num(report)

@@ -15,7 +15,6 @@ import { floatShown } from '@/pages/news/compontents/goods/goods.logic'
 import type { PagingList } from './comment/commentOne.page'
 import { likeReport } from './voteDetail.logic'
 
-/** What the page asks of its web comment list. */
 export interface WebComments {
   upCallback(page: { num?: unknown } | number, list: PagingList | null): Promise<void> | void
   clear(): void
@@ -38,21 +37,17 @@ export interface WebDetailState {
   commentTypeIndexSet: number[]
 }
 
-/** What the vote and selection pages are handed by their view. */
 export interface WebDetailDeps {
   userId: () => unknown
   token: () => unknown
   routerQuery: () => Query
-  /** the detail the list page left for the first paint */
   stored: () => ContentDetail
   setPopup: () => SettingsSheet | null | undefined
   del: () => ScopeSheet | null | undefined
   comments: () => WebComments | null | undefined
-  /** the share sheet the comment list's share asks for */
   share: () => { open(record: ShareParams): void } | null | undefined
   dialog: () => { del(rec: DeletedContent): void | Promise<void> } | null | undefined
   clearShareNews: () => void
-  /** the height of the content above the comments */
   blockHeight: () => number
   windowHeight: () => number
   contentHeight: () => number | null
@@ -62,11 +57,9 @@ export interface WebDetailDeps {
 export interface WebDetailHooks {
   ops: { state: { detail: ContentDetail }; changeFollow(): void }
   toast: (title: string, duration?: number, icon?: 'none' | 'success') => void
-  /** the collect call of this kind of content */
   collectCall: () => Promise<{ data: ServiceReply }>
 }
 
-/** A record the list page left in storage under `key` ({} for none or a broken one). */
 export function storedRecord(key: string): ContentDetail {
   try {
     const v: unknown = JSON.parse(getStore(key) ?? '{}')

@@ -3,7 +3,6 @@ import { PAGES } from '@/paths/pagePaths'
 import { queryText } from '@/components/content/openContent'
 import type { GroupChatEntry } from '@/server/types/hall'
 
-/** A chat the user is in, or one that takes anyone, is entered; any other is applied to. */
 export const mayEnter = (e: GroupChatEntry): boolean => Number(e.isJoin) === 1 || Number(e.qunCheckSwitch) === 2
 
 export const chatUrl = (e: GroupChatEntry): string =>

@@ -3,7 +3,6 @@ import { isRecord, text } from '@/server/reply'
 
 export interface KefuVendor { webChatUrl: string; accountId: string; chatId: string; requiresTls: boolean }
 
-/** The link for the visitor in `userinfo` (a guest's values stay empty); null when the address is unusable. */
 export function kefuLink(vendor: KefuVendor, userinfo: unknown): string | null {
   let address: URL
   try {
@@ -24,5 +23,4 @@ export function kefuLink(vendor: KefuVendor, userinfo: unknown): string | null {
   return `${address.origin}${address.pathname}?` + pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
 }
 
-/** The web view under the "客服" header, taking its address from the store. */
 export const kefuWebviewQuery = `headerTitle=${encodeURIComponent('客服')}&showbackInfo=true`

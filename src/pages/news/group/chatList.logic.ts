@@ -1,5 +1,3 @@
-// The conversation list's rules: the six system conversations that top up a short list, what a
-// row shows (badge, tag, preview, shade), where the menu opens and what it offers.
 import type { ChatMessage } from '@/shell/plugins/im'
 import { stripOf, type StripEntry } from '@/pages/news/index/components/newMessage.logic'
 
@@ -11,7 +9,6 @@ export const BADGE_CAP = 99
 /** The menu's size in design units (750 to the width). */
 export const MENU_UNITS = { width: 312, height: 272 }
 
-/** The list shown: the plug-in's, then the system conversations it lacks while it holds fewer than ten. */
 export const listOf = (conversations: readonly Conversation[], imgBase: string): Conversation[] =>
   stripOf(conversations, imgBase, { fillEmpty: true, flagSystem: true })
 
@@ -25,14 +22,12 @@ export function badgeOfRow(c: Conversation): { count: string } | { dot: true } |
   return isMuted(c) ? { dot: true } : { count: String(Math.min(n, BADGE_CAP)) }
 }
 
-/** The tag after a group's name: a consumption circle's chat or a social group's. */
 export function tagOf(c: Conversation): string {
   const groupId = c.groupId ? String(c.groupId) : ''
   if (!groupId) return ''
   return groupId.includes('xfq') ? '福利' : '圈'
 }
 
-/** The content of a last message: text, picture, voice or share; anything else shows nothing. */
 export function contentOf(m: ChatMessage | undefined): string {
   if (!m) return ''
   if (m.textElem) return String(m.textElem.msg ?? '')
@@ -49,7 +44,6 @@ export function contentOf(m: ChatMessage | undefined): string {
   return ''
 }
 
-/** The preview row, in its order; none for the system account. */
 export function previewOf(c: Conversation): string | null {
   if (c.userId === 'system') return null
   const parts: string[] = []
@@ -60,17 +54,14 @@ export function previewOf(c: Conversation): string | null {
   return parts.join('')
 }
 
-/** A row centres its text: a system conversation, and any row without a preview line under its name. */
 export const isCentred = (c: Conversation): boolean => !!c.zD || previewOf(c) === null
 
-/** The row's background: pinned grey, darker while it is the highlighted one. */
 export function shadeOf(c: Conversation, cellBg: string | number): string {
   const lit = cellBg === c.conversationId
   if (c.isPinned) return lit ? '#e0e0e0' : '#f0f0f0'
   return lit ? '#f0f0f0' : '#ffffff'
 }
 
-/** Where the menu opens for a touch at (x, y): at the point, or flipped back where it would overflow. */
 export function menuPosition(x: number, y: number, screenWidth: number, screenHeight: number): { left: number; top: number } {
   const w = (MENU_UNITS.width * screenWidth) / 750
   const h = (MENU_UNITS.height * screenWidth) / 750
@@ -79,5 +70,4 @@ export function menuPosition(x: number, y: number, screenWidth: number, screenHe
 
 export const pinLabel = (c: Conversation): string => (c.isPinned ? '取消置顶' : '置顶')
 export const muteLabel = (c: Conversation): string => (Number(c.recvOpt ?? 0) === 0 ? '消息免打扰' : '取消免打扰')
-/** The receive option a tap on the do-not-disturb entry sets. */
 export const nextRecvOpt = (c: Conversation): number => (isMuted(c) ? 0 : 2)

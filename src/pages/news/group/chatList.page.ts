@@ -13,7 +13,6 @@ import { isOk, record, replyOf, type Id } from '@/server/reply'
 import { conversationTarget, listOf, menuPosition, nextRecvOpt, type Conversation } from './chatList.logic'
 
 export const EVENT_RELOAD_MS = 500
-/** Where the menu waits while it is closed. */
 const PARKED = { left: 750, top: 0 }
 
 const go = (path: string, query?: Record<string, Id>) => void router.push(query ? { path, query } : path).catch(() => {})

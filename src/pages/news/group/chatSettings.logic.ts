@@ -1,10 +1,8 @@
 // Chat settings: what the note beside the name holds, and the texts of the two switches' dialogs.
 import { charCount, clipChars } from '@/common/chars'
 
-/** Longest remark a user may give. */
 export const REMARK_MAX = 30
 
-/** Any receive option but 0 keeps the chat quiet. */
 export const isDisturbOn = (receiveOpt: unknown): boolean => receiveOpt !== undefined && receiveOpt !== null && Number(receiveOpt) !== 0
 
 export const DISTURB_DIALOG = { title: '消息免打扰', content: '确定开启消息免打扰?' }

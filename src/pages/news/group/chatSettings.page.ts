@@ -15,7 +15,6 @@ import { usePageTimers, type PageClock } from '@/common/page/timers'
 export interface ChatSettingsDeps {
   chat?: () => ImChat
   plugin?: () => ImPlugin
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 
@@ -26,7 +25,6 @@ export function createChatSettings(deps: ChatSettingsDeps = {}) {
   const plugin = deps.plugin ?? defaultIm
   const timers = usePageTimers(deps.clock)
   const state = reactive({
-    /** opened by an address that names no one */
     missing: false,
     userId: '',
     myUserId: '',
@@ -36,7 +34,6 @@ export function createChatSettings(deps: ChatSettingsDeps = {}) {
     isPayAttention: false,
     disturb: false,
     pullBlack: false,
-    /** a change of that switch waits for its dialog or the IM service */
     disturbBusy: false,
     blackBusy: false,
     loaded: false,

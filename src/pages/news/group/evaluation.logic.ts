@@ -8,7 +8,6 @@ export const VERDICTS = ['', '非常不满意，各方面都很差', '不满意�
 
 export const verdictOf = (stars: number): string => VERDICTS[stars] ?? ''
 
-/** Whether the page leaves after a check reply: a rating already given or issued to someone else. */
 export function leavesOnCheck(reply: { code?: unknown; message?: unknown } | null): boolean {
   if (!reply) return false
   const code = Number(reply.code)

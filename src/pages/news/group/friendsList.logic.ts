@@ -12,10 +12,8 @@ export const FRIEND_TABS = [
   { label: '粉丝', alias: 'friend', type: 'friend' },
 ] as const
 
-/** `subscript` 2 opens on the fans, anything else on the follows. */
 export const tabOfSubscript = (subscript: unknown): 0 | 1 => (String(subscript ?? '') === '2' ? 1 : 0)
 
-/** A reply's entry as the page reads it; null for one without an id. */
 export function friendEntryOf(raw: unknown): FriendEntry | null {
   if (!isRecord(raw)) return null
   const userId = text(raw.userId)
@@ -35,7 +33,6 @@ export function friendEntryOf(raw: unknown): FriendEntry | null {
 
 export const shownName = (e: FriendEntry): string => e.friendRemark || e.userFullInfo.userName
 
-/** The entries whose remark, nickname or id holds the text as typed (case counts); all for an empty field. */
 export function filterFriends(entries: readonly FriendEntry[], typed: string): FriendEntry[] {
   if (!typed) return [...entries]
   return entries.filter((e) => e.friendRemark.includes(typed) || e.userFullInfo.userName.includes(typed) || e.userId.includes(typed))

@@ -12,7 +12,6 @@ export function createFriendsList() {
   const state = reactive({
     action: 0 as 0 | 1,
     list: [[], []] as [FriendEntry[], FriendEntry[]],
-    /** which slots have their reply: until then the tab shows its loading line */
     loaded: [false, false] as [boolean, boolean],
     showList: [] as FriendEntry[],
     userName: '',

@@ -1,5 +1,3 @@
-// The grid community group page's rules: its tabs by mode, its title, the publish entries and
-// the service tiles.
 import { PAGES } from '@/paths/pagePaths'
 
 export type TabKind = 'service' | 'chat' | 'trends'
@@ -9,13 +7,11 @@ export interface GroupTab {
   kind: TabKind
 }
 
-/** Grid mode: 服务, 交流, 精华; else 群聊, 动态. */
 export const tabsOf = (grid: boolean): GroupTab[] =>
   grid
     ? [{ name: '服务', kind: 'service' }, { name: '交流', kind: 'chat' }, { name: '精华', kind: 'trends' }]
     : [{ name: '群聊', kind: 'chat' }, { name: '动态', kind: 'trends' }]
 
-/** In grid mode the group's name shows on 交流 only, "阿露办事" on the others. */
 export const titleOf = (grid: boolean, index: number, groupName: string): string => (!grid || index === 1 ? groupName : '阿露办事')
 
 export const PUBLISH_ENTRIES: readonly { label: string; icon: string; path: string }[] = [
@@ -27,7 +23,6 @@ export const PUBLISH_ENTRIES: readonly { label: string; icon: string; path: stri
 ]
 
 export interface ServiceTile {
-  /** 0 switches to the chat tab, 1 opens a page */
   type: 0 | 1
   icon: string
   label: string

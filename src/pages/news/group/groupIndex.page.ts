@@ -26,7 +26,6 @@ export function createGridGroup() {
     barHeight: shell.device.getSystemInfoSync().statusBarHeight || 0,
     avatar: '',
     nickname: '',
-    /** the item the not-interested sheet was last opened for */
     jubao: null as TipRecord | null,
     tipShow: false,
     publishShow: false,
@@ -60,7 +59,6 @@ export function createGridGroup() {
     state.tipShow = true
   }
 
-  /** "不感兴趣": the item the sheet was opened for leaves the posts. */
   function delActicle() {
     state.tipShow = false
     if (state.jubao) shell.events.emit(DEL_ACTICLE, [state.jubao])
@@ -68,7 +66,6 @@ export function createGridGroup() {
     shell.ui.showToast({ title: '将减少推荐类似内容', icon: 'none', duration: 1000 })
   }
 
-  /** "反馈垃圾内容": the report-reasons page takes the item. */
   function delDust() {
     state.tipShow = false
     if (!state.jubao) return

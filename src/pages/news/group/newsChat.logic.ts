@@ -8,7 +8,6 @@ import type { ShareCardRecord } from '@/server/types/shareCard'
 import type { GroupChatLine } from '@/server/types/socialGroup'
 import { newsChatTime } from '@/common/time'
 
-/** A chat message as the page keeps it: the plug-in's fields and the page's two flags. */
 export type ShownMessage = ChatMessage & { showTime?: boolean; showplayAudio?: boolean }
 
 export const HISTORY_COUNT = 10
@@ -17,7 +16,6 @@ export const LABEL_GAP_S = 300
 
 export type Chat = { kind: 'c2c'; userId: string } | { kind: 'group'; groupId: string }
 
-/** The chat a query opens; a `groupId` wins over a `userId`. Null when it names neither. */
 export function chatOfQuery(q: Query): Chat | null {
   const groupId = q.groupId === undefined || q.groupId === null ? '' : String(q.groupId)
   if (groupId) return { kind: 'group', groupId }
@@ -25,13 +23,11 @@ export function chatOfQuery(q: Query): Chat | null {
   return userId ? { kind: 'c2c', userId } : null
 }
 
-/** A first page of exactly ten turns the list newest-first (and older pages load); fewer: oldest-first. */
 export const newestFirstFor = (firstPage: number): boolean => firstPage === HISTORY_COUNT
 
 const isTips = (m: ChatMessage) => m.groupTipsElem !== undefined && m.groupTipsElem !== null
 const timeOf = (m: ChatMessage) => Number(m.time) || 0
 
-/** A delivered history page (newest first) with its labels: the oldest always, others after a gap. */
 export function labelPage(page: readonly ChatMessage[]): ShownMessage[] {
   return page.map((m, i) => {
     const older = page[i + 1]
@@ -48,13 +44,11 @@ export function labelLater(m: ChatMessage, newest: ChatMessage | undefined): Sho
 
 export const timeLabel = (m: ChatMessage): string => newsChatTime(m.time as number) ?? ''
 
-/** Whether an incoming message belongs to this chat. */
 export function belongsTo(m: ChatMessage, chat: Chat): boolean {
   if (chat.kind === 'group') return m.groupId !== undefined && String(m.groupId) === chat.groupId
   return (m.groupId === undefined || m.groupId === '') && String(m.userId ?? '') === chat.userId
 }
 
-/** The address of a message's shown picture, or '' for none. */
 export function pictureOf(m: ChatMessage): string {
   const url = m.imageElem?.imageList?.[0]?.url
   return typeof url === 'string' ? url : ''
@@ -62,7 +56,6 @@ export function pictureOf(m: ChatMessage): string {
 
 export type CustomContent = { type: 'share'; card: ShareCardRecord; kind: string } | { type: 'gameTips'; text: string } | { type: 'other' }
 
-/** What a custom message carries; anything unreadable counts as another kind (the row shows only its author). */
 export function customOf(m: ChatMessage): CustomContent | null {
   if (!m.customElem) return null
   try {
@@ -80,19 +73,15 @@ export function customOf(m: ChatMessage): CustomContent | null {
   }
 }
 
-/** The name above another user's message in a group chat. */
 export const authorName = (m: ChatMessage): string => (m.nameCard ? String(m.nameCard) : String(m.userName ?? ''))
 
 /** The sender's own name: the chat tab heads messages and share cards with it, never a name card. */
 export const senderName = (m: ChatMessage): string => String(m.userName ?? '')
 
-/** "3´S": the duration of a voice bubble. */
 export const soundLabel = (m: ChatMessage): string => `${Number(m.soundElem?.duration) || 0}´S`
 
-/** Who said a message, as the list reads it: "我" for the user's own, else the name the row goes by. */
 export const speakerOf = (m: ChatMessage, nameOf: (m: ChatMessage) => string): string => (m.isSelf ? '我' : nameOf(m))
 
-/** What a message holds, read out: its text, else the kind of thing it is. */
 export function spokenContent(m: ChatMessage): string {
   if (m.textElem) return String(m.textElem.msg ?? '')
   if (m.soundElem) return `语音 ${soundLabel(m)}`
@@ -103,7 +92,6 @@ export function spokenContent(m: ChatMessage): string {
   return ''
 }
 
-/** The line a new message is announced with: its speaker, then what it holds. */
 export const spokenLine = (m: ChatMessage, nameOf: (m: ChatMessage) => string): string => `${speakerOf(m, nameOf)}：${spokenContent(m)}`
 
 /** Blank for sending: empty, or only U+0020 spaces (a newline or a full-width space is content). */
@@ -119,11 +107,9 @@ export function mentionedIds(text: string, recorded: readonly Mention[]): string
   return recorded.filter((m) => m.userName !== '' && text.includes(m.userName)).map((m) => m.userId)
 }
 
-/** The "@" rule: the text grew and now ends with "@" in a group chat. */
 export const opensPicker = (text: string, previousLength: number, group: boolean): boolean =>
   group && text.length >= previousLength && text.endsWith('@')
 
-/** Whether a finger at `touchY` is in the cancel zone of the hold-to-talk control. */
 export function inCancelZone(touchY: number | null, os: string, screenHeight: number): boolean {
   if (touchY === null) return false
   return os === 'Android' ? touchY < -80 : touchY < screenHeight - 80
@@ -137,23 +123,19 @@ export function recordingVerdict(cancelled: boolean, recordLength: number): Reco
   return recordLength <= 1 ? 'short' : 'send'
 }
 
-/** The custom message text a share card goes out as; a selection goes without its text. */
 export function shareMessageText(card: ShareCardRecord): string {
   const message = card.type === 'elect' ? { ...card, content: '', body: '' } : card
   return JSON.stringify({ type: 'share', message })
 }
 
-/** Whether the shared state holds a card to send. */
 export const hasShareCard = (card: unknown): card is ShareCardRecord =>
   isRecord(card) && Object.keys(card).length > 0 && Boolean(card.type)
 
-/** The expiry banner: only for a class of chat with a validity period running out. */
 export function bannerState(entry: GroupChatLine | undefined): boolean {
   if (!entry) return false
   return Number(entry.qunClass) !== 0 && Number(entry.vipState) === 2
 }
 
-/** Owners, deputies and column moderators may renew. */
 export const canRenew = (identity: number): boolean => identity === 1 || identity === 2 || identity === 3
 
 /** The page's pictures for the preview, oldest first, whatever the list mode. */
@@ -171,7 +153,6 @@ export function gameKeyText(chat: Chat, selfId: string): string {
   return `${aFirst ? a + b : b + a}&1`
 }
 
-/** The popup's catalogue: pages of eight, in reply order. */
 export const GAMES_PER_PAGE = 8
 export function gamePages<T>(games: readonly T[]): T[][] {
   const pages: T[][] = []

@@ -1,9 +1,5 @@
-// The chat page: one conversation, one-to-one or in a group. It pages its history, takes the
-// messages that arrive while it is open, marks them read, and sends text with mentions, emoji,
-// pictures, voice and the share card another page left in the shared state. The composer's panels
-// and the recorder are `createChatComposer` (./newsChatComposer), the game team-up
-// `createNewsChatGames` (./newsChatGames); this page builds on both. The social group's chat tab
-// (./newsGroupChat.page) is this chat in its group kind, with `tab`.
+// The composer's panels and the recorder are `createChatComposer` (./newsChatComposer), the game team-up
+// `createNewsChatGames` (./newsChatGames); the social group's chat tab (./newsGroupChat.page) is this chat with `tab`.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { createPageTimers, realClock } from '@/common/page/timers'
@@ -30,7 +26,6 @@ export const BOTTOM_DELAY_MS = 300
 export const PICKER_DELAY_MS = 200
 export const SHARE_SECOND_MS = 1000
 export const MAX_PICTURES = 6
-/** the member picker stops after this many pages of members */
 const MEMBER_PAGES = 200
 
 interface MemberPage extends PageOf<GroupMember> {
@@ -38,11 +33,8 @@ interface MemberPage extends PageOf<GroupMember> {
 }
 
 export interface NewsChatDeps {
-  /** scrolls the bottom marker into view */
   scrollToBottom?: () => void
-  /** opens the member picker */
   openPicker?: () => void
-  /** focuses the text area */
   focusInput?: () => void
   im?: () => ImChat
   /**
@@ -58,9 +50,7 @@ const go = (path: string, query?: Record<string, string>) => void router.push(qu
 export function createNewsChat(deps: NewsChatDeps = {}) {
   const chatIm = deps.im ?? imChat
   const state = reactive({
-    /** opened by an address that names no one and no group */
     missing: false,
-    /** 0 one-to-one, 1 group */
     type: 0,
     otherUserId: '',
     groupId: '',
@@ -69,22 +59,17 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     qun: '',
     title: '',
     msgList: [] as ShownMessage[],
-    /** newest-first mode */
     isrevise: false,
     imageList: [] as string[],
-    /** the first history page is pending */
     loading: true,
-    /** older history may load at the list's end */
     more: false,
     loadingOlder: false,
     memberNum: 0,
     vipState: 0,
-    /** the banner was closed */
     bannerClosed: false,
     userQunIdentity: 0,
     protectedEndDays: 0,
     audioIndex: -1,
-    // composer
     sendMessage: '',
     msgLock: true,
     userIdList: [] as Mention[],
@@ -108,7 +93,6 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
   const addressOf = (): { userId: string } | { groupId: string } =>
     chat?.kind === 'group' ? { groupId: chat.groupId } : { userId: chat?.kind === 'c2c' ? chat.userId : '' }
 
-  /** Adds a message as the newest, with its label and picture. */
   function addNewest(m: ChatMessage) {
     const newest = state.isrevise ? state.msgList[0] : state.msgList[state.msgList.length - 1]
     const shown = labelLater(m, newest)
@@ -134,7 +118,6 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     void run.then(done, () => {})
   }
 
-  /** A delivered page with its labels; own pictures ask their addresses, which fill in as they come. */
   function prepared(page: ChatMessage[]): { shown: ShownMessage[]; pictures: string[] } {
     const shown = labelPage(page)
     const pictures: string[] = []
@@ -196,7 +179,6 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     markRead(true)
   }
 
-  /** The list's end was reached (newest-first mode): the next older page. */
   async function loadMores() {
     if (!state.isrevise || !state.more || state.loadingOlder) return
     const oldest = state.msgList[state.msgList.length - 1]
@@ -218,8 +200,6 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     addNewest(m)
   }
 
-  // ---- group services ----
-
   async function loadApplications() {
     const reply = await replyOf(() => QungetApplyList({ token: store.state.token, groupId: state.xiaozuId, qunId: state.qunId }))
     if (isOk(reply) && reply.data) state.memberNum = num(record(reply.data).memberNum) ?? state.memberNum
@@ -240,8 +220,6 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
       state.vipState = bannerState(entry) ? 2 : 0
     }
   }
-
-  // ---- sending ----
 
   async function sendText() {
     // a chat tab bound to no chat sends nothing
@@ -275,7 +253,6 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     }
   }
 
-  /** Each change of the text: the "@" rule. */
   function onInput(text: string) {
     state.sendMessage = text
     const opens = opensPicker(text, previousLength, chat?.kind === 'group')
@@ -297,7 +274,6 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     },
   })
 
-  /** Fills the member picker from the first page on, and opens it shortly after. */
   async function fillMembers() {
     if (chat?.kind !== 'group') return
     const run = ++memberRun
@@ -324,10 +300,8 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     deps.focusInput?.()
   }
 
-  /** The picker handed back a member. */
   const saveAuthor = (m: GroupMember) => mention(String(m.userName ?? ''), String(m.userId ?? ''), false)
 
-  /** A long press on another user's avatar mentions them in a group chat. */
   function atAuthor(m: ChatMessage) {
     if (chat?.kind !== 'group' || m.isSelf) return
     mention(String(m.userName ?? ''), String(m.sender ?? ''), true)
@@ -371,7 +345,6 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     }
   }
 
-  /** The pictures another page left: each goes into the group; the list empties at the first reply. */
   function sendSharedImages() {
     const files = [...(store.state.shareImage ?? [])]
     if (!files.length || chat?.kind !== 'group') return
@@ -409,8 +382,6 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     }
   }
 
-  // ---- playback and preview ----
-
   async function playSound(index: number) {
     const m = state.msgList[index]
     if (!m?.msgId) return
@@ -440,8 +411,6 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     shell.media.previewImage({ urls, current: Math.max(0, urls.indexOf(url)) })
   }
 
-  // ---- header ----
-
   function onMore() {
     if (chat?.kind === 'c2c') return go(PAGES.chatSettings, { userId: chat.userId })
     if (state.qun === '1') go(PAGES.groupChatSettings, { groupId: state.xiaozuId, qunId: state.qunId })
@@ -451,8 +420,6 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
   const renew = () => go(PAGES.upgrade, { groupId: state.xiaozuId })
   const back = () => void router.back()
 
-  // ---- lifecycle ----
-
   /** Takes incoming messages and readies the composer; the chat tab starts here, bound or not. */
   function start() {
     stops.push(shell.events.on(NEWS_CHAT_MSG, onIncoming))
@@ -460,7 +427,6 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     games.onLoad()
   }
 
-  /** Opens the chat: its first history page, then the pictures waiting to go into it. */
   function enter() {
     void loginChat()
     sendSharedImages()

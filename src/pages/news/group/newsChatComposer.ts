@@ -12,14 +12,12 @@ export const MORE_PANEL_DELAY_MS = 100
 export const MORE_PANEL_UNITS = 400
 export const EMOJI_PANEL_UNITS = 500
 
-/** The emoji the text can take, in the panel's order. */
 export const EMOJI = ['😀', '😁', '😂', '🤣', '😊', '😍', '😘', '😎', '🤔', '😴', '😭', '😡', '👍', '👎', '👏', '🙏', '💪', '🎉', '❤️', '💔', '🌹', '🍜', '🍺', '☕']
 
 export type Space = { px: number } | { units: number }
 
 export interface ComposerDeps {
   setBottom: () => void
-  /** the chat page's timers (the delays and the recording's count) */
   timers: PageTimers
   send: (path: string, duration: number) => void
 }
@@ -39,7 +37,6 @@ export function createChatComposer(deps: ComposerDeps) {
     keyHeight: null as Space | null,
     touchY: null as number | null,
     recordLength: 0,
-    /** the finger is in the cancel zone */
     cancelling: false,
   })
   let stopCount: (() => void) | null = null
@@ -55,7 +52,6 @@ export function createChatComposer(deps: ComposerDeps) {
     if (el instanceof HTMLElement && el.matches('input, textarea, [contenteditable]')) el.blur()
   }
 
-  /** A touch on the message area: everything closes. */
   function clickAll() {
     state.keyBoardHeight = restSpace()
     hideKeyboard()
@@ -116,7 +112,6 @@ export function createChatComposer(deps: ComposerDeps) {
     stopCount = null
   }
 
-  /** A long press on "按住说话". */
   function recordStart() {
     if (recording) return
     recording = true
@@ -180,5 +175,4 @@ export function createChatComposer(deps: ComposerDeps) {
   }
 }
 
-/** The CSS length of a space. */
 export const spaceCss = (s: Space): string => ('px' in s ? `${s.px}px` : `calc(${s.units} * 100vw / 750)`)

@@ -17,7 +17,6 @@ import { gamePages } from './newsChat.logic'
 
 export const CLOSED_ROOM_DELAY_MS = 200
 export const CREATE_TAP_MS = 250
-/** the user waits in a room already (here or in another chat) */
 const IN_TEAM = 1004
 
 export interface CatalogueGame {
@@ -28,9 +27,7 @@ export interface CatalogueGame {
 
 export interface NewsChatGamesDeps {
   hideKeyboard?: () => void
-  /** the page's timers, cleared when it unloads */
   later: (ms: number, fn: () => void) => void
-  /** the social group's chat tab */
   tab?: boolean
 }
 
@@ -45,11 +42,9 @@ const gameOf = (raw: unknown): CatalogueGame | null =>
 export function createNewsChatGames(deps: NewsChatGamesDeps) {
   const state = reactive({
     ccId: '',
-    /** the catalogue in pages of eight */
     gameList: [] as CatalogueGame[][],
     showPopup: false,
   })
-  /** the rooms, the fold and joining; there from the set-up on */
   const rooms = shallowRef<ChatGames | null>(null)
   const stops: (() => void)[] = []
   const tap = debounce(CREATE_TAP_MS)

@@ -14,7 +14,6 @@ import { hasShareCard } from './newsChat.logic'
 export interface GroupChatTabInputs {
   qunId: () => unknown
   isJoin: () => unknown
-  /** true while the home is the page on view */
   isCanShare: () => boolean
 }
 

@@ -12,7 +12,6 @@ export interface ReportForm {
   source: 1
 }
 
-/** The report; no `pic` field when there are no pictures. */
 export function reportRecord(o: { token: string; channelId: string; content: string; pictures: readonly string[]; communityId: string; groupId: string; isOvert: boolean }): ReportForm {
   return {
     token: o.token,

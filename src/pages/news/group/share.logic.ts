@@ -25,7 +25,6 @@ const rec = (v: unknown): ShareCardRecord => (typeof v === 'object' && v !== nul
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 const firstPresent = (...vs: unknown[]) => vs.find(present)
 
-/** The card's kind: by `type`, stores also by `source`; null for a record of no known kind. */
 export function cardKind(type: unknown, r: ShareCardRecord): CardKind | null {
   const t = text(type || r.type)
   if ((CONTENT_KINDS as readonly string[]).includes(t)) return t as CardKind
@@ -39,10 +38,8 @@ const INVITES: Partial<Record<CardKind, string>> = {
   vot: '邀请您参与投票', campaign: '邀请您参与活动', article: '与您分享文章', smallVideo: '与您分享视频', elect: '邀请您参与评选', vblog: '与您分享', question: '邀请您参与问答',
 }
 
-/** The invitation line, the speaker first; none for kinds without one. */
 export const inviteLine = (kind: CardKind, speaker = ''): string => (INVITES[kind] ? speaker + INVITES[kind] : '')
 
-/** The count at the right of the author bar, or '' when its field is absent or 0. */
 export function countLine(kind: CardKind, r: ShareCardRecord): string {
   const field = kind === 'vot' || kind === 'campaign' || kind === 'question' ? ['views', '阅读'] : kind === 'article' ? ['replys', '评论'] : ['likes', '点赞']
   const n = r[field[0]]
@@ -52,13 +49,11 @@ export function countLine(kind: CardKind, r: ShareCardRecord): string {
 export const authorAvatar = (kind: CardKind, r: ShareCardRecord): string =>
   text(kind === 'question' ? r.imageUrl || r.avatar : r.avatar || r.imageUrl)
 
-/** The one wide picture: only when `image` holds exactly one entry. */
 export function onePicture(r: ShareCardRecord): string {
   const list = arr(r.image)
   return list.length === 1 ? text(list[0]) : ''
 }
 
-/** The first picture of a field that is a text or a list (of texts, or of lists). */
 export function firstOf(v: unknown): string {
   if (typeof v === 'string') return v
   const first = arr(v)[0]
@@ -82,7 +77,6 @@ export function voteRows(r: ShareCardRecord): VoteRow[] {
   })
 }
 
-/** A micro-activity's lines: time, place and fee, each only when it has something to say. */
 export function activityLines(r: ShareCardRecord): string[] {
   const lines: string[] = []
   const schema = r.schema !== undefined && r.schema !== null ? rec(r.schema) : null
@@ -99,7 +93,6 @@ export function activityLines(r: ShareCardRecord): string[] {
   return lines
 }
 
-/** An article's excerpt: its markup's text without tags, "&nbsp;" or white space, else `content`. */
 export function articleExcerpt(r: ShareCardRecord): string {
   const stripped = text(r.body).replace(/<[^>]*>/g, '').replace(/&nbsp;/gi, '').replace(/\s+/g, '')
   return stripped || text(r.content)
@@ -110,7 +103,6 @@ export function articleThumb(r: ShareCardRecord): string {
   return src ? `${src}?x-oss-process=image/resize,w_300,h_300` : ''
 }
 
-/** How a micro-share lays out its pictures, and how many blank tiles end the grid. */
 export function microLayout(count: number): { layout: 'none' | 'one' | 'two' | 'grid'; blanks: number } {
   if (count <= 0) return { layout: 'none', blanks: 0 }
   if (count === 1) return { layout: 'one', blanks: 0 }
@@ -132,7 +124,6 @@ export function selectionCreated(r: ShareCardRecord): number {
   return Number.isFinite(t) ? Math.floor(t / 1000) : NaN
 }
 
-/** A local-deals or takeaway goods' prices: the after-deduction one only when it shows. */
 export function goodsPrices(r: ShareCardRecord): { after: string; list: string } {
   const code = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   const msj = Number(r.msj) || 0
@@ -171,7 +162,6 @@ export function couponFace(r: ShareCardRecord): CouponFace {
 
 const CLAIM_LINES: Record<number, string> = { 1: '请先使用了再领取', 2: '快去通知老板补货吧', 3: '请先使用了再领取', 4: '去看看别的券吧~', 5: '去看看别的券吧~', 6: '去看看别的券吧~' }
 
-/** The popup's texts for a claim reply's data (null while none came). */
 export function claimView(d: AwardClaim | null): { success: boolean; headline: string; line: string; leads: boolean } {
   if (!d) return { success: false, headline: '', line: '', leads: false }
   const status = Number(d.status)
@@ -183,7 +173,6 @@ export function claimView(d: AwardClaim | null): { success: boolean; headline: s
   return { success: false, headline: text(d.msg), line: CLAIM_LINES[status] ?? '', leads: status === 3 }
 }
 
-/** Where the popup's button leads after a claim of status 0 or 3; null for nowhere. */
 export function couponDestination(d: AwardClaim | null): { path: string; query?: Record<string, string>; tab?: boolean } | null {
   if (!d || ![0, 3].includes(Number(d.status))) return null
   const info = rec(d.couponInfo)
@@ -200,7 +189,6 @@ interface Ctx {
 const idOf = (r: ShareCardRecord) => firstPresent(r.shareId, r.id)
 const playId = (r: ShareCardRecord) => rec(r.shareMessage).playId
 
-/** The pages behind the content and goods cards, with what each stores first. */
 export const SHARE_TABLE: OpenTable<ShareCardRecord, Ctx> = {
   vot: { page: PAGES.voteDetail, stores: (r) => ({ [VOTE_DETAIL]: JSON.stringify({ ...r, id: idOf(r) }) }), query: (r) => [['id', idOf(r)]] },
   longVideo: { page: PAGES.newLongVideo, query: (r) => [['id', idOf(r)], ['electId', r.electId], ['userId', r.userId]] },
@@ -226,7 +214,6 @@ export const SHARE_TABLE: OpenTable<ShareCardRecord, Ctx> = {
   tuanjuan: { page: PAGES.newGoodsDetail, query: (r, c) => [['data', JSON.stringify({ id: r.goodsId, storeId: r.storeId, goodsType: r.goodsType, agentId: c.agentId })]] },
 }
 
-/** The page behind a store card: only the two store pages, with `type` and `storeId`; another `from` is refused. */
 export function storeTarget(r: ShareCardRecord): ContentTarget {
   const m = rec(r.shareMessage)
   const from = text(m.from)
@@ -234,7 +221,6 @@ export function storeTarget(r: ShareCardRecord): ContentTarget {
   return { url: `${from}?${queryText([['type', m.type], ['storeId', m.storeId]])}`, stores: { [STORE_ID]: text(m.storeId) } }
 }
 
-/** Where a tap on a card leads; null for the coupon (it claims) and for cards that lead nowhere. */
 export function shareTarget(kind: CardKind | null, r: ShareCardRecord, agentId: string): ContentTarget | null {
   if (!kind || kind === 'coupon') return null
   if (kind === 'store') return STORE_WORDS.includes(text(r.source)) ? storeTarget(r) : null

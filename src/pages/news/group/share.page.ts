@@ -3,7 +3,6 @@ import { getAwardAndBind } from '@/server/circle'
 import { replyOf } from '@/server/reply'
 import type { AwardClaim } from '@/server/types/circle'
 
-/** The claim's record as the service answered it, or null when no record came back. */
 export async function claimSharedCoupon(cId: string, fromUid: string): Promise<AwardClaim | null> {
   const reply = await replyOf(() => getAwardAndBind({ cId, fromUid }))
   const data = reply?.data

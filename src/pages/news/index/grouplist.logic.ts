@@ -1,11 +1,8 @@
-// The group directory's rules: where "创建" leads, and what a row shows.
 import { PAGES } from '@/paths/pagePaths'
 import { num, text } from '@/server/reply'
 
-/** A plain user (status "0") asks for creation rights first; promoters, partners and unknowns read the benefits. */
 export const createEntryOpensPopup = (promoterStatus: unknown): boolean => text(promoterStatus) === '0'
 
-/** Whether the ownership check lets the user found a group: a good reply naming no group of theirs. */
 export const mayFound = (reply: { code?: unknown; data?: unknown } | null): boolean =>
   !!reply && num(reply.code) === 0 && num((reply.data as { groupId?: unknown } | null)?.groupId) === 0 &&
   (reply.data as { groupId?: unknown } | null)?.groupId !== undefined

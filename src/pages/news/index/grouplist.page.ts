@@ -12,9 +12,7 @@ import { createEntryOpensPopup, groupHomeUrl, mayFound, type DirectoryRow } from
 export const DIRECTORY_PAGE_SIZE = 10
 
 export interface GrouplistDeps {
-  /** opens the apply popup */
   applyPopup(): void
-  /** opens the customer-service popup */
   service(): void
 }
 

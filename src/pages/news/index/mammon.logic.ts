@@ -36,7 +36,6 @@ export function timeText(seconds: number): string {
 /** Fen as the shortest yuan decimal: 30 → "0.3", 1200 → "12". */
 export const yuanText = (fen: unknown): string => yuanOf(Number(fen) || 0)
 
-/** The next box's gold by its wait; a wait outside the table falls back to the next round's gold. */
 export function nextBoxGold(seconds: number, awardedTimes: number): number {
   const byWait: Record<number, number> = { 15: 100, 180: 300, 300: 500, 600: 800 }
   return byWait[seconds] ?? GOLD_BOX_ROUNDS[Math.min(BOX_ROUNDS_A_DAY - 1, Math.max(0, awardedTimes))].gold
@@ -91,7 +90,6 @@ export function readStatus(data: unknown): VideoRewardStatus {
 export interface PrizeContent { title: string; round: string; tips: string; bottomText: string }
 export const EMPTY_CONTENT: PrizeContent = { title: '', round: '', tips: '', bottomText: '' }
 
-/** The gold box's result pop by the reply's status; `claimed` when a box opened. */
 export function boxResult(data: unknown): { content: PrizeContent; claimed: boolean } {
   const d = isRecord(data) ? data : {}
   const status = Number(d.status)
@@ -107,7 +105,6 @@ export function boxResult(data: unknown): { content: PrizeContent; claimed: bool
   return { claimed, content: { title: `${wait}后可再领取金币`, round, tips: '', bottomText } }
 }
 
-/** The daily packet's prize pop: 0 taken by this claim, anything else taken before (a first packet pays cash). */
 export function dayPrizeResult(data: unknown): { content: PrizeContent; claimed: boolean } {
   const d = isRecord(data) ? data : {}
   const claimed = d.isTodayReceived !== undefined && d.isTodayReceived !== null && Number(d.isTodayReceived) === 0
@@ -119,7 +116,6 @@ export function dayPrizeResult(data: unknown): { content: PrizeContent; claimed:
 
 export interface TipContent { title: string; round: string; tip: string; btn: string; receivedGold: number; name: string }
 
-/** The share packet's result pop; a status 1 or 4 whose `noticeTime` has passed counts as "other". */
 export function shareResult(data: unknown, nowS: number): { tip: TipContent; claimed: boolean } {
   const d = isRecord(data) ? data : {}
   let status = Number(d.status)
@@ -136,7 +132,6 @@ export function shareResult(data: unknown, nowS: number): { tip: TipContent; cla
   }
 }
 
-/** The share tile: its label and the count-down's starting wait (null: no count-down). */
 export function shareCountdown(todayTimes: number, lastTime: number | null, nowS: number): { label: string; wait: number | null } {
   if (todayTimes >= 2) return { label: '今日已领完', wait: null }
   if (lastTime === null) return { label: MENU[3], wait: null }
@@ -146,7 +141,6 @@ export function shareCountdown(todayTimes: number, lastTime: number | null, nowS
 
 export const countdownText = (wait: number) => `${timeText(wait)}后可领取`
 
-/** The gold-to-cash pop: kind 2 while gold is short, else kind 1 with the cash received. */
 export function exchangeResult(data: unknown): { type: 1 | 2; content: PrizeContent } {
   const d = isRecord(data) ? data : {}
   const need = Number(d.needGoldNum) || 0

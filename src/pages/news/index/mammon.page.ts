@@ -29,11 +29,9 @@ export interface MammonDeps {
   cash: () => { open(): void } | null
   rule: () => { open(): void } | null
   coin: () => { change(fromGold: boolean, done: () => void): void } | null
-  /** the screen rectangles of the gold icon, the cash icon and the rule arrow */
   measure: () => Rects
   today?: () => string
   random?: () => number
-  /** the next render, before the pops read their new props */
   tick?: () => Promise<void>
 }
 
@@ -71,11 +69,9 @@ export function createMammon(deps: MammonDeps) {
     shareBalloonText: '分享领金币',
     shareCountdownTip: '',
     isSharePopup: false,
-    /** the gold-box tile's wait, counting down while the page shows */
     boxWait: 0,
   })
   let isOne = true
-  /** the box claim in flight: resolves whether it opened a box */
   let claiming: Promise<boolean> | null = null
   let shareTicking: (() => void) | null = null
   let stopBox = () => {}
@@ -86,7 +82,6 @@ export function createMammon(deps: MammonDeps) {
   const nowS = () => Math.floor(Date.now() / 1000)
   const toast = (msg: unknown) => void shell.ui.showToast({ title: String(msg || '网络不佳,请稍后再试'), icon: 'none', duration: 1000 })
 
-  // --- the lock
   function lock(): boolean {
     if (!state.btnLuck) return false
     state.btnLuck = false
@@ -94,7 +89,6 @@ export function createMammon(deps: MammonDeps) {
   }
   const free = () => void (state.btnLuck = true)
 
-  // --- balance, records and status
   async function getRecords(): Promise<void> {
     const reply = await replyOf(getRecord({}))
     if (isOk(reply) && isRecord(reply?.data) && Array.isArray(reply.data.list)) state.withdrawList = list(reply.data.list)
@@ -197,7 +191,6 @@ export function createMammon(deps: MammonDeps) {
     }, 1000)
   }
 
-  // --- claims
   async function openModal(type: number, content: PrizeContent): Promise<void> {
     state.modalType = type
     state.content = content
@@ -304,7 +297,6 @@ export function createMammon(deps: MammonDeps) {
     free()
   }
 
-  // --- coins and the bubble
   function coinFlight(fromGold: boolean): void {
     state.coinStatus = true
     shell.events.emit(REFRESH_BALL_MONEY)
@@ -352,7 +344,6 @@ export function createMammon(deps: MammonDeps) {
     state.toastShow = false
   }
 
-  // --- the visit
   let offs: (() => void)[] = []
   function onLoad(query: Query): void {
     void getRecords()

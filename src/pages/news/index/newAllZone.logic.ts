@@ -1,4 +1,3 @@
-// The new-user goods zone's rules: a goods card's figures and tags, and where a goods opens.
 import { PAGES } from '@/paths/pagePaths'
 import { num, text } from '@/server/reply'
 import type { NewUserGoods } from '@/server/types/nearbyFeed'
@@ -13,17 +12,13 @@ export const yuan = (fen: unknown): string => yuanOf(num(fen))
 export interface ZoneCard {
   deduction: boolean
   saving: string
-  /** the after-deduction price, or nothing */
   after: string
-  /** the goods' own price, or nothing */
   price: string
-  /** the name hangs its opening bracket outside */
   bracket: boolean
   tags: string[]
   closed: boolean
 }
 
-/** What a goods card shows. */
 export function zoneCard(g: NewUserGoods): ZoneCard {
   const discount = num(g.discountPrice)
   const deduction = discount > 0
@@ -46,7 +41,6 @@ export function zoneCard(g: NewUserGoods): ZoneCard {
   }
 }
 
-/** Whether a reply's `data` holds nothing (absent, empty, without keys). */
 export const emptyData = (data: unknown): boolean =>
   data === undefined || data === null || data === '' || (Array.isArray(data) && !data.length) || (isRecord(data) && !Object.keys(data).length)
 

@@ -30,7 +30,6 @@ export function createNewAllZone() {
     get finished() {
       return pages.state.ended
     },
-    /** the last page failed: the footer asks it again */
     get error() {
       return pages.state.failed
     },
@@ -63,10 +62,8 @@ export function createNewAllZone() {
     return { rows, ended: !rows.length }
   })
 
-  /** The next page; a failed one is asked again from the footer. */
   const loadMore = () => pages.next()
 
-  /** A tab tap starts the list again, also on the current tab. */
   function setSource(source: ZoneSource) {
     state.source = source
     void pages.reset()

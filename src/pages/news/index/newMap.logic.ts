@@ -1,4 +1,3 @@
-// The shop route map's rules: the shop from the query, the distance line and the map apps' links.
 import { record } from '@/server/reply'
 export interface ShopSpot {
   latitude: number
@@ -8,7 +7,6 @@ export interface ShopSpot {
   image: string
 }
 
-/** The shop the query's `data` names, or null when it names no place. */
 export function shopOf(data: unknown): ShopSpot | null {
   let v: unknown = data
   if (typeof data === 'string') {
@@ -26,7 +24,6 @@ export function shopOf(data: unknown): ShopSpot | null {
   return { latitude, longitude, shopName: String(r.shopName ?? ''), address: String(r.address ?? ''), image: String(r.image ?? '') }
 }
 
-/** Metres as kilometres, not rounded: 1234 reads "1.234". */
 export const kilometres = (metres: unknown): string => String((Number(metres) || 0) / 1000)
 
 export const BAIDU_PACKAGE = 'com.baidu.BaiduMap'
@@ -48,7 +45,6 @@ export function mapLinks(s: ShopSpot, os: 'Android' | 'iOS') {
 
 export type MapChoice = { sheet: { items: string[]; links: string[] } } | { open: string }
 
-/** What the button offers on Android, by the map apps installed. */
 export function androidChoice(links: ReturnType<typeof mapLinks>, baidu: boolean, amap: boolean): MapChoice {
   if (baidu && amap) return { sheet: { items: ['百度地图', '高德地图'], links: [links.baidu, links.amap] } }
   if (amap) return { open: links.amap }
@@ -56,7 +52,6 @@ export function androidChoice(links: ReturnType<typeof mapLinks>, baidu: boolean
   return { open: links.geo }
 }
 
-/** On iOS the sheet always offers the three. */
 export const iosChoice = (links: ReturnType<typeof mapLinks>): MapChoice => ({
   sheet: { items: ['Apple地图', '百度地图', '高德地图'], links: [links.apple, links.baidu, links.amap] },
 })

@@ -9,7 +9,6 @@ import type { MapMarker } from '@/shell/map'
 import { androidChoice, iosChoice, mapLinks, shopOf, AMAP_PACKAGE, BAIDU_PACKAGE, type ShopSpot } from './newMap.logic'
 
 export interface NewMapDeps {
-  /** the driving route from a point to another (tests pass a stand-in) */
   route?: (from: { longitude: number; latitude: number }, to: { longitude: number; latitude: number }) => Promise<DrivingRoute>
 }
 

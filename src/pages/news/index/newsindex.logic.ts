@@ -1,5 +1,3 @@
-// The home feed's rules: its titles, the tab-bar looks, which tab a swipe or `setTab` lands on,
-// what entering the video tab starts, the not-interested records and the unread mark.
 import type { TipRecord } from '@/common/events'
 import type { Id } from '@/server/reply'
 
@@ -8,7 +6,6 @@ export const FOLLOW_TAB = 0
 export const NEARBY_TAB = 1
 export const SMALL_VIDEO_TAB = 2
 
-/** The city whose tab bar names items 2 and 3 "商超" and "到店". */
 export const OWN_CITY_CODE = '421087'
 
 /** Timers of the page, ms. */
@@ -17,7 +14,6 @@ export const FADE_AFTER_MS = 5000
 export const FADE_MS = 1000
 export const SHEET_TABBAR_MS = 200
 export const STATISTICS_AFTER_MS = 3000
-/** The nearby tab's dwell task. */
 export const NEARBY_TASK: [number, number] = [17, 35]
 /** Header spacer of the follow and nearby pages, in rpx, over the status bar. */
 export const SPACER_RPX = 150
@@ -36,7 +32,6 @@ export interface TabBarLook {
 
 const icon = (name: string) => `static/tabbars/${name}.png`
 
-/** The tab bar over the page: the video look while 精选 is current, else the light one. */
 export function tabBarLook(video: boolean, ownCity: boolean): TabBarLook {
   const names: [string, string, string][] = [
     ['首页', 'home', video ? 'homebar' : 'homeed'],
@@ -53,10 +48,8 @@ export function tabBarLook(video: boolean, ownCity: boolean): TabBarLook {
   }
 }
 
-/** The tab a swipe lands on: 身边 until the page has settled, then the swiped page. */
 export const swipedTab = (settled: boolean, swiped: number): number => (settled ? swiped : NEARBY_TAB)
 
-/** The tab `setTab` asks for, or null for a value that names none. */
 export function setTabValue(value: unknown): number | null {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
   return n === 0 || n === 1 || n === 2 ? n : null
@@ -81,7 +74,6 @@ export function keptTips(box: readonly TipRecord[], tip: TipRecord): TipRecord[]
   return box.some((t) => String(t.id) === String(tip.id)) ? [...box] : [...box, tip]
 }
 
-/** A not-interested record as the cards send it, or null for one without an id. */
 export function tipOf(value: unknown): TipRecord | null {
   if (typeof value !== 'object' || value === null) return null
   const v = value as { id?: Id; type?: unknown }
@@ -89,11 +81,9 @@ export function tipOf(value: unknown): TipRecord | null {
   return { id: v.id, flag: true, type: Number(v.type) || 0 }
 }
 
-/** Whether any conversation has unread messages; null when there is no list to tell. */
 export function anyUnread(list: readonly { unreadCount?: unknown }[] | null | undefined): boolean | null {
   if (!Array.isArray(list)) return null
   return list.some((c) => Number(c?.unreadCount) > 0)
 }
 
-/** Whole seconds between two times in ms. */
 export const dwellSeconds = (fromMs: number, toMs: number): number => Math.max(0, Math.floor(toMs / 1000) - Math.floor(fromMs / 1000))

@@ -1,7 +1,4 @@
-// The home feed tab: the current title tab and what hangs on it (tab bar, status bar, the strip's
-// fade over the videos, the video tab's events), the follow tab's unread mark, the not-interested
-// sheet, the relay of deletions into the two feeds, the dwell and tab reports, and the community
-// resolution at load. Rules are in newsindex.logic.ts, the position routines in newsindex.position.ts.
+// Rules are in newsindex.logic.ts, the position routines in newsindex.position.ts.
 import { nextTick, reactive, watch } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
@@ -29,21 +26,15 @@ import { createPageTimers } from '@/common/page/timers'
 // pending link or the clipboard's, both after the first draw
 const links = () => import('@/common/wxOpenLaunchApp.calls')
 
-/** a pending launch link opens this long after the feed shows */
 export const PENDING_LINK_MS = 500
 /** the popups and floating widgets wait at most this long of shown time for the feed's first page */
 export const WIDGETS_WAIT_MS = 2000
 export const RELAY_GUARD_MS = 1000
 
-/** What the page asks of the tabs and popups it holds. */
 export interface NewsHomeDeps {
-  /** the follow tab, once mounted */
   follow?: () => { onShowFun(mode: number): void; removeAt(index: number): void } | null | undefined
-  /** the nearby tab, once mounted */
   life?: () => { onrefresh(): void; removeAt(index: number): void } | null | undefined
-  /** the home coupon popup, opened with a claim result */
   couponPopup?: (claim: unknown) => void
-  /** the widgets that check themselves again on every show (login bar, floating timer) */
   recheck?: () => void
   /** the clock, ms */
   now?: () => number
@@ -110,7 +101,6 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
   }
   const offs: (() => void)[] = []
 
-  // --- tab bar, status bar and the strip's fade
   const ownCity = () => text(store.state.positionIndex?.cityCode) === OWN_CITY_CODE || getStore(CITY_ID) === OWN_CITY_CODE
   function applyLook(video: boolean) {
     const look = tabBarLook(video, ownCity())
@@ -130,7 +120,6 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
     pendingFade = null
   }
 
-  // --- reports
   function dwellReport() {
     const seconds = dwellSeconds(state.time, now())
     KLVOSdk.startTask(NEARBY_TASK, (r) => {
@@ -148,7 +137,6 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
   // what the page shows changed: the pending report waits another 3 s
   watch(() => [state.tabCurrentIndex, state.communityName, state.isread, state.smallVideoStatus], rescheduleStatistics)
 
-  // --- the title tab
   function changeTab(next: number) {
     const old = state.tabCurrentIndex
     if (next === old) return
@@ -180,7 +168,6 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
     if (next === 3) shell.events.emit(GET_VIDEO_LIST)
   }
 
-  // --- the unread mark: whatever the conversations say
   async function readUnread() {
     let reply
     try {
@@ -192,13 +179,11 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
     if (unread !== null) state.isread = unread
   }
 
-  // --- the not-interested sheet
   function sheetClosed() {
     state.sheetShow = false
     timers.later(() => shell.tabbar.showTabBar(), SHEET_TABBAR_MS)
   }
 
-  // --- deletions and refreshes asked by the detail pages
   // one emission reaches every subscription, and a detail page may relay twice: each relay acts once a second
   const relaying = { delete: false, refresh: false }
   const guarded = (kind: keyof typeof relaying) => {
@@ -319,9 +304,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
       if (missed.loading) shell.events.emit(VIDEO_LOADING_EVENT)
       else if (missed.active && state.tabCurrentIndex === SMALL_VIDEO_TAB) shell.events.emit(SMALL_VIDEO_ACTIVE)
     },
-    /** a title of the strip was tapped */
     tabChange: (e: { index: number }) => changeTab(e.index),
-    /** the pager was swiped to a page; the answer is the tab it stays on */
     onSwiper(index: number): number {
       changeTab(swipedTab(state.isOne, index))
       return state.tabCurrentIndex
@@ -330,7 +313,6 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
       const n = setTabValue(value)
       if (n !== null) changeTab(n)
     },
-    /** the home tab-bar item was tapped */
     onTabItemTap() {
       if (getStore(TABBAR_INDEX) === '0') {
         if (state.tabCurrentIndex === FOLLOW_TAB) deps.follow?.()?.onShowFun(0)
@@ -346,7 +328,6 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
       state.sheetShow = true
       shell.tabbar.hideTabBar()
     },
-    /** "不感兴趣": this sheet's item goes from the feeds */
     notInterested() {
       const tip = state.jubao
       sheetClosed()
@@ -354,7 +335,6 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
       shell.events.emit(DEL_ACTICLE, [tip])
       shell.ui.showToast({ title: '将减少推荐类似内容', icon: 'none', duration: 1000 })
     },
-    /** "反馈垃圾内容": the report page reports the item */
     report() {
       const tip = state.jubao
       sheetClosed()

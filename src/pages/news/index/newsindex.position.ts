@@ -32,13 +32,10 @@ export interface DevicePosition {
   cityName: string
 }
 
-/** The goods the new-user pop needs at least. */
 const MIN_NEW_GOODS = 3
 
 const userRecord = () => record(store.state.userinfo)
-/** the user's token, else the guest token */
 const tokenOrGuest = () => text(userRecord().token) || getStore(TEMPORARY_TOKEN) || ''
-/** the user record's channel, else the app's */
 const channelOrApp = () => userRecord().channelId || thisChannelId
 
 export function createCommunityPosition(state: CommunityFields) {
@@ -63,7 +60,6 @@ export function createCommunityPosition(state: CommunityFields) {
     return { longitude: at.longitude, latitude: at.latitude, cityCode: text(d.adcode), cityName: text(d.city) }
   }
 
-  /** The community at a point of the named city: found by coordinates. */
   async function locationSuccess(cityName: string, longitude: number | string, latitude: number | string): Promise<void> {
     const reply = await replyOf(() => getComByCoordinate({ token: tokenOrGuest(), cityName, longitude, latitude }))
     if (!isOk(reply)) return
@@ -74,7 +70,6 @@ export function createCommunityPosition(state: CommunityFields) {
     state.cityName = text(d.districtName)
   }
 
-  /** The user's community at load: the default one, else the one where the user is. */
   async function getPositon(): Promise<void> {
     const reply = await replyOf(() => isPosition({ token: tokenOrGuest(), channelId: channelOrApp() }))
     if (!isOk(reply)) return
@@ -100,7 +95,6 @@ export function createCommunityPosition(state: CommunityFields) {
     state.superiorName = text(d.superiorName)
   }
 
-  /** Whether the user is a new customer here: the red packet's amount and the goods of the pops. */
   async function getnewposition(communityId?: Id): Promise<void> {
     const at = await getCity()
     if (!at) return

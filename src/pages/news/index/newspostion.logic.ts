@@ -1,13 +1,10 @@
-// The community picker's rules: the shortened names it shows and the cities it offers.
 import type { CommunityEntry } from '@/server/types/homeFeed'
 
-/** A name longer than 4 characters shows its first 4 and "…". */
 export function shortName(name: unknown): string {
   const chars = [...String(name ?? '')]
   return chars.length > 4 ? `${chars.slice(0, 4).join('')}…` : chars.join('')
 }
 
-/** The area list shows at most this many communities. */
 export const AREA_PAGE_SIZE = 50
 
 export interface District {
@@ -23,12 +20,10 @@ export interface CityGroup {
   cities: PickerCity[]
 }
 
-/** The cities of the city list, under their initials, each with its districts. */
 export const PICKER_CITIES: readonly CityGroup[] = [
   { letter: 'C', cities: [{ name: '澄湖市', value: [{ id: '430902', name: '湖滨区' }, { id: '430903', name: '澄南区' }] }] },
   { letter: 'L', cities: [{ name: '临江市', value: [{ id: '421087', name: '临江市' }] }] },
   { letter: 'S', cities: [{ name: '石渡市', value: [{ id: '431102', name: '老城区' }, { id: '431103', name: '经开区' }] }] },
 ]
 
-/** The name a community entry shows. */
 export const entryName = (c: CommunityEntry): string => String(c.community_name ?? '')

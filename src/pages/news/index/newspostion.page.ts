@@ -16,7 +16,6 @@ import { usePageTimers } from '@/common/page/timers'
 
 export const BACK_AFTER_MS = 1000
 export const CITY_LIST_MS = 200
-/** the loading toast of a choice lasts at most this long */
 export const LOADING_MAX_MS = 10_000
 
 export interface PickerQuery {

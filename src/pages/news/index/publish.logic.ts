@@ -33,7 +33,6 @@ export const publishList: { title: string; items: MenuItem[] }[] = [
   },
 ]
 
-/** Open items show their icon, the others its greyed form. */
 export const iconOf = (item: MenuItem) => `/static/news/publish/${item.icon}${item.status ? '' : 'ed'}.svg`
 
 export type TileAction = { kind: 'closed' } | { kind: 'scan' } | { kind: 'video' } | { kind: 'open'; path: string }

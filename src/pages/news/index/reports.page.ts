@@ -10,7 +10,6 @@ import { NEWS_REPORT } from '@/store/storageKeys'
 import { BACK_AFTER_MS, REASONS } from './reports.logic'
 import { usePageTimers } from '@/common/page/timers'
 
-/** The stored not-interested record, or null when none is stored. */
 function storedReport(): TipRecord | null {
   const v: unknown = shell.storage.getStorageSync(NEWS_REPORT)
   let r: unknown = v

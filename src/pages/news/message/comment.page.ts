@@ -12,7 +12,6 @@ import { clipChars } from '@/common/chars'
 
 export interface EditorDeps {
   /** waits; tests pass their own clock */
-  /** the page's timers (a test hands in its own) */
   timers?: Pick<PageTimers, 'later'>
 }
 

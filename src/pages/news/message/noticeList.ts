@@ -11,11 +11,8 @@ import { markConversationRead } from './common/markRead'
 import type { Query } from '@/shell'
 
 export interface NoticeListDeps<Extra extends object, Row extends object = ServiceNotice> {
-  /** the page's own fields beside the list, e.g. its tab */
   extra: Extra
-  /** one page of notices, or null when the reply can't be read as one (that ends the list) */
   fetch: (page: number, state: Extra) => Promise<Row[] | null>
-  /** a page shorter than this is the last */
   endBelow: number
 }
 
@@ -31,7 +28,6 @@ export function createNoticeList<Extra extends object, Row extends object = Serv
   })
   const state = reactive({
     ...deps.extra,
-    /** the first page has not answered yet */
     loading: true,
     get list() {
       return pages.state.list
@@ -39,7 +35,6 @@ export function createNoticeList<Extra extends object, Row extends object = Serv
     set list(rows: Row[]) {
       pages.state.list = rows
     },
-    /** the page asked next */
     get page() {
       return pages.state.page + 1
     },
@@ -58,7 +53,6 @@ export function createNoticeList<Extra extends object, Row extends object = Serv
       void pages.next()
     },
     more: () => void pages.next(),
-    /** starts over from the first page with the given fields changed */
     restart(patch: Partial<Extra>) {
       Object.assign(state, patch, { loading: true })
       void pages.reset()

@@ -1,4 +1,3 @@
-// Pure rules of the official, reward and order notice lists: paging ends, card texts and lines.
 import { yuanOf } from '@/common/money'
 import { changeTimeFull, mineTime } from '@/common/time'
 import { PAGES } from '@/paths/pagePaths'
@@ -10,9 +9,7 @@ export const OFFICIAL_PAGE = 10
 export const REWARD_END_BELOW = 5
 export const ORDER_PAGE = 5
 
-/** The official tabs: general notices, then circle notices. */
 export const OFFICIAL_TABS = [{ name: '通知消息', parType: 1 }, { name: '福利社消息', parType: 4 }] as const
-/** The reward tabs: circle rewards, then doll-shooting rewards; with their empty texts. */
 export const REWARD_TABS = [
   { name: '福利社奖励', parType: 5, empty: '你还没有福利社奖励' },
   { name: '射娃娃奖励', parType: 2, empty: '你还没有帮打折奖励' },
@@ -24,7 +21,6 @@ export const isUnread = (n: ServiceNotice) => num(n.isRead) === 1
 /** The body of an official card: text for general notices, the circle's `desc` otherwise. */
 export const officialBody = (n: ServiceNotice, parType: number) => (parType === 1 ? text(n.content) : text(record<CircleNoticeContent>(n.content).desc))
 
-/** Where an official card leads: the balance page, or the circle (managed by its leader). */
 export function officialTarget(n: ServiceNotice, parType: number): { path: 'shoppingcardBalance' | 'manageCircle' | 'circleIndex'; query: Record<string, string> } {
   if (parType === 1) return { path: 'shoppingcardBalance', query: {} }
   const c = record<CircleNoticeContent>(n.content)
@@ -36,13 +32,11 @@ export interface RewardView {
   date: string
   heading: string
   lines: [string, string][]
-  /** a type-4 doll-shooting entry's footer (drawn without an action) */
   share: boolean
 }
 
 const yuan = (v: unknown) => `${text(v)}元`
 
-/** One reward entry as the card shows it, by tab and kind. */
 export function rewardView(n: ServiceNotice, parType: number): RewardView {
   const c = record<RewardNoticeContent>(n.content)
   const date = mineTime(num(n.time)) ?? ''
@@ -66,13 +60,11 @@ export function rewardView(n: ServiceNotice, parType: number): RewardView {
 
 export interface OrderView {
   date: string
-  /** null: the notice's content could not be read; only its time shows */
   form: null | { heading: string; jumpUrl: string; lines: [string, string][]; status: string; refused: boolean }
 }
 
 const ORDER_AMOUNT: Record<number, string> = { 1: '团购价', 2: '退款金额', 3: '退款金额', 4: '商品门市价' }
 
-/** The stored content of an order notice, or null when it isn't a JSON record. */
 export function orderContent(raw: unknown): OrderNoticeContent | null {
   if (isRecord(raw)) return raw as OrderNoticeContent
   if (typeof raw !== 'string') return null
@@ -84,12 +76,10 @@ export function orderContent(raw: unknown): OrderNoticeContent | null {
   }
 }
 
-/** The number row of a titled notice: a group-buy order's `orderId`, or a takeaway order's `orderSn`. */
 function orderNumber(c: OrderNoticeContent): [string, string] {
   return text(c.orderId) === '' && text(c.orderSn) !== '' ? ['订单编号', text(c.orderSn)] : ['团购单号', text(c.orderId)]
 }
 
-/** One order notice: the group-buy form when it has a `title`, else the after-sales form. */
 export function orderView(n: OrderNotice): OrderView {
   const date = mineTime(num(n.create_time)) ?? ''
   const c = orderContent(n.area_notice_content)

@@ -1,5 +1,3 @@
-// Pure rules of the reply thread and the reply editor: the thread page's list and what a reply
-// sends (each kind's endpoints are in ./replyKinds.calls.ts).
 import { text } from '@/server/reply'
 import type { NoticeComment } from '@/server/types/newsMessages'
 
@@ -16,7 +14,6 @@ export function threadPage(current: NoticeComment[], page: number, got: NoticeCo
   return { list, more: got.length >= THREAD_PAGE }
 }
 
-/** The fields of one reply: to the thread's head, to whom, and to which reply inside it. */
 export function replyFields(reply: NoticeComment, replyRe: NoticeComment): { replyId: string; atUser: string; replyReId: string } {
   const headId = text(replyRe.replyId) || text(replyRe.id)
   return {

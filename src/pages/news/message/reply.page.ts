@@ -13,13 +13,11 @@ import { createPaged } from '@/common/page/paged'
 import type { Query } from '@/shell'
 
 export interface ThreadDeps {
-  /** tells the list component whether more entries are expected */
   answer?: (more: boolean) => void
 }
 
 export function createReplyThread(deps: ThreadDeps = {}) {
   const state = reactive({
-    /** opened without the notice whose thread it shows */
     missing: false,
     route: {} as Partial<ReplyThreadData>,
     card: { title: '', name: '', image: [], isPlay: false } as Card,
@@ -31,7 +29,6 @@ export function createReplyThread(deps: ThreadDeps = {}) {
     set list(rows: NoticeComment[]) {
       pages.state.list = rows
     },
-    /** the page asked next */
     get page() {
       return pages.state.page + 1
     },
@@ -52,7 +49,6 @@ export function createReplyThread(deps: ThreadDeps = {}) {
     return { rows: got.list, ended: !got.more }
   }, { apply: (result) => deps.answer?.(!result.ended) })
 
-  /** page 1 again (the thread shown stays until it answers), or with no page the next one */
   const load = (page?: number) => (page === 1 ? pages.refresh() : pages.next())
 
   return {
@@ -78,7 +74,6 @@ export function createReplyThread(deps: ThreadDeps = {}) {
     openContent() {
       openContent(DETAIL_TABLE, state.route.type, { id: state.route.id, userId: state.route.userId }, null)
     },
-    /** The like call of one entry; the head comment is liked as a top-level comment. */
     likeCall(entry: NoticeComment) {
       const calls = kindCalls(state.route.type)
       if (!calls) return null

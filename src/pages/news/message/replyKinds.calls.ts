@@ -14,7 +14,6 @@ export interface KindCalls {
   reply: Call
   thread: Call
   like: Call
-  /** the field the content id is sent under */
   idField: string
 }
 
@@ -30,7 +29,6 @@ const CALLS: Record<string, Omit<KindCalls, 'idField'>> = {
   smallVideo: { reply: videoReReply, thread: videoReplyReList, like: videoReplyLike },
 }
 
-/** The kind's calls, or null for a kind the message centre doesn't know. */
 export function kindCalls(type: unknown): KindCalls | null {
   const kind = text(type)
   const calls = Object.prototype.hasOwnProperty.call(CALLS, kind) ? CALLS[kind] : undefined

@@ -1,5 +1,3 @@
-// Pure rules of the grid-report messages: where a notice opens, and whether an authority record
-// names any area.
 import { PAGES } from '@/paths/pagePaths'
 import { isRecord, text } from '@/server/reply'
 import type { ServiceNotice } from '@/server/types/newsMessages'
@@ -8,14 +6,12 @@ export const CONCLUDED = '您的事项已办结'
 export const NO_AREA = '您目前没有负责的区域，如有疑问请咨询管理人员'
 export const PULL_TO_REFRESH = 100
 
-/** The part of a notice's `url` from "?reportNo" on; none when it has no report number. */
 export function reportQuery(url: unknown): string {
   const u = text(url)
   const at = u.indexOf('?reportNo')
   return at < 0 ? '' : u.slice(at)
 }
 
-/** The page a tapped notice opens: the entry detail (with the user) for a concluded matter. */
 export function reportAddress(n: ServiceNotice, userId: unknown): string {
   const query = reportQuery(n.url)
   if (text(n.title) === CONCLUDED) {
@@ -25,7 +21,6 @@ export function reportAddress(n: ServiceNotice, userId: unknown): string {
   return PAGES.reportDetailIndex + query
 }
 
-/** An authority answer names no area: not code 0, or an empty record. */
 export function hasNoArea(reply: { code?: unknown; data?: unknown } | null): boolean {
   const ok = !!reply && (reply.code === 0 || reply.code === '0')
   return !ok || !isRecord(reply.data) || Object.keys(reply.data).length === 0

@@ -13,7 +13,6 @@ import { createPaged } from '@/common/page/paged'
 import { usePageTimers, type PageTimers } from '@/common/page/timers'
 
 export interface ReportListDeps {
-  /** the page's timers (a test hands in its own) */
   timers?: Pick<PageTimers, 'later'>
 }
 

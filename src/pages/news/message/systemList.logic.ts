@@ -1,5 +1,3 @@
-// Pure rules of the system messages: reading a notice from a message's text, and where a tap leads
-// once the user's standing in the group concerned is known.
 import { PAGES } from '@/paths/pagePaths'
 import { isRecord, num, record, text } from '@/server/reply'
 import type { ChatMessage } from '@/shell/plugins/im'
@@ -12,7 +10,6 @@ export interface SystemNotice {
   extend: SystemNoticeExtend
 }
 
-/** A message's text as a notice, or null when it isn't one. */
 export function readNotice(message: ChatMessage): SystemNotice | null {
   const raw = text(record(message.textElem).msg)
   try {
@@ -29,7 +26,6 @@ export interface Target {
   query: Record<string, string>
 }
 
-/** A group notice: the applications tab for its managers, else the group home; nothing outside it. */
 export function groupTarget(n: SystemNotice, standing: GroupStanding): Target | null {
   if (num(standing.groupUserStatus) !== 2) return null
   const groupId = text(n.extend.groupId)
@@ -37,7 +33,6 @@ export function groupTarget(n: SystemNotice, standing: GroupStanding): Target | 
   return { path: PAGES.newsIndexIndex, query: { id: groupId, agentId: text(n.extend.userId) } }
 }
 
-/** A chat-group notice: the chat's applications tab for its managers, else the chat; nothing outside it. */
 export function chatTarget(n: SystemNotice, standing: GroupStanding): Target | null {
   if (num(standing.userQunStatus) !== 2) return null
   const qunId = text(n.extend.qunId)
@@ -46,5 +41,4 @@ export function chatTarget(n: SystemNotice, standing: GroupStanding): Target | n
   return { path: PAGES.newsChat, query: { groupId: qunId, groupName: n.title, qun: '1', xiaozuId: groupId } }
 }
 
-/** The row's button label. */
 export const actionLabel = (n: SystemNotice) => (n.sourceType === 3 ? '去看看' : n.content.includes('申请') ? '去处理' : '去查看')

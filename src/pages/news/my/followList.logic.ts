@@ -1,10 +1,8 @@
-// Rules of the follow list: which tab opens, what a reply's rows are, whether more may follow.
 import type { FollowRow } from '@/server/types/newsMine'
 
 /** 1 opens 粉丝; anything else 关注. */
 export const tabOf = (active: unknown): 0 | 1 => (Number(active) === 1 && String(active ?? '') !== '' ? 1 : 0)
 
-/** The rows of a reply: a list, or nothing for an empty object or anything else. */
 export const followRows = (data: unknown): FollowRow[] => (Array.isArray(data) ? (data as FollowRow[]) : [])
 
 /** A page of at least 5 rows may have another after it. */

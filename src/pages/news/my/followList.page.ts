@@ -26,21 +26,18 @@ export function createFollowList() {
     get list() {
       return pages.state.list
     },
-    /** the page asked next */
     get page() {
       return pages.state.page + 1
     },
     get loading() {
       return pages.state.loading
     },
-    /** the list has no error line: a failed page ends it until a pull or a new search */
     get finished() {
       return pages.state.ended || pages.state.failed
     },
     refreshing: false,
   })
 
-  /** page 1 afresh (the rows shown stay until it answers), or with no page the next one */
   const getList = (page?: number) => (page === 1 ? pages.refresh() : pages.state.failed ? Promise.resolve() : pages.next())
 
   const onLoad = (query: Query) => {

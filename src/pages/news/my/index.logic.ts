@@ -1,5 +1,3 @@
-// Rules of the personal homepage: whom it shows, where its back arrow leads, how its publish list
-// moves on a pin, and what each kind's card reads and opens.
 import type { Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import type { CardRouteParams, HomeEntry, HomeRecord, HomeRecordKey } from '@/server/types/newsMine'
@@ -7,7 +5,6 @@ import { charCount } from '@/common/chars'
 
 const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 
-/** The user shown: the fan's `uId` from the 粉丝 tab, else `userId` (query or route), else the stored id. */
 export function shownUserId(query: Query, stored: unknown): unknown {
   if (!filled(query.homeSource) && Number(query.current) === 1 && filled(query.uId)) return query.uId
   if (filled(query.userId)) return query.userId
@@ -16,13 +13,11 @@ export function shownUserId(query: Query, stored: unknown): unknown {
 
 export type BackStep = { kind: 'back' } | { kind: 'replace'; url: string }
 
-/** The mine tab and plain openers go back; the follow list is opened again at its tab. */
 export function backStep(query: Query): BackStep {
   if (filled(query.homeSource) || !filled(query.current)) return { kind: 'back' }
   return { kind: 'replace', url: `${PAGES.followList}?active=${Number(query.current) === 1 ? 1 : 0}` }
 }
 
-/** The content record of an entry's kind. */
 export const RECORD_KEYS: Readonly<Record<number, HomeRecordKey>> = {
   1: 'shareData', 2: 'articleData', 3: 'voteData', 4: 'selectionData', 5: 'activityData', 6: 'questionData',
   7: 'answersData', 8: 'longVideoData', 9: 'smallVideoData', 17: 'reportData',
@@ -30,7 +25,6 @@ export const RECORD_KEYS: Readonly<Record<number, HomeRecordKey>> = {
 
 export const recordOf = (entry: HomeEntry): HomeRecord => entry[RECORD_KEYS[Number(entry.type)]] ?? {}
 
-/** Pinning entry i puts it first and unpins the former first; unpinning the first moves it to the end. */
 export function applyPin(list: HomeEntry[], i: number): HomeEntry[] {
   const entry = list[i]
   if (!entry) return list
@@ -51,15 +45,12 @@ export function flipLike(record: HomeRecord): void {
   }
 }
 
-/** The first selections opened on the old page, up to their start time. */
 export const OLD_SELECTION_UNTIL = 1635429600
 
-/** The longest question or answer text shown whole. */
 export const SHORT_TEXT = 75
 
 export const isLongText = (value: unknown): boolean => charCount(value) > SHORT_TEXT
 
-/** Where a card of the publish list leads: a page address, a route name with its parameters, or the short-video player. */
 export type CardTarget = { url: string } | { name: string; params: CardRouteParams } | { smallVideo: unknown }
 
 export function cardTarget(entry: HomeEntry, index: number, from = 'pulishList'): CardTarget | null {
@@ -84,7 +75,6 @@ export function cardTarget(entry: HomeEntry, index: number, from = 'pulishList')
   }
 }
 
-/** The sheet's delete: the text the confirmation asks with, and the fixed toast when the check refuses. */
 export const DELETE_TEXTS: Readonly<Record<number, { confirm: string; refusal?: string }>> = {
   1: { confirm: '确认删除后，微分享无法找回，请谨慎操作。' },
   2: { confirm: '确认删除后，长文无法找回，请谨慎操作。' },
@@ -96,7 +86,6 @@ export const DELETE_TEXTS: Readonly<Record<number, { confirm: string; refusal?: 
   17: { confirm: '确认删除后，报事无法找回，请谨慎操作。' },
 }
 
-/** What the more icon hands the sheet. */
 export interface BtnData {
   key: string
   type: number

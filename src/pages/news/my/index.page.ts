@@ -48,7 +48,6 @@ const DELETES: Record<number, [Call, string]> = {
   5: [partyDel as Call, 'campaignId'], 6: [questionDel as Call, 'questionId'], 7: [answerDel as Call, 'answerId'], 17: [reportDel as Call, 'reportId'],
 }
 
-/** The header: whom the page shows, the counts, and where back leads. */
 export function createHomepage() {
   const state = reactive({ userId: '' as unknown, info: {} as SocialCounters, loading: true, isShow: true, active: 0, query: {} as Query })
 
@@ -104,7 +103,6 @@ export type ListKind = 'pulish' | 'remark' | 'good'
 
 let lists = 0
 
-/** One tab's list, paged by 10; the publish list also follows its sheet's pin and delete. */
 export function createHomeList(kind: ListKind, userId: () => unknown) {
   const key = `${kind}-${++lists}`
   // a short page is the last; a new page 1 drops what an older load still brings, and a failed
@@ -138,7 +136,6 @@ export function createHomeList(kind: ListKind, userId: () => unknown) {
     },
   })
 
-  /** page 1 afresh (the entries shown stay until it answers), or the page after the last */
   const upCallback = (page: number) => (page === 1 ? pages.refresh() : pages.next())
   const loadMore = () => pages.next()
 
@@ -177,7 +174,6 @@ export function createHomeList(kind: ListKind, userId: () => unknown) {
   return { key, state, upCallback, loadMore, like, open, dropAt, stop, btnData: (entry: HomeEntry, index: number) => btnDataOf(key, entry, index) }
 }
 
-/** The pin and delete sheet of one's own publish list. */
 export function createDelPopup() {
   const state = reactive({ show: false, btnData: null as BtnData | null })
 

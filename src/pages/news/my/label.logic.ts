@@ -1,5 +1,3 @@
-// Rules of the interest labels page: the order of the labels, what the two dialogs' fields keep,
-// and when a new name reads like a category.
 import { list, num, text } from '@/server/reply'
 import type { LabelCategoryRow, LabelRow } from '@/server/types/newsMine'
 import { clipChars } from '@/common/chars'
@@ -11,7 +9,6 @@ export const ALL: Category = { label_id: '', name: '全部' }
 export const NAME_MAX = 15
 export const DEGREE_MAX = 7
 
-/** The reply's labels, highest degree first; equal degrees keep the reply's order. */
 export function labelsOf(data: unknown): Label[] {
   return list<LabelRow>(data)
     .map((l) => ({ labelId: l.labelId, labelName: text(l.labelName), num: num(l.num), typeId: l.typeId }))
@@ -20,15 +17,12 @@ export function labelsOf(data: unknown): Label[] {
     .map(([l]) => l)
 }
 
-/** The category sheet: "全部", then the reply's categories in order. */
 export function categoriesOf(data: unknown): Category[] {
   return [ALL, ...list<LabelCategoryRow>(data).map((c) => ({ label_id: c.label_id, name: text(c.label_name) }))]
 }
 
-/** A degree keeps its digits only, the first seven. */
 export const degreeInput = (value: string): string => value.replace(/\D/g, '').slice(0, DEGREE_MAX)
 
-/** A name keeps its first fifteen characters. */
 export const nameInput = (value: string): string => clipChars(value, NAME_MAX)
 
 /** True while the new name equals a category's ("全部" too); it warns but does not block. */

@@ -13,7 +13,6 @@ export const TITLE_MAX = 20
 export const CHOICE_MAX = 5
 export const choice = (i: number): VoteChoice => ({ ...CHOICES[i] })
 
-/** The vote to hand back, or null when the title or a choice is empty. */
 export function teamVote(title: string, option: VoteChoice[]): TeamVoteDraft | null {
   const voteTitle = title.trim()
   const filled = option.map((o) => ({ ...o, content: o.content.trim() }))
@@ -21,6 +20,5 @@ export function teamVote(title: string, option: VoteChoice[]): TeamVoteDraft | n
   return { option: filled, voteTitle, content: filled.map((o) => o.content), ColorId: filled.map((o) => o.id), openVot: 1 }
 }
 
-/** A vote that is attached: at least two choices. */
 export const hasVote = (v: unknown): v is TeamVoteDraft =>
   !!v && typeof v === 'object' && Array.isArray((v as TeamVoteDraft).option) && (v as TeamVoteDraft).option.length > 1

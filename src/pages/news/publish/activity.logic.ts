@@ -1,5 +1,3 @@
-// The micro-activity editor's rules: when "发布" may go, the fee and quota checks, topics, the add
-// and edit records, the draft kept on the way back and the two ways an edit fills the form.
 import { isRecord, num, text } from '@/server/reply'
 import type { DraftContent, EditedPost } from '@/server/types/newsPublish'
 import type { FrameState } from '@/common/news/publish/mixin'
@@ -16,7 +14,6 @@ export const PASSWORD_MAX = 6
 export interface ActivityForm {
   title: string
   content: string
-  /** the deadline as "yyyy-mm-dd hh:ii" */
   startTime: string
   num: string
   weixinNum: string
@@ -25,7 +22,6 @@ export interface ActivityForm {
   image: string[]
 }
 
-/** A topic of an edited activity; a new activity's topics are plain names. */
 export interface TopicRecord {
   topic_id: number | string
   num: number
@@ -48,13 +44,11 @@ export const anyEdited = (f: ActivityForm): boolean =>
   chars(f.title) >= 4 || !!f.content || !!f.startTime || (f.num !== '' && Number(f.num) !== 0) || !!f.weixinNum || !!f.money || !!f.address || f.image.length > 0
 export const allFinish = (f: ActivityForm): boolean => chars(f.title) >= 4 && !!f.startTime && Number(f.num) > 0 && f.image.length > 0
 
-/** A fee with more than two decimals, cut (not rounded) to two; null when it needs no cut. */
 export function feeCut(money: string): string | null {
   const m = /^(\d*)\.(\d{3,})$/.exec(money)
   return m ? `${m[1]}.${m[2].slice(0, 2)}` : null
 }
 
-/** The quota after its input lost the focus: below the sign-ups of an edited activity, the stored one comes back. */
 export function quotaAfterBlur(numText: string, stored: StoredActivity | null): { num: string; refused: boolean } {
   if (!stored || numText === '' || Number(numText) >= stored.joinNum) return { num: numText, refused: false }
   return { num: String(stored.num), refused: true }
@@ -63,12 +57,10 @@ export function quotaAfterBlur(numText: string, stored: StoredActivity | null): 
 export const topicName = (t: Topic): string => (typeof t === 'string' ? t : t.topic_name)
 export const topicPosts = (t: Topic): number => (typeof t === 'string' ? 0 : num(t.num))
 export const storedTopicId = (t: Topic): string => (typeof t === 'string' || !num(t.topic_id) ? '' : String(t.topic_id))
-/** In edit mode a topic that holds posts keeps no delete control. */
 export const deletable = (t: Topic, editing: boolean): boolean => !editing || topicPosts(t) === 0
 export const newTopic = (name: string, editing: boolean): Topic => (editing ? { topic_id: 0, num: 0, topic_name: name } : name)
 export const renamed = (t: Topic, name: string): Topic => (typeof t === 'string' ? name : { ...t, topic_name: name })
 
-/** The topics of a record, the activity's default first entry left out. */
 export function topicsOf(list: unknown): TopicRecord[] {
   if (!Array.isArray(list)) return []
   return list.slice(1).filter(isRecord).map((t) => ({ topic_id: (t.topic_id as number | string) ?? 0, num: num(t.num), topic_name: text(t.topic_name) }))
@@ -135,7 +127,6 @@ export interface EditFill {
 const deadlineText = (seconds: unknown): string => (num(seconds) > 0 ? changeTimeLineS(num(seconds)) ?? '' : '')
 const sync = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : Number(v) === 0 ? 0 : 1)
 
-/** A card of a social group's feed, handed over by its content menu. */
 export function fillFromCard(d: EditedPost): EditFill {
   const details = isRecord(d.details) ? d.details : {}
   const start = details.startTime ?? d.activityTime
@@ -151,7 +142,6 @@ export function fillFromCard(d: EditedPost): EditFill {
   }
 }
 
-/** The record of the activity's detail page. */
 export function fillFromDetail(d: EditedPost): EditFill {
   const schema = isRecord(d.schema) ? d.schema : {}
   const xiaozu = isRecord(d.xiaozu) ? d.xiaozu : {}

@@ -109,7 +109,6 @@ export function createActivity(deps: ActivityDeps) {
     state.loaded = true
   }
 
-  /** Stored topics taken off while editing go now; a refusal puts its topic back and stops the save. */
   async function deleteRemoved(): Promise<boolean> {
     while (state.removed.length) {
       const t = state.removed[0]

@@ -1,4 +1,3 @@
-// The associated goods page's rules: prices in yuan texts and where the position comes from.
 import { isRecord } from '@/server/reply'
 import type { StoredCityRecord } from '@/server/types/newsHome'
 import { yuan2Of } from '@/common/money'
@@ -15,7 +14,6 @@ export function yuanText(fen: number | string): string {
 
 export const END_AT = 10
 
-/** The separate keys first, else the stored position record's fields. */
 export function positionOf(get: (key: string) => string | undefined, keys: { city: string; lng: string; lat: string; record: string }) {
   let rec: StoredCityRecord = {}
   try {

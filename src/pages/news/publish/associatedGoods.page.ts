@@ -47,7 +47,6 @@ export function createAssociatedGoods() {
       state.tabAction = tab.id
       state.tabIndex = i
     },
-    /** A swipe to page `i`: its column becomes the selected one. */
     onswiperchange(i: number) {
       if (i < 0 || i >= state.tabList1.length) return
       state.tabIndex = i

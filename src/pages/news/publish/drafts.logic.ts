@@ -1,10 +1,7 @@
-// The drafts list's rules: the time label, the kind labels, the editor a draft reopens in, and a
-// row's parsed content.
 import { isRecord, text } from '@/server/reply'
 import type { DraftContent } from '@/server/types/newsPublish'
 import type { DraftRow } from '@/server/types/publish'
 
-/** What an editor's back prompt saves. */
 export interface DraftToSave {
   userId: string | number
   typeId: number
@@ -12,7 +9,6 @@ export interface DraftToSave {
   draftId?: string | number
 }
 
-/** A listed draft with its content parsed. */
 export interface DraftEntry extends Omit<DraftRow, 'draft_content'> {
   draft_content: DraftContent
   groupId?: string

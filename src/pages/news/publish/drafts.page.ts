@@ -51,7 +51,6 @@ export function createDrafts(deps: { timers?: Pick<PageTimers, 'later'> } = {}) 
     return { rows: rows.map(parseDraft), ended: rows.length < PAGE_SIZE }
   })
 
-  /** page 1 again; the drafts shown stay until it answers */
   const reload = () => pages.refresh()
   const more = () => pages.next()
 

@@ -1,5 +1,3 @@
-// What the long-article, question, vote and activity editors share: how they were opened (a draft,
-// load options), the place a new post goes to, and counting characters as the inputs do.
 import { isRecord, record, text } from '@/server/reply'
 import type { Query } from '@/shell'
 import type { DraftContent, PlaceFields } from '@/server/types/newsPublish'
@@ -10,10 +8,8 @@ import { charCount } from '@/common/chars'
 /** Characters as the user sees them (a surrogate pair is one). */
 export const chars = (s: string): number => charCount(s)
 
-/** How an editor was opened: the draft it came from and the grid community group it posts to. */
 export interface Opening {
   draftId: string
-  /** the route parameters' groupId, else the load option's */
   groupId: string
   /** the reopened draft's content, to tell an unchanged draft */
   draft: DraftContent | null
@@ -30,7 +26,6 @@ export function openedDraft(q: Query): { content: DraftContent; draftId: string;
   return { content: q.draft_content, draftId: text(q.id), groupId: text(q.groupId) }
 }
 
-/** Where a new post goes: the social group and column, the circle and the grid group. */
 export function placeFields(frame: FrameState, o: Opening): PlaceFields {
   const r: PlaceFields = { xiaozuId: frame.platformGroupId, xiaozuColumnId: frame.groupColumnId, synchro: frame.synchro, ccId: frame.ccId }
   if (o.groupId) r.groupId = o.groupId
@@ -38,21 +33,17 @@ export function placeFields(frame: FrameState, o: Opening): PlaceFields {
   return r
 }
 
-/** The visibility switch shows for a post into a social group. */
 export const synchroShown = (frame: Pick<FrameState, 'platformGroupId'>): boolean => typeof frame.platformGroupId === 'string' && frame.platformGroupId !== ''
 
-/** A draft's kept visibility: 0 or 1, else none. */
 export function draftSynchro(v: unknown): number | undefined {
   const s = Number(v)
   return s === 0 || s === 1 ? s : undefined
 }
 
-/** The title line warns while a title is begun but shorter than `min`. */
 export const titleShort = (title: string, min: number): boolean => chars(title) >= 1 && chars(title) < min
 
 export const textList = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => text(x)).filter(Boolean) : [])
 
-/** A JSON text handed over as a load option, as a record ({} for anything else). */
 export function parsedRecord<T extends object>(v: unknown) {
   if (isRecord(v)) return record<T>(v)
   try {
@@ -62,12 +53,9 @@ export function parsedRecord<T extends object>(v: unknown) {
   }
 }
 
-// --- the red packet of a question or a vote, as typed ---------------------------------------
-/** An amount typed into a number input, as text ('' for none). */
 export const typed = (v: unknown): string => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : '')
 const asNumber = (v: unknown): number => (typed(v).trim() === '' ? NaN : Number(typed(v)))
 
-/** The amount line is red: above 200, above 0 and below 1, or the text "0". */
 export function moneyWarning(v: string): boolean {
   const n = asNumber(v)
   return typed(v) === '0' || (n > 0 && n < 1) || n > 200 || moneyTooPrecise(v)
@@ -78,13 +66,11 @@ export const moneyTooSmall = (v: string): boolean => typed(v) !== '' && asNumber
 export const moneyTooLarge = (v: string): boolean => asNumber(v) > 200
 export const moneyOk = (v: string): boolean => asNumber(v) >= 1 && asNumber(v) <= 200 && !moneyTooPrecise(v)
 
-/** The count line is red: the text "0", above 0 and below 20, or above 4000. */
 export function packetsWarning(v: string): boolean {
   const n = asNumber(v)
   return typed(v) === '0' || (n > 0 && n < 20) || n > 4000
 }
 export const packetsTooFew = (v: string): boolean => typed(v) !== '' && asNumber(v) < 20
 export const packetsTooMany = (v: string): boolean => asNumber(v) > 4000
-/** packets are whole */
 export const packetsOk = (v: string): boolean => Number.isInteger(asNumber(v)) && asNumber(v) >= 20 && asNumber(v) <= 4000
 

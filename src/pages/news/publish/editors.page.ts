@@ -19,7 +19,6 @@ export const TOO_PRECISE = '红包金额最多两位小数'
 
 export interface EditorDeps {
   draftPrompt: (draft: DraftToSave) => void
-  /** the page's timers (a test hands in its own) */
   timers?: Pick<PageTimers, 'later'>
 }
 
@@ -44,13 +43,11 @@ export function openEditor(f: PublishFrame, opening: Opening, q: Query, restore:
   return 'options'
 }
 
-/** A reopened draft's fields and visibility, put back into the editor. */
 export function putBack<F extends object>(form: F, frame: FrameState, restored: { form: F; synchro?: number }): void {
   Object.assign(form, restored.form)
   if (restored.synchro !== undefined) frame.synchro = restored.synchro
 }
 
-/** "发布" goes only with every field filled and no publish under way; it shows the loading toast. */
 export function startPublish(f: PublishFrame, finished: boolean, incomplete: string): boolean {
   if (!finished) {
     toast(incomplete)
@@ -64,14 +61,12 @@ export function startPublish(f: PublishFrame, finished: boolean, incomplete: str
   return true
 }
 
-/** The draft prompt on the way back, keeping the reopened draft's id. */
 export function offerDraft(deps: EditorDeps, typeId: number, content: string, opening: Opening): void {
   const draft: DraftToSave = { userId: store.state.userinfo?.userId ?? '', typeId, content }
   if (opening.draftId) draft.draftId = opening.draftId
   deps.draftPrompt(draft)
 }
 
-/** The pay page of a packet order, handed to the web view; a reply without one frees the lock with a message. */
 export function openPayPage(f: PublishFrame, url: string): void {
   f.frame.limit = true
   shell.ui.hideToast()
@@ -79,9 +74,7 @@ export function openPayPage(f: PublishFrame, url: string): void {
   void router.push({ name: ROUTES.webview, params: { url, type: 'news' } }).catch(() => {})
 }
 
-/** What tells the question editor from the vote editor. */
 export interface PacketKind<F extends object> {
-  /** the drafts page's type of this kind */
   typeId: number
   empty: () => F
   restoreDraft: (content: DraftContent) => { form: F; synchro?: number }
@@ -90,11 +83,9 @@ export interface PacketKind<F extends object> {
   draftContent: (form: F, frame: FrameState) => string
   addRecord: (form: F, frame: FrameState, opening: Opening) => object
   add: (record: object) => Promise<{ data: ServiceReply }>
-  /** the pay page's address in a successful add's data */
   payUrl: (data: unknown) => string
 }
 
-/** An editor of a post with a red packet: filled, reopened from a draft, published to the pay page. */
 export function createPacketEditor<F extends { hongbaoMoney: string }>(deps: EditorDeps, kind: PacketKind<F>) {
   const form = reactive(kind.empty()) as F
   const f = createPublishFrame({ timers: deps.timers })

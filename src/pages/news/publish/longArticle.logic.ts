@@ -1,5 +1,3 @@
-// The long-article editor's rules: when "发布" may go, the add and edit records, the draft kept on
-// the way back and a draft reopened.
 import { text } from '@/server/reply'
 import type { ArticleAddForm, ArticleEditForm, DraftContent } from '@/server/types/newsPublish'
 import type { FrameState } from '@/common/news/publish/mixin'
@@ -11,15 +9,12 @@ export const EMPTY_BODY = '<p><br></p>'
 
 export interface ArticleForm {
   title: string
-  /** the body as the editor reports it */
   content: string
-  /** the first picture is the cover */
   picsbox: string[]
 }
 
 export const emptyArticle = (): ArticleForm => ({ title: '', content: '', picsbox: [] })
 
-/** An emptied editor reports a lone empty paragraph. */
 export const bodyEmpty = (html: string): boolean => !html || html === EMPTY_BODY
 export const titleWarning = (f: ArticleForm): boolean => titleShort(f.title, TITLE_MIN)
 export const allFinish = (f: ArticleForm): boolean => chars(f.title) >= 6 && !bodyEmpty(f.content) && f.picsbox.length > 0
@@ -34,10 +29,8 @@ export function addRecord(f: ArticleForm, frame: FrameState, o: Opening): Articl
   return r
 }
 
-/** An edit changes the words and the cover only. */
 export const editRecord = (f: ArticleForm, editId: string): ArticleEditForm => ({ articleId: editId, title: f.title, content: f.content, coverPic: f.picsbox[0] ?? '' })
 
-/** The draft keeps title, body, cover and visibility. */
 export const draftContent = (f: ArticleForm, frame: Pick<FrameState, 'synchro'>): string =>
   JSON.stringify({ title: f.title, image: f.picsbox.slice(0, 1), detail: f.content, synchro: frame.synchro })
 

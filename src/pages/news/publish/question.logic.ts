@@ -1,5 +1,3 @@
-// The question editor's rules: when "发布" may go, the add record, the draft kept on the way back
-// and a draft reopened.
 import { text } from '@/server/reply'
 import type { DraftContent, QuestionAddForm } from '@/server/types/newsPublish'
 import type { FrameState } from '@/common/news/publish/mixin'

@@ -1,5 +1,3 @@
-// The micro-share editor's rules: the add, edit and draft records, a draft restored, a place's
-// coordinates, and what "发布" and the back arrow do.
 import { isRecord, text } from '@/server/reply'
 import type { DraftContent, EditedPost, KeptRecord, ShareAddForm } from '@/server/types/newsPublish'
 import type { GoodsLinkPick, PickedPlace, TeamVoteDraft } from '@/common/events'
@@ -30,22 +28,16 @@ export function emptyShareForm(): ShareForm {
   }
 }
 
-/** How the editor was opened: which load options it was given, and the draft it came from. */
 export interface Opening {
-  /** keys of the load options, empty when opened without any */
   given: Set<string>
-  /** route parameters' groupId */
   routeGroupId: string
-  /** the load option groupId, or the opened draft's */
   groupId: string
   draftId: string
-  /** a draft reopened whose groupId is the empty text */
   draftWithoutGroup: boolean
 }
 
 export const allFinish = (f: ShareForm) => f.dynamicContent.length > 0 && f.picsbox.length > 0
 
-/** What stops a publish before it is sent, or '' when nothing does. */
 export function publishBlock(f: ShareForm): string {
   if (allFinish(f)) return ''
   return f.dynamicContent ? '请上传图片' : '发布内容不能为空'
@@ -55,7 +47,6 @@ export function synchroVisible(frame: Pick<FrameState, 'platformGroupId' | 'from
   return !!frame.platformGroupId && (['allPage', 'around', 'pulishList'].includes(frame.from) || String(frame.relationType) === '4')
 }
 
-/** The place's coordinates: a record's lng and lat, or the two halves of "lng,lat". */
 export function coordinatesOf(place: PickedPlace): { longitude: string; latitude: string } {
   const loc = place.location
   if (typeof loc === 'string') {
@@ -110,7 +101,6 @@ export function editRecord(f: ShareForm, frame: FrameState, detail: EditedPost) 
   return { vblogId: frame.editId, content: f.dynamicContent, pics: f.picsbox, topic: text(first.labelName), showType: f.labelChecked, synchro: frame.synchro }
 }
 
-/** The draft content the back prompt saves; the goods link and the visibility go with it. */
 export function draftContent(f: ShareForm, frame: FrameState): string {
   return JSON.stringify({
     foo: f.topicSelect, title: f.dynamicContent, image: f.picsbox, commodity: f.commodity, SuitStoreInfo: f.SuitStoreInfo, distance: f.distance,
@@ -119,7 +109,6 @@ export function draftContent(f: ShareForm, frame: FrameState): string {
   })
 }
 
-/** A reopened draft's content laid over the form; its visibility comes back beside it. */
 export function restoreDraft(content: DraftContent): { form: Partial<ShareForm>; synchro?: number } {
   const link = content.goodsLink
   const form: Partial<ShareForm> = {

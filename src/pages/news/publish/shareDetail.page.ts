@@ -28,11 +28,9 @@ export const SLOW_MS = 10_000
 
 export interface ShareDetailDeps {
   draftPrompt: (draft: DraftToSave) => void
-  /** the page's timers (a test hands in its own) */
   timers?: Pick<PageTimers, 'later'>
 }
 
-/** What the editor kept of an unsent share. */
 interface KeptShareForm {
   dynamicContent?: unknown
   picsbox?: unknown
@@ -47,7 +45,6 @@ function storedJson<T extends object>(key: string) {
   }
 }
 
-/** The position for the distance to a linked store: the separate keys, else the position record. */
 function here(): { lat: string; lng: string } {
   const rec = storedJson<StoredCityRecord>(GET_CITY_CODE_INFO) ?? {}
   return { lat: getStore(USER_LATITUDE) || text(rec.latitude), lng: getStore(USER_LONGITUDE) || text(rec.longitude) }

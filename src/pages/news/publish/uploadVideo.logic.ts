@@ -1,5 +1,3 @@
-// The video publisher's rules: the kind by the video's shape, a place's parts, the create record,
-// the cover's policy and the hand-over to the background upload.
 import { newsbaseUrl } from '@/config'
 import { isRecord, text } from '@/server/reply'
 import type { VideoAddForm } from '@/server/types/newsPublish'
@@ -14,7 +12,6 @@ export const DESC_MAX = 50
 /** 1 a long video (landscape), 0 a small one (portrait and square). */
 export const videoTypeOf = (width: number, height: number): 0 | 1 => (Number(width) > Number(height) ? 1 : 0)
 
-/** Province, city and district of an address text, cut at their endings. */
 export function regAddress(address: string): string[] {
   const parts: string[] = []
   const re = /.*?(?:自治区|自治州|省|市|县|区)/y
@@ -36,7 +33,6 @@ export interface VideoForm {
 
 export const emptyVideoForm = (): VideoForm => ({ title: '', desc: '', address: '', location: [], pname: '', cityname: '', adname: '', vote: { option: [] } })
 
-/** A picked place laid into the form; a part the place lacks comes from its address text. */
 export function placeParts(place: PickedPlace): Pick<VideoForm, 'address' | 'location' | 'pname' | 'cityname' | 'adname'> {
   const loc = place.location
   const location = typeof loc === 'string' ? loc.split(',').map((s) => s.trim()) : isRecord(loc) ? [text(loc.lng), text(loc.lat)] : []
@@ -85,7 +81,6 @@ export function createRecord(form: VideoForm, goods: VideoGoods, coverImage: str
   return r
 }
 
-/** The cover's upload policy on the configured news service: 8 for a long video, 7 for a small one. */
 export const coverPolicyUrl = (videoType: 0 | 1, token: string) =>
   `${newsbaseUrl}/Extend/getOSSJsConfig?type=${videoType ? 8 : 7}&token=${encodeURIComponent(token)}`
 

@@ -20,11 +20,9 @@ import { hasVote } from './InteractiveVote.logic'
 import { coverPolicyUrl, coverSrc, createRecord, emptyVideoForm, placeParts, uploadTask, videoTypeOf, type VideoGoods } from './uploadVideo.logic'
 
 export interface UploadVideoDeps {
-  /** the cover upload: policy address and local path to the stored address */
   uploadCover?: (policyUrl: string, path: string) => Promise<string>
 }
 
-/** The picked video the page is opened with (JSON text in `data`), read field by field. */
 interface PickedVideo {
   videoPath?: unknown
   coverPath?: unknown

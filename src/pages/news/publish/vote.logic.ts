@@ -1,5 +1,3 @@
-// The vote editor's rules: option rows, when "发布" may go, the add record, the draft kept on the
-// way back and a draft reopened.
 import { text } from '@/server/reply'
 import type { DraftContent, VoteAddForm } from '@/server/types/newsPublish'
 import type { FrameState } from '@/common/news/publish/mixin'
@@ -16,7 +14,6 @@ export interface VoteForm {
   content: string
   hongbaoMoney: string
   hongbaoNum: string
-  /** the option texts, one a row */
   items: string[]
   image: string[]
 }
@@ -30,11 +27,9 @@ export const anyEdited = (f: VoteForm): boolean =>
 export const allFinish = (f: VoteForm): boolean =>
   chars(f.title) >= 6 && f.content.trim() !== '' && moneyOk(f.hongbaoMoney) && packetsOk(f.hongbaoNum) && filledRows(f) >= 2 && f.image.length > 0
 
-/** Rows below the first two carry a remove control; "添加选项" shows below 30 rows. */
 export const removable = (index: number): boolean => index >= ROWS.min
 export const canAddRow = (f: VoteForm): boolean => f.items.length < ROWS.max
 export const withRow = (items: string[]): string[] => (items.length >= ROWS.max ? items : [...items, ''])
-/** The row and its text go; the rows below move up with their texts. */
 export const withoutRow = (items: string[], index: number): string[] => (items.length <= ROWS.min || !removable(index) ? items : items.filter((_, i) => i !== index))
 
 export function addRecord(f: VoteForm, frame: FrameState, o: Opening): VoteAddForm {

@@ -12,16 +12,13 @@ import { OLD_SELECTION_UNTIL, type TextRun } from '@/pages/news/social/component
 export { applyLikeState, flipLike } from '@/pages/news/social/components/card/articleCard.logic'
 export type { TextRun }
 
-/** The card's body numbers: a selection or a report gets none and shows no kind-specific body. */
 export const BODY_KIND: Readonly<Record<string, number>> = { vblog: 1, vot: 2, question: 3, article: 4, campaign: 5, longVideo: 6, smallVideo: 7 }
 
-/** The body number of the shown content (the forwarded one for a forward). */
 export const bodyKind = (item: ContentItem): number | undefined => {
   const kind = typeItem(item).type
   return typeof kind === 'string' ? BODY_KIND[kind] : undefined
 }
 
-/** The time under the name: an activity's publish time, else the item's time. */
 export const shownStamp = (item: ContentItem) => (bodyKind(item) === 5 ? item.publishTime : item.time)
 
 /** Beside the time, not for forwards: a vote's red packet or a question's reward, whatever the amount. */
@@ -32,7 +29,6 @@ export function headNote(item: ContentItem): { icon: 'packet' | 'reward'; text: 
   return null
 }
 
-/** The shown text: an article's markup loses its tags; any other text stays as written. */
 const shownText = (item: ContentItem): string => {
   const t = firstText(item)
   return textIsMarkup(item) ? t.replace(/<[^>]*>/g, '').replace(/&nbsp;/gi, ' ') : t
@@ -50,13 +46,10 @@ export function titleRuns(item: ContentItem): TextRun[] {
   return [...runs, body]
 }
 
-/** The shown content's pictures; a single address counts as a list of one. */
 export const shownPictures = (item: ContentItem): string[] => pictureList(typeItem(item).image)
 
-/** Bodies 2, 5, 6 and 7 draw their own picture, or none. */
 export const showsPictureGrid = (kind: number | undefined): boolean => kind === undefined || ![2, 5, 6, 7].includes(kind)
 
-/** A single picture higher than 1.1 times its width is tall. */
 export const isTallPicture = (width: number, height: number): boolean => width > 0 && height / width > 1.1
 
 /** How the pictures lay out, in 750-units. */
@@ -87,7 +80,6 @@ export function voteBars(vote: ContentItem, forward: boolean): { id: string; tit
   }))
 }
 
-/** An activity's three lines. */
 export function activityLines(a: ContentItem): { joined: string; cost: string; time: string } {
   const places = a.details && typeof a.details === 'object' ? a.details.num : undefined
   return {
@@ -99,8 +91,6 @@ export function activityLines(a: ContentItem): { joined: string; cost: string; t
 
 /** The place line: the item's address, unless the shown content is an activity. */
 export const placeOf = (item: ContentItem): string => (bodyKind(item) === 5 ? '' : text(item.address))
-
-// --- opening a post
 
 export interface ColumnOpenContext {
   groupId: unknown
@@ -122,7 +112,6 @@ export function selectionPage(t: ContentItem): string {
   return Number.isFinite(time) && time <= OLD_SELECTION_UNTIL ? PAGES.viewSelection : PAGES.newSelection
 }
 
-/** The card's pages by kind; a report opens its report page by id. */
 export const COLUMN_OPEN_TABLE: OpenTable<ContentItem, ColumnOpenContext> = {
   vblog: { page: PAGES.newShareDetail, query: general },
   vot: { page: PAGES.voteDetail, stores: (t) => ({ [VOTE_DETAIL]: { id: t.id } }), query: general },
@@ -146,7 +135,6 @@ export const COLUMN_OPEN_TABLE: OpenTable<ContentItem, ColumnOpenContext> = {
   report: { page: PAGES.newReportDetailsPage, query: (t) => [['id', t.id]] },
 }
 
-/** What a tap opens: the forwarded content in the forward's group, or the item in the current group. */
 export function openTarget(item: ContentItem, forwarded: boolean, currentGroup: unknown): { target: ContentItem; groupId: unknown } {
   if (forwarded && isForward(item)) return { target: item.forwardContent ?? {}, groupId: item.forward?.xiaozuId }
   return { target: item, groupId: currentGroup }

@@ -1,5 +1,3 @@
-// The related-post card's state and actions: the single-picture probe, the like event it follows,
-// the pages its taps open and the menu request it sends to the activity page.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { ACTIVITY_MENU, likeStateEvent } from '@/common/events'
@@ -18,7 +16,6 @@ export interface ColumnCardProps {
 }
 
 export interface ColumnCardDeps {
-  /** the social group open now (the store's `social.id`) */
   socialId: () => unknown
   /** the more icon's rectangle on screen, in px */
   menuRect: () => ScreenRect

@@ -22,7 +22,6 @@ export interface ColumnPageProps {
 export function createColumnPage(props: ColumnPageProps) {
   const state = reactive({
     sortType: 1 as number,
-    /** the last page shown */
     get page() {
       return pages.state.page
     },
@@ -32,7 +31,6 @@ export function createColumnPage(props: ColumnPageProps) {
     get loading() {
       return pages.state.loading
     },
-    /** a load failed: load-more stays off until it is asked again */
     get failed() {
       return pages.state.failed
     },
@@ -53,7 +51,6 @@ export function createColumnPage(props: ColumnPageProps) {
     },
   })
 
-  /** page 1 afresh (a reload, another sort order); with no page, the failed page again */
   function getList(page?: number): Promise<void> {
     return page === 1 ? pages.refresh() : pages.retry()
   }
@@ -72,7 +69,6 @@ export function createColumnPage(props: ColumnPageProps) {
     if (index >= 0 && index < state.list.length) state.list = state.list.filter((_, i) => i !== index)
   }
 
-  /** The page scrolls as one; the list keeps the header's height to hand the scroll over at the strip. */
   function setScrollRef(headerHeight: number): void {
     state.headerHeight = headerHeight
   }

@@ -7,7 +7,6 @@ import { likeKindOf, shareNewsOf, type LikeKind } from '@/pages/news/social/comp
 export { commentCount, likeView, LIKE_FIELDS } from '@/pages/news/social/components/card/common.logic'
 export type { LikeKind }
 
-/** The like kind of the item's own kind; a question or a report has none and shows no like. */
 export const barLikeKind = (item: ContentItem): LikeKind | undefined => likeKindOf(item)
 
 /**

@@ -1,5 +1,3 @@
-// The related-post bar's actions: the like call of the item's kind behind the login gate, the comment
-// button and the share request the activity page answers with its share sheet.
 import { shell } from '@/shell'
 import { ACTIVITY_SHARE } from '@/common/events'
 import type { ContentItem } from '@/server/types/news'
@@ -9,9 +7,7 @@ import { columnShareRecord } from './common.logic'
 
 export interface ColumnBarDeps {
   item: () => ContentItem
-  /** the like went through: the card flips its state */
   liked: () => void
-  /** the comment button: the card opens the item at its comments */
   openComments: () => void
   setShareNews: (record: ShareCardRecord) => void
 }

@@ -1,4 +1,3 @@
-// The home coupon popup's rules: its texts by the claim's `status`, and where its button leads.
 import { PAGES } from '@/paths/pagePaths'
 import { yuanOf } from '@/common/money'
 
@@ -12,7 +11,6 @@ export interface ClaimResult {
 export const yuan = (fen: unknown): string => yuanOf(Number(fen) || 0)
 
 export interface PopupView {
-  /** the bare card: no text, no button */
   bare: boolean
   success: boolean
   middle: string
@@ -45,7 +43,6 @@ export function popupView(data: ClaimResult): PopupView {
 
 export type CouponLead = { kind: 'tab'; path: string; flag: boolean } | { kind: 'page'; path: string; query: { type: number; storeId: unknown } } | null
 
-/** Where "去使用" leads: the business's tab for a coupon of its home tab, else the coupon's store. */
 export function couponLead(data: ClaimResult): CouponLead {
   const status = Number(data.status)
   if (status !== 0 && status !== 3) return null

@@ -8,19 +8,15 @@ export { yuan } from '../commerce.logic'
 
 export type GoodsTarget = { name: string; params: Query } | { url: string }
 
-/** Goods cards first mall goods, then small-shop goods, then takeaway and local-deals goods; stores last. */
 const PASS: Record<string, number> = { 1: 0, 4: 1, 2: 2, 5: 2, 3: 3 }
 
-/** The cards in the order they are drawn; entries of an unknown kind draw nothing. */
 export function cardOrder(goods: MarketEntry[], stores: MarketEntry[]): MarketEntry[] {
   const drawn = [...goods.filter((e) => !e.isStore && e.kind !== '3'), ...stores.filter((e) => e.isStore && e.kind === '3')]
   return drawn.filter((e) => PASS[e.kind] !== undefined).sort((a, b) => PASS[a.kind] - PASS[b.kind])
 }
 
-/** The store name stands above the title on takeaway and local-deals cards. */
 export const showsStoreName = (kind: string): boolean => kind === '2' || kind === '5'
 
-/** Where an entry opens; `agentId` is the text stored under the promoter key. */
 export function goodsTarget(entry: MarketEntry, agentId: unknown): GoodsTarget | null {
   const r = entry.record
   switch (entry.kind) {
@@ -49,7 +45,6 @@ export function goodsTarget(entry: MarketEntry, agentId: unknown): GoodsTarget |
   }
 }
 
-/** The floating window is up while the reader is short of the page's end by more than a margin. */
 export function floatShown(scrollTop: number, windowHeight: number, contentHeight: number | null, margin = 80): boolean {
   if (contentHeight === null || !(contentHeight > 0)) return false
   return scrollTop + windowHeight < contentHeight - margin

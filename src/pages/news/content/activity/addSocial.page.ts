@@ -2,7 +2,6 @@
 import { groupApplyJoin } from '@/server/news'
 import { isOk, msgOf, replyOf } from '@/server/reply'
 
-/** Asks to join the group; the toast to show ("" for none). */
 export async function applyJoin(groupId: unknown): Promise<string> {
   const reply = await replyOf(groupApplyJoin({ groupId }))
   return isOk(reply) ? '请等待管理员审核' : msgOf(reply)

@@ -1,5 +1,3 @@
-// The activity menu's rules: the entries of a rights list, where the menu sits by its button, and the
-// page its comment entry opens.
 import { PAGES } from '@/paths/pagePaths'
 import { ANSWER, SMALLVIDEO, VOTE_DETAIL } from '@/store/storageKeys'
 import type { ContentItem } from '@/server/types/news'
@@ -16,7 +14,6 @@ export const MENU_TEXTS: Readonly<Record<MenuRight, string>> = {
   comment: '评论',
 }
 
-/** The entries of the rights list, in its order; unknown names drop out. */
 export const menuEntries = (rights: unknown[]): MenuRight[] =>
   rights.map(String).filter((r): r is MenuRight => Object.prototype.hasOwnProperty.call(MENU_TEXTS, r))
 
@@ -40,7 +37,6 @@ export function menuPlace(
 type Pairs = [string, unknown][]
 const atComments = (t: ContentItem, groupId: unknown, author: Pairs = []): Pairs => [['id', t.id], ['groupId', groupId], ...author, ['comment', 1]]
 
-/** The comment entry's pages by kind, in the current social group. */
 export const MENU_COMMENT_TABLE: OpenTable<ContentItem, { groupId: unknown }> = {
   vblog: { page: PAGES.newShareDetail, query: (t, c) => atComments(t, c.groupId) },
   vot: { page: PAGES.voteDetail, stores: (t) => ({ [VOTE_DETAIL]: { id: t.id } }), query: (t, c) => atComments(t, c.groupId) },

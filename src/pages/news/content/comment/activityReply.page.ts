@@ -19,7 +19,6 @@ import { createPageTimers } from '@/common/page/timers'
 export interface ActivityReplyProps {
   type: number
   detail: ContentDetail
-  /** the host's question id, for a detail without its own `id` */
   questionId?: unknown
 }
 
@@ -82,7 +81,6 @@ export function createActivityReply(props: ActivityReplyProps, deps: ActivityRep
     await open()
   }
 
-  /** One like at a time; the heart that was tapped decides the direction. */
   async function onLike(item: Entry): Promise<void> {
     if (state.liking) return
     state.liking = true

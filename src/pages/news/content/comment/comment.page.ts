@@ -1,5 +1,3 @@
-// The comment kit's state and actions: the paged list with its team tabs, the thread sheet, the
-// send box in its four modes, likes, deletion and reports.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
@@ -21,7 +19,6 @@ import { createPageTimers } from '@/common/page/timers'
 import { createPaged, type PageOf } from '@/common/page/paged'
 
 export const PAGE_SIZE = 10
-/** One page of a thread; the sheet asks the next one when scrolled to its end. */
 export const THREAD_PAGE_SIZE = 100
 export const MORE = '上拉加载更多'
 export const LOADING = '正在加载...'
@@ -37,7 +34,6 @@ export interface CommentKitProps {
 export interface CommentKitDeps {
   user: () => { token?: unknown; channelId?: unknown; userId?: unknown; avatar?: unknown; nickname?: unknown }
   socialId: () => unknown
-  /** the send box's text field */
   focusInput?: () => void
   now?: () => number
   emitChange?: (lvId: unknown, index: number) => void
@@ -190,7 +186,6 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     await pages.reset()
   }
 
-  /** The next page; a page that failed is asked again by the next call. */
   async function loadMore(): Promise<void> {
     if (state.upText !== MORE || state.isEmpty || pages.state.loading) return
     if (!kindCall(props.type, 'list', contentId(), served)) return
@@ -218,7 +213,6 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     timers.later(() => (state.tabStatus = true), 500)
   }
 
-  /** The vote's `isVotingComponent`: one tab per option number of its set. */
   function onVoting(payload: unknown): void {
     state.teams = teamNumbers(payload)
   }
@@ -227,8 +221,6 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     resetList()
     void firstPage()
   }
-
-  // --- the send box
 
   function openSend(mode: SendMode, target: ReturnType<typeof sendTarget>, placeholder: string, index = -1): void {
     state.content = ''
@@ -321,8 +313,6 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     void loadCounts()
   }
 
-  // --- the thread
-
   function onReplyMore(replyId: Id, index: number): void {
     state.towReplyId = replyId
     state.replyIndex = index
@@ -358,7 +348,6 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     },
   })
 
-  /** The thread from its first page again; `head` takes the thread's head from it too. */
   function loadThread(head = false): void {
     if (!kindCall(props.type, 'thread', contentId(), served)) return
     threadHead = head
@@ -367,7 +356,6 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     void thread.reset()
   }
 
-  /** The thread sheet reached its end: its next page, while there is one. */
   function threadMore(): void {
     if (state.threadEnded) return
     void thread.next()
@@ -376,8 +364,6 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
   function closeThread(): void {
     state.threadOpen = false
   }
-
-  // --- likes
 
   async function likeRow(row: ReplyRecord, replyType: 1 | 2): Promise<void> {
     if (!state.comLikeStatus) return
@@ -417,8 +403,6 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     }
   }
 
-  // --- deletion
-
   async function askDelete(): Promise<void> {
     state.deleteOpen = true
     const answer = await shell.ui.showModal({ title: '提示', content: '确定要删除此评论吗？' })
@@ -436,7 +420,6 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     return askDelete()
   }
 
-  /** Removes a reply from the open thread; the sheet closes with the comment's last reply. */
   function dropFromThread(index: number): void {
     state.commentReplyList.splice(index, 1)
     const comment = threadComment()
@@ -471,8 +454,6 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     toast('删除评论成功!')
   }
 
-  // --- reports
-
   function onReportShow(item: ReplyRecord, index: number, type: 1 | 2): void {
     Object.assign(state, { reportType: type, reportItem: item, reportIndex: index, reportOpen: true })
   }
@@ -500,8 +481,6 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     timers.later(() => (state.reportStatus = true), 1000)
     toast('举报成功!')
   }
-
-  // --- the video strip (kind 7)
 
   async function loadStrip(): Promise<void> {
     if (props.type !== 7) return
@@ -541,7 +520,6 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     }
   }
 
-  /** Another video of the strip: the host switches the page, the kit starts over on it. */
   function goVideo(lvId: unknown, index: number, reload: () => void): void {
     if (String(lvId) === String(props.detail.id)) return
     deps.emitChange?.(lvId, index)

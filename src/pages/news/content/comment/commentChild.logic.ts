@@ -10,7 +10,6 @@ export interface Span {
   color: string
 }
 
-/** A level-2 reply reads "name：text"; a level-3 one "name回复answered：text" (its `atContent` when `content` is empty). */
 export function replyLine(r: ReplyRecord): Span[] {
   const spans: Span[] = [{ text: text(r.nickname), color: LINK }]
   if (r.atUserId !== undefined && r.atUserId !== null && r.atUserId !== '' && r.atUserId !== 0) {
@@ -20,5 +19,4 @@ export function replyLine(r: ReplyRecord): Span[] {
   return spans
 }
 
-/** The count line under the preview, from two replies up. */
 export const countLine = (replys: unknown): string | null => (Number(replys) > 1 ? `全部${Number(replys)}条评论 ` : null)

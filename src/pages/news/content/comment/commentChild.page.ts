@@ -4,13 +4,11 @@ import type { ReplyRecord } from '@/server/news'
 import { SERVED_KINDS } from '@/components/content/commentKinds'
 import { kindCall } from '@/components/content/commentKinds.calls'
 
-/** Which comment's replies, and the selection they belong to, if any. */
 export interface FirstRepliesForm {
   replyId?: Id
   electId?: unknown
 }
 
-/** The replies of the thread, or null for a kind this row serves not, or a call refused or failed. */
 export async function loadFirstReplies(kind: unknown, contentId: unknown, form: FirstRepliesForm): Promise<ReplyRecord[] | null> {
   const c = kindCall(kind, 'thread', contentId, SERVED_KINDS.childRow)
   if (!c) return null

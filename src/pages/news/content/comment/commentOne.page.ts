@@ -13,10 +13,8 @@ import { kindCall, likeEventOf } from '@/components/content/commentKinds.calls'
 import { reportTask } from '@/components/content/commentActions'
 import { forwardWhileCommenting } from '@/components/content/commentActions.calls'
 
-/** The host's content as the list reads it: what its share sheet shares and the reader's rights on it. */
 export type HostDetail = ShareParams & PowerFields
 
-/** The host's load-more list: told how many entries a page brought, restarted at page 1. */
 export interface PagingList {
   endSuccess(received: number): void
   resetUpScroll(): void
@@ -25,9 +23,7 @@ export interface PagingList {
 export interface CommentOneProps {
   comment: Query
   detail: HostDetail
-  /** the answer page's route parameter, for kind 6 */
   answersId?: unknown
-  /** the host page's own route parameter */
   groupId?: unknown
 }
 
@@ -38,7 +34,6 @@ export interface CommentOneDeps {
 
 const toast = (title: string, icon: 'success' | 'none' = 'none') => shell.ui.showToast({ title, icon, duration: 2000 })
 
-/** A reply line: its author answered the comment's author, or for a reply to a reply the user it names. */
 export const answeredName = (entry: ReplyRecord, comment: CommentRecord): string => text(entry.atUserName) || text(comment.nickname)
 
 export function createCommentOne(props: CommentOneProps, deps: CommentOneDeps) {
@@ -145,7 +140,6 @@ export function createCommentOne(props: CommentOneProps, deps: CommentOneDeps) {
     item.iLike = was ? 0 : 1
   }
 
-  /** The content's like: 1 like, 2 take back; one call at a time. */
   async function getLikes(direction: 1 | 2): Promise<void> {
     if (state.contentLiking) return
     const c = kindCall(kind(), 'likeContent', props.comment.id, served)
@@ -163,7 +157,6 @@ export function createCommentOne(props: CommentOneProps, deps: CommentOneDeps) {
     if (kind() === 2) reportTask([1, 3])
   }
 
-  /** Deletes a comment the confirm dialog confirmed; one at a time. */
   async function yes(data: { id: Id; index: number }): Promise<void> {
     const c = kindCall(kind(), 'remove', props.comment.id, served)
     if (!c || state.deleting) return

@@ -1,4 +1,3 @@
-// The goods card's rules: where an entry leads, by its own kind, and how its prices read.
 import { PAGES } from '@/paths/pagePaths'
 import { queryText } from '@/components/content/openContent'
 import type { MarketRecord } from '@/server/news'
@@ -11,7 +10,6 @@ export const BAND: Readonly<Record<string, string>> = {
   5: 'linear-gradient(90deg, #FF6642, #F03021)',
 }
 
-/** The page an entry opens; kind 1 opens nothing. */
 export function entryUrl(kind: string, r: MarketRecord, agentId: unknown): string | null {
   if (kind === '2') return `${PAGES.orderSheet}?${queryText([['type', 1], ['goodsId', r.goodsId], ['storeId', r.storeId], ['cont', r.title], ['shelves', r.shelves], ['daiHuoFlag', 1]])}`
   if (kind === '3') return `${PAGES.smallindex}?${queryText([['storeId', r.storeId], ['storeUserId', r.storeId], ['source', 14], ['daodianFlag', 0]])}`
@@ -23,5 +21,4 @@ export function entryUrl(kind: string, r: MarketRecord, agentId: unknown): strin
 /** Fen as the division gives it: 1250 → "12.5". */
 export const yuan = (fen: unknown): string => yuanOf(Number(fen) || 0)
 
-/** The detail call's id field by kind. */
 export const DETAIL_ID_FIELD: Readonly<Record<number, string>> = { 1: 'vblogId', 2: 'articleId', 4: 'elect', 5: 'campaignId', 7: 'longVideoId' }

@@ -15,7 +15,6 @@ const DETAILS = { 1: vblogDetail, 2: articleDetail, 4: elect_details, 5: campaig
 export interface CommerceDeps {
   type(): number
   comment(): Query
-  /** tells the host whether a goods window shows */
   changeProduct(has: boolean): void
 }
 

@@ -33,7 +33,6 @@ export function createReplyThread() {
     },
     replyInfo: {} as CommentRecord,
     replys: 0,
-    /** the last page that arrived */
     get page() {
       return pages.state.page
     },
@@ -75,7 +74,6 @@ export function createReplyThread() {
     },
   })
   const isServed = () => !!kindCall(state.type, 'thread', state.id, served)
-  /** page 1 again (the replies shown stay until it answers) */
   const firstPage = () => (isServed() ? pages.refresh() : Promise.resolve())
 
   function onLoad(query: Query): void {
@@ -141,7 +139,6 @@ export function createReplyThread() {
   }
 
   let deleting = false
-  /** Deletes a reply the dialog confirmed; one at a time. */
   async function yes(data: { id: Id; index: number }): Promise<void> {
     const c = kindCall(state.type, 'remove', state.id, served)
     if (!c || deleting) return

@@ -2,8 +2,6 @@
 import { isOk, isRecord, type ServiceReply } from '@/server/reply'
 import type { ReplyRecord } from '@/server/news'
 
-/** The report of one comment: the host hands over the reported record and the content's id. */
-/** What the report call is sent. */
 export interface ReportForm {
   reportContent: string
   token: unknown
@@ -23,7 +21,6 @@ export function reportForm(o: { token: unknown; userId: unknown; channelId: unkn
   }
 }
 
-/** Taken: code 0 with a data that is not empty. */
 export function reportTaken(reply: ServiceReply | null): boolean {
   if (!isOk(reply)) return false
   const d = reply?.data

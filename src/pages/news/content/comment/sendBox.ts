@@ -16,7 +16,6 @@ export function sendBox(state: SendBoxState, later: (fn: () => void, ms: number)
       state.sendOpen = true
       later(focusInput, 300)
     },
-    /** The text to send and the button held; null while a send is under way or when the text is blank. */
     take(): string | null {
       if (!state.contentShow) return null
       state.contentShow = false

@@ -24,13 +24,11 @@ const SUMMARIES: Readonly<Record<number, string>> = {
 
 const first = (v: unknown): string => (Array.isArray(v) ? text(v[0]) : text(v))
 
-/** The `src` of the first image tag of an HTML body. */
 export function firstBodyPicture(body: unknown): string {
   const m = /<img\b[^>]*?\bsrc\s*=\s*(["'])(.*?)\1/i.exec(text(body))
   return m ? m[2] : ''
 }
 
-/** The link card of a kind, or null for a kind the sheet has no card for. */
 export function wechatValues(type: number, detail: ContentDetail, comment: Query, page = shareH5Page): WechatValues | null {
   if (!SUMMARIES[type]) return null
   const id = text(comment.id)
@@ -63,7 +61,6 @@ export function wechatValues(type: number, detail: ContentDetail, comment: Query
   }
 }
 
-/** What the forward page reads: title, one picture, author, id and kind word. */
 export type ForwardRecord = { title: string; image: unknown[]; name: string; id: unknown; type: unknown }
 
 export function forwardRecord(detail: ContentDetail, comment: Query): ForwardRecord {
@@ -75,7 +72,6 @@ export function forwardRecord(detail: ContentDetail, comment: Query): ForwardRec
   return { title, image: picture === undefined || picture === null || picture === '' ? [] : [picture], name, id: comment.id, type: detail.type }
 }
 
-/** The chat card's title and picture. */
 export function chatCard(detail: ContentDetail, title: string): { title: string; image: unknown[] } {
   const nonEmpty = (v: unknown) => v !== undefined && v !== null && v !== '' && !(Array.isArray(v) && v.length === 0)
   const picture = nonEmpty(detail.pic) ? first(detail.pic) : nonEmpty(detail.image) ? first(detail.image) : detail.shareImg

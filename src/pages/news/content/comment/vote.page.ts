@@ -13,9 +13,7 @@ export interface VoteDeps {
   comment(): Query
   type(): number
   form(): 'native' | 'web'
-  /** tells the host whether there are options, and which */
   told(payload: [boolean, Set<number> | Record<string, never>]): void
-  /** the strip's "去投票": the host scrolls to the vote */
   toElement(): void
 }
 

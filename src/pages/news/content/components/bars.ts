@@ -37,7 +37,6 @@ export function goUser(userId: unknown): void {
   void shell.navigation.navigateTo({ url: PAGES.myIndex }).catch(() => {})
 }
 
-/** The follow button: one call at a time, the page told only after the service agreed. */
 export function useFollow(onChanged: () => void) {
   const status = ref(true)
   async function onFollow(detail: ContentDetail): Promise<void> {

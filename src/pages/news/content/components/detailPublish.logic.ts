@@ -15,7 +15,6 @@ export const PUBLISH_ENTRIES: PublishEntry[] = [
   { text: '微分享', target: PAGES.newsPublishShareDetail },
 ]
 
-/** A selection (4) takes no vote under it. */
 export const entriesFor = (relationType: number): PublishEntry[] => (relationType === 4 ? PUBLISH_ENTRIES.slice(1) : PUBLISH_ENTRIES)
 
 export const topicPart = (activityData: ContentDetail | undefined): string => (activityData ? `&topicId=${encodeURIComponent(String(activityData.topic_id ?? ''))}` : '')
@@ -27,6 +26,5 @@ export function entryUrl(entry: PublishEntry, p: { detail: ContentDetail; id: un
     + `&relationType=${p.relationType}&type=${p.type ? 'true' : 'false'}${topicPart(p.activityData)}&from=${enc(p.detail.from)}`
 }
 
-/** The video source sheet's extra query. */
 export const videoParams = (p: { id: unknown; type: boolean; relationType: number; activityData?: ContentDetail }): string =>
   `${topicPart(p.activityData)}&relationId=${enc(p.id)}&relationType=${p.relationType}&type=${p.type ? 'true' : 'false'}`

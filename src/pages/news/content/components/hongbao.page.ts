@@ -15,9 +15,7 @@ export interface HongbaoDeps {
   kind: () => PacketKind
   id: () => unknown
   token: () => unknown
-  /** the opening answered 0 (won or missed): the host reloads */
   opened: () => void
-  /** the pop is done with */
   close: () => void
 }
 

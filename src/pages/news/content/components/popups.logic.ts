@@ -8,7 +8,6 @@ const KIND_WORDS: Record<string, string> = {
 export const kindWord = (type: unknown): string => (typeof type === 'string' && KIND_WORDS[type]) || '内容'
 export const deletePrompt = (type: unknown): string => `确认删除这篇${kindWord(type)}吗？`
 
-/** The viewer manages this content in its social group. */
 export function havePower(detail: ContentDetail): boolean {
   if (!Number(detail.gcId)) return false
   const power = String(detail.userPower ?? '')
@@ -47,7 +46,6 @@ export function offeredScopes(flags: DeleteScopes): (typeof SCOPES)[number][] {
 
 type OldDeleteForm = { step: 2 } & Partial<Record<'vblogId' | 'articleId' | 'votId' | 'electId' | 'campaignId' | 'questionId', unknown>>
 
-/** The old delete's call by kind: wrapper name and its form; none for kinds without one. */
 export function oldDeleteCall(
   detail: DeletableContent,
 ): { wrapper: 'vBlogDel' | 'articleDel' | 'voteDel' | 'electDel' | 'partyDel' | 'questionDel'; form: OldDeleteForm } | null {

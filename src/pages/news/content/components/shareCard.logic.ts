@@ -44,7 +44,6 @@ export function titleRuns(fc: ContentItem): TitleRun[] {
   return runs
 }
 
-/** A vote option's bar in layout units. */
 export const voteBarWidth = (vots: unknown, total: unknown): number => (Number(total) > 0 ? (600 * Number(vots)) / Number(total) : 0)
 
 interface CardContext {

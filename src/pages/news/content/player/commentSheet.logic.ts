@@ -1,5 +1,3 @@
-// The comment sheet's rules: its footer texts, the team tabs a vote turns on, the counts after a
-// delete and the tab pictures.
 import type { Id } from '@/server/reply'
 import type { ReplyRecord } from '@/server/types/news'
 
@@ -15,7 +13,6 @@ export interface SheetComment extends SheetReply {
   children: SheetReply[]
 }
 
-/** The team numbers of a vote's report, in the vote's order: a set or a list of 1 to 3. */
 export function teamNumbers(v: unknown): number[] {
   const all = v instanceof Set ? [...v] : Array.isArray(v) ? v : []
   return all.map(Number).filter((n) => n >= 1 && n <= 3)
@@ -27,17 +24,14 @@ export const TEAM_BAR: Record<number, string> = { 0: '#FFFFFF', 1: '#FF7968', 2:
 export const teamCount = (counts: Record<'all' | 'one' | 'two' | 'three', number>, option: number): number =>
   option === 1 ? counts.one : option === 2 ? counts.two : counts.three
 
-/** The tab picture of the n-th team tab (from 1) for an option, chosen or not. */
 export const teamTabPicture = (option: number, n: number, chosen: boolean): string =>
   chosen ? `/static/news/tabActive${option}-${n}.png` : `/static/news/tab${n}.png`
 
-/** The counts after a delete: a reply takes one off its comment and the video; a comment takes itself and its replies. */
 export function afterDelete(c: { videoReplys: number; commentReplys: number }, reply: boolean): { videoReplys: number; commentReplys: number } {
   if (reply) return { videoReplys: c.videoReplys - 1, commentReplys: c.commentReplys - 1 }
   return { videoReplys: c.videoReplys - (c.commentReplys + 1), commentReplys: 0 }
 }
 
-/** The expand line under a comment: more to load, or all shown. */
 export function expandText(c: { replys?: unknown; children: unknown[] }): string {
   const n = Number(c.replys) || 0
   return c.children.length < n ? `展开${n}条回复` : '收起'

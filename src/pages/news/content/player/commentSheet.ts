@@ -17,13 +17,10 @@ export interface CommentSheetDeps {
   current: () => PagerItem | undefined
   token: () => string
   pager: () => ShortVideoPagerApi | null
-  /** the drag-to-close popup and the vote at the sheet's head */
   popup?: () => { open(): void; close(): void } | null
   vote?: () => { getVotingDetail(): void } | null
-  /** the new top-level comment reports the comment task and reloads the team counts */
   commentTask: boolean
   teamCounts: boolean
-  /** puts the cursor into the input box */
   focusInput?: () => void
 }
 
@@ -82,7 +79,6 @@ export function createCommentSheet(deps: CommentSheetDeps) {
     merge: (_, rows, first) => (first ? rows : [...state.replyList, ...rows]),
     apply: () => (state.replyList = comments.state.list),
   })
-  /** page 1 of the comments again, the rows shown kept until it answers */
   const getComment = (): Promise<void> => comments.refresh()
 
   // each opened comment pages its replies on its own, from the first again once collapsed
@@ -121,7 +117,6 @@ export function createCommentSheet(deps: CommentSheetDeps) {
     state.CommentNumObject = { all: Number(d.all) || 0, one: Number(d.one) || 0, two: Number(d.two) || 0, three: Number(d.three) || 0 }
   }
 
-  /** The sheet follows a new current video: page 1, counts and list again, the text cleared. */
   function follow(): void {
     state.replyList = []
     state.content = ''
@@ -144,7 +139,6 @@ export function createCommentSheet(deps: CommentSheetDeps) {
     void comments.reset()
   }
 
-  /** The vote's report: whether the video carries a team vote, and its options. */
   function showCommonOne(payload: [boolean, unknown]): void {
     state.isVoting = !!payload?.[0]
     state.commentTypeIndexSet = teamNumbers(payload?.[1])

@@ -1,7 +1,3 @@
-// The rules the four short-video players share: each player's overlay geometry, the pager items
-// built from the service's records, the overlay records sent after a like, follow or comment, the
-// view marks, the works player's paging, its left swipe, the group-chat picker's buttons and the
-// share link of a video.
 import { thisChannelId } from '@/config'
 import { shareH5Page } from '@/components/common/share/share.logic'
 import type { OverlayWidget, PagerItem, PagerUserInfo } from '@/shell/shortVideoPager'
@@ -18,7 +14,6 @@ export interface Screen {
   android: boolean
 }
 
-/** The one music icon every item carries; the view draws nothing with it. */
 export const MUSIC_ICON = '/static/new/music.png'
 export const MUSIC_ID = 5895
 export const LOAD_GIF = '/static/new/loading.gif'
@@ -29,12 +24,10 @@ interface Place {
   y: number
   w: number
   h: number
-  /** the count label's top (like, comment, share) */
   numY?: number
   hidden?: boolean
   border?: number
   textSize?: number
-  /** the collection's picture x and size, and its text's top */
   picX?: number
   picSize?: number
   textY?: number
@@ -84,7 +77,6 @@ export function geometry(kind: PlayerKind, s: Screen): Geometry {
 
 const WHITE = '#FFFFFF'
 
-/** The twelve overlay widgets of a player, in the pager's order. */
 export function buildStyles(kind: PlayerKind, s: Screen, flagHidden = false): OverlayWidget[] {
   const g = geometry(kind, s)
   const at = (p: Place) => ({ x: p.x, y: p.y, w: p.w, h: p.h })
@@ -115,7 +107,6 @@ export function buildStyles(kind: PlayerKind, s: Screen, flagHidden = false): Ov
   ]
 }
 
-/** The styles with the title and user name hidden while the goods card is in view (1) or shown again (0). */
 export function withCardShown(styles: OverlayWidget[], cardIn: boolean): OverlayWidget[] {
   return styles.map((w) => (w.code === 21 || w.code === 22 ? { ...w, hidden: cardIn } : w))
 }
@@ -164,13 +155,11 @@ export function toPagerItem(rec: SmallVideoRecord, styles: OverlayWidget[], o: {
   }
 }
 
-/** The eleven fields every `updateUserInfo` carries. */
 export function overlayRecord(u: PagerUserInfo): PagerUserInfo {
   const { likeNum, isLive, isFocus, musicName, shareNum, avatar, userName, isLike, musicId, uid, commentNum } = u
   return { likeNum, isLive, isFocus, musicName, shareNum, avatar, userName, isLike, musicId, uid, commentNum }
 }
 
-/** The overlay after a like call answered: the count the view reported, as a number, ±1. */
 export function likedRecord(u: PagerUserInfo, likeStatus: unknown): PagerUserInfo {
   const on = Number(likeStatus) !== 0
   const n = Number(u.likeNum) || 0
@@ -193,7 +182,6 @@ export function viewMark(progress: unknown, sent: ReadonlySet<ViewMark>): ViewMa
   return null
 }
 
-/** The works player's paging after the pager moved to `index`. */
 export function worksPaging(o: { index: number; activeIndex: number; length: number; first: boolean }): 'older' | 'newer' | null {
   if (o.first) return null
   if (o.index < o.activeIndex) return o.index < 3 ? 'older' : null
@@ -208,14 +196,12 @@ export function isLeftSwipe(from: { x: number; y: number }, to: { x: number; y: 
   return from.x - to.x > 80 && from.y - to.y < 10
 }
 
-/** The hall H5 page of each channel's environment. */
 export const CHANNEL_H5: Record<string, string> = {
   1045: 'https://alpha-h5.kelvo-platform.example/hall/index.html',
   1048: 'https://beta-h5.kelvo-platform.example/hall/index.html',
   1032: shareH5Page,
 }
 
-/** The WeChat link of a short video; a channel without a page of its own shares the app's channel's. */
 export function contentShareLink(video: { id: unknown; userId: unknown }, channelId: unknown): string {
   const known = Object.prototype.hasOwnProperty.call(CHANNEL_H5, String(channelId))
   const channel = known ? String(channelId) : String(thisChannelId)
@@ -223,7 +209,6 @@ export function contentShareLink(video: { id: unknown; userId: unknown }, channe
   return `${CHANNEL_H5[channel]}?channelId=${channel}#/content/videoDetail?playId=${q(video.id)}&type=9&region=quanwang&go=store&uId=${q(video.userId)}`
 }
 
-/** The share summary of a WeChat chat and of the timeline. */
 export const SHARE_SUMMARY = { chat: '我给你分享了一个短视频，快来看看把！', timeline: '我给你分享了个视频，快来看看把！' }
 
 export interface PickerView {
@@ -249,5 +234,4 @@ export function pickerButtons(kind: 'page' | 'tab', v: PickerView): { up: boolea
   }
 }
 
-/** The withdrawal records of a reply; anything but a list is none. */
 export const withdrawalList = (data: unknown): unknown[] => (isRecord(data) && Array.isArray(data.list) ? data.list : [])

@@ -24,7 +24,6 @@ import {
   withdrawalList, type PlayerKind, type Screen, type ViewMark,
 } from './player.logic'
 
-/** What a selection's player page adds to a share: the selection and the entrant. */
 export interface ElectExtra {
   electId?: unknown
   userId?: unknown
@@ -36,9 +35,7 @@ export interface PlayerDeps {
   popup?: () => { open(): void; close(): void } | null
   vote?: () => { getVotingDetail(): void } | null
   focusInput?: () => void
-  /** scrolls the works panel to an entry ("item" + index) */
   scrollPanel?: (id: string) => void
-  /** the tab's measured height, for the tabs' geometry */
   height?: () => number
 }
 
@@ -59,7 +56,6 @@ export function createPlayerCore(deps: PlayerDeps) {
 
   const state = reactive({
     userId: (user.userId as string | number | undefined) ?? '',
-    /** the tabs fall back on the guest token and the app's channel */
     token: String(user.token ?? (tabs ? guestToken : '')),
     channelId: (user.channelId as string | number | undefined) ?? '',
     dataResult: [] as PagerItem[],
@@ -102,7 +98,6 @@ export function createPlayerCore(deps: PlayerDeps) {
     state.styles = buildStyles(deps.kind, screen())
   }
 
-  /** Service records as pager items; a video already listed (by id) is not added again. */
   function prepare(records: unknown, o: { column?: boolean } = {}): PagerItem[] {
     const have = new Set(state.dataResult.map((v) => String(v.id)))
     const out: PagerItem[] = []
@@ -130,7 +125,6 @@ export function createPlayerCore(deps: PlayerDeps) {
     return items
   }
 
-  // --- view marks and watch seconds
   function coumputTime(ratio: 0 | ViewMark): void {
     const item = current()
     if (!item) return
@@ -180,7 +174,6 @@ export function createPlayerCore(deps: PlayerDeps) {
     if (isOk(reply)) state.withdrawItem = withdrawalList(reply?.data)
   }
 
-  // --- the page change shared by every player
   function changePage(e: PagerEvent, force = false): void {
     const index = Number(e.index) || 0
     const changed = force || index !== state.videoKey
@@ -207,7 +200,6 @@ export function createPlayerCore(deps: PlayerDeps) {
     }
   }
 
-  // --- like, follow, collect, not interested
   async function isLikes(o: { event?: boolean; release?: number; task?: boolean } = {}, info?: PagerUserInfo): Promise<void> {
     const item = current()
     if (!item || likeBusy) return
@@ -276,7 +268,6 @@ export function createPlayerCore(deps: PlayerDeps) {
     deps.pager()?.updateStyles(state.styles)
   }
 
-  // --- the works panel of the page and the tabs
   const worksAuthor = () => {
     const item = current()
     return deps.kind === 'group' ? item?.uId : item?.userId
@@ -342,7 +333,6 @@ export function createPlayerCore(deps: PlayerDeps) {
     void shell.navigation.navigateTo({ url: `${PAGES.mineSmallVideo}?params=${encodeURIComponent(params)}` }).catch(() => {})
   }
 
-  // --- sharing
   function shareRecord(item: PagerItem) {
     return { title: item.title, image: [item.pic], name: String(item.nickname ?? ''), id: item.id, type: 'smallVideo' }
   }
@@ -482,7 +472,6 @@ export function createPlayerCore(deps: PlayerDeps) {
     getWithdrawlList, changePage, isLikes, onFollow, logoTime, onLongPress, onCollect, noLike, goUser, changeComment,
     getHistoryList, open, close, toupper, tolower, goMineList, forward, getGroupInfo, changeGroupInfo, changeGroupInfo1, upBtn,
     shareSocialPage, shareSocialTab, NextStep, picker, btns, wechat, reportWatch, timers, stop,
-    /** the ring stops on a video watched to its end */
     onEnded: () => {
       const item = current()
       if (item) item.success = true

@@ -3,7 +3,6 @@
 /** The panel never moves above its open place. */
 export const dragOffset = (dy: number): number => Math.max(dy, 0)
 
-/** A drag past a third of the sheet's height closes it; up to a third springs back. */
 export const dragEnd = (offset: number, height: number): 'close' | 'back' => (offset > height / 3 ? 'close' : 'back')
 
 /** The list inside is at its top (its latest scroll offset in px). */

@@ -17,9 +17,7 @@ export interface TabDeps extends Omit<PlayerDeps, 'kind'> {
 
 export interface TabRules {
   kind: 'tab' | 'group'
-  /** the host shows this tab now, on top of the page stack */
   inSight: () => boolean
-  /** the next items of the tab's list */
   getData: () => Promise<PagerItem[]>
   onFailed?: () => void
   marginBottom: number
@@ -53,7 +51,6 @@ export function createTabPlayer(deps: TabDeps, rules: TabRules) {
   /** An account action: done for a signed-in user, else the login page opens instead. */
   const gated = (run: () => void) => (signedIn() ? run() : login())
 
-  /** The first items arrived: the first plays, its comments load, and the pager starts shortly after. */
   async function start(items: PagerItem[], after?: () => void): Promise<void> {
     if (!items.length) return
     await nextTick()
@@ -135,7 +132,6 @@ export function createTabPlayer(deps: TabDeps, rules: TabRules) {
   return { core, state: s, tab, gated, start, playByHost, pauseByHost, dropPager, shareLeadTip, onAction, stop, pager }
 }
 
-/** The page on top of the stack, as its route names it. */
 export const topRoute = (): string => {
   const pages = shell.navigation.getCurrentPages()
   return pages[pages.length - 1]?.route ?? ''

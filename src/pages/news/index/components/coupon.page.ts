@@ -15,20 +15,16 @@ import type { RecommendCoupon } from '@/server/types/nearbyFeed'
 import { positionRecord, prefectureCode } from './lifePage.logic'
 import { yuanOf } from '@/common/money'
 
-/** The tab-bar item of the personal centre, whose red dot tells of unseen coupons. */
 const MINE_TAB = 4
 
-/** The city code the coupon is asked for: an open city whole, else its prefecture. */
 export function couponCityCode(newsCityCode: string | undefined, openCities: unknown, positionRaw: string | undefined): string | null {
   if (newsCityCode) return isRecord(openCities) && newsCityCode in openCities ? newsCityCode : prefectureCode(newsCityCode)
   const record = positionRecord(positionRaw)
   return record ? text(record.cityCode) : null
 }
 
-/** "满30可用", or "无门槛" without a minimum spend. */
 export const thresholdText = (fullMoney: unknown): string => (num(fullMoney) === 0 ? '无门槛' : `满${yuanOf(num(fullMoney))}可用`)
 
-/** The coupon's kind: 1 and 2 vouchers, 3 full-reduction; others none. */
 export const couponKindText = (type: unknown): string => (['1', '2'].includes(text(type)) ? '代金券' : text(type) === '3' ? '满减券' : '')
 
 export function createCouponCard() {
@@ -55,7 +51,6 @@ export function createCouponCard() {
     state.coupon = isRecord(coupon) && coupon.cId !== undefined && coupon.cId !== null && coupon.cId !== '' ? coupon : null
   }
 
-  /** A tap: a guest logs in first; a claim on its way takes no second. */
   async function claim() {
     const coupon = state.coupon
     if (!coupon || state.claiming) return

@@ -13,7 +13,6 @@ const CELLS: Readonly<Record<number, { cell: FeedCell; field: keyof FeedItem; ga
   19: { cell: 'hotSpot', field: 'hotList', gap: true },
 }
 
-/** The cell of an entry, its payload and whether a spacer follows; null for a type not drawn. */
 export function feedCell(entry: FeedItem, only?: readonly FeedCell[]): { cell: FeedCell; data: unknown; gap: boolean } | null {
   const row = CELLS[Number(entry.type)]
   if (!row || (only && !only.includes(row.cell))) return null

@@ -8,10 +8,8 @@ import type { LongVideoRecord } from '@/server/types/nearbyFeed'
 import type { FeedListDeps } from '../compontents/index/advise.page'
 import { createTabFeed } from './tabFeed.page'
 
-/** The home tab index this list answers a re-tap on. */
 export const LONG_VIDEO_TAB = 3
 
-/** Drops the long videos a not-interested record of kind 8 names, neighbours included. */
 export const removeLongVideos = (pages: LongVideoRecord[][], records: TipRecord[]): LongVideoRecord[][] => {
   const gone = new Set(records.filter((r) => Number(r.type) === 8 && r.id !== undefined).map((r) => String(r.id)))
   return gone.size ? pages.map((page) => page.filter((v) => !gone.has(String(v.id)))) : pages

@@ -1,9 +1,6 @@
-// The nearby list's first page, asked as the app starts: the home feed is where most starts land,
-// and by the time the launch page has counted down (or 跳过 is tapped) the page's chunks and this
-// reply have come together rather than one after the other. The entry asks it (./lifePage.early.ts)
-// and the frame takes that ask over; a later preload asks here. The list builds its form here, and
-// takes the reply asked ahead once, while it is fresh and only when it was asked with the very
-// form the list would send now (a guest token that came in meanwhile means a new ask).
+// The nearby list's first page, asked as the app starts so that its reply and the page's chunks come together
+// rather than one after the other. The list takes it once, while it is fresh and only when it was asked with the
+// very form the list would send now (a guest token that came in meanwhile means a new ask).
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { getStore } from '@/common/storage'
@@ -25,7 +22,6 @@ const defaultCalls: LifeCalls = { list: getLifeList, city: getCityCode }
 
 export const storedPosition = (): StoredPosition => positionFrom(getStore)
 
-/** The city code of a request; null when there is none to be had. */
 export const cityCode = (calls: LifeCalls = defaultCalls): Promise<string | null> =>
   cityOf(storedPosition(), () => shell.location.getLocation({ type: 'gcj02' }), calls.city)
 
@@ -34,7 +30,6 @@ export const lifeForm = (page: number, city: string): LifeForm => lifeFormFor(st
 
 let ahead: LifeAsk | undefined
 
-/** The entry's ask, sent while the frame was on its way, taken over. */
 function adoptEarly(): LifeAsk | undefined {
   const early = takeEarlyLife()
   // no city to ask for: no page of cards will end the start
@@ -69,10 +64,7 @@ export function sendLifeAhead(calls: LifeCalls = defaultCalls, now = Date.now())
 
 const sameForm = (a: LifeForm, b: LifeForm) => JSON.stringify(a) === JSON.stringify(b)
 
-/**
- * The first page's reply asked ahead, when one is fresh and was asked with the form the list would
- * send now; undefined otherwise (the list then asks itself). Taken once.
- */
+/** Undefined unless a fresh reply was asked with the form the list would send now; taken once. */
 export async function takeLifeAhead(now = Date.now()): Promise<{ reply: ListReply } | undefined> {
   const hit = ahead ?? adoptEarly()
   ahead = undefined

@@ -10,7 +10,6 @@ import { getStorageSync } from '@/shell/storage'
 import { CITY_ID, GET_CITY_CODE_INFO, NEWS_CITY_CODE, TEMPORARY_TOKEN, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 import { citySource, coordinates, type StoredPosition } from './lifePage.logic'
 
-/** A stored text as the app reads it: no value for an empty or missing key. */
 export type StoredRead = (key: string) => string | undefined
 
 export const positionFrom = (read: StoredRead): StoredPosition => ({
@@ -24,7 +23,6 @@ export const positionFrom = (read: StoredRead): StoredPosition => ({
 export type CityReply = ReturnType<typeof getCityCode>
 export type ListReply = ReturnType<typeof getLifeList>
 
-/** The city code of a request: the stored one, else the located one's; null when there is none to be had. */
 export async function cityOf(position: StoredPosition, locate: () => Promise<{ longitude: number; latitude: number }>, city: (form: object) => CityReply): Promise<string | null> {
   const source = citySource(position)
   if ('code' in source) return source.code
@@ -37,13 +35,11 @@ export async function cityOf(position: StoredPosition, locate: () => Promise<{ l
   }
 }
 
-/** The list's form for a page: the user's token (else the guest's), the city, the stored position's coordinates. */
 export const lifeFormFor = (token: string, page: number, city: string, position: StoredPosition) => ({ token, page, cityCode: city, ...coordinates(position) })
 export type LifeForm = ReturnType<typeof lifeFormFor>
 
 export interface LifeAsk {
   at: number
-  /** the form it was asked with, and its reply; null when no city was to be had */
   asked: Promise<{ form: LifeForm; reply: ListReply } | null>
 }
 
@@ -56,10 +52,7 @@ const stored: StoredRead = (key) => {
 
 let early: LifeAsk | undefined
 
-/**
- * Asks the first page now, with its city look-up, once `guestToken` has settled (a guest's page goes
- * with the token the start asked for, as the list will ask it).
- */
+/** Once `guestToken` has settled: a guest's page goes with the token the start asked for, as the list will ask it. */
 export function sendEarlyLife(guestToken: Promise<unknown>, now = Date.now()): void {
   const position = positionFrom(stored)
   const city = cityOf(position, () => getLocation({ type: 'gcj02' }), (form) => earlyPost(ucUrl, '/lbs/getCity', form as Record<string, number>))
@@ -73,7 +66,6 @@ export function sendEarlyLife(guestToken: Promise<unknown>, now = Date.now()): v
   early = { at: now, asked }
 }
 
-/** The entry's ask, taken once by the list's own (./lifePage.ahead.ts). */
 export function takeEarlyLife(): LifeAsk | undefined {
   const ask = early
   early = undefined

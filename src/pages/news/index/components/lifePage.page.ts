@@ -1,5 +1,3 @@
-// The nearby tab (身边): the city's content as a waterfall, page by page, with ad and coupon cells
-// where the service puts them.
 import { computed, getCurrentScope, markRaw, onScopeDispose, reactive } from 'vue'
 import { getCityCode, getLifeList } from '@/server/news'
 import { dataOf, isOk, list, replyOf } from '@/server/reply'
@@ -12,11 +10,8 @@ import { endStart } from '@/server/startLine'
 export interface LifePageDeps {
   /** the list's load-more trigger may fire again; `more` false once the list has ended */
   rearm?(more: boolean): void
-  /** the pull-down control closes */
   refreshed?(): void
-  /** the first page has been drawn, or has failed */
   firstPage?(): void
-  /** the page's timers (a test hands in its own) */
   timers?: Pick<PageTimers, 'later'>
   calls?: { list: typeof getLifeList; city: typeof getCityCode }
   /** runs `fn` before the next frame; the answer cancels it (a test hands in its own) */
@@ -36,7 +31,6 @@ function nextFrame(fn: () => void): () => void {
 
 export interface LifePageState extends FeedPagerState {
   list: LifeItem[]
-  /** the band under the header while a re-tap's refresh runs */
   inListLoading: boolean
   /** how many entries of the list are drawn: a page arriving is drawn a few cards a frame */
   shown: number
@@ -106,7 +100,6 @@ export function createLifePage(deps: LifePageDeps = {}) {
     state,
   )
 
-  /** Page 1 again after the pull-down's second; the control closes without waiting for the reply. */
   function onrefresh() {
     timers.later(() => {
       void pager.refresh()
@@ -114,13 +107,11 @@ export function createLifePage(deps: LifePageDeps = {}) {
     }, 1000)
   }
 
-  /** A re-tap of the home tab: the band shows under the header while the list starts over. */
   function retap() {
     state.inListLoading = true
     onrefresh()
   }
 
-  /** A detail page deleted the entry at this index. */
   function removeAt(index: number) {
     if (index < 0 || index >= state.list.length) return
     if (index < state.shown) state.shown -= 1

@@ -12,14 +12,10 @@ export const REFRESH_FAILED_TOAST = '加载失败，请检查网络'
 export type LoadKind = 'refresh' | 'loadmore'
 
 export interface ListFrameEvents {
-  /** "refresh" or a next page */
   load(kind?: 'refresh'): void
-  /** the pull-down header closes */
   headerClosed(): void
-  /** the list's load-more trigger may fire again */
   rearm(): void
   toast(text: string): void
-  /** the page's timers (a test hands in its own) */
   timers?: Pick<PageTimers, 'later'>
 }
 
@@ -76,7 +72,6 @@ export function createListFrame(events: ListFrameEvents) {
     events.rearm()
   }
 
-  /** A tap on the footer retries only after a failure. */
   function tapFooter() {
     if (!view.footerShown || view.footerText !== FAILED_TEXT) return
     view.footerText = LOADING_TEXT

@@ -1,5 +1,3 @@
-// The follow tab's rules: the conversation strip with the six system accounts, where a
-// conversation leads, and which group blocks show.
 import type { ImConversation } from '@/shell/plugins/im'
 import { PAGES } from '@/paths/pagePaths'
 import type { Id } from '@/server/reply'
@@ -14,7 +12,6 @@ export interface SystemAccount {
   time: number
 }
 
-/** The six system accounts, in the strip's order, with the notice page each opens. */
 export const SYSTEM_ACCOUNTS: readonly SystemAccount[] = [
   { userId: 'order', showName: '订单通知', icon: '/hall/news/icon/order.svg', conversationId: 'c2c_order', time: 1629995329, page: PAGES.orderlist },
   { userId: 'bonus', showName: '奖励提醒', icon: '/hall/news/icon/bonus.svg', conversationId: 'c2c_bonus', time: 1629995322, page: PAGES.rewardlist },
@@ -24,18 +21,14 @@ export const SYSTEM_ACCOUNTS: readonly SystemAccount[] = [
   { userId: 'system', showName: '系统消息', icon: '/hall/news/icon/system.svg', conversationId: 'c2c_system', time: 1635147392, page: PAGES.systemList },
 ]
 
-/** A strip with fewer than this many conversations gets the missing system accounts. */
 export const FULL_STRIP = 10
-/** Group tiles shown while the list is collapsed: indexes 0 to this. */
 export const COLLAPSED_LAST = 3
-/** The recommendation block needs at least this many groups. */
 export const MIN_RECOMMEND = 3
 
 export type StripEntry = Partial<ImConversation> & { conversationId: string; showName: string; avatar: string; unreadCount: number }
 
 const isSystemAccount = (userId: unknown): boolean => SYSTEM_ACCOUNTS.some((a) => a.userId === userId)
 
-/** The virtual conversation of a system account: no unread count, a fixed last message. */
 export function systemEntry(a: SystemAccount, imgBase: string): StripEntry {
   const avatar = imgBase + a.icon
   const system = a.userId === 'system'
@@ -58,7 +51,6 @@ export function systemEntry(a: SystemAccount, imgBase: string): StripEntry {
 }
 
 export interface StripOptions {
-  /** an empty list gets every system account too (the conversation list) */
   fillEmpty?: boolean
   /** the system accounts among the conversations are flagged `zD` (copies; the list is left as it is) */
   flagSystem?: boolean
@@ -88,7 +80,6 @@ export type ConversationTarget =
   /** a chat inside a social group: the group is asked for first */
   | { kind: 'groupChat'; groupId: string }
 
-/** Where a tap on a strip item leads, the rows tried from the top. */
 export function conversationTarget(c: Pick<StripEntry, 'userId' | 'groupId' | 'showName'>): ConversationTarget {
   const account = SYSTEM_ACCOUNTS.find((a) => a.userId === c.userId)
   if (account) return { kind: 'page', path: account.page, query: { userId: account.userId } }
@@ -98,17 +89,13 @@ export function conversationTarget(c: Pick<StripEntry, 'userId' | 'groupId' | 's
   return { kind: 'page', path: PAGES.newsChat, query: { userId: String(c.userId ?? ''), userName: c.showName ?? '' } }
 }
 
-/** The conversations to delete: those of chats that were disbanded. */
 export function disbandedIn(conversations: readonly StripEntry[], disbanded: readonly { qunId?: unknown }[]): string[] {
   const gone = new Set(disbanded.map((d) => String(d.qunId ?? '')).filter(Boolean))
   return conversations.filter((c) => c.groupId !== undefined && gone.has(String(c.groupId))).map((c) => c.conversationId)
 }
 
-/** Whether the toggle under the group tiles shows: more than four groups. */
 export const hasGroupToggle = (groups: number): boolean => groups > COLLAPSED_LAST + 1
 
-/** The recommendation block: a user without groups, with enough groups to recommend. */
 export const showsRecommend = (groups: number, recommended: number): boolean => groups === 0 && recommended >= MIN_RECOMMEND
 
-/** "N成员·M动态" of a group tile. */
 export const groupCounts = (userNum: unknown, dynamicNum: unknown): string => `${Number(userNum) || 0}成员·${Number(dynamicNum) || 0}动态`

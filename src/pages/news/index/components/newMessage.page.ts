@@ -27,9 +27,7 @@ export const TAP_DEBOUNCE_MS = 500
 export const PAGE_SIZE = 10
 
 export interface FollowTabDeps {
-  /** the list's load-more trigger armed again (true) or ended (false) */
   rearm?: (more: boolean) => void
-  /** the pull-down indicator may go */
   refreshed?: () => void
   /** the clock, ms */
   now?: () => number
@@ -46,7 +44,6 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
     get isMore() {
       return !content.state.ended
     },
-    /** the last content page failed: the footer offers it again */
     get failed() {
       return content.state.failed
     },
@@ -122,7 +119,6 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
     state.list = stripOf(entries, imgBaseUrl)
   }
 
-  /** the content from page 1 again, the cards shown kept until it answers */
   const restartContent = () => void content.refresh()
 
   function onShowFun(mode: number) {
@@ -157,7 +153,6 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
     toggleGroups() {
       state.showLenght = state.showLenght === COLLAPSED_LAST ? state.groupList.length : COLLAPSED_LAST
     },
-    /** a group tile: its home, or in management mode a pin */
     async tapGroup(g: MyGroup, index: number, manage: boolean) {
       if (!manage) return go(PAGES.newsIndexIndex, { id: g.groupId, agentId: g.userId })
       const id = g.groupId ?? ''
@@ -175,7 +170,6 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
     moreRecommended: () => void loadRecommend(),
     login: () => go(PAGES.login, { from: PAGES.newsindex }),
     loadMore: () => void loadContent(),
-    /** the pull-down was let go */
     onrefresh() {
       state.showrefreshing = true
       timers.later(() => {
@@ -189,7 +183,6 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
     },
   }
 
-  /** Everything the tab loads when it is built. */
   function start() {
     state.notLoggedIn = !getStore(USERINFO)
     void loadGroups()
@@ -198,14 +191,12 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
     void loadContent()
   }
 
-  /** The user joined a social group: groups, conversations and content again from page 1. */
   function onGroupJoin() {
     void loadGroups()
     loadConversations()
     restartContent()
   }
 
-  /** Another list asked the conversations to be read again. */
   function onNewsChatList() {
     loadConversations()
     void loadGroups()

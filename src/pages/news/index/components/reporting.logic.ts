@@ -1,13 +1,8 @@
-// The city tiles' rules: which city code they are asked for, and what a tap on a tile does.
 import { PAGES } from '@/paths/pagePaths'
 import type { HomeTile } from '@/server/types/homeFeed'
 import type { Query } from '@/shell'
 
-/**
- * The city code of the tiles from what is stored: the chosen community's city (its district code
- * with "00" for the last two digits), else the stored position's city as it is; null when the
- * device has to be asked.
- */
+/** The chosen community's city (its district code with "00" for the last two digits), else the stored position's city; null when the device has to be asked. */
 export function storedTileCity(newsCityCode: string | undefined, positionInfo: { cityCode?: unknown } | undefined): string | null {
   if (newsCityCode) return `${newsCityCode.slice(0, 4)}00`
   if (positionInfo && positionInfo.cityCode !== undefined && positionInfo.cityCode !== '') return String(positionInfo.cityCode)
@@ -25,7 +20,6 @@ export type TileTap =
 
 const withSlash = (url: string) => (url.startsWith('/') ? url : `/${url}`)
 
-/** What a tap on a tile does; the first rule that applies wins. */
 export function tileTap(tile: HomeTile): TileTap {
   const url = String(tile.url ?? '')
   const type = Number(tile.type)
@@ -41,7 +35,6 @@ export function tileTap(tile: HomeTile): TileTap {
   return { kind: 'none' }
 }
 
-/** Where the circle tile leads once the membership check answered. */
 export function circlePage(m: { isInCircle?: unknown; status?: unknown; ccId?: unknown; qunId?: unknown }): { path: string; query?: Query } {
   if (Number(m.isInCircle) === 1 && Number(m.status) === 0) return { path: PAGES.circleIndex, query: { ccId: m.ccId, qunId: m.qunId } }
   if (Number(m.isInCircle) === 1 && Number(m.status) === 1) return { path: PAGES.promoterCircle }

@@ -85,7 +85,6 @@ export function createTiles() {
     if (isOk(reply)) state.gridGroups = list<GridGroup>(reply.data)
   }
 
-  /** The circle tile: one membership check at a time; any answer frees the tile again. */
   async function openCircle() {
     if (!getStore(USERINFO)) return go(PAGES.unknown)
     if (!state.clickStatus) return

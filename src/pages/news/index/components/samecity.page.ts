@@ -8,7 +8,6 @@ import { removeFromPages } from '@/components/content/feedRemoval'
 import type { FeedListDeps } from '../compontents/index/advise.page'
 import { createTabFeed } from './tabFeed.page'
 
-/** The home tab index this list answers a re-tap on. */
 export const SAME_CITY_TAB = 3
 
 export function createSameCity(deps: FeedListDeps) {

@@ -9,22 +9,15 @@ import { createFeedPager } from '@/components/content/feedPaging'
 import type { FeedListDeps } from '../compontents/index/advise.page'
 
 export interface TabFeedOptions<T> extends FeedListDeps {
-  /** the home tab index this list answers a re-tap on */
   tab: number
-  /** asks one page; its rows are the reply's `dataList` */
   call(page: number): Promise<{ data: ServiceReply<FeedPage<T>> }>
-  /** takes out what not-interested records name */
   remove(pages: T[][], records: TipRecord[]): T[][]
 }
 
 export interface TabFeedState<T> {
-  /** the loaded pages in order */
   dataList: T[][]
-  /** true until the first reset answers with code 0 */
   isfirst: boolean
-  /** a refresh started by a re-tap on the tab is under way */
   isrefresh: boolean
-  /** the number of records of the last reset page */
   newNumber: number
 }
 

@@ -15,26 +15,21 @@ export type CardKind = 'follow' | 'nearby'
 /** Selections published up to this second (2021-10-28 22:00, Beijing) open the older selection page. */
 export const OLD_SELECTION_UNTIL = 1635429600
 
-/** The fixed pictures of the cards, on the image host. */
 export const DEFAULT_COVER = `${imgBaseUrl}/app/news/default-cover.svg`
 export const NEARBY_PLACEHOLDER = `${imgBaseUrl}/app/news/placeholder.svg`
 export const MEDALS = [1, 2, 3].map((n) => `${imgBaseUrl}/app/news/medal-${n}.svg`)
 export const PLACES = ['第一名', '第二名', '第三名']
 
-/** The nearby tab's content kinds (`lifeItemType`). */
 export const LIFE_ITEM = { share: 0, smallVideo: 1, vote: 3, selection: 4, question: 5, activity: 6, longVideo: 8, article: 11 } as const
 
-/** One shape for both tabs: which of the follow tab's kind names a nearby number stands for. */
 const NEARBY_AS: Record<string, string> = {
   0: 'vblog', 1: 'smallVideo', 3: 'vot', 4: 'elect', 5: 'question', 6: 'campaign', 8: 'longVideo', 11: 'article',
 }
 
-/** The kind as the follow tab names it; a kind outside the maps stays itself (drawn as an article). */
 export const kindName = (kind: CardKind, item: LifeItem): string => (kind === 'nearby' ? (NEARBY_AS[text(item.type)] ?? `other:${text(item.type)}`) : text(item.type))
 
 export type Layout = 1 | 2 | 3
 
-/** Layout 1 picture and title; 2 activity, question, vote; 3 selection. The follow tab draws a selection in 2's frame without overlay. */
 export function layoutOf(name: string): Layout {
   if (name === 'campaign' || name === 'question' || name === 'vot') return 2
   if (name === 'elect') return 3
@@ -45,13 +40,11 @@ const KIND_LABEL: Record<string, string> = { campaign: '活动', question: '问�
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-/** The first non-empty of `title`, `content`, `voteContent`. */
 export function cardText(item: LifeItem): string {
   for (const v of [item.title, item.content, item.voteContent]) if (present(v)) return String(v)
   return ''
 }
 
-/** The text beside a kind label: cut to 20 characters and "..." past 21. */
 export function labelText(item: LifeItem): string {
   const t = cardText(item)
   return t.length > 21 ? `${t.slice(0, 20)}...` : t
@@ -80,7 +73,6 @@ export interface MedalRow {
   name: string
   medal: string
   place: string
-  /** 0 gold, 1 silver, 2 bronze */
   at: number
 }
 
@@ -88,21 +80,14 @@ export interface CardView {
   name: string
   layout: Layout
   picture: string
-  /** what the feed picture is told of the kind (activities get a minimum height) */
   pictureType: string
   play: boolean
-  /** "1/N", or nothing */
   count: string
   group: string | null
-  /** the group tag opens the group's home (else it is a label) */
   groupOpens: boolean
-  /** lines over the lower part of the picture */
   overlay: string[]
-  /** a red-packet mark leads the overlay */
   packet: boolean
-  /** the place row over the picture (follow tab, layout 1) */
   placeOver: string
-  /** the place row under the author (nearby tab, layout 1) */
   placeUnder: string
   label: string
   labelText: string
@@ -119,7 +104,6 @@ export interface CardView {
 const joined = (v: unknown) => `${present(v) ? text(v) : '0'}人参与`
 const date = (v: unknown) => timeFormat(v as never, 3) ?? ''
 
-/** Everything the card draws for an item. */
 export function cardView(kind: CardKind, item: LifeItem): CardView {
   const name = kindName(kind, item)
   const layout = layoutOf(name)
@@ -171,7 +155,6 @@ export function cardView(kind: CardKind, item: LifeItem): CardView {
   }
 }
 
-/** Where the card was opened from, handed on to the detail page. */
 export interface CardContext {
   kind: CardKind
   from: string
@@ -181,7 +164,6 @@ export interface CardContext {
 const withFrom = (r: LifeItem, c: CardContext): [string, unknown][] => [['id', r.id], ['from', c.from], ['dataIndex', c.dataIndex]]
 const first = (v: unknown) => pictures(v)[0] ?? ''
 
-/** The detail page of each kind (by the follow tab's kind names). */
 export const CARD_OPEN_TABLE: OpenTable<LifeItem, CardContext> = {
   article: { page: PAGES.newLongArticle, query: withFrom },
   vblog: { page: PAGES.newShareDetail, stores: (r, c) => ({ [SHARE_COVER]: first(r.image) || (c.kind === 'follow' ? DEFAULT_COVER : '') }), query: withFrom },
@@ -197,5 +179,4 @@ export const CARD_OPEN_TABLE: OpenTable<LifeItem, CardContext> = {
   longVideo: { page: PAGES.newLongVideo, query: (r, c) => [['id', r.id], ['userId', r.uId], ['from', c.from], ['dataIndex', c.dataIndex]] },
 }
 
-/** The social group's home that a group tag opens. */
 export const groupHome = (item: LifeItem): string => `${PAGES.newsIndexIndex}?id=${encodeURIComponent(text(item.xiaozuId))}&agentId=${encodeURIComponent(text(item.groupLeader))}`

@@ -10,17 +10,14 @@ import { markConversationRead } from './markRead'
 import { DETAIL_TABLE } from './noticeKinds.logic'
 import type { Query } from '@/shell'
 
-/** Each list's notices. */
 export interface NoticeRows {
   comment: CommentNotice
   like: LikeNotice
 }
 
-/** A page with at least this many notices expects another. */
 export const MORE_FROM = 5
 
 export interface NoticeListDeps {
-  /** tells the list component whether more notices are expected */
   answer?: (more: boolean) => void
 }
 
@@ -38,7 +35,6 @@ export function createNoticeList<K extends keyof NoticeRows>(kind: K, deps: Noti
     get list() {
       return pages.state.list
     },
-    /** the page asked next */
     get page() {
       return pages.state.page + 1
     },
@@ -48,7 +44,6 @@ export function createNoticeList<K extends keyof NoticeRows>(kind: K, deps: Noti
     loaded: false,
   })
 
-  /** page 1 again (the notices shown stay until it answers), or with no page the next one */
   const getList = (page?: number) => (page === 1 ? pages.refresh() : pages.next())
 
   return {
@@ -62,7 +57,6 @@ export function createNoticeList<K extends keyof NoticeRows>(kind: K, deps: Noti
     more() {
       if (state.more) void getList()
     },
-    /** Opens the content page of a notice's content item. */
     onDetail(type: unknown, content: NoticeContent) {
       openContent(DETAIL_TABLE, type, { id: content.id, userId: content.userId }, null)
     },

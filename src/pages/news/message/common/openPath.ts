@@ -6,7 +6,6 @@ import { LINK_REFUSED_PAGE } from '@/common/linkPages'
 
 const KNOWN: ReadonlySet<string> = new Set(Object.values(PAGES))
 
-/** The address to open for a link a notice carries: itself when the app has that page, else the refusal page. */
 export function knownAddress(link: string): string {
   const path = link.split('?', 1)[0]
   const withSlash = path.startsWith('/') ? path : `/${path}`

@@ -1,15 +1,11 @@
-// Rules of the homepage's typed cards (articles, votes, selections, activities, answers, videos):
-// which record each kind reads, what its likes send, and where its taps lead.
 import { PAGES } from '@/paths/pagePaths'
 import { text } from '@/server/reply'
 import type { CardRouteParams, HomeComment, HomeRecord, HomeRecordKey, VoteOption } from '@/server/types/newsMine'
 
-/** The content record of a kind, in content mode and under `box.content` in comment mode. */
 export const CARD_FIELDS: Readonly<Record<number, HomeRecordKey>> = {
   1: 'shareData', 2: 'articleData', 3: 'voteData', 4: 'selectionData', 5: 'activityData', 6: 'answersData', 7: 'answersData', 8: 'longVideoData', 9: 'smallVideoData',
 }
 
-/** The kinds each list draws; any other entry keeps its place and shows nothing. */
 export const LIST_KINDS: Readonly<Record<'remark' | 'good', readonly number[]>> = {
   remark: [1, 2, 3, 4, 5, 6, 8, 9],
   good: [1, 2, 3, 4, 5, 6, 7, 8, 9],
@@ -19,10 +15,8 @@ export type Target = { url: string } | { route: string; params: CardRouteParams 
 
 const id = (v: unknown) => encodeURIComponent(text(v))
 
-/** The answer page of an answer record. */
 const answerPage = (r: HomeRecord): Target => ({ route: 'news/answerSheet', params: { questionId: r.questionId, answersId: r.id, title: r.title } })
 
-/** The content's own page: its detail, the answer page, or the short-video player. */
 export function detailOf(kind: number, r: HomeRecord): Target {
   switch (kind) {
     case 2: return { url: `${PAGES.newLongArticle}?id=${id(r.id)}` }
@@ -37,19 +31,16 @@ export function detailOf(kind: number, r: HomeRecord): Target {
   }
 }
 
-/** A tap on the comment text: the reply thread of kinds 2 to 5, the answer page, the player; a long video's does nothing. */
 export function saidTarget(kind: number, r: HomeRecord, reply: HomeComment): Target {
   if (kind >= 2 && kind <= 5) return { route: 'news/comment/reply', params: { type: kind, id: r.id, replyId: reply.replyId } }
   if (kind === 6 || kind === 9) return detailOf(kind, r)
   return null
 }
 
-/** The question page of an answer. */
 export const questionOf = (r: HomeRecord): Target => ({ url: `${PAGES.answer}?id=${id(r.questionId)}` })
 
 export interface Viewer { token: unknown; userId: unknown }
 
-/** The wrapper and form of a comment like (`replyType` 1: a top-level comment). */
 export function replyLikeOf(kind: number, r: HomeRecord, reply: HomeComment, viewer: Viewer): [string, object] | null {
   const base = { replyType: 1, replyId: reply.replyId }
   switch (kind) {
@@ -64,7 +55,6 @@ export function replyLikeOf(kind: number, r: HomeRecord, reply: HomeComment, vie
   }
 }
 
-/** The wrapper and form of a content like. */
 export function contentLikeOf(kind: number, r: HomeRecord, viewer: Viewer): [string, object] | null {
   switch (kind) {
     case 2: return ['articleLikes', { articleId: r.id, likeType: 1 }]
@@ -88,5 +78,4 @@ export function barWidth(voteNum: unknown, joinNum: unknown): number {
 /** A comment-mode vote count shows once the vote is over or the option has votes. */
 export const showsVotes = (option: VoteOption): boolean => Number(option.votedOver) === 1 || Number(option.voteNum) !== 0
 
-/** The selection prize amount, shown for a money prize above 0 only. */
 export const prizeOf = (r: HomeRecord): string => (Number(r.rewardType) === 0 && Number(r.money) > 0 ? text(r.money) : '')

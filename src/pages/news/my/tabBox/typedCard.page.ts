@@ -1,4 +1,3 @@
-// The like calls a homepage card names: a content or comment like of its kind.
 import {
   articleLikes, articleReplyLikes, campaignLikes, campaignLikesReply, electLikes, electLikesReply, longVideoLike, questionLikes,
   questionLikesReply, videoLike, videoReplyLike, videoreolayLikes, votLikes, votLikesReply,
@@ -13,8 +12,6 @@ const WRAPPERS = {
   questionLikesReply, videoLike, videoReplyLike, videoreolayLikes, votLikes, votLikesReply,
 } as unknown as Record<string, Wrapper>
 
-/** The call of the like wrapper `name` with `form`, made when the like goes. */
 export const likeCall = (name: string, form: object) => () => WRAPPERS[name](form)
 
-/** Sends the like `[name, form]` and flips `record` on its answer. */
 export const sendLike = (like: [string, object], record: LikeCounts, flag: 'isLike' | 'iLike', say: boolean) => likeThrough(likeCall(...like), record, flag, say)

@@ -39,7 +39,6 @@ export function createPublishPopup() {
       state.shown = false
       void router.back().catch(() => {})
     },
-    /** the question put away without an answer: the editor stays as it was */
     stay(): void {
       state.shown = false
     },

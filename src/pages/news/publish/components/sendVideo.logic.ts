@@ -1,4 +1,3 @@
-// The video source sheet's rules: what the plug-in is asked for, and the publish page's address.
 import { PAGES } from '@/paths/pagePaths'
 import type { VideoPickResult } from '@/shell/plugins/aliyunVideo'
 
@@ -21,7 +20,6 @@ export const RECORD_PARAMS = {
   setGop: 25,
 }
 
-/** `data`, then the social group and column when a column is given, then the host's own params. */
 export function videoPageUrl(result: VideoPickResult, columnId: string, socialId: string, params: string): string {
   let url = `${PAGES.uploadVideo}?data=${encodeURIComponent(JSON.stringify(result))}`
   if (columnId) url += `&platformGroupId=${encodeURIComponent(socialId)}&groupColumnId=${encodeURIComponent(columnId)}`

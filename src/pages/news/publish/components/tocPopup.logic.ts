@@ -1,6 +1,5 @@
 import type { CampaignTopic } from '@/server/types/publish'
 
-/** The topics with every one whose id is `topicId` first, the rest in the reply's order. */
 export function orderTopics(list: CampaignTopic[], topicId: string | number | undefined): CampaignTopic[] {
   const first = String(topicId ?? '')
   if (!first) return list.slice()

@@ -4,7 +4,6 @@ import { isOk, replyOf, type Id } from '@/server/reply'
 import type { CampaignTopic } from '@/server/types/publish'
 import { orderTopics } from './tocPopup.logic'
 
-/** The activity's topics (the chosen one first), or null when the list did not load. */
 export async function loadTopics(campaignId: Id, topicId?: Id): Promise<CampaignTopic[] | null> {
   const reply = await replyOf(() => getTopicList({ campaignId }))
   if (!isOk(reply)) return null

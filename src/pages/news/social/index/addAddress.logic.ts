@@ -1,9 +1,7 @@
-// Pure rules of the place picker.
 import { record } from '@/server/reply'
 
 export interface StoredPosition { longitude: unknown; latitude: unknown; cityCode: unknown }
 
-/** The stored position, or null when none is kept (or it cannot be read). */
 export function storedPosition(raw: string | undefined): StoredPosition | null {
   if (!raw) return null
   try {
@@ -16,7 +14,6 @@ export function storedPosition(raw: string | undefined): StoredPosition | null {
   }
 }
 
-/** A place's grey line: its distance (when the service gives one) and its address. */
 export function placeLine(place: { distance?: unknown; address?: unknown }): string {
   const d = place.distance === undefined || place.distance === null || place.distance === '' ? '' : `${String(place.distance)}m`
   return [d, String(place.address ?? '')].filter(Boolean).join(' | ')

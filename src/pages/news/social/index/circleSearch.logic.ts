@@ -1,8 +1,6 @@
-// The group search's rules: the history on the device and how its entries read.
 import { PAGES } from '@/paths/pagePaths'
 import { text } from '@/server/reply'
 
-/** The stored history: a JSON list of texts; anything else reads as none. */
 export function historyOf(stored: unknown): string[] {
   if (typeof stored !== 'string' || !stored) return []
   try {
@@ -19,7 +17,6 @@ export function withEntry(history: string[], entry: string): string[] | null {
   return [entry, ...history.filter((h) => h !== entry)]
 }
 
-/** An entry longer than 10 characters shows its first 9 and "...". */
 export function historyLabel(entry: string): string {
   const chars = [...entry]
   return chars.length > 10 ? `${chars.slice(0, 9).join('')}...` : entry

@@ -12,7 +12,6 @@ export const COMPLAINT_REASONS: readonly { value: string; text: string }[] = [
   { value: '9', text: '其他问题（需补充说明）' },
 ]
 
-/** The index of the reason with that value; an unknown value keeps the current one. */
 export function reasonIndex(value: unknown, current: number): number {
   const i = COMPLAINT_REASONS.findIndex((r) => r.value === String(value))
   return i >= 0 ? i : current

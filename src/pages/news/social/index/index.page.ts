@@ -1,5 +1,3 @@
-// The social group home: the user's standing, the column tabs, the content menu's actions, joining,
-// the chat hand-over and the events other pages send about this group's lists.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
@@ -22,7 +20,6 @@ import { queryText } from '@/components/content/openContent'
 import { articleShareText, buildTabs, initialTab, menuRights, onceWithin, type GroupColumn } from '../components/index/groupFeed.logic'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
 
-/** What the home needs of a tab's list (a mixed feed or a waterfall). */
 export interface ColumnList {
   getList(): unknown
   onrefresh?(): void
@@ -35,9 +32,7 @@ export interface SocialHomeDeps {
   menu: () => { open(request: MenuRequest, rights: unknown): void } | null | undefined
   share: () => { open(item: ContentItem): void } | null | undefined
   delPopup: () => { open(flags: DeleteScopes, record?: DeletableContent): void } | null | undefined
-  /** the list of a column's tab, when it is on the page */
   column: (columnId: unknown) => ColumnList | null | undefined
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
   now?: () => number
 }
@@ -71,14 +66,11 @@ export function createSocialHome(deps: SocialHomeDeps) {
     chatTab: false,
     isExpired: 0 as unknown,
     loadingStatus: true,
-    /** the membership check or the column list failed: the page offers "重试" */
     failed: false,
-    /** opened without its group (an old link): nothing to load, only the way back */
     missing: false,
     isCanShare: false,
     forTheFirstTime: true,
     saveList: {} as Query,
-    /** what the chat list said last of the chat entered (its `groupChat`) */
     groupChat: 0,
   })
   const refreshOnce = onceWithin(1000, deps.now)
@@ -91,8 +83,6 @@ export function createSocialHome(deps: SocialHomeDeps) {
   const social = () => ({ id: state.saveList.id ?? state.groupId, agentId: state.saveList.agentId ?? '' })
   const userId = () => store.state.userinfo?.userId ?? store.state.userId
   const selected = () => state.tabs[state.current]
-
-  // --- load
 
   function onLoad(query: Query): void {
     state.qunId = text(query.groupId)
@@ -177,8 +167,6 @@ export function createSocialHome(deps: SocialHomeDeps) {
     if (mine.length) store.state.qunInfo = mine[mine.length - 1]
   }
 
-  // --- show, hide, unload
-
   function onShow(): void {
     store.commit('changeSocialId', { id: text(social().id), agentId: text(social().agentId) })
     state.isCanShare = true
@@ -244,8 +232,6 @@ export function createSocialHome(deps: SocialHomeDeps) {
     void shell.navigation.navigateTo({ url }).catch(() => {})
   }
 
-  // --- tabs
-
   function select(index: number, announce: boolean): void {
     state.current = index
     state.columnId = state.tabs[index]?.columnId ?? ''
@@ -275,8 +261,6 @@ export function createSocialHome(deps: SocialHomeDeps) {
     const mine = list<{ groupId?: unknown; newsNum?: unknown }>(entries).filter((e) => String(e.groupId) === String(state.groupId))
     if (mine.length) state.newsNum = Math.trunc(num(mine[mine.length - 1].newsNum)) || 0
   }
-
-  // --- the content menu
 
   async function openMenu(request: MenuRequest): Promise<void> {
     const post = (request?.data ?? {}) as ContentItem
@@ -343,8 +327,6 @@ export function createSocialHome(deps: SocialHomeDeps) {
     void deps.column(result?.columnId)?.getList()
   }
 
-  // --- events of other pages
-
   function onRefreshGroup(from: string, columnId: unknown): void {
     if (!refreshOnce()) return
     const target = deps.column(columnId)
@@ -362,8 +344,6 @@ export function createSocialHome(deps: SocialHomeDeps) {
     if (num(index) >= 0 && index !== '' && index !== undefined) target.deleteActicle(index)
   }
 
-  // --- joining
-
   async function onJoinGroup(e: { content?: string }): Promise<void> {
     if (!text(store.state.token)) return void shell.navigation.navigateTo({ url: PAGES.login }).catch(() => {})
     const reply = await replyOf(groupApplyJoin({ token: store.state.token, groupId: state.groupId, explain: e?.content ?? '' }))
@@ -377,8 +357,6 @@ export function createSocialHome(deps: SocialHomeDeps) {
     await getGroupUserInfo(loadColumnId)
     await getGroupInfo()
   }
-
-  // --- share hand-over into the group's chat
 
   function startShare(query: Query): void {
     shell.events.emit(CAN_SHARE)
@@ -401,7 +379,6 @@ export function createSocialHome(deps: SocialHomeDeps) {
 
 const OWN_SOURCES = ['tuanjuan', 'vendorashop', 'waimaishop']
 
-/** The record a share into the group's chat sends, from what the sharing page handed over. */
 export function shareNewsOf(shared: GroupShareHandOver, current: ShareCardRecord): ShareCardRecord {
   let news: ShareCardRecord = { ...current }
   if (shared.summary && !OWN_SOURCES.includes(String(shared.source))) {

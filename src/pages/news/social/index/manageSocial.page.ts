@@ -15,7 +15,6 @@ import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface ManageSocialDeps {
   store?: ReturnType<typeof useStore>
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 
@@ -36,7 +35,6 @@ export function createManageSocial(deps: ManageSocialDeps = {}) {
     isLoad: false,
     failed: false,
   })
-  /** the joined groups in the order last loaded or last saved */
   let saved: GroupHit[] = []
 
   async function createCheck(): Promise<void> {

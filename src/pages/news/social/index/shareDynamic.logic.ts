@@ -1,11 +1,8 @@
-// Pure rules of the forward page: the kind numbers of a forward, the card it shows, where a place
-// lies and the record it sends.
 import type { PickedPlace } from '@/common/events'
 import type { Params } from '@/common/encode'
 import type { SharedContent } from '@/server/types/shareCard'
 import { plainText } from '@/server/reply'
 
-/** A content kind's number in a forward; other kinds have none. */
 export const FORWARD_CONTENT_TYPES: Readonly<Record<string, number>> = {
   article: 1, vblog: 2, vot: 3, elect: 4, question: 5, campaign: 6, smallVideo: 7, longVideo: 8,
 }
@@ -15,7 +12,6 @@ export const forwardContentType = (kind: unknown): number | undefined => FORWARD
 export interface ShareCardParam { title: string; image: string; name: string }
 
 
-/** The card of the forwarded content: its title (else its text, else its vote text), its first picture or the author's avatar. */
 export function cardParam(detail: SharedContent): ShareCardParam {
   const images = Array.isArray(detail.image) ? detail.image : typeof detail.image === 'string' && detail.image ? [detail.image] : []
   return {
@@ -27,7 +23,6 @@ export function cardParam(detail: SharedContent): ShareCardParam {
 
 export const NO_PLACE: PickedPlace = { name: '位置' }
 
-/** A place's longitude and latitude: from its record, or the two parts of its "lng,lat" text. */
 export function coordinatesOf(place: PickedPlace): { longitude: string; latitude: string } {
   const at = place.location
   if (at && typeof at === 'object') return { longitude: plainText(at.lng), latitude: plainText(at.lat) }
@@ -44,7 +39,6 @@ export interface ForwardInput {
   columnId: string
 }
 
-/** The forward record: the own feed's fields, or a group's with its column; the place when one was chosen. */
 export function forwardRecord(i: ForwardInput): Params {
   const kind = forwardContentType(i.detail.type)
   const out: Params = { forwardContentId: i.detail.id, content: i.content, isDefaultReply: 0, forwardTo: i.own ? 2 : 1 }

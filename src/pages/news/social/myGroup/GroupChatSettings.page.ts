@@ -22,7 +22,6 @@ export const nameField = (value: string): string => clipChars(value.trim(), NAME
 export const isManager = (identity: number): boolean => identity >= 1 && identity <= 3
 export const RENAME_REFUSED = '只有群主和管理员可以修改群聊名称'
 
-/** The bottom button by identity and class: none for a class-0 chat. */
 export function bottomAction(identity: number, qunClass: number, name: string): { button: string; ask: string; act: 'quit' | 'destroy' } | null {
   if (qunClass === 0) return null
   return isManager(identity)

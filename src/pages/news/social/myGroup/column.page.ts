@@ -23,7 +23,6 @@ export interface ColumnEditorDeps {
   store?: typeof appStore
   upload?(policyUrl: string, path: string): Promise<string>
   pick?(): Promise<string | undefined>
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 

@@ -1,5 +1,3 @@
-// Rules of the owner console, the column editor and sub-column management: the paid-level lines,
-// layouts by level, the set-up code a save carries, the post-kind chips and what a column opens with.
 import { changeTimeLine } from '@/common/time'
 import { num, text } from '@/server/reply'
 import type { ConsoleColumn, GroupVipInfo } from '@/server/types/socialGroup'
@@ -13,7 +11,6 @@ export const vipOf = (d: GroupVipInfo): GroupVip => ({
 const dateOf = (v: GroupVip) => changeTimeLine(v.vipEndTime) ?? ''
 export const levelLabel = (v: GroupVip) => (v.vipType === 1 ? 'VIP' : 'SVIP')
 
-/** The console's line: "VIP版有效期至…", "…版已于…过期，保留…天的保护期", "…版已于…过期". */
 export function packageLine(v: GroupVip): string {
   const l = levelLabel(v)
   if (v.isExpired === 1) return `${l}版已于${dateOf(v)}过期，保留${v.protectedDays}天的保护期`
@@ -21,7 +18,6 @@ export function packageLine(v: GroupVip): string {
   return `${l}版有效期至${dateOf(v)}`
 }
 
-/** The sub-column sections' line: "栏目有效期至…", "已于…过期，保留…", "栏目已于…过期". */
 export function columnValidity(v: GroupVip): string {
   if (v.isExpired === 1) return `已于${dateOf(v)}过期，保留${v.protectedDays}天的保护期`
   if (v.isExpired === 2) return `栏目已于${dateOf(v)}过期`
@@ -31,21 +27,17 @@ export function columnValidity(v: GroupVip): string {
 export const LEVEL_WORDS: Record<number, string> = { 2: '二', 3: '三', 4: '四', 5: '五' }
 export const levelWord = (level: number) => LEVEL_WORDS[level] ?? '五'
 
-/** The editor's title: the column's level, "一级栏目管理" for a top column as for the deeper ones. */
 export const editorTitle = (level: number) => `${level <= 1 ? '一' : levelWord(level)}级栏目管理`
 
-/** "新增" shows with a level and some quota of either attribute. */
 export const mayAddColumn = (vip: GroupVip | null, jh: number, dt: number) => !!vip && vip.vipType !== 0 && jh + dt !== 0
 
 export const configLabel = (method: unknown) => ({ 1: '默认', 2: '自定义' } as Record<number, string>)[num(method)] ?? ''
 
-/** "付费" for a paid column within its validity, "过期" past it, nothing for a permanent one. */
 export function paidTag(c: Pick<ConsoleColumn, 'columnType' | 'protectedEnd'>): string {
   if (num(c.columnType) !== 2) return ''
   return num(c.protectedEnd) === 0 ? '付费' : '过期'
 }
 
-/** What a console row hands the editor. */
 export function editorQuery(c: ConsoleColumn, groupId: string): Record<string, string> {
   return {
     columnId: text(c.columnId), checked: text(c.columnStatus), configMethod: text(c.columnConfigMethod), name: text(c.columnName),
@@ -66,7 +58,6 @@ export const LAYOUTS: Layout[] = [
   { code: 4, name: '投票', note: '仅可发布投票类型帖子' },
   { code: 7, name: '横板视频', note: '仅可发布视频。' },
 ]
-/** Every layout on level 1; "综合" and "瀑布流" below. */
 export const layoutsFor = (level: number) => (level === 1 ? LAYOUTS : LAYOUTS.slice(0, 2))
 
 export const SORTS = [{ code: 1, name: '最新发布' }, { code: 2, name: '最具热度' }, { code: 3, name: '最后回复' }]
@@ -85,7 +76,6 @@ export function toggleChip(chosen: string[], code: string): string[] {
 
 export interface SetUp { effect: number; attribute: string; name: string; display: number; sort: number; releaseed: boolean }
 
-/** The set-up code a save carries, and the posting right it implies; undefined leaves the field out. */
 export function setUpCode(s: SetUp): { method?: number; attribute?: number } {
   const plain = s.display === 0 && s.sort === 1
   if (s.effect === 3) return { attribute: s.releaseed ? 2 : 1, method: plain && s.releaseed ? 1 : 2 }
@@ -95,15 +85,12 @@ export function setUpCode(s: SetUp): { method?: number; attribute?: number } {
   return { attribute: right, method: plain && s.name === (right === 1 ? '精华' : '动态') ? 1 : 2 }
 }
 
-/** The row of a column's sub-columns: "关闭", "开启" on levels 2 and 4, else the tile layout. */
 export function subColumnState(level: number, subSwitch: number, style: unknown): string {
   if (subSwitch === 1) return '关闭'
   if (level === 2 || level === 4) return '开启'
   return text(style) === '1' ? '双图排版' : '五图排版'
 }
 
-/** The six default tile pictures. */
 export const DEFAULT_TILES = [1, 2, 3, 4, 5, 6].map((i) => `/img/news/column/default-${i}.svg`)
 
-/** "添加群聊 (3/5)": only when both are non-zero and differ. */
 export const chatCounter = (has: number, limit: number) => (has && limit && has !== limit ? `(${has}/${limit})` : '')

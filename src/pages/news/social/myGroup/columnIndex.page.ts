@@ -19,7 +19,6 @@ import { menuRights, onceWithin, subColumnTabs, withKinds, type GroupColumn } fr
 import { parsedPost } from '../components/index/columnPick.logic'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
 
-/** What the page needs of a tab's list (a mixed feed or a waterfall). */
 export interface TabList {
   getList(): unknown
   onrefresh?(): void
@@ -32,9 +31,7 @@ export interface ColumnIndexDeps {
   menu: () => { open(request: MenuRequest, rights: unknown): void } | null | undefined
   share: () => { open(item: ContentItem): void } | null | undefined
   delPopup: () => { open(flags: DeleteScopes, record?: DeletableContent): void } | null | undefined
-  /** the list of the tab at that index, when it is built */
   tab: (index: number) => TabList | null | undefined
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
   now?: () => number
 }
@@ -63,7 +60,6 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
     articleIndex: -1,
     deleteIndex: -1,
     loadingStatus: true,
-    /** opened without its column (an old link): nothing to show but the way back */
     missing: false,
   })
   const saved = { id: '' as unknown, agentId: '' as unknown }
@@ -87,8 +83,6 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
     else void target.getList()
   }
   const reloadColumn = (columnId: unknown, as?: 'allPage' | 'around') => indexesOf(columnId).forEach((i) => reloadAt(i, as))
-
-  // --- load
 
   async function onLoad(query: Query): Promise<void> {
     saved.id = store.state.social?.id ?? ''
@@ -150,8 +144,6 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
     listening = false
   }
 
-  // --- tabs and the events keyed by their columns
-
   function listenTabs(): void {
     offs.push(shell.events.on(SOCIAL_EMPLOY, onEmploy))
     for (const t of state.tabs) listenColumn(t.columnId)
@@ -191,8 +183,6 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
   function changeTab(index: number): void {
     if (index !== state.current) select(index)
   }
-
-  // --- the content menu
 
   async function openMenu(request: MenuRequest): Promise<void> {
     const post = (request?.data ?? {}) as ContentItem
@@ -254,7 +244,6 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
     reloadColumn(result?.columnId)
   }
 
-  /** The column editor for the page's own column (owner and deputies). */
   function openEditor(): void {
     const d = state.details
     const url = `${PAGES.column}?${queryText([
@@ -264,8 +253,6 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
     ])}`
     void Promise.resolve(shell.navigation.navigateTo({ url })).catch(() => {})
   }
-
-  // --- events of other pages
 
   function onRefresh(from: string, columnId: unknown): void {
     if (!refreshOnce()) return

@@ -69,7 +69,6 @@ export function createColumnManagement(deps: ColumnManagementDeps = {}) {
     void replyOf(() => getVipInfo({ token: token(), groupId: groupId() })).then((r) => isOk(r) && (state.vipinfo = vipOf(record<GroupVipInfo>(r.data))))
   }
 
-  /** A switch or layout change: kept on success and announced; a refusal turns it back. */
   async function setLevel(form: Params, undo: () => void) {
     const reply = await replyOf(() => setSubColumnSwitch({ groupId: groupId(), columnId: state.columnId, ...form }))
     if (isOk(reply)) {

@@ -14,7 +14,6 @@ export interface PickRow { columnId: string | number; columnName: string; childr
 
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 
-/** What a save sends: "all", or the chosen ids in the order they were added. */
 export function displayValue(all: boolean, chosen: (string | number)[]): string {
   return all ? 'all' : chosen.filter((id) => String(id) !== 'all').join(',')
 }

@@ -37,7 +37,6 @@ export function createCompile(clock: PageClock = realClock) {
 
   const input = (value: string) => void (state.qunNotice = clipNotice(value))
   const title = () => (state.qunId ? '群公告' : '圈子介绍')
-  /** opened by an address that names neither a chat nor a group: nothing to read or edit */
   const missing = () => !state.qunId && !state.groupId
 
   function refused(msg: unknown) {

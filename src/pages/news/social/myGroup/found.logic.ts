@@ -1,5 +1,3 @@
-// The group form's rules: the column settings and their labels, what the column editor's event
-// changes, the checks before sending, and the records the service takes.
 import type { ColumnTurnOn } from '@/common/events'
 import { groupsUrl } from '@/config'
 import { PAGES } from '@/paths/pagePaths'
@@ -24,7 +22,6 @@ export interface ColumnSetting {
   [field: string]: unknown
 }
 
-/** The three settings a form holds until the service's initial configuration arrives. */
 export function builtInColumns(): ColumnSetting[] {
   return [
     { columnId: 1, name: '精华', configMethod: 1, status: 2, displayType: 0, attribute: 1, columnEffect: 1, type: 0, sort: 3, sortSwitch: 2, sortType: 1 },
@@ -33,11 +30,9 @@ export function builtInColumns(): ColumnSetting[] {
   ]
 }
 
-/** The initial configuration's settings, each named by its `id`. */
 export const initialColumnsOf = (data: unknown): ColumnSetting[] =>
   records<ColumnSetting>(record(data).column).map((c) => ({ ...c, columnId: c.id as number | string }))
 
-/** "关闭" for a closed setting, else "默认" for a default one, else "自定义". */
 export function stateLabel(c: Pick<ColumnSetting, 'status' | 'configMethod'>): string {
   if (num(c.status) === 1) return '关闭'
   return num(c.configMethod) === 1 && text(c.configMethod) !== '' ? '默认' : '自定义'
@@ -63,7 +58,6 @@ export function applyTurnOn(settings: ColumnSetting[], e: ColumnTurnOn): ColumnS
   return settings.map((s, i) => (i === at ? next : s))
 }
 
-/** The column editor in its creation mode, with the setting's values in its order. */
 export function columnEditorUrl(c: ColumnSetting): string {
   const pairs: [string, unknown][] = [
     ['columnId', c.columnId], ['checked', c.status], ['configMethod', c.configMethod], ['name', c.name], ['attribute', c.attribute],
@@ -72,7 +66,6 @@ export function columnEditorUrl(c: ColumnSetting): string {
   return `${PAGES.column}?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&')}`
 }
 
-/** The first check an application fails, as its toast; "" when it passes. */
 export function refusalOf(f: { name: string; image: string; promptAction: unknown }): string {
   if (!f.name) return '圈子名称不得少于1个字'
   if (!f.image) return '请选择圈子头像'
@@ -94,7 +87,6 @@ export interface GroupForm {
   cityName: string
 }
 
-/** The form's fields from a stored group record. */
 export function formOf(g: unknown): GroupForm {
   const r = record(g)
   const notice = text(r.groupNotice)
@@ -111,6 +103,5 @@ export function formOf(g: unknown): GroupForm {
   }
 }
 
-/** Where the avatar's upload policy comes from: the configured groups service. */
 export const avatarPolicyUrl = (token: unknown, communityId: unknown): string =>
   `${groupsUrl}/getOSSJsConfig?type=1&token=${encodeURIComponent(text(token))}&communityId=${encodeURIComponent(text(communityId))}`

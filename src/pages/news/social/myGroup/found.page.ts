@@ -17,10 +17,8 @@ import { charCount, clipChars } from '@/common/chars'
 
 export interface FoundDeps {
   store?: ReturnType<typeof useStore>
-  /** the upload component's `fileUpload` */
   upload(policyUrl: string, path: string): Promise<string>
   pick?(): Promise<string | undefined>
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 

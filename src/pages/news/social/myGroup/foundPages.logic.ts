@@ -24,7 +24,6 @@ export interface IntroduceVariant {
   title: string
   cardTitle: string
   benefits: Benefit[]
-  /** where the picture button leads */
   target: string
 }
 
@@ -38,7 +37,6 @@ export function introduceOf(query: Query): IntroduceVariant {
   return { promoter: false, title: '我的圈子', cardTitle: '圈主可享权益', benefits: OWNER_BENEFITS, target }
 }
 
-/** The review page's state line: in review (1), just sent (5), or none. */
 export function reviewLine(groupStatus: unknown): { text: string; tone: 'orange' | 'red' } | null {
   const s = num(groupStatus)
   if (s === 1) return { text: '审核中', tone: 'orange' }
@@ -46,5 +44,4 @@ export function reviewLine(groupStatus: unknown): { text: string; tone: 'orange'
   return null
 }
 
-/** Just sent: back past the benefits page that opened the replaced form. */
 export const reviewBackDelta = (groupStatus: unknown): number => (num(groupStatus) === 5 ? 2 : 1)

@@ -1,10 +1,8 @@
-// Rules of the group settings page: badges, short names, who sees which rows, which chats to forget.
 import type { ImConversation } from '@/shell/plugins/im'
 import { rankOf } from '../components/socialGroupChat/indexList.logic'
 
 export interface TeamEntry { userId?: string | number; userAvatar?: string; userNickname?: string; userIdentity?: string | number }
 
-/** The group-team record: the group's head and its team. */
 export interface GroupTeam {
   groupId?: string | number
   groupName?: string
@@ -24,15 +22,12 @@ const BADGES: Record<number, { text: string; color: string }> = {
 }
 export const badgeOf = (identity: unknown): { text: string; color: string } => BADGES[rankOf(identity)] ?? { text: '', color: '' }
 
-/** A name longer than four characters shows its first four and "...". */
 export function shortName(name: unknown): string {
   const chars = [...String(name ?? '')]
   return chars.length > 4 ? `${chars.slice(0, 4).join('')}...` : chars.join('')
 }
 
-/** Owner and deputies see member management and the console. */
 export const managesGroup = (identity: unknown): boolean => rankOf(identity) === 1 || rankOf(identity) === 2
-/** Only a plain member may quit. */
 export const mayQuit = (identity: unknown): boolean => rankOf(identity) === 4
 
 /** The chats of this group the phone knows: the user's joined chats of it and the store's `qunInfo` when it is this group's. */

@@ -16,7 +16,6 @@ import { usePageTimers, type PageClock } from '@/common/page/timers'
 export interface GroupManagementDeps {
   store?: typeof appStore
   im?: () => ImPlugin
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 
@@ -33,7 +32,6 @@ export function createGroupManagement(deps: GroupManagementDeps = {}) {
     failed: false,
     dialog: false,
     quitting: false,
-    /** no group is open (the page was reached by its address alone): nothing to ask */
     missing: false,
   })
   const groupId = () => text(store.state.social?.id)

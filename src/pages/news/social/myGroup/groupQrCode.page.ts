@@ -12,7 +12,6 @@ import { posterActions } from './invitePoster.actions'
 
 export { DRAW_DELAY_MS } from './invitePoster.actions'
 
-/** The group record handed over in the query as JSON text; null when absent or unreadable. */
 export function groupRecord(value: unknown): GroupRecord | null {
   if (typeof value !== 'string' || !value) return null
   try {

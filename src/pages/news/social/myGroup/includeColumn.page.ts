@@ -64,7 +64,6 @@ export function createIncludeColumn(deps: { store: Store<State>; clock?: PageClo
     else deeper(r.id)
   }
 
-  /** The column whose sub-columns a deeper level lists is chosen (or cleared) by a tap. */
   function tapOwn(): void {
     const id = text(state.columnList?.columnId) || state.columnId
     state.activeId = state.activeId === id ? '' : id

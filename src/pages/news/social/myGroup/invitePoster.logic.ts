@@ -6,17 +6,14 @@ import { PAGES } from '@/paths/pagePaths'
 
 const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
-/** The invitation into a group or chat named `name`; empty without a code or a download address. */
 export function inviteText(name: string, download: string, code: string): string {
   if (!code || !download) return ''
   return `邀请你加入“${name}”，快来和大家一起互动~ 下载地址：${download} 长按复制这段话，打开Lumora就能马上加入！#${code}#`
 }
 
-/** A chat's invite link: the hall page that leads to the social group holding the chat. */
 export const qunInviteLink = (groupId: unknown, userId: unknown): string =>
   `${hallPageUrl}?channelId=${thisChannelId}&from=${PAGES.newsIndexIndex}&id=${enc(groupId)}&agentId=${enc(userId)}#/downloadApp`
 
-/** A group's invite link, its own values in the hash route's query. */
 export const groupInviteLink = (team: { groupName?: unknown; count?: unknown; groupId?: unknown; userId?: unknown }): string =>
   `${hallPageUrl}?channelId=${thisChannelId}#/whereInviteApp?from=${PAGES.newsIndexIndex}&xiaozuName=${enc(team.groupName)}` +
   `&userNum=${enc(team.count)}&groupId=${enc(team.groupId)}&userId=${enc(team.userId)}`

@@ -1,7 +1,5 @@
-// Rules of the chat member card: the name shown, which actions a viewer gets, the dialogs' texts.
 import { rankOf } from '../components/socialGroupChat/indexList.logic'
 
-/** The card's record (`getMemberData`). */
 export interface MemberCard {
   userAvatar?: string
   userNickname?: string

@@ -11,13 +11,11 @@ import { createPageTimers, type PageClock } from '@/common/page/timers'
 import type { GroupMemberRow } from '../components/socialGroupChat/indexList.logic'
 import type { MemberCard } from './material.logic'
 
-/** how long the card waits for its opener to hand it the member's row */
 export const ROW_WAIT_MS = 1000
 
 export function createMaterial(clock?: PageClock) {
   const timers = createPageTimers(clock)
   const state = reactive({
-    /** no row came: the page was opened by its address, not from a member list */
     missing: false,
     row: null as GroupMemberRow | null,
     viewer: '' as string,

@@ -1,7 +1,5 @@
-// Rules of member management: the managers' rows, the page's own search and the rights page's query.
 import { nameMatches, type GroupMemberRow } from '../components/socialGroupChat/indexList.logic'
 
-/** A waiting application to join the group. */
 export interface JoinApplication extends GroupMemberRow {
   applyTime?: string | number
   applyExplain?: string
@@ -9,7 +7,6 @@ export interface JoinApplication extends GroupMemberRow {
 
 export interface MemberCounts { administratorNum: number; commonUserNum: number; notCheckUserNum: number }
 
-/** The manager rows of every group of the reply, groups in key order. */
 export function managerRows(groups: unknown): GroupMemberRow[] {
   if (!groups || typeof groups !== 'object') return []
   const values: unknown[] = Object.values(groups)
@@ -18,7 +15,6 @@ export function managerRows(groups: unknown): GroupMemberRow[] {
 
 export const matching = <T extends GroupMemberRow>(rows: T[], search: string): T[] => rows.filter((r) => nameMatches(r, search))
 
-/** The scope of an identity change as a number: 0 managers, 1 members, 3 both; anything else none. */
 export function scopeOf(value: unknown): 0 | 1 | 3 | null {
   const n = Number(value)
   return n === 0 || n === 1 || n === 3 ? n : null

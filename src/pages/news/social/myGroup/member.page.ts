@@ -11,13 +11,11 @@ import { shell, type Query } from '@/shell'
 import type { GroupMemberRow } from '../components/socialGroupChat/indexList.logic'
 import { managerRows, matching, scopeOf, type JoinApplication, type MemberCounts } from './member.logic'
 
-/** What the page asks of its letter list. */
 export interface MemberList {
   getUserList(): Promise<void> | void
   searchList(text?: string): void
 }
 
-/** What the shared search reads and writes of a members page's state. */
 interface SearchState {
   active: number
   searchText: string
@@ -33,7 +31,6 @@ export function createMemberSearch(
   list: () => MemberList | null | undefined,
   rows: { managers: () => GroupMemberRow[]; applications: () => GroupMemberRow[]; letterOnly?: () => boolean },
 ) {
-  /** The pager moved: that tab is selected, the search starts over. */
   function select(tab: number) {
     if (state.active === tab) return
     state.active = tab
@@ -147,7 +144,6 @@ export function createMember(list: () => MemberList | null | undefined) {
 
   return {
     state, onLoad, onUnload, tapTab, select, input, clear, searching, openSet, askVerdict, cancelVerdict, confirmVerdict,
-    /** a member left through the list: the tab counts are read again */
     removed: () => void loadCounts(),
   }
 }

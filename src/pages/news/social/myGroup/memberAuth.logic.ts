@@ -1,4 +1,3 @@
-// Rules of the rights page: identity names, what a viewer may give, the chips and what changed.
 import type { Params } from '@/common/encode'
 import { rankOf } from '../components/socialGroupChat/indexList.logic'
 
@@ -14,7 +13,6 @@ export function sheetChoices(viewer: unknown): { identity: 2 | 3 | 4; name: stri
   return choices
 }
 
-/** A chip's tap: its id goes to the end, or out when it is there. */
 export const toggleColumn = (chosen: number[], id: number): number[] => (chosen.includes(id) ? chosen.filter((c) => c !== id) : [...chosen, id])
 
 /**
@@ -26,7 +24,6 @@ export function changeScope(chosen: number, type: number): 0 | 1 | 3 {
   return type === 1 ? 1 : 0
 }
 
-/** The save's form: columns only with "版主", and none at all when none was chosen. */
 export function powerForm(groupId: string, userId: string, chosen: number, columns: number[]): Params {
   return chosen === 3 && columns.length ? { groupId, userId, setIdentity: chosen, columnConfig: columns } : { groupId, userId, setIdentity: chosen }
 }

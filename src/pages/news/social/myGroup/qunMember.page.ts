@@ -11,7 +11,6 @@ import { store } from '@/store'
 import type { GroupMemberRow } from '../components/socialGroupChat/indexList.logic'
 import { createMemberSearch, type MemberList } from './member.page'
 
-/** A waiting application to join a chat. */
 export interface QunApplication extends GroupMemberRow {
   joinReason?: string
   applyTime?: string | number

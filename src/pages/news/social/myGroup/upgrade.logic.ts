@@ -1,4 +1,3 @@
-// The upgrade page's rules: its two levels, the package chosen first, and what a package card shows.
 import { num, text } from '@/server/reply'
 import type { Query } from '@/shell'
 
@@ -17,13 +16,10 @@ export const LEVELS = [
   { tab: 'SVIP套餐', vipType: 2, heading: 'SVIP尊享权益' },
 ] as const
 
-/** The package chosen at first: the fourth, or the last of a shorter list; -1 for none. */
 export const firstChoice = (packages: unknown[]): number => Math.min(3, packages.length - 1)
 
-/** The group paid for: the one the opener names, else the store's current group. */
 export const upgradeGroupOf = (query: Query, socialId: unknown): string => text(query.groupId) || text(socialId)
 
 export const discountBadge = (p: VipPackage): string => (num(p.discount) ? `${text(p.discount)}折` : '')
 export const recommendTag = (p: VipPackage): string => (num(p.monthNum) === 12 ? '超值推荐' : '')
-/** A one-month package shows neither the price before the discount nor the price per month. */
 export const showsPerMonth = (p: VipPackage): boolean => num(p.monthNum) !== 1

@@ -11,9 +11,7 @@ import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface UpgradeDeps {
   store?: ReturnType<typeof useStore>
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
-  /** moves the package strip to its far end */
   scrollStrip?: () => void
 }
 

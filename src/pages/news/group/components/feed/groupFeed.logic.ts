@@ -1,5 +1,3 @@
-// The group-feed cards' rules: a post's age, the footer's counts and reward, the picture layouts,
-// the heading's marks, the tip a close mark raises and the page a tap opens.
 import { PAGES } from '@/paths/pagePaths'
 import { ANSWER, LONG_ARTICLE, VIEW_SELECTION, VOTE_DETAIL } from '@/store/storageKeys'
 import { GROUP_TIP, NEWS_TIP, type TipRecord } from '@/common/events'
@@ -18,7 +16,6 @@ const usable = (t: unknown): number | null => {
   return Number.isFinite(n) && n > 0 ? n : null
 }
 
-/** The time a card's age and label read: selections and activities by `publishTime`, the others by `time`. */
 export function feedTimes(card: FeedCard, r: FeedRecord): { age: unknown; label: unknown } {
   if (card === 'selection' || card === 'activity') return { age: r.publishTime, label: r.publishTime }
   // a report reads its age from `time` and its label from `publishTime`, each falling back to the other
@@ -26,7 +23,6 @@ export function feedTimes(card: FeedCard, r: FeedRecord): { age: unknown; label:
   return { age: r.time, label: r.time }
 }
 
-/** Old from eight whole days on; a record without a usable time is recent. */
 export function isOld(time: unknown, nowSeconds: number): boolean {
   const t = usable(time)
   return t !== null && Math.floor((nowSeconds - t) / DAY) > 7
@@ -34,7 +30,6 @@ export function isOld(time: unknown, nowSeconds: number): boolean {
 
 export const isPinned = (r: FeedRecord): boolean => String(r.isTop) === '1'
 
-/** The footer's counts: comments (or answers) by the comment rule, then reads (or plays). */
 export function feedCounts(o: { count: unknown; view: unknown; old: boolean; unit?: string; readUnit?: string | null }): string[] {
   const count = num(o.count)
   const view = num(o.view)
@@ -50,11 +45,9 @@ const hasReward = (money: unknown) => money !== undefined && money !== null && m
 
 export interface Reward {
   text: string
-  /** red packet (red) or deduction money (gold) */
   kind: 'packet' | 'deduction'
 }
 
-/** The reward in the footer: a vote's red packet; a selection's or question's red packet or deduction money. */
 export function feedReward(card: FeedCard, r: FeedRecord): Reward | null {
   if (!hasReward(r.money)) return null
   const packet: Reward = { text: `${r.money}元`, kind: 'packet' }
@@ -70,7 +63,6 @@ export type PictureLayout = 'single' | 'few' | 'many' | 'empty' | 'top' | 'one'
 
 const pictures = (r: FeedRecord): string[] => (Array.isArray(r.image) ? r.image.filter((u) => typeof u === 'string' && u !== '') : [])
 
-/** Reports and articles: by the picture count and the heading's length; an article's `picPosition` first. */
 export function articleLayout(r: FeedRecord, withPicPosition: boolean): { layout: PictureLayout; pictures: string[] } {
   if (isPinned(r)) return { layout: 'top', pictures: [] }
   const all = pictures(r)
@@ -81,7 +73,6 @@ export function articleLayout(r: FeedRecord, withPicPosition: boolean): { layout
   return { layout: text(r.title).length > 23 ? 'single' : 'few', pictures: all.slice(0, 1) }
 }
 
-/** Questions, micro-shares and activities: one large picture, or three small ones. */
 export function oneOrMany(r: FeedRecord): { layout: PictureLayout | null; pictures: string[] } {
   const all = pictures(r).map((u) => resized(u, 500))
   if (all.length === 0) return { layout: null, pictures: [] }
@@ -89,16 +80,13 @@ export function oneOrMany(r: FeedRecord): { layout: PictureLayout | null; pictur
   return { layout: 'many', pictures: all.slice(0, 3) }
 }
 
-/** A long video's covers: small beside the heading for `picPosition` 2, else large under it. */
 export function longVideoLayout(r: FeedRecord): { layout: 'single' | 'few'; pictures: string[] } {
   return { layout: text(r.picPosition) === '2' ? 'single' : 'few', pictures: pictures(r) }
 }
 
-/** What a heading starts with: the kind's mark, and a badge for a store's item (or a selection's own). */
 export interface Heading {
   mark: 'vote' | 'selection' | 'question' | 'activity' | null
   badge: 'shop' | 'official' | null
-  /** room left for the badge, in the run's own length */
   badgeRoom: 'wide' | 'narrow' | null
   text: string
 }
@@ -115,11 +103,9 @@ export function feedHeading(card: FeedCard, r: FeedRecord): Heading {
   return { mark, badge, badgeRoom: badge ? (card === 'report' || card === 'article' ? 'narrow' : 'wide') : null, text: text_ }
 }
 
-/** The footer's name: a store's item shows the store, everyone else the author. */
 export const feedName = (r: FeedRecord, merchantForm: boolean): { name: string; merchant: boolean } =>
   merchantForm && String(r.activityType) === '2' ? { name: text(r.storeName), merchant: true } : { name: text(r.name), merchant: false }
 
-/** The tip number of each card (a long video sends its outer number, 8). */
 export const FEED_TIP_TYPE: Readonly<Record<FeedCard, number>> = {
   report: 17, article: 5, vote: 3, selection: 4, question: 6, microshare: 2, longvideo: 8, activity: 7,
 }
@@ -133,7 +119,6 @@ export const tipEventOf = (isNewsGroup: unknown): typeof GROUP_TIP | typeof NEWS
 const detailRecord = (r: FeedRecord, type: number) => ({ id: r.id, anchor: 0, type, region: r.region })
 const byId = (r: FeedRecord): [string, unknown][] => [['id', r.id]]
 
-/** The group feeds' pages by card. */
 export const FEED_OPEN_TABLE: OpenTable<FeedRecord, null> = {
   report: { page: PAGES.newReportDetailsPage, query: byId },
   article: { page: PAGES.newLongArticle, stores: (r) => ({ [LONG_ARTICLE]: detailRecord(r, 5) }), query: byId },
@@ -145,7 +130,6 @@ export const FEED_OPEN_TABLE: OpenTable<FeedRecord, null> = {
   activity: { page: PAGES.newActivity, query: byId },
 }
 
-/** The composite block's inner entries: the card and the record field of each `feedItemType`. */
 export const COMPOSITE_CARDS: Readonly<Record<string, { card: FeedCard; field: FeedRecordKey }>> = {
   2: { card: 'microshare', field: 'shareData' },
   3: { card: 'vote', field: 'voteData' },
@@ -156,7 +140,6 @@ export const COMPOSITE_CARDS: Readonly<Record<string, { card: FeedCard; field: F
   17: { card: 'report', field: 'reportData' },
 }
 
-/** The vote's shown options: the first four, their bars as a share of the total. */
 export function voteOptions(r: FeedRecord) {
   return (Array.isArray(r.voteList) ? r.voteList.slice(0, 4) : []).filter((o) => o && typeof o === 'object')
 }

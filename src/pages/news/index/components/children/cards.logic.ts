@@ -8,7 +8,6 @@ import { num, text } from '@/server/reply'
 import type { CircleReward, HomeSmallVideo, HotSpot, JobCard, VendoraBarGoods, WaimaiBarGoods } from '@/server/types/newsHome'
 import type { OpenTable } from '@/components/content/openContent'
 
-/** A heat count: under five digits as it is, else whole ten-thousands (rounded on the thousands) and "万". */
 export function formatHot(hot: unknown): string {
   const n = Math.trunc(num(hot))
   const s = String(n)
@@ -28,7 +27,6 @@ export function hotTag(status: unknown): { text: string; tone: 'new' | 'hot' | '
 
 const byId = (r: HotSpot): [string, unknown][] => [['id', r.id]]
 
-/** The page of a hot spot by its `newsType`; every page gets the spot's id. */
 export const HOT_OPEN_TABLE: OpenTable<HotSpot, null> = {
   1: { page: PAGES.newLongArticle, query: byId },
   2: { page: PAGES.newShareDetail, query: byId },
@@ -40,10 +38,8 @@ export const HOT_OPEN_TABLE: OpenTable<HotSpot, null> = {
   8: { page: PAGES.newLongVideo, query: byId },
 }
 
-/** A small video's title on its tile: 24 characters and "..." past them. */
 export const videoTitle = (title: unknown): string => lengthFilter(text(title), 24, 'ellipsis') ?? ''
 
-/** The small-video player's record, stored before it opens. */
 export const smallVideoRecord = (v: HomeSmallVideo) => ({ playId: v.id, type: 12 })
 
 export interface GoodsTile {
@@ -52,9 +48,7 @@ export interface GoodsTile {
   image: string
   name: string
   price: string
-  /** struck out beside the price, or nothing */
   before: string
-  /** the saving on the badge, or nothing (no badge) */
   saving: string
 }
 
@@ -90,13 +84,11 @@ export function vendoraTile(g: VendoraBarGoods): GoodsTile {
   }
 }
 
-/** The instant-shopping bar shows only with four goods or more. */
 export const MIN_VENDORA_GOODS = 4
 
 /** The takeaway store at that goods, through the router (so a guest logs in first). */
 export const orderSheetTarget = (t: GoodsTile) => ({ path: PAGES.orderSheet, query: { type: '1', storeId: t.storeId, goodsId: t.goodsId } })
 
-/** The local-deals goods page of an instant-shopping tile. */
 export const foodDetailTarget = (t: GoodsTile) => ({
   path: PAGES.vendoraFoodDetail,
   query: { type: 1, goodsId: t.goodsId, storeId: t.storeId, waiMaiFlag: 1, templateId: 0 },

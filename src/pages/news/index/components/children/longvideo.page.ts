@@ -15,17 +15,13 @@ import type { LongVideoRecord } from '@/server/types/nearbyFeed'
 import { usePageTimers, type PageTimers } from '@/common/page/timers'
 
 const DAY = 86400
-/** The task pair of long-video watch time. */
 const WATCH_TASK: [number, number] = [2, 1]
 
-/** More than seven whole days old: the card shows no age. */
 export const isOldVideo = (time: unknown, now: number): boolean => Math.floor((now - num(time)) / DAY) > 7
 
 export interface LongVideoDeps {
   now?(): number
-  /** the page's timers (a test hands in its own) */
   timers?: Pick<PageTimers, 'later'>
-  /** the inline player starts */
   startPlayer(): void
   sdk?: Pick<typeof KLVOSdk, 'startTask' | 'doTask'>
 }
@@ -83,7 +79,6 @@ export function createLongVideo(video: () => LongVideoRecord, deps: LongVideoDep
     }, 500)
   }
 
-  /** The detail page handed playback back to this video. */
   function videoPlay(playId: unknown) {
     if (text(playId) !== id()) return
     state.backVideo = true
@@ -109,7 +104,6 @@ export function createLongVideo(video: () => LongVideoRecord, deps: LongVideoDep
     report()
   }
 
-  /** Another card starts (or the home hides): this one stops where it was. */
   function changeVideo(playId: unknown) {
     if (text(playId) !== id()) return
     state.videoShow = true

@@ -7,9 +7,7 @@ import type { CircleReward } from '@/server/types/newsHome'
 import { usePageTimers, type PageTimers } from '@/common/page/timers'
 
 export interface NewUserPopDeps {
-  /** the pop has gone, or will not show: the recommend list's hint may start */
   done(): void
-  /** the page's timers (a test hands in its own) */
   timers?: Pick<PageTimers, 'every'>
 }
 

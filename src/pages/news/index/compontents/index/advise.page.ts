@@ -17,7 +17,6 @@ import type { LoadKind } from '@/pages/news/index/components/listLoadMore.logic'
 import { positionRecord, prefectureCode } from '@/pages/news/index/components/lifePage.logic'
 import { usePageTimers, type PageTimers } from '@/common/page/timers'
 
-/** What the list frame is told. */
 export interface ListFrameHandle {
   endLoad(kind: LoadKind, ended: boolean): void
   fail(kind: LoadKind): void
@@ -26,7 +25,6 @@ export interface ListFrameHandle {
 
 export interface FeedListDeps {
   frame(): ListFrameHandle | null | undefined
-  /** the page's timers (a test hands in its own) */
   timers?: Pick<PageTimers, 'later'>
 }
 
@@ -36,11 +34,9 @@ export interface RequestPosition {
   userLat: string
 }
 
-/** The items a reset page brings: the cards of its blocks. */
 export const newItemCount = (page: FeedItem[]): number =>
   page.reduce((n, e) => n + (Number(e.type) === 0 && Array.isArray(e.compositeData) ? e.compositeData.length : 0), 0)
 
-/** The position a request is sent for; null when there is none (the load fails). */
 export async function requestPosition(calls: { city: typeof getCityCode } = { city: getCityCode }): Promise<RequestPosition | null> {
   const stored = getStore(NEWS_CITY_CODE)
   const record = positionRecord(getStore(GET_CITY_CODE_INFO))
@@ -135,13 +131,11 @@ export function createAdvise(deps: FeedListDeps) {
     },
   })
 
-  /** The list frame asks: "refresh" for page 1, else the next page. */
   function loadData(kind?: 'refresh') {
     state.newNumber = 0
     return kind === 'refresh' || pager.state.page === 0 ? pager.refresh() : pager.next()
   }
 
-  /** A re-tap of the home tab while this list shows (tab 1). */
   function gonewstop(index: number) {
     if (index !== 1) return
     state.isrefresh = true

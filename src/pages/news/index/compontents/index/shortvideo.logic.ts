@@ -5,5 +5,4 @@ export const GUIDE_STEPS = [
   { text: 'TA的更多精彩视频都在这哦~', hand: null },
 ]
 
-/** The button of a guide step. */
 export const guideButton = (step: number): string => (step >= 2 ? '知道了' : '下一步')

@@ -13,14 +13,12 @@ import { createTabPlayer, topRoute, type TabDeps } from '@/pages/news/content/pl
 import { GUIDE_STEPS } from './shortvideo.logic'
 import { checkDayPrize } from '@/pages/news/compontents/redPacket.page'
 
-/** The home feed's index of this tab. */
 export const OWN_INDEX = 2
 export const WATCHDOG_MS = 10_000
 
 export interface ShortVideoTabDeps extends TabDeps {
   tabCurrentIndex: () => number
   network?: () => { open(): void } | null
-  /** the daily red packet */
   packet?: () => { open(type: number): void; setType(type: number): void } | null
 }
 
@@ -56,7 +54,6 @@ export function createShortVideoTab(deps: ShortVideoTabDeps) {
     guide.isNewHand = true
   }
 
-  /** Loads, starts the pager, marks the home feed's flag and shows the guide to a first-time viewer. */
   async function loadAndStart(): Promise<void> {
     const items = await getData()
     await t.start(items, () => {
@@ -65,7 +62,6 @@ export function createShortVideoTab(deps: ShortVideoTabDeps) {
     })
   }
 
-  /** The home feed's first showing: one load at a time, however often it asks during it. */
   async function videoLoading(): Promise<void> {
     if (loading) return
     loading = true

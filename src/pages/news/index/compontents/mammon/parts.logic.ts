@@ -1,4 +1,3 @@
-// Rules of the reward centre's pops: the sign-in days and tips, the withdrawal options and failures.
 import { isRecord, list } from '@/server/reply'
 
 export interface SignDay { day: string; image: string; isReceive: boolean; money: number }
@@ -11,7 +10,6 @@ export const SIGN_DAYS: readonly Omit<SignDay, 'isReceive'>[] = [
 
 export interface SignInfo { days: boolean[]; showSign: boolean; tip: string | null; btn: string | null }
 
-/** The sign-in status: days taken (2), may sign today (1), and tomorrow's tip when signed today (2). */
 export function readSign(data: unknown): SignInfo {
   const d = isRecord(data) ? data : {}
   const days = isRecord(d.days) ? d.days : {}
@@ -28,7 +26,6 @@ export function readSign(data: unknown): SignInfo {
 
 export interface RewardTip { name: string; title: string; tip: string; btn: string; gold: number }
 
-/** The reward of a sign-in: the first day the last status showed as not taken; null when all were. */
 export function signReward(taken: boolean[]): RewardTip | null {
   const i = taken.findIndex((t) => !t)
   if (i < 0) return null
@@ -85,12 +82,9 @@ export function withdrawFailure(kind: 'condition' | 'refused', index: number, ms
   return { title: said || '提现失败', tip: '去看视频领取更多现金吧', btn: '去看视频赚现金' }
 }
 
-/** The toast after a cash withdrawal: the amount actually withdrawn. */
 export function withdrawToast(option: WithdrawalOption, sendByType: unknown): string {
   return `成功领取${option.section}${Number(sendByType) === 1 ? '元' : '购物卡'}`
 }
 
-/** The characters of a rolling number: 12 → ["1","2"], 12.34 → ["1","2",".","3","4"]. */
 export const numberCells = (value: number | string): string[] => String(value).split('')
-/** The swiper index of a glyph: the point is 10, a digit its value. */
 export const glyphIndex = (ch: string): number => (ch === '.' ? 10 : Math.max(0, Math.min(9, Number(ch) || 0)))

@@ -1,5 +1,3 @@
-// The reward centre's pops and their calls: the prize and result pops' buttons, the sign-in pop,
-// the cash-out pop with its records, and the coin flight.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
@@ -32,7 +30,6 @@ export function playSound(src: string): void {
 
 const back = () => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {})
 
-// --- the prize pop (modal) and the result pop (tip)
 export interface Shown { shown: boolean; status: boolean }
 
 export function createModal(props: () => { type: number; content: { bottomText: string } }) {
@@ -92,7 +89,6 @@ export function createTip(props: () => { btn: string; receivedGold: number; name
   return { state, open, onClose, onBtn }
 }
 
-// --- the sign-in pop
 export function createSign(emitTip: (tip: RewardTip) => void) {
   const state = reactive({
     shown: false,
@@ -128,7 +124,6 @@ export function createSign(emitTip: (tip: RewardTip) => void) {
   return { state, open, onClose, signRedStatus: signRedStatusCall, signInfo }
 }
 
-// --- the record pop
 export interface WithdrawRecord { id: unknown; title: string; money: string; time: string }
 
 export function readRecords(data: unknown): WithdrawRecord[] {
@@ -150,7 +145,6 @@ export function createRecord() {
   return { state, open: () => void (state.shown = true), onClose: () => void (state.shown = false), getRecord: load }
 }
 
-// --- the cash-out pop
 export interface CashDeps {
   withdrawList: () => unknown[]
   result: (tip: FailureTip) => void
@@ -205,7 +199,6 @@ export function createCash(deps: CashDeps) {
   return { state, load, chooseList, onEnter, open, onClose: () => void (state.shown = false) }
 }
 
-// --- the coin flight
 export const COIN_STEP_MS = 80
 export const COIN_END_MS = 1050
 
@@ -214,7 +207,6 @@ export interface CoinStyle { transform: string; opacity: number; transition: str
 
 const rest = (x0: number): CoinStyle => ({ transform: `translate(${x0}px, 0px) scale(1) rotateY(0deg)`, opacity: 1, transition: 'none' })
 
-/** The four steps of one coin, as (delay, style) pairs. */
 export function coinSteps(start: Rect, end: Rect, fromGold: boolean): [number, CoinStyle][] {
   const x0 = start.left
   const x1 = end.left

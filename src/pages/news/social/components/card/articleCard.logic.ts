@@ -1,5 +1,3 @@
-// The content card's rules: the body a kind gets, the head and forward texts, the picture grid,
-// vote bars, activity rows and selection players, the like state and where a tap leads.
 import { PAGES } from '@/paths/pagePaths'
 import { ANSWER, SHARE_COVER, SMALLVIDEO, VIEW_SELECTION, VOTE_DETAIL } from '@/store/storageKeys'
 import { changeTimeLine } from '@/common/time'
@@ -8,12 +6,10 @@ import type { ContentItem, SelectionPlayer } from '@/server/types/news'
 import { firstText, isForward, pictureList, resized, textIsMarkup } from '@/components/content/contentItem'
 import type { OpenTable } from '@/components/content/openContent'
 
-/** The card's number of a kind, which picks its body. */
 export const CARD_KIND_NUMBER: Readonly<Record<string, number>> = {
   vblog: 1, vot: 2, question: 3, article: 4, campaign: 5, longVideo: 6, smallVideo: 7, elect: 8,
 }
 
-/** The number of the item's kind, for a forward that of the forwarded content; none for other kinds. */
 export function cardKindNumber(item: ContentItem): number | undefined {
   const kind = isForward(item) ? item.forwardContent?.type : item.type
   return typeof kind === 'string' ? CARD_KIND_NUMBER[kind] : undefined
@@ -21,7 +17,6 @@ export function cardKindNumber(item: ContentItem): number | undefined {
 
 const hasMoney = (money: unknown) => num(money) > 0
 
-/** The reward note beside the time (not for forwards): a vote's red packet, a question's reward. */
 export function headNote(item: ContentItem): string {
   if (isForward(item) || !hasMoney(item.money)) return ''
   if (item.type === 'vot') return `${item.money}元红包`
@@ -29,14 +24,12 @@ export function headNote(item: ContentItem): string {
   return ''
 }
 
-/** A run of the forward box's text; `markup` runs are an article's content (sanitised before showing). */
 export interface TextRun {
   text: string
   red?: boolean
   markup?: boolean
 }
 
-/** The forward box: "@name：", the forwarded reward, then its text; the text alone without a name. */
 export function forwardRuns(forwarded: ContentItem | undefined): TextRun[] {
   const f = forwarded ?? {}
   const body: TextRun = { text: firstText(f), markup: textIsMarkup(f) }
@@ -55,7 +48,6 @@ export function textLabel(item: ContentItem): { text: string; width: number } | 
   return null
 }
 
-/** A single picture counts as tall when height ÷ width lies strictly between 1.1 and 3. */
 export const isTall = (width: number, height: number): boolean => width > 0 && height / width > 1.1 && height / width < 3
 
 /** The grid: at most three pictures, and "+N" on the third when there are more. */
@@ -63,7 +55,6 @@ export function pictureGrid(pictures: string[]): { urls: string[]; more: string 
   return { urls: pictures.slice(0, 3).map((u) => resized(u, 500)), more: pictures.length > 3 ? `+${pictures.length}` : '' }
 }
 
-/** A vote's rows, each bar's fill as a share (0…1) of the track. */
 export function voteRows(item: ContentItem): { id: string; title: string; votes: string; fill: number }[] {
   const total = num(item.total)
   return (Array.isArray(item.voteList) ? item.voteList : []).map((o) => ({
@@ -74,11 +65,9 @@ export function voteRows(item: ContentItem): { id: string; title: string; votes:
   }))
 }
 
-/** An activity runs until its `activityTime`; one without it has ended. */
 export const isUnderway = (item: ContentItem, nowSeconds: number): boolean =>
   item.activityTime !== undefined && item.activityTime !== null && item.activityTime !== '' && nowSeconds <= num(item.activityTime)
 
-/** The activity's three rows. */
 export function activityRows(item: ContentItem): { joined: string; posts: string; cost: string; time: string } {
   const places = item.details && typeof item.details === 'object' ? item.details.num : undefined
   return {
@@ -89,7 +78,6 @@ export function activityRows(item: ContentItem): { joined: string; posts: string
   }
 }
 
-/** The selection players shown: a selection's `topThird`, or the first three of a forwarded one's `list`. */
 export function selectionPlayers(item: ContentItem): SelectionPlayer[] {
   if (item.type === 'elect' && Array.isArray(item.topThird)) return item.topThird
   const f = item.forwardContent
@@ -97,18 +85,14 @@ export function selectionPlayers(item: ContentItem): SelectionPlayer[] {
   return []
 }
 
-// --- the like state
-
 const likeCount = (item: ContentItem) => num(item.likes)
 
-/** The bar's like went through: 1 → 0 and one less, 0 → 1 and one more; any other state stays. */
 export function flipLike(item: ContentItem): void {
   const state = String(item.likeStatus)
   if (state === '1') Object.assign(item, { likeStatus: 0, likes: Math.max(0, likeCount(item) - 1) })
   else if (state === '0') Object.assign(item, { likeStatus: 1, likes: likeCount(item) + 1 })
 }
 
-/** Another view's like state: 0 liked, anything else not; the count moves only when the state changes. */
 export function applyLikeState(item: ContentItem, state: unknown): void {
   const liked = state === 0 || state === '0'
   const was = String(item.likeStatus) === '1'
@@ -117,12 +101,9 @@ export function applyLikeState(item: ContentItem, state: unknown): void {
   if (!liked && was) item.likes = Math.max(0, likeCount(item) - 1)
 }
 
-// --- opening the item's page
-
 /** Selections published up to this time open the older selection page. */
 export const OLD_SELECTION_UNTIL = 1635429600
 
-/** What the card adds to a detail page's query, with the group the content is opened in. */
 export interface CardOpenContext {
   groupId: unknown
   from: unknown
@@ -130,7 +111,6 @@ export interface CardOpenContext {
   level: unknown
   fromRelation: unknown
   dataIndex: unknown
-  /** open at the comments */
   comment: boolean
 }
 
@@ -147,7 +127,6 @@ export function selectionPage(t: ContentItem): string {
   return Number.isFinite(time) && time <= OLD_SELECTION_UNTIL ? PAGES.viewSelection : PAGES.newSelection
 }
 
-/** The card's pages by kind (a grid report opens its report page, by id alone). */
 export const CARD_OPEN_TABLE: OpenTable<ContentItem, CardOpenContext> = {
   vblog: { page: PAGES.newShareDetail, stores: cover, query: detailQuery },
   vot: { page: PAGES.voteDetail, stores: (t) => ({ [VOTE_DETAIL]: { id: t.id }, ...cover(t) }), query: detailQuery },
@@ -173,7 +152,6 @@ export const CARD_OPEN_TABLE: OpenTable<ContentItem, CardOpenContext> = {
   report: { page: PAGES.newReportDetailsPage, query: (t) => [['id', t.id]] },
 }
 
-/** What a tap opens: the forwarded content (in the forward's group) or the item (in the current group). */
 export function openTarget(item: ContentItem, forwarded: boolean, currentGroup: unknown): { target: ContentItem; groupId: unknown } {
   if (forwarded) return { target: item.forwardContent ?? {}, groupId: item.forward?.xiaozuId }
   return { target: item, groupId: currentGroup }

@@ -1,5 +1,3 @@
-// The content card's state and actions: the picture probe, the like event it follows, and the
-// pages and requests its taps lead to.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
@@ -27,15 +25,12 @@ export function rectOf(el: Element | null | undefined): ScreenRect {
   return { top: r?.top ?? 0, left: r?.left ?? 0, width: r?.width ?? 0, height: r?.height ?? 0 }
 }
 
-/** Opens the author's personal homepage. */
 export function openUserHome(uId: unknown): void {
   void shell.navigation.navigateTo({ url: `${PAGES.myIndex}?userId=${encodeURIComponent(String(uId ?? ''))}` }).catch(() => {})
 }
 
 export interface ArticleCardDeps {
-  /** the social group open now (the store's `social.id`) */
   socialId: () => unknown
-  /** the menu icon's rectangle on screen */
   menuRect: () => ScreenRect
   now?: () => number
 }
@@ -85,7 +80,6 @@ export function createArticleCard(props: ArticleCardProps, deps: ArticleCardDeps
     stopListening = null
   }
 
-  /** Opens the item's page (or the forwarded content's), at its comments for the anchor "comment". */
   function onDetail(forwarded = false, anchor?: 'comment'): void {
     const { target, groupId } = openTarget(props.item, forwarded, deps.socialId())
     openContent(CARD_OPEN_TABLE, target.type, target, {

@@ -1,11 +1,8 @@
-// The like, comment and share bar's rules: which like endpoint a kind has, the share record the
-// chats send, and what the buttons show.
 import { text } from '@/server/reply'
 import type { ContentItem } from '@/server/types/news'
 import type { ShareCardRecord } from '@/server/types/shareCard'
 import { isForward, pictureList, stripMarkup } from '@/components/content/contentItem'
 
-/** The like endpoint's field of each kind that has one, with the bar's number of the kind. */
 export const LIKE_FIELDS = {
   vblog: { number: 1, field: 'vblogId' },
   article: { number: 2, field: 'articleId' },
@@ -18,7 +15,6 @@ export const LIKE_FIELDS = {
 
 export type LikeKind = keyof typeof LIKE_FIELDS
 
-/** The kind's like row, by the item's own kind (not a forwarded one's); none for other kinds. */
 export const likeKindOf = (item: ContentItem): LikeKind | undefined =>
   typeof item.type === 'string' && Object.prototype.hasOwnProperty.call(LIKE_FIELDS, item.type) ? (item.type as LikeKind) : undefined
 
@@ -78,7 +74,6 @@ export function shareNewsOf(item: ContentItem, options: { keepVideoImages?: bool
   return record
 }
 
-/** The comment button's count: `comment`, else `reply` when `comment` is empty or 0. */
 export function commentCount(item: ContentItem): string {
   const comment = text(item.comment)
   if (comment !== '' && Number(comment) !== 0) return comment
@@ -86,7 +81,6 @@ export function commentCount(item: ContentItem): string {
   return reply !== '' ? reply : comment
 }
 
-/** The like button: which mark (none for a state other than 0 or 1), the count and whether it is red. */
 export function likeView(item: ContentItem): { mark: 'outline' | 'filled' | null; count: string; liked: boolean } {
   const state = String(item.likeStatus)
   return {

@@ -1,5 +1,3 @@
-// The bar's like, comment and share actions: the like call of the item's kind, the login gate and
-// the share request the host answers with its share sheet.
 import { shell } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { USERINFO } from '@/store/storageKeys'
@@ -13,7 +11,6 @@ import { likeKindOf, shareNewsOf, type LikeKind } from './common.logic'
 
 type LikeCall = (id: Id | undefined) => Promise<{ data: ServiceReply<LikeFlip> }>
 
-/** Each kind's like endpoint, sent the item's id in the kind's own field. */
 const LIKE_CALLS: Record<LikeKind, LikeCall> = {
   vblog: (id) => vblogLikes({ vblogId: id }),
   article: (id) => articleLikes({ articleId: id }),
@@ -26,7 +23,6 @@ const LIKE_CALLS: Record<LikeKind, LikeCall> = {
 
 export interface LikeActionDeps {
   item: () => ContentItem
-  /** the like went through: the card flips the item */
   liked: () => void
   /** the service turned the like down (the content card shows its message; the column card stays quiet) */
   refused?: (reply: ServiceReply<LikeFlip> | null) => void
@@ -63,11 +59,8 @@ export function createLikeAction(deps: LikeActionDeps) {
 export interface CommonBarDeps {
   item: () => ContentItem
   isDetail: () => boolean
-  /** the like went through: the card flips the item */
   liked: () => void
-  /** the comment button: the card opens the item's page at its comments */
   openComments: () => void
-  /** where the share record goes (the store's `shareNews`) */
   setShareNews: (record: ShareCardRecord) => void
 }
 

@@ -10,7 +10,6 @@ import { usePageTimers, type PageClock } from '@/common/page/timers'
 export interface AroundDeps {
   pageData: () => GroupColumn
   groupId: () => unknown
-  /** the clock the page's delays run on (a test hands in its own) */
   clock?: PageClock
 }
 
@@ -33,7 +32,6 @@ export function createAround(deps: AroundDeps) {
     },
     isEmpty: false,
     sortType: num(deps.pageData().contentSort) || 1,
-    /** free for the next page: no page is on its way */
     get sock() {
       return !pages.state.loading
     },

@@ -1,9 +1,5 @@
-// Pure rules of a social group's column feeds, shared by the group home and the sub-column page:
-// tab kinds, the menu's rights, the pinned box, the waterfall cards, the sub-column grid, the
-// expiry notice and the publish button.
 import type { ContentItem } from '@/server/types/news'
 
-/** A column of a social group as its pages read it, with the tab kind the home gives it. */
 export interface GroupColumn {
   columnId?: number | string
   id?: number | string
@@ -43,7 +39,6 @@ export interface BuiltTabs {
   multipleColumnId: number | string | undefined
 }
 
-/** Chat columns show as chat (8) and only to members; each tab gets its kind. */
 export function buildTabs(list: GroupColumn[], isMember: boolean): BuiltTabs {
   const marked = list.map((c) => (n(c.columnEffect) === 2 ? { ...c, columnDisplay: 8 } : { ...c }))
   const kept = isMember ? marked : marked.filter((c) => n(c.columnEffect) !== 2)
@@ -57,7 +52,6 @@ export function buildTabs(list: GroupColumn[], isMember: boolean): BuiltTabs {
   return { tabs, videoIndex, multipleColumnId }
 }
 
-/** The tab to open with: a named column wins over chat mode, chat mode picks the last "群聊". */
 export function initialTab(tabs: GroupColumn[], chat: boolean, columnId: unknown): number {
   let at = 0
   if (chat) {
@@ -73,7 +67,6 @@ export function initialTab(tabs: GroupColumn[], chat: boolean, columnId: unknown
 
 const EDITABLE = ['vblog', 'article', 'campaign']
 
-/** The menu's rights for one post: an author deletes (and edits some kinds) their own; small videos are not pinned on the home. */
 export function menuRights(rights: unknown, post: ContentItem, userId: unknown, pinVideos = false): string[] {
   const list = Array.isArray(rights) ? rights.filter((r): r is string => typeof r === 'string') : []
   const own = userId !== undefined && userId !== null && userId !== '' && String(userId) === String(post.uId)
@@ -84,7 +77,6 @@ export function menuRights(rights: unknown, post: ContentItem, userId: unknown, 
   return post.type === 'smallVideo' && !pinVideos ? list.filter((r) => r !== 'top') : list
 }
 
-/** A sub-column page's tab kind: as the home's, without the shop window. */
 export const subTabKind = (display: unknown): number | undefined => (n(display) === 10 ? undefined : tabKind(display))
 
 export interface SubColumnTabs {
@@ -102,10 +94,8 @@ export function subColumnTabs(details: GroupColumn, level: number): SubColumnTab
   return { tabs: [all], fetchChildren: level === 2 || level === 4 }
 }
 
-/** A sub-column page offers publishing to members while the group's level is not over, on any tab. */
 export const subPublishShown = (tabCount: number, isJoin: unknown, isExpired: unknown): boolean => tabCount > 0 && n(isJoin) === 2 && n(isExpired) !== 2
 
-/** Gives each tab its kind. */
 export const withKinds = (tabs: GroupColumn[]): GroupColumn[] => tabs.map((t) => ({ ...t, page: subTabKind(t.columnDisplay) }))
 
 /** Acts at most once within `ms` of the last time it acted. */
@@ -119,12 +109,10 @@ export function onceWithin(ms: number, now: () => number = Date.now): () => bool
   }
 }
 
-/** The pinned posts: three shown, the others behind the fold. */
 export function splitPinned<T>(pinned: T[]): { topThree: T[]; rest: T[] } {
   return { topThree: pinned.slice(0, 3), rest: pinned.slice(3) }
 }
 
-/** A pinned row's text: the title, else the first line of the text. */
 export function pinnedText(post: ContentItem): string {
   if (post.title) return String(post.title)
   const first = typeof post.content === 'string' ? post.content.split(/[\r\n]/)[0] : ''
@@ -143,16 +131,13 @@ export function voteBarGaps(votes: unknown[]): number[] {
   return v.map((x) => Math.trunc(290 - (290 * x) / total))
 }
 
-/** A title line of the waterfall's info cards: cut to 20 and "..." past 21 characters. */
 export function cutTitle(title: string): string {
   const chars = Array.from(title)
   return chars.length > 21 ? `${chars.slice(0, 20).join('')}...` : title
 }
 
-/** The title of a waterfall card: the first non-empty of title, text and vote text. */
 export const cardTitle = (post: ContentItem): string => String(post.title || post.content || post.voteContent || '')
 
-/** The "敬请期待" cells that fill the icon grid's last row. */
 export function placeholderCount(count: number): number {
   if (count >= 1 && count <= 4) return 5 - count
   if (count >= 6 && count <= 9) return 10 - count
@@ -166,7 +151,6 @@ export function gridShown(count: number, subColumnSwitch: unknown, vipType: unkn
   return n(identity) !== 4 || n(isExpired) !== 2
 }
 
-/** Where a sub-column opens: a web page (http or https only) or the sub-column page. */
 export function subColumnTarget(column: GroupColumn, level: unknown, groupId: unknown, pages: { webview: string; columnIndex: string }): string {
   const url = String(column.columnJumpUrl ?? '')
   if (n(column.columnJump) === 2 && url) {
@@ -176,7 +160,6 @@ export function subColumnTarget(column: GroupColumn, level: unknown, groupId: un
   return `${pages.columnIndex}?details=${encodeURIComponent(JSON.stringify(column))}&level=${next}&groupId=${encodeURIComponent(String(groupId ?? ''))}`
 }
 
-/** The expiry notice's lines, or null when it does not show. */
 export function expiryLines(vip: { vipType?: unknown; isExpired?: unknown; protectedDays?: unknown } | null, identity: unknown): { first: string; second: string; renew: boolean } | null {
   if (!vip || !n(vip.vipType)) return null
   const renew = [1, 2, 3].includes(n(identity))
@@ -190,7 +173,6 @@ export type PublishKind = 'vote' | 'question' | 'longArticle' | 'share' | 'activ
 const ALL_KINDS: PublishKind[] = ['longArticle', 'video', 'share', 'activity', 'vote', 'question']
 const KINDS_BY_LAYOUT: Record<string, PublishKind[]> = { 0: ALL_KINDS, 2: ALL_KINDS, 3: ['share'], 4: ['vote'], 5: ['question'], 6: ['activity'], 7: [] }
 
-/** What the publish button offers on a tab: null leaves it as it was (an unknown layout). */
 export function publishKinds(tab: GroupColumn | undefined): PublishKind[] | null {
   if (!tab) return []
   if ([1, 3, 4, 5].includes(n(tab.page))) return []
@@ -198,7 +180,6 @@ export function publishKinds(tab: GroupColumn | undefined): PublishKind[] | null
   return kinds ? [...kinds] : null
 }
 
-/** Who posts in a 精华 column: owner and deputy, and a moderator of it or of its top column. */
 export function mayPublish(tab: GroupColumn | undefined, auth: { userIdentity?: unknown; columnList?: unknown } | null | undefined): boolean {
   if (!tab || n(tab.columnAttribute) !== 1) return true
   const identity = n(auth?.userIdentity)
@@ -208,7 +189,6 @@ export function mayPublish(tab: GroupColumn | undefined, auth: { userIdentity?: 
   return mine.includes(String(tab.columnId)) || (tab.firstLevelColumnId !== undefined && mine.includes(String(tab.firstLevelColumnId)))
 }
 
-/** The from value of a tab: the list that reports back to the host. */
 export const fromOfTab = (tab: GroupColumn | undefined): string => (tab?.page === 0 ? 'allPage' : tab?.page === 2 ? 'around' : '')
 
 /** The share hand-over's article text: tags, "&nbsp;" and white space removed, at most 500 characters. */

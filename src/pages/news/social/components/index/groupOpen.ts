@@ -10,7 +10,6 @@ export interface FeedOpenContext {
   columnId: unknown
   from: string
   level: unknown
-  /** the waterfall passes the cell's index; pinned rows have none */
   dataIndex?: unknown
 }
 
@@ -53,7 +52,6 @@ export const WATERFALL_OPEN_TABLE: OpenTable<ContentItem, FeedOpenContext> = {
   },
 }
 
-/** A forwarded post opens in the forward's group; a forwarded selection opens nothing. */
 export const FORWARDED_OPEN_TABLE: OpenTable<ContentItem, FeedOpenContext> = {
   vblog: { page: PAGES.newShareDetail, query: (t, c) => [['id', t.id], ['groupId', c.groupId], ['from', c.from], ['columnId', c.columnId], ['level', c.level]] },
   vot: { page: PAGES.voteDetail, stores: (t) => ({ [VOTE_DETAIL]: { id: t.id } }), query: (t, c) => [['id', t.id], ['groupId', c.groupId], ['from', c.from], ['columnId', c.columnId], ['level', c.level]] },

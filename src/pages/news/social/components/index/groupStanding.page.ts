@@ -4,13 +4,11 @@ import { getVipInfo } from '@/server/hall'
 import type { GroupVipInfo } from '@/server/types/socialGroup'
 
 export interface GroupStanding {
-  /** the group's level record, or null when it could not be read */
   vip: GroupVipInfo | null
   /** the user's identity in the group (1 owner … 4 member), '' when unknown */
   identity: unknown
 }
 
-/** The group the standing is read for: the store's current group, else the one the piece was handed. */
 export const standingGroup = (current: unknown, handed: unknown): string => String(current ?? '') || String(handed ?? '')
 
 /**

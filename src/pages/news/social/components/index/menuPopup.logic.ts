@@ -1,5 +1,3 @@
-// The content menu's rules: the entries a user's rights give, where the box sits beside the icon,
-// and the pages its comment and edit entries open.
 import { PAGES } from '@/paths/pagePaths'
 import { SMALLVIDEO, VOTE_DETAIL } from '@/store/storageKeys'
 import type { ContentItem } from '@/server/types/news'
@@ -11,7 +9,6 @@ export interface MenuEntry {
   funId: number
 }
 
-/** Every entry the menu knows, by `funId`. */
 export const menuRedisList: readonly MenuEntry[] = [
   { text: '置顶', funId: 0 },
   { text: '取消置顶', funId: 1 },
@@ -34,7 +31,6 @@ const RIGHT_ENTRY: Readonly<Record<string, (item: ContentItem) => number>> = {
   edit: () => 8,
 }
 
-/** The entries shown: share, comment (not for questions and activities), then one per known right. */
 export function menuEntries(item: ContentItem, rights: unknown, o: { isDetail: boolean; userId: unknown }): MenuEntry[] {
   const list = [entry(6)]
   if (item.type !== 'question' && item.type !== 'campaign') list.push(entry(7))
@@ -73,10 +69,8 @@ export interface MenuContext {
 }
 
 const commentQuery = (t: ContentItem, c: MenuContext): [string, unknown][] => [['id', t.id], ['groupId', c.groupId], ['comment', 1]]
-/** A selection's comments open as a tap on its card does: the card's table with this context. */
 export const asCardContext = (c: MenuContext): CardOpenContext => ({ ...c, fromRelation: 0, comment: true })
 
-/** The comment entry's pages (a selection's: `CARD_OPEN_TABLE` with `asCardContext`). */
 export const MENU_COMMENT_TABLE: OpenTable<ContentItem, MenuContext> = {
   vblog: { page: PAGES.newShareDetail, query: commentQuery },
   vot: { page: PAGES.voteDetail, stores: (t) => ({ [VOTE_DETAIL]: { id: t.id } }), query: commentQuery },
@@ -85,14 +79,12 @@ export const MENU_COMMENT_TABLE: OpenTable<ContentItem, MenuContext> = {
   smallVideo: { page: PAGES.smallVideo, stores: (t) => ({ [SMALLVIDEO]: { playId: t.id, type: 12 } }) },
 }
 
-/** The edit entry's publish pages; other kinds have none. */
 export const EDIT_PAGES: Readonly<Record<string, string>> = {
   vblog: PAGES.newsPublishShareDetail,
   article: PAGES.newsPublishLongArticle,
   campaign: PAGES.newsActivity,
 }
 
-/** The item as the publish page reads it: `groupId` its group, an article's `body` its content. */
 export function editDetail(item: ContentItem): ContentItem {
   const detail: ContentItem = { ...item, groupId: item.xiaozuId }
   if (item.type === 'article') detail.body = item.content

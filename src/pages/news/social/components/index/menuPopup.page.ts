@@ -1,5 +1,3 @@
-// The content menu's state and actions: open beside the card's icon with the user's rights, then
-// run the tapped entry, handing pin, include, move and delete back to the host.
 import { reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'

@@ -1,5 +1,3 @@
-// The content share sheet's rules: the WeChat link card of an item (address, title, summary,
-// thumbnail), the entries on offer, and the social group home's address a chat share opens.
 import { thisChannelId } from '@/config'
 import { text } from '@/server/reply'
 import type { ContentItem } from '@/server/types/news'
@@ -10,14 +8,12 @@ import { chatRecord, shareH5Page, socialHomeUrl, timelineImage, type GroupChat, 
 export type ShareEntry = '身边' | '圈子' | '圈子群聊' | '微信' | '朋友圈' | '转发'
 
 export const ENTRIES: readonly ShareEntry[] = ['身边', '圈子', '圈子群聊', '微信', '朋友圈']
-/** For a user in no social group. */
 export const ENTRIES_WITHOUT_GROUPS: readonly ShareEntry[] = ['转发', '微信', '朋友圈']
 
 type Pairs = [string, unknown][]
 const inGroup = (i: ContentItem): Pairs => [['id', i.id], ['xiaozuId', i.xiaozuId], ['articleShow', true], ['xiaozuName', i.xiaozuName]]
 const RECOMMEND: Pairs = [['region', 'biexiaoqu'], ['channel', 'RECOMMEND']]
 
-/** The hash route and query of each kind's H5 page. */
 const LINK_ROUTES: Readonly<Record<string, (i: ContentItem) => [string, Pairs]>> = {
   article: (i) => ['/content/longArticle', inGroup(i)],
   vblog: (i) => ['/content/shareDetail', [...inGroup(i), ['anchor', 0], ['type', 2], ...RECOMMEND]],
@@ -29,7 +25,6 @@ const LINK_ROUTES: Readonly<Record<string, (i: ContentItem) => [string, Pairs]>>
   longVideo: (i) => ['/content/longVideoDe', [['longVideoId', i.id]]],
 }
 
-/** The address of the item's WeChat link card: the hall H5 page with the kind's hash route. */
 export function contentShareLink(item: ContentItem, page: string = shareH5Page): string {
   const base = `${page}?channelId=${thisChannelId}`
   const route = typeof item.type === 'string' ? LINK_ROUTES[item.type] : undefined
@@ -49,19 +44,16 @@ const SUMMARIES: Readonly<Record<string, string>> = {
   campaign: '我给你分享了一个活动，快来看看吧!',
 }
 
-/** The card's summary: the group it comes from when it names one, else a line of its kind. */
 export function shareSummary(item: ContentItem): string {
   if (text(item.xiaozuName) && (text(item.xiaozuId) || item.type === 'campaign')) return `来自圈子：${item.xiaozuName}`
   return (typeof item.type === 'string' && SUMMARIES[item.type]) || '我给你分享了一个内容，快来看看吧!'
 }
 
-/** The card's title: a selection's title, else the item's first text (an article's as plain text). */
 export function shareTitle(item: ContentItem): string {
   const title = item.type === 'elect' ? text(item.title) : firstText(item)
   return title.replace(/<[^>]*>/g, '').replace(/&nbsp;/gi, ' ').trim()
 }
 
-/** The card's thumbnail: the first picture, else the author's avatar, asked for small. */
 export const shareThumb = (item: ContentItem): string => timelineImage(pictureList(item.image)[0] ?? text(item.avatar))
 
 /** The copy a chat share sends: its sign-up lists are nobody else's business. */
@@ -71,7 +63,6 @@ export function withoutSignUps(item: ContentItem): ContentItem {
   return copy
 }
 
-/** The social group home that sends the card into the chosen chat; a selection goes without `isGroup`. */
 export function groupHomeUrl(group: SocialGroup, chat: GroupChat, item: ContentItem): string {
   // the item travels as the sheet's record does: its own fields only
   const url = socialHomeUrl(group, chat, chatRecord(item as ShareParams))

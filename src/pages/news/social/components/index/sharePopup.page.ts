@@ -1,5 +1,3 @@
-// The content share sheet's state and actions: the entries, the forward page, WeChat link cards,
-// and the two-step panel that sends the item as a card into a social group's chat.
 import { computed, reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
 import { createPageTimers, realClock } from '@/common/page/timers'
@@ -16,7 +14,6 @@ import {
   ENTRIES, ENTRIES_WITHOUT_GROUPS, contentShareLink, groupHomeUrl, shareSummary, shareThumb, shareTitle, withoutSignUps, type ShareEntry,
 } from './sharePopup.logic'
 
-/** How long the chat card waits in the store after the sheet closes, for a panel that opens. */
 export const SHARE_NEWS_GRACE_MS = 500
 
 export interface SharePopupDeps {
@@ -37,7 +34,6 @@ export function createSharePopup(deps: SharePopupDeps) {
   const current = shallowRef<SocialGroup | null>(null)
   const groupList = shallowRef<GroupChat[]>([])
   const current1 = shallowRef<GroupChat | null>(null)
-  /** the group whose chats `groupList` holds */
   const loadedFor = shallowRef<SocialGroup | null>(null)
   let shareDetail: ContentItem = {}
   let asked = 0

@@ -1,5 +1,3 @@
-// The window tab's rules: its three sub-tabs, what a page reply means for the list, a card's texts
-// and the ordering page a card opens, marked as bought through the group's window.
 import { plainYuan } from '@/common/money'
 import { PAGES } from '@/paths/pagePaths'
 import type { RouteTarget } from '@/routes/router'
@@ -7,7 +5,6 @@ import { isOk, isRecord, list, num, records, text, type Id } from '@/server/repl
 import type { ShopWindowGoods } from '@/server/types/shopWindow'
 import { goodsDetailTarget } from '@/channels/goodsDetailRef'
 
-/** Goods asked for one page of the window. */
 export const WINDOW_PAGE_SIZE = 150
 
 /** The sub-tabs in order, each with the business it asks (0 all, 2 instant shopping, 3 group coupons). */
@@ -17,16 +14,13 @@ export const WINDOW_TABS = [
   { id: 2, name: '团券', businessType: 3 },
 ] as const
 
-/** A sideways swipe longer than this, and more sideways than up or down, changes the sub-tab. */
 export const SWIPE_MIN_PX = 50
 
-/** The sub-tab a swipe of `dx`, `dy` pixels leads to from `index`: left to the next, right to the one before. */
 export function swipedTab(index: number, dx: number, dy: number, count: number): number {
   if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) <= Math.abs(dy)) return index
   return Math.min(count - 1, Math.max(0, index + (dx < 0 ? 1 : -1)))
 }
 
-/** One goods of the window as the tab reads it. */
 export interface WindowCard extends ShopWindowGoods {
   id: string
   storeId: string
@@ -65,7 +59,6 @@ export type PageOutcome =
   | { kind: 'empty' }
   | { kind: 'goods'; cards: WindowCard[]; last: boolean }
 
-/** What the reply to one page says. */
 export function pageOutcome(reply: { code?: unknown; data?: unknown } | null): PageOutcome {
   if (!isOk(reply)) return { kind: 'failed' }
   const goods = isRecord(reply.data) ? list(reply.data.list) : []
@@ -74,12 +67,10 @@ export function pageOutcome(reply: { code?: unknown; data?: unknown } | null): P
   return { kind: 'goods', cards, last: goods.length < WINDOW_PAGE_SIZE }
 }
 
-/** The badge in the card's picture corner: the goods' business. */
 export function badgeText(businessType: number): string {
   return businessType === 1 ? '外卖' : businessType === 2 ? '闪购' : '团券'
 }
 
-/** The card's line of secondary facts. */
 export const salesText = (sales: number): string => `已售${sales > 999 ? '999+' : Math.max(0, Math.trunc(sales))}`
 
 /** The price in yuan as the card prints it, and the struck-through one only when it differs. */
@@ -89,7 +80,6 @@ export function priceTexts(card: Pick<WindowCard, 'discountPrice' | 'originPrice
   return { price, origin: origin && Number(origin) !== Number(price) ? origin : '' }
 }
 
-/** The ordering page a card opens, carrying the group and the window mark. */
 export function cardTarget(card: WindowCard, groupId: unknown, agentId: unknown): RouteTarget {
   const window = { storeId: card.storeId, goodsId: card.id, groupId: text(groupId), isGoodsWindow: 1, type: 1 }
   if (card.businessType === 1) return { path: PAGES.orderSheet, query: window }

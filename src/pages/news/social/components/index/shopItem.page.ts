@@ -28,13 +28,10 @@ export function createShopItem(deps: ShopItemDeps) {
     get isMore() {
       return !pages.state.ended
     },
-    /** a page is on its way */
     get loadMoreList() {
       return pages.state.loading
     },
-    /** the window holds nothing of this business */
     shopListShow: false,
-    /** the last request failed; the list shown is the one before it */
     get failed() {
       return pages.state.failed
     },
@@ -62,14 +59,12 @@ export function createShopItem(deps: ShopItemDeps) {
 
   const getList = (): Promise<void> => pages.next()
 
-  /** Pull-down: page 1 again; the goods shown stay until it answers. */
   function onrefresh(): Promise<void> {
     state.showrefreshing = true
     state.isrefresh = true
     return pages.refresh()
   }
 
-  /** The promoter mark that the group-coupon route carries: the promoter's id, else 0. */
   async function loadAgent(): Promise<void> {
     const reply = await replyOf(getAgentUrl({ token: deps.token() }))
     if (!reply || !isRecord(reply.data)) return

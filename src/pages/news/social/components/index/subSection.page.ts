@@ -3,7 +3,6 @@ import { isOk, list as listOf, num, record, replyOf } from '@/server/reply'
 import { columnGetSubColumnList } from '@/server/news'
 import type { GroupColumn } from './groupFeed.logic'
 
-/** The sub-columns of `columnId`, or null when the list was refused or failed. */
 export async function loadSubColumns(columnId: unknown): Promise<{ list: GroupColumn[]; columnStyle: unknown; subColumnSwitch: unknown; level: number } | null> {
   const reply = await replyOf(columnGetSubColumnList({ columnId }))
   if (!isOk(reply)) return null

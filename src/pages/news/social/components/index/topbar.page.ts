@@ -8,7 +8,6 @@ export function createTabFade(timers: PageTimers = createPageTimers()) {
   const state = reactive({ whiteColor: false, faded: false })
   let cancel: (() => void) | null = null
 
-  /** The selected tab's kind changed: 1 is a small-video tab. */
   function follow(kind: unknown): void {
     if (kind === 1) {
       state.whiteColor = true

@@ -16,7 +16,6 @@ export interface GroupVideoProps {
   tabCurrentIndex: number
 }
 
-/** The host shows this tab as its current one; a sub-column page names no index and always does. */
 export const hostShows = (p: GroupVideoProps): boolean => p.videoIndex === undefined || p.videoIndex === null || p.tabCurrentIndex === p.videoIndex
 
 export function createGroupVideo(deps: TabDeps & { props: () => GroupVideoProps; network?: () => { open(): void } | null; packet?: () => { open(type: number): void; setType(type: number): void } | null }) {
@@ -57,7 +56,6 @@ export function createGroupVideo(deps: TabDeps & { props: () => GroupVideoProps;
     })
   }
 
-  /** Set-up: the first column page; an empty or failed one offers a refresh that asks page 1 again. */
   async function setUp(): Promise<void> {
     if (g.started || !hostShows(deps.props())) return
     g.started = true

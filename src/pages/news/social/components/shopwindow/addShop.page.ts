@@ -17,7 +17,6 @@ import { createPicks } from './windowPicks'
 
 export const ADD_TABS = ['闪购', '团券', '店铺'] as const
 
-/** The window city stays while it has a name and a code; else it is the stored position's city. */
 export function settleWindowCity(): void {
   const social = store.state.socialIndex
   if (social.windowCity.cityCode && social.windowCity.cityName) return

@@ -19,7 +19,6 @@ export const REFRESH_MS = 1000
 const ids = () => ({ groupId: getStore(WINDOW_GROUP_ID) ?? '', columnId: getStore(WINDOW_COLUMN_ID) ?? '' })
 const toast = (title: string) => title && shell.ui.showToast({ title, icon: 'none', duration: 1500 })
 
-/** One tab's entries (`winItem`). `loaded` hears of every load a scroll or a pull started. */
 export function createWinItem(businessType: number, o: { timers: Pick<PageTimers, 'later'>; loaded?: () => void }) {
   const state = reactive({
     get page() {
@@ -35,7 +34,6 @@ export function createWinItem(businessType: number, o: { timers: Pick<PageTimers
     get loading() {
       return pages.state.loading
     },
-    /** the first page failed: what shows stays, with a way to pull again */
     failed: false,
   })
   const shopList = shallowRef<ShopWindowEntry[]>([])
@@ -141,7 +139,6 @@ export function createWinItem(businessType: number, o: { timers: Pick<PageTimers
 }
 export type WinItem = ReturnType<typeof createWinItem>
 
-/** `timers`: the page's timers (a test hands in its own) */
 export function createMyreport(o: { timers?: Pick<PageTimers, 'later'> } = {}) {
   const timers = o.timers ?? createPageTimers()
   const state = reactive({ tab: 0, counts: [0, 0] as [number, number], confirm: false, removing: false })

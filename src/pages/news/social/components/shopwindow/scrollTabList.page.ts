@@ -22,7 +22,6 @@ export interface LabelNode extends ShopWindowLabel {
 }
 
 interface LabelPage extends PageOf<ShopWindowGoods> {
-  /** the service answered no list at all: the label shows as empty */
   blank: boolean
 }
 
@@ -42,7 +41,6 @@ export function createScrollTabList(o: { type: number; picks: WindowPicks }) {
       return pages.state.ended ? END_TEXT : LOADING_TEXT
     },
     empty: false,
-    /** the label's first page is on its way */
     loading: false,
     sortOpen: false,
   })
@@ -73,7 +71,6 @@ export function createScrollTabList(o: { type: number; picks: WindowPicks }) {
   const groupId = () => getStore(WINDOW_GROUP_ID) ?? ''
   const cityCode = () => store.state.socialIndex.windowCity.cityCode
 
-  /** The row rule: a new, non-empty row of third-level labels lists its first label. */
   function setRow(row: ShopWindowLabel[]) {
     const changed = row !== rightData.value
     rightData.value = row
@@ -95,7 +92,6 @@ export function createScrollTabList(o: { type: number; picks: WindowPicks }) {
     openBranch(first)
   }
 
-  /** A first-level label becomes current with its first child and that child's row. */
   function openBranch(label: LabelNode) {
     state.parentItem = label
     const child = childsOf(label)[0]
@@ -181,12 +177,10 @@ export function createScrollTabList(o: { type: number; picks: WindowPicks }) {
     if (!o.picks.toggle(goods, businessType)) shell.ui.showToast({ title: '最多可选择十个商品', icon: 'none', duration: 1000 })
   }
 
-  /** After an add: the goods that went in leave the rows. */
   function clearShop(keys: ReadonlySet<string>) {
     shopData.value = shopData.value.filter((g) => !keys.has(keyOfGoods(g, businessType)))
   }
 
-  /** A new window city: the current label's first page again (labels without a reply are asked again). */
   function reload() {
     if (!state.labels.length) void getProductLabel_()
     else if (text(state.labelId)) void getrightData()

@@ -1,5 +1,3 @@
-// Rules shared by the shop-window pages: what identifies a picked goods, how the cards show their
-// amounts and badges, and how replies of the window's services read.
 import { fenOf, yuan2Of, yuanOf } from '@/common/money'
 import { isRecord, records, text, type Id } from '@/server/reply'
 import type { ShopWindowGoods, ShopWindowLabel } from '@/server/types/shopWindow'
@@ -9,7 +7,6 @@ export type BusinessType = 1 | 2 | 3
 export const MAX_PICKS = 10
 export const LABEL_PAGE = 20
 
-/** One goods of an add request. */
 export interface GoodsArrItem {
   storeId: string
   businessType: number
@@ -32,10 +29,7 @@ export function itemOf(goods: ShopWindowGoods, businessType: unknown): GoodsArrI
   return { storeId: text(goods.storeId), businessType: Number(businessType) || 0, goodsId: text(goods.id), goodsType: goodsTypeOf(goods) }
 }
 
-/**
- * The selection after a tap: a picked goods leaves, another joins at the end unless `max` are
- * picked already ('full').
- */
+/** A picked goods leaves, another joins at the end unless `max` are picked already ('full'). */
 export function toggled(picks: readonly GoodsArrItem[], item: GoodsArrItem, max = MAX_PICKS): GoodsArrItem[] | 'full' {
   const key = keyOfItem(item)
   if (picks.some((p) => keyOfItem(p) === key)) return picks.filter((p) => keyOfItem(p) !== key)
@@ -43,9 +37,6 @@ export function toggled(picks: readonly GoodsArrItem[], item: GoodsArrItem, max 
   return [...picks, item]
 }
 
-// --- how the cards show a goods
-
-/** The discount badge's number, 1 to 8, or 0 for none: the figure rounded, halves up (8.4 → 8, 8.5 → none). */
 export function discountBadge(discount: unknown): number {
   const d = Number(discount)
   if (discount === '' || discount === null || !Number.isFinite(d)) return 0
@@ -56,11 +47,9 @@ export const badgePicture = (n: number): string => `/static/waimai/discount/disc
 
 export const salesText = (sales: unknown): string => (Number(sales) > 999 ? '999+' : text(sales) || '0')
 
-/** Amounts as the card shows them: yuan (the search and store lists) or fen (the group-coupon tab). */
 export interface GoodsAmounts {
   commission: string
   price: string
-  /** the price before the discount, only when it differs */
   origin: string
 }
 export function amountsOf(goods: ShopWindowGoods, unit: 'yuan' | 'fen'): GoodsAmounts {
@@ -70,12 +59,9 @@ export function amountsOf(goods: ShopWindowGoods, unit: 'yuan' | 'fen'): GoodsAm
   return { commission: yuan2Of(fen(goods.commission)), price, origin: goods.originPrice === undefined || origin === price ? '' : origin }
 }
 
-// --- replies
-
 /** `{}` (or nothing) where a list was expected: the services' way to say there is no more. */
 export const isEmptyPage = (data: unknown): boolean => !Array.isArray(data)
 
-/** The two window counts: the totals of the second and the third entry of the reply's list. */
 export function windowCounts(data: unknown): [number, number] {
   const rows = records(isRecord(data) ? data.list : undefined)
   const total = (i: number) => Number(rows[i]?.total) || 0
@@ -86,7 +72,6 @@ export const labelsOf = (data: unknown): ShopWindowLabel[] => records<ShopWindow
 export const childsOf = (label: ShopWindowLabel | null | undefined): ShopWindowLabel[] => records<ShopWindowLabel>(label?.childs)
 export const sameId = (a: Id | undefined | null, b: Id | undefined | null): boolean => a !== undefined && a !== null && text(a) === text(b)
 
-/** `parms` of the management page: the group and column, from JSON text; blanks for anything else. */
 export function parmsOf(value: unknown): { groupId: string; columnId: string } {
   try {
     const p: unknown = JSON.parse(text(value))

@@ -6,11 +6,9 @@ import { itemOf, keyOfGoods, keyOfItem, toggled, type GoodsArrItem } from './sho
 export interface WindowPicks {
   has(goods: ShopWindowGoods, businessType: number): boolean
   count(): number
-  /** false when the selection is full and the goods was not picked */
   toggle(goods: ShopWindowGoods, businessType: number): boolean
 }
 
-/** A selection of at most `max` goods, in tick order. */
 export function createPicks(max?: number) {
   const items = shallowRef<GoodsArrItem[]>([])
   const keys = computed(() => new Set(items.value.map(keyOfItem)))
@@ -24,7 +22,6 @@ export function createPicks(max?: number) {
       return true
     },
   }
-  /** drops the picks that were sent (picks made meanwhile stay) */
   const drop = (sent: readonly GoodsArrItem[]) => {
     const gone = new Set(sent.map(keyOfItem))
     items.value = items.value.filter((i) => !gone.has(keyOfItem(i)))

@@ -1,7 +1,5 @@
-// Rules of the member lists: rows under letters, search, who outranks whom, and the identity names.
 import { isRecord } from '@/server/reply'
 
-/** One person of a social group as the member lists return them. */
 export interface GroupMemberRow {
   userId?: string | number
   groupId?: string | number
@@ -9,16 +7,12 @@ export interface GroupMemberRow {
   userAvatar?: string
   userNickname?: string
   userIdentity?: string | number
-  /** managers only: names of the columns they moderate */
   mangeColumn?: string[]
-  /** social-group members: a ready-made text */
   lastActive?: string
-  /** chat members: a number of days */
   lastActiveTime?: string | number
   [field: string]: unknown
 }
 
-/** Rows under their section keys, in the service's order. */
 export type LetterSections = Record<string, GroupMemberRow[]>
 
 /** 0 social-group members, 1 chat members with "查看", 2 chat members read-only. */
@@ -27,11 +21,9 @@ export type IndexListMode = 0 | 1 | 2
 /** Whether an id is set: the list's props start as 0 and '' until the page has read its query. */
 const known = (id: unknown) => id !== undefined && id !== null && String(id) !== '' && String(id) !== '0'
 
-/** The ids a mode's list is asked with are all known: the group's in mode 0, the chat's in the others. */
 export const idsKnown = (ids: { groupId?: unknown; qunId?: unknown; qun: IndexListMode }): boolean =>
   ids.qun === 0 ? known(ids.groupId) : known(ids.qunId)
 
-/** A reply's sections, or null when it holds none (the list then stays as it was). */
 export function sectionsOf(value: unknown): LetterSections | null {
   if (!isRecord(value)) return null
   const out: LetterSections = {}
@@ -44,7 +36,6 @@ export function sectionsOf(value: unknown): LetterSections | null {
 /** Plain, case-sensitive substring match on the nickname. */
 export const nameMatches = (row: GroupMemberRow, search: string): boolean => String(row.userNickname ?? '').includes(search)
 
-/** Every row of every section, in order, whose nickname holds the text. */
 export function searchSections(sections: LetterSections, search: string): GroupMemberRow[] {
   return search ? Object.values(sections).flat().filter((r) => nameMatches(r, search)) : []
 }
@@ -54,20 +45,16 @@ export const rankOf = (identity: unknown): number => {
   return Number.isFinite(n) && String(identity ?? '').trim() !== '' ? n : 10
 }
 
-/** A viewer sets (and removes) only people of a lower rank, a higher code. */
 export const outranks = (viewer: unknown, row: GroupMemberRow): boolean => rankOf(viewer) < rankOf(row.userIdentity)
 
-/** Social-group identity names on the managers' rows. */
 export function managerLabel(identity: unknown): string {
   return ({ 1: '圈主', 2: '副圈主', 3: '版主' } as Record<number, string>)[rankOf(identity)] ?? ''
 }
 
-/** Chat identity names: the group's owner and deputy, the chat's own owner, a member. */
 export function qunLabel(identity: unknown): string {
   return ({ 1: '圈主', 2: '副圈主', 3: '群主', 4: '成员' } as Record<number, string>)[rankOf(identity)] ?? ''
 }
 
-/** The second line of a row: the ready-made text, or days of activity in the chat modes. */
 export const activeLine = (row: GroupMemberRow, mode: IndexListMode): string =>
   mode === 0 ? String(row.lastActive ?? '') : `${row.lastActiveTime ?? 0}天内`
 

@@ -1,5 +1,3 @@
-// The member list under letters with its index bar: loads its sections for its mode, searches them
-// on the device, removes a social-group member and opens a person's rights page or chat card.
 import { reactive } from 'vue'
 import { INFORMATION } from '@/common/events'
 import { PAGES } from '@/paths/pagePaths'
@@ -33,7 +31,6 @@ export function createIndexList(props: () => IndexListProps, removed: () => void
     state.keys = Object.keys(sections)
   }
 
-  /** Reloads the sections for the mode. */
   async function getUserList(): Promise<void> {
     const p = props()
     if (!idsKnown(p)) return
@@ -51,7 +48,6 @@ export function createIndexList(props: () => IndexListProps, removed: () => void
     state.loaded = true
   }
 
-  /** Searches the sections; an empty text ends the search. */
   function searchList(search?: string): void {
     state.search = search ?? ''
     state.results = searchSections(state.sections, state.search)

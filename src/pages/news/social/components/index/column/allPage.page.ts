@@ -31,15 +31,12 @@ export function createAllPage(props: AllPageProps, shell: () => ListShell | null
       pages.state.list = rows
     },
     sortType: num(props.pageData().contentSort) || 1,
-    /** the page asked next */
     get page() {
       return pages.state.page + 1
     },
-    /** free for the next page */
     get isRequest() {
       return !pages.state.loading
     },
-    /** the first page is on its way */
     loading: true,
   })
 
@@ -70,7 +67,6 @@ export function createAllPage(props: AllPageProps, shell: () => ListShell | null
     },
   })
 
-  /** Page 1 afresh, in the given sort; the posts shown stay until it answers. */
   function getList(sort?: number): Promise<void> {
     state.loading = true
     if (sort !== undefined && sort !== state.sortType) state.sortType = sort

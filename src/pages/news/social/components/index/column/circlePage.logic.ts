@@ -1,12 +1,9 @@
-// The welfare-club tab's rules: a circle row's percent and remaining time, the prompt of a user
-// already in a circle, and the levels of the circle view.
 import type { CircleInfo, CircleRewardLevel } from '@/server/circle'
 import { isSet } from '@/common/circle/circleRecord'
 import {
   changePoint, finalDisplayStatus, levelCard, nextTargetLevel, redTip, splitLevels,
 } from '@/common/circle/circleRedPackage.logic'
 
-/** A circle of the agent's list. */
 export interface AgentCircleRow {
   cc_id?: number | string
   cc_name?: string
@@ -20,13 +17,11 @@ export interface AgentCircleRow {
   status?: number | string
 }
 
-/** The whole part of the two progress figures' quotient, as the row's percent. */
 export function changePercent(consumerPoint: unknown, target: unknown): number {
   const q = Number(consumerPoint) / Number(target)
   return Number.isFinite(q) ? Math.trunc(q) : 0
 }
 
-/** Days and hours, or hours and minutes from two hours, else "1小时" (also at or below zero). */
 export function changeOldTime(leftTime: unknown): string {
   const s = Math.trunc(Number(leftTime) || 0)
   const days = Math.trunc(s / 86400)
@@ -56,7 +51,6 @@ export interface ViewLevels {
   /** the top level with its display status: 1 only when it and the last lower level are reached, else -1 */
   top: CircleRewardLevel | null
   rightStatus: boolean
-  /** indexes of the reached lower levels, in order */
   reached: number[]
 }
 
@@ -67,13 +61,10 @@ export function viewLevels(levels: CircleRewardLevel[] | undefined): ViewLevels 
   return { lower: split.ordinary, top, rightStatus: split.beforeFinalReached, reached }
 }
 
-/** A lower card's label: "即将完成" for the one after the last reached, else its status. */
 export const lowerLabel = (level: CircleRewardLevel, index: number, active: number): string => levelCard(level, index, active).label
 
-/** The toast of a tapped card. */
 export const levelTip = (level: CircleRewardLevel | null, isTop: boolean, info: CircleInfo): string => (level ? redTip(level, isTop, info) : '')
 
-/** The tip under the cards, while the top level is not reached. */
 export function nextTip(v: ViewLevels, active: number, info: CircleInfo): string {
   if (isSet(v.top?.status)) return ''
   const level = nextTargetLevel({ ordinary: v.lower, final: v.top, beforeFinalReached: v.rightStatus }, v.rightStatus, active)

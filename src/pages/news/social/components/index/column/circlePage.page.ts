@@ -62,7 +62,6 @@ export function createCirclePage(props: CirclePageProps) {
     explainShow: false,
     floating: -1,
   })
-  /** the room of the row being joined, checked again before the current circle is left */
   let joiningLimit = 0
   // not held on hide: the countdown steps by its ticks, so a held tick would lag the end time
   const timers = createPageTimers(realClock, { hidden: 'run' })
@@ -223,7 +222,6 @@ export function createCirclePage(props: CirclePageProps) {
       await join()
     },
 
-    /** "前往领取": the finished circle's home, where its reward is taken. */
     goReward() {
       state.promptShow = false
       void router.push({ path: PAGES.circleIndex, query: { ccId: state.oldCcId } }).catch(() => {})
@@ -259,13 +257,11 @@ export function createCirclePage(props: CirclePageProps) {
   return {
     state,
     actions,
-    /** Loads, and reloads on every show of the social group home. */
     start() {
       void getCircleList()
       // in circle mode the list's answer names the circle again, and its view reloads
       off = shell.events.on(SOCIAL_ON_SHOW, () => void getCircleList())
     },
-    /** Drops its own listener only, and its timers. */
     stop() {
       gone = true
       off?.()

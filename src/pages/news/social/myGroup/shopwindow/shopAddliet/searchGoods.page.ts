@@ -15,13 +15,11 @@ import { createPicks } from '@/pages/news/social/components/shopwindow/windowPic
 export const SEARCH_TABS = ['闪购', '团券', '店铺'] as const
 const PAGE_SIZE = 10
 
-/** goods on the first two tabs, shops on the third */
 type Row = ShopWindowGoods | WindowStore
 interface SearchTab {
   rows: Row[]
   total: number
   end: boolean
-  /** the first page answered (or failed) */
   first: boolean
 }
 interface SearchPage extends PageOf<Row> {
