@@ -10,14 +10,12 @@ import type { Params } from '@/common/encode'
 
 export type HandedId = Id | null | undefined
 
-// --- account and start-up
 export const CHECK_LOGIN_STATUS = 'checkLoginStatus'
 export const LOGGED = 'logged'
 export const GET_USER_COUPON_SEE_STATUS = 'getUserCouponSeeStatus'
 export const ADD_BOUNS = 'addBouns'
 export const GET_AWARD_AND_BIND = 'getAwardAndBind'
 
-// --- timing task, tasks and the floating widgets
 export const APP_TIMING = 'appTiming'
 export const CHANGE_TIMING = 'changeTiming'
 export const CLEAR_TIME = 'clearTime'
@@ -36,16 +34,13 @@ export const TASK_EDIT_ADDRESS = 'taskEditAddress'
 export const GAME_SHOW = 'gameShow'
 export const CLOSE_GAME_S_LIST = 'closeGameSList'
 
-// --- video
 export const VIDEO_STATUS = 'videoStatus'
 export const UPLOAD_ALI_VIDEO = 'uploadAliVideo'
 
-// --- recruitment
 export const RESUME_INFO_UPDATE = 'resumeInfoUpdate'
 export const RESUME_CITY = 'resumeCity'
 export const RESUME_POSITION = 'resumePosition'
 
-// --- cart and store page
 export const COMMON_ADD_IN_CART = 'commonAddInCart'
 export const CART_CHANGE = 'cartChange'
 export const ADD_CART_SERVER = 'addCartServer'
@@ -57,18 +52,14 @@ export const SET_TAB = 'setTab'
 export const SET_SRCOLL = 'setSrcoll'
 export const STORE_DETAILS = 'storeDetails'
 
-// --- checkout, coupons and addresses
 export const TICK_DISCOUNT = 'tickDiscount'
 export const SET_ADDRESS = 'setAddress'
 export const SELECT_MAP = 'selectMap'
 
-// --- orders after purchase
 export const ORDER_DETAIL_REFUND_SUCCESS = 'orderDetail_refundSuccess'
 
-// --- columns, chat and sharing
 export const GET_CLOCK_CLOUMN = 'getClockCloumn'
 
-// --- the web-view takeaway home
 export const UP_DATE_TRIAGE = 'upDateTriage'
 export const UP_DATE_SHOP = 'upDateShop'
 export const SHOW_TO_TOP = 'showToTop'
@@ -78,7 +69,6 @@ export const CIRCLE_GROUP_SHARE_DATA = 'circleGroupShareData'
 export const UPDATE_TOPBAR = 'updateTopbar'
 export const PING = 'ping'
 
-// --- content cards, their menu and share sheet, the group feeds
 export const DETAIL_MENU = 'detailMenu'
 export const SOCIAL_MENU = 'socialMenu'
 export const columnMenuEvent = (columnId: unknown): `emit${string}` => `emit${String(columnId ?? '')}`
@@ -105,7 +95,6 @@ export const REFRESH_VOT_REPLY = 'refresh_vot_reply'
 export const VOTE_RECEIVE = 'voteReceive'
 export const RESET_DATAVIEW_SELECTION = 'resetDataviewSelection'
 
-// --- content detail pages and the lists that opened them
 export const HALL_CONTENT_DELETE = 'hall_content_delete'
 /** a home feed should load again: the list name ("newMessage", "lifePage") */
 export const REFRESH_HALL = 'refresh_hall'
@@ -135,7 +124,6 @@ export const SELECT_LIKE_A = 'selectLikeA'
 export const SELECT_LIKE_B = 'selectLikeB'
 export const ANSWER_TO = 'answerTo'
 
-// --- publishing
 export const REFRESH_ACTIVITY_LIST = 'refresh_activity_list'
 export const ACTIVITY_MENU = 'activityMenu'
 export const ACTIVITY_SHARE = 'activityShare'
@@ -147,7 +135,6 @@ export const TRANSFER = 'transfer'
 export const STRORE = 'strore'
 export const CHANGE_ADDRESS = 'changeAddress'
 
-// --- what the events carry, where it is a record
 
 export interface SelectedPlace {
   positionlngKey: number | string
@@ -214,7 +201,6 @@ export interface MenuRequest {
   index?: number
 }
 
-// --- the home feed tab
 export const CHANGE_COMMUNITY = 'changeCommunity'
 export const NEWS_CHAT_LIST = 'newsChatList'
 export const NEWS_LIFE_COUPON = 'newsLifeCoupon'
@@ -239,7 +225,6 @@ export const SHOW_BUBBLE = 'showBubble'
 export const GET_VIDEO_LIST = 'getVideoList'
 export const GET_SAME_LIST = 'getSameList'
 
-// --- promoters and commission
 export const COMMISSION_SHOW = 'commissionShow'
 export const LOADING_END = 'loadingEnd'
 export const APPLY_WITHDRAW = 'applyWithdraw'
@@ -264,7 +249,6 @@ export interface VideoUploadTask {
   showCover: string
 }
 
-// social group members
 /** the rights page changed a person's identity: 0 the managers changed, 1 the members, 3 both (a number or its digit as text) */
 export const IS_CHANGE_IDENTITY = 'isChangeIdentity'
 export const INFORMATION = 'information'
@@ -294,7 +278,6 @@ export interface ColumnTurnOn {
   attribute?: string | number
 }
 
-// group pages
 export const SERVICE_SHOW = 'serviceShow'
 export const ADD_GRID_LIST = 'addGridList'
 export const BLUE_UPDATE = 'blueUpdate'
