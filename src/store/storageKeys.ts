@@ -1,5 +1,3 @@
-// Every key the app keeps in local storage, by area, each with what it holds. Read and write
-// through these names (`getStore(STORE_ID)`, `shell.storage.getStorageSync(USERINFO)`), so a grep
 
 export const USERINFO = 'userinfo'
 export const TEMPORARY_TOKEN = 'temporaryToken'
@@ -90,7 +88,6 @@ export const MEMBER_RECHARGE_INFO = 'memberRechargeInfo'
 export const NAV_FLAG = 'navFlag'
 export const NO_JUMP = 'noJump'
 export const RESUME_ID = 'resumeId'
-/** set once the store page's red packet of deduction money was shown, so the device sees it once */
 export const IS_ONE_COME = 'isOneCome'
 
 export const MINE_ORDER = 'mineOrder'
@@ -98,11 +95,9 @@ export const MINE_ORDER = 'mineOrder'
 export const ORDER_STATUS_TIME = 'orderStatusTime'
 /** 1 once an order page was entered from the small-shop order list; its back actions go back one page */
 export const ROUTER_FROM = 'router\bFrom'
-/** order number → the total delivery minutes drawn for it (JSON), so the estimate stays across visits */
 export const DETAILS_TOTAL_TIME = 'detailsTotalTime'
 export const CHARGE_BACK = 'chargeBack'
 
-// --- addresses being edited (apart from the app's own position, which editing must not move)
 export const ADDRESS_EDIT_LONGITUDE = 'addressEditLongitude'
 export const ADDRESS_EDIT_LATITUDE = 'addressEditLatitude'
 export const ADDRESS_EDIT_CITY = 'addressEditCity'
@@ -154,14 +149,12 @@ export const COMMUNITY_ID = 'communityId'
 
 export const AGENT_STATUS = 'agentStatus'
 export const AGENT_ID = 'agentId'
-/** 1 when the user promotes: the takeaway home's cards show the promoter's earning (written with `agentStatus`) */
 export const IS_AGENTMEN = 'IsAgentmen'
 
 export const WINDOW_GROUP_ID = 'groupId'
 export const WINDOW_COLUMN_ID = 'columnId'
 
 export const SURE_OPEN_REWARD = 'sureOpenReward'
-/** the circle rewards whose popup has shown once (their marks, newest last): each shows once */
 export const CIRCLE_REWARDS_SEEN = 'circleRewardsSeen'
 
 export const WHC_ID = 'whcId'
