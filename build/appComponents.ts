@@ -15,7 +15,6 @@ const RESOLVE = /\b_resolveComponent\("([\w-]+)"\)/g
 const camelize = (s: string) => s.replace(/-(\w)/g, (_, c: string) => c.toUpperCase())
 const capitalize = (s: string) => s.charAt(0).toUpperCase() + s.slice(1)
 
-/** Registered name → component file, from the registry's source (`dir` is the registry's folder). */
 export function componentTable(source: string, dir: string): Map<string, string> {
   const files = new Map<string, string>()
   for (const [, binding, file] of source.matchAll(LOADER)) files.set(binding, normalizePath(resolve(dir, file)))
@@ -27,7 +26,6 @@ export function componentTable(source: string, dir: string): Map<string, string>
   return table
 }
 
-/** A compiled component's code with every registered name it resolves imported instead; null when it places none. */
 export function bindComponents(code: string, table: Map<string, string>): string | null {
   const imports = new Map<string, string>()
   const out = code.replace(RESOLVE, (call, tag: string) => {

@@ -1,6 +1,4 @@
-// What a start on a slow phone network may cost: the defaults of `npm run bench` (its flags
-// override them), and the size check of `npm test` (build/sizes.test.ts), counted from a build's
-// own manifest.
+// What a start on a slow phone network may cost: the defaults of `npm run bench`, and the size check of `npm test`.
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -8,37 +6,28 @@ import { gzipSync } from 'node:zlib'
 export const BUDGETS = {
   /** the entry chunk with the chunks it imports statically, gzipped: what the launch page waits on */
   entryKiB: 50,
-  /** the code and styles a start fetches (the entry with the launch page, the start tab), as sent: see startSizes */
   firstLoadKiB: 120,
   firstContentfulPaintMs: 1000,
-  /** from opening store 101 by link to its first goods row */
   storeFirstRowMs: 2500,
-  /** opening or closing a page whose chunk is loaded */
   pushPopMs: 150,
   /** heap after 20 open/close cycles over the heap after the first */
   heapGrowthMiB: 1,
   /** from a cold start on the launch page to its skip control on screen, as a guest and logged in (on the bench's 150 ms, 1.6 Mbit/s phone) */
   skipShownMs: 900,
-  /** the launch image on screen at most this long after 跳过 (earlier is fine), on the same cold starts */
   launchImageAfterSkipMs: 300,
-  /** from the tap on 跳过, as soon as it shows, to the home feed's first card on screen */
   firstCardMs: 700,
   /** the 首页 nearby feed scrolled through ten pages: heap growth, and its longest task at 4× CPU */
   feedHeapGrowthMiB: 20,
   longestTaskMs: 200,
-  /** with the app started, from a tap on a home tab's store card to the store's first goods row */
   warmRoadMs: 1000,
 }
 
-/** What `npm run bench:platform` holds the busiest reads to, at 50 connections. */
 export const PLATFORM_BUDGETS = {
-  /** every read's 99th-percentile latency */
   p99Ms: 50,
   /** the home feed and the circle details, each against the goods record's rate of the same run */
   rateOfGoodsRecord: 0.9,
 }
 
-/** What the size test holds every build to: the bench's own budgets. */
 export const SIZE_LIMITS_KIB = { entry: BUDGETS.entryKiB, firstLoad: BUDGETS.firstLoadKiB }
 
 const readManifest = (outDir) => JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
@@ -55,7 +44,6 @@ function staticClosure(manifest, roots) {
   return seen
 }
 
-/** The entry chunk with the chunks it imports statically: what the launch page waits on, and their gzipped size. */
 export function entryChunk(outDir) {
   const manifest = readManifest(outDir)
   const files = [...staticClosure(manifest, ['index.html'])].map((key) => manifest[key].file)
@@ -63,13 +51,9 @@ export function entryChunk(outDir) {
   return { file: manifest['index.html'].file, files, gzBytes }
 }
 
-// What a start fetches of the build beside the entry (which draws the launch page), by the names
-// the build gives the chunks: the app's frame and the start tab, which the build makes a chunk
-// each (./startChunks.ts), and the chunks of the update check and of the user's profile look-up.
-// (A start with a link fetches the link dispatch too; a plain one does not.)
+// What a start fetches of the build beside the entry, by the names the build gives the chunks (./startChunks.ts).
 export const START_CHUNKS = ['frame', 'homeTab', 'appUpdate', 'waimaiHome']
 
-/** A build file's size as the platform sends it: its br twin when there is one. */
 function servedBytes(outDir, file) {
   const br = join(outDir, `${file}.br`)
   return statSync(existsSync(br) ? br : join(outDir, file)).size

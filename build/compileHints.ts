@@ -18,10 +18,7 @@ export interface HintedChunk {
   facadeModuleId: string | null
 }
 
-/**
- * The files a start runs at once: the entry and the start's chunks (by a page of theirs, or by
- * their names), each with the chunks it imports statically.
- */
+/** The files a start runs at once: the entry and the start's chunks, each with the chunks it imports statically. */
 export function startFiles(chunks: HintedChunk[], pages: readonly string[] = [], names: readonly string[] = START_CHUNKS): Set<string> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const files = new Set<string>()
@@ -37,7 +34,6 @@ export function startFiles(chunks: HintedChunk[], pages: readonly string[] = [],
   return files
 }
 
-/** A chunk's code with the hint on its first line, and its source map's lines moved down by one. */
 export function withHint(code: string, mappings?: string): { code: string; mappings?: string } {
   if (code.startsWith(COMPILE_HINT)) return { code, mappings }
   return { code: COMPILE_HINT + code, mappings: mappings === undefined ? undefined : ';' + mappings }

@@ -10,11 +10,7 @@ const gz = promisify(gzip)
 // text formats; images, sounds and woff2 fonts are compressed already
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|xml|map|wasm|ttf|otf)$/i
 
-/**
- * Writes `<file>.br` and `<file>.gz` beside a file, each only when it is smaller than the file:
- * the platform sends whichever the browser accepts and falls back to the file itself.
- * Answers the twins written.
- */
+/** Writes `<file>.br` and `<file>.gz` beside a file, each only when it is smaller: the platform falls back to the file itself. */
 export async function compressFile(file: string): Promise<string[]> {
   const raw = await readFile(file)
   const [br, gzipped] = await Promise.all([
@@ -36,20 +32,17 @@ export async function compressFile(file: string): Promise<string[]> {
   return written
 }
 
-/** Every compressible file under `dir`, at any depth. */
 export async function compressibleFiles(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true })
   return entries.filter((e) => e.isFile() && COMPRESSIBLE.test(e.name)).map((e) => join(e.parentPath, e.name))
 }
 
-/** Compresses the whole build output; answers how many twins were written. */
 export async function compressDir(dir: string): Promise<number> {
   const files = await compressibleFiles(dir)
   const twins = await Promise.all(files.map(compressFile))
   return twins.flat().length
 }
 
-/** The build's last step: brotli and gzip twins beside every text file of the output. */
 export default function compress(): Plugin {
   let outDir = 'dist'
   let building = false

@@ -22,7 +22,6 @@ export const FLOORS = {
 
 const MESSAGE = '{{from}} sits under {{to}} and imports nothing from it: hand the piece in at start-up, or move what both use down (page paths and route names: src/paths).'
 
-/** The floor a file keeps to, or undefined: the longest folder (or module) of FLOORS holding it. */
 function floorOf(file) {
   return Object.keys(FLOORS)
     .filter((f) => file === f || file.startsWith(f + '/'))

@@ -9,7 +9,6 @@ const MESSAGE =
 
 const PAGE_NAME = /page/i
 
-/** the counted name of `page`, `state.pageNum`, `this['pageIndex']`; null for anything else */
 function nameOf(node) {
   if (!node) return null
   if (node.type === 'Identifier') return node.name

@@ -9,10 +9,7 @@ import type { Plugin } from 'vite'
 
 const INLINE_FONT = /url\((["']?)data:font\/(woff2?)(?:;charset=[\w-]+)?;base64,([A-Za-z0-9+/=]+)\1\)/g
 
-/**
- * A stylesheet with its inline fonts replaced by addresses of files; `emit` writes a font's bytes
- * (extension "woff2" or "woff") and returns its file name in the output. Unchanged when it has none.
- */
+/** `emit` writes a font's bytes (extension "woff2" or "woff") and returns its file name in the output. */
 export function outlineFonts(css: string, cssFile: string, emit: (bytes: Buffer, ext: string) => string): string {
   return css.replace(INLINE_FONT, (_, _quote: string, ext: string, base64: string) => {
     const file = emit(Buffer.from(base64, 'base64'), ext)

@@ -4,15 +4,10 @@ import type { Plugin } from 'vite'
 /** The start's code in a few files rather than forty (on a phone's line each file is a round trip, six at a
  * time): each group, its roots' static tree less what the entry and earlier groups hold, becomes one chunk. */
 export const START_GROUPS: readonly { name: string; roots: readonly string[] }[] = [
-  // with the launch page as the frame opens it
   { name: 'frame', roots: ['src/boot.ts', 'src/pages/launchPage/nIndex.vue'] },
   { name: 'homeTab', roots: ['src/pages/news/index/newsindex.vue'] },
 ]
-/**
- * The parts of the control kit the frame draws with (its popups and overlays, icons, the loading
- * mark), which it reaches through the kit's index (see BARRELS) and so no group would take: in the
- * frame's own chunk, rather than two files more that a start waits on beside it.
- */
+/** The control kit's parts the frame draws with, which it reaches through the kit's index (see BARRELS) and so no group would take: in the frame's own chunk. */
 export const FRAME_KIT: readonly RegExp[] = [
   /\/node_modules\/@vant\/use\//,
   /\/node_modules\/vant\/es\/(popup|overlay|icon|badge|loading|config-provider|utils|composables|locale)\//,
@@ -24,18 +19,12 @@ export const ENTRY_KEEPS: readonly RegExp[] = [/\/node_modules\//, /^\0/, /\/src
 export const ENTRY_SHARED = 'launchShared'
 
 export interface ModuleGraph {
-  /** a module's static imports, by id; undefined for an id outside the graph */
   importsOf(id: string): readonly string[] | undefined
 }
 
-/**
- * A package's index that re-exports its every part (the control kit's): what imports it uses a few
- * of them, and the build keeps only those; a group that took the index's whole tree would take
- * every part any page uses. Such parts are chunked by where they are used, as without a group.
- */
+/** A package's index that re-exports its every part: a group that took the index's whole tree would take every part any page uses, so such parts are chunked by where they are used. */
 export const BARRELS: readonly RegExp[] = [/\/node_modules\/vant\/es\/index\.m?js$/]
 
-/** `root` and every module it imports statically, transitively (not through a barrel). */
 export function staticTree(graph: ModuleGraph, root: string): Set<string> {
   const seen = new Set<string>()
   const next = [root]
@@ -50,7 +39,6 @@ export function staticTree(graph: ModuleGraph, root: string): Set<string> {
   return seen
 }
 
-/** Each group's modules: its roots' trees, less the entry's and the earlier groups'. */
 export function groupModules(graph: ModuleGraph, entry: string, groups: readonly (readonly string[])[]): Set<string>[] {
   const taken = staticTree(graph, entry)
   return groups.map((roots) => {

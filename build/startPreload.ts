@@ -1,7 +1,6 @@
 import { relative } from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
 
-/** The launch page's view comes in the entry, so the launch page waits on no chunk of its own. */
 export const LAUNCH_PAGE = 'src/pages/launchPage/components/launchView.vue'
 export const LAUNCH_RUN = 'src/pages/launchPage/nIndex.early.ts'
 
@@ -14,12 +13,10 @@ export const NOT_IN_ENTRY: readonly RegExp[] = [
   /^node_modules\/(vuex|vant|@vant)\//,
 ]
 
-/** The build's record of its entry chunk, beside Vite's own manifest: its file and the modules it holds. */
 export const ENTRY_MANIFEST = '.vite/entry.json'
 
 export interface EntryManifest {
   file: string
-  /** relative to the app's root; a package's module from its node_modules folder on */
   modules: string[]
 }
 
@@ -35,7 +32,6 @@ export function outOfPlace(manifest: EntryManifest): string[] {
   return manifest.modules.filter((m) => NOT_IN_ENTRY.some((rule) => rule.test(m)))
 }
 
-/** Where index.html's script leaves the menu list it asked for (read by src/pages/launchPage/nIndex.early.ts). */
 export const EARLY_MENU = '__lumoraEarlyMenu'
 
 /** A script for index.html that asks for the launch page's menu list before the entry has come and leaves
@@ -54,11 +50,8 @@ export function launchImagePreload(href: string): string {
     + `l.rel='preload';l.as='image';l.href=${address};l.setAttribute('fetchpriority','high');document.head.appendChild(l)}</script>`
 }
 
-/** The files of the start's code that index.html asks for ahead of the entry's own asks, as served. */
 export interface StartCode {
-  /** the app's frame, with the chunks and styles it imports statically that the entry does not */
   frame: string[]
-  /** the home tab's, likewise (less the frame's) */
   home: string[]
 }
 
@@ -75,10 +68,6 @@ export function startCodeScript(code: StartCode): string {
 
 type BundleChunk = { type: 'chunk'; name: string; fileName: string; isEntry: boolean; imports: string[]; viteMetadata?: { importedCss: Set<string> } }
 
-/**
- * The start's code in a build's bundle: the chunks named `frame` and `home` (./startChunks.ts), each
- * with what it imports statically, less what the entry's tree (and, for the home, the frame's) holds.
- */
 export function startCode(bundle: Record<string, { type: string }>, names: { frame: string; home: string }, base = '/'): StartCode {
   const chunks = Object.values(bundle).filter((out): out is BundleChunk => out.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
@@ -114,7 +103,6 @@ export function inEntry(chunks: { isEntry: boolean; moduleIds: readonly string[]
   return chunks.some((c) => c.isEntry && c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(page)))
 }
 
-/** Holds the build to a start that waits on the entry alone, and writes index.html's early asks when given their addresses. */
 export default function startPreload({ ucBase, launchImage, startCode: codeNames }: { ucBase?: string; launchImage?: string; startCode?: { frame: string; home: string } } = {}): Plugin {
   let config: ResolvedConfig
   return {

@@ -2,11 +2,9 @@
 // temporary folder, serves it from the platform on a free port with an in-memory database, and in
 // Chromium throttled like a phone on a "Fast 3G" network prints a JSON table of the figures against
 // their budgets (build/budgets.mjs). Exits 1 when a figure is over its budget or was not reached.
-//
 // Sizes are counted from the build's manifest, as the size test of `npm test` counts them; load figures are
 // the median of several cold starts (fresh cache, a seed user's stored log-in). The home rows run on
 // HOME_NETWORK, the phone their budgets are stated for; the other rows keep Fast 3G.
-//
 // Flags: --static <dir> (serve a build as it is, no build), --runs <n> (cold starts, 5), --only
 // <groups> (a comma list of link, home, warm, moves, feed: only those rows, beside the sizes),
 // --cycles <n> (timed push/pop cycles, 10), and a budget each: --entry-kib, --first-load-kib,
@@ -51,7 +49,6 @@ const PUSH = { tab: '我的', open: '点击登录', shows: '欢迎回来', close
 const CYCLES_FOR_HEAP = 20
 const STEP_TIMEOUT = 30_000
 
-// the groups of rows, each run alone by --only (a list of them): the sizes are always counted
 const ROW_GROUPS = ['link', 'home', 'warm', 'moves', 'feed']
 
 const { values: flags } = parseArgs({
@@ -119,7 +116,6 @@ async function startPlatform(staticDir) {
   return { child, baseUrl }
 }
 
-/** A fresh phone: its own cache and storage, the slow network and processor; logged in when asked. */
 async function openPhone(browser, { loggedIn = false, slowNetwork = true, network = NETWORK } = {}) {
   const context = await browser.newContext(PHONE)
   if (loggedIn) await context.addInitScript(([key, value]) => localStorage.setItem(key, value), ['lumora:userinfo', stored(seedUser(10001))])
@@ -131,7 +127,6 @@ async function openPhone(browser, { loggedIn = false, slowNetwork = true, networ
   return { context, page, cdp }
 }
 
-// In the page before its first script: the time of the first frame that shows the launch picture.
 function watchLaunchPicture() {
   const seen = new WeakSet()
   const shown = () => requestAnimationFrame(() => (window.__launchPictureAt ??= performance.now()))
@@ -145,7 +140,6 @@ function watchLaunchPicture() {
   }).observe(document, { childList: true, subtree: true })
 }
 
-/** Resolves once no request has been open for `quietMs`, or after `maxMs`. */
 function networkQuiet(cdp, open, quietMs = 500, maxMs = 3000) {
   return new Promise((done) => {
     const start = Date.now()
@@ -161,7 +155,6 @@ function networkQuiet(cdp, open, quietMs = 500, maxMs = 3000) {
   })
 }
 
-/** One cold start by the store link: bytes moved, first paint, launch picture, store's first row. */
 async function coldStart(browser, baseUrl) {
   // a store opens for a logged-in user only
   const { context, page, cdp } = await openPhone(browser, { loggedIn: true })
@@ -208,10 +201,8 @@ async function coldStart(browser, baseUrl) {
   }
 }
 
-// the home feed's cards, on the home tab's nearby list
 const FEED_CARD = '[data-test="news-home"] .life-page .water-item, [data-test="news-home"] .life-page [data-test="water-item"]'
 
-/** In the page, from the first frame on: when an element matching `selector` is on screen (performance time). */
 const onScreen = (page, selector) =>
   page
     .waitForFunction((sel) => {
@@ -220,10 +211,6 @@ const onScreen = (page, selector) =>
     }, selector, { polling: 'raf', timeout: STEP_TIMEOUT })
     .then((h) => h.jsonValue())
 
-/**
- * One cold start without a link: the time to 跳过 on screen and to the launch image on screen, and
- * from the tap on 跳过 to the feed's first card.
- */
 async function homeStart(browser, baseUrl, loggedIn) {
   const { context, page } = await openPhone(browser, { loggedIn, network: HOME_NETWORK })
   try {
@@ -244,10 +231,6 @@ async function homeStart(browser, baseUrl, loggedIn) {
   }
 }
 
-/**
- * A warm road: the app started (跳过 tapped, the tab open and settled), a tap on the tab's first card
- * of `road.card`, to `road.shows` on its page. On the home's phone, as a seed user.
- */
 async function warmRoad(browser, baseUrl, road) {
   const { context, page, cdp } = await openPhone(browser, { loggedIn: true, network: HOME_NETWORK })
   const open = new Set()
@@ -295,7 +278,6 @@ const WARM_ROADS = {
   deal: { tab: '团券', card: '.shell-page [data-test="card-goods"]', shows: `.shell-page[data-page="${DEAL_PAGE}"] [data-test="discount-price"]` },
 }
 
-// In the page before its first script: every long task's duration, from the moment asked for.
 function watchLongTasks() {
   window.__longTasks = []
   new PerformanceObserver((list) => {
@@ -311,7 +293,6 @@ async function drawnWhole(page, quietMs = 300) {
   }
 }
 
-/** The nearby feed scrolled page by page: heap and nodes before and after, the longest task meanwhile. */
 async function feedScroll(browser, baseUrl, pages = 10) {
   const { context, page, cdp } = await openPhone(browser, { slowNetwork: false })
   try {
@@ -342,8 +323,6 @@ async function feedScroll(browser, baseUrl, pages = 10) {
   }
 }
 
-// In the page: taps the visible button named `name` (none: the system back), then waits for the
-// frame in which `done()` holds.
 function tapAndTime([name, check]) {
   const visiblePage = () => [...document.querySelectorAll('.shell-page')].find((p) => getComputedStyle(p).display !== 'none')
   const named = (b) => b.textContent?.trim() === name || b.getAttribute('aria-label') === name
@@ -369,7 +348,6 @@ function tapAndTime([name, check]) {
   })
 }
 
-/** In the page: taps the shown page's button named `name` when it has one, and waits for the next frame. */
 function putAway(name) {
   const visiblePage = [...document.querySelectorAll('.shell-page')].find((p) => getComputedStyle(p).display !== 'none')
   const button = [...(visiblePage?.querySelectorAll('button, [role=button]') ?? [])].find((b) => b.textContent?.trim() === name && b.getBoundingClientRect().height > 0)
@@ -382,7 +360,6 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
-/** Push and pop of a built page, timed; the heap after the first cycle and after the last. */
 async function pushPop(browser, baseUrl, timed) {
   const { context, page, cdp } = await openPhone(browser)
   try {

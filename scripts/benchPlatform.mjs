@@ -4,7 +4,6 @@
 // latency against the budgets of build/budgets.mjs. The reads are held to a p99 and to a share of
 // the goods record's rate measured in the same run, which a shared machine's load moves alike.
 // Exits 1 when a figure is over its budget.
-//
 // Flags: --connections <n> (50), --seconds <n> per read (5).
 import { spawn } from 'node:child_process'
 import { Agent, request } from 'node:http'
@@ -70,7 +69,6 @@ function post(agent, port, path, body) {
   })
 }
 
-/** `connections` loops, each sending its next request as the last one's answer comes, for `seconds`. */
 async function load(port, read, connections, seconds) {
   const agent = new Agent({ keepAlive: true, maxSockets: connections })
   const body = new URLSearchParams(Object.entries(read.form).map(([k, v]) => [k, String(v)])).toString()

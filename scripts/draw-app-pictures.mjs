@@ -1,7 +1,4 @@
-// Draws the app's small pictures that stand for something: the popup close (×), the empty-state
-// picture, the takeaway menu's fixed tiles and price tags, the short video's comment tabs, music
-// disc and loading ring, the resume's blank avatar, and the tenth game's icon on the image host.
-// Run once with `node scripts/draw-app-pictures.mjs`; the results are committed.
+// Draws the app's small pictures that stand for something. Run once with `node scripts/draw-app-pictures.mjs`; the results are committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -21,7 +18,6 @@ const HELPERS = `
   const words = (t, x, y, size, colour) => { g.font = 'bold ' + size + "px 'Noto Sans CJK SC', sans-serif"; g.textAlign = 'center'; g.textBaseline = 'middle'; g.fillStyle = colour; g.fillText(t, x, y) }
 `
 
-/** A PNG of `w`×`h` drawn by `paint` (the body of a function of g, w, h and the helpers). */
 async function draw(w, h, paint, type = 'image/png') {
   return page.evaluate(({ w, h, source, type }) => {
     const c = document.createElement('canvas')
@@ -32,7 +28,6 @@ async function draw(w, h, paint, type = 'image/png') {
     return c.toDataURL(type).split(',')[1]
   }, { w, h, source: HELPERS + paint, type })
 }
-/** The RGBA pixels of a drawing, for the GIF frames. */
 async function pixels(w, h, paint) {
   return page.evaluate(({ w, h, source }) => {
     const c = document.createElement('canvas')
@@ -93,23 +88,18 @@ write(join(app, 'news/empty.png'), await draw(300, 240, `
 // the takeaway menu's fixed entries: a coloured rounded tile with a white glyph each
 const tile = (from, to, glyph) => `g.fillStyle = shade('${from}', '${to}'); round(0, 0, w, h, w * 0.28); g.fill(); ${glyph}`
 const tiles = {
-  // 天天神券: a coupon with its notches and a tear line
   ttsq: tile('#ff7a5c', '#f0452b', `g.fillStyle = '#fff'; round(w * 0.18, h * 0.3, w * 0.64, h * 0.4, w * 0.06); g.fill()
     const under = shade('#ff7a5c', '#f0452b'); disc(w * 0.18, h / 2, w * 0.07, under); disc(w * 0.82, h / 2, w * 0.07, under)
     g.fillStyle = '#f0452b'; for (let i = 0; i < 4; i++) g.fillRect(w * 0.59, h * (0.34 + i * 0.09), w * 0.035, h * 0.05)
     words('券', w * 0.4, h * 0.505, w * 0.24, '#f0452b')`),
-  // 免配专区: a delivery scooter
   mpzq: tile('#52c98c', '#2a9d68', `g.fillStyle = '#fff'; round(w * 0.2, h * 0.3, w * 0.26, h * 0.22, w * 0.04); g.fill()
     g.beginPath(); g.moveTo(w * 0.3, h * 0.56); g.lineTo(w * 0.72, h * 0.56); g.lineTo(w * 0.66, h * 0.36); g.lineTo(w * 0.58, h * 0.36); g.lineTo(w * 0.62, h * 0.5); g.lineTo(w * 0.3, h * 0.5); g.closePath(); g.fill()
     disc(w * 0.32, h * 0.66, w * 0.08, '#fff'); disc(w * 0.7, h * 0.66, w * 0.08, '#fff'); disc(w * 0.32, h * 0.66, w * 0.035, '#2a9d68'); disc(w * 0.7, h * 0.66, w * 0.035, '#2a9d68')`),
-  // 超值折扣: a price tag with a percent sign
   czzk: tile('#ffb340', '#f08a00', `g.fillStyle = '#fff'; g.beginPath(); g.moveTo(w * 0.22, h * 0.3); g.lineTo(w * 0.52, h * 0.22); g.lineTo(w * 0.8, h * 0.5); g.lineTo(w * 0.5, h * 0.8); g.lineTo(w * 0.22, h * 0.52); g.closePath(); g.fill()
     disc(w * 0.34, h * 0.36, w * 0.045, '#f08a00'); line([[w * 0.42, h * 0.64], [w * 0.62, h * 0.44]], w * 0.045, '#f08a00'); disc(w * 0.44, h * 0.48, w * 0.03, '#f08a00'); disc(w * 0.6, h * 0.6, w * 0.03, '#f08a00')`),
-  // 商家入驻: a shop front with its awning
   shrz: tile('#6fa2ff', '#3d74f0', `g.fillStyle = '#fff'; g.fillRect(w * 0.26, h * 0.44, w * 0.48, h * 0.32)
     for (let i = 0; i < 4; i++) { g.beginPath(); g.arc(w * (0.26 + 0.06 + i * 0.12), h * 0.4, w * 0.06, 0, Math.PI); g.fill() }
     g.fillRect(w * 0.22, h * 0.26, w * 0.56, h * 0.14); g.fillStyle = '#3d74f0'; g.fillRect(w * 0.43, h * 0.56, w * 0.14, h * 0.2)`),
-  // 全部分类: four squares
   qbfl: tile('#a37cf0', '#7b52d6', `g.fillStyle = '#fff'; for (const [x, y] of [[0.24, 0.24], [0.54, 0.24], [0.24, 0.54]]) { round(w * x, h * y, w * 0.22, h * 0.22, w * 0.05); g.fill() }
     disc(w * 0.65, h * 0.65, w * 0.11, '#fff')`),
 }

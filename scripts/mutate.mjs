@@ -18,7 +18,6 @@ if (!files.length) {
   console.error('mutate: name the files to plant faults in, e.g. npm run mutate -- platform/src/db/votePackets.ts')
   process.exit(2)
 }
-// a file may name the lines to plant in, as Stryker reads them: `file.ts:40-80`
 const bare = (f) => f.replace(/:\d+(:\d+)?-\d+(:\d+)?$/, '')
 const missing = [...files.map(bare), ...given].filter((f) => !existsSync(f))
 if (missing.length) {

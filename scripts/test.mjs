@@ -1,13 +1,7 @@
-// `npm test`: every test stage, the app built once. The build goes first (into dist/); then the
-// browser tests serving it, side by side with the type checks and the lint, which keep the
-// machine's first call on its cores for the browsers: those wait on real pages and clocks, so a busy
-// core makes them slow or flaky, while the checks only take longer to use what the browsers leave.
-// The unit tests come last, on a machine of their own: many of them drive real sockets, pages and
-// timers too, and starved beside the browsers they ran past their time (the size test reads the
-// build). Stops after the first stage that fails, with its exit code; prints how long each took.
-//
-// The type checks and the lint keep what they learnt in node_modules/.cache/lumora, so a run after a
-// small change checks little more than that change (a fresh clone starts without it).
+// `npm test`: the build first (into dist/); then the browser tests serving it, beside the type checks and the lint, which
+// run niced so a busy core does not make the browsers slow or flaky; the unit tests last, on a machine of their own (many
+// drive real sockets, pages and timers, and starved beside the browsers they ran past their time). Stops at the first stage
+// that fails. The checks keep what they learnt in node_modules/.cache/lumora.
 import { spawn, spawnSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
@@ -26,7 +20,6 @@ const lintKey = createHash('sha256').update(lintRules.map((f) => readFileSync(jo
 const niceable = spawnSync('nice', ['true']).status === 0
 const yielding = (command, args) => (niceable ? ['nice', ['-n', '10', command, ...args]] : [command, args])
 
-/** Runs a command in the project with its output shown; resolves with its exit code and seconds. */
 function run(name, [command, args], env = {}) {
   const started = Date.now()
   return new Promise((done) => {

@@ -1,6 +1,3 @@
-// The all-categories page's rules: the first levels with their sums, which of them have a place in
-// the two panels, the highlight from the right panel's offset, the left panel's scroll target,
-// the filler after the last section and the short names. Pure functions.
 import { num, records, text } from '@/server/reply'
 import type { PlatformCategory } from '@/server/types/takeawayDiscovery'
 
@@ -16,7 +13,6 @@ export interface FirstCategory {
   category: SubCategory[]
 }
 
-/** The reply's first levels, each with the sum of its second levels' nearby stores taken as numbers. */
 export function withSums(data: unknown): FirstCategory[] {
   return records<PlatformCategory>(data).map((c) => {
     const category = records(c.category).map((s) => ({ id: text(s.id), name: text(s.name), icon: text(s.icon), nearStoreNum: num(s.nearStoreNum) }))
@@ -24,7 +20,6 @@ export function withSums(data: unknown): FirstCategory[] {
   })
 }
 
-/** The first levels that have a left item and a right section: those with second levels. */
 export const shown = (all: FirstCategory[]) => all.filter((c) => c.category.length > 0)
 
 /** The highlighted item: the last section whose top is at most the offset + 2 px, else the first. */
@@ -44,7 +39,6 @@ export function fillHeight(panel: number, last: number): number {
   return last - 20 < panel ? panel - last + 20 : 0
 }
 
-/** A second-level name: more than 5 characters show their first 5 and "..."; none shows nothing. */
 export function shortName(name: unknown): string {
   const chars = [...text(name)]
   return chars.length > 5 ? `${chars.slice(0, 5).join('')}...` : chars.join('')

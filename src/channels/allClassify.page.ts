@@ -1,6 +1,3 @@
-// The all-categories page's loads and taps: the categories asked after the panels are measured,
-// the right panel's sections measured once, the highlight kept in step with its scrolling, and
-// where its taps lead. The rules are in allClassify.logic.ts.
 import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
 import { getStore } from '@/common/storage'
@@ -14,9 +11,7 @@ import { createPageTimers } from '@/common/page/timers'
 export const MEASURE_DELAY_MS = 200
 export const LOAD_DELAY_MS = 1000
 
-/** The panels the page measures and scrolls. */
 export interface ClassifyPanels {
-  /** the panels' top and height */
   panel(): { top: number; height: number } | null
   /** the top of each right section relative to the panels, and the last one's height */
   sections(): { tops: number[]; lastHeight: number }
@@ -24,17 +19,12 @@ export interface ClassifyPanels {
   scrollLeft(index: number): void
 }
 
-/** The call, position and ways of one channel's all-categories page (the takeaway's in pages/waimai/index/allClassify.page.ts, the local deals' in pages/vendora/index/vdrAllClassify.page.ts). */
 export interface AllClassifyChannel {
   categories: typeof getPlatformCategory
-  /** the position sent with the call */
   position: () => { latitude: string; longitude: string }
-  /** whether the loading indicator shows while the categories are asked */
   showLoading: () => boolean
-  /** the category page of a second level */
   open: (c: SubCategory) => void
   back: () => void
-  /** the banner above the panels leads to a store */
   banner: boolean
 }
 

@@ -1,6 +1,3 @@
-// The takeaway category page's rules: its parameters (query, else storage), the card kind, how a
-// column page and a category page end the list, the banners, the city logo flag and the goods
-// card's figures. Pure functions.
 import { imgBaseUrl } from '@/config'
 import { cutPoint2 } from '@/common/money'
 import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
@@ -13,7 +10,6 @@ import { CLASS_IMG, CLASSIFY_HEIGHT, CLASSIFY_ID, CLASSIFY_STORE_LIST, FROM_CODE
 export const PARAM_KEYS = ['whcRelationType', 'type', 'whcId', 'linkTo', 'shortTit', 'whcType', 'cid', 'cityName'] as const
 export type ClassifyParams = Record<(typeof PARAM_KEYS)[number], string>
 
-/** Each parameter from the query (or the launch options when the query is empty), else its stored key. */
 export function readParams(query: Query, launch: Query, stored: (key: string) => string | undefined): ClassifyParams {
   const from = Object.keys(query).length ? query : launch
   const out = {} as ClassifyParams
@@ -24,7 +20,6 @@ export function readParams(query: Query, launch: Query, stored: (key: string) =>
   return out
 }
 
-/** Store cards, goods cards or nothing. */
 export function cardKind(p: Pick<ClassifyParams, 'whcRelationType' | 'type'>): 'stores' | 'goods' | null {
   if ((p.whcRelationType === '1' && p.type === '1') || p.whcRelationType === '2') return 'stores'
   if (p.whcRelationType === '1' && p.type === '2') return 'goods'
@@ -33,10 +28,7 @@ export function cardKind(p: Pick<ClassifyParams, 'whcRelationType' | 'type'>): '
 
 export type ListEnd = { kind: 'rows'; rows: ClassifyRow[] } | { kind: 'end'; noData: boolean } | { kind: 'failed' }
 
-/**
- * A page of the list: rows count as a full page; an empty column's first page sets the no-result
- * view, an empty category page only ends the list (its own empty view); a failed reply is retried.
- */
+/** An empty column's first page sets the no-result view, an empty category page only ends the list (its own empty view); a failed reply is retried. */
 export function classifyPageEnd(relationType: string, code: unknown, data: unknown, page: number): ListEnd {
   if (code !== 0 && code !== '0') return { kind: 'failed' }
   const rows = relationType === '1' ? records(isRecord(data) ? data.lists : undefined) : records(data)
@@ -45,7 +37,6 @@ export function classifyPageEnd(relationType: string, code: unknown, data: unkno
 }
 
 const fixed = (path: string) => `${imgBaseUrl}${path}`
-/** The built-in banners of four entries, beside the entry's own. */
 export function fixedBanners(p: Pick<ClassifyParams, 'whcId' | 'linkTo'>): string[] {
   const out: string[] = []
   if (p.whcId === '53') out.push(fixed('/attachment/vblog/210318165100_605314748dbfb.jpg'))
@@ -55,7 +46,6 @@ export function fixedBanners(p: Pick<ClassifyParams, 'whcId' | 'linkTo'>): strin
   return out
 }
 
-/** The city logo flag to store (1 or 0), or null to leave it. */
 export function cityLogoFlagOf(keys: { cityName?: string; nowCity?: string; cityId?: string; nowCityId?: string }): 1 | 0 | null {
   const id = keys.cityName !== keys.nowCity ? keys.cityId : keys.nowCityId
   if (id === '610100' || id === '451200') return 1
@@ -63,12 +53,10 @@ export function cityLogoFlagOf(keys: { cityName?: string; nowCity?: string; city
   return null
 }
 
-/** The keys the back arrow removes. */
 export function keysLeftBehind(classifyId: string | undefined): string[] {
   return [FROM_CODE_ORDER, ...(classifyId ? [CLASSIFY_ID, PAGE] : []), CLASSIFY_STORE_LIST, CLASSIFY_HEIGHT, CLASS_IMG, WHC_TYPE, LINK_TO, SHORT_TIT, WHC_RELATION_TYPE, TYPE, WHC_ID]
 }
 
-/** A goods card of a goods column. */
 export function classifyGoods(g: CodedGoods, isPromoter: boolean) {
   const f = goodsFigures(g as FigureGoods)
   const deducted = Number(f.deduction) > 0 && f.showDiscount
@@ -83,14 +71,12 @@ export function classifyGoods(g: CodedGoods, isPromoter: boolean) {
   }
 }
 
-/** What a return from a store page starts from: the saved rows, the page they reached and the scroll offset. */
 export interface SavedClassify {
   rows: ClassifyRow[]
   page: number
   offset: number
 }
 
-/** The saved list, only when the store header said it returns here and a non-empty list was kept. */
 export function savedClassify(fromCodeOrder: string | undefined, list: string | undefined, page: string | undefined, height: string | undefined): SavedClassify | null {
   if (!fromCodeOrder || !list) return null
   let rows: ClassifyRow[]

@@ -1,6 +1,3 @@
-// A channel's category page's state, loads and taps: its parameters, the banner, the paged
-// stores or goods of a column or a platform category (city-wide or of the business district), the
-// city logo flag, and where its taps lead. The rules are in classifyData.logic.ts.
 import { shallowReactive } from 'vue'
 import type { Query } from '@/shell'
 import { useStore } from '@/store'
@@ -20,7 +17,6 @@ import {
   cityLogoFlagOf, readParams, RESTORED_SCROLLED_PX, savedClassify, type ClassifyParams, type SavedClassify,
 } from './classifyData.logic'
 
-/** What the page asks of the list it places. */
 export interface ClassifyList {
   endSuccess(count?: number, hasNext?: boolean): void
   endErr(): void
@@ -28,7 +24,6 @@ export interface ClassifyList {
   scrollTo?(y: number): void
 }
 
-/** The calls, keys and ways of one channel's category page (the takeaway's in pages/waimai/index/classifyData.page.ts, the local deals' in pages/vendora/index/vdrClassifyData.page.ts). */
 export interface ClassifyChannel {
   services: {
     columnGoods: typeof getColumnGoodsList
@@ -38,24 +33,16 @@ export interface ClassifyChannel {
     banner: typeof getDiamondBanner
     districtBanner: typeof getShangQuanDiamondBanner
   }
-  /** the storage key of each parameter, and of the list kept for a return */
   paramKey: (name: string) => string | undefined
   keys: { list: string; page: string; height: string; classImg?: string; shortTit: string; classifyId?: string }
-  /** the route names it opens */
   routes: { search: string; cityNear: string }
-  /** how a page of rows ends the list */
   pageEnd: (relationType: string, code: unknown, data: unknown, page: number, held: number) => ClassifyPageEnd
-  /** where a goods tile leads (the list is saved before) */
   openGoods: (g: ClassifyRow, p: ClassifyParams) => void
-  /** run when the page has its parameters (the query given) */
   opened?: (p: ClassifyParams, query: Query) => void
-  /** the banner is asked a second time as the page mounts */
   bannerAgain?: (p: ClassifyParams) => boolean
   noPosition: () => void
   back: () => void
-  /** the built-in banners beside the entry's own */
   fixedBanners: (p: ClassifyParams) => string[]
-  /** the pages the store cards open */
   cardRoutes: HomeRoutes
 }
 
@@ -65,13 +52,11 @@ export interface ClassifyDeps {
 }
 
 const SCROLLED_PX = 90
-/** Rows a page of the list asks for. */
 export const CLASSIFY_PAGE_SIZE = 10
 const PAGE_SIZE = CLASSIFY_PAGE_SIZE
 // the restored rows are drawn before the page scrolls back to where it was
 const RESTORE_SCROLL_MS = 500
 
-/** What a page of the list does: rows to append with what the list is told, the end, or a retry. */
 export type ClassifyPageEnd = { kind: 'rows'; rows: ClassifyRow[]; count: number; hasNext?: boolean } | { kind: 'end'; noData: boolean } | { kind: 'failed' }
 
 export function createClassifyData(deps: ClassifyDeps) {
@@ -97,7 +82,6 @@ export function createClassifyData(deps: ClassifyDeps) {
   // the list asks its first page as it mounts, which can be before the page has its query
   let opened!: () => void
   const ready = new Promise<void>((resolve) => (opened = resolve))
-  // held while the page hides, dropped when it unloads
   const timers = usePageTimers()
 
   async function loadBanner() {
@@ -126,7 +110,6 @@ export function createClassifyData(deps: ClassifyDeps) {
     opened()
   }
 
-  /** Kept before a store page opens, for the store header's way back here. */
   function saveList() {
     setStore(keys.list, JSON.stringify(state.rows))
     setStore(keys.page, String(reached))
@@ -185,7 +168,6 @@ export function createClassifyData(deps: ClassifyDeps) {
     deps.list()?.endSuccess(0, false)
   }
 
-  /** Pull-down: the list emptied and asked from page 1 again. */
   function reload() {
     generation++
     restore = null

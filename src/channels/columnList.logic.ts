@@ -1,6 +1,3 @@
-// The column goods page's rules (the bonus zone's district list shares its pairing): goods come
-// in pairs, a page's odd one waits for the next page, and shows once the list ends; the card's
-// figures. Pure functions.
 import { cutPoint2 } from '@/common/money'
 import { discountTipPicture, goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
 import { DISCOUNT_LABELS } from '@/components/waimai/home/goodStore.logic'
@@ -28,13 +25,11 @@ export function columnPageEnd(code: unknown, data: unknown, kinds: number[]): Co
   return rows.length ? { kind: 'rows', rows } : { kind: 'end' }
 }
 
-/** The discount tip picture of a goods' label, for the eight labels only. */
 export function labelTip(label: unknown): string | null {
   const i = DISCOUNT_LABELS.indexOf(text(label) as (typeof DISCOUNT_LABELS)[number])
   return i < 0 ? null : discountTipPicture(i + 1)
 }
 
-/** A column goods card. */
 export function columnGoods(g: CodedGoods, isPromoter: boolean) {
   const f = goodsFigures(g as FigureGoods, 'column')
   const b = cutPoint2(f.deduction)
@@ -52,7 +47,6 @@ export function columnGoods(g: CodedGoods, isPromoter: boolean) {
   }
 }
 
-/** A column list kept while a store page was open: the goods shown, the one held back and the page reached. */
 export interface SavedColumn {
   rows: CodedGoods[]
   held: CodedGoods | null

@@ -1,5 +1,3 @@
-// The column goods page's state, loads and taps: the column's banner, its goods paged in pairs
-// (city-wide or of the business district) and the store opening. Rules in columnList.logic.ts.
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { useStore } from '@/store'
@@ -19,11 +17,9 @@ export interface PagedList {
   endErr(): void
 }
 
-/** Goods a page of the column asks for. */
 export const COLUMN_PAGE_SIZE = 10
 const PAGE_SIZE = COLUMN_PAGE_SIZE
 
-/** The calls, keys and ways of one channel's column page (the takeaway's in pages/waimai/index/columnList.page.ts, the local deals' in pages/vendora/index/vdrColumnList.page.ts). */
 export interface ColumnChannel {
   services: {
     columnGoods: typeof getColumnGoodsList
@@ -31,15 +27,11 @@ export interface ColumnChannel {
     banner: typeof getDiamondBanner
     districtBanner: typeof getShangQuanDiamondBanner
   }
-  /** the business district the district calls name */
   district: () => { sqRelationId: string; sqRelationType: string }
   keys: { list: string; page: string; whcId: string }
-  /** whether the city-wide call names the column's sub-list */
   plId: boolean
   pageEnd: (code: unknown, data: unknown, district: boolean) => ColumnEnd
-  /** how a page's goods pair with the one held back from the page before */
   pair: typeof pairPage
-  /** what a district page tells the list: its count, and whether more may come */
   districtEnd: (pageRows: number, total: number) => [number, boolean | undefined]
   open: (g: CodedGoods, whcId: string) => void
   noPosition: () => void
@@ -122,7 +114,6 @@ export function createColumnList(deps: { list: () => PagedList | null | undefine
     },
     failed: () => deps.list()?.endErr(),
   })
-  /** Whether a district page lets the list ask another, as the list would read what it is told. */
   function districtMore(pageRows: number, total: number) {
     const [count, hasNext] = channel.districtEnd(pageRows, total)
     return hasNext ?? count >= PAGE_SIZE
@@ -148,18 +139,15 @@ export function createColumnList(deps: { list: () => PagedList | null | undefine
     if (!at.longitude && !at.latitude) channel.noPosition()
   }
 
-  /** The kept list counts for one return only. */
   function forgetList() {
     for (const k of [keys.list, keys.page, keys.whcId]) removeStore(k)
   }
-  /** Kept before a store page opens: the goods shown with the held-back one last, and the page reached. */
   function saveList() {
     setStore(keys.list, JSON.stringify(held ? [...state.rows, held] : state.rows))
     setStore(keys.page, String(reached))
     setStore(keys.whcId, state.whcId)
   }
 
-  /** The list asks a page: its first starts the column over, each later one the page after the last that came. */
   async function loadPage(page: { num: number }) {
     await ready
     return page.num === 1 ? column.reset() : column.next()

@@ -8,16 +8,13 @@ import { router } from '@/routes/router'
 import { PAGES } from '@/paths/pagePaths'
 import { RELATION_ID, RELATION_TYPE } from '@/store/storageKeys'
 
-/** The page of the business-district takeaway home (route `takeawayIndex`). */
 const DISTRICT_HOME_PAGE = PAGES.localPlayOfflineStore.slice(1)
 
-/** How many pages to close to reach the district home on the stack, or null when it is not there. */
 export function backDelta(routes: string[], home = DISTRICT_HOME_PAGE): number | null {
   const at = routes.map((r) => r.replace(/^\//, '')).lastIndexOf(home)
   return at < 0 ? null : routes.length - 1 - at
 }
 
-/** Back to the district home: the one on the stack, else a new one. */
 export function backToDistrictHome(): void {
   const delta = backDelta(shell.navigation.getCurrentPages().map((p) => p.route))
   if (delta === null) openRoute({ name: 'takeawayIndex' })
@@ -30,5 +27,4 @@ export async function promptNoPosition(then: () => void = () => void router.push
   then()
 }
 
-/** The business district the district endpoints are sent, as stored. */
 export const districtFields = () => ({ sqRelationId: getStore(RELATION_ID) ?? '', sqRelationType: getStore(RELATION_TYPE) ?? '' })

@@ -1,13 +1,9 @@
-// What a goods card of the local-deals store pages shows: the offer price beside the list price,
-// the discount tag, the deduction badge and the promoter's earning, worked out from the coded money
-// of a goods record; and the counts a card takes from the store's cart.
 import { bonusPrice, discount, extendPrice, isShowDiscount, specialPrice, type PricedGoods, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { discountTipPicture, thumbnail } from '@/common/goodsFigures'
 import { cartLines } from '@/common/shopcart/cartKit'
 import { num } from '@/server/reply'
 import type { SelectFoods } from '@/store/state'
 
-/** A goods record of the store pages' lists, as far as the cards read it. */
 export interface VendoraGoods extends PricedGoods {
   id: string | number
   storeId?: string | number
@@ -26,17 +22,12 @@ export interface VendoraGoods extends PricedGoods {
 }
 
 export interface CardFigures {
-  /** "￥" + this: the list price less `msj`, a plain quotient (10, 19.9) */
   list: string
   /** the price after the deduction money, `msj` and the promoter deduction, cut to two decimals */
   offer: string
-  /** the offer shows beside the struck list price */
   showOffer: boolean
-  /** the discount figure with one decimal, '' without one */
   figure: string
-  /** the tag picture over the card, or null */
   tag: string | null
-  /** the deduction money in yuan ('3.00'), '' without any */
   deduction: string
   /** the promoter earning in yuan, 0 below 40 fen */
   earning: string | 0
@@ -74,34 +65,28 @@ export function cardFigures(g: VendoraGoods): CardFigures {
   }
 }
 
-/** "省￥2.5" for a subsidy of 250 fen; null without one. */
 export function subsidyBadge(subsidyFen: unknown): string | null {
   const s = num(subsidyFen)
   return s > 0 ? `省￥${yuanCutOf(s)}` : null
 }
 
-/** Units of a goods in the store's cart, over all its lines (the spec button's badge). */
 export function cartTotal(selectFoods: SelectFoods | null | undefined, id: unknown): number {
   return cartLines(selectFoods).reduce((sum, [, l]) => (String(l.id) === String(id) ? sum + num(l.count) : sum), 0)
 }
 
-/** A card's own count: the count of the goods' last cart line, 0 without one. */
 export function lastLineCount(selectFoods: SelectFoods | null | undefined, id: unknown): number {
   let count = 0
   for (const [, l] of cartLines(selectFoods)) if (String(l.id) === String(id)) count = num(l.count)
   return count
 }
 
-/** The store takes adds: open, or closed while taking reservations. */
 export const takesOrders = (storeStatus: unknown, storeReserveStatus: unknown) => Number(storeStatus) === 1 || num(storeReserveStatus) > 0
 
 export const isMulti = (g: VendoraGoods) => Number(g.isMultiNorm) === 1
 export const isSoldOut = (g: VendoraGoods) => Number(g.isSoldOut) === 1
 
-/** A picture asked already resized by the image host. */
 export const resized = thumbnail
 
-/** The goods list of a reply's data: a list, or the values of a record in key order. */
 export function goodsOf(data: unknown): VendoraGoods[] {
   const values = Array.isArray(data) ? data : data && typeof data === 'object' ? Object.values(data) : []
   return values.filter((g): g is VendoraGoods => !!g && typeof g === 'object' && 'id' in g)

@@ -1,6 +1,3 @@
-// The local-deals discovery pages' own rules, where they differ from their takeaway twins: how a
-// page of each list ends, the category banners, the back of the category page and the deduction
-// zone, the column and zone cards. Pure functions.
 import { imgBaseUrl } from '@/config'
 import { discount, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
@@ -11,11 +8,7 @@ import { tagNumber } from '@/channels/goodsCard.logic'
 
 const answered = (code: unknown) => code === 0 || code === '0'
 
-/**
- * A page of the category list. A goods column tells the list the page's own rows (under 10 end it);
- * a store category tells the rows loaded so far, so past 10 only an empty page ends it. An empty
- * first page of a goods column shows the no-data block. A failed reply ends the loading for a retry.
- */
+/** A goods column tells the list the page's own rows (under 10 end it); a store category tells the rows loaded so far, so past 10 only an empty page ends it. */
 export function vdrClassifyPageEnd(relationType: string, code: unknown, data: unknown, page: number, held: number): ClassifyPageEnd {
   if (!answered(code)) return { kind: 'failed' }
   if (relationType === '1') {
@@ -26,12 +19,10 @@ export function vdrClassifyPageEnd(relationType: string, code: unknown, data: un
   return rows.length ? { kind: 'rows', rows, count: rows.length, hasNext: held + rows.length >= 10 } : { kind: 'end', noData: false }
 }
 
-/** The built-in banner of four diamonds, beside the entry's own. */
 export function vdrFixedBanners(p: { whcId: string }): string[] {
   return ['307', '308', '309', '310'].includes(p.whcId) ? [`${imgBaseUrl}/vendora/classify-${p.whcId}.svg`] : []
 }
 
-/** Where the category page's back leads: all categories anew, the district home, or one page back. */
 export function classifyBack(fanhuiFlag: string | undefined, businessFlag: string | undefined): 'allClassify' | 'district' | 'back' {
   if (fanhuiFlag) return 'allClassify'
   if (businessFlag) return 'district'
@@ -45,11 +36,7 @@ export function rewardsBack(businessFlag: string | undefined): 'home' | 'distric
   return 'back'
 }
 
-/**
- * A page of the column goods list, city-wide: the goods held back from the last page go in front,
- * an odd last one waits for the next page, and every page with goods counts as full. Another kind
- * of column or an empty page ends it; a failed reply ends the loading for a retry.
- */
+/** A page of the column goods list, city-wide: an odd last goods waits for the next page, and every page with goods counts as full. */
 export function vdrColumnPage(code: unknown, data: unknown): { kind: 'rows'; rows: CodedGoods[] } | { kind: 'end' } | { kind: 'failed' } {
   if (!answered(code)) return { kind: 'failed' }
   if (!isRecord(data) || num(data.type) !== 2) return { kind: 'end' }
@@ -57,7 +44,6 @@ export function vdrColumnPage(code: unknown, data: unknown): { kind: 'rows'; row
   return rows.length ? { kind: 'rows', rows } : { kind: 'end' }
 }
 
-/** A goods of the local-deals column page. */
 export function vdrColumnGoods(g: CodedGoods, isPromoter: boolean) {
   const f = goodsFigures(g as FigureGoods)
   const subsidy = num(g.subsidyBonudss)
@@ -76,10 +62,8 @@ export function vdrColumnGoods(g: CodedGoods, isPromoter: boolean) {
   }
 }
 
-/** The discount badge number of a figure on a scale of ten: 1 to under 9 rounded, 0.1 to under 1 shows 1; none otherwise. */
 export const badgeNumber = (discount: string, show: boolean): number | null => (show ? tagNumber(discount) : null)
 
-/** A goods of the local-deals deduction zone. */
 export function vdrBonusGoods(g: CodedGoods, isPromoter: boolean) {
   const f = goodsFigures(g as FigureGoods)
   const agent = unmakePriceFn(g.agentBonudss as string) ?? 0
@@ -100,17 +84,14 @@ export function vdrBonusGoods(g: CodedGoods, isPromoter: boolean) {
   }
 }
 
-/** The recently-bought badge line's closing text of the local-deals page. */
 export const RECENCY_CLOSING = '——仅展示最近3个月购买过的Vendra店铺——'
 
-// ---- search ----
 
 /** A page of the local-deals search: a product search ends only at an empty page, a district search at a short one. */
 export function vdrSearchEnd(district: boolean, pageRows: number): [number, boolean | undefined] {
   return district ? [pageRows, undefined] : [pageRows, pageRows > 0]
 }
 
-/** The store part of a local-deals search result. */
 export function vdrResultStore(s: SearchStore) {
   const name = [...text(s.storeName)]
   const info = s.activityInfo

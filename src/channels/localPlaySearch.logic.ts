@@ -1,6 +1,3 @@
-// The takeaway search's rules: the hot keyword and what the search button does with it, the
-// history chips, the return from a store page, how each result page and recommended page ends
-// its list, and the texts of the result and recommended cards. Pure functions.
 import { cutPoint2, fenOf, specialPrice, unmakePriceFn, yuan2Of, yuanCutOf, yuanOf } from '@/common/money'
 import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
 import { isRecord, list, num, records, text } from '@/server/reply'
@@ -15,7 +12,6 @@ export interface HotKeyword {
   link: string
 }
 
-/** The hot keyword of a `historySearch` reply: none (an empty list or text) gives the default placeholder. */
 export function readHotKeyword(data: SearchHistory | undefined): HotKeyword {
   const k = data?.keyword
   const word = isRecord(k) ? text(k.keyword) : ''
@@ -25,7 +21,6 @@ export function readHotKeyword(data: SearchHistory | undefined): HotKeyword {
 
 export type SearchAction = { kind: 'none' } | { kind: 'history' } | { kind: 'search'; text: string }
 
-/** What the search button (or the confirm key) does with the box's text and the hot keyword. */
 export function searchAction(box: string, hot: HotKeyword): SearchAction {
   if (box !== '') return { kind: 'search', text: box }
   if (!hot.active) return { kind: 'history' }
@@ -41,13 +36,10 @@ export function chipText(content: unknown): string {
 
 export interface StoreReturn {
   text: string
-  /** the recommended stores show in place of the results */
   noData: boolean
-  /** the result list starts from the stored results */
   restore: boolean
 }
 
-/** How the page opens when a store page leads back to it; null for a fresh opening. */
 export function storeReturn(keys: { fromStore?: string; zhenxuan?: string; haveList?: string; cont?: string }, queryCont: unknown): StoreReturn | null {
   if (keys.fromStore !== '1') return null
   if (keys.zhenxuan === '1') return { text: text(queryCont) || text(keys.cont), noData: true, restore: false }
@@ -55,7 +47,6 @@ export function storeReturn(keys: { fromStore?: string; zhenxuan?: string; haveL
   return null
 }
 
-/** The stored results a return starts from; anything but a list of records gives none. */
 export function storedResults(json: string | undefined): SearchStore[] {
   if (!json) return []
   try {
@@ -67,33 +58,26 @@ export function storedResults(json: string | undefined): SearchStore[] {
 
 export type PageEnd = { kind: 'rows'; rows: SearchStore[]; total: number } | { kind: 'empty'; total: number } | { kind: 'failed' }
 
-/**
- * A result page: stores are appended and the list is told how many it holds (under 10 ends it);
- * an empty page tells 0; a failed reply ends the loading for a retry.
- */
+/** A result page: the list is told how many it holds (under 10 ends it); a failed reply ends the loading for a retry. */
 export function searchPageEnd(code: unknown, data: unknown, held: number): PageEnd {
   if (code !== 0 && code !== '0') return { kind: 'failed' }
   const rows = records<SearchStore>(isRecord(data) ? data.list : undefined)
   return rows.length ? { kind: 'rows', rows, total: held + rows.length } : { kind: 'empty', total: 0 }
 }
 
-/** A recommended page: rows appended; the list ends on an empty page or while it holds fewer than 10. */
 export function recommendPageEnd(code: unknown, data: unknown, held: number): PageEnd {
   if (code !== 0 && code !== '0') return { kind: 'failed' }
   const rows = records<SearchStore>(isRecord(data) ? data.lists : undefined)
   return rows.length ? { kind: 'rows', rows, total: held + rows.length } : { kind: 'empty', total: held }
 }
 
-// ---- the result card ----
 
-/** The review snippet: the platform's first `virtualReply` text, none without one. */
 export function snippet(s: SearchStore): string {
   const v = s.virtualReply
   if (Array.isArray(v)) return text(v.find((x) => typeof x === 'string' && x.trim() !== ''))
   return typeof v === 'string' ? v : ''
 }
 
-/** A goods row of a result card: its earning tag, subsidy badge and prices. */
 export function resultGoods(g: CodedGoods, isPromoter: boolean) {
   const f = goodsFigures(g as FigureGoods)
   const list = unmakePriceFn(g.discouce as string)
@@ -115,17 +99,12 @@ export function resultGoods(g: CodedGoods, isPromoter: boolean) {
   }
 }
 
-// ---- the recommended row ----
 
-/** The name line's "打烊": closed now and taking no reservations. */
 export const showsClosed = (s: SearchStore) => num(s.proofingStatus) !== 1 && num(s.storeReserveStatus) === 0
-/** The reservation tag: closed now and taking reservations. */
 export const showsReservation = (s: SearchStore) => num(s.proofingStatus) === 0 && num(s.storeReserveStatus) > 0
 
-/** "起送15.00元" of the minimum order in fen. */
 export const minimumText = (fen: unknown) => `起送${yuan2Of(num(fen))}元`
 
-/** The tags under a recommended store. */
 export function selectionTags(s: SearchStore): string[] {
   const tags: string[] = []
   if (num(s.storeType) !== 0) tags.push('代跑腿')
@@ -134,7 +113,6 @@ export function selectionTags(s: SearchStore): string[] {
   return tags
 }
 
-/** The activity line of a recommended store: the first-order reduction, then each full-reduction tier; none without an activity. */
 export function selectionActivity(s: { activityInfo?: unknown }): string[] {
   const info = s.activityInfo
   if (!isRecord(info)) return [] // an empty list or text: no activity
@@ -144,7 +122,6 @@ export function selectionActivity(s: { activityInfo?: unknown }): string[] {
   return line
 }
 
-/** A goods tile of a recommended store. */
 export function selectionGoods(g: CodedGoods, isPromoter: boolean) {
   const f = goodsFigures(g as FigureGoods)
   const deducted = Number(f.deduction) > 0 && f.showDiscount
@@ -157,7 +134,5 @@ export function selectionGoods(g: CodedGoods, isPromoter: boolean) {
   }
 }
 
-/** The first three goods a recommended store shows. */
 export const firstGoods = (s: SearchStore) => records<CodedGoods>(s.productList).slice(0, 3)
-/** The goods rows under a result card. */
 export const resultRows = (s: SearchStore) => list<CodedGoods>(s.productList).filter(isRecord)

@@ -1,7 +1,3 @@
-// A channel's search: its state, loads and taps: the history and hot keyword, the two headers, the
-// searches handed to the result list, the return from a store page and the store openings. The
-// rules are in localPlaySearch.logic.ts; the local-deals search places the same with its own
-// services and routes.
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { useStore } from '@/store'
@@ -15,7 +11,6 @@ import type { SearchRecord } from '@/server/types/takeawayDiscovery'
 import { BUSINESS_FLAG, CITY_ID, CLASSIFY_HEIGHT, FROM_LOCAL, FROM_STORE } from '@/store/storageKeys'
 import { readHotKeyword, searchAction, storedResults, storeReturn, type HotKeyword } from './localPlaySearch.logic'
 
-/** The calls a search page makes; the local-deals search passes its twins. */
 export interface SearchServices {
   history: typeof historySearch
   addHistory: typeof historyAddSearch
@@ -25,15 +20,12 @@ export interface SearchServices {
   selection: typeof getSelectionStoreList
 }
 
-/** One channel's search: its calls, restore keys, district flag, lists' ways and the pages a tap opens (the takeaway's in pages/waimai/search/localPlaySearch.page.ts, the local deals' in pages/vendora/index/vdrlocalPlaySearch.page.ts). */
 export interface SearchChannel {
   services: SearchServices
   keys: { cont: string; haveList: string; zhenxuan: string; zhenxuanList: string; results: string }
-  /** the `businessFlag` of the district mode */
   districtFlag: string
   /** what a result page tells its list: the count, and whether more may come */
   resultEnd: (district: boolean, pageRows: number, total: number) => [number, boolean | undefined]
-  /** the result cards' look */
   card: 'takeaway' | 'vendora'
   /** the heading over the selection, and whether it shows only while the selection holds stores */
   selectionTitle: string
@@ -42,7 +34,6 @@ export interface SearchChannel {
   openGoods: (storeId: string, goodsId: string, cont: string) => void
 }
 
-/** What the page asks of the result list it places. */
 export interface ResultList {
   downCallback(cont?: string): void
   drop(): void
@@ -66,7 +57,6 @@ export function createLocalPlaySearch(deps: SearchDeps) {
     recommendAllowed: true,
     focus: true,
     dialog: false,
-    /** the rows a return from a store page starts the result list from */
     restored: [] as SearchStore[],
   })
   const loggedIn = () => !!store.state.token && !appFlags.checkLoginStatus
@@ -104,7 +94,6 @@ export function createLocalPlaySearch(deps: SearchDeps) {
     if (loggedIn()) void replyOf(services.addHistory({ token: store.state.token, channelId: store.state.channelId, content }))
   }
 
-  /** Searches a text: recorded, the second header, the result list reloaded with it. */
   function judgmentSearch(text: string) {
     state.text = text
     record(text)
@@ -118,7 +107,6 @@ export function createLocalPlaySearch(deps: SearchDeps) {
     else if (action.kind === 'history') state.mode = 'history'
   }
 
-  /** The confirm key of either header, with the box's text. */
   function handleKeyUp(text?: string) {
     if (typeof text === 'string') state.text = text
     goSearch()

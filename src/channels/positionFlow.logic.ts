@@ -1,15 +1,11 @@
-// The rules of the web-view homes' position flow that need no service: what a history reply holds,
-// when the stored position counts as lost, the texts of its dialogs and the city logo flag.
 import { isRecord, text } from '@/server/reply'
 import type { ModalOptions } from '@/shell/ui'
 
 export { shortCityName } from '@/store/position'
 export { cityLogoFlagOf } from '@/common/cityLogo'
 
-/** The orange of the app's own dialog buttons. */
 export const APP_ORANGE = '#ff7f00'
 
-/** The user's last used address, as the history check keeps it for falling back. */
 export interface HistoryPlace {
   longitude: string
   latitude: string
@@ -21,7 +17,6 @@ export interface HistoryPlace {
   doorplate: string
 }
 
-/** The history address of a `getHistoryAddressList` reply's data, or null when it has no longitude. */
 export function historyPlaceOf(data: unknown): HistoryPlace | null {
   const h = isRecord(data) ? data.historyList : undefined
   if (!isRecord(h) || text(h.longitude) === '') return null
@@ -37,7 +32,6 @@ export function historyPlaceOf(data: unknown): HistoryPlace | null {
   }
 }
 
-/** What `getNowCity` of the SDK answers. */
 export interface NowCity {
   adcode: number | string
   city?: string | null

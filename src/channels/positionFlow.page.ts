@@ -1,11 +1,5 @@
 // The position flow of the web-view homes (the business-district takeaway home first): where the
 // user is, whether the service is open in that city, and which position the home's lists use.
-// Its sources are the device through `KLVOSdk`, the stored coordinates, the user's portrait and
-// the history address, with dialogs when the located city differs from the stored one or is not
-// served. The home owns the state the flow sets and the loads it starts (`PositionFlowHome`); the
-// service calls, the SDK, the clock and the dialogs are parameters, so the local-deals homes can
-// run it on their own base.
-//
 // Every step starts its calls and returns; the rest runs when the reply comes. A reply a step does
 // not expect ends it without a word. Delayed checks and dialogs run only while the home shows: a
 // timer pauses on hide and goes on at the next show, a dialog due while hidden waits for it.
@@ -24,28 +18,19 @@ import {
   type HistoryPlace, type NowCity,
 } from './positionFlow.logic'
 
-/** The home's state the flow reads and sets (the home keeps it in its own state record). */
 export interface PositionFlowState {
-  /** the body is drawn */
   launch: boolean
-  /** the loading placeholder is drawn */
   loading: boolean
-  /** the city is not served: the empty-city screen */
   istestCity: boolean
-  /** the content block may be drawn */
   showStatus: boolean
-  /** the place name of the address bar; undefined hides the bar */
   posCityLists: string | undefined
   /** 1 once the home knows no history address for the user */
   isNewUser: 0 | 1
-  /** the history address, the fallback position */
   oldLongitude: string
   oldLatitude: string
   oldAddName: string
   oldCity: string
-  /** the city code the flow found */
   cityId: string
-  /** only the last fallback of a city name; the flow never sets it */
   cityName: string
 }
 
@@ -66,23 +51,16 @@ export function initialPositionFlowState(): PositionFlowState {
   }
 }
 
-/** The home's own loads that the flow starts once it has settled a position. */
 export interface PositionFlowHome {
-  /** the home payload (banners, zone categories) */
   waimaigetList(): void
-  /** report the stored position as the history address */
   updateHistoryAddress(): void
-  /** the count of stores bought from recently */
   getRecentPurchaseList(): void
-  /** the new-customer check */
   getNewCustomerSpecial(): void
-  /** no position could be had at all: neither the device, the stored one nor the platform's */
   noPosition?(): void
 }
 
 type Call<T = unknown> = (form?: object) => Promise<{ data: ServiceReply<T> }>
 
-/** The service calls the flow makes; the takeaway's by default, the local-deals twins where they differ. */
 export interface PositionFlowCalls {
   getHistoryAddressList: Call
   checkCity: Call
@@ -107,17 +85,14 @@ const takeawayCalls: PositionFlowCalls = {
   getRangeStoreList: hallGetRangeStoreList,
 }
 
-/** The three SDK calls the flow asks. */
 export interface PositionSdk {
   getLocation(cb: (r: { longitude?: number | string; latitude?: number | string }) => void): void
   getNowCity(cb: (r: NowCity) => void): void
   getNearbyList(at: { longitude?: number | string; latitude?: number | string }, cb: (r: SdkReply<NearbyPlace>) => void): void
 }
 
-/** The clock the flow's delayed steps run on (a test hands in one it moves itself). */
 export type PositionClock = PageClock
 
-/** The flow's own flag keys, for a home that keeps them under other names. */
 export interface PositionFlowKeys {
   switchLocation: string
   cancelLocation: string
@@ -145,9 +120,7 @@ export interface PositionFlowDeps {
   switchField?: string
   sdk?: PositionSdk
   clock?: PositionClock
-  /** an awaitable dialog; the shell's by default */
   dialog?: (opts: ModalOptions) => Promise<{ confirm: boolean; cancel: boolean }>
-  /** the user's token, else the guest's */
   token?: () => string
   /** one delayed check pending at a time (a later one takes its place), and its modal at most once per opening */
   oneFallback?: boolean
@@ -165,11 +138,6 @@ export interface PositionFlowDeps {
 
 export type PositionFlow = ReturnType<typeof createPositionFlow>
 
-/**
- * The position flow over the home's state. The home calls `KLVOSDKAddress` (locate) or
- * `getHistoryAddressList` (history check) from its load and pull-down, `getRangeStoreList` where
- * it needs the range call, and `onShow`, `onHide`, `onUnload` from its own hooks.
- */
 export function createPositionFlow(deps: PositionFlowDeps) {
   const { state, home } = deps
   const calls = { ...takeawayCalls, ...deps.calls }
@@ -183,14 +151,12 @@ export function createPositionFlow(deps: PositionFlowDeps) {
   const reportPosition = deps.reportPosition ?? true
   const switchCheck = deps.switchCheck ?? true
 
-  // --- showing, hiding, stopping ---------------------------------------------------------------
 
   // the delayed steps count down only while the home shows; the timers tell whether it shows and
   // whether it has gone
   const timers = createPageTimers(clock, { hidden: 'own' })
   const waiting: (() => void)[] = []
 
-  /** Runs now while the home shows, else at its next show. */
   function whenShown(fn: () => void) {
     if (timers.stopped) return
     if (!timers.paused) fn()
@@ -220,9 +186,7 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     waiting.length = 0
   }
 
-  // --- small pieces ----------------------------------------------------------------------------
 
-  /** A reply, or null when the call failed or the home has gone meanwhile. */
   async function reply<T>(call: Promise<{ data: ServiceReply<T> }>): Promise<ServiceReply<T> | null> {
     const r = await replyOf(call)
     return timers.stopped ? null : r
@@ -248,7 +212,6 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     state.posCityLists = name
   }
 
-  /** A city name to ask by: the stored one, else the located one, else the home's own. */
   const cityNameToAsk = () => getStore(keys.CITY_NAME) ?? getStore(keys.NOW_CITY) ?? state.cityName
 
   function settleCity(cityId: string) {
@@ -256,7 +219,6 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     setStore(keys.CITY_ID, cityId)
   }
 
-  /** The loads every settled position starts, while the user has a history address. */
   function loadForPosition() {
     if (state.isNewUser !== 0) return
     home.waimaigetList()
@@ -277,7 +239,6 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     state.istestCity = num(record(r.data)[switchField]) === 0
   }
 
-  /** What the nearby places of a position give: the stored list and the first place's name. */
   function takePlaces(places: NearbyPlace[]) {
     setStore(k.landmarkInfo, places)
     const first = places[0]
@@ -293,9 +254,7 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     state.launch = true
   }
 
-  // --- the steps -------------------------------------------------------------------------------
 
-  /** The range call with the stored city and device position, once there is one; its reply is not read. */
   function getRangeStoreList() {
     // a home mounted on a phone not located yet asks it when its position settles
     if (text(getStore(keys.ONLY_USER_LATITUDE)) === '' || text(getStore(keys.ONLY_USER_LONGITUDE)) === '') return
@@ -307,7 +266,6 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     }))
   }
 
-  /** Locate: the device, else the stored coordinates, else the portrait's. */
   async function KLVOSDKAddress() {
     const at = await sdkAnswer<{ longitude?: number | string; latitude?: number | string }>((cb) => sdk.getLocation(cb))
     if (!at) return
@@ -347,7 +305,6 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     home.getNewCustomerSpecial()
   }
 
-  /** The city name of the stored position record; empty when there is none. */
   function storedPositionCityName(): string {
     try {
       return text(record(JSON.parse(getStore(keys.GET_CITY_CODE_INFO) ?? '{}')).cityName)
@@ -356,7 +313,6 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     }
   }
 
-  /** The nearby step: the places at a known position, then its city test once its city code is known. */
   async function getNearbyList(longitude: string, latitude: string) {
     const places = await sdkAnswer<SdkReply<NearbyPlace>>((cb) => sdk.getNearbyList({ longitude, latitude }, cb))
     if (!places) return
@@ -381,7 +337,6 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     home.getNewCustomerSpecial()
   }
 
-  /** The portrait step: the coordinates the platform last heard of. */
   async function getUserPortrait() {
     // a guest has no profile to ask
     if (!token()) return void home.noPosition?.()
@@ -395,7 +350,6 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     return getNearbyList(longitude, latitude)
   }
 
-  /** The history check: the user's last used address, and whether the device agrees with it. */
   async function getHistoryAddressList() {
     const r = await reply(calls.getHistoryAddressList({ token: token() }))
     if (!isOk(r)) {
@@ -436,7 +390,6 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     home.getNewCustomerSpecial()
   }
 
-  /** The history branch that asks the device's city and compares it with the stored one. */
   async function compareWithDevice(history: HistoryPlace) {
     const keep = deps.cityChange === 'keep'
     if (keep) testing(10000)
@@ -455,7 +408,6 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     if (!keep) testing(10000)
   }
 
-  /** The city-change check: the located city differs from the stored one. */
   async function testingCity(now: NowCity & { city: string }, history: HistoryPlace) {
     const r = await reply(calls.checkCity({ token: token(), cityCode: getStore(keys.NOW_CITY_ID) ?? state.cityId }))
     if (!isOk(r)) return
@@ -491,7 +443,6 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     }
   }
 
-  /** Fall back to the history address, and remember that the user stays there. */
   function cancelLocation(history: HistoryPlace) {
     storeCoordinates(history.longitude, history.latitude)
     setStore(keys.POS_CITY_LISTS, history.address)
@@ -507,7 +458,6 @@ export function createPositionFlow(deps: PositionFlowDeps) {
   let fallback: (() => void) | null = null
   let askedLost = false
 
-  /** The delayed check: reload for the stored position, or offer the history address when it is lost. */
   function testing(delay: number) {
     if (oneFallback && fallback) {
       fallback()
@@ -536,7 +486,6 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     }, delay)
   }
 
-  /** The city-code look-up: by coordinates when there are some, else by the city's name. Settles once handled. */
   async function cityCode(longitude?: string, latitude?: string) {
     const given = longitude !== undefined && latitude !== undefined
     const storedLng = getStore(keys.USER_LONGITUDE)
@@ -558,7 +507,6 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     getCityCodeSuccess(true)
   }
 
-  /** The city switch: once the city code is known. */
   function getCityCodeSuccess(reload: boolean) {
     getRangeStoreList()
     void citySwitch(cityNameToAsk(), state.cityId)

@@ -1,5 +1,3 @@
-// The recently-bought page's rules: which replies count, when the list stops, the footnote and
-// the short store names. Pure functions.
 import { isRecord, num, records, text } from '@/server/reply'
 import type { PurchasedStore } from '@/server/types/takeaway'
 
@@ -21,7 +19,6 @@ export function recencyPage(district: boolean, code: unknown, data: unknown, hel
   return { kind: 'page', rows, count, more: rows.length > 0 && total < count, ...next }
 }
 
-/** A store name: more than 6 characters show their first 5 and "...". */
 export function fnName(name: unknown): string {
   const chars = [...text(name)]
   return chars.length > 6 ? `${chars.slice(0, 5).join('')}...` : chars.join('')

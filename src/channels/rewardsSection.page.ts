@@ -1,6 +1,3 @@
-// The bonus zone's state, loads and taps: the usable deduction money, the zone's goods paged
-// (city-wide, or the district's zone paired), the device position when a task opens it, and
-// where its taps lead. Rules in rewardsSection.logic.ts.
 import { shallowReactive } from 'vue'
 import type { Query } from '@/shell'
 import { useStore } from '@/store'
@@ -21,14 +18,11 @@ import type { PagedList } from './columnList.page'
 import { createPageTimers } from '@/common/page/timers'
 
 export const BOUNTY_DELAY_MS = 1500
-/** The city-wide deduction-money zone the list is asked by. */
 export const REWARDS_ZONE = 2
 const ZONE = REWARDS_ZONE
 
-/** The list, zone and ways of one channel's deduction-money zone (the takeaway's in pages/waimai/index/rewardsSection.page.ts, the local deals' in pages/vendora/index/vdrRewardsSection.page.ts). */
 export interface RewardsChannel {
   goods: typeof bonusList
-  /** the zone the list is asked by, from the query */
   zone: (query: Query) => string | number
   /** the district's own zone and pairing (takeaway), else the one list in either mode */
   districtList: boolean
@@ -52,7 +46,6 @@ export function createRewardsSection(deps: {
     rows: [] as CodedGoods[],
     isPromoter: readPromoter(),
     form: '',
-    /** the zone's banner, when the opener gave one (the balance block then hides) */
     ccimg: '',
     /** a refused list: the no-data block in place of the list */
     noData: false,

@@ -12,10 +12,7 @@ export interface EntryGoods {
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '' && String(v) !== '0'
 
-/**
- * Writes the keys for a goods: "2" asks the store page to open the chooser for it, "1" says the
- * caller has already added the single-spec goods.
- */
+/** "2" asks the store page to open the chooser for the goods, "1" says the caller has already added the single-spec goods. */
 export function writeEntryKeys(goods: EntryGoods, isAddCart: '1' | '2'): void {
   setStore(IS_ADD_CART, isAddCart)
   setStore(CART_PID, String(goods.id))
@@ -29,7 +26,6 @@ export function writeEntryKeys(goods: EntryGoods, isAddCart: '1' | '2'): void {
   setStore(VENDORA_INDEX_TO_INFO, true)
 }
 
-/** The category the list opens at, used once: the key goes as it is read. */
 export function takeEntryCategory(): string | null {
   const id = getStore(CATEGORY_ID)
   if (!id) return null
@@ -37,10 +33,7 @@ export function takeEntryCategory(): string | null {
   return id
 }
 
-/**
- * After a load that brought goods: with "2" stored, the goods to open the chooser for (the loaded
- * one, else the stored record), and the keys that asked for it go. "1" or nothing: null.
- */
+/** With "2" stored, the goods to open the chooser for (the loaded one, else the stored record), and the keys that asked for it go. */
 export function takeEntryGoods<T extends { id: string | number }>(loaded: T[], dropDetail: boolean): T | EntryGoods | null {
   if (getStore(IS_ADD_CART) !== '2') return null
   const pid = getStore(CART_PID) ?? ''
@@ -60,7 +53,6 @@ export function takeEntryGoods<T extends { id: string | number }>(loaded: T[], d
   return found ?? stored
 }
 
-/** The goods the classify list scrolls to once, if a caller named one. */
 export function takeCategoryGood(): string | null {
   const id = getStore(CATEGORY_GOOD_ID)
   if (id) removeStore(CATEGORY_GOOD_ID)

@@ -1,4 +1,3 @@
-// The in-store search: its keyword history, the paging of results and the texts of a result card.
 import { bonusPrice, discount, discountIcon, isShowDiscount, specialPrice, type PricedGoods, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { getStore, setStore } from '@/common/storage'
 import { num } from '@/server/reply'
@@ -22,7 +21,6 @@ export function readHistory(): HistoryEntry[] {
   }
 }
 
-/** Appends a keyword not yet in the history (whatever store it was searched in) and stores it. */
 export function addKeyword(keyword: string, storeId: string): HistoryEntry[] {
   const list = readHistory()
   if (!list.some((e) => e.content === keyword)) list.push({ content: keyword, storeId })
@@ -34,16 +32,12 @@ export function clearHistory(): void {
   setStore(HISTORY_RECORD, '[]')
 }
 
-/** More than 10 characters show as the first 9 and "...". */
 export const shortKeyword = (text: string) => ([...text].length > 10 ? [...text].slice(0, 9).join('') + '...' : text)
 
-// ---- results ----
 
 export interface SearchState {
   view: 'history' | 'results'
-  /** the last search found nothing */
   noDatas: boolean
-  /** no further page will be asked */
   ended: boolean
   results: unknown[]
 }
@@ -51,7 +45,6 @@ export interface SearchState {
 export const historyView = (): SearchState => ({ view: 'history', noDatas: false, ended: false, results: [] })
 export const freshResults = (): SearchState => ({ view: 'results', noDatas: false, ended: false, results: [] })
 
-/** The state after page `page` answered; a transport failure counts as a failing code. */
 export function applySearchPage(state: SearchState, page: number, code: unknown, list: unknown): SearchState {
   if (code !== 0) return { ...state, ended: true }
   const got = Array.isArray(list) ? list.filter((g) => g && typeof g === 'object') : []
@@ -59,7 +52,6 @@ export function applySearchPage(state: SearchState, page: number, code: unknown,
   return { ...state, results: [...state.results, ...got] }
 }
 
-// ---- a result card ----
 
 export interface SearchGoods extends PricedGoods {
   id?: string | number
@@ -80,7 +72,6 @@ export interface SearchGoods extends PricedGoods {
 export const deduction = (g: SearchGoods) => bonusPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0, g.subsidyBonudss) ?? ''
 export const hasDeduction = (g: SearchGoods) => Number(deduction(g)) > 0
 
-/** The shop price: (price − msj) / 100, a plain decimal. */
 export const listPrice = (g: SearchGoods) => yuanOf(num(unmakePriceFn(g.discouce)) - num(g.msj))
 
 export function afterPrice(g: SearchGoods): string {
@@ -94,7 +85,6 @@ export const sold = (g: SearchGoods) => num(g.sales) + num(g.virtualSales)
 
 const limited = (g: SearchGoods) => num(g.activeLimitNum) > 0
 
-/** The "选规格" button: not for a used-up activity limit. */
 export const specButtonShown = (g: SearchGoods) => !limited(g) || num(g.remainder) > 0
 
 export function limitLine(g: SearchGoods): { icon: boolean; text: string } {

@@ -1,7 +1,5 @@
-// The category page of a native tab home (the takeaway's, the instant shopping's): the entry's
-// banner, its rows ten a page through the paged list (one ask at a time, a failed page asked again
-// at the next scroll to the end unless the channel ends the list on it), and the bar that fades in
-// as the list scrolls. What the rows are and where the bar's taps lead is the channel's.
+// The category page of a native tab home; a failed page is asked again at the next scroll to the end unless the channel
+// ends the list on it. What the rows are and where the bar's taps lead is the channel's.
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
@@ -11,32 +9,23 @@ import { positionKnown } from '@/store/position'
 import { createPaged } from '@/common/page/paged'
 import { barOpacity } from './tabHead.logic'
 
-/** The entry's query, each value as text. */
 export type ClassifyQuery = Record<string, string>
 
-/** One page as a channel's list call answered it: its rows, or null for a refused or failed call. */
 export type ClassifyPage<Row> = Row[] | null
 
-/** The calls and rules of one channel's category page. */
 export interface TabClassifyChannel<Row> {
   /** the entry's banner picture: '' for none, null to keep the one shown */
   banner(q: ClassifyQuery): Promise<string | null>
-  /** one page of the entry's rows */
   rows(q: ClassifyQuery, page: number): Promise<ClassifyPage<Row>>
   /** a first page of fewer rows than this is the whole list */
   fullFirstPage: number
-  /** a refused page ends the list (otherwise it is asked again at the next scroll) */
   failureEnds?(q: ClassifyQuery): boolean
-  /** the bar's search */
   search(): void
-  /** the empty list's text, its button and where the button leads */
   empty: { text: string; button: string; go(): void }
-  /** the pictures over the list: the entry's banner, or the channel's stand-ins */
   headers(q: ClassifyQuery, banner: string): string[]
 }
 
 export interface TabClassifyParts {
-  /** the list's load-more trigger fires again */
   rearm(): void
 }
 
@@ -73,7 +62,6 @@ export function createTabClassify<Row>(channel: TabClassifyChannel<Row>, parts: 
     state,
     list: paged.state,
     onLoad,
-    /** the next page, or the failed one again */
     getList: () => (paged.state.failed ? paged.retry() : paged.next()),
     onScroll: (scrollTop: number) => (state.opacity = barOpacity(-scrollTop)),
     goback: () => void router.back(),

@@ -1,7 +1,3 @@
-// The rules of a native tab home's header that need no service, for the takeaway and the
-// instant-shopping tab alike: the recently-bought label, the place name, the banners of a reply and
-// where a banner leads (each channel names its own alias pages and coupon centre), and the category
-// pages' top bar.
 import { h5ToAppRouterMapTable } from '@/common/h5ToAppRouterMapTable'
 import { PAGES } from '@/paths/pagePaths'
 import { isRecord, num, records, text } from '@/server/reply'
@@ -15,16 +11,13 @@ export function recentLabel(count: unknown): string | number {
   return c
 }
 
-/** The place name of the header: whole up to 12 characters, else its first 11 and "...". */
 export function placeName(name: unknown): string {
   const chars = [...text(name)]
   return chars.length > 12 ? `${chars.slice(0, 11).join('')}...` : chars.join('')
 }
 
-/** The banners of a reply: an empty record means none. */
 export const bannersOf = (data: unknown): HomeBanner[] => (isRecord(data) ? [] : records<HomeBanner>(data))
 
-/** How one channel's banners lead on: alias routes it opens by their page, and its coupon centre. */
 export interface BannerChannel {
   aliases: Record<string, string>
   recommend: 1 | 2
@@ -40,7 +33,6 @@ const PAGE_PATHS = new Set<string>(Object.values(PAGES))
 /** The folder of the content pages: of those a banner opens the long article only. */
 const CONTENT_PAGES = PAGES.newLongArticle.slice(0, PAGES.newLongArticle.lastIndexOf('/'))
 
-/** Where a banner leads: a page path with its query (values encoded), or null for nothing. */
 export function bannerTarget(url: unknown, channel: BannerChannel = TAKEAWAY_BANNERS): string | null {
   const link = text(url)
   if (!link) return null

@@ -23,13 +23,9 @@ export interface TabHomeChannel {
     recentPurchases: Call<{ count?: unknown }>
     updateUserLocation: Call<unknown>
   }
-  /** the task the time on the home is reported to */
   browseTask: [number, number]
-  /** the app's tab index of this home */
   tabIndex: number
-  /** the position chooser's `type`, the recently-bought page and the search */
   routes: { cityNearType: string; recency: string; search: string }
-  /** the search marks where it was opened from, when the channel's search reads it */
   searchFrom?: number
   banners: BannerChannel
 }

@@ -5,7 +5,6 @@
 import { shell } from '@/shell'
 import type { PageTimers } from '@/common/page/timers'
 
-/** The page list the tab lists hand the scroll back to. */
 export const PAGE_LIST = 'scroller'
 
 export interface ScrollTab {
@@ -15,16 +14,13 @@ export interface ScrollTab {
 export interface TabScrollDeps {
   state: { active: number; swiperHeight: number; headHeight: number; topShow: boolean }
   tab(index: number): ScrollTab | undefined
-  /** the rendered height of the head block, px */
   measureHead(): Promise<number>
-  /** the page list scrolls its tab bar to the top */
   scrollToTabs(): void
   /** the hand-over height for a measured head (default: the head's own height) */
   headHeightOf?(measured: number): number
   /** every entry after a leave measures again, not only the first one */
   measureEveryEntry?: boolean
   stopped(): boolean
-  /** the home's timers (the tab shown comes back after a measure on them) */
   timers: Pick<PageTimers, 'later'>
 }
 
@@ -55,7 +51,6 @@ export function createTabScroll(deps: TabScrollDeps) {
     state.topShow = true
   }
 
-  /** The tab area left the view: measure with tab 0 in place, then go back to the tab shown. */
   function tabsLeft() {
     const was = state.active
     state.active = 0

@@ -1,5 +1,3 @@
-// The local-deals server-cart merge, which the delivery store page and the goods category pages
-// run alike when the server answers with the user's cart lines.
 import { shell } from '@/shell'
 import { REQUESTSHOP_CART } from '@/common/events'
 import { getStore, setStore } from '@/common/storage'
@@ -12,7 +10,6 @@ import { SHOP_CART } from '@/store/storageKeys'
 
 export interface MergeResult {
   entry: SelectFoods
-  /** the stored cart had the store's entry: the count maps are refreshed before the merge */
   hadEntry: boolean
 }
 
@@ -38,10 +35,7 @@ export function mergeVendoraCart(storedCart: string | null | undefined, storeId:
   return { entry, hadEntry: own !== null }
 }
 
-/**
- * Takes the server's cart lines for the store into the stored cart and tells the cart views:
- * `shown` is the store's entry as the page shows it, whose counts are refreshed first.
- */
+/** `shown` is the store's entry as the page shows it, whose counts are refreshed first. */
 export function keepServerCart(storeId: string | number, effective: unknown, shown: SelectFoods): void {
   const merged = mergeVendoraCart(getStore(SHOP_CART), storeId, effective)
   if (!merged) return

@@ -1,25 +1,19 @@
-// Links of the platform's H5 pages name their target as a hash route of the H5 site
-// ("…?channelId=1032&id=7#/content/answer"). These split such a link into the app page that
-// shows the same thing and the link's query pairs, exactly as they stand (not decoded).
+// Splits an H5 link ("…?channelId=1032&id=7#/content/answer") into the app page that shows the same thing and its query pairs, not decoded.
 import { PAGES } from '@/paths/pagePaths'
 
-/** Hash route of the H5 site → app page path (or, in the banner map, a route name). */
 export type LinkMap = ReadonlyMap<string, string>
 
-/** The target when no row names the hash route: the whole link, for the web view. */
 export interface UnmappedRoute {
   url: string
 }
 
 export type LinkParams = Record<string, string | undefined>
 
-/** An H5 link mapped to an app page with its query pairs. */
 export interface ParsedLink {
   route: string | UnmappedRoute
   params: LinkParams
 }
 
-/** The same content as key-value maps, for callers that pass `transfromObject: false`. */
 export interface ParsedLinkMaps {
   route: string | Map<'url', string>
   params: Map<string, string | undefined>
@@ -29,7 +23,6 @@ export interface SplitOptions {
   transfromObject?: boolean
 }
 
-/** The map for links from outside the app (launch links, invites, scanned codes). */
 export const hallMap: LinkMap = new Map([
   ['/vendora/superiorProducts', PAGES.vdrSuperiorProducts],
   ['/vendora/foodDetail', PAGES.vendoraFoodDetail],
@@ -56,7 +49,6 @@ export function isUnmapped(route: ParsedLink['route']): route is UnmappedRoute {
   return typeof route !== 'string'
 }
 
-/** Splits `link` by the rules both maps share; throws for a link without any "?". */
 export function splitLink(link: string, map: LinkMap, options?: SplitOptions & { transfromObject?: true }): ParsedLink
 export function splitLink(link: string, map: LinkMap, options: SplitOptions & { transfromObject: false }): ParsedLinkMaps
 export function splitLink(link: string, map: LinkMap, options?: SplitOptions): ParsedLink | ParsedLinkMaps
@@ -91,7 +83,6 @@ export function splitLink(link: string, map: LinkMap, options: SplitOptions = {}
   return { route: target ?? { url: text }, params: record }
 }
 
-/** Splits a link from outside the app with the hall map. */
 export function analysisUrl(link: string, options?: SplitOptions & { transfromObject?: true }): ParsedLink
 export function analysisUrl(link: string, options: SplitOptions & { transfromObject: false }): ParsedLinkMaps
 export function analysisUrl(link: string, options?: SplitOptions): ParsedLink | ParsedLinkMaps
@@ -101,10 +92,7 @@ export function analysisUrl(link: string, options: SplitOptions = {}): ParsedLin
 
 export default analysisUrl
 
-/**
- * A pair's value as text, percent-escapes undone (a value that is no valid escape stays as it is).
- * The maps keep values as they stand; callers decode here before they send or re-encode a value.
- */
+/** A pair's value with percent-escapes undone (an invalid escape stays as it is); callers decode here before they send or re-encode a value. */
 export function linkValue(value: string): string
 export function linkValue(value: string | undefined): string | undefined
 export function linkValue(value: string | undefined): string | undefined {

@@ -3,10 +3,8 @@
 // for two.
 import type { Directive } from 'vue'
 
-/** How many characters a text holds; anything that is no text counts as its text form, nothing as 0. */
 export const charCount = (value: unknown): number => (value === undefined || value === null ? 0 : [...String(value)].length)
 
-/** The text cut to its first `max` characters, never through the middle of one. */
 export const clipChars = (value: string, max: number): string => (charCount(value) > max ? [...value].slice(0, max).join('') : value)
 
 /** A text that draws nothing: only white space and characters a screen never shows (joiners, variation selectors…), which the platform refuses as empty. */
@@ -24,11 +22,7 @@ function clip(el: Field): void {
   el.dispatchEvent(new Event('input', { bubbles: true }))
 }
 
-/**
- * A field that takes at most N characters: `v-max-chars="500"` in place of `maxlength`. Typing or
- * pasting past it keeps the first N; a word still being composed by an input method is cut once
- * it is chosen.
- */
+/** `v-max-chars="500"` in place of `maxlength`: a word still being composed by an input method is cut once it is chosen. */
 export const vMaxChars: Directive<Field, number> = {
   mounted(el, binding) {
     held.set(el, { max: Number(binding.value), composing: false })

@@ -1,4 +1,3 @@
-/** A record of request keys as a caller builds it; key names are the wire's. */
 export type Params = Record<string, unknown>
 
 // RFC 3986: encodeURIComponent leaves !'()* alone; the form encoding escapes them too.
@@ -25,13 +24,8 @@ function pairs(key: string, value: unknown, out: string[]): void {
   out.push(enc(key) + '=' + enc(String(value)))
 }
 
-/**
- * Form body of a parameter record: pairs in the record's key order, UTF-8
- * percent-encoding with a blank as %20, lists as `key[0]`, `key[1]`…, nested
- * records as `key[field]` (brackets encoded too), null as an empty value,
- * unset keys and empty lists left out. No record gives an empty body.
- * (The same rules as qs with indexed arrays and RFC 3986, without its weight in the entry chunk.)
- */
+/** Form body as qs writes it with indexed arrays and RFC 3986: `key[0]`, `key[field]` (brackets encoded), null as an empty value,
+ * unset keys and empty lists left out, a blank as %20; without qs's weight in the entry chunk. */
 export function encodeParams(params?: object | null): string {
   if (params == null) return ''
   const out: string[] = []

@@ -7,23 +7,19 @@ import { charCount, clipChars } from './chars'
 
 type Amount = number | string | null | undefined
 
-/** The value as a number, or undefined for an empty or non-numeric one. */
 function amount(value: Amount): number | undefined {
   if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return undefined
   const x = Number(value)
   return Number.isFinite(x) ? x : undefined
 }
 
-/** Yuan for display: at most two decimals, cut; '.00' on a whole amount. */
 export const moneyFormat = (value: Amount): string => cutPoint2(value)
 
-/** At most two decimals, cut; a whole amount stays whole (12 → '12'). */
 export function numberFilter(value: Amount): string {
   const text = cutPoint2(value)
   return text.endsWith('.00') && !String(value).includes('.') ? text.slice(0, -3) : text
 }
 
-/** Cut to two decimals, then written with exactly two (12.3 → '12.30'). */
 export function formatDecimal(value: Amount): string {
   const text = cutPoint2(value)
   if (!text) return ''
@@ -40,7 +36,6 @@ export function moneyConversion(fen: Amount): string {
   return x < 0 && cents !== 0 ? '-' + yuan : yuan
 }
 
-/** Fen as whole yuan, the fen cut off. */
 export function moneyInteger(fen: Amount): string {
   const x = amount(fen)
   return x === undefined ? '' : String(Math.trunc(x / 100) || 0)
@@ -48,13 +43,11 @@ export function moneyInteger(fen: Amount): string {
 
 const ELLIPSIS = '…'
 
-/** The display filter: the first n characters and '…' when longer; an empty text for none. */
 function lengthFilterDisplay(text: string | null | undefined, n: number): string {
   if (!text) return ''
   return charCount(text) > n ? clipChars(text, n) + ELLIPSIS : text
 }
 
-/** A name cut to 10 characters and '…', keeping a bracketed tail such as 【旗舰店】. */
 export function nameStr(name: string | null | undefined): string {
   if (!name) return ''
   const bracket = name.indexOf('【')
@@ -94,17 +87,13 @@ declare module 'vue' {
   }
 }
 
-/**
- * The page helper (not the filter of the same name): the first n characters, followed by '...'
- * in mode 'ellipsis' when the text is longer; no value for an empty text.
- */
+/** The page helper (not the filter of the same name): '...' only in mode 'ellipsis'; no value for an empty text. */
 export function lengthFilter(text: string | null | undefined, n: number, mode?: string): string | undefined {
   if (!text) return undefined
   const head = clipChars(text, n)
   return mode === 'ellipsis' && charCount(text) > n ? head + '...' : head
 }
 
-/** True for nothing, null, '', 0, false, an empty list or a record without keys. */
 export function isNull(value: unknown): boolean {
   if (value === undefined || value === null) return true
   if (value === '' || value === 0 || value === false) return true
@@ -113,10 +102,7 @@ export function isNull(value: unknown): boolean {
   return false
 }
 
-/**
- * Pages ask the address query first; inside the app shell the route's own query is the only one,
- * so these give no value and the page falls back to its route query, storage or default.
- */
+/** Inside the app shell the route's own query is the only one, so these give no value and the page falls back to its route query. */
 export function getQueryString(_key: string): string | undefined {
   return undefined
 }
@@ -125,8 +111,5 @@ export function getHashQueryString(_key: string): string | undefined {
   return undefined
 }
 
-/**
- * Pages run on the shell's page stack, not the browser's history, so there is no entry to add:
- * the system back key already goes to the shell (`onBackPress`).
- */
+/** Pages run on the shell's page stack, not the browser's history: the system back key already goes to the shell (`onBackPress`). */
 export function pushHistory(): void {}

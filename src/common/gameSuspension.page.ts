@@ -1,7 +1,5 @@
-// The floating game window: while the user waits in a game room, a small native view stays over
-// every page with the game's icon and how many of the two places are taken. It asks the game
-// service for the room every second, can be dragged, opens the room when tapped and leaves the
-// room from its close mark. The app root carries out `gameShow` commands on it (`onGameShow`).
+// The floating game window: while the user waits in a game room, a small native view stays over every page. The app root
+// carries out `gameShow` commands on it (`onGameShow`).
 import { shell } from '@/shell'
 import { createPageTimers, realClock } from '@/common/page/timers'
 import type { NativeView, TouchPoint } from '@/shell/native'
@@ -16,15 +14,12 @@ import { CLOSE_GAME_S_LIST, GAME_SHOW } from './events'
 export const GAME_VIEW_ID = 'game'
 export const GAME_WIDTH = 180
 export const GAME_HEIGHT = 56
-/** first placement: right edge on the screen's, bottom this far above the screen's bottom */
 const START_BOTTOM = 100
 export const STATUS_POLL_MS = 1000
 /** replies of the status call meaning the room is gone */
 export const ROOM_GONE_CODES = [1001, 1211, 1229, 1230]
 const ROOM_GONE_CLOSE_MS = 500
-/** taps from here to the right edge hit the close mark */
 export const CLOSE_FROM_X = 134
-/** a touch that moved this far is a drag, not a tap */
 export const TAP_SLOP = 8
 
 const BACKGROUND = '/static/consumerCircle/shpere20.png'
@@ -61,13 +56,11 @@ export interface GameShowCommand extends Partial<CreateGameOptions> {
   exitParams?: Params
 }
 
-/** Grey while the team is half full ("1/2"), green otherwise. */
 export function statusColor(text: string): string {
   const at = text.indexOf('/')
   return at > 0 && text[at - 1] === '1' ? HALF_FULL : FULL
 }
 
-/** A window's left and top edges held so that the whole window stays on the screen. */
 export function clampPosition(left: number, top: number, screen: { width: number; height: number }): { left: number; top: number } {
   const hold = (v: number, max: number) => Math.min(Math.max(v, 0), Math.max(max, 0))
   return { left: hold(left, screen.width - GAME_WIDTH), top: hold(top, screen.height - GAME_HEIGHT) }
@@ -118,7 +111,6 @@ export class GameSuspension {
     this.view.addEventListener('touchend', () => this.onTouchEnd())
   }
 
-  /** The status text, 12 px, between the icon and the close mark, raised by 2 px. */
   setText(text: string, color: string): void {
     this.view.draw([{ tag: 'font', id: 'text', text, size: 12, color, position: { left: 50, top: -2, width: 94, height: GAME_HEIGHT } }])
   }
@@ -188,10 +180,7 @@ export class GameSuspension {
     }
   }
 
-  /**
-   * Leaves the room. The window closes and stops asking whatever the service answers: a window
-   * the app root has let go of can't be reached by any later command.
-   */
+  /** The window closes and stops asking whatever the service answers: a window the app root has let go of can't be reached by any later command. */
   async exitGameHome(exitParams?: Params): Promise<void> {
     if (this.exiting || this.closed) return
     this.exiting = true
@@ -230,10 +219,7 @@ export class GameSuspension {
     this.moveTo(e.screenX - this.touchStart.x, e.screenY - this.touchStart.y)
   }
 
-  /**
-   * A touch that ends (almost) where it began is a tap. The finger is measured rather than the
-   * window, so a drag against a screen edge, where the window stays put, is no tap either.
-   */
+  /** The finger is measured rather than the window, so a drag against a screen edge, where the window stays put, is no tap either. */
   onTouchEnd(): void {
     const start = this.touchStart
     const at = this.touchAt ?? start
@@ -244,7 +230,6 @@ export class GameSuspension {
     else void this.openRoom()
   }
 
-  /** The game room page, with the members and the game this window knows. */
   roomAddress(): string {
     const gameInfo = this.gameInfo ?? this.game
     const q: Record<string, string> = {
@@ -266,7 +251,6 @@ export class GameSuspension {
   }
 }
 
-/** Builds and draws the window, shows it unless `hiden`, asks for the room at once and every second. */
 export function createGame(opts: CreateGameOptions): GameSuspension {
   const game = new GameSuspension(opts)
   if (!opts.hiden) game.show()
@@ -282,7 +266,6 @@ export function currentGame(): GameSuspension | null {
   return current
 }
 
-/** The app root's handler of `gameShow`. */
 export function onGameShow(command: GameShowCommand | null | undefined): void {
   if (!command || typeof command !== 'object') return
   if (command.create && !current)
@@ -303,7 +286,6 @@ export function onGameShow(command: GameShowCommand | null | undefined): void {
   }
 }
 
-/** Tests: drop the window without a call. */
 export function resetGameSuspension(): void {
   current?.close()
   current = null

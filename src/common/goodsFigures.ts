@@ -1,7 +1,4 @@
-// The figures every goods tile of the takeaway homes shows — shop price, deduction money, the
-// price after it, the discount in tenths and the promoter's earning — worked out once from a goods
-// record's coded money, with what each card does differently; and the store figures the cards show
-// beside their goods. Pure functions: cards only place what these return.
+// Pure functions: cards only place what these return.
 import {
   bonusPrice, cutPoint2, discount, extendPrice, isShowDiscount, specialPrice, unmakePriceFn, yuan1Of, type PriceCode, type PricedGoods,
 } from './money'
@@ -11,22 +8,16 @@ export interface FigureGoods extends PricedGoods {
   tgz?: number | string | null
 }
 
-/** The cards that show goods figures; each has its own discount-tip bounds and price block. */
 export type GoodsCard = 'guessLike' | 'column' | 'storeRow' | 'popular' | 'special' | 'vdrPopular' | 'vdrSpecial'
 
 export interface GoodsFigures {
-  /** shop price P in yuan (list price less `msj`); undefined without a list price */
   shop: number | undefined
-  /** deduction D in yuan, cut to two decimals ('1.5', '2.00'); '' without one */
   deduction: string
-  /** the special price (list price less the deduction, never below 0), cut ('8.50') */
   special: string
-  /** after-deduction price A in yuan; undefined without a list price */
   after: number | undefined
   /** the deduction badge may show: D above 0 (the special-price card: the special price above 0) */
   active: boolean
   showDiscount: boolean
-  /** discount figure d with one decimal ('6.5'); '' when there is none */
   discount: string
   /** show-now N: active, and A and P both at most 6 characters once cut */
   showNow: boolean
@@ -40,7 +31,6 @@ const plain = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** The figures of one goods record, for a card (the special-price card reads "active" its own way). */
 export function goodsFigures(g: FigureGoods, card: GoodsCard = 'guessLike'): GoodsFigures {
   const list = fenOf(g.discouce)
   const msj = plain(g.msj)
@@ -58,9 +48,7 @@ export function goodsFigures(g: FigureGoods, card: GoodsCard = 'guessLike'): Goo
   return { shop, deduction, special, after, active, showDiscount, discount: d, showNow, earning }
 }
 
-// ---- on a tile ----
 
-/** "省￥" and the deduction cut again: 150 fen read 省￥1.5, 200 fen 省￥2.00. */
 export function deductionBadge(f: GoodsFigures): string | null {
   return f.active && f.showDiscount ? `省￥${cutPoint2(f.deduction)}` : null
 }
@@ -90,26 +78,21 @@ export function tipNumber(f: GoodsFigures, card: GoodsCard): number | null {
 export const discountTipPicture = (n: number) => `/static/waimai/discount/discountTip_${n}.png`
 export const discountTextPicture = (n: number) => `/static/waimai/discount/discountText_${n}.png`
 
-/** The small discount icon with "6.5折" beside it (no text for 10); null when it does not show. */
 export function discountLabel(f: GoodsFigures): { text: string } | null {
   if (!f.showDiscount || f.discount === '' || Number(f.discount) < 0.1) return null
   return { text: Number(f.discount) === 10 ? '' : `${f.discount}折` }
 }
 
-/** The promoter's earning for the tag, or null: promoters only, and only above 0. */
 export function promoterEarning(f: GoodsFigures, isPromoter: boolean): string | null {
   return isPromoter && Number(f.earning) > 0 ? String(f.earning) : null
 }
 
-/** One price of a tile: `tag` draws it with the captioned price tag, else as text. */
 export interface PriceText {
   text: string
-  /** the caption of the price tag ("抵后价"), and its amount unformatted */
   tag?: { caption: string; amount: number; bold: boolean }
   small?: boolean
 }
 
-/** What a tile's price block draws: the after-deduction price and the shop price beside or alone. */
 export interface PriceBlock {
   after: PriceText | null
   shop: PriceText | null
@@ -117,7 +100,6 @@ export interface PriceBlock {
 
 const plainYuan = (n: number | undefined) => (n === undefined ? '' : String(n))
 
-/** The price block of a card, as the card's row of the figure table says. */
 export function priceBlock(f: GoodsFigures, card: GoodsCard): PriceBlock {
   const P = plainYuan(f.shop)
   const A = f.after
@@ -163,7 +145,6 @@ export function thumbnail(url: unknown, px: number): string {
   return u ? `${u}?x-oss-process=image/resize,s_${px}` : ''
 }
 
-// ---- store figures beside the goods ----
 
 export interface StoreFigureFields {
   reservePrice?: number | string
@@ -173,15 +154,12 @@ export interface StoreFigureFields {
   storeScore?: string | number
 }
 
-/** Shortest decimal yuan of whole fen: 300 → "3", 250 → "2.5". */
 const yuan = (fen: unknown) => String(plain(fen) / 100)
 
-/** The guess-like card's minimum order: 起送￥20.00 for 2000 fen. */
 export function minimumOrderCut(fen: unknown): string {
   return `起送￥${cutPoint2(plain(fen) / 100)}`
 }
 
-/** The store card's minimum order, one decimal, cut: 起送20.0, 起送15.5, 起送12.3 for 1234 fen. */
 export function minimumOrderTenth(fen: unknown): string {
   return `起送${yuan1Of(plain(fen))}`
 }
@@ -194,12 +172,10 @@ export function deliveryFee(s: StoreFigureFields): { text: string; full: string 
   return { text: `配送费￥${yuan(real)}`, full: real < origin ? `￥${yuan(origin)}` : null }
 }
 
-/** The delivery time without its first four characters ("预计送达30分钟" → "30分钟"). */
 export function deliveryTimeText(value: unknown): string {
   return typeof value === 'string' ? [...value].slice(4).join('') : ''
 }
 
-/** The score line: "暂无" with the no-score star while a store has none ("0.0"). */
 export function scoreText(value: unknown): { scored: boolean; text: string } {
   const t = value === undefined || value === null ? '0.0' : String(value)
   return t === '0.0' ? { scored: false, text: '暂无' } : { scored: true, text: t }

@@ -1,7 +1,5 @@
-// Sibling mini programs: packages of the platform that the shell's container installs beside the
-// app and opens inside it. The platform announces the one package's version and SHA-256; a
-// package is installed only when its bytes match, and an installed one of that version is opened
-// without downloading it again.
+// Sibling mini programs: the platform announces a package's version and SHA-256; a package is installed only when its bytes
+// match, and an installed one of that version is opened without downloading it again.
 import { shell } from '@/shell'
 import { miniProgram } from '@/shell/plugins/miniProgram'
 import { download } from '@/shell/plugins/download'
@@ -12,11 +10,9 @@ export interface MpManifest {
   size: number
   /** SHA-256 of the package, hex */
   hash: string
-  /** absolute address of the package */
   url: string
 }
 
-/** A page path of a mini program with its query, every key and value encoded. */
 export function mpPath(path: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined)
@@ -28,12 +24,10 @@ export class KVmp {
   /** the package version this app expects; opened as it is when the platform can't be asked */
   static version = '1.0.0'
 
-  /** Where the platform announces a mini program's package. */
   static manifestUrl(id: string): string {
     return `${baseUrl}/mp/${encodeURIComponent(id)}/manifest`
   }
 
-  /** The announced package, or null when there is no usable answer. */
   static async manifest(id: string): Promise<MpManifest | null> {
     const at = KVmp.manifestUrl(id)
     let res
@@ -55,7 +49,6 @@ export class KVmp {
     return { version: d.version, size: Number(d.size) || 0, hash: String(d.hash).toLowerCase(), url: url.href }
   }
 
-  /** Opens a page of a mini program, installing its package first when it is missing or out of date. */
   static async openMP(id: string, path: string): Promise<void> {
     const container = miniProgram()
     let installed
@@ -85,7 +78,6 @@ export class KVmp {
     await KVmp.installMP(id, file.tempFilePath, path, announced)
   }
 
-  /** Installs a downloaded package of the announced version and hash, then opens the page. */
   static async installMP(id: string, filePath: string, path: string, pkg: Pick<MpManifest, 'version' | 'hash'>): Promise<void> {
     const container = miniProgram()
     try {

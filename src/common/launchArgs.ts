@@ -1,10 +1,7 @@
-// What every start and every show reads of how the app was opened: the launch link and the
-// clipboard's invite code. Small and in the entry, so a plain start (from the launcher, nothing on
-// the clipboard) never fetches the link dispatch; a link or an invite loads it through `dispatch`.
+// Small and in the entry, so a plain start (from the launcher, nothing on the clipboard) never fetches the link dispatch.
 import { shell } from '@/shell'
 import { store } from '@/store'
 
-/** The dispatch's steps a link or an invite takes. */
 export interface LinkDispatch {
   jumpPage(text: string, ask?: boolean): Promise<void>
   joinCircle(code: string): Promise<void>
@@ -16,10 +13,7 @@ export const isLauncherStart = (args: string) => LAUNCHER_MARKS.some((m) => args
 
 export type InviteCode = { kind: 'circle' | 'group'; code: string }
 
-/**
- * An invite code in a clipboard text: "￥code￥" for a consumption circle first, else "#code#" for
- * a social group, whose code is exactly 14 letters or digits.
- */
+/** An invite code in a clipboard text: "￥code￥" for a consumption circle first, else "#code#" (14 letters or digits) for a social group. */
 export function readInviteCode(text: string): InviteCode | null {
   const circle = /￥([A-Za-z0-9]+)￥/.exec(text)
   if (circle) return { kind: 'circle', code: circle[1] }
@@ -28,7 +22,6 @@ export function readInviteCode(text: string): InviteCode | null {
   return null
 }
 
-/** At launch: keep the launch link for the home feed (an ordinary start from the launcher keeps none). */
 export function launchMode(): void {
   const args = String(shell.device.getLaunchArguments() ?? '')
   if (isLauncherStart(args)) return
@@ -39,7 +32,6 @@ export function launchMode(): void {
 /** The text the app itself put on the clipboard last: its own invitation is not read back as an invite. */
 let ownCopy = ''
 
-/** Puts the app's own text on the clipboard; the next shows leave that text alone. */
 export async function copyOwnText(text: string): Promise<void> {
   ownCopy = text
   await shell.device.setClipboardData(text)
@@ -48,7 +40,6 @@ export async function copyOwnText(text: string): Promise<void> {
 /** An invite code being taken to the service: a show meanwhile leaves the clipboard to it. */
 let joining = false
 
-/** At every show (behind a zero-delay timer): a link the app was reopened with, then the clipboard's invite code. */
 export async function showMode(dispatch: () => Promise<LinkDispatch>): Promise<void> {
   try {
     const args = String(shell.device.getLaunchArguments() ?? '')
@@ -72,6 +63,5 @@ export async function showMode(dispatch: () => Promise<LinkDispatch>): Promise<v
       joining = false
     }
   } catch {
-    // a failed call ends the step; the next show reads the clipboard again
   }
 }

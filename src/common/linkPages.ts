@@ -1,5 +1,3 @@
-// Where the app's links lead when not into a page of the app: the hall page they are built on, the
-// pages that say a link has nowhere to go, and what counts as a web address.
 import { shell } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { environment, h5Hosts } from '@/config'
@@ -7,7 +5,6 @@ import { environment, h5Hosts } from '@/config'
 export const LINK_REFUSED = '暂不支持打开该链接'
 /** where a link with nowhere to go in the app leads: a page saying so, with its way back */
 export const LINK_REFUSED_PAGE = `${PAGES.notAvailable}?title=${encodeURIComponent(LINK_REFUSED)}&reason=link`
-/** Where a web address that does not answer leads instead of a blank frame. */
 export const UNREACHABLE_PAGE = `${PAGES.notAvailable}?title=${encodeURIComponent('网页无法打开')}&reason=unreachable`
 
 /** The platform's H5 hall page, the address invite links and "goXq=" codes are built on. */
@@ -15,7 +12,6 @@ export const hallPageUrl: string =
   (import.meta.env.VITE_HALL_PAGE_URL as string | undefined) ||
   `${environment === 'local' ? shell.device.appOrigin() : `https://${h5Hosts[0]}`}/hall/index.html`
 
-/** A whole http(s) address, nothing before its scheme. */
 export function isWebAddress(text: string): boolean {
   if (!/^https?:\/\/[\w.]/.test(text)) return false
   try {

@@ -11,7 +11,6 @@ export const PRICE_CODE: string = priceCode.alphabet
 const POINT = priceCode.point
 
 export type PriceCode = string | null | undefined
-/** The group-rate argument: a code selects the group form, 0 or an empty text the plain form. */
 export type GroupRate = PriceCode | 0
 export type Plain = number | string | null | undefined
 
@@ -28,7 +27,6 @@ export interface PricedGoods {
   remainder?: Plain
 }
 
-// ---- exact decimals: value = n / 10^s ----
 
 interface Dec {
   n: bigint
@@ -48,7 +46,6 @@ const sub = (a: Dec, b: Dec) => add(a, neg(b))
 const mul = (a: Dec, b: Dec): Dec => ({ n: a.n * b.n, s: a.s + b.s })
 const div100 = (a: Dec): Dec => ({ n: a.n, s: a.s + 2 })
 const times100 = (a: Dec): Dec => (a.s >= 2 ? { n: a.n, s: a.s - 2 } : { n: a.n * pow10(2 - a.s), s: 0 })
-/** Keeps `places` decimals, dropping the rest toward zero (bigint division truncates). */
 const cut = (a: Dec, places: number): Dec => (a.s <= places ? a : { n: a.n / pow10(a.s - places), s: places })
 const cmp = (a: Dec, b: Dec) => {
   const s = Math.max(a.s, b.s)
@@ -60,7 +57,6 @@ const min = (a: Dec, b: Dec) => (cmp(a, b) <= 0 ? a : b)
 const max = (a: Dec, b: Dec) => (cmp(a, b) >= 0 ? a : b)
 const isZero = (a: Dec) => a.n === 0n
 
-/** The shortest decimal text of the value: no exponent, no trailing zeros. */
 function decText(a: Dec): string {
   const abs = a.n < 0n ? -a.n : a.n
   const digits = abs.toString().padStart(a.s + 1, '0')
@@ -79,7 +75,6 @@ function parseDec(text: string): Dec | undefined {
   return { n: m[1] === '-' ? -n : n, s: frac.length }
 }
 
-/** A number as plain decimal text: String() without its exponent form (1e-7 → 0.0000001). */
 function plainText(x: number): string {
   const t = String(x)
   const e = t.indexOf('e')
@@ -93,7 +88,6 @@ function plainText(x: number): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`
 }
 
-/** A plain amount; absent or unreadable counts as nothing. */
 function plainDec(v: Plain): Dec {
   if (typeof v === 'number') return Number.isFinite(v) ? parseDec(plainText(v))! : ZERO
   if (typeof v === 'string') {
@@ -105,9 +99,7 @@ function plainDec(v: Plain): Dec {
   return ZERO
 }
 
-// ---- the code ----
 
-/** Decodes a field exactly; an absent field or a symbol outside the table gives no value. */
 function decode(code: PriceCode | number): Dec | undefined {
   if (code === null || code === undefined) return undefined
   let text = ''
@@ -119,13 +111,11 @@ function decode(code: PriceCode | number): Dec | undefined {
   return text === '' ? ZERO : parseDec(text) // a lone point or two points read as no value
 }
 
-/** Fen from a coded field: 0 for an empty code, no value for an absent or malformed one. */
 export function unmakePriceFn(code: PriceCode): number | undefined {
   const d = decode(code)
   return d && Number(decText(d))
 }
 
-/** The code of an amount of fen (seeds and tests use it to write goods records). */
 export function makePriceFn(fen: number | string): string {
   const text = typeof fen === 'number' ? (Number.isFinite(fen) ? plainText(fen) : '') : fen.trim()
   if (!/^\d+(\.\d+)?$/.test(text)) throw new RangeError(`no price code for ${String(fen)}`)
@@ -134,7 +124,6 @@ export function makePriceFn(fen: number | string): string {
   return code
 }
 
-// ---- display cut ----
 
 function numericText(v: unknown): string | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? plainText(v) : undefined
@@ -151,7 +140,6 @@ export function cutPoint2(value: number | string | null | undefined): string {
   return dot < 0 ? text + '.00' : text.slice(0, dot + 3)
 }
 
-/** A yuan amount cut to whole yuan, as wages show: 1000.5 → '1000'; a non-number gives ''. */
 export function wholeYuan(value: number | string | null | undefined): string {
   const text = numericText(value)
   if (text === undefined) return ''
@@ -159,7 +147,6 @@ export function wholeYuan(value: number | string | null | undefined): string {
   return whole === '' || whole === '-' || /^-0*$/.test(whole) ? '0' : whole
 }
 
-/** A yuan amount as it came, for texts that carry it unchanged (3000.5 stays '3000.5'). */
 export function plainYuan(value: number | string | null | undefined): string {
   return numericText(value)?.replace(/^\+/, '') ?? ''
 }
@@ -167,7 +154,6 @@ export function plainYuan(value: number | string | null | undefined): string {
 const yuanText = (fen: Dec) => cutPoint2(decText(div100(fen)))
 const yuanNumber = (fen: Dec) => Number(decText(cut(div100(fen), 2)))
 
-// ---- derived prices ----
 
 function isGroupForm(groupRate: GroupRate): groupRate is string {
   return typeof groupRate === 'string' && groupRate !== '' && groupRate !== '0'
@@ -202,7 +188,6 @@ export function grossProfit(price: PriceCode, deduction: PriceCode, purchase: Pr
   return m && Number(decText(m))
 }
 
-/** The deduction in yuan; the other arguments ride along for callers' symmetry. */
 export function bonusPrice(
   _price: PriceCode, deduction: PriceCode, _bonusRate?: PriceCode, _purchase?: PriceCode,
   _serviceRate?: PriceCode, _groupRate?: GroupRate, _subsidy?: unknown,
@@ -224,7 +209,6 @@ function specialDec(price: PriceCode, deduction: PriceCode, purchase: PriceCode,
   return { yuan: cut(div100(max(ZERO, sub(cut(P, 2), L))), 2), group: false }
 }
 
-/** Yuan after the deduction: a text such as '8.5' or '12.00', or in the group form a number. */
 export function specialPrice(
   price: PriceCode, deduction: PriceCode, _bonusRate: PriceCode, purchase: PriceCode,
   _serviceRate: PriceCode, groupRate: GroupRate, _subsidy?: unknown,
@@ -276,7 +260,6 @@ export function discount(
   return tenthsOf(sub(sub(times100(sp.yuan), m), A), den)
 }
 
-/** Whether the discount tag shows: an activity price, or a real discount (not 10). */
 export function discountIcon(
   price: PriceCode, deduction: PriceCode, bonusRate: PriceCode, serviceRate: PriceCode, purchase: PriceCode,
   activeLimitNum: Plain, groupRate: GroupRate, msj: Plain, subsidy?: unknown,
@@ -286,10 +269,6 @@ export function discountIcon(
   return d > 0 && d !== 10
 }
 
-/**
- * Whether a card shows the discounted price: a deduction (`b`, from `bonusPrice`), or a final price
- * below the full one. An activity goods shows it only while its quota lasts.
- */
 export function isShowDiscount(b: string | number | null | undefined, goods: PricedGoods): boolean {
   let show = Number(b) > 0
   if (!show) {
@@ -308,9 +287,7 @@ export function isShowDiscount(b: string | number | null | undefined, goods: Pri
   return show
 }
 
-// ---- a share card's goods prices ----
 
-/** A coded list price less a plain amount of fen, in yuan without trailing zeros (1200 fen → '12'). */
 export function listPriceText(price: PriceCode, lessFen: Plain): string {
   const P = decode(price)
   if (!P) return ''
@@ -318,7 +295,6 @@ export function listPriceText(price: PriceCode, lessFen: Plain): string {
   return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text
 }
 
-/** The price after the deduction less a plain amount of fen, in yuan cut to two decimals (8.5 → '8.50'). */
 export function afterDeductionText(price: PriceCode, deduction: PriceCode, purchase: PriceCode, lessFen: Plain): string {
   const sp = specialDec(price, deduction, purchase, 0)
   if (!sp) return ''
@@ -327,21 +303,17 @@ export function afterDeductionText(price: PriceCode, deduction: PriceCode, purch
   return `${int}.${frac.padEnd(2, '0')}`
 }
 
-// ---- amounts of fen shown in yuan ----
 // Pages format money only here: the fen are divided exactly (no floating point on the way), and each
 // figure is cut once, at the end.
 
-/** Yuan of an amount of fen as a plain number text: 1250 → '12.5', 1200 → '12', 35 → '0.35'. */
 export function yuanOf(fen: Plain): string {
   return decText(div100(plainDec(fen)))
 }
 
 export const yuanNumberOf = (fen: Plain): number => Number(yuanOf(fen))
 
-/** Yuan of fen cut as `cutPoint2` cuts: 1200 → '12.00', 1250 → '12.5', 1234.9 → '12.34'. */
 export const yuanCutOf = (fen: Plain): string => cutPoint2(yuanOf(fen))
 
-/** Yuan of fen with exactly `places` decimals, the rest cut: yuan2Of(1250) → '12.50'. */
 function fixedOf(fen: Plain, places: number): string {
   const d = cut(div100(plainDec(fen)), places)
   const [int, frac = ''] = decText(d).split('.')
@@ -357,7 +329,6 @@ export function fenOf(yuan: Plain): number {
   return Number(decText(times100(plainDec(yuan))))
 }
 
-/** How many decimals an amount carries, trailing zeros aside ('1.005' → 3, '1.50' → 1); editors refuse more than two. */
 export function decimalsOf(amount: Plain): number {
   const frac = decText(plainDec(amount)).split('.')[1]
   return frac ? frac.length : 0
@@ -365,19 +336,16 @@ export function decimalsOf(amount: Plain): number {
 
 const fenYuanText = (fen: Plain): string => `${yuan2Of(fen)}元`
 
-/** A balance in yuan as the wallet figures of 我的 and the task centre show it: '0.7' → '0.70元'; '' for anything that is not a number. */
 export const balanceYuanText = (yuan: Plain): string => (numericText(yuan) === undefined ? '' : fenYuanText(fenOf(yuan)))
 
 /** Deduction money as the count of its units (one unit is one fen of an order), without a unit; '0' when unreadable. */
 export const deductionCountText = (units: unknown): string => numericText(units)?.replace(/^\+/, '') ?? '0'
 
-/** Fen as yuan in the shortest decimal form: 250 → '2.5', 300 → '3'; a fraction of a fen is cut (1999.9 → '19.99'), '' for a non-number. */
 export function fenText(fen: unknown): string {
   const t = numericText(fen)
   return t === undefined ? '' : decText(cut(div100(plainDec(t)), 2))
 }
 
-/** Whole fen as yuan without fixed decimals: 600 → '6', 990 → '9.9', 1 → '0.01'; '' for no whole number. */
 export function fenToYuanText(fen: unknown): string {
   const n = Number(numericText(fen) ?? NaN)
   return Number.isSafeInteger(n) ? fenText(n) : ''

@@ -1,10 +1,5 @@
-// The one content policy for markup that comes from the platform or another user: articles,
-// answers, cards, goods notes, and whatever the rich-text editor is given. It keeps text
-// formatting and pictures; it drops scripts and handlers, every control that could pose as the
-// app (forms, inputs, buttons, frames, embedded objects), SVG and MathML, styles that lift a block
-// out of the flow or over the page, and links that are not plain web addresses. Links it keeps
-// carry `LINK_MARK`, so a tap goes through the app's link dispatch (`onSafeLinkClick`).
-// Every `v-html` and every `innerHTML` of the app takes its text from `safeHtml` (a lint rule holds it).
+// The one content policy for markup that comes from the platform or another user. Links it keeps carry `LINK_MARK`, so a tap
+// goes through the app's link dispatch. Every `v-html` and every `innerHTML` of the app takes its text from `safeHtml` (a lint rule holds it).
 import DOMPurify from 'dompurify'
 import { LINK_MARK } from './safeLinks'
 
@@ -29,7 +24,6 @@ const SIZE_PROPERTIES = /^(width|height|max-width|max-height|font-size|line-heig
 /** The largest length a block may ask, in px: wider than any phone, far from covering the page. */
 const MAX_PX = 1200
 
-/** A declaration's value is harmless: no address, no expression, no screen-sized or negative length. */
 function harmlessValue(property: string, value: string): boolean {
   if (/url\s*\(|expression|javascript:|@import|var\s*\(|\\/i.test(value)) return false
   if (!SIZE_PROPERTIES.test(property)) return true
@@ -45,7 +39,6 @@ function harmlessValue(property: string, value: string): boolean {
   return true
 }
 
-/** The declarations of a style attribute this policy keeps, written back; '' when none stays. */
 export function keptStyle(style: string): string {
   const kept: string[] = []
   for (const declaration of style.split(';')) {
@@ -69,18 +62,13 @@ function instance(): ReturnType<typeof DOMPurify> | null {
   return purifier.isSupported ? purifier : null
 }
 
-/** Elements that go with everything inside them. */
 const DROPPED = new Set(['script', 'style', 'svg', 'math', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal',
   'template', 'noscript', 'textarea', 'select', 'datalist', 'link', 'meta', 'base', 'title', 'dialog'])
-/** Controls whose text may stay but whose element goes. */
 const UNWRAPPED = new Set(FORBID_TAGS.filter((t) => !DROPPED.has(t)))
 const URL_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'srcset', 'data'])
 const SAFE_SRC = /^(?:https?:\/\/|\/(?!\/)|\.{0,2}\/?[\w-]+(?:[/.?#]|$))/i
 
-/**
- * The policy walked over the cleaned markup, element by element: it holds whatever the cleaner
- * let through (or, where the document model is partial, did not manage), and marks the links.
- */
+/** The policy walked over the cleaned markup: it holds whatever the cleaner let through (or, where the document model is partial, did not manage). */
 function enforce(html: string): string {
   const box = document.createElement('template')
   // a template's content is inert: nothing in it loads or runs while it is walked
@@ -125,10 +113,7 @@ const escapeText = (s: string) => s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '
 const cache = new Map<string, string>()
 const CACHE_SIZE = 64
 
-/**
- * Markup made safe to show with `v-html` or put into the editor. A value that is no text gives ''.
- * Without a DOM to clean with, the markup shows as its plain text.
- */
+/** Without a DOM to clean with, the markup shows as its plain text. */
 export function safeHtml(markup: unknown): string {
   if (typeof markup !== 'string' || !markup) return ''
   const hit = cache.get(markup)

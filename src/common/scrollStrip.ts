@@ -4,14 +4,12 @@
 
 export type StripAlign = 'start' | 'center'
 
-/** The strip's scrollLeft that shows `item` at the strip's start or centre, within its range. */
 export function stripOffset(strip: { scrollWidth: number; clientWidth: number }, item: { left: number; width: number }, align: StripAlign): number {
   const want = align === 'center' ? item.left - (strip.clientWidth - item.width) / 2 : item.left
   const max = Math.max(0, strip.scrollWidth - strip.clientWidth)
   return Math.round(Math.min(max, Math.max(0, want)))
 }
 
-/** Scrolls `strip` sideways so that `item` (one of its descendants) shows; nothing else moves. */
 export function scrollIntoStrip(strip: HTMLElement | null | undefined, item: Element | null | undefined, align: StripAlign = 'center'): void {
   if (!strip || !(item instanceof HTMLElement) || !strip.contains(item)) return
   const box = strip.getBoundingClientRect()

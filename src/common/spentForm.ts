@@ -17,7 +17,6 @@ export function createSpentForm(router: SpentFormRouter) {
     return router.replace(payPage).catch(() => {})
   }
 
-  /** On every show: true when the form is spent and has handed over to its order's detail. */
   function leaveIfSpent(): boolean {
     if (!detail) return false
     void router.replace(detail).catch(() => {})

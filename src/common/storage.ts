@@ -2,7 +2,6 @@
 // stored as its JSON text and the reader parses it), and none of them ever throws.
 import { shell } from '@/shell'
 
-/** Stores a text as it is and anything else as its JSON text; an empty key writes nothing. */
 export function setStore(key: string, value: unknown): void {
   if (!key) return
   try {
@@ -13,7 +12,6 @@ export function setStore(key: string, value: unknown): void {
   }
 }
 
-/** The stored text, or no value when the key is empty or missing, the text empty, or the read fails. */
 export function getStore(key: string): string | undefined {
   if (!key) return undefined
   try {

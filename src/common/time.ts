@@ -2,7 +2,6 @@
 // is read in the device's local time. An absent value, an empty text or 0 shows nothing unless a
 // helper says otherwise.
 
-/** Unix seconds as the services send them: a number or a numeric text. */
 export type Stamp = number | string | null | undefined
 
 const pad = (n: number) => (n < 10 ? '0' : '') + n
@@ -35,7 +34,6 @@ function toDate(time: Stamp, zeroIsEmpty = true): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date
 }
 
-/** The stamp in the form, or no value for an empty stamp. */
 export function formatStamp(time: Stamp, form: string): string | undefined {
   const date = toDate(time)
   return date && formatDate(date, form)
@@ -45,7 +43,6 @@ const fixed = (form: string) => (time: Stamp) => formatStamp(time, form)
 
 export const TorderInfoTime = fixed('YYYY.MM.DD HH:mm')
 export const campaignTime = fixed('YYYY.MM.DD')
-/** Eight digits, sent as the repair sign-in's `signInTime`. */
 export const changeSimple = fixed('YYYYMMDD')
 export const changeTime = fixed('YYYY-M-DD HH:mm')
 export const changeTimeAll = fixed('YYYY/MM/DD')
@@ -113,7 +110,6 @@ const sameDay = (a: Date, b: Date) =>
 const WEEK_MS = 604800000
 const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
-/** The time of a conversation's last message: HH:mm today, 昨天, a weekday earlier this week, else the date. */
 export function chatListTime(time: Stamp): string | undefined {
   const msg = toDate(time)
   if (!msg) return undefined
@@ -129,7 +125,6 @@ export function chatListTime(time: Stamp): string | undefined {
   return undefined
 }
 
-/** The time above a chat message; the hour stays on the 24-hour clock after 下午. */
 export function newsChatTime(time: Stamp): string | undefined {
   const msg = toDate(time)
   if (!msg) return undefined

@@ -18,7 +18,6 @@ function whenIdle(run: () => void): void {
   else realClock.setTimeout(run, 0)
 }
 
-/** Fetches the page's table and chunk, at most once for the app's life. */
 export function warmPage(path: string): void {
   if (!path || warmed.has(path)) return
   warmed.add(path)
@@ -49,7 +48,6 @@ export const vWarm: Directive<Element, string | undefined> = {
   unmounted: (el) => observer?.unobserve(el),
 }
 
-/** tests: forget what was warmed */
 export function resetWarmed(): void {
   warmed.clear()
   observer?.disconnect()

@@ -22,7 +22,6 @@ import {
 } from '@/store/storageKeys'
 import { showMode as showWith } from './launchArgs'
 
-// how the app was opened is read by the entry's own small module; the dispatch keeps their names
 export { copyOwnText, launchMode, readInviteCode, type InviteCode } from './launchArgs'
 
 export const LAUNCH_PAGE = PAGES.nIndex.slice(1)
@@ -30,12 +29,9 @@ export const LAUNCH_PAGE = PAGES.nIndex.slice(1)
 export const LINK_TABS: readonly string[] = [PAGES.takeoutIndex, PAGES.arrivalIndex, PAGES.shangouIndex, PAGES.mineNewIndex]
 const APP_LINK_MARKS = ['#/downloadApp', 'openApp', '#/goApp', '#/whereInviteApp']
 const COUPON_MARKS = ['#/couponCode', '#/pages/index/couponCode']
-/** the folder of the content pages ("/pages/news/content"), whose records come by storage */
 const CONTENT_PAGES = PAGES.answer.slice(0, PAGES.answer.lastIndexOf('/'))
 
-// --- opening ---------------------------------------------------------------------
 
-/** A page address from a path and link pairs, every key and value encoded (escapes undone first). */
 export function pageAddress(path: string, params: LinkParams): string {
   const pairs = Object.entries(params).map(([k, v]) =>
     v === undefined ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(linkValue(v))}`,
@@ -47,7 +43,6 @@ function refuse(): void {
   shell.ui.showToast({ title: LINK_REFUSED, icon: 'none' })
 }
 
-/** Opens `target` when the route tables hold it; `prepare` runs only then, just before. */
 async function open(target: RouteTarget, prepare?: () => void, tab = false): Promise<void> {
   if (!router.resolve(target)) return refuse()
   prepare?.()
@@ -62,9 +57,7 @@ async function openWebview(url: string, keepInState: boolean): Promise<void> {
   })
 }
 
-// --- the dispatcher ----------------------------------------------------------------
 
-/** Storage the page behind a hall link's `from` reads when it opens. */
 function prepareFrom(from: string, params: LinkParams): void {
   const id = linkValue(params.id)
   switch (from) {
@@ -88,7 +81,6 @@ function prepareFrom(from: string, params: LinkParams): void {
   }
 }
 
-/** The pairs of a link that its target reads, `from` (when given) kept in its place with that value. */
 function targetQuery(row: LinkTarget, params: LinkParams, from?: string): LinkParams {
   const kept = linkQuery(row, params)
   if (from === undefined) return kept
@@ -100,7 +92,6 @@ function targetQuery(row: LinkTarget, params: LinkParams, from?: string): LinkPa
   return out
 }
 
-/** An app link of the hall page: `from` names the page, the other pairs its target reads are its query. */
 async function openAppLink(params: LinkParams): Promise<void> {
   const raw = linkValue(params.from)
   if (!raw) {
@@ -161,10 +152,7 @@ async function dispatchHallLink(link: string): Promise<void> {
   await open(pageAddress(route, linkQuery(row, params)))
 }
 
-/**
- * Opens the page a link names. `ask`: a text that is no link is shown in the "扫码内容" modal.
- * Never rejects; what cannot be opened is refused with a toast or left alone.
- */
+/** Opens the page a link names; never rejects: what cannot be opened is refused with a toast or left alone. */
 export async function jumpPage(text: string, ask = false): Promise<void> {
   const link = String(text ?? '')
   try {
@@ -186,10 +174,6 @@ function mappedTarget(route: string, params: LinkParams): { page: string; query:
   return page ? { page, query: shell.navigation.parseUrl(pageAddress(route, params)).options } : undefined
 }
 
-/**
- * The page a link would open, told without opening anything or writing storage; undefined for a
- * link that opens none (or one this can't tell without a service call).
- */
 export function linkPage(text: string): string | undefined {
   return linkTarget(text)?.page
 }
@@ -226,18 +210,12 @@ function linkTarget(text: string): { page: string; query?: Query } | undefined {
   return page(isWebAddress(route.url) ? PAGES.webview : undefined)
 }
 
-/**
- * Fetches the page a link leads to ahead of its dispatch (which still decides, and may open
- * another), and for a hall link to an app page the asks that page sends ahead.
- */
 export function warmLink(text: string): void {
   const target = linkTarget(text)
   if (target) void preloadPage(target.page, target.query)
 }
 
-// --- scanning ---------------------------------------------------------------------------
 
-/** Scans a QR code (camera or album); `callback` gets the text, nothing happens on a cancel. */
 export async function scanQrCode(callback: (text: string) => void): Promise<void> {
   let res
   try {
@@ -248,7 +226,6 @@ export async function scanQrCode(callback: (text: string) => void): Promise<void
   if (res?.result) callback(res.result)
 }
 
-/** What the scan buttons do with a scanned text: a stored key, a hall route, or the text itself. */
 export async function dispatchScanResult(text: string): Promise<void> {
   const keyAt = text.indexOf('key=')
   if (keyAt >= 0) {
@@ -264,12 +241,10 @@ export async function dispatchScanResult(text: string): Promise<void> {
   return jumpPage(text, false)
 }
 
-/** The scan buttons of the mine tab and the publish menu. */
 export function scanAndDispatch(): Promise<void> {
   return scanQrCode((text) => void dispatchScanResult(text))
 }
 
-// --- the launch image's content link -------------------------------------------------------
 
 const CONTENT_LINKS = new Map([
   ['news/longArticle', { key: LONG_ARTICLE, type: 5, page: PAGES.newsContentLongArticle }],
@@ -280,7 +255,6 @@ const CONTENT_LINKS = new Map([
   ['news/answer', { key: ANSWER, type: 6, page: PAGES.answer }],
 ])
 
-/** Opens the content of a tapped launch image ("news/longArticle?id=3&index=0"), once. */
 export async function jumpContent(): Promise<void> {
   const text = getStore(LAUNCH_PAGE_URL)
   if (!text) return
@@ -298,7 +272,6 @@ export async function jumpContent(): Promise<void> {
   const row = CONTENT_LINKS.get(route)
   try {
     if (!row) {
-      // any other page of the launch image is a link target like any other, with the pairs it reads
       const target = linkTargetOf(route)
       if (!target) return refuse()
       const pairs: LinkParams = {}
@@ -312,7 +285,6 @@ export async function jumpContent(): Promise<void> {
   }
 }
 
-// --- the launch-link step of the app root ---------------------------------------------------
 
 export function inviteLink(from: string, pairs: Record<string, string | number>): string {
   const query = Object.entries(pairs).map(([k, v]) => `&${k}=${encodeURIComponent(String(v))}`).join('')
@@ -357,5 +329,4 @@ export async function joinGroup(code: string): Promise<void> {
   await deliver(inviteLink(PAGES.newsIndexIndex, { id: reply.data.groupId, agentId: reply.data.userId ?? '' }))
 }
 
-/** At every show: a link the app was reopened with, then the clipboard's invite code (see ./launchArgs). */
 export const showMode = () => showWith(async () => ({ jumpPage, joinCircle, joinGroup }))

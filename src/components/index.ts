@@ -1,9 +1,4 @@
-// The app-wide components, registered once at the entry under the names the pages use in their
-// templates. The two small pieces of the store road (its loading mark and the price tag of the
-// cart bars) load with the entry, saving its pages a round trip each. Every other one is a
-// chunk of its own: the build binds a template's use of its name to the component's module
-// (build/appComponents.ts), so it comes with the chunk of the page that places it and mounts with
-// the page; what resolves a name at run time gets the chunk on demand.
+// The app-wide components, registered once at the entry under the names the templates use; how the build binds them: build/appComponents.ts.
 import { defineAsyncComponent, type App } from 'vue'
 import discountMoney from './priceTags/discountMoney.vue'
 import lmrLoading from './loading/lmrLoading.vue'
@@ -38,12 +33,10 @@ const sheetPopup = defineAsyncComponent(() => import('./sheetPopup/sheetPopup.vu
 const posterCapture = defineAsyncComponent(() => import('./posterCapture/posterCapture.vue'))
 
 export function installComponents(app: App): void {
-  // title bars and headers
   app.component('topbar', topbar)
   app.component('headers', headers)
   app.component('navigationBar', navigationBar)
   app.component('bar', bar)
-  // sharing, tasks, prompts and coupon popups
   app.component('share', share)
   app.component('taskDialog', taskDialog)
   app.component('suspended', suspended)
@@ -52,7 +45,6 @@ export function installComponents(app: App): void {
   app.component('couponPopup', couponPopup)
   app.component('getCoupons', couponPack)
   app.component('couponPackPopup', couponPack)
-  // new-user popups and the customer-service popup
   app.component('Newdiscountcoupon', Newdiscountcoupon)
   app.component('NewPreferential', NewPreferential)
   app.component('newUserDiscount', newUserDiscount)
@@ -63,19 +55,15 @@ export function installComponents(app: App): void {
   app.component('ExpendTag', expendTag)
   app.component('receiveReservation', receiveReservation)
   app.component('factPayMoney', factPayMoney)
-  // image upload
   app.component('imgUpload', imgUpload)
   app.component('imageListUpload', imageListUpload)
-  // dialog and loading
   app.component('MyDialog', MyDialog)
   app.component('Loading', Loading)
   app.component('lmrLoading', lmrLoading)
-  // native-page pieces and the two pull-to-refresh lists
   app.component('scrollTabBar', scrollTabBar)
   app.component('sheetPopup', sheetPopup)
   app.component('scrollList', scrollList)
   app.component('refreshList', refreshList)
-  // posters
   app.component('posterCapture', posterCapture)
 }
 

@@ -69,7 +69,6 @@ export function localPrefix(name: BaseName): string {
   return LOCAL_PREFIX_EXCEPTIONS[name] ?? '/' + name.replace(/Url$/, '').toLowerCase()
 }
 
-/** Production hosts of the services the configuration names outside the rows. */
 export const extraHosts = {
   proxyUrl: 'https://proxy.kelvo-platform.example',
   imgBaseUrl: 'https://img.kelvo-platform.example',

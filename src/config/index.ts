@@ -1,6 +1,4 @@
-// Ties the app to its city channel and to one deployment of the platform. Fixed at build time
-// (VITE_LUMORA_ENV picks the row, `local` by default); only the three page addresses of the hall's
-// base configuration change, once, at start.
+// Fixed at build time (VITE_LUMORA_ENV picks the row, `local` by default); only the hall's three page addresses change, once, at start.
 // the device's origin and the shell's plain request, not the whole shell: the launch page, drawn
 // before the app's frame has come, reads its service bases here
 import { appOrigin } from '@/shell/device'
@@ -67,13 +65,9 @@ export const consumerUrl = b.consumerUrl
 export const pushUrl = b.pushUrl
 export const gameUrl = b.gameUrl
 export const groupsUrl = b.groupsUrl
-/** base of the takeaway home's statistics call */
 export const proxyUrl = b.proxyUrl
 
-/**
- * The game link's broker (MQTT over a web socket, path "/mqtt") and the hosts whose pages a started
- * game may open. Locally both are the platform itself; a hosted row keeps the secure socket on port 80.
- */
+/** The game link's broker (MQTT over a web socket, path "/mqtt"); locally the platform itself, a hosted row keeping the secure socket on port 80. */
 export const mqttBrokerUrl: string =
   envName === 'local' ? appOrigin().replace(/^http/, 'ws') + '/mqtt' : `wss://${new URL(b.gameUrl).host}:80/mqtt`
 export const gamePageHosts: readonly string[] =
@@ -83,27 +77,21 @@ export const gamePageHosts: readonly string[] =
 export const h5Hosts: readonly string[] =
   envName === 'local' ? [new URL(appOrigin()).host] : extraHosts.h5Hosts
 
-/** Channel id → channel row; share icons are addresses on the image service. */
 export const channelConfig: Readonly<Record<number, ChannelRow>> = Object.fromEntries(
   Object.entries(channelRows).map(([id, row]) => [id, row.channelPicUrl ? { ...row, channelPicUrl: imgBaseUrl + row.channelPicUrl } : row]),
 )
 
-/** The hall's base configuration: the page addresses the app keeps. */
 interface BaseConfig {
   payUrl?: string
   shareUrl?: string
   realPayUrl?: string
 }
 
-// Page addresses handed out by the hall's base configuration; empty until it answers.
 export let payUrl = ''
 export let shareUrl = ''
 export let realPayUrl = ''
 
-/**
- * Asks the hall for its page addresses. A plain call: no token, source marker or source header.
- * A channel not known yet (no user record read) is sent as this app's channel.
- */
+/** A plain call: no token, source marker or source header; a channel not known yet is sent as this app's channel. */
 export async function loadBaseConfig(channelId: string | number = ''): Promise<void> {
   try {
     const res = await shellRequest({

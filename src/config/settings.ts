@@ -1,4 +1,3 @@
-// Settings of the deployment beside the service hosts: the IM account, push ids, font files.
 // The local platform accepts any IM application id.
 export const imSdkAppId = Number(import.meta.env.VITE_IM_SDK_APP_ID ?? 1400000000)
 
@@ -19,11 +18,9 @@ export const appIconFontUrl: string = import.meta.env.VITE_APP_ICON_FONT_URL ?? 
 export const iconFontUrl: string = import.meta.env.VITE_ICONFONT_URL ?? ''
 export const blackTextFontPath: string = import.meta.env.VITE_BLACK_TEXT_FONT_PATH ?? ''
 
-/** The official customer-service hotlines; the personal centre's foot shows the first. */
 export const serviceHotline: string = import.meta.env.VITE_SERVICE_HOTLINE ?? '400-0716-123'
 export const serviceHotline2: string = import.meta.env.VITE_SERVICE_HOTLINE_2 ?? '0716-8123456'
 
-/** Paths on the image service: the app's loading picture and the refresh list's pull animation. */
 export const lmrLoadingPath: string = import.meta.env.VITE_LMR_LOADING_PATH ?? '/app/lmrLoading.svg'
 export const refreshLottiePath: string = import.meta.env.VITE_REFRESH_LOTTIE_PATH ?? '/app/refreshLoading.json'
 
@@ -31,15 +28,11 @@ export const refreshLottiePath: string = import.meta.env.VITE_REFRESH_LOTTIE_PAT
 export const couponSiteUrl: string = import.meta.env.VITE_COUPON_SITE_URL ?? ''
 export const couponSitePartnerCode: string = import.meta.env.VITE_COUPON_SITE_PARTNER_CODE ?? ''
 
-/** The circle task page's rewarded video ad unit (ten digits). */
 export const rewardedVideoAdUnit: string = import.meta.env.VITE_REWARDED_VIDEO_AD_UNIT ?? '1520338512'
 
-/** The home feeds' ad units (ten-digit ids as text); empty where no ad platform is bound. */
 export const feedAdUnits: string[] = (import.meta.env.VITE_FEED_AD_UNITS ?? '').split(',').filter(Boolean)
 
-/** The home feed: the channel's city as the content service names it, for a device with no known position. */
 export const homeDefaultCityName: string = import.meta.env.VITE_HOME_DEFAULT_CITY_NAME ?? '临江市'
-/** The sibling mini-program a city tile without a target opens (at its start page). */
 export const siblingMiniProgramId: string = import.meta.env.VITE_SIBLING_MINI_PROGRAM_ID ?? '__UNI__9E41D08'
 
 /** The recommend list's test user (empty for none): its next pages are asked for this fixed position instead of the device's. */
@@ -50,18 +43,13 @@ export const recommendTestPosition = {
   userLat: import.meta.env.VITE_RECOMMEND_TEST_LAT ?? '',
 }
 
-/** The hall H5 page a shared question opens (the web answer page's share link). */
 export const hallH5Url: string = import.meta.env.VITE_HALL_H5_URL ?? '/hall/h5/index.html'
 
-/** Consumption circles: the web-view home's display face (empty: the default font). */
 export const circleFontUrl: string = import.meta.env.VITE_CIRCLE_FONT_URL ?? ''
-/** The download-link service the circle invitation text asks (a GET; absolute, or a path on the app's host). */
 export const downloadLinkUrl: string = import.meta.env.VITE_DOWNLOAD_LINK_URL ?? '/hall/appDownload/index.php'
-/** The invite site the circle poster's QR code leads to (absolute, or empty: the app's host). */
 export const circleInviteSite: string = import.meta.env.VITE_CIRCLE_INVITE_SITE ?? ''
 
 /** The resume's placeholder avatar: a base record showing it counts as not filled in yet. */
 export const resumePlaceholderAvatar: string = import.meta.env.VITE_RESUME_PLACEHOLDER_AVATAR ?? '/static/recruit/resume/avatar.png'
 
-/** The picture a homepage selection card shows while it has fewer than three entrants. */
 export const selectionPlaceholderPicture: string = import.meta.env.VITE_SELECTION_PLACEHOLDER ?? '/img/news/long-poster.svg'

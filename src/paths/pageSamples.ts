@@ -9,18 +9,14 @@ export type SeedUser = 10001 | 10002 | 10003 | 10005 | 10006 | 10021 | 10022 | 1
 
 export interface PageSample {
   query: string
-  /** the seed user whose records these are; absent for a page of no one's records */
   owner?: SeedUser
-  /** a member or another user who may open the same address; absent where the records are the owner's alone */
   other?: SeedUser
   guest?: boolean
-  /** a short text the settled page shows of its own records */
   shows?: string
   /** why the page rightly shows an empty list or "暂无" with these records */
   empty?: string
   /** why the page rightly shows next to no words (a splash picture) */
   bare?: string
-  /** storage values the page's opener leaves for it (the shop home keeps its shop), by storage key */
   stored?: Record<string, string>
   /** what the page takes from the page it is opened over rather than from its address (the sweep leaves it to the road that opens it there) */
   from?: string
@@ -34,15 +30,11 @@ const SHOP_KEPT = { storeId: '301' }
 const j = (value: unknown) => encodeURIComponent(JSON.stringify(value))
 const sn = (n: number) => `LM1767225600${String(n).padStart(6, '0')}`
 
-// the public pages of the city: a guest, the owner of the records and another user all come
 const open = (query = '', more: Partial<PageSample> = {}): PageSample => ({ query, owner: 10001, other: 10002, guest: true, ...more })
-// a signed-in user's own page
 const mine = (query = '', owner: SeedUser = 10001, more: Partial<PageSample> = {}): PageSample => ({ query, owner, ...more })
-// a page any signed-in user may open on the same records
 const shared = (query = '', owner: SeedUser = 10001, other: SeedUser = 10002, more: Partial<PageSample> = {}): PageSample => ({ query, owner, other, ...more })
 
 export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
-  // start, tabs and frame
   nIndex: open('', { bare: 'the launch picture over its countdown' }),
   launchPageIndex: open('', { bare: 'the launch picture over its countdown' }),
   newsindex: open(),
@@ -54,7 +46,6 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   webview: open(`url=${encodeURIComponent('https://example.org/lumora/map')}`, { handedOver: 'an outside address in a frame' }),
   gamewebView: open(`url=${encodeURIComponent('https://example.org/lumora/game')}`, { handedOver: 'an outside game in a frame' }),
   miniProgram: open('appid=wx0000000000000000&path=pages%2Findex', { handedOver: 'a mini program of another party' }),
-  // log-in and settings
   login: { query: '', guest: true },
   bindPhone: { query: '', guest: true },
   tips: { query: '', guest: true },
@@ -64,7 +55,6 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   unbindPhone: mine(),
   verifyPhone: mine(),
   cancellationUser: mine(),
-  // money
   bonusBalance: mine(),
   bonusLog: mine(),
   conversion: mine(),
@@ -92,7 +82,6 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   evaluateSucceed: mine(`orderSn=${sn(11)}&orderType=1&storeScore=5`, 10002),
   shopOrderList: mine('', 10001),
   discountOrderDetail: mine('orderId=30503', 10001),
-  // takeaway
   orderSheet: open('storeId=101&type=1'),
   waimaiFoodDetail: open('storeId=101&goodsId=10112&type=1'),
   superiosProductsSearch: open('storeId=101'),
@@ -121,7 +110,6 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   takeoutRewardsSection: open(),
   coupon: open(),
   couponXn: open('recommend=1'),
-  // local deals and instant shopping
   vendora: open('storeId=201'),
   vendoraSq: open(),
   vdrAllClassify: open(),
@@ -144,7 +132,6 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   shangouClassifyData: open(`linkTo=bianli&shortTit=${encodeURIComponent('便利超市')}&type=1&whcRelationType=2&whcId=24011&whcType=1`),
   // as the home's store category entry opens it: a navigator category of its store
   shopClassify: open(`storeId=201&categoryId=2752&flagss=0&whcType=1&storeName=${encodeURIComponent('鲜果时光')}`),
-  // group coupons and small shops
   newGoodsDetail: open(`data=${j({ id: 28501, storeId: 309, goodsType: 1 })}`),
   newbornZone: open(),
   toshopActivity: open('storeId=306&goodsId=28050&goodsType=1'),
@@ -172,7 +159,6 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   valutionList: open('storeId=301'),
   valutionDetail: open('storeId=301&contentId=29201', { owner: 10002, other: 10001 }),
   writeValution: mine(),
-  // content: feeds and editors
   // a guest's tap on the community is sent to log in first
   newspostion: mine(),
   newMap: open(),
@@ -216,7 +202,6 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   drafts: mine(),
   uploadVideo: mine(),
   associatedGoods: mine(),
-  // chat
   newsChat: mine(`userId=10002&userName=${encodeURIComponent('江边阿杰')}`),
   chatList: shared(),
   friendsList: shared(),
@@ -231,7 +216,6 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   modifyRemarks: mine(`userId=10002&userName=${encodeURIComponent('江边阿杰')}`),
   notificationSettings: mine(),
   reportThing: mine('communityId=26001&groupId=26001', 10002),
-  // message centre
   comment: mine(),
   newsMessageCommentList: mine(),
   likesList: mine(),
@@ -241,11 +225,9 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   rewardlist: mine(),
   orderlist: mine(),
   reportList: mine(),
-  // people
   myIndex: open('userId=10001'),
   followList: mine('active=1'),
   label: mine(),
-  // social groups
   newsIndexIndex: open('id=1&agentId=10001'),
   addAddress: mine('', 10001, { empty: 'the place search lists nothing before a word is typed' }),
   complaint: shared('groupId=1'),
@@ -284,7 +266,6 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   // the window manager leaves its group and column for the goods it adds
   windowGoods: mine('storeId=201', 10001, { stored: { groupId: '1', columnId: '54007' } }),
   cityCheck: mine(),
-  // consumption circles
   consumeCircleIndex: shared(),
   circleIndex: shared('ccId=1'),
   otherIndex: shared('ccId=1'),
@@ -316,7 +297,6 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   partnerInfo: mine('a_id=34501'),
   promotionCent: mine(),
   signUpShop: mine(),
-  // grid
   gridIndexIndex: mine('', 10002),
   entryList: mine('', 10002),
   entryDetail: mine('', 10002),
@@ -324,7 +304,6 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   personInfo: mine('', 10002),
   proService: mine('', 10002),
   reportDetailIndex: mine('', 10002),
-  // task centre
   taskNewIndex: mine(),
   record: mine(),
   invite: mine(),
@@ -335,7 +314,6 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   taskPlaceOrder: mine('egId=29014', 10001, { empty: '10001 has given no delivery address to the task centre yet' }),
   editAddress: mine(),
   taskPosition: mine(),
-  // jobs
   navigation: open(),
   jobList: open(),
   jobSearch: open(),
@@ -351,6 +329,5 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   personalSkills: mine(),
   selfEvaluation: mine(),
   worksShow: mine(),
-  // merchant
   printerIndex: mine('', 10005),
 }

@@ -1,5 +1,3 @@
-// Group coupons and the small shop: the store home and its footer pages, goods, member card,
-// valuations and the shop's orders.
 import { NOT_AVAILABLE_PAGE } from '@/paths/pagePaths'
 import type { RouteRecord } from './startPages'
 
@@ -15,21 +13,17 @@ export default [
   { name: 'storeDetails', path: '/pages/toshop/smallshop/storeDetails', aliasPath: '/storeDetails', meta: { title: '店家详情' } },
   { name: 'storeRecommendList', path: '/pages/toshop/smallshop/storeRecommendList', aliasPath: '/storeRecommendList', meta: { title: '店长推荐' } },
 
-  // goods and ordering
   { name: 'goodsDetail', path: '/pages/toshop/smallshop/goodsDetail', aliasPath: '/smallshop/goodsDetail', meta: { title: '商品详情' } },
   { name: 'toShopFor', path: '/pages/toshop/smallshop/toShopFor', aliasPath: '/toShopFor', meta: { title: '更多商品' } },
   { name: 'discountsComboList', path: '/pages/toshop/discountsComboList/discountsComboList', aliasPath: '/discountsComboList', meta: { title: '优惠套餐' } },
   { name: 'placeOrder', path: '/pages/toshop/smallshop/placeOrder', aliasPath: '/placeOrder', meta: { title: '提交订单' } },
   { name: 'AloneShopOrder', path: '/pages/toshop/smallshop/AloneShopOrder', aliasPath: '/AloneShopOrder', meta: { title: '我的订单' } },
   { name: 'smallOrderDetail', path: '/pages/toshop/smallshop/smallOrderDetail', aliasPath: '/smallOrderDetail', meta: { title: '订单详情' } },
-  // the user's vouchers, shown by the coupon wallet
   { name: '/webShopping/myVoucher', path: '/pages/mine/tools/myVoucher', aliasPath: '/webShopping/myVoucher', meta: { title: '我的优惠券' } },
 
-  // member card
   { name: 'RechargeMember', path: '/pages/toshop/smallshop/RechargeMember', aliasPath: '/RechargeMember', meta: { title: '会员充值' } },
   { name: 'MemberBilling', path: '/pages/toshop/smallshop/MemberBilling', aliasPath: '/MemberBilling', meta: { title: '会员账单' } },
 
-  // valuations
   { name: 'valutionList', path: '/pages/toshop/smallshop/valutionList', aliasPath: '/valutionList', meta: { title: '评价列表' } },
   { name: 'valutionDetail', path: '/pages/toshop/smallshop/valutionDetail', aliasPath: '/valutionDetail', meta: { title: '评价详情' } },
   { name: 'writeValution', path: '/pages/toshop/smallshop/writeValution', aliasPath: '/writeValution', meta: { title: '发表评价' } },

@@ -1,12 +1,6 @@
-// Which area's table holds a page, and how that table comes. The entry carries only this index and
-// the start-up pages (./startPages); each area's rows (./areas/<area>.ts) are a chunk of their own,
-// fetched when a page of the area is first asked for (its opening, a tap that warms it, a reload or
-// an address that names it), so a page that lands in an area grows that area's table and nothing
-// the start loads.
-//
-// A new page whose path falls under an area's folders gets its row in that area's table. A page
-// under no area's folders (a new area) gets a table ./areas/<area>.ts, and a row here naming its
-// folders; a single page of one folder that belongs with another area is named by `paths`.
+// Each area's rows (./areas/<area>.ts) are a chunk of their own, fetched when a page of the area is first asked for, so a page
+// that lands in an area grows that area's table and nothing the start loads. A page under no area's folders (a new area)
+// gets a table of its own and a row here naming its folders; a single page that belongs with another area is named by `paths`.
 import type { AppPage } from './startPages'
 
 export interface PageArea {
@@ -39,7 +33,6 @@ export const pageAreas: PageArea[] = [
   { name: 'merchant', folders: ['pages/merchant/'], load: () => import('./areas/merchant').then((m) => m.pages) },
 ]
 
-/** The area of a page path ('pages/a/b', no slash or query): a named page first, else its deepest folder. */
 export function areaOf(route: string): PageArea | undefined {
   let best: PageArea | undefined
   let depth = -1

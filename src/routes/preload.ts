@@ -15,6 +15,5 @@ export async function preloadPage(path: string, query?: Query): Promise<void> {
     await new Promise((next) => setTimeout(next, 0))
   }
   const loader = row?.component
-  // a loader is a plain function; a component is an object
   if (typeof loader === 'function' && !('setup' in loader) && !('render' in loader)) void (loader as () => Promise<unknown>)().catch(() => {})
 }

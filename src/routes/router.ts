@@ -16,22 +16,17 @@ export type RouteTarget =
   | string // an alias path or a '/pages/...' path, with an optional ?query
   | { name?: string; path?: string; params?: Query; query?: Query }
 
-/** What a page learns about the route it was opened under. */
 export interface CurrentRoute {
-  /** the route name; '' for a page that no route names */
   name: string
-  /** the alias path it was reached under, else its route's alias path, else its page path */
   path: string
   pagePath: string
   query: Query
   meta: { title: string }
-  /** the route on top when this page was opened */
   from: { name: string; path: string } | null
 }
 
 const LOGIN_ROUTE = 'login'
 
-// --- the tables, indexed ---------------------------------------------------------
 
 const byName = new Map<string, RouteRecord>()
 const byAlias = new Map<string, RouteRecord>()
@@ -42,7 +37,6 @@ for (const r of routes) {
   // a page opened by its path is known by the first route that names it
   if (!byPage.has(r.path) && r.path !== NOT_AVAILABLE_PAGE) byPage.set(r.path, r)
 }
-// every page path is known here; a page's title comes with its area's table
 const pagePaths = new Set<string>(Object.values(PAGES))
 const titleOf = (path: string) => (shell.navigation.registeredPage(path) as AppPage | undefined)?.title ?? ''
 
@@ -57,7 +51,6 @@ function pageRecord(path: string): RouteRecord | undefined {
 
 interface Located {
   record: RouteRecord
-  /** the alias path the target gave, else the record's */
   path: string
   query: Query
   params: Query
@@ -103,7 +96,6 @@ function describe(to: RouteTarget): string {
   }
 }
 
-// --- the guard -------------------------------------------------------------------
 
 // read through the shell itself: the route layer sits under the shared folders and imports none of them
 function storedUser(): UserInfo | null {
@@ -117,10 +109,6 @@ function storedUser(): UserInfo | null {
   return user && typeof user === 'object' && !Array.isArray(user) ? (user as UserInfo) : null
 }
 
-/**
- * Keeps the store's user in step with storage, and sends a guest who opens the takeaway store
- * page to login, keeping that page's parameters to reopen it afterwards.
- */
 function loginGuard(record: RouteRecord, params: Query): Located | null {
   const user = storedUser()
   if (user) {
@@ -134,7 +122,6 @@ function loginGuard(record: RouteRecord, params: Query): Located | null {
   return { record: login, path: login.aliasPath, query: {}, params: { from: 'orderSheet' } }
 }
 
-// --- where each page came from ---------------------------------------------------
 
 interface Opened {
   record: RouteRecord
@@ -181,7 +168,6 @@ export function currentRoute(): CurrentRoute {
   return e ? routeOf(e.id, e.route, e.options) : { ...NO_ROUTE, query: {} }
 }
 
-/** The route of the page this component lives in (the top page outside a page). */
 export function useRoute(): CurrentRoute {
   const page = usePage()
   return page ? routeOf(page.id, page.route, page.options) : currentRoute()
@@ -192,7 +178,6 @@ function forget() {
   for (const id of opened.keys()) if (!alive.has(id)) opened.delete(id)
 }
 
-// --- navigating ----------------------------------------------------------------
 
 type Kind = 'push' | 'replace' | 'tab'
 
@@ -213,7 +198,6 @@ async function go(kind: Kind, to: RouteTarget): Promise<void> {
   const hit = locate(to) ?? found
   const target = loginGuard(hit.record, { ...hit.query, ...hit.params }) ?? hit
   const { record, query, params } = target
-  // a page that declares its first asks sends them now, beside the fetch of its chunk
   const row = shell.navigation.registeredPage(record.path) as AppPage | undefined
   row?.ahead?.({ ...query, ...(params as Query) })
   const qs = encodeQuery(query)
@@ -243,13 +227,10 @@ async function go(kind: Kind, to: RouteTarget): Promise<void> {
 }
 
 export const router = {
-  /** Opens a page by name, alias path or page path, after the guard. */
   push: (to: RouteTarget) => navigate('push', to),
   replace: (to: RouteTarget) => navigate('replace', to),
-  /** Switches to a tab home by name or path. */
   pushTab: (to: RouteTarget) => navigate('tab', to),
   back: (delta = 1) => shell.navigation.navigateBack({ delta }),
-  /** The route record a target names, or undefined when the tables don't hold it. */
   resolve(to: RouteTarget): RouteRecord | undefined {
     return locate(to)?.record
   },
@@ -262,12 +243,10 @@ export function useRouter(): typeof router {
   return router
 }
 
-/** The route a template or an options-API method reads as `$Route`: its own page's while rendering. */
 function routeHere(): CurrentRoute {
   return getCurrentInstance() ? useRoute() : currentRoute()
 }
 
-/** Makes `$Router` and `$Route` available to every component. */
 export function installRouter(app: App): void {
   app.config.globalProperties.$Router = router
   Object.defineProperty(app.config.globalProperties, '$Route', { get: routeHere, configurable: true })

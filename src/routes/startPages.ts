@@ -1,22 +1,15 @@
-// What the app's frame carries of the page table: the start-up pages, the tab homes, the
-// not-yet-available page and the tab bar. Every other page's row is in its area's table (./areas/<area>.ts), fetched
-// by the first page of that area (./pageAreas.ts). A row goes here only for a page the start itself
-// opens.
+// What the app's frame carries of the page table; every other page's row is in its area's table (./areas/<area>.ts). A row
+// goes here only for a page the start itself opens.
 import type { PageDef, Query, TabBarConfig } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 
 export interface AppPage extends PageDef {
-  /** shown by the not-yet-available page, and the title of routes that open the page by path */
   title: string
-  /** sends the page's first asks ahead of its opening, for the query it will open with (see preloadPage) */
   ahead?: (query: Query) => void
 }
 
-/** One row of a route table (src/routes/<area>.ts): a page opened by name or by a short path. */
 export interface RouteRecord {
-  /** the page path, beginning "/pages/" */
   path: string
-  /** a short path beginning "/", by which the page opens instead of the name */
   aliasPath: string
   /** unique across the route files; case matters */
   name: string
@@ -30,10 +23,8 @@ export function page(path: string, title: string, component: PageDef['component'
 }
 
 export const startPages: AppPage[] = [
-  // start-up
   page('pages/launchPage/nIndex', '启动页', () => import('@/pages/launchPage/nIndex.vue')),
   page('pages/launchPage/index', '启动页', () => import('@/pages/launchPage/index.vue')),
-  // the five tab homes
   // the nearby list's first page: the entry asks it as the app starts (lifePage.early.ts); a later preload asks again once that is stale
   page('pages/news/index/newsindex', '首页', () => import('@/pages/news/index/newsindex.vue'), {
     ahead: () => void import('@/pages/news/index/components/lifePage.ahead').then((m) => m.sendLifeAhead()).catch(() => {}),
@@ -42,14 +33,10 @@ export const startPages: AppPage[] = [
   page('pages/shangou/index', '闪购', () => import('@/pages/shangou/index.vue')),
   page('pages/toshop/index/arrivalIndex', '团券', () => import('@/pages/toshop/index/arrivalIndex.vue')),
   page('pages/mine/newIndex', '我的', () => import('@/pages/mine/newIndex.vue')),
-  // shown in place of a page that isn't open yet
   page('pages/common/notAvailable', '该页面'),
 ]
 
-/**
- * The areas a tab home's cards lead into, each named by one of its pages: their tables come once
- * the tab is shown, so a tap on a card waits on its page's chunk alone.
- */
+/** The areas a tab home's cards lead into: their tables come once the tab is shown, so a tap on a card waits on its page's chunk alone. */
 export const tabLeadsTo: Record<string, string[]> = {
   [PAGES.newsindex]: [PAGES.answer, PAGES.orderSheet, PAGES.vdrSuperiorProducts],
   [PAGES.takeoutIndex]: [PAGES.orderSheet],

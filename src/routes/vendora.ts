@@ -4,13 +4,11 @@ import { NOT_AVAILABLE_PAGE } from '@/paths/pagePaths'
 import type { RouteRecord } from './startPages'
 
 export default [
-  // the homes
   { name: '/vandora', path: '/pages/vendora/index/vendora', aliasPath: '/vendora', meta: { title: '闪购' } },
   { name: '/vendoraSq', path: '/pages/vendora/index/vendoraSq', aliasPath: '/vendoraSq', meta: { title: '商圈' } },
   // the home the store page's back leads to in the local-deals district mode
   { name: 'toShop', path: '/pages/vendora/index/vendoraSq', aliasPath: '/toShop', meta: { title: '商圈' } },
 
-  // discovery
   { name: '/vendora/allClassify', path: '/pages/vendora/index/vdrAllClassify', aliasPath: '/vendora/allClassify', meta: { title: '全部店铺分类' } },
   { name: '/vendora/classifyData', path: '/pages/vendora/index/vdrClassifyData', aliasPath: '/vendora/classifyData', meta: { title: '分类' } },
   { name: 'vdrClassifyData', path: '/pages/vendora/index/vdrClassifyData', aliasPath: '/vdrClassifyData', meta: { title: '分类' } },
@@ -21,7 +19,6 @@ export default [
   { name: '/bonusHelp', path: '/pages/vendora/components/bonusHelp', aliasPath: '/bonusHelp', meta: { title: '抵扣金说明' } },
   { name: '/vendora/localPlaySearch', path: '/pages/vendora/index/vdrlocalPlaySearch', aliasPath: '/vendora/localPlaySearch', meta: { title: '搜索' } },
 
-  // the store pages, goods and in-store ordering
   { name: '/vendora/superiorProducts', path: '/pages/vendora/index/vdrSuperiorProducts', aliasPath: '/vendora/superiorProducts', meta: { title: '店铺' } },
   { name: 'superiorProducts', path: '/pages/vendora/index/vdrSuperiorProducts', aliasPath: '/superiorProducts', meta: { title: '店铺' } },
   { name: '/vendora/superiorProducts/superiosProductsSearch', path: '/pages/vendora/components/vdrSuperiosProductsSearch', aliasPath: '/vendora/superiorProducts/superiosProductsSearch', meta: { title: '店内搜索' } },

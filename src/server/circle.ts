@@ -1,4 +1,3 @@
-// Consumption circles, circle tasks, cash and commission, promoters and partners, and the mini games.
 
 import { agentUrl, consumerUrl, gameUrl, groupsUrl, newsbaseUrl, operationUrl, smallShopUrl, taskUrl } from '@/config'
 import { post } from '@/server/wrap'

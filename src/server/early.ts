@@ -1,7 +1,5 @@
-// The start's first asks, sent by the entry before the request layer (and the store it reads) has
-// come: the guest token, and the home feed's first page with its city look-up. Each goes stamped as
-// the layer stamps it, for the session the frame will restore from the stored user record
-// (restoreSession in ./request.ts), at the browser's usual priority.
+// The start's first asks, sent by the entry before the request layer has come, each stamped as the layer stamps it for the
+// session the frame will restore (restoreSession in ./request.ts).
 import { createClient, type HttpResponse } from '@/server/http'
 import { stampFor, type Session } from '@/server/stamp'
 import { getStorageSync, setStorageSync } from '@/shell/storage'
@@ -9,7 +7,6 @@ import { newsbaseUrl, thisChannelId } from '@/config'
 import type { ServiceReply } from '@/server/reply'
 import { TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 
-/** The session as the frame restores it: the stored user's channel and token (else the guest's). */
 export function storedSession(): Session {
   const raw = getStorageSync(USERINFO)
   if (!raw) return { loggedIn: false, channelId: '', token: '' }
@@ -29,7 +26,6 @@ const flatForm = (form: Record<string, string | number | undefined>) =>
 
 const client = createClient({ beforeRequest: [(request) => stampFor(request, storedSession())] })
 
-/** A wrapper's post of a flat record to base + path, as the request layer would send it now. */
 export function earlyPost<R>(base: string, path: string, form: Record<string, string | number | undefined>): Promise<HttpResponse<R>> {
   return client<R>({ method: 'post', url: base + path, data: flatForm(form) })
 }
@@ -37,10 +33,7 @@ export function earlyPost<R>(base: string, path: string, form: Record<string, st
 export type TokenAsk = Promise<HttpResponse<ServiceReply<string>>>
 let tokenAsk: TokenAsk | undefined
 
-/**
- * A start without a user asks for a guest token at once, kept in storage as it comes (the frame's
- * start takes the ask over, src/common/startAsks.calls.ts); settles once kept, or at once for a user.
- */
+/** A start without a user asks for a guest token at once (the frame's start takes the ask over, src/common/startAsks.calls.ts). */
 export function sendEarlyGuestToken(): Promise<void> {
   if (getStorageSync(USERINFO)) return Promise.resolve()
   const ask: TokenAsk = earlyPost(newsbaseUrl, '/Extend/createUserToken', { channelId: thisChannelId })
@@ -53,7 +46,6 @@ export function sendEarlyGuestToken(): Promise<void> {
   )
 }
 
-/** The entry's guest-token ask, taken once. */
 export function takeEarlyTokenAsk(): TokenAsk | undefined {
   const ask = tokenAsk
   tokenAsk = undefined

@@ -1,6 +1,3 @@
-// The hall module: the user's hall data and personal-centre counters, customer-service evaluation,
-// older takeaway lists, deduction money, shopping cards, coupons and banners, group-coupon lists,
-// links and statistics, then social groups and their chat groups.
 
 import { agentUrl, baseUrl, groupsUrl, merchantUrl, operationUrl, pushUrl, qrCodeUrl, shoppingUrl, smallShopUrl, statisticUrl, taskUrl, waimaiUrl } from '@/config'
 import { post, chatPost } from '@/server/wrap'

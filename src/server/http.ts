@@ -11,7 +11,6 @@ export interface HttpConfig {
   headers?: Record<string, string | number>
 }
 
-/** A request as the hooks see it and the transport sends it. */
 export interface HttpRequest {
   method: string
   url: string
@@ -23,7 +22,6 @@ export interface HttpRequest {
 
 export interface HttpResponse<R = unknown> {
   status: number
-  /** the body: parsed JSON, or the text when it is not JSON */
   data: R
   headers?: Headers
 }
@@ -38,11 +36,9 @@ export interface HttpHooks {
 
 export interface HttpClient {
   <R = unknown>(config: HttpConfig): Promise<HttpResponse<R>>
-  /** how a request goes out once the hooks ran: fetch, or a test's stand-in */
   transport: Transport
 }
 
-/** A status outside 2xx; the response rides along for a caller that wants the body. */
 export class HttpError extends Error {
   constructor(readonly response: HttpResponse) {
     super(`Request failed with status code ${response.status}`)

@@ -14,7 +14,6 @@ export const mapsHost: string =
 
 export const DRIVING_PATH = '/v3/direction/driving'
 
-/** Its own client: tests put a stand-in in `mapsClient.transport`. */
 export const mapsClient = createClient()
 
 export interface LngLatText {
@@ -24,7 +23,6 @@ export interface LngLatText {
 
 const pair = (p: LngLatText) => `${p.longitude},${p.latitude}`
 
-/** The driving route from `origin` to `destination`; rejects when the service can't be reached. */
 export function drivingRoute(origin: LngLatText, destination: LngLatText): Promise<HttpResponse<DrivingRoute>> {
   const query = `origin=${encodeURIComponent(pair(origin))}&destination=${encodeURIComponent(pair(destination))}&key=${encodeURIComponent(mapsKey)}`
   return mapsClient<DrivingRoute>({ method: 'GET', url: `${mapsHost}${DRIVING_PATH}?${query}`, headers: {} })

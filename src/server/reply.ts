@@ -1,6 +1,4 @@
-// Reading service replies. A call answers `{code, msg, data}`; a page waits for it through
-// `replyOf`, which never throws, tests it with `isOk` and reads its fields with the readers below,
-// which never throw on a missing or malformed field either.
+// `replyOf` never throws, and the readers below never throw on a missing or malformed field either.
 
 /** The envelope every call answers; `data` is typed as a success carries it, so read it after `isOk` or through `dataOf`. */
 export interface ServiceReply<T = unknown> {
@@ -9,7 +7,6 @@ export interface ServiceReply<T = unknown> {
   data: T
 }
 
-/** A plain record, as replies carry them: not null, not an array. */
 export type Loose = Record<string, unknown>
 
 export type Id = string | number
@@ -33,17 +30,13 @@ export function isOk<R extends { code?: unknown }>(reply: R | null | undefined):
   return code === 0 || code === '0'
 }
 
-/**
- * The other success test: the customer-service side's replies (`code` 200, 101 or 102 with a
- * `message`) pass through the request layer unchanged, and 200 is their success.
- */
+/** The customer-service side's replies (`code` 200, 101 or 102 with a `message`) pass through unchanged: 200 is their success. */
 export function isKefuOk<R extends { code?: unknown }>(reply: R | null | undefined): reply is R & { code: 200 } {
   if (!reply || !isRecord(reply)) return false
   const { code } = reply
   return code === 200 || code === '200'
 }
 
-/** The data of a successful reply; undefined for a refusal or a failed call. */
 export function dataOf<T>(reply: { code?: unknown; data?: T } | null | undefined): T | undefined {
   return isOk(reply) ? reply.data : undefined
 }
@@ -53,24 +46,18 @@ export function msgOf(reply: { msg?: unknown } | null | undefined, fallback = ''
   return typeof msg === 'string' && msg ? msg : fallback
 }
 
-/** A number from a number or a numeric text; 0 for anything else. */
 export const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n : 0
 }
 
-/** A text from anything but null and undefined, which read as ''. */
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-/**
- * A text or a finite number as text, anything else (a record, a list, a flag) as '': for values
- * from outside that end up in an address or on a line as they came.
- */
+/** A text or a finite number as text, anything else as '': for values from outside that end up in an address or on a line as they came. */
 export const plainText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 export const list = <T = unknown>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
-/** The records of a list, dropping entries that are not records. */
 export const records = <T extends object = Loose>(v: unknown): T[] =>
   Array.isArray(v) ? (v.filter(isRecord) as unknown as T[]) : []
 

@@ -20,7 +20,6 @@ export function stamp(config: HttpRequest): HttpRequest {
   return stampFor(config, { loggedIn: hasUser(), channelId, token })
 }
 
-/** While a start is under way, calls yield the line to what the first screen waits on (./startLine). */
 function yieldToStart(config: HttpRequest): HttpRequest {
   const priority = callPriority()
   if (priority) config.priority = priority
@@ -31,7 +30,6 @@ function yieldToStart(config: HttpRequest): HttpRequest {
 // this layer, under every page, must not reach up for.
 let offlineCheck: () => unknown = () => undefined
 
-/** Every call starts this check as it goes out; the entry hands it the offline mask's. */
 export function setOfflineCheck(check: () => unknown): void {
   offlineCheck = check
 }
@@ -44,7 +42,6 @@ const request = createClient({
   ],
 })
 
-/** Fills the state's channel and token from the stored user record when the state has none yet. */
 export function restoreSession(): void {
   if (store.state.token) return
   const raw = shell.storage.getStorageSync(USERINFO)

@@ -1,5 +1,3 @@
-// The task centre: tasks and chests, sign-in, invites, lottery and points mall, the cart's points
-// exchange and the video reward centre.
 
 import { taskUrl, ucUrl } from '@/config'
 import { post } from '@/server/wrap'

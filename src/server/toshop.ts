@@ -1,5 +1,3 @@
-// Small shops: store home, goods, valuations, voucher orders, member card, vouchers, the owner's posts
-// and the shop window of a social group.
 
 import { agentUrl, groupsUrl, lumoraUrl, merchantUrl, newsbaseUrl, operationUrl, smallShopUrl, ucUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'

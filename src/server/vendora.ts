@@ -1,4 +1,3 @@
-// Local deals: home and discovery, business district, search, store and goods, server cart,
 // addresses, checkout and orders. Most paths mirror the takeaway service on lumoraUrl.
 
 import { groupUrl, lumoraUrl, waimaiUrl } from '@/config'

@@ -1,5 +1,3 @@
-// Takeaway store and order: store and menu, server cart, check and submit, group buy, payment,
-// orders and refunds, reviews and delivery addresses.
 
 import { agentUrl, baseUrl, groupUrl, lumoraUrl, operationUrl, smallShopUrl, taskUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'

@@ -1,5 +1,3 @@
-// Takeaway home: lists, bonus zone and new customers, coupons, city and position, store-page
-// searches and statistics.
 
 import { consumerUrl, operationUrl, proxyUrl, ucUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'

@@ -6,24 +6,17 @@ import { encodeParams, type Params } from '@/common/encode'
 
 export type { Params } from '@/common/encode'
 
-/** Wrappers write the method either way; the request layer treats both alike. */
 export type Method = 'post' | 'POST'
 
-/** Where a wrapper goes, kept on the wrapper so the catalogue can list it. */
 export interface Endpoint {
   /** standard: through the request layer; chat: scheme put before the bare chat host; account: own request */
   form: 'standard' | 'chat' | 'account'
   method: Method
-  /** the service base as configured (for the chat form, the bare host) */
   base: string
   path: string
   url: string
 }
 
-/**
- * One endpoint: takes one parameter record, returns the HTTP response whose `data` is the reply.
- * The record stays loose unless a wrapper names its form.
- */
 export interface Wrapper<P extends object = object, R = ServiceReply> {
   (params?: P): Promise<HttpResponse<R>>
   readonly endpoint: Endpoint
@@ -37,7 +30,6 @@ function describe<P extends object, R>(
   return Object.assign(call, { endpoint: Object.freeze(endpoint) })
 }
 
-/** The standard wrapper: a form-encoded post of the record to base + path through the request layer. */
 /* @__NO_SIDE_EFFECTS__ */
 export function post<P extends object = object, R = ServiceReply>(
   base: string,
@@ -69,11 +61,7 @@ export interface AccountRequest {
   data: string
 }
 
-/**
- * The account calls' own request, outside the request layer: no token, source
- * marker or offline mask is added. A transport failure rejects, so the login
- * and binding pages can give their buttons back.
- */
+/** The account calls' own request: no token, source marker or offline mask is added; a transport failure rejects, so the login and binding pages can give their buttons back. */
 export const accountClient = createClient()
 
 export function accountRequest<R = ServiceReply>({ url, data }: AccountRequest): Promise<HttpResponse<R>> {
@@ -96,7 +84,6 @@ function accountBody(params?: object): Params {
   return body
 }
 
-/** A wrapper of the user centre's account calls. */
 /* @__NO_SIDE_EFFECTS__ */
 export function account<P extends object = object, R = ServiceReply>(path: string): Wrapper<P, R> {
   const url = ucUrl + path

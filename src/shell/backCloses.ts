@@ -1,17 +1,11 @@
-// What the phone's back key closes before it leaves a page: the sheets and popups open on screen,
-// the newest first. Every popup of the UI kit (and so every sheet, action sheet and dialog built on
-// it) takes part by itself: the back key taps the shade of the one on top, as a user would, so the
-// page settles it through the handlers it already has. An overlay drawn by hand joins with
-// `useBackCloses`; a dialog drawn with `v-dialog` is closed by the control it marks as its dismiss
-// (`data-back-close`), and so is a kit popup its shade does not close. Only overlays of
-// the page on top (or of no page: the shell's own sheets) count, since the pages under it stay
-// mounted with whatever they had open.
+// What the phone's back key closes before it leaves a page, newest first: the back key taps the shade of the kit popup on top,
+// as a user would, so the page settles it through the handlers it already has. Only overlays of the page on top (or of no
+// page: the shell's own sheets) count, since the pages under it stay mounted with whatever they had open.
 import { inject, nextTick, onScopeDispose, watch } from 'vue'
 import { pageKey, type PageContext } from './lifecycle'
 import { DISMISS } from './handDialog'
 
 interface OpenOverlay {
-  /** the page the overlay belongs to; null for the shell's own */
   page: PageContext | null
   close(): void
   isOpen(): boolean
@@ -27,13 +21,11 @@ function join(o: OpenOverlay): () => void {
   }
 }
 
-// the kit's shade under an open popup, and the class its fading out gives it
 const KIT_SHADE = '.van-overlay'
 const SHADE_LEAVING = 'van-fade-leave-active'
 
 const onScreen = (el: HTMLElement) => el.isConnected && el.getClientRects().length > 0 && !el.classList.contains(SHADE_LEAVING)
 
-/** The kit's shades on screen that belong to the top page or to no page, the top one first. */
 function kitShades(topPage: PageContext | null): HTMLElement[] {
   if (typeof document === 'undefined') return []
   const shades = [...document.querySelectorAll<HTMLElement>(KIT_SHADE)].filter((el) => {
@@ -50,7 +42,6 @@ function kitShades(topPage: PageContext | null): HTMLElement[] {
 const popupOf = (shade: HTMLElement) =>
   [...document.querySelectorAll<HTMLElement>('.van-popup')].find((el) => onScreen(el) && el.style.zIndex === shade.style.zIndex)
 
-/** The newest popup of the page on top (or of no page) that has its shade open: the one a user is in. */
 export function topKitPopup(topPage: PageContext | null): HTMLElement | undefined {
   const shade = kitShades(topPage)[0]
   return shade && popupOf(shade)
@@ -80,7 +71,6 @@ function handDialogs(topPage: PageContext | null): HTMLElement[] {
   }
   return [...document.querySelectorAll<HTMLElement>(HAND_DIALOG)].filter((el) => onScreen(el) && mine(el)).reverse()
 }
-/** The z-index an element is drawn at: its own or that of the nearest positioned box around it that sets one. */
 function layerOf(el: HTMLElement): number {
   for (let e: HTMLElement | null = el; e; e = e.parentElement) {
     const style = getComputedStyle(e)
@@ -92,7 +82,6 @@ function layerOf(el: HTMLElement): number {
 
 const handDialogHolding = (dialogs: HTMLElement[]) => dialogs.find((el) => el.contains(document.activeElement))
 
-/** Taps the dismiss of a drawn dialog, as a user would; false when it marks none. */
 async function closeHandDialog(dialog: HTMLElement): Promise<boolean> {
   const control = [...dialog.querySelectorAll<HTMLElement>(DISMISS)].find(onScreen)
   if (!control) return false
@@ -101,10 +90,6 @@ async function closeHandDialog(dialog: HTMLElement): Promise<boolean> {
   return true
 }
 
-/**
- * Closes the newest open overlay of the page on top (`topPage`). Resolves true when the key was
- * used up on an overlay, so the page stays; false when none was open.
- */
 export async function closeTopOverlay(topPage: PageContext | null): Promise<boolean> {
   const drawn = handDialogs(topPage)
   const holding = handDialogHolding(drawn)
@@ -133,7 +118,6 @@ export async function closeTopOverlay(topPage: PageContext | null): Promise<bool
   return false
 }
 
-/** An overlay drawn by hand: while `isOpen()` holds, the back key calls `close()` instead of leaving. */
 export function useBackCloses(isOpen: () => boolean, close: () => void): void {
   const page = inject(pageKey, null)
   let leave: (() => void) | null = null

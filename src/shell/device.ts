@@ -22,7 +22,6 @@ export interface SystemInfo {
   system: string
 }
 
-/** The phone's screen is the app frame: the window, at most 430 px wide. */
 export function getSystemInfoSync(): SystemInfo {
   const s = deviceSettings()
   const w = typeof window !== 'undefined' ? Math.min(window.innerWidth || 375, FRAME_MAX_WIDTH) : 375
@@ -46,12 +45,10 @@ export function getSystemInfoSync(): SystemInfo {
 
 export const osName = (): OsName => deviceSettings().os
 
-/** A size on the 750-unit design width, in pixels of this screen. */
 export function upx2px(units: number): number {
   return (units * getSystemInfoSync().windowWidth) / 750
 }
 
-// --- network -------------------------------------------------------------
 let forcedNetwork: NetworkType | null = null
 
 function browserNetwork(): NetworkType {
@@ -72,7 +69,6 @@ const NETWORK_EVENT = 'shell:network'
 
 declare module './events' {
   interface AppEvents {
-    /** the device's network changed */
     [NETWORK_EVENT]: [status: { isConnected: boolean; networkType: NetworkType }]
   }
 }
@@ -86,7 +82,6 @@ function reportNetwork() {
   events.emit(NETWORK_EVENT, { isConnected: networkType !== 'none', networkType })
 }
 
-/** For tests and the simulated device: pin the network type, or pass null to follow the browser. */
 export function setNetworkType(type: NetworkType | null): void {
   forcedNetwork = type
   reportNetwork()
@@ -97,7 +92,6 @@ if (typeof window !== 'undefined') {
   window.addEventListener('offline', reportNetwork)
 }
 
-// --- clipboard -----------------------------------------------------------
 // The browser only lets a page read the clipboard after a permission prompt, so the shell keeps
 // its own copy of what the app wrote and falls back to it.
 let clipboardText = ''
@@ -120,7 +114,6 @@ export async function setClipboardData(text: string): Promise<void> {
   }
 }
 
-// --- calls, links, badge, restart, launch arguments ------------------------
 export const opened: string[] = []
 
 function openExternal(url: string) {
@@ -136,25 +129,19 @@ export function openURL(url: string): void {
   openExternal(url)
 }
 
-/** Whether an app of that Android package is installed (the device's `apps=` setting). */
 export function isAppInstalled(pkg: string): boolean {
   return deviceSettings().installedApps.includes(pkg)
 }
 
-/** The apps whose link schemes the device knows, by scheme. */
 const SCHEME_APPS: Record<string, string> = {
   baidumap: 'com.baidu.BaiduMap',
   androidamap: 'com.autonavi.minimap',
   iosamap: 'com.autonavi.minimap',
 }
 
-/** Links of other apps opened through their schemes, in order (tests read them). */
 export const appLinks: string[] = []
 
-/**
- * Opens another app by its link. A scheme of an app the device lacks fails (resolves false); web
- * links and `geo:` go to the system, which always has a handler.
- */
+/** A scheme of an app the device lacks fails (resolves false); web links and `geo:` go to the system, which always has a handler. */
 export function openAppLink(url: string): Promise<boolean> {
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? ''
   const system = scheme === 'http' || scheme === 'https' || scheme === 'geo'
@@ -165,7 +152,6 @@ export function openAppLink(url: string): Promise<boolean> {
   return Promise.resolve(true)
 }
 
-/** The status bar's text: dark over light pages, light over the video pages. */
 export const statusBar = { style: 'dark' as 'dark' | 'light' }
 
 export function setStatusBarStyle(style: 'dark' | 'light'): void {
@@ -201,14 +187,12 @@ export function lockOrientation(_orientation: 'portrait-primary' | 'landscape-pr
   // the frame is always portrait
 }
 
-/** A partial wake lock: the processor keeps running with the screen off. */
 export interface WakeLock {
   readonly tag: string
   readonly held: boolean
   release(): void
 }
 
-/** The wake locks held now, by tag (the stand-in keeps the processor running anyway). */
 export const wakeLocks: WakeLock[] = []
 
 /** Android only; elsewhere null (the system offers no such lock to an app). */

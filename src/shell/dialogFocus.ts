@@ -1,13 +1,10 @@
-// The kit's popups behave as dialogs for keyboard and switch users: focus moves into a popup as it
-// opens and back to where it was once it has closed, Tab and Shift+Tab stay inside the newest one,
-// and Escape closes it the way the back key does.
+// The kit's popups behave as dialogs for keyboard and switch users; Escape closes one the way the back key does.
 import { closeTopOverlay, topKitPopup } from './backCloses'
 import { currentEntry } from './navigation'
 import { focusedOrLast, rememberOpener, wayBack } from './focusReturn'
 import { focusAfterClose, inside, labelByHeading } from './handDialog'
 
 
-/** where focus was when each popup opened, found again should it be drawn anew */
 const cameFrom = new WeakMap<HTMLElement, () => HTMLElement | null>()
 
 const topPage = () => currentEntry()?.ctx ?? null
@@ -16,7 +13,6 @@ const visible = (el: HTMLElement) => el.isConnected && el.getClientRects().lengt
 const inHandDialog = (el: Element | null) => !!el?.closest('[aria-modal="true"]:not(.van-popup)')
 const motion = (el: HTMLElement, phase: 'enter' | 'leave') => [...el.classList].some((c) => c.endsWith(`-${phase}-active`))
 
-// a popup reads by its first heading (the kit's own title bars, controls and all) unless it has a name
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"], .van-dialog__header, .van-action-sheet__header, .van-picker__title, [class*="title"]'
 
 // the kit animates every popup in and out: its motion tells when one opens or closes
@@ -65,7 +61,6 @@ function onFocusOut(event: FocusEvent) {
 function onKeydown(event: KeyboardEvent) {
   if (event.defaultPrevented) return
   if (event.key === 'Escape') {
-    // whatever the back key would close first (a kit popup, a sheet drawn by hand); never the page
     void closeTopOverlay(topPage())
     return
   }
@@ -93,7 +88,6 @@ function onKeydown(event: KeyboardEvent) {
   }
 }
 
-/** Starts the dialog behaviour for the document; the returned function stops it. */
 export function installDialogFocus(doc: Document = document): () => void {
   doc.addEventListener('keydown', onKeydown)
   doc.addEventListener('focusout', onFocusOut, true)

@@ -1,11 +1,6 @@
-// The web view's rich-text editing surface: a contenteditable box that takes an HTML document,
-// applies a named format to the selection, inserts pictures, undoes and redoes, and reports the
-// formats at the caret. Pages reach it through the context the surface hands out when ready.
-// Whatever HTML reaches the surface (a loaded draft or post, a paste) passes the content policy
-// first: a record handed to an editor is outside input. The app hands the policy in (its `safeHtml`):
-// the shell sits under the app and imports none of it.
+// Whatever HTML reaches the editing surface (a loaded draft or post, a paste) passes the content policy first: a record
+// handed to an editor is outside input. The app hands the policy in (its `safeHtml`): the shell imports none of the app.
 
-/** The content policy: takes outside HTML, gives the HTML that may be shown. */
 export type ContentPolicy = (html: string) => string
 
 export interface EditorFormats {
@@ -51,7 +46,6 @@ const hex = (rgb: string): string => {
   return `#${[m[1], m[2], m[3]].map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`
 }
 
-/** The formats where the caret is, read from the document. */
 export function formatsAt(doc: Document = document): EditorFormats {
   const out: EditorFormats = {}
   try {
@@ -69,7 +63,6 @@ export function formatsAt(doc: Document = document): EditorFormats {
   return out
 }
 
-/** An editing context over one contenteditable element. */
 export function createEditorContext(el: HTMLElement, changed: () => void, safeHtml: ContentPolicy, doc: Document = document): EditorContext {
   const run = (cmd: string, value?: string) => {
     el.focus()

@@ -9,7 +9,6 @@ export type Listener = (...args: unknown[]) => void
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AppEvents {}
 
-/** Event name → the arguments of its listeners. */
 export type EventMap = Record<string, unknown[]>
 
 export interface Emitter<E extends object = EventMap> {
@@ -23,7 +22,6 @@ export interface Emitter<E extends object = EventMap> {
 
 type Args<E, K extends keyof E> = E[K] extends unknown[] ? E[K] : never
 
-/** An emitter of its own, for components that talk among themselves outside the app-wide bus. */
 export function createEmitter<E extends object = EventMap>(label = 'events'): Emitter<E> {
   const listeners = new Map<string, Set<Listener>>()
   const bus: Emitter<E> = {
@@ -76,7 +74,6 @@ const bus = createEmitter<AppEvents>()
 
 export const on = bus.on
 export const once = bus.once
-/** Without a listener, drops every listener of the event. */
 export const off = bus.off
 export const emit = bus.emit
 export const listenerCount = bus.listenerCount

@@ -1,7 +1,5 @@
-// Where focus goes back to once a dialog or a page over a control has gone. The control that had
-// it may have been drawn anew meanwhile (a list that redraws its rows as new data comes): it is
-// then found again by what names it (its id, test name, record id or label, else its text) among
-// the page's controls, at the same place in the row of its likes.
+// Where focus goes back to once a dialog or a page over a control has gone: a control drawn anew meanwhile is found again by
+// what names it (its id, test name, record id or label, else its text), at the same place in the row of its likes.
 
 // on screen, and not going with a popup that is fading out
 const shown = (el: Element) => el.isConnected && el.getClientRects().length > 0 && !el.closest('[class*="-leave-active"]')
@@ -16,7 +14,6 @@ if (typeof document !== 'undefined')
     if (e.target instanceof HTMLElement && e.target !== document.body) last = e.target
   }, true)
 
-/** The element holding the focus, or the one that held it last when it fell to the body; null when neither is on screen. */
 export function focusedOrLast(): HTMLElement | null {
   const at = document.activeElement
   if (at instanceof HTMLElement && at !== document.body) return at
@@ -28,7 +25,6 @@ function selectorOf(el: HTMLElement): string {
   return el.tagName.toLowerCase() + parts.join('')
 }
 
-/** A way to find `el` again, itself while it is on screen, else the control drawn in its place. */
 export function findAgain(el: HTMLElement): () => HTMLElement | null {
   const scope = el.closest<HTMLElement>('.shell-page') ?? document.body
   const selector = selectorOf(el)
@@ -49,15 +45,11 @@ export function findAgain(el: HTMLElement): () => HTMLElement | null {
 const POPUP = '.van-popup, [aria-modal="true"]'
 const openers = new WeakMap<HTMLElement, () => HTMLElement | null>()
 
-/** `popup` opened with the focus on `from`. */
 export function rememberOpener(popup: HTMLElement, from: HTMLElement): void {
   openers.set(popup, findAgain(from))
 }
 
-/**
- * A way back to `from`: itself (or the control drawn in its place), else, when it went with the
- * popup that held it (a picker that gave way to the dialog it opened), what opened that popup.
- */
+/** A way back to `from`: itself (or the control drawn in its place), else, when it went with the popup that held it, what opened that popup. */
 export function wayBack(from: HTMLElement): () => HTMLElement | null {
   const chain = [findAgain(from)]
   for (let p = from.closest<HTMLElement>(POPUP); p; p = p.parentElement?.closest<HTMLElement>(POPUP) ?? null) {

@@ -1,20 +1,14 @@
-// `v-dialog`: a popup drawn by hand (a shade with a box) behaves as a dialog for keyboard and
-// screen-reader users, as the kit's popups do: it is announced as a modal dialog, focus moves into
-// it when it appears and back where it was when it goes, and Tab and Shift+Tab stay inside it.
-// The value, when given, is its spoken name; without one it reads by its heading. The control that
-// dismisses it (its ×, 取消 or 知道了) carries `data-back-close`, once: Escape and the back key
-// press that one. A box redrawn under the focus gives the focus to its first control again, so the keyboard stays inside it.
+// `v-dialog`: a popup drawn by hand behaves as a dialog for keyboard and screen-reader users, as the kit's popups do.
+// The control that dismisses it (its ×, 取消 or 知道了) carries `data-back-close`, once: Escape and the back key press that one.
 import type { Directive } from 'vue'
 import { focusedOrLast, rememberOpener, wayBack } from './focusReturn'
 import { titleOf } from './pageFocus'
 
-/** the one control of a drawn dialog that puts it away */
 export const DISMISS = '[data-back-close]'
 
 export const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
 const cameFrom = new WeakMap<HTMLElement, () => HTMLElement | null>()
-/** the control inside each box that last had the focus, and the watch on the box's redraws */
 const held = new WeakMap<HTMLElement, HTMLElement>()
 const redraws = new WeakMap<HTMLElement, MutationObserver>()
 
@@ -44,7 +38,6 @@ function trap(event: KeyboardEvent) {
 }
 
 let named = 0
-/** Names `el` by its first heading (`headings`) that is drawn and says something (and, unless `bar`, holds no control), unless it has a name. */
 export function labelByHeading(el: HTMLElement, headings: string, bar = false): void {
   if (el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby')) return
   const heading = [...el.querySelectorAll<HTMLElement>(headings)].find((h) => h.getClientRects().length > 0 && h.textContent?.trim() && (bar || !(h.querySelector(FOCUSABLE) || h.matches(FOCUSABLE))))
@@ -59,10 +52,7 @@ const shown = (el: Element) => el.isConnected && el.getClientRects().length > 0
 // what else is open when a dialog goes, the newest last: the next popup takes the focus
 const OPEN_DIALOG = '[aria-modal="true"]'
 
-/**
- * Where the focus goes when the popup `el` closes: its opener (or the control drawn in its place),
- * else the popup still open, else the title of the page (`frame`) it was over, else that page.
- */
+/** Where the focus goes when a popup closes: its opener (or the control drawn in its place), else the popup still open, else the page's title, else that page. */
 export function focusAfterClose(el: HTMLElement, opener: (() => HTMLElement | null) | undefined, frame = el.closest<HTMLElement>('.shell-page')): HTMLElement | null {
   const back = opener?.()
   if (back && !el.contains(back)) return back
@@ -79,7 +69,6 @@ function holdFocus(event: FocusEvent) {
   if (event.target instanceof HTMLElement) held.set(event.currentTarget as HTMLElement, event.target)
 }
 
-/** Makes `el` an open dialog named `label`: focus moves in, and Tab stays inside until `dialogClosed`. */
 export function dialogOpened(el: HTMLElement, label?: string): void {
   el.setAttribute('role', 'dialog')
   el.setAttribute('aria-modal', 'true')
@@ -102,7 +91,6 @@ export function dialogOpened(el: HTMLElement, label?: string): void {
   focusFirst(el)
 }
 
-/** `el` is put away (or about to go): the focus goes back where it came from. */
 export function dialogClosed(el: HTMLElement): void {
   el.removeEventListener('keydown', trap)
   el.removeEventListener('focusin', holdFocus)

@@ -1,11 +1,6 @@
 // The browser's history kept in step with the page stack, so that the browser's back button (the
 // phone's back key here) walks the stack as a phone does: every open page has an entry of its own,
 // the address names the top page, and a reload opens the same pages again.
-//
-// - push adds an entry, back goes back as many, a redirect replaces the entry, a relaunch or a tab
-//   switch goes back to one entry;
-// - the browser's back asks the top page (`onBackPress`) before it closes; a page that stays gets its
-//   entry back;
 // - a page alone on the stack keeps an entry under it (the launch page excepted: back there leaves
 //   the app, as on a phone): under a page that is no tab home its back leads to the home tab; under
 //   a tab home it stays and says a second back leaves, and a second back within `ROOT_BACK_MS` does;
@@ -26,15 +21,12 @@ export interface HistoryHost {
   removeEventListener(type: 'popstate', fn: (e: { state: unknown }) => void): void
 }
 
-/** how long a traversal the shell started may take before the shell stops waiting for it */
 export const TRAVERSE_WAIT_MS = 1500
-/** how soon a second back on a tab home at the root leaves the app */
 export const ROOT_BACK_MS = 2000
 export const ROOT_BACK_TEXT = '再按一次返回键退出'
 
 const strip = (p: string) => p.replace(/^\/+/, '')
 
-/** A page's address: its path and every option that reads as text, so a reload hands them in again. */
 export function pageAddress(e: Pick<PageEntry, 'route' | 'options'>): string {
   const pairs = Object.entries(e.options ?? {})
     .filter(([, v]) => typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v)))
@@ -52,9 +44,7 @@ export function searchWithoutLaunch(search: string): string {
 
 export function createHistorySync(host: HistoryHost, now: () => number = Date.now) {
   let entryRoute = ''
-  /** when the last back on a tab home at the root stayed */
   let rootBackAt = -Infinity
-  /** the place of the entry the browser shows, as far as we know */
   let position = 0
   let started = false
   let pendingTraverse: (() => void) | null = null
@@ -63,7 +53,6 @@ export function createHistorySync(host: HistoryHost, now: () => number = Date.no
 
   const home = () => '/' + (tabBar.items[0]?.pagePath ?? '')
   const top = () => stack[stack.length - 1]
-  /** the bottom page keeps an entry under it: home for a page that is no tab home, the root's back for one */
   const guarded = () => stack.length > 0 && (stack[0].isTab || stack[0].route !== entryRoute) && tabBar.items.length > 0
   const depth = () => Math.max(0, stack.length - 1) + (guarded() ? 1 : 0)
 
@@ -111,7 +100,6 @@ export function createHistorySync(host: HistoryHost, now: () => number = Date.no
     return run
   }
 
-  /** Back on a tab home with nothing under it: a second back soon after leaves the app, else it stays and says so. */
   function rootBack(): boolean {
     const t = now()
     if (t - rootBackAt <= ROOT_BACK_MS) {
@@ -125,14 +113,12 @@ export function createHistorySync(host: HistoryHost, now: () => number = Date.no
     return false
   }
 
-  /** The browser went back `steps` entries: the pages close one by one, as the back key closes them. */
   async function browserBack(steps: number): Promise<void> {
     for (let i = 0; i < steps; i++) {
       const before = top()
       if (!before) break
       if (await pressBack()) break
       if (top() === before) {
-        // nothing under it: a lone page that is no tab home leads home; a tab home asks for a second back
         if (!before.isTab) await switchTab({ url: home() }).catch(() => {})
         else if (position === 0 && rootBack()) return
         break
@@ -161,7 +147,6 @@ export function createHistorySync(host: HistoryHost, now: () => number = Date.no
     else if (s.idx > from) void enqueue(reconcile) // forward: back to where the stack is
   }
 
-  /** Opens the first pages: those of a reloaded entry, else the page the address names, else `entry`. */
   async function start(entry: string): Promise<void> {
     entryRoute = strip(parseUrl(entry).route)
     const saved = readEntryState(host.history.state)
@@ -174,7 +159,6 @@ export function createHistorySync(host: HistoryHost, now: () => number = Date.no
     if (!pages.length) {
       const deep = deepAddress
       const route = deep && strip(parseUrl(deep).route)
-      // a start from a deep address still has the home tab under it
       if (deep && hasPage(deep) && route !== entryRoute) pages = isTabPage(route) ? [deep] : [home(), deep]
     }
     if (!pages.length) pages = [entry]
@@ -201,11 +185,9 @@ export function createHistorySync(host: HistoryHost, now: () => number = Date.no
   return {
     start,
     stop,
-    /** tests: where the sync believes the browser is */
     get position() {
       return position
     },
-    /** waits for the history work queued so far */
     settled: () => enqueue(async () => {}),
   }
 }

@@ -32,7 +32,6 @@ function onClick(event: MouseEvent) {
   control.click()
 }
 
-/** Starts handing taps on a layer's reach to the control beneath; the returned function stops it. */
 export function installHitLayers(doc: Document = document): () => void {
   doc.addEventListener('click', onClick, true)
   return () => doc.removeEventListener('click', onClick, true)

@@ -1,6 +1,4 @@
-// The kit's toasts and dialogs, fetched the first time one is drawn (or once the start has settled,
-// by warmKit), not with the entry: the launch page draws none. The kit's base, which the pages
-// draw, comes with the entry (./kitBase.ts).
+// The kit's toasts and dialogs are fetched the first time one is drawn (or by warmKit), not with the entry: the launch page draws none.
 type KitCalls = typeof import('./kitCalls')
 
 let loading: Promise<KitCalls> | undefined
@@ -13,11 +11,7 @@ export function loadKit(): Promise<KitCalls> {
   }))
 }
 
-/**
- * Runs `draw` with the kit once it is in. Calls made before that run in the order they were made,
- * so a loading toast closed at once stays closed. When the kit can't be fetched (the network gone),
- * `without` runs instead, if given.
- */
+/** Calls made before the kit is in run in order, so a loading toast closed at once stays closed; `without` runs when the kit can't be fetched. */
 export function withKit(draw: (kit: KitCalls) => void, without?: () => void): void {
   loadKit().then(
     (kit) => {
@@ -29,14 +23,12 @@ export function withKit(draw: (kit: KitCalls) => void, without?: () => void): vo
   )
 }
 
-/** Fetches the kit ahead of its first toast, once the start's own asks are out of the way. */
 export function warmKit(): void {
   void loadKit().catch(() => {})
 }
 
 const PLAIN_TOAST = 'shell-plain-toast'
 
-/** A text toast drawn without the kit, for a kit that can't be fetched: the network may be why. */
 export function plainToast(text: string, ms: number): void {
   hidePlainToast()
   const el = document.createElement('div')

@@ -1,11 +1,7 @@
-// Page lifecycle as composables a page (or any component inside it) calls in its setup.
 import { inject, onScopeDispose, type InjectionKey, type ComponentPublicInstance } from 'vue'
 import * as events from './events'
 
-/**
- * What a page is opened with: the url's query gives texts (read them with `text`/`num`), and
- * `params` hands a page values by name as they are (an id, a flag, now and then a record).
- */
+/** The url's query gives texts (read them with `text`/`num`); `params` hands a page values by name as they are. */
 export type Query = Record<string, unknown>
 
 export interface PageHooks {
@@ -26,7 +22,6 @@ export interface PageContext {
   route: string
   options: Query
   hooks: PageHooks
-  /** undo functions run when the page unloads (event listeners registered through the page) */
   cleanups: (() => void)[]
   el: HTMLElement | null
   vm: ComponentPublicInstance | null
@@ -99,16 +94,12 @@ export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh',
 export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) => register('backPress', fn)
 export const onTabItemTap = (fn: (e: { index: number; pagePath: string; text: string }) => void) => register('tabItemTap', fn)
 
-/** The page this component belongs to: its route and the query it was opened with. */
 export function usePage(): { id: number; route: string; options: Query } | null {
   const ctx = currentPage()
   return ctx ? { id: ctx.id, route: ctx.route, options: ctx.options } : null
 }
 
-/**
- * Listens to an app-wide event for as long as the page lives: the listener is dropped when the
- * page unloads (or the component goes away), so a closed page never hears another event.
- */
+/** The listener is dropped when the page unloads (or the component goes away), so a closed page never hears another event. */
 export function onEvent<K extends keyof events.AppEvents & string>(
   name: K,
   fn: (...args: events.AppEvents[K] extends unknown[] ? events.AppEvents[K] : never) => void,

@@ -23,11 +23,9 @@ export interface MapMarker extends LngLat {
   id: number
   width?: number
   height?: number
-  /** an image address; without one a pin is drawn in `color` */
   iconPath?: string
   color?: string
   callout?: MapCallout
-  /** what the marker is called to a screen reader; else its callout's text */
   label?: string
 }
 
@@ -45,7 +43,6 @@ export interface MapControl {
   position: { left: number; top: number; width: number; height: number }
   iconPath: string
   clickable?: boolean
-  /** what a clickable control is called to a screen reader */
   label?: string
 }
 
@@ -70,7 +67,6 @@ const METRES_PER_DEGREE = (6378137 * Math.PI) / 180
 
 const metresPerDegreeLng = (lat: number) => METRES_PER_DEGREE * Math.cos((lat * Math.PI) / 180)
 
-/** Where a point lies in the view, in px from its top left corner. */
 export function project(point: LngLat, centre: LngLat, size: MapSize, metresPerPixel = DEFAULT_METRES_PER_PIXEL): { x: number; y: number } {
   const east = (point.longitude - centre.longitude) * metresPerDegreeLng(centre.latitude)
   const north = (point.latitude - centre.latitude) * METRES_PER_DEGREE
@@ -86,7 +82,6 @@ export function unproject(px: { x: number; y: number }, centre: LngLat, size: Ma
   }
 }
 
-/** The centre after the ground was pulled by (dx, dy) px: the point that was at the centre less the pull. */
 export function draggedCentre(centre: LngLat, pull: { dx: number; dy: number }, size: MapSize, metresPerPixel = DEFAULT_METRES_PER_PIXEL): LngLat {
   return unproject({ x: size.width / 2 - pull.dx, y: size.height / 2 - pull.dy }, centre, size, metresPerPixel)
 }
@@ -98,11 +93,7 @@ export function regionChange(type: RegionPhase, centerLocation: LngLat): RegionC
 export const isLngLat = (p: Partial<LngLat> | null | undefined): p is LngLat =>
   !!p && Number.isFinite(p.longitude) && Number.isFinite(p.latitude) && !(p.longitude === 0 && p.latitude === 0)
 
-/**
- * The street grid in view: lines every `step` metres fixed to the ground (so they slide when the
- * map moves), every fifth one a main road. `anchor` is a point of the ground the grid is laid
- * from; keep it while the map moves, or the lines would jump.
- */
+/** The street grid in view, fixed to the ground; `anchor` is the point it is laid from: keep it while the map moves, or the lines would jump. */
 export function gridLines(centre: LngLat, anchor: LngLat, size: MapSize, metresPerPixel = DEFAULT_METRES_PER_PIXEL, step = 100) {
   const stepPx = step / metresPerPixel
   const line = (origin: number, extent: number, half: number) => {
@@ -112,16 +103,11 @@ export function gridLines(centre: LngLat, anchor: LngLat, size: MapSize, metresP
     }
     return out
   }
-  // the centre's place on the sheet of pixels laid from the anchor
   const originX = ((centre.longitude - anchor.longitude) * metresPerDegreeLng(anchor.latitude)) / metresPerPixel
   const originY = -((centre.latitude - anchor.latitude) * METRES_PER_DEGREE) / metresPerPixel
   return { vertical: line(originX, size.width, size.width / 2), horizontal: line(originY, size.height, size.height / 2) }
 }
 
-/**
- * A line over the map (a route): its points in order, one colour or a colour per segment in turn
- * (`colorList`), its width in px, and arrows along it pointing the way it runs.
- */
 export interface MapPolyline {
   points: LngLat[]
   color?: string
@@ -130,7 +116,6 @@ export interface MapPolyline {
   arrowLine?: boolean
 }
 
-/** Where the arrows of a line stand, every `spacing` px along it from half a spacing in, each with its heading (degrees, 0 east, clockwise). */
 export function arrowsAlong(points: { x: number; y: number }[], spacing = 60): { x: number; y: number; angle: number }[] {
   const out: { x: number; y: number; angle: number }[] = []
   let next = spacing / 2

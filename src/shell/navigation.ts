@@ -10,7 +10,6 @@ export const MAX_PAGES = 10
 type Loader = () => Promise<{ default: Component } | Component>
 
 export interface PageDef {
-  /** 'pages/area/name', without the leading slash */
   path: string
   component: Component | Loader
   enablePullDownRefresh?: boolean
@@ -38,23 +37,17 @@ type TableLoad = () => Promise<PageDef[]>
 let tableOf: ((route: string) => TableLoad | undefined) | null = null
 const tableLoads = new Map<TableLoad, Promise<void>>()
 
-/**
- * Where the rows beyond the registered ones come from: `tableOf` names the loader of the table
- * that would hold a page ('pages/a/b'), or none. Each table is fetched once, when a page it would
- * hold is first asked for; a failed fetch is tried again at the next ask.
- */
+/** `tableOf` names the loader of the table that would hold a page; each table is fetched once, and a failed fetch is tried again at the next ask. */
 export function registerPageTables(find: (route: string) => TableLoad | undefined): void {
   tableOf = find
   tableLoads.clear()
 }
 
-/** Fetches the table that would hold the page of `path`, unless its row is registered already. */
 export function loadPagesOf(path: string): Promise<void> {
   const route = strip(parseUrl(path).route)
   return defs.has(route) ? Promise.resolve() : loadTableOf(route)
 }
 
-/** Fetches the table that holds `path`'s folder, even when that page's own row is registered. */
 export function loadTableOf(path: string): Promise<void> {
   const route = strip(parseUrl(path).route)
   const load = tableOf?.(route)
@@ -70,25 +63,20 @@ export function loadTableOf(path: string): Promise<void> {
   return run
 }
 
-/** A page's row, from its table: a path that is no page answers undefined. */
 export async function findPage(path: string): Promise<PageDef | undefined> {
   await loadPagesOf(path).catch(() => {})
   return defs.get(strip(parseUrl(path).route))
 }
 
-/** The registered row of a page, or undefined while its table hasn't come. */
 export function registeredPage(path: string): PageDef | undefined {
   return defs.get(strip(parseUrl(path).route))
 }
 
-/** Whether a page of the registered rows has this path; `findPage` fetches its table first. */
 export function hasPage(path: string): boolean {
   return defs.has(strip(parseUrl(path).route))
 }
 
-/** The open pages, bottom first. */
 export const stack = shallowReactive<PageEntry[]>([])
-/** Tab homes opened so far, alive until a relaunch. */
 export const aliveTabs = shallowReactive(new Map<string, PageEntry>())
 /** The tab home being opened for the first time while its code loads: the tab bar stays and names it. */
 export const pendingTab = shallowRef<string | null>(null)
@@ -107,7 +95,6 @@ function decode(s: string) {
   }
 }
 
-/** '/pages/a/b?x=1&y=%E4%B8%AD' → route 'pages/a/b', options {x: '1', y: '中'} */
 export function parseUrl(url: string): { route: string; options: Query } {
   const at = url.indexOf('?')
   const route = strip(at < 0 ? url : url.slice(0, at))
@@ -157,7 +144,6 @@ async function createEntry(url: string, params?: Query): Promise<PageEntry> {
   }
 }
 
-// --- hook helpers ------------------------------------------------------------
 function hide(e: PageEntry | undefined) {
   if (!e || e.ctx.state !== 'shown') return
   e.ctx.savedScroll = e.ctx.el?.scrollTop ?? 0
@@ -216,7 +202,6 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
 
 export interface NavigateOptions {
   url: string
-  /** values handed to the page as they are, beside the query of the url */
   params?: Query
 }
 
@@ -273,7 +258,6 @@ export function switchTab(opts: { url: string }): Promise<PageEntry> {
     const { route } = parseUrl(opts.url)
     if (!isTabPage(route)) fail('switchTab', `not a tabbar page: /${route}`)
     const alive = aliveTabs.get(route)
-    // close everything pushed above the current tab
     while (stack.length && !top()!.isTab) unload(stack.pop()!)
     const current = top()
     if (current && current.route === route) {
@@ -318,10 +302,6 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
   })
 }
 
-/**
- * The system back key: the top page may keep itself open from onBackPress. Resolves true when it
- * did (nothing was closed).
- */
 export async function pressBack(): Promise<boolean> {
   const e = top()
   if (!e) return false
@@ -347,7 +327,6 @@ export function currentEntry(): PageEntry | undefined {
   return top()
 }
 
-/** A tap on a tab bar item: switch to it (if needed), then tell that page. */
 export async function tapTab(index: number): Promise<void> {
   const item = tabBar.items[index]
   if (!item) return
@@ -355,7 +334,6 @@ export async function tapTab(index: number): Promise<void> {
   fire(e.ctx, 'tabItemTap', { index, pagePath: item.pagePath, text: item.text })
 }
 
-// App visibility: the top page hides and shows with the app.
 export function appHidden(): void {
   hide(top())
 }
@@ -369,7 +347,6 @@ export function isTabCurrent(): boolean {
   return !!e && e.isTab && tabIndexOf(e.route) >= 0
 }
 
-/** Tests: close every page and forget the loaded components. */
 export function resetNavigation(): void {
   for (let i = stack.length - 1; i >= 0; i--) unload(stack[i])
   for (const t of aliveTabs.values()) unload(t)

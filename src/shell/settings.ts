@@ -8,11 +8,9 @@ export interface DeviceSettings {
   model: string
   /** fixed position in WGS-84, or null to ask the browser */
   position: { longitude: number; latitude: number } | null
-  /** location permission as the system would report it */
   locationPermission: 'authorized' | 'denied' | 'undetermined'
   appVersion: string
   resourceVersion: string
-  /** the operating system's version, "17.5" */
   systemVersion: string
   /** the text the app was launched with (a link that opened it), '' for a launch from the home screen */
   launchArguments: string
@@ -23,7 +21,6 @@ export interface DeviceSettings {
   bluetoothOn: boolean
 }
 
-// Centre of the channel's city.
 export const CITY_CENTRE = { longitude: 111.7675, latitude: 30.1747 }
 
 function defaults(): DeviceSettings {

@@ -1,7 +1,4 @@
-// The count and limit maps beside the cart: how many units of a goods and of a spec are chosen,
-// and how far the user may still go. A plus or minus tap asks a check first, then steps the maps
-// with a changer and the cart with its mutation. The checks read the store's copies; the changers
-// read storage (the last write, even between two quick taps) and write both.
+// The checks read the store's copies; the changers read storage (the last write, even between two quick taps) and write both.
 import { getStore, setStore } from '@/common/storage'
 import { store } from '@/store'
 import * as keys from './storageKeys'
@@ -9,26 +6,19 @@ import type { CartGoods, SelectFoods } from './state'
 
 type Id = string | number
 
-/** goods id → units of that goods in the open store's cart */
 export type GoodsCount = Record<string, number>
-/** spec id → units of that spec */
 export type NormCount = Record<string, number>
 
 export interface ActiveBuy {
   /** units sold at the offer price; 0 or missing: no offer */
   activeLimitNum?: number
-  /** offer units the user can still buy */
   remainder?: number
-  /** above 0 when units beyond the offer are limited too */
   originalPriceLimit?: number
-  /** the bound the goods' count is held to when that limit applies */
   remainderOriginal?: number
 }
 
 export interface GoodsLimit {
-  /** spec id → stock */
   inventory: Record<string, number>
-  /** goods id → its offer */
   activeBuy: Record<string, ActiveBuy>
 }
 
@@ -104,7 +94,6 @@ function writeLimit(goodsLimit: GoodsLimit): void {
   setStore(keys.GOODS_LIMIT, store.state.goodsLimit)
 }
 
-// --- builders ---------------------------------------------------------------------------------
 
 type CartLines = CartGoods[] | SelectFoods | null | undefined
 
@@ -146,24 +135,19 @@ function addLimits(limit: GoodsLimit, goodsList: LimitGoods[] | null | undefined
   return limit
 }
 
-/** Rebuilds all three maps from one store's cart lines and its goods list. */
 export function initCount(entries: CartLines, goodsList: LimitGoods[] | null | undefined): void {
   const { goodsCount, normCount } = countLines(entries)
   writeCounts(goodsCount, normCount)
   writeLimit(addLimits(emptyLimit(), goodsList))
 }
 
-/**
- * The local-deals builder, called after each page of goods: the limits of goods from earlier
- * pages stay, the goods of this page are written anew.
- */
+/** The local-deals builder, called after each page of goods: the limits of goods from earlier pages stay. */
 export function vendoraInitCount(entries: CartLines, goodsList: LimitGoods[] | null | undefined): void {
   const { goodsCount, normCount } = countLines(entries)
   writeCounts(goodsCount, normCount)
   writeLimit(addLimits(parseMap<GoodsLimit>(getStore(keys.GOODS_LIMIT), emptyLimit), goodsList))
 }
 
-// --- checks -----------------------------------------------------------------------------------
 
 const reached: CheckResult = { result: true }
 const ok = (): CheckResult => ({ result: false })
@@ -177,7 +161,6 @@ function offerCheck(offer: ActiveBuy | undefined, ref: number): CheckResult | un
   return undefined
 }
 
-/** The count check of the plus and minus controls, one unit at a time. */
 export function commonCheckNormCountIsMax(goodsId: Id, specId: Id): CheckResult {
   const { goodsCount, normCount, goodsLimit } = fromState()
   const stock = goodsLimit.inventory?.[specId]
@@ -201,7 +184,6 @@ export function vdrCheckNormCountIsMax(goodsId: Id, specId: Id, count: number, m
   return offerCheck(goodsLimit.activeBuy?.[goodsId], ref) ?? ok()
 }
 
-/** The full-price bound of a goods. */
 export function checkProductNum(goodsId: Id): CheckResult {
   const { goodsCount, goodsLimit } = fromState()
   const offer = goodsLimit.activeBuy?.[goodsId]
@@ -213,7 +195,6 @@ export function checkProductNum(goodsId: Id): CheckResult {
   return bound <= 0 ? flag(1) : ok()
 }
 
-/** The full-price bound for a chosen number; mode as in `vdrCheckNormCountIsMax`. */
 export function vdrCheckProductNum(goodsId: Id, count: number, mode: number): CheckResult {
   const { goodsCount, goodsLimit } = fromState()
   const offer = goodsLimit.activeBuy?.[goodsId]
@@ -226,13 +207,11 @@ export function vdrCheckProductNum(goodsId: Id, count: number, mode: number): Ch
   return chosen >= bound || bound <= 0 ? flag(1) : ok()
 }
 
-// --- changers ---------------------------------------------------------------------------------
 
 function dropZero(map: Record<string, number>, id: Id): void {
   if (map[id] !== undefined && map[id] <= 0) delete map[id]
 }
 
-/** One unit up (+1) or down (−1) for both the goods and the spec. */
 export function commonChangeCartCount(goodsId: Id, specId: Id, step: number): void {
   if (step !== 1 && step !== -1) return
   const { goodsCount, normCount } = countsFromStorage()
@@ -274,7 +253,6 @@ export function commonChangeCartCounttwo(goodsId: Id, specId: Id, step: number, 
   writeCounts(goodsCount, normCount)
 }
 
-/** Sets the spec's count to the number chosen in the size chooser; mode 0: the goods has one spec. */
 export function vdrChangeCartCount(goodsId: Id, specId: Id, mode: number, count: number): void {
   const chosen = Number(count) || 0
   const { goodsCount, normCount } = countsFromStorage()

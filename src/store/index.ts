@@ -16,16 +16,12 @@ export interface State extends RootState {
 
 export const key: InjectionKey<Store<State>> = Symbol('store')
 
-/** Until the entry connects the services: no nearby place, no profile position. */
 const unconnected: PositionServices = {
   getNearbyList: (_at, cb) => cb({ code: -1 }),
   getUserPortrait: () => Promise.reject(new Error('the store has no services connected')),
 }
 
-/**
- * A store with the initial values, over the services its position module calls; the app has one
- * (`store`), tests may make their own.
- */
+/** A store with the initial values; the app has one (`store`), tests may make their own. */
 export function createAppStore(services: PositionServices = unconnected): Store<State> {
   const created: Store<State> = createStore<RootState>({
     state: initialRootState,
@@ -45,17 +41,14 @@ const appServices: PositionServices = { ...unconnected }
 
 export const store = createAppStore(appServices)
 
-/** Gives the app's store the services its position module calls. The entry does it once, first. */
 export function connectStore(services: PositionServices): void {
   Object.assign(appServices, services)
 }
 
-/** Back to the initial values, modules included (tests). */
 export function resetStore(target: Store<State> = store): void {
   target.replaceState({ ...initialRootState(), positionIndex: initialPositionState(), socialIndex: initialSocialState() })
 }
 
-/** The store in a component's setup, typed. The entry installs it with `app.use(store, key)`. */
 export function useStore(): Store<State> {
   return baseUseStore(key)
 }

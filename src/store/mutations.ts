@@ -1,5 +1,3 @@
-// Root mutations: the cart, the scan-to-pay cart, the user's token and logout, and the small
-// setters of the timer, game, task and group state.
 import { markRaw, type Raw } from 'vue'
 import type { MutationTree } from 'vuex'
 import { removeStore, setStore } from '@/common/storage'
@@ -7,14 +5,8 @@ import * as types from './mutationTypes'
 import * as keys from './storageKeys'
 import type { CartGoods, GridAuthority, RootState, ScanGoods, ShopCart, TaskAddressInfo, TaskMoney, UserInfo } from './state'
 
-/** Key of a store's entry in the cart. */
 export const storeKey = (storeId: string | number): string => `orderr_${storeId}`
 
-/**
- * Key of a cart line: goods id and spec id, then each chosen attribute's id and index in list
- * order, so one goods with other choices is another line. Store pages merging the server's cart
- * build keys with this too.
- */
 export function cartKey(goods: Pick<CartGoods, 'id' | 'specId' | 'attrs'>): string {
   let key = `${goods.id}_${goods.specId}`
   if (Array.isArray(goods.attrs)) for (const a of goods.attrs) key += `_${a.id}_${a.index}`
@@ -45,7 +37,6 @@ function addGoods(state: RootState, goods: CartGoods): void {
   }
 }
 
-/** One unit less; the line stays, also at 0. Reports whether it changed a line. */
 function delGoods(state: RootState, goods: CartGoods): boolean {
   const line = state.shopCart[storeKey(goods.storeId)]?.[cartKey(goods)]
   if (!line || num(line.count) <= 0) return false
@@ -87,7 +78,6 @@ function emptyCountMaps(state: RootState): void {
 
 
 export const mutations: MutationTree<RootState> = {
-  // --- cart ------------------------------------------------------------------
   [types.ADD_GOODS](state, goods: CartGoods) {
     addGoods(state, goods)
     publish(state)
@@ -116,10 +106,7 @@ export const mutations: MutationTree<RootState> = {
     if (removed) publish(state)
   },
 
-  /**
-   * Every run starts with an empty cart: a copy left by the last run (or its count maps) would
-   * show goods the server no longer holds for the user.
-   */
+  /** Every run starts with an empty cart: a copy left by the last run would show goods the server no longer holds for the user. */
   [types.INIT_SHOP_CART](state) {
     removeStore(keys.SHOP_CART)
     state.shopCart = {} as ShopCart
@@ -155,7 +142,6 @@ export const mutations: MutationTree<RootState> = {
     delete state.scanShopCart[storeId]
   },
 
-  // --- user and logout -------------------------------------------------------
   [types.SET_TOKEN](state, user: UserInfo) {
     state.token = user?.token ?? ''
     state.channelId = user?.channelId ?? ''
@@ -191,7 +177,6 @@ export const mutations: MutationTree<RootState> = {
     state.userinfo = next
   },
 
-  // --- reading timer ---------------------------------------------------------
   changeTimingTime(state, seconds: number) {
     state.timingTime = seconds
   },
@@ -199,7 +184,6 @@ export const mutations: MutationTree<RootState> = {
     state.isTiming = running
   },
 
-  // --- games, tasks, groups --------------------------------------------------
   setMqttClient(state, client: object | '' | null | undefined) {
     // a live client must not be turned into a reactive proxy
     state.mqttClient = client && typeof client === 'object' ? (markRaw(client) as Raw<object>) : ''

@@ -3,7 +3,6 @@ import { baseUrl, logInAs, NAMED, openApp } from './steps'
 
 it('starts on the launch screen, lands on the tab bar, and a page pushed from a tab goes back', async () => {
   const { page, errors } = await openApp({ expected: [NAMED.guestHistoryAddress, ...NAMED.guestMineTab] })
-  // phone-sized frame
   const frame = page.locator('#shell-frame')
   expect((await frame.boundingBox())?.width).toBe(390)
   await expect.poll(() => page.getByText('跳过', { exact: false }).isVisible()).toBe(true)
@@ -41,7 +40,6 @@ it('starts on the launch screen, lands on the tab bar, and a page pushed from a 
   expect(errors).toEqual([])
 })
 
-/** The home feed's first-page asks the page sends, as they go out; its console errors go to `errors`. */
 function feedAsks(page: import('playwright-core').Page, errors: string[]): string[] {
   const asked: string[] = []
   page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`))
@@ -53,7 +51,6 @@ function feedAsks(page: import('playwright-core').Page, errors: string[]): strin
   return asked
 }
 
-/** The app's files a page asks for, by path, as often as it asks them. */
 function fileAsks(page: import('playwright-core').Page): string[] {
   const asked: string[] = []
   page.on('request', (r) => {
@@ -63,7 +60,6 @@ function fileAsks(page: import('playwright-core').Page): string[] {
   return asked
 }
 
-/** What index.html asks for ahead of the entry's own asks: the frame's files, then the home tab's. */
 async function startCode(): Promise<{ frame: string[]; home: string[] }> {
   const html = await (await fetch(baseUrl() + '/')).text()
   const [frame, home] = [...html.matchAll(/pre\((\[[^\]]*\])\)/g)].map((m) => JSON.parse(m[1]) as string[])

@@ -6,16 +6,13 @@ import { takeCircleRewards } from './steps/circleRewards'
 // the seed's waiting circle reward would open over the home feed: taken first
 beforeAll(() => takeCircleRewards(10001))
 
-// The way back, as on a phone: the browser's back walks the page stack (and on the tab home stays
-// once, saying so, and leaves the app at a second back), every full-screen page has a back on screen, and a link with nowhere to go in the
-// app says so on a page of its own.
+// The way back, as on a phone: the browser's back walks the page stack, every full-screen page has a back on screen, and a
+// link with nowhere to go in the app says so on a page of its own.
 
-/** The route of the page on top (the page frame that shows). */
 const topRoute = (page: Page) => page.locator('.shell-page:visible').first().getAttribute('data-page')
 const visible = (page: Page) => page.locator('.shell-page:visible')
 const NOT_PROVIDED = '本地平台暂未提供该接口'
 
-/** A fresh tab of a context whose pages start logged in as 10001: its history holds the app alone. */
 async function loggedInTab() {
   const session = await openApp()
   await logInAs(session.context, 10001)
@@ -32,10 +29,6 @@ async function startApp(page: Page, path = '/') {
   await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {}) // the countdown ends by itself too
 }
 
-/**
- * Whether taps anywhere in the 44 × 44 px square around the drawn icon reach the control that
- * handles them (`clickable`, the icon itself when not given); the screen's edge bounds the square.
- */
 async function tappable(icon: Locator, clickable?: Locator): Promise<boolean> {
   const handler = await (clickable ?? icon).elementHandle()
   return icon.evaluate((el, target) => {
@@ -68,7 +61,6 @@ it('walks back through three pages to the tab home with the browser, where back 
   await expect.poll(() => topRoute(page)).toBe('pages/mine/deduction/conversion')
   await visible(page).getByText('查看明细').click()
   await expect.poll(() => topRoute(page)).toBe('pages/mine/deduction/bonusLog')
-  // the address names the top page
   expect(new URL(page.url()).hash).toContain('/pages/mine/deduction/bonusLog')
 
   for (const route of ['pages/mine/deduction/conversion', 'pages/mine/deduction/bonusBalance', 'pages/mine/newIndex']) {
@@ -76,12 +68,10 @@ it('walks back through three pages to the tab home with the browser, where back 
     await expect.poll(() => topRoute(page)).toBe(route)
   }
   expect(await page.locator('.shell-page').count()).toBeGreaterThan(0)
-  // forward after back opens nothing
   await page.goForward().catch(() => null)
   await expect.poll(() => topRoute(page)).toBe('pages/mine/newIndex')
   await expect.poll(() => new URL(page.url()).hash).toContain('/pages/mine/newIndex')
 
-  // on the tab home back stays and says a second back leaves; that one leaves
   await page.goBack()
   await expect.poll(() => page.getByText('再按一次返回键退出').isVisible()).toBe(true)
   expect(await topRoute(page)).toBe('pages/mine/newIndex')
@@ -104,7 +94,6 @@ it('opens the agreement under the shared title bar, keeps it through a reload, a
   await expect.poll(() => page.frameLocator('.shell-page:visible iframe').getByRole('heading', { name: 'Lumora 用户协议' }).isVisible()).toBe(true)
   expect(await tappable(bar.locator('[data-test=back] svg'), bar.locator('[data-test=back]'))).toBe(true)
 
-  // a reload keeps the page, and the one under it
   await page.reload({ waitUntil: 'load' })
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('pages/webview/webview')
   await expect.poll(() => visible(page).locator('.headers').innerText()).toBe('Lumora 用户协议')
@@ -139,7 +128,6 @@ it.each([
   expect(await page.locator('body').innerText()).not.toContain(NOT_PROVIDED)
   await refused.locator('[data-test=back]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/news/index/newsindex')
-  // a page with the refusal's reply was never left standing
   expect(await page.locator('.shell-page[data-page="pages/webview/webview"]').count()).toBe(0)
   expect(errors).toEqual([])
 })

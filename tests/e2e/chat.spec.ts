@@ -38,12 +38,10 @@ it('two users chat live, with unread counts, a mention and a picture', async () 
   await expect.poll(() => shown(pb, '[data-test=chat-title]').innerText(), { timeout: 15_000 }).toBe('临江小鱼')
   await expect.poll(() => shown(pb, '.other [data-test=text-bubble]').allInnerTexts()).toContain('周六一起去骑车吗')
 
-  // the answer arrives while 小鱼's chat is open
   await shown(pb, '[data-test=chat-input]').fill('好啊，几点？')
   await shown(pb, '[data-test=send]').click()
   await expect.poll(() => shown(pa, '.other [data-test=text-bubble]').allInnerTexts(), { timeout: 15_000 }).toContain('好啊，几点？')
 
-  // a picture from the album arrives on the other side
   const before = await shown(pb, '[data-test=picture]').count()
   await shown(pa, '[data-test=more-toggle]').click()
   const chooser = pa.waitForEvent('filechooser')
@@ -51,7 +49,6 @@ it('two users chat live, with unread counts, a mention and a picture', async () 
   await (await chooser).setFiles({ name: 'bike.png', mimeType: 'image/png', buffer: PIXEL })
   await expect.poll(() => shown(pb, '[data-test=picture]').count(), { timeout: 15_000 }).toBe(before + 1)
 
-  // back on the list the count is gone
   await shown(pb, '[data-test=back]').click()
   await expect.poll(() => rowA.isVisible(), { timeout: 15_000 }).toBe(true)
   await expect.poll(() => rowA.locator('[data-test=unread-badge]').count()).toBe(0)

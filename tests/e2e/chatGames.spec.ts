@@ -31,7 +31,6 @@ it('opens a room in a chat that the other side sees at once and joins', async ()
   await shown(pa, '[data-test=more-toggle]').click()
   await shown(pa, '[data-test=game]').click()
   const popup = pa.getByRole('dialog', { name: '请选择游戏' })
-  // ten games on two swipeable pages
   const pages = popup.locator('.van-swipe-item')
   await expect.poll(() => popup.locator('[data-test=game-pick]').count(), { timeout: 15_000 }).toBe(10)
   expect([await pages.count(), await pages.nth(0).locator('[data-test=game-pick]').count()]).toEqual([2, 8])
@@ -41,7 +40,6 @@ it('opens a room in a chat that the other side sees at once and joins', async ()
   await expect.poll(() => window.innerText(), { timeout: 10_000 }).toContain('组队中(1/2)')
   await expect.poll(() => popup.isVisible()).toBe(false)
 
-  // 阿杰's strip shows the room over the game link, without a reload
   const card = shown(pb, '[data-test=game-strip] [data-test=game-card]')
   await expect.poll(() => card.innerText(), { timeout: 15_000 }).toContain('跳一跳')
   await card.locator('[data-test=game-join]').click()
@@ -64,7 +62,6 @@ it("shows a room of a social group's one chat on its chat column as soon as it o
   const tab = shown(page, '[data-test=group-chat-tab]')
   await expect.poll(() => tab.getAttribute('data-qun-id'), { timeout: 15_000 }).toBe('32011')
   expect(await tab.locator('[data-test=game-strip]').count()).toBe(0)
-  // the column offers no game of its own
   await tab.locator('[data-test=more-toggle]').click()
   expect(await tab.locator('[data-test=game]').count()).toBe(0)
 

@@ -38,12 +38,10 @@ it('orders from a store: spec goods, a new address on the map, a time and a coup
   await card(page, 10112).locator('[data-test="plus"]').click()
   await expect.poll(() => page.locator('[data-test="badge"]').innerText()).toBe('4')
 
-  // checkout
   await page.locator('[data-test="right"] [data-test="btn"]').click()
   const checkout = visiblePage(page)
   await expect.poll(() => checkout.getByText('提交订单').first().isVisible(), { timeout: 10_000 }).toBe(true)
 
-  // a new address from the chooser, its place picked on the map
   await expect.poll(() => checkout.locator('[data-test="address-dialog"]').isVisible(), { timeout: 10_000 }).toBe(true)
   await checkout.locator('[data-test="address-dialog"] [data-test="add"]').click()
   const editor = visiblePage(page)
@@ -51,7 +49,6 @@ it('orders from a store: spec goods, a new address on the map, a time and a coup
   await editor.getByPlaceholder('请填写收货人名称').fill('林小鱼')
   await editor.getByPlaceholder('请填写收货人手机号码').fill('13800000002')
   await editor.getByText('收货地址：').click()
-  // the picker's list of places near the map's centre (the editor's own place row stays below it)
   const places = page.locator('[data-test="places"] [data-test="place"]')
   await expect.poll(() => places.count(), { timeout: 10_000 }).toBeGreaterThan(0)
   await places.first().click()
@@ -59,12 +56,10 @@ it('orders from a store: spec goods, a new address on the map, a time and a coup
   await editor.getByPlaceholder('详细地址，例：**号楼*层***室').fill('7栋1单元302')
   await editor.getByText('保存地址').click()
 
-  // back on checkout: the new address is the order's, and the chooser has closed
   await expect.poll(() => checkout.locator('[data-test="address-row"]').innerText(), { timeout: 10_000 }).toContain('7栋1单元302')
   expect(await checkout.locator('[data-test="address-row"]').innerText()).toContain('林小鱼')
   await expect.poll(() => checkout.locator('[data-test="address-dialog"]').isVisible(), { timeout: 5000 }).toBe(false)
 
-  // a later delivery time from the sheet
   await checkout.locator('[data-test="time-open"]').click()
   const sheet = page.locator('[data-test="select-sheet"]')
   await expect.poll(() => sheet.isVisible()).toBe(true)
@@ -74,7 +69,6 @@ it('orders from a store: spec goods, a new address on the map, a time and a coup
   await page.mouse.click(195, 80) // outside the sheet
   await expect.poll(() => checkout.locator('[data-test="time-row"]').innerText()).toContain('指定时间')
 
-  // the store voucher from the coupon chooser: unpicked, then picked again
   const voucherRow = checkout.locator('[data-test="coupon-row"]', { hasText: '商家代金券' })
   await expect.poll(() => voucherRow.innerText(), { timeout: 10_000 }).toContain('-￥')
   const pay = async () => (await checkout.locator('[data-test="bar"] .sum').innerText()).replace(/[^\d.]/g, '')
@@ -93,7 +87,6 @@ it('orders from a store: spec goods, a new address on the map, a time and a coup
   await expect.poll(() => voucherRow.innerText()).toContain('-￥')
   await expect.poll(pay).toBe(before)
 
-  // submit and pay on the platform's pay page
   const payable = await pay()
   await checkout.locator('[data-test="submit"]').click()
   const frame = page.frameLocator('iframe.shell-webview')
@@ -105,7 +98,6 @@ it('orders from a store: spec goods, a new address on the map, a time and a coup
   await expect.poll(() => result.getByText(/支付成功/).first().isVisible(), { timeout: 10_000 }).toBe(true)
   expect(await page.locator('iframe.shell-webview').count()).toBe(0)
 
-  // the store's cart is empty and the platform has the order paid
   const lines = Object.values((await storedCart(page))[`orderr_${STORE_ID}`] ?? {})
   expect(lines.every((line) => !line.count)).toBe(true)
   const details = await postForm<{ payMoney: number; orderStatus: number }>('/waimai/Order/getOrderInfo', { token: TOKEN, orderSn })
@@ -148,7 +140,6 @@ it('orders at a table: the table chosen on the order page, paid on the pay page'
   await expect.poll(() => order.locator('[data-test="table-row"]').innerText()).toContain('2号桌')
   await order.locator('[data-test="remark"]').fill('少辣')
   await order.locator('[data-test="remark"]').blur() // the footer hides while the remark is being typed
-  // the deduction money the order can use, switched on
   await order.locator('[data-test="switch"]').click()
   await expect.poll(() => order.locator('[data-test="saved"]').isVisible()).toBe(true)
   const total = (await order.locator('[data-test="total"]').innerText()).replace(/[^\d.]/g, '')

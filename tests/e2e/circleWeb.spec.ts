@@ -2,7 +2,6 @@ import { expect, it } from 'vitest'
 import { baseUrl, expectInFile, NAMED, openApp } from './steps'
 import { hallLink, launch, logInAsSeed, shown } from './steps/circlePages'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.pastNewCustomerOffer,
 )
@@ -39,7 +38,6 @@ it('10006 meets the platinum, gold and final-box pops one per tap, and its invit
   // the browser's clipboard is one for all its phones: the friend's first start, before its log-in, finds it empty
   await page.evaluate(() => navigator.clipboard.writeText(''))
 
-  // the friend copies it from the chat and opens the app
   const friend = await openApp()
   await friend.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() })
   await logInAsSeed(friend.context, 10005, '13800000005', '晴川')

@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.pastNewCustomerOffer,
 )
@@ -27,7 +26,6 @@ async function send(page: Page, text: string) {
 it('comments, replies on two levels, likes, deletes a reply and reports, and finds it all after a reload', async () => {
   const { context } = await openApp()
   await logInAs(context, 10001)
-  // a tab of its own, whose every document starts logged in
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(`page: ${e.message}`))
@@ -41,7 +39,6 @@ it('comments, replies on two levels, likes, deletes a reply and reports, and fin
   await send(page, '我也报名了')
   await expect.poll(() => rows.first().locator('.text').innerText()).toBe('我也报名了')
 
-  // a reply to the comment, then to that reply inside the thread
   await rows.first().getByRole('button', { name: '回复' }).click()
   await send(page, '几点出发？')
   const child = rows.first().locator('.comment-child')
@@ -54,14 +51,12 @@ it('comments, replies on two levels, likes, deletes a reply and reports, and fin
   await expect.poll(() => thread.locator('[data-test=thread-row]').count(), { timeout: 5000 }).toBe(2)
   expect(await thread.locator('[data-test=thread-row]').first().innerText()).toContain('临江小鱼')
 
-  // delete the newest reply (own), then close the sheet
   await thread.locator('[data-test=thread-row]').first().getByRole('button', { name: '删除' }).click()
   await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
   await expect.poll(() => thread.locator('[data-test=thread-row]').count(), { timeout: 5000 }).toBe(1)
   await page.locator('.van-popup:visible .van-popup__close-icon').click()
   await expect.poll(() => page.locator('.thread:visible').count(), { timeout: 5000 }).toBe(0)
 
-  // like the own comment; report another's
   await rows.first().locator('.heart').click()
   await expect.poll(() => rows.first().locator('.heart').getAttribute('class')).toContain('on')
   const others = rows.filter({ hasText: '举报' })

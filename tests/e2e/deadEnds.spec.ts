@@ -4,7 +4,6 @@ import { expectInFile, logInAs, NAMED, openApp } from './steps'
 import { openWatched } from './steps/replies'
 import { shown } from './steps/shopPages'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.noFinishedCircle,
   NAMED.noCityTakeawayNewcomers,
@@ -19,7 +18,6 @@ expectInFile(
 // the day's task done already, offers that have ended, no draw yet: answers, not refusals the road meets
 const quiet = (refused: string[]) => refused.filter((r) => !/doTask 1098|newCustomerSpecial 1 |newWaimaiCustomerSpecial 1 |getTopThreeBonus 1 /.test(r))
 const topPage = (page: Page) => page.locator('.shell-page:visible').last().getAttribute('data-page')
-/** The popups of the kit on screen. */
 const popupsShown = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.van-popup')].filter((e) => getComputedStyle(e).display !== 'none' && e.getBoundingClientRect().height > 0).length)
 
 it('leaves the business-district takeaway home opened on its own: its popup one at a time, back closes it, its arrow leads back', async () => {

@@ -6,7 +6,6 @@ import { expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
 import { hallLink, launch, logInAsQingchuan, logInAsSeed, shown } from './steps/circlePages'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.pastNewCustomerOffer,
   NAMED.taskDoneToday,
@@ -17,14 +16,12 @@ const TOP = '.shell-page:not([style*="display: none"])'
 const topRoute = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('.shell-page:not([style*="display: none"])')?.dataset.page ?? '')
 const noiseless = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
 
-/** The focused element: its test name and record id, else its label or text; 'body' when it fell. */
 const focused = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null
     if (!el || el === document.body) return 'body'
     return [el.dataset.test, el.dataset.id].filter(Boolean).join(' ') || el.getAttribute('aria-label') || el.textContent?.trim().slice(0, 20) || el.tagName
   })
-/** The focus sits on the page on top, or in a popup over it. */
 const onScreen = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement

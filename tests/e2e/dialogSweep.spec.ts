@@ -1,8 +1,5 @@
-// Every dialog the app draws by hand (`v-dialog`), opened on its own screen as a user meets it
-// and put away by Escape and by the back key: it holds the focus while open and keeps Tab inside,
-// is named, marks one dismiss on screen, goes without the page going, and the focus lands on what
-// opened it. The
-// table below must hold every file that declares one: a new dialog fails here until it has a road.
+// Every dialog the app draws by hand (`v-dialog`), opened as a user meets it and put away by Escape and by the back key.
+// The table below must hold every file that declares one: a new dialog fails here until it has a road.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, NAMED, openApp, postForm, type SeedUserId } from './steps'
@@ -11,7 +8,6 @@ import { basename, dirname } from 'node:path'
 import { appFiles, dialogFiles } from './steps/dialogFiles'
 import { quietHome, skipNewcomer } from './steps/shopPages'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.taskDoneToday,
   NAMED.pastNewCustomerOffer,
@@ -32,30 +28,21 @@ const noiseless = (errors: string[]) => errors.filter((e) => !/Failed to load re
 type Way = 'Escape' | 'back'
 
 interface Road {
-  /** the seed user on the road; a guest without */
   user?: SeedUserId
-  /** the page, as its address names it */
   path: string
-  /** brings the dialog up: ends on `press` of its opener, or on what sets it off by itself */
   open(page: Page, way: Way): Promise<void>
-  /** the dialog opens by itself (a result, a start popup): the focus then goes back to the page */
   noOpener?: boolean
-  /** the file, when the table's key is not it (a road for one way only) */
   file?: string
-  /** the one way this road is for */
   only?: Way
   /** a dialog that is all its page shows until the page is left: back leaves with it */
   withItsPage?: boolean
   /** its dismiss leaves the page too (a notice of what was done) */
   leavesPage?: boolean
-  /** what the page reads from storage before it opens */
   stored?: Record<string, string>
 }
 
-/** what had the focus when the dialog was opened */
 let opener: string | null = null
 
-/** Focuses `target` and presses Enter on it, as a keyboard user opens a dialog. */
 async function press(target: Locator) {
   await target.waitFor({ timeout: 15_000 })
   await target.focus()
@@ -64,14 +51,12 @@ async function press(target: Locator) {
 }
 const click = (target: Locator) => target.waitFor({ timeout: 15_000 }).then(() => target.click())
 
-/** The page loaded afresh, back on the screen it shows. */
 async function reopen(page: Page) {
   const route = await topRoute(page)
   await page.reload()
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(route)
 }
 
-/** The platform's answers on `path` with their `data` changed, for a state the seed does not hold. */
 async function amend(page: Page, path: string, change: (data: Record<string, unknown>) => void) {
   await page.route(`**${path}*`, async (route) => {
     const reply = await route.fetch()
@@ -80,10 +65,8 @@ async function amend(page: Page, path: string, change: (data: Record<string, unk
     await route.fulfill({ response: reply, json: body })
   })
 }
-/** The platform's answer on `path` replaced by `body` (a refusal the road meets). */
 const answer = (page: Page, path: string, body: unknown) => page.route(`**${path}*`, (route) => route.fulfill({ json: body }))
 
-/** The store's checkout with a bowl and the cutlery in the cart, its address chosen. */
 async function toCheckout(page: Page) {
   await click(top(page, '[data-goods-id="10117"] [data-test=plus]'))
   // two bowls reach the store's minimum
@@ -95,20 +78,16 @@ async function toCheckout(page: Page) {
   await expect.poll(() => chooser.isVisible(), { timeout: 10_000 }).toBe(true)
   await chooser.locator(`[data-test="in-range"] [data-test="selector"]`).first().click()
   await expect.poll(() => chooser.isVisible()).toBe(false)
-  // the totals for the address come before the order can go
   await page.waitForLoadState('networkidle')
   await expect.poll(() => top(page, '[data-test=submit]').getAttribute('aria-busy')).toBeNull()
 }
-/** A search the takeaway search's history keeps for 10002. */
 const addSearch = (content: string) => postForm('/waimai/User/addSearchRecord', { token: 'lumora-seed-10002', content })
-/** The invite page greets with the income and a guide: both put away. */
 async function clearInviteGreeting(page: Page) {
   await click(top(page, '[data-test=profit-ok]'))
   await click(top(page, '[data-test=guide-close]')).catch(() => {})
 }
 const ORDER = (n: number) => `LM1767225600${String(n).padStart(6, '0')}`
 
-/** What names the focused element: its test name, label or text. */
 const focusedName = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null
@@ -116,7 +95,6 @@ const focusedName = (page: Page) =>
     return `${el.tagName} ${el.dataset.test ?? el.dataset.id ?? el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 20)}`
   })
 
-/** The newest drawn dialog on screen, marked for the checks after it. */
 const markNewest = (page: Page) =>
   page.evaluate(() => {
     const shown = (el: Element) => el.getClientRects().length > 0
@@ -145,24 +123,20 @@ async function sweep(road: Road, way: Way) {
     await context.addInitScript((pairs) => {
       if (location.protocol.startsWith('http')) for (const [k, v] of Object.entries(pairs)) localStorage.setItem(`lumora:${k}`, JSON.stringify(v))
     }, road.stored)
-  // a fresh load of the page's address, so the app starts on it
   await page.goto('about:blank')
   await page.goto(`${baseUrl()}/?sweep=1#/${road.path}`, { waitUntil: 'load' })
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(road.path.split('?')[0])
   opener = null
   await road.open(page, way)
-  // the screen the dialog opens on, which the road may have walked to (or loaded afresh)
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).not.toBe('')
   const route = await topRoute(page)
   const before = opener
   expect(before === null, 'a road ends on pressing its opener, or says it has none').toBe(!!road.noOpener)
   await expect.poll(() => markNewest(page).then((f) => !!f), { timeout: 15_000 }).toBe(true)
-  // the focus moves in as it opens
   await expect.poll(async () => (await markNewest(page))?.holds, { timeout: 5000 }).toBe(true)
   const facts = await markNewest(page)
   expect(facts?.named).not.toBe('')
   if (road.withItsPage) {
-    // nothing to put away but the page: Escape keeps it, back leaves with it
     expect(facts).toMatchObject({ role: 'dialog', holds: true, dismiss: 0 })
     if (way === 'Escape') {
       await page.keyboard.press('Escape')
@@ -176,7 +150,6 @@ async function sweep(road: Road, way: Way) {
     return
   }
   expect(facts).toMatchObject({ role: 'dialog', holds: true, dismiss: 1 })
-  // Tab and Shift+Tab go round inside it
   for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
     await page.keyboard.press(key)
     expect(await page.evaluate(() => !!document.activeElement?.closest('[data-sweep=open]')), `${key} left the dialog`).toBe(true)
@@ -287,7 +260,6 @@ const ROADS: Record<string, Road> = {
       await press(top(page, '[data-test=more-toggle]'))
       await press(top(page, '[data-test=game]'))
       const game = opener
-      // the picker goes as the notice comes: the focus goes back to 游戏
       await press(page.getByRole('dialog', { name: '请选择游戏' }).getByRole('button', { name: '江边飞镖' }))
       opener = game
     },
@@ -328,7 +300,6 @@ const ROADS: Record<string, Road> = {
     async open(page) {
       await top(page, '[data-test=search-input]').fill('咖啡')
       await click(top(page, '[data-test=search-go]'))
-      // the words searched are kept on the phone, for the next visit
       await reopen(page)
       await press(top(page, '[data-test=history-delete]'))
     },
@@ -359,7 +330,6 @@ const ROADS: Record<string, Road> = {
       await clearInviteGreeting(page)
       await press(top(page, '[data-test=invite-main]'))
       const invited = opener
-      // the sheet gives way to the code: the focus goes back to what opened the sheet
       await press(top(page, '[data-test=share-2]'))
       opener = invited
     },
@@ -446,7 +416,6 @@ const ROADS: Record<string, Road> = {
       await click(top(page, '[data-test="pick-table"]'))
       await click(page.locator('[data-test="cell"]', { hasText: '2号桌' }))
       await click(page.locator('[data-test="chooser-confirm"]'))
-      // the deduction money left unused: the order asks first
       await press(top(page, '[data-test="submit"]'))
     },
   },
@@ -462,7 +431,6 @@ const ROADS: Record<string, Road> = {
   'src/pages/mine/myOrder/refund.vue': {
     user: 10002,
     path: `pages/mine/myOrder/refund?orderSn=${ORDER(10)}&storeId=102&status=6&orderType=1`,
-    // "关闭" of the notice goes back to the order
     leavesPage: true,
     async open(page) {
       await click(top(page, '[data-test="reason-open"]'))
@@ -544,7 +512,6 @@ const ROADS: Record<string, Road> = {
     path: 'pages/news/publish/longArticle',
     async open(page) {
       await press(top(page, 'button[aria-label="颜色"]'))
-      // the colour goes on the text being written: the picker gives the focus back to it
       opener = 'DIV editor-surface'
     },
   },
@@ -607,7 +574,6 @@ const ROADS: Record<string, Road> = {
     path: 'pages/vendora/index/storeOrder?storeId=201',
     noOpener: true,
     async open(page) {
-      // a store closed for now that takes orders for later
       await amend(page, '/Store/getStore', (d) => Object.assign(d, { storeStatus: 0, storeReserveStatus: 1, storeReserveTips: '明日9:00起送' }))
       await reopen(page)
     },
@@ -643,7 +609,6 @@ describe('every drawn dialog', () => {
   })
 
   it.each(UNPLACED)('%s is placed by no page', (file) => {
-    // its folder and name, as an import of it spells them
     const spelled = `${basename(dirname(file))}/${basename(file, '.vue')}`
     const importers = appFiles().filter((f) => f !== file && !f.endsWith('.test.ts') && readFileSync(f, 'utf8').includes(spelled))
     expect(importers).toEqual([])

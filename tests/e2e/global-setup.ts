@@ -45,7 +45,6 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
 // and the widths, wrapping and hit areas the tests measure are not the users'.
 const PHONE_FONTS = [['Noto Sans CJK SC', 'fonts-noto-cjk'], ['Noto Color Emoji', 'fonts-noto-color-emoji']] as const
 
-/** The Debian packages of the phone fonts that fontconfig doesn't know (all of them without fc-list). */
 export function missingFonts(list = (family: string) => execFileSync('fc-list', [family, 'family'], { encoding: 'utf8' })): string[] {
   return PHONE_FONTS.flatMap(([family, pkg]) => {
     try {
@@ -67,7 +66,6 @@ function freePort(): Promise<number> {
   })
 }
 
-/** Starts the platform and resolves with its address once it prints its listening line. */
 function startPlatform(port: number): Promise<{ child: ChildProcess; baseUrl: string }> {
   const staticDir = process.env.LUMORA_E2E_STATIC
   // an in-memory database: its test-only endpoints are on, among them the reseed each spec file starts with

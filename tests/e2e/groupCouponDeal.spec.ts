@@ -2,13 +2,10 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { baseUrl, expectInFile, expectRefusal, logInAs, NAMED, openApp, postForm, seedUser } from './steps'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.pastNewCustomerOffer,
 )
 
-// A group-coupon deal opened by its route: favourite it, share it to WeChat, make its poster,
-// choose its attributes and buy, reaching the order confirmation with the goods handed over in storage.
 
 // 翠湖双人茶点套餐: a video, two attributes of three options, no limit
 const TEA = { id: 28501, goodsType: 1, storeId: 309 }
@@ -30,7 +27,6 @@ async function openDeal(context: BrowserContext, ref: object) {
   return { page, errors }
 }
 
-/** A value the app keeps in storage: its text, as `setStore` wrote it. */
 async function storedText(page: Page, key: string): Promise<string | null> {
   const raw = await page.evaluate((k) => localStorage.getItem(`lumora:${k}`), key)
   return raw === null ? null : (JSON.parse(raw) as string)
@@ -43,7 +39,6 @@ it('favourites a deal, shares it to WeChat, saves its poster, chooses attributes
   expect(await shown(page, '[data-test=goods-title]').innerText()).toBe('翠湖双人茶点套餐')
   await expect.poll(() => shown(page, '[data-test=store]').innerText(), { timeout: 10_000 }).toContain('翠湖茶社')
 
-  // favourite: the platform keeps it for the user
   await shown(page, '[data-test=collect]').click()
   await expect.poll(() => shown(page, '[data-test=collect]').getAttribute('data-collected')).toBe('1')
   const info = await postForm<{ isCollect: number }>('/smallshop/goods/getInfo', { ...TEA, type: 1, isApp: 1, token: seedUser(10002).token })
@@ -59,7 +54,6 @@ it('favourites a deal, shares it to WeChat, saves its poster, chooses attributes
   await dialog.getByRole('button', { name: '分享' }).click()
   await expect.poll(() => page.getByText('分享成功').isVisible(), { timeout: 5000 }).toBe(true)
 
-  // the poster: painted, previewed, put into the album, then offered in the sheet
   await shown(page, '[data-test=poster]').click()
   await expect.poll(() => page.locator('[data-test=poster-picture]').isVisible(), { timeout: 10_000 }).toBe(true)
   const save = page.locator('.goods-share [data-share=save]')
@@ -68,7 +62,6 @@ it('favourites a deal, shares it to WeChat, saves its poster, chooses attributes
   await expect.poll(() => page.getByText('保存图片成功').isVisible(), { timeout: 5000 }).toBe(true)
   await expect.poll(() => page.locator('[data-test=poster-preview]').count()).toBe(0)
 
-  // buy with 普洱 and 酥饼
   await shown(page, '[data-test=buy]').click()
   const chooser = page.locator('.van-popup:visible')
   await expect.poll(() => chooser.getByText('请选择属性').isVisible()).toBe(true)

@@ -4,7 +4,6 @@ import { expectInFile, logInAs, NAMED, openApp, type SeedUserId } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { buyShownGoods, openAt, shown } from './steps/shopPages'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.pastNewCustomerOffer,
 )
@@ -29,11 +28,7 @@ async function groupHome(id: SeedUserId, groupId: number) {
   return { page, errors }
 }
 
-/**
- * Where the column pages stand: the left edge of page `i` against the swiper's, every sideways
- * scroll of the swiper's own boxes (0 when only the track's transform moves the pages), whether the
- * page drew anything and whether its middle is its own.
- */
+/** Where the column pages stand: page `i`'s left edge against the swiper's, any sideways scroll of its boxes, whether the page drew and whether its middle is its own. */
 function pageStanding(page: Page, i: number) {
   return shown(page, '.pages').evaluate((root, n) => {
     const items = [...root.querySelectorAll<HTMLElement>(':scope > .van-swipe__track > .van-swipe-item')]
@@ -53,7 +48,6 @@ function pageStanding(page: Page, i: number) {
 async function walkTabs(page: Page) {
   const tabs = shown(page, '[data-test="group-tab"]')
   const names = await tabs.allInnerTexts()
-  // the page first shown stands where it should before any tap
   await page.waitForTimeout(1500)
   const first = await shown(page, '[data-test="group-tab"].on, [data-test="group-tab"][aria-selected="true"]').first().innerText()
   expect(await pageStanding(page, names.indexOf(first))).toEqual(PLACED)
@@ -65,7 +59,6 @@ async function walkTabs(page: Page) {
   return names
 }
 
-/** A finger's tap at the middle of what is on screen, without scrolling anything into view. */
 async function tapInPlace(page: Page, target: Locator) {
   const box = await target.boundingBox()
   if (!box) throw new Error('not on screen')

@@ -4,7 +4,6 @@ import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.pastNewCustomerOffer,
 )

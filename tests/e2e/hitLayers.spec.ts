@@ -4,17 +4,14 @@ import { expectInFile, logInAs, NAMED, openApp, postForm, type SeedUserId } from
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.noFinishedCircle,
   NAMED.taskDoneToday,
   NAMED.pastNewCustomerOffer,
 )
 
-// A small control answers a fingertip's 44 px around it (the `hit` layer); that layer never takes a
-// tap meant for another control. 晴川 (10005), in no group, finds 临江美食圈 by search and taps
-// its "查看" to apply; then the screens that draw such layers are swept, every control tapped where
-// a finger would, at its middle.
+// A small control's `hit` layer never takes a tap meant for another control. 晴川 (10005), in no group, finds 临江美食圈 by
+// search and taps its "查看" to apply; then the screens that draw such layers are swept.
 
 beforeAll(() => takeCircleRewards(10001))
 
@@ -23,12 +20,7 @@ const noiseless = (errors: string[]) => errors.filter((e) => !/Failed to load re
 const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"]'
 type Sweep = { got: number[]; stop(): void }
 
-/**
- * Taps every control of the page on show at its middle, as a finger does, and answers those whose
- * own click handler would not have got the tap. While it runs, every click is caught on its way
- * into the page, before the page's handlers (nothing opens or changes), and noted against the
- * innermost control it was for.
- */
+/** Taps every control on show at its middle and answers those whose own click handler would not have got the tap; clicks are caught before the page's handlers. */
 async function missedControls(page: Page): Promise<string[]> {
   const points = await page.evaluate((selector) => {
     const root = [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.getClientRects().length > 0)
@@ -50,9 +42,7 @@ async function missedControls(page: Page): Promise<string[]> {
       const x = r.left + r.width / 2
       const y = r.top + r.height / 2
       if (r.width < 1 || r.height < 1 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return
-      // not under a bar or sheet drawn over it (a hit layer is what is looked for): another
-      // control whose own box holds the point is drawn over this one, only its hit layer reaching
-      // past its box would take the tap
+      // not under a bar or sheet drawn over it: another control whose own box holds the point is drawn over this one
       const top = document.elementFromPoint(x, y)
       if (!top) return
       if (!el.contains(top)) {
@@ -82,7 +72,6 @@ async function session(id: SeedUserId) {
   return context
 }
 
-/** A finger's tap at the middle of the element, scrolling nothing into view. */
 async function tapMiddle(page: Page, selector: string) {
   const box = await shown(page, selector).first().boundingBox()
   if (!box) throw new Error(`${selector} is not on screen`)

@@ -2,7 +2,6 @@ import { expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.pastNewCustomerOffer,
 )
@@ -26,7 +25,6 @@ it('pins and deletes on the own homepage, and opens a liked card', async () => {
   const cards = home.locator('[data-test=home-list-pulish] [data-test=home-card]')
   await expect.poll(() => cards.count()).toBeGreaterThan(3)
 
-  // pin the third card: it comes first, the only pinned one
   const third = await cards.nth(2).locator('.title').innerText()
   await cards.nth(2).locator('[data-test=home-more]').click()
   const sheet = page.locator('[data-test=home-sheet]:visible')
@@ -48,14 +46,12 @@ it('pins and deletes on the own homepage, and opens a liked card', async () => {
   await expect.poll(() => article.count()).toBe(0)
   expect(await cards.first().locator('.title').innerText()).toBe(third)
 
-  // the commented list: the comment above the content it was written on
   await home.getByRole('tab', { name: '动态' }).click()
   const said = home.locator('[data-test=home-list-remark] [data-test=typed-card][data-kind="5"] [data-test=card-said]')
   await expect.poll(() => said.count(), { timeout: 10_000 }).toBeGreaterThan(0)
   expect(await said.first().innerText()).toContain('报名了，周六见')
   expect(await home.locator('[data-test=home-list-remark] [data-test=typed-card][data-kind="5"]').first().locator('.quote-title').innerText()).toBe('周六美食探店团')
 
-  // the liked list opens its card's page
   await home.getByRole('tab', { name: '点赞' }).click()
   const liked = home.locator('[data-test=home-list-good] [data-test=card-body]')
   await expect.poll(() => liked.count(), { timeout: 10_000 }).toBeGreaterThan(0)

@@ -8,7 +8,6 @@ import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { startStored } from './steps/shopPages'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.taskDoneToday,
   NAMED.pastNewCustomerOffer,
@@ -24,7 +23,6 @@ const topRoute = (page: Page) => page.evaluate(() => document.querySelector<HTML
 // the home feed opens 10002's waiting red packet over everything otherwise; keyboard.spec.ts tests the packet
 beforeAll(() => takeCircleRewards(10002))
 
-/** The focusable controls on show whose tap area is under the minimum, with what they measure. */
 function smallTargets(page: Page, dense = ''): Promise<string[]> {
   return page.evaluate(([min, dense]) => {
     const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
@@ -36,13 +34,11 @@ function smallTargets(page: Page, dense = ''): Promise<string[]> {
       const hit = document.elementFromPoint(x, y)
       return !!hit && (hit === el || el.contains(hit))
     }
-    // how far, up to the minimum, the control answers from its centre in one direction
     const reach = (el: Element, x: number, y: number, dx: number, dy: number, room: number) => {
       let d = 0
       while (d < Math.min(min, room) && owns(el, x + dx * (d + 1), y + dy * (d + 1))) d++
       return d
     }
-    // what the control misses by, or '' when it is no target where it is now or is big enough
     const measure = (el: HTMLElement): string => {
       const r = el.getBoundingClientRect()
       if (!r.width || !r.height || (dense && el.matches(dense))) return ''
@@ -52,7 +48,6 @@ function smallTargets(page: Page, dense = ''): Promise<string[]> {
       // the area need not be centred on the drawing: a row of two small links shares its room
       const across = Math.min(min, reach(el, x, y, -1, 0, x) + reach(el, x, y, 1, 0, vw - 1 - x) + 1)
       const down = Math.min(min, reach(el, x, y, 0, -1, y) + reach(el, x, y, 0, 1, vh - 1 - y) + 1)
-      // an edge of the screen cuts the square
       const wantAcross = Math.min(min, Math.min(x, min / 2) + Math.min(vw - 1 - x, min / 2) + 1)
       const wantDown = Math.min(min, Math.min(y, min / 2) + Math.min(vh - 1 - y, min / 2) + 1)
       if (across >= wantAcross - 1 && down >= wantDown - 1) return ''
@@ -79,10 +74,6 @@ function smallTargets(page: Page, dense = ''): Promise<string[]> {
   }, [MIN, dense] as const)
 }
 
-/**
- * The elements on show that take a tap but not the keyboard: a click handler of the page's own, no
- * Tab stop, and no control around them to take the keys.
- */
 function deafControls(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const FOCUSABLE = 'button, a[href], input, select, textarea, label, summary, [tabindex]'
@@ -112,7 +103,6 @@ async function screen(path: string, loggedIn = true, user: 10001 | 10002 | 10005
   if (loggedIn) await logInAs(context, user)
   await page.goto(`${baseUrl()}/?check=1#/${path}`, { waitUntil: 'load' })
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(path.split('?')[0])
-  // the page's first data in place
   await page.waitForTimeout(2500)
   return page
 }
@@ -120,9 +110,7 @@ async function screen(path: string, loggedIn = true, user: 10001 | 10002 | 10005
 const deal = encodeURIComponent(JSON.stringify({ id: 28501, goodsType: 1, storeId: 309 }))
 const activity = encodeURIComponent(JSON.stringify({ campaign_id: 22, gcId: 22, columnId: 21, title: '滨江骑行一日游' }))
 
-// `dense`: controls packed closer than 44 px from centre to centre (a comment's words, between its
-// name and its 回复 line) or set in a line of text (an article's links), whose areas can't grow
-// without moving the drawing
+// `dense`: controls packed closer than 44 px from centre to centre or set in a line of text, whose areas can't grow without moving the drawing
 it.each([
   ['the home feed', 'pages/news/index/newsindex', ''],
   ['the takeaway home', 'pages/takeout/index', ''],
@@ -140,9 +128,7 @@ it.each([
   expect(await smallTargets(page, dense)).toEqual([])
 })
 
-// every column of 临江美食圈 (group 1) draws its own page: each is checked where it stands after a tap on its
-// tab, by the owner (10001) and by a member (10002). The 小视频 column is the full-screen player, whose
-// overlay of controls is placed by the platform's layout, not by the group home: not judged here.
+// every column of 临江美食圈 (group 1), by the owner (10001) and by a member (10002); the 小视频 column's overlay is placed by the platform's layout: not judged here
 it.each([10001, 10002] as const)('has no control under 44 px nor one out of the keyboard’s reach on any column of a circle home as %i', async (user) => {
   const page = await screen('pages/news/social/index/index?id=1&agentId=10001', true, user)
   const tabs = page.locator('.shell-page:visible [data-test="group-tab"]')
@@ -249,9 +235,6 @@ it('has no control under 44 px nor one out of the keyboard’s reach on a newcom
   expect(await smallTargets(page)).toEqual([])
 })
 
-// the screens no check reached before, each as its user meets it: a search with its results, the
-// local-deals home located in the city, a small shop, the orders and an order, a short video (its
-// widgets placed by the platform's layout), a vote and the publish menu
 it.each([
   ['the takeaway search with results', 'pages/waimai/search/localPlaySearch', 10002, true],
   ['the local-deals home', 'pages/vendora/index/vendora', 10002, false],
@@ -275,7 +258,6 @@ it.each([
     await page.locator('.shell-page:visible [data-test="input"]').fill('牛腩')
     await page.locator('.shell-page:visible [data-test="search"]').click()
     await page.waitForTimeout(2000)
-    // the field's clear stands beside 搜索 once there is text
     expect(await page.locator('.shell-page:visible [data-test^="clear"]').count()).toBe(1)
   }
   expect(await deafControls(page)).toEqual([])

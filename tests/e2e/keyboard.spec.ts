@@ -1,15 +1,10 @@
-// The order roads by keyboard alone, and the engine check of the screens on them: a guest opens a
-// store's table link, logs in with a phone code (the consent ticked by Space), adds two dishes,
-// picks a table and submits, and reaches the pay page without a single tap; a user orders a
-// delivery the same way, its address from the chooser. A user opens a conversation from the message
-// centre and sends a message; a guest on the task centre logs in and opens the bag.
+// The order roads by keyboard alone, and the engine check of the screens on them.
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { startStored } from './steps/shopPages'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.taskDoneToday,
   NAMED.pastNewCustomerOffer,
@@ -30,13 +25,10 @@ async function smsCode(phone: string): Promise<string> {
 }
 
 interface Wanted {
-  /** a selector the focused control must match */
   sel?: string
-  /** text its accessible name or content must hold */
   name?: string
 }
 
-/** Presses Tab (at most `max` times) until the focused control is the wanted one. */
 async function tabTo(page: Page, wanted: Wanted, max = 120): Promise<void> {
   for (let i = 0; i < max; i++) {
     await page.keyboard.press('Tab')
@@ -58,7 +50,6 @@ it('logs in, orders at a table and submits with the keyboard alone', async () =>
   const { page, errors } = await openApp()
   await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(tableLink())}`, { waitUntil: 'load' })
 
-  // the agreement popup holds the focus: Tab walks its two answers only
   await expect.poll(() => page.getByText('服务协议与隐私政策').isVisible(), { timeout: 20_000 }).toBe(true)
   await tabTo(page, { sel: 'button', name: '同意' }, 10)
   await page.keyboard.press('Enter')
@@ -78,12 +69,10 @@ it('logs in, orders at a table and submits with the keyboard alone', async () =>
   await tabTo(page, { sel: 'button.submit' })
   await page.keyboard.press('Enter')
 
-  // back on the store: the plain dish and the required cutlery
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('pages/waimai/index/orderSheet')
   await expect.poll(() => page.locator('[data-goods-id="10112"]').first().isVisible(), { timeout: 15_000 }).toBe(true)
   for (const goods of [10112, 10117]) {
     await tabTo(page, { sel: `[data-goods-id="${goods}"] [data-test=plus]` }, 200)
-    // the plus says which goods it adds
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toMatch(/^加一份\S+/)
     await page.keyboard.press('Enter')
   }
@@ -91,7 +80,6 @@ it('logs in, orders at a table and submits with the keyboard alone', async () =>
   await tabTo(page, { sel: '[data-test=right] [data-test=btn]', name: '立即下单' })
   await page.keyboard.press('Enter')
 
-  // the order page: a table from the chooser, then submit
   await expect.poll(() => page.locator('.shell-page:visible [data-test="line"]').count(), { timeout: 10_000 }).toBe(2)
   expect(await violations(page)).toEqual([])
   await tabTo(page, { sel: '[data-test=pick-table]' })
@@ -103,7 +91,6 @@ it('logs in, orders at a table and submits with the keyboard alone', async () =>
   await expect.poll(() => page.locator('.shell-page:visible [data-test="table-row"]').innerText()).toContain('2号桌')
   await tabTo(page, { sel: '[data-test=submit]' })
   await page.keyboard.press('Enter')
-  // the deduction money left unused is offered once, in a dialog that takes the focus
   await expect.poll(() => page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('继续支付')
   expect(await page.evaluate(() => document.activeElement?.closest('[role=dialog]')?.getAttribute('aria-modal'))).toBe('true')
   await page.keyboard.press('Enter')
@@ -147,7 +134,6 @@ it('orders a delivery from a store with the keyboard alone: goods, a saved addre
   await expect.poll(() => page.locator('.shell-page:visible [data-test="address-row"]').innerText(), { timeout: 10_000 }).toContain('阿杰')
   await expect.poll(() => chooser.isVisible()).toBe(false)
   expect(await violations(page)).toEqual([])
-  // the amounts settled (the button shows its spinner while they are worked out)
   const submitButton = page.locator('.shell-page:visible [data-test=submit]')
   await expect.poll(() => submitButton.getAttribute('aria-busy'), { timeout: 10_000 }).toBeNull()
   await tabTo(page, { sel: '[data-test=submit]', name: '提交订单' })
@@ -171,7 +157,6 @@ it('orders a delivery from a store with the keyboard alone: goods, a saved addre
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })
 
-/** Logs in on the login page with a phone code, by keyboard (the agreement popup answered first when it shows). */
 async function phoneLogin(page: Page, phone: string): Promise<void> {
   const agreement = page.getByText('服务协议与隐私政策')
   if (await agreement.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
@@ -212,10 +197,8 @@ it('opens a conversation from the message centre and sends by keyboard alone: th
   await page.keyboard.press('Enter')
   const heard = chat.locator('[aria-live=polite]')
   await expect.poll(() => heard.innerText(), { timeout: 10_000 }).toBe('我：周六一起去骑车吗')
-  // the button that sent is the bar's 更多功能 again, and still holds the focus
   expect(await page.evaluate(() => `${document.activeElement?.closest('.composer') ? 'bar' : 'lost'} ${document.activeElement?.getAttribute('aria-label')}`)).toBe('bar 更多功能')
 
-  // the log reads as the screen shows it, oldest on top, each message with its speaker
   const rows = await chat.locator('[role=log] [data-test=message]').evaluateAll((els) =>
     els.filter((el) => el.querySelector('[data-test=message-said]')).map((el) => ({
       y: el.getBoundingClientRect().top,
@@ -225,7 +208,6 @@ it('opens a conversation from the message centre and sends by keyboard alone: th
   expect(rows.map((r) => r.y)).toEqual([...rows.map((r) => r.y)].sort((p, q) => p - q))
   expect(rows.slice(-3).map((r) => `${r.said} ${r.text}`)).toEqual(['临江小鱼 今晚有空吗？', '我 晚上一起去吃牛肉面？', '我 周六一起去骑车吗'])
 
-  // an answer from the other side is announced as it arrives
   const other = await openApp()
   await logInAs(other.context, 10001)
   await other.page.goto(`${baseUrl()}/?check=1#/pages/news/group/newsChat?userId=10002&userName=${encodeURIComponent('江边阿杰')}`, { waitUntil: 'load' })
@@ -240,11 +222,9 @@ it('opens a conversation from the message centre and sends by keyboard alone: th
 it('takes a guest from the task centre to the login and back by keyboard alone, then into the bag', async () => {
   const { page, errors } = await openApp()
   await page.goto(`${baseUrl()}/?check=1#/pages/task/newIndex`, { waitUntil: 'load' })
-  // no empty task page for a guest: the login in its place
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('pages/mine/login/login')
   await phoneLogin(page, '13800000003')
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('pages/task/newIndex')
-  // the day's sign-in greets a first visit in a dialog holding the focus; Enter takes it
   const reward = page.locator('[data-test="reward-popup"]:visible')
   if (await reward.waitFor({ timeout: 8000 }).then(() => true, () => false)) {
     await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-test="reward-popup"]'))).toBe(true)
@@ -260,7 +240,6 @@ it('takes a guest from the task centre to the login and back by keyboard alone, 
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })
 
-/** What the engine finds serious or critical on the page as it stands. */
 async function violations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: axePath })
   return page.evaluate(async () => {
@@ -303,7 +282,6 @@ it.each([
   // a new address (not a hash change of the open one), so the app starts on the page it names
   await page.goto(`${baseUrl()}/?check=1#/${path}`, { waitUntil: 'load' })
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(path.split('?')[0])
-  // the page's first data in place
   await page.waitForTimeout(2500)
   expect(await violations(page)).toEqual([])
 })
@@ -342,7 +320,6 @@ it('puts the home’s red packet away by keyboard, unopened, and keeps it waitin
   await page.goto(`${baseUrl()}/?check=1#/pages/news/index/newsindex`, { waitUntil: 'load' })
   const packet = page.locator('[data-test="reward-popup"] [data-test="packet"]')
   await expect.poll(() => packet.isVisible(), { timeout: 20_000 }).toBe(true)
-  // the packet is a dialog that took the focus, and Tab goes round inside it
   const where = () => page.evaluate(() => {
     const dialog = document.activeElement?.closest('[role=dialog]')
     return `${dialog?.getAttribute('data-test')} ${dialog?.getAttribute('aria-modal')} ${document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim()}`
@@ -369,27 +346,23 @@ it('opens a store’s licence full screen and puts it away by keyboard, by its c
     await tabTo(page, { sel: '[data-test=license]' }, 10)
     await page.keyboard.press('Enter')
     await expect.poll(() => viewer.isVisible()).toBe(true)
-    // the viewer is a named dialog holding the focus on its close button
     expect(await viewer.evaluate((el) => [el.getAttribute('role'), el.getAttribute('aria-modal'), el.getAttribute('aria-label')])).toEqual(['dialog', 'true', '营业执照'])
     expect(await focused()).toBe('shade-close')
     await page.keyboard.press('Tab')
     expect(await focused()).toBe('shade-close')
     await page.keyboard.press(way)
     await expect.poll(() => viewer.count()).toBe(0)
-    // the page stays, the focus back on the tile
     expect(await topRoute(page)).toBe('pages/waimai/index/storePhoto')
     expect(await focused()).toBe('license')
   }
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })
 
-/** A phone located in the city centre, as the takeaway home leaves the position keys. */
 const POSITION = {
   userLongitude: '111.7675', userLatitude: '30.1747', OnlyUserLongitude: '111.7675', OnlyUserLatitude: '30.1747',
   cityId: '421087', cityName: '临江市', nowCity: '临江市', nowCityId: '421087',
 }
 
-// the screens no check reached before: each opened as its user meets it, its first data in place
 it.each([
   ['the takeaway search with results', 'pages/waimai/search/localPlaySearch', 10002, async (page: Page) => {
     await page.locator('.shell-page:visible [data-test="input"]').fill('牛腩')
@@ -425,12 +398,10 @@ it('reads the order road as it is meant: cards once, plus and minus by goods, th
   await expect.poll(() => card.isVisible(), { timeout: 20_000 }).toBe(true)
   const role = (name: string | RegExp, r: 'button' | 'link' | 'tab' | 'heading' | 'img' = 'button') => store.getByRole(r, { name, exact: typeof name === 'string' })
 
-  // the store's search, its tabs with the chosen one, the menu's categories
   expect(await role(/搜索本店商品，\s*请输入商品名称$/).count()).toBe(1)
   expect(await role('点餐', 'tab').getAttribute('aria-selected')).toBe('true')
   expect(await role('商家信息', 'tab').getAttribute('aria-selected')).toBe('false')
   expect(await store.getByRole('tablist', { name: '商品分类' }).getByRole('tab').count()).toBeGreaterThan(2)
-  // a goods card says its name once, not its picture's nor its plus's
   const goods = (await card.locator('.name').innerText()).trim()
   const said = (await card.getAttribute('aria-label')) ?? ''
   expect(said.split(goods).length - 1).toBe(1)
@@ -438,7 +409,6 @@ it('reads the order road as it is meant: cards once, plus and minus by goods, th
   await card.locator('[data-test=plus]').click()
   await role(`减一份${goods}`).first().waitFor()
 
-  // the strip says what is paid; 立即下单 is a button of its own
   const strip = store.getByRole('button', { name: /^购物车，\s*\d+件，\s*实付\s*¥/ })
   await expect.poll(() => strip.count()).toBe(1)
   expect(await strip.getAttribute('aria-expanded')).toBe('false')
@@ -448,14 +418,12 @@ it('reads the order road as it is meant: cards once, plus and minus by goods, th
   expect(await strip.getAttribute('aria-label')).toBeNull()
   expect((await strip.textContent()) ?? '').not.toContain('立即下单')
 
-  // the goods detail's rating is one picture named by its score
   const detail = await openApp()
   await logInAs(detail.context, 10002)
   await detail.page.goto(`${baseUrl()}/?check=1#/pages/waimai/index/foodDetail?storeId=${STORE_ID}&goodsId=10112`, { waitUntil: 'load' })
   await expect.poll(() => detail.page.locator('.shell-page:visible').getByRole('img', { name: /^评分\d/ }).count(), { timeout: 20_000 }).toBe(1)
   expect(await detail.page.locator('.shell-page:visible').getByRole('radio').count()).toBe(0)
 
-  // the checkout: its title a heading, the chooser's pick and edit controls name their address
   await role('立即下单').click()
   const chooser = page.locator('.shell-page:visible [data-test="address-dialog"]')
   await expect.poll(() => chooser.locator('[data-test=in-range][data-id="1"] [data-test=selector]').isVisible(), { timeout: 15_000 }).toBe(true)
@@ -483,7 +451,6 @@ it('reads the orders list card by card, and closes a card’s 更多 bubble by E
   const done = list.locator('.van-swipe-item').nth(1)
   await expect.poll(() => done.locator('[data-test="order-card"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
 
-  // nothing around the cards is a control, and no control says more than the card it sits on
   const overlong = await list.evaluate((root) => {
     const CONTROL = 'a[href], button, [role="button"], [role="link"], [tabindex]:not([tabindex="-1"])'
     const said = (el: Element) => (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').replace(/\s+/g, '').length
@@ -496,7 +463,6 @@ it('reads the orders list card by card, and closes a card’s 更多 bubble by E
   const card = done.locator('[data-test="order-card"]', { hasText: '汉堡工坊' }).filter({ hasText: '已完成' }).first()
   const more = card.locator('[data-test="card-more"]')
   const bubble = card.locator('[data-test="refund-bubble"]')
-  // by keyboard: 更多 opens its bubble, the next Tab stop is the bubble, Escape puts it away and the focus back
   await more.focus()
   await page.keyboard.press('Enter')
   await expect.poll(() => bubble.isVisible()).toBe(true)
@@ -508,7 +474,6 @@ it('reads the orders list card by card, and closes a card’s 更多 bubble by E
   await expect.poll(() => bubble.count()).toBe(0)
   expect(await more.evaluate((el) => el === document.activeElement)).toBe(true)
   expect(await topRoute(page)).toBe('pages/mine/newMyOrder/index')
-  // by finger: a tap elsewhere on the card closes it
   await more.click()
   await expect.poll(() => bubble.isVisible()).toBe(true)
   await page.waitForTimeout(400)

@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, NAMED, openApp, postForm, seedUser } from './steps'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.pastNewCustomerOffer,
 )
@@ -38,7 +37,6 @@ it('opens a local-deals store, adds four of a multi-spec goods through the choos
   await chooser.locator('[data-test="close"]').click()
   await expect.poll(() => juice.locator('[data-test="spec-count"]').innerText()).toBe('4')
 
-  // checkout: the local-deals bar checks the lines and opens the order page
   await page.locator('[data-test="right"] [data-test="btn"]').click()
   const checkout = visiblePage(page)
   await expect.poll(() => checkout.getByText('提交订单').first().isVisible(), { timeout: 10_000 }).toBe(true)
@@ -62,7 +60,6 @@ it('opens a local-deals store, adds four of a multi-spec goods through the choos
   expect(errors).toEqual([])
 })
 
-/** The delivery cart's lines that hold units, by store. */
 async function cartLines(page: Page): Promise<Record<string, string[]>> {
   const raw = await page.evaluate(() => localStorage.getItem('lumora:shopCart'))
   const cart = (raw ? JSON.parse(JSON.parse(raw)) : {}) as Record<string, Record<string, { count?: number }>>
@@ -82,7 +79,6 @@ it('pays goods scanned in a shop: a scanned link opens the scan page, a rescan a
   await expect.poll(() => scan.locator('[data-test="scan-store"]').innerText()).toBe('邻里便利店')
   const cartBefore = await cartLines(page)
 
-  // the rescan, through the scanner's input on this device
   await scan.locator('[data-test="rescan"]').click()
   await page.locator('.shell-scanner__input').fill(scanLink(20211))
   await page.getByRole('button', { name: '确定' }).click()

@@ -2,14 +2,11 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, openApp } from './steps'
 
-// met by design on these roads, each with its reason
 expectInFile(
   { path: '/operation/bonus/pay/exchange', code: 1090, reason: 'the road tries a wrong code first, on purpose' },
 )
 
-// The "我的" tab of the seed user 10001 and the pages it leads to.
 
-/** The app opened with the seed user logged in, on the "我的" tab. */
 async function openMine() {
   const session = await openApp()
   const { page, context } = session
@@ -39,7 +36,6 @@ it('shows the logged-in user the counters, badges and entries the platform holds
   expect(await mine.locator('.service .dot').count()).toBe(1)
   expect(await mine.getByText('您还没有登录').count()).toBe(0)
 
-  // the wallet lists its coupons, and having looked takes the dot away
   await mine.getByText('我的券包').click()
   const wallet = page.locator('.shell-page:visible .my-voucher')
   await expect.poll(() => wallet.getByText('老街牛肉面馆').first().isVisible()).toBe(true)
@@ -58,7 +54,6 @@ it('redeems a deduction-money code from "我的" and sees the balance grow', asy
   await balance.getByText('抵扣金兑换').click()
   const redeem = page.locator('.shell-page:visible .conversion')
   await expect.poll(() => redeem.locator('[data-test=balance]').innerText()).toBe(String(before))
-  // a wrong code first: the platform counts it and says how many tries are left
   await redeem.getByPlaceholder('请输入抵扣金兑换码').fill('abcdefghijkl')
   await redeem.locator('[data-test=submit]').click()
   await expect.poll(() => redeem.locator('[data-test=hint]').innerText()).toBe('兑换码错误，还可输入2次')
@@ -71,7 +66,6 @@ it('redeems a deduction-money code from "我的" and sees the balance grow', asy
   await expect.poll(() => redeem.locator('[data-test=balance]').innerText()).toBe(String(before + 1000))
   expect(await redeem.locator('[data-test=record]').first().innerText()).toContain('+1000')
 
-  // the log tells the same total and the redeem as its newest entry
   await redeem.getByText('查看明细').click()
   const log = page.locator('.shell-page:visible .bonus-log')
   await expect.poll(() => log.locator('[data-test=number]').innerText()).toBe(String(before + 1000))

@@ -7,14 +7,12 @@ import { beforeAll, expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.pastNewCustomerOffer,
 )
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const noiseless = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
-/** the page frame that shows */
 const TOP = '.shell-page:not([style*="display: none"])'
 const topRoute = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('.shell-page:not([style*="display: none"])')?.dataset.page ?? '')
 
@@ -24,7 +22,6 @@ beforeAll(async () => {
   await takeCircleRewards(10002)
 })
 
-/** The focused element: its test name, else its name or text. */
 const focused = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null
@@ -32,7 +29,6 @@ const focused = (page: Page) =>
     return el.dataset.test ?? el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName
   })
 
-/** Presses Tab (at most `max` times; Shift+Tab with `key`) until the focused element matches `sel`. */
 async function tabTo(page: Page, sel: string, max = 120, key = 'Tab'): Promise<void> {
   for (let i = 0; i < max; i++) {
     await page.keyboard.press(key)
@@ -50,7 +46,6 @@ async function openLoggedIn(id: 10001 | 10002, path: string) {
   return { page, errors }
 }
 
-/** What the engine finds serious or critical on the page on top, contrast left to the design. */
 async function violations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: axePath })
   return page.evaluate(async () => {
@@ -105,7 +100,6 @@ it('keeps a homepage card’s 更多 and like to themselves by keyboard, and fin
   await page.keyboard.press('Enter')
   await expect.poll(() => like.getAttribute('aria-label')).not.toBe(before)
   expect(await topRoute(page)).toBe('pages/news/my/index')
-  // Enter on the card itself opens it
   await card.focus()
   await page.keyboard.press('Enter')
   await expect.poll(() => topRoute(page)).not.toBe('pages/news/my/index')

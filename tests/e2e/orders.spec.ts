@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.notOnGridWhiteList,
   NAMED.pastNewCustomerOffer,
@@ -14,7 +13,6 @@ expectInFile(
 
 const visible = (page: Page) => page.locator('.shell-page:visible')
 
-/** The app with 10002 logged in, on the "我的" tab. */
 async function openMine() {
   const session = await openApp()
   const { page, context } = session
@@ -27,7 +25,6 @@ async function openMine() {
   return session
 }
 
-/** "外卖订单" from "我的", on the tab asked for, once its first page is in. */
 async function openTakeawayOrders(page: Page, tab: '进行中' | '已完成' = '进行中') {
   await visible(page).locator('.mine .order', { hasText: '外卖订单' }).click()
   const list = visible(page).locator('.new-my-order')
@@ -39,7 +36,6 @@ async function openTakeawayOrders(page: Page, tab: '进行中' | '已完成' = '
   return list.locator('.van-swipe-item').nth(tab === '已完成' ? 1 : 0)
 }
 
-/** The first card of the pane from the store, with a text of its own. */
 const cardOf = (pane: ReturnType<Page['locator']>, store: string, has?: string) =>
   pane.locator('[data-test="order-card"]', { hasText: store }).filter(has ? { hasText: has } : {}).first()
 

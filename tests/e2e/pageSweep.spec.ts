@@ -10,11 +10,8 @@ import { watchReplies } from './steps/replies'
 
 // the tab homes and the launch pages are roots: the tab bar or the countdown is the way on
 const ROOTS = new Set<string>([PAGES.nIndex, PAGES.launchPageIndex, PAGES.newsindex, PAGES.takeoutIndex, PAGES.shangouIndex, PAGES.arrivalIndex, PAGES.mineNewIndex])
-// pages that hand the screen to another party at once (the pay page, a web view of an outside address)
 const HANDED_OVER = new Set<string>([PAGES.webview, PAGES.gamewebView, PAGES.miniProgram, PAGES.chatKefu])
 
-// pages that need no ids and lead on by their own control, not back: the login page's ways in, the
-// merge notice's 我知道了, the guest page's 点击登录, and the recruitment menu, reached by its path alone
 const WAY_ON: Record<string, RegExp> = {
   [PAGES.login]: /手机号码登录/,
   [PAGES.tips]: /我知道了/,
@@ -22,10 +19,8 @@ const WAY_ON: Record<string, RegExp> = {
   [PAGES.navigation]: /职位列表/,
 }
 
-// known gaps, with what the sweep saw
 const STILL_TO_MEND: Record<string, string> = {}
 
-// met by design on any page of the sweep, each with its reason
 expectInFile(
   NAMED.taskDoneToday, NAMED.noFinishedCircle, NAMED.noCityTakeawayNewcomers, NAMED.noCityLocalNewcomers,
   // asked by GET, which the sweep's own watch does not read
@@ -33,11 +28,7 @@ expectInFile(
   { path: '/groups/Group/getClassifyGroupList', code: 1003, reason: 'a phone with no stored city: the directory answers no class, its 1003 carrying the empty result' },
 )
 
-/**
- * A page opened without its ids asks for a record it cannot name: the service answers that the record
- * is not there (or its id is wrong), and the page shows that answer as its failure state, which the
- * sweep holds it to. Those answers are provoked on purpose; anything else a page meets is the guard's.
- */
+/** A page opened without its ids asks for a record it cannot name, and shows the service's answer as its failure state: those answers are provoked on purpose. */
 function provoked(line: string): void {
   const m = /^(\/\S+) (-?\d+) (.*)$/.exec(line)
   if (m && /不存在|参数错误|不完整|链接无效|暂无商家资质|没有可接单的店铺|暂无简历/.test(m[3])) expectRefusal({ path: m[1], code: m[2], reason: `opened without its ids, the page is told "${m[3]}" and shows its failure state` })
@@ -51,14 +42,11 @@ async function look(context: BrowserContext, path: string): Promise<Look> {
   try {
     await page.goto(`${baseUrl()}/#${path}`, { waitUntil: 'load' })
     const seen = () => page.evaluate((want) => {
-      // the page itself, or the page it handed over to (a retired page redirects)
       const shownPages = [...document.querySelectorAll<HTMLElement>('.shell-page')].filter((p) => p.offsetParent !== null)
       const top = shownPages.find((p) => p.dataset.page === want) ?? (shownPages.length && document.readyState === 'complete' ? shownPages.at(-1) : undefined)
       if (!top) return { spinner: true, back: false, words: 0, controls: [] }
       const visible = (el: Element) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed'
-      // a search page's box says what to type in its placeholder
       const hints = [...top.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')].filter(visible).map((i) => i.placeholder).join('')
-      // a search page's box is something to act on even without words around it
       const box = top.querySelector('input:not([type=hidden]), textarea') ? '输入框' : ''
       const words = (top.innerText + hints + box).replace(/\s+/g, '')
       // a spinner over a page that has nothing else to read (a list's footer spinner under its rows is fine)
@@ -70,7 +58,6 @@ async function look(context: BrowserContext, path: string): Promise<Look> {
       const back = controls.some((c) => /返回|关闭|回到首页/.test(named(c)) || /back/i.test(`${c.className} ${c.dataset.test ?? ''}`))
       return { spinner, back, words: words.length, controls: controls.map(named) }
     }, path.slice(1))
-    // a page settles when its chunk and first replies are in: give it a few seconds before judging
     let last = await seen()
     const wayOn = WAY_ON[path]
     const leads = (l: Look) => (wayOn ? l.controls.some((c) => wayOn.test(c)) : l.back)
@@ -91,7 +78,6 @@ it('opens every page without its ids on a failure state or its content, with a w
   await logInAs(context, 10001)
   const faults: string[] = []
   const paths = Object.values(PAGES).filter((p) => !ROOTS.has(p) && !HANDED_OVER.has(p))
-  // three tabs at a time, as three links opened side by side
   const next = async (): Promise<void> => {
     const path = paths.shift()
     if (!path) return

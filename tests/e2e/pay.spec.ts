@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, openApp, postForm, seedUser, stored } from './steps'
 
-// met by design on these roads, each with its reason
 expectInFile(
   { path: '/waimai/Order/getOrderBonus', code: 1, reason: 'the road pays a demo order of the pay service, which the takeaway service does not hold' },
 )
@@ -38,7 +37,6 @@ async function openPayPage(order: DemoOrder) {
   return { ...session, frame }
 }
 
-/** The store's cart as the app last wrote it to storage. */
 async function storedCart(page: Page): Promise<Record<string, Record<string, { count?: number }>>> {
   const raw = await page.evaluate(() => localStorage.getItem('lumora:shopCart'))
   return raw ? JSON.parse(JSON.parse(raw)) : {}

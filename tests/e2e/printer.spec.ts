@@ -6,7 +6,6 @@ import type { PrinterOrder } from '../../src/common/print/order'
 import { baseUrl, expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { openAt, shown } from './steps/shopPages'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.noFinishedCircle,
 )
@@ -20,7 +19,6 @@ expectInFile(
 
 const BUYER = 'lumora-seed-10002'
 
-/** 10002 orders two 美式 for pick-up at 113 and pays; resolves the order number. */
 async function paidOrder(mark: string): Promise<string> {
   const goodsDate = JSON.stringify([{ goodsId: 11302, specid: 113021, number: 2, attributeId: '', attributename: '' }])
   const placed = await postForm<{ url: string; orderSn: string }>('/waimai/Order/platformSelfMention', {

@@ -15,7 +15,6 @@ it('filters, applies, shares and finds the job in the job-seeker centre', async 
   await logInAs(context, 10001)
   const { page, errors } = await openAt(context, '/pages/recruit/position/jobList')
   await expect.poll(() => shown(page, '[data-test=job-item]').count(), { timeout: 15_000 }).toBe(10)
-  // the end of the list asks the next page
   await shown(page, '[data-test=footer]').scrollIntoViewIfNeeded()
   await page.mouse.wheel(0, 4000)
   await expect.poll(() => shown(page, '[data-test=job-item]').count(), { timeout: 10_000 }).toBe(20)
@@ -39,7 +38,6 @@ it('filters, applies, shares and finds the job in the job-seeker centre', async 
   await expect.poll(() => titles(page), { timeout: 10_000 }).toEqual(['Web前端开发工程师'])
   expect(await shown(page, '[data-test=job-wage]').innerText()).toBe('3000-5000元')
 
-  // the job: apply, then share to a WeChat chat
   await shown(page, '[data-test=job-item]').click()
   await expect.poll(() => shown(page, '[data-test=detail-title]').innerText(), { timeout: 10_000 }).toBe('Web前端开发工程师')
   expect(await shown(page, '[data-test=detail-wage]').innerText()).toBe('3000-5000元')
@@ -55,7 +53,6 @@ it('filters, applies, shares and finds the job in the job-seeker centre', async 
   await dialog.getByRole('button', { name: '分享' }).click()
   await expect.poll(() => page.getByText('分享成功').isVisible(), { timeout: 5000 }).toBe(true)
 
-  // back to the list, then the centre with the new application first
   await shown(page, '[data-test=back]').click()
   await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/recruit/position/jobList')
   await shown(page, '[data-test=job-centre]').click()
@@ -66,7 +63,6 @@ it('filters, applies, shares and finds the job in the job-seeker centre', async 
   // its pay by the month, as the share words it
   expect(await shown(page, '[data-test=application]').first().innerText()).toContain('3000.5-5000.9元/月')
 
-  // the whole resume, then its preview without controls
   await shown(page, '[data-test=seeker-name]').click()
   await expect.poll(() => shown(page, '[data-test=resume-name]').innerText(), { timeout: 10_000 }).toBe('林小鱼')
   expect(await shown(page, '[data-test=work]').first().innerText()).toContain('2019.03-2021.07')
@@ -76,7 +72,6 @@ it('filters, applies, shares and finds the job in the job-seeker centre', async 
   await expect.poll(() => shown(page, '[data-test=works-delete]').count()).toBe(0)
   expect(await shown(page, '[data-test=add]').count()).toBe(0)
 
-  // out of preview, a skill opens the skills page; a removal there shows on the resume
   await shown(page, '[data-test=btn]').click()
   await shown(page, '[data-test=skill]').first().click()
   await expect.poll(() => shown(page, '[data-test=skill-row]').count(), { timeout: 10_000 }).toBe(3)

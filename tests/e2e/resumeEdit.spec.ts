@@ -3,7 +3,6 @@ import { expect, it } from 'vitest'
 import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { openAt, shown, startStored } from './steps/shopPages'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.pastNewCustomerOffer,
   { path: '/recruit/Resume/baseInfo', code: 1010, reason: 'a user without a resume: the base record comes empty beside its code' },
@@ -26,7 +25,6 @@ it('creates the base record from an application, then fills a job intention and 
   await startStored(context, { newsCityCode: '421087' })
   const { page, errors } = await openAt(context, '/pages/recruit/position/jobList')
 
-  // applying without a resume asks to fill one in
   await expect.poll(() => shown(page, '[data-test=job-item]').count(), { timeout: 15_000 }).toBeGreaterThan(0)
   await shown(page, '[data-test=job-item]').first().click()
   await shown(page, '[data-test=apply]').click()
@@ -34,11 +32,9 @@ it('creates the base record from an application, then fills a job intention and 
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/recruit/resume/editProfile')
   await expect.poll(() => shown(page, '[data-test=profile-save]').innerText()).toBe('保存')
 
-  // saving at once names the missing fields
   await shown(page, '[data-test=profile-save]').click()
   await expect.poll(() => page.getByText('有必填内容未填写，无法保存').isVisible()).toBe(true)
 
-  // avatar, name, phone, sex and birthday
   const chooser = page.waitForEvent('filechooser', { timeout: 10_000 })
   await shown(page, '[data-test=profile-avatar]').click()
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
@@ -79,7 +75,6 @@ it('creates the base record from an application, then fills a job intention and 
   await expect.poll(() => shown(page, '[data-test=profile-save]').innerText(), { timeout: 10_000 }).toBe('修改')
   expect(await shown(page, '[data-test=profile-name]').isDisabled()).toBe(true)
 
-  // the job detail, then the centre from the job list
   await shown(page, '[data-test=profile-back]').click()
   await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/recruit/position/jobDetails')
   await shown(page, '[data-test=back]').click()
@@ -112,7 +107,6 @@ it('creates the base record from an application, then fills a job intention and 
   await expect.poll(() => shown(page, '[data-test=intention]').count(), { timeout: 10_000 }).toBe(1)
   expect(await shown(page, '[data-test=intention]').innerText()).toContain('3000-4000元/月')
 
-  // a skill
   await shown(page, '[data-test=section-4] [data-test=add]').click()
   await shown(page, '[data-test=skill-input]').fill('会用办公软件')
   await shown(page, '[data-test=btn]').click()
@@ -120,13 +114,11 @@ it('creates the base record from an application, then fills a job intention and 
   await shown(page, '[data-test=back]').click()
   await expect.poll(() => shown(page, '[data-test=skill]').count(), { timeout: 10_000 }).toBe(1)
 
-  // the preview hides the controls
   await shown(page, '[data-test=preview]').click()
   await expect.poll(() => shown(page, '[data-test=add]').count()).toBe(0)
   await shown(page, '[data-test=btn]').click()
   await expect.poll(() => shown(page, '[data-test=add]').count()).toBeGreaterThan(0)
 
-  // back in the centre: the name, and the status sheet
   await shown(page, '[data-test=back]').click()
   await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/recruit/resume/index')
   expect(await shown(page, '[data-test=seeker-name]').innerText()).toBe('江杰')
@@ -161,7 +153,6 @@ it('edits the education, deletes a job and adds a works sample of a full resume'
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/recruit/resume/onlineResume')
   await expect.poll(() => shown(page, '[data-test=education]').innerText(), { timeout: 10_000 }).toContain('2015.09-2020.06')
 
-  // a job deleted from its editor
   await shown(page, '[data-test=work]').first().click()
   await shown(page, '[data-test=entry-delete]').click()
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/recruit/resume/onlineResume')

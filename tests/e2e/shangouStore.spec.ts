@@ -5,7 +5,6 @@ import { takeCircleRewards } from './steps/circleRewards'
 import { openWatched, watchReplies } from './steps/replies'
 import { shown } from './steps/shopPages'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.pastNewCustomerOffer,
   NAMED.noCityLocalNewcomers,
@@ -22,7 +21,6 @@ beforeAll(() => takeCircleRewards(10002))
 
 const STORE = '/pages/vendora/index/vdrSuperiorProducts?storeId=148&type=1&waiMaiFlag=1'
 
-/** The scroll offset of the page on show. */
 const pageScroll = (page: Page) => page.evaluate(() => {
   const shown = [...document.querySelectorAll<HTMLElement>('.shell-page')].filter((p) => p.offsetParent !== null)
   const top = shown[shown.length - 1]
@@ -64,7 +62,6 @@ it('opens the 闪购 store at its top from a store card the 闪购 home leads to
   const diamond = shown(page, '[data-test="diamond"]').filter({ hasText: '便利超市' })
   await expect.poll(async () => (await ask.isVisible()) || (await diamond.isVisible()), { timeout: 20_000 }).toBe(true)
   if (await ask.isVisible()) await page.getByRole('button', { name: /确认|确定/ }).first().click()
-  // the tab may greet with one popup: the newcomer goods or the recommended coupons
   await expect.poll(() => diamond.isVisible(), { timeout: 20_000 }).toBe(true)
   await page.waitForTimeout(1500)
   const newcomer = page.locator('[data-test="newcomer-close"]:visible')

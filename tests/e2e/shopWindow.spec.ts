@@ -4,7 +4,6 @@ import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { buyShownGoods, openAt, shown } from './steps/shopPages'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.pastNewCustomerOffer,
 )
@@ -18,7 +17,6 @@ beforeAll(() => takeCircleRewards(10001))
 const EDITOR = '/pages/news/social/myGroup/column?columnId=54007&groupId=1&source=1&columnEffect=4'
 const noiseless = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
 
-/** A pull-down on an element, by touch, as a finger does it. */
 async function pullDown(context: BrowserContext, page: Page, selector: string) {
   const box = await shown(page, selector).first().boundingBox()
   if (!box) throw new Error(`${selector} is not on show`)
@@ -72,7 +70,6 @@ it('adds two goods of a store to the window and finds them in "我的橱窗" aft
   await shown(page, '[data-test="shop-index-tab"]').filter({ hasText: '我的橱窗' }).click()
   await pullDown(context, page, '[data-test="my-window"] .win-item')
   await expect.poll(() => headers.first().innerText(), { timeout: 10_000 }).toBe('闪购(14)')
-  // the new entries come last: scroll the list to its end for the next page
   await expect.poll(async () => {
     await page.evaluate(() => document.querySelectorAll<HTMLElement>('.win-item .end-scroll').forEach((el) => {
       el.scrollTop = el.scrollHeight

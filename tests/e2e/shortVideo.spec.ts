@@ -22,7 +22,6 @@ async function openHome(page: Page) {
   if (await close.isVisible()) await close.click()
 }
 
-/** A swipe up over the pager: the next video. */
 async function swipeUp(page: Page, pager: Locator) {
   const box = (await pager.boundingBox())!
   const x = box.x + box.width / 3
@@ -55,7 +54,6 @@ it('plays a video from a feed card, likes, comments and replies, and opens anoth
   // the goods card of its first code comes in under the video
   await expect.poll(() => player.locator('[data-test="commerce"]').getAttribute('data-kind'), { timeout: 10_000 }).toBe('2')
 
-  // a double tap likes
   const likes = pager.locator('[data-test="pager-like-num"]')
   const before = Number(await likes.innerText())
   const like = page.waitForResponse((r) => r.url().includes('/news/SmallVideo/like'))
@@ -64,7 +62,6 @@ it('plays a video from a feed card, likes, comments and replies, and opens anoth
   await expect.poll(() => likes.innerText()).toBe(String(before + 1))
   expect(await pager.locator('[data-test="pager-like"]').getAttribute('class')).toContain('on')
 
-  // a comment, then a reply to it
   const comments = pager.locator('[data-test="pager-comment-num"]')
   const count = Number(await comments.innerText())
   await pager.locator('[data-test="pager-comment"]').click()
@@ -85,7 +82,6 @@ it('plays a video from a feed card, likes, comments and replies, and opens anoth
   await page.screenshot({ path: 'test-results/shortVideo-comments.png' })
   await sheet.locator('[data-test="comment-close"]').click()
 
-  // the works panel, and another work in the works player
   await pager.locator('[data-test="pager-component-29"]').click()
   const panel = player.locator('[data-test="works-panel"]')
   await expect.poll(() => panel.locator('[data-test="works-total"]').innerText(), { timeout: 10_000 }).toBe('(25)')

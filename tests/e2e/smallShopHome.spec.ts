@@ -13,7 +13,6 @@ const storedText = async (page: Page, key: string) => {
   return raw === null ? null : String(JSON.parse(raw))
 }
 
-/** The form of every order submission the page sends. */
 function submissions(page: Page): URLSearchParams[] {
   const sent: URLSearchParams[] = []
   page.on('request', (r: Request) => {
@@ -60,14 +59,12 @@ it('likes a valuation, claims the vouchers, hands over to the takeaway twin and 
   await expect.poll(() => shown(page, '[data-test=store-name]').innerText(), { timeout: 15_000 }).toContain('江畔咖啡馆')
   expect(await shown(page, '[data-test=order-button]').innerText()).toContain('点单')
 
-  // the first micro review: liked, one more like
   const like = shown(page, '[data-test=valuation-like]').first()
   await expect.poll(() => like.isVisible(), { timeout: 10_000 }).toBe(true)
   const before = Number(await like.locator('[data-test=like-num]').innerText())
   await like.click()
   await expect.poll(() => like.locator('[data-test=like-num]').innerText()).toBe(String(before + 1))
 
-  // the vouchers: both claimed, the state folds to today
   const claim = shown(page, '[data-test=voucher-button]')
   await expect.poll(() => claim.innerText(), { timeout: 10_000 }).toBe('立即领券')
   await claim.click()

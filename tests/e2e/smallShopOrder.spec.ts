@@ -23,7 +23,6 @@ it('buys two vouchers with attributes, deduction money and coupons, pays, and fi
   await shown(page, '[data-test=plus]').click()
   await expect.poll(() => shown(page, '[data-test=buy-num]').innerText()).toBe('x2')
   await expect.poll(() => shown(page, '[data-test=subtotal]').innerText()).toBe('¥39.8')
-  // the deduction money off and on again
   await expect.poll(() => shown(page, '[data-test=deduct-block]').innerText(), { timeout: 10_000 }).toContain('本单共可用400抵扣金抵扣¥4.00')
   await shown(page, '[data-test=bonus-switch]').click()
   await expect.poll(() => shown(page, '[data-test=payable]').innerText(), { timeout: 10_000 }).toBe('￥24.80')
@@ -31,7 +30,6 @@ it('buys two vouchers with attributes, deduction money and coupons, pays, and fi
   await expect.poll(() => shown(page, '[data-test=payable]').innerText(), { timeout: 10_000 }).toBe('￥20.80')
   expect(await shown(page, '[data-test=coupon-right]').allInnerTexts()).toEqual(['-￥4', '-￥5', '-￥6'])
 
-  // the platform voucher: cleared, then picked again
   await shown(page, '[data-test=coupon-row]').first().click()
   const radio = shown(page, '[data-test=small-coupon-list] [data-test=radio]')
   await expect.poll(() => radio.count(), { timeout: 10_000 }).toBe(1)
@@ -64,7 +62,6 @@ it('buys two vouchers with attributes, deduction money and coupons, pays, and fi
   const bought = shown(list.page, '[data-test="shop-voucher"]').filter({ hasText: '江畔双人下午茶券' }).first()
   await expect.poll(() => bought.locator('[data-test="voucher-status"]').innerText(), { timeout: 15_000 }).toBe('待兑换')
   expect(list.errors).toEqual([])
-  // its detail shows the code
   const detail = await openAt(context, `/pages/toshop/smallshop/smallOrderDetail?orderId=${order!.orderId}&store=301`)
   await expect.poll(() => shown(detail.page, '[data-test=code-text]').innerText(), { timeout: 15_000 }).toMatch(/^兑换码\s\d{12}$/)
   expect(errors).toEqual([])

@@ -3,7 +3,6 @@ import { baseUrl, expectInFile, logInAs, NAMED, openApp, postForm } from './step
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.pastNewCustomerOffer,
 )
@@ -22,7 +21,6 @@ it('joins a free chat from the list, renames a chat, and its copied invitation o
   await logInAs(a.context, 10001)
   await logInAs(b.context, 10002)
 
-  // 小鱼 enters the free chat from the chat column and sends a message
   const home = await openAt(a.context, HOME)
   const pa = home.page
   await shown(pa, '[data-test="group-tab"]').filter({ hasText: '群聊' }).click({ timeout: 20_000 })
@@ -32,7 +30,6 @@ it('joins a free chat from the list, renames a chat, and its copied invitation o
   await shown(pa, '[data-test=send]').click()
   await expect.poll(() => shown(pa, '.self [data-test=text-bubble]').allInnerTexts(), { timeout: 15_000 }).toContain('周六早上八点江边集合')
 
-  // 阿杰 renames 周末出游群 and opens its poster
   await b.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() })
   const settings = await openAt(b.context, '/pages/news/social/myGroup/GroupChatSettings?groupId=2&qunId=2004')
   const pb = settings.page

@@ -3,7 +3,6 @@ import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown, startStored } from './steps/shopPages'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.pastNewCustomerOffer,
 )
@@ -32,7 +31,6 @@ it('moves a post into a sub-column, finds it there and forwards another with a p
   const cards = first.locator('[data-test="article-card"]')
   await expect.poll(() => cards.first().innerText(), { timeout: 20_000 }).toContain(MOVED)
 
-  // move, through 精华 down to 夜宵
   await cards.first().locator('[data-test="menu"]').click()
   await page.locator('[data-test="menu-entry"][data-fun="4"]').click()
   await expect.poll(() => shown(page, '[data-test="include-row"]').count(), { timeout: 10_000 }).toBeGreaterThan(3)
@@ -42,13 +40,11 @@ it('moves a post into a sub-column, finds it there and forwards another with a p
   await shown(page, '[data-test="include-row"]').filter({ hasText: '夜宵' }).click()
   await shown(page, '[data-test="include-confirm"]').click()
 
-  // back on the home, the post has left 精华
   await expect.poll(() => shown(page, '[data-test="group-tab"]').count(), { timeout: 10_000 }).toBeGreaterThan(3)
   await expect.poll(async () => (await shown(page, '.van-swipe-item').first().locator('[data-test="article-card"]').allInnerTexts()).some((t) => t.includes(MOVED)), { timeout: 10_000 }).toBe(false)
   const moved = await postForm<{ data: { id: number }[] }>('/news/GroupContent/getColumnContent', { token: 'lumora-seed-10001', groupId: 1, columnId: 54013, page: 1 })
   expect(moved.data.data.map((p) => p.id)).toContain(54106)
 
-  // 夜宵 from the grid: its page lists the post
   await shown(page, '.van-swipe-item').first().locator('[data-test="sub-tile"]').filter({ hasText: '夜宵' }).click()
   await expect.poll(() => shown(page, '[data-test="column-page"] [data-test="article-card"]').first().innerText(), { timeout: 10_000 }).toContain(MOVED)
   expect(await shown(page, '[data-test="column-tab"]').count()).toBe(0)

@@ -4,7 +4,6 @@ import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.noFinishedCircle,
   NAMED.pastNewCustomerOffer,
@@ -65,7 +64,6 @@ it('pages, likes, pins and deletes in the 精华 feed, then opens the waterfall 
   const gone = await postForm<{ currentNum: number }>('/news/GroupContent/getColumnContent', { groupId: 1, columnId: 54001, page: 3 })
   expect(gone.data.currentNum).toBe(4)
 
-  // a like on the newest card reaches the platform
   const likeOf = async () =>
     (await postForm<{ data: { id: number; likeStatus: number }[] }>('/news/GroupContent/getColumnContent', { token: 'lumora-seed-10001', groupId: 1, columnId: 54001, page: 1 }))
       .data.data.find((p) => p.id === 54106)?.likeStatus
@@ -81,7 +79,6 @@ it('pages, likes, pins and deletes in the 精华 feed, then opens the waterfall 
     return (await first.locator('[data-test="pinned-row"]').allInnerTexts()).some((t) => t.includes('精华动态第1条'))
   }, { timeout: 10_000 }).toBe(true)
 
-  // the waterfall, and the publish fan over it
   await tab(page, '瀑布流').click()
   const fall = shown(page, '.van-swipe-item').nth(1)
   await expect.poll(() => fall.locator('[data-test="water-item"]').count(), { timeout: 10_000 }).toBeGreaterThan(3)

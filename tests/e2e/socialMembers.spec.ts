@@ -4,7 +4,6 @@ import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.noFinishedCircle,
   NAMED.pastNewCustomerOffer,
@@ -56,7 +55,6 @@ it('takes a newcomer in through the settings and member pages and makes them a m
   await expect.poll(() => tabs.nth(2).innerText(), { timeout: 10_000 }).toBe('待审核(3)')
   await expect.poll(() => shown(page, '[data-test="application-row"]').filter({ hasText: '海报新人' }).count()).toBe(0)
 
-  // under its letter among the members
   await tabs.nth(1).click()
   const section = shown(page, '[data-test="letter-section"][data-key="H"]')
   await expect.poll(() => section.innerText(), { timeout: 10_000 }).toContain('海报新人')
@@ -68,7 +66,6 @@ it('takes a newcomer in through the settings and member pages and makes them a m
   await shown(page, '[data-test="column-chip"]').filter({ hasText: '探店打卡' }).click()
   await shown(page, '[data-test="auth-save"]').click()
 
-  // back on the managers tab, with the new moderator and the column
   const manager = shown(page, '[data-test="manager-row"]').filter({ hasText: '海报新人' })
   await expect.poll(() => manager.locator('[data-test="manager-label"]').innerText(), { timeout: 10_000 }).toBe('版主')
   expect(await manager.locator('.tag').allInnerTexts()).toEqual(['探店打卡'])
@@ -104,7 +101,6 @@ it("lets the group's owner settle a chat application and hand the chat to a memb
   await page.locator('[data-test="member-dialog"]:visible [data-test="dialog-confirm"]').click()
   await expect.poll(() => shown(page, '[data-test="make-owner"]').count(), { timeout: 10_000 }).toBe(0)
 
-  // back on the member page, the administrators read again
   await shown(page, '[data-test="back"]').click()
   await tabs.nth(0).click()
   const admin = shown(page, '[data-test="qun-admin-row"]').filter({ hasText: '方糖' })

@@ -3,7 +3,6 @@ import { beforeAll, expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.noCityTakeawayNewcomers,
 )
@@ -11,12 +10,10 @@ expectInFile(
 // the seed's waiting circle reward would open over the home feed: taken first
 beforeAll(() => takeCircleRewards(10002))
 
-/** The hall page's app link to the business-district takeaway home, started as a launch link. */
 const homeLink = () => `${baseUrl()}/hall/index.html?channelId=1032&from=/pages/waimai/index/localPlayOfflineStore#/downloadApp`
 
 const visiblePage = (page: Page) => page.locator('.shell-page:visible')
 
-/** A value as the app keeps it in storage (the shell's JSON of the app's text). */
 async function stored(page: Page, key: string): Promise<string | undefined> {
   const raw = await page.evaluate((k) => localStorage.getItem(`lumora:${k}`), key)
   if (raw === null) return undefined
@@ -50,13 +47,11 @@ it('adds a guess-like goods from the takeaway home, then takes a saved address a
   const card = group.locator('[data-test="goods-card"]', { hasText: '宫保鸡丁' })
   await card.locator('[data-test="add"]').click()
 
-  // the store page opens at the goods, with it in the cart
   await expect.poll(() => visiblePage(page).getByText('川味小厨').first().isVisible(), { timeout: 15_000 }).toBe(true)
   await expect.poll(() => page.locator('[data-test="badge"]:visible').innerText(), { timeout: 10_000 }).toBe('1')
   const cart = JSON.parse((await stored(page, 'shopCart')) ?? '{}')
   expect(Object.keys(cart.orderr_104 ?? {})).toEqual(['10401_104011'])
 
-  // back on the home, the place button opens the position chooser for this home
   await page.goBack()
   await expect.poll(() => visiblePage(page).locator('[data-test="place"]').isVisible(), { timeout: 10_000 }).toBe(true)
   await visiblePage(page).locator('[data-test="place"]').click()
@@ -64,7 +59,6 @@ it('adds a guess-like goods from the takeaway home, then takes a saved address a
   await expect.poll(() => chooser.getByText('我的收货地址').isVisible(), { timeout: 10_000 }).toBe(true)
   await chooser.locator('.saved .row', { hasText: '湖滨天街' }).click()
 
-  // the choice relaunches the takeaway tab with the address as the position
   await expect.poll(() => page.url(), { timeout: 10_000 }).not.toContain('cityNear')
   await expect.poll(() => stored(page, 'userLongitude'), { timeout: 10_000 }).toBe('112.3581')
   expect(await stored(page, 'userLatitude')).toBe('28.5547')

@@ -8,7 +8,6 @@ const STORE_ID = 104
 
 const storeLink = () => `${baseUrl()}/hall/index.html?channelId=1032&storeId=${STORE_ID}&type=1#/orderSheet`
 
-/** The app started by a shared store link, as a logged-in user, on the store page. */
 async function openStore(user: 10001 | 10002 = 10001) {
   const session = await openApp()
   await logInAs(session.context, user)
@@ -20,7 +19,6 @@ async function openStore(user: 10001 | 10002 = 10001) {
   return session
 }
 
-/** The lines the platform keeps for the user in the store. */
 async function serverCart(): Promise<{ id: number; specId: number; count: number }[]> {
   const reply = await postForm<{ effective: { id: number; specId: number; count: number }[] }>('/waimai/ShoppingCart/read', { token: TOKEN, storeId: STORE_ID, type: 1 })
   return reply.code === 0 ? reply.data.effective : []
@@ -42,7 +40,6 @@ it('keeps a cart of a spec-chosen dish and a plain dish on the platform and brin
   await chooser.locator('[data-test="close"]').click()
   await expect.poll(() => card(page, 10403).locator('.spec-count').innerText()).toBe('1')
 
-  // a plain dish with its plus
   await card(page, 10401).locator('[data-test="plus"]').click()
   await expect.poll(() => card(page, 10401).locator('[data-test="count"]').innerText()).toBe('1')
   await expect.poll(() => page.locator('[data-test="badge"]').innerText()).toBe('2')

@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.guestHistoryAddress,
   NAMED.pastNewCustomerOffer,
@@ -10,7 +9,6 @@ expectInFile(
 
 const PHONE = '13800000002'
 
-/** The code the platform printed for the phone; its test-only endpoint reads it back. */
 async function smsCode(phone: string): Promise<string> {
   const res = await fetch(`${baseUrl()}/uc/dev/lastSmsCode?mobile=${phone}`)
   return ((await res.json()) as { data: { code: string } }).data.code
@@ -22,7 +20,6 @@ async function smsCode(phone: string): Promise<string> {
 
 const visiblePage = (page: Page) => page.locator('.shell-page:visible')
 
-/** The query the page on top of the shell's stack was opened with (kept on its frame component). */
 function topOptions(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
     const visible = document.querySelector<HTMLElement>('.shell-page:not([style*="display: none"])')
@@ -72,18 +69,15 @@ it('lists, filters, pages and switches the columns, and a card opens its store',
   await expect.poll(() => near.getAttribute('class')).toContain('on')
   await expect.poll(async () => ((await copyOf(page))?.tabitem_List as unknown[] | undefined)?.length ?? 0).toBeGreaterThanOrEqual(5)
 
-  // scrolling the list near its end asks page 2
   const first = await cards.count()
   await home.locator('.tab-item').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await home.locator('.page-list').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await home.locator('.tab-item').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(first)
 
-  // the guessed-like column loads on its first visit
   await home.locator('[data-test="column-tab"]', { hasText: '猜你喜欢' }).click()
   await expect.poll(() => home.locator('[data-test="goods-block"]').first().isVisible(), { timeout: 10_000 }).toBe(true)
 
-  // back on the near stores a card opens its store page
   await home.locator('[data-test="column-tab"]').first().click()
   const card = cards.first()
   const name = (await card.locator('.name').innerText()).trim()
@@ -122,7 +116,6 @@ it('sends a guest who taps a block goods to login and lands on that store at the
   await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {})
   const home = visiblePage(page)
   await expect.poll(() => home.locator('[data-test="column-tab"]', { hasText: '超值特价' }).isVisible(), { timeout: 20_000 }).toBe(true)
-  // whatever the tab offers a guest first comes over it: close it
   const newcomer = page.locator('[data-test="newcomer-close"]')
   const coupons = page.locator('[data-test="recommend-card"]')
   await expect.poll(async () => (await newcomer.isVisible()) || (await coupons.isVisible()), { timeout: 10_000 }).toBe(true)

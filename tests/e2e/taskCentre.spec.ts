@@ -34,7 +34,6 @@ it('signs in, draws on the new ticket, takes a task reward and opens its chest, 
   await expect.poll(() => drawn.isVisible(), { timeout: 15_000 }).toBe(true)
   const prize = await drawn.locator('[data-test="draw-prize"]').innerText()
   expect(prize).not.toBe('')
-  // once back to idle, the header shows the platform's points
   await page.waitForTimeout(600)
   const top = await postForm<{ score: number }>('/task/Index/getTopInfo', { token: 'lumora-seed-10001' })
   await expect.poll(() => at(page, 'task-asset-2').innerText(), { timeout: 10_000 }).toBe(String(top.data.score))
@@ -42,7 +41,6 @@ it('signs in, draws on the new ticket, takes a task reward and opens its chest, 
   await drawn.locator('[data-test="draw-close"]').click()
   await expect.poll(() => drawn.isVisible(), { timeout: 5000 }).toBe(false)
 
-  // "查看奖池" lists the pool, ending with the points tile
   await centre(page).getByRole('button', { name: /查看奖池/ }).click()
   const pool = page.locator('.shell-page:visible .jackpot [data-test="jackpot-row"]')
   await expect.poll(() => pool.count(), { timeout: 10_000 }).toBe(6)
@@ -81,7 +79,6 @@ it('signs in, draws on the new ticket, takes a task reward and opens its chest, 
   await expect.poll(() => centre(page).isVisible(), { timeout: 10_000 }).toBe(true)
   await expect.poll(() => rows.length, { timeout: 10_000 }).toBeGreaterThan(0)
 
-  // "我的背包": the prizes with their stages, and an expired fragment broken down
   await at(page, 'task-bag').click()
   const bag = page.locator('.shell-page:visible .my-bag')
   await expect.poll(() => bag.locator('[data-test="bag-award"]').count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(2)

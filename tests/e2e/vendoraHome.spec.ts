@@ -3,7 +3,6 @@ import { beforeAll, expect, it } from 'vitest'
 import { baseUrl, expectInFile, expectRefusal, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 
-// met by design on these roads, each with its reason
 expectInFile(
   NAMED.noCityLocalNewcomers,
   NAMED.noCityTakeawayNewcomers,
@@ -15,7 +14,6 @@ beforeAll(() => takeCircleRewards(10001))
 const HOME = '#/pages/vendora/index/vendora'
 const visiblePage = (page: Page) => page.locator('.shell-page:visible')
 
-/** A fresh page of the context opened at the channel home's address, with its own error list. */
 async function openHome(context: BrowserContext, query = '') {
   const page = await context.newPage()
   const errors: string[] = []
@@ -43,7 +41,6 @@ it('shows a new customer the local-deals home, pages a goods column and opens a 
     await expect.poll(() => home.locator(`[data-test="${section}"]`).first().isVisible(), { timeout: 10_000 }).toBe(true)
   }
   await expect.poll(() => home.locator('[data-test="bonus-strip"]').first().innerText()).toContain('一折专区')
-  // the list opens on guess-like, its tab highlighted
   const tabs = home.locator('[data-test="column-tab"]')
   await expect.poll(() => home.locator('[data-test="column-tab"].on').innerText(), { timeout: 10_000 }).toBe('猜你喜欢')
 

@@ -39,7 +39,6 @@ it('plays until the ring announces the box, opens it in the centre, exchanges an
   await expect.poll(() => ring.locator('[data-test="ring-toast"]').innerText().catch(() => ''), { timeout: 30_000 }).toContain('金币宝箱已达成')
   await ring.click()
 
-  // the centre opens the box by itself
   const centre = page.locator('[data-test="mammon-page"]')
   await expect.poll(() => centre.isVisible(), { timeout: 10_000 }).toBe(true)
   const modal = page.locator('[data-test="mammon-modal"]')
@@ -61,7 +60,6 @@ it('plays until the ring announces the box, opens it in the centre, exchanges an
   await expect.poll(() => centre.locator('[data-test="mammon-money"] [data-test="swiper-number"]').getAttribute('data-value'), { timeout: 10_000 })
     .toBe(String((1200 + cash) / 100))
 
-  // 5 yuan onto the shopping card
   await page.waitForTimeout(2000)
   await centre.locator('[data-test="mammon-withdraw"]').click()
   const cashPop = page.locator('[data-test="mammon-cash"]')

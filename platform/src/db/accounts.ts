@@ -33,10 +33,7 @@ export function accountByAppleId(db: Database, appleId: string): AccountRow | un
 /** The sign issued with a token: ties the token to its issue time. */
 export const signOf = (id: number, token: string, time: number) => createHash('md5').update(`${id}|${token}|${time}`).digest('hex')
 
-/**
- * The account's user record for a login. An account keeps one log-in: a token it holds is
- * handed out again (so other devices stay logged in); one without gets a new token.
- */
+/** An account keeps one log-in: a token it holds is handed out again (so other devices stay logged in); one without gets a new token. */
 export function loginRecord(db: Database, row: AccountRow, now = nowSeconds()): UserRecord {
   if (!row.token) {
     const token = `lu-${randomBytes(16).toString('hex')}`
@@ -47,10 +44,7 @@ export function loginRecord(db: Database, row: AccountRow, now = nowSeconds()): 
   return userRecord(row)
 }
 
-/**
- * The account that the record's `token` logs in, with `userId`, `sign` and `time` the ones
- * issued with it (the bind and merge calls send all four); null when the record logs nobody in.
- */
+/** The account that the record's `token` logs in, with `userId`, `sign` and `time` the ones issued with it; null when it logs nobody in. */
 export function accountOfRecord(db: Database, p: Record<string, unknown>): AccountRow | null {
   const row = findUserByToken(db, text(p.token)) as AccountRow | undefined
   if (!row || row.cancelled_at !== null) return null
@@ -78,7 +72,6 @@ export function createAccount(db: Database, a: NewAccount): AccountRow {
   return accountById(db, Number(lastInsertRowid))!
 }
 
-/** Columns of other tables that point at an account. */
 function userColumns(db: Database): { table: string; column: string }[] {
   const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'users'").pluck().all() as string[]
   const out: { table: string; column: string }[] = []
@@ -105,10 +98,7 @@ export function mergeAccounts(db: Database, goneId: number, keepId: number): voi
   })()
 }
 
-/**
- * Cancels the account: its log-in, phone and sign-in identities are released (the phone may open
- * a new account), and the row stays, anonymous, for what refers to it.
- */
+/** Its log-in, phone and sign-in identities are released (the phone may open a new account); the row stays, anonymous, for what refers to it. */
 export function cancelAccount(db: Database, id: number, now = nowSeconds()): void {
   db.prepare(`UPDATE users SET token = NULL, phone = '', openid = '', unionid = '', apple_id = '', we_chat_state = 0,
     nickname = '已注销用户', avatar = '', cancelled_at = ? WHERE id = ?`).run(now, id)
@@ -118,7 +108,6 @@ export function setAccountPhone(db: Database, id: number, phone: string): void {
   db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, id)
 }
 
-/** The WeChat user an account carries from now on. */
 export interface WechatBinding {
   openid: string
   unionid: string
@@ -127,7 +116,6 @@ export interface WechatBinding {
   avatar: string
 }
 
-/** Binds a WeChat user to the account, which takes its name and picture. */
 export function bindWechat(db: Database, id: number, w: WechatBinding): void {
   db.prepare(`UPDATE users SET openid = ?, unionid = ?, login_type = ?, we_chat_state = 1, nickname = ?, avatar = ?
     WHERE id = ?`).run(w.openid, w.unionid, w.loginType, w.nickname, w.avatar, id)
@@ -137,7 +125,6 @@ export function extendToken(db: Database, id: number, expiresAt: number): void {
   db.prepare('UPDATE users SET token_expires_at = ? WHERE id = ?').run(expiresAt, id)
 }
 
-/** Gives the account its invite code unless it has one or another account holds that code: whether it took. */
 export const claimInviteCode = (db: Database, id: number, code: string): boolean =>
   db.prepare('UPDATE OR IGNORE users SET invite_code = ? WHERE id = ? AND invite_code IS NULL').run(code, id).changes > 0
 

@@ -1,6 +1,4 @@
-// Coupons handed to users: those promoters hand out by link and their claims (a claim also puts the
-// coupon among the user's own coupons), the ones the platform sent and their one-time notice, and
-// the unseen mark on what a user holds.
+// A claim of a promoter's coupon also puts the coupon among the user's own coupons.
 import type { Database } from 'better-sqlite3'
 import { putInWallet } from './couponWallet'
 
@@ -20,12 +18,10 @@ export interface AwardRow {
 export const awardCoupon = (db: Database, id: number): AwardRow | undefined =>
   db.prepare('SELECT * FROM award_coupons WHERE id = ?').get(id) as AwardRow | undefined
 
-/** The id of a promoter's coupon still on offer, or undefined. */
 export const offeredAgentCoupon = (db: Database, couponId: number): number | undefined =>
   db.prepare(`SELECT a.id FROM agent_coupons g JOIN award_coupons a ON a.id = g.coupon_id
       WHERE g.coupon_id = ? AND a.on_offer = 1`).pluck().get(couponId) as number | undefined
 
-/** The end of the user's claim of the coupon, or undefined. */
 export const awardClaimEnd = (db: Database, couponId: number, userId: number): number | undefined =>
   (db.prepare('SELECT end_time FROM award_claims WHERE coupon_id = ? AND user_id = ?').get(couponId, userId) as { end_time: number } | undefined)?.end_time
 
@@ -37,7 +33,6 @@ export interface AwardClaim {
   at: number
 }
 
-/** Takes one from the stock, records the claim and gives the user the coupon, unseen. */
 export function claimAwardCoupon(db: Database, a: AwardRow, userId: number, c: AwardClaim): void {
   db.prepare('UPDATE award_coupons SET stock = stock - 1 WHERE id = ?').run(a.id)
   db.prepare(`INSERT INTO award_claims (coupon_id, user_id, from_uid, cp_id, source, end_time, created_at)
@@ -48,7 +43,6 @@ export function claimAwardCoupon(db: Database, a: AwardRow, userId: number, c: A
   })
 }
 
-/** A promoter's coupon as the city's coupon list shows it. */
 export interface AgentCouponRow {
   id: number
   store_name: string
@@ -64,16 +58,12 @@ export interface AgentCouponRow {
   featured: number
 }
 
-/** The promoters' coupons on offer and not ended in the city (its four-digit prefix), in their order. */
 export const agentCouponsIn = (db: Database, cityPrefix: string, now: number): AgentCouponRow[] =>
   db.prepare(`SELECT a.*, g.store_logo, g.end_time, g.conditions, g.limit_num, g.featured FROM agent_coupons g
       JOIN award_coupons a ON a.id = g.coupon_id
       WHERE substr(g.city_code, 1, 4) = ? AND a.on_offer = 1 AND g.end_time > ? ORDER BY g.sort, a.id`).all(cityPrefix, now) as AgentCouponRow[]
 
-/**
- * Whether the user holds a usable coupon not looked at yet (the red dot on "我的"). Only the usable
- * list counts as looking, so one that ended or was used unseen would hold the dot for good.
- */
+/** Only the usable list counts as looking, so one that ended or was used unseen would hold the red dot on "我的" for good. */
 export const hasUnseenCoupon = (db: Database, userId: number, now: number): boolean =>
   db.prepare('SELECT 1 FROM user_coupons WHERE user_id = ? AND seen = 0 AND used_at IS NULL AND end_time > ? LIMIT 1').get(userId, now) !== undefined
 
@@ -85,7 +75,6 @@ export interface SentCouponRow {
   end_time: number
 }
 
-/** The coupons the platform sent the user and did not announce yet, which count as announced from now on. */
 export function takeUnannouncedCoupons(db: Database, userId: number): SentCouponRow[] {
   const rows = db.prepare('SELECT * FROM sent_coupons WHERE user_id = ? AND announced = 0 ORDER BY id').all(userId) as SentCouponRow[]
   if (rows.length) db.prepare(`UPDATE sent_coupons SET announced = 1 WHERE id IN (${rows.map(() => '?').join(',')})`).run(...rows.map((r) => r.id))

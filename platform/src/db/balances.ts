@@ -11,12 +11,10 @@ import { getSetting } from './settings'
 const CHINA_OFFSET = 8 * 3600
 const DAY = 86400
 
-/** Fen as the yuan number the card services answer (1230 → 12.3). */
 export const yuan = (fen: number): number => Math.trunc(fen) / 100
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** A moment in China time, as the services write their display texts: YYYY, MM, DD, HH, mm, ss. */
 export function chinaTime(seconds: number, form: string): string {
   const d = new Date((seconds + CHINA_OFFSET) * 1000)
   const parts: Record<string, string> = {
@@ -26,14 +24,11 @@ export function chinaTime(seconds: number, form: string): string {
   return form.replace(/YYYY|MM|DD|HH|mm|ss/g, (t) => parts[t])
 }
 
-/** The start of the China day holding the moment, in unix seconds. */
 export const chinaDayStart = (seconds: number): number => Math.floor((seconds + CHINA_OFFSET) / DAY) * DAY - CHINA_OFFSET
 
-// ---- deduction money -----------------------------------------------------------------------------
 
 export const EXPIRED_REMARK = '抵扣金过期'
 
-/** Marks `fen` of the user's deduction money (credited already) as ending at `limitTime`. */
 export function addDeductionPart(db: Database, userId: number, fen: number, limitTime: number): void {
   db.prepare('INSERT INTO deduct_money_parts (user_id, money_fen, limit_time, is_limit_time) VALUES (?, ?, ?, 1)').run(userId, fen, limitTime)
 }
@@ -61,7 +56,6 @@ export function deductionMoney(db: Database, userId: number, now = nowSeconds())
   return (db.prepare('SELECT deduct_money_fen FROM users WHERE id = ?').pluck().get(userId) as number | undefined) ?? 0
 }
 
-/** The part without an end and the parts that end and have not ended yet, in the order kept. */
 export function deductionParts(db: Database, userId: number, now = nowSeconds()) {
   const total = deductionMoney(db, userId, now)
   const parts = db.prepare(`SELECT money_fen, limit_time, is_limit_time FROM deduct_money_parts
@@ -74,7 +68,6 @@ export function deductionParts(db: Database, userId: number, now = nowSeconds())
   }
 }
 
-/** What the log page shows: the rate, the total, today's figures, the latest lines and seven days of income. */
 export function deductionLog(db: Database, userId: number, now = nowSeconds()) {
   expireDeductionParts(db, userId, now)
   const today = chinaDayStart(now)
@@ -106,7 +99,6 @@ export function deductionLog(db: Database, userId: number, now = nowSeconds()) {
   }
 }
 
-// ---- shopping cards ------------------------------------------------------------------------------
 
 interface QuotaRow {
   kind: string
@@ -156,7 +148,6 @@ export function cardInfo(db: Database, userId: number, now = nowSeconds()) {
   return info
 }
 
-/** Everything the user can spend now: quotas not frozen, usable named amounts and store balances not frozen. */
 export function cardTotalFen(db: Database, userId: number, now = nowSeconds()): number {
   const q = quotas(db, userId, now).reduce((s, r) => s + (r.is_lock === 1 ? 0 : r.money_fen), 0)
   const b = storeBalanceRows(db, userId, now).reduce((s, r) => s + (r.is_lock === 1 ? 0 : r.money_fen), 0)
@@ -170,21 +161,17 @@ export function storeBalances(db: Database, userId: number, now = nowSeconds()) 
   }))
 }
 
-// ---- the card bill -------------------------------------------------------------------------------
 
 /** The bill's quota kinds: 1 platform, 2 dining, 3 store, 4 league and business circles. */
 export const BILL_KINDS = [1, 2, 3, 4] as const
 
 export interface BillFilter {
-  /** null: every kind */
   balanceType: number | null
   /** [from, to) in unix seconds, or null for every month */
   month: [number, number] | null
-  /** one store's lines only (the member card's bill) */
   storeId?: number | null
 }
 
-/** The month of an eight-digit first day ("20260501"), as China-time bounds; undefined for another text. */
 export function monthBounds(ymd: string): [number, number] | undefined {
   const m = /^(\d{4})(\d{2})01$/.exec(ymd)
   if (!m) return undefined
@@ -255,10 +242,7 @@ export function billPage(db: Database, userId: number, filter: BillFilter, page:
   return groups
 }
 
-/**
- * Yuan that left the card in one month ("YYYY-MM") under the kind filter: every line the bill shows
- * with a minus (paid, expired); a refunded order's money came back and is no spending.
- */
+/** Yuan that left the card in one month under the kind filter; a refunded order's money came back and is no spending. */
 function monthSpent(db: Database, userId: number, filter: BillFilter, time: string): number {
   const bounds = monthBounds(time.replace('-', '') + '01')!
   const where = billWhere({ balanceType: filter.balanceType, month: bounds, storeId: filter.storeId })
@@ -267,7 +251,6 @@ function monthSpent(db: Database, userId: number, filter: BillFilter, time: stri
   return yuan(fen)
 }
 
-/** The kinds present in the user's bill, then each year (newest first) with its months under the kind filter. */
 export function billMonths(db: Database, userId: number, balanceType: number | null) {
   const kinds = (db.prepare('SELECT DISTINCT balance_type FROM card_bill_lines WHERE user_id = ? ORDER BY balance_type')
     .pluck().all(userId) as number[]).map(String)
@@ -284,7 +267,6 @@ export function billMonths(db: Database, userId: number, balanceType: number | n
   return [{ balanceType: kinds }, ...years]
 }
 
-/** One bill line of the user, with the store's picture and the goods; undefined when it is not theirs. */
 export function billLine(db: Database, userId: number, id: number) {
   const r = db.prepare('SELECT * FROM card_bill_lines WHERE id = ? AND user_id = ?').get(id, userId) as BillRow | undefined
   if (!r) return undefined
@@ -312,16 +294,11 @@ export function billLine(db: Database, userId: number, id: number) {
   }
 }
 
-// ---- task-centre movements -----------------------------------------------------------------------
 // Each claim, draw, repair or exchange names its movement by one key; a key moves money once, so a
 // repeated or raced claim pays nothing more. Callers run these inside their own transaction.
 
 export const pointsOf = (db: Database, userId: number): number => balanceOf(db, userId, 'points')
 
-/**
- * Moves points (a credit when positive) with its log line. False when the key moved already or a
- * charge finds too few points; nothing changes then.
- */
 export function movePoints(db: Database, userId: number, amount: number, line: { remark: string; key: string; at?: number }): boolean {
   return amount < 0 ? debit(db, userId, 'points', -amount, line) : credit(db, userId, 'points', amount, line)
 }
@@ -330,7 +307,6 @@ export function creditDeduction(db: Database, userId: number, amountFen: number,
   return credit(db, userId, 'deduction', Math.max(0, amountFen), line)
 }
 
-/** The user's deduction parts that end and have not ended at `now`, the soonest first. */
 export const endingDeductionParts = (db: Database, userId: number, now: number): { id: number; money_fen: number }[] =>
   db.prepare(`SELECT id, money_fen FROM deduct_money_parts WHERE user_id = ? AND money_fen > 0 AND is_limit_time = 1
     AND limit_time > ? ORDER BY limit_time, id`).all(userId, now) as { id: number; money_fen: number }[]

@@ -1,5 +1,3 @@
-// The lists of consumption circles the circle pages show: running ones to join, a promoter's own,
-// those that paid rewards out, and the figures of the join invitation.
 import type { Database } from 'better-sqlite3'
 import { type CircleRow, STANDING } from './circles'
 
@@ -24,19 +22,16 @@ export interface LedCircle extends CircleRow {
   master_avatar: string | null
 }
 
-/** The circles the user leads, not dissolved, latest end first. */
 export function ledCircles(db: Database, userId: number): LedCircle[] {
   return db.prepare(`SELECT c.*, u.avatar AS master_avatar FROM consumer_circles c LEFT JOIN users u ON u.id = c.master_user_id
     WHERE c.master_user_id = ? AND c.dissolved_at = 0 ORDER BY c.end_time DESC, c.id DESC`).all(userId) as LedCircle[]
 }
 
-/** Ids of the user's circles not dissolved and not ended by `now`, at most `limit`. */
 export function runningCircleIdsLedBy(db: Database, userId: number, now: number, limit: number): number[] {
   return db.prepare('SELECT id FROM consumer_circles WHERE master_user_id = ? AND dissolved_at = 0 AND end_time > ? ORDER BY id LIMIT ?')
     .pluck().all(userId, now, limit) as number[]
 }
 
-/** Finished circles with what they paid out, the latest first. */
 export function paidCircles(db: Database, limit: number, offset: number): { name: string; finished_at: number; paid: number }[] {
   return db.prepare(`SELECT c.name, c.finished_at, SUM(w.money_fen) AS paid FROM consumer_circles c
       JOIN circle_withdrawals w ON w.cc_id = c.id GROUP BY c.id ORDER BY c.finished_at DESC, c.id DESC LIMIT ? OFFSET ?`)
@@ -45,26 +40,22 @@ export function paidCircles(db: Database, limit: number, offset: number): { name
 
 const RUNNING = 'c.dissolved_at = 0 AND c.finished_at = 0 AND c.end_time > @now'
 
-/** Whether the user is a member of a circle running at `now`. */
 export function inRunningCircle(db: Database, userId: number, now: number): boolean {
   return db.prepare(`SELECT 1 FROM consumer_circle_members m JOIN consumer_circles c ON c.id = m.cc_id
       WHERE m.user_id = @userId AND m.standing = 2 AND ${RUNNING}`).get({ userId, now }) !== undefined
 }
 
-/** Ids of circles running at `now` with room for another member. */
 export function openCircleIds(db: Database, now: number): number[] {
   return db.prepare(`SELECT c.id FROM consumer_circles c WHERE ${RUNNING}
       AND (SELECT count(*) FROM consumer_circle_members m WHERE m.cc_id = c.id AND m.standing = 2) < c.people_limit`).pluck().all({ now }) as number[]
 }
 
-/** Distinct avatars of the members of these circles, at most `count`. */
 export function avatarsInCircles(db: Database, ccIds: number[], count: number): string[] {
   if (ccIds.length === 0) return []
   return db.prepare(`SELECT DISTINCT u.avatar FROM consumer_circle_members m JOIN users u ON u.id = m.user_id
           WHERE m.standing = 2 AND m.cc_id IN (${ccIds.map(() => '?').join(',')}) ORDER BY m.id LIMIT ?`).pluck().all(...ccIds, count) as string[]
 }
 
-/** The highest rewards any circle paid (its members' and master's), at most `count`. */
 export function topRewards(db: Database, count: number): { ccName: string; getMoney: number }[] {
   return db.prepare(`SELECT c.name AS ccName, (r.money_fen + r.master_fen) / 100.0 AS getMoney FROM circle_rewards r
       JOIN consumer_circles c ON c.id = r.cc_id ORDER BY r.money_fen + r.master_fen DESC LIMIT ?`).all(count) as { ccName: string; getMoney: number }[]

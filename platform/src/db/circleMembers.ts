@@ -1,5 +1,3 @@
-// What members do in a consumption circle: their standing, likes, opened boxes, the pool notices
-// they were told of, and their place in the circle's chat group.
 import type { Database } from 'better-sqlite3'
 import { addChatMember, dropChatMember, emptyChatMembers } from './groupMembers'
 
@@ -19,11 +17,9 @@ export interface MemberRow {
   seen_final_box: number
 }
 
-/** Whether the user has any row (of any standing) in the circle. */
 export const everInCircle = (db: Database, ccId: number, userId: number): boolean =>
   db.prepare('SELECT 1 FROM consumer_circle_members WHERE cc_id = ? AND user_id = ?').get(ccId, userId) !== undefined
 
-/** The member row `rowId` of the user in the circle, when in this standing. */
 export const memberRowIn = (db: Database, rowId: number, ccId: number, userId: number, standing: number): MemberRow | undefined =>
   db.prepare('SELECT * FROM consumer_circle_members WHERE id = ? AND cc_id = ? AND user_id = ? AND standing = ?')
     .get(rowId, ccId, userId, standing) as MemberRow | undefined
@@ -40,7 +36,6 @@ export const countOthersIn = (db: Database, ccId: number, standing: number, user
   db.prepare('SELECT count(*) FROM consumer_circle_members WHERE cc_id = ? AND standing = ? AND user_id <> ?')
     .pluck().get(ccId, standing, userId) as number
 
-/** Members in a standing with their names, in the order they came, at most `limit`. */
 export const namedMembersIn = (db: Database, ccId: number, standing: number, limit: number): { userId: number; nikeName: string }[] =>
   db.prepare(`SELECT m.user_id AS userId, u.nickname AS nikeName FROM consumer_circle_members m JOIN users u ON u.id = m.user_id
       WHERE m.cc_id = ? AND m.standing = ? ORDER BY m.joined_at, m.id LIMIT ?`).all(ccId, standing, limit) as { userId: number; nikeName: string }[]
@@ -55,20 +50,17 @@ export function markNoticesSeen(db: Database, memberRowId: number, seen: { gold:
       seen_final_pool = seen_final_pool | ?, seen_final_box = seen_final_box | ? WHERE id = ?`).run(seen.gold, seen.platinum, seen.final, seen.box, memberRowId)
 }
 
-/** Users the liker liked in the circle on that day. */
 export const likedOn = (db: Database, ccId: number, likerId: number, day: string): number[] =>
   db.prepare('SELECT liked_id FROM circle_likes WHERE cc_id = ? AND liker_id = ? AND day = ?').pluck().all(ccId, likerId, day) as number[]
 
 export const likesGivenOn = (db: Database, ccId: number, likerId: number, day: string): number =>
   db.prepare('SELECT COUNT(*) FROM circle_likes WHERE cc_id = ? AND liker_id = ? AND day = ?').pluck().get(ccId, likerId, day) as number
 
-/** Records a like; false when the liker liked that member on that day already. */
 export function addLike(db: Database, ccId: number, likerId: number, likedId: number, day: string, at: number): boolean {
   return db.prepare('INSERT OR IGNORE INTO circle_likes (cc_id, liker_id, liked_id, day, created_at) VALUES (?, ?, ?, ?, ?)')
     .run(ccId, likerId, likedId, day, at).changes > 0
 }
 
-/** Records an opened box; false when the user opened it already. */
 export function addBoxReceipt(db: Database, ccId: number, userId: number, box: number, integral: number, bonusFen: number, at: number): boolean {
   return db.prepare('INSERT OR IGNORE INTO circle_box_receipts (cc_id, user_id, box, integral, bonus_fen, created_at) VALUES (?, ?, ?, ?, ?, ?)')
     .run(ccId, userId, box, integral, bonusFen, at).changes > 0
@@ -77,7 +69,6 @@ export function addBoxReceipt(db: Database, ccId: number, userId: number, box: n
 export const boxOpened = (db: Database, ccId: number, userId: number, box: number): boolean =>
   db.prepare('SELECT 1 FROM circle_box_receipts WHERE cc_id = ? AND user_id = ? AND box = ?').get(ccId, userId, box) !== undefined
 
-/** The circle's place in its chat group. */
 export const joinChat = addChatMember
 export const leaveChat = dropChatMember
 export const emptyChat = emptyChatMembers
@@ -86,7 +77,6 @@ export function addMember(db: Database, ccId: number, userId: number, status: nu
   db.prepare('INSERT INTO consumer_circle_members (cc_id, user_id, status, standing, joined_at) VALUES (?, ?, ?, ?, ?)').run(ccId, userId, status, standing, now)
 }
 
-/** Puts the user in the standing, keeping the row of an earlier one, with the pool notices already told. */
 export function putMember(db: Database, ccId: number, userId: number, standing: number, now: number, seen: { gold: number; platinum: number; final: number; box: number }): void {
   db.prepare(`INSERT INTO consumer_circle_members (cc_id, user_id, status, standing, joined_at, seen_gold_pool, seen_platinum_pool, seen_final_pool, seen_final_box)
     VALUES (@cc, @user, 0, @standing, @now, @gold, @platinum, @final, @box)

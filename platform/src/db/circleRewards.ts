@@ -11,9 +11,7 @@ import { refused, type Refused } from './refusal'
 // who consumed, by rank. Each member's reward is opened once (the deduction money given on top is
 // paid then) and withdrawn once: to WeChat from 0.3 yuan, else to the shopping card.
 
-/** The master's share of the pool, in percent. */
 const MASTER_SHARE = 10
-/** The smallest amount paid to WeChat change; less goes to the shopping card. */
 export const WECHAT_MIN_FEN = 30
 
 export interface RewardRow {
@@ -44,7 +42,6 @@ export function poolOf(c: CircleRow, consumer: number, activity: number): number
   return activity >= c.target_activity ? Math.floor((base * 6) / 5) : base
 }
 
-/** How `pool` splits: the master's tenth while the master stands in the circle, the rest by rank among those who consumed. */
 function splitPool(db: Database, c: CircleRow, pool: number) {
   const ranked = ranking(db, c.id)
   const master = memberOf(db, c.id, c.master_user_id)
@@ -53,10 +50,7 @@ function splitPool(db: Database, c: CircleRow, pool: number) {
   return { ranked, master, masterFen, eligible, shares: rankShares(pool - masterFen, eligible.length) }
 }
 
-/**
- * What `userId` would take if the circle ended now (fen): their share of the pool by rank, and
- * the master's tenth for the master; once settled, what the settlement gave.
- */
+/** What `userId` would take if the circle ended now (fen); once settled, what the settlement gave. */
 export function expectedReward(db: Database, c: CircleRow, userId: number): number {
   if (c.settled_at) {
     const fen = db.prepare('SELECT money_fen + master_fen FROM circle_rewards WHERE cc_id = ? AND user_id = ?').pluck().get(c.id, userId) as number | undefined
@@ -68,7 +62,6 @@ export function expectedReward(db: Database, c: CircleRow, userId: number): numb
   return (at >= 0 ? shares[at] : 0) + (userId === c.master_user_id ? masterFen : 0)
 }
 
-/** Works out the rewards of a circle once it is over; a dissolved or running circle keeps none. */
 export function settleIfOver(db: Database, c: CircleRow, now = nowSeconds()): void {
   if (c.settled_at || c.dissolved_at) return
   const p = progress(db, c.id)
@@ -91,7 +84,6 @@ export function settleIfOver(db: Database, c: CircleRow, now = nowSeconds()): vo
   })()
 }
 
-/** Settles every circle the user stood in that is over and not settled yet. */
 export function settleCirclesOf(db: Database, userId: number, now = nowSeconds()): void {
   const ids = db.prepare(`SELECT c.id FROM consumer_circle_members m JOIN consumer_circles c ON c.id = m.cc_id
     WHERE m.user_id = ? AND m.standing = ? AND c.settled_at = 0 AND c.dissolved_at = 0`).pluck().all(userId, STANDING.member) as number[]
@@ -106,7 +98,6 @@ interface UserReward extends RewardRow {
   status: number
 }
 
-/** The user's rewards, the latest finished circle first. */
 function rewardsOf(db: Database, userId: number): UserReward[] {
   return db.prepare(`SELECT r.*, c.name, c.qun_id, c.pool_fen, c.finished_at, COALESCE(m.status, 0) AS status
     FROM circle_rewards r JOIN consumer_circles c ON c.id = r.cc_id
@@ -116,7 +107,6 @@ function rewardsOf(db: Database, userId: number): UserReward[] {
 
 const isPending = (r: UserReward) => r.pool_fen > 0 && r.withdrawn_at === 0
 
-/** The reward check of the user's last finished circle (`consumerCircleInfo`). */
 export function checkOpenReward(db: Database, userId: number, now = nowSeconds()) {
   settleCirclesOf(db, userId, now)
   const rows = rewardsOf(db, userId)
@@ -187,10 +177,7 @@ export function openReward(db: Database, userId: number, now = nowSeconds()) {
   })()
 }
 
-/**
- * A promoter's open reply sums every circle they led that finished, while the app names one of
- * them: a withdrawal naming a led circle pays all the led circles opened and not withdrawn yet.
- */
+/** A promoter's open reply sums every circle they led, while the app names one: a withdrawal naming a led circle pays all the led circles opened and not withdrawn yet. */
 function withLedCircles(db: Database, userId: number, asked: number[]): number[] {
   const led = (id: number) => memberOf(db, id, userId)?.status === ROLE.promoter
   if (!asked.some(led)) return asked
@@ -202,13 +189,11 @@ function withLedCircles(db: Database, userId: number, asked: number[]): number[]
 export type WithdrawRefusal = 'noReward' | 'withdrawnAlready' | 'notOpened'
 
 export interface Withdrawn {
-  /** where the money went: WeChat change, or the shopping card below the WeChat minimum */
   channel: 'wechat' | 'card'
   isCircleMaster: number
   userAddCcId: number | string
 }
 
-/** Pays the opened rewards of the circles named, once. */
 export function withdrawRewards(db: Database, userId: number, asked: number[], now = nowSeconds()): Withdrawn | Refused<WithdrawRefusal> {
   const ccIds = withLedCircles(db, userId, asked)
   const rows = ccIds.map((id) => db.prepare('SELECT * FROM circle_rewards WHERE cc_id = ? AND user_id = ?').get(id, userId) as RewardRow | undefined)
@@ -231,7 +216,6 @@ export function withdrawRewards(db: Database, userId: number, asked: number[], n
   return { channel: toWechat ? 'wechat' : 'card', isCircleMaster, userAddCcId: circleOf(db, userId, now)?.cc_id ?? '' }
 }
 
-/** The payout of the user's latest finished circle: the top three earners and the user's own line. */
 export function topThreeBonus(db: Database, userId: number, now = nowSeconds()) {
   settleCirclesOf(db, userId, now)
   const mine = rewardsOf(db, userId)[0]

@@ -16,14 +16,12 @@ export interface TemplateRow extends CircleTerms {
   enabled: number
 }
 
-/** The templates offered, the first one first. */
 export const offeredTemplates = (db: Database, limit = 20): TemplateRow[] =>
   db.prepare('SELECT * FROM circle_templates WHERE enabled = 1 ORDER BY sort, id LIMIT ?').all(limit) as TemplateRow[]
 
 export const offeredTemplate = (db: Database, id: number): TemplateRow | undefined =>
   db.prepare('SELECT * FROM circle_templates WHERE id = ? AND enabled = 1').get(id) as TemplateRow | undefined
 
-/** The chat id a created circle gets on the IM service. */
 export const circleChatId = (ccId: number): string => `xfq${ccId}`
 
 const TERMS: readonly (keyof CircleTerms)[] = [

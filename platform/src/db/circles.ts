@@ -10,12 +10,9 @@ export type { MemberRow }
 
 /** A member's standing in a circle (the app's `inCircleStatus`). */
 export const STANDING = { applied: 1, member: 2, refused: 3, left: 4, removed: 5 } as const
-/** A member's role: a plain member, or the promoter who leads the circle. */
 export const ROLE = { member: 0, promoter: 1 } as const
-/** Activity a like gives the member who likes. */
 export const LIKE_ACTIVITY = 10
 
-/** A circle's terms: its targets, levels, boxes and size, copied from its template when it is created. */
 export interface CircleTerms {
   target_consumer: number
   target_activity: number
@@ -77,7 +74,6 @@ export interface CircleMembership {
 export const getCircle = (db: Database, id: number): CircleRow | undefined =>
   db.prepare('SELECT * FROM consumer_circles WHERE id = ?').get(id) as CircleRow | undefined
 
-/** The levels kept on the circle; a row written by hand with bad JSON has none. */
 export function levelsOf(c: CircleRow): Level[] {
   try {
     const list: unknown = JSON.parse(c.reward_levels)
@@ -88,10 +84,8 @@ export function levelsOf(c: CircleRow): Level[] {
   }
 }
 
-/** Whole points of hundredths: the part before the point. */
 export const wholePoints = (hundredths: number): number => Math.trunc(hundredths / 100)
 
-/** A consumption figure has reached a threshold when its whole points are at least the threshold's. */
 export const reached = (hundredths: number, threshold: number): boolean => wholePoints(hundredths) >= wholePoints(threshold)
 
 export function progress(db: Database, ccId: number): Progress {
@@ -100,7 +94,6 @@ export function progress(db: Database, ccId: number): Progress {
   return row
 }
 
-/** Over by time, or by its consumption target reached. */
 export const isOver = (c: CircleRow, p: Progress, now = nowSeconds()): boolean => now >= c.end_time || reached(p.consumer, c.target_consumer)
 
 export const isRunning = (db: Database, c: CircleRow, now = nowSeconds()): boolean => !c.dissolved_at && !isOver(c, progress(db, c.id), now)
@@ -119,14 +112,12 @@ export const circleMemberCount = (db: Database, ccId: number): number =>
 export const memberOf = (db: Database, ccId: number, userId: number): MemberRow | undefined =>
   db.prepare('SELECT * FROM consumer_circle_members WHERE cc_id = ? AND user_id = ?').get(ccId, userId) as MemberRow | undefined
 
-/** Contribution in hundredths: activity / 10 plus the confirmed consumption value. */
 export const contributionOf = (m: Pick<MemberRow, 'activity' | 'consumer_value'>): number => m.activity * 10 + m.consumer_value
 
 export interface Ranked extends MemberRow {
   nickname: string
   avatar: string
   contribution: number
-  /** from 1 */
   rank: number
 }
 
@@ -140,7 +131,6 @@ export function ranking(db: Database, ccId: number): Ranked[] {
     .map((r, i) => ({ ...r, rank: i + 1 }))
 }
 
-/** Avatars of some members, the best ranked first, for the circle's member row. */
 export function memberAvatars(db: Database, ccId: number, count = 8): string[] {
   return ranking(db, ccId).slice(0, count).map((r) => r.avatar)
 }
@@ -148,11 +138,7 @@ export function memberAvatars(db: Database, ccId: number, count = 8): string[] {
 export const likesOf = (db: Database, ccId: number, likedId: number): number =>
   db.prepare('SELECT count(*) FROM circle_likes WHERE cc_id = ? AND liked_id = ?').pluck().get(ccId, likedId) as number
 
-/**
- * Makes `userId` a member in standing `standing`, keeping the row of an earlier standing. A
- * member who joins after a pool or the final box was reached gets no notice of it: the notices
- * tell of what the circle reaches while one is in it.
- */
+/** A member who joins after a pool or the final box was reached gets no notice of it: the notices tell of what the circle reaches while one is in it. */
 export function standIn(db: Database, c: CircleRow, userId: number, standing: number, now = nowSeconds()): void {
   const p = progress(db, c.id)
   const seen = {
@@ -166,7 +152,6 @@ export function standIn(db: Database, c: CircleRow, userId: number, standing: nu
 
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
-/** The circle's pass code, made once when it has none. */
 export function passCodeOf(db: Database, c: CircleRow, random: () => number = Math.random): string {
   if (c.pass_code) return c.pass_code
   for (;;) {
@@ -181,7 +166,6 @@ export function passCodeOf(db: Database, c: CircleRow, random: () => number = Ma
 export const circleOfPassCode = (db: Database, code: string): CircleRow | undefined =>
   code ? (db.prepare('SELECT * FROM consumer_circles WHERE pass_code = ? COLLATE NOCASE').get(code) as CircleRow | undefined) : undefined
 
-/** A new circle with its terms (columns of `consumer_circles`), its chat id given after: answers its id. */
 export function insertCircle(db: Database, c: { name: string; now: number; master: number; end: number; audit: number; template: number }, terms: Record<string, string | number>): number {
   const keys = Object.keys(terms)
   return Number(db.prepare(`INSERT INTO consumer_circles (name, qun_id, created_at, master_user_id, end_time, need_audit, template_id, ${keys.join(', ')})

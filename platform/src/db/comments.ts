@@ -1,6 +1,3 @@
-// The comment engine's repository: comments of every content kind (and of a question's answers),
-// replies on two further levels under their level-1 comment, likes, deletion with its rights, the
-// team label each writer carries from the content's team vote.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { setCommentCount } from './contents'
@@ -9,10 +6,8 @@ import { filledText } from '../plugins/forms'
 import { charCount } from '../plugins/chars'
 import { refused, type Refused } from './refusal'
 
-/** What a comment hangs on: a content of one kind, or (kind 'answer') an answer of a question. */
 export type CommentTargetKind = 'vblog' | 'article' | 'vot' | 'elect' | 'campaign' | 'answer' | 'longVideo' | 'report' | 'smallVideo'
 
-/** The content a target belongs to, with what decides rights and teams. */
 export interface TargetContent {
   contentId: number
   authorId: number
@@ -20,7 +15,6 @@ export interface TargetContent {
   columnId: number | null
 }
 
-/** Why a comment is not written, liked or deleted. */
 export type CommentRefusal = 'blank' | 'tooLong' | 'refusedWord' | 'noComment' | 'noReply' | 'mayNotDelete'
 type Answer<T> = T | Refused<CommentRefusal>
 
@@ -47,7 +41,6 @@ const ROWS = `SELECT c.*, u.nickname, u.avatar, au.nickname AS at_nickname, ar.c
   FROM content_comments c JOIN users u ON u.id = c.user_id
   LEFT JOIN users au ON au.id = c.at_user_id LEFT JOIN content_comments ar ON ar.id = c.at_reply_id`
 
-/** The content behind a target, or undefined when the target is not there (or is of another kind). */
 export function targetContent(db: Database, kind: CommentTargetKind, targetId: number): TargetContent | undefined {
   const contentId = kind === 'answer'
     ? (db.prepare('SELECT question_id FROM question_answers WHERE id = ?').pluck().get(targetId) as number | undefined)
@@ -70,13 +63,11 @@ export function managingPower(db: Database, userId: number | null, content: Targ
   return 0
 }
 
-/** Whether the user may delete a comment or reply written by `writerId` under this content. */
 export function mayDelete(db: Database, userId: number | null, writerId: number, content: TargetContent): boolean {
   if (userId === null) return false
   return userId === writerId || userId === content.authorId || managingPower(db, userId, content) > 0
 }
 
-/** The option the user chose in the content's team vote, 0 when none. */
 function labelOf(db: Database, contentId: number, userId: number): number {
   return (db.prepare('SELECT option_no FROM content_team_ballots WHERE content_id = ? AND user_id = ?').pluck().get(contentId, userId) as number | undefined) ?? 0
 }
@@ -123,7 +114,6 @@ export function commentTotal(db: Database, kind: CommentTargetKind, targetId: nu
   return db.prepare('SELECT COUNT(*) FROM content_comments WHERE kind = ? AND target_id = ?').pluck().get(kind, targetId) as number
 }
 
-/** The tab counts: level-1 comments in all, and those of each team's writers. */
 export function commentCounts(db: Database, kind: CommentTargetKind, targetId: number, content: TargetContent): Record<'all' | 'one' | 'two' | 'three', number> {
   const rows = db.prepare(`SELECT COALESCE(b.option_no, 0) AS team, COUNT(*) AS n FROM content_comments c
       LEFT JOIN content_team_ballots b ON b.content_id = ? AND b.user_id = c.user_id
@@ -132,7 +122,6 @@ export function commentCounts(db: Database, kind: CommentTargetKind, targetId: n
   return { all: rows.reduce((s, r) => s + r.n, 0), one: of(1), two: of(2), three: of(3) }
 }
 
-/** One page of level-1 comments, newest first; `option` 1 to 3 keeps one team's writers. */
 export function listComments(
   db: Database, kind: CommentTargetKind, targetId: number, content: TargetContent, viewerId: number | null,
   option: number, limit: number, offset: number,
@@ -155,7 +144,6 @@ function levelOne(db: Database, kind: CommentTargetKind, targetId: number, id: n
   return owner.kind === kind && owner.target_id === targetId ? row : undefined
 }
 
-/** A thread: its head and one page of its replies, newest first. */
 export function thread(
   db: Database, kind: CommentTargetKind, targetId: number, content: TargetContent, viewerId: number | null, replyId: number, limit: number, offset: number,
 ): { replyInfo: Record<string, unknown>; list: Record<string, unknown>[] } | undefined {
@@ -165,7 +153,6 @@ export function thread(
   return { replyInfo: commentRecord(db, head, viewerId, content), list: rows.map((r) => replyRecord(db, r, viewerId, content)) }
 }
 
-/** The text as it may be stored, or a refusal: empty, too long, or holding a refused word. */
 export function checkedText(db: Database, value: string): Answer<string> {
   const text = filledText(value)
   if (!text) return refused('blank')
@@ -180,7 +167,6 @@ function keepContentCount(db: Database, kind: CommentTargetKind, targetId: numbe
   if (kind !== 'answer') setCommentCount(db, targetId, commentTotal(db, kind, targetId))
 }
 
-/** A level-1 comment; answers its id. */
 export function addComment(db: Database, kind: CommentTargetKind, targetId: number, userId: number, text: string, now = nowSeconds()): number {
   return db.transaction(() => {
     const id = Number(db.prepare('INSERT INTO content_comments (kind, target_id, user_id, content, created_at) VALUES (?, ?, ?, ?, ?)')
@@ -190,10 +176,7 @@ export function addComment(db: Database, kind: CommentTargetKind, targetId: numb
   })()
 }
 
-/**
- * A reply under a level-1 comment: to the comment itself (no `replyReId`), or to one of its replies,
- * which makes it a level-3 reply under the same comment. Answers its id.
- */
+/** A reply to one of a comment's replies is a level-3 reply under the same comment. */
 export function addReply(
   db: Database, kind: CommentTargetKind, targetId: number, userId: number, text: string, replyId: number, replyReId: number, now = nowSeconds(),
 ): Answer<number> {
@@ -215,7 +198,6 @@ export function addReply(
   })()
 }
 
-/** Flips the user's like of a comment or reply of the target; answers the new state and count. */
 export function flipCommentLike(db: Database, kind: CommentTargetKind, targetId: number, commentId: number, userId: number): Answer<{ iLike: 0 | 1; likes: number }> {
   const owner = db.prepare('SELECT kind, target_id FROM content_comments WHERE id = ?').get(commentId) as { kind: string; target_id: number } | undefined
   if (!owner || owner.kind !== kind || owner.target_id !== targetId) return refused('noComment')
@@ -230,11 +212,7 @@ export function flipCommentLike(db: Database, kind: CommentTargetKind, targetId:
   })()
 }
 
-/**
- * Deletes a level-1 comment with its replies (`reId` 0) or one reply under it. Only the writer, the
- * content's author and the group's managers may; the kind comes from the comment itself, since the
- * delete calls name no content.
- */
+/** Only the writer, the content's author and the group's managers may delete; the kind comes from the comment itself, since the delete calls name no content. */
 export function deleteComment(db: Database, userId: number, replyId: number, reId: number): Answer<void> {
   const head = db.prepare('SELECT id, kind, target_id, parent_id, user_id FROM content_comments WHERE id = ?').get(replyId) as
     { id: number; kind: CommentTargetKind; target_id: number; parent_id: number | null; user_id: number } | undefined
@@ -269,7 +247,6 @@ export function deleteComment(db: Database, userId: number, replyId: number, reI
 export const commentWriterOf = (db: Database, commentId: number): number =>
   (db.prepare('SELECT user_id FROM content_comments WHERE id = ?').pluck().get(commentId) as number | undefined) ?? 0
 
-/** Removes comments with their likes, replies first as listed, the replies that named one kept. */
 export function removeComments(db: Database, commentIds: number[]): void {
   for (const c of commentIds) {
     db.prepare('DELETE FROM content_comment_likes WHERE comment_id = ?').run(c)

@@ -14,17 +14,14 @@ export interface CommunityRow {
 export const communityById = (db: Database, id: number): CommunityRow | undefined =>
   db.prepare('SELECT * FROM communities WHERE id = ?').get(id) as CommunityRow | undefined
 
-/** The user's default community: the latest chosen. */
 export const defaultCommunityOf = (db: Database, userId: number): CommunityRow | undefined =>
   db.prepare(`SELECT c.* FROM user_communities u JOIN communities c ON c.id = u.community_id
     WHERE u.user_id = ? ORDER BY u.chosen_at DESC, u.community_id LIMIT 1`).get(userId) as CommunityRow | undefined
 
-/** The communities the user has chosen, newest first. */
 export const chosenCommunities = (db: Database, userId: number): CommunityRow[] =>
   db.prepare(`SELECT c.* FROM user_communities u JOIN communities c ON c.id = u.community_id
       WHERE u.user_id = ? ORDER BY u.chosen_at DESC, u.community_id LIMIT 20`).all(userId) as CommunityRow[]
 
-/** The area codes of the communities of a district named by itself. */
 export const communityAreasOfDistrict = (db: Database, district: string): string[] =>
   db.prepare('SELECT DISTINCT area_code FROM communities WHERE district = ?').pluck().all(district) as string[]
 
@@ -37,15 +34,12 @@ export function communitiesInAreas(db: Database, codes: string[], search?: { pat
     .all(...codes, search.pattern, search.limit, search.offset) as CommunityRow[]
 }
 
-/** A page of the communities of one area code, by id. */
 export const communitiesOfArea = (db: Database, code: string, limit: number, offset: number): CommunityRow[] =>
   db.prepare('SELECT * FROM communities WHERE area_code = ? ORDER BY id LIMIT ? OFFSET ?').all(code, limit, offset) as CommunityRow[]
 
-/** The latest time the user chose a community, 0 for none. */
 export const latestCommunityChoice = (db: Database, userId: number): number =>
   (db.prepare('SELECT max(chosen_at) FROM user_communities WHERE user_id = ?').pluck().get(userId) as number | null) ?? 0
 
-/** The community becomes the user's default, chosen at `at`. */
 export function chooseCommunity(db: Database, userId: number, communityId: number, at: number): void {
   db.prepare(`INSERT INTO user_communities (user_id, community_id, chosen_at) VALUES (?, ?, ?)
       ON CONFLICT (user_id, community_id) DO UPDATE SET chosen_at = excluded.chosen_at`).run(userId, communityId, at)

@@ -1,6 +1,3 @@
-// The detail pages' repository: one item's full record by kind (its body, pictures' sizes, video,
-// related-post link, reward, the viewer's rights and follow), deletes by scope, follows and the
-// related posts of a question.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { contentRecord, type ContentKind, removeContentRow, unlinkForwards, unplaceContent } from './contents'
@@ -55,7 +52,6 @@ export const fansOf = (db: Database, userId: number): number =>
 export const follows = (db: Database, viewerId: number | null, userId: number): boolean =>
   viewerId !== null && db.prepare('SELECT 1 FROM user_follows WHERE follower_id = ? AND followee_id = ?').get(viewerId, userId) !== undefined
 
-/** Flips the follow; answers whether the viewer follows now. */
 export function flipFollow(db: Database, viewerId: number, userId: number, now = nowSeconds()): boolean {
   return db.transaction(() => {
     const removed = db.prepare('DELETE FROM user_follows WHERE follower_id = ? AND followee_id = ?').run(viewerId, userId).changes > 0
@@ -73,13 +69,11 @@ const parseList = (text: string): unknown[] => {
   }
 }
 
-/** The columns a viewer moderates in a group. */
 export function moderatedColumns(db: Database, viewerId: number | null, groupId: number | null): number[] {
   if (viewerId === null || groupId === null) return []
   return db.prepare('SELECT column_id FROM social_group_roles WHERE group_id = ? AND user_id = ? AND role = 3').pluck().all(groupId, viewerId) as number[]
 }
 
-/** One item as its detail page reads it; undefined when there is none of that kind. */
 export function detailRecord(db: Database, id: number, kind: ContentKind, viewerId: number | null): Record<string, unknown> | undefined {
   const row = db.prepare('SELECT * FROM contents WHERE id = ? AND kind = ?').get(id, kind) as BaseRow | undefined
   if (!row) return undefined
@@ -160,7 +154,6 @@ export function detailRecord(db: Database, id: number, kind: ContentKind, viewer
   return record
 }
 
-/** The related posts of a question, in one of three orders. */
 export function relatedPosts(db: Database, questionId: number, sortType: number, limit: number, offset: number, viewerId: number | null) {
   const order = sortType === 2 ? 'c.likes + c.views DESC, c.id DESC' : sortType === 3 ? 'c.comments DESC, c.id DESC' : 'c.published_at DESC, c.id DESC'
   const where = 'FROM contents c JOIN content_details d ON d.content_id = c.id WHERE d.relation_type = 5 AND d.relation_id = ?'
@@ -169,7 +162,6 @@ export function relatedPosts(db: Database, questionId: number, sortType: number,
   return { data: ids.map((id) => contentRecord(db, id, viewerId)).filter(Boolean), totalRows: total, totalPages: Math.ceil(total / limit) }
 }
 
-/** Takes an item out of its social group; it stays on its author's own pages. */
 export function removeFromGroup(db: Database, id: number): void {
   unplaceContent(db, id)
 }
@@ -205,12 +197,10 @@ export function groupStanding(db: Database, groupId: number, userId: number | nu
   return 0
 }
 
-/** A question's title, its count of answers as comments, and its best answer. */
 export const questionSummary = (db: Database, id: number): { title: string; comments: number; best_answer_id: number | null } | undefined =>
   db.prepare('SELECT c.title, c.comments, d.best_answer_id FROM contents c LEFT JOIN content_details d ON d.content_id = c.id WHERE c.id = ?')
     .get(id) as { title: string; comments: number; best_answer_id: number | null } | undefined
 
-// ---- the details publishing keeps ----
 
 export function addSharedDetails(db: Database, id: number, d: { showType: number; videoUrl: string; relationType: number | null; relationId: number | null }): void {
   db.prepare('INSERT INTO content_details (content_id, show_type, video_url, relation_type, relation_id) VALUES (?, ?, ?, ?, ?)')
@@ -230,11 +220,9 @@ export function setDetailBody(db: Database, id: number, body: string): void {
   db.prepare('INSERT INTO content_details (content_id, body) VALUES (?, ?) ON CONFLICT (content_id) DO UPDATE SET body = excluded.body').run(id, body)
 }
 
-/** A paid question's red packet, kept on its details. */
 export const setQuestionBonus = (db: Database, id: number, fen: number): void =>
   void db.prepare('UPDATE content_details SET bonus_fen = ? WHERE content_id = ?').run(fen, id)
 
-/** The content's social group as its group card shows it, with the figures every screen shows of it. */
 function groupCardOf(db: Database, groupId: number, name: string, columnId: number | null) {
   return { xiaozuId: groupId, xiaozuName: name, xiaozuUserId: groupLeaderId(db, groupId) ?? 0, ...groupCardFigures(db, groupId), columnId: columnId ?? 0 }
 }

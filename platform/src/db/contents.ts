@@ -1,5 +1,3 @@
-// The content store's repository: an item as the app's cards read it, a user's like flipped, and
-// what a user published with the likes it got. The feed and detail services build on these.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { tellUser } from './userNotices'
@@ -50,7 +48,6 @@ function images(text: string): string[] {
   }
 }
 
-/** One content item as the content cards read it, with the viewer's like (0 for nobody). */
 export function contentRecord(db: Database, id: number, viewerId: number | null, depth = 0): Record<string, unknown> | undefined {
   const row = db.prepare(ROW).get(id) as ContentRow | undefined
   if (!row) return undefined
@@ -64,7 +61,6 @@ const ROWS = `SELECT c.*, u.nickname, u.avatar, g.name AS group_name
   WHERE c.id IN (SELECT value FROM json_each(?))`
 const LIKED = 'SELECT content_id FROM content_likes WHERE user_id = ? AND content_id IN (SELECT value FROM json_each(?))'
 
-/** Many items as `contentRecord` reads each, by id; an id the store does not hold is left out. */
 export function contentRecords(db: Database, ids: number[], viewerId: number | null): Map<number, Record<string, unknown>> {
   const out = new Map<number, Record<string, unknown>>()
   if (!ids.length) return out
@@ -139,7 +135,6 @@ function recordOf(db: Database, row: ContentRow, liked: boolean, viewerId: numbe
 export const contentKindOf = (db: Database, id: number): ContentKind | undefined =>
   db.prepare('SELECT kind FROM contents WHERE id = ?').pluck().get(id) as ContentKind | undefined
 
-/** Flips the user's like of an item and answers the user's state and the item's new count. */
 export function flipContentLike(db: Database, id: number, userId: number, now = nowSeconds()): { likeStatus: 0 | 1; likes: number } {
   return db.transaction(() => {
     const removed = db.prepare('DELETE FROM content_likes WHERE content_id = ? AND user_id = ?').run(id, userId).changes > 0
@@ -157,12 +152,10 @@ export function flipContentLike(db: Database, id: number, userId: number, now = 
   })()
 }
 
-/** What a user published, and the likes all of it got. */
 export function authorCounters(db: Database, userId: number): { posts: number; likes: number } {
   return db.prepare('SELECT COUNT(*) AS posts, COALESCE(SUM(likes), 0) AS likes FROM contents WHERE user_id = ?').get(userId) as { posts: number; likes: number }
 }
 
-/** Where a post sits in a social group, and whether it is pinned there. */
 export interface GroupPostRow { id: number; user_id: number; group_id: number | null; column_id: number | null; is_top: number }
 
 export const groupPostRow = (db: Database, id: number): GroupPostRow | undefined =>
@@ -176,7 +169,6 @@ export const setPostPinned = (db: Database, id: number, on: 0 | 1): void => void
 export const includePostInColumn = (db: Database, id: number, columnId: number): void =>
   void db.prepare('INSERT OR IGNORE INTO content_included_columns (content_id, column_id) VALUES (?, ?)').run(id, columnId)
 
-/** Moves a post to another column of its group, unpinned, and drops that column's inclusion of it. */
 export function movePostToColumn(db: Database, id: number, columnId: number): void {
   db.prepare('UPDATE contents SET column_id = ?, is_top = 0 WHERE id = ?').run(columnId, id)
   db.prepare('DELETE FROM content_included_columns WHERE content_id = ? AND column_id = ?').run(id, columnId)
@@ -188,22 +180,18 @@ export const contentAuthorOf = (db: Database, id: number): number | undefined =>
 export const authorOfKind = (db: Database, id: number, kind: string): number | undefined =>
   db.prepare('SELECT user_id FROM contents WHERE id = ? AND kind = ?').pluck().get(id, kind) as number | undefined
 
-/** One more view of an item; false when the store holds none by the id. */
 export const countContentView = (db: Database, id: number): boolean =>
   db.prepare('UPDATE contents SET views = views + 1 WHERE id = ?').run(id).changes > 0
 
-/** One more view of an item of the kind; false when the store holds none such. */
 export const countKindView = (db: Database, id: number, kind: string): boolean =>
   db.prepare('UPDATE contents SET views = views + 1 WHERE id = ? AND kind = ?').run(id, kind).changes > 0
 
-/** What decides whether an author may delete an item now: an activity's end, a question's reward. */
 export const deletionFacts = (db: Database, id: number): { ends_at: number | null; reward_yuan: string | null } | undefined =>
   db.prepare('SELECT ends_at, reward_yuan FROM contents WHERE id = ?').get(id) as { ends_at: number | null; reward_yuan: string | null } | undefined
 
 export const pinOf = (db: Database, id: number, kind: string): { user_id: number; is_top: number } | undefined =>
   db.prepare('SELECT user_id, is_top FROM contents WHERE id = ? AND kind = ?').get(id, kind) as { user_id: number; is_top: number } | undefined
 
-/** Pins the item as the user's one pinned entry, or (`pin` false) only takes the user's pin off. */
 export function setUserPin(db: Database, userId: number, id: number, pin: boolean): void {
   db.transaction(() => {
     db.prepare('UPDATE contents SET is_top = 0 WHERE user_id = ? AND is_top <> 0').run(userId)
@@ -214,7 +202,6 @@ export function setUserPin(db: Database, userId: number, id: number, pin: boolea
 export const likesContent = (db: Database, id: number, userId: number): boolean =>
   db.prepare('SELECT 1 FROM content_likes WHERE content_id = ? AND user_id = ?').get(id, userId) !== undefined
 
-/** A forward of an item into the user's feed or a group's column, with the place it was sent from; its id. */
 export function addForward(
   db: Database,
   f: { userId: number; groupId: number | null; columnId: number | null; forwardOf: number; content: string; address: string; place: Record<string, unknown>; longitude: string; latitude: string },
@@ -231,10 +218,7 @@ export function addForward(
   })()
 }
 
-/**
- * How many took part in a vote, the one figure every card shows: its votes counted on the options
- * (readers outside the seed among them), never fewer than the ballots kept.
- */
+/** How many took part in a vote: its votes counted on the options (readers outside the seed among them), never fewer than the ballots kept. */
 export function voteJoinNum(db: Database, id: number, optionVotes: number): number {
   const ballots = db.prepare('SELECT count(*) FROM content_votes WHERE content_id = ?').pluck().get(id) as number
   return Math.max(ballots, optionVotes)
@@ -267,7 +251,6 @@ export function followedGroupContent(db: Database, userId: number, page: { limit
   })
 }
 
-/** A picture's size from its name on the image host (tall, wide, square, long posters). */
 export function pictureSize(url: string): { width: number; height: number } {
   if (/long-poster/.test(url)) return { width: 600, height: 1800 }
   if (/\/tall-/.test(url)) return { width: 600, height: 900 }
@@ -276,14 +259,12 @@ export function pictureSize(url: string): { width: number; height: number } {
   return { width: 600, height: 600 }
 }
 
-/** An author's long videos, newest first, as the strip beside one of them lists them. */
 export function longVideosOf(db: Database, userId: number): { lv_id: number; cover: string; lv_title: string; published_at: number }[] {
   const rows = db.prepare(`SELECT id AS lv_id, images, title AS lv_title, published_at FROM contents
       WHERE kind = 'longVideo' AND user_id = ? ORDER BY published_at DESC, id DESC`).all(userId) as { lv_id: number; images: string; lv_title: string; published_at: number }[]
   return rows.map(({ images, ...r }) => ({ ...r, cover: firstPicture(images) }))
 }
 
-/** The first picture of a stored picture list, '' when it holds none. */
 function firstPicture(images: string): string {
   try {
     const list: unknown = JSON.parse(images)
@@ -293,30 +274,25 @@ function firstPicture(images: string): string {
   }
 }
 
-// ---- the writes of the other content repositories: counts, places, and the rows publishing makes ----
 
 export function setCommentCount(db: Database, id: number, count: number): void {
   db.prepare('UPDATE contents SET comments = ? WHERE id = ?').run(count, id)
 }
 
-/** One comment more (1) or fewer (-1, never below none) on an item. */
 export function countComment(db: Database, id: number, by: 1 | -1): void {
   if (by > 0) db.prepare('UPDATE contents SET comments = comments + 1 WHERE id = ?').run(id)
   else db.prepare('UPDATE contents SET comments = MAX(comments - 1, 0) WHERE id = ?').run(id)
 }
 
-/** One joiner more (1) or fewer (-1, never below none) of an activity. */
 export function countJoiner(db: Database, id: number, by: 1 | -1): void {
   if (by > 0) db.prepare('UPDATE contents SET joined = joined + 1 WHERE id = ?').run(id)
   else db.prepare('UPDATE contents SET joined = MAX(joined - 1, 0) WHERE id = ?').run(id)
 }
 
-/** Takes an item out of its social group and column, unpinned. */
 export function unplaceContent(db: Database, id: number): void {
   db.prepare('UPDATE contents SET group_id = NULL, column_id = NULL, source_column_id = NULL, is_top = 0 WHERE id = ?').run(id)
 }
 
-/** The forwards of an item no longer point at it. */
 export function unlinkForwards(db: Database, id: number): void {
   db.prepare('UPDATE contents SET forward_of = NULL WHERE forward_of = ?').run(id)
 }
@@ -325,7 +301,6 @@ export function removeContentRow(db: Database, id: number): void {
   db.prepare('DELETE FROM contents WHERE id = ?').run(id)
 }
 
-/** A micro-share or video post's row: its id. */
 export function insertSharedContent(db: Database, r: {
   kind: string; userId: number; groupId: number | null; columnId: number | null; title: string; content: string; images: string[]; address: string
 }, now: number): number {
@@ -333,7 +308,6 @@ export function insertSharedContent(db: Database, r: {
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(r.kind, r.userId, r.groupId, r.columnId, r.columnId, r.title, r.content, JSON.stringify(r.images), r.address, now).lastInsertRowid)
 }
 
-/** An edited post's row from its named values (`@kind`, `@userId`, … as listed): its id. */
 export function insertEditedContent(db: Database, values: Record<string, unknown>): number {
   return Number(db.prepare(`INSERT INTO contents (kind, user_id, group_id, column_id, source_column_id, title, content, vote_content, images, pic_position,
       address, reward_type, reward_yuan, published_at, ends_at, places, cost_yuan)
@@ -354,7 +328,6 @@ export function setCampaignCard(db: Database, id: number, c: { title: string; im
     .run(c.title, c.title, JSON.stringify(c.images), c.address, c.start, c.places, c.cost, id)
 }
 
-/** What publishing keeps beside a post: its topic, goods, place, whether it went to the feed, its topics. */
 export function addPublishExtras(db: Database, id: number, x: {
   topicId: number | null; storeId: number | null; goodsId: number | null; productType: number | null; place: string; longitude: string; latitude: string
   synchro: number; topics: unknown

@@ -1,11 +1,6 @@
-// A user's coupons as the wallet lists them: the wallet's own and the store coupons claimed or given.
 import type { Database } from 'better-sqlite3'
 
-/**
- * Everything a user holds as one list of wallet rows: the wallet's own coupons and the store coupons
- * claimed on store pages or given by a paid order (the ones checkout uses). A claim stands for its
- * store's business; a platform voucher counts in every store of it.
- */
+/** A claim stands for its store's business; a platform voucher counts in every store of it. */
 const HELD = `
   SELECT id, user_id, discount_fen, full_fen, coupon_type, business_type, store_id, store_name, store_logo, end_time, used_at
     FROM user_coupons
@@ -19,11 +14,7 @@ const HELD = `
       cl.expires_at, CASE WHEN cl.used = 1 THEN cl.created_at END
     FROM store_coupon_claims cl JOIN store_coupons c ON c.id = cl.coupon_id JOIN stores s ON s.id = c.store_id`
 
-/**
- * The user's coupons of the given businesses, usable or no longer usable (ended or used), alike
- * coupons as one entry with their count. Money in fen. Listing the usable ones counts as having
- * seen them: the red dot on "我的" goes.
- */
+/** Alike coupons as one entry with their count, money in fen; listing the usable ones counts as having seen them: the red dot on "我的" goes. */
 export function walletCoupons(db: Database, userId: number, businessTypes: number[], usable: boolean, now: number) {
   if (!businessTypes.length) return []
   const kinds = businessTypes.map(() => '?').join(',')
@@ -53,7 +44,6 @@ export interface WalletCoupon {
   endTime: number
 }
 
-/** Puts a coupon in the user's wallet, unseen; answers its id. */
 export function putInWallet(db: Database, userId: number, c: WalletCoupon): number {
   return Number(db.prepare(`INSERT INTO user_coupons (user_id, seen, coupon_type, business_type, store_id, store_name, store_logo, discount_fen, full_fen, end_time)
       VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?, ?)`)

@@ -6,9 +6,7 @@ import { SEED_VERSION, seed } from './seed'
 
 export interface OpenedDatabase {
   db: Database
-  /** migrations applied by this opening */
   applied: string[]
-  /** the seed ran now (the database had no schema before) */
   seeded: boolean
   /** a file seeded by an older seed: its data lacks what the current seed adds */
   staleSeed: boolean
@@ -19,12 +17,8 @@ const MEMORY = ':memory:'
 /** Distinct statements kept at most; past it the cache starts afresh (lists of varying length make new texts). */
 export const STATEMENT_CACHE_SIZE = 2000
 
-/**
- * Makes `db.prepare` prepare each SQL text once and hand out the same statement after, so the
- * repositories can keep writing their SQL where they use it without paying for its compiling on
- * every request. A handed-out statement comes back in its plain mode, whatever `pluck` or `raw` an
- * earlier caller set on it; none is ever iterated, so none is busy when asked for again.
- */
+/** Makes `db.prepare` hand out one statement per SQL text, so repositories keep their SQL where they use it without compiling it on every request.
+ * A handed-out statement comes back in its plain mode, whatever `pluck` or `raw` an earlier caller set; none is ever iterated, so none is busy when asked again. */
 export function cacheStatements(db: Database): void {
   const prepare = db.prepare.bind(db)
   const cache = new Map<string, ReturnType<Database['prepare']>>()
@@ -43,10 +37,7 @@ export function cacheStatements(db: Database): void {
   }) as Database['prepare']
 }
 
-/**
- * Empties every table and seeds the database afresh, in place: the handle, and every statement
- * prepared on it, stays good. The schema and its migrations are left as they are.
- */
+/** Empties every table and seeds afresh, in place: the handle, and every statement prepared on it, stays good. */
 export function reseed(db: Database): void {
   const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table'
     AND name <> 'schema_migrations' AND name NOT LIKE 'sqlite_%'`).pluck().all() as string[]
@@ -63,10 +54,6 @@ export function reseed(db: Database): void {
   }
 }
 
-/**
- * Opens the database (a file path or ":memory:"), applies pending migrations and seeds it when it
- * was empty. `reset` deletes the file first, so the run starts from the seed again.
- */
 export function openDatabase(path: string, { reset = false } = {}): OpenedDatabase {
   if (path !== MEMORY) {
     if (reset) for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(path + suffix, { force: true })

@@ -21,10 +21,7 @@ export function spendDeduction(db: Database, userId: number, fen: number, now: n
   return taken
 }
 
-/**
- * The deduction money a user may spend at `now`: the balance less the parts that have ended, as
- * the balance reads once they are taken out, with nothing written.
- */
+/** The deduction money a user may spend at `now`, with nothing written. */
 export function spendableDeduction(db: Database, userId: number, now = nowSeconds()): number {
   const held = (db.prepare('SELECT deduct_money_fen FROM users WHERE id = ?').pluck().get(userId) as number | undefined) ?? 0
   const ended = db.prepare(`SELECT COALESCE(SUM(money_fen), 0) FROM deduct_money_parts

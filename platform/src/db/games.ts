@@ -1,5 +1,3 @@
-// The rooms' side of the mini games: a group's open rooms as the app lists them, joining, readiness
-// and the start that charges both players and opens a round.
 import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { deductionMoney } from './balances'
@@ -22,7 +20,6 @@ interface GameRow {
   icon: string
 }
 
-/** The group's open rooms by game, games in their order, rooms oldest first. */
 export function gameListOf(db: Database, ccId: string) {
   const rooms = db.prepare('SELECT * FROM game_rooms WHERE cc_id = ? ORDER BY id').all(ccId) as GameRoomRow[]
   const games = db.prepare('SELECT id, name, icon FROM games ORDER BY sort, id').all() as GameRow[]
@@ -39,7 +36,6 @@ export function gameListOf(db: Database, ccId: string) {
     .filter((g) => g.list.length > 0)
 }
 
-/** The room the user waits in, in any group. */
 export function roomOfUser(db: Database, userId: number): GameRoomRow | undefined {
   return db.prepare('SELECT * FROM game_rooms WHERE create_user_id = ? OR join_user_id = ? ORDER BY id LIMIT 1').get(userId, userId) as GameRoomRow | undefined
 }
@@ -48,7 +44,6 @@ export function gameOf(db: Database, gameId: number): GameRow | undefined {
   return db.prepare('SELECT id, name, icon FROM games WHERE id = ?').get(gameId) as GameRow | undefined
 }
 
-/** Seats the user in the creator's room of the group. */
 export function joinRoom(db: Database, userId: number, ccId: string, createUserId: number, gameId: number): Answer<GameRoomRow> {
   return refusingTransaction(db, () => {
     const room = db.prepare('SELECT * FROM game_rooms WHERE cc_id = ? AND create_user_id = ? AND game_id = ?').get(ccId, createUserId, gameId) as GameRoomRow | undefined
@@ -62,7 +57,6 @@ export function joinRoom(db: Database, userId: number, ccId: string, createUserI
   })
 }
 
-/** Opens a room for its creator; the creator must wait in no other room. */
 export function openRoom(db: Database, userId: number, ccId: string, gameId: number, now = nowSeconds()): Answer<GameRoomRow> {
   return refusingTransaction(db, () => {
     const game = gameOf(db, gameId)
@@ -77,10 +71,7 @@ export function gameCatalogue(db: Database) {
   return (db.prepare('SELECT id, name, icon FROM games ORDER BY sort, id').all() as GameRow[]).map((g) => ({ gameId: g.id, gameName: g.name, icon: g.icon }))
 }
 
-/**
- * A chat's new room: its creator must hold a round's fee (paid at the start, checked here so no one
- * waits for a round they cannot pay) and wait in no other room.
- */
+/** A chat's new room: its creator must hold a round's fee (paid at the start, checked here so no one waits for a round they cannot pay). */
 export function createRoom(db: Database, userId: number, ccId: string, gameId: number, now = nowSeconds()): Answer<GameRoomRow> {
   return refusingTransaction(db, () => {
     if (!gameOf(db, gameId)) refuse('noGame')
@@ -96,7 +87,6 @@ export type StartResult =
   /** a player had left the circle, group or chat: the creator's room closed, or the joiner's seat freed; `roomGone` when the caller has no room left */
   | { kind: 'seatLost'; roomGone: boolean }
 
-/** Opens a round between two players; answers its id and its page's key. */
 export function openRound(db: Database, r: { ccId: string; gameId: number; kind: 'room' | 'melee'; createUserId: number; joinUserId: number }, now: number) {
   const playKey = randomBytes(12).toString('hex')
   const roundId = db.prepare(`INSERT INTO game_rounds (cc_id, game_id, kind, create_user_id, join_user_id, play_key, created_at)
@@ -104,11 +94,7 @@ export function openRound(db: Database, r: { ccId: string; gameId: number; kind:
   return { roundId, playKey }
 }
 
-/**
- * The start call: a joiner toggles readiness; the creator starts with a ready joiner when both hold
- * the fee, which both pay; the room becomes a round and closes. First each seat is held to the room's
- * rule: a player who has since left the circle, group or chat loses the seat, and nothing starts.
- */
+/** The creator starts with a ready joiner when both hold the fee, which both pay; a player who has since left the circle, group or chat loses the seat, and nothing starts. */
 export function startRoom(db: Database, userId: number, ccId: string, gameId: number, now = nowSeconds()): Answer<StartResult> {
   return refusingTransaction(db, (): StartResult => {
     const room = findRoomOf(db, userId, ccId, gameId || null)
@@ -147,10 +133,7 @@ export interface EndedRound {
   winner_id: number
 }
 
-/**
- * Ends a round once (its page's key must match): the platform draws the winner, and `settle` runs in
- * the same transaction the one time the round ends. Undefined when unknown.
- */
+/** Ends a round once (its page's key must match): the platform draws the winner, and `settle` runs in the same transaction. */
 export function endRound(db: Database, roundId: number, playKey: string, now = nowSeconds(), draw: () => number = Math.random, settle?: (round: EndedRound) => void) {
   return db.transaction(() => {
     const round = db.prepare('SELECT * FROM game_rounds WHERE id = ? AND play_key = ?').get(roundId, playKey) as

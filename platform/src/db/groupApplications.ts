@@ -1,10 +1,7 @@
-// Founding a social group: the classes a group may be of, the applications to open one (in review,
-// rejected or opened), opening the group of an approved one, and the owner's edit of its record.
 import type { Database } from 'better-sqlite3'
 import { addGroupMember } from './groupMembers'
 import { addFirstColumns, insertGroup, updateGroupRecord } from './socialGroups'
 
-/** A column setting as the application form sent it: its name and the numbers it set. */
 export type ColumnSetting = Record<string, number | string>
 
 export interface ApplicationRow {
@@ -14,7 +11,6 @@ export interface ApplicationRow {
 
 type StoredApplication = Omit<ApplicationRow, 'columns'> & { columns: string }
 
-/** The application with its column settings read from the stored JSON. */
 const applicationRow = (row: StoredApplication | undefined): ApplicationRow | undefined =>
   row && { ...row, columns: JSON.parse(row.columns) as ColumnSetting[] }
 
@@ -48,13 +44,9 @@ export const latestApplicationInReview = (db: Database, userId: number): Applica
 export const rejectApplication = (db: Database, id: number, now: number): void =>
   void db.prepare('UPDATE social_group_applications SET status = 3, reviewed_at = ? WHERE id = ?').run(now, id)
 
-/** A column a new group opens with; numbers as the application stored them. */
 export interface FirstColumn { name: string; sort: number; status: number; display: number; attribute: number; effect: number; contentSort: number; sortSwitch: number }
 
-/**
- * Opens the group of an approved application under the application's id when that is free: the
- * applicant owns it, with its first columns. The group's id.
- */
+/** Opens the group of an approved application under the application's id when that is free. */
 export function openGroup(db: Database, a: ApplicationRow, columns: FirstColumn[], now: number): number {
   const taken = db.prepare('SELECT 1 FROM social_groups WHERE id = ?').get(a.id)
   const groupId = insertGroup(db, {
@@ -75,7 +67,6 @@ export const groupRecordOf = (db: Database, groupId: number): GroupRecord =>
 
 export interface GroupChange { name: string; avatar: string; classId: number; notice: string; browse: number; city: { code: string; name: string } | null; audit: number }
 
-/** The owner's edit of the group's record; a city left out keeps the stored one. */
 export function changeGroup(db: Database, groupId: number, g: GroupChange): void {
   db.transaction(() => {
     updateGroupRecord(db, groupId, g)

@@ -2,7 +2,6 @@
 // picture addresses the chat takes (objects this platform's storage keeps).
 import type { Database } from 'better-sqlite3'
 
-/** A chat room: the target family with the ids of its group. */
 export type Room =
   | { kind: 'circle'; circleId: number }
   | { kind: 'gridChat' | 'gridTalk'; areaId: number; groupId: number }
@@ -30,7 +29,6 @@ export function isMember(db: Database, r: Room, userId: number): boolean {
   return db.prepare('SELECT 1 FROM grid_group_members WHERE group_id = ? AND area_id = ? AND user_id = ?').get(r.groupId, r.areaId, userId) !== undefined
 }
 
-/** The last messages of a room, oldest first. */
 export function history(db: Database, r: Room, limit = HISTORY): ChatMessage[] {
   const rows = db.prepare(`SELECT user_id AS userId, nickname, avatar, type, message, time FROM group_chat_messages
     WHERE room = ? ORDER BY time DESC, id DESC LIMIT ?`).all(roomKey(r), limit) as ChatMessage[]

@@ -1,5 +1,3 @@
-// The group-coupon channel: its king entries and columns, the deals a column lists (small-shop goods
-// with their shops), the go-where entries, and the gifts with their claims.
 import type { Database } from 'better-sqlite3'
 
 export interface DealRow {
@@ -23,7 +21,6 @@ export const columnDeals = (db: Database, columnId: number, limit: number, offse
 export const dealOf = (db: Database, goodsId: number): DealRow | undefined =>
   db.prepare(`${DEAL_SELECT} WHERE g.id = ?`).get(goodsId) as DealRow | undefined
 
-/** Deals of the city whose title or shop matches the `LIKE` pattern. */
 export const matchingDeals = (db: Database, cityCode: string, like: string, limit: number, offset: number): DealRow[] =>
   db.prepare(`${DEAL_SELECT} WHERE ${LISTED} AND s.city_code = ? AND (g.title LIKE ? ESCAPE '\\' OR s.name LIKE ? ESCAPE '\\')
     ORDER BY g.id LIMIT ? OFFSET ?`).all(cityCode, like, like, limit, offset) as DealRow[]
@@ -37,7 +34,6 @@ export const homeColumnExists = (db: Database, id: number, cityCode: string): bo
 
 export interface GoWhereItem { goods_id: number | null; content_kind: number; content_id: number; discount: string; store_id: number | null }
 
-/** A page of a home column's go-where entries: listed deals and content cards. */
 export const goWhereItems = (db: Database, columnId: number, limit: number, offset: number): GoWhereItem[] =>
   db.prepare(`SELECT i.goods_id, i.content_kind, i.content_id, i.discount, i.store_id FROM gc_column_items i
     LEFT JOIN small_shop_goods g ON g.id = i.goods_id
@@ -46,7 +42,6 @@ export const goWhereItems = (db: Database, columnId: number, limit: number, offs
 
 export interface ContentCard { id: number; kind: string; title: string; content: string; images: string; likes: number; nickname: string; avatar: string }
 
-/** A content a go-where entry shows, with its author. */
 export const contentCard = (db: Database, id: number): ContentCard | undefined =>
   db.prepare(`SELECT c.id, c.kind, c.title, c.content, c.images, c.likes, u.nickname, u.avatar
     FROM contents c JOIN users u ON u.id = c.user_id WHERE c.id = ?`).get(id) as ContentCard | undefined
@@ -70,7 +65,6 @@ export const secondColumns = (db: Database, cityCode: string, parentId: number):
 export const columnBanner = (db: Database, id: number): string | undefined =>
   db.prepare('SELECT banner FROM gc_columns WHERE id = ?').pluck().get(id) as string | undefined
 
-// --- gifts ----------------------------------------------------------------------------------
 
 export interface GiftRow { id: number; store_id: number; goods_id: number; goods_type: number; name: string; market_price: string; left_count: number }
 

@@ -36,14 +36,12 @@ function records(db: Database, list: number[], viewerId: number | null, columnId
 
 const MAX_PINNED = 20
 
-/** The mixed layouts: every pinned post and one page of the rest. */
 export function mixedFeed(db: Database, ask: FeedAsk): { topList: Record<string, unknown>[]; data: Record<string, unknown>[]; currentNum: number } {
   const topList = ask.offset === 0 ? records(db, ids(db, ask, true, MAX_PINNED, 0), ask.viewerId, ask.columnId) : []
   const data = records(db, ids(db, ask, false, ask.limit, ask.offset), ask.viewerId, ask.columnId)
   return { topList, data, currentNum: data.length }
 }
 
-/** The waterfall: the pinned first, then the rest, one page at a time, with its ad slot on page 1. */
 export function waterfallFeed(db: Database, ask: FeedAsk): Record<string, unknown>[] {
   const pinned = ids(db, ask, true, MAX_PINNED, 0)
   const all = [...pinned, ...ids(db, ask, false, ask.offset + ask.limit, 0)].slice(ask.offset, ask.offset + ask.limit)
@@ -57,6 +55,5 @@ export function waterfallFeed(db: Database, ask: FeedAsk): Record<string, unknow
 export const columnDisplay = (db: Database, columnId: number, groupId: number): number | undefined =>
   db.prepare('SELECT display FROM social_columns WHERE id = ? AND group_id = ?').pluck().get(columnId, groupId) as number | undefined
 
-/** What a group's column is for (its effect); undefined when the group has no such column. */
 export const columnEffect = (db: Database, columnId: number, groupId: number): number | undefined =>
   db.prepare('SELECT effect FROM social_columns WHERE id = ? AND group_id = ?').pluck().get(columnId, groupId) as number | undefined

@@ -1,6 +1,4 @@
-// The people of a social group and of its chats: who is in, under which initial letter, who waits,
-// and the changes managers make (verdicts, removals, identities, chat owners). The rank rules live
-// in `groupRights.ts`; every write here assumes the caller was checked there.
+// Every write here assumes the caller was checked by the rank rules of `groupRights.ts`.
 import type { Database } from 'better-sqlite3'
 import { groupIdentity } from './groupRights'
 
@@ -16,14 +14,12 @@ const INITIALS: Record<string, string> = Object.fromEntries(
   }).flatMap(([letter, chars]) => [...chars].map((c) => [c, letter])),
 )
 
-/** The section key of a name: its Latin initial, the table's letter, else "#". */
 export function initialOf(nickname: string): string {
   const first = [...nickname.trim()][0] ?? ''
   if (/^[A-Za-z]$/.test(first)) return first.toUpperCase()
   return INITIALS[first] ?? '#'
 }
 
-/** Rows under their initials, A to Z always (empty ones too), "#" last when anyone falls there. */
 export function letterSections<T extends { userNickname: string }>(rows: T[]): Record<string, T[]> {
   const sections: Record<string, T[]> = Object.fromEntries(LETTERS.map((l) => [l, [] as T[]]))
   const sorted = [...rows].sort((a, b) => a.userNickname.localeCompare(b.userNickname, 'zh-Hans-CN'))
@@ -41,7 +37,6 @@ export function activeText(at: number, now: number): string {
 
 interface Person { userId: number; userNickname: string; userAvatar: string; joinedAt: number; activeAt: number }
 
-/** Everyone of the group with their identity: the owner, the members and the holders of a role. */
 export function groupPeople(db: Database, groupId: number): (Person & { userIdentity: number })[] {
   const rows = db.prepare(`SELECT u.id AS userId, u.nickname AS userNickname, u.avatar AS userAvatar,
       COALESCE(m.joined_at, 0) AS joinedAt, COALESCE(m.active_at, 0) AS activeAt
@@ -53,7 +48,6 @@ export function groupPeople(db: Database, groupId: number): (Person & { userIden
   return rows.map((p) => ({ ...p, userIdentity: groupIdentity(db, groupId, p.userId) }))
 }
 
-/** Names of the columns a moderator looks after, in column order. */
 export function moderatedColumnNames(db: Database, groupId: number, userId: number): { columnId: number; columnName: string }[] {
   return db.prepare(`SELECT c.id AS columnId, c.name AS columnName FROM social_group_roles r JOIN social_columns c ON c.id = r.column_id
     WHERE r.group_id = ? AND r.user_id = ? AND r.role = 3 ORDER BY c.sort, c.id`).all(groupId, userId) as { columnId: number; columnName: string }[]
@@ -67,7 +61,6 @@ export function joinRequests(db: Database, groupId: number): JoinRequest[] {
     FROM social_group_requests r JOIN users u ON u.id = r.user_id WHERE r.group_id = ? ORDER BY r.created_at DESC, r.user_id LIMIT 500`).all(groupId) as JoinRequest[]
 }
 
-/** Admits or turns away a waiting applicant; false when nobody waits under that id. */
 export function settleRequest(db: Database, groupId: number, userId: number, admit: boolean, now: number): boolean {
   return db.transaction(() => {
     const gone = db.prepare('DELETE FROM social_group_requests WHERE group_id = ? AND user_id = ?').run(groupId, userId).changes
@@ -77,7 +70,6 @@ export function settleRequest(db: Database, groupId: number, userId: number, adm
   })()
 }
 
-/** Takes a person out of the group, its roles and every chat of it (a chat they owned has none after). */
 export function leaveGroup(db: Database, groupId: number, userId: number): void {
   db.transaction(() => {
     db.prepare('DELETE FROM social_group_members WHERE group_id = ? AND user_id = ?').run(groupId, userId)
@@ -102,7 +94,6 @@ export function contentColumnIds(db: Database, groupId: number): number[] {
   return db.prepare('SELECT id FROM social_columns WHERE group_id = ? AND effect = 1').pluck().all(groupId) as number[]
 }
 
-// ---- chats of a group
 
 export interface Chat { qunId: string; groupId: number; name: string; ownerId: number | null; limit: number; notice: string; checkSwitch: number }
 
@@ -114,10 +105,7 @@ export function chatOf(db: Database, qunId: string): Chat | undefined {
 export const inChat = (db: Database, qunId: string, userId: number): boolean =>
   db.prepare('SELECT 1 FROM qun_members WHERE qun_id = ? AND user_id = ?').get(qunId, userId) !== undefined
 
-/**
- * A person's identity in one chat: 1 the social group's owner, 2 its deputy (both run every chat of
- * the group), 3 the chat's own owner, 4 a member, 0 not in it.
- */
+/** A person's identity in one chat: 1 the group's owner, 2 its deputy (both run every chat of the group), 3 the chat's own owner, 4 a member, 0 not in it. */
 export function qunIdentity(db: Database, chat: Chat, userId: number): number {
   const identity = groupIdentity(db, chat.groupId, userId)
   if (identity === 1 || identity === 2) return identity
@@ -152,7 +140,6 @@ export function chatApplications(db: Database, chat: Chat): ChatApplication[] {
 
 export const chatSize = (db: Database, qunId: string): number => db.prepare('SELECT COUNT(*) FROM qun_members WHERE qun_id = ?').pluck().get(qunId) as number
 
-/** Settles a waiting chat application; 'none' when nobody waits, 'full' when the chat is at its limit. */
 export function settleChatApplication(db: Database, chat: Chat, userId: number, admit: boolean, now: number): 'done' | 'none' | 'full' {
   return db.transaction(() => {
     const waiting = db.prepare('SELECT id FROM qun_join_applications WHERE qun_id = ? AND user_id = ? AND status = 0').pluck().all(chat.qunId, userId) as number[]
@@ -204,7 +191,6 @@ export const addJoinRequest = (db: Database, groupId: number, userId: number, re
 export const addGroupMember = (db: Database, groupId: number, userId: number): void =>
   void db.prepare('INSERT INTO social_group_members (group_id, user_id) VALUES (?, ?)').run(groupId, userId)
 
-/** The group's owner as a chat's member rows read one, active time from the chat (0 when not in it). */
 export const chatLeaderPerson = (db: Database, chat: Chat): { userId: number; userNickname: string; userAvatar: string; activeAt: number } =>
   db.prepare(`SELECT u.id AS userId, u.nickname AS userNickname, u.avatar AS userAvatar, COALESCE(q.active_at, 0) AS activeAt
       FROM social_groups g JOIN users u ON u.id = g.leader_id LEFT JOIN qun_members q ON q.qun_id = ? AND q.user_id = u.id WHERE g.id = ?`)
@@ -213,7 +199,6 @@ export const chatLeaderPerson = (db: Database, chat: Chat): { userId: number; us
 export const renameChat = (db: Database, qunId: string, name: string): void =>
   void db.prepare('UPDATE social_group_chats SET name = ? WHERE qun_id = ?').run(name, qunId)
 
-/** The group's chats of one class (`where` a constant condition), as the chat column's editor lists them. */
 export const chatsWhere = (db: Database, groupId: number, where: 'qun_class = 0' | 'qun_class <> 0'): unknown[] =>
   db.prepare(`SELECT qun_id AS qunId, name AS qunName, qun_limit AS qunLimit, check_switch AS checkSwitch, group_id AS xiaozuId
       FROM social_group_chats WHERE group_id = ? AND ${where} ORDER BY sort, qun_id LIMIT 50`).all(groupId)
@@ -234,7 +219,6 @@ export const addChat = (db: Database, c: { qunId: string; groupId: number; name:
 export const dropColumnModerators = (db: Database, columnId: number): void =>
   void db.prepare('DELETE FROM social_group_roles WHERE role = 3 AND column_id = ?').run(columnId)
 
-/** A member of a circle's chat, with no join or activity time of its own. */
 export const addChatMember = (db: Database, qunId: string, userId: number): void =>
   void db.prepare('INSERT OR IGNORE INTO qun_members (qun_id, user_id) VALUES (?, ?)').run(qunId, userId)
 
@@ -253,7 +237,6 @@ export const setChatLimit = (db: Database, qunId: string, limit: number): void =
 export const setChatCheck = (db: Database, qunId: string, check: number): void =>
   void db.prepare('UPDATE social_group_chats SET check_switch = ? WHERE qun_id = ?').run(check, qunId)
 
-/** The first nine members' pictures, for the chat's composite picture. */
 export const chatAvatars = (db: Database, qunId: string): string[] =>
   db.prepare('SELECT u.avatar FROM qun_members q JOIN users u ON u.id = q.user_id WHERE q.qun_id = ? ORDER BY q.joined_at, u.id LIMIT 9').pluck().all(qunId) as string[]
 
@@ -269,7 +252,6 @@ export const hasWaitingChatApplication = (db: Database, qunId: string, userId: n
 export const addChatApplication = (db: Database, qunId: string, userId: number, now: number, reason: string): void =>
   void db.prepare('INSERT INTO qun_join_applications (qun_id, user_id, status, created_at, reason) VALUES (?, ?, 0, ?, ?)').run(qunId, userId, now, reason)
 
-/** Who runs a chat: the group's owner and deputies, and the chat's owner. */
 export const chatAdminIds = (db: Database, chat: Chat): number[] =>
   db.prepare(`SELECT leader_id FROM social_groups WHERE id = @g
       UNION SELECT user_id FROM social_group_roles WHERE group_id = @g AND role = 2
@@ -284,7 +266,6 @@ export const chatNicknameOf = (db: Database, qunId: string, userId: number): str
 export const setChatNickname = (db: Database, qunId: string, userId: number, nickname: string): void =>
   void db.prepare('UPDATE qun_members SET nickname = ? WHERE qun_id = ? AND user_id = ?').run(nickname, qunId, userId)
 
-/** Disbands a chat: kept as disbanded for its members, its applications, invite codes and record gone. */
 export function disbandChat(db: Database, chat: Chat, now: number): void {
   db.transaction(() => {
     db.prepare('INSERT OR REPLACE INTO disbanded_quns (qun_id, name, disbanded_at) VALUES (?, ?, ?)').run(chat.qunId, chat.name, now)

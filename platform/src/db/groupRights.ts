@@ -10,7 +10,6 @@ const DAY = 86400
 export const MANAGER_RIGHTS = ['delete', 'top', 'complaint', 'collection', 'move', 'edit']
 const MODERATOR_RIGHTS = ['delete', 'top', 'complaint', 'collection', 'move']
 
-/** Why a group turns a visitor, a post or a manager's change down. */
 export type GroupRefusal =
   | 'noGroup' | 'membersOnly' | 'noColumn' | 'joinFirst' | 'bestForManagers' | 'columnExpired' | 'noRight' | 'mayNotReview'
   | 'notInGroup' | 'badIdentity' | 'maySetNone' | 'notInChat' | 'ownerFromMembers' | 'notLeader'
@@ -24,7 +23,6 @@ export function groupIdentity(db: Database, groupId: number, userId: number | nu
   return groupStanding(db, groupId, userId) === 2 ? 4 : 0
 }
 
-/** The column itself and the top column above it, for a moderator's reach. */
 export function columnLine(db: Database, columnId: number): number[] {
   const line: number[] = []
   let at = db.prepare('SELECT id, parent_id FROM social_columns WHERE id = ?').get(columnId) as { id: number; parent_id: number } | undefined
@@ -48,12 +46,10 @@ export function columnRights(db: Database, groupId: number, userId: number | nul
   return identity === 0 ? [] : ['complaint']
 }
 
-/** Whether the user may pin, unpin or delete (scope 1) a post listed in that column. */
 export function mayManage(db: Database, groupId: number, userId: number, columnId: number | null): boolean {
   return columnId !== null && columnRights(db, groupId, userId, columnId).includes('top')
 }
 
-/** Visitors look into a group only when it lets them. */
 export function browseRefusal(db: Database, groupId: number, userId: number | null): Refused<GroupRefusal> | null {
   const browse = db.prepare('SELECT browse_switch FROM social_groups WHERE id = ?').pluck().get(groupId) as number | undefined
   if (browse === undefined) return refused('noGroup')
@@ -93,12 +89,10 @@ export function postRefusal(db: Database, groupId: number, userId: number, colum
 
 const NO_RIGHT: Refused<GroupRefusal> = refused('noRight')
 
-/** Approving or turning away applicants: the owner and the deputies. */
 export function verdictRefusal(caller: number): Refused<GroupRefusal> | null {
   return caller === 1 || caller === 2 ? null : refused('mayNotReview')
 }
 
-/** Removing a person: a manager (owner, deputy, moderator) who outranks them. */
 export function removalRefusal(caller: number, target: number): Refused<GroupRefusal> | null {
   if (target === 0) return refused('notInGroup')
   return caller >= 1 && caller <= 3 && caller < target ? null : NO_RIGHT
@@ -118,13 +112,11 @@ export function chatManageRefusal(caller: number): Refused<GroupRefusal> | null 
   return caller >= 1 && caller <= 3 ? null : NO_RIGHT
 }
 
-/** Removing a chat member: 1 to 3, never the group's owner or deputies, only a lower rank. */
 export function chatRemovalRefusal(caller: number, target: number): Refused<GroupRefusal> | null {
   if (target === 0) return refused('notInChat')
   return caller >= 1 && caller <= 3 && target > 2 && caller < target ? null : NO_RIGHT
 }
 
-/** Making a chat's owner: the group's owner or deputy, on a plain member of the chat. */
 export function chatOwnerRefusal(caller: number, target: number): Refused<GroupRefusal> | null {
   if (caller !== 1 && caller !== 2) return NO_RIGHT
   return target === 4 ? null : refused('ownerFromMembers')
@@ -135,10 +127,6 @@ export const CONTENT_EFFECTS = [1, 3]
 
 export interface ManagedColumn { columnId: number; columnName: string; columnEffect: number; children: { columnId: number; columnName: string }[] }
 
-/**
- * The columns whose posts the user manages, with their open sub-columns: every open top content
- * column for the owner and deputies, the moderated columns for a moderator, none for others.
- */
 export function managedColumns(db: Database, groupId: number, userId: number, identity = groupIdentity(db, groupId, userId)): ManagedColumn[] {
   const effects = CONTENT_EFFECTS.join(', ')
   let rows: { id: number; name: string; effect: number }[]
@@ -153,7 +141,6 @@ export function managedColumns(db: Database, groupId: number, userId: number, id
   return rows.map((c) => ({ columnId: c.id, columnName: c.name, columnEffect: c.effect, children: children.all(c.id) as ManagedColumn['children'] }))
 }
 
-/** Whether the user may put posts into that column: a content column of the group within their reach. */
 export function mayFileInto(db: Database, groupId: number, userId: number, columnId: number): boolean {
   const column = db.prepare('SELECT effect FROM social_columns WHERE id = ? AND group_id = ?').pluck().get(columnId, groupId) as number | undefined
   if (column === undefined || !CONTENT_EFFECTS.includes(column)) return false
@@ -161,7 +148,6 @@ export function mayFileInto(db: Database, groupId: number, userId: number, colum
   return identity === 1 || identity === 2 || (identity === 3 && moderates(db, groupId, userId, columnId))
 }
 
-/** Only the owner and the deputies set up a group's columns and chats. */
 export function leadRefusal(db: Database, groupId: number, userId: number): Refused<GroupRefusal> | null {
   if (!db.prepare('SELECT 1 FROM social_groups WHERE id = ?').get(groupId)) return refused('noGroup')
   const identity = groupIdentity(db, groupId, userId)

@@ -35,7 +35,6 @@ export const vipPrivileges = (db: Database, level: number): unknown[] =>
 
 export interface VipOrderRow { id: number; user_id: number; group_id: number; level: number; month_num: number }
 
-/** The level order a pay order buys, while it waits for its payment. */
 export const waitingVipOrder = (db: Database, payOrderId: number): VipOrderRow | undefined =>
   db.prepare('SELECT * FROM social_vip_orders WHERE pay_order_id = ? AND status = 0').get(payOrderId) as VipOrderRow | undefined
 

@@ -1,7 +1,5 @@
-// The home page's columns and the sub-columns under them.
 import type { Database } from 'better-sqlite3'
 
-/** The service's columns under a home column, in their order. */
 export const subColumnsOf = (db: Database, parentId: number, service: string): { id: number; name: string }[] =>
   db.prepare(`SELECT c.id, c.name FROM home_sub_columns s JOIN home_columns c ON c.id = s.column_id
       WHERE s.parent_id = ? AND c.service = ? ORDER BY s.sort, c.id`).all(parentId, service) as { id: number; name: string }[]
@@ -26,7 +24,6 @@ export interface ColumnRow {
   kind: string
 }
 
-/** The service's column lists of the city ('' those every city shares), in order. */
 export const columnRows = (db: Database, service: string, cityCode: string): ColumnRow[] =>
   db.prepare("SELECT id, name, is_default, initial, kind FROM home_columns WHERE service = ? AND city_code = ? AND kind <> 'sub' ORDER BY sort, id")
     .all(service, cityCode) as ColumnRow[]
@@ -37,7 +34,6 @@ export interface ColumnPlace {
   sqRelationType: string
 }
 
-/** The user's chosen columns of a place, as saved (a JSON list of ids). */
 export const savedColumnIds = (db: Database, userId: number, service: string, place: ColumnPlace): string | undefined =>
   db.prepare(`SELECT column_ids FROM user_home_columns
     WHERE user_id = ? AND service = ? AND city_code = ? AND sq_relation_id = ? AND sq_relation_type = ?`)
@@ -62,7 +58,6 @@ export interface PlatformCategoryRow {
   icon: string
 }
 
-/** The platform's store categories of a city, both levels, in order. */
 export const platformCategories = (db: Database, service: string, cityCode: string): PlatformCategoryRow[] =>
   db.prepare('SELECT id, parent_id, code, name, icon FROM platform_categories WHERE service = ? AND city_code = ? ORDER BY sort, id')
     .all(service, cityCode) as PlatformCategoryRow[]
@@ -70,7 +65,6 @@ export const platformCategories = (db: Database, service: string, cityCode: stri
 export const categoryStoreIds = (db: Database, categoryId: number): number[] =>
   db.prepare('SELECT store_id FROM platform_category_stores WHERE category_id = ?').pluck().all(categoryId) as number[]
 
-/** A second-level category of the city by its id or its link value. */
 export const secondCategoryId = (db: Database, service: string, cityCode: string, cid: string): number | undefined =>
   db.prepare(`SELECT id FROM platform_categories WHERE service = ? AND city_code = ? AND parent_id IS NOT NULL
     AND (code = ? OR CAST(id AS TEXT) = ?)`).pluck().get(service, cityCode, cid, cid) as number | undefined
@@ -80,7 +74,6 @@ export interface DiamondRow {
   store_id: number; category_id: number; short_tit: string
 }
 
-/** The diamond entries of a city's home (`districtId` null) or of a business district's. */
 export const homeDiamondRows = (db: Database, service: string, cityCode: string, districtId: number | null): DiamondRow[] =>
   db.prepare(`SELECT * FROM home_diamonds WHERE service = ? AND city_code = ? AND district_id IS ?
     ORDER BY sort, id`).all(service, cityCode, districtId) as DiamondRow[]
@@ -112,7 +105,6 @@ export const columnLabels = (db: Database, columnId: number, service: string): {
 export const labelGoodsIds = (db: Database, labelId: number): number[] =>
   db.prepare('SELECT goods_id FROM home_label_goods WHERE label_id = ? ORDER BY sort').pluck().all(labelId) as number[]
 
-/** The stores of a platform category named by its id or its link code. */
 export const categoryStoreIdsByCid = (db: Database, service: string, cid: string): number[] =>
   db.prepare(`SELECT m.store_id FROM platform_category_stores m JOIN platform_categories c ON c.id = m.category_id
     WHERE c.service = ? AND (CAST(c.id AS TEXT) = ? OR (c.code <> '' AND c.code = ?))`).pluck().all(service, cid, cid) as number[]

@@ -21,7 +21,6 @@ export function wechatIdentities(db: Database): WechatIdentity[] {
   return db.prepare('SELECT openid, unionid, nickname, avatar FROM wechat_identities ORDER BY rowid').all() as WechatIdentity[]
 }
 
-/** A one-time code for the WeChat user, or null when there is no such user. */
 export function issueWechatCode(db: Database, openid: string, now = nowSeconds()): string | null {
   if (!db.prepare('SELECT 1 FROM wechat_identities WHERE openid = ?').get(openid)) return null
   const code = randomBytes(16).toString('hex')
@@ -38,10 +37,7 @@ export function redeemWechatCode(db: Database, code: string, now = nowSeconds())
   return db.prepare('SELECT openid, unionid, nickname, avatar FROM wechat_identities WHERE openid = ?').get(row.openid) as WechatIdentity
 }
 
-/**
- * Proves a WeChat user to the app that redeemed its code: the answer is the random value only that
- * app holds (it comes back with its later calls), under which the proof is kept.
- */
+/** The proof is a random value only the app that redeemed the code holds (it comes back with its later calls). */
 export function proveWechat(db: Database, openid: string, now = nowSeconds()): string {
   const holder = randomBytes(16).toString('hex')
   db.prepare('DELETE FROM wechat_proofs WHERE proven_at < ?').run(now - WECHAT_PROOF_FOR_S)
@@ -49,7 +45,6 @@ export function proveWechat(db: Database, openid: string, now = nowSeconds()): s
   return holder
 }
 
-/** Uses up the proof a caller holds: the WeChat user it proved, or null when it holds none still fresh. */
 export function useWechatProof(db: Database, holder: string, now = nowSeconds()): string | null {
   if (!holder) return null
   const row = db.prepare('SELECT openid, proven_at FROM wechat_proofs WHERE holder = ?').get(holder) as { openid: string; proven_at: number } | undefined
@@ -58,7 +53,6 @@ export function useWechatProof(db: Database, holder: string, now = nowSeconds())
   return now - row.proven_at <= WECHAT_PROOF_FOR_S ? row.openid : null
 }
 
-/** A WeChat login uses up every proof of that WeChat user still waiting. */
 export function dropWechatProofs(db: Database, openid: string): void {
   db.prepare('DELETE FROM wechat_proofs WHERE openid = ?').run(openid)
 }
@@ -70,7 +64,6 @@ export function proofCookie(holder: string): string {
   return `${WECHAT_PROOF_COOKIE}=${holder}; Path=/uc; Max-Age=${WECHAT_PROOF_FOR_S}; HttpOnly; SameSite=Strict`
 }
 
-/** The proof a call carries in its cookies, '' when none. */
 export function proofHolder(cookieHeader: string | undefined): string {
   for (const pair of (cookieHeader ?? '').split(';')) {
     const [name, value = ''] = pair.trim().split('=', 2)
@@ -85,11 +78,9 @@ export function appleIdentities(db: Database): { appleId: string; name: string }
 
 const b64 = (data: Buffer | string) => Buffer.from(data).toString('base64url')
 
-/** Signs and checks Apple identity tokens with a key of this platform process. */
 export function appleTokens(secret: Buffer = randomBytes(32)) {
   const mac = (body: string) => createHmac('sha256', secret).update(body).digest()
   return {
-    /** A signed identity token for the Apple id, or null when there is no such id. */
     issue(db: Database, appleId: string, now = nowSeconds()): string | null {
       if (!db.prepare('SELECT 1 FROM apple_identities WHERE apple_id = ?').get(appleId)) return null
       const body = b64(JSON.stringify({ iss: 'lumora-apple-stand-in', sub: appleId, exp: now + IDENTITY_TOKEN_LIFETIME_S }))
@@ -112,6 +103,5 @@ export function appleTokens(secret: Buffer = randomBytes(32)) {
   }
 }
 
-/** The name and picture of a WeChat user as WeChat has them now. */
 export const wechatProfileOf = (db: Database, openid: string): { nickname: string; avatar: string } | undefined =>
   db.prepare('SELECT nickname, avatar FROM wechat_identities WHERE openid = ?').get(openid) as { nickname: string; avatar: string } | undefined

@@ -31,12 +31,10 @@ export function messageRowOf(db: Database, msgId: string): MessageRow | undefine
   return db.prepare(`SELECT ${COLUMNS} FROM im_messages WHERE msg_id = ?`).get(msgId) as MessageRow | undefined
 }
 
-/** The messages to or from the user in one-to-one chats, oldest first. */
 export function directMessages(db: Database, imId: string): MessageRow[] {
   return db.prepare(`SELECT ${COLUMNS} FROM im_messages WHERE receiver = ? OR (sender = ? AND receiver IS NOT NULL) ORDER BY timestamp, rowid`).all(imId, imId) as MessageRow[]
 }
 
-/** The messages of the groups, oldest first. */
 export function groupMessages(db: Database, qunIds: string[]): MessageRow[] {
   if (!qunIds.length) return []
   return db.prepare(`SELECT ${COLUMNS} FROM im_messages WHERE qun_id IN (${qunIds.map(() => '?').join(',')}) ORDER BY timestamp, rowid`).all(...qunIds) as MessageRow[]
@@ -75,7 +73,6 @@ export const fileOf = (db: Database, id: string): { mime: string; data: Buffer }
 export const markRows = (db: Database, imId: string): MarkRow[] =>
   db.prepare('SELECT conversation_id, read_at, deleted_at, pinned, recv_opt FROM im_conversation_marks WHERE im_id = ?').all(imId) as MarkRow[]
 
-/** Sets fields of the user's mark of one conversation, making the mark when there is none. */
 export function setMark(db: Database, imId: string, conversationId: string, set: { read?: number; pinned?: boolean; recvOpt?: number }): void {
   db.prepare('INSERT OR IGNORE INTO im_conversation_marks (im_id, conversation_id) VALUES (?, ?)').run(imId, conversationId)
   if (set.read !== undefined) db.prepare('UPDATE im_conversation_marks SET read_at = max(read_at, ?) WHERE im_id = ? AND conversation_id = ?').run(set.read, imId, conversationId)
@@ -83,7 +80,6 @@ export function setMark(db: Database, imId: string, conversationId: string, set:
   if (set.recvOpt !== undefined) db.prepare('UPDATE im_conversation_marks SET recv_opt = ? WHERE im_id = ? AND conversation_id = ?').run(set.recvOpt, imId, conversationId)
 }
 
-/** Hides a conversation of the user up to `now`, read and unpinned. */
 export function hideConversation(db: Database, imId: string, conversationId: string, now: number): void {
   db.prepare(`INSERT INTO im_conversation_marks (im_id, conversation_id, deleted_at, read_at) VALUES (?, ?, ?, ?)
     ON CONFLICT (im_id, conversation_id) DO UPDATE SET deleted_at = excluded.deleted_at, read_at = max(read_at, excluded.read_at), pinned = 0`)

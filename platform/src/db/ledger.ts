@@ -7,21 +7,17 @@ import { isRefused, refuse as refuseWith, refusingTransaction, type Refused } fr
 // The one place a user's money moves. Each kind of money is a balance column on `users` with a log
 // of its own; every movement writes the balance and its log line in one transaction, never takes a
 // balance below zero, and, given a movement key, moves once however often a client retries.
-//
 // deduction money: `users.deduct_money_fen` (fen), its log `deduct_money_logs` (type 0 in, 1 out),
 //   keys in `money_movements`
 // points: `users.integral`, its log `points_logs` (amounts signed, every line keyed)
-// shopping-card money is held in lots (`card_quotas`, each with its kind and end), each paid in with
-//   its line on the card bill (`card_bill_lines`); see the end of this file
+// shopping-card money is held in lots (`card_quotas`, each with its kind and end), each paid in with its line on `card_bill_lines`
 // the video-reward wallet: `video_reward_wallets.gold` and `.cash_fen` (fen), their log `wallet_logs`
 // the task centre's lottery tickets: `users.lottery_tickets`, their log `lottery_ticket_logs`
 
 export type Account = 'deduction' | 'points' | 'videoGold' | 'videoCash' | 'lotteryTickets'
 
 export interface Movement {
-  /** the log line's title ("签到奖励") */
   remark: string
-  /** deduction money only: the line's second text (a store, an order number) */
   subRemark?: string
   /** moves the money once: a movement already made with this key moves nothing */
   key?: string
@@ -32,7 +28,6 @@ interface Place {
   table: string
   user: string
   column: string
-  /** makes the user's row when the table holds none yet */
   open?: string
 }
 
@@ -56,19 +51,16 @@ function checkAmount(amount: number): void {
   if (!Number.isSafeInteger(amount) || amount < 0) throw new RangeError(`a movement of ${amount} is not a whole amount`)
 }
 
-/** The user's balance of the account (0 for no such user). */
 export function balanceOf(db: Database, userId: number, account: Account): number {
   const { table, user, column } = PLACE[account]
   return (db.prepare(`SELECT ${column} FROM ${table} WHERE ${user} = ?`).pluck().get(userId) as number | undefined) ?? 0
 }
 
-/** Takes a movement key of deduction or card money; false when it moved already. */
 function takeMovementKey(db: Database, key: string, userId: number, at: number): boolean {
   return db.prepare('INSERT OR IGNORE INTO money_movements (movement_key, user_id, created_at) VALUES (?, ?, ?)')
     .run(key, userId, at).changes > 0
 }
 
-/** Writes the log line (a points line takes the key, false when it moved already). */
 function logLine(db: Database, userId: number, account: Account, signed: number, m: Movement, at: number): boolean {
   if (account === 'points') {
     const key = m.key ?? `auto:${randomUUID()}`
@@ -106,22 +98,16 @@ function move(db: Database, userId: number, account: Account, signed: number, m:
   })
 }
 
-/** Adds the amount to the user's balance with its log line. False (nothing moved) when the key moved already. */
 export function credit(db: Database, userId: number, account: Account, amount: number, m: Movement): boolean {
   checkAmount(amount)
   return moved(move(db, userId, account, amount, m))
 }
 
-/**
- * Takes the amount from the user's balance with its log line. False, and nothing moved, when the
- * balance holds less or the key moved already.
- */
 export function debit(db: Database, userId: number, account: Account, amount: number, m: Movement): boolean {
   checkAmount(amount)
   return moved(move(db, userId, account, -amount, m))
 }
 
-/** A debit of one user and the credit of another in one transaction: both move, or neither. */
 export function transfer(db: Database, fromId: number, toId: number, account: Account, amount: number, out: Movement, into: Movement): boolean {
   checkAmount(amount)
   return moved(refusingTransaction(db, (): true => {
@@ -157,7 +143,6 @@ export interface LedgerMismatch {
   logged: number
 }
 
-/** Every user whose balance is not the sum of its log lines; none in a sound database. */
 export function ledgerMismatches(db: Database): (LedgerMismatch | MemberCardMismatch)[] {
   const logged: Record<Account, string> = {
     deduction: 'SELECT COALESCE(SUM(CASE WHEN type = 0 THEN amount_fen ELSE -amount_fen END), 0) FROM deduct_money_logs l WHERE l.user_id = b.id',
@@ -176,16 +161,13 @@ export function ledgerMismatches(db: Database): (LedgerMismatch | MemberCardMism
   return [...out, ...memberCardMismatches(db)]
 }
 
-// ---- shopping-card money -------------------------------------------------------------------------
 
-/** A lot of card money (a named card carries the name), with no bill line: a redeemed code is its own record. */
 export function creditCardQuota(db: Database, userId: number, quota: { kind: QuotaKind; name?: string; amountFen: number; limitTime?: number }): void {
   checkAmount(quota.amountFen)
   db.prepare('INSERT INTO card_quotas (user_id, kind, name, money_fen, limit_time) VALUES (?, ?, ?, ?, ?)')
     .run(userId, quota.kind, quota.name ?? '', quota.amountFen, quota.limitTime ?? 0)
 }
 
-/** Money paid into the platform quota, with its money-in line on the card bill. */
 export function payIntoCard(db: Database, userId: number, amountFen: number, line: { storeName?: string; goods?: string[]; at: number }): void {
   db.transaction(() => {
     creditCardQuota(db, userId, { kind: 'common', amountFen })
@@ -194,7 +176,6 @@ export function payIntoCard(db: Database, userId: number, amountFen: number, lin
   })()
 }
 
-/** Pays a reward into the platform card quota with its bill line, once per key. */
 export function creditCard(db: Database, userId: number, amountFen: number, line: { goods: string[]; key: string; at?: number }): boolean {
   const at = line.at ?? nowSeconds()
   return db.transaction(() => {
@@ -238,12 +219,10 @@ function moveMemberCard(db: Database, userId: number, storeId: number, into: boo
   }))
 }
 
-/** Pays into the user's member card at the shop with its log line; false when the key moved already. */
 export function creditMemberCard(db: Database, userId: number, storeId: number, amountFen: number, m: Movement): boolean {
   return moveMemberCard(db, userId, storeId, true, amountFen, m)
 }
 
-/** Spends from the member card at the shop; false, and nothing moved, when it holds less or the key moved already. */
 export function debitMemberCard(db: Database, userId: number, storeId: number, amountFen: number, m: Movement): boolean {
   return moveMemberCard(db, userId, storeId, false, amountFen, m)
 }

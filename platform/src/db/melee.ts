@@ -1,6 +1,3 @@
-// The melee's side of the mini games: a player's season standing, the queue that pairs two
-// players into a round, the outcome of a round on both standings, the season ranking, the login
-// reward series and the stage rewards of the tiers reached.
 import type { Database } from 'better-sqlite3'
 import { deductionMoney } from './balances'
 import { credit as ledgerCredit, debit } from './ledger'
@@ -13,12 +10,10 @@ export const TIERS = ['倔强青铜', '不屈白银', '荣耀黄金', '尊贵铂
 /** levels per tier below the top one, counted down 3, 2, 1 */
 const LEVELS = 3
 export const TOP_STEP = (TIERS.length - 1) * LEVELS
-/** the current season and its picture; its span is set when the season opens (`openSeason`) */
 export const SEASON = { id: 1, picture: '/static/consumerCircle/melee/season.svg' }
 const SEASON_SPAN = 'melee.seasonSpan'
 const CHINA_OFFSET_MS = 8 * 3600 * 1000
 
-/** A season of three calendar months from the first of the month of `ms` (China time), "2026.12.01-2027.02.28". */
 export function seasonSpanOf(ms: number): string {
   const d = new Date(ms + CHINA_OFFSET_MS)
   const day = (y: number, m: number, dd: number) => new Date(Date.UTC(y, m, dd)).toISOString().slice(0, 10).replace(/-/g, '.')
@@ -26,9 +21,7 @@ export function seasonSpanOf(ms: number): string {
 }
 export const openSeason = (db: Database, ms = Date.now()): void => setSetting(db, SEASON_SPAN, seasonSpanOf(ms))
 const seasonSpan = (db: Database, now: number) => getSetting(db, SEASON_SPAN, seasonSpanOf(now * 1000))
-/** a player needs this much deduction money to be queued */
 export const MELEE_MIN_FEN = 200
-/** the melee's rounds are kept under this group key */
 export const MELEE_CC_ID = '10'
 export const MELEE_GAME_ID = 3
 const RANKING_SIZE = 50
@@ -45,13 +38,11 @@ const tierOf = (step: number) => Math.min(Math.floor(step / LEVELS), TIERS.lengt
 /** stars a level holds: more in the higher tiers; the top tier counts without a bound */
 export const starsOf = (step: number) => (step >= TOP_STEP ? 0 : 3 + Math.floor(tierOf(step) / 2))
 
-/** "荣耀黄金3" for the first level of the gold tier; the top tier has no level. */
 export function levelNameOf(step: number): string {
   if (step >= TOP_STEP) return TIERS[TIERS.length - 1]
   return `${TIERS[tierOf(step)]}${LEVELS - (step % LEVELS)}`
 }
 
-/** The step of a level name of the seed ("倔强青铜1"); -1 for none. */
 export function stepOfName(name: string): number {
   for (let step = 0; step <= TOP_STEP; step++) if (levelNameOf(step) === name) return step
   return -1
@@ -62,7 +53,6 @@ export interface Standing {
   stars: number
 }
 
-/** One round's effect: a win adds a star and climbs past a full level, a loss takes one and falls below an empty one. */
 export function afterRound(s: Standing, won: boolean): Standing {
   if (won) {
     if (s.step >= TOP_STEP) return { step: TOP_STEP, stars: s.stars + 1 }
@@ -93,7 +83,6 @@ export function levelOf(s: Standing) {
 const takenTiers = (db: Database, userId: number) =>
   new Set(db.prepare('SELECT tier FROM melee_level_rewards WHERE user_id = ? AND season = ?').pluck().all(userId, SEASON.id) as number[])
 
-/** The first stage reward not yet taken; the top tier with no award once all are taken. */
 function nextStage(db: Database, userId: number) {
   const taken = takenTiers(db, userId)
   const tier = STAGE_AWARDS.findIndex((gold, t) => gold > 0 && !taken.has(t))
@@ -115,14 +104,12 @@ export function lobbyOf(db: Database, user: { id: number; nickname: string; avat
     nextBiglevelName: TIERS[next.tier],
     nextAward: next.award,
     nextAwardIcon: GOLD_ICON,
-    // a reached tier's reward waits to be taken
     levelAwardReady: next.award > 0 && next.tier <= tierOf(s.step) ? 1 : 0,
     sijiTime: seasonSpan(db, now),
     sjImg: SEASON.picture,
   }
 }
 
-/** Takes the rewards of every tier reached and not yet taken; the gold credited, 0 when none. */
 export function takeStageRewards(db: Database, userId: number, now = nowSeconds()): number {
   return db.transaction(() => {
     const reached = tierOf(standingOf(db, userId).step)
@@ -148,11 +135,7 @@ export interface Match {
   players: [number, number]
 }
 
-/**
- * The start call: the player waits in the queue, or, when another player waits who still holds the
- * fee, both pay and a round opens between them. Refused below the queue's minimum and for a player
- * already waiting.
- */
+/** The start call: the player waits in the queue, or, when another player waits who still holds the fee, both pay and a round opens between them. */
 export function queueOrMatch(db: Database, userId: number, now = nowSeconds()): Answer<Match | null> {
   return refusingTransaction(db, (): Match | null => {
     if (db.prepare('SELECT 1 FROM melee_queue WHERE user_id = ?').get(userId)) refuse('queuedAlready')
@@ -183,7 +166,6 @@ export function settleMeleeRound(db: Database, round: { create_user_id: number; 
   for (const id of [round.create_user_id, round.join_user_id]) saveStanding(db, id, afterRound(standingOf(db, id), id === round.winner_id), now)
 }
 
-/** A player's result of an ended melee round; undefined when the round is not theirs, null while it runs. */
 export function meleeResultOf(db: Database, roundId: number, userId: number) {
   const round = db.prepare(`SELECT winner_id FROM game_rounds WHERE id = ? AND kind = 'melee' AND (create_user_id = ? OR join_user_id = ?)`)
     .get(roundId, userId, userId) as { winner_id: number | null } | undefined
@@ -201,7 +183,6 @@ interface RankRow {
   avatar: string
 }
 
-/** The season's leading players and the caller's own row ("未上榜" without a standing). */
 export function rankingOf(db: Database, user: { id: number; nickname: string; avatar: string }) {
   const order = 'ORDER BY m.rank_step DESC, m.stars DESC, m.updated_at, m.user_id'
   const rows = db.prepare(`SELECT m.user_id, m.rank_step, m.stars, u.nickname, u.avatar FROM melee_players m JOIN users u ON u.id = m.user_id
@@ -222,7 +203,6 @@ export function rankingOf(db: Database, user: { id: number; nickname: string; av
   }
 }
 
-/** The season's reward table: the first three ranks, then each tier from the top down. */
 export function seasonAwards() {
   const medals = [1, 2, 3].map((n) => ({ ticon: `/static/consumerCircle/melee/medal-${n}.svg`, award: [{ icon: GOLD_ICON, num: [5000, 3000, 2000][n - 1] }] }))
   const tiers = [...TIERS.keys()].reverse().map((t) => ({
@@ -232,7 +212,6 @@ export function seasonAwards() {
   return [...medals, ...tiers]
 }
 
-// --- the login reward -----------------------------------------------------------------------
 const SERIES = [10, 20, 30, 40, 50, 60, 100]
 const DAY_TITLES = ['第一天', '第二天', '第三天', '第四天', '第五天', '第六天', '第七天']
 const DAILY_GOLD = 20
@@ -266,7 +245,6 @@ export function loginAwardOf(db: Database, userId: number, now = Date.now()) {
   }
 }
 
-/** Claims today's login reward once; the gold credited. */
 export function claimLoginAward(db: Database, userId: number, now = Date.now()): Answer<number> {
   return refusingTransaction(db, () => {
     const today = serviceDay(now)
@@ -281,7 +259,6 @@ export function claimLoginAward(db: Database, userId: number, now = Date.now()):
   })
 }
 
-// --- the seed -------------------------------------------------------------------------------
 export function seedStanding(db: Database, userId: number, levelName: string, stars: number, at: number): void {
   const step = stepOfName(levelName)
   if (step < 0) throw new Error(`no level ${levelName}`)

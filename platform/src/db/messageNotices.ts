@@ -1,9 +1,5 @@
-// The message centre's notices: the message service's own records (general, reward, circle and
-// grid-report notices, order notices) and the comment and like notices, which are read from the
-// comment and like records of the user's content and comments.
 import type { Database } from 'better-sqlite3'
 
-/** Notices older than this are no longer listed. */
 export const NOTICE_WINDOW_S = 90 * 86400
 
 /** Notice families whose `content` is a record (kept as JSON text). */
@@ -20,7 +16,6 @@ interface NoticeRow {
   created_at: number
 }
 
-/** A time as Beijing display text, "2026年12月28日 9:05": the form every notice list of the app shows. */
 export function displayDate(seconds: number): string {
   const d = new Date((seconds + 8 * 3600) * 1000)
   const two = (n: number) => String(n).padStart(2, '0')
@@ -35,7 +30,6 @@ function parsed(text: string): unknown {
   }
 }
 
-/** One family's notices of the user, newest first, within the window. */
 export function listNotices(db: Database, userId: number, parType: number, limit: number, offset: number, now: number): Record<string, unknown>[] {
   const rows = db.prepare(`SELECT * FROM message_notices WHERE user_id = ? AND par_type = ? AND created_at > ?
     ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`).all(userId, parType, now - NOTICE_WINDOW_S, limit, offset) as NoticeRow[]
@@ -52,7 +46,6 @@ export function listNotices(db: Database, userId: number, parType: number, limit
   }))
 }
 
-/** Marks one notice of the user read; false when the user has no such notice. */
 export function markNoticeRead(db: Database, userId: number, parType: number, onlyId: number): boolean {
   return db.prepare('UPDATE message_notices SET is_read = 2 WHERE id = ? AND user_id = ? AND par_type = ?').run(onlyId, userId, parType).changes > 0
 }
@@ -61,14 +54,12 @@ export function markFamilyRead(db: Database, userId: number, parType: number): v
   db.prepare('UPDATE message_notices SET is_read = 2 WHERE user_id = ? AND par_type = ?').run(userId, parType)
 }
 
-/** The user's order notices, newest first; `area_notice_content` is the stored JSON text as it is. */
 export function listOrderNotices(db: Database, userId: number, limit: number, offset: number): Record<string, unknown>[] {
   const rows = db.prepare('SELECT id, content, created_at FROM order_notices WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
     .all(userId, limit, offset) as { id: number; content: string; created_at: number }[]
   return rows.map((r) => ({ id: r.id, create_time: r.created_at, area_notice_content: r.content }))
 }
 
-// ---- comment and like notices ----
 
 /** Content kinds the message centre names; a comment on an answer is of kind "answer". */
 const NOTICE_KINDS = new Set(['vblog', 'article', 'vot', 'elect', 'campaign', 'question', 'answer', 'longVideo', 'smallVideo'])
@@ -89,7 +80,6 @@ function pictures(images: string): string[] {
   return Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : []
 }
 
-/** The small card's record of what a comment hangs on, or undefined when it is gone. */
 function contentItem(db: Database, kind: string, targetId: number): Record<string, unknown> | undefined {
   if (kind === 'answer') {
     const a = db.prepare(`SELECT a.id, a.content, a.user_id, u.nickname, q.title FROM question_answers a

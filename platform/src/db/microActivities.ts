@@ -1,5 +1,3 @@
-// The micro-activities' repository: the activity's detail record with its sign-up block and topics,
-// the sign-up toggle behind its gates, the sign-up list and the related posts by topic and sort.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { contentRecord, countJoiner, setCampaignCard, setPostSynchro } from './contents'
@@ -39,20 +37,14 @@ const activityRow = (db: Database, id: number): ActivityRow | undefined =>
 export const hasJoined = (db: Database, id: number, userId: number | null): boolean =>
   userId !== null && db.prepare('SELECT 1 FROM campaign_joins WHERE campaign_id = ? AND user_id = ?').get(id, userId) !== undefined
 
-/** Ended by its flag or by its end time having passed. */
 export const isEnded = (c: CampaignRow, a: ActivityRow, now: number): boolean => c.is_end !== 0 || (a.ends_at !== null && a.ends_at < now)
 
-/** The topics, default first, each with the posts still standing under it. */
 export function topicList(db: Database, id: number): { topic_id: number; topic_name: string; num: number }[] {
   const topics = db.prepare('SELECT id, name FROM campaign_topics WHERE campaign_id = ? ORDER BY sort, id').all(id) as { id: number; name: string }[]
   return topics.map((t, i) => ({ topic_id: t.id, topic_name: t.name, num: postIds(db, id, t.id, i === 0).length }))
 }
 
-/**
- * The related posts of one topic: those filed under it, and for the default topic those published
- * under the activity without one. Only posts still in the activity's group count (one taken out of
- * the group stays on its author's pages).
- */
+/** The related posts of one topic; only posts still in the activity's group count (one taken out of the group stays on its author's pages). */
 function postIds(db: Database, id: number, topicId: number, isDefault: boolean, order = 'c.published_at DESC, c.id DESC'): number[] {
   return db.prepare(`SELECT c.id FROM contents c
       JOIN content_details d ON d.content_id = c.id AND d.relation_type = 6 AND d.relation_id = ?
@@ -76,16 +68,12 @@ export function campaignPosts(db: Database, id: number, topicId: number, sortTyp
   return { data: slice.map((p) => contentRecord(db, p, viewerId)).filter(Boolean), totalPages: Math.ceil(ids.length / POSTS_PAGE_SIZE), totalRows: ids.length }
 }
 
-/** The avatars of the sign-ups, latest first. */
 function joinAvatars(db: Database, id: number, limit: number): string[] {
   return db.prepare(`SELECT COALESCE(u.avatar, j.avatar) FROM campaign_joins j LEFT JOIN users u ON u.id = j.user_id
     WHERE j.campaign_id = ? ORDER BY j.joined_at DESC, j.user_id DESC LIMIT ?`).pluck().all(id, limit) as string[]
 }
 
-/**
- * The activity page's record. The publisher's WeChat id goes only to a signed-up reader and to the
- * publisher; the password never leaves.
- */
+/** The publisher's WeChat id goes only to a signed-up reader and to the publisher; the password never leaves. */
 export function campaignDetail(db: Database, id: number, viewerId: number | null, now = nowSeconds()): Record<string, unknown> | undefined {
   const base = detailRecord(db, id, 'campaign', viewerId)
   const c = campaignRow(db, id)
@@ -124,16 +112,10 @@ export function campaignDetail(db: Database, id: number, viewerId: number | null
   }
 }
 
-/** The gate that stops a sign-up or its cancelling. */
 export type JoinRefusal =
   | 'noActivity' | 'ended' | 'startedNoCancel' | 'startedNoJoin' | 'applicationWaiting' | 'notMember' | 'noPassword' | 'wrongPassword' | 'full'
 
-/**
- * The caller's sign-up flips; answers whether the caller is signed up now. Signing up passes the
- * group gate (member, else refused while an application waits or without one), then the password
- * (none given, or wrong), then the quota. Cancelling asks the password too. Nothing changes once the
- * start time has passed.
- */
+/** Signing up passes the group gate, then the password, then the quota; cancelling asks the password too. Nothing changes once the start time has passed. */
 export function toggleJoin(
   db: Database, id: number, user: { id: number; nickname: string; avatar: string }, password: string, now = nowSeconds(),
 ): boolean | Refused<JoinRefusal> {
@@ -165,7 +147,6 @@ export function toggleJoin(
   })()
 }
 
-/** One page of the sign-up list, latest first. */
 export function joinList(db: Database, id: number, limit: number, offset: number) {
   return db.prepare(`SELECT j.user_id AS userId, COALESCE(u.avatar, j.avatar) AS avatar, COALESCE(u.nickname, j.nickname) AS nickname, j.joined_at AS joinTime
     FROM campaign_joins j LEFT JOIN users u ON u.id = j.user_id WHERE j.campaign_id = ?
@@ -206,7 +187,6 @@ export interface CampaignForm {
   synchro: number
 }
 
-/** A new activity's own record and its topics, the default first. */
 export function addCampaign(db: Database, id: number, form: CampaignForm, topics: string[]): void {
   db.prepare('INSERT INTO campaigns (content_id, body, start_time, need_join_view, password, weixin_num) VALUES (?, ?, ?, ?, ?, ?)')
     .run(id, form.description, form.start, form.joinView, form.password, form.wechat)

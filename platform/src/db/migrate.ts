@@ -7,16 +7,12 @@ export const migrationsDir = fileURLToPath(new URL('./migrations/', import.meta.
 
 const MIGRATION_FILE = /^(\d{3,})-[\w-]+\.sql$/
 
-/** The number a migration file starts with (`018-cities.sql` → 18), or null for any other file. */
 export function migrationNumber(name: string): number | null {
   const match = MIGRATION_FILE.exec(name)
   return match ? Number(match[1]) : null
 }
 
-/**
- * Migration files in the order they apply: by their number, so `1000-x.sql` follows `999-y.sql`.
- * Two files with one number are refused: which of them ran first would depend on the folder.
- */
+/** Migration files by their number (`1000-x.sql` follows `999-y.sql`); two files with one number are refused: which ran first would depend on the folder. */
 export function migrationFiles(dir = migrationsDir): string[] {
   const files = readdirSync(dir)
     .map((name) => ({ name, number: migrationNumber(name) }))
@@ -58,10 +54,6 @@ export function migrate(db: Database, dir = migrationsDir): string[] {
   return applied
 }
 
-/**
- * The schema the migrations leave, as one SQL text: each table whole (the columns later migrations
- * added included), followed by its indexes and triggers, tables by name; then the views.
- */
 export function schemaSnapshot(db: Database): string {
   const rows = db.prepare(`SELECT type, name, tbl_name AS tableName, sql FROM sqlite_master
     WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%'`).all() as { type: string; name: string; tableName: string; sql: string }[]

@@ -4,12 +4,10 @@
 import type { Database } from 'better-sqlite3'
 import { contentRecords, packetsLeft, pictureSize, type ContentKind } from './contents'
 
-/** The nearby tab's kind numbers. */
 export const LIFE_ITEM_TYPE: Partial<Record<ContentKind, number>> = {
   vblog: 0, smallVideo: 1, vot: 3, elect: 4, question: 5, campaign: 6, longVideo: 8, article: 11,
 }
 
-/** Content kinds inside a recommend block, by their feed numbers. */
 const INNER_TYPE: Partial<Record<ContentKind, [number, string]>> = {
   vblog: [2, 'shareData'], vot: [3, 'voteData'], elect: [4, 'selectionData'], article: [5, 'articleData'],
   question: [6, 'questionData'], longVideo: [14, 'longVideoData'], report: [17, 'reportData'],
@@ -19,7 +17,6 @@ const INNER_TYPE: Partial<Record<ContentKind, [number, string]>> = {
 export const NEARBY_PAGE = 10
 const DAY = 86400
 
-/** Whether the asked area code lies in a served city: the channel's prefecture. */
 export function servedCity(db: Database, cityCode: string): boolean {
   const code = cityCode.trim()
   if (!/^\d{6}$/.test(code)) return false
@@ -35,19 +32,16 @@ const listed = (db: Database, kinds: ContentKind[], limit: number, offset: numbe
   db.prepare(`SELECT id, kind FROM contents WHERE forward_of IS NULL AND kind IN (${kinds.map(() => '?').join(',')})
     ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?`).all(...kinds, limit, offset) as ItemRow[]
 
-/** The videos' play addresses of a list of items, by item id. */
 function playUrls(db: Database, ids: number[]): Map<number, string> {
   const rows = db.prepare('SELECT content_id, play_url FROM feed_videos WHERE content_id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as { content_id: number; play_url: string }[]
   return new Map(rows.map((r) => [r.content_id, r.play_url]))
 }
 
-/** The leaders of the groups a list of items was posted in, by group id. */
 function groupLeaders(db: Database, groupIds: number[]): Map<number, number> {
   const rows = db.prepare('SELECT id, leader_id FROM social_groups WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(groupIds)) as { id: number; leader_id: number }[]
   return new Map(rows.map((r) => [r.id, r.leader_id]))
 }
 
-/** Items as the cards read them, in the order of `rows`, each video with its play address: a few asks for the whole list. */
 export function cardRecords(db: Database, rows: ItemRow[], viewerId: number | null): Record<string, unknown>[] {
   const ids = rows.map((r) => r.id)
   const records = contentRecords(db, ids, viewerId)
@@ -61,7 +55,6 @@ export function cardRecords(db: Database, rows: ItemRow[], viewerId: number | nu
   })
 }
 
-/** Items as the nearby cards read them, in the order of `rows`. */
 function lifeItems(db: Database, rows: ItemRow[], viewerId: number | null): Record<string, unknown>[] {
   const records = cardRecords(db, rows, viewerId)
   const leaders = groupLeaders(db, [...new Set(records.map((r) => Number(r.xiaozuId) || 0).filter(Boolean))])
@@ -102,10 +95,8 @@ function lifeItem(db: Database, r: Record<string, unknown>, leader: number | und
   return item
 }
 
-/** The items a ranking of mixed kinds holds at most. */
 const RANKED = 500
 
-/** The kinds taken in turn, each kind's items newest first. */
 function mixedRanking(db: Database, kinds: ContentKind[]): ItemRow[] {
   const byKind = new Map<ContentKind, ItemRow[]>(kinds.map((k) => [k, []]))
   for (const row of listed(db, kinds, RANKED, 0)) byKind.get(row.kind)?.push(row)
@@ -118,10 +109,8 @@ function mixedRanking(db: Database, kinds: ContentKind[]): ItemRow[] {
   return out
 }
 
-/** The nearby ranking: its kinds taken in turn. */
 export const nearbyRanking = (db: Database): ItemRow[] => mixedRanking(db, Object.keys(LIFE_ITEM_TYPE) as ContentKind[])
 
-/** A page of the nearby list: the ranking, an ad cell and a coupon cell among it. */
 export function nearbyPage(db: Database, cityCode: string, page: number, viewerId: number | null): Record<string, unknown>[] {
   if (!servedCity(db, cityCode)) return []
   const rows = nearbyRanking(db).slice((page - 1) * NEARBY_PAGE, page * NEARBY_PAGE)
@@ -131,7 +120,6 @@ export function nearbyPage(db: Database, cityCode: string, page: number, viewerI
   return cells
 }
 
-/** A block of cards of mixed kinds (feed type 0), from the items' records. */
 export function compositeOf(records: Record<string, unknown>[]): Record<string, unknown> | null {
   const compositeData = records.flatMap((record) => {
     const inner = INNER_TYPE[record.type as ContentKind]
@@ -142,14 +130,10 @@ export function compositeOf(records: Record<string, unknown>[]): Record<string, 
 
 const BLOCK_KINDS: ContentKind[] = ['vblog', 'vot', 'elect', 'article', 'question', 'longVideo', 'report']
 
-/**
- * The same-city feed: blocks of four items of mixed kinds (the kinds taken in turn), each followed
- * by an activity while they last. Every record carries the area code the page is kept under.
- */
+/** The same-city feed; every record carries the area code the page is kept under. */
 export function sameCityPage(db: Database, page: number, viewerId: number | null, region: string): Record<string, unknown>[] {
   const rows = mixedRanking(db, BLOCK_KINDS).slice((page - 1) * 8, page * 8)
   const activities = listed(db, ['campaign'], 2, (page - 1) * 2)
-  // every item of the page in one go; a block keeps the items its rows name
   const records = new Map(cardRecords(db, [...rows, ...activities], viewerId).map((r): [number, Record<string, unknown>] => [Number(r.id), { ...r, region }]))
   const of = (list: ItemRow[]) => list.flatMap((row) => records.get(row.id) ?? []) as Record<string, unknown>[]
   const out: Record<string, unknown>[] = []
@@ -162,7 +146,6 @@ export function sameCityPage(db: Database, page: number, viewerId: number | null
   return out
 }
 
-/** The recommend feed's goods bars and cards beside the blocks. */
 export interface RecommendExtras {
   hotList: Record<string, unknown>[]
   smallVideos: Record<string, unknown>[]
@@ -171,7 +154,6 @@ export interface RecommendExtras {
   jobs: Record<string, unknown>[]
 }
 
-/** Hot spots: the most viewed items, their heat from their views. */
 function hotList(db: Database): Record<string, unknown>[] {
   const NEWS_TYPE: Partial<Record<ContentKind, number>> = { article: 1, vblog: 2, vot: 3, elect: 4, question: 5, campaign: 6, smallVideo: 7, longVideo: 8 }
   const rows = db.prepare(`SELECT id, kind, title, content, vote_content, views FROM contents WHERE forward_of IS NULL AND kind != 'report'
@@ -229,10 +211,8 @@ export function recommendPage(db: Database, cityCode: string, page: number, view
   return out
 }
 
-/** Long videos a page of their feed. */
 export const LONG_VIDEO_PAGE = 3
 
-/** A page of the long-video feed: long videos with their play addresses. */
 export function longVideoPage(db: Database, page: number): Record<string, unknown>[] {
   return cardRecords(db, listed(db, ['longVideo'], LONG_VIDEO_PAGE, (page - 1) * LONG_VIDEO_PAGE), null).map((r) => ({
     id: r.id, title: r.title, image: r.image, playUrl: r.playUrl, name: r.name, uId: r.uId, comment: r.comment, view: r.view, time: r.time,

@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3'
 
-/** The promoter's right to bind partners: since when, and how many at most. */
 export interface PartnerRight {
   promoter_id: number
   max_partner_num: number
@@ -34,7 +33,6 @@ export const partnerRightOf = (db: Database, promoterId: number): PartnerRight |
 export const partnersOf = (db: Database, promoterId: number): PartnerRow[] =>
   db.prepare('SELECT * FROM agent_partners WHERE promoter_id = ? ORDER BY created_at, id').all(promoterId) as PartnerRow[]
 
-/** The binding a user stands in as a partner, if any: whose partner they are. */
 export const bindingOfPartner = (db: Database, partnerId: number): PartnerRow | undefined =>
   db.prepare('SELECT * FROM agent_partners WHERE partner_id = ?').get(partnerId) as PartnerRow | undefined
 
@@ -42,7 +40,6 @@ export const bindingOfPartner = (db: Database, partnerId: number): PartnerRow | 
 export const bindingOf = (db: Database, promoterId: number, bindingId: number): PartnerRow | undefined =>
   db.prepare('SELECT * FROM agent_partners WHERE id = ? AND promoter_id = ?').get(bindingId, promoterId) as PartnerRow | undefined
 
-/** Binds the user as the promoter's partner: the binding and the partner standing, together. */
 export function bindPartner(db: Database, promoterId: number, partnerId: number, now: number): number {
   return db.transaction(() => {
     const id = db.prepare('INSERT INTO agent_partners (promoter_id, partner_id, created_at) VALUES (?, ?, ?)').run(promoterId, partnerId, now).lastInsertRowid
@@ -51,7 +48,6 @@ export function bindPartner(db: Database, promoterId: number, partnerId: number,
   })()
 }
 
-/** Ends the binding; the user is a plain user again. */
 export function unbindPartner(db: Database, promoterId: number, partnerId: number): boolean {
   return db.transaction(() => {
     const gone = db.prepare('DELETE FROM agent_partners WHERE promoter_id = ? AND partner_id = ?').run(promoterId, partnerId).changes > 0
@@ -64,12 +60,10 @@ export const isAgent = (db: Database, userId: number): boolean => agentStatusOf(
 
 export const hasPartnerRight = (db: Database, promoterId: number): boolean => partnerRightOf(db, promoterId) !== undefined
 
-/** The promoter a partner is bound to, with when. */
 export const promoterOfPartner = (db: Database, partnerId: number) =>
   db.prepare(`SELECT p.created_at, u.id, u.nickname, u.avatar FROM agent_partners p JOIN users u ON u.id = p.promoter_id
       WHERE p.partner_id = ?`).get(partnerId) as { created_at: number; id: number; nickname: string; avatar: string } | undefined
 
-/** Whether the promoter lets circles be created for them automatically, undefined when never set. */
 export const autoCreateOf = (db: Database, userId: number): number | undefined =>
   db.prepare('SELECT is_open FROM agent_auto_create WHERE user_id = ?').pluck().get(userId) as number | undefined
 

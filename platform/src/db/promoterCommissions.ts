@@ -9,7 +9,6 @@ export const DEFAULT_COMMISSION_RATE = 2
 export const SETTLE_AFTER_S = 48 * 3600
 /** The least a withdrawal may take, fen. */
 export const MIN_WITHDRAW_FEN = 1000
-/** Entries (commissions or withdrawals) on one page of a list. */
 export const LIST_PAGE_SIZE = 10
 
 const COMPLETED_PROGRESS = 6
@@ -32,7 +31,6 @@ export interface CommissionRow {
   withdrawal_id: number | null
 }
 
-/** The promoter (or partner) leading the running circle the user is a member of, else 0. */
 export function circleLeaderOf(db: Database, userId: number, now = nowSeconds()): { agentId: number; ccId: number } | null {
   const row = db.prepare(`SELECT c.id AS ccId, c.master_user_id AS agentId FROM consumer_circle_members m
     JOIN consumer_circles c ON c.id = m.cc_id
@@ -55,12 +53,10 @@ export function addOrderCommission(db: Database, order: { order_sn: string; user
     VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`).run(leader.agentId, order.user_id, leader.ccId, order.order_sn, businessType, order.pay_fen, rebate, now)
 }
 
-/** A refund expires the order's commission unless it was settled already. */
 export function expireOrderCommission(db: Database, orderNo: string): void {
   db.prepare('UPDATE promoter_commissions SET status = 1 WHERE order_no = ? AND status = 0').run(orderNo)
 }
 
-/** Notes newly completed orders and settles those completed 48 hours ago without a refund. */
 export function settleDueCommissions(db: Database, agentId: number, now = nowSeconds()): void {
   db.prepare(`UPDATE promoter_commissions SET completed_at = ? WHERE agent_id = ? AND status = 0 AND completed_at IS NULL
     AND order_no IN (SELECT order_sn FROM takeaway_orders WHERE progress = ? AND chargeback = 0 AND status = 1)`).run(now, agentId, COMPLETED_PROGRESS)
@@ -93,7 +89,6 @@ export function withdrawAll(db: Database, agentId: number, now = nowSeconds()): 
   })()
 }
 
-/** A page of the commissions of one state, grouped by the service day they arose on. */
 export function commissionDays(db: Database, agentId: number, status: 0 | 1, page: number, now = nowSeconds()) {
   settleDueCommissions(db, agentId, now)
   const total = db.prepare('SELECT COUNT(*) FROM promoter_commissions WHERE agent_id = ? AND status = ?').pluck().get(agentId, status) as number
@@ -124,12 +119,10 @@ export function commissionDays(db: Database, agentId: number, status: 0 | 1, pag
   return { days, totalPages: Math.ceil(total / LIST_PAGE_SIZE), sumFen: sum }
 }
 
-/** The agent's commissions not expired since `since`, for the earnings by day. */
 export const liveCommissionsSince = (db: Database, agentId: number, since: number): { created_at: number; rebate_fen: number }[] =>
   db.prepare('SELECT created_at, rebate_fen FROM promoter_commissions WHERE agent_id = ? AND status <> 1 AND created_at >= ?')
     .all(agentId, since) as { created_at: number; rebate_fen: number }[]
 
-/** One of the agent's commissions by its order, with the buyer's name and the circle's. */
 export const commissionOfOrder = (db: Database, agentId: number, orderNo: string) =>
   db.prepare(`SELECT p.*, u.nickname AS userName, COALESCE(c.name, '') AS circleName FROM promoter_commissions p
       JOIN users u ON u.id = p.user_id LEFT JOIN consumer_circles c ON c.id = p.cc_id WHERE p.agent_id = ? AND p.order_no = ?`)

@@ -1,6 +1,3 @@
-// Posts as the publishing pages and editors write them into the content tables, and the posts
-// kept aside meanwhile: one waiting for its video file or a review, one waiting for the payment of
-// its red packet.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { addEditedDetails, addSharedDetails, setDetailBody, setShowType } from './contentDetails'
@@ -30,18 +27,15 @@ export interface SharedPost {
   topics: string[]
 }
 
-/** Whether the topic is the activity's own or one publishing keeps beside it. */
 export const isKnownTopic = (db: Database, topicId: number, campaignId: number): boolean =>
   db.prepare('SELECT 1 FROM campaign_topics WHERE id = ? AND campaign_id = ? UNION ALL SELECT 1 FROM publish_topics WHERE id = ? AND campaign_id = ?')
     .get(topicId, campaignId, topicId, campaignId) !== undefined
 
-/** An activity's topics, then those publishing keeps beside it, each in its order. */
 export const publishTopicsOf = (db: Database, campaignId: number): unknown[] => [
   ...db.prepare('SELECT id AS topic_id, name AS topic_name FROM campaign_topics WHERE campaign_id = ? ORDER BY sort, id').all(campaignId),
   ...db.prepare('SELECT id AS topic_id, name AS topic_name FROM publish_topics WHERE campaign_id = ? ORDER BY sort, id').all(campaignId),
 ]
 
-/** Puts a micro-share or video post into the content tables the feeds read; answers its id. */
 export function listSharedPost(db: Database, r: SharedPost, now = nowSeconds(), videoUrl = ''): number {
   return db.transaction(() => {
     const id = insertSharedContent(db, r, now)
@@ -63,12 +57,10 @@ export function listSharedPost(db: Database, r: SharedPost, now = nowSeconds(), 
   })()
 }
 
-/** Keeps a post aside until its video arrives or a reviewer passes it; answers the waiting id. */
 export const holdSharedPost = (db: Database, r: SharedPost, reason: 'video' | 'review', now = nowSeconds()): number =>
   Number(db.prepare('INSERT INTO publish_pending (user_id, kind, reason, payload, created_at) VALUES (?, ?, ?, ?, ?)')
     .run(r.userId, r.kind, reason, JSON.stringify(r), now).lastInsertRowid)
 
-/** The user's video post still waiting for its file, by its waiting id. */
 export function waitingVideoPost(db: Database, id: number, userId: number): { id: number; post: SharedPost } | undefined {
   const row = db.prepare("SELECT id, payload FROM publish_pending WHERE id = ? AND user_id = ? AND reason = 'video' AND content_id IS NULL")
     .get(id, userId) as { id: number; payload: string } | undefined
@@ -78,7 +70,6 @@ export function waitingVideoPost(db: Database, id: number, userId: number): { id
 export const markPendingListed = (db: Database, id: number, contentId: number): void =>
   void db.prepare('UPDATE publish_pending SET content_id = ? WHERE id = ?').run(contentId, id)
 
-/** Rewrites a micro-share's text and pictures, its picture layout and whether it went to the feed too. */
 export function editSharedPost(db: Database, id: number, content: string, images: string[], showType: number, synchro: number): void {
   setContentText(db, id, content, images)
   setShowType(db, id, showType)
@@ -87,7 +78,6 @@ export function editSharedPost(db: Database, id: number, content: string, images
 
 export { setPostSynchro }
 
-/** An article, question, vote or activity as its editor sends it. */
 export interface EditedPost {
   kind: 'article' | 'question' | 'vot' | 'campaign'
   userId: number
@@ -125,7 +115,6 @@ export function editArticle(db: Database, id: number, title: string, content: st
   })()
 }
 
-/** What a paid post keeps aside until its red packet is paid: the post, its draft, a vote's options and the reward. */
 export interface PaidPayload {
   post: EditedPost
   draftId: number
@@ -143,7 +132,6 @@ export interface PaidPostRow {
   created_at: number
 }
 
-/** A question or vote kept aside with the pay order of its red packet. */
 export const holdPaidPost = (db: Database, h: { userId: number; kind: string; payload: PaidPayload; fen: number; packets: number; payOrderId: number }, now = nowSeconds()): void =>
   void db.prepare('INSERT INTO publish_paid_posts (user_id, kind, payload, amount_fen, packets, pay_order_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
     .run(h.userId, h.kind, JSON.stringify(h.payload), h.fen, h.packets, h.payOrderId, now)

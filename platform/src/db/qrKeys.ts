@@ -8,14 +8,10 @@ export const findSourceUrl = (db: Database, key: string): string | undefined =>
 /** The address behind a short link's key as a path brings it, lower-cased as every short link key is kept. */
 export const shortLinkUrl = findSourceUrl
 
-/** The short link key ("s…") already made for the address, or undefined. */
 export const shortKeyOf = (db: Database, sourceUrl: string): string | undefined =>
   db.prepare("SELECT key FROM qr_keys WHERE source_url = ? AND key LIKE 's%' LIMIT 1").pluck().get(sourceUrl) as string | undefined
 
-/**
- * The short link key of the address: the one made already, else a new one of the user's, while the
- * user has made fewer than `perHour` in the last hour.
- */
+/** The short link key made already, else a new one of the user's, while the user has made fewer than `perHour` in the last hour. */
 export function shortLinkFor(db: Database, sourceUrl: string, userId: number, now: number, perHour: number, newKey: () => string): string | Refused<'tooMany'> {
   return db.transaction((): string | Refused<'tooMany'> => {
     const made = shortKeyOf(db, sourceUrl)

@@ -1,5 +1,3 @@
-// A question's answers: their writers, likes, up and down votes and views, and an answer's removal
-// with its comments.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { removeComments } from './comments'
@@ -21,7 +19,6 @@ export const answerOwner = (db: Database, id: number): { user_id: number; questi
 export const answerCount = (db: Database, questionId: number): number =>
   db.prepare('SELECT COUNT(*) FROM question_answers WHERE question_id = ?').pluck().get(questionId) as number
 
-/** A page of a question's answers, newest first, with their writers. */
 export const answersPage = (db: Database, questionId: number, limit: number, offset: number): AnswerRow[] =>
   db.prepare(`SELECT a.*, u.nickname, u.avatar FROM question_answers a JOIN users u ON u.id = a.user_id
       WHERE a.question_id = ? ORDER BY a.id DESC LIMIT ? OFFSET ?`).all(questionId, limit, offset) as AnswerRow[]
@@ -31,7 +28,6 @@ export function likedAnswers(db: Database, ids: number[], userId: number): Set<n
   return new Set(ids.filter((id) => likedBy.get(id, userId)))
 }
 
-/** A new answer of the question, counted on it; its id. */
 export function addAnswer(db: Database, questionId: number, userId: number, content: string, now = nowSeconds()): number {
   return db.transaction(() => {
     const n = db.prepare('INSERT INTO question_answers (question_id, user_id, content, created_at) VALUES (?, ?, ?, ?)').run(questionId, userId, content, now).lastInsertRowid
@@ -66,12 +62,10 @@ export function deleteAnswer(db: Database, answerId: number, questionId: number)
   })()
 }
 
-/** The reader's up (1) or down (0) vote of an answer; a later vote replaces it. */
 export const setAnswerVote = (db: Database, answerId: number, userId: number, vote: number): void =>
   void db.prepare('INSERT INTO answer_votes (answer_id, user_id, vote) VALUES (?, ?, ?) ON CONFLICT (answer_id, user_id) DO UPDATE SET vote = excluded.vote')
     .run(answerId, userId, vote)
 
-/** How many readers voted the answer up (1) or down (0). */
 export const answerVoteCount = (db: Database, answerId: number, vote: number): number =>
   db.prepare('SELECT COUNT(*) FROM answer_votes WHERE answer_id = ? AND vote = ?').pluck().get(answerId, vote) as number
 
@@ -81,11 +75,9 @@ export const answerVoteOf = (db: Database, answerId: number, userId: number): nu
 export const countAnswerView = (db: Database, answerId: number): void =>
   void db.prepare('INSERT INTO answer_views (answer_id, views) VALUES (?, 1) ON CONFLICT (answer_id) DO UPDATE SET views = views + 1').run(answerId)
 
-/** The views of an answer's page, undefined before the first. */
 export const answerViews = (db: Database, answerId: number): number | undefined =>
   db.prepare('SELECT views FROM answer_views WHERE answer_id = ?').pluck().get(answerId) as number | undefined
 
-/** Removes every answer of a question (their votes, views and likes gone before). */
 export function removeAnswersOf(db: Database, questionId: number): void {
   db.prepare('DELETE FROM question_answers WHERE question_id = ?').run(questionId)
 }

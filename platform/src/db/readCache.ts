@@ -1,9 +1,8 @@
 // Replies of the busiest reads kept between requests while nothing they could read has changed.
 // A kept reply is dropped on any write at all: every row this connection inserts, updates or
 // deletes moves SQLite's `total_changes()` (triggers and rolled-back writes too), and every commit
-// by another connection moves `PRAGMA data_version`. So a cached read needs no list of the tables
-// it reads, and a table added to a read later cannot go stale unseen. Only replies built from the
-// database alone may be kept: nothing of the clock, the request's time or the process.
+// by another connection moves `PRAGMA data_version`, so a cached read needs no list of the tables it reads. Only replies
+// built from the database alone may be kept: nothing of the clock, the request's time or the process.
 import type { Database } from 'better-sqlite3'
 
 /** Replies kept at most per cache; the keys come from requests, so they are bounded. */
@@ -11,14 +10,12 @@ export const READ_CACHE_SIZE = 256
 
 export type ReadCache<T> = (key: string, build: () => T) => T
 
-/** A mark that differs after any write to `db`, from this connection or another. */
 export function writeMark(db: Database): () => string {
   const changes = db.prepare('SELECT total_changes()').pluck()
   const version = db.prepare('PRAGMA data_version').pluck()
   return () => `${changes.get() as number}:${version.get() as number}`
 }
 
-/** A cache of replies by key, emptied whenever the database has been written since they were built. */
 export function readCache<T>(db: Database, size = READ_CACHE_SIZE): ReadCache<T> {
   const mark = writeMark(db)
   let kept = new Map<string, T>()

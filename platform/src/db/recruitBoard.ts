@@ -1,7 +1,5 @@
 import type { Database } from 'better-sqlite3'
 
-// The job board's statements: the area tree, categories, wage steps and options, jobs with their
-// filters and search, companies, the search history, resume base records and applications.
 
 export interface AreaRow { area_code: string; name: string; level: number; parent_code: string }
 export interface CategoryRow { id: number; name: string; parent_id: number }
@@ -22,7 +20,6 @@ export interface PositionRow {
   experience_id: number | null
   job_type_id: number | null
   job_type: number
-  /** the welfare options' ids */
   welfare_ids: number[]
   description: string
   contact_name: string
@@ -41,11 +38,9 @@ export interface CompanyRow {
   industry: string
   address: string
   description: string
-  /** the welfare the company names itself */
   welfare: string[]
 }
 
-/** A stored JSON list, or none when the text holds no list. */
 function storedList(json: string): unknown[] {
   try {
     const list: unknown = JSON.parse(json)
@@ -62,7 +57,6 @@ function positionRow<R extends Stored<PositionRow, 'welfare_ids'>>(r: R): Omit<R
   return { ...r, welfare_ids: storedList(r.welfare_ids).filter((x): x is number => Number.isInteger(x)) }
 }
 
-/** A company with its welfare names read from the stored list. */
 const companyRow = (r: Stored<CompanyRow, 'welfare'>): CompanyRow => ({ ...r, welfare: storedList(r.welfare).map(String) })
 
 export interface ResumeRow {
@@ -81,13 +75,11 @@ export interface ResumeRow {
   created_at: number
 }
 
-// ---- areas ----
 
 export function areasOf(db: Database, level: number, parent: string): AreaRow[] {
   return db.prepare('SELECT * FROM recruit_areas WHERE level = ? AND parent_code = ? ORDER BY sort, area_code').all(level, parent) as AreaRow[]
 }
 
-// ---- categories, wages, options ----
 
 export function categoriesOf(db: Database, parent: number): CategoryRow[] {
   return db.prepare('SELECT id, name, parent_id FROM recruit_categories WHERE parent_id = ? ORDER BY sort, id').all(parent) as CategoryRow[]
@@ -105,14 +97,12 @@ export function optionsOf(db: Database): OptionRow[] {
   return db.prepare('SELECT id, kind, name FROM recruit_options ORDER BY kind, sort, id').all() as OptionRow[]
 }
 
-// ---- jobs ----
 
 export interface PositionFilter {
   cityPrefix: string
   /** a second-level category, or every child of `parentCategory` */
   categoryId: number | null
   parentCategory: number | null
-  /** negotiable jobs only */
   negotiable: boolean
   wageMin: number | null
   wageMax: number | null
@@ -177,7 +167,6 @@ export function filterPositions(db: Database, f: PositionFilter, limit: number, 
     ORDER BY p.created_at DESC, p.id DESC LIMIT @limit OFFSET @offset`).all(args).map((r) => positionRow(r as Stored<PositionRow, 'welfare_ids'>))
 }
 
-/** Jobs of the city whose title or company name holds `term`. */
 export function searchPositions(db: Database, cityPrefix: string, term: string, limit: number, offset: number): PositionRow[] {
   return db.prepare(`SELECT p.* FROM recruit_positions p JOIN recruit_companies c ON c.id = p.company_id
     WHERE p.city_code LIKE @city ESCAPE '\\' AND (p.title LIKE @term ESCAPE '\\' OR c.name LIKE @term ESCAPE '\\' OR c.short_name LIKE @term ESCAPE '\\')
@@ -210,7 +199,6 @@ export function companyPositionCount(db: Database, companyId: number): number {
   return (db.prepare('SELECT count(*) AS n FROM recruit_positions WHERE company_id = ?').get(companyId) as { n: number }).n
 }
 
-// ---- companies ----
 
 export function companyById(db: Database, id: number): CompanyRow | undefined {
   const row = db.prepare('SELECT * FROM recruit_companies WHERE id = ?').get(id) as Stored<CompanyRow, 'welfare'> | undefined
@@ -221,7 +209,6 @@ export function companyAnnex(db: Database, id: number, kind: 'img' | 'video'): s
   return (db.prepare('SELECT url FROM recruit_company_annex WHERE company_id = ? AND kind = ? ORDER BY sort').all(id, kind) as { url: string }[]).map((r) => r.url)
 }
 
-// ---- search history ----
 
 export const HISTORY_LIMIT = 10
 
@@ -230,7 +217,6 @@ export function searchHistory(db: Database, userId: number): string[] {
     .all(userId, HISTORY_LIMIT) as { term: string }[]).map((r) => r.term)
 }
 
-/** Records a term as the latest; the oldest beyond the limit go. */
 export function recordSearch(db: Database, userId: number, term: string, at: number): void {
   db.transaction(() => {
     db.prepare('DELETE FROM recruit_search_history WHERE user_id = ? AND term = ?').run(userId, term)
@@ -245,7 +231,6 @@ export function clearSearchHistory(db: Database, userId: number): void {
   db.prepare('DELETE FROM recruit_search_history WHERE user_id = ?').run(userId)
 }
 
-// ---- resumes and applications ----
 
 export function resumeOfUser(db: Database, userId: number): ResumeRow | undefined {
   return db.prepare('SELECT * FROM recruit_resumes WHERE user_id = ?').get(userId) as ResumeRow | undefined
@@ -257,7 +242,6 @@ export function hasApplied(db: Database, userId: number, positionId: number): bo
   return !!db.prepare('SELECT 1 FROM recruit_applications WHERE user_id = ? AND position_id = ?').get(userId, positionId)
 }
 
-/** Records an application; false when the user had applied for the job already. */
 export function addApplication(db: Database, userId: number, positionId: number, at: number): boolean {
   return db.prepare('INSERT OR IGNORE INTO recruit_applications (user_id, position_id, created_at) VALUES (?, ?, ?)').run(userId, positionId, at).changes > 0
 }

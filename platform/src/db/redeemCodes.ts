@@ -13,11 +13,9 @@ export type RedeemKind = 'bonus' | 'card'
 const DAY = 86400
 
 export interface LockState {
-  /** seconds until redeeming opens again; 0 when it is open */
   leftTime: number
   /** how many locks the wrong codes in a row have led to (1 after the first) */
   errorTimes: number
-  /** wrong codes left before the next lock */
   leftTimes: number
 }
 
@@ -143,7 +141,6 @@ function credit(db: Database, userId: number, c: CodeRow, typed: string, now: nu
   return { id: Number(id), ...row }
 }
 
-/** One page of the user's redeems of a kind, newest first. */
 export function redeemPage(db: Database, userId: number, kind: RedeemKind, page: { limit: number; offset: number }): RedeemRow[] {
   return db.prepare(`SELECT * FROM redeems WHERE user_id = ? AND kind = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
     .all(userId, kind, page.limit, page.offset) as RedeemRow[]

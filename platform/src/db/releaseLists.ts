@@ -36,7 +36,6 @@ function topicsOf(db: Database, id: number): string[] {
 /** The shown grid holds nine pictures; the rest are counted on it. */
 const GRID = 9
 
-/** A content row as the record of its kind, with the viewer's like. */
 function recordOf(db: Database, r: Row, viewerId: number | null): [type: number, key: string, record: Record<string, unknown>] {
   const [type, key] = KINDS[r.kind]
   const isLike = viewerId !== null && db.prepare('SELECT 1 FROM content_likes WHERE content_id = ? AND user_id = ?').get(r.id, viewerId) ? 1 : 0
@@ -90,7 +89,6 @@ interface AnswerRow { id: number; question_id: number; user_id: number; content:
 
 const ANSWER = `SELECT a.*, q.title, u.nickname, u.avatar FROM question_answers a JOIN contents q ON q.id = a.question_id JOIN users u ON u.id = a.user_id WHERE a.id = ?`
 
-/** An answer as the lists' `answersData`: the question's title, the answer's author and text. */
 function answerRecord(db: Database, a: AnswerRow, viewerId: number | null): Record<string, unknown> {
   const isLike = viewerId !== null && db.prepare('SELECT 1 FROM question_answer_likes WHERE answer_id = ? AND user_id = ?').get(a.id, viewerId) ? 1 : 0
   const comment = db.prepare("SELECT COUNT(*) FROM content_comments WHERE kind = 'answer' AND target_id = ?").pluck().get(a.id) as number
@@ -102,7 +100,6 @@ function answerRecord(db: Database, a: AnswerRow, viewerId: number | null): Reco
 
 const KIND_LIST = Object.keys(KINDS).map(() => '?').join(', ')
 
-/** A page of what the user released, pinned first, newest first: content of every kind, and answers. */
 export function releasePage(db: Database, userId: number, viewerId: number | null, page: { limit: number; offset: number }) {
   const released = db.prepare(`SELECT 'content' AS src, c.id, c.is_top AS top, c.published_at AS at FROM contents c
         WHERE c.user_id = ? AND c.forward_of IS NULL AND c.kind IN (${KIND_LIST})
@@ -116,7 +113,6 @@ export function releasePage(db: Database, userId: number, viewerId: number | nul
     : entry(db, content.get(r.id) as Row, viewerId))
 }
 
-/** A page of what the user liked, newest like first: content of every kind, and answers. */
 export function likedPage(db: Database, userId: number, viewerId: number | null, page: { limit: number; offset: number }) {
   const liked = db.prepare(`SELECT 'content' AS src, l.content_id AS id, l.created_at AS at FROM content_likes l JOIN contents c ON c.id = l.content_id
         WHERE l.user_id = ? AND c.kind IN (${KIND_LIST})
@@ -129,7 +125,6 @@ export function likedPage(db: Database, userId: number, viewerId: number | null,
     : entry(db, content.get(l.id) as Row, viewerId))
 }
 
-/** A page of what the user commented on, newest comment first: the comment with the content it belongs to, as `box`. */
 export function commentedPage(db: Database, userId: number, viewerId: number | null, page: { limit: number; offset: number }) {
   const comments = db.prepare(`SELECT m.* FROM content_comments m
       LEFT JOIN contents c ON c.id = m.target_id AND c.kind = m.kind LEFT JOIN question_answers a ON m.kind = 'answer' AND a.id = m.target_id

@@ -5,7 +5,6 @@
 import type { Database } from 'better-sqlite3'
 import { roomIdOf } from './roomId'
 
-/** The key of a chat group's rooms. */
 export const qunRoomKey = (qunId: string): string => roomIdOf(`${qunId}&1`, 1)
 
 /** The key of a one-to-one chat's rooms: both sides order the ids as numbers, smaller first. */
@@ -28,7 +27,6 @@ function inChatGroup(db: Database, userId: number, key: string): boolean {
   return quns.some((q) => qunRoomKey(q) === key)
 }
 
-/** A party of a one-to-one chat: any other user may be the other side. */
 function inPairChat(db: Database, userId: number, key: string): boolean {
   if (!key.startsWith('1k')) return false
   const others = db.prepare('SELECT id FROM users WHERE id != ?').pluck().iterate(userId) as IterableIterator<number>
@@ -36,7 +34,6 @@ function inPairChat(db: Database, userId: number, key: string): boolean {
   return false
 }
 
-/** Whether the user belongs to the circle, group or chat whose rooms the key holds. */
 export function mayUseRoomKey(db: Database, userId: number, key: string): boolean {
   return inCircle(db, userId, key) || inGridGroup(db, userId, key) || inChatGroup(db, userId, key) || inPairChat(db, userId, key)
 }

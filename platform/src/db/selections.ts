@@ -1,6 +1,3 @@
-// Selections: the rules and state of one selection, its players with their entry posts, votes
-// within the daily allowance, the red-packet pool and its packets, rankings, receivers and
-// winners, and the two ways of signing up.
 import type { Database } from 'better-sqlite3'
 import { chinaTime } from './balances'
 import { nowSeconds, serviceDay } from './clock'
@@ -10,14 +7,12 @@ import { groupCardFigures } from './socialGroups'
 import { refuse as refuseWith, refused, refusingTransaction, type Refused } from './refusal'
 
 const DAY = 86400
-/** A selection without rules of its own runs this long after it was published. */
 const DEFAULT_RUN = 30 * DAY
 const DEFAULT_DAY_VOTES = 3
 
 /** Entry kinds as the player list names them. */
 const ENTRY_KIND: Record<string, string> = { article: '1', vblog: '2', smallVideo: '7', longVideo: '8' }
 
-/** Why a selection call is turned down. */
 export type SelectionRefusal = 'noSelection' | 'notPlaying' | 'noPlayer' | 'packetTaken' | 'notVoted' | 'over' | 'notMember' | 'joinedAlready'
 const refuse: (reason: SelectionRefusal) => never = refuseWith
 type Answer<T> = T | Refused<SelectionRefusal>
@@ -97,7 +92,6 @@ function playerRows(db: Database, id: number): PlayerRow[] {
     .all(id) as PlayerRow[]
 }
 
-/** The player's entry: the latest post of the player related to the selection. */
 function entryOf(db: Database, electId: number, userId: number | null) {
   if (userId === null) return undefined
   return db.prepare(`SELECT c.id, c.kind, c.title, c.content, c.images FROM contents c JOIN content_details d ON d.content_id = c.id
@@ -153,7 +147,6 @@ function receipts(db: Database, id: number) {
     { user_id: number; amount_fen: number; vote_at: number; nickname: string; avatar: string }[]
 }
 
-/** The selection as its pages read it; undefined when there is none, 'deleted' when it went. */
 export function selectionDetail(db: Database, id: number, viewerId: number | null, now = nowSeconds()): Record<string, unknown> | 'deleted' | undefined {
   if (isDeleted(db, id)) return 'deleted'
   const row = selectionRow(db, id)
@@ -196,7 +189,6 @@ export interface PlayerPage {
   pageSize: number
 }
 
-/** One page of players in sign-up order, found by nickname or by number when searched. */
 export function playerPage(db: Database, id: number, q: PlayerPage) {
   if (!selectionRow(db, id)) return refused('noSelection')
   const all = playerRows(db, id).map((p) => playerRecord(db, id, p))
@@ -220,7 +212,6 @@ export function rankList(db: Database, id: number) {
   })
 }
 
-/** One player's strip: place, votes and the gap to the player just above. */
 export function partnerDetail(db: Database, id: number, userId: number) {
   if (!selectionRow(db, id)) return refused('noSelection')
   const list = ranked(db, id)
@@ -276,7 +267,6 @@ export function receiveBonus(db: Database, id: number, userId: number, now = now
   })
 }
 
-/** Who opened a packet, and once the selection is over the players who won a prize. */
 export function bonusUsers(db: Database, id: number, now = nowSeconds()) {
   const row = selectionRow(db, id)
   if (!row) return refused('noSelection')
@@ -307,7 +297,6 @@ function addPlayer(db: Database, row: SelectionRow, userId: number, image: strin
     .run(row.id, sort, name, image, userId, declaration, now)
 }
 
-/** Signs up for the native page: the entry follows as a related post. */
 export function joinForEntry(db: Database, id: number, userId: number, now = nowSeconds()): Answer<void> {
   return refusingTransaction(db, () => {
     const row = selectionRow(db, id) ?? refuse('noSelection')
@@ -316,7 +305,6 @@ export function joinForEntry(db: Database, id: number, userId: number, now = now
   })
 }
 
-/** Signs up with a photo and a declaration (the older page's sign-up page). */
 export function joinWithPhoto(db: Database, id: number, userId: number, photo: string, declaration: string, now = nowSeconds()): Answer<void> {
   return refusingTransaction(db, () => {
     const row = selectionRow(db, id) ?? refuse('noSelection')
@@ -325,7 +313,6 @@ export function joinWithPhoto(db: Database, id: number, userId: number, photo: s
   })
 }
 
-/** Flips the reader's collect; answers whether it is collected now. */
 export function flipCollect(db: Database, id: number, userId: number): Answer<boolean> {
   if (!selectionRow(db, id)) return refused('noSelection')
   const removed = db.prepare('DELETE FROM selection_collects WHERE content_id = ? AND user_id = ?').run(id, userId).changes > 0
@@ -333,7 +320,6 @@ export function flipCollect(db: Database, id: number, userId: number): Answer<bo
   return !removed
 }
 
-// ---- declarations --------------------------------------------------------------------------------
 
 const ALLOWED = new Set(['p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'img', 'h1', 'h2', 'h3', 'h4', 'ul', 'ol', 'li', 'blockquote', 'font'])
 const DROP_WITH_CONTENT = /<(script|style|iframe|object|embed|template|noscript|textarea|svg|math)\b[\s\S]*?(<\/\1\s*>|$)/gi
@@ -341,10 +327,7 @@ const SAFE_STYLE = /^[\w\s:;#%,.()-]*$/
 const SAFE_SRC = /^(https?:\/\/|\/)[^\s"'<>]*$/i
 const escapeAttr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 
-/**
- * A declaration's markup cut down to plain formatting: known tags only, no handlers, no scripts, no
- * links; `style` only without urls or expressions, a picture only from a web address.
- */
+/** A declaration's markup cut down to plain formatting: known tags only, no handlers, scripts or links; `style` only without urls or expressions, a picture only from a web address. */
 export function cleanDeclaration(html: string): string {
   const out = html.replace(/<!--[\s\S]*?(-->|$)/g, '').replace(DROP_WITH_CONTENT, '')
   return out.replace(/<\/?([a-zA-Z][\w-]*)\b([^>]*)>?|<|>/g, (whole, name: string | undefined, attrs: string | undefined) => {
@@ -364,7 +347,6 @@ export function cleanDeclaration(html: string): string {
   })
 }
 
-/** A photo the sign-up may carry: an address of this platform's storage. */
 export function isStoredPhoto(address: string): boolean {
   if (address.length > 500 || /[\s"'<>]/.test(address)) return false
   try {

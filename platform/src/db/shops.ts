@@ -1,5 +1,4 @@
-// Stores, goods, specs and attributes of the takeaway and local-deals services, and the goods
-// records the app reads (money fields letter-coded with the shared table).
+// Stores, goods, specs and attributes of the takeaway and local-deals services; goods records carry money letter-coded with the shared table.
 import type { Database } from 'better-sqlite3'
 import { deductionMoney } from './balances'
 import { nowSeconds } from './clock'
@@ -82,7 +81,6 @@ export function findStore(db: Database, service: ShopService, storeId: number): 
   return db.prepare('SELECT * FROM stores WHERE id = ? AND service = ?').get(storeId, service) as StoreRow | undefined
 }
 
-/** Every goods of a store (on sale or not) with its specs and attribute groups, in menu order. */
 export function storeGoods(db: Database, storeId: number): Map<number, ShopGoods> {
   const rows = db.prepare(`SELECT g.*, c.pc_id, c.required FROM goods g JOIN store_categories c ON c.id = g.category_id
     WHERE g.store_id = ? ORDER BY c.sort, g.sort, g.id`).all(storeId) as GoodsRow[]
@@ -112,7 +110,6 @@ export function isNewCustomer(db: Database, userId: number): boolean {
   return !row || row.has_ordered === 0
 }
 
-/** The user's deduction money in fen; parts that have ended are not in it. */
 export function deductionBalance(db: Database, userId: number, now = nowSeconds()): number {
   return deductionMoney(db, userId, now)
 }
@@ -126,19 +123,16 @@ export interface ReductionTier {
   minus_fen: number
 }
 
-/** The store's full-reduction tiers, lowest threshold first. */
 export function fullReductions(db: Database, storeId: number): ReductionTier[] {
   return db.prepare('SELECT pay_fen, minus_fen FROM store_full_reductions WHERE store_id = ? ORDER BY pay_fen').all(storeId) as ReductionTier[]
 }
 
-/** Offer units of each goods the user has already bought at the discounted price. */
 export function offerUsage(db: Database, userId: number | null): Map<number, number> {
   if (userId === null) return new Map()
   const rows = db.prepare('SELECT goods_id, used FROM goods_offer_usage WHERE user_id = ?').all(userId) as { goods_id: number; used: number }[]
   return new Map(rows.map((r) => [r.goods_id, r.used]))
 }
 
-/** Offer units left to the user, 0 for goods without an offer. */
 export function offerRemainder(goods: GoodsRow, used: number): number {
   return goods.active_limit_num > 0 ? Math.max(0, goods.active_limit_num - used) : 0
 }
@@ -157,10 +151,7 @@ function codedSpec(s: SpecRow) {
   }
 }
 
-/**
- * The goods record as the menus send it: its own fields, the first spec's coded money beside them
- * (the price of a single-spec goods), every spec in `normList` and the attribute groups.
- */
+/** The goods record as the menus send it: the first spec's coded money beside its own fields (the price of a single-spec goods). */
 export function goodsRecord(g: ShopGoods, used = 0): Record<string, unknown> {
   const first = g.specs[0]
   const soldOut = g.on_sale === 0 || g.specs.every((s) => s.inventory === 0)
@@ -200,7 +191,6 @@ export function goodsRecord(g: ShopGoods, used = 0): Record<string, unknown> {
 export const managedStoreCount = (db: Database, userId: number): number =>
   db.prepare('SELECT COUNT(*) FROM store_managers WHERE user_id = ?').pluck().get(userId) as number
 
-/** The id of the first takeaway store the user owns, 0 when none. */
 export const ownTakeawayStore = (db: Database, userId: number): number =>
   (db.prepare("SELECT id FROM stores WHERE owner_user_id = ? AND service = 'waimai' ORDER BY id LIMIT 1").pluck().get(userId) as number | undefined) ?? 0
 
@@ -213,7 +203,6 @@ export const storeContacts = (db: Database, storeId: number): { name: string; te
 export const storeServiceOf = (db: Database, storeId: number): { id: number; service: string } | undefined =>
   db.prepare('SELECT id, service FROM stores WHERE id = ?').get(storeId) as { id: number; service: string } | undefined
 
-/** What a paid order takes from one spec's stock, never below 0. */
 export function takeSpecStock(db: Database, specId: number, count: number): void {
   db.prepare('UPDATE goods_specs SET inventory = MAX(0, inventory - ?) WHERE id = ?').run(count, specId)
 }
@@ -222,7 +211,6 @@ export function addGoodsSales(db: Database, goodsId: number, count: number): voi
   db.prepare('UPDATE goods SET sales = sales + ? WHERE id = ?').run(count, goodsId)
 }
 
-/** Units of a goods' offer the user has bought at the offer price. */
 export function addOfferUsage(db: Database, userId: number, goodsId: number, units: number): void {
   db.prepare(`INSERT INTO goods_offer_usage (user_id, goods_id, used) VALUES (?, ?, ?)
     ON CONFLICT (user_id, goods_id) DO UPDATE SET used = used + excluded.used`).run(userId, goodsId, units)
@@ -256,7 +244,6 @@ export const salesMethodsOf = (db: Database, storeId: number, service: ShopServi
 export const storeTablesOf = (db: Database, storeId: number): { tableNumber: string }[] =>
   db.prepare('SELECT table_number AS tableNumber FROM store_tables WHERE store_id = ? ORDER BY sort, table_number').all(storeId) as { tableNumber: string }[]
 
-/** The thresholds of the store's full-reduction tiers that take `minusFen` off, the highest first. */
 export const reductionThresholds = (db: Database, storeId: number, minusFen: number): number[] =>
   db.prepare('SELECT pay_fen FROM store_full_reductions WHERE store_id = ? AND minus_fen = ? ORDER BY pay_fen DESC').pluck().all(storeId, minusFen) as number[]
 
@@ -264,11 +251,9 @@ export const storeCommunityCircles = (db: Database, storeId: number): { id: numb
   db.prepare(`SELECT c.id, c.lng, c.lat, c.radius_m FROM store_communities sc JOIN communities c ON c.id = sc.community_id
     WHERE sc.store_id = ?`).all(storeId) as { id: number; lng: number; lat: number; radius_m: number }[]
 
-/** The fee the store charges for a community it lists, undefined when it does not. */
 export const storeCommunityFee = (db: Database, storeId: number, communityId: number): unknown =>
   db.prepare('SELECT fee_fen FROM store_communities WHERE store_id = ? AND community_id = ?').pluck().get(storeId, communityId)
 
-/** The store's minutes to a door `metres` away, from the nearest band that reaches it. */
 export const deliveryBandMinutes = (db: Database, storeId: number, metres: number): unknown =>
   db.prepare('SELECT minutes FROM store_delivery_times WHERE store_id = ? AND max_km * 1000 >= ? ORDER BY max_km LIMIT 1').pluck().get(storeId, metres)
 
@@ -299,11 +284,9 @@ export const goodsSales = (db: Database, storeId: number): { id: number; sales: 
   db.prepare(`SELECT g.id, g.sales, g.virtual_sales, ${SHOWN_SUBSIDY} AS subsidy_fen FROM goods g WHERE g.store_id = ?`).all(storeId) as
     { id: number; sales: number; virtual_sales: number; subsidy_fen: number }[]
 
-/** A store's delivery times by distance, nearest band first. */
 export const deliveryBands = (db: Database, storeId: number): { max_km: number; minutes: number }[] =>
   db.prepare('SELECT max_km, minutes FROM store_delivery_times WHERE store_id = ? ORDER BY max_km').all(storeId) as { max_km: number; minutes: number }[]
 
-/** The goods of a store on sale as a small shop's home shows its twin's, with the first spec's price. */
 const TWIN_GOODS = `SELECT g.id, g.store_id, g.name, g.image, g.original_fen, g.msj_fen, sp.price_fen, sp.bonus_fen, sp.agent_bonus_fen
   FROM goods g JOIN stores s ON s.id = g.store_id JOIN store_categories c ON c.id = g.category_id
   JOIN goods_specs sp ON sp.id = (SELECT id FROM goods_specs WHERE goods_id = g.id ORDER BY sort, id LIMIT 1)
@@ -314,7 +297,6 @@ export interface TwinGoodsRow {
   price_fen: number; bonus_fen: number; agent_bonus_fen: number
 }
 
-/** Goods outside the category `pcId` that take deduction money. */
 export const twinBonusGoods = (db: Database, storeId: number, service: string, pcId: string, limit: number): TwinGoodsRow[] =>
   db.prepare(`${TWIN_GOODS} AND c.pc_id <> ? AND sp.bonus_fen > 0 ORDER BY g.sort, g.id LIMIT ?`).all(storeId, service, pcId, limit) as TwinGoodsRow[]
 
@@ -344,7 +326,6 @@ export const homeStoreRows = <T>(db: Database, service: string, cityCode: string
 export const goodsSubsidies = (db: Database, storeId: number): { id: number; sales: number; subsidy_fen: number }[] =>
   db.prepare(`SELECT g.id, g.sales, ${SHOWN_SUBSIDY} AS subsidy_fen FROM goods g WHERE g.store_id = ?`).all(storeId) as { id: number; sales: number; subsidy_fen: number }[]
 
-/** What a paid order of the store spent on goods on average; null before the first. */
 export const averagePaidGoods = (db: Database, storeId: number): number | null =>
   db.prepare('SELECT AVG(goods_fen) FROM takeaway_orders WHERE store_id = ? AND status = 1').pluck().get(storeId) as number | null
 

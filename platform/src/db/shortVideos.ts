@@ -1,6 +1,3 @@
-// Short videos as the players read them: the record of one video for a viewer, the recommendation
-// batches, an author's works around one of them, collects, not-interested marks, shares and the
-// watched shares.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { countContentView } from './contents'
@@ -33,7 +30,6 @@ const firstPicture = (images: string): string => {
   }
 }
 
-/** One video as the lists send it, with the viewer's like, follow and collect. */
 export function videoRecord(db: Database, row: VideoRow, viewerId: number | null): Record<string, unknown> {
   const has = (sql: string, ...args: unknown[]) => (viewerId === null ? 0 : db.prepare(sql).get(...args) ? 1 : 0)
   const codes = db.prepare('SELECT code FROM content_market_codes WHERE content_id = ? ORDER BY sort').pluck().all(row.id) as string[]
@@ -67,7 +63,6 @@ function rowsOf(db: Database, where: string, args: unknown[]): VideoRow[] {
 
 const notMarked = `NOT EXISTS (SELECT 1 FROM small_video_not_interested n WHERE n.content_id = c.id AND n.user_id = ?)`
 
-/** The asked video first, then recommended ones of other authors and groups, newest first. */
 export function detailList(db: Database, id: number, viewerId: number | null, limit = 6): Record<string, unknown>[] {
   const first = rowsOf(db, 'c.id = ?', [id])
   if (!first.length) return []
@@ -75,7 +70,6 @@ export function detailList(db: Database, id: number, viewerId: number | null, li
   return [...first, ...rest].map((r) => videoRecord(db, r, viewerId))
 }
 
-/** A content's go-where videos: its author's, the asked one first. */
 export function goWhereList(db: Database, id: number, viewerId: number | null): Record<string, unknown>[] {
   const first = rowsOf(db, 'c.id = ?', [id])
   if (!first.length) return []
@@ -83,10 +77,7 @@ export function goWhereList(db: Database, id: number, viewerId: number | null): 
   return [...first, ...rest].map((r) => videoRecord(db, r, viewerId))
 }
 
-/**
- * The next batch of the recommendation feed for one viewer: videos not yet handed to it, never one
- * the user marked not interested. Once all were handed the round starts again.
- */
+/** The next batch of the recommendation feed: videos not yet handed to the viewer, never one marked not interested; once all were handed the round starts again. */
 export function nextBatch(db: Database, viewer: string, viewerId: number | null, size = 5): Record<string, unknown>[] {
   const pick = () => rowsOf(db, `${notMarked} AND NOT EXISTS (SELECT 1 FROM small_video_handed h WHERE h.viewer = ? AND h.content_id = c.id)
       ORDER BY c.published_at DESC, c.id DESC LIMIT ?`, [viewerId ?? 0, viewer, size])
@@ -100,13 +91,9 @@ export function nextBatch(db: Database, viewer: string, viewerId: number | null,
   return rows.map((r) => videoRecord(db, r, viewerId))
 }
 
-/** Works per window of the works lists. */
 export const WORKS_WINDOW = 10
 
-/**
- * An author's works in publishing order, newest first: a window around `svId` (type 3), the works
- * before it (0) or after it (1).
- */
+/** An author's works in publishing order, newest first: a window around `svId` (type 3), the works before it (0) or after it (1). */
 export function worksOf(db: Database, authorId: number, svId: number, type: number, viewerId: number | null):
   { data: Record<string, unknown>[]; totalRows: number; index: number } | undefined {
   const all = rowsOf(db, 'c.user_id = ? ORDER BY c.published_at DESC, c.id DESC', [authorId])
@@ -124,7 +111,6 @@ export function worksOf(db: Database, authorId: number, svId: number, type: numb
   return { data, totalRows: all.length, index: type === 3 ? at - from : 0 }
 }
 
-/** A group column's videos, newest first, as the column list sends them. */
 export function columnVideos(db: Database, groupId: number, columnId: number, viewerId: number | null, limit: number, offset: number): Record<string, unknown>[] {
   const rows = rowsOf(db, 'c.group_id = ? AND c.column_id = ? ORDER BY c.published_at DESC, c.id DESC LIMIT ? OFFSET ?', [groupId, columnId, limit, offset])
   return rows.map((r) => {
@@ -133,7 +119,6 @@ export function columnVideos(db: Database, groupId: number, columnId: number, vi
   })
 }
 
-/** Flips the user's collect; answers whether it is collected now. */
 export function flipCollect(db: Database, id: number, userId: number, now = nowSeconds()): boolean {
   const removed = db.prepare('DELETE FROM small_video_collects WHERE content_id = ? AND user_id = ?').run(id, userId).changes > 0
   if (!removed) db.prepare('INSERT INTO small_video_collects (content_id, user_id, created_at) VALUES (?, ?, ?)').run(id, userId, now)

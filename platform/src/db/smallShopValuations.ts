@@ -1,7 +1,5 @@
-// A small shop's valuations: who wrote them with their dimension stars, the likes and the replies.
 import type { Database } from 'better-sqlite3'
 
-/** The valuation with its writer's name and picture. */
 export const valuationRow = <T>(db: Database, id: number): T | undefined =>
   db.prepare(`SELECT v.*, u.nickname, u.avatar FROM small_shop_valuations v JOIN users u ON u.id = v.user_id WHERE v.id = ?`).get(id) as T | undefined
 
@@ -22,7 +20,6 @@ export function insertValuation(db: Database, v: NewValuation): number | undefin
   return written.changes ? Number(written.lastInsertRowid) : undefined
 }
 
-/** A reply with the valuation's count of them, in one transaction; answers its id. */
 export function insertValuationReply(db: Database, valuationId: number, userId: number, content: string, at: number): number {
   return db.transaction(() => {
     const id = Number(db.prepare('INSERT INTO small_shop_valuation_replies (valuation_id, user_id, content, created_at) VALUES (?, ?, ?, ?)')
@@ -36,14 +33,12 @@ export const likerAvatars = (db: Database, valuationId: number, limit: number): 
   db.prepare(`SELECT u.avatar FROM small_shop_valuation_likes l JOIN users u ON u.id = l.user_id
       WHERE l.valuation_id = ? ORDER BY l.rowid LIMIT ?`).pluck().all(valuationId, limit) as string[]
 
-/** Who rated the store: one per valuation writer. */
 export const raterCount = (db: Database, storeId: number): number =>
   db.prepare('SELECT COUNT(DISTINCT user_id) FROM small_shop_valuations WHERE store_id = ?').pluck().get(storeId) as number
 
 export const likedValuations = (db: Database, userId: number): number[] =>
   db.prepare('SELECT valuation_id FROM small_shop_valuation_likes WHERE user_id = ?').pluck().all(userId) as number[]
 
-/** The valuations of a store page with their likes; `where` a fixed condition. */
 const VALUATIONS = `SELECT v.id, v.user_id, v.score, v.content, v.photos, v.reply_num, v.created_at, u.nickname, u.avatar,
   (SELECT COUNT(*) FROM small_shop_valuation_likes l WHERE l.valuation_id = v.id) AS likes
   FROM small_shop_valuations v JOIN users u ON u.id = v.user_id`
@@ -55,14 +50,12 @@ export const valuationListPage = <T>(db: Database, storeId: number, chosen: bool
 export const valuationListCount = (db: Database, storeId: number, chosen: boolean): number =>
   db.prepare(`SELECT COUNT(*) FROM small_shop_valuations v ${chosen ? 'WHERE v.store_id = ? AND v.chosen = 1' : 'WHERE v.store_id = ?'}`).pluck().get(storeId) as number
 
-/** The store's latest valuations, the chosen first. */
 export const microValuations = <T>(db: Database, storeId: number, limit: number): T[] =>
   db.prepare(`${VALUATIONS} WHERE v.store_id = ? ORDER BY v.chosen DESC, v.created_at DESC, v.id DESC LIMIT ?`).all(storeId, limit) as T[]
 
 export const valuationOfStore = (db: Database, id: number, storeId: number): boolean =>
   db.prepare('SELECT 1 FROM small_shop_valuations WHERE id = ? AND store_id = ?').get(id, storeId) !== undefined
 
-/** Likes a valuation, or takes the like back; true when it was taken back. */
 export function toggleLike(db: Database, valuationId: number, userId: number): boolean {
   const removed = db.prepare('DELETE FROM small_shop_valuation_likes WHERE valuation_id = ? AND user_id = ?').run(valuationId, userId).changes
   if (!removed) db.prepare('INSERT INTO small_shop_valuation_likes (valuation_id, user_id) VALUES (?, ?)').run(valuationId, userId)

@@ -1,23 +1,17 @@
-// The small shops: their records, goods and categories, the speakers of their owner feeds, the
-// onlookers of their goods, and what users keep as favourites (shops and coupon goods).
 import type { Database } from 'better-sqlite3'
 
-/** A small shop's whole row; each caller reads it as the columns it needs. */
 export const smallShopRow = <T>(db: Database, id: number): T | undefined =>
   db.prepare('SELECT * FROM small_shops WHERE id = ?').get(id) as T | undefined
 
-/** The content account that speaks for the shop, if any. */
 export const shopSpeaker = (db: Database, storeId: number): number | undefined =>
   db.prepare('SELECT user_id FROM small_shop_speakers WHERE store_id = ?').pluck().get(storeId) as number | undefined
 
-/** The twin takeaway or local-deals store's opening as the small shop's home shows it. */
 export const twinStoreRow = <T>(db: Database, id: number): T | undefined =>
   db.prepare('SELECT id, store_status, waimai_service, in_store, open_time, close_time, first_order_minus_fen FROM stores WHERE id = ?').get(id) as T | undefined
 
 export const sellsStoreGoods = (db: Database, storeId: number): boolean =>
   db.prepare('SELECT 1 FROM goods WHERE store_id = ? AND on_sale = 1 LIMIT 1').get(storeId) !== undefined
 
-/** Whether the shop has coupon goods of the kind on its shelf in the section. */
 export const hasShelfSection = (db: Database, storeId: number, collectItem: number, section: string): boolean =>
   db.prepare("SELECT 1 FROM small_shop_goods WHERE store_id = ? AND collect_item = ? AND on_shelf = 1 AND shop_section = ? LIMIT 1")
     .get(storeId, collectItem, section) !== undefined
@@ -45,7 +39,6 @@ export const categoryGoodsCount = (db: Database, categoryId: number): number =>
 export const categoryGoodsPreview = <T>(db: Database, categoryId: number, limit: number): T[] =>
   db.prepare(`SELECT ${BLOCK_COLUMNS} FROM small_shop_goods WHERE shop_category_id = ? AND on_shelf = 1 ORDER BY shop_sort, id LIMIT ?`).all(categoryId, limit) as T[]
 
-/** A page of a category's goods on the shelf, the category being the shop's own. */
 export const categoryGoodsPage = <T>(db: Database, storeId: number, categoryId: number, limit: number, offset: number): T[] =>
   db.prepare(`SELECT g.id, g.goods_type, g.title, g.image, g.price, g.discount_price_fen, g.origin_price_fen, g.bonus_fen,
         g.subsidy_promote_fen, g.end_buy_at, g.star, g.sales, g.shop_tag, g.store_id
@@ -53,7 +46,6 @@ export const categoryGoodsPage = <T>(db: Database, storeId: number, categoryId: 
       WHERE c.store_id = ? AND c.id = ? AND g.on_shelf = 1 ORDER BY g.shop_sort, g.id LIMIT ? OFFSET ?`)
     .all(storeId, categoryId, limit, offset) as T[]
 
-// --- goods ---------------------------------------------------------------------------------
 
 export const shopGoodsRow = <T>(db: Database, id: number, storeId: number, collectItem: number): T | undefined =>
   db.prepare('SELECT * FROM small_shop_goods WHERE id = ? AND store_id = ? AND collect_item = ?').get(id, storeId, collectItem) as T | undefined
@@ -69,7 +61,6 @@ export const goodsAccessCount = (db: Database, id: number, storeId: number): num
 
 export interface NearbyDealRow { id: number; goods_type: number; store_id: number; image: string; title: string; price: number; origin_price_fen: number; lng: number; lat: number }
 
-/** The city's deals on the shelf but one goods, with where their shops are. */
 export const cityDealsBut = (db: Database, goodsId: number, cityCode: string): NearbyDealRow[] =>
   db.prepare(`SELECT g.id, g.goods_type, g.store_id, g.image, g.title, g.price, g.origin_price_fen, sh.lng, sh.lat
       FROM small_shop_goods g JOIN small_shops sh ON sh.id = g.store_id
@@ -84,9 +75,7 @@ export const voucherOrderedCount = (db: Database, userId: number, goodsId: numbe
   db.prepare('SELECT COALESCE(SUM(num), 0) FROM voucher_orders WHERE user_id = ? AND goods_id = ? AND status IN (0, 1, 2)')
     .pluck().get(userId, goodsId) as number
 
-// --- onlookers and buyers -------------------------------------------------------------------
 
-/** A view of the goods by the user, kept once per user at its latest time. */
 export function recordGoodsView(db: Database, goodsId: number, userId: number, at: number): void {
   db.prepare(`INSERT INTO small_goods_views (goods_id, user_id, viewed_at) VALUES (?, ?, ?)
         ON CONFLICT (goods_id, user_id) DO UPDATE SET viewed_at = excluded.viewed_at`).run(goodsId, userId, at)
@@ -99,7 +88,6 @@ export const latestViewers = (db: Database, goodsId: number, limit: number): { u
   db.prepare(`SELECT u.avatar AS userAvatar FROM small_goods_views v JOIN users u ON u.id = v.user_id
       WHERE v.goods_id = ? ORDER BY v.viewed_at DESC, v.user_id LIMIT ?`).all(goodsId, limit) as { userAvatar: string }[]
 
-/** The names of the latest buyers of the goods whose voucher orders are paid or used. */
 export const latestBuyerNames = (db: Database, goodsId: number, limit: number): string[] =>
   db.prepare(`SELECT u.nickname FROM voucher_orders o JOIN users u ON u.id = o.user_id
       WHERE o.goods_id = ? AND o.status IN (1, 2) ORDER BY o.created_at DESC, o.id DESC LIMIT ?`).pluck().all(goodsId, limit) as string[]
@@ -120,7 +108,6 @@ export function removeFavourite(db: Database, userId: number, collectType: 1 | 2
 export const favouriteCount = (db: Database, userId: number, collectType: number): number =>
   db.prepare('SELECT COUNT(*) FROM user_favorites WHERE user_id = ? AND collect_type = ?').pluck().get(userId, collectType) as number
 
-/** A page of the user's favourites of a kind, the latest first, as rows of their shops or goods. */
 export const favouriteRows = (db: Database, userId: number, collectType: number, limit: number, offset: number): unknown[] => {
   const table = collectType === 2 ? 'small_shops' : 'small_shop_goods'
   return db.prepare(`SELECT t.* FROM user_favorites f JOIN ${table} t ON t.id = f.item_id

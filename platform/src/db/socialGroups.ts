@@ -1,5 +1,3 @@
-// A social group itself and its column tree: the card facts, whether joining waits for a manager,
-// the counts its pages show, a user's pinned groups, and the columns by id, parent and group.
 import type { Database } from 'better-sqlite3'
 import { dropColumnModerators } from './groupMembers'
 import { dropColumnEntries } from './windowGoods'
@@ -14,7 +12,6 @@ export const joinedGroups = (db: Database, userId: number): GroupLine[] =>
       FROM social_group_members m JOIN social_groups g ON g.id = m.group_id
       WHERE m.user_id = ? ORDER BY g.id`).all(userId) as GroupLine[]
 
-/** The first hundred groups a user can share into: the ones they belong to. */
 export const shareGroups = (db: Database, userId: number): GroupLine[] =>
   db.prepare(`SELECT g.id AS groupId, g.name AS groupName, g.leader_id AS groupLeader
       FROM social_group_members m JOIN social_groups g ON g.id = m.group_id
@@ -33,7 +30,6 @@ export const joinNeedsApproval = (db: Database, groupId: number): boolean =>
 const membersOf = (group: string) => `(SELECT count(*) FROM (SELECT user_id FROM social_group_members WHERE group_id = ${group}
   UNION SELECT leader_id FROM social_groups WHERE id = ${group} UNION SELECT user_id FROM social_group_roles WHERE group_id = ${group}))`
 const postsOf = (group: string) => `(SELECT count(*) FROM contents WHERE group_id = ${group})`
-/** The group's picture: its own, else its owner's. */
 const pictureOf = (group: string) => `(SELECT COALESCE(NULLIF(sg.avatar, ''), u.avatar, '') FROM social_groups sg LEFT JOIN users u ON u.id = sg.leader_id WHERE sg.id = ${group})`
 
 export const groupMemberCount = (db: Database, groupId: number): number =>
@@ -42,14 +38,12 @@ export const groupMemberCount = (db: Database, groupId: number): number =>
 export const groupPostCount = (db: Database, groupId: number): number =>
   db.prepare(`SELECT ${postsOf('@g')}`).pluck().get({ g: groupId }) as number
 
-/** What a group card shows of a group, from the group's own data: the same on every screen. */
 export interface GroupFigures { userNum: number; dynamicNum: number; avatar: string }
 
 export const groupFigures = (db: Database, groupId: number): GroupFigures =>
   db.prepare(`SELECT ${membersOf('@g')} AS userNum, ${postsOf('@g')} AS dynamicNum, ${pictureOf('@g')} AS avatar`)
     .get({ g: groupId }) as GroupFigures
 
-/** The figures under the names a content's group card reads. */
 export function groupCardFigures(db: Database, groupId: number): { xiaozuAvatar: string; userNum: number; dynamicNum: number } {
   const f = groupFigures(db, groupId)
   return { xiaozuAvatar: f.avatar, userNum: f.userNum, dynamicNum: f.dynamicNum }
@@ -57,7 +51,6 @@ export function groupCardFigures(db: Database, groupId: number): { xiaozuAvatar:
 
 export { isGroupMember } from './groupMembers'
 
-/** The group's browse switch, undefined when there is no such group. */
 export const browseSwitchOf = (db: Database, groupId: number): number | undefined =>
   db.prepare('SELECT browse_switch FROM social_groups WHERE id = ?').pluck().get(groupId) as number | undefined
 
@@ -72,12 +65,10 @@ export const groupHead = (db: Database, groupId: number): GroupHead =>
 export const setGroupNotice = (db: Database, groupId: number, notice: string): void =>
   void db.prepare('UPDATE social_groups SET notice = ? WHERE id = ?').run(notice, groupId)
 
-/** The owner and the deputies: who hears of a join request. */
 export const groupManagerIds = (db: Database, groupId: number): number[] =>
   db.prepare(`SELECT leader_id FROM social_groups WHERE id = ?
         UNION SELECT user_id FROM social_group_roles WHERE group_id = ? AND role = 2`).pluck().all(groupId, groupId) as number[]
 
-/** A user's groups as the follow tab lists them: pinned first, latest pin on top. */
 export const pinnedFirstGroups = (db: Database, userId: number): unknown[] =>
   db.prepare(`SELECT g.id AS groupId, g.leader_id AS userId, g.name AS groupName, ${pictureOf('g.id')} AS groupAvatar,
       ${membersOf('g.id')} AS userNum, ${postsOf('g.id')} AS dynamicNum
@@ -91,7 +82,6 @@ export const groupsNotJoined = (db: Database, userId: number): unknown[] =>
       FROM social_groups g JOIN users u ON u.id = g.leader_id
       WHERE NOT EXISTS (SELECT 1 FROM social_group_members m WHERE m.group_id = g.id AND m.user_id = ?) ORDER BY g.id`).all(userId)
 
-/** Pins the groups among `groupIds` the user belongs to, at `now`. */
 export function pinGroups(db: Database, userId: number, groupIds: number[], now: number): void {
   const pin = db.prepare(`INSERT INTO social_group_pins (user_id, group_id, pinned_at)
       SELECT ?, group_id, ? FROM social_group_members WHERE user_id = ? AND group_id = ?
@@ -104,7 +94,6 @@ export function unpinGroups(db: Database, userId: number, groupIds: number[]): v
   for (const id of groupIds) unpin.run(userId, id)
 }
 
-// --- columns ------------------------------------------------------------------------------------
 
 export const columnRow = <T>(db: Database, columnId: number): T | undefined =>
   db.prepare('SELECT * FROM social_columns WHERE id = ?').get(columnId) as T | undefined
@@ -130,7 +119,6 @@ export const groupLeaderId = (db: Database, groupId: number): number | undefined
 export const groupNameOf = (db: Database, groupId: number): string | undefined =>
   db.prepare('SELECT name FROM social_groups WHERE id = ?').pluck().get(groupId) as string | undefined
 
-// --- the directory ------------------------------------------------------------------------------
 
 const CARD = `g.id AS groupId, g.leader_id AS userId, ${pictureOf('g.id')} AS groupAvatar, g.name AS groupName,
   ${membersOf('g.id')} AS userNum, ${postsOf('g.id')} AS dynamicNum`
@@ -140,13 +128,11 @@ export interface GroupDirectoryCard { groupId: number; userId: number; groupAvat
 export const hasAppliedTo = (db: Database, groupId: number, userId: number): boolean =>
   !!db.prepare('SELECT 1 FROM social_group_requests WHERE group_id = ? AND user_id = ?').get(groupId, userId)
 
-/** The user's joined groups in the order they stored (the rest after, by id). */
 export const joinedGroupsInOrder = (db: Database, userId: number): GroupDirectoryCard[] =>
   db.prepare(`SELECT ${CARD} FROM social_group_members m JOIN social_groups g ON g.id = m.group_id
     LEFT JOIN social_group_sorts s ON s.user_id = m.user_id AND s.group_id = g.id
     WHERE m.user_id = ? ORDER BY s.sort IS NULL, s.sort, g.id`).all(userId) as GroupDirectoryCard[]
 
-/** A page of every group, the most members first. */
 export const groupsByMembers = (db: Database, limit: number, offset: number): GroupDirectoryCard[] =>
   db.prepare(`SELECT ${CARD} FROM social_groups g
       ORDER BY ${membersOf('g.id')} DESC, g.id LIMIT ? OFFSET ?`).all(limit, offset) as GroupDirectoryCard[]
@@ -171,13 +157,11 @@ export function setGroupOrder(db: Database, userId: number, groupIds: number[]):
   })()
 }
 
-// --- the owner's column editor --------------------------------------------------------------------
 
 /** The group's top content columns of one attribute (1 精华, 2 动态). */
 export const topContentColumnCount = (db: Database, groupId: number, attribute: number): number =>
   db.prepare('SELECT COUNT(*) FROM social_columns WHERE group_id = ? AND parent_id = 0 AND effect = 1 AND attribute = ?').pluck().get(groupId, attribute) as number
 
-/** Posts listed in the column or any column under it (five levels down). */
 export const postsUnderColumn = (db: Database, columnId: number): number =>
   db.prepare(`WITH RECURSIVE tree(id, depth) AS (SELECT ?, 0 UNION ALL SELECT c.id, t.depth + 1 FROM social_columns c JOIN tree t ON c.parent_id = t.id WHERE t.depth < 5)
     SELECT COUNT(*) FROM contents WHERE column_id IN (SELECT id FROM tree) OR source_column_id IN (SELECT id FROM tree)`).pluck().get(columnId) as number
@@ -185,7 +169,6 @@ export const postsUnderColumn = (db: Database, columnId: number): number =>
 export const groupColumnRow = <T>(db: Database, groupId: number, columnId: number): T | undefined =>
   db.prepare('SELECT * FROM social_columns WHERE id = ? AND group_id = ?').get(columnId, groupId) as T | undefined
 
-/** The group's top columns as the editor lists them (the first hundred), or only the shown ones. */
 export const editorTopColumns = <T>(db: Database, groupId: number, shownOnly: boolean): T[] =>
   db.prepare(`SELECT * FROM social_columns WHERE group_id = ? AND parent_id = 0 ${shownOnly ? 'AND status = 2' : ''} ORDER BY sort, id LIMIT 100`).all(groupId) as T[]
 
@@ -218,7 +201,6 @@ export function setColumnOrder(db: Database, ids: number[]): void {
   })()
 }
 
-/** The settings a column may change, by their column names. */
 export type ColumnChange = Partial<Record<'name' | 'status' | 'display' | 'content_sort' | 'sort_switch' | 'attribute' | 'config_method'
   | 'name_show' | 'icon' | 'jump_url' | 'display_content' | 'display_column', unknown>>
 
@@ -244,7 +226,6 @@ export const setColumnStyle = (db: Database, columnId: number, style: number): v
 export const columnEffectInGroup = (db: Database, columnId: number, groupId: number): { id: number; effect: number } | undefined =>
   db.prepare('SELECT id, effect FROM social_columns WHERE id = ? AND group_id = ?').get(columnId, groupId) as { id: number; effect: number } | undefined
 
-/** A new group (under the id asked for, or the next one for null): its id. */
 export function insertGroup(db: Database, g: {
   id: number | null; name: string; leaderId: number; avatar: string; notice: string; classId: number; cityCode: string; cityName: string; browseSwitch: number
 }): number {
@@ -252,7 +233,6 @@ export function insertGroup(db: Database, g: {
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(g.id, g.name, g.leaderId, g.avatar, g.notice, g.classId, g.cityCode, g.cityName, g.browseSwitch).lastInsertRowid)
 }
 
-/** The owner's edit of the group's record; a city left out keeps the stored one. */
 export function updateGroupRecord(db: Database, groupId: number, g: { name: string; avatar: string; classId: number; notice: string; browse: number; city: { code: string; name: string } | null }): void {
   db.prepare('UPDATE social_groups SET name = ?, avatar = ?, class_id = ?, notice = ?, browse_switch = ? WHERE id = ?')
     .run(g.name, g.avatar, g.classId, g.notice, g.browse, groupId)

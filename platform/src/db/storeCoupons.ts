@@ -1,4 +1,3 @@
-// The coupons a store hands out on its pages, and the users' claims of them.
 import type { Database } from 'better-sqlite3'
 
 export interface CouponRow {
@@ -21,7 +20,6 @@ export interface CouponRow {
 export const storeCouponOf = (db: Database, id: number): CouponRow | undefined =>
   db.prepare('SELECT * FROM store_coupons WHERE id = ?').get(id) as CouponRow | undefined
 
-/** The store's own coupons (the platform-wide ones left out), in their order. */
 export const storeCouponsOf = (db: Database, storeId: number): CouponRow[] =>
   db.prepare('SELECT * FROM store_coupons WHERE store_id = ? AND platform_wide = 0 ORDER BY sort, id').all(storeId) as CouponRow[]
 
@@ -30,7 +28,6 @@ export const claimsOf = (db: Database, userId: number, couponId: number, now: nu
   db.prepare(`SELECT COUNT(*) AS claimed, COALESCE(SUM(used = 0 AND expires_at > ?), 0) AS held
     FROM store_coupon_claims WHERE user_id = ? AND coupon_id = ?`).get(now, userId, couponId) as { claimed: number; held: number }
 
-/** Takes one from the stock and records the user's claim, good until `expiresAt`. */
 export function claimStoreCoupon(db: Database, couponId: number, userId: number, expiresAt: number, at: number): void {
   db.prepare('UPDATE store_coupons SET stock = stock - 1 WHERE id = ?').run(couponId)
   db.prepare('INSERT INTO store_coupon_claims (coupon_id, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)').run(couponId, userId, expiresAt, at)
@@ -50,7 +47,6 @@ export interface ClaimRow {
   order_sn: string | null
 }
 
-/** Coupons usable in a store: its own, and the platform vouchers of its service. */
 export const couponsUsableAt = (db: Database, service: string, storeId: number): CouponRow[] =>
   db.prepare(`SELECT c.* FROM store_coupons c JOIN stores s ON s.id = c.store_id
     WHERE c.store_id = ? OR (c.platform_wide = 1 AND s.service = ?) ORDER BY c.sort, c.id`).all(storeId, service) as CouponRow[]
@@ -63,7 +59,6 @@ export const freeClaimsOf = (db: Database, userId: number, now: number): ClaimRo
 export const ownClaimOf = (db: Database, claimId: number, userId: number): ClaimRow | undefined =>
   db.prepare('SELECT * FROM store_coupon_claims WHERE id = ? AND user_id = ?').get(claimId, userId) as ClaimRow | undefined
 
-/** Sets a free claim aside for an order; false when it was not free. */
 export const holdClaim = (db: Database, claimId: number, orderSn: string): boolean =>
   db.prepare('UPDATE store_coupon_claims SET order_sn = ? WHERE id = ? AND used = 0 AND order_sn IS NULL').run(orderSn, claimId).changes === 1
 
@@ -72,7 +67,6 @@ export function releaseClaims(db: Database, orderSn: string): void {
   db.prepare('UPDATE store_coupon_claims SET order_sn = NULL WHERE order_sn = ? AND used = 0').run(orderSn)
 }
 
-/** The coupon behind a claim, as an order's details name it. */
 export const couponOfClaim = (db: Database, claimId: number): { name: string; type: number; platform_wide: number; money_yuan: number } | undefined =>
   db.prepare(`SELECT c.name, c.type, c.platform_wide, c.money_yuan FROM store_coupon_claims k
     JOIN store_coupons c ON c.id = k.coupon_id WHERE k.id = ?`).get(claimId) as { name: string; type: number; platform_wide: number; money_yuan: number } | undefined
@@ -84,12 +78,10 @@ export interface PayRewardRow extends Partial<CouponRow> {
   full_money_yuan: number
 }
 
-/** What an order's payment was given, in the coupons' order. */
 export const orderPayRewards = (db: Database, orderSn: string): PayRewardRow[] =>
   db.prepare(`SELECT r.coupon_id, r.get_num, c.money_yuan, c.full_money_yuan FROM order_pay_rewards r
       JOIN store_coupons c ON c.id = r.coupon_id WHERE r.order_sn = ? ORDER BY c.sort, c.id`).all(orderSn) as PayRewardRow[]
 
-/** The coupons a store gives with a payment, with how many of each. */
 export const storePayRewards = (db: Database, storeId: number): (CouponRow & { coupon_id: number; get_num: number })[] =>
   db.prepare(`SELECT r.coupon_id, r.get_num, c.* FROM store_pay_rewards r JOIN store_coupons c ON c.id = r.coupon_id
         WHERE r.store_id = ? ORDER BY c.sort, c.id`).all(storeId) as (CouponRow & { coupon_id: number; get_num: number })[]
@@ -114,13 +106,11 @@ export function useClaimFor(db: Database, claimId: number, userId: number, order
   db.prepare('UPDATE store_coupon_claims SET used = 1, order_sn = ? WHERE id = ? AND user_id = ? AND used = 0 AND order_sn IS NULL').run(orderSn, claimId, userId)
 }
 
-/** The store's own coupons still in stock and running at `now`, as a store card lists them. */
 export const runningStoreCoupons = (db: Database, storeId: number, now: number): { id: number; money_yuan: number; full_money_yuan: number }[] =>
   db.prepare(`SELECT id, money_yuan, full_money_yuan FROM store_coupons WHERE store_id = ? AND stock > 0
     AND platform_wide = 0 AND (end_time = 0 OR end_time > ?) ORDER BY sort, id`).all(storeId, now) as
     { id: number; money_yuan: number; full_money_yuan: number }[]
 
-/** Whether the store has a coupon of its own in stock and running at `now`. */
 export const hasRunningStoreCoupon = (db: Database, storeId: number, now: number): boolean =>
   db.prepare(`SELECT 1 FROM store_coupons WHERE store_id = ? AND stock > 0 AND platform_wide = 0
     AND (end_time = 0 OR end_time > ?) LIMIT 1`).get(storeId, now) !== undefined
@@ -130,7 +120,6 @@ export interface RecommendedCouponRow {
   timeliness_days: number; end_time: number; store_name: string; per_user_limit: number; new_users_only: number; held: number
 }
 
-/** The running coupons of the stores to hand out, platform-wide first, with how many the user holds. */
 export const claimableCoupons = (db: Database, userId: number, storeIds: number[], now: number): RecommendedCouponRow[] =>
   db.prepare(`SELECT c.*, s.name AS store_name,
       (SELECT COUNT(*) FROM store_coupon_claims k WHERE k.coupon_id = c.id AND k.user_id = ?) AS held

@@ -28,7 +28,6 @@ const GRADE: Record<number, string> = {
 
 export interface ReviewFilter {
   replyType: number
-  /** true: only reviews with photos */
   withPhotos: boolean
 }
 
@@ -84,7 +83,6 @@ export function reviewCounts(db: Database, storeId: number): ReviewCounts {
   }
 }
 
-/** Averages over a store's reviews; a store without reviews averages 0 everywhere. */
 export function reviewAverages(db: Database, storeId: number): { store: number; packing: number; flavor: number; riderPercent: number } {
   const row = db.prepare(`SELECT COUNT(*) AS n, AVG(store_score) AS s, AVG(packing_score) AS p, AVG(flavor_score) AS f,
     AVG(rider_ok) AS r FROM store_reviews WHERE store_id = ?`).get(storeId) as { n: number; s: number | null; p: number | null; f: number | null; r: number | null }
@@ -103,7 +101,6 @@ export function isReportReason(db: Database, id: number): boolean {
   return db.prepare('SELECT 1 FROM store_report_reasons WHERE id = ?').get(id) !== undefined
 }
 
-/** The user's last report of the store, in seconds, if any. */
 export function lastReportAt(db: Database, userId: number, storeId: number): number | undefined {
   const at = db.prepare('SELECT MAX(created_at) FROM store_reports WHERE user_id = ? AND store_id = ?').pluck().get(userId, storeId) as number | null
   return at ?? undefined
@@ -113,7 +110,6 @@ export function addReport(db: Database, storeId: number, userId: number, reasonI
   db.prepare('INSERT INTO store_reports (store_id, user_id, reason_id, created_at) VALUES (?, ?, ?, ?)').run(storeId, userId, reasonId, at)
 }
 
-// ---- tiles ----
 
 /** What a generated picture writes on itself: the goods of a review photo, or the store of a licence. */
 export function tileLabel(db: Database, kind: string, key: number): string | undefined {
@@ -139,7 +135,6 @@ export function parseNames(text: string): string[] {
   }
 }
 
-// ---- seed ----
 
 export const REPORT_REASONS: [number, string][] = [
   [1, '商品内容低俗'],
@@ -189,7 +184,6 @@ const SEED_DAY = 1767225600
 
 export const tileUrl = (kind: 'photo' | 'licence' | 'permit', key: number) => `/img/gen/${kind}/${key}.svg`
 
-/** Runs inside the seed's transaction, after the stores and their goods. */
 export function seedStoreReviews(db: Database): void {
   const reason = db.prepare('INSERT INTO store_report_reasons (id, name, sort) VALUES (?, ?, ?)')
   REPORT_REASONS.forEach(([id, name], i) => reason.run(id, name, i))
@@ -223,7 +217,6 @@ export function seedStoreReviews(db: Database): void {
   }
 }
 
-/** The texts of a store's two latest reviews that say something. */
 export const latestReviewTexts = (db: Database, storeId: number): string[] =>
   db.prepare(`SELECT content FROM store_reviews WHERE store_id = ? AND content <> '' ORDER BY created_at DESC, id DESC LIMIT 2`)
     .pluck().all(storeId) as string[]

@@ -1,5 +1,3 @@
-// The orders of the takeaway and local-deals services: placed, paid, cancelled or lapsed, with
-// their progress, their refund and after-sale marks and the pay order each one waits on.
 import type { Database } from 'better-sqlite3'
 import type { ShopService } from './shops'
 
@@ -12,7 +10,6 @@ export const CANCELLED = 2
 export const S_UNPAID = 1
 export const S_CANCELLED = 8
 
-/** The order pages' status in SQL (orders as `o`), for filtering a list by it. */
 export const STATUS_SQL = `CASE WHEN o.status = ${UNPAID} THEN ${S_UNPAID} WHEN o.status = ${CANCELLED} THEN ${S_CANCELLED} ELSE o.progress END`
 
 export interface TakeawayOrderRow {
@@ -67,7 +64,6 @@ export interface OpenOrder {
   pay_order_id: number | null
 }
 
-/** Every column of a new order, bound by name. */
 export interface NewTakeawayOrder {
   sn: string
   service: ShopService
@@ -128,11 +124,9 @@ export const orderBySn = (db: Database, orderSn: string): TakeawayOrderRow | und
 export const ownOrderOf = (db: Database, service: ShopService, userId: number, orderSn: string): TakeawayOrderRow | undefined =>
   db.prepare('SELECT * FROM takeaway_orders WHERE order_sn = ? AND service = ? AND user_id = ?').get(orderSn, service, userId) as TakeawayOrderRow | undefined
 
-/** The user's own order of either takeaway service, as a small shop hands its orders over to them. */
 export const ownOrderOfEither = (db: Database, userId: number, orderSn: string): TakeawayOrderRow | undefined =>
   db.prepare('SELECT * FROM takeaway_orders WHERE order_sn = ? AND user_id = ?').get(orderSn, userId) as TakeawayOrderRow | undefined
 
-/** The payment state of the user's own order of the service, undefined when there is none. */
 export const ownOrderStatus = (db: Database, orderSn: string, userId: number, service: ShopService): number | undefined =>
   db.prepare('SELECT status FROM takeaway_orders WHERE order_sn = ? AND user_id = ? AND service = ?').pluck().get(orderSn, userId, service) as number | undefined
 
@@ -145,7 +139,6 @@ export const isPaidOrder = (db: Database, orderSn: string): boolean =>
 export const unpaidOrderOfPay = (db: Database, payOrderId: number): TakeawayOrderRow | undefined =>
   db.prepare('SELECT * FROM takeaway_orders WHERE pay_order_id = ? AND status = 0').get(payOrderId) as TakeawayOrderRow | undefined
 
-/** What the payment of an unpaid order checks of it. */
 export const unpaidDeductionOfPay = (db: Database, payOrderId: number): { order_sn: string; user_id: number; bonus_fen: number } | undefined =>
   db.prepare('SELECT order_sn, user_id, bonus_fen FROM takeaway_orders WHERE pay_order_id = ? AND status = 0')
     .get(payOrderId) as { order_sn: string; user_id: number; bonus_fen: number } | undefined
@@ -154,15 +147,12 @@ export function markOrderPaid(db: Database, orderSn: string, at: number): void {
   db.prepare('UPDATE takeaway_orders SET status = 1, paid_at = ? WHERE order_sn = ?').run(at, orderSn)
 }
 
-/** Whether one of the user's unpaid orders holds the new-customer offer. */
 export const holdsNewCustomerOffer = (db: Database, userId: number): boolean =>
   db.prepare('SELECT 1 FROM takeaway_orders WHERE user_id = ? AND status = 0 AND new_customer = 1').get(userId) !== undefined
 
-/** Deduction money set aside by the user's unpaid orders. */
 export const unpaidDeductionFen = (db: Database, userId: number): number =>
   db.prepare('SELECT COALESCE(SUM(bonus_fen), 0) FROM takeaway_orders WHERE user_id = ? AND status = 0').pluck().get(userId) as number
 
-/** Cancels the order while it is unpaid; false when it was not. */
 export const cancelUnpaidOrder = (db: Database, orderSn: string, at: number): boolean =>
   db.prepare('UPDATE takeaway_orders SET status = 2, cancelled_at = ? WHERE order_sn = ? AND status = 0').run(at, orderSn).changes > 0
 
@@ -178,7 +168,6 @@ export const unpaidOrdersOfService = (db: Database, service: string, before: num
   db.prepare('SELECT order_sn, pay_order_id FROM takeaway_orders WHERE service = ? AND status = 0 AND created_at <= ?')
     .all(service, before) as OpenOrder[]
 
-/** The unpaid order behind a pay order when it was placed at or before `before`. */
 export const lapsedOrderOfPay = (db: Database, payOrderId: number, before: number): OpenOrder | undefined =>
   db.prepare('SELECT order_sn, pay_order_id FROM takeaway_orders WHERE pay_order_id = ? AND status = 0 AND created_at <= ?')
     .get(payOrderId, before) as OpenOrder | undefined
@@ -191,13 +180,11 @@ export interface RecentStoreRow {
   logo: string
 }
 
-/** The stores the user paid an order of the service at since `since`, the latest first. */
 export const recentOrderStores = (db: Database, userId: number, service: ShopService, since: number): RecentStoreRow[] =>
   db.prepare(`SELECT o.store_id, MAX(o.paid_at) AS last, COUNT(*) AS times, s.name, s.logo FROM takeaway_orders o
     JOIN stores s ON s.id = o.store_id WHERE o.user_id = ? AND o.service = ? AND o.status = 1 AND o.paid_at >= ?
     GROUP BY o.store_id ORDER BY last DESC, o.store_id`).all(userId, service, since) as RecentStoreRow[]
 
-/** A page of the user's orders of the service with those page statuses (all when none), newest first. */
 export function ownOrderPage(db: Database, userId: number, service: ShopService, statuses: number[], limit: number, offset: number): TakeawayOrderRow[] {
   const filter = statuses.length ? `AND ${STATUS_SQL} IN (${statuses.map(() => '?').join(',')})` : ''
   return db.prepare(`SELECT o.* FROM takeaway_orders o WHERE o.user_id = ? AND o.service = ? ${filter}
@@ -216,16 +203,13 @@ export function markHurried(db: Database, orderSn: string): void {
   db.prepare('UPDATE takeaway_orders SET hurried = 1 WHERE order_sn = ?').run(orderSn)
 }
 
-/** Marks an after-sale asked; false when one was asked already. */
 export const markAfterSale = (db: Database, orderSn: string): boolean =>
   db.prepare('UPDATE takeaway_orders SET after_sale = 1 WHERE order_sn = ? AND after_sale = 0').run(orderSn).changes > 0
 
-/** A refund was asked: the order reads as being handled. */
 export function markRefundAsked(db: Database, orderSn: string): void {
   db.prepare('UPDATE takeaway_orders SET chargeback = 1 WHERE order_sn = ?').run(orderSn)
 }
 
-/** The user's other paid orders of the service at `completed` with no refund and no evaluation, newest first. */
 export const unevaluatedOrders = (db: Database, userId: number, service: ShopService, except: string, completed: number, max: number): TakeawayOrderRow[] =>
   db.prepare(`SELECT o.* FROM takeaway_orders o WHERE o.user_id = ? AND o.service = ? AND o.order_sn <> ?
     AND ${STATUS_SQL} = ? AND o.chargeback = 0 AND o.status = 1
@@ -235,7 +219,6 @@ export const unevaluatedOrders = (db: Database, userId: number, service: ShopSer
 export const orderById = (db: Database, id: number): TakeawayOrderRow | undefined =>
   db.prepare('SELECT * FROM takeaway_orders WHERE id = ?').get(id) as TakeawayOrderRow | undefined
 
-/** Keeps on a takeaway order the small shop it was placed from. */
 export function markOrderSmallShop(db: Database, orderSn: string, where: string, smallShopId: number): void {
   db.prepare('UPDATE takeaway_orders SET small_where = ?, small_store_id = ? WHERE order_sn = ?').run(where, smallShopId, orderSn)
 }

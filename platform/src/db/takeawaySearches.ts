@@ -1,12 +1,9 @@
-// The takeaway search: each user's search history per service, the city's hot keyword, the stores
-// the platform recommends, and the store and goods look-ups of a search.
 import type { Database } from 'better-sqlite3'
 
 export const hotKeyword = (db: Database, service: string, cityCode: string): { keyword: string; active_url: string } | undefined =>
   db.prepare('SELECT keyword, active_url FROM hot_keywords WHERE service = ? AND city_code = ?').get(service, cityCode) as
     { keyword: string; active_url: string } | undefined
 
-/** The user's latest searches, newest first. */
 export const searchHistoryOf = (db: Database, service: string, userId: number, limit: number): { id: number; content: string }[] =>
   db.prepare(`SELECT id, content FROM search_history WHERE service = ? AND user_id = ?
     ORDER BY id DESC LIMIT ?`).all(service, userId, limit) as { id: number; content: string }[]
@@ -23,15 +20,12 @@ export function clearSearches(db: Database, service: string, userId: number): vo
   db.prepare('DELETE FROM search_history WHERE service = ? AND user_id = ?').run(service, userId)
 }
 
-/** Of the stores, those with goods on sale whose name matches the `LIKE` pattern. */
 export const storesSellingLike = (db: Database, storeIds: number[], pattern: string): number[] =>
   db.prepare(`SELECT DISTINCT store_id FROM goods WHERE store_id IN (${storeIds.map(() => '?').join(',')}) AND on_sale = 1 AND name LIKE ? ESCAPE '\\'`)
     .pluck().all(...storeIds, pattern) as number[]
 
-/** Of the stores, those whose name matches the `LIKE` pattern. */
 export const storesNamedLike = (db: Database, storeIds: number[], pattern: string): number[] =>
   db.prepare(`SELECT id FROM stores WHERE id IN (${storeIds.map(() => '?').join(',')}) AND name LIKE ? ESCAPE '\\'`).pluck().all(...storeIds, pattern) as number[]
 
-/** The stores the platform recommends on the service, in order. */
 export const selectionStoreIds = (db: Database, service: string): number[] =>
   db.prepare('SELECT store_id FROM selection_stores WHERE service = ? ORDER BY sort, store_id').pluck().all(service) as number[]

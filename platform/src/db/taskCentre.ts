@@ -6,10 +6,8 @@ import { refuse as refuseWith, refused, refusingTransaction, type Refused } from
 import { openDelivery } from './taskExchange'
 import { collectReports } from './taskReports'
 
-// The task centre: the new-user period, sign-in over the month's service days with lucky stars and
-// the monthly star gifts, the task lists and their claims, the chests, the lottery and the exchange
-// columns. Every figure is the platform's own; money and points move through the balances ledger,
-// one movement key per claim.
+// The task centre: every figure is the platform's own; money and points move through the balances ledger, one movement key
+// per claim.
 
 const DAY = 86400
 const CHINA_OFFSET = 8 * 3600
@@ -20,16 +18,13 @@ export const DRAW_POINTS = 20
 export const DRAWS_A_DAY = 5
 export const STARS_A_DAY = 3
 export const SIGN_STARS = 0.5
-/** Stars at which a month's gift opens, and the card money it pays. */
 export const GIFT_LEVELS = [{ stars: 9, cardFen: 100 }, { stars: 30, cardFen: 200 }, { stars: 60, cardFen: 300 }] as const
-/** Last month's gifts not taken stay open this long after the month ends. */
 const GIFT_KEPT_DAYS = 30
 export const POINTS_TILE = '积分x5'
 
 export const TASK_LIST = { novice: 1, daily: 2 } as const
 export type TaskListKind = (typeof TASK_LIST)[keyof typeof TASK_LIST]
 
-/** Why the task centre turns a claim, sign-in, chest or draw down. */
 export type TaskCentreRefusal =
   | 'signedToday' | 'repairDayInvalid' | 'daySigned' | 'repairPointsShort' | 'noGift' | 'giftTaken'
   | 'noTask' | 'noviceOver' | 'taskUnfinished' | 'bonusTaken' | 'noChest' | 'chestLocked' | 'chestOpened'
@@ -39,11 +34,9 @@ type Answer<T> = T | Refused<TaskCentreRefusal>
 
 const dayOf = (seconds: number): string => serviceDay(seconds * 1000)
 const monthOf = (day: string): string => day.slice(0, 7)
-/** Fen as yuan text with two places, as the header shows it. */
 const yuanText = (fen: number): string => (Math.trunc(fen) / 100).toFixed(2)
 const yuanNumber = (fen: number): number => Math.trunc(fen) / 100
 
-/** The days of a month "YYYY-MM" as service days, each with its China-time bounds. */
 export function monthDays(month: string): { day: string; start: number; end: number }[] {
   const [y, m] = month.split('-').map(Number)
   const first = Date.UTC(y, m - 1, 1) / 1000 - CHINA_OFFSET
@@ -59,10 +52,8 @@ const previousMonth = (month: string): string => {
   return m === 1 ? `${y - 1}-12` : `${y}-${String(m - 1).padStart(2, '0')}`
 }
 
-/** Points a sign-in of the day gives: every seventh day of the month gives double. */
 export const dayIntegral = (day: string): number => (Number(day.slice(8)) % 7 === 0 ? 20 : 10)
 
-// ---- the new-user period ------------------------------------------------------------------------
 
 export function newUserPeriod(db: Database, userId: number, now = nowSeconds()): { status: boolean; endTime: number } {
   const start = (db.prepare('SELECT created_at FROM users WHERE id = ?').pluck().get(userId) as number | undefined) ?? 0
@@ -70,7 +61,6 @@ export function newUserPeriod(db: Database, userId: number, now = nowSeconds()):
   return { status: start > 0 && now < endTime, endTime }
 }
 
-// ---- lucky stars and sign-in --------------------------------------------------------------------
 
 function addStars(db: Database, userId: number, day: string, stars: number): void {
   db.prepare(`INSERT INTO lucky_stars (user_id, day, stars) VALUES (?, ?, min(?, ?))
@@ -90,7 +80,6 @@ function thisMonthGifts(db: Database, userId: number, month: string) {
   return GIFT_LEVELS.filter((g) => !taken.has(g.stars)).map((g) => ({ level: g.stars, status: stars >= g.stars ? 0 : 1 }))
 }
 
-/** Last month's gifts reached and not taken, while they are kept. */
 function lastMonthGifts(db: Database, userId: number, month: string, now: number) {
   const last = previousMonth(month)
   const monthEnd = monthDays(month)[0].start
@@ -134,7 +123,6 @@ export function signAward(db: Database, userId: number, now = nowSeconds()) {
   return { status: signed ? 1 : 0, reward: { integral: dayIntegral(today), luckStar: SIGN_STARS, lottery: 1 } }
 }
 
-/** "20261005" as the service day "2026-10-05", or null for any other text or no such date. */
 export function eightDigitDay(value: string): string | null {
   const m = /^(\d{4})(\d{2})(\d{2})$/.exec(value)
   if (!m) return null
@@ -152,7 +140,6 @@ function creditSignIn(db: Database, userId: number, day: string, kind: 1 | 3, no
   return { integral, luckStar: SIGN_STARS, lottery: 1 }
 }
 
-/** Today's sign-in, or the repair of a missed day of this month for 200 points. */
 export function signIn(db: Database, userId: number, signInTime: string, now = nowSeconds()): Answer<ReturnType<typeof creditSignIn>> {
   const today = dayOf(now)
   return refusingTransaction(db, () => {
@@ -192,7 +179,6 @@ export function signPopup(db: Database, userId: number, now = nowSeconds()) {
   }
 }
 
-// ---- tasks --------------------------------------------------------------------------------------
 
 interface TaskDef {
   id: number
@@ -286,14 +272,12 @@ export function receiveTaskBonus(db: Database, userId: number, taskId: number, n
   })
 }
 
-// ---- chests -------------------------------------------------------------------------------------
 
 export const CHEST_KIND = { growth: 1, activity: 2 } as const
 type ChestKind = (typeof CHEST_KIND)[keyof typeof CHEST_KIND]
 
 interface ChestReward { bonusFen?: number; score?: number; luckyStar?: number; lottery?: number }
 
-/** The step between chests and each chest's reward, by kind. */
 export const CHESTS: Record<ChestKind, { step: number; rewards: ChestReward[] }> = {
   1: {
     step: 20,
@@ -305,7 +289,6 @@ export const CHESTS: Record<ChestKind, { step: number; rewards: ChestReward[] }>
   },
 }
 
-/** Growth (new-user claims ever) or today's activity (daily claims of the day). */
 export function chestProgress(db: Database, userId: number, kind: ChestKind, now = nowSeconds()): number {
   if (kind === CHEST_KIND.growth) {
     return db.prepare(`SELECT COALESCE(SUM(c.growth), 0) FROM task_centre_claims c JOIN task_centre_tasks t ON t.id = c.task_id
@@ -337,7 +320,6 @@ export function chestList(db: Database, userId: number, kind: ChestKind, now = n
   return kind === CHEST_KIND.growth ? { list, userGrowthValue: progress } : { list, todayActive: progress }
 }
 
-/** Opens a chest the user reached: null once it is open. */
 export function openChest(db: Database, userId: number, kind: ChestKind, level: number, now = nowSeconds()): Answer<null> {
   const { step, rewards } = CHESTS[kind]
   const reward = rewards[level - 1]
@@ -358,7 +340,6 @@ export function openChest(db: Database, userId: number, kind: ChestKind, level: 
   })
 }
 
-/** Whether a reward waits on either list: a task done and not taken, or a chest ready. */
 export function unreceived(db: Database, userId: number, now = nowSeconds()) {
   const waits = (list: TaskListKind, kind: ChestKind) =>
     taskRows(db, userId, list, now).some((r) => r.status === 1 && r.receiveStatus === 0)
@@ -372,7 +353,6 @@ export function topInfo(db: Database, userId: number, now = nowSeconds()) {
   return { bonus: deductionMoney(db, userId, now), money: yuanText(cardTotalFen(db, userId, now)), score: pointsOf(db, userId) }
 }
 
-// ---- the lottery --------------------------------------------------------------------------------
 
 interface PrizeRow { id: number; goods_name: string; image: string; value: string; eg_type: number; amount: number; weight: number; in_pool: number }
 
@@ -396,7 +376,6 @@ export function lotteryCount(db: Database, userId: number, now = nowSeconds()) {
   return { type: 1, num: Math.max(0, DRAWS_A_DAY - paidDrawsToday(db, userId, dayOf(now))) }
 }
 
-/** One draw, paid with a ticket or 20 points, its prize credited or a delivery record opened. */
 export function dailyLottery(db: Database, userId: number, now = nowSeconds(), random = Math.random): Answer<{ name: string; logisticsId: number; egType: number }> {
   const day = dayOf(now)
   return refusingTransaction(db, () => {
@@ -426,7 +405,6 @@ export function dailyLottery(db: Database, userId: number, now = nowSeconds(), r
   })
 }
 
-// ---- exchange columns ---------------------------------------------------------------------------
 
 export const EXCHANGE_PAGE = 10
 

@@ -7,17 +7,13 @@ import { refuse as refuseWith, refusing, refusingTransaction, type Refused } fro
 // The points mall's goods detail and exchange, and the delivery details of a prize or an
 // exchanged good. Points, fragments, stock and the user's limit are the platform's own figures.
 
-/** The good's kind: sent by post, or credited at once as deduction money, card money or lottery tickets. */
 export const GOODS_KIND = { post: 1, deduction: 4, card: 5, tickets: 6 } as const
 const KINDS: readonly number[] = Object.values(GOODS_KIND)
 
-/** Delivery stages past the details: on the way, delivered, sent back. */
 export const DELIVERY_STAGE = { waiting: 0, sending: 2, delivered: 3, returned: 9 } as const
 
-/** The notice a lottery prize shows, which has none of its own. */
 export const PRIZE_NOTICE = '奖品将在收货信息提交后七个工作日内寄出，请确保收货信息准确；如有疑问请联系客服。'
 
-/** Why an exchange, or the details of a delivery, are turned down. */
 export type ExchangeRefusal = 'noGoods' | 'notExchangeable' | 'soldOut' | 'atLimit' | 'fragmentsShort' | 'pointsShort' | 'noPrize' | 'prizeSent'
 const refuse = refuseWith<ExchangeRefusal>
 type Answer<T> = T | Refused<ExchangeRefusal>
@@ -40,7 +36,6 @@ function picturesOf(text: string): { egaUrl: string }[] {
   }
 }
 
-/** The user's fragments of a kind that are still valid. */
 export function validProps(db: Database, userId: number, propsName: string, now = nowSeconds()): number {
   if (!propsName) return 0
   return db.prepare('SELECT COALESCE(SUM(amount), 0) FROM user_props WHERE user_id = ? AND props_name = ? AND amount > 0 AND expire_time > ?')
@@ -76,13 +71,11 @@ function awardOf(db: Database, userId: number, egId: number, now: number) {
   }
 }
 
-/** Opens the delivery record of a lottery prize or an exchanged good sent by post: its id. */
 export function openDelivery(db: Database, userId: number, of: { prizeId: number } | { egId: number }, now: number): number {
   const [prizeId, egId] = 'prizeId' in of ? [of.prizeId, null] : [null, of.egId]
   return Number(db.prepare('INSERT INTO prize_deliveries (user_id, prize_id, eg_id, created_at) VALUES (?, ?, ?, ?)').run(userId, prizeId, egId, now).lastInsertRowid)
 }
 
-/** Empties a fragment holding (broken down into points by the bag). */
 export function emptyHolding(db: Database, holdingId: number): void {
   db.prepare('UPDATE user_props SET amount = 0 WHERE id = ?').run(holdingId)
 }
@@ -102,7 +95,6 @@ function takeProps(db: Database, userId: number, propsName: string, amount: numb
   if (left > 0) refuse('fragmentsShort')
 }
 
-/** One exchange: points and fragments taken, then a delivery record opened or the good credited. */
 export function confirmExchange(db: Database, userId: number, egId: number, now = nowSeconds()): Answer<{ LogisticsId: number }> {
   return refusingTransaction(db, () => {
     const g = goodsOf(db, egId)
@@ -144,7 +136,6 @@ const deliveryOf = (db: Database, userId: number, logisticsId: number): Delivery
     FROM prize_deliveries d LEFT JOIN lottery_prizes p ON p.id = d.prize_id LEFT JOIN exchange_goods g ON g.eg_id = d.eg_id
     WHERE d.id = ? AND d.user_id = ?`).get(logisticsId, userId) as DeliveryRow | undefined) ?? refuse('noPrize')
 
-/** A prize or exchanged good of the caller's, as its detail page shows it. */
 export const prizeInfo = (db: Database, userId: number, logisticsId: number) => refusing<ReturnType<typeof prizeOf>, ExchangeRefusal>(() => prizeOf(db, userId, logisticsId))
 
 function prizeOf(db: Database, userId: number, logisticsId: number) {
@@ -162,7 +153,6 @@ function prizeOf(db: Database, userId: number, logisticsId: number) {
   }
 }
 
-/** The bag's stage text of a delivery record. */
 export function stageName(stage: number, userName: string): string {
   if (stage === DELIVERY_STAGE.sending) return '发货中'
   if (stage === DELIVERY_STAGE.delivered) return '兑换完成'
@@ -170,10 +160,7 @@ export function stageName(stage: number, userName: string): string {
   return userName ? '待发货' : '领取'
 }
 
-/**
- * Whether `address` opens with an area of the area list (a province, one of its cities, and one of
- * that city's districts, or "全区" for a city without) and goes on with a street.
- */
+/** Whether `address` opens with an area of the area list (province, city, district, or "全区" for a city without) and goes on with a street. */
 export function deliverableAddress(db: Database, address: string): boolean {
   const children = (level: number, parent: string) =>
     db.prepare('SELECT area_code, name FROM recruit_areas WHERE level = ? AND parent_code = ?').all(level, parent) as { area_code: string; name: string }[]

@@ -1,19 +1,16 @@
 // The users' orders across the businesses, as the "我的" pages count them.
 import type { Database } from 'better-sqlite3'
 
-/** How many of the user's orders of one business are in one of `states`. */
 export function ordersInStates(db: Database, userId: number, service: string, states: readonly number[]): number {
   return db.prepare(`SELECT COUNT(*) FROM user_orders WHERE user_id = ? AND service = ?
     AND state IN (${states.map(() => '?').join(',')})`).pluck().get(userId, service, ...states) as number
 }
 
-/** Counts a new takeaway order as waiting for payment. */
 export function addUnpaidUserOrder(db: Database, userId: number, service: string, storeId: number, amountFen: number, at: number, orderSn: string): void {
   db.prepare('INSERT INTO user_orders (user_id, service, store_id, state, amount_fen, created_at, order_sn) VALUES (?, ?, ?, 0, ?, ?, ?)')
     .run(userId, service, storeId, amountFen, at, orderSn)
 }
 
-/** Counts a paid order as under way; false when it had no row. */
 export const markUserOrderUnderWay = (db: Database, orderSn: string): boolean =>
   db.prepare('UPDATE user_orders SET state = 1 WHERE order_sn = ?').run(orderSn).changes > 0
 
@@ -26,7 +23,6 @@ export function markUserOrderCancelled(db: Database, orderSn: string): void {
   db.prepare('UPDATE user_orders SET state = 4 WHERE order_sn = ?').run(orderSn)
 }
 
-/** Sets the order's state; false when it had no row. */
 export const setUserOrderState = (db: Database, orderSn: string, state: number): boolean =>
   db.prepare('UPDATE user_orders SET state = ? WHERE order_sn = ?').run(state, orderSn).changes > 0
 
@@ -50,7 +46,6 @@ export function markVoucherCountUnderWay(db: Database, orderSn: string): void {
   db.prepare("UPDATE user_orders SET state = 1 WHERE order_sn = ? AND service = 'exchange'").run(orderSn)
 }
 
-/** Sets the voucher's count row to `state` unless it is there already. */
 export function setVoucherCountState(db: Database, orderSn: string, state: number): void {
   db.prepare("UPDATE user_orders SET state = ? WHERE order_sn = ? AND service = 'exchange' AND state <> ?").run(state, orderSn, state)
 }

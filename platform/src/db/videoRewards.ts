@@ -11,7 +11,6 @@ import { refuse as refuseWith, refusingTransaction, type Refused } from './refus
 
 export interface BoxRound { seconds: number; gold: number }
 
-/** The twelve rounds of a day; `videoReward.rounds` may replace them (a test uses seconds). */
 export const DEFAULT_ROUNDS: BoxRound[] = [
   { seconds: 15, gold: 100 },
   ...Array.from({ length: 4 }, () => ({ seconds: 180, gold: 300 })),
@@ -30,7 +29,6 @@ export const SHARE_SPACING_S = 300
 export const WITHDRAWALS_A_DAY = 3
 
 type WithdrawalBar = 'firstOnly' | 'cashShort' | 'usedUpToday'
-/** Why a bag, the day's packet, a sign-in or a withdrawal is turned down. */
 export type RewardRefusal = 'tooSoon' | 'packetTaken' | 'signedToday' | 'noOption' | WithdrawalBar
 const refuse: (reason: RewardRefusal) => never = refuseWith
 type Answer<T> = T | Refused<RewardRefusal>
@@ -55,7 +53,6 @@ function exchangeRules(db: Database) {
   return { ...EXCHANGE_DEFAULTS, ...getSetting<Partial<typeof EXCHANGE_DEFAULTS>>(db, 'videoReward.exchange', {}) }
 }
 
-// ---- wallet and day rows ---------------------------------------------------------------------------
 
 interface Wallet { gold: number; cash_fen: number; last_watch_at: number | null }
 interface DayRow { watch_seconds: number; bags: number; last_bag_at: number | null }
@@ -80,7 +77,6 @@ export function balance(db: Database, userId: number): { goldNum: number; cashNu
   return { goldNum: w.gold, cashNum: w.cash_fen }
 }
 
-/** A count of seconds the app sent: a whole number 0 to one day, else 0. */
 export function reportedSeconds(n: number): number {
   return Number.isFinite(n) ? Math.max(0, Math.min(DAY, Math.trunc(n))) : 0
 }
@@ -106,11 +102,9 @@ function boxesToday(db: Database, userId: number, now: number): { count: number;
   return r
 }
 
-// ---- gold boxes -------------------------------------------------------------------------------------
 
 export interface BoxReply { status: 1 | 2 | -1 | -2; gold: number; awardedTimes: number; seconds: number }
 
-/** What a box ask answers without opening one: the wait of the next box. */
 function boxWait(db: Database, userId: number, now: number): BoxReply {
   const all = rounds(db)
   const done = boxesToday(db, userId, now).count
@@ -119,7 +113,6 @@ function boxWait(db: Database, userId: number, now: number): BoxReply {
   return { status: -2, gold: 0, awardedTimes: done, seconds: Math.max(0, all[done].seconds - credited) }
 }
 
-/** The probe of the reward centre: the wait only, never an opening. */
 export function probeBox(db: Database, userId: number, reported: number, now = nowSeconds()): BoxReply {
   return db.transaction(() => {
     creditWatch(db, userId, reported, now)
@@ -150,9 +143,7 @@ export function openBox(db: Database, userId: number, reported: number, now = no
   })()
 }
 
-// ---- timed bags --------------------------------------------------------------------------------------
 
-/** A timed bag of a finished ring lap: no sooner than one lap after the last; `status` false once the day's bags are used up. */
 export function timerBag(db: Database, userId: number, now = nowSeconds()): Answer<{ status: boolean; goldNum: number }> {
   return refusingTransaction(db, () => {
     const rules = bagRules(db)
@@ -166,7 +157,6 @@ export function timerBag(db: Database, userId: number, now = nowSeconds()): Answ
   })
 }
 
-// ---- daily packet ---------------------------------------------------------------------------------------
 
 export function packetStatus(db: Database, userId: number, now = nowSeconds()): { isTodayReceived: 0 | 1; isFirst: 0 | 1 } {
   const today = db.prepare('SELECT 1 FROM video_reward_packets WHERE user_id = ? AND day = ?').get(userId, day(now))
@@ -174,7 +164,6 @@ export function packetStatus(db: Database, userId: number, now = nowSeconds()): 
   return { isTodayReceived: today ? 1 : 0, isFirst: ever ? 0 : 1 }
 }
 
-/** The day's packet, drawn here: cash of 500 to 600 fen the first time ever, 500 gold later. */
 export function takePacket(db: Database, userId: number, now = nowSeconds(), random = Math.random): Answer<{ isTodayReceived: 0; isFirst: 0 | 1; cashNum: number; goldNum: number }> {
   return refusingTransaction(db, () => {
     const s = packetStatus(db, userId, now)
@@ -190,9 +179,7 @@ export function takePacket(db: Database, userId: number, now = nowSeconds(), ran
   })
 }
 
-// ---- sign-in ---------------------------------------------------------------------------------------------
 
-/** The streak day that today's sign-in is or would be (1 to 3): a missed day starts again at 1. */
 function signState(db: Database, userId: number, now: number): { today: number | null; next: number; taken: number } {
   const todayRow = db.prepare('SELECT streak_day FROM video_reward_signs WHERE user_id = ? AND day = ?').pluck().get(userId, day(now)) as number | undefined
   if (todayRow !== undefined) return { today: todayRow, next: 0, taken: todayRow }
@@ -218,7 +205,6 @@ export function signIn(db: Database, userId: number, now = nowSeconds()): Answer
   })
 }
 
-// ---- share rewards ------------------------------------------------------------------------------------------
 
 function shareCounts(db: Database, userId: number, now: number) {
   const shares = db.prepare('SELECT shared_at FROM video_reward_shares WHERE user_id = ? AND day = ? ORDER BY shared_at')
@@ -228,7 +214,6 @@ function shareCounts(db: Database, userId: number, now: number) {
   return { shares, claims, lastClaim: claims.length ? claims[claims.length - 1] : null }
 }
 
-/** A share that counts: at most two a day, 300 s apart; others are noted by nobody. */
 export function noteShare(db: Database, userId: number, now = nowSeconds()): boolean {
   return db.transaction(() => {
     const { shares } = shareCounts(db, userId, now)
@@ -258,7 +243,6 @@ export function takeShareReward(db: Database, userId: number, now = nowSeconds()
   })()
 }
 
-// ---- the status record ----------------------------------------------------------------------------------------
 
 export function rewardStatus(db: Database, userId: number, reported: number, now = nowSeconds()) {
   return db.transaction(() => {
@@ -290,9 +274,7 @@ export function rewardStatus(db: Database, userId: number, reported: number, now
   })()
 }
 
-// ---- gold to cash ------------------------------------------------------------------------------------------------
 
-/** All the gold that makes whole fen, once there is at least the minimum; else how much is missing. */
 export function exchangeGold(db: Database, userId: number): { needGoldNum: number; exchangeCash: number } {
   return db.transaction(() => {
     const rules = exchangeRules(db)
@@ -306,11 +288,9 @@ export function exchangeGold(db: Database, userId: number): { needGoldNum: numbe
   })()
 }
 
-// ---- withdrawals ---------------------------------------------------------------------------------------------------
 
 interface OptionRule { numberId: number; fen: number; type: 1 | 2; description: string; firstOnly: boolean }
 
-/** The options: a small first withdrawal for a user without records, a shopping card, and ten yuan in cash. */
 export const WITHDRAWAL_OPTIONS: OptionRule[] = [
   { numberId: 1, fen: 30, type: 1, description: '新人专享', firstOnly: true },
   { numberId: 2, fen: 500, type: 2, description: '购物卡', firstOnly: false },
@@ -326,7 +306,6 @@ function withdrawalsToday(db: Database, userId: number, now: number): number {
   return db.prepare('SELECT COUNT(*) FROM video_prize_withdrawals WHERE user_id = ? AND created_at >= ?').pluck().get(userId, chinaDayStart(now)) as number
 }
 
-/** What keeps an option from being taken now, or null. */
 function withdrawalBar(db: Database, userId: number, o: OptionRule, now: number): WithdrawalBar | null {
   const w = wallet(db, userId)
   if (o.firstOnly && withdrawalsCount(db, userId) > 0) return 'firstOnly'
@@ -347,7 +326,6 @@ export function withdrawalOptions(db: Database, userId: number, now = nowSeconds
   })
 }
 
-/** Takes an option: checked again here, then paid in cash (no WeChat here) or credited to the shopping card. */
 export function withdraw(db: Database, userId: number, numberId: number, now = nowSeconds()): Answer<{ sendByType: 1 | 2; money: number; type: 1 | 2 }> {
   return refusingTransaction(db, () => {
     const o = WITHDRAWAL_OPTIONS.find((x) => x.numberId === numberId)

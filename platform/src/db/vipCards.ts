@@ -1,6 +1,4 @@
-// Small shops' member cards: the card and its gears, the members' card money at each shop, and
-// the recharges bought through the pay pages. The card money moves only through the ledger
-// (`creditMemberCard`), with its log line.
+// The card money of small shops' member cards moves only through the ledger (`creditMemberCard`), with its log line.
 import type { Database } from 'better-sqlite3'
 import { putInWallet } from './couponWallet'
 
@@ -30,7 +28,6 @@ export const gearsOf = (db: Database, storeId: number): GearRow[] =>
 export const gearOf = (db: Database, id: number): GearRow | undefined =>
   db.prepare('SELECT * FROM vip_gears WHERE id = ?').get(id) as GearRow | undefined
 
-/** The shop's gear, only while its card is open. */
 export const openGearOf = (db: Database, gearId: number, storeId: number): GearRow | undefined =>
   db.prepare('SELECT g.* FROM vip_gears g JOIN vip_cards c ON c.store_id = g.store_id AND c.vip_status = 1 WHERE g.id = ? AND g.store_id = ?')
     .get(gearId, storeId) as GearRow | undefined
@@ -39,18 +36,15 @@ export const memberOf = (db: Database, userId: number, storeId: number): { balan
   db.prepare('SELECT balance_fen, first_charge_at FROM vip_members WHERE user_id = ? AND store_id = ?').get(userId, storeId) as
     { balance_fen: number; first_charge_at: number } | undefined
 
-/** The user's usable store-bound card money at the shop at `now`. */
 export const boundCardMoney = (db: Database, userId: number, storeId: number, now: number): number =>
   db.prepare('SELECT COALESCE(SUM(money_fen), 0) FROM store_balances WHERE user_id = ? AND store_id = ? AND is_lock = 0 AND (limit_time = 0 OR limit_time > ?)')
     .pluck().get(userId, storeId, now) as number
 
-/** The user's recharges at the shop of the given gear kind still waiting for payment, oldest first. */
 export const waitingRechargesOfKind = (db: Database, userId: number, storeId: number, gearType: number): { pay_order_id: number; created_at: number }[] =>
   db.prepare(`SELECT r.pay_order_id, p.created_at FROM vip_recharges r JOIN vip_gears g ON g.id = r.gear_id JOIN pay_orders p ON p.id = r.pay_order_id
     WHERE r.user_id = ? AND r.store_id = ? AND r.status = 0 AND g.type = ? AND p.status = 0 ORDER BY r.id`)
     .all(userId, storeId, gearType) as { pay_order_id: number; created_at: number }[]
 
-/** The unpaid recharge of a pay order, with its gear's kind. */
 export const unpaidRechargeKind = (db: Database, payOrderId: number): { user_id: number; store_id: number; type: number } | undefined =>
   db.prepare('SELECT r.user_id, r.store_id, g.type FROM vip_recharges r JOIN vip_gears g ON g.id = r.gear_id WHERE r.pay_order_id = ? AND r.status = 0')
     .get(payOrderId) as { user_id: number; store_id: number; type: number } | undefined
@@ -69,7 +63,6 @@ export function markRechargePaid(db: Database, id: number, at: number, couponId:
   db.prepare('UPDATE vip_recharges SET status = 1, paid_at = ?, coupon_id = ?, bonus_fen = ? WHERE id = ?').run(at, couponId, bonusFen, id)
 }
 
-/** A recharge gift coupon for the user's wallet, unseen; answers its id. */
 export function giveRechargeCoupon(db: Database, userId: number, shop: { id: number; name: string; logo: string }, discountFen: number, fullFen: number, endTime: number): number {
   return putInWallet(db, userId, { couponType: 1, businessType: 3, storeId: shop.id, storeName: shop.name, storeLogo: shop.logo, discountFen, fullFen, endTime })
 }
@@ -77,7 +70,6 @@ export function giveRechargeCoupon(db: Database, userId: number, shop: { id: num
 export const walletCouponAmounts = (db: Database, id: number): { discount_fen: number; full_fen: number; end_time: number } | undefined =>
   db.prepare('SELECT discount_fen, full_fen, end_time FROM user_coupons WHERE id = ?').get(id) as { discount_fen: number; full_fen: number; end_time: number } | undefined
 
-/** The user's latest paid recharge at the shop whose award was not shown yet. */
 export const unshownAwardRecharge = (db: Database, userId: number, storeId: number): RechargeRow | undefined =>
   db.prepare('SELECT * FROM vip_recharges WHERE user_id = ? AND store_id = ? AND status = 1 AND award_shown = 0 ORDER BY paid_at DESC, id DESC LIMIT 1')
     .get(userId, storeId) as RechargeRow | undefined
@@ -92,16 +84,13 @@ const paidWhere = (month: [number, number] | null) => `r.user_id = ? AND r.store
 export const paidRechargeCount = (db: Database, userId: number, storeId: number, month: [number, number] | null): number =>
   db.prepare(`SELECT COUNT(*) FROM vip_recharges r WHERE ${paidWhere(month)}`).pluck().get(userId, storeId, ...(month ?? [])) as number
 
-/** A page of the paid recharges, newest first, with the shop's name. */
 export const paidRecharges = (db: Database, userId: number, storeId: number, month: [number, number] | null, limit: number, offset: number): (RechargeRow & { store_name: string })[] =>
   db.prepare(`SELECT r.*, s.name AS store_name FROM vip_recharges r JOIN small_shops s ON s.id = r.store_id
     WHERE ${paidWhere(month)} ORDER BY r.paid_at DESC, r.id DESC LIMIT ? OFFSET ?`).all(userId, storeId, ...(month ?? []), limit, offset) as (RechargeRow & { store_name: string })[]
 
-/** The sum of the paid recharges between `from` and `to` (seconds). */
 export const paidRechargeSum = (db: Database, userId: number, storeId: number, from: number, to: number): number =>
   db.prepare('SELECT COALESCE(SUM(amount_fen), 0) FROM vip_recharges WHERE user_id = ? AND store_id = ? AND status = 1 AND paid_at >= ? AND paid_at < ?')
     .pluck().get(userId, storeId, from, to) as number
 
-/** When each paid recharge was paid, newest first. */
 export const paidRechargeTimes = (db: Database, userId: number, storeId: number): number[] =>
   db.prepare('SELECT paid_at FROM vip_recharges WHERE user_id = ? AND store_id = ? AND status = 1 ORDER BY paid_at DESC').pluck().all(userId, storeId) as number[]

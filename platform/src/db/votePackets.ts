@@ -1,6 +1,4 @@
-// Votes and their red packets: a vote's detail as its page reads it, one counted vote a reader, the
-// packets a counted voter may open once while the pool lasts (paid into the platform shopping-card
-// quota with a bill line), collects and the receivers.
+// A counted voter may open one packet while the pool lasts, paid into the platform shopping-card quota with a bill line.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { payIntoCard } from './ledger'
@@ -8,7 +6,6 @@ import { chinaTime, yuan } from './balances'
 import { detailRecord, detailRow } from './contentDetails'
 import { refuse as refuseWith, refusingTransaction, type Refused } from './refusal'
 
-/** Why a vote is not counted, a packet not opened or a collect not flipped. */
 export type VoteRefusal = 'noVote' | 'ended' | 'noOption' | 'votedAlready' | 'notVoted' | 'packetTaken' | 'noPackets'
 const refuse: (reason: VoteRefusal) => never = refuseWith
 type Answer<T> = T | Refused<VoteRefusal>
@@ -21,7 +18,6 @@ export function voteRow(db: Database, id: number): VoteRow | undefined {
 
 interface PoolRow { total_fen: number; packets: number; left_fen: number; left_packets: number }
 
-/** A vote's packet pool, as funded and as it stands; undefined for a vote without one. */
 export const poolOf = (db: Database, id: number) =>
   db.prepare('SELECT total_fen, packets, left_fen, left_packets FROM vote_bonus_pools WHERE content_id = ?').get(id) as PoolRow | undefined
 
@@ -36,7 +32,6 @@ export function percentages(votes: number[]): number[] {
   return votes.map((v) => (total > 0 ? Math.round((v * 100) / total) : 0))
 }
 
-/** The vote's page record for a viewer; undefined when there is no such vote. */
 export function voteDetail(db: Database, id: number, viewerId: number | null): Record<string, unknown> | undefined {
   const row = voteRow(db, id)
   const base = row ? detailRecord(db, id, 'vot', viewerId) : undefined
@@ -54,7 +49,6 @@ export function voteDetail(db: Database, id: number, viewerId: number | null): R
     const parsed: unknown = JSON.parse(row.images)
     if (Array.isArray(parsed)) images = parsed.filter((u): u is string => typeof u === 'string')
   } catch {
-    // no pictures
   }
   return {
     ...base,
@@ -89,10 +83,7 @@ export function poll(db: Database, id: number, itemId: number, userId: number, n
   })
 }
 
-/**
- * One packet's amount from what is left: the last packet takes the rest; otherwise at random up
- * to twice the average, always leaving a fen for each packet after it.
- */
+/** The last packet takes the rest; otherwise at random up to twice the average, always leaving a fen for each packet after it. */
 export function drawPacket(leftFen: number, leftPackets: number, rand: () => number = Math.random): number {
   if (leftPackets <= 0 || leftFen <= 0) return 0
   if (leftPackets === 1) return leftFen
@@ -104,7 +95,6 @@ export function drawPacket(leftFen: number, leftPackets: number, rand: () => num
 
 export type PacketAnswer = { receiveResult: '1'; bonusNum: string } | { receiveResult: '0'; bonusNum: 0 }
 
-/** Opens a packet for a reader whose vote was counted; a pool that is used up answers a miss. */
 export function receivePacket(db: Database, id: number, userId: number, now = nowSeconds(), rand: () => number = Math.random): Answer<PacketAnswer> {
   return refusingTransaction(db, (): PacketAnswer => {
     if (!voteRow(db, id)) refuse('noVote')
@@ -121,7 +111,6 @@ export function receivePacket(db: Database, id: number, userId: number, now = no
   })
 }
 
-/** Flips a reader's collect of a vote; answers whether it is collected now. */
 export function flipVoteCollect(db: Database, id: number, userId: number, now = nowSeconds()): Answer<boolean> {
   return refusingTransaction(db, () => {
     if (!voteRow(db, id)) refuse('noVote')
@@ -131,7 +120,6 @@ export function flipVoteCollect(db: Database, id: number, userId: number, now = 
   })
 }
 
-/** Who opened the vote's packets, latest first. */
 export function packetReceivers(db: Database, id: number) {
   const rows = db.prepare(`SELECT r.user_id, r.amount_fen, r.time, u.nickname, u.avatar, t.voted_at
     FROM vote_bonus_receipts r JOIN users u ON u.id = r.user_id
@@ -143,7 +131,6 @@ export function packetReceivers(db: Database, id: number) {
   }))
 }
 
-/** A paid vote's options and its funded packet pool. */
 export function fundVote(db: Database, id: number, options: string[], fen: number, packets: number, now: number): void {
   const option = db.prepare('INSERT INTO content_vote_options (content_id, option_id, title, votes, sort) VALUES (?, ?, ?, 0, ?)')
   options.forEach((o, i) => option.run(id, i + 1, o, i))

@@ -1,5 +1,3 @@
-// The deal-voucher orders of the small shops: placed, paid with their exchange code, cancelled or
-// refunded; and a shop's own order list, its vouchers beside the orders at its takeaway twin.
 import type { Database } from 'better-sqlite3'
 import { int } from '../plugins/forms'
 import { STATUS_SQL } from './takeawayOrders'
@@ -47,7 +45,6 @@ export interface VoucherRow {
 /** The status as the pages read it (vouchers as `v`): a paid voucher past its deadline has expired. */
 const STATUS_OF_V = `CASE WHEN v.status = ${V_WAITING} AND v.deadline_at <= @now THEN ${V_EXPIRED} ELSE v.status END`
 
-/** Every column of a new voucher order, bound by name. */
 export interface NewVoucherOrder {
   sn: string
   userId: number
@@ -82,16 +79,13 @@ export const insertVoucherOrder = (db: Database, o: NewVoucherOrder): number =>
       VALUES (@sn, @userId, @storeId, @storeName, @address, @tel, @goodsId, @goodsType, @title, @pic, @attrs, @unit, @num, @price, @bonus,
         @coupon, 0, @payOrderId, @now, @name, @phone, @agent, @groupId, @window, @claims, 0)`).run(o).lastInsertRowid)
 
-/** Whether another buyer named this phone for the goods on an order not undone. */
 export const phoneNamedByOther = (db: Database, goodsId: number, phone: string, userId: number): boolean =>
   !!db.prepare('SELECT 1 FROM voucher_orders WHERE goods_id = ? AND buyer_phone = ? AND user_id <> ? AND status IN (0, 1, 2) LIMIT 1')
     .get(goodsId, phone, userId)
 
-/** The order behind a pay order whose extras are not settled yet, in that status. */
 export const unsettledVoucherInStatus = (db: Database, payOrderId: number, status: number): VoucherRow | undefined =>
   db.prepare('SELECT * FROM voucher_orders WHERE pay_order_id = ? AND settled_extras = 0 AND status = ?').get(payOrderId, status) as VoucherRow | undefined
 
-/** The coupon claims a voucher order holds, from its stored JSON list. */
 export function voucherClaims(v: Pick<VoucherRow, 'coupon_claims'>): number[] {
   try {
     const ids: unknown = JSON.parse(v.coupon_claims)
@@ -108,7 +102,6 @@ export function cancelVoucher(db: Database, id: number, status: number, at: numb
   db.prepare('UPDATE voucher_orders SET status = ?, cancelled_at = ? WHERE id = ?').run(status, at, id)
 }
 
-/** Moves the order from `from` to cancelled; false when it was not in `from`. */
 export const cancelVoucherIn = (db: Database, id: number, cancelled: number, at: number, from: number): boolean =>
   db.prepare('UPDATE voucher_orders SET status = ?, cancelled_at = ? WHERE id = ? AND status = ?').run(cancelled, at, id, from).changes > 0
 
@@ -126,7 +119,6 @@ export const vouchersOfUser = (db: Database, userId: number): VoucherRow[] =>
 export const ownVoucherOf = (db: Database, id: number, userId: number): VoucherRow | undefined =>
   db.prepare('SELECT * FROM voucher_orders WHERE id = ? AND user_id = ?').get(id, userId) as VoucherRow | undefined
 
-/** The user's own voucher order by its number; anyone else's reads as not there. */
 export const ownVoucherBySn = (db: Database, userId: number, orderSn: string): VoucherRow | undefined =>
   db.prepare('SELECT * FROM voucher_orders WHERE order_sn = ? AND user_id = ?').get(orderSn, userId) as VoucherRow | undefined
 
@@ -151,7 +143,6 @@ export const exchangeCodeTaken = (db: Database, code: string): boolean =>
 export const unpaidVoucherOfPay = (db: Database, payOrderId: number): VoucherRow | undefined =>
   db.prepare('SELECT * FROM voucher_orders WHERE pay_order_id = ? AND status = 0').get(payOrderId) as VoucherRow | undefined
 
-/** Paid: the voucher waits for its exchange with its code until the deadline. */
 export function markVoucherPaid(db: Database, id: number, at: number, deadline: number, code: string, sign: string): void {
   db.prepare(`UPDATE voucher_orders SET status = 1, paid_at = ?, deadline_at = ?, code = ?, code_sign = ? WHERE id = ?`)
     .run(at, deadline, code, sign, id)
@@ -160,7 +151,6 @@ export function markVoucherPaid(db: Database, id: number, at: number, deadline: 
 export const voucherPayState = (db: Database, payOrderId: number): { status: number; created_at: number } | undefined =>
   db.prepare('SELECT status, created_at FROM voucher_orders WHERE pay_order_id = ?').get(payOrderId) as { status: number; created_at: number } | undefined
 
-/** Moves a waiting order to its refund; false when it was not in `from`. */
 export const askVoucherRefund = (db: Database, id: number, refunding: number, at: number, contact: string, from: number): boolean =>
   db.prepare('UPDATE voucher_orders SET status = ?, refund_asked_at = ?, refund_contact = ? WHERE id = ? AND status = ?')
     .run(refunding, at, contact, id, from).changes > 0
@@ -172,7 +162,6 @@ export const voucherCode = (db: Database, id: number): { code: string; code_sign
 
 export { addUnpaidVoucherCount, markVoucherCountCancelled, markVoucherCountUnderWay, setVoucherCountState } from './userOrders'
 
-// ---- a small shop's own order list ----
 
 export const TAB_ALL = 1
 export const TAB_UNDER_WAY = 2
@@ -218,11 +207,9 @@ function unionSql(tab: number): string {
         AND (o.chargeback <> 0 OR (${STATUS_SQL}) BETWEEN 1 AND 6) AND ${ORDER_TAB[tab]}`
 }
 
-/** How many of the caller's vouchers and twin orders a tab of the shop's list holds. */
 export const countShopTab = (db: Database, tab: number, args: ShopListArgs): number =>
   db.prepare(`SELECT COUNT(*) FROM (${unionSql(tab)})`).pluck().get(args) as number
 
-/** A page of the tab, newest first: which table each entry is in, and its id. */
 export const shopTabKeys = (db: Database, tab: number, args: ShopListArgs, limit: number, offset: number): { k: 'v' | 'o'; id: number }[] =>
   db.prepare(`${unionSql(tab)} ORDER BY t DESC, id DESC LIMIT @limit OFFSET @offset`)
     .all({ ...args, limit, offset }) as { k: 'v' | 'o'; id: number }[]

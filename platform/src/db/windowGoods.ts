@@ -12,7 +12,6 @@ export const storedBusiness = (b: WireBusiness): number => STORED[b]
 export const wireBusiness = (stored: number): WireBusiness => WIRE[stored] ?? 2
 export const isWireBusiness = (n: number): n is WireBusiness => n === 1 || n === 2 || n === 3
 
-/** A goods with its amounts in fen; `yuan`/`fen` turn it into the record a list sends. */
 export interface WindowGoodsRow {
   id: number
   storeId: number
@@ -33,7 +32,6 @@ export interface WindowGoodsRow {
 const tenths = (price: number, origin: number) => (origin > 0 ? Math.round((price * 100) / origin) / 10 : 10)
 const commissionOf = (priceFen: number, rate: number) => Math.round((Math.max(0, priceFen) * Math.max(0, rate)) / 100)
 
-/** The record with its amounts in yuan (numbers), as most window lists send it. */
 export function inYuan(g: WindowGoodsRow) {
   return {
     id: g.id, storeId: g.storeId, businessType: g.businessType, productType: g.productType, type: g.productType,
@@ -43,7 +41,6 @@ export function inYuan(g: WindowGoodsRow) {
   }
 }
 
-/** The same record with its amounts in fen, as the small shop's in-store list sends it. */
 export function inFen(g: WindowGoodsRow) {
   return { ...inYuan(g), discountPrice: g.priceFen, originPrice: g.originFen, commission: g.commissionFen }
 }
@@ -53,7 +50,6 @@ interface StoreGoodsRaw {
   window_rate: number; store_name: string; logo: string; address: string; city_code: string; price_fen: number
 }
 
-/** Goods of the takeaway ('waimai') or local-deals ('lumora') stores on sale, with their first spec. */
 export const storeGoodsSql = (where: string) => `SELECT g.id, g.store_id, g.name, g.image, g.msj_fen, g.sales, g.virtual_sales,
     g.window_rate, s.name AS store_name, s.logo, s.address, s.city_code, sp.price_fen
   FROM goods g JOIN stores s ON s.id = g.store_id
@@ -74,7 +70,6 @@ interface DealRaw {
   sales: number; window_rate: number; shop_name: string; logo: string; address: string; city_code: string
 }
 
-/** The group-coupon deals of the small shops that are on the shelf. */
 export const dealSql = (where: string) => `SELECT g.id, g.store_id, g.goods_type, g.title, g.image, g.price, g.origin_price_fen, g.sales,
     g.window_rate, s.name AS shop_name, s.logo, s.address, s.city_code
   FROM small_shop_goods g JOIN small_shops s ON s.id = g.store_id
@@ -91,7 +86,6 @@ export function dealRow(r: DealRaw): WindowGoodsRow {
 
 const SERVICE_OF: Record<WireBusiness, string> = { 1: 'waimai', 2: 'lumora', 3: '' }
 
-/** One goods of a business in a store, or undefined when it is not offered there (or not in that city). */
 export function windowGoods(db: Database, business: WireBusiness, storeId: number, goodsId: number, cityCode?: string): WindowGoodsRow | undefined {
   const city = cityCode === undefined ? '' : 'AND s.city_code = @city'
   if (business === 3) {
@@ -114,7 +108,6 @@ export function dealRows(db: Database, where: string, args: Record<string, unkno
 /** `LIKE` pattern of a keyword, its wildcards taken literally (with `ESCAPE '\'`). */
 export const likeOf = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 
-/** Goods of the local-deals service the window labels offer. */
 export const WINDOW_OFFER = "g.id IN (SELECT lg.goods_id FROM window_label_goods lg JOIN window_labels l ON l.id = lg.label_id WHERE l.service = 'lumora')"
 
 const WINDOW_STORES = `WITH m(id) AS (
@@ -132,7 +125,6 @@ export interface WindowStoreRow { storeId: number; storeName: string; storeLogo:
 
 const NAMED_WINDOW_STORES = `SELECT * FROM (${WINDOW_STORES}) WHERE storeName LIKE @like ESCAPE '\\'`
 
-/** A page of the city's window stores whose name matches `like`, with how many match in all. */
 export function windowStores(db: Database, args: { city: string; like: string; limit: number; offset: number }): { totalRows: number; rows: WindowStoreRow[] } {
   const totalRows = db.prepare(`SELECT COUNT(*) FROM (${NAMED_WINDOW_STORES})`).pluck().get(args) as number
   const rows = db.prepare(`${NAMED_WINDOW_STORES} ORDER BY storeId LIMIT @limit OFFSET @offset`).all(args) as WindowStoreRow[]
@@ -148,29 +140,24 @@ export const storeGoodsCount = (db: Database, where: string, args: Record<string
 export const windowEntryCount = (db: Database, columnId: number, business: number): number =>
   db.prepare('SELECT COUNT(*) FROM shop_window_entries WHERE column_id = ? AND business = ?').pluck().get(columnId, business) as number
 
-// ---- the entries of a shop-window column
 
 export interface WindowEntryRow { id: number; column_id: number; business: number; store_id: number; goods_id: number; sort: number }
 
-/** Entries whose goods is still offered, for the members' tab. */
 const OFFERED = `(
   (e.business = 1 AND EXISTS (SELECT 1 FROM goods g JOIN stores s ON s.id = g.store_id WHERE g.id = e.goods_id AND g.store_id = e.store_id AND g.on_sale = 1 AND s.service = 'lumora'))
   OR (e.business = 2 AND EXISTS (SELECT 1 FROM small_shop_goods g WHERE g.id = e.goods_id AND g.store_id = e.store_id AND g.deal = 1 AND g.on_shelf = 1))
   OR (e.business = 3 AND EXISTS (SELECT 1 FROM goods g JOIN stores s ON s.id = g.store_id WHERE g.id = e.goods_id AND g.store_id = e.store_id AND g.on_sale = 1 AND s.service = 'waimai')))`
 
-/** A page of a column's entries, of one stored business or all (0), or only those still offered. */
 export function windowEntries(db: Database, columnId: number, storedBusinessOrAll: number, limit: number, offset: number, offeredOnly: boolean): WindowEntryRow[] {
   const byBusiness = storedBusinessOrAll ? 'AND e.business = @business' : ''
   return db.prepare(`SELECT e.* FROM shop_window_entries e WHERE e.column_id = @columnId ${byBusiness} ${offeredOnly ? `AND ${OFFERED}` : ''}
     ORDER BY e.sort, e.id LIMIT @limit OFFSET @offset`).all({ columnId, business: storedBusinessOrAll, limit, offset }) as WindowEntryRow[]
 }
 
-/** An entry of one of the group's window columns, of one stored business. */
 export const groupWindowEntry = (db: Database, entryId: number, groupId: number, business: number): WindowEntryRow | undefined =>
   db.prepare(`SELECT e.* FROM shop_window_entries e JOIN social_columns c ON c.id = e.column_id
       WHERE e.id = ? AND c.group_id = ? AND e.business = ?`).get(entryId, groupId, business) as WindowEntryRow | undefined
 
-/** Puts the entry first among its column's entries of its business. */
 export function pinWindowEntry(db: Database, e: WindowEntryRow): void {
   db.transaction(() => {
     const first = db.prepare('SELECT MIN(sort) FROM shop_window_entries WHERE column_id = ? AND business = ?').pluck().get(e.column_id, e.business) as number

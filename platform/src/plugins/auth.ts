@@ -8,30 +8,22 @@ import { params, text } from './forms'
 export const RELOGIN_CODE = 1046
 export const RELOGIN_MSG = '登录已过期,请重新登录'
 
-/** The caller's token: the form (or JSON) field `token`, else the query's. */
 export function readToken(request: FastifyRequest): string {
   return text(params(request).token)
 }
 
-/** The logged-in caller, or null for a guest or a token that no longer logs anyone in. */
 export function currentUser(request: FastifyRequest): UserRow | null {
   return findUserByToken(request.server.db, readToken(request)) ?? null
 }
 
-/**
- * The logged-in caller of a call that acts for a user. A missing, unknown or expired token
- * answers code 1046, so the app sends the user to log in again.
- */
+/** A missing, unknown or expired token answers code 1046, so the app sends the user to log in again. */
 export function requireUser(request: FastifyRequest): UserRow {
   const user = currentUser(request)
   if (!user) throw new ServiceError(RELOGIN_CODE, RELOGIN_MSG)
   return user
 }
 
-/**
- * The caller of a call that also serves guests: the user, or null for no token or a guest token.
- * Any other token belonged to a log-in that has ended, so it answers 1046 like `requireUser`.
- */
+/** The user, or null for no token or a guest token; any other token belonged to a log-in that has ended, so it answers 1046. */
 export function userOrGuest(request: FastifyRequest): UserRow | null {
   const token = readToken(request)
   if (!token) return null

@@ -9,7 +9,6 @@ import { setSetting } from '../db/settings'
 import { ok } from './envelope'
 import { noFields, noForm } from './formShape'
 
-/** Whether a route is a test aid: a `dev` segment anywhere in its path. */
 export const isDevRoute = (url: string): boolean => /(^|\/)dev(\/|$)/i.test(url)
 
 export async function devRoutes(app: FastifyInstance): Promise<void> {

@@ -16,10 +16,7 @@ export function fail<T = null>(code: number, msg: string, data: T = null as T): 
   return { code, msg, data }
 }
 
-/**
- * Thrown by a handler (or a helper it calls) to answer with a failure envelope, HTTP 200,
- * as the services do: `throw new ServiceError(1001, '参数错误')`.
- */
+/** Thrown by a handler (or a helper it calls) to answer with a failure envelope, HTTP 200, as the services do. */
 export class ServiceError extends Error {
   constructor(
     readonly code: number,
@@ -31,13 +28,9 @@ export class ServiceError extends Error {
   }
 }
 
-/**
- * The code and text (and the data, if any) a route gives each reason a repository may refuse with;
- * a text alone has code 1.
- */
+/** The code and text (and data) a route gives each reason a repository may refuse with; a text alone has code 1. */
 export type RefusalTexts<R extends string> = Record<R, string | readonly [code: number, text: string, data?: unknown]>
 
-/** A repository's result, or its refusal answered as the failure envelope the route chose for it. */
 export function unlessRefused<T, R extends string>(result: T | Refused<R>, texts: RefusalTexts<R>): T {
   if (!isRefused(result)) return result
   const said = texts[result.refused as R]
@@ -45,7 +38,6 @@ export function unlessRefused<T, R extends string>(result: T | Refused<R>, texts
   throw new ServiceError(code, msg, data)
 }
 
-/** A request refused for its own shape (a cut-off body), answered with `status` and the envelope. */
 export class RequestRefused extends Error {
   constructor(
     readonly statusCode: number,
@@ -56,7 +48,6 @@ export class RequestRefused extends Error {
   }
 }
 
-/** The refusal of a multipart body that ends before its closing boundary. */
 export const INCOMPLETE_UPLOAD_MSG = '上传内容不完整'
 
 /** Turns thrown errors into envelopes: service failures as HTTP 200, the rest with their status. */

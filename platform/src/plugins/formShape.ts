@@ -1,9 +1,6 @@
 // What a route accepts, declared where it is registered: each field's type, bounds and whether it
 // may be left out. One reader reads the call's form against it before the handler runs and refuses
 // in the envelope, naming the field; the handler then takes the typed form it hands on.
-//   const listForm = form({ storeId: id(), keyword: text({ max: 50 }), paging: pages() })
-//   app.post('/Goods/list', listForm.route(), async (request) => {
-//     const p = listForm.of(request)
 // A field left out, sent empty, or sent as text that is no number reads as its default, as the
 // handlers always read them; what no caller of ours sends (a list where one value goes, a text
 // past its bound) is refused.
@@ -13,7 +10,6 @@ import { filledText, num, params, text as asText } from './forms'
 import { MAX_PAGE_SIZE, pageOf, paging, type Paging } from './paging'
 import { charCount } from './chars'
 
-/** The code of a form refused for its shape, as the handlers answer a bad parameter. */
 export const FORM_CODE = 1
 
 export const missingMsg = (name: string): string => `缺少参数 ${name}`
@@ -23,15 +19,12 @@ export const outOfRangeMsg = (name: string): string => `参数 ${name} 超出范
 
 export const TEXT_MAX = 10_000
 
-/** What the route sweep asks a field with, from its declaration. */
 export type FieldKind = 'whole' | 'number' | 'text' | 'list' | 'paging' | 'any'
 
 export interface Field<T> {
   kind: FieldKind
   required: boolean
-  /** the form's keys the field reads (a page request reads three) */
   keys(name: string): string[]
-  /** texts: the longest; lists: the most items; numbers: the largest */
   max?: number
   min?: number
   read(p: Record<string, unknown>, name: string): T
@@ -44,7 +37,6 @@ const isAbsent = (v: unknown): boolean => v === undefined || v === null || v ===
 const isScalar = (v: unknown): boolean => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
 const own = (name: string) => [name]
 
-/** A scalar field's value, refused as a list or a record; undefined when absent. */
 function scalar(p: Record<string, unknown>, name: string, required: boolean): unknown {
   const v = p[name]
   if (isAbsent(v)) return required ? badForm(missingMsg(name)) : undefined
@@ -52,7 +44,6 @@ function scalar(p: Record<string, unknown>, name: string, required: boolean): un
   return v
 }
 
-/** A value as a whole number JavaScript holds exactly, else `fallback`, as `int()` reads one. */
 const wholeOf = (v: unknown, fallback: number): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isSafeInteger(n) ? n : fallback
@@ -72,7 +63,6 @@ interface WholeOptions<D> {
   max?: number
 }
 
-/** A whole number JavaScript holds exactly; absent, empty or not whole it reads as its default, refused without one. */
 export function whole<D extends number | null = number>(options: WholeOptions<D> = {}): Field<number | D> {
   const required = options.default === undefined
   return {
@@ -87,10 +77,8 @@ export function whole<D extends number | null = number>(options: WholeOptions<D>
   }
 }
 
-/** A record's id as the handlers read one: a whole number, 0 when absent or nonsense. */
 export const id = (): Field<number> => whole({ default: 0 })
 
-/** When a switch sent as a whole number is on: sent as 1, as anything but 0, or above 0. */
 export type FlagReading = 'one' | 'notZero' | 'positive'
 
 const FLAG_READINGS: Record<FlagReading, (n: number) => boolean> = {
@@ -99,10 +87,6 @@ const FLAG_READINGS: Record<FlagReading, (n: number) => boolean> = {
   positive: (n) => n > 0,
 }
 
-/**
- * A switch the app sends as a number ("1"/"0"), read as a boolean: on as `reading` says (sent as
- * 1 unless told); absent, empty or not a whole number it reads as `default` (off unless told).
- */
 export function flag(options: { default?: boolean; reading?: FlagReading } = {}): Field<boolean> {
   const on = FLAG_READINGS[options.reading ?? 'one']
   const fallback = options.default ?? false
@@ -139,7 +123,6 @@ interface NumberOptions<D> {
   max?: number
 }
 
-/** A finite number (an amount, a coordinate); absent or nonsense it reads as `default` (null). */
 export function number<D extends number | null = null>(options: NumberOptions<D> = {}): Field<number | D> {
   const fallback = (options.default ?? null) as D
   return {
@@ -155,11 +138,9 @@ interface TextOptions {
   max?: number
   required?: boolean
   default?: string
-  /** trimmed, and '' when nothing in it would show (`filledText`) */
   filled?: boolean
 }
 
-/** A text; a number sent as JSON is written out. Past `max` characters it is refused. */
 export function text(options: TextOptions = {}): Field<string> {
   const max = options.max ?? TEXT_MAX
   const required = options.required ?? false
@@ -178,10 +159,6 @@ export function text(options: TextOptions = {}): Field<string> {
   }
 }
 
-/**
- * A whole number from a field the app may send in any shape: anything but a whole number (a list,
- * a record, nonsense) reads as `default` (0), and only a text past `max` is refused, as `any()`.
- */
 export function anyWhole(options: { default?: number; max?: number } = {}): Field<number> {
   const max = options.max ?? TEXT_MAX
   const fallback = options.default ?? 0
@@ -191,7 +168,6 @@ export function anyWhole(options: { default?: number; max?: number } = {}): Fiel
   }
 }
 
-/** A list of values or records (a photo set, a cart); anything but a list reads as empty. */
 export function list(options: { max?: number } = {}): Field<unknown[]> {
   return {
     kind: 'list', required: false, keys: own, max: options.max,
@@ -204,7 +180,6 @@ export function list(options: { max?: number } = {}): Field<unknown[]> {
   }
 }
 
-/** The page asked, from 1, alone: out of range it reads as the nearest page, nonsense as the first. */
 export function page(): Field<number> {
   return {
     kind: 'whole', required: false, keys: own,
@@ -214,7 +189,6 @@ export function page(): Field<number> {
   }
 }
 
-/** A page request (`page`, and the size as `limit` or `pageSize`), read as `paging()` reads one. */
 export function pages(options: { defaultLimit?: number; maxLimit?: number } = {}): Field<Paging> {
   return {
     kind: 'paging', required: false, keys: () => ['page', 'limit', 'pageSize'], max: options.maxLimit ?? MAX_PAGE_SIZE,
@@ -225,14 +199,9 @@ export function pages(options: { defaultLimit?: number; maxLimit?: number } = {}
   }
 }
 
-/**
- * The page fields as sent, for a handler that hands its form on to `paging()` itself: a list in
- * one is refused, anything else reads there as it always has.
- */
 export const pageFields = (): { page: Field<string>; limit: Field<string>; pageSize: Field<string> } =>
   ({ page: text({ max: 40 }), limit: text({ max: 40 }), pageSize: text({ max: 40 }) })
 
-/** A value handed on as sent (a record the handler reads itself); text past `max` is refused. */
 export function any(options: { max?: number } = {}): Field<unknown> {
   const max = options.max ?? TEXT_MAX
   return { kind: 'any', required: false, keys: own, max, read: (p, name) => within(p, name, max) }
@@ -265,7 +234,6 @@ export interface DeclaredForm<S extends Shape> {
   shape: S
   read(p: Record<string, unknown>): FormOf<S>
   of(request: FastifyRequest): FormOf<S>
-  /** route options that declare the form and read it before the handler, merged with `extra` */
   route(extra?: RouteShorthandOptions): RouteShorthandOptions
 }
 
@@ -313,7 +281,6 @@ export function noForm(why: string): NoForm {
   return { why, route: (extra = {}) => ({ ...extra, config: { ...extra.config, noForm: why } }) }
 }
 
-/** Declares every route registered after it in `scope` (a file server's) as `noForm(why)`. */
 export function noFormScope(scope: FastifyInstance, why: string): void {
   scope.addHook('onRoute', (route) => {
     route.config = { ...route.config, noForm: why }
@@ -326,7 +293,6 @@ declare module 'fastify' {
   }
 }
 
-/** A field read by `inner` only when the form carries it (with `empty`, sent empty counts as left out too), else undefined. */
 export function sent<T>(inner: Field<T>, options: { empty?: boolean } = {}): Field<T | undefined> {
   return {
     ...inner, required: false,
@@ -366,7 +332,6 @@ export function records<S extends Shape>(shape: S, options: { max?: number } = {
   }
 }
 
-/** A number for a handler that refuses nonsense in its own words: blank or of another shape it reads as null, text that is no number as NaN. */
 export function numberOrBlank(options: { max?: number } = {}): Field<number | null> {
   const max = options.max ?? TEXT_MAX
   return {
@@ -390,10 +355,6 @@ export function commaIds(options: { take?: number; max?: number } = {}): Field<n
   }
 }
 
-/**
- * `inner` for a field the app may send in any shape: a list or a record reads as the field left out
- * would, never refused; a text past `inner`'s bound still is.
- */
 export function shapeless<T>(inner: Field<T>): Field<T> {
   return {
     ...inner, kind: 'any', required: false, min: undefined, max: inner.kind === 'text' ? inner.max : undefined,
@@ -404,10 +365,6 @@ export function shapeless<T>(inner: Field<T>): Field<T> {
   }
 }
 
-/**
- * Whole numbers a text lists with commas (`"3,5,8"`), read by `inner`: each item a whole number or
- * `default` (0), an empty text one item. `every` names the text that stands for all of them (null).
- */
 export function commaWholes(inner: Field<string>, options?: { default?: number }): Field<number[]>
 export function commaWholes(inner: Field<string>, options: { default?: number; every: string }): Field<number[] | null>
 export function commaWholes(inner: Field<string>, options: { default?: number; every?: string } = {}): Field<number[] | null> {

@@ -21,10 +21,6 @@ export interface ReportLimits {
   preHandler: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>
 }
 
-/**
- * Route options that bound a report endpoint: its body, and `perMinute` calls from one address
- * (counted under `bucket`, which endpoints may share).
- */
 export function reportLimits(bucket: string, perMinute: number): ReportLimits {
   return {
     bodyLimit: REPORT_BODY_LIMIT,
@@ -34,43 +30,31 @@ export function reportLimits(bucket: string, perMinute: number): ReportLimits {
   }
 }
 
-/** Counts one call of `address` under `bucket` in this minute (or window); false once it is past `perWindow`. */
 export function callAllowed(db: Database, bucket: string, address: string, perWindow: number, windowSeconds = WINDOW_S): boolean {
   const now = nowSeconds()
   const start = now - (now % windowSeconds)
   return countCall(db, bucket, address, start) <= perWindow
 }
 
-// --- writes without a log-in -------------------------------------------------------------
-// Anything that stores what a caller without a user sends (an editor's picture) is bounded per
-// address: a number of writes a minute and a total of bytes a service day. The settings
-// `limits.anonymousWritesPerMinute` and `limits.anonymousBytesPerDay` change them.
+// Anything that stores what a caller without a user sends (an editor's picture) is bounded per address, by minute and by service day.
 
 export const ANONYMOUS_WRITES_PER_MINUTE = 20
 export const ANONYMOUS_BYTES_PER_DAY = 50 * 1024 * 1024
 
-/** One write of `address` without a user; refused in the envelope past this minute's count. */
 export function anonymousWriteAllowed(db: Database, address: string): void {
   const perMinute = getSetting(db, 'limits.anonymousWritesPerMinute', ANONYMOUS_WRITES_PER_MINUTE)
   if (!callAllowed(db, 'anonymousWrite', address, perMinute)) throw new ServiceError(RATE_CODE, RATE_MSG)
 }
 
-/**
- * Guest tokens an address may take an hour: the app asks one at each start without a log-in, so a
- * household or an office behind one address needs a few dozen; the setting `limits.guestTokensPerHour`.
- */
+/** The app asks a guest token at each start without a log-in, so a household or an office behind one address needs a few dozen. */
 export const GUEST_TOKENS_PER_HOUR = 120
 
-/** One guest token for `address`; refused in the envelope past this hour's count. */
 export function guestTokenAllowed(db: Database, address: string): void {
   const perHour = getSetting(db, 'limits.guestTokensPerHour', GUEST_TOKENS_PER_HOUR)
   if (!callAllowed(db, 'guestToken', address, perHour, 3600)) throw new ServiceError(RATE_CODE, RATE_MSG)
 }
 
-/**
- * Counts `bytes` stored for `address` today, and runs `store` only while the day's total stays
- * within the limit, in one transaction: past it nothing is kept.
- */
+/** Runs `store` only while the day's total stays within the limit, in one transaction: past it nothing is kept. */
 export function storeAnonymous<T>(db: Database, address: string, bytes: number, store: () => T): T {
   const perDay = getSetting(db, 'limits.anonymousBytesPerDay', ANONYMOUS_BYTES_PER_DAY)
   return db.transaction(() => {

@@ -12,22 +12,17 @@ export const MAX_PAGE_SIZE = 200
 /** Beyond this page every list is empty anyway; it keeps offsets far inside SQLite's integers. */
 export const MAX_PAGE = 1_000_000
 
-/** A whole number as asked, however large ("1e18" is one), or null for anything else. */
 function wholeAsked(value: unknown): number | null {
   const n = num(value)
   return n !== null && Number.isInteger(n) ? n : null
 }
 
-/** The page asked, from 1: a page out of range reads as the nearest one, nonsense as the first. */
 export function pageOf(value: unknown): number {
   const n = wholeAsked(value)
   return n === null ? 1 : Math.min(MAX_PAGE, Math.max(1, n))
 }
 
-/**
- * A page request from call parameters: `page` counts from 1; the size is `limit` or `pageSize`.
- * Nonsense values fall back to the first page and the default size; sizes are capped.
- */
+/** `page` counts from 1; the size is `limit` or `pageSize`. Nonsense falls back to the first page and the default size; sizes are capped. */
 export function paging(p: Record<string, unknown>, { defaultLimit = 10, maxLimit = MAX_PAGE_SIZE } = {}): Paging {
   const page = pageOf(p.page)
   const asked = wholeAsked(p.limit) ?? wholeAsked(p.pageSize) ?? defaultLimit

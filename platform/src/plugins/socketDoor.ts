@@ -7,24 +7,15 @@ import type { FastifyInstance } from 'fastify'
 import fp from 'fastify-plugin'
 
 export interface DoorLimits {
-  /** sockets waiting to sign in or reading as guests, from one address */
   perAddress: number
-  /** sockets waiting to sign in or reading as guests, from every address */
   total: number
-  /** how long a socket may take to sign in */
   signInMs: number
-  /** the largest frame a socket may send before it signs in */
   frameBytes: number
 }
 
-/**
- * The app signs in as soon as its sockets open, with a frame of a few hundred bytes. The total is
- * far above one address's share, and when it is reached the oldest socket that has not signed in
- * makes room, so sockets opened again and again from a few addresses cannot keep anyone else out.
- */
+/** The total is far above one address's share, and when it is reached the oldest socket that has not signed in makes room, so sockets opened again and again from a few addresses cannot keep anyone else out. */
 export const DOOR_LIMITS: DoorLimits = { perAddress: 16, total: 1024, signInMs: 5000, frameBytes: 64 * 1024 }
 
-/** Close codes: too many sockets wait already (try again later), and no sign-in in time. */
 export const CLOSE_DOOR_FULL = 1013
 export const CLOSE_SIGN_IN_LATE = 1008
 
@@ -34,9 +25,7 @@ export interface DoorSocket {
 }
 
 export interface DoorTicket {
-  /** The socket signed in: it stops counting, and its frames may be as large as the server allows. */
   signedIn(): void
-  /** The socket reads as a guest: it may stay, but it still counts and its frames stay small. */
   guest(): void
   readonly signed: boolean
 }
@@ -50,7 +39,6 @@ function frameReader(socket: DoorSocket): { _maxPayload: number } | undefined {
   return reader && typeof reader._maxPayload === 'number' ? (reader as { _maxPayload: number }) : undefined
 }
 
-/** Bounds the frames of a socket for good (the broker's packets are small before and after sign-in). */
 export function boundFrames(socket: DoorSocket, bytes: number): void {
   const reader = frameReader(socket)
   if (reader) reader._maxPayload = bytes
@@ -68,12 +56,10 @@ export class SocketDoor {
   private readonly unsigned = new Set<Waiter>()
   private readonly guests = new Set<Waiter>()
 
-  /** Sockets counted (waiting or guests), from the address or (without one) in all. */
   waiting(address?: string): number {
     return address === undefined ? this.unsigned.size + this.guests.size : (this.byAddress.get(address) ?? 0)
   }
 
-  /** Closes the oldest socket still to sign in, else the oldest guest; false when none counts. */
   private makeRoom(): boolean {
     const oldest = this.unsigned.values().next().value ?? this.guests.values().next().value
     if (!oldest) return false
@@ -82,7 +68,6 @@ export class SocketDoor {
     return true
   }
 
-  /** Lets a new socket wait to sign in, or closes it at once when its address has too many waiting (null). */
   admit(socket: DoorSocket, address: string): DoorTicket | null {
     const { perAddress, total, signInMs, frameBytes } = this.limits
     if (this.waiting(address) >= perAddress) {

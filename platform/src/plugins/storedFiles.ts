@@ -2,7 +2,6 @@
 // picture's type comes from its own bytes, never from the sender's word, and every such file is
 // served so that no browser reads it as anything but its stated type, nor runs it as a page.
 
-/** What a picture's first bytes say it is; null for anything that is no picture. */
 export function pictureType(bytes: Buffer): string | null {
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png'
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg'
@@ -14,7 +13,6 @@ export function pictureType(bytes: Buffer): string | null {
 const BASE64_CHARS = new Uint8Array(128)
 for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/') BASE64_CHARS[c.charCodeAt(0)] = 1
 
-/** Whether the text is padded standard base64: one pass over it, whatever its length. */
 function isStrictBase64(text: string): boolean {
   const n = text.length
   if (n % 4 !== 0) return false
@@ -37,7 +35,6 @@ export function strictBase64(text: string, maxChars: number): Buffer | null {
 
 export const base64Length = (bytes: number): number => Math.ceil(bytes / 3) * 4
 
-/** The headers of a served file that someone sent. */
 export const SENT_FILE_HEADERS = {
   'x-content-type-options': 'nosniff',
   'content-security-policy': "sandbox; default-src 'none'",

@@ -9,10 +9,8 @@ import { notProvided, servicePrefixOf } from './notProvided'
 import { noFormScope } from './formShape'
 
 export interface WebAppOptions {
-  /** the built app (`vite build` output) */
   root: string
   servicePrefixes: ReadonlySet<string>
-  /** the group chats' socket, an upgrade of the root address */
   rootSocket?: (socket: WebSocket, request: FastifyRequest) => void
 }
 
@@ -20,22 +18,14 @@ const NOT_BUILT = 'The app is not built yet: run `npm run build` (or `npm start`
 // hashed file names change with their content, so they may be kept for good
 const ASSETS_CACHE = 'public, max-age=31536000, immutable'
 
-/**
- * The compression of every other reply (`@fastify/compress`, registered before the routes): above
- * 1 KiB, when the browser asks, and only text, JSON and XML; not images, video or other binary
- * uploads. Request bodies are taken as sent: the app never compresses them.
- */
+/** The compression of every other reply: above 1 KiB, when the browser asks, and only text, JSON and XML; request bodies are taken as sent. */
 export const replyCompression = {
   threshold: 1024,
   customTypes: /^text\/(?!event-stream)|[+/](?:json|xml|javascript)(?:;|$)/,
   globalDecompression: false,
 } satisfies FastifyCompressOptions
 
-/**
- * Serves the built app at `/`: its files, and index.html for any other page address (the app routes
- * in the browser). A file goes out as the build's `.br` or `.gz` twin when the browser accepts it.
- * Paths under a service prefix never reach the files: unknown ones get the not-provided reply.
- */
+/** Serves the built app at `/`, index.html for any other page address; paths under a service prefix never reach the files: unknown ones get the not-provided reply. */
 export const webAppPlugin = fp<WebAppOptions>(
   async (app, { root, servicePrefixes, rootSocket }) => {
     const assetsDir = join(root, 'assets') + sep
@@ -59,7 +49,6 @@ export const webAppPlugin = fp<WebAppOptions>(
         allowedPath: (pathname) => servicePrefixOf(pathname, servicePrefixes) === undefined,
         setHeaders: (res, path) => {
           res.setHeader('cache-control', path.startsWith(assetsDir) ? ASSETS_CACHE : 'no-cache')
-          // the same address answers br, gzip or plain by the request's accept-encoding
           res.setHeader('vary', 'accept-encoding')
         },
       })

@@ -31,13 +31,8 @@ import waimai from './waimai'
 
 type Service = (app: FastifyInstance) => Promise<void>
 
-/**
- * One entry per service base of the app's configuration, keyed by its path prefix: the base's name
- * less `Url`, lower-cased (`waimaiUrl` → `waimai`), except `baseUrl` → `hall`, `newsbaseUrl` →
- * `news`, `smallShopUrl` → `smallshop` and `payUrlNew` → `pay`. The image service (`img`, it needs
- * its folder), the IM service (`im`, a socket) and the object storage (`upload`) are registered
- * beside these.
- */
+/** Keyed by path prefix: the base's name less `Url`, lower-cased, but `baseUrl` → `hall`, `newsbaseUrl` → `news`, `smallShopUrl` →
+ * `smallshop` and `payUrlNew` → `pay`; the image service, the IM socket and the object storage are registered beside these. */
 export const services: Record<string, Service> = {
   hall, chat, etc, task, loan, waimai, operation, shopping, agent, uc, smallshop, news, msg, qpz, group, merchant,
   statistic, lumora, qrcode, pay, recruit, grid, tuijian, consumer, push, game, groups, proxy,

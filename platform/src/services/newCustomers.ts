@@ -1,5 +1,3 @@
-// New customers of the takeaway and local-deals services: who counts as one, the time left of the
-// offer, the new-user red packet and the goods sold to them at a special price.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../db/clock'
@@ -45,19 +43,13 @@ export function offerSecondsLeft(db: Database, user: UserRow | null, now = nowSe
   return Math.max(0, started + window - now)
 }
 
-/** The channel's city is the only one with new-customer offers. */
 function checkCity(db: Database, cityCode: string): void {
   if (!cityServed(db, cityCode)) throw new ServiceError(1, '当前城市暂未开通新人专享')
 }
 
 const FIRST_ROW = 3
 
-/**
- * The zone's card figures beside each goods, from its store and goods rows: the store's state,
- * name and picture, delivery minutes and km from where the list was asked, sales, the offer's
- * deduction, the discount (10 when none) and the daily limit. A goods whose store is gone keeps
- * only its own fields.
- */
+/** The zone's card figures beside each goods (the discount 10 when none); a goods whose store is gone keeps only its own fields. */
 export function withCardFacts(db: Database, goods: NewCustomerGoods[], at: Position): Record<string, unknown>[] {
   return goods.map((g) => {
     const s = storeRowOf(db, g.storeId) as StorePageRow | undefined

@@ -1,13 +1,9 @@
-// The rules every circle page reads a circle record by: thresholds on whole parts, shortfalls cut
-// to hundredths, when a circle is over, the red-packet amount reached, the countdown digits, the
-// amount forms, and the pop kinds the reached pools and boxes announce.
 import { numberFilter } from '@/common/filters'
 import type { Id } from '@/server/reply'
 import type { CircleInfo, CircleRewardLevel } from '@/server/circle'
 import { fenOf, yuan2Of, yuanNumberOf, yuanOf } from '@/common/money'
 import { charCount, clipChars } from '@/common/chars'
 
-/** Text or number as a number; anything else is 0. */
 const asNumber = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n : 0
@@ -15,16 +11,13 @@ const asNumber = (v: unknown): number => {
 
 export const wholePart = (v: unknown): number => Math.trunc(asNumber(v))
 
-/** `value` has reached `threshold` when its whole part is at least the threshold's. */
 export const hasReached = (value: unknown, threshold: unknown): boolean => wholePart(value) >= wholePart(threshold)
 
-/** What is missing to the threshold, in hundredths cut toward zero (300 − 120.5 → 179.5). */
 export const shortfall = (threshold: unknown, current: unknown): number =>
   yuanNumberOf(Math.trunc(fenOf(asNumber(threshold)) - fenOf(asNumber(current))))
 
 export const nowSeconds = (ms = Date.now()): number => Math.floor(ms / 1000)
 
-/** Over by its end time, or by its consumption target reached. */
 export function isCircleOver(info: CircleInfo, now = nowSeconds()): boolean {
   const timed = info.endTime !== undefined && info.endTime !== null && info.endTime !== ''
   // a record without a target (a malformed reply) is not over by it
@@ -32,10 +25,8 @@ export function isCircleOver(info: CircleInfo, now = nowSeconds()): boolean {
   return (timed && now >= asNumber(info.endTime)) || (targeted && hasReached(info.currentConsumerValue, info.targetConsumerValue))
 }
 
-/** A level, box flag or pop flag that is set (1, or its text). */
 export const isSet = (v: unknown): boolean => asNumber(v) === 1
 
-/** The index of the last level reached, −1 when none is. */
 export function lastReachedLevel(levels: CircleRewardLevel[] | undefined): number {
   let at = -1
   ;(levels ?? []).forEach((l, i) => {
@@ -44,7 +35,6 @@ export function lastReachedLevel(levels: CircleRewardLevel[] | undefined): numbe
   return at
 }
 
-/** The money of the last level reached, 0 when none is. */
 export function currentRedPacket(levels: CircleRewardLevel[] | undefined): number {
   const at = lastReachedLevel(levels)
   return at < 0 ? 0 : asNumber(levels?.[at]?.money)
@@ -52,16 +42,12 @@ export function currentRedPacket(levels: CircleRewardLevel[] | undefined): numbe
 
 export const isMember = (info: CircleInfo): boolean => asNumber(info.inCircleStatus) === 2
 
-/** Ids compared loosely: the text 12 is the number 12. */
 export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
-/** A box not opened by the viewer yet: `receiveStatus` 0, as a number or text. */
 export const boxUnopened = (receiveStatus: unknown): boolean =>
   receiveStatus !== undefined && receiveStatus !== null && receiveStatus !== '' && asNumber(receiveStatus) === 0
-/** A box the viewer has opened: `receiveStatus` 1 or more. */
 export const boxOpened = (receiveStatus: unknown): boolean => asNumber(receiveStatus) >= 1
 
-// --- countdown ---------------------------------------------------------------------------------
 
 export interface CountdownDigits {
   days: string
@@ -71,7 +57,6 @@ export interface CountdownDigits {
 
 const two = (n: number) => (n <= 9 ? `0${n}` : String(n))
 
-/** Days, hours and minutes of the seconds left; a day count of 100 or more shows whole. */
 export function countdownDigits(remaining: number): CountdownDigits {
   const r = Math.max(0, Math.trunc(remaining))
   // two boxes a field: 100 days or more show the day count's first two digits
@@ -85,15 +70,12 @@ export interface JoinCountdown extends CountdownDigits {
   seconds: string
 }
 
-/** The join dialog's countdown: days, then hours, minutes and seconds within the day. */
 export function joinCountdown(remaining: number): JoinCountdown {
   const r = Math.max(0, Math.trunc(remaining))
   return { days: String(Math.trunc(r / 86400)), hours: two(Math.trunc((r % 86400) / 3600)), minutes: two(Math.trunc((r % 3600) / 60)), seconds: two(r % 60) }
 }
 
-// --- amounts -------------------------------------------------------------------------------------
 
-/** Yuan on the circle pages: at most two decimals, cut; a whole amount stays whole. */
 export const cutAmount = (v: unknown): string => numberFilter(v as Id)
 
 /** The transfer pops' amount: to the nearest hundredth, halves upward, with exactly two decimals (0.005 → 0.01). */
@@ -105,14 +87,12 @@ export function halfUpAmount(v: unknown): string {
   return yuan2Of(Math.round(fenOf(n)))
 }
 
-/** Fen, or hundredths, as the plain quotient: 1250 → 12.5, 30 → 0.3, 10000 → 100. */
 export function hundredths(v: unknown): string {
   if (v === undefined || v === null || v === '') return ''
   const n = asNumber(v)
   return yuanOf(Math.round(n))
 }
 
-/** A payout amount the transfer pops announce: any positive amount; else none. */
 export function payoutAmount(v: unknown): string | null {
   const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
   // a figure finer than a fen is still a payout: the pop rounds it (12.346 shows 12.35)
@@ -120,26 +100,22 @@ export function payoutAmount(v: unknown): string | null {
   return t
 }
 
-// --- names ---------------------------------------------------------------------------------------
 
 const head = (s: string, n: number) => clipChars(s, n)
 const length = (s: string) => charCount(s)
 
 export { chatTitle } from './groupChat'
 
-/** A circle name in the list: cut to 6 characters and "..." when longer. */
 export function listName(ccName: unknown): string {
   const name = ccName === undefined || ccName === null ? '' : String(ccName)
   return length(name) > 6 ? `${head(name, 6)}...` : name
 }
 
-/** A member's name in the ranking: its first 8 characters and "…" when longer, so a cut name reads as cut. */
 export function rankingName(name: unknown): string {
   const whole = name === undefined || name === null ? '' : String(name)
   return length(whole) > 8 ? `${head(whole, 8)}…` : whole
 }
 
-// --- the pops of reached pools and boxes -----------------------------------------------------------
 
 /** Names of the reward pop's kinds; the native home's are "1" "2" "3" "6" and 4, 5. */
 export interface PopKinds<K = string | number> {
@@ -155,7 +131,6 @@ export const NATIVE_POP_KINDS: PopKinds = { gold: '1', platinum: '2', final: '3'
 
 export const sameKind = (a: unknown, b: unknown): boolean => String(a) === String(b)
 
-/** The flags the chain reads of a record: each pool's notice due, and the final box's for a member. */
 export interface PopFlags {
   gold: boolean
   platinum: boolean
@@ -184,10 +159,6 @@ export function firstPopKind<K>(info: CircleInfo, kinds: PopKinds<K>): K | null 
   return null
 }
 
-/**
- * What "好的" leads to from a pool or final-box kind: the next pending kind down the chain, or
- * null at its end. From the final pool the chain looks at the platinum pool, then the final box.
- */
 export function nextPopKind<K>(kind: unknown, flags: PopFlags, kinds: PopKinds<K>): K | null {
   if (sameKind(kind, kinds.final)) return flags.platinum ? kinds.platinum : flags.finalBox ? kinds.finalBox : null
   if (sameKind(kind, kinds.platinum)) return flags.gold ? kinds.gold : flags.finalBox ? kinds.finalBox : null

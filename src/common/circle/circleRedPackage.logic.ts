@@ -1,5 +1,3 @@
-// The pool card's rules: the level strip and the final card, the progress bar, what is still
-// missing, and the tips of a tapped level.
 import type { CircleInfo, CircleRewardLevel } from '@/server/circle'
 import { hasReached, isSet, shortfall } from './circleRecord'
 
@@ -8,11 +6,8 @@ export const BAR_WIDTH = 610
 export const MIN_FILL = 40
 
 export interface SplitLevels {
-  /** every level but the last */
   ordinary: CircleRewardLevel[]
-  /** the last, whole-pool level */
   final: CircleRewardLevel | null
-  /** the level before the last is reached */
   beforeFinalReached: boolean
 }
 
@@ -39,7 +34,6 @@ export function levelCard(level: CircleRewardLevel, index: number, active: numbe
   return { fill, label: next ? '即将完成' : statusText(level.status) }
 }
 
-/** The progress bar's fill toward the final level. */
 export function fillWidth(current: unknown, finalNeed: unknown): number {
   const ratio = (Number(current) / Number(finalNeed)) * BAR_WIDTH
   if (Number.isNaN(ratio) || ratio === 0) return MIN_FILL
@@ -60,7 +54,6 @@ export function nextTargetLevel(s: SplitLevels, rightStatus: boolean, active: nu
   return s.ordinary[active + 1] ?? s.final
 }
 
-/** The tip of a tapped level. */
 export function redTip(level: CircleRewardLevel, isLast: boolean, info: CircleInfo): string {
   const reachedIt = isSet(level.status)
   if (isLast && reachedIt) return `红包已达到${level.money ?? ''}元，赶快去开奖吧～`

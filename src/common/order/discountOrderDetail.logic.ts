@@ -1,5 +1,3 @@
-// The deal-voucher order detail's rules: its title, dates and money lines by status, its countdown
-// target, and what its past-due notice says and where it leads.
 import { num, text } from '@/server/reply'
 import type { DealVoucherOrderInfo } from '@/server/types/orders'
 import { PAY_WITHIN_S } from './shopOrderList.logic'
@@ -38,7 +36,6 @@ export function pastDueText(status: number): string {
   return ''
 }
 
-/** Where closing the past-due notice leads: back a page after an entry from the small-shop list, else the list. */
 export function pastDueTarget(status: number, routerFrom: unknown): 'back' | { type: number } | null {
   if (text(routerFrom) === '1') return 'back'
   if (status === 1) return { type: 3 }

@@ -1,6 +1,3 @@
-// The web-view order detail's rules: its parameters and their stored fallbacks, the goods folding,
-// the delivery estimate kept per order, the status words of the record, and what each control
-// offers.
 import { dateFilter } from '@/common/time'
 import type { Query } from '@/shell'
 import { isRecord, num, record, text } from '@/server/reply'
@@ -33,7 +30,6 @@ const parsed = <T extends object>(stored: unknown): Partial<T> => {
   }
 }
 
-/** The query, with the stored `mineOrder` for a missing order number and kind, and storage `type` for a missing tab. */
 export function readDetailQuery(q: Query, mineOrder: unknown, storedType: unknown): DetailQuery {
   const mine = parsed<StoredOrder>(mineOrder)
   return {
@@ -48,7 +44,6 @@ export function readDetailQuery(q: Query, mineOrder: unknown, storedType: unknow
   }
 }
 
-/** More than two lines fold to the first two. */
 export const goodsShown = (lines: OrderGoodsLine[], expanded: boolean) => (lines.length > 2 && !expanded ? lines.slice(0, 2) : lines)
 
 export function detailLine(l: OrderGoodsLine) {
@@ -63,25 +58,18 @@ export function detailLine(l: OrderGoodsLine) {
   }
 }
 
-// --- the delivery estimate -----------------------------------------------------------------------
 
 const STAGES = [[20, 21, 22, 23, 24, 25], [8, 9, 10], [5, 6, 7, 8], [18, 19, 20, 21, 22]]
 
-/** The 50 latest orders' totals are kept. */
 export const KEPT_TOTALS = 50
 
 export interface Estimate {
   remaining: number
   percent: number
-  /** the map of totals to store again (with this order's entry), or null when it was there already */
   totals: Record<string, number> | null
 }
 
-/**
- * One draw of the total delivery minutes for an order not seen before: for status 5 by distance
- * (under 2 km the first stage, up to 5 km two stages, farther (or unknown) three); for status 3 or 4
- * the preparation stage.
- */
+/** One draw of the total delivery minutes for an order not seen before: status 5 by distance, 3 or 4 the preparation stage. */
 export function drawTotal(status: number, distanceKm: unknown, random: () => number): number {
   const pick = (stage: number[]) => stage[Math.min(stage.length - 1, Math.floor(random() * stage.length))]
   if (status !== 5) return pick(STAGES[3])
@@ -98,18 +86,12 @@ export function readTotals(stored: unknown): Record<string, number> {
   return Object.fromEntries(Object.entries(map).filter(([, v]) => Number.isFinite(Number(v))).map(([k, v]) => [k, Number(v)]))
 }
 
-/** The map with one more order's total, the oldest ones dropped beyond the 50 latest. */
 export function keepTotal(map: Record<string, number>, orderSn: string, total: number): Record<string, number> {
   const entries = Object.entries(map).filter(([k]) => k !== orderSn)
   entries.push([orderSn, total])
   return Object.fromEntries(entries.slice(-KEPT_TOTALS))
 }
 
-/**
- * The estimate of an order being prepared or delivered (status 3, 4 or 5): minutes left and the
- * percent done, from the list's figures when it gave both, else from the total kept for the order
- * (drawn once). The percent shows between 1 and 90.
- */
 export function estimate(
   o: OrderRecord, nowSeconds: number, stored: Record<string, number>, route: { totalTime: number; resplusmin: number },
   random: () => number, previousPercent: number,
@@ -140,13 +122,10 @@ export function estimate(
   return { remaining, percent, totals }
 }
 
-// --- status words and controls (as the store order detail shows them) ----------------------------
 
-/** The card's status label of an order without a group buy. */
 const REFUND_LABELS: Record<number, string> = { 1: '退单受理中', 2: '已退单', 4: '退款进行中' }
 const PICKUP_REFUND_LABELS: Record<number, string> = { 1: '退款中', 2: '已退款' }
 
-/** The detail's head: a refund request is the order's state while it runs, as the order list says. */
 export function headLabel(o: OrderRecord): string {
   const refund = (num(o.isOffLine) === 1 ? PICKUP_REFUND_LABELS : REFUND_LABELS)[num(o.chargeback)]
   return refund && num(o.orderStatus) !== 1 ? refund : statusLabel(o)
@@ -172,7 +151,6 @@ export function statusLabel(o: OrderRecord): string {
   }
 }
 
-/** The pay-status line: the refund's state, else the label for delivery and exchange orders. */
 export function payStatusLine(o: OrderRecord): string {
   const cb = num(o.chargeback)
   if (cb === 1) return '退单受理中'
@@ -194,7 +172,6 @@ export interface DetailControls {
   service: boolean
 }
 
-/** What the detail offers for the record, the tab it was opened from (`paytype`) and the evaluated mark. */
 export function detailControls(o: OrderRecord, paytype: string, evaluated: boolean): DetailControls {
   const s = num(o.orderStatus)
   const show = num(o.isShow) === 1
@@ -213,7 +190,6 @@ export function detailControls(o: OrderRecord, paytype: string, evaluated: boole
   }
 }
 
-/** The refund steps, newest first, as the store order detail lists them. */
 export function refundSteps(o: OrderRecord): { title: string; note: string; time: string }[] {
   const at = (t: unknown) => dateFilter(num(t) || undefined, 6) ?? ''
   const steps: { title: string; note: string; time: string }[] = []
@@ -225,10 +201,8 @@ export function refundSteps(o: OrderRecord): { title: string; note: string; time
   return steps
 }
 
-/** A name longer than five characters is cut to its first five and "...". */
 export const shortName = (name: unknown) => (text(name).length > 5 ? `${text(name).slice(0, 5)}...` : text(name))
 
-/** A clock time without leading zeros: five past nine is 9:5. */
 export function clockTime(seconds: unknown): string {
   const s = num(seconds)
   if (!s) return ''

@@ -1,6 +1,3 @@
-// The checkout's rules besides the money: what its route carries, how the goods check reads,
-// whether the user has addresses to choose from, the delivery-time reports of the time sheet, and
-// the store coupons the order uses (the service's proposal per kind, kept where the user chose).
 import type { Query } from '@/shell'
 import { isRecord, list, num, records, text } from '@/server/reply'
 import type { GoodsCheck as GoodsCheckReply, OrderCouponRecord } from '@/server/types/waimai'
@@ -8,14 +5,11 @@ import { yuanNumberOf, yuanOf } from '@/common/money'
 
 export type Id = string | number
 
-/** Shortest decimal form of a yuan amount: 12, 12.5, 12.35. */
 export const short = (yuan: number): string => yuanOf(Math.round(yuan * 100))
 
-// --- the route -------------------------------------------------------------------------------
 
 export interface CheckoutParams {
   storeId: string
-  /** every call with a local-deals twin goes to it */
   vendora: boolean
   platType: string
   /** the goods check's type: 2 in-store ordering, else 1 */
@@ -50,10 +44,8 @@ export function readCheckoutParams(query: Query | null | undefined, storedStoreI
   }
 }
 
-/** The page-view statistic counts the two local-deals stores apart. */
 export const statisticItem = (storeId: string): number => (storeId === '555' || storeId === '113' ? 8 : 5)
 
-// --- the goods check -----------------------------------------------------------------------------
 
 export interface CheckLine {
   image?: string
@@ -147,7 +139,6 @@ export function readGoodsCheck(data: GoodsCheckReply): GoodsCheck {
   }
 }
 
-/** Local-deals stores wait for their minimum order amount; once reached the button stays enabled. */
 export function minimumReached(check: GoodsCheck, storeReservePrice: number | null): boolean {
   if (storeReservePrice === null) return false
   if (check.startPriceType === 1) return storeReservePrice <= check.totalPrice
@@ -158,21 +149,18 @@ export function minimumReached(check: GoodsCheck, storeReservePrice: number | nu
 export const SURCHARGE_EXPLANATION =
   '配送费受配送距离、难度、时段、天气、运力、商品（数量、价格）等因素影响，商户首页及商品浏览页展示的配送费仅为预估配送费金额 ，最终以订单结算页显示的配送费金额为准。'
 
-/** The fee explanation: a local-deals store with a surcharge says the fee varies; others give the distance rule. */
 export function feeExplanation(vendora: boolean, check: Pick<GoodsCheck, 'priceMarkup' | 'deliveryMoney'> | null): string {
   if (vendora && (check?.priceMarkup ?? 0) !== 0) return SURCHARGE_EXPLANATION
   // before the goods check the fee placeholder holds one yuan
   return `3公里内收取${short(yuanNumberOf(Math.round(check?.deliveryMoney ?? 100)))}元配送费，每多1公里加1元，不足1公里按1公里计。`
 }
 
-/** The line's deduction-money note shows for a whole non-zero bonus, and for limited goods only while some are left. */
 export function showsLineBonus(line: CheckLine): boolean {
   const b = Number(line.discountBonus)
   if (!Number.isInteger(b) || b === 0) return false
   return num(line.activeLimitNum) > 0 ? num(line.remainder) > 0 : true
 }
 
-// --- addresses -------------------------------------------------------------------------------
 
 export interface DeliveryAddress {
   id?: Id
@@ -192,7 +180,6 @@ export interface DeliveryAddress {
 
 export const noAddress = (): DeliveryAddress => ({ storeDistance: 0 })
 
-/** The distance the fee rules go by; undefined when the address carries none. */
 export function distanceOf(a: DeliveryAddress): number | undefined {
   const d = a.storeDistance
   if (d === undefined || d === null || d === '') return undefined
@@ -211,13 +198,11 @@ export const ADD_ADDRESS = '新增收货地址'
 export const CHOOSE_ADDRESS = '选择收货地址'
 
 export interface AddressListOutcome {
-  /** a tap on the address row opens the editor instead of the chooser */
   isAddress: boolean
   prompt?: string
   toast?: string
 }
 
-/** Whether the user has addresses to choose from, after each address-list reply. */
 export function addressListOutcome(data: unknown, firstTime: boolean): AddressListOutcome {
   if (!isRecord(data) || !Object.keys(data).length) return { isAddress: true, prompt: ADD_ADDRESS }
   const empty = (k: string) => !list(data[k]).length
@@ -227,7 +212,6 @@ export function addressListOutcome(data: unknown, firstTime: boolean): AddressLi
   return { isAddress: true, prompt: ADD_ADDRESS }
 }
 
-// --- delivery time ---------------------------------------------------------------------------
 
 export interface TimeReport {
   time?: string
@@ -246,7 +230,6 @@ export interface TimeState {
 export const AS_SOON = '立即送达'
 export const AT_TIME = '指定时间'
 
-/** A report of the time sheet: the default slot reads "立即送达", any other "指定时间". */
 export function timeFromReport(report: TimeReport, storeReserveStatus: string, items: ReserveDay[]): TimeState {
   const time = text(report.time)
   const base = { chooseTime: time, firstReserveTimeDate: time, aTday_time: text(report.TayTime) }
@@ -258,7 +241,6 @@ export function timeFromReport(report: TimeReport, storeReserveStatus: string, i
   return { ...base, aTday: firstSlot !== undefined && time === text(firstSlot) ? AS_SOON : AT_TIME, isDefaultReserveTime: '' }
 }
 
-// --- store coupons ---------------------------------------------------------------------------
 
 export interface OrderCoupon extends OrderCouponRecord {
   /** true: the user set this kind aside and uses no coupon of it */
@@ -270,11 +252,9 @@ export interface CouponEntry {
   notReceiveBest: OrderCoupon | null
 }
 
-/** The service proposes no coupon kind at all: the block goes away. */
 export const NO_COUPONS = 'none' as const
 export type DefaultCoupons = CouponEntry[] | typeof NO_COUPONS
 
-/** What the user said on the coupon chooser for one kind. */
 export interface CouponChoice {
   coupon: OrderCoupon
   isSelect: boolean
@@ -292,10 +272,7 @@ export function readDefaultCoupons(data: unknown): DefaultCoupons {
   return entries
 }
 
-/**
- * A fresh proposal keeps what the user chose for a kind while it still applies: the kind is still
- * offered and a picked coupon's threshold is still met by the goods total.
- */
+/** A fresh proposal keeps what the user chose for a kind while the kind is still offered and a picked coupon's threshold is still met. */
 export function keepChoices(entries: DefaultCoupons, choices: Map<string, CouponChoice>, goodsFen: number): DefaultCoupons {
   if (entries === NO_COUPONS) return entries
   const offered = new Set(entries.map(kindOf))
@@ -310,7 +287,6 @@ export function keepChoices(entries: DefaultCoupons, choices: Map<string, Coupon
   })
 }
 
-/** The chooser's answer goes into every entry of that kind. */
 export function tickDiscount(entries: DefaultCoupons, coupon: OrderCoupon, kind: unknown, isSelect: boolean): DefaultCoupons {
   if (entries === NO_COUPONS) return entries
   const k = text(kind)
@@ -343,7 +319,6 @@ export interface ChooserContext {
   platType: string
 }
 
-/** The coupon chooser's query for one entry; a field without a value goes empty. */
 export function chooserQuery(e: CouponEntry, ctx: ChooserContext): Record<string, string> {
   const held = e.isReceiveBest
   const head = held

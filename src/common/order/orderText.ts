@@ -1,12 +1,9 @@
-// Texts the order pages share: money in its shortest form, the countdowns of the voucher orders
-// and the stamps of the order records.
 import { num, text } from '@/server/reply'
 import { fenOf, fenText, yuan2Of } from '@/common/money'
 
 /** An order record's amount of fen as money's `fenText` writes it (250 → "2.5"), but a missing one reads 0. */
 export const orderFenText = (fen: unknown): string => fenText(num(fen))
 
-/** Yuan with two decimals (a line's price on the detail pages). */
 export const yuan2 = (yuan: unknown): string => yuan2Of(fenOf(num(yuan)))
 
 /** A goods line's spec and attributes as the checkout writes them, "大份|中辣"; "无规格" counts as none. */
@@ -17,11 +14,7 @@ export function goodsSpecText(l: { goodsSpecs?: unknown; goodsAttribute?: unknow
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/**
- * A countdown to `target` (unix seconds) as the voucher pages write it: days, then two-digit hours,
- * minutes and seconds, each with its unit, zero parts left out ("01时05秒", "2天", "1天05秒");
- * "时间到" at or below zero, and '' under a second left.
- */
+/** Days, then two-digit hours, minutes and seconds, each with its unit, zero parts left out ("01时05秒", "2天"); "时间到" at or below zero, '' under a second left. */
 export function getResidueTime(target: number, nowSeconds: number): string {
   const rest = target - nowSeconds
   if (rest <= 0) return '时间到'
@@ -37,5 +30,4 @@ export function getResidueTime(target: number, nowSeconds: number): string {
 
 export const TIME_UP = '时间到'
 
-/** A chosen attribute text as one text, whether it came as a list or as one text. */
 export const attributeText = (v: unknown): string => (Array.isArray(v) ? v.map(text).join(',') : text(v))

@@ -1,5 +1,3 @@
-// The deal-voucher order list's rules: its tabs and their counts, each order's countdown, the
-// money lines of a card and what each status offers.
 import { isRecord, list, num, text } from '@/server/reply'
 import type { DealVoucherOrder } from '@/server/types/orders'
 import { getResidueTime, TIME_UP } from './orderText'
@@ -10,7 +8,6 @@ export const WAITING = 1
 export const AFTER_SALES = 9
 export const REFUNDED = 8
 
-/** A voucher has 20 minutes to be paid. */
 export const PAY_WITHIN_S = 1200
 
 export const TABS = [
@@ -29,7 +26,6 @@ export function tabCounts(countList: unknown): number[] {
 
 export const tabTitle = (name: string, count: number) => `${name}(${count || 0})`
 
-/** The tab that shows as chosen: "售后退款" for both after-sales statuses. */
 export const tabOf = (status: number) => (status === REFUNDED ? AFTER_SALES : status)
 
 /** The countdown of an order: to its exchange deadline on the waiting tab, else to the end of its 20 minutes to pay. */
@@ -40,7 +36,6 @@ export function residueOf(o: DealVoucherOrder, status: number, nowSeconds: numbe
 
 export const timeIsUp = (residue: string) => residue === TIME_UP
 
-/** What a card says of its money: unit price, the deductions, what was saved and what is (to be) paid. */
 export function moneyView(o: DealVoucherOrder, status: number) {
   const bonus = num(o.bonus)
   const coupon = num(o.couponTotalMoneyPlatform)
@@ -56,10 +51,8 @@ export function moneyView(o: DealVoucherOrder, status: number) {
   }
 }
 
-/** The order's picture, scaled down by the object storage. */
 export const thumb = (pic: unknown) => (text(pic) ? `${text(pic)}?x-oss-process=image/resize,m_lfit,h_80` : '')
 
 export const specText = (o: DealVoucherOrder) => (o.goodsSpecAttr ?? []).map(text).join('，')
 
-/** The detail's route of an order. */
 export const detailParams = (o: DealVoucherOrder, status: number) => ({ orderId: o.orderId, type: status, store: o.storeId, goodsId: o.goodsId })

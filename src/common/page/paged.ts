@@ -9,27 +9,20 @@ export interface PageOf<Row> {
   ended: boolean
 }
 
-/** `Extra` is what else one fetch answers beside the rows and end, for `apply` to read */
 export interface PagedOptions<Row, Extra = unknown> {
-  /** folds an arrived page into the rows held (page 1 replaces them, later pages add by default) */
   merge?(held: Row[], rows: Row[], first: boolean): Row[]
-  /** hears every page that arrived, after the rows took it */
   apply?(result: PageOf<Row> & Extra, page: number): void
-  /** hears a page whose call failed (null, or a throw) */
   failed?(page: number): void
 }
 
 export interface PagedState<Row> {
   list: Row[]
-  /** the last page that arrived, 0 before the first */
   page: number
   loading: boolean
   ended: boolean
-  /** the last ask failed; `next` (or `retry`) asks the same page again */
   failed: boolean
 }
 
-/** how a load ended: its page arrived, it failed, or a later load overtook it */
 export type Outcome = 'arrived' | 'failed' | 'stale'
 
 const concat = <Row>(held: Row[], rows: Row[], first: boolean) => (first ? rows : [...held, ...rows])
@@ -79,10 +72,8 @@ export function createPaged<Row, Extra = unknown>(fetch: (page: number) => Promi
 
   return {
     state,
-    /** asks the page after the last that arrived; nothing while a load runs or once the list ended */
     next: (): Promise<void> => (state.loading || state.ended ? Promise.resolve() : load(state.page + 1).then(() => {})),
     retry: (): Promise<void> => (state.failed && !state.loading ? load(state.page + 1).then(() => {}) : Promise.resolve()),
-    /** starts over from page 1 with an empty list (a changed tab), overtaking any load under way */
     reset: () => restart(true),
     /** asks page 1 afresh, keeping the rows shown until it answers (a pull) */
     refresh: () => restart(false),
@@ -93,7 +84,6 @@ export function createPaged<Row, Extra = unknown>(fetch: (page: number) => Promi
       state.loading = false
       return load(1, ask, true)
     },
-    /** starts over from page 1 and asks page after page until the last or a failed one; a later reset stops it ('stale') */
     async all(): Promise<Outcome> {
       const first = restart(true)
       const mine = generation
@@ -101,7 +91,6 @@ export function createPaged<Row, Extra = unknown>(fetch: (page: number) => Promi
       while (mine === generation && !state.ended && !state.failed) await load(state.page + 1)
       return mine !== generation ? 'stale' : state.failed ? 'failed' : 'arrived'
     },
-    /** drops the reply of any load under way (the page left) */
     drop: () => {
       generation++
       state.loading = false
@@ -111,7 +100,6 @@ export function createPaged<Row, Extra = unknown>(fetch: (page: number) => Promi
 
 export type Paged<Row, Extra = unknown> = ReturnType<typeof createPaged<Row, Extra>>
 
-/** A paged list of the page it is made on: a reply that comes after the page unloaded is dropped. */
 export function usePaged<Row, Extra = unknown>(fetch: (page: number) => Promise<(PageOf<Row> & Extra) | null>, opts: PagedOptions<Row, Extra> = {}): Paged<Row, Extra> {
   const paged = createPaged<Row, Extra>(fetch, opts)
   if (usePage()) onUnload(paged.drop)

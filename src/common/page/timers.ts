@@ -4,7 +4,6 @@
 import { getCurrentInstance, getCurrentScope, onScopeDispose } from 'vue'
 import { onHide, onShow, onUnload, usePage } from '@/shell'
 
-/** What the timers read the time and arm themselves through (a test hands in a fake one). */
 export interface PageClock {
   now(): number
   setTimeout(fn: () => void, ms: number): unknown
@@ -18,27 +17,19 @@ export const realClock: PageClock = {
 }
 
 export interface PageTimers {
-  /** runs `fn` once after `ms` of shown time; the answer cancels it */
   later(fn: () => void, ms: number): () => void
-  /** runs `fn` every `ms` of shown time; the answer stops it */
   every(fn: () => void, ms: number): () => void
-  /** holds every pending step, keeping the time each has left (the page hides) */
   pause(): void
-  /** re-arms what was held (the page shows again) */
   resume(): void
-  /** drops every pending step; the timers take new ones (a reload) */
   clear(): void
-  /** drops every pending step and takes no more (the page unloads) */
   stop(): void
   readonly stopped: boolean
   readonly paused: boolean
-  /** pending steps, repeats included */
   readonly size: number
 }
 
 interface Pending {
   fn: () => void
-  /** the repeat period, 0 for a single step */
   period: number
   left: number
   due: number
@@ -135,7 +126,6 @@ function pageTimers(clock: PageClock): PageTimers {
   }
 }
 
-/** Page timers bound to the page they are made on: held while it hides, dropped when it unloads or their scope goes. */
 export function usePageTimers(clock: PageClock = realClock): PageTimers {
   const timers = createPageTimers(clock)
   if (usePage()) onUnload(timers.stop)
@@ -143,17 +133,14 @@ export function usePageTimers(clock: PageClock = realClock): PageTimers {
   return timers
 }
 
-/** One delayed step of the page (see `usePageTimers`); the answer cancels it. */
 export function usePageTimeout(fn: () => void, ms: number, clock: PageClock = realClock): () => void {
   return usePageTimers(clock).later(fn, ms)
 }
 
-/** One repeat of the page (see `usePageTimers`); the answer stops it. */
 export function usePageInterval(fn: () => void, ms: number, clock: PageClock = realClock): () => void {
   return usePageTimers(clock).every(fn, ms)
 }
 
-/** A count of whole seconds down to 0, then `done`; `left` hears each second, the start included. */
 export function countDown(timers: PageTimers, from: number, left: (n: number) => void, done: () => void): () => void {
   let n = from
   left(n)

@@ -1,6 +1,4 @@
-// The receipt printer's Bluetooth link for the printer page: adapter, discovery, connecting, the
-// printing service, notification, writes, closing, and one reconnection after a loss the merchant
-// did not cause. One instance per page.
+// The receipt printer's Bluetooth link: one reconnection after a loss the merchant did not cause. One instance per page.
 import type { BleDevice, BleError, BleService, BluetoothPlugin } from '@/shell/plugins/bluetooth'
 
 export const BLE_ERRORS: Record<number, string> = {
@@ -19,11 +17,9 @@ export const BLE_ERRORS: Record<number, string> = {
 
 export interface BluetoothDeps {
   ble: BluetoothPlugin
-  /** a 2 s toast without an icon */
   toast(title: string): void
   loading(title: string, mask: boolean): void
   hideLoading(): void
-  /** the link's state for the page (`blueUpdate`) */
   update(connected: boolean): void
   setTimeout(fn: () => void, ms: number): unknown
 }
@@ -35,7 +31,6 @@ export interface CharacteristicIds {
   indicateId: string
 }
 
-/** The state kept with the chosen printer, to restore it at the next load. */
 export interface BleState extends CharacteristicIds {
   deviceId: string
   serviceId: string
@@ -77,7 +72,6 @@ export class Bluetooth {
     return new Promise((r) => this.d.setTimeout(r, ms))
   }
 
-  /** The toast of an error code; a code outside the table shows its message, or nothing. */
   initTypes(code: number, msg?: string): void {
     const title = BLE_ERRORS[code] ?? msg
     if (title) this.d.toast(title)
@@ -136,7 +130,6 @@ export class Bluetooth {
     }
   }
 
-  /** Connects; on success runs the follow-up (and, before any state change was seen, watches the link). */
   async createBLEConnection(deviceId: string, followUp: () => Promise<unknown>): Promise<boolean> {
     this.deviceId = deviceId
     this.isStop = false
@@ -154,7 +147,6 @@ export class Bluetooth {
     return true
   }
 
-  /** The primary services of the device, in the system's order; null when they can't be listed. */
   async getBLEDeviceServices(): Promise<BleService[] | null> {
     await this.wait(SERVICES_DELAY_MS)
     try {
@@ -186,10 +178,7 @@ export class Bluetooth {
     }
   }
 
-  /**
-   * The first primary service a receipt can go to (write, notify and indicate on its last
-   * characteristic): 'found' with the ids left on this object, 'none', or 'failed'.
-   */
+  /** The first primary service a receipt can go to (write, notify and indicate on its last characteristic); its ids are left on this object. */
   async findPrintingService(): Promise<'found' | 'none' | 'failed'> {
     const services = await this.getBLEDeviceServices()
     if (!services) return 'failed'
@@ -201,7 +190,6 @@ export class Bluetooth {
     return 'none'
   }
 
-  /** Reconnects to a known printer and selects its printing service again. */
   async select_deviceId(dev: BleDevice): Promise<boolean> {
     let found = false
     const connected = await this.createBLEConnection(dev.deviceId, async () => {
@@ -211,11 +199,7 @@ export class Bluetooth {
     return connected && found
   }
 
-  /**
-   * Watches the link. A loss the merchant did not cause starts one reconnection; a loss reported
-   * while one runs waits for it and then starts the next. The page's follow-up runs once a
-   * reconnection has succeeded.
-   */
+  /** A loss the merchant did not cause starts one reconnection; a loss reported while one runs waits for it and then starts the next. */
   onBLEConnectionStateChange(followUp: () => Promise<unknown>): void {
     this.undo.push(
       this.d.ble.onBLEConnectionStateChange(({ deviceId, connected }) => {
@@ -268,7 +252,6 @@ export class Bluetooth {
     }
   }
 
-  /** Writes one piece; true when the printer took it. */
   async writeBLECharacteristicValue(value: Uint8Array): Promise<boolean> {
     try {
       await this.d.ble.writeBLECharacteristicValue({ deviceId: this.deviceId, serviceId: this.serviceId, characteristicId: this.writeId, value })
@@ -285,7 +268,6 @@ export class Bluetooth {
     }
   }
 
-  /** Drops every listener this object registered (the page unloads). */
   destroy(): void {
     for (const u of this.undo.splice(0)) u()
     this.isStop = true

@@ -48,7 +48,6 @@ export class ReceiptBuilder {
     return this
   }
 
-  /** One line of text, ended. */
   print(text: string): this {
     for (const b of gbkBytes(text)) this.parts.push(b)
     this.parts.push(LF)

@@ -2,14 +2,12 @@
 export const PAPER_COLUMNS = 32
 const FILL = '-'
 
-/** Printed columns of the text. */
 export function columnsOf(text: string): number {
   let n = 0
   for (const ch of text) n += ch.codePointAt(0)! < 0x80 ? 1 : 2
   return n
 }
 
-/** A section heading: the title in the middle of a fill line. */
 export function fillAround(title: string): string {
   const room = Math.max(0, PAPER_COLUMNS - columnsOf(title))
   const left = Math.floor(room / 2)

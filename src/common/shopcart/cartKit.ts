@@ -1,5 +1,3 @@
-// What every piece of the cart kit reads the same way: the goods and cart-line records, their
-// keys, unit prices, the order records sent to the price check, and the ways a line leaves the cart.
 import type { Store } from 'vuex'
 import { cutPoint2, unmakePriceFn, type PriceCode } from '@/common/money'
 import { commonChangeCartCount, type GoodsLimit } from '@/store/cart'
@@ -14,7 +12,6 @@ export type { OrderLine }
 
 export type Id = string | number
 
-/** One spec of a goods, with the coded money fields of that spec. */
 export interface NormSpec {
   id: Id
   name?: string
@@ -30,7 +27,6 @@ export interface NormSpec {
   subsidyBonudss?: unknown
   msj?: number | string
   tgz?: number | string
-  /** the chooser's mark of the checked spec */
   sizeChecked?: boolean
   [field: string]: unknown
 }
@@ -50,7 +46,6 @@ export interface ChosenAttr {
   [field: string]: unknown
 }
 
-/** A goods record as the menus deliver it, and a cart line (the same record with its count). */
 export interface KitGoods extends CartGoods {
   name?: string
   image?: string
@@ -86,7 +81,6 @@ export const isNewCustomerGoods = (g: { pcId?: unknown } | null | undefined) => 
 
 const has = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-/** Toasts of the kit: two seconds, no icon. */
 export const KIT_TOAST = 2000
 
 export function storeEntry(shopCart: ShopCart | null | undefined, storeId: Id | null | undefined): SelectFoods | undefined {
@@ -100,16 +94,13 @@ export function cartLines(entry: SelectFoods | null | undefined): [string, KitGo
 
 export const isMultiLine = (line: KitGoods) => Number(line.isMultiNorm) === 1
 
-/** The first spec stands for a goods sold by one spec. */
 export const firstSpec = (g: KitGoods): NormSpec | undefined => (Array.isArray(g.normList) ? g.normList[0] : undefined)
 
-/** A unit's price in fen: the chooser's price of the spec, else the goods' price less `msj`. */
 export function unitPriceFen(line: KitGoods): number {
   if (has(line.newPrice)) return num(line.newPrice)
   return num(unmakePriceFn(line.discouce)) - num(line.msj)
 }
 
-/** The order records of the lines with units, in key order (the price check's `goodsList`, `orderArr`). */
 export function orderRecords(entry: SelectFoods | null | undefined): OrderLine[] {
   const out: OrderLine[] = []
   for (const [, line] of cartLines(entry)) {
@@ -129,7 +120,6 @@ export function unitCount(entry: SelectFoods | null | undefined): number {
   return cartLines(entry).reduce((sum, [, line]) => sum + Math.max(0, num(line.count)), 0)
 }
 
-/** The after-deduction price of a line in yuan: the price less its deduction money (at most the price) and `msj`. */
 export function afterDeduction(line: KitGoods, withAgent: boolean): string {
   const price = num(unmakePriceFn(line.discouce))
   const deduction = Math.min(num(unmakePriceFn(line.bonudss)), price)
@@ -137,10 +127,7 @@ export function afterDeduction(line: KitGoods, withAgent: boolean): string {
   return cutPoint2((price - deduction - num(line.msj) - agent) / 100)
 }
 
-/**
- * The price tag of a cart line, or null when it shows none. The cart bar's tag counts the
- * promoter's deduction too; the in-store bar's leaves it out.
- */
+/** The cart bar's tag counts the promoter's deduction too; the in-store bar's leaves it out. */
 export function lineTag(line: KitGoods, withAgent: boolean): string | null {
   if (num(line.activeLimitNum) > 0 && !(num(line.remainder) > 0)) return null
   if (isMultiLine(line)) {
@@ -172,10 +159,7 @@ export function overStock(entry: SelectFoods | null | undefined): boolean {
   return flag
 }
 
-/**
- * Takes lines out of the cart through the store's mutations, so storage and the count maps drop
- * them too: each goes to 0 units, then the store's zero lines are cleared.
- */
+/** Takes lines out through the store's mutations, so storage and the count maps drop them too. */
 export function removeLines(store: Store<State>, storeId: Id, lines: KitGoods[]): void {
   let any = false
   for (const line of lines) {
@@ -188,7 +172,6 @@ export function removeLines(store: Store<State>, storeId: Id, lines: KitGoods[])
   if (any) store.commit(CLEAR_GOODSCOUNT0, storeId)
 }
 
-/** A goods record made ready for the cart: its store, its spec (the first when unset) and its attributes. */
 export function filledGoods<T extends KitGoods>(food: T, storeId: Id | undefined): T {
   const out = { ...food, attrs: Array.isArray(food.attrs) ? food.attrs.map((a) => ({ ...a })) : [] } as T
   if (!has(out.storeId) && has(storeId)) out.storeId = storeId as Id

@@ -20,12 +20,10 @@ export function lineCount(goods: KitGoods | null | undefined): number {
 }
 
 export interface LimitState {
-  /** no further unit may be added: the plus is greyed */
   max: boolean
   tip?: 1 | 2 | 3
 }
 
-/** Whether one more unit may go in, by the count maps; a new-customer goods stops at one. */
 export function limitState(goods: KitGoods, count = lineCount(goods)): LimitState {
   if (isNewCustomerGoods(goods) && count >= 1) return { max: true }
   const r = commonCheckNormCountIsMax(goods.id, goods.specId)
@@ -33,7 +31,6 @@ export function limitState(goods: KitGoods, count = lineCount(goods)): LimitStat
   return { max: r.result && r.tipsFlag !== 2, tip: r.tipsFlag }
 }
 
-/** The message of a limit tip; the older control also tells when the offer units are used up. */
 export function tipMessage(tip: LimitState['tip'], goods: KitGoods, withOffer = false): string | undefined {
   if (tip === 1) return STOCK_TIP
   if (tip === 3) return OVER_LIMIT_TIP
@@ -49,7 +46,6 @@ function specOf(goods: KitGoods) {
   return goods.normList?.find((s) => String(s.id) === String(goods.specId)) ?? firstSpec(goods)
 }
 
-/** Checks one more unit (for goods sold in multiples, the minimum at first) against every limit. */
 export function checkAdd(goods: KitGoods, count = lineCount(goods)): { ok: true } | { ok: false; toast?: string } {
   if (num(goods.originalPriceLimit) > 0 && checkProductNum(goods.id).tipsFlag === 1) return { ok: false, toast: PRODUCT_LIMIT_TIP }
   if (isNewCustomerGoods(goods) && count >= 1) return { ok: false, toast: NEW_CUSTOMER_ONE_TIP }
@@ -60,7 +56,6 @@ export function checkAdd(goods: KitGoods, count = lineCount(goods)): { ok: true 
   return { ok: true }
 }
 
-/** One unit more in the cart and the count maps; goods sold in multiples enter with their minimum. */
 export function commitAdd(goods: KitGoods): void {
   const min = minimumOf(goods)
   const record = { ...goods, addType: 2 }
@@ -73,7 +68,6 @@ export function commitAdd(goods: KitGoods): void {
   }
 }
 
-/** One unit less; goods sold in multiples leave the cart when they fall below the minimum. */
 export function commitRemove(goods: KitGoods): void {
   const min = minimumOf(goods)
   const record = { ...goods, addType: 2 }
@@ -86,20 +80,17 @@ export function commitRemove(goods: KitGoods): void {
   }
 }
 
-/** The toast of a spec's limited offer when the add reaches its offer units. */
 export function offerReachedTip(goods: KitGoods, countBefore: number): string | undefined {
   const zk = num(specOf(goods)?.zkActivityNum)
   return zk > 0 && countBefore + 1 === zk ? DISCOUNT_LIMIT_TIP(zk) : undefined
 }
 
-/** The app-wide events of a change of the cart: the ball, the menus, and the cart bar 300 ms later. */
 export function announceChange(goods: KitGoods, shown: number, later: (fn: () => void, ms: number) => unknown, tap?: { e: unknown }): void {
   if (tap) shell.events.emit(COMMON_ADD_IN_CART, { e: tap.e, id: goods.id })
   shell.events.emit(CART_CHANGE, goods, shown)
   later(() => shell.events.emit(ADD_CART_SERVER), 300)
 }
 
-/** The spoken name of a plus or minus: which goods (and spec) it adds or takes away. */
 export function stepName(step: '加' | '减', goods: KitGoods): string {
   const name = String(goods.name ?? '').trim()
   const size = String(goods.sizeName ?? '').trim()

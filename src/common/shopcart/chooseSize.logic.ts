@@ -1,6 +1,4 @@
-// The spec chooser's choice: which spec and which item of each attribute group, the price of that
-// choice, and the cart line it makes. The chooser works on a copy of the goods record: the page's
-// record never changes, and the line committed is the one on screen.
+// The chooser works on a copy of the goods record: the page's record never changes, and the line committed is the one on screen.
 import { bonusPrice, cutPoint2, extendPrice, unmakePriceFn } from '@/common/money'
 import type { SelectFoods } from '@/store'
 import { cartKey, cartLines, isNewCustomerGoods, type AttrGroup, type ChosenAttr, type Id, type KitGoods, type NormSpec } from './cartKit'
@@ -11,16 +9,13 @@ export interface Choice {
   /** the chosen spec's id ('' while none is in stock) */
   size: Id
   sizeName: string
-  /** one entry per attribute group that has items, in the groups' order */
   attrList: ChosenAttr[]
-  /** the goods was in the cart when the chooser opened, or has been added since */
   isCart: boolean
 }
 
 export type Variant = 'chooser' | 'variant'
 
 const items = (g: AttrGroup) => (Array.isArray(g.itemList) ? g.itemList : [])
-/** Groups with at least one item; an empty group is shown and chosen from by nobody. */
 export const usableGroups = (goods: KitGoods) => (goods.attributeList ?? []).filter((g) => items(g).some((t) => t !== ''))
 const firstItem = (g: AttrGroup) => items(g).findIndex((t) => t !== '')
 const inStock = (s: NormSpec) => num(s.inventory) !== 0
@@ -33,7 +28,6 @@ function specById(goods: KitGoods, id: Id): NormSpec | undefined {
   return (goods.normList ?? []).find((s) => String(s.id) === String(id))
 }
 
-/** Opens on the goods' line in the cart when it has one, else on the first spec in stock and each group's first item. */
 export function openChoice(record: KitGoods, selectFoods: SelectFoods | null | undefined): Choice {
   const goods = deepCopy(record)
   const groups = usableGroups(goods)
@@ -56,14 +50,12 @@ function withSpec(choice: Choice, spec: NormSpec | undefined): Choice {
   return { ...choice, goods, size: spec?.id ?? '', sizeName: spec?.name ?? '' }
 }
 
-/** A tap on a spec: a sold-out or already chosen spec changes nothing. */
 export function pickSpec(choice: Choice, specId: Id): Choice | null {
   const spec = specById(choice.goods, specId)
   if (!spec || !inStock(spec) || String(choice.size) === String(specId)) return null
   return withSpec(choice, spec)
 }
 
-/** A tap on an attribute item; a new-customer goods already in the cart keeps its one choice. */
 export function pickAttr(choice: Choice, groupPos: number, itemPos: number): Choice | { refused: string } | null {
   if (isNewCustomerGoods(choice.goods) && choice.isCart) return { refused: '新客专享商品仅限购一份' }
   const group = usableGroups(choice.goods)[groupPos]
@@ -73,7 +65,6 @@ export function pickAttr(choice: Choice, groupPos: number, itemPos: number): Cho
   return { ...choice, attrList }
 }
 
-/** The texts after "已选规格:": the spec's name when there are several, then each group's item. */
 export function selectedSpecAttr(choice: Choice): string[] {
   const several = (choice.goods.normList ?? []).length > 1
   return [...(several && choice.sizeName ? [choice.sizeName] : []), ...choice.attrList.map((a) => a.name)]
@@ -89,7 +80,6 @@ export interface ChoicePrice {
   /** yuan after the deduction */
   newDiscount: number
   makeMoney: string | 0
-  /** the after-deduction price is shown beside the plain one */
   showDiscount: boolean
 }
 
@@ -107,7 +97,6 @@ export function choicePrice(choice: Choice, variant: Variant = 'chooser'): Choic
   return { price, bonus, agentBonudss, newDiscount, makeMoney, showDiscount: num(bonus) > 0 && offerLeft }
 }
 
-/** Whether a spec carries the "折" badge: its own deduction money, while an offer still has units. */
 export function specHasDiscount(goods: KitGoods, spec: NormSpec): boolean {
   const offerLeft = !(num(goods.activeLimitNum) > 0) || num(goods.remainder) > 0
   return num(unmakePriceFn(spec.bonudss)) > 0 && offerLeft
@@ -133,7 +122,6 @@ export function lineRecord(choice: Choice, storeId: Id, variant: Variant = 'choo
 
 export const choiceKey = (choice: Choice) => cartKey({ id: choice.goods.id, specId: choice.size, attrs: choice.attrList })
 
-/** Shortest decimal form of a price in yuan (12.5, not 12.50). */
 export const plainYuan = (fen: number) => String(Math.round(fen) / 100)
 export const twoDecimals = (yuan: number) => (Math.round(yuan * 100) / 100).toFixed(2)
 export { cutPoint2 }

@@ -1,5 +1,3 @@
-// The flight of the ball that marks an add: where it starts, how far it moves, and the five slots
-// of balls that may be in the air at once.
 import { createPageTimers } from '@/common/page/timers'
 
 export interface BasketRect {
@@ -21,7 +19,6 @@ export const FLIGHT_MS = 500
 
 type Point = { clientX: number; clientY: number }
 
-/** The tap's point on screen: its first touch, or where a mouse clicked; none for anything else. */
 export function tapPoint(e: unknown): Point | null {
   const ev = e as { touches?: ArrayLike<Point>; changedTouches?: ArrayLike<Point>; clientX?: unknown; clientY?: unknown } | null
   if (!ev || typeof ev !== 'object') return null
@@ -47,7 +44,6 @@ export function flightOf(point: Point, basket: BasketRect): Flight {
  * The balls of a page: an add of the same goods as the last starts from the last one's tap, so a
  * run of adds flies from where it began; a free slot carries it for 500 ms.
  */
-/** `later` is the page's timers' (the vue hands in its own) */
 export function createBalls(onChange: (slots: boolean[], flight: Flight | null) => void, later: (fn: () => void, ms: number) => unknown = createPageTimers().later) {
   const slots: boolean[] = Array.from({ length: SLOTS }, () => false)
   let flight: Flight | null = null

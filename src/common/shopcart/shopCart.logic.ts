@@ -1,5 +1,3 @@
-// The cart bar's rules: the item total and fees, what a price check's reply sets, and what the
-// strip shows on its left and right for the store's state and the cart's.
 import { cutPoint2 } from '@/common/money'
 import type { SelectFoods } from '@/store'
 import { cartKey, cartLines, unitPriceFen, type KitGoods } from './cartKit'
@@ -16,17 +14,12 @@ export interface ShopData {
   [field: string]: unknown
 }
 
-/** The store's record is usable once it names its minimum order. */
 export const hasStoreRecord = (d: unknown): d is ShopData =>
   !!d && typeof d === 'object' && Object.keys(d).length > 0 && (d as ShopData).storeReservePrice !== undefined
 
 const pricedType = (type: unknown) => Number(type) === 1 || Number(type) === 2
 
-/**
- * The item total in fen, or undefined when a line has no count (the walk stops there). Only
- * delivery and in-shop carts are priced; any other type adds nothing. The in-store bar skips a
- * line without a count instead of stopping.
- */
+/** The item total in fen, or undefined when a line has no count (the walk stops there; the in-store bar skips such a line instead). */
 export function itemTotalFen(entry: SelectFoods | null | undefined, type: unknown, skipUncounted = false): number | undefined {
   let sum = 0
   for (const [, line] of cartLines(entry)) {
@@ -39,7 +32,6 @@ export function itemTotalFen(entry: SelectFoods | null | undefined, type: unknow
   return sum
 }
 
-/** Packing fees in fen; undefined when a line has no count. */
 export function packageFen(entry: SelectFoods | null | undefined): number | undefined {
   let sum = 0
   for (const [, line] of cartLines(entry)) {
@@ -59,7 +51,6 @@ export const yuan = (fen: unknown) => String(num(fen) / 100)
 
 export const badgeText = (count: number, cap: boolean) => (cap && count >= 99 ? '99+' : String(count))
 
-/** The key of a line the price check refused: goods id, spec id, then each attribute's id and index. */
 export function refusedKey(entry: { goodsId?: unknown; specid?: unknown; attrs?: { id?: unknown; index?: unknown }[] }): string {
   return cartKey({ id: entry.goodsId as string, specId: entry.specid as string, attrs: (entry.attrs ?? []) as KitGoods['attrs'] })
 }
@@ -81,7 +72,6 @@ export interface CheckReply {
   list?: unknown[]
 }
 
-/** What a successful check sets on the bar. */
 export function amountsOf(d: CheckReply, storeReservePrice: unknown) {
   const discountType = d.discountType === undefined || d.discountType === null ? '' : String(d.discountType)
   // the platform reports the goods' own deduction money as the order's offer in `totalBonus`
@@ -98,7 +88,6 @@ export function amountsOf(d: CheckReply, storeReservePrice: unknown) {
   return { discountNum, discount, discountType, totalBonus, balancePrice, startPriceType: num(d.startPriceType) }
 }
 
-/** The label beside the order button. */
 export function discountLabel(discount: string, discountType: string): string {
   if (!discount) return ''
   if (discountType === '1') return discount
@@ -138,7 +127,6 @@ export interface RightInput {
   type: unknown
   storeStatus: unknown
   storeReserveStatus: unknown
-  /** item total in fen */
   total: number
   totalCount: number
   discountNum: number
@@ -147,7 +135,6 @@ export interface RightInput {
   islonelyProduct: number
   discount: string
   discountType: string
-  /** the current route is the local-deals store page */
   vendoraPage: boolean
 }
 
@@ -158,7 +145,6 @@ export type RightRow =
   | { row: 6; kind: 'inStore'; ready: boolean }
   | { row: 7; kind: 'closed' }
 
-/** The right part of the strip: every row that applies, in order. */
 export function rightPart(v: RightInput): RightRow[] {
   const status = num(v.storeStatus)
   const reserve = num(v.storeReserveStatus)
@@ -197,7 +183,6 @@ export function displayMark(line: KitGoods): number | undefined {
   return line.default
 }
 
-/** The first full-reduction threshold a store page stored, 0 without one. */
 export function reductionThreshold(stored: string | undefined): number {
   if (!stored) return 0
   try {

@@ -1,5 +1,3 @@
-// The cart bar's running state: it reads the store's cart, has the platform price it, keeps the
-// platform's copy in step, and hands the order to checkout or to the in-store confirmation.
 import { realClock, usePageTimers } from '@/common/page/timers'
 import { computed, nextTick, onMounted, reactive, shallowRef, watch, type Ref } from 'vue'
 import { shell, onEvent, onShow, type Query } from '@/shell'
@@ -48,14 +46,12 @@ export const MANDATORY_TIP = '需选择[下单必选]下的商品才可下单哦
 export const NEW_CUSTOMER_REDUCTION_TIP = '满减优惠不能与新客专享商品同享'
 export const OFF_SHELF_TIP = '商品已下架'
 export const CHECK_FAILED_TIP = '价格计算失败，修改购物车后会重新计算'
-/** A check that has not answered by then counts as failed. */
 export const CHECK_TIMEOUT_MS = 15000
 
 const loggedIn = () => !!getStore(USERINFO)
 const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: KIT_TOAST })
 const quiet = (p: Promise<unknown>) => void p.catch(() => {})
 
-/** A call that has not answered within `ms` counts as failed. */
 export function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     // a call's own deadline: it runs on the plain clock, whether or not the page shows
@@ -64,7 +60,6 @@ export function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
   })
 }
 
-/** The stock per spec of the stored limit map, while a store page keeps one. */
 export function storedInventory(): GoodsLimit['inventory'] | null {
   const stored = getStore(GOODS_LIMIT)
   if (!stored) return null
@@ -78,14 +73,10 @@ export function storedInventory(): GoodsLimit['inventory'] | null {
 
 export interface NoticeState {
   newCustomers: boolean
-  /** the notice is still to be shown for this cart */
   times: boolean
 }
 
-/**
- * The notice that full reduction does not go with new-customer goods: once per cart, when the
- * route's store cart holds new-customer goods and the priced total passes the store's first tier.
- */
+/** The notice that full reduction does not go with new-customer goods: once per cart. */
 export function reductionNotice(state: NoticeState, d: CheckReply, routeStoreId: unknown): void {
   const threshold = reductionThreshold(getStore(FULL_REDUCTION_CONF))
   const routeEntry = storeEntry(store.state.shopCart, routeStoreId as Id)
@@ -102,11 +93,7 @@ export interface CartCopyCalls {
   del(params: { storeId: Id; type: 1 | 2 }): Promise<unknown>
 }
 
-/**
- * Keeps the platform's copy of a store's cart in step with the bar: a cart with units is saved
- * (the lines `goods` gives); only a cart known to be empty deletes the copy, and the order lines
- * kept for checkout with it.
- */
+/** Only a cart known to be empty deletes the platform's copy, and the order lines kept for checkout with it. */
 export function serverCopy(calls: CartCopyCalls, storeId: Id, type: 1 | 2, totalCount: number, goods: () => SelectFoods): void {
   if (!loggedIn()) return
   const params = { storeId, type }
@@ -134,7 +121,6 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
   const state = reactive({
     totalPrice: '0.00',
     totalNum: '0.00',
-    /** the item total in fen */
     total: 0,
     totalPackagePrice: 0,
     discountNum: 0,
@@ -155,12 +141,10 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     newCustomers: false,
     times: true,
     needbuy: false,
-    /** the last price check failed or never answered; the lines stay */
     checkFailed: false,
   })
   const gate = createLatestGate()
 
-  // --- the cart -------------------------------------------------------------------------
 
   function takeEntry(): void {
     selectFoods.value = storeEntry(store.state.shopCart, props.storeId) ?? {}
@@ -237,14 +221,12 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     if (refused.length) removeLines(store, props.storeId, refused)
   }
 
-  // --- the platform's copy ----------------------------------------------------------------
 
   watch(() => state.totalCount, (count) => {
     if (count === 0) state.fold = true
     timers.later(() => serverCopy(api(), props.storeId, checkType(), state.totalCount, () => storeEntry(store.state.shopCart, props.storeId) ?? selectFoods.value), 1000)
   })
 
-  // --- emptying, the list ---------------------------------------------------------------
 
   function empty(): void {
     store.commit(CLEAR_GOODS, props.storeId)
@@ -269,12 +251,10 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     }
   }
 
-  /** "移除": a line short of stock leaves the cart. */
   function remove(line: KitGoods): void {
     removeLines(store, props.storeId, [line])
   }
 
-  // --- orders -------------------------------------------------------------------------
 
   function preview(): boolean {
     if (getStore(WAI_MAI_FLAG) !== '4') return false
@@ -290,7 +270,6 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
 
   async function jump(): Promise<void> {
     if (state.islonelyProduct === 1) return
-    // a preview writes nothing and goes nowhere
     if (preview()) return
     store.commit(CLEAR_GOODSCOUNT0, props.storeId)
     pay()
@@ -356,10 +335,8 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     await router.push({ name: ROUTES.orderInfo, query: { storeId: props.storeId, channelId: thisChannelId, storeOrder: state.storeOrder, type: query.type } }).catch(() => {})
   }
 
-  // --- the user's deduction money, the store record ---------------------------------------
 
   async function getMyBonus(): Promise<void> {
-    // without an answer the balance stays as it was
     const n = record((await replyOf(waimai.GetIsJiangLiJing({ token: store.state.token })))?.data).num
     if (n !== undefined && n !== null) state.myBonus = n as number | string
   }
@@ -367,7 +344,6 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
   async function shopInfo(): Promise<void> {
     if (hasStoreRecord(props.storeData)) return
     const params: Params = { token: store.state.token, source: '7', type: props.type, storeUserId: props.storeId, flag: 'app' }
-    // no record: the strip stays hidden
     const reply = await replyOf(api().getStore(params))
     if (isOk(reply) && isRecord(reply.data)) shopData.value = reply.data as ShopData
   }
@@ -377,7 +353,6 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     if (hasStoreRecord(d) && !hasStoreRecord(shopData.value)) shopData.value = { ...d }
   })
 
-  // --- life --------------------------------------------------------------------------------
 
   onEvent(ADD_CART_SERVER, () => recompute())
   onEvent(REQUESTSHOP_CART, () => takeEntry())

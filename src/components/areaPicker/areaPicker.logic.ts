@@ -1,5 +1,3 @@
-// The three-level area picker's rules: the lists a reply gives, the chosen entry of a level, and
-// the choice it sends.
 import { isRecord, records, text } from '@/server/reply'
 
 export interface Area {
@@ -7,7 +5,6 @@ export interface Area {
   areaCode: string | number
 }
 
-/** What a full choice sends: the three names joined, and their codes joined with ",". */
 export interface AreaChoice {
   text: string
   cityCode: string
@@ -31,10 +28,8 @@ interface AreaRow {
 export const areasOf = (data: unknown): Area[] =>
   records<AreaRow>(data).map((a) => ({ name: text(a.name), areaCode: a.areaCode as Area['areaCode'] }))
 
-/** A preset past a short list takes its last entry. */
 export const clampIndex = (index: number, length: number): number => Math.max(0, Math.min(index, length - 1))
 
-/** True while a tab still asks for its level. */
 export const incomplete = (tabs: readonly string[]): boolean => tabs.join(',').includes('请选择')
 
 export function choiceOf(levels: Area[][], indexes: number[]): AreaChoice | null {

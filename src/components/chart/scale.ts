@@ -1,14 +1,10 @@
-// The arithmetic of the chart, apart from its drawing: a value axis of round steps and the width
-// a label takes.
 
 export interface ValueAxis {
   min: number
   max: number
-  /** the gridline values, bottom to top */
   ticks: number[]
 }
 
-/** 1, 2, 3, 5 or 10 times a power of ten, the nearest at or above `step`. */
 export function niceStep(step: number): number {
   if (!(step > 0) || !Number.isFinite(step)) return 1
   const power = 10 ** Math.floor(Math.log10(step))
@@ -24,10 +20,7 @@ function clean(value: number, step: number): number {
   return Number(value.toFixed(decimals))
 }
 
-/**
- * An axis over `values` in about `divisions` round steps, always holding 0 (income is measured
- * from nothing); all-zero or missing values give 0 to 1.
- */
+/** An axis in about `divisions` round steps, always holding 0 (income is measured from nothing); all-zero or missing values give 0 to 1. */
 export function valueAxis(values: readonly number[], divisions = 5): ValueAxis {
   const finite = values.filter(Number.isFinite)
   const low = Math.min(0, ...finite)
@@ -42,7 +35,6 @@ export function valueAxis(values: readonly number[], divisions = 5): ValueAxis {
   return { min, max, ticks }
 }
 
-/** About how wide `text` is drawn at `fontSize`: a full em for wide (CJK) characters, 0.6 em for others. */
 export function textWidth(text: string, fontSize: number): number {
   let ems = 0
   for (const ch of text) ems += ch.charCodeAt(0) > 0xff ? 1 : 0.6

@@ -1,11 +1,8 @@
-// The app-wide reward popup's rules: what a check asks for, the name cut of the promoter packet,
-// and where the web-view popup leads after a withdrawal.
 import { PAGES } from '@/paths/pagePaths'
 import type { RouteTarget } from '@/routes/router'
 import type { ConsumerCircleInfo } from '@/server/circle'
 import { withdrawalQuery, withdrawalSettled } from '@/common/circle/redPacket.logic'
 
-/** The first 8 characters of a longer name, else the name. */
 export function cuttingName(name: unknown): string {
   const chars = Array.from(name === undefined || name === null ? '' : String(name))
   return chars.length > 8 ? chars.slice(0, 8).join('') : chars.join('')
@@ -17,7 +14,6 @@ export function checkKind(info: ConsumerCircleInfo | null | undefined): 1 | -1 |
   return n === 1 ? 1 : n === -1 ? -1 : 0
 }
 
-/** The chat groups of the finished circle, whose conversations leave the list. */
 export function groupIdsOf(info: ConsumerCircleInfo | null | undefined): string[] {
   const q = info?.qunId as unknown
   const ids = Array.isArray(q) ? q : q === undefined || q === null || q === '' ? [] : [q]
@@ -32,7 +28,6 @@ export const zeroEstimate = (info: ConsumerCircleInfo | null | undefined): boole
 
 export const ALREADY_WITHDRAWN = 1067
 
-/** The page the web-view popup opens after a settled withdrawal. */
 export function afterWithdrawal(reply: { code?: unknown; msg?: unknown; data?: unknown }, isAgent: boolean): RouteTarget {
   const code = Number(reply.code)
   if (code !== 0 || isAgent) return { path: PAGES.withdrawal, query: withdrawalQuery(reply) }

@@ -1,8 +1,5 @@
-// The app-wide circle-finished reward popup: on each show of its page it asks whether a finished
-// circle's reward waits, opens it once, shows the red packet (a failed circle's notice for -1) and
-// withdraws it on the member's tap. Each reward shows by itself once: put away (×, back), it waits
-// in the circle pages, and the tab bar comes back whichever way the popup closes. The web-view variant then leads to the result, the member's
-// new circle or the circle list; the native one shows the cash card first and stays where it is.
+// Each reward shows by itself once: put away (×, back), it waits in the circle pages, and the tab bar comes back whichever
+// way the popup closes.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { router } from '@/routes/router'
@@ -34,7 +31,6 @@ export function createRewardPopup(variant: 'web' | 'native') {
     sending: false,
   })
   let checking: Promise<void> | null = null
-  /** the circle whose reward was opened: it is opened once */
   let openedFor = ''
 
   async function deleteConversation(info: ConsumerCircleInfo) {
@@ -70,7 +66,6 @@ export function createRewardPopup(variant: 'web' | 'native') {
     if (native) state.money = state.figures.money
   }
 
-  /** Whether this reward's popup shows now: the first time only (one without a circle id always). */
   function firstShowing(info: ConsumerCircleInfo): boolean {
     const mark = rewardMark(info)
     if (!mark) return true
@@ -80,7 +75,6 @@ export function createRewardPopup(variant: 'web' | 'native') {
     return true
   }
 
-  /** The popup is away for good: the waiting flag goes and the tab bar comes back. */
   function release() {
     if (getStore(SURE_OPEN_REWARD) !== undefined) removeStore(SURE_OPEN_REWARD)
     void shell.tabbar.showTabBar()
@@ -116,7 +110,6 @@ export function createRewardPopup(variant: 'web' | 'native') {
     if (kind !== 0) void deleteConversation(info)
   }
 
-  /** One check per show: a call while one runs (the mount's and the first show's) joins it. */
   function isOpenReward(): Promise<void> {
     const viewer = circleViewer()
     if (!viewer.token) return Promise.resolve()
@@ -154,10 +147,7 @@ export function createRewardPopup(variant: 'web' | 'native') {
     return reply ?? null
   }
 
-  /**
-   * Hides the popup and withdraws. Answers the reply once the reward is settled; a refusal shows
-   * the popup again as it was tapped (`status`: the packet, else the cash card) and answers nothing.
-   */
+  /** A refusal shows the popup again as it was tapped (`status`: the packet, else the cash card) and answers nothing. */
   async function hideAndWithdraw(status: boolean) {
     hide()
     const reply = await withdraw()
@@ -173,7 +163,6 @@ export function createRewardPopup(variant: 'web' | 'native') {
     return reply
   }
 
-  /** Native: withdraws, and plays the money's sound when there was money. */
   async function goWithdrawal() {
     // a refusal brings back what was tapped: the packet (promoter, zero estimate) or the cash card
     const wasPacket = state.isAgent || zeroEstimate(state.consumerCircleInfo)
@@ -211,7 +200,6 @@ export function createRewardPopup(variant: 'web' | 'native') {
     closeAll,
     deleteConversation,
     getRewardInfo,
-    /** The popup's own check when it is mounted (the native one loads the top earners too). */
     onMounted() {
       if (!circleViewer().token) return
       if (native) void getRewardInfo()

@@ -7,9 +7,7 @@ import { record, text } from '@/server/reply'
 
 export interface ClaimView {
   claimed: boolean
-  /** the headline of a refusal */
   headline: string
-  /** the line under the headline of a refusal */
   note: string
   storeName: string
   money: string
@@ -45,7 +43,6 @@ export function claimView(details: unknown): ClaimView {
   }
 }
 
-/** Where "use" leads for a coupon claimed now or held unused; nothing otherwise. */
 export function claimTarget(details: unknown): { target: RouteTarget; tab: boolean } | null {
   const d = record(details)
   const status = Number(d.status)

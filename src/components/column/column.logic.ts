@@ -15,7 +15,6 @@ export const HINT_DONE = '点击添加栏目'
 
 export const isShown = (c: ColumnRecord) => Number(c.status) === 1
 
-/** A recommended column joins mine at the end. */
 export function addRecommended(recommend: ColumnRecord[], mine: ColumnRecord[], index: number): ColumnRecord | null {
   const [taken] = recommend.splice(index, 1)
   if (!taken) return null
@@ -29,7 +28,6 @@ export function removeColumn(recommend: ColumnRecord[], record: ColumnRecord): v
   recommend.unshift({ id: record.id, name: record.name })
 }
 
-/** Two records trade places; the ones between stay where they are. */
 export function swapRecords(list: ColumnRecord[], from: number, to: number): boolean {
   if (from === to || !list[from] || !list[to]) return false
   const moved = list[from]
@@ -38,7 +36,6 @@ export function swapRecords(list: ColumnRecord[], from: number, to: number): boo
   return true
 }
 
-/** A list from a reply, or an empty one. */
 export function listOf(value: unknown): ColumnRecord[] {
   return Array.isArray(value) ? value.filter((c) => c && typeof c === 'object').map((c) => ({ ...(c as ColumnRecord) })) : []
 }

@@ -1,9 +1,7 @@
-// The coupon hand-out that arrived by link: what is claimed, and how the hosts find the link.
 import type { Query } from '@/shell'
 import { getStore, removeStore } from '@/common/storage'
 import { COUPON_URL } from '@/store/storageKeys'
 
-/** The link's parameters the claim sends on; a host may pass more, which are not sent. */
 export interface CouponLink {
   fromUid?: string | number
   cId?: string | number
@@ -21,7 +19,6 @@ export interface AwardCoupon {
 }
 
 
-/** The claim's parameters: the four the link names, each left out when the link lacks it. */
 export function claimParams(link: CouponLink | null | undefined): CouponLink {
   const out: CouponLink = {}
   for (const key of ['fromUid', 'cId', 'cpId', 'source'] as const) {
@@ -33,11 +30,7 @@ export function claimParams(link: CouponLink | null | undefined): CouponLink {
 
 export const hasThreshold = (c: AwardCoupon): boolean => Number(c.fullMoney) > 0
 
-/**
- * The web-view takeaway home's side: the link `jumpPage` stored for the tab, as the popup's
- * parameters when its `status` is "0", else null. The stored link goes in every case, so one
- * link shows the popup at most once. The last occurrence of a key wins; a missing key reads 0.
- */
+/** The stored link goes in every case, so one link shows the popup at most once; the last occurrence of a key wins, a missing key reads 0. */
 export function takeStoredCouponLink(): CouponLink | null {
   const text = getStore(COUPON_URL)
   if (text === undefined) return null
@@ -56,5 +49,4 @@ export function takeStoredCouponLink(): CouponLink | null {
   return { fromUid: read('fromUid'), cId: read('cId'), cpId: read('cpId'), source: read('source'), status }
 }
 
-/** The store pages' side: their load options are the link when `status` is "0". */
 export const isCouponLinkQuery = (options: Query | null | undefined): boolean => String(options?.status ?? '') === '0'

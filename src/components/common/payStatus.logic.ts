@@ -1,12 +1,9 @@
-// The pay result card's rules: the record it is handed, what it says, where its links lead, and the
-// coupons and store buttons it asks for.
 import type { RouteTarget } from '@/routes/router'
 import type { Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { isRecord, num } from '@/server/reply'
 import { fenText } from '@/common/money'
 
-/** The page's query as the pay service's success link gave it: every value a text. */
 export type PayQuery = Record<string, string>
 
 export interface PayData {
@@ -20,9 +17,7 @@ export interface PayData {
   paytype: string
   /** 2 for a to-shop order of the small-shop service, else 1 */
   isFlag: 1 | 2
-  /** paid amount in yuan, only when the link gave one other than "0" */
   money?: string
-  /** the web view could not get the platform to confirm the payment */
   unconfirmed: boolean
 }
 
@@ -36,7 +31,6 @@ export interface PayCoupon {
   getNum?: unknown
 }
 
-/** The link's pairs as texts; anything that isn't a text or a number is left out. */
 export function readPayQuery(query: Query | null | undefined): PayQuery {
   const out: PayQuery = {}
   for (const [k, v] of Object.entries(query ?? {})) {
@@ -56,17 +50,14 @@ export const payPictures = {
   couponButton: '/static/waimai/payCouponButton.svg',
 }
 
-// the card writes its amounts with the money module's
 export { fenText }
 
-/** A yuan text in whole fen, cut after two decimals: "12.5" → 1250; undefined for no number. */
 export function yuanToFen(yuan: string | undefined): number | undefined {
   const m = /^\s*(\d*)(?:\.(\d*))?\s*$/.exec(yuan ?? '')
   if (!m || (!m[1] && !m[2])) return undefined
   return Number(m[1] || '0') * 100 + Number(((m[2] ?? '') + '00').slice(0, 2))
 }
 
-/** The link's yuan amount when it names one: "0" (or no number) counts as none. */
 export function moneyOf(q: PayQuery): string | undefined {
   const fen = yuanToFen(q.money)
   return fen ? q.money.trim() : undefined
@@ -74,7 +65,6 @@ export function moneyOf(q: PayQuery): string | undefined {
 
 export const isPaid = (d: PayData): boolean => d.paytype === '2' && !d.unconfirmed
 
-/** 'success', 'failure' or nothing: a link without a pay type says neither. */
 export function pictureOf(d: PayData): 'success' | 'failure' | null {
   if (isPaid(d)) return 'success'
   return d.paytype === '1' || d.unconfirmed ? 'failure' : null
@@ -86,7 +76,6 @@ export function titleOf(d: PayData): string {
   return d.price.trim() !== '' && Number.isFinite(Number(d.price)) ? `支付成功 ${fenText(d.price)}元` : '支付成功'
 }
 
-/** Where "查看订单" leads; `storedOrderType` is what a local-deals checkout left in storage. */
 export function orderListTarget(q: PayQuery, storedOrderType: string | undefined): RouteTarget {
   const flag = q.flag ?? ''
   const orderType = q.orderType ? { orderType: q.orderType } : {}
@@ -108,7 +97,6 @@ export function detailsTarget(q: PayQuery, d: PayData): RouteTarget {
   }
 }
 
-/** The coupons a pay-coupon reply hands out; none for a refusal or an empty list. */
 export function paymentCoupons(reply: unknown): PayCoupon[] {
   if (!isRecord(reply) || reply.code !== 0 || !Array.isArray(reply.data)) return []
   return reply.data.filter(isRecord) as PayCoupon[]
@@ -128,7 +116,6 @@ export function couponSubtitle(list: PayCoupon[]): string {
   return full === 0 ? '无门槛抵扣' : `满${fenText(full)}可用`
 }
 
-/** The button record the small-shop pages keep: which of the six buttons show, and the two coupon switches as the service sent them. */
 export interface ShowButtonsRecord {
   showBtns1: boolean
   showBtns2: boolean
@@ -144,7 +131,6 @@ export interface ShowButtonsRecord {
 
 const switchOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0)
 
-/** The small-shop pages' button record from a store's show config; null when the reply has none. */
 export function showButtonsRecord(reply: unknown): ShowButtonsRecord | null {
   if (!isRecord(reply) || reply.code !== 0 || !isRecord(reply.data) || !Object.keys(reply.data).length) return null
   const d = reply.data

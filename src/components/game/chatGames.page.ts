@@ -1,7 +1,5 @@
-// A chat's game team-up: the open rooms under the chat's key (kept in step over the game link), the
-// fold, joining a room and the check that raises the floating game window when the user already
-// waits in a room of this group. The group pages take the lists the link carries; the IM chats ask
-// the list again on every message instead. Everything it starts stops in `destroy`.
+// A chat's game team-up. The group pages take the lists the link carries; the IM chats ask the list again on every message
+// instead. Everything it starts stops in `destroy`.
 import { reactive, shallowRef } from 'vue'
 import { GAME_SHOW } from '@/common/events'
 import { mqttBrokerUrl } from '@/config'
@@ -19,18 +17,15 @@ export const JOIN_DIALOGS: Record<number, { title: string; text: string }> = {
 }
 /** codes that mean the user is in that room already */
 const ALREADY_IN = [1203, 1209, 1210]
-/** a refused start or join: why, and the room the user already waits in when it is known */
 export interface GameDialog {
   title: string
   text: string
   room?: GameRoom
-  /** what the user asked for here, done again once the room they wait in is left */
   retry?: () => Promise<void>
 }
 
 const meIn = (room: GameRoom, userId: string) => room.createUserId === userId || room.joinUserInfo.some((u) => text(u.userId) === userId)
 
-/** The room the user waits in, wherever it is (this chat or another), or null. */
 export async function ownRoom(): Promise<GameRoom | null> {
   const u = caller()
   const status = await replyOf(getUserGameStatus({ token: u.token, userId: u.userId }))
@@ -43,14 +38,9 @@ export async function ownRoom(): Promise<GameRoom | null> {
 
 export interface ChatGamesOptions {
   ccId: string
-  /** the grid variant shows an unexpected join reply's message; the circle variant shows nothing */
   showJoinMessage: boolean
-  /** ask the room list on every message of the link, whatever it carries */
   refreshOnMessage?: boolean
-  /**
-   * The game's icon as a local file for the floating window ('' when it can't be had). Given, a
-   * joined room's window waits for it (and is not raised without it) while the room page opens.
-   */
+  /** The game's icon as a local file for the floating window; given, a joined room's window waits for it while the room page opens. */
   iconFile?: (gameId: string) => Promise<string>
 }
 
@@ -165,21 +155,13 @@ export function createChatGames(o: ChatGamesOptions) {
     state.dialog = null
   }
 
-  /**
-   * A start or join refused because the user is in a team already: says so, offering the room they
-   * are in and, while no one else sits in it, to leave it and do `retry` here instead.
-   */
   async function inTeamAlready(retry?: () => Promise<void>) {
     state.dialog = { ...JOIN_DIALOGS[1004] }
     const room = await ownRoom()
     if (!gone && room && state.dialog?.title === JOIN_DIALOGS[1004].title) state.dialog = { ...JOIN_DIALOGS[1004], room, retry }
   }
 
-  /**
-   * The notice's "进入房间": the room page of the room the user waits in, with the floating window
-   * following that room behind it, so the page's ways out leave or keep the room as they do for a
-   * room opened here.
-   */
+  /** The notice's "进入房间": the floating window follows that room behind its page, so the page's ways out leave or keep the room as for one opened here. */
   async function enterOwnRoom() {
     const room = state.dialog?.room
     state.dialog = null
@@ -191,7 +173,6 @@ export function createChatGames(o: ChatGamesOptions) {
     await router.push(roomPageAddress(room)).catch(() => {})
   }
 
-  /** The notice's "退出并在这里发起": leaves the room no one else waits in, then does here what was asked. */
   async function handOn() {
     const d = state.dialog
     if (!d?.room || !d.retry || !mayHandOn(d.room, caller().userId)) return
@@ -200,7 +181,6 @@ export function createChatGames(o: ChatGamesOptions) {
     if (gone) return
     if (!isOk(reply)) return void shell.ui.showToast({ title: text(reply?.msg) || '退出房间失败', icon: 'none' })
     state.dialog = null
-    // a floating window of that room closes with it
     shell.events.emit(GAME_SHOW, { close: true })
     await d.retry()
   }

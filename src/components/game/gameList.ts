@@ -1,5 +1,3 @@
-// A group's open game rooms as the chats show them: the service's game list turned into one record
-// per room, the fold's icons, the topics of the game link and the room page's query.
 import { PAGES } from '@/paths/pagePaths'
 import { isRecord, list, text } from '@/server/reply'
 
@@ -42,7 +40,6 @@ function user(raw: unknown): GameUser {
   return out
 }
 
-/** The rooms in order (games in list order, rooms in list order) and the fold's icons. */
 export function transfromGameList(games: unknown, currentUserId: string): { rooms: GameRoom[]; icons: FoldIcon[] } {
   const rooms: GameRoom[] = []
   const icons: FoldIcon[] = []
@@ -83,7 +80,6 @@ export function foldLayout(icons: FoldIcon[]) {
 /** A room its user may leave without leaving anyone behind: their own, with the other seat empty. */
 export const mayHandOn = (room: GameRoom, userId: string): boolean => room.userType === 1 && room.createUserId === userId && room.joinUserInfo.length === 0
 
-/** The floating window's icon of a game. */
 export const gameIconOf = (gameId: unknown): string => `/static/consumerCircle/gameIcon-${text(gameId)}.png`
 
 /** The game room page's address for a room; every value encoded, so "&", "#" and "%" in names survive. */

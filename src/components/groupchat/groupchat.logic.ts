@@ -1,6 +1,3 @@
-// The socket group chat's rules, one set for both variants: the circle's chat and the grid group's
-// 群聊 / 交流 tabs. Frames, the socket address, stickers, time labels, which kinds show, and where
-// a share card leads.
 import { h5ToAppRouterMapTable } from '@/common/h5ToAppRouterMapTable'
 import { PAGES } from '@/paths/pagePaths'
 
@@ -15,7 +12,6 @@ export interface ChatServer {
   userId: string
 }
 
-/** A label shows when a message comes this many seconds after the last label. */
 export const LABEL_GAP = 600
 
 export const NOT_CONNECTED = '系统未连接，请检查网络是否正常或刷新重试'
@@ -23,14 +19,12 @@ export const SENDING = '消息正在发送中，请勿重复发送'
 export const EMPTY_TEXT = '请填写要发送的消息'
 export const ASSISTANT = '@阿露'
 
-/** Stickers per set and their file endings: set 0, 1, 2. */
 export const STICKER_SETS: readonly { count: number; ending: string }[] = [
   { count: 31, ending: '.gif' },
   { count: 33, ending: '.jpg' },
   { count: 23, ending: '.gif' },
 ]
 
-/** Join and chat targets: the circle's; the grid's 群聊 (`tab` true) or 交流 (`tab` false). */
 export function targets(variant: Variant, tab: boolean): { join: string; chat: string } {
   const family = variant === 'circle' ? 'CircleGroup' : tab ? 'group' : 'GridGroup'
   return { join: `${family}/join`, chat: `${family}/chat` }
@@ -55,7 +49,6 @@ export const chatFrame = (variant: Variant, tab: boolean, token: string, ids: Gr
 
 export const canConnect = (ids: GroupIds): boolean => ('circleId' in ids ? !!ids.circleId : !!ids.areaId && !!ids.groupId)
 
-/** The chat server record as kept: only one with a host and a port counts. */
 export function serverRecord(value: unknown): ChatServer | null {
   let r: unknown = value
   if (typeof value === 'string') {
@@ -73,16 +66,13 @@ export function serverRecord(value: unknown): ChatServer | null {
   return { host, port: String(port), userId: String(rec.userInfo?.userId ?? '') }
 }
 
-/** The socket's address; every value travels percent-encoded. */
 export function socketAddress(server: ChatServer, token: string, ids: GroupIds): string {
   const pairs: [string, string][] = [['token', token], ...(Object.entries(ids) as [string, string][])]
   return `${server.host}:${server.port}?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
 }
 
-/** A sticker's code, "&!set-number!&". */
 export const stickerCode = (set: number, n: number): string => `&!${set}-${n}!&`
 
-/** The image of a sticker code (any other text gives ''); a set outside 0–2 gives the stripped text. */
 export function replace_em(message: string, host: string): string {
   if (!/&!+.*!&/.test(message)) return ''
   const inner = message.replace('&!', '').replace('!&', '')
@@ -106,7 +96,6 @@ export function kindOf(variant: Variant, type: number, own: boolean): Kind {
 /** The type a text goes as: on the grid's 交流 tab a text naming the assistant is a 4. */
 export const textType = (variant: Variant, tab: boolean, text: string): number => (variant === 'grid' && !tab && text.includes(ASSISTANT) ? 4 : 1)
 
-/** A chat entry of the history or a push, as the socket sends it: any field may be missing. */
 export interface ChatItem {
   userId?: unknown
   nickname?: unknown
@@ -137,7 +126,6 @@ export interface ShownMessage {
   message: string
   cmCreateTime: number | ''
   time: number
-  /** a picture's place among the chat's pictures */
   num: number
   emojiImg: string
 }
@@ -149,7 +137,6 @@ export interface Pictures {
 
 let keys = 0
 
-/** One shown entry; a picture takes the next place among the pictures. */
 export function shownMessage(variant: Variant, item: ChatItem, ownId: string, label: number | '', pics: Pictures, host: string): ShownMessage {
   const type = Number(item.type)
   const message = typeof item.message === 'string' ? item.message : String(item.message ?? '')
@@ -173,7 +160,6 @@ export function shownMessage(variant: Variant, item: ChatItem, ownId: string, la
   }
 }
 
-/** Who said an entry and what it holds, as a screen reader reads it: "我" for the user's own. */
 export function spokenEntry(m: ShownMessage): string {
   const speaker = m.method_name === 'sendMessage' ? '我' : m.nickname
   const title = m.kind === 'card' ? cardOf(m.message).title : undefined
@@ -181,7 +167,6 @@ export function spokenEntry(m: ShownMessage): string {
   return m.kind === 'notice' ? what : `${speaker}：${what}`
 }
 
-/** The history: a label over every item but the first that comes 600 s or more after the one before. */
 export function historyEntries(variant: Variant, list: ChatItem[], ownId: string, pics: Pictures, host: string): ShownMessage[] {
   return list.map((item, i) => {
     const t = Number(item.time)
@@ -239,7 +224,6 @@ const decoded = (v: string): string => {
   }
 }
 
-/** Where a share card leads: the page and its query (values as meant, the router encodes them); null for none. */
 export function cardTarget(message: string): { path: string; query: Record<string, string> } | null {
   const href = cardOf(message).href
   if (typeof href !== 'string') return null

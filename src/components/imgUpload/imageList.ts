@@ -12,7 +12,6 @@ interface Tile {
 }
 
 export interface ImageList {
-  /** addresses shown in the grid, in order */
   readonly display: readonly string[]
   /** file addresses uploaded here, in order: the very object the `imageList` event hands out */
   readonly uploaded: string[]
@@ -43,12 +42,10 @@ export function createImageList(previews: readonly string[] = []): ImageList {
   }
 }
 
-/** The grid service's policy address, on the configured environment's grid host. */
 export function gridPolicyUrl(token: string, communityId: string, base: string = gridUrl): string {
   return `${base}/getOSSJsConfig?type=2&token=${encodeURIComponent(token)}&communityId=${encodeURIComponent(communityId)}`
 }
 
-/** The user's token: the store's record first, falling back to the stored record. */
 export function uploadToken(stateUser: UserInfo | undefined, storedText: string | undefined): string {
   if (stateUser?.token) return String(stateUser.token)
   try {
@@ -59,7 +56,6 @@ export function uploadToken(stateUser: UserInfo | undefined, storedText: string 
   }
 }
 
-/** Picker errors that only mean the user changed their mind. */
 export function isPickCancel(err: unknown): boolean {
   const e = err as { code?: unknown; errCode?: unknown; message?: unknown } | undefined
   const code = String(e?.code ?? e?.errCode ?? '')

@@ -6,7 +6,6 @@ import { isPickCancel } from './imageList'
 export type PickOne = () => Promise<string | undefined>
 export type UploadOne = (policyUrl: string, path: string) => Promise<string>
 
-/** The system picker, one picture. */
 export const pickOnePicture: PickOne = async () => (await shell.media.chooseImage({ count: 1 })).tempFilePaths[0]
 
 /**

@@ -6,14 +6,11 @@ import { shell } from '@/shell'
 import type { OssUploadPlugin } from '@/shell/plugins/ossUpload'
 
 export interface OssPolicy {
-  /** where the form goes; also the start of every file address */
   domain: string
-  /** folder part of the object name */
   dir: string
   policy: string
   accessid: string
   signature: string
-  /** the object name chosen by the policy service (the list uploader's variant) */
   fileName?: string
 }
 
@@ -23,7 +20,6 @@ export interface UploadDeps {
   ui: Pick<typeof shell.ui, 'showLoading' | 'hideLoading' | 'showToast' | 'showModal'>
   now(): number
   random(): number
-  /** timers, so tests can run the delayed steps at once */
   later(fn: () => void, ms: number): void
 }
 
@@ -38,25 +34,21 @@ export function defaultUploadDeps(): UploadDeps {
   }
 }
 
-/** The file's own part of a local address: a picker's object address says nothing of its folder. */
 function localPath(path: string): string {
   const blob = /^blob:[a-z][\w+.-]*:\/\/[^/]*/i.exec(path)
   return blob ? path.slice(blob[0].length) : path
 }
 
-/** The suffix of a local file: from the last "." of its path on, the point included; "" when there is none. */
 export function localSuffix(path: string): string {
   const p = localPath(path)
   const dot = p.lastIndexOf('.')
   return dot < 0 ? '' : p.slice(dot)
 }
 
-/** Base-36 digits of a random fraction, after its leading "0.": at most 17 of them. */
 export function randomText(random: () => number = Math.random): string {
   return random().toString(36).slice(2, 19)
 }
 
-/** Object name of the general uploader: folder, time in ms, random text, the file's suffix. */
 export function objectName(dir: string, filePath: string, now: number, random: () => number): string {
   return dir + String(now) + randomText(random) + localSuffix(filePath)
 }
@@ -69,7 +61,6 @@ export function fileAddress(policy: OssPolicy, key: string): string {
   return policy.domain + '/' + key
 }
 
-/** The storage's own words from its error document, else a plain text with the status. */
 export function storageErrorText(statusCode: number, body: string): string {
   const m = /<Message>([\s\S]*?)<\/Message>/.exec(body ?? '')
   return m?.[1].trim() || `上传失败(${statusCode})`
@@ -79,7 +70,6 @@ export class UploadError extends Error {}
 
 type PolicyWire = { [K in keyof OssPolicy]?: unknown }
 
-/** Asks the policy address with a plain GET; a reply without a usable policy is a failure. */
 export async function fetchPolicy(policyUrl: string, deps: UploadDeps): Promise<OssPolicy> {
   let reply: { msg?: unknown; data?: PolicyWire | null } | null | undefined
   try {
@@ -101,7 +91,6 @@ export async function fetchPolicy(policyUrl: string, deps: UploadDeps): Promise<
   }
 }
 
-/** Posts the signed form; resolves once the storage kept the file, else throws its error text. */
 export async function postToStorage(policy: OssPolicy, key: string, filePath: string, deps: UploadDeps): Promise<string> {
   let res
   try {
@@ -128,16 +117,12 @@ function errorText(err: unknown): string {
   return err instanceof Error ? err.message : String(err)
 }
 
-/** The failure path both uploaders share: no loading toast left, a modal with the reason. */
 function reportFailure(text: string, deps: UploadDeps) {
   deps.ui.hideLoading()
   void deps.ui.showModal({ content: text, showCancel: false })
 }
 
-/**
- * The general uploader's `fileUpload`. Resolves with the file address; rejects with the error
- * text after showing it. `isShow` covers the page's controls while the upload runs.
- */
+/** Rejects with the error text after showing it; `isShow` covers the page's controls while the upload runs. */
 export function createFileUpload(isShow: (shown: boolean) => void, deps: UploadDeps = defaultUploadDeps()) {
   return async function fileUpload(policyUrl: string, filePath: string, toast = true): Promise<string> {
     isShow(true)
@@ -160,7 +145,6 @@ export function createFileUpload(isShow: (shown: boolean) => void, deps: UploadD
   }
 }
 
-/** The list uploader's inner upload: the object name comes from the policy; no loading toast. */
 export function createNamedUpload(deps: UploadDeps = defaultUploadDeps()) {
   return async function fileUpload(policyUrl: string, filePath: string): Promise<string> {
     try {

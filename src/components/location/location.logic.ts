@@ -23,7 +23,6 @@ export const LOCATION_TABLE: Record<number, LocationRow> = {
 export const rowOf = (type: unknown): LocationRow => LOCATION_TABLE[Number(type)] ?? LOCATION_TABLE[0]
 
 
-/** The device's permission facility; tests replace its functions. */
 export const devicePermission = {
   checkSystemEnableLocation: (): boolean => locationPermissions.checkSystemEnableLocation(),
   gotoAppPermissionSetting: (): void => shell.location.openAppSettings(),

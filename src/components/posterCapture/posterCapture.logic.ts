@@ -3,16 +3,13 @@
 // handed over, so the page simply shows no poster.
 
 export interface PosterCaptureDeps {
-  /** draws the element the selector names; resolves with base64 picture data */
   draw(selector: string): Promise<string>
-  /** keeps base64 picture data as a local file with the suffix; resolves with its address */
   save(data: string, suffix: string): Promise<string>
   finished(path: string): void
   log(message: string, err: unknown): void
 }
 
 export function createPosterCapture(deps: PosterCaptureDeps) {
-  /** The drawing side hands over the drawn picture here. */
   async function renderFinish(data: string): Promise<void> {
     let path: string
     try {

@@ -8,12 +8,7 @@ const IOS_MARGINS: Margins = [2, 2, 2, 2]
 // other systems lean every picture a little to the left and down
 const OTHER_MARGINS: Margins = [4, 4, 2, 2]
 
-/**
- * Sizes in screen units (750 to the screen width) for n pictures on that platform. Up to four go
- * two to a row, more three to a row. The leaning margins of other systems take more room than the
- * tile has beside and above its pictures, so there they shrink, in proportion, until a full row and
- * a full column fit: the pictures keep their size and the grid its rows.
- */
+/** Sizes in screen units for n pictures: up to four two to a row, more three; the other systems' leaning margins shrink in proportion until a full row and column fit. */
 export function tileLayout(n: number, platform: string): TileLayout {
   const small = n > 4
   const ios = platform === 'ios'
@@ -29,7 +24,6 @@ export function tileLayout(n: number, platform: string): TileLayout {
   return { box, size, perRow, margins: wanted.map((m) => m * scale) as Margins, bottomInset }
 }
 
-/** The pictures by row, the bottom row first; each row holds up to the layout's count. */
 export function tileRows<T>(pictures: T[], perRow: number): T[][] {
   const rows: T[][] = []
   for (let i = 0; i < pictures.length; i += perRow) rows.push(pictures.slice(i, i + perRow))

@@ -4,7 +4,6 @@
 
 const scrollers = new Map<string, HTMLElement>()
 
-/** Makes an outer list findable by id; the returned function forgets it. */
 export function registerScroller(id: string, el: HTMLElement): () => void {
   scrollers.set(id, el)
   return () => {
@@ -17,10 +16,7 @@ export const findScroller = (id: string): HTMLElement | undefined => scrollers.g
 /** Whether the inner list scrolls itself: only once the outer list has scrolled its head away. */
 export const innerScrolls = (outerTop: number, headHeight: number) => outerTop >= Math.max(0, headHeight - 1)
 
-/**
- * Binds an inner list to the outer list of that id with a head of `height` px; gives the unbinding
- * function, or null when there is no such outer list (the caller keeps the height alone).
- */
+/** Null when there is no such outer list (the caller keeps the height alone). */
 export function bindNested(id: string, inner: HTMLElement, height: number): (() => void) | null {
   const outer = findScroller(id)
   if (!outer) return null
@@ -36,10 +32,8 @@ export function bindNested(id: string, inner: HTMLElement, height: number): (() 
   }
 }
 
-/** The load-more distance of the native lists, in px. */
 export const LOADMORE_OFFSET = 1000
 
-/** True when the end of a scrolled element lies within `offset` px of its view. */
 export function nearEnd(el: { scrollHeight: number; scrollTop: number; clientHeight: number }, offset = LOADMORE_OFFSET): boolean {
   return el.scrollHeight - el.scrollTop - el.clientHeight <= offset
 }

@@ -12,7 +12,6 @@ export const UP = { more: '上拉加载更多', busy: '正在加载...', end: '�
 export const PULL_TO_REFRESH = 100
 
 export interface PulledPagesOptions<T> {
-  /** one page's rows, or null when the call failed */
   ask: (page: number) => Promise<T[] | null>
   later?: (fn: () => void, ms: number) => void
   failedText?: string
@@ -30,7 +29,6 @@ export function createPulledPages<T>(o: PulledPagesOptions<T>) {
     moreShow: false,
     pulled: 0,
     isempty: false,
-    /** the first page failed (only with `failedText`) */
     firstFailed: false,
     /** the last refresh failed (only with `failedText`): the header says so */
     headerFailed: false,
@@ -117,13 +115,11 @@ export function createPulledPages<T>(o: PulledPagesOptions<T>) {
     }, 300)
   }
 
-  /** A tap on a failed header: the refresh again. */
   function retryRefresh() {
     state.downText = DOWN.ready
     return release()
   }
 
-  /** Drops what the records name from every page. */
   function reshape(fn: (pages: T[][]) => T[][]) {
     pages.value = fn(pages.value)
   }

@@ -3,7 +3,6 @@
 // expected (the footer shows the page's end text, no `loadmore`) → expected again on a reset.
 import { reactive } from 'vue'
 
-/** Pull, in px, past which letting go refreshes. */
 export const REFRESH_THRESHOLD = 60
 
 export interface RefreshListView {
@@ -20,7 +19,6 @@ export interface RefreshListEvents {
   loadmore(): void
   /** the looping animation starts, 300 ms after the refresh began */
   play(): void
-  /** a step later, on the page's timers */
   later(fn: () => void, ms: number): void
 }
 
@@ -66,7 +64,6 @@ export function createRefreshList(events: RefreshListEvents) {
     resetLoadmore(more)
   }
 
-  /** A reply arrived: the load-more trigger may fire again, whatever the reply said. */
   function rearm() {
     armed = true
   }
@@ -80,7 +77,6 @@ export function createRefreshList(events: RefreshListEvents) {
   return { view, pull, release, refreshSuccess, resetLoadmore, rearm, nearEnd }
 }
 
-/** The footer line: loading while more may come, else the page's end text. */
 export function footerText(more: boolean, moreText: string | undefined): string {
   return more ? '加载中…' : moreText ?? ''
 }

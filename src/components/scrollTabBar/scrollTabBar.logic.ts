@@ -1,4 +1,3 @@
-// The tab row's arithmetic: how wide a title cell is, and where to scroll so the active title shows.
 
 export interface TabBarItem {
   id?: string | number
@@ -6,7 +5,6 @@ export interface TabBarItem {
   [field: string]: unknown
 }
 
-/** Width of one title cell in design units (750 across). */
 export function cellWidth(count: number): number {
   return 750 / Math.max(1, count)
 }

@@ -9,10 +9,8 @@ export interface SheetView {
   offset: number
   /** whether the box and shade move with a 300 ms slide (not while following the finger) */
   animate: boolean
-  /** the shade and tap layers are on screen */
   shadeIn: boolean
   tapIn: boolean
-  /** the shade shows its colour (it fades to transparent otherwise) */
   shaded: boolean
   ready: boolean
   closing: boolean
@@ -22,7 +20,6 @@ export interface SheetView {
 export interface SheetOptions {
   windowHeight: number
   maskClick: () => boolean
-  /** a step after the slide, on the page's timers */
   later: (fn: () => void, ms: number) => void
   /** the status bar's text colour: light over the shade, dark again after */
   statusBar?: (style: 'light' | 'dark') => void
@@ -75,12 +72,10 @@ export function createSheet(opts: SheetOptions) {
     }, SLIDE_MS)
   }
 
-  /** A tap on the shade closes the sheet only when it may be closed that way. */
   function tapShade() {
     close(opts.maskClick())
   }
 
-  /** A tap on the box binds the drag again. */
   function tapBox() {
     if (view.ready) view.bound = true
   }

@@ -1,6 +1,3 @@
-// The floating circle-task widget's count: ask whether the circle's browse task applies to the
-// user and how far it has come, count the seconds that remain while the page shows, then report
-// the task and offer "去领取". Its rules are in suspended.logic.ts.
 import { reactive } from 'vue'
 import { KLVOSdk, type TaskReportIds } from '@/config/klvosdk'
 import { judgeAgentIsShow as askJudge, getTaskDetail as askDetail } from '@/server/circle'
@@ -34,7 +31,6 @@ const wired = (): Omit<SuspendedDeps, 'token'> => ({
   doTask: (ids, cb) => KLVOSdk.doTask(ids, cb),
 })
 
-/** The calls default to the circle service and the task reporter; a test hands in its own. */
 export function createSuspended(type: number, given: Pick<SuspendedDeps, 'token'> & Partial<SuspendedDeps>) {
   const deps: SuspendedDeps = { ...wired(), ...given }
   // the count holds itself while the page hides (`pause`/`resume`), so these timers are never held
@@ -125,14 +121,12 @@ export function createSuspended(type: number, given: Pick<SuspendedDeps, 'token'
     else if (isShow == 1) await getTaskDetail(mine)
   }
 
-  /** The page went out of sight: the count waits. */
   function pause() {
     if (!timer) return
     stop()
     paused = true
   }
 
-  /** The page shows again: a count that waited goes on from where it stood. */
   function resume() {
     if (held) report()
     if (paused) updateTime()

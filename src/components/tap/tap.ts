@@ -1,7 +1,5 @@
-// `v-tap`: a drawn element (a div, a span, a picture) that acts when tapped also acts for keyboard
-// and switch users: it joins the Tab order, is announced as a button (or a link with `v-tap:link`),
-// and Enter or Space taps it. The value, when given, is its spoken name ("返回", "关闭") for
-// controls that show only a glyph.
+// `v-tap`: a drawn element that acts when tapped also acts for keyboard and switch users: it joins the Tab order, is
+// announced as a button (or a link with `v-tap:link`), and Enter or Space taps it.
 import type { Directive } from 'vue'
 
 function onKey(event: KeyboardEvent) {
@@ -20,8 +18,6 @@ function roleOf(el: HTMLElement, arg: string | undefined): string {
   return arg === 'link' || el.querySelector(INNER_CONTROL) ? 'link' : 'button'
 }
 
-/** The card's own words as it shows them: the visible text of all it holds (its inner controls' too), without
- * the pictures' texts or an icon's spoken name; a picture that says something comes last. */
 export function ownText(el: Element): string {
   const words: string[] = []
   const pictures: string[] = []
@@ -44,12 +40,9 @@ export function ownText(el: Element): string {
   return [...words, ' ', pictures.join(' ')].join('').replace(/\s+/g, ' ').trim()
 }
 
-// A card's name left to the browser would be all it holds: the goods picture's text beside the
-// goods name, and the spoken names of its plus and minus. Such a card is named by the words it
-// shows instead, kept in step as they change.
+// A card's name left to the browser would be all it holds (the picture's text, the plus's name): it is named by the words it shows instead.
 interface Tapped extends HTMLElement {
   _tapWords?: MutationObserver
-  /** the name this directive gave, so that a name of the template's own is never taken away */
   _tapSaid?: string
 }
 
@@ -59,7 +52,6 @@ function say(el: Tapped, words: string) {
   el._tapSaid = words || undefined
 }
 
-// only where the browser's name would differ from the words shown
 const SAYS_MORE = 'img[alt]:not([alt=""]), [aria-label]'
 
 function nameByWords(el: Tapped) {
@@ -71,7 +63,6 @@ function name(el: Tapped, label: unknown) {
   el._tapWords = undefined
   if (typeof label === 'string' && label) return say(el, label)
   say(el, '')
-  // the template named it
   if (el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby')) return
   nameByWords(el)
   if (typeof MutationObserver === 'undefined') return
@@ -92,7 +83,6 @@ export const vTap: Directive<HTMLElement, string | undefined> = {
   },
   updated(el, binding) {
     if (binding.value !== binding.oldValue) name(el, binding.value)
-    // controls may have come into the card since
     if (el.dataset.tapRole !== undefined) el.setAttribute('role', roleOf(el, binding.arg))
   },
   unmounted(el) {

@@ -1,4 +1,3 @@
-// The task badge's rules: the forms, the progress of the timed-browsing cycle, the login test.
 import { shell } from '@/shell'
 import { USERINFO } from '@/store/storageKeys'
 import { PAGES } from '@/paths/pagePaths'
@@ -8,9 +7,7 @@ import type { UserInfo } from '@/store/state'
 export type TaskDialogForm = 'web' | 'web2' | 'native' | 'job'
 
 export const TIMING_CYCLE_S = 30
-/** the login that returns to the task centre */
 export const TASK_LOGIN = `${PAGES.login}?from=${PAGES.taskNewIndex}`
-/** How long the bonus chip stays up after a cycle completes. */
 export const CHIP_MS = 2000
 
 /** Width of the progress line's track, in rpx. */
@@ -24,10 +21,8 @@ export function progressWidth(timingTime: unknown, track: number): number {
   return (track * gone) / TIMING_CYCLE_S
 }
 
-/** Whether a user is logged in: a user record is stored. */
 export const hasStoredUser = (): boolean => !!shell.storage.getStorageSync(USERINFO)
 
-/** The stored user record, or null when none (or an unreadable one) is stored. */
 export function storedUser(): UserInfo | null {
   const raw = shell.storage.getStorageSync(USERINFO)
   if (!raw) return null

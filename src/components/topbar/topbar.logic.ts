@@ -1,6 +1,4 @@
-// Rules of the title bars that are worth a test of their own.
 
-/** The four looks of `topbar`: two for web-view pages, two for native pages. */
 export type TopbarForm = 'plain' | 'settings' | 'statusBar' | 'pictureBack'
 
 export const isNativeForm = (form: TopbarForm): boolean => form === 'statusBar' || form === 'pictureBack'
@@ -28,7 +26,6 @@ export function oneShotBack(goBack: () => unknown): { tap: () => void; readonly 
   }
 }
 
-/** What the right-hand end of the picture-back bar holds; `btnStatus` may come as text. */
 export function pictureBackEnd(btnStatus: string | number | undefined, showBtn: boolean): 'text' | 'more' | 'none' {
   if (btnStatus == 1) return showBtn ? 'text' : 'none'
   if (btnStatus == 2) return 'more'

@@ -1,5 +1,3 @@
-// The goods detail's spec chooser: the number it files and what refuses a plus or the
-// confirmation. Stock, limits and counts come in as plain figures so the rules stand alone.
 import { isNewCustomerGoods, type KitGoods } from '@/common/shopcart/cartKit'
 import { NEW_CUSTOMER_ONE_TIP } from '@/common/shopcart/cartcontrol.logic'
 import { DISCOUNT_LIMIT_TIP, OVER_LIMIT_TIP, PRODUCT_LIMIT_TIP, SHORT_STOCK_TIP, STOCK_TIP } from '@/store/cart'
@@ -16,13 +14,11 @@ export interface NumberContext {
 export interface Step {
   number: number
   toast?: string
-  /** the plus turns grey */
   max: boolean
 }
 
 const setSize = (g: KitGoods) => (num(g.setGoodsCount) > 1 ? num(g.setGoodsCount) : 0)
 
-/** The number the chooser opens with: the set size of a set goods, else the matching line's count or 1. */
 export function openingNumber(goods: KitGoods, lineCount: number | null): number {
   if (setSize(goods)) return Math.max(setSize(goods), lineCount ?? 0)
   return lineCount ?? 1
@@ -47,17 +43,13 @@ export function plus(n: number, c: NumberContext): Step {
   return { number: set && n < set ? set : n + 1, max: false }
 }
 
-/** A tap on minus: never below 1, and a set goods never below its set size. */
 export function minus(n: number, goods: KitGoods): number {
   const set = setSize(goods)
   if (set && n <= set) return n
   return n > 1 ? n - 1 : n
 }
 
-/**
- * The confirmation: refused, with its message, only for a number the spec's stock can't cover or
- * one past the hard limit; anything else is filed as it stands.
- */
+/** Refused, with its message, only for a number the spec's stock can't cover or one past the hard limit. */
 export function confirmRefusal(n: number, c: NumberContext): string | null {
   const g = c.goods
   const set = setSize(g)

@@ -1,11 +1,7 @@
-// The list area's rules: the column tabs a reply gives, which column is current after it, the
-// pairing of a city-wide column's pages, the near-store filters, swipes between tabs and where a
-// goods card's taps lead.
 import { isRecord, num, records, text, type Id } from '@/server/reply'
 import type { CodedGoods } from '@/server/types/waimaiHome'
 import { asText } from '@/components/waimai/home/homeKit'
 
-/** The two columns every list area knows by their fixed ids. */
 export const NEAR_STORES = -1
 export const GUESS_LIKE = -2
 
@@ -18,7 +14,6 @@ export interface ColumnTab {
 export const NEAR_FILTERS: [number, string][] = [[1, '满减优惠'], [2, '减配送费'], [3, '距离近'], [5, '品牌']]
 export const NO_FILTER = 4
 
-/** The menu record a goods card carries for its add button: the cart line the store page finds again. */
 export interface MenuDetail {
   id?: Id
   storeId?: Id
@@ -28,7 +23,6 @@ export interface MenuDetail {
   pcId?: Id
 }
 
-/** A goods card of the area: a guess-like card (`p_id`, `store_id`) or a column card (`id`, `storeId`), with its store's state and menu record. */
 export type TriageGoods = CodedGoods & {
   p_id?: Id
   id?: Id
@@ -42,7 +36,6 @@ export type TriageGoods = CodedGoods & {
 
 const tabsOf = (v: unknown): ColumnTab[] => records(v).map((c) => ({ id: num(c.id), name: text(c.name) }))
 
-/** City-wide tabs: `groupColumn`, with "冰点价" and "附近" swapped when they lead in that order. */
 export function cityTabs(groupColumn: unknown): ColumnTab[] {
   const tabs = tabsOf(groupColumn)
   if (tabs[0]?.name === '冰点价' && tabs[1]?.name === '附近') [tabs[0], tabs[1]] = [tabs[1], tabs[0]]
@@ -74,19 +67,16 @@ export function pairPage<H, T>(held: H | null, lists: T[]): { shown: (H | T)[]; 
 
 export const nextFilter = (current: number, tapped: number) => (tapped === current ? NO_FILTER : tapped)
 
-/** The tab a swipe leads to (left: the next, right: the previous), or null past either end. */
 export function swipeTarget(index: number, direction: 'left' | 'right', count: number): number | null {
   const next = direction === 'left' ? index + 1 : index - 1
   return next >= 0 && next < count ? next : null
 }
 
-/** A horizontal swipe: far enough sideways and more sideways than up or down. */
 export function swipeOf(dx: number, dy: number, min = 50): 'left' | 'right' | null {
   if (Math.abs(dx) < min || Math.abs(dx) <= Math.abs(dy)) return null
   return dx < 0 ? 'left' : 'right'
 }
 
-/** The store page at a card's goods: `p_id`/`store_id` on a guess-like card, `id`/`storeId` on a column card. */
 export function cardTarget(g: TriageGoods, kind: 'guess' | 'column') {
   return {
     type: '1',
@@ -97,7 +87,6 @@ export function cardTarget(g: TriageGoods, kind: 'guess' | 'column') {
   }
 }
 
-/** The add button: what it writes for the store menu, and the store page it opens. */
 export function addTarget(g: TriageGoods): { isAddCart: '1' | '2'; cartPid: string; params: Record<string, string> } | null {
   const d = g.productDetail
   if (!isRecord(d)) return null
@@ -108,42 +97,31 @@ export function addTarget(g: TriageGoods): { isAddCart: '1' | '2'; cartPid: stri
   }
 }
 
-/** The add button shows for an open store or one that takes reservations, on a goods with its own record. */
 export const showsAdd = (g: TriageGoods) => (num(g.storeStatus) !== 0 || num(g.storeReserveStatus) !== 0) && isRecord(g.productDetail)
 export const isMultiSpec = (g: TriageGoods) => isRecord(g.productDetail) && num(g.productDetail.isMultiNorm) === 1
 
-// ---- the local-deals list area ----
 
 /** The local-deals homes know the two fixed columns the other way round: guess-like -1, near stores -2. */
 export const VENDORA_IDS = { guess: -1, near: -2 } as const
-/** The channel column the local-deals list area leaves out (near stores have their own fixed column). */
 export const VENDORA_HIDDEN_COLUMN = '附近'
 
-/** The local-deals channel tabs: `groupColumn` without the column named "附近". */
 export const vendoraCityTabs = (groupColumn: unknown): ColumnTab[] => tabsOf(groupColumn).filter((t) => t.name !== VENDORA_HIDDEN_COLUMN)
 
 export const vendoraDistrictTabs = (userColumnList: unknown): ColumnTab[] => tabsOf(userColumnList)
 
-/**
- * The local-deals current column after a column list: it stays while a tab holds it; after an
- * editor save, or once no tab holds it, the first tab's column (so the highlighted tab is the loaded one).
- */
 export function vendoraCurrentAfterColumns(current: number, tabs: ColumnTab[], saved: boolean): number {
   if (!saved && tabs.some((t) => t.id === current)) return current
   return tabs[0]?.id ?? current
 }
 
-/** The storage a "选规格" writes before the local-deals store page opens at the goods with its spec chooser. */
 export function specEntryKeys(detail: MenuDetail): { isAddCart: '2'; cartPid: string; categoryId: string; reclassifyId?: string; productDetail: string } {
   const navigatorId = num(detail.navigatorId)
   const keys = { isAddCart: '2' as const, cartPid: asText(detail.id), categoryId: asText(navigatorId !== 0 ? detail.navigatorId : detail.pcId), productDetail: JSON.stringify(detail) }
   return navigatorId !== 0 ? { ...keys, reclassifyId: asText(detail.pcId) } : keys
 }
 
-/** The local-deals goods page of a card: `p_id`/`store_id` on a guess-like card, `id`/`storeId` on a column card. */
 export const vendoraCardTarget = cardTarget
 
-/** Delivery tags of a local-deals guess-like goods by its delivery time text. */
 export function deliveryTags(deliveryTime: unknown): string[] {
   const t = text(deliveryTime)
   const tags: string[] = []
@@ -152,7 +130,6 @@ export function deliveryTags(deliveryTime: unknown): string[] {
   return tags
 }
 
-/** The discount tag of a local-deals guess-like card: the rounded figure from 1 to below 9, "1折" from 0.1 to below 1. */
 export function discountTagText(tip: number | null): string | null {
   return tip === null ? null : `${tip}折`
 }

@@ -1,5 +1,4 @@
 // The list area's state and loads; the rules it runs are in triageArea.logic.ts.
-//
 // Only the latest content reply counts: a tab change, a filter, an editor save or a new position
 // starts the content over, and a reply asked before that is dropped.
 import { shallowReactive } from 'vue'
@@ -23,14 +22,12 @@ import {
   swipeTarget, vendoraCityTabs, vendoraCurrentAfterColumns, vendoraDistrictTabs, VENDORA_IDS, type ColumnTab, type TriageGoods,
 } from './triageArea.logic'
 
-/** A guess-like group whose goods the cards read as the area's goods. */
 export type TriageGroup = Omit<GuessGroup, 'product_list'> & { product_list?: TriageGoods[] }
 /** A column page's entry: a store card on a store column (type 1), a goods card on a goods column. */
 type ColumnItem = HomeStore & TriageGoods
 
 type Call = (form?: object) => Promise<{ data: ServiceReply<unknown> }>
 
-/** The calls of each variant; the local-deals homes pass their own. */
 export interface TriageCalls {
   columnList: Call
   nearStores: Call
@@ -52,7 +49,6 @@ export const districtCalls: TriageCalls = {
   columnGoods: district.getShangQuanGoodsList,
 }
 
-/** The local-deals list area: only its district home asks the district's columns. */
 export const vendoraCalls: TriageCalls = {
   columnList: vendora.getColumnList,
   nearStores: vendora.getNearStoreList,
@@ -61,9 +57,7 @@ export const vendoraCalls: TriageCalls = {
 }
 export const vendoraDistrictCalls: TriageCalls = { ...vendoraCalls, columnList: vendora.getShangQuanColumnList }
 
-/** The content list the area fills: it asks pages by itself and is told how each went. */
 export interface ContentList {
-  /** empty it and ask page 1 again */
   reset(): void
   /** a page came with `count` entries; `more`: the next may be asked at the end */
   end(count: number, more: boolean): void
@@ -72,9 +66,7 @@ export interface ContentList {
 export interface TriageDeps {
   district: boolean
   list: ContentList
-  /** the area asked a page while its page counter was 1 */
   loaded(): void
-  /** bring the tab bar to the top of the page */
   scrollToBar(): void
   calls?: TriageCalls
   routes?: HomeRoutes
@@ -84,7 +76,6 @@ export function createTriageArea(deps: TriageDeps) {
   const routes = deps.routes ?? TAKEAWAY_ROUTES
   const vdr = isVendora(routes)
   const calls = deps.calls ?? (vdr ? (deps.district ? vendoraDistrictCalls : vendoraCalls) : deps.district ? districtCalls : cityCalls)
-  /** the ids of the two fixed columns on this channel's homes */
   const ids = vdr ? VENDORA_IDS : { guess: GUESS_LIKE, near: NEAR_STORES }
 
   const state = shallowReactive({
@@ -92,7 +83,6 @@ export function createTriageArea(deps: TriageDeps) {
     highlighted: 0,
     current: NEAR_STORES,
     nearFilter: NO_FILTER,
-    // the local-deals homes have no filter bar
     filterBar: !vdr,
     stores: [] as HomeStore[],
     goods: [] as TriageGoods[],
@@ -106,7 +96,6 @@ export function createTriageArea(deps: TriageDeps) {
     editorOpen: false,
   })
 
-  // read when the area is made
   const place = { sqRelationId: getStore(RELATION_ID) ?? '', sqRelationType: getStore(RELATION_TYPE) ?? '' }
   let generation = 0
 
@@ -121,9 +110,7 @@ export function createTriageArea(deps: TriageDeps) {
   }
   const base = () => ({ channelId: channelId(), token: token(), cityCode: getStore(CITY_ID) ?? '', ...(deps.district ? place : {}) })
 
-  // --- the column list -------------------------------------------------------------------------
 
-  /** Loads the tabs; `restart` starts the content over for the column the reply leaves current. */
   async function loadColumns(restart = false) {
     if (vdr) return loadVendoraColumns(restart)
     const reply = await replyOf(calls.columnList({ ...base(), type: 1 }))
@@ -139,7 +126,6 @@ export function createTriageArea(deps: TriageDeps) {
     if (restart) startOver()
   }
 
-  // --- content ---------------------------------------------------------------------------------
 
   function clearContent() {
     generation++
@@ -154,13 +140,11 @@ export function createTriageArea(deps: TriageDeps) {
     state.empty = false
   }
 
-  /** The content starts over from page 1 of the current column. */
   function startOver() {
     clearContent()
     deps.list.reset()
   }
 
-  /** Makes the column at `index` current, as a tap on its tab does. */
   function change(index: number) {
     const tab = state.tabs[index]
     if (!tab) return
@@ -195,7 +179,6 @@ export function createTriageArea(deps: TriageDeps) {
     startOver()
   }
 
-  /** Asks page `num` of the list (its own count) for the current column. */
   async function loadPage(pageNum: number) {
     if (vdr) return loadVendoraPage(pageNum)
     if (state.page === 1) deps.loaded()
@@ -274,7 +257,6 @@ export function createTriageArea(deps: TriageDeps) {
     else state.goods = [...state.goods, ...items]
   }
 
-  // --- the local-deals lists ------------------------------------------------------------------
 
   async function loadVendoraColumns(restart: boolean, saved = false) {
     const reply = await replyOf(calls.columnList({ ...base(), type: 1 }))
@@ -291,14 +273,12 @@ export function createTriageArea(deps: TriageDeps) {
     if (restart) startOver()
   }
 
-  /** The counts and limits the cart controls of the cards read, from every store's cart lines. */
   function refreshLimits(goods: TriageGoods[]) {
     const details = goods.map((g) => g.productDetail).filter(isRecord) as LimitGoods[]
     const lines: CartGoods[] = Object.values(store.state.shopCart ?? {}).flatMap((entry) => Object.values(entry ?? {}))
     vendoraInitCount(lines, details)
   }
 
-  /** One page of the local-deals list: every empty page ends the list, a failed one too. */
   async function loadVendoraPage(pageNum: number) {
     const asked = generation
     const column = state.current
@@ -365,7 +345,6 @@ export function createTriageArea(deps: TriageDeps) {
     deps.list.end(items.length, true)
   }
 
-  /** "选规格": the local-deals store page opens at the goods with its spec chooser; a guest logs in first. */
   function goToShop(detail: unknown) {
     if (!getStore(USERINFO)) return openRoute({ name: routes.login })
     if (!isRecord(detail)) return
@@ -378,13 +357,11 @@ export function createTriageArea(deps: TriageDeps) {
     openRoute({ name: routes.store, params: { type: 1, goodsId: detail.id, storeId: detail.storeId, waiMaiFlag: '1' } })
   }
 
-  // --- cards -----------------------------------------------------------------------------------
 
   function openCard(g: TriageGoods, kind: 'guess' | 'column') {
     openRoute({ name: routes.goods ?? routes.store, params: cardTarget(g, kind) })
   }
 
-  /** The plus or "选规格": the store page adds the goods, or opens its spec chooser, on arrival. */
   function addGoods(g: TriageGoods) {
     if (!getStore(USERINFO)) return openRoute({ name: routes.login })
     const target = addTarget(g)
@@ -400,7 +377,6 @@ export function createTriageArea(deps: TriageDeps) {
   }
   const recommend = () => openRoute({ name: routes.kefu })
 
-  // --- the column editor -----------------------------------------------------------------------
 
   function openEditor() {
     if (getStore(USERINFO)) state.editorOpen = true
@@ -430,12 +406,10 @@ export function createTriageArea(deps: TriageDeps) {
     if (index >= 0) change(index)
   }
 
-  /** The home's position moved: the current column starts over at page 1. */
   function upDateTriage() {
     startOver()
   }
 
-  /** Called by the home on every show; nothing to do. */
   function changes() {}
 
   return {

@@ -1,6 +1,3 @@
-// The rules of the native takeaway tab's store card and goods blocks: the texts they show, the
-// offer tags and their toggle, the goods rows of both block shapes and the queries their taps open
-// the store page with. Everything comes from the record; nothing here calls a service.
 import { unmakePriceFn, yuan1Of, yuanCutOf, yuanOf } from '@/common/money'
 import { deliveryFee, deliveryTimeText, goodsFigures, thumbnail, type FigureGoods, type StoreFigureFields } from '@/common/goodsFigures'
 import { isRecord, list, num, records, text, type Id } from '@/server/reply'
@@ -8,34 +5,27 @@ import type { NearStoreCard, TileGoods } from '@/server/types/waimaiHome'
 
 export type { TileGoods }
 
-/** The entry mark of the tab's lists, cards and widgets. */
 export const HOME_FLAG = 1
 
 const yuan = (fen: unknown) => yuanOf(num(fen))
 
-// ---- records ----
 
 export type CardStore = NearStoreCard
 
-// ---- store card ----
 
 /** 1 open, 2 closed but taking pre-orders, anything else closed. */
 export const isOpen = (s: CardStore) => num(s.businessStatus) === 1
 export const takesPreorders = (s: CardStore) => num(s.businessStatus) === 2
 
-/** "月售N" from the platform's own figure; nothing while it sold none. */
 export function monthlySales(s: CardStore): string | null {
   const n = num(s.saleNum)
   return n > 0 ? `月售${n}` : null
 }
 
-/** The minimum order with one decimal: 2000 fen read 起送￥20.0. */
 export const minimumOrder = (fen: unknown) => `起送￥${yuan1Of(num(fen))}`
 
-/** One fee text: free only when nothing is charged. */
 export const storeFee = (s: CardStore) => (num(s.realDeliveryMoney) <= 0 ? '免配送费' : `配送费￥${yuan(s.realDeliveryMoney)}`)
 
-/** The offer tags in order: coupons, the first-order reduction, the full reductions. */
 export function offerTags(s: CardStore): string[] {
   const info: { firstOrderMoney?: unknown } = isRecord(s.activityInfo) ? s.activityInfo : {}
   const coupons = records(s.activityCoupon).map((c) => `${yuan(c.money)}元${num(c.fullMoney) === 0 ? '无门槛券' : '券'}`)
@@ -44,36 +34,29 @@ export function offerTags(s: CardStore): string[] {
   return [...coupons, ...first, ...reductions]
 }
 
-/** The offer line shows while the store sends an offer record or list. */
 export const hasOfferLine = (s: CardStore) => s.activityInfo !== undefined || s.storeMjActivity !== undefined
 
-/** The toggle shows when more tags stand than fit a line: it counts the tags it would show. */
 export const showsToggle = (s: CardStore) => offerTags(s).length > 4
 
-/** A goods tile's price: the discount price, with the undiscounted one struck beside it when higher. */
 export function tilePrice(g: TileGoods): { price: string; struck: string | null } {
   const d = num(g.discountPrice)
   const o = num(g.originPrice)
   return { price: `￥${yuan(d)}`, struck: o > d ? `￥${yuan(o)}` : null }
 }
 
-/** The facts line: the discounted goods and the first review quote. */
 export function factsLine(s: Pick<CardStore, 'bonusProductNumber' | 'virtualReply'>): { goods: string | null; quote: string | null } {
   const n = num(s.bonusProductNumber)
   const quote = list(s.virtualReply).map(text).find((q) => q !== '')
   return { goods: n ? `折扣商品${n}件` : null, quote: quote ? `"${quote}"` : null }
 }
 
-// ---- queries ----
 
 export const storeQuery = (storeId: unknown) => ({ storeId: text(storeId), type: '1' })
 
-/** The store page at one goods, keys in the order the page is opened with. */
 export const goodsQuery = (goodsId: unknown, storeId: unknown, templateId: unknown) => ({
   type: '1', goodsId: text(goodsId), storeId: text(storeId), waiMaiFlag: String(HOME_FLAG), templateId: text(templateId),
 })
 
-// ---- goods blocks ----
 
 export type BlockKind = 'guess' | 'label'
 
@@ -96,7 +79,6 @@ export interface BlockGoods extends FigureGoods, StoreFigureFields {
   productDetail?: { virtualSales?: Id; isMultiNorm?: Id }
 }
 
-/** A guessed-like column (`whc_*`, `product_list`) or a label block (`labelInfo`, `list`). */
 export interface BlockRecord {
   whc_name?: string
   whc_id?: Id
@@ -116,7 +98,6 @@ export interface BlockRow {
   minimum: string
   fee: { text: string; full: string | null }
   time: string
-  /** "优惠价￥…" with the list price struck beside it, or the list price alone */
   price: { offer: string | null; list: string; struck: boolean }
   badge: string | null
   saving: string | null
@@ -127,7 +108,6 @@ export interface BlockRow {
   add: 1 | 2
 }
 
-/** The discount badge: from 0.1 to below 9 while the goods shows its discount; halves round up. */
 export function discountBadge(d: string, shows: boolean): string | null {
   if (d === '' || !shows) return null
   const n = Number(d)
@@ -169,7 +149,6 @@ export interface BlockView {
   rows: BlockRow[]
 }
 
-/** A guessed-like block (a column with `product_list`) or a label block (`labelInfo` with `list`). */
 export function blockView(kind: BlockKind, details: BlockRecord, whcId: unknown): BlockView {
   if (kind === 'guess') {
     return {

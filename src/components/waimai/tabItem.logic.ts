@@ -1,4 +1,3 @@
-// The pure rules of a tab home's list: its ids, page sizes, filters and what a near reply holds.
 import { record, records, text } from '@/server/reply'
 import type { ServiceReply } from '@/server/reply'
 import type { Params } from '@/common/encode'
@@ -13,13 +12,11 @@ export const FULL_FIRST_PAGE = 5
 /** The near-store filters, in order (there is no 4). */
 export const NEAR_FILTERS: [number, string][] = [[1, '满减优惠'], [2, '减配送费'], [3, '距离近'], [5, '品牌']]
 
-/** A wrapper as the request layer answers it: the envelope under `data`. */
 type Call = (form: Params) => Promise<{ data: ServiceReply<unknown> }>
 
 export interface TabItemDeps {
   id: number | string
   calls: { near: Call; guess: Call; labels: Call }
-  /** the position and token as the lists send them */
   position(): { longitude: unknown; latitude: unknown; cityCode: unknown }
   token(): string
   /** the storage copy's key, where the first near page is kept under `tabitem_List` */
@@ -29,13 +26,10 @@ export interface TabItemDeps {
 
 export const TAB_COPY_FIELD = 'tabitem_List'
 
-/** An entry of a tab's list: a near store, or a goods block of the other lists; each card reads its own fields. */
 export type TabEntry = CardStore & BlockRecord
 
-/** The store ids of a list, as the next page's `alreadyIds`. */
 export const idsOf = (entries: TabEntry[]) => entries.map((e) => text(e.storeId)).join(',')
 
-/** The entries of a near reply: the list itself, or a list under `data`. */
 export function nearEntries(data: unknown): TabEntry[] {
   return Array.isArray(data) ? records<TabEntry>(data) : records<TabEntry>(record(data).data)
 }

@@ -1,5 +1,3 @@
-// The rules of the tab home's head widgets: the diamond menu's layout and where each entry leads,
-// the popular-shop and subsidy goods cells, the newcomer layouts and the coupon-link opener.
 import { cutPoint2, specialPrice, unmakePriceFn, yuanCutOf, yuanOf, type PricedGoods } from '@/common/money'
 import { num, records, text, type Id } from '@/server/reply'
 import type { DiamondEntry, NewCustomerGoods } from '@/server/types/waimaiHome'
@@ -7,7 +5,6 @@ import { PAGES } from '@/paths/pagePaths'
 import { couponSitePartnerCode, couponSiteUrl } from '@/config/settings'
 import { HOME_FLAG } from './cards.logic'
 
-// ---- diamond menu ----
 
 export interface FixedEntry {
   id: 'ttsq' | 'mpzq' | 'czzk' | 'shrz' | 'qbfl'
@@ -43,11 +40,9 @@ export function fixedTarget(id: string): Target {
   return { path: PAGES.allClassify }
 }
 
-// ---- popular shops and the subsidy strip ----
 
 const plainYuan = (fen: number) => yuanOf(fen)
 
-/** A goods of the popular-shop cards and the subsidy strip: coded money, and the store page it opens at. */
 export interface StripGoods extends PricedGoods {
   goodsId?: Id
   storeId?: Id
@@ -68,7 +63,6 @@ export function popularCell(g: StripGoods) {
   }
 }
 
-/** Three cells to a card: two goods keep their places with an empty third. */
 export function popularCells<G extends StripGoods>(store: { productList?: G[] }): (G | null)[] {
   const goods = records<G>(store.productList)
   return goods.length === 2 ? [...goods, null] : goods
@@ -90,9 +84,7 @@ export const stripGoodsQuery = (g: StripGoods) => ({
   type: '1', goodsId: text(g.goodsId), storeId: text(g.storeId), waiMaiFlag: String(HOME_FLAG), templateId: text(g.templateId),
 })
 
-// ---- newcomer ----
 
-/** The newcomer entry mark the store page is opened with. */
 export const NEWCOMER_FLAG = 11
 
 export const newcomerQuery = (g: NewCustomerGoods) => ({
@@ -120,12 +112,10 @@ export function popupLayout(n: number): PopupLayout {
   return n <= 1 ? LAYOUTS[0] : n === 2 ? LAYOUTS[1] : n < 6 ? LAYOUTS[2] : LAYOUTS[3]
 }
 
-/** The area: rows of their own for one or two goods, one row of the first three from three on. */
 export function areaLayout(n: number): { rows: boolean; shown: number; more: boolean } {
   return n <= 2 ? { rows: true, shown: n, more: false } : { rows: false, shown: 3, more: true }
 }
 
-// ---- the coupon link ----
 
 /** The pairs after a link's first "?", the last of a key winning; a missing key reads 0. */
 function linkValue(link: string, name: string): string | 0 {
@@ -154,7 +144,6 @@ export function couponLinkClaim(link: string | undefined): CouponLinkClaim | nul
   return { popup: data.cId !== 0 && data.cId !== '' && data.cId !== '0' ? 'couponPopup' : 'couponPackage', data }
 }
 
-/** The outside coupon site with its partner code, or '' while either setting is unset. */
 export function couponSiteLink(url = couponSiteUrl, code = couponSitePartnerCode): string {
   return url && code ? `${url.replace(/\/$/, '')}/combined-coupon/index.html?code=${encodeURIComponent(code)}` : ''
 }

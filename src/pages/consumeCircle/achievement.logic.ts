@@ -1,10 +1,7 @@
-// The circle task page's rules: the circle name as shown, the countdown's digits, the personal
-// boxes and their bar, the task row's button and where "前往" leads.
 import { PAGES } from '@/paths/pagePaths'
 import { record } from '@/server/reply'
 import type { BoxActivity, PersonalBoxes } from '@/server/types/circle'
 
-/** One task of either list as the task service sends it. */
 export interface CircleTaskEntry {
   id?: number | string
   name?: string
@@ -18,7 +15,6 @@ export interface CircleTaskEntry {
   channelType?: number | string | (number | string)[]
 }
 
-/** The member's standing in the circle (`getUserTaskInfo`). */
 export interface UserTaskInfo {
   ranking?: number | string
   estimateReward?: number | string
@@ -31,7 +27,6 @@ export interface UserTaskInfo {
   endTime?: number | string
 }
 
-/** The first 7 characters and "..." for a longer name. */
 export function cutCircleName(name: unknown): string {
   const chars = Array.from(name === undefined || name === null ? '' : String(name))
   return chars.length > 7 ? `${chars.slice(0, 7).join('')}...` : chars.join('')
@@ -39,7 +34,6 @@ export function cutCircleName(name: unknown): string {
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n)).slice(0, 2)
 
-/** Days, hours of the day and minutes of the hour, two digits each (a day count of 100 or more shows its first two). */
 export function countdownDigits(seconds: number): { day: string; hour: string; minute: string } {
   const s = Math.max(0, Math.floor(seconds))
   return { day: two(Math.floor(s / 86400)), hour: two(Math.floor((s % 86400) / 3600)), minute: two(Math.floor((s % 3600) / 60)) }
@@ -48,13 +42,11 @@ export function countdownDigits(seconds: number): { day: string; hour: string; m
 export const BOX_NAMES = ['初级宝箱', '中级宝箱', '最终宝箱'] as const
 
 export interface PersonalBox {
-  /** the activity that reaches it */
   threshold: number
   /** 0 closed, else the opened level 1-3 */
   level: number
 }
 
-/** The boxes after a state reply: each level in `boxReceived` marks its box opened. */
 export function boxesOf(data: Partial<PersonalBoxes> | null | undefined): PersonalBox[] {
   const received = Array.isArray(data?.boxReceived) ? data.boxReceived.map(Number) : []
   const a = record<BoxActivity>(data?.boxActivity)
@@ -73,7 +65,6 @@ export function boxProgress(sumActivity: unknown, boxes: readonly PersonalBox[])
 
 export type BoxTap = { tip: string } | { open: number }
 
-/** A tap on box i: a tip when it is not reached or already opened, else the level to open. */
 export function boxTap(box: PersonalBox, i: number, sumActivity: unknown): BoxTap {
   if ((Number(sumActivity) || 0) < box.threshold) return { tip: '该宝箱任务未达成' }
   if (box.level) return { tip: '该宝箱任务已达成' }
@@ -91,19 +82,16 @@ export function taskButton(t: CircleTaskEntry): TaskButton {
   return ''
 }
 
-/** The bar's filled share of the row's progress, 0 to 1. */
 export function taskShare(t: CircleTaskEntry): number {
   const total = Number(t.total) || 0
   return total > 0 ? Math.min(1, Math.max(0, (Number(t.number) || 0) / total)) : 0
 }
 
-/** A channel value matches n as the number, its text, or a list holding only it. */
 export function channelIs(value: unknown, n: number): boolean {
   if (Array.isArray(value)) return value.length === 1 && channelIs(value[0], n)
   return (typeof value === 'number' || typeof value === 'string') && String(value).trim() !== '' && Number(value) === n
 }
 
-/** A list of texts equal in order to `texts`. */
 const listIs = (value: unknown, texts: readonly string[]) =>
   Array.isArray(value) && value.length === texts.length && value.every((v, i) => String(v) === texts[i])
 
@@ -119,7 +107,6 @@ const FEED_NEAR: TaskJump = { kind: 'tab', url: PAGES.newsindex, setTab: 1 }
 const tab = (url: string): TaskJump => ({ kind: 'tab', url })
 const CONTENT_ACTIONS = [1, 2, 3, 4, 5, 14]
 
-/** Where "前往" of a task leads, by its action and channel; null for a pair that leads nowhere. */
 export function taskJump(actionType: unknown, channelType: unknown): TaskJump | null {
   const action = Number(actionType)
   const c = channelType

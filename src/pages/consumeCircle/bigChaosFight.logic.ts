@@ -1,5 +1,3 @@
-// The melee's rules: the tier table and its pictures, the display formats the lobby and the ranking
-// share, the replies as the pages hold them, the login reward cells and which messages start a game.
 import { isRecord, list, num, record, text } from '@/server/reply'
 import { jsonPayload } from '@/shell/plugins/mqtt'
 import { p2pTopic } from '@/components/game/gameList'
@@ -19,7 +17,6 @@ export const MELEE_PICTURES = {
   medals: [1, 2, 3].map((n) => `${PICS}/medal-${n}.svg`),
 }
 
-/** The picture of a level name's tier, found by its first four characters; '' for none. */
 export function tierIcon(levelName: unknown): string {
   const head = [...text(levelName)].slice(0, 4).join('')
   return leaveMap.find((t) => t.name === head)?.icon ?? ''
@@ -27,7 +24,6 @@ export function tierIcon(levelName: unknown): string {
 
 export const isTopTier = (levelName: unknown) => [...text(levelName)].slice(0, 4).join('') === TOP_TIER
 
-/** A name longer than 7 characters shows its first 7 and "..."; anything else unchanged. */
 export function shortName(v: unknown): string {
   const chars = [...text(v)]
   return chars.length > 7 ? `${chars.slice(0, 7).join('')}...` : text(v)
@@ -55,17 +51,14 @@ export function levelText(v: unknown): string {
   return level < 0 ? text(v) : chars.slice(0, 4).join('') + ROMAN[level]
 }
 
-/** The own row's rank: a non-zero number reads "第n名", anything else shows as it came. */
 export function rankText(v: unknown): string {
   const t = text(v).trim()
   const n = Number(t)
   return t !== '' && Number.isFinite(n) && n !== 0 ? `第${t}名` : text(v)
 }
 
-/** A list row's rank past the medals, two digits at least (4 → 04). */
 export const rankNumber = (v: unknown) => text(v).padStart(2, '0')
 
-/** The stars of a level: full and empty ones, or for the top tier one star and its count. */
 export function starsOf(levelName: unknown, stat: unknown, total: unknown) {
   const held = Math.max(0, Math.floor(num(stat)))
   if (isTopTier(levelName)) return { top: true, full: 1, empty: 0, count: held }
@@ -73,7 +66,6 @@ export function starsOf(levelName: unknown, stat: unknown, total: unknown) {
   return { top: false, full: Math.min(held, all), empty: Math.max(0, all - held), count: held }
 }
 
-// --- replies --------------------------------------------------------------------------------
 export interface LobbyUser {
   avatar: string
   nickname: string
@@ -121,7 +113,6 @@ export function loginAwardsOf(raw: unknown): LoginAwards {
 
 export const isDailyKind = (a: LoginAwards) => a.loginType === 2
 
-/** The seven-day popup's cells: the first six small ones and the large "第七天" one. */
 export function sevenDayCells(a: LoginAwards) {
   const cells = a.awardData.map((entry, index) => ({
     ...entry, index, claimed: index < a.loginDays, today: a.todayIsCanAward === 1 && index === a.loginDays,
@@ -129,7 +120,6 @@ export function sevenDayCells(a: LoginAwards) {
   return { small: cells.filter((c) => c.title !== '第七天'), seventh: cells.find((c) => c.title === '第七天') ?? null }
 }
 
-/** The picture a claim shows: today's entry, the first once the series is done. */
 export function claimedIcon(a: LoginAwards): string {
   const entry = a.awardData[a.loginDays >= 7 ? 0 : a.loginDays] ?? a.awardData[0]
   return entry?.icon ?? ''
@@ -176,7 +166,6 @@ export function rankDataOf(raw: unknown) {
   return { rankList: list(r.rankList).map(rankRow), userData: isRecord(r.userData) ? rankRow(r.userData) : null }
 }
 
-// --- the game ------------------------------------------------------------------------------
 /** The start message: a JSON object or array on the player's own topic; its game address or ''. */
 export function startMessage(topic: string, payload: string, userId: string): { url: string } | null {
   const data = jsonPayload(payload)
@@ -184,17 +173,14 @@ export function startMessage(topic: string, payload: string, userId: string): { 
   return { url: isRecord(data) ? text(data.gameIndexUrl) : '' }
 }
 
-/** The round of a game address: its query's `roomId`. */
 export function roomIdOfUrl(url: string): string {
   const q = url.indexOf('?')
   return q < 0 ? '' : new URLSearchParams(url.slice(q + 1)).get('roomId') ?? ''
 }
 
-/** Gold a player needs before the lobby asks to be matched. */
 export const MIN_GOLD = 200
 export const GOLD_TOAST = '抵扣金不够喔，获取更多抵扣金再来玩吧'
 
-/** The eight games the melee picks from. */
 export const gameIntroduceList = [
   ['江边飞镖', ['点击屏幕掷出飞镖', '命中靶心得分最高', '三轮后得分高者获胜']],
   ['消消乐', ['交换相邻的两块，三块相同即可消除', '连续消除得分加倍', '限时内得分高者获胜']],

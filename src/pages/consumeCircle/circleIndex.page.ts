@@ -1,7 +1,4 @@
-// The circle home: the circle record, the viewer's rank, the payout once the circle is over, the
-// 3-second refresh while the page is on top, and one pop at a time (the payout pops first, then
-// the chain of reached pools; a pool pop waits while a box pop is open). The rules it reads the
-// record by are in circleRecord.ts.
+// One pop at a time: the payout pops first, then the chain of reached pools; a pool pop waits while a box pop is open.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
@@ -26,10 +23,8 @@ export const SETTLE_MS = 200
 const VISIT_TASK: [number, number] = [19, 17]
 const GROUP_PAGE = PAGES.consumeCircleGroupIndex.slice(1)
 
-/** What the page holds references to: its pops and two operations of its cards. */
 export interface CircleHomeParts {
   openReward(kind: string | number, record?: CircleInfo): void
-  /** the reward pop's kind on show, null while closed */
   rewardKind(): unknown
   openWithdrawal(info: ConsumerCircleInfo | ''): void
   openDetails(row: UserContributionInfo): void
@@ -39,7 +34,6 @@ export interface CircleHomeParts {
   openMoneyTop(): void
   goTask(): void
   reloadRanking(): void
-  /** this page is the top page */
   isTop(): boolean
 }
 
@@ -87,7 +81,6 @@ export function createCircleHome(parts: CircleHomeParts) {
     stopRefresh = () => {}
   }
 
-  // --- loads --------------------------------------------------------------------------------
 
   async function loadCircle() {
     if (!state.ccId) return
@@ -157,7 +150,6 @@ export function createCircleHome(parts: CircleHomeParts) {
     void loadRewardCheck()
   }
 
-  // --- pops ---------------------------------------------------------------------------------
 
   const boxPopOpen = () => {
     const kind = parts.rewardKind()
@@ -204,7 +196,6 @@ export function createCircleHome(parts: CircleHomeParts) {
     if (payoutOpen === 0) showWaiting()
   }
 
-  // --- the refresh ----------------------------------------------------------------------------
 
   function tick() {
     void replyOf(() => updateUserCircleContribute())
@@ -219,7 +210,6 @@ export function createCircleHome(parts: CircleHomeParts) {
     stopRefresh = timers.every(tick, REFRESH_MS)
   }
 
-  // --- lifecycle ------------------------------------------------------------------------------
 
   async function openOwnCircle() {
     const reply = await replyOf(() => checkUserIsInCircle())
@@ -281,7 +271,6 @@ export function createCircleHome(parts: CircleHomeParts) {
     timers.stop()
   }
 
-  // --- taps -----------------------------------------------------------------------------------
 
   function retry() {
     state.loadFailed = false
@@ -296,7 +285,6 @@ export function createCircleHome(parts: CircleHomeParts) {
     void router.push({ path: PAGES.newsChat, query: { groupId: state.qunId, groupName: chatTitle(info.ccName, info.userNum) } }).catch(() => {})
   }
 
-  /** A member's figures: a ranking row as it is, or the viewer's own asked for and named from the stored user. */
   async function getExplain(row?: ContributionRow) {
     if (row) return parts.openDetails(row)
     const reply = await replyOf(() => getPeopleBaseInfo({ viewUserId: state.userId, ccId: state.ccId }))
@@ -326,14 +314,11 @@ export function createCircleHome(parts: CircleHomeParts) {
     goRule: () => void router.push(PAGES.circleRule).catch(() => {}),
     goBack: () => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {}),
     goTask: () => parts.goTask(),
-    /** the pool pop's chain ended */
     onRewardRefresh: refresh,
-    /** a box was received: the record again, then a pool pop that waited */
     onCircleDetails() {
       void loadCircle()
       showWaiting()
     },
-    /** the money pop's 5 s are over: the arrival pops */
     onToMoney() {
       payoutOpen = 2
       parts.openSuccess(state.circleInfo || {}, state.money)

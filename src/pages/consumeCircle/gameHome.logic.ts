@@ -1,5 +1,3 @@
-// The game room's rules: the query it opens with, what a seat update does to the ready mark and
-// the welcome bubble, and which start messages count.
 import { isRecord, list, text } from '@/server/reply'
 import { jsonPayload } from '@/shell/plugins/mqtt'
 import { p2pTopic } from '@/components/game/gameList'

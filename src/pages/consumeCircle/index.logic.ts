@@ -1,4 +1,3 @@
-// The circle list's rules: the end of its paging, the search text, and what a join's answer means.
 import type { CircleListEntry, JoinResult } from '@/server/circle'
 
 export const SEARCH_HINT = '请输入福利社ID/用户ID'
@@ -6,13 +5,11 @@ export const SEARCH_HINT = '请输入福利社ID/用户ID'
 /** Only an empty page ends the paging; a short page leaves it open. */
 export const pagingEnds = (entries: CircleListEntry[]): boolean => entries.length === 0
 
-/** The search text, or null when there is none to search for. */
 export function searchText(input: string): string | null {
   const t = input.trim()
   return t === '' ? null : t
 }
 
-/** What a row offers: a pending application, no room left, or joining. */
 export function rowAction(entry: CircleListEntry): { label: string; open: boolean } {
   if (Number(entry.status) === 1) return { label: '审核中', open: false }
   if (Number(entry.isFull) === 1) return { label: '已满员', open: false }

@@ -1,6 +1,3 @@
-// The circle list: the open circles page by page and their search, the paid-out circles, the join
-// dialog with its countdown, the launch page's entry routing and the payout pops of a finished
-// circle. The rules are in index.logic.ts and circleRecord.ts.
 import { computed, reactive, shallowRef } from 'vue'
 import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
@@ -22,7 +19,6 @@ import { createPaged } from '@/common/page/paged'
 const INVITE_TASK: [number, number, number] = [15, 14, 1]
 const ROUTED_LOADING_MS = 1000
 
-/** The pops the page holds. */
 export interface CircleListParts {
   openToMoney(money: string): void
   openFail(): void
@@ -35,7 +31,6 @@ export function createCircleList(parts: CircleListParts) {
     loadFailed: false,
     isCanAddCc: 0,
     keyword: '',
-    /** the search the list shows, until the box is emptied */
     searching: '',
     isInvite: '0' as string,
     dialog: false,
@@ -50,7 +45,6 @@ export function createCircleList(parts: CircleListParts) {
   const token = () => circleViewer().token
   const toast = (title: string, duration = 2000) => shell.ui.showToast({ title, icon: 'none', duration })
 
-  // --- the list -------------------------------------------------------------------------------
 
   const pageOf = (data: unknown) => {
     const entries = records<CircleListEntry>(data)
@@ -88,14 +82,12 @@ export function createCircleList(parts: CircleListParts) {
     else if (outcome === 'failed' && refused !== null) toast(refused)
   }
 
-  /** The search box was emptied: the whole list again. */
   function keywordChanged() {
     if (state.keyword.trim() !== '' || !state.searching) return
     state.searching = ''
     void pages.refresh()
   }
 
-  // --- joining ------------------------------------------------------------------------------
 
   function stopCountdown() {
     stopTicking()
@@ -144,7 +136,6 @@ export function createCircleList(parts: CircleListParts) {
     void router.replace({ path: PAGES.circleIndex, query: { ccId } }).catch(() => {})
   }
 
-  // --- arriving -----------------------------------------------------------------------------
 
   /** From the launch page: members and promoters go on to their circles. */
   async function entryRouting() {

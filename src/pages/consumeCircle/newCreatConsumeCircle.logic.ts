@@ -1,5 +1,3 @@
-// The rules of the creation page: the name it takes, the form each creation call is sent, and
-// where a created circle leads.
 import { PAGES } from '@/paths/pagePaths'
 import type { RouteTarget } from '@/routes/router'
 import { num, text } from '@/server/reply'
@@ -11,16 +9,12 @@ export const NAME_MAX = 12
 export const NAME_MISSING = '请输入福利社名称'
 export const NO_TEMPLATE = '暂无可用的福利社模板'
 export const CREATE_FAILED = '创建失败，请稍后再试'
-/** "最高奖金:" is the same for every template. */
 export const TOP_PRIZE = '10000元'
 
-/** What the name field keeps of a typed value: its first 12 characters. */
 export const typedName = (value: unknown): string => clipChars(text(value), NAME_MAX)
 
-/** The name as sent: trimmed; blank is no name. */
 export const sentName = (userName: string): string => userName.trim()
 
-/** A status flag of the agent calls: set and not 0. */
 export const flagSet = (status: unknown): boolean => text(status) !== '' && num(status) !== 0
 
 export interface CreationCall {
@@ -46,7 +40,6 @@ export function creationCall(o: { name: string; template: CircleTemplate; isProm
   }
 }
 
-/** The management page of the new circle, opened in place of the creation page. */
 export const createdTarget = (ccId: unknown, agent: boolean): RouteTarget => ({
   path: PAGES.manageCircle,
   query: { ccId: text(ccId), from: '1', isPromoter: agent ? 'true' : 'false' },

@@ -1,12 +1,9 @@
-// The web-view circle home's rules: the pool bar and cards with their tips, the box records with
-// the activity bar and the task button, what a box tap does, the bottom bar's form and the pages
-// its taps lead to. Thresholds compare whole parts; shortfalls are cut to hundredths.
+// Thresholds compare whole parts; shortfalls are cut to hundredths.
 import { PAGES } from '@/paths/pagePaths'
 import type { RouteTarget } from '@/routes/router'
 import type { CircleInfo } from '@/server/circle'
 import { boxOpened, boxUnopened, hasReached, isMember, shortfall, type PopKinds } from '@/common/circle/circleRecord'
 
-/** The reward pop's kinds on the web-view home. */
 export const WEB_POP_KINDS: PopKinds<string> = {
   gold: 'goldPackage',
   platinum: 'platinumPackage',
@@ -22,7 +19,6 @@ const asNumber = (v: unknown) => {
 }
 const recordOf = (info: CircleInfo | '' | null | undefined): CircleInfo | null => (info && typeof info === 'object' ? info : null)
 
-// --- the pools ------------------------------------------------------------------------------------
 
 export type PoolIndex = 0 | 1 | 2
 export const POOL_NAMES = ['黄金池', '铂金池', '钻石池'] as const
@@ -38,7 +34,6 @@ export function poolReward(info: CircleInfo, pool: PoolIndex): unknown {
   return (pool === 0 ? p.goldPackage : pool === 1 ? p.platinumPackage : p.finalPackage)?.reward
 }
 
-/** The progress bar's fill: the stage reached, on whole parts. */
 export function firstBar(info: CircleInfo | '' | null | undefined): string {
   const r = recordOf(info)
   if (!r) return '100%'
@@ -49,7 +44,6 @@ export function firstBar(info: CircleInfo | '' | null | undefined): string {
   return '100%'
 }
 
-/** A pool card: reached on whole parts, else what is missing. */
 export function poolCard(info: CircleInfo, pool: PoolIndex): { done: true } | { done: false; short: number } {
   const t = poolThreshold(info, pool)
   if (hasReached(info.currentConsumerValue, t)) return { done: true }
@@ -65,10 +59,8 @@ export function redTip(info: CircleInfo, pool: PoolIndex): string {
   return `还差${shortfall(t, info.currentConsumerValue)}消费点达到${reward}元`
 }
 
-/** The avatars row's mark: "+" and the count once the list holds more than six. */
 export const moreAvatars = (list: unknown): string => (Array.isArray(list) && list.length > 6 ? `+${list.length}` : '')
 
-// --- the boxes ------------------------------------------------------------------------------------
 
 export interface BoxRecord {
   id: 0 | 1 | 2
@@ -101,7 +93,6 @@ export function treasureSpeedInfo(info: CircleInfo, before: BoxRecord[] = initia
   }))
 }
 
-/** The activity bar's fill: the stage reached, on whole parts. */
 export function twoBar(info: CircleInfo | '' | null | undefined): string {
   const r = recordOf(info)
   if (!r) return '100%'
@@ -128,7 +119,6 @@ export function claimable(info: CircleInfo, box: 0 | 1): boolean {
   return boxUnopened(b?.receiveStatus) && hasReached(info.currentActivity, b?.activity)
 }
 
-/** A tap on a box: the pop to open, or a tip. */
 export function baoxiangTip(info: CircleInfo, box: 0 | 1 | 2): { pop: 'goldBox' | 'platinumBox' } | { tip: string } {
   if (!isMember(info)) return { tip: '您不在此次圈子哦~' }
   if (box === 2) {
@@ -142,7 +132,6 @@ export function baoxiangTip(info: CircleInfo, box: 0 | 1 | 2): { pop: 'goldBox' 
   return { tip: '该宝箱任务已达成' }
 }
 
-// --- the bottom bar and the taps -------------------------------------------------------------------
 
 export type BottomBar = 'member' | 'ended' | 'outsider' | null
 
@@ -158,14 +147,12 @@ export function bottomBar(o: { info: CircleInfo | ''; ended: boolean; flag: bool
 
 export const FAILED_TIP = '福利社任务失败了噢~ 加入新的福利社再接再厉吧!'
 
-/** "查看更多排名": the master's management page or the member page, or the failure tip. */
 export function detailsTarget(o: { receiveStatus: boolean; isMaster: boolean; ccId: string; ended: boolean; isPromoter: boolean }): { tip: string } | { open: RouteTarget } {
   if (!o.receiveStatus) return { tip: FAILED_TIP }
   const query = { ccId: o.ccId, isEnd: String(o.ended), isPromoter: String(o.isPromoter) }
   return { open: { path: o.isMaster ? PAGES.manageCircle : PAGES.circleDetails, query } }
 }
 
-/** The group pages below in the stack: the nearest one to the top, and how many pages lie above it. */
 export function groupPageBelow(routes: string[], groupRoute: string): { isFromChat: boolean; formChatIndex: number } {
   const at = routes.lastIndexOf(groupRoute)
   return at < 0 ? { isFromChat: false, formChatIndex: 0 } : { isFromChat: true, formChatIndex: routes.length - 1 - at }

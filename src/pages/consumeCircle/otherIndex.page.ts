@@ -23,20 +23,16 @@ import {
 import { createPageTimers } from '@/common/page/timers'
 
 export const REFRESH_MS = 3000
-/** The first reply's steps (loading off, the pop check) wait this long. */
 export const SETTLE_MS = 500
 export const TIP_MS = 2000
 const VISIT_TASK: [number, number] = [19, 17]
 const GROUP_PAGE = PAGES.consumeCircleGroupIndex.slice(1)
 const THIS_PAGE = PAGES.otherIndex.slice(1)
 
-/** What the page holds references to. */
 export interface OtherIndexParts {
   openReward(kind: string, record: CircleInfo): void
-  /** the reward pop's kind on show, null while closed */
   rewardKind(): string | null
   openContribution(): void
-  /** the route of the top page */
   topRoute(): string | undefined
 }
 
@@ -94,7 +90,6 @@ export function createOtherIndex(parts: OtherIndexParts) {
     cancelTip = timers.later(() => (state.tipsPop = false), TIP_MS)
   }
 
-  // --- loads ---------------------------------------------------------------------------------
 
   async function getCircleDetails() {
     if (!state.ccId) return
@@ -171,7 +166,6 @@ export function createOtherIndex(parts: OtherIndexParts) {
     })()
   }
 
-  // --- pops ----------------------------------------------------------------------------------
 
   function showPop(kind: string, record: CircleInfo) {
     if (parts.rewardKind() !== null) {
@@ -189,7 +183,6 @@ export function createOtherIndex(parts: OtherIndexParts) {
     showPop(kind, info)
   }
 
-  // --- the refresh -----------------------------------------------------------------------------
 
   function tick() {
     void replyOf(() => updateUserCircleContribute())
@@ -204,7 +197,6 @@ export function createOtherIndex(parts: OtherIndexParts) {
     stopRefresh = timers.every(tick, REFRESH_MS)
   }
 
-  // --- lifecycle -----------------------------------------------------------------------------
 
   function loadAll() {
     void getContributionList()
@@ -256,7 +248,6 @@ export function createOtherIndex(parts: OtherIndexParts) {
     timers.stop()
   }
 
-  // --- taps ----------------------------------------------------------------------------------
 
   function retry() {
     state.loadFailed = false
@@ -296,7 +287,6 @@ export function createOtherIndex(parts: OtherIndexParts) {
     showPop(t.pop, state.circleInfo)
   }
 
-  /** A box pop was confirmed: the box, then the record again whatever the answer. */
   async function receive(gold: boolean) {
     await receiveBox(gold, state.ccId)
     await getCircleDetails()
@@ -335,7 +325,6 @@ export function createOtherIndex(parts: OtherIndexParts) {
     explain,
     receiveGoldBox: () => receive(true),
     receivePlatinumBox: () => receive(false),
-    /** the pop chain ended: the refresh again, then a pop that waited */
     onPopsDone() {
       refresh()
       if (waiting) {

@@ -1,6 +1,4 @@
-// The launch page's run as the entry starts it, before the app's frame has come: the menu list
-// (index.html asked for it before any script), the countdown, and a tap made meanwhile, which the
-// page acts on once the frame has come and it is open in it. It reads nothing of the shell but its
+// The launch page's run as the entry starts it, before the app's frame has come. It reads nothing of the shell but its
 // plain request, so the entry that draws it stays small.
 import { reactive } from 'vue'
 import { shellResponse, type ShellResponse } from '@/shell/request'
@@ -16,16 +14,13 @@ export interface MenuList {
 export type MenuReply = ShellResponse<{ code?: number; data?: MenuList }>
 
 export const MENU_PATH = '/App/getMenuList'
-/** a menu list that doesn't come within this time still leads on */
 export const MENU_WAIT_MS = 4000
 export const COUNTDOWN_S = 5
 
 export interface LaunchState {
   left: number
   menu: MenuList | null
-  /** the menu came (or the wait is over): 跳过 shows and the countdown runs */
   ready: boolean
-  /** the tab bar's pictures, fetched while the countdown runs (drawn nowhere here) */
   tabPictures: string[]
   image: string
 }
@@ -48,7 +43,6 @@ export interface LaunchClock {
   clearTimeout(id: unknown): void
 }
 
-/** What the page does on a tap, once it is open in the frame. */
 export interface LaunchActs {
   skip(): void
   openAdvert(): void
@@ -57,29 +51,20 @@ export interface LaunchActs {
 export interface LaunchRun {
   state: LaunchState
   ready: Promise<void>
-  /** 跳过, and the countdown's end */
   skip(): void
-  /** a tap on the picture: nothing before the menu has come */
   openAdvert(): void
-  /** the page acts from now on; a tap made before is acted on now */
   attach(acts: LaunchActs): void
   stopCountdown(): void
-  /** the countdown holds while the page hides, and ends with it */
   pause(): void
   resume(): void
   stop(): void
 }
 
-/**
- * Starts a launch: the menu's reply starts the countdown, as does a wait of `MENU_WAIT_MS` without
- * one, and its end is a tap on 跳过.
- */
 export function startLaunch(menu: Promise<MenuReply>, clock: LaunchClock, state: LaunchState = launchState()): LaunchRun {
   let acts: LaunchActs | null = null
   let wanted: keyof LaunchActs | null = null
   let stopped = false
   let paused = false
-  // the running tick: when it is due, and what is left of it while paused
   let tick: unknown = null
   let left = 1000
   let due = 0
@@ -116,7 +101,6 @@ export function startLaunch(menu: Promise<MenuReply>, clock: LaunchClock, state:
       if (res.data && typeof res.data === 'object') state.menu = res.data.data ?? null
     })
     .catch(() => {
-      // no menu: the countdown leads to the home feed
     })
     .finally(() => {
       clock.clearTimeout(fallback)
@@ -200,14 +184,12 @@ export function takeEarlyMenu(url: string, ask: () => Promise<MenuReply>, clock:
   return Promise.race([taken, late]).finally(() => clock.clearTimeout(timer))
 }
 
-// The run the entry started, for the launch page the frame opens first.
 let entryRun: LaunchRun | undefined
 
 export function keepEntryRun(run: LaunchRun): void {
   entryRun = run
 }
 
-/** The run the entry started, taken once; a launch page opened later starts its own. */
 export function takeEntryRun(): LaunchRun | undefined {
   const run = entryRun
   entryRun = undefined

@@ -1,5 +1,3 @@
-// The launch page's rules: which tab a service number names, and where a start or an
-// advertised link leads. The page over the launch's run is ./nIndex.page.ts.
 import { PAGES } from '@/paths/pagePaths'
 import { COUNTDOWN_S, MENU_WAIT_MS, startedPlainly, startPageNumber, type MenuList } from './nIndex.early'
 
@@ -32,7 +30,6 @@ export function startTab(menu: MenuList | null, os: 'Android' | 'iOS'): TabTarge
 
 export { startedPlainly }
 
-/** The query pairs of an advertised link, split as the link writes them. */
 export function linkQuery(link: string): Record<string, string> {
   const at = link.indexOf('?')
   const out: Record<string, string> = {}
@@ -53,11 +50,9 @@ export function advertTab(link: string, launchArguments: string): TabTarget | un
   return leadsElsewhere ? HOME_FEED : tab
 }
 
-/** The pictures the tab bar shows with `page` open, as its items stand, in the tab bar's own addressing. */
 export function tabPictures(items: readonly { pagePath: string; iconPath: string; selectedIconPath: string }[], page: string): string[] {
   const picture = (p: string) => (/^(https?:|data:|blob:|\/)/.test(p) ? p : '/' + p)
   return items.map((i) => picture('/' + i.pagePath.replace(/^\/+/, '') === page ? i.selectedIconPath : i.iconPath))
 }
 
-// --- the page -------------------------------------------------------------------------------
 export { COUNTDOWN_S, MENU_WAIT_MS }

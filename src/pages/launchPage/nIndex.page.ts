@@ -1,5 +1,3 @@
-// The launch page over the launch's run (./nIndex.early.ts): the tab bar, the guest token, and
-// where its taps lead; the rules it follows are in ./nIndex.logic.ts.
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { preloadPage } from '@/routes/preload'
@@ -14,7 +12,6 @@ import { CITY_ID, LAUNCH_PAGE_URL, SURE_OPEN_REWARD, TABBAR_INDEX, TEMPORARY_TOK
 import { MENU_PATH, MENU_WAIT_MS, launchState, startLaunch, startedPlainly, takeEntryRun, type LaunchRun, type MenuReply } from './nIndex.early'
 import { advertTab, HOME_FEED, startTab, tabPictures, type TabTarget } from './nIndex.logic'
 
-/** The menu list's address: with the user's token and stored city while a user is logged in. */
 export function menuUrl(): string {
   const user = store.state.userinfo
   const query = user?.token ? `?token=${encodeURIComponent(user.token)}&cityCode=${encodeURIComponent(getStore(CITY_ID) ?? '')}` : ''
@@ -28,10 +25,6 @@ export function askMenu(): Promise<MenuReply> {
 /** the city whose tab bar names the instant-shopping and group-coupon tabs its own way */
 const OWN_TABS_CITY = '421087'
 
-/**
- * The launch page over a run of the launch: the one the entry started, drawn before the frame had
- * come (taken once), or its own, begun as it loads.
- */
 export function createLaunchPage() {
   let run: LaunchRun | undefined = takeEntryRun()
   const state = run?.state ?? launchState()
@@ -39,7 +32,6 @@ export function createLaunchPage() {
   const timers = createPageTimers()
   let done = false
 
-  /** The link dispatch, fetched as the page loads when a launch link waits: ahead of the tab's chunks. */
   const linkDispatch = () => import('@/common/wxOpenLaunchApp.calls')
   function warmLink() {
     const link = store.state.arguments
@@ -58,7 +50,6 @@ export function createLaunchPage() {
     void shell.navigation.switchTab({ url: tab.page })
   }
 
-  /** Where the countdown's end (or 跳过) leads: a start from the home screen goes to the menu's start tab. */
   const skipsTo = () => (startedPlainly(shell.device.getLaunchArguments()) ? startTab(state.menu, shell.device.osName()) : HOME_FEED)
 
   const acts = {
@@ -67,7 +58,6 @@ export function createLaunchPage() {
       if (startedPlainly(shell.device.getLaunchArguments())) shell.events.emit(SET_TAB, 1)
       open(tab)
     },
-    /** the launch image: its advertised link is kept for the home feed, and its tab opens */
     openAdvert() {
       const link = String(state.menu?.launchPageUrl ?? '')
       setStore(LAUNCH_PAGE_URL, link)
@@ -77,7 +67,6 @@ export function createLaunchPage() {
     },
   }
 
-  /** The countdown runs: the tab it leads to, and the tab bar over it, load while it counts. */
   function counting() {
     const next = skipsTo().page
     // once 跳过 is on screen: the tab's chunk asks would hold up that frame
@@ -87,7 +76,6 @@ export function createLaunchPage() {
     state.tabPictures = tabPictures(shell.tabbar.tabBar.items, next)
   }
 
-  /** Whether a finished circle's reward waits: the home feed then starts without its tab bar. */
   async function isOpenReward() {
     removeStore(SURE_OPEN_REWARD)
     const { checkOpenReward } = await import('@/server/circle')
@@ -111,7 +99,6 @@ export function createLaunchPage() {
         shell.tabbar.setTabBarItem({ index: 2, text: '商超', iconPath: 'static/tabbars/tao.png', selectedIconPath: 'static/tabbars/taoed.png' })
         shell.tabbar.setTabBarItem({ index: 3, text: '到店', iconPath: 'static/tabbars/tuanquan.png', selectedIconPath: 'static/tabbars/tuanquaned.png' })
       }
-      // a launch page opened later asks for its menu itself
       run ??= startLaunch(askMenu(), realClock, state)
       const started = run
       void started.ready.then(() => {
@@ -123,7 +110,6 @@ export function createLaunchPage() {
     },
     skip: () => (run ? run.skip() : acts.skip()),
     openAdvert: () => run?.openAdvert(),
-    /** a link took over while the countdown ran: the home feed opens to show it */
     onClearTime() {
       run?.stopCountdown()
       open(HOME_FEED)

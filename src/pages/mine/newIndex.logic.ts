@@ -1,5 +1,3 @@
-// The "我的" tab's rules: the entries it draws before any reply, the badge and promoter card texts,
-// and what counts as a value a reply gave. The loads and taps are in newIndex.page.ts.
 import { balanceYuanText, deductionCountText } from '@/common/money'
 import { imgBaseUrl } from '@/config'
 import { serviceHotline } from '@/config/settings'
@@ -53,27 +51,21 @@ export const initialAdList = (): AdCard[] => [
   { title: '申请成为合伙人', desc: '马上赚钱', btnText: '进入', icon: 'circle', fun: '' },
 ]
 
-/** The promoter card's title and button by the user's standing. */
 export const PROMOTER_CARD: Record<number, { title: string; btnText: string }> = {
   0: { title: '申请成为合伙人', btnText: '申请加入' },
   1: { title: '推广员操作后台', btnText: '进入' },
   2: { title: '合伙人操作后台', btnText: '进入' },
 }
 
-/** An order badge: nothing for 0 (or nonsense), the count, and 99 for anything above. */
 export function badgeText(num: unknown): string {
   const n = Number(num)
   if (!Number.isFinite(n) || n <= 0) return ''
   return n > 99 ? '99' : String(Math.floor(n))
 }
 
-/** What a balance or counter shows: the reply's value as it came, when it is a plain value. */
 export const plain = (v: unknown): v is number | string => typeof v === 'number' || typeof v === 'string'
 
-/**
- * A wallet card's figure: the card balance is yuan and says so; deduction money is a count of its own
- * units, read as it comes, as its balance page, the task centre and the checkouts read it.
- */
+/** The card balance is yuan and says so; deduction money is a count of its own units, read as it comes, as the task centre and checkouts read it. */
 export const balanceText = (item: Entry): string => (item.icon === 'gold' ? deductionCountText(item.num) : balanceYuanText(item.num))
 
 /** A reply that came with data, whatever its code: the order chain goes on only past these. */

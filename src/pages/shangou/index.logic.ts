@@ -1,6 +1,3 @@
-// The instant-shopping home's rules that need no service: the column tabs it keeps, where a diamond
-// leads, the measured head height and its storage copy, which belongs to one city. The header's
-// texts and the banner links are the tab homes' shared rules.
 import { PAGES } from '@/paths/pagePaths'
 import { getStore, setStore } from '@/common/storage'
 import { isRecord, num, records, text } from '@/server/reply'
@@ -10,7 +7,6 @@ import { NEAR_STORES } from './components/tabItem.logic'
 
 export { bannersOf, bannerTarget, barOpacity, placeName, recentLabel, SHANGOU_BANNERS } from '@/channels/tabHead.logic'
 
-/** Until the columns arrive the home has one unnamed tab, the guess-like list. */
 export const placeholderTabs = (): HomeColumn[] => [{ name: '' }]
 
 /** The column tabs the home shows: the service's, without the near stores (-2). */
@@ -18,7 +14,6 @@ export const columnTabs = (groupColumn: unknown): HomeColumn[] => records<HomeCo
 
 export const headHeightOf = (measured: number) => Math.max(0, Math.trunc(measured))
 
-// ---- diamonds ----
 
 /** The two link values that only count a click. */
 const COUNTED = ['555', '187']
@@ -28,7 +23,6 @@ export type DiamondTap =
   | { kind: 'count' }
   | { kind: 'open'; path: string; query: Record<string, string> }
 
-/** Where a diamond leads, in order: the merchant invitation, the counted links, then its kind. */
 export function diamondTap(e: DiamondEntry): DiamondTap {
   if (text(e.whcName) === '商家入驻') return { kind: 'service' }
   if (COUNTED.includes(text(e.linkTo))) return { kind: 'count' }
@@ -45,12 +39,9 @@ export function diamondTap(e: DiamondEntry): DiamondTap {
   return { kind: 'open', path: PAGES.shangouClassifyData, query: Object.fromEntries(keys.map((k) => [k, text(e[k])])) }
 }
 
-// ---- the storage copy ----
 
-/** The lists the copy keeps, each written by its own loader. */
 export type CopyField = 'bannerList' | 'tabList' | 'diamondList' | 'popStoreList'
 
-/** The copy as stored: the city it belongs to and the lists written so far. */
 export type CityCopy = { cityCode?: unknown } & Partial<Record<CopyField, unknown>>
 
 /** The copy of `key` when it belongs to `city`; another city's copy reads as none. */
@@ -65,7 +56,6 @@ export function readCityCopy(key: string, city: string): CityCopy | null {
   }
 }
 
-/** A present member: one that exists and is not null (an empty list counts). */
 export const member = (copy: CityCopy | null, field: CopyField): unknown =>
   copy && copy[field] !== undefined && copy[field] !== null ? copy[field] : undefined
 

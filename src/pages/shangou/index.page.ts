@@ -1,8 +1,3 @@
-// The instant-shopping tab home: the start (after asking for a position when none is kept), the
-// four head lists through a storage copy of this city, the reports of the head's parts that start
-// the new-customer check once per load or pull-down, the pull-down, tab switching and the hand-over
-// of scrolling to the column lists at the head's measured height, and the browse report on hide,
-// over the tab homes' shared core.
 import { shell } from '@/shell'
 import KLVOSdk from '@/config/klvosdk'
 import { PAGES } from '@/paths/pagePaths'
@@ -25,7 +20,6 @@ import { createPageTimers, realClock } from '@/common/page/timers'
 /** The app's tab of "我的", where recommended coupons put a red dot. */
 const MINE_TAB = 4
 
-/** The instant shopping's calls, routes and rules for the tab homes' shared core. */
 export const SHANGOU_TAB_HOME: TabHomeChannel = {
   services: { checkCity: vdr.checkCity, recentPurchases: vdr.getRecentPurchaseList, updateUserLocation },
   browseTask: [10, 19],
@@ -40,22 +34,18 @@ export interface ColumnPage {
   setScrollRef(listId: string, height: number): void
 }
 
-/** The head's parts that load themselves and report back. */
 export type HeadPart = 'diamonds' | 'zone' | 'popular'
 
 export interface ShangouParts {
   tab(index: number): ColumnPage | undefined
-  /** resolves once the page has drawn what the state holds (the column lists of new tabs) */
   rendered(): Promise<void>
   /** the rendered height of the head block, px */
   measureHead(): Promise<number>
   scrollToTabs(): void
-  /** asks a placed part for its list again; false when the part is not placed */
   reload(part: HeadPart): boolean
   openNewcomer(): void
   openCoupons(): void
   showService(): void
-  /** after a render: the login bar and the task entry check themselves */
   refreshWidgets(): void
   sdk?: Pick<typeof KLVOSdk, 'startTask' | 'doTask'>
   now?: () => number
@@ -74,7 +64,6 @@ export function createShangouIndex(parts: ShangouParts) {
     recommendOfCoupon: [] as RecommendedCoupon[],
   })
   const { state, position, loadRecent, checkCity, reportPosition, takePlace } = core
-  /** the head parts whose answer a pull-down still waits for */
   let awaiting = new Set<HeadPart>()
   let stopped = false
   // the steps after the first report run while the page hides too; they end with it
@@ -152,7 +141,6 @@ export function createShangouIndex(parts: ShangouParts) {
     }, 500)
   }
 
-  /** A head part answered, well or not: a pull-down closes once the parts it asked have all answered. */
   function answered(part: HeadPart) {
     awaiting.delete(part)
     if (!awaiting.size) state.refreshing = false
@@ -177,7 +165,6 @@ export function createShangouIndex(parts: ShangouParts) {
     shell.tabbar.showTabBarRedDot({ index: MINE_TAB })
   }
 
-  // ---- column lists and the hand-over ----
 
   // once the column area has left the view, every entry measures the head again
   const { bind, measureHead, changeActive, changeSort, tabsLeft, tabsEntered } = createTabScroll({
@@ -202,7 +189,6 @@ export function createShangouIndex(parts: ShangouParts) {
   }
 
 
-  // ---- start and pull-down ----
 
   async function loadLists() {
     takePlace()
@@ -254,7 +240,6 @@ export function createShangouIndex(parts: ShangouParts) {
     if (!awaiting.size) state.refreshing = false
   }
 
-  // ---- lifecycle ----
 
   function onShow() {
     core.shown()
@@ -276,7 +261,6 @@ export function createShangouIndex(parts: ShangouParts) {
 
   return {
     state,
-    /** the column tabs' own list call */
     loadColumns: vdr.getColumnList,
     onLoad: () => void start(),
     onShow,

@@ -1,5 +1,3 @@
-// What a coupon button of the voucher campaign (`coupon`) and the coupon centre (`couponXn`) says
-// and does, by the coupon's status, its business type, the login and the centre's service.
 // Logged out, every button leads to login first, receiving included.
 import { PAGES } from '@/paths/pagePaths'
 import { num, text } from '@/server/reply'
@@ -16,14 +14,12 @@ export type CouponStep =
   | { kind: 'page'; path: string }
   | { kind: 'none' }
 
-// ---- the voucher campaign ----
 
 export function voucherLabel(status: unknown): string {
   const s = num(status)
   return s === CAN_RECEIVE ? '领取' : s === RECEIVED ? '去使用' : s === 2 ? '已抢完' : '已使用'
 }
 
-/** The tab a received voucher is spent on. */
 export function voucherTab(businessType: unknown): string {
   const t = num(businessType)
   return t === 0 || t === 1 ? PAGES.takeoutIndex : t === 2 ? PAGES.shangouIndex : PAGES.arrivalIndex
@@ -37,11 +33,9 @@ export function voucherStep(v: CampaignVoucher, loggedIn: boolean): CouponStep {
   return { kind: 'none' }
 }
 
-/** Amounts in yuan as plain numbers: 10.00 reads 10. */
 export const plainYuan = (v: unknown) => String(num(v))
 export const voucherThreshold = (v: CampaignVoucher) => (num(v.fullMoney) === 0 ? '无门槛' : `满${plainYuan(v.fullMoney)}可用`)
 
-// ---- the coupon centre ----
 
 /** The centre's home tab of its service: 1 takeaway, 2 instant shopping, else none. */
 export function centreTab(recommend: unknown): string | null {
@@ -54,7 +48,6 @@ export function centreLabel(status: unknown): string | null {
   return s === RECEIVED ? '去使用' : s === CAN_RECEIVE ? '领取' : s === 2 ? '已抢完' : null
 }
 
-/** The login return keeps the centre's service. */
 export const centreLoginFrom = (recommend: unknown) => `${PAGES.couponXn}?recommend=${encodeURIComponent(text(recommend))}`
 
 export function centreStep(c: CentreCoupon, recommend: unknown, loggedIn: boolean): CouponStep {
@@ -76,7 +69,6 @@ export function centreStep(c: CentreCoupon, recommend: unknown, loggedIn: boolea
   return { kind: 'none' }
 }
 
-/** Coupon dates: four-digit year, two-digit month and day. */
 export function couponDate(seconds: unknown): string {
   const n = num(seconds)
   if (!n) return ''

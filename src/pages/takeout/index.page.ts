@@ -1,8 +1,3 @@
-// The takeaway tab home: the start (a first paint from the storage copy, then the services, after
-// locating the user on a cold start), the refresh, tab switching and the nested scroll binding,
-// the openers (coupon link, new customers, recommended coupons, the coupon site) and the task
-// report on hide, over the tab homes' shared core. The rules it runs are in index.logic.ts; the
-// lists are the tab components'.
 import { shell } from '@/shell'
 import KLVOSdk from '@/config/klvosdk'
 import { couponSitePartnerCode, couponSiteUrl } from '@/config/settings'
@@ -22,10 +17,8 @@ import { couponLinkClaim, type CouponLinkClaim } from '@/components/waimai/widge
 import { TAKEAWAY_BANNERS } from '@/channels/tabHead.logic'
 import { bannersOf, initialTabs, swapColumns } from './index.logic'
 
-/** The app's tab of "我的", where recommended coupons put a red dot. */
 const MINE_TAB = 4
 
-/** The takeaway's calls, routes and rules for the tab homes' shared core. */
 export const TAKEAWAY_TAB_HOME: TabHomeChannel = {
   services: { checkCity: home.checkCity, recentPurchases: getRecentPurchaseList, updateUserLocation: home.updateUserLocation },
   browseTask: [9, 19],
@@ -45,7 +38,6 @@ export interface TakeoutParts {
   tab(index: number): TabPage | undefined
   /** the rendered height of the head block, px */
   measureHead(): Promise<number>
-  /** the page list scrolls its tab bar to the top */
   scrollToTabs(): void
   reloadSubsidy(): void
   openNewcomer(): void
@@ -53,7 +45,6 @@ export interface TakeoutParts {
   openQuan(): void
   closeQuan(): void
   showService(): void
-  /** after a render: the login bar and the task entry check themselves */
   refreshWidgets(): void
   sdk?: Pick<typeof KLVOSdk, 'startTask' | 'doTask'>
   now?: () => number
@@ -81,7 +72,6 @@ export function createTakeoutIndex(parts: TakeoutParts) {
 
   const token = () => text(store.state.userinfo?.token) || text(getStore(TEMPORARY_TOKEN))
 
-  // ---- the lists, through the storage copy ----
 
   async function loadBanners(copy: HomeCopy | null) {
     try {
@@ -132,7 +122,6 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     mergeCopy(CACHE_DATA_WAIMAI, 'popStoreList', state.popStoreList)
   }
 
-  // ---- tabs and the nested scroll ----
 
   const { bind, measureHead, changeActive, changeSort, tabsLeft, tabsEntered } = createTabScroll({
     state, tab: parts.tab, measureHead: parts.measureHead, scrollToTabs: parts.scrollToTabs, stopped: () => stopped, timers,
@@ -144,7 +133,6 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     void measureHead()
   }
 
-  /** The tab swiper shows page `index`: its first visit loads its list. */
   function swiperChange(index: number) {
     if (!state.testTab.includes(index)) {
       state.testTab = [...state.testTab, index]
@@ -154,7 +142,6 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     bind()
   }
 
-  // ---- start and refresh ----
 
   async function start() {
     const copy = readCopy(CACHE_DATA_WAIMAI)
@@ -216,9 +203,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     parts.reloadSubsidy()
   }
 
-  // ---- the openers ----
 
-  /** A stored coupon link: claimed once, by a logged-in user (a guest logs in first). */
   function couponLink() {
     const link = getStore(COUPON_URL)
     if (link === undefined) return
@@ -252,7 +237,6 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     shell.tabbar.showTabBarRedDot({ index: MINE_TAB })
   }
 
-  /** The outside coupon site, only where it is configured. */
   async function couponSite() {
     if (!couponSiteUrl || !couponSitePartnerCode) return
     const reply = await replyOf(home.getQueryCoupon({}))
@@ -262,7 +246,6 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     }
   }
 
-  // ---- lifecycle ----
 
   function onLoad() {
     void start()

@@ -1,5 +1,3 @@
-// The goods detail's rules: which mode a query opens, the good as the page shows it, the texts of
-// the bottom button and of the sheet's confirm button, and what an exchange leads to by kind.
 import { list, num, record, text } from '@/server/reply'
 import type { Query } from '@/shell'
 
@@ -23,7 +21,6 @@ export interface GoodsData {
   egAttachmentUrl: Picture[]
 }
 
-/** Prize mode whenever a `logisticsId` is given, else exchange mode for the `egId`. */
 export function modeOf(query: Query): { type: boolean; id: string } {
   const logisticsId = text(query.logisticsId)
   return logisticsId !== '' ? { type: false, id: logisticsId } : { type: true, id: text(query.egId) }
@@ -31,7 +28,6 @@ export function modeOf(query: Query): { type: boolean; id: string } {
 
 const pictures = (value: unknown): Picture[] => list<object>(value).map((p) => ({ ...p, egaUrl: text(record(p).egaUrl) }))
 
-/** The main picture in front of the others. */
 const withMain = (image: string, rest: Picture[]): Picture[] => [{ egaUrl: image }, ...rest]
 
 export function exchangeGoods(data: unknown): GoodsData {
@@ -54,7 +50,6 @@ export function exchangeGoods(data: unknown): GoodsData {
   }
 }
 
-/** The prize record taken whole, its main picture put in front. */
 export function prizeGoods(data: unknown): GoodsData {
   const d = record(data)
   return { ...exchangeGoods({}), ...d, image: text(d.image), egAttachmentUrl: withMain(text(d.image), pictures(d.egAttachmentUrl)) } as GoodsData
@@ -90,7 +85,6 @@ export function exchangeOutcome(kind: unknown): ExchangeOutcome {
 // eslint-disable-next-line no-restricted-syntax -- a share of 100 px of scrolling, not money
 export const barShare = (scrollTop: number): number => Math.min(1, Math.max(0, scrollTop / 100))
 
-/** The back glyph's colour, white to #333333 by `f`. */
 export function glyphColour(f: number): string {
   const c = Math.round(255 - (255 - 0x33) * f)
   return `rgb(${c}, ${c}, ${c})`

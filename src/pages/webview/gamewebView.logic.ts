@@ -1,14 +1,10 @@
-// The game web view's rules: which addresses it loads, and when the game comes out from behind
-// the loading animation.
 import { reactive } from 'vue'
 import { gamePageHosts } from '@/config'
 import type { Query } from '@/shell'
 import { lottie, type LottiePlayer } from '@/shell/plugins/lottie'
 import { createPageTimers } from '@/common/page/timers'
 
-/** shown this long after the game has loaded, behind the animation */
 export const SHOW_AFTER_MS = 1000
-/** the animation goes away this long after the game has loaded */
 export const LOADING_UNTIL_MS = 2000
 
 /** A game address the page may load: http or https on a game pages' host only, anything else is ''. */
@@ -22,11 +18,9 @@ export function gameAddress(raw: unknown, hosts: readonly string[] = gamePageHos
   }
 }
 
-// --- the page -------------------------------------------------------------------------------
 export const ANIMATION = '/static/webview/gameLoading.json'
 export const LOADING_PICTURE = '/static/webview/gameLoading.svg'
 
-/** The page's loads and timers; the Lottie plug-in is the shell's (tests swap it there). */
 export function createGameWebview() {
   const state = reactive({ url: '', isExistent: true, shown: false })
   let animation: LottiePlayer | null = null
@@ -39,7 +33,6 @@ export function createGameWebview() {
     if (!state.url) state.isExistent = false
   }
 
-  /** The frame loaded: the game comes out from behind the animation, then the animation goes. */
   function frameLoaded() {
     if (loaded) return // later navigations inside the game change nothing
     loaded = true

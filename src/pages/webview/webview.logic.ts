@@ -1,5 +1,3 @@
-// The web-view page's rules: which address it loads, how a link and a pay record read. Its steps
-// (the H5 messages, the pay status asked on every show) are in ./webview.page.ts.
 import { plainText } from '@/server/reply'
 
 /** the business type of a deduction-gold pack's pay order */
@@ -10,14 +8,10 @@ export const ALIPAY_CHECKOUT_PREFIX = 'https://mclient.alipay.com/'
 /** Alipay's QR-code pay pages: loaded in place. */
 export const ALIPAY_QR_PREFIX = 'https://qr.alipay.com/'
 
-/** The web view goes in this long after the page is on screen. */
 export const PLACE_AFTER_MS = 300
-/** The result page's extra pair when the platform has not confirmed the payment. */
 export const UNCONFIRMED = { payConfirmed: '0' } as const
 
-// --- links --------------------------------------------------------------------------------
 export interface ParsedLink {
-  /** the text after "#/"; '' without one */
   router: string
   /** the pairs after the first "?" up to a "#/" that follows (from the start without "?"); not decoded */
   params: Record<string, string>
@@ -40,13 +34,9 @@ export function splitLink(link: unknown): ParsedLink {
   return { router, params }
 }
 
-/** A link's route name: the router text up to its own pairs, which follow a "?" or an "&". */
 export const routeName = (router: string) => router.split(/[?&]/, 1)[0]
 
-/**
- * The pairs a link carries after its route ("#/RechargeMember&status=success&flag=1"), under the
- * pairs before the "#/", which win for a key both hold.
- */
+/** The pairs a link carries after its route ("#/RechargeMember&status=success&flag=1"); the pairs before the "#/" win for a key both hold. */
 export function withRoutePairs(link: ParsedLink): Record<string, string> {
   const cut = link.router.search(/[?&]/)
   if (cut < 0) return link.params
@@ -54,7 +44,6 @@ export function withRoutePairs(link: ParsedLink): Record<string, string> {
   return { ...own, ...link.params }
 }
 
-/** The address as loaded: a pay page gets the app's marker. */
 export function loadedAddress(address: string): string {
   return address.includes('orderId=') ? address + '&env=app' : address
 }
@@ -75,7 +64,6 @@ export interface HuifuPayRecord {
   isUseShoppingCard?: unknown
 }
 
-/** The pay mini program's page with the pay record as its query, each value encoded. */
 export function huifuPath(record: HuifuPayRecord): string {
   const r = record && typeof record === 'object' ? record : {}
   const keys = ['orderId', 'time', 'paySign', 'backUrl', 'env', 'sign', 'loginType', 'payType'] as const

@@ -1,5 +1,3 @@
-// The web-view page's factory: its state, the H5 messages' steps and the pay status asked on
-// every show. The rules it runs are in ./webview.logic.ts.
 import { reactive } from 'vue'
 import { plainText } from '@/server/reply'
 import type { H5Record, LoadedPage, Query } from '@/shell'
@@ -13,14 +11,12 @@ import { ROUTES } from '@/routes/aliases'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
 import { ALIPAY_CHECKOUT_PREFIX, GAME_PACK_BUSINESS, huifuPath, loadedAddress, PLACE_AFTER_MS, routeName, splitLink, UNCONFIRMED, withRoutePairs, type HuifuPayRecord, type ParsedLink } from './webview.logic'
 
-// the pages under this one as the page stack names them (their paths without the leading "/")
 const SCAN_PAY_ORDER = PAGES.scanPayOrder.slice(1)
 const MY_ORDER = PAGES.myOrder.slice(1)
 const PUBLISH_PAGES: string[] = [PAGES.question.slice(1), PAGES.vote.slice(1)]
 const COLUMN_INDEX = PAGES.columnIndex.slice(1)
 const SOCIAL_HOME = PAGES.newsIndexIndex.slice(1)
 
-// --- the page -------------------------------------------------------------------------------
 export interface PayOrderInfo {
   orderStatus?: unknown
   businessType?: unknown
@@ -49,14 +45,12 @@ export interface WebviewDeps {
   }
   toast(opts: { title: string; icon?: 'success' | 'none'; duration?: number }): void
   emit: typeof import('@/shell').shell.events.emit
-  /** the pay status and the pay mini program's settings; the news wrappers unless a test hands its own */
   getOrderInfo?(params: { orderId: string; sign: string; time: string }): Promise<Reply>
   getHuifuPayXcxConf?(params: Record<string, never>): Promise<Reply>
   /** the platform's own H5 origins: the only pages handed the token */
   ownOrigins: readonly string[]
   /** runs a global function of the H5 page, if it still comes from `origin` */
   callInPage(fn: string, args: unknown[], origin: string): void
-  /** the WeChat service's mini-program launch; absent when the phone has no WeChat */
   launchMiniProgram?: (opts: { id: string; path: string; type: 0 | 1 | 2 }) => Promise<unknown>
   lockPortrait?: () => void
   clock?: PageClock
@@ -64,7 +58,6 @@ export interface WebviewDeps {
 
 export interface WebviewState {
   url: string
-  /** the address loaded in the web view ('' loads nothing) */
   src: string
   type: string
   showback: boolean
@@ -73,7 +66,6 @@ export interface WebviewState {
   huifuStatus: boolean
   intercept: boolean
   pageIndex: number
-  /** the web view goes in once the page has settled on screen */
   placed: boolean
 }
 
@@ -148,7 +140,6 @@ export function createWebviewPage(deps: WebviewDeps) {
     if (scanCart) deps.store.commit(CLEARSCANSHOPCART, storeId)
   }
 
-  // --- a paid publication leads back to where it was written --------------------------------
   function recordReturn() {
     const pages = deps.navigation.getCurrentPages()
     pages.forEach((p, i) => {
@@ -179,7 +170,6 @@ export function createWebviewPage(deps: WebviewDeps) {
 
   function returnFromPublication() {
     if (state.intercept && state.pageIndex) {
-      // back to the group page itself: this page first, then the pages between
       const rest = state.pageIndex - 1
       void deps.router.back(1).then(() => {
         if (rest > 0) afterLeaving.later(() => void deps.router.back(rest), 100)
@@ -194,13 +184,11 @@ export function createWebviewPage(deps: WebviewDeps) {
 
   function leadBackFromPublication(info: PayOrderInfo | null | undefined) {
     made = madeOf(info)
-    // a paid post is listed once paid; the word stays a moment on the page the user lands on
     deps.toast({ title: '发布成功！', icon: 'success', duration: 2000 })
     recordReturn()
     timers.later(returnFromPublication, 1000)
   }
 
-  // --- lifecycle ------------------------------------------------------------------------------
   function load(query: Query) {
     deps.lockPortrait?.()
     const address = plainText(query.url) || plainText(deps.store.state.webviewUrl)
@@ -222,7 +210,6 @@ export function createWebviewPage(deps: WebviewDeps) {
     state.headerTitle = given || (payPage || !address ? '支付' : '')
   }
 
-  /** A page we may read has loaded: a service's reply is never shown; the page's title names the bar. */
   function pageLoaded(loaded: LoadedPage) {
     if (loaded.serviceReply) {
       leave(() => deps.navigation.redirectTo({ url: LINK_REFUSED_PAGE }))
@@ -231,7 +218,6 @@ export function createWebviewPage(deps: WebviewDeps) {
     if (!titleFixed && loaded.title) state.headerTitle = loaded.title
   }
 
-  /** An address that does not answer gets the app's own page saying so, not the browser's blank error. */
   function unreachable() {
     leave(() => deps.navigation.redirectTo({ url: UNREACHABLE_PAGE }))
   }
@@ -256,12 +242,10 @@ export function createWebviewPage(deps: WebviewDeps) {
       clearCarts(link.params.storeId, false)
       leave(() => deps.router.replace({ name: ROUTES.payState, query: link.params }))
     } else if (state.huifuStatus) {
-      // back from the mini program unpaid: the pay page loads afresh
       leave(() => deps.router.replace({ name: ROUTES.webview, params: { url: state.url, type: state.type } }))
     }
   }
 
-  /** A paid gold pack: the shop below hears which pack, and the view goes back to it. */
   function backToGoldShop(info: PayOrderInfo | null | undefined) {
     deps.emit(DEDUCTION_GOLD_RECHARGE, { s: 1, name: plainText(info?.title) })
     void deps.router.back(1)
@@ -273,7 +257,6 @@ export function createWebviewPage(deps: WebviewDeps) {
     const info = await payInfo()
     const confirmed = isPaid(info)
     if (unloaded) return
-    // a publish order paid on the page leads back to where the post was written, as on a show
     if (confirmed && String(info?.businessType) === '6') return leadBackFromPublication(info)
     if (confirmed && String(info?.businessType) === GAME_PACK_BUSINESS) return backToGoldShop(info)
     const query: Record<string, string> = { ...link.params }
@@ -311,7 +294,6 @@ export function createWebviewPage(deps: WebviewDeps) {
     await deps.launchMiniProgram({ id: gId, path, type: 0 }).catch(() => {})
   }
 
-  /** Records an H5 page posted; `origin` is the posting page's. */
   function receive(records: H5Record[], origin: string) {
     if (state.intercept || leaving || unloaded) return
     const first = Array.isArray(records) ? records[0] : undefined
@@ -348,13 +330,11 @@ export function createWebviewPage(deps: WebviewDeps) {
     }
   }
 
-  /** The H5 page went to an address that may not load in place: it opens as a page of its own. */
   function navigate(url: string) {
     if (leaving || unloaded || !/^https?:\/\//i.test(url)) return
     deps.router.push({ name: ROUTES.webview, params: { url } }).catch(() => {})
   }
 
-  /** The page is on screen: the web view goes in a moment later. */
   function mounted() {
     timers.later(() => (state.placed = true), PLACE_AFTER_MS)
   }

@@ -2,7 +2,6 @@
 // for real here: a downloaded package is kept in memory, its SHA-256 must be the one the version
 // check gave, and installing it makes the shell report the package's version from then on (kept
 // outside the app's storage, so a logout does not undo it). The app then restarts itself.
-// Tests install a fake with `useAppUpdate`.
 import { configureDevice } from '../settings'
 
 /** 1 prepared, 2 connected, 3 receiving */
@@ -11,14 +10,12 @@ export type DownloadState = 1 | 2 | 3
 export interface DownloadProgress {
   state: DownloadState
   downloadedSize: number
-  /** 0 while unknown */
   totalSize: number
 }
 
 export interface DownloadResult {
   /** HTTP status of the download; 0 when no answer came */
   status: number
-  /** where the file was put, for `install` */
   filename: string
 }
 
@@ -41,7 +38,6 @@ export interface InstallOptions {
 
 export interface AppUpdatePlugin {
   createDownload(url: string, opts?: { filename?: string }): PackageDownload
-  /** Resolves once installed; rejects with an `InstallError`. */
   install(filename: string, opts?: InstallOptions): Promise<void>
 }
 
@@ -69,7 +65,6 @@ function writeInstalled(next: Installed): void {
   }
 }
 
-/** What an earlier run installed is what this run reports. */
 export function applyInstalledVersions(): void {
   const v = readInstalled()
   const patch: Installed = {}

@@ -1,20 +1,17 @@
 // The Sign in with Apple plug-in. Offered on iOS only. The local implementation asks the
 // platform's stand-in which test Apple id to sign in as (a sheet listing them) and hands back
 // that id with an identity token the stand-in signed, as Apple's sheet would.
-// Tests install a fake with `useAppleLogin`.
 import { osName } from '../device'
 import { standIn } from './signInStandIn'
 import { showActionSheet } from '../ui'
 
 export interface AppleAuthResult {
-  /** the user's Apple id */
   openid: string
   /** proof of the sign-in the user centre checks */
   identityToken: string
 }
 
 export interface AppleLoginPlugin {
-  /** The shell offers an Apple login service (iOS). */
   isAvailable(): boolean
   /** Resolves once the user signed in; rejects ("login:fail cancel", …) otherwise. */
   login(): Promise<AppleAuthResult>

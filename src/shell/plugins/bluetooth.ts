@@ -5,7 +5,6 @@
 // as `window.__lumoraBluetooth`.
 import { deviceSettings } from '../settings'
 
-/** A refusal as the system reports it. */
 export interface BleError {
   errCode: number
   errMsg: string
@@ -38,7 +37,6 @@ export interface BluetoothPlugin {
   openBluetoothAdapter(): Promise<void>
   startBluetoothDevicesDiscovery(): Promise<void>
   stopBluetoothDevicesDiscovery(): Promise<void>
-  /** returns the undo */
   onBluetoothDeviceFound(fn: (r: { devices: BleDevice[] }) => void): () => void
   getBluetoothDevices(): Promise<{ devices: BleDevice[] }>
   getConnectedBluetoothDevices(filter: { deviceIds: string[] }): Promise<{ devices: { deviceId: string; name: string }[] }>
@@ -67,7 +65,6 @@ export const SIM_WEAK_PRINTER_ID = '66:22:3A:0B:58:02'
 export const SIM_PRINT_SERVICE = '000018F0-0000-1000-8000-00805F9B34FB'
 export const SIM_PRINT_CHARACTERISTIC = '00002AF1-0000-1000-8000-00805F9B34FB'
 
-/** The devices near the simulated phone, in the order discovery finds them. */
 function nearbyDevices(): SimDevice[] {
   return [
     // the weaker printer is found first; it offers no service a receipt can go to
@@ -116,9 +113,7 @@ export class SimulatedBluetooth implements BluetoothPlugin {
 
   constructor(private readonly enabled: () => boolean = () => deviceSettings().bluetoothOn) {}
 
-  // --- test hooks
 
-  /** Everything the device received, in order. */
   received(deviceId = SIM_PRINTER_ID): number[] {
     return [...(this.bytes.get(deviceId) ?? [])]
   }
@@ -137,7 +132,6 @@ export class SimulatedBluetooth implements BluetoothPlugin {
     this.away.delete(deviceId)
   }
 
-  /** The device's next write fails. */
   failNextWrite(deviceId = SIM_PRINTER_ID): void {
     this.failing.add(deviceId)
   }
@@ -146,7 +140,6 @@ export class SimulatedBluetooth implements BluetoothPlugin {
     return this.connected.has(deviceId)
   }
 
-  // --- the operations
 
   async openBluetoothAdapter(): Promise<void> {
     if (!this.enabled()) throw fail(10001, 'openBluetoothAdapter:fail not available')

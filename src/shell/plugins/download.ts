@@ -11,7 +11,6 @@ export interface DownloadOptions {
 export interface DownloadResult {
   /** the HTTP status; only 200 carries a file */
   statusCode: number
-  /** where the bytes are kept ('' without a file) */
   tempFilePath: string
   size: number
   /** SHA-256 of the bytes, lower-case hex ('' without a file) */
@@ -19,12 +18,9 @@ export interface DownloadResult {
 }
 
 export interface DownloadPlugin {
-  /** Resolves with any HTTP status; rejects only when no answer comes. */
   download(opts: DownloadOptions): Promise<DownloadResult>
-  /** The bytes of a finished download, or undefined once removed. */
   readFile(path: string): Uint8Array | undefined
   removeFile(path: string): void
-  /** An address pictures and views can show a finished download under ('' once removed). */
   fileUrl(path: string): string
 }
 

@@ -3,16 +3,13 @@
 // log-in, the listeners and the conversations; the chat pages' operations are in `./imChat`.
 import { appOrigin } from '../device'
 
-/** A message as the plug-in delivers it: every page that shows messages reads these fields. */
 export interface ChatMessage {
   msgId?: string
   /** seconds */
   time?: number
   isSelf?: boolean
   sender?: string
-  /** a one-to-one message: the other user */
   userId?: string
-  /** a group message: the chat group */
   groupId?: string
   userName?: string
   nameCard?: string
@@ -37,7 +34,6 @@ export interface ImResult {
   desc?: string
 }
 
-/** A conversation as the relay keeps it for the logged-in user. */
 export interface ImConversation {
   conversationId: string
   /** 1 one-to-one, 2 group */
@@ -63,9 +59,7 @@ export interface ImPlugin {
   setOfflinePushConfig(opts: { businessID: number | string; token: string }): Promise<ImResult>
   setAPNS(opts: { businessID: number | string }): Promise<ImResult>
   addAdvancedMsgListener(fn: (e: ImEvent) => void): () => void
-  /** one frame to the IM service and its answer; the chat operations of `./imChat` are made of it */
   request(frame: Record<string, unknown>): Promise<Record<string, unknown> & { code: number }>
-  /** the user's conversations, newest first; `conversationList` null when there is none to give */
   getConversationList(opts: { nextSeq: number; count: number }): Promise<ImResult & { conversationList: ImConversation[] | null; nextSeq?: number; isFinished?: boolean }>
   /** removes a conversation from the user's list until a newer message arrives in it */
   deleteConversation(opts: { conversationId: string }): Promise<ImResult>
@@ -79,7 +73,6 @@ function socketUrl() {
   return appOrigin().replace(/^http/, 'ws') + '/im/socket'
 }
 
-/** A frame the local relay sends: the answer to a call (by its `ref`) or a pushed message. */
 interface RelayFrame {
   type?: string
   ref?: string

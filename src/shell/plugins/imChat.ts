@@ -1,7 +1,4 @@
-// What the chat pages ask of the instant-messaging plug-in beyond the log-in and the conversations:
-// history, read marks, sends, the addresses of pictures and voice, group members and user cards;
-// and the audio recorder and short vibration of the composer. Kept out of the entry: only the chat
-// pages load it. Every operation answers `code` 0 on success.
+// Kept out of the entry: only the chat pages load it. Every operation answers `code` 0 on success.
 import { im, type ChatMessage, type ImPlugin, type ImResult } from './im'
 
 export interface GroupMember {
@@ -40,7 +37,6 @@ export interface ImChat {
 
 const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
-/** A local file as base64 with its type, or null when it cannot be read. */
 async function readLocal(path: string): Promise<{ mime: string; data: string } | null> {
   try {
     const blob = await (await fetch(path)).blob()
@@ -125,7 +121,6 @@ export function useImChat(next: ImChat | null): void {
   chat = next
 }
 
-// ---- the recorder ----
 
 export interface Recording {
   /** a local address of the recorded file */
@@ -137,11 +132,9 @@ export interface Recording {
 export interface Recorder {
   start(): void
   stop(): void
-  /** hears the file of every recording that stopped; returns the detach */
   onStop(fn: (r: Recording) => void): () => void
 }
 
-/** A second of silence as a WAV file: what a recording gives without a microphone. */
 function silence(seconds: number): Blob {
   const rate = 8000
   const n = Math.max(1, Math.round(rate * seconds))
@@ -163,7 +156,6 @@ function silence(seconds: number): Blob {
   return new Blob([b.buffer], { type: 'audio/wav' })
 }
 
-/** The phone's recorder: the microphone through MediaRecorder, or silence where there is none. */
 export function createRecorder(): Recorder {
   const listeners = new Set<(r: Recording) => void>()
   let startedAt = 0
@@ -209,13 +201,11 @@ export function createRecorder(): Recorder {
 }
 
 let recorder: Recorder | null = null
-/** The page's recorder; tests install their own with `useRecorder`. */
 export const recorderManager = (): Recorder => (recorder ??= createRecorder())
 export function useRecorder(next: Recorder | null): void {
   recorder = next
 }
 
-/** A short vibration, where the phone has one. */
 export function vibrateShort(): void {
   try {
     navigator.vibrate?.(15)

@@ -9,9 +9,7 @@ export interface InstalledMiniProgram {
   appid: string
   version: string
   hash: string
-  /** the program's title, as its package names it */
   name?: string
-  /** page path → that page's title */
   pages?: Record<string, string>
 }
 
@@ -26,7 +24,6 @@ export interface MiniProgramPlugin {
   getVersion(appid: string): Promise<MiniProgramResult & { name?: string }>
   /** Installs a downloaded package; refused unless its bytes have the given SHA-256. */
   install(opts: { appid: string; filePath: string; version: string; hash: string }): Promise<MiniProgramResult>
-  /** Opens a page (with its query) of an installed mini program. */
   open(opts: { appid: string; path: string }): Promise<MiniProgramResult>
 }
 
@@ -38,7 +35,6 @@ function installed(): Record<string, InstalledMiniProgram> {
   return v && typeof v === 'object' ? (v as Record<string, InstalledMiniProgram>) : {}
 }
 
-/** The titles a package's manifest gives (its own and its pages'); none when it is not readable. */
 function titlesOf(bytes: Uint8Array): Pick<InstalledMiniProgram, 'name' | 'pages'> {
   let doc: unknown
   try {
@@ -61,7 +57,6 @@ function titlesOf(bytes: Uint8Array): Pick<InstalledMiniProgram, 'name' | 'pages
   return out
 }
 
-/** What is installed under an id (with the titles its package gave), or null. */
 export function installedMiniProgram(appid: string): InstalledMiniProgram | null {
   return installed()[appid] ?? null
 }

@@ -28,7 +28,6 @@ export interface MqttLink {
   off(event: 'message', fn: (topic: string, payload: string) => void): void
   subscribe(topic: string, opts: { qos: 0 | 1 | 2 }, done?: (err?: unknown) => void): void
   publish(topic: string, payload: string, opts: { qos: 0 | 1 | 2 }): void
-  /** ends the link; `force` drops it at once without waiting for messages in flight */
   end(force?: boolean): void
 }
 
@@ -36,7 +35,6 @@ export interface MqttPlugin {
   connect(url: string, opts: MqttConnectOptions): Promise<MqttLink>
 }
 
-/** The link settings every game page uses. */
 export const GAME_LINK_SETTINGS = { keepalive: 30, reconnectPeriod: 1000, connectTimeout: 30000 } as const
 
 export function createLocalMqtt(): MqttPlugin {
@@ -90,7 +88,6 @@ export function useMqtt(next: MqttPlugin | null): void {
   current = next
 }
 
-/** A payload that parses to a JSON object or array; undefined for anything else. */
 export function jsonPayload(text: string): object | undefined {
   try {
     const v: unknown = JSON.parse(text)
@@ -100,13 +97,11 @@ export function jsonPayload(text: string): object | undefined {
   }
 }
 
-/** A fake broker side for tests: links that record subscriptions and take injected messages. */
 export class FakeMqttLink implements MqttLink {
   connected = false
   ended = false
   subscriptions: string[] = []
   published: { topic: string; payload: string; qos: number }[] = []
-  /** when set, the next subscription answers with it */
   refuseNext: unknown = null
   private handlers = new Map<string, ((...args: never[]) => void)[]>()
   constructor(readonly url: string, readonly opts: MqttConnectOptions) {}

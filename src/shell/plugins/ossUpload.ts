@@ -1,13 +1,8 @@
-// Object-storage uploads: one multipart form post of the fields a server-issued policy gives, plus
-// the file, to the storage host the policy names. The local implementation reads the picked file
-// back from its local address and posts it to the platform's storage stand-in.
+// The local implementation reads the picked file back from its local address and posts it to the platform's storage stand-in.
 
 export interface OssUploadOptions {
-  /** the storage host the form goes to (the policy's `domain`) */
   url: string
-  /** local address of the file: what the picker handed out, or any address the page can fetch */
   filePath: string
-  /** name of the file part */
   name?: string
   /** text fields sent before the file, in this order */
   formData: Record<string, string>
@@ -17,7 +12,6 @@ export interface OssUploadOptions {
 export interface OssUploadResult {
   /** the storage's HTTP status: only 2xx means it kept the file */
   statusCode: number
-  /** the storage's answer body as text (an error document on failure) */
   data: string
 }
 
@@ -26,7 +20,6 @@ export interface OssUploadPlugin {
   upload(opts: OssUploadOptions): Promise<OssUploadResult>
 }
 
-/** The name the file part carries: the last path segment, or a fragment such as "#photo.png". */
 export function partFileName(filePath: string): string {
   const hash = filePath.lastIndexOf('#')
   if (hash >= 0 && hash < filePath.length - 1) return filePath.slice(hash + 1)

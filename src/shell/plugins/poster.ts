@@ -1,6 +1,3 @@
-// Posters: drawing a layout (rectangles, texts, images, QR codes) or an element of the page into
-// a canvas and handing back the picture as a data address, turning such data into a local file,
-// and QR codes as pictures. The QR library is loaded the first time a code is drawn.
 
 export interface PosterRect {
   type: 'rect'
@@ -21,7 +18,6 @@ export interface PosterText {
   fontSize?: number
   fontWeight?: string | number
   align?: 'left' | 'center' | 'right'
-  /** wrap at this width; without it the text is one line */
   maxWidth?: number
   lineHeight?: number
   /** lines kept when wrapping; the last one ends in "…" when text is left over */
@@ -64,14 +60,11 @@ export interface PosterLayout {
 
 export interface PosterPlugin {
   drawLayout(layout: PosterLayout): Promise<string>
-  /** The element (or the first match of a selector in the document) drawn into a picture, as a data address. */
   drawElement(target: Element | string, opts?: { scale?: number; type?: 'image/png' | 'image/jpeg'; background?: string }): Promise<string>
   qrCode(text: string, opts?: { size?: number; margin?: number; color?: string; background?: string }): Promise<string>
-  /** Base64 picture data (a data address or bare base64) kept as a local file; resolves with its address ending in the suffix. */
   saveImage(data: string, suffix: string): Promise<string>
 }
 
-/** The dark modules of a QR code: a square of `size` × `size`, true = dark. */
 export interface QrMatrix {
   size: number
   isDark(row: number, col: number): boolean
@@ -84,7 +77,6 @@ export async function qrMatrix(text: string): Promise<QrMatrix> {
   return { size, isDark: (r, c) => !!data[r * size + c] }
 }
 
-/** What the drawing needs of a canvas context: the part of CanvasRenderingContext2D used here. */
 export type PosterContext = Pick<
   CanvasRenderingContext2D,
   'fillStyle' | 'font' | 'textAlign' | 'textBaseline' | 'fillRect' | 'fillText' | 'measureText' | 'drawImage'
@@ -129,10 +121,7 @@ export function wrapText(measure: (t: string) => number, text: string, maxWidth:
   return lines
 }
 
-/**
- * Draws the items in order onto the context (layout units). An image that cannot be loaded is
- * left out rather than failing the poster; the rest still draws.
- */
+/** An image that cannot be loaded is left out rather than failing the poster; the rest still draws. */
 export async function drawItems(ctx: PosterContext, layout: PosterLayout, deps: DrawDeps): Promise<void> {
   if (layout.background) {
     ctx.fillStyle = layout.background
@@ -211,10 +200,7 @@ async function blobToDataUrl(blob: Blob): Promise<string> {
   })
 }
 
-/**
- * A copy of the element with every computed style written inline and every picture turned into
- * data, so the copy draws the same inside an SVG picture, away from the page's style sheets.
- */
+/** A copy of the element with every computed style inline and every picture turned into data, so it draws the same inside an SVG picture. */
 async function inlineCopy(el: Element): Promise<Element> {
   const copy = el.cloneNode(false) as Element
   if (el instanceof HTMLElement || el instanceof SVGElement) {
@@ -293,10 +279,7 @@ export function createLocalPoster(deps: DrawDeps = { loadImage: loadImageElement
   }
 }
 
-/**
- * Base64 picture data as a local file: an object address with the file name as its fragment, so
- * the address ends in the suffix and still loads. Malformed data rejects.
- */
+/** An object address with the file name as its fragment, so the address ends in the suffix and still loads. Malformed data rejects. */
 export function saveBase64(data: string, suffix: string): string {
   const m = /^data:([^;,]+)?(;base64)?,(.*)$/s.exec(data)
   const mime = m?.[1] ?? (suffix === '.png' ? 'image/png' : 'image/jpeg')

@@ -11,9 +11,7 @@ export interface VodCredentials {
 }
 
 export interface VodUploadRequest {
-  /** the video's local address (a picked file's temporary path) */
   videoPath: string
-  /** the cover picture's local address */
   imagePath?: string
   svideoInfo?: { title?: string; desc?: string }
 }
@@ -28,14 +26,12 @@ export type UploadCallback = (e: UploadCallbackEvent) => void
 
 export interface VodPlugin {
   init(credentials: VodCredentials): void
-  /** Starts an upload; what becomes of it arrives as `uploadCallback` events. */
   upload(req: VodUploadRequest): void
   /** Stops the running upload (it reports nothing more); `done` runs once it has stopped. */
   cancel(done?: () => void): void
   addEventListener(type: 'uploadCallback', fn: UploadCallback): () => void
 }
 
-/** One POST of a body with upload progress; resolves with the status and the parsed reply. */
 export type UploadTransport = (req: {
   url: string
   headers: Record<string, string>
@@ -44,7 +40,6 @@ export type UploadTransport = (req: {
   onProgress: (sent: number, total: number) => void
 }) => Promise<{ status: number; data: unknown }>
 
-/** The upload service's reply (a text when it answered something else). */
 type VodAnswer = { code?: number; msg?: string; data?: { vodId?: string } | null }
 
 const xhrTransport: UploadTransport = ({ url, headers, body, signal, onProgress }) =>
@@ -68,7 +63,6 @@ const xhrTransport: UploadTransport = ({ url, headers, body, signal, onProgress 
     xhr.send(body)
   })
 
-/** A local file address (blob:, data: or http) as its bytes. */
 const readLocalFile = async (path: string): Promise<Blob> => {
   const res = await fetch(path)
   if (!res.ok) throw new Error(`file not found: ${path}`)

@@ -1,6 +1,3 @@
-// The embedded web view: an H5 page in an iframe, with the message channel the page posts on,
-// calls into the page's global functions, and a filter on where the page navigates.
-//
 // Wire protocol (the bridge script `/pay/bridge.js` that H5 pages include speaks it):
 //   page → app   {type: 'lumora-h5', data: [{message, data}]}    a posted record (the list holds one)
 //   page → app   {type: 'lumora-h5-nav', url}                    the page wants to go to `url`
@@ -16,18 +13,10 @@ export interface H5Record {
 }
 
 export interface WebViewOptions {
-  /** records the page posted, with the origin of the page that posted them */
   onMessage?(records: H5Record[], origin: string): void
-  /** a web address the page went to that may not load in place */
   onNavigate?(url: string): void
-  /** addresses the page may load in place; a non-web one (an app's scheme) goes to the system */
   loadsInPlace?(url: string): boolean
-  /**
-   * A page we may read (the platform's own, in the local setup) has loaded: its title, and whether
-   * it is a service's reply (JSON) rather than a page.
-   */
   onPageLoad?(page: LoadedPage): void
-  /** the address of another origin could not be reached at all: the frame shows only the browser's error */
   onUnreachable?(url: string): void
 }
 
@@ -45,7 +34,6 @@ export interface WebView {
   close(): void
 }
 
-/** What the web view needs of its frame (an iframe in the app; a stand-in in tests). */
 export type Frame = Pick<HTMLIFrameElement, 'contentWindow' | 'src' | 'addEventListener' | 'removeEventListener'>
 type Host = Pick<Window, 'addEventListener' | 'removeEventListener'>
 
@@ -63,17 +51,13 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
-/** "https://h5.example/a?b" → "https://h5.example"; '' for anything that is no web address. */
 export function originOf(url: string): string {
   return isWebAddress(url) ? new URL(url).origin : ''
 }
 
 const withoutHash = (url: string) => url.split('#', 1)[0]
 
-/**
- * Whether an address of another origin answers at all. A frame tells nothing of a page it may not
- * read, so an opaque request stands in for it: a network failure rejects, any answer resolves.
- */
+/** A frame tells nothing of a page it may not read, so an opaque request stands in for it: a network failure rejects, any answer resolves. */
 export type Reach = (url: string) => Promise<boolean>
 const reachByRequest: Reach = (url) =>
   fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).then(() => true, () => false)
@@ -110,7 +94,6 @@ export function createLocalWebView(
         } else if (isWebAddress(url)) {
           options.onNavigate?.(url)
         }
-        // javascript:, data:, file: and the like go nowhere
       }
 
       function onWindowMessage(event: MessageEvent) {
@@ -162,7 +145,6 @@ export function createLocalWebView(
           try {
             frame.contentWindow?.postMessage({ type: 'lumora-app', call: fn, args }, origin)
           } catch {
-            // not an origin: nothing to deliver to
           }
         },
         close() {

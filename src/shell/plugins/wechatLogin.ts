@@ -2,19 +2,16 @@
 // hands back a one-time code the user centre redeems. WeChat is not on this machine: the local
 // implementation asks the platform's stand-in which test user to sign in as (a sheet listing
 // them) and gets the code from it. `?wechat=0` in the app's address plays a phone without WeChat.
-// Tests install a fake with `useWechatLogin`.
 import { standIn } from './signInStandIn'
 import { showActionSheet } from '../ui'
 
 export interface WechatAuthResult {
-  /** the one-time authorisation code */
   code: string
 }
 
 export interface WechatLoginPlugin {
   /** WeChat is installed (Android package "com.tencent.mm", iOS scheme "weixin://"). */
   isInstalled(): boolean
-  /** Resolves with the code once the user authorised; rejects ("login:fail cancel", …) otherwise. */
   authorize(): Promise<WechatAuthResult>
 }
 

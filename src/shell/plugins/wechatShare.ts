@@ -12,7 +12,6 @@ export interface WechatShareOptions {
   scene: WechatScene
   /** 'web' (the default) shares a link card; 'image' shares the picture `imageUrl` itself; 'text' sends `summary` as a plain message */
   type?: 'web' | 'image' | 'text'
-  /** the link the card opens; an image or text share needs none */
   href: string
   title: string
   summary?: string
@@ -24,13 +23,11 @@ export interface WechatShareResult {
 }
 
 export interface WechatSharePlugin {
-  /** Resolves once shared; rejects with an Error whose message starts "share:fail" otherwise. */
   share(opts: WechatShareOptions): Promise<WechatShareResult>
 }
 
 export const SCENE_NAMES: Record<WechatScene, string> = { WXSceneSession: '微信好友', WXSceneTimeline: '朋友圈' }
 
-/** What the stand-in shows of a share: the card as WeChat would draw it. */
 export function sharePreview(opts: WechatShareOptions) {
   if (opts.type === 'text')
     return () => h('div', { class: 'wechat-share-preview wechat-share-text', style: 'text-align:left;font-size:13px;line-height:1.5;word-break:break-all' }, opts.summary ?? '')

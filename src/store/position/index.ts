@@ -1,6 +1,4 @@
-// Where the user is: coordinates, city and the nearest place, kept in storage so later pages and the next
-// start find it. The nearby places and the profile come from services that read the store themselves, so
-// the module is given them (`PositionDeps`) rather than importing them.
+// The nearby places and the profile come from services that read the store themselves, so the module is given them (`PositionDeps`).
 import type { ActionContext, Module, Store } from 'vuex'
 import { shell } from '@/shell'
 import { thisChannelId, ucUrl, waimaiUrl } from '@/config'
@@ -12,12 +10,10 @@ import type { RootState } from '../state'
 
 type Coordinate = number | string
 
-/** The position record, kept in storage as `getCityCodeInfo`. */
 export interface CityCodeInfo {
   longitude: Coordinate
   latitude: Coordinate
   cityCode: string
-  /** the city's name as the location service gives it ("…市") */
   cityName: string
   nowCity?: string
 }
@@ -55,7 +51,6 @@ export interface NearbyAnswer {
 export interface PositionServices {
   /** the SDK's nearby places of a point; answers through the callback, also on failure */
   getNearbyList(at: Coordinates, cb: (r: NearbyAnswer) => void): void
-  /** fields of the user's server profile (the user centre's `getUserPortrait`) */
   getUserPortrait(form: { token: string; profileItem: string[] }): Promise<{ data?: { code?: unknown; data?: unknown } }>
 }
 
@@ -65,12 +60,10 @@ export interface PositionDeps {
   services: PositionServices
 }
 
-/** The pages that list by position and must reload once the permission is granted (as routes, no "/"). */
 const POSITION_TAB_HOMES = [PAGES.newsindex, PAGES.arrivalIndex, PAGES.takeoutIndex, PAGES.shangouIndex].map((p) => p.slice(1))
 
 const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
 
-/** The city's short name, as the city pickers show it: "宜州市" → "宜州"; only a final "市" goes. */
 export const shortCityName = (city: string): string => city.replace(/市$/, '')
 
 interface CityReply {
@@ -80,7 +73,6 @@ interface CityReply {
   city?: string
 }
 
-/** The user-centre city lookup, a plain GET outside the request layer; null when it fails. */
 async function lookupCity(lng: Coordinate, lat: Coordinate, token: string): Promise<CityReply | null> {
   try {
     const query = encodeParams({ lng, lat, token, channelId: thisChannelId })
@@ -102,7 +94,6 @@ function nearestPlace(services: PositionServices, longitude: Coordinate, latitud
   })
 }
 
-/** Records where the user was, for the address picker's history. Nobody waits for it. */
 function updateHistoryAddress(fields: Params): void {
   shell
     .request({
@@ -125,7 +116,6 @@ function applyPosition(state: PositionState, record: CityCodeInfo, whole: boolea
   state.nowCity = record.nowCity ?? ''
 }
 
-/** Fixes the position for given coordinates; a failed city lookup leaves everything as it was. */
 async function fixPositionAt(state: PositionState, at: Coordinates, deps: PositionDeps): Promise<void> {
   const city = await lookupCity(at.longitude, at.latitude, deps.token())
   if (!city) return
@@ -153,13 +143,11 @@ export function createPositionIndex(deps: PositionDeps): Module<PositionState, R
       setPosition(state, record: CityCodeInfo) {
         applyPosition(state, record, false)
       },
-      /** Runs on by itself; the caller does not wait. */
       getCityCode_Name(state, at: Coordinates) {
         void fixPositionAt(state, at, deps)
       },
     },
     actions: {
-      /** Resolves once store and storage hold the device's position; rejects (no value) when it cannot be had. */
       async initPosition({ commit }: ActionContext<PositionState, RootState>): Promise<void> {
         let device: { longitude: number; latitude: number }
         try {
@@ -205,7 +193,6 @@ export function createPositionIndex(deps: PositionDeps): Module<PositionState, R
         setStore(keys.NOW_CITY_ID, cityCode)
         setStore(keys.POS_CITY_LISTS, nowCity)
       },
-      /** The location check's fallback: the position from the user's server profile. */
       portraitPosition({ rootState, commit }: ActionContext<PositionState, RootState>): Promise<void> {
         return portraitPosition(services, rootState, (at) => commit('getCityCode_Name', at))
       },
@@ -217,11 +204,7 @@ type PositionedStore = Pick<Store<RootState & { positionIndex: PositionState }>,
 
 const fixing = new WeakMap<object, Promise<boolean>>()
 
-/**
- * Resolves once the store holds a position (a city code and a longitude): at once when it has one,
- * else after `initPosition` fixed it from the device, as the tab homes do when they open without
- * one; false when none could be had. Whoever asks while a fix runs waits for that same fix.
- */
+/** Whoever asks while a fix runs waits for that same fix; false when no position could be had. */
 export function positionKnown(store: PositionedStore): Promise<boolean> {
   const p = store.state.positionIndex
   if (p.cityCode && p.longitude) return Promise.resolve(true)
@@ -234,7 +217,6 @@ export function positionKnown(store: PositionedStore): Promise<boolean> {
   return running
 }
 
-// --- the location check ---------------------------------------------------------------------
 
 export const locationPermissions = {
   /** 1 granted, 0 denied, -1 denied for ever */
@@ -242,7 +224,6 @@ export const locationPermissions = {
     const state = await shell.location.requestLocationPermission()
     return state === 'authorized' ? 1 : state === 'denied' ? -1 : 0
   },
-  /** Whether the system's location service is on. The simulated device has it on always. */
   checkSystemEnableLocation(): boolean {
     return true
   },
@@ -253,16 +234,11 @@ export const locationPermissions = {
 
 type CheckedStore = Pick<Store<RootState>, 'state' | 'commit' | 'dispatch'>
 
-/**
- * The device gave its position: the no-position prompt goes, and a look-up still on its way (the
- * profile's, which may answer later) puts up none.
- */
 export function deviceLocated(state: Pick<RootState, 'location' | 'located'>): void {
   state.located = true
   state.location = false
 }
 
-/** The position from the user's server profile, when the device's cannot be used. */
 async function portraitPosition(services: PositionServices, state: RootState, fixAt: (at: Coordinates) => void): Promise<void> {
   let data: { longitude?: Coordinate; latitude?: Coordinate } | undefined
   try {

@@ -3,13 +3,10 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { baseUrl } from './index'
 import { stored } from './users'
 
-// Steps of the circle pages' browser tests: seed users beyond `logInAs`'s, the hall links that
-// open a circle page, and the visible page's elements.
 
 /** Issue time of the seed log-ins (the platform's seed), in seconds. */
 const SEED_TIME = 1767225600
 
-/** Every page the context opens starts with the seed user `id` logged in by phone. */
 export async function logInAsSeed(context: BrowserContext, id: number, phone: string, nickname: string): Promise<void> {
   const token = `lumora-seed-${id}`
   const user = {
@@ -24,11 +21,9 @@ export const logInAsQingchuan = (context: BrowserContext) => logInAsSeed(context
 
 export const hallLink = (from: string, query = '') => `${baseUrl()}/hall/index.html?channelId=1032&from=${from}${query}#/downloadApp`
 
-/** The app started by a hall link as the user the context logs in, past the launch screen. */
 export async function launch(page: Page, link: string): Promise<void> {
   await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(link)}`, { waitUntil: 'load' })
   await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {}) // the countdown ends by itself too
 }
 
-/** Elements of the page on show. */
 export const shown = (page: Page, selector: string) => page.locator(`.shell-page:visible ${selector}`)

@@ -6,18 +6,14 @@ import { afterAll, inject, onTestFinished } from 'vitest'
 import { type Expected, Guard, type Met, unexpectedReport } from './replies'
 
 export interface OpenAppOptions {
-  /** the simulated device; the app's own default when absent */
   os?: 'ios' | 'android'
-  /** more of the app's query string, without "?": "from=share&id=3" */
   query?: string
-  /** refusals, failed requests and errors this road meets on purpose or by design, each with its reason */
   expected?: Expected[]
 }
 
 export interface AppSession {
   page: Page
   context: BrowserContext
-  /** console errors and uncaught page errors, in order; a test usually ends with expect(errors).toEqual([]) */
   errors: string[]
   url: string
 }
@@ -28,7 +24,6 @@ const UA = {
   android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
 }
 
-/** The address of this worker's platform, e.g. "http://127.0.0.1:41234": the spec file's own while it runs. */
 export function baseUrl(): string {
   const urls = inject('baseUrls')
   // workers are numbered from 1 (VITEST_POOL_ID), one platform each
@@ -36,14 +31,12 @@ export function baseUrl(): string {
   return urls[(worker - 1) % urls.length]
 }
 
-/** A form-encoded POST to the platform, as the app sends it; resolves with the reply envelope. */
 export async function postForm<T = unknown>(path: string, fields: Record<string, string | number> = {}): Promise<{ code: number; msg: string; data: T }> {
   const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
   const res = await fetch(baseUrl() + path, { method: 'POST', body })
   return (await res.json()) as { code: number; msg: string; data: T }
 }
 
-// one browser per spec file, started by its first openApp
 let browser: Promise<Browser> | undefined
 
 afterAll(async () => {
@@ -67,7 +60,6 @@ function fileName(testName: string): string {
 let guard: Guard | undefined
 const firstPages = new WeakMap<BrowserContext, Page>()
 
-// what every test of this spec file meets by design (expectInFile)
 const fileExpected: Expected[] = []
 
 function testGuard(): Guard {
@@ -93,15 +85,11 @@ function testGuard(): Guard {
   return made
 }
 
-/** Names what the running test's road meets on purpose or by design, each with a one-line reason; anything else the guard meets fails the test. */
 export function expectRefusal(...items: Expected[]): void {
   testGuard().expect(...items)
 }
 
-/**
- * Cuts the context's network, with the reason the road does so: a request that fails for it
- * (`net::ERR_INTERNET_DISCONNECTED`) is then provoked, not met. `backOnline` ends that.
- */
+/** Cuts the context's network, with the reason: a request that fails for it (`net::ERR_INTERNET_DISCONNECTED`) is then provoked, not met. */
 export const goOffline = (context: BrowserContext, reason: string) => testGuard().setOffline(context, reason)
 export const backOnline = (context: BrowserContext) => testGuard().setOffline(context, null)
 
@@ -112,7 +100,6 @@ export function expectInFile(...items: Expected[]): void {
   fileExpected.push(...probe.expected)
 }
 
-/** What the running test's pages met so far that it does not name (the guard's own check, for its test). */
 export function unexpectedSoFar(): Promise<Met[]> {
   return testGuard().unexpected()
 }

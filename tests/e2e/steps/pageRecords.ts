@@ -7,16 +7,11 @@ import { stored } from './users'
 import { watchReplies } from './replies'
 import { baseUrl } from './index'
 
-// The records sweep (pageRecords.*.spec.ts, one file per kind of visitor so that each runs on a
-// worker of its own): every page opened with the records of the seed city, its sample of
-// src/paths/pageSamples.ts, as the seed user who owns them, as another user or as a guest where
-// each may come. It settles on its own content (no spinner, no "链接不完整", no failure, no empty
-// list where the seed has rows), meeting no refusal, failed request or console error that is not
-// named below with its reason.
+// The records sweep: every page opened with its sample of src/paths/pageSamples.ts as each visitor that may come; it settles
+// on its own content, meeting no refusal, failed request or console error that is not named below with its reason.
 
 export type Role = 'owner' | 'other' | 'guest'
 
-/** A refusal or a failed file the user is rightly not shown, or is shown as the page's answer: "<path> <code>" and why. */
 const EXPECTED: { at: string; code: string; pages?: string[]; why: string }[] = [
   { at: '/task/Index/doTask', code: '1098', why: 'the home feed reports its dwell time on every hide; once today\'s task is done the service says so and nobody is shown it' },
   { at: '/waimai/Home/newCustomerSpecial', code: '1', why: 'a user past the new-customer offer: the countdown and the zone stay hidden' },
@@ -32,10 +27,8 @@ const EXPECTED: { at: string; code: string; pages?: string[]; why: string }[] = 
 
 const SEED_TIME = 1767225600
 
-/** The position a phone keeps once located, in the seed city's centre. */
 const LOCATED = { userLongitude: '111.7675', userLatitude: '30.1747', OnlyUserLongitude: '111.7675', OnlyUserLatitude: '30.1747', cityId: '421087', cityName: '临江市' }
 
-/** A seed user's record as a phone login leaves it in storage (their token is `lumora-seed-<id>`). */
 function signedIn(id: SeedUser) {
   const token = `lumora-seed-${id}`
   return {
@@ -60,13 +53,11 @@ const allVisits: Visit[] = (Object.keys(PAGE_SAMPLES) as (keyof typeof PAGES)[])
 
 interface Seen { page: string; spinner: boolean; text: string; none: string }
 
-// what the page on show holds: its own page, or the one it handed over to
 const seen = (page: Page, want: string): Promise<Seen> => page.evaluate((want) => {
   const visible = (el: Element) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed'
   const shownPages = [...document.querySelectorAll<HTMLElement>('.shell-page')].filter((p) => p.offsetParent !== null)
   const top = shownPages.find((p) => p.dataset.page === want) ?? shownPages.at(-1)
   if (!top) return { page: '', spinner: true, text: '', none: '' }
-  // a search page's box says what to type in its placeholder
   const hints = [...top.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')].filter(visible).map((i) => i.placeholder).join('')
   const text = (top.innerText + hints).replace(/\s+/g, '')
   const spinner = [...top.querySelectorAll('.van-loading, .lmr-loading, [data-test$=loading]')].some(visible)
@@ -89,7 +80,6 @@ function judge(v: Visit, s: Seen): string[] {
   if (s.spinner) faults.push('a spinner')
   if (/链接不完整/.test(s.text)) faults.push('链接不完整')
   if (/加载失败|出错了|网络异常/.test(s.text)) faults.push('a failure state')
-  // "暂无更多" closes a list that has rows
   if (s.none && !v.sample.empty) faults.push(`an empty list (${s.none})`)
   if (v.sample.shows && !s.text.includes(v.sample.shows)) faults.push(`not "${v.sample.shows}"`)
   if (s.text.length < 6 && !v.sample.bare) faults.push('a bare page')
@@ -101,10 +91,7 @@ const expectedFor = (path: string, line: string) => {
   return EXPECTED.find((e) => e.at === at && e.code === code && (!e.pages || e.pages.includes(path)))
 }
 
-/**
- * The browser guard watches the sweep's tabs too: what the sweep accepts on a page (a named refusal,
- * or what a page still to mend met) is handed to it by its path and code with the same reason.
- */
+/** What the sweep accepts on a page is handed to the browser guard by its path and code with the same reason. */
 function handToGuard(line: string, reason: string) {
   const [at, code] = line.split(' ')
   let item: Expected | null = null
@@ -128,12 +115,10 @@ async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
   page.on('pageerror', (e) => errors.push(`page: ${e.message}`))
   // a file that fails is listed by the wire with its address; the console's line for it says no more
   page.on('console', (m) => m.type() === 'error' && !/^Failed to load resource/.test(m.text()) && errors.push(`console: ${m.text()}`))
-  // what the sweep accepts on this page goes to the guard as it comes, not only once the page is read
   const wire = watchReplies(page, (r) => {
     const named = expectedFor(v.path, r)
     if (named) handToGuard(r, named.why)
   })
-  // what the page's opener leaves in storage, written before the app starts in this tab
   if (v.sample.stored) {
     await page.addInitScript((pairs) => {
       for (const [k, value] of pairs) localStorage.setItem(`lumora:${k}`, JSON.stringify(value))
@@ -144,7 +129,6 @@ async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
     await page.goto(url, { waitUntil: 'load' })
     const started = Date.now()
     let last = await seen(page, v.path.slice(1))
-    // settled: the page's first replies are in (the wire quiet a moment) and no spinner is left
     while (Date.now() - started < 10_000) {
       // a sample's own record on screen settles it; a page may still be waiting on the phone's position fix
       const shown = !v.sample.shows || last.text.includes(v.sample.shows)
@@ -161,10 +145,7 @@ async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
   }
 }
 
-/**
- * Opens every page a visitor of this kind may open, four tabs at a time; answers what fell short.
- * `half` takes every other page of them (0 or 1), for a kind with more pages than one file should hold.
- */
+/** `half` takes every other page of them (0 or 1), for a kind with more pages than one file should hold. */
 export async function sweepPages(role: Role, half?: 0 | 1): Promise<string[]> {
   const visits = allVisits.filter((v) => v.role === role).filter((_, i) => half === undefined || i % 2 === half)
   const contexts = new Map<string, Promise<BrowserContext>>()
@@ -193,7 +174,6 @@ export async function sweepPages(role: Role, half?: 0 | 1): Promise<string[]> {
     faults.push(...await visit(await contextOf(v.user), v))
     return next()
   }
-  // four tabs at a time, over the contexts of the users (or the guest) this kind of visitor takes
   await Promise.all([next(), next(), next(), next()])
   if (slow.length) console.log(`pages slow to settle:\n${slow.join('\n')}`)
   return faults.sort()

@@ -6,29 +6,19 @@ import { baseUrl } from './index'
 // error or console error the test did not name as expected. `watchReplies` is the older, per-page
 // record a road reads itself (it also lists calls sent with an empty id).
 
-/** One thing a test expects its road to meet, named exactly, with why. */
 export type Expected =
-  /** a reply envelope with this code from this path */
   | { path: string; code: number | string; reason: string }
-  /** an HTTP status of 400 or more from this path (a file, a picture, a service) */
   | { path: string; status: number; reason: string }
-  /** a request to this path that failed with this error ("net::ERR_INTERNET_DISCONNECTED") */
   | { path: string; failed: string; reason: string }
-  /** a picture this path does not serve (it answers something else) */
   | { path: string; missing: 'picture'; reason: string }
-  /** a console error or uncaught error whose text holds this */
   | { console: string; reason: string }
 
-/** Something a page met: a refusal, an HTTP error, a failed request, a picture that was no picture, an error. */
 export interface Met {
   kind: 'refusal' | 'status' | 'failed' | 'not a picture' | 'console' | 'page error'
-  /** the request's path, or for an error the address it came from ('' when none) */
   path: string
-  /** the envelope's code, the HTTP status or the failure's text; '' for an error */
   code: string
   msg: string
   on: string
-  /** for a refusal: the form the call sent, without its token and sign */
   sent?: string
 }
 
@@ -54,11 +44,9 @@ const routeOf = (page: Page) => {
   }
 }
 
-/** "refusal /waimai/x 1098 任务已完成 on #/pages/…" */
 export const described = (m: Met) =>
   [m.kind, m.path, m.code, m.msg].filter(Boolean).join(' ') + (m.sent ? ` [${m.sent}]` : '') + (m.on ? ` on ${m.on}` : '')
 
-/** A call's form as a refusal lists it: its fields without the log-in's secrets, cut short. */
 function sentOf(r: Response): string {
   const form = new URLSearchParams(r.request().postData() ?? '')
   for (const secret of ['token', 'sign', 'time']) form.delete(secret)
@@ -90,7 +78,6 @@ export class Guard {
   readonly expected: Expected[] = []
   readonly contexts: BrowserContext[] = []
   private readonly reading = new Set<Promise<void>>()
-  // contexts the road cut off the network on purpose, with why
   private readonly offline = new Map<BrowserContext, string>()
   private closed = false
 
@@ -141,7 +128,6 @@ export class Guard {
     if (!SUCCESS.has(String(body.code))) note({ kind: 'refusal', path, code: String(body.code), msg: String(body.msg ?? body.message ?? ''), sent: sentOf(r) })
   }
 
-  /** The road cuts the context's network (`reason` says why) or, with `reason` null, brings it back. */
   async setOffline(context: BrowserContext, reason: string | null) {
     if (reason !== null && !reason.trim()) throw new Error('going off line needs its reason')
     if (reason === null) {
@@ -153,7 +139,6 @@ export class Guard {
     }
   }
 
-  /** Everything met so far that the test did not name, once the replies on their way are read. */
   async unexpected(): Promise<Met[]> {
     // a page that keeps polling keeps starting reads: wait for those under way, not for ever
     const until = Date.now() + BODY_WAIT_MS
@@ -176,7 +161,6 @@ export const unexpectedReport = (met: Met[]) =>
   `(name one with expectRefusal or openApp's expected, with its reason):\n` + met.map((m) => `  - ${described(m)}`).join('\n')
 
 export interface Wire {
-  /** "path code msg" of each refusal, "path status" of each failed request, "path id=" of each call with an empty id */
   refused: string[]
   calls(path: string): URLSearchParams[]
 }
@@ -184,9 +168,7 @@ export interface Wire {
 /** Form fields a call is never sent with empty: an empty one means the caller did not know it yet. */
 const IDS = ['groupId', 'qunId', 'storeId', 'orderId', 'orderSn']
 
-/** What one page met on the wire, for a road that reads it itself (the guard watches it as well). */
 export function watchReplies(page: Page, onRefused?: (line: string) => void): Wire {
-  // each line as it comes, to whoever must hear of it before the road's end (a sweep naming what it provokes)
   const refused: string[] = []
   const note = (line: string) => {
     refused.push(line)
@@ -208,7 +190,6 @@ export function watchReplies(page: Page, onRefused?: (line: string) => void): Wi
   return { refused, calls: (path) => sent.filter((s) => s.path.endsWith(path)).map((s) => s.form) }
 }
 
-/** A page of the app opened at its address in a tab of its own, watched from its first call. */
 export async function openWatched(context: BrowserContext, path: string) {
   const page = await context.newPage()
   const errors: string[] = []
@@ -226,14 +207,11 @@ const GUEST_TAB = 'a guest’s 我的 tab loads under its not-logged-in cover al
  * (`openApp({ expected: [NAMED.pastNewCustomerOffer] })`).
  */
 export const NAMED = {
-  /** the home's new-customer countdown for a seed user past the offer */
   pastNewCustomerOffer: { path: '/waimai/Home/newCustomerSpecial', code: 1, reason: 'a code other than 0 means no new-customer offer: the countdown stays hidden' },
   taskDoneToday: { path: '/task/Index/doTask', code: 1098, reason: 'the task service refuses a report past today’s count; the report is silent to the user' },
   noFinishedCircle: { path: '/consumer/ConsumerCircle/Home/getTopThreeBonus', code: 1, reason: 'the reward popup asks when mounted; a user with no finished circle has none, and the popup stays shut' },
-  /** the takeaway and 闪购 homes' new-customer checks on a phone with no stored city */
   noCityTakeawayNewcomers: { path: '/waimai/Home/newWaimaiCustomerSpecial', code: 1, reason: 'the phone has no stored city: no new-customer offer, the page offers the recommended coupons instead' },
   noCityLocalNewcomers: { path: '/lumora/Home/newVendoraCustomerSpecial', code: 1, reason: 'the phone has no stored city: no new-customer offer, the page offers the recommended coupons instead' },
-  /** a signed-in user's 我的 tab asks whether the user files grid reports */
   notOnGridWhiteList: { path: '/grid/Report/reportWhite', code: 1, reason: 'only a code of 0 adds the 居民服务 card; another code leaves it off' },
   guestHistoryAddress: { path: '/waimai/CollectAddress/updateHistoryAddress', code: 1046, reason: 'sent after every position fix, its reply not used; a guest has no history' },
   guestMineTab: [

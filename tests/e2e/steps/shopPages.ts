@@ -2,20 +2,15 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { baseUrl } from './index'
 
-// Steps of the small-shop browser tests: storage every page starts with, a page opened at its own
-// address, and the visible page's elements.
 
-/** Elements of the page on show. */
 export const shown = (page: Page, selector: string) => page.locator(`.shell-page:visible ${selector}`)
 
-/** Storage values every page of the context starts with (a blank page has no storage). */
 export const startStored = (context: BrowserContext, pairs: Record<string, string>) =>
   context.addInitScript((p) => {
     if (!location.protocol.startsWith('http')) return
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`lumora:${k}`, JSON.stringify(v))
   }, pairs)
 
-/** A page of the app opened at its address in a tab of its own, with the errors it reports. */
 export async function openAt(context: BrowserContext, path: string) {
   const page = await context.newPage()
   const errors: string[] = []
@@ -25,10 +20,7 @@ export async function openAt(context: BrowserContext, path: string) {
   return { page, errors }
 }
 
-/**
- * From a small-shop goods page on show: 立即购买 (and its confirm, where the goods has specs), the
- * contact where the order page asks for one, submit, and 确认支付 on the pay page, until it is gone.
- */
+/** From a small-shop goods page on show, until the pay page is gone. */
 export async function buyShownGoods(page: Page, contactName: string) {
   await shown(page, '[data-test=buy]').click()
   const sure = page.locator('.van-popup:visible [data-test=buy-sure]')
@@ -45,12 +37,10 @@ export async function buyShownGoods(page: Page, contactName: string) {
   await expect.poll(() => page.locator('iframe.shell-webview').count(), { timeout: 15_000 }).toBe(0)
 }
 
-/** The newcomer's start popup over the home, put away as a user would. */
 export async function skipNewcomer(page: Page) {
   await page.getByRole('button', { name: /跳过/ }).click({ timeout: 8000 }).catch(() => {})
 }
 
-/** The home with its start popups put away as a user would: the newcomer's, the waiting reward and the coupon pack. */
 export async function quietHome(page: Page) {
   await skipNewcomer(page)
   for (const close of ['[data-test="packet-close"]', '[data-test="couponPack"] [data-test="close"]']) {

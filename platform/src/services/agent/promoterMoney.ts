@@ -20,14 +20,12 @@ import { hasSmsCode } from '../../db/smsCodes'
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const ID_CHECKS = '10X98765432'
 
-/** An 18-character resident ID number whose last character is its check character. */
 export function isIdNumber(value: string): boolean {
   if (!/^\d{17}[\dX]$/i.test(value)) return false
   const sum = ID_WEIGHTS.reduce((s, w, i) => s + w * Number(value[i]), 0)
   return ID_CHECKS[sum % 11] === value[17].toUpperCase()
 }
 
-/** The card number as the platform shows it: only its last four digits. */
 export function maskedCard(cardNo: string): string {
   return cardNo ? `**** ${cardNo.slice(-4)}` : ''
 }

@@ -34,7 +34,6 @@ function mustRun(db: Database, c: CircleRow): void {
 
 const leaveChat = (db: Database, c: CircleRow, userId: number) => leaveQun(db, c.qun_id, userId)
 
-/** The creation form's template and switches; the terms come from the template alone. */
 function creationAsked(db: Database, p: { ccName: string; cctId: number; checked: boolean }) {
   const name = circleNameOf(p.ccName)
   const template = offeredTemplate(db, p.cctId)
@@ -42,7 +41,6 @@ function creationAsked(db: Database, p: { ccName: string; cctId: number; checked
   return { name, template, needAudit: p.checked }
 }
 
-/** The member page's roster (`circleRoster`) as `viewerId` sees it. */
 function roster(db: Database, c: CircleRow, viewerId: number) {
   const p = progress(db, c.id)
   const ranked = ranking(db, c.id)
@@ -79,7 +77,6 @@ function roster(db: Database, c: CircleRow, viewerId: number) {
   }
 }
 
-/** Creating circles from a template, the roster, applications, removal, leaving and dissolution. */
 export default async function circleManage(app: FastifyInstance): Promise<void> {
   const db = app.db
 
@@ -89,7 +86,6 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
   })
 
   // a member creates a circle and is its master; one running circle at a time
-  // the fields `creationAsked` reads
   const creationForm = field.form({ ccName: field.shapeless(field.text({ max: 200 })), cctId: field.id(), checked: field.flag() })
 
   app.post('/ConsumerCircle/Home/addCircle', creationForm.route(), async (request) => {
@@ -156,7 +152,6 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
   })
 
   // without `memberId` the caller leaves; with it the master removes that member
-  // a member left out or empty is the caller leaving
   const exitForm = field.form({ ccId: field.anyWhole({ max: 40 }), memberId: field.sent(field.anyWhole({ default: -1, max: 40 }), { empty: true }) })
   app.post('/ConsumerCircle/Details/exitCircle', exitForm.route(), async (request) => {
     const user = requireUser(request)

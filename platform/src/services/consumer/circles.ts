@@ -14,7 +14,6 @@ import { boxOpened, likesGivenOn, markNoticesSeen } from '../../db/circleMembers
 const yuan = (fen: number) => fen / 100
 const points = (hundredths: number) => hundredths / 100
 
-/** The circle the form names; an unknown or dissolved one is refused. */
 export function circleAsked(db: Database, id: number): CircleRow {
   const c = getCircle(db, id)
 
@@ -23,10 +22,7 @@ export function circleAsked(db: Database, id: number): CircleRow {
   return c
 }
 
-/**
- * The notices due to a member: a pool or the final box reached and not reported to them yet.
- * Reporting one marks it, so each notice is told once.
- */
+/** Reporting a due notice marks it, so each notice is told once. */
 function dueNotices(db: Database, c: CircleRow, me: MemberRow | undefined, consumer: number, activity: number) {
   const due = { gold: 0, platinum: 0, final: 0, box: 0 }
   if (me?.standing !== STANDING.member) return due
@@ -43,7 +39,6 @@ function dueNotices(db: Database, c: CircleRow, me: MemberRow | undefined, consu
 const received = (db: Database, ccId: number, userId: number, box: number) =>
   boxOpened(db, ccId, userId, box) ? 1 : 0
 
-/** The circle as the viewer sees it (`circleInfo`). */
 export function circleRecord(db: Database, c: CircleRow, viewerId: number, now = nowSeconds()) {
   settleIfOver(db, c, now)
   const p = progress(db, c.id)
@@ -76,7 +71,6 @@ export function circleRecord(db: Database, c: CircleRow, viewerId: number, now =
   }
 }
 
-/** Consumption circles: membership, the circle record, and whether its tasks apply. */
 export default async function circles(app: FastifyInstance): Promise<void> {
   app.post('/ConsumerCircle/Home/checkUserIsInCircle', field.noFields.route(), async (request) => {
     const user = requireUser(request)

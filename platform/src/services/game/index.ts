@@ -30,20 +30,15 @@ const REFUSED: RefusalTexts<GameRefusal> = {
   joinerNotReady: [1207, '对方还未准备'],
 }
 
-/**
- * The rooms under a key are its circle's, group's or chat's: only those who may read its room list
- * on the broker list, join, ready or start them. An outsider's room call finds no room.
- */
+/** Only those who may read a key's room list on the broker list, join, ready or start its rooms; an outsider's room call finds no room. */
 function requireRoomRight(db: FastifyInstance['db'], userId: number, ccId: string, refusal: [number, string] = [1001, '房间不存在']): void {
   if (!mayUseRoomKey(db, userId, ccId)) throw new ServiceError(refusal[0], refusal[1])
 }
 
-/** The address of a started round's page, on the platform's own origin. */
 export function roundUrl(request: FastifyRequest, roundId: number, playKey: string): string {
   return `${request.protocol}://${request.host}/game/play?roomId=${roundId}&key=${playKey}`
 }
 
-/** Small-game service: the rooms where two players team up. */
 export default async function game(app: FastifyInstance): Promise<void> {
   gameShop(app)
   meleeGame(app, roundUrl)

@@ -1,6 +1,3 @@
-// The follow tab's social-group calls: the user's groups (pinned first), groups to recommend to a
-// user who has none, pinning, and the chat groups' standing (disbanded, and which social group
-// holds a chat).
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { requireUser, userOrGuest } from '../../plugins/auth'
@@ -10,12 +7,9 @@ import { chatLeader, disbandedChatsOf } from '../../db/groupMembers'
 import { groupsNotJoined, pinGroups, pinnedFirstGroups, unpinGroups } from '../../db/socialGroups'
 import { sortedGroups } from './groupDirectory'
 
-/** A batch of recommendations holds at most this many groups. */
 const RECOMMEND_BATCH = 6
-/** At most this many ids in one pin or unpin. */
 const MAX_PIN_IDS = 50
 
-/** The group ids of a form's `groupId` list (or single id), those above 0 only, bounded. */
 function idsOf(asked: number[]): number[] {
   return [...new Set(asked.slice(0, MAX_PIN_IDS).filter((n) => n > 0))]
 }
@@ -43,7 +37,6 @@ export default async function followGroups(app: FastifyInstance): Promise<void> 
     return ok([...rows.slice(start), ...rows.slice(0, start)].slice(0, RECOMMEND_BATCH))
   })
 
-  // one id or a list of them
   const pinForm = field.form({ groupId: field.wholes({ single: true }) })
   app.post('/Group/addTop', pinForm.route(), async (request) => {
     const user = requireUser(request)

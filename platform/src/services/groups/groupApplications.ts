@@ -1,6 +1,4 @@
-// Founding a social group: the classes and first columns a form starts with, the application
-// (promoters and partners only, one in review at a time), its review (a test aid under `dev`), which
-// opens the group with the applicant as owner, and the owner's edit of the group's information.
+// Founding a social group: promoters and partners only, one application in review at a time; the review (a test aid under `dev`) opens the group.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
@@ -20,18 +18,15 @@ import { charCount } from '../../plugins/chars'
 
 export const MAX_GROUP_NAME = 10
 export const MAX_NOTICE = 200
-/** An application carries at most this many column settings. */
 export const MAX_COLUMNS = 10
 const MAX_AVATAR = 500
 
-/** The first columns every form starts with. */
 export const INITIAL_COLUMNS = [
   { id: 1, name: '精华', configMethod: 1, status: 2, displayType: 0, attribute: 1, columnEffect: 1, type: 0, sort: 3, sortSwitch: 2, sortType: 1 },
   { id: 2, name: '动态', configMethod: 1, status: 2, displayType: 0, attribute: 2, columnEffect: 1, type: 0, sort: 2, sortSwitch: 2, sortType: 1 },
   { id: 3, name: '群聊', configMethod: 1, status: 2, displayType: 0, attribute: 2, columnEffect: 2, type: 0, sort: 1, sortSwitch: 1, sortType: 1 },
 ]
 
-/** The fields a column setting may carry, each with the values it may take. */
 const COLUMN_FIELDS: Record<string, (n: number) => boolean> = {
   columnId: (n) => n >= 0 && n < 1e9,
   id: (n) => n >= 0 && n < 1e9,
@@ -50,7 +45,6 @@ const COLUMN_FIELDS: Record<string, (n: number) => boolean> = {
 const settingForm = field.form(Object.fromEntries(Object.keys(COLUMN_FIELDS).map((name) =>
   [name, field.sent(field.anyWhole({ default: Number.NaN, max: Number.POSITIVE_INFINITY }), { empty: true })])))
 
-/** The settings of a form's `columnConfig`: only the known fields, each within its values. */
 export function columnSettingsOf(raw: unknown): ColumnSetting[] {
   const list = raw === undefined || raw === '' ? [] : Array.isArray(raw) ? raw : typeof raw === 'object' && raw ? Object.values(raw) : null
   if (!list || list.length > MAX_COLUMNS) throw new ServiceError(1, '栏目设置有误')
@@ -74,14 +68,12 @@ export function columnSettingsOf(raw: unknown): ColumnSetting[] {
 
 interface GroupFields { name: string; avatar: string; classId: number; notice: string; audit: number; browse: number; city: { code: string; name: string } | null }
 
-/** The fields of a group's information in a form. */
 const groupShape = {
   groupName: field.text(), groupAvatar: field.text(), groupType: field.wholes({ single: true }), groupNotice: field.text(),
   groupAudit: field.whole({ default: 1 }), browseSwitch: field.whole({ default: 2 }), cityCode: field.text(),
 }
 type GroupForm = field.FormOf<typeof groupShape>
 
-/** The group's information from a form, checked; `city` null when none was chosen. */
 function groupFieldsOf(db: Database, p: GroupForm): GroupFields {
   const name = filledText(p.groupName)
   if (!name) throw new ServiceError(1, '圈子名称不得少于1个字')
@@ -89,7 +81,6 @@ function groupFieldsOf(db: Database, p: GroupForm): GroupFields {
   const avatar = p.groupAvatar.trim()
   if (!avatar) throw new ServiceError(1, '请选择圈子头像')
   if (avatar.length > MAX_AVATAR || !/^(https?:\/\/|\/(?!\/))/i.test(avatar)) throw new ServiceError(1, '圈子头像有误')
-  // one type only
   const classId = p.groupType.length === 1 ? p.groupType[0] : 0
   if (!classId || !groupTypeExists(db, classId)) throw new ServiceError(1, '请选择圈子分类')
   const notice = p.groupNotice
@@ -107,10 +98,7 @@ function groupFieldsOf(db: Database, p: GroupForm): GroupFields {
   return { name, avatar, classId, notice, audit, browse, city }
 }
 
-/**
- * The caller's own social group as the promoter centre reads it: 2 open (its id), 1 in review,
- * 3 rejected (the application's id), 0 none (id 0).
- */
+/** The caller's own social group as the promoter centre reads it: 2 open (its id), 1 in review, 3 rejected (the application's id), 0 none. */
 export function ownGroupState(db: Database, userId: number): { groupStatus: number; groupId: number } {
   const own = ownedGroupId(db, userId)
   if (own) return { groupStatus: 2, groupId: own }
@@ -119,7 +107,6 @@ export function ownGroupState(db: Database, userId: number): { groupStatus: numb
   return { groupStatus: 0, groupId: 0 }
 }
 
-/** Opens the group of an approved application: the applicant owns it, with its configured columns. */
 export function approveApplication(db: Database, a: ApplicationRow, now = nowSeconds()): number {
   const columns = a.columns.map((c) => {
     const n = (k: string, d: number) => (typeof c[k] === 'number' ? (c[k] as number) : d)
@@ -164,7 +151,6 @@ export default async function groupApplications(app: FastifyInstance): Promise<v
     return ok({ groupId: Number(id) }, '提交成功')
   })
 
-  // the caller's rejected application, to send again
   const groupForm = field.form({ groupId: field.id() })
   app.post('/Group/getGroupAllInfo', groupForm.route(), async (request) => {
     const user = requireUser(request)
@@ -212,7 +198,6 @@ export default async function groupApplications(app: FastifyInstance): Promise<v
   const reviewForm = field.form({ userId: field.sent(field.anyWhole({ max: 40 })), groupId: field.id(), pass: field.id() })
   app.post('/Group/dev/reviewApplication', reviewForm.route(), async (request) => {
     const p = reviewForm.of(request)
-    // by the application's id, or the latest one of a user
     const a = p.userId !== undefined ? latestApplicationInReview(db, p.userId) : applicationInReview(db, p.groupId)
     if (!a) throw new ServiceError(1, '申请不存在')
     if (p.pass !== 1) {

@@ -1,5 +1,3 @@
-// Finding social groups: the directory, the search, a city's groups by class, and the order a user
-// gives their joined groups.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { groupIdentity } from '../../db/groupRights'
@@ -11,7 +9,6 @@ import {
   type GroupDirectoryCard,
 } from '../../db/socialGroups'
 
-/** A search text is cut to this many characters. */
 const MAX_SEARCH = 30
 const MAX_HITS = 50
 const MAX_CLASS_GROUPS = 100
@@ -22,13 +19,11 @@ const hasApplied = hasAppliedTo
 
 type Card = GroupDirectoryCard
 
-/** The caller's joined groups in the order they stored (the rest after, by id), with their role. */
 export function sortedGroups(db: Database, userId: number): (Card & { myIdentity: string })[] {
   const rows = joinedGroupsInOrder(db, userId)
   return rows.map((r) => ({ ...r, myIdentity: String(groupIdentity(db, r.groupId, userId)) }))
 }
 
-/** LIKE with the text's own wildcards taken literally. */
 const likeOf = (s: string) => `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 
 export default async function groupDirectory(app: FastifyInstance): Promise<void> {

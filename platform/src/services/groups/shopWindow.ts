@@ -16,9 +16,7 @@ import * as field from '../../plugins/formShape'
 import { GROUP_REFUSED } from './groupRightTexts'
 
 export const WINDOW_EFFECT = 4
-/** Goods one add may carry. */
 export const ADD_MAX = 10
-/** Entry ids one removal may carry. */
 const REMOVE_MAX = 200
 export const REMOVED_MSG = '成功'
 
@@ -30,7 +28,6 @@ const listOf = (raw: unknown): unknown[] =>
 /** One goods of an add, as the picker sends it (`goodsId`, or `id` when it names none). */
 const addItemForm = field.form({ businessType: field.anyWhole(), storeId: field.anyWhole(), goodsId: field.sent(field.anyWhole()), id: field.anyWhole() })
 
-/** The group's shop-window column, or a refusal. */
 export function windowColumn(db: Database, groupId: number, columnId: number): { id: number } {
   const c = columnEffectInGroup(db, columnId, groupId)
   if (!c) throw new ServiceError(1, '栏目不存在')
@@ -62,7 +59,6 @@ function entryGoods(db: Database, e: EntryRow) {
 
 interface AddItem { business: WireBusiness; storeId: number; goodsId: number }
 
-/** The goods of an add, each checked against its business, store and city; repeats collapse. */
 export function addItems(db: Database, raw: unknown, cityCode: string): AddItem[] {
   const list = listOf(raw)
   if (!list.length) throw new ServiceError(1, '请勾选要添加的商品')

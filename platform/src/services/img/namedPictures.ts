@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 
-// The fixed pictures the app names on the image host (backgrounds, buttons, frames, loading rings,
-// badges), drawn here as vector pictures under the addresses the app asks for. Shapes only, beside
-// the few words a button carries, so nothing depends on an emoji or symbol font.
+// Fixed pictures the app names on the image host, drawn here as vector pictures: shapes only, beside the few words a button
+// carries, so nothing depends on an emoji or symbol font.
 
 type Draw = (w: number, h: number) => string
 
@@ -18,24 +17,20 @@ const FONT = "font-family=\"'Noto Sans CJK SC','Source Han Sans SC','PingFang SC
 const gradient = (id: string, from: string, to: string, vertical = true) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
 
-/** A soft banner: a gradient with two light circles. */
 const banner = (from: string, to: string): Draw => (w, h) =>
   `<defs>${gradient('g', from, to, false)}</defs><rect width="${w}" height="${h}" fill="url(#g)"/>`
   + `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.6}" fill="#fff" fill-opacity="0.14"/>`
   + `<circle cx="${w * 0.1}" cy="${h}" r="${h * 0.5}" fill="#fff" fill-opacity="0.1"/>`
 
-/** A popup's backdrop: a rounded card in the offer's red with a lighter band where the title sits. */
 const backdrop: Draw = (w, h) =>
   `<defs>${gradient('g', '#FF7A45', '#F5222D')}</defs><rect x="${w * 0.08}" y="${h * 0.12}" width="${w * 0.84}" height="${h * 0.86}" rx="${w * 0.05}" fill="url(#g)"/>`
   + `<ellipse cx="${w / 2}" cy="${h * 0.14}" rx="${w * 0.36}" ry="${h * 0.1}" fill="#FFD591"/>`
   + `<circle cx="${w / 2}" cy="${h * 0.12}" r="${h * 0.06}" fill="#FFF1B8"/>`
 
-/** A pill button with its words. */
 const button = (label: string, from: string, to: string, ink = '#fff'): Draw => (w, h) =>
   `<defs>${gradient('g', from, to)}</defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#g)"/>`
   + `<text x="${w / 2}" y="${h * 0.66}" font-size="${h * 0.46}" text-anchor="middle" fill="${ink}" font-weight="bold" ${FONT}>${escapeXml(label)}</text>`
 
-/** The loading ring, turning. */
 const ring: Draw = (w, h) => {
   const r = Math.min(w, h) * 0.36
   return `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="none" stroke="#eee" stroke-width="${r * 0.22}"/>`
@@ -43,13 +38,11 @@ const ring: Draw = (w, h) => {
     + `<animateTransform attributeName="transform" type="rotate" from="0 ${w / 2} ${h / 2}" to="360 ${w / 2} ${h / 2}" dur="0.9s" repeatCount="indefinite"/></circle>`
 }
 
-/** Nothing here: an empty box. */
 const emptyBox: Draw = (w, h) =>
   `<ellipse cx="${w / 2}" cy="${h * 0.82}" rx="${w * 0.3}" ry="${h * 0.05}" fill="#f0f0f0"/>`
   + `<path d="M${w * 0.28} ${h * 0.42}L${w / 2} ${h * 0.32}L${w * 0.72} ${h * 0.42}L${w * 0.72} ${h * 0.72}L${w / 2} ${h * 0.8}L${w * 0.28} ${h * 0.72}Z" fill="#e6e6e6"/>`
   + `<path d="M${w * 0.28} ${h * 0.42}L${w / 2} ${h * 0.52}L${w * 0.72} ${h * 0.42}M${w / 2} ${h * 0.52}L${w / 2} ${h * 0.8}" stroke="#fff" stroke-width="${w * 0.012}" fill="none"/>`
 
-/** A grey picture frame with a mountain and a sun: a picture still to come. */
 const placeholder: Draw = (w, h) =>
   `<rect width="${w}" height="${h}" fill="#f2f2f2"/><circle cx="${w * 0.68}" cy="${h * 0.34}" r="${Math.min(w, h) * 0.09}" fill="#ddd"/>`
   + `<path d="M${w * 0.2} ${h * 0.75}L${w * 0.42} ${h * 0.45}L${w * 0.58} ${h * 0.62}L${w * 0.66} ${h * 0.54}L${w * 0.8} ${h * 0.75}Z" fill="#ddd"/>`
@@ -61,23 +54,19 @@ const upButton: Draw = (w, h) =>
   `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 2}" fill="#fff" stroke="#ddd" stroke-width="2"/>`
   + `<path d="M${w * 0.32} ${h * 0.56}L${w / 2} ${h * 0.38}L${w * 0.68} ${h * 0.56}M${w * 0.3} ${h * 0.3}H${w * 0.7}" stroke="#666" stroke-width="${w * 0.06}" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`
 
-/** A ring around a store's logo: the middle stays open. */
 const logoFrame: Draw = (w, h) =>
   `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="${w * 0.16}" fill="none" stroke="#FFBE21" stroke-width="6"/>`
   + `<rect x="${w * 0.25}" y="${h - 18}" width="${w * 0.5}" height="16" rx="8" fill="#FF5742"/>`
 
-/** A round mark with a word in it (a badge, the deduction mark). */
 const mark = (label: string, fill: string): Draw => (w, h) =>
   `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2}" fill="${fill}"/>`
   + `<text x="${w / 2}" y="${h * 0.66}" font-size="${h * 0.5}" text-anchor="middle" fill="#fff" font-weight="bold" ${FONT}>${escapeXml(label)}</text>`
 
-/** A coupon's paper: a rounded ticket with its two notches and a dashed tear line. */
 const ticket = (from: string, to: string): Draw => (w, h) =>
   `<defs>${gradient('g', from, to, false)}</defs><path d="M12 0H${w - 12}Q${w} 0 ${w} 12V${h - 12}Q${w} ${h} ${w - 12} ${h}H12Q0 ${h} 0 ${h - 12}V12Q0 0 12 0Z" fill="url(#g)"/>`
   + `<circle cx="${w * 0.3}" cy="0" r="10" fill="#fff"/><circle cx="${w * 0.3}" cy="${h}" r="10" fill="#fff"/>`
   + `<path d="M${w * 0.3} 14V${h - 14}" stroke="#fff" stroke-width="2" stroke-dasharray="6 6"/>`
 
-/** A heading's flourish: three diamonds, the big one towards the words. */
 const flourish = (toRight: boolean): Draw => (w, h) => {
   const xs = toRight ? [0.2, 0.5, 0.82] : [0.82, 0.5, 0.18]
   return xs.map((x, i) => {
@@ -92,14 +81,12 @@ const notice: Draw = (w, h) =>
   + `<path d="M${w * 0.3} ${h * 0.4}H${w * 0.42}L${w * 0.62} ${h * 0.25}V${h * 0.75}L${w * 0.42} ${h * 0.6}H${w * 0.3}Z" fill="#fff"/>`
   + `<path d="M${w * 0.7} ${h * 0.38}Q${w * 0.76} ${h / 2} ${w * 0.7} ${h * 0.62}" stroke="#fff" stroke-width="${w * 0.03}" fill="none" stroke-linecap="round"/>`
 
-/** A small gift box: the newcomer zone's mark beside its title. */
 const gift: Draw = (w, h) =>
   `<rect x="${w * 0.1}" y="${h * 0.34}" width="${w * 0.8}" height="${h * 0.56}" rx="${w * 0.08}" fill="#F5222D"/>`
   + `<rect x="${w * 0.06}" y="${h * 0.24}" width="${w * 0.88}" height="${h * 0.18}" rx="${w * 0.06}" fill="#FF7A45"/>`
   + `<rect x="${w * 0.44}" y="${h * 0.24}" width="${w * 0.12}" height="${h * 0.66}" fill="#FFD666"/>`
   + `<path d="M${w / 2} ${h * 0.24}C${w * 0.36} ${h * 0.02} ${w * 0.16} ${h * 0.1} ${w * 0.26} ${h * 0.22}Z M${w / 2} ${h * 0.24}C${w * 0.64} ${h * 0.02} ${w * 0.84} ${h * 0.1} ${w * 0.74} ${h * 0.22}Z" fill="#FFD666"/>`
 
-/** The three steps of using a voucher: bought, shown at the shop, checked off. */
 const usageSteps: Draw = (w, h) => ['购买团券', '到店出示', '核销消费'].map((label, i) => {
   const cx = w * (0.17 + i * 0.33)
   const arrow = i < 2 ? `<path d="M${cx + w * 0.1} ${h * 0.38}H${cx + w * 0.22}M${cx + w * 0.19} ${h * 0.3}L${cx + w * 0.22} ${h * 0.38}L${cx + w * 0.19} ${h * 0.46}" stroke="#FFBE21" stroke-width="4" fill="none" stroke-linecap="round"/>` : ''
@@ -107,7 +94,6 @@ const usageSteps: Draw = (w, h) => ['购买团券', '到店出示', '核销消�
     + `<text x="${cx}" y="${h * 0.86}" font-size="${h * 0.14}" text-anchor="middle" fill="#666" ${FONT}>${label}</text>${arrow}`
 }).join('')
 
-/** A poster's backdrop: warm from the top, with light rings, the middle left open for the card. */
 const posterBack: Draw = (w, h) =>
   `<defs>${gradient('g', '#FF8A3D', '#FFD0A1')}</defs><rect width="${w}" height="${h}" rx="${w * 0.03}" fill="url(#g)"/>`
   + `<circle cx="${w * 0.9}" cy="${h * 0.08}" r="${w * 0.22}" fill="#fff" fill-opacity="0.15"/><circle cx="${w * 0.05}" cy="${h * 0.9}" r="${w * 0.3}" fill="#fff" fill-opacity="0.12"/>`

@@ -1,7 +1,4 @@
-// What the local-deals store pages ask beside the store page and cart handlers they share with
-// the takeaway service: the navigator (on or off, its categories and blocks, its sorted goods), the
-// store's categories and goods lists, the fixed sections and activity strips, and each user's
-// search history in a store.
+// What the local-deals store pages ask beside the store page and cart handlers they share with the takeaway service.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { findStore, offerUsage, storeGoods, type ShopGoods, type StoreRow } from '../../db/shops'
@@ -20,7 +17,6 @@ import {
 } from '../../db/storeCatalogue'
 
 const SERVICE = 'lumora'
-/** The history words a store's search shows at most. */
 const HISTORY_MAX = 20
 const KEYWORD_MAX = 30
 
@@ -30,7 +26,6 @@ function storeOf(db: Database, p: { storeId: number }): StoreRow {
   return store
 }
 
-/** The goods of a store that may be listed (on sale, not the new-customer offers), by id, with the record maker. */
 function catalogue(db: Database, store: StoreRow, request: FastifyRequest) {
   const all = storeGoods(db, store.id)
   const used = offerUsage(db, userOrGuest(request)?.id ?? null)
@@ -51,13 +46,11 @@ const wireId = (c: { pc_id: string; required: number }) => (c.required ? 'bx' : 
 
 const categories = shownCategories
 
-/** The ids the app sends for "these categories": a list, or one text with commas. */
 function idList(v: unknown): string[] {
   const raw = Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : text(v).split(',')
   return raw.slice(0, 50).map((x) => (x && typeof x === 'object' ? text((x as Record<string, unknown>).id) : text(x)).trim()).filter(Boolean)
 }
 
-/** Price after deduction and discount rate of a goods' first spec, for the classification sorts. */
 function sortFigures(g: ShopGoods): { price: number; rate: number } {
   const s = g.specs[0]
   if (!s) return { price: 0, rate: 1 }
@@ -83,7 +76,6 @@ const pageSlice = <T>(list: T[], p: Record<string, unknown>, defaultLimit = 10) 
   return list.slice(offset, offset + limit)
 }
 
-/** A list the app reads as "nothing" when it is an empty record. */
 const listOrEmpty = (list: unknown[]) => (list.length ? list : {})
 
 // the store's lists hand their form on to the readers above, each field as the app sends it
@@ -191,7 +183,6 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
     return ok(listOrEmpty(pageSlice(sectionGoods(store, request, section), p, 4)))
   })
 
-  // the goods with deduction money, keyed by goods id
   app.post('/Mall/getDiscountList', pagedForm.route(), async (request) => {
     const p = pagedForm.of(request)
     const store = storeOf(db, p)

@@ -12,14 +12,12 @@ interface Point {
   lat: number
 }
 
-/** Ridden at this speed for the duration. */
 const SPEED_MPS = 4
 
 /** The query as that service reads it: any value, however long, and nonsense finds nothing. */
 const asSent = () => shapeless(text({ max: Number.POSITIVE_INFINITY }))
 const directionForm = form({ key: asSent(), origin: asSent(), destination: asSent() })
 
-/** A point as that service writes one, "lng,lat". */
 function pointOf(v: string): Point | null {
   const [lng, lat] = v.split(',').map((x) => num(x.trim()))
   if (lng === null || lat === null || lng === undefined || lat === undefined) return null

@@ -12,23 +12,17 @@ export const EXPIRED = 2
 /** The business types as sent: an indexed list or one value, nonsense -1; left out, all of them. */
 const businessTypesField = field.sent(field.wholes({ single: true, default: -1 }))
 
-/** The known business types among those asked (all of them when none were). */
 const knownTypes = (asked: number[] | undefined): number[] => [...new Set((asked ?? [0, 1, 2, 3]).filter((n) => n >= 0 && n <= 3))]
 
-/** The business types a call asks for: an indexed list, one value, or none (all of them). */
 export function businessTypesOf(value: unknown): number[] {
   return knownTypes(field.form({ businessType: businessTypesField }).read({ businessType: value }).businessType)
 }
 
-/**
- * The user's coupons of the given businesses, usable or no longer usable (ended or used); listing
- * the usable ones counts as having seen them.
- */
+/** Listing the usable coupons counts as having seen them. */
 export function walletCoupons(db: Database, userId: number, businessTypes: number[], status: number, now = nowSeconds()) {
   return heldCoupons(db, userId, businessTypes, status === USABLE, now)
 }
 
-/** The coupon wallet's lists. */
 export default async function couponWallet(app: FastifyInstance): Promise<void> {
   const getUserCouponListForm = field.form({ couponStatus: field.id(), businessType: businessTypesField })
   app.post('/ActivityCoupon/getUserCouponList', getUserCouponListForm.route(), async (request) => {

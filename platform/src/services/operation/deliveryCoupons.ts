@@ -1,6 +1,4 @@
-// Delivery-fee coupons ("配送费优惠券"): the ones a user holds for a store, what one takes off an
-// order's delivery fee and who bears it, and setting one aside for an order. Amounts in fen,
-// except what a kilometre coupon covers, which is kept in yuan as the app reads it.
+// Amounts in fen, except what a kilometre coupon covers, which is kept in yuan as the app reads it.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../../plugins/auth'
@@ -14,10 +12,8 @@ export type DeliveryCouponQuote = { reductionFen: number; platformFen: number; m
 const AMOUNT = 2
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
-/** What a coupon pays at most: its amount, or the kilometres' worth. */
 const coverFen = (c: HeldCoupon) => (c.reduce_type === AMOUNT ? c.reduce_amount_fen : Math.round(c.reduce_kilometre_yuan * 100))
 
-/** The user's free, unexpired coupons usable in the store (the platform's and the store's own), in received order. */
 export function heldDeliveryCoupons(db: Database, userId: number, storeId: number) {
   const rows = freeCouponsFor(db, userId, storeId, nowSeconds())
   return rows.map((c) => ({
@@ -36,11 +32,7 @@ export function heldDeliveryCoupons(db: Database, userId: number, storeId: numbe
   }))
 }
 
-/**
- * What the user's coupon takes off a delivery fee `feeFen` (the fee before any surcharge) for an
- * order whose threshold amount is `thresholdFen`: never more than the fee, and the merchant's
- * share never more than that reduction; the platform bears the rest.
- */
+/** Never more than the fee before any surcharge, and the merchant's share never more than that reduction; the platform bears the rest. */
 export function quoteDeliveryCoupon(
   db: Database, userId: number, storeId: number, ecId: number, reciveTime: number, feeFen: number, thresholdFen: number,
 ): DeliveryCouponQuote {
@@ -56,7 +48,6 @@ export function quoteDeliveryCoupon(
   return { reductionFen, merchantFen, platformFen: reductionFen - merchantFen }
 }
 
-/** Sets the coupon aside for an order; it shows no more among the user's coupons. */
 export function holdDeliveryCoupon(db: Database, userId: number, ecId: number, reciveTime: number, orderSn: string): void {
   if (!setCouponAside(db, userId, ecId, reciveTime, orderSn)) throw new ServiceError(1, '配送费优惠券已使用')
 }

@@ -12,7 +12,6 @@ import { text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 
 const DAY = 86400
-/** How long a claimed coupon stays usable. */
 const VALID_DAYS = 7
 
 /** The city code asked: the form sends a list whose last element is the code. */
@@ -21,7 +20,6 @@ function askedCity(value: unknown): string {
   return text(code).trim().slice(0, 12)
 }
 
-/** The city's coupon with stock: one of that area code, else of its prefecture. */
 export function recommendedCoupon(db: Database, cityCode: string): RecommendRow | undefined {
   if (!/^\d{6}$/.test(cityCode)) return undefined
   return firstRecommendWithStock(db, cityCode)

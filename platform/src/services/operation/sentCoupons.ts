@@ -27,7 +27,6 @@ export function announceSentCoupons(db: Database, userId: number) {
   })()
 }
 
-/** The coupon-pack notice of the homes. */
 export default async function sentCoupons(app: FastifyInstance): Promise<void> {
   app.post('/ActivityCoupon/getSendUserCouponInfo', field.noFields.route(), async (request) => {
     const user = userOrGuest(request)

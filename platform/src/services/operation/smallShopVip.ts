@@ -15,12 +15,8 @@ import { paging } from '../../plugins/paging'
 import { beforePay, cancelPayOrder, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 import * as field from '../../plugins/formShape'
 
-// A small shop's member card: its gears, the user's card money at the shop, recharges paid
-// through the pay pages (the first charge makes the user a member, each paid recharge credits its
-// amount and grants its gear's gifts once), the award shown once after a paid recharge, and the
-// recharge bill by month. Amounts are kept in fen and answered in yuan.
+// A small shop's member card; amounts are kept in fen and answered in yuan.
 
-/** The pay order kind of a recharge: its pay page returns to the recharge's own return page. */
 export const VIP_BUSINESS_TYPE = '7'
 const DAY = 86400
 const PAGE_SIZE = 10
@@ -29,16 +25,12 @@ const yuan = (fen: number) => Math.round(fen) / 100
 
 export const TRIAL_ONCE_MSG = '首充体验仅限首次充值'
 export const TRIAL_WAITING_MSG = '您有一笔首充体验订单待支付'
-/** How long a trial order waits for its payment before another may take its place. */
 export const TRIAL_PAY_WITHIN_S = 20 * 60
 const TRIAL_GEAR = 1
 
 const waitingTrials = (db: Database, userId: number, storeId: number) => waitingRechargesOfKind(db, userId, storeId, TRIAL_GEAR)
 
-/**
- * The trial gear is one first charge: refused at payment once the user is a member of the shop
- * (another recharge, or another trial, was paid first). Runs in the paying transaction.
- */
+/** The trial gear is one first charge: refused at payment once the user is a member of the shop. Runs in the paying transaction. */
 function trialAtPay(db: Database, order: PayOrderRow): string | null {
   if (order.business_type !== VIP_BUSINESS_TYPE) return null
   const r = unpaidRechargeKind(db, order.id)
@@ -53,10 +45,7 @@ function shopId(db: Database, id: number): number {
 
 const member = (db: Database, userId: number, storeId: number) => memberOf(db, userId, storeId)
 
-/**
- * A return address of a recharge: only the app's own H5 hall page at the origin the app reached
- * this platform by; anything else is refused rather than followed after the payment.
- */
+/** Only the app's own H5 hall page at the origin the app reached this platform by; anything else is refused rather than followed after the payment. */
 function returnAddress(request: FastifyRequest, value: string): string {
   const t = value.trim()
   let u: URL
@@ -69,7 +58,6 @@ function returnAddress(request: FastifyRequest, value: string): string {
   return t
 }
 
-/** Settles a paid recharge: card money, the first charge and the gear's gifts, once. */
 function settle(db: Database, order: PayOrderRow): void {
   if (order.business_type !== VIP_BUSINESS_TYPE) return
   const r = unpaidRechargeOf(db, order.id)
@@ -90,7 +78,6 @@ function settle(db: Database, order: PayOrderRow): void {
   markRechargePaid(db, r.id, now, couponId, bonus)
 }
 
-/** Month groups of paid recharges, newest first; a month may go on over the next page. */
 function rechargePage(db: Database, userId: number, storeId: number, month: [number, number] | null, page: { limit: number; offset: number }) {
   const total = paidRechargeCount(db, userId, storeId, month)
   const rows = paidRecharges(db, userId, storeId, month, page.limit, page.offset)
@@ -108,7 +95,6 @@ function rechargePage(db: Database, userId: number, storeId: number, month: [num
   return { data: groups, totalPages: Math.max(1, Math.ceil(total / page.limit)) }
 }
 
-/** The years and months with paid recharges; the first entry stands for the kinds, as in the card bill. */
 function rechargeMonths(db: Database, userId: number, storeId: number) {
   const times = paidRechargeTimes(db, userId, storeId)
   const years: { year: string; month: string[] }[] = []
@@ -140,7 +126,6 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
     })
   })
 
-  // the card money at one shop: member card money and the store-bound card money there
   const getUserBalanceByStoreForm = field.form({ storeId: field.whole({ default: -1 }) })
   app.post('/ShoppingCard/getUserBalanceByStore', getUserBalanceByStoreForm.route(), async (request) => {
     const user = requireUser(request)
@@ -184,7 +169,6 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
     return ok({ url: order.payPageUrl, orderSn })
   })
 
-  // the gifts of the user's latest paid recharge at the shop, shown once; nothing to show is a refusal
   const getRechargeAwardForm = field.form({ storeId: field.whole({ default: -1 }) })
   app.post('/SmallShopVip/getRechargeAward', getRechargeAwardForm.route(), async (request) => {
     const user = requireUser(request)

@@ -14,7 +14,6 @@ const statusForm = form({ orderId: id(), sign: text({ max: 200 }), time: text({ 
 const pageForm = form({ orderId: id(), paySign: text({ max: 200 }), time: text({ max: 40 }) })
 const demoForm = form({ storeId: id(), amountFen: id(), title: text() })
 
-/** Pay service and the pay pages. */
 export default async function pay(app: FastifyInstance): Promise<void> {
   // the web view's pay status; an address without an order, or with a sign that isn't the
   // order's, learns nothing (no data)
@@ -27,7 +26,6 @@ export default async function pay(app: FastifyInstance): Promise<void> {
     return ok(post ? { ...payOrderInfo(order), contentId: post.contentId, contentType: post.kind === 'vot' ? 3 : 6 } : payOrderInfo(order))
   })
 
-  // the mini program that takes aggregated payments
   app.post('/app/getHuifuPayXcxConf', noFields.route(), async () => ok({ gId: getSetting(app.db, 'pay.huifuMiniProgramId', '') }))
 
   // the pay page of one order, as the web view loads it (`env` is the web view's marker)
@@ -50,7 +48,6 @@ export default async function pay(app: FastifyInstance): Promise<void> {
     return ok({ orderSn: order.order_sn, success: order.redirect_success })
   })
 
-  // where a pay result link leads when it is opened outside the app
   app.get('/result', noFields.route(), async (_request, reply) => reply.type('text/html; charset=utf-8').send(resultPage))
 
   app.get('/bridge.js', noFields.route(), async (_request, reply) =>

@@ -13,17 +13,13 @@ export type { PayOrderRow }
 export interface NewPayOrder {
   userId: number
   amountFen: number
-  /** the address the links start with, as the app reaches this platform (`requestOrigin`) */
   origin: string
   storeId?: number
-  /** the business order number; a new one when not given */
   orderSn?: string
   /** "6" for a publication fee; the takeaway and shop orders leave it */
   businessType?: string
   title?: string
-  /** more pairs for the pay result page (`orderType`, `where`, `flag` "newOrder" …), after the standard ones */
   resultQuery?: Record<string, string | number>
-  /** links that replace the standard ones */
   successUrl?: string
   cancelUrl?: string
 }
@@ -38,7 +34,6 @@ export interface PayOrder {
   cancel: string
 }
 
-/** Where this request reached the platform: "http://127.0.0.1:8780". */
 export function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`
 }
@@ -57,7 +52,6 @@ export function payPageUrl(origin: string, order: { id: number; pay_sign: string
 /** The result page's `paytype` of a paid order ("1" is a failed payment). */
 export const PAYTYPE_PAID = 2
 
-/** A new order waiting for payment: its success link carries the result page's pairs, its cancel link leads to the user's orders. */
 export function createPayOrder(db: Database, input: NewPayOrder): PayOrder {
   const now = nowSeconds()
   const orderSn = input.orderSn || newOrderSn(now)
@@ -79,10 +73,7 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
-/**
- * The order a pay page address names: its id with the sign and time handed out with it. Anything
- * else (an unknown id, another order's sign, a changed time) finds nothing.
- */
+/** Anything but the id with the sign and time handed out with it (another order's sign, a changed time) finds nothing. */
 export function findPayOrder(db: Database, orderId: number, paySign: string, time: string): PayOrderRow | undefined {
   if (orderId <= 0 || !paySign) return undefined
   const row = payOrderById(db, orderId)
@@ -99,11 +90,7 @@ export function onPaid(name: string, handler: PaidHandler): void {
   paidHandlers.set(name, handler)
 }
 
-/**
- * Looks at a waiting order as it is being paid: the reason it can no longer be paid (its business
- * order lapsed, say, and the check has cancelled it), or null to let the payment through. Runs
- * inside the paying transaction, before anything is marked.
- */
+/** The reason a waiting order can no longer be paid (its business order lapsed), or null; runs inside the paying transaction, before anything is marked. */
 export type PayCheck = (db: Database, order: PayOrderRow, now: number) => string | null
 
 const payChecks = new Map<string, PayCheck>()
@@ -114,11 +101,7 @@ export function beforePay(name: string, check: PayCheck): void {
 
 export const CANCELLED_MSG = '订单已取消'
 
-/**
- * Marks a waiting order paid and settles it, in one transaction: 'paid' the first time, 'already'
- * for an order paid before (nothing runs again), `cancelled` with the reason for one that can no
- * longer be paid.
- */
+/** Marks a waiting order paid and settles it, in one transaction: 'paid' the first time, 'already' for one paid before (nothing runs again). */
 export function markPaid(db: Database, id: number, now = nowSeconds()): 'paid' | 'already' | { cancelled: string } {
   return db.transaction(() => {
     const waiting = payOrderById(db, id)

@@ -8,14 +8,9 @@ import { fail, ok, ServiceError, unlessRefused } from '../../plugins/envelope'
 import { form, noFields, text as textField } from '../../plugins/formShape'
 import { RATE_CODE, RATE_MSG } from '../../plugins/limits'
 
-/** The longest address a short link is made for; the app's share links are a few hundred characters. */
 export const MAX_SOURCE = 1024
-/** Short links one user makes an hour (the setting `limits.shortLinksPerHour`); an address made already costs none. */
 export const SHORT_LINKS_PER_HOUR = 100
-/**
- * The hosts of the platform's own H5 pages, which the app's links trust beside its own origin (the
- * app keeps the same list in its configuration; a test holds the two equal).
- */
+/** Hosts of the platform's own H5 pages the app's links trust beside its own origin (the app keeps the same list; a test holds the two equal). */
 export const OWN_H5_HOSTS: readonly string[] = ['h5.kelvo-platform.example', 'm.kelvo-platform.example']
 
 // a service path reaches its route lower-cased (plugins/paths.ts), so a key is made of what survives that
@@ -26,11 +21,7 @@ const linkForm = form({ sourceUrl: textField({ max: 20_000 }) })
 
 const portOf = (url: URL): string => url.port || (url.protocol === 'https:' ? '443' : '80')
 
-/**
- * Whether a short link may lead to the address: a whole http(s) address on this platform's own origin
- * (`own`, as the request names it), or https on one of its H5 hosts, with nobody's credentials in it.
- * Anywhere else a link from our origin would lend our name to someone else's page.
- */
+/** A whole http(s) address on this platform's own origin, or https on one of its H5 hosts, with nobody's credentials in it: anywhere else a link from our origin would lend our name to someone else's page. */
 export function leadsHome(source: string, own: string): boolean {
   const url = /^https?:\/\/[^\s]+$/i.test(source) ? parsed(source) : null
   if (!url || url.username || url.password) return false
@@ -49,10 +40,6 @@ function parsed(address: string): URL | null {
 
 const ownOrigin = (request: FastifyRequest): string => `${request.protocol}://${request.headers.host ?? ''}`
 
-/**
- * Short links: one key per long address, kept beside the scanned codes' keys; `/qrcode/s/<key>`
- * leads on to the address.
- */
 export default async function shortLinks(app: FastifyInstance): Promise<void> {
   app.post('/getQrcodeUrl', linkForm.route(), async (request) => {
     const user = requireUser(request)

@@ -15,7 +15,6 @@ import {
 // application, and the companies. A job's city is its code's first four characters, so a city
 // code with "00" in place of the district finds the same jobs as the district's own.
 
-/** List pictures are thumbnails of the company's pictures. */
 export const LIST_THUMB = '?x-oss-process=image/resize,w_420'
 import { NO_RESUME_CODE } from './resume'
 const PAGE_SIZE = 10
@@ -62,7 +61,6 @@ function jobRecords(db: Database, rows: PositionRow[]) {
   })
 }
 
-/** The filter record as the job list sends it. */
 export function positionFilter(p: FilterAsk): PositionFilter {
   const positionId = p.positionId
   const wageMin = wageOf(p.wageMin)
@@ -93,7 +91,6 @@ function positionOf(db: Database, p: { pId: number; companyId: number | null }):
 
 // the list filters hand their fields to the readers above as text, as the app sends them
 const scalar = (): Field<string> => textField({ max: 200 })
-/** An option the filter names, none when left out or nonsense. */
 const optionalId = () => whole({ default: null })
 const levelForm = form({ level: whole({ default: 1 }), parentId: id() })
 const filterFields = {
@@ -115,7 +112,6 @@ const companyJobsForm = form({ companyId: id(), jobType: id(), paging: pages({ d
 export function registerBoard(app: FastifyInstance): void {
   const db = () => app.db
 
-  // ---- the menus' lists ----
 
   app.post('/Area/getAreaList', levelForm.route(), async (request) => {
     const p = levelForm.of(request)
@@ -143,7 +139,6 @@ export function registerBoard(app: FastifyInstance): void {
     return ok({ welfare: of('welfare'), education: of('education'), jobType: of('jobType'), jobExperience: of('jobExperience') })
   })
 
-  // ---- jobs ----
 
   app.post('/Position/filterList', filterForm.route(), async (request) => {
     const p = filterForm.of(request)
@@ -223,7 +218,6 @@ export function registerBoard(app: FastifyInstance): void {
     return ok(null, '申请成功')
   })
 
-  // ---- companies ----
 
   const companyOf = (p: { companyId: number }) => {
     const c = companyById(db(), p.companyId)

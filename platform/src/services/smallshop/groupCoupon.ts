@@ -12,14 +12,10 @@ import {
 } from '../../db/groupCoupons'
 import * as field from '../../plugins/formShape'
 
-// The group-coupon channel's lists on the small-shop service: king entries, home columns and their
-// go-where pages, king and second-level columns, search, new-customer deals and the gift claim.
 // Distances, discounts and prices are the platform's; guests may read every list.
 
-/** Go-where pages are six entries; the app sends no size. */
 const GO_WHERE_PAGE = 6
 
-/** The asker's point: the sent one when it is a point, else the city's centre. */
 function pointOf(lng: number | null, la: number | null): { lng: number; lat: number } {
   if (lng !== null && la !== null && Math.abs(lng) <= 180 && Math.abs(la) <= 90 && (lng !== 0 || la !== 0)) return { lng, lat: la }
   return { lng: seedChannel.lng, lat: seedChannel.lat }
@@ -32,7 +28,6 @@ const yuan = (fen: number) => String(fen / 100)
 
 const columnGoods = columnDeals
 
-/** A go-where entry: a deal card, or a content card from `contents` with its author. */
 function goWherePage(db: Database, cityCode: string, gcId: number, page: number, at: { lng: number; lat: number }) {
   if (!homeColumnExists(db, gcId, cityCode)) return []
   const items = goWhereItems(db, gcId, GO_WHERE_PAGE, (page - 1) * GO_WHERE_PAGE)

@@ -12,15 +12,10 @@ import { distanceMetres } from '../uc/places'
 import { shopOf as homeShopOf, storeRecord } from './smallShopHome'
 import * as field from '../../plugins/formShape'
 
-// The group-coupon goods detail on the small-shop service: the goods with its media, rules and the
-// asker's favourite and bought count, the store summary and distance, the access count, nearby
-// deals and the poster's QR text; and a goods favourite. Amounts are kept in fen and answered in
-// yuan, as the detail shows them; every figure comes from the platform's own rows.
+// Amounts are kept in fen and answered in yuan, as the detail shows them; every figure comes from the platform's own rows.
 
-/** Coupon goods among the small shops' goods (`collect_item`). */
 const COUPON_GOODS = 2
 const NEARBY = 6
-/** Stock shown for a goods whose stock is not counted. */
 const UNCOUNTED_STOCK = 999
 
 interface GoodsRow {
@@ -68,7 +63,6 @@ function shopOf(db: Database, storeId: number): ShopRow {
   return s
 }
 
-/** What the user has bought of the goods: the earlier purchases and the voucher orders not undone. */
 export function boughtCount(db: Database, userId: number, goodsId: number): number {
   const before = earlierBoughtCount(db, userId, goodsId) ?? 0
   const orders = voucherOrderedCount(db, userId, goodsId)
@@ -119,7 +113,6 @@ function goodsRecord(db: Database, g: GoodsRow, userId: number | null, now: numb
   }
 }
 
-/** `status` 0 adds the goods to the user's favourites, 1 takes it out. */
 export function favoriteGoods(db: Database, userId: number, p: { goodsId: number; status: number }) {
   const { goodsId } = p
   if (!goodsOfKindExists(db, goodsId, COUPON_GOODS)) throw new ServiceError(1, '该商品不存在或已删除')

@@ -10,24 +10,17 @@ import * as field from '../../plugins/formShape'
 
 const ORDER_PAID = 1
 
-/** What the pay result and the payment details read of a to-shop order, in fen. */
 export interface ToShopFigures {
   paid: boolean
-  /** before anything is taken off */
   price: number
   bonus: number
   coupon: number
-  /** every other reduction together */
   other: number
   pay: number
   earned: number
 }
 
-/**
- * The caller's own to-shop order: a small shop's voucher order, or an order the shop handed over
- * to its takeaway or local-deals twin (delivery, pick-up or at a table). Anyone else's reads as
- * not there.
- */
+/** The caller's own to-shop order (a voucher order, or one the shop handed over to its takeaway or local-deals twin); anyone else's reads as not there. */
 export function toShopFigures(db: Database, userId: number, orderSn: string): ToShopFigures | null {
   if (!orderSn) return null
   const v = ownVoucherBySn(db, userId, orderSn)
@@ -50,7 +43,6 @@ export function toShopFigures(db: Database, userId: number, orderSn: string): To
   }
 }
 
-/** The small-shop service's month info of one order: its total, what came off and how it was paid. */
 export function monthInfo(f: ToShopFigures) {
   return {
     money: f.pay,
@@ -63,7 +55,6 @@ export function monthInfo(f: ToShopFigures) {
   }
 }
 
-/** What the pay result and the payment details ask of the small-shop service. */
 export default async function orderExtras(app: FastifyInstance): Promise<void> {
   const db = app.db
 

@@ -28,7 +28,6 @@ interface Twin {
   storeId: number
 }
 
-/** The store of the shop's twin whose orders the list shows; -1 when the shop has none. */
 export function twinOf(db: Database, shopId: number, localDeals: boolean): Twin {
   const row = shopTwins(db, shopId)
   return localDeals ? { service: 'lumora', storeId: row?.lumora_store_id ?? -1 } : { service: 'waimai', storeId: row?.waimai_store_id ?? -1 }
@@ -45,7 +44,6 @@ export function countTab(db: Database, userId: number, shopId: number, twin: Twi
   return countShopTab(db, tab, { userId, shopId, service: twin.service, twinId: twin.storeId, now })
 }
 
-/** The tab counts of the shop's order list: under way and after-sales. */
 export function shopOrderCounts(db: Database, userId: number, shopId: number, now = nowSeconds()) {
   const twin = twinOf(db, shopId, takesLocalDeals(db, shopId))
   return { jinxing: countTab(db, userId, shopId, twin, TAB_UNDER_WAY, now), shouhou: countTab(db, userId, shopId, twin, TAB_AFTER_SALES, now) }
@@ -118,7 +116,6 @@ function orderRecordOf(db: Database, o: OrderRow, store: StoreContact) {
   }
 }
 
-/** One page of the list and where it stands. */
 export function shopOrderPage(db: Database, userId: number, shopId: number, toggle: number, localDeals: boolean, page: Paging, origin: string, now = nowSeconds()) {
   const tab = tabOf(toggle)
   const twin = twinOf(db, shopId, localDeals)

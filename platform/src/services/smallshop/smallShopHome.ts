@@ -15,16 +15,11 @@ import { shopButtonList } from '../../db/voucherGoods'
 import { paging } from '../../plugins/paging'
 import * as field from '../../plugins/formShape'
 
-// The small-shop store home on the small-shop service: the store record, its button configuration,
-// the goods blocks (discounts, packages, recommendations, goods by category), the valuations with
-// their likes, and a store favourite. Every figure is the platform's own; money is kept in fen and
-// answered in yuan as the blocks show it.
+// Every figure of the small-shop store home is the platform's own; money is kept in fen and answered in yuan as the blocks show it.
 
 const COUPON_GOODS = 2
 const PAGE = 10
-/** Goods a category shows on the coupon page before "更多". */
 const CATEGORY_PREVIEW = 2
-/** Items a block of the store home draws before "查看全部". */
 const HOME_PREVIEW = 2
 const MICRO_REVIEWS = 3
 
@@ -72,10 +67,8 @@ const sellsGoods = (db: Database, storeId: number | null) =>
 const hasSection = (db: Database, storeId: number, section: string) =>
   hasShelfSection(db, storeId, COUPON_GOODS, section)
 
-/** Who rated the store: one per valuation writer. */
 export const ratersOf = (db: Database, storeId: number) => raterCount(db, storeId)
 
-/** The content account that speaks for the shop (its owner), 0 when it has none. */
 function ownerOf(db: Database, storeId: number): number {
   try {
     return shopSpeaker(db, storeId) ?? 0
@@ -84,7 +77,6 @@ function ownerOf(db: Database, storeId: number): number {
   }
 }
 
-/** The store record of the store home and the store details page. */
 export function storeRecord(db: Database, s: ShopRow, userId: number | null) {
   const waimai = twinOf(db, s.waimai_store_id)
   const waimaiOpen = waimai ? waimai.waimai_service !== 0 && waimai.store_status === 1 : false
@@ -126,7 +118,6 @@ export function storeRecord(db: Database, s: ShopRow, userId: number | null) {
   }
 }
 
-/** The routes the store home offers, and its two coupon switches. */
 export function storeShowConfig(db: Database, storeId: number) {
   const s = smallShopRow<ShopRow>(db, storeId)
 
@@ -136,7 +127,6 @@ export function storeShowConfig(db: Database, storeId: number) {
   return { showBtns: btns, coupon: sellsCoupons && s.coupon_on ? 1 : 0, superCoupon: s.super_coupon_on ? 1 : 0, scanPayUrl: '' }
 }
 
-// --- goods blocks ----------------------------------------------------------------------------
 
 function storeGoods(g: GoodsRow, now: number) {
   const after = g.discount_price_fen > 0 ? g.discount_price_fen : Math.max(0, g.price - g.bonus_fen)
@@ -166,7 +156,6 @@ function blockPage(db: Database, p: { storeId: number; flag: unknown; page: unkn
   return sectionPage(db, s.id, section, PAGE, pg.offset)
 }
 
-// --- valuations ------------------------------------------------------------------------------
 
 interface ValuationRow {
   id: number; user_id: number; score: number; content: string; photos: string; reply_num: number; created_at: number
@@ -195,7 +184,6 @@ export function valuationPage(db: Database, storeId: number, chosen: boolean, pa
   return { data: valuationEntries(db, rows, userId), totalRows }
 }
 
-/** Likes a valuation, or takes the like back; answers the new state. */
 export function toggleValuationLike(db: Database, userId: number, valuationId: number, storeId: number) {
   if (!valuationOfStore(db, valuationId, storeId)) throw new ServiceError(1, '评价不存在')
   const removed = toggleLike(db, valuationId, userId)
@@ -209,7 +197,6 @@ export function mayValuate(db: Database, userId: number, storeId: number, now = 
   return written ? 1 : 2
 }
 
-/** A small shop's favourite: `status` 0 adds it, 1 takes it out. */
 export function favoriteStore(db: Database, userId: number, p: { storeId: number; status: number }) {
   const s = shopOf(db, p.storeId)
   const status = p.status

@@ -15,7 +15,6 @@ import { charCount } from '../../plugins/chars'
 export const CONTENT_MAX = 360
 export const REPLY_MAX = 200
 export const PHOTOS_MAX = 9
-/** Likers' avatars a detail is sent; it shows ten. */
 const LIKERS_MAX = 100
 const REPLIES_MAX = 200
 /** Spending per person, yuan. */
@@ -51,7 +50,6 @@ function shopOf(db: Database, storeId: number): { id: number; dimensions: string
   return s
 }
 
-/** The shop's three dimension names: its own ("口味 4.8" reads 口味), the usual ones where it has none. */
 export function dimensionNames(dimensions: string): [string, string, string] {
   const own = photosOf(dimensions).map((d) => d.trim().split(/\s+/)[0]).filter(Boolean)
   return [0, 1, 2].map((i) => own[i] ?? DEFAULT_DIMENSIONS[i]) as [string, string, string]
@@ -64,7 +62,6 @@ export function ratingOf(n: number | null): number | null {
   return n
 }
 
-/** The object key of a picture this platform's storage keeps, under the user's own folder; else null. */
 function ownStoredKey(db: Database, url: string, userId: number): string | null {
   let key = ''
   try {
@@ -77,7 +74,6 @@ function ownStoredKey(db: Database, url: string, userId: number): string | null 
   return objectStored(db, key) ? key : null
 }
 
-/** A valuation by its id; a store named with the call (null when left empty) must be its own. */
 function valuationOf(db: Database, id: number, storeId: number | null = null): ValuationRow {
   const v = valuationRow<ValuationRow>(db, id)
   if (!v || (storeId !== null && storeId !== v.store_id)) throw new ServiceError(1, '评价不存在')
@@ -104,14 +100,12 @@ export function valuationRecord(db: Database, v: ValuationRow) {
   }
 }
 
-/** What a valuation or a reply to one sends: the ratings, words, photos and price as sent. */
 const setCommentForm = field.form({
   pid: field.anyWhole(), storeId: field.anyWhole({ default: -1 }), one: field.numberOrBlank(), two: field.numberOrBlank(), three: field.numberOrBlank(),
   content: field.text({ filled: true }), photo: field.text(), price: field.numberOrBlank(),
 })
 type CommentForm = field.FormOf<typeof setCommentForm.shape>
 
-/** A new valuation of the shop; answers its id. */
 export function writeValuation(db: Database, userId: number, p: CommentForm, nowMs = Date.now()): number {
   const s = shopOf(db, p.storeId)
   const ratings = [ratingOf(p.one), ratingOf(p.two), ratingOf(p.three)]
@@ -135,7 +129,6 @@ export function writeValuation(db: Database, userId: number, p: CommentForm, now
   return written
 }
 
-/** A reply to a valuation; answers its id. */
 export function replyToValuation(db: Database, userId: number, p: CommentForm, nowMs = Date.now()): number {
   const v = valuationOf(db, p.pid)
   const content = p.content
@@ -147,7 +140,6 @@ export function replyToValuation(db: Database, userId: number, p: CommentForm, n
 export default async function valuationDetail(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  // the store a valuation is asked with, left empty when the page has none
   const namedStore = field.whole({ default: -1, absent: null })
   const getCommentDetailForm = field.form({ id: field.anyWhole({ default: -1 }), storeId: namedStore })
   app.post('/comment/getCommentDetail', getCommentDetailForm.route(), async (request) => {

@@ -1,8 +1,4 @@
-// Ordering a small shop's voucher goods: the deduction money it may use, the order coupons (the
-// ones of the shop's takeaway or local-deals twin and the platform vouchers of that service), the
-// buyer's phone check and the submit, which prices the order from the platform's own goods, stock,
-// limits and the user's balance. Paying settles it once: deduction money, coupons, stock, the
-// exchange deadline from the goods' rule.
+// The submit prices the order from the platform's own goods, stock, limits and the user's balance; paying settles it once.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
@@ -32,7 +28,6 @@ import {
 const COUPON_GOODS = 2
 export const MAX_UNITS = 99
 const DAY = 86400
-/** The buyer's mobile number: 1, a digit 3–9, nine digits. */
 export const PHONE_RE = /^1[3-9]\d{9}$/
 const HONORIFICS = ['男士', '女士']
 const NAME_MAX = 20
@@ -55,7 +50,6 @@ function shopOf(db: Database, storeId: number): ShopRow {
   return s
 }
 
-/** The twin store whose coupons the shop's orders use, if the shop has one. */
 function couponStore(db: Database, s: ShopRow): { service: ShopService; id: number } | null {
   if (s.waimai_store_id !== null && findStore(db, 'waimai', s.waimai_store_id)) return { service: 'waimai', id: s.waimai_store_id }
   if (s.lumora_store_id !== null && findStore(db, 'lumora', s.lumora_store_id)) return { service: 'lumora', id: s.lumora_store_id }
@@ -75,7 +69,6 @@ function attributesOf(g: GoodsRow): { name: string; itemList: string[] }[] {
   }
 }
 
-/** The chosen attribute texts: one option of every attribute, in order. */
 function chosenAttributes(g: GoodsRow, sent: unknown): string[] {
   const attrs = attributesOf(g).filter((a) => a.itemList.length)
   if (g.goods_type !== 1 || !attrs.length) return []
@@ -84,7 +77,6 @@ function chosenAttributes(g: GoodsRow, sent: unknown): string[] {
   return chosen
 }
 
-/** The exchange deadline as the goods sets it: a fixed moment, or days from payment. */
 function exchangeDeadline(g: Pick<GoodsRow, 'exchange_time' | 'exchange_day'>, paidAt: number): number | null {
   const t = g.exchange_time.trim()
   if (t) {
@@ -98,7 +90,6 @@ function promoter(db: Database, agentId: number): number {
   return agentId > 0 && isActivePromoter(db, agentId) ? agentId : 0
 }
 
-/** The buyer's name without the honorific the page adds. */
 const bareName = (name: string) => HONORIFICS.reduce((n, h) => (n.endsWith(h) ? n.slice(0, -h.length) : n), name).trim()
 
 export interface PlacedVoucher {
@@ -107,7 +98,6 @@ export interface PlacedVoucher {
   orderId: number
 }
 
-/** Places a voucher order from the app's form: refused with the reason, or waiting for its payment. */
 export function placeVoucherOrder(db: Database, userId: number, p: VoucherRequest, origin: string, now = nowSeconds()): PlacedVoucher {
   const s = shopOf(db, p.storeId)
   const info = p.goodsInfo
@@ -152,7 +142,6 @@ export function placeVoucherOrder(db: Database, userId: number, p: VoucherReques
   return db.transaction(() => {
     const pay = createPayOrder(db, {
       userId, amountFen: payFen, storeId: s.id, origin, title: g.title,
-      // the pay result leads to the voucher orders
       resultQuery: { flag: 'newOrder' },
     })
     const orderId = insertVoucherOrder(db, {
@@ -168,7 +157,6 @@ export function placeVoucherOrder(db: Database, userId: number, p: VoucherReques
   })()
 }
 
-/** Another buyer already named this phone for the goods (orders not undone). */
 function phoneTaken(db: Database, goodsId: number, phone: string, userId: number): boolean {
   return phoneNamedByOther(db, goodsId, phone, userId)
 }
@@ -189,7 +177,6 @@ export function checkOrderingAtPay(db: Database, pay: PayOrderRow, now: number):
   return why
 }
 
-/** Paid: the voucher gets its code (the voucher service's settling) and the order takes what it used. */
 export function settleOrdering(db: Database, pay: PayOrderRow): void {
   settleVoucher(db, pay)
   const v: OrderingRow | undefined = unsettledVoucherOfPay(db, pay.id)
@@ -207,12 +194,10 @@ export function settleOrdering(db: Database, pay: PayOrderRow): void {
   addShopGoodsSales(db, v.goods_id, v.num)
 }
 
-/** The goods a call asks about, with its units and the buyer's phone where it checks one. */
 const goodsForm = field.form({
   id: field.whole({ default: -1 }), storeId: field.whole({ default: -1 }), goodsType: field.id(), num: field.id(), buyUserPhone: field.text(),
 })
 const couponForm = field.form({ storeId: field.whole({ default: -1 }), totalPrice: field.number({ default: 0 }), couponType: couponKindField() })
-/** An order: the goods record (`goodsInfo`), the buyer, the deduction switch, the coupons and the goods window's markers. */
 const submitForm = field.form({
   storeId: field.whole({ default: -1 }),
   goodsInfo: field.record({ goodsId: field.anyWhole({ default: -1 }), type: field.anyWhole(), num: field.anyWhole(), attrName: field.any() }),
@@ -223,7 +208,6 @@ const submitForm = field.form({
   consumeCouponList: field.wholes({ positive: true }), agentId: field.id(), groupId: field.id(), isGoodsWindow: field.flag(),
 })
 
-/** A voucher order, read once from its form. */
 export type VoucherRequest = field.FormOf<typeof submitForm.shape>
 
 export default async function voucherOrdering(app: FastifyInstance): Promise<void> {
@@ -237,7 +221,6 @@ export default async function voucherOrdering(app: FastifyInstance): Promise<voi
     return { twin, store, goodsFen: goodsFenOf(p.totalPrice), userId }
   }
 
-  // the deduction money the goods takes for this many units
   app.post('/Order/getBonus', goodsForm.route(), async (request) => {
     requireUser(request)
     const p = goodsForm.of(request)

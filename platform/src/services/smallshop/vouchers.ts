@@ -1,6 +1,3 @@
-// Deal-voucher orders of the small shops: the user's lists by status with their counts, one order
-// with its exchange code, paying (within 20 minutes of placing), cancelling an unpaid one, asking
-// for a refund once, and the customer-service card. The "我的" tab's count rows follow each order.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { waitingPayOrder } from '../../db/payOrders'
@@ -22,19 +19,15 @@ import { beforePay, cancelPayOrder, createPayOrder, onPaid, payPageUrl, requestO
 import { addOrderNotice } from '../../db/userNotices'
 import * as field from '../../plugins/formShape'
 
-/** An unpaid voucher order can be paid for this long after it was placed. */
 export const PAY_WITHIN_S = 20 * 60
-/** A paid voucher is exchanged within this many days. */
 export const EXCHANGE_DAYS = 30
 
 export { V_CANCELLED, V_EXCHANGED, V_EXPIRED, V_REFUNDED, V_REFUNDING, V_UNPAID, V_WAITING }
 export type { VoucherRow }
 
-/** Refused: a refund was asked for this order already. */
 export const REFUND_ASKED = 1001
 
 const STATUS_TEXT: Record<number, string> = { 0: '待付款', 1: '待兑换', 2: '已兑换', 3: '已过期', 8: '已退款', 9: '退款中' }
-/** The order of `countList`: unpaid, waiting, exchanged, expired, then the two after-sales counts. */
 const COUNT_ORDER = [V_UNPAID, V_WAITING, V_EXCHANGED, V_EXPIRED, V_REFUNDING, V_REFUNDED]
 const LISTED = new Set(COUNT_ORDER)
 
@@ -43,7 +36,6 @@ export function voucherStatus(v: Pick<VoucherRow, 'status' | 'deadline_at'>, now
   return v.status === V_WAITING && v.deadline_at !== null && v.deadline_at <= now ? V_EXPIRED : v.status
 }
 
-/** What is left to pay, in fen. */
 export const toPay = (v: Pick<VoucherRow, 'price_fen' | 'bonus_fen' | 'coupon_fen'>) => Math.max(0, v.price_fen - v.bonus_fen - v.coupon_fen)
 
 const CHINA_OFFSET_S = 8 * 3600
@@ -67,12 +59,10 @@ function userOrderState(status: number): number {
   return 4
 }
 
-/** Brings the user's count rows of their vouchers up to the orders' states (expiry included). */
 export function syncVoucherCounts(db: Database, userId: number, now = nowSeconds()): void {
   for (const v of vouchersOfUser(db, userId)) setVoucherCountState(db, v.order_sn, userOrderState(voucherStatus(v, now)))
 }
 
-/** A voucher order as a call names it: its id, and the store it must be of unless left empty. */
 const voucherAsk = { orderId: field.anyWhole(), storeId: field.whole({ default: 0, absent: null }) }
 type VoucherAsk = field.FormOf<typeof voucherAsk>
 
@@ -85,7 +75,6 @@ function ownVoucher(db: Database, userId: number, p: VoucherAsk): VoucherRow {
   return v
 }
 
-/** The pay page of an unpaid voucher within its 20 minutes ('' once they are over). */
 export function payUrlOf(db: Database, v: VoucherRow, origin: string, now: number): string {
   if (v.status !== V_UNPAID || v.created_at + PAY_WITHIN_S <= now || toPay(v) <= 0) return ''
   const waiting = v.pay_order_id === null ? undefined
@@ -94,14 +83,12 @@ export function payUrlOf(db: Database, v: VoucherRow, origin: string, now: numbe
   if (v.pay_order_id !== null) return ''
   const pay = createPayOrder(db, {
     userId: v.user_id, amountFen: toPay(v), storeId: v.store_id, orderSn: v.order_sn, origin, title: v.goods_name,
-    // the pay result leads to the voucher orders
     resultQuery: { flag: 'newOrder' },
   })
   setVoucherPayOrder(db, v.id, pay.orderId)
   return pay.payPageUrl
 }
 
-/** A page of the user's vouchers of one status, newest first, and the counts of every status. */
 export function voucherPage(db: Database, userId: number, status: number, page: Paging, origin: string, now = nowSeconds()) {
   const rows = LISTED.has(status)
     ? voucherPageOf(db, userId, status, now, page.limit, page.offset)
@@ -127,7 +114,6 @@ export function voucherPage(db: Database, userId: number, status: number, page: 
   }
 }
 
-/** One voucher order as its detail shows it. */
 export function voucherDetail(db: Database, v: VoucherRow, origin: string, now = nowSeconds()) {
   const status = voucherStatus(v, now)
   const shop = shopPoint(db, v.store_id)
@@ -164,7 +150,6 @@ export function voucherDetail(db: Database, v: VoucherRow, origin: string, now =
   }
 }
 
-/** A new exchange code: twelve digits, unique among the vouchers. */
 function newCode(db: Database): string {
   for (;;) {
     const code = String(randomInt(100000, 1000000)) + String(randomInt(0, 1000000)).padStart(6, '0')
@@ -172,10 +157,8 @@ function newCode(db: Database): string {
   }
 }
 
-/** Where a group-buy order notice leads: the user's orders. */
 const GROUP_BUY_ORDERS = '/pages/mine/myOrder/myOrder'
 
-/** Paid: the voucher waits for its exchange, with a code, until its deadline. */
 export function settleVoucher(db: Database, pay: PayOrderRow): void {
   const v = unpaidVoucherOfPay(db, pay.id)
   if (!v) return
@@ -185,7 +168,6 @@ export function settleVoucher(db: Database, pay: PayOrderRow): void {
   voucherNotice(db, v, { title: '团购下单成功', type: 1, money: pay.amount_fen, orderStatus: '待使用' }, now)
 }
 
-/** A group-buy order notice of the voucher's move, and its "order" message. */
 function voucherNotice(db: Database, v: VoucherRow, n: { title: string; type: number; money: number; orderStatus: string }, now: number): void {
   addOrderNotice(db, v.user_id, {
     title: n.title, jumpUrl: GROUP_BUY_ORDERS, time: v.created_at, goods: v.goods_name, orderId: v.order_sn, type: n.type, money: n.money, orderStatus: n.orderStatus,

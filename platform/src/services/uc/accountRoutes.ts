@@ -1,6 +1,3 @@
-// The user centre's account calls: logging in by SMS code, WeChat, Apple and QR, binding a phone
-// or WeChat, merging two accounts, cancelling one; the update check; and the stand-ins of the
-// WeChat and Apple sign-in the phone's sheets talk to.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { channelCityCode, channelExists } from '../../db/guests'
 import { dropPhoneVerified } from '../../db/smsCodes'
@@ -34,14 +31,11 @@ declare module 'fastify' {
 const DEFAULT_CHANNEL = 1032
 
 const QR_REFUSED: RefusalTexts<QrRefusal> = { qrExpired: '二维码已失效，请刷新', qrUsed: '二维码已被使用' }
-/** A stored record that logs nobody in sends the app back to its login. */
 const relogin = () => fail(RELOGIN_CODE, RELOGIN_MSG)
 
-// the stored record the account pages send back (`accountOfRecord` reads it), and the channel a new account joins
 const recordFields = { token: field.text({ max: 200 }), userId: field.text({ max: 40 }), sign: field.text({ max: 200 }), time: field.text({ max: 40 }) }
 const channelFields = { channelId: field.whole({ default: DEFAULT_CHANNEL }) }
 const phoneLoginForm = field.form({ phone: field.text({ max: 32 }), code: field.text({ max: 32 }), ...channelFields })
-/** How the app logged in with WeChat, as sent in whatever shape; the app's own when left out. */
 const loginTypeField = () => field.shapeless(field.text({ max: 40, default: 'klvoApp' }))
 const wechatLoginForm = field.form({ code: field.text({ max: 200 }), loginType: loginTypeField(), type: field.text({ max: 40 }), ...channelFields })
 const bindWechatForm = field.form({ ...recordFields, openid: field.text({ max: 200 }), loginType: loginTypeField() })
@@ -61,7 +55,6 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   const qr = qrSessions()
   const both = ['GET', 'POST'] as ('GET' | 'POST')[]
 
-  // --- SMS codes ----------------------------------------------------------------------------
   // the login page asks with a GET and `phone`, the account pages with a form and `mobile`
   const sendCodeForm = field.form({ phone: field.text() })
   app.get('/user/login/app/sendCode', sendCodeForm.route(), async (request) => {
@@ -88,7 +81,6 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return ok(result === 'ok' ? { code: 0, msg: '' } : { code: 1, msg: CODE_MESSAGES[result] })
   })
 
-  // --- logging in ---------------------------------------------------------------------------
   // a phone nobody has yet opens a new account
   app.get('/userCenter/phoneLogin', phoneLoginForm.route(), async (request) => {
     const p = phoneLoginForm.of(request)
@@ -160,7 +152,6 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return ok(unlessRefused(qr.confirm(db, qrCodeConfirmForm.of(request).sessionId, user.id), QR_REFUSED))
   })
 
-  // --- the account and its phone --------------------------------------------------------------
   app.post('/UserCenter/getUserInfoByUId', field.noFields.route(), async (request) => ok({ phone: requireUser(request).phone }))
 
   // who holds a number is told only to whoever holds its code
@@ -174,7 +165,6 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return ok({ phoneStatus: row ? 1 : 0, weChatUser: row?.openid ? 1 : 0, userId: row?.id ?? '' })
   })
 
-  // a WeChat account takes a phone nobody has
   app.post('/UserCenter/wechatUserEmptyPhone', phoneOfRecordForm.route(), async (request) => {
     const p = phoneOfRecordForm.of(request)
     const row = accountOfRecord(db, p)
@@ -248,7 +238,6 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return ok(null)
   })
 
-  // --- update check -------------------------------------------------------------------------
   const base = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/uc`
   app.get('/appVersion/getAppVersion', field.noFields.route(), async (request) => ok(versionReply(db, base(request))))
   app.get('/appVersion/package/:file', field.noForm('an install package by its name in the path').route(), async (request, reply) => {
@@ -257,7 +246,6 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return reply.header('content-type', 'application/octet-stream').header('content-length', bytes.length).send(bytes)
   })
 
-  // --- the stand-ins of WeChat's and Apple's sign-in sheets -----------------------------------
   app.get('/oauth/wechat/users', field.noFields.route(), async () => ok(wechatIdentities(db).map(({ openid, nickname, avatar }) => ({ openid, nickname, avatar }))))
   const authorizeForm = field.form({ openid: field.text() })
   app.post('/oauth/wechat/authorize', authorizeForm.route(), async (request) => {
@@ -272,7 +260,6 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return identityToken === null ? fail(1, 'Apple ID 不存在') : ok({ openid: appleId, identityToken })
   })
 
-  // --- test-only ------------------------------------------------------------------------------
   if (!app.devEndpoints) return
   const lastSmsCodeForm = field.form({ mobile: field.text() })
   app.route({

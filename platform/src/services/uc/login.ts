@@ -13,12 +13,8 @@ export interface TokenLoginReply extends UserRecord {
   showUpdateType: number
 }
 
-/**
- * Logs the stored record in again. The token must still log in, and `sign` and `time` must be the
- * ones issued with it: a record from an older log-in has to log in afresh. The token, sign and
- * time stay as they are, since the app keeps using the record it holds until its next navigation;
- * only an expiring token gets its time extended.
- */
+/** `sign` and `time` must be the ones issued with the token: a record from an older log-in has to log in afresh. They stay as they
+ * are, since the app keeps using the record it holds until its next navigation; only an expiring token gets its time extended. */
 export function tokenLogin(db: Database, p: { token: string; sign: string; time: number }, now = nowSeconds()): TokenLoginReply {
   const user = findUserByToken(db, p.token, now)
   if (!user || p.sign !== user.sign || p.time !== user.time)

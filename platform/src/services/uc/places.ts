@@ -29,10 +29,7 @@ export function distanceMetres(a: Coordinates, b: Coordinates): number {
   return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)))
 }
 
-/**
- * The city the position lies in (`code` and `adcode` its area code), from the gazetteer, else the
- * channel's own city; a refusal outside every area.
- */
+/** The city the position lies in (`code` and `adcode` its area code), from the gazetteer, else the channel's own city. */
 export function cityAt(db: Database, at: Coordinates): { lon: number; lat: number; code: string; adcode: string; city: string } {
   const known = cityAtPoint(db, at.lng, at.lat)
   const row = known ?? channelCityNear(db, at.lng, at.lat, AREA_HALF_LNG, AREA_HALF_LAT)
@@ -46,7 +43,6 @@ function byDistance(rows: PlaceRow[], at: Coordinates): { row: PlaceRow; metres:
   return rows.map((row) => ({ row, metres: distanceMetres(at, row) })).sort((a, b) => a.metres - b.metres)
 }
 
-/** Places within a few kilometres, nearest first. */
 export function nearbyPlaces(db: Database, at: Coordinates) {
   const rows = allPlaces(db)
   return byDistance(rows, at)
@@ -63,10 +59,7 @@ export function nearbyPlaces(db: Database, at: Coordinates) {
     }))
 }
 
-/**
- * Places whose name or address holds every word of `keywords`, nearest first; `adcode`, when
- * given, keeps to that district or city. No words finds nothing.
- */
+/** Places whose name or address holds every word of `keywords`; `adcode`, when given, keeps to that district or city. */
 export function searchPlaces(db: Database, at: Coordinates, keywords: string, adcode: string) {
   const words = keywords.trim().split(/\s+/).filter(Boolean)
   if (words.length === 0) return []

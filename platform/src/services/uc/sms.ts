@@ -9,7 +9,6 @@ export const PHONE_RE = /^1[3-9]\d{9}$/
 
 export const CODE_LIFETIME_S = 5 * 60
 export const RESEND_AFTER_S = 60
-/** How long a proved phone may be bound, merged or cancelled. */
 export const VERIFIED_FOR_S = 10 * 60
 export const MAX_FAILURES = 5
 
@@ -17,10 +16,7 @@ export function checkPhone(phone: string): void {
   if (!PHONE_RE.test(phone)) throw new ServiceError(1, '请填写正确的手机号')
 }
 
-/**
- * Sends a new code to the phone: here, the platform's console stands in for the SMS gateway.
- * One code a minute per phone; a new code replaces the last one.
- */
+/** The platform's console stands in for the SMS gateway; one code a minute per phone, a new code replacing the last. */
 export function sendSmsCode(db: Database, phone: string, now = nowSeconds()): void {
   checkPhone(phone)
   const last = smsCodeSentAt(db, phone)
@@ -32,10 +28,7 @@ export function sendSmsCode(db: Database, phone: string, now = nowSeconds()): vo
 
 export type CodeCheck = 'ok' | 'wrong' | 'expired'
 
-/**
- * Tests a code typed for the phone. A right code marks the phone as proved; `consume` (a login)
- * also uses the code up. Wrong tries count against the code, which dies after a few of them.
- */
+/** Wrong tries count against the code, which dies after a few of them; `consume` (a login) also uses the code up. */
 export function checkSmsCode(db: Database, phone: string, code: string, { consume = false, now = nowSeconds() } = {}): CodeCheck {
   const row = smsCodeOf(db, phone)
   if (!row || row.expires_at <= now || row.failures >= MAX_FAILURES) return 'expired'
@@ -53,13 +46,11 @@ export const CODE_MESSAGES: Record<Exclude<CodeCheck, 'ok'>, string> = {
   expired: '验证码已失效，请重新获取',
 }
 
-/** Throws the reason unless the code is right. */
 export function requireSmsCode(db: Database, phone: string, code: string, options: { consume?: boolean; now?: number } = {}): void {
   const result = checkSmsCode(db, phone, code, options)
   if (result !== 'ok') throw new ServiceError(1, CODE_MESSAGES[result])
 }
 
-/** Whether the phone's holder proved it by a code within the last minutes. */
 export function recentlyVerified(db: Database, phone: string, now = nowSeconds()): boolean {
   if (!phone) return false
   const at = phoneVerifiedAt(db, phone)
@@ -68,10 +59,7 @@ export function recentlyVerified(db: Database, phone: string, now = nowSeconds()
 
 export const NOT_VERIFIED_MSG = '请先通过短信验证码验证手机号'
 
-/**
- * For binding and merging: the caller shows the code it proved the phone with, still valid, so
- * the proof is the caller's own and not someone else's who verified the same number lately.
- */
+/** The caller shows the code it proved the phone with, still valid, so the proof is its own and not someone else's who verified the same number lately. */
 export function requireVerifiedPhone(db: Database, phone: string, code: string, now = nowSeconds()): void {
   if (!code) throw new ServiceError(1, NOT_VERIFIED_MSG)
   requireSmsCode(db, phone, code, { now })
@@ -82,7 +70,6 @@ export function requireRecentProof(db: Database, phone: string, now = nowSeconds
   if (!recentlyVerified(db, phone, now)) throw new ServiceError(1, NOT_VERIFIED_MSG)
 }
 
-/** A code that did its work (a binding, a merge) is not taken again. */
 export function useUpSmsCode(db: Database, phone: string): void {
   dropSmsCode(db, phone)
 }

@@ -5,7 +5,6 @@ import type { SelectFoods } from '@/store'
 
 export interface Walked {
   num: number
-  /** the walk ended on a line of this goods */
   found: boolean
 }
 

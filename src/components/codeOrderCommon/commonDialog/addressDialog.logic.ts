@@ -1,5 +1,4 @@
-// The address chooser's rules: what the list call sends, which address it proposes, and how a
-// row reads. Whether an address is in range is the service's word; the chooser only shows it.
+// Whether an address is in range is the service's word; the chooser only shows it.
 import { isRecord, records } from '@/server/reply'
 import type { Params } from '@/common/encode'
 import { ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, SPECIFIC_CELL_ACTIVE, STORE_LATITUDE, STORE_LONGITUDE } from '@/store/storageKeys'
@@ -33,13 +32,11 @@ export interface AddressLists {
 
 export type AddressService = 'waimai' | 'vendora'
 
-/** The lists of a reply, or null when its `data` is empty (nothing changes then). */
 export function listsOf(data: unknown): AddressLists | null {
   if (!isRecord(data) || Object.keys(data).length === 0) return null
   return { avaliable: records<DeliveryAddress>(data.avaliable), unavaliable: records<DeliveryAddress>(data.unavaliable), lastAddress: records<DeliveryAddress>(data.lastAddress) }
 }
 
-/** The parameters of the list call: distances are measured from the store when its place is known. */
 export function listParams(read: (key: string) => string | undefined, token: string, storeId: string): Params {
   const storeKnown = read(STORE_LONGITUDE) !== undefined && read(STORE_LATITUDE) !== undefined
   const params: Params = {
@@ -54,19 +51,12 @@ export function listParams(read: (key: string) => string | undefined, token: str
 
 export interface Proposal {
   address: DeliveryAddress
-  /** the last-used address: the checkout takes it and closes the sheet */
   lastUsed: boolean
-  /** the address the user has just saved: the sheet chooses it as a tap does, and the checkout closes it */
   saved?: boolean
 }
 
-/**
- * The default of a load: on the takeaway service the address used last while the checkout still
- * wants it, otherwise the in-range address the service marked (the last one marked). An address just
- * saved in the editor, when in range, is the default before either.
- */
+/** An address just saved in the editor, when in range, is the default; else on the takeaway service the one used last while the checkout wants it, else the in-range one the service marked (the last marked). */
 export function proposal(lists: AddressLists, service: AddressService, takeLastUsed: boolean, savedId?: DeliveryAddress['id']): Proposal | null {
-  // an address just saved comes first when the store delivers there
   const saved = savedId === undefined ? undefined : lists.avaliable.find((a) => String(a.id) === String(savedId) && isChoosable(a))
   if (saved) return { address: saved, lastUsed: false, saved: true }
   if (service === 'waimai' && takeLastUsed && lists.lastAddress.length) return { address: lists.lastAddress[0], lastUsed: true }
@@ -76,7 +66,6 @@ export function proposal(lists: AddressLists, service: AddressService, takeLastU
 
 export const isChoosable = (a: DeliveryAddress) => Number(a.isTuam) !== 1
 
-/** Metres as kilometres with two decimals, rounded: 1236 → "1.24km". */
 export function distanceText(metres: unknown): string {
   const m = Number(metres)
   // eslint-disable-next-line no-restricted-syntax -- a distance in km, not money
@@ -86,7 +75,6 @@ export function distanceText(metres: unknown): string {
 export const outOfRangeTitle = (specificCellActive: string | undefined) =>
   specificCellActive === '1' ? '以下地址不在小区配送范围' : '以下地址超出配送范围'
 
-/** How an address is said on its pick and edit controls: who, then where. */
 export function addressSaid(a: DeliveryAddress): string {
   return [a.userName, `${a.userAddress ?? ''}${a.userDoorplate ?? ''}`].map((t) => String(t ?? '').trim()).filter(Boolean).join('，')
 }

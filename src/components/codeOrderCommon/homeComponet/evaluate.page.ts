@@ -1,5 +1,3 @@
-// The reviews tab's loads: the averages, the counts per filter, and the reviews a page at a time
-// under the chosen filter (a reply of an earlier filter is dropped).
 import { ref, shallowRef } from 'vue'
 import { isOk, isRecord, replyOf } from '@/server/reply'
 import { getReplyAverage, getReplyList, getReplyNum } from '@/server/waimai'
@@ -55,7 +53,6 @@ export function createEvaluate(storeId: () => string | number) {
     if (isRecord(d)) score.value = d
     headIn.value = true
   }
-  // without an answer the counts stay empty
   async function loadCounts() {
     const reply = await replyOf(getReplyNum({ storeId: storeId() }))
     if (isOk(reply) && isRecord(reply.data)) counts.value = reply.data

@@ -1,6 +1,3 @@
-// The store menu's rules: which categories show, whether the store has a required one, what a
-// goods card shows (sales, discount badge, prices), which add control it gets in each store
-// state, and where the menu scrolls to open at one goods.
 import { bonusPrice, discount, isShowDiscount, specialPrice, unmakePriceFn, yuan2Of, yuanCutOf, yuanOf } from '@/common/money'
 import type { KitGoods } from '@/common/shopcart/cartKit'
 import { cartLines } from '@/common/shopcart/cartKit'
@@ -9,7 +6,6 @@ import type { SelectFoods } from '@/store'
 
 export const REQUIRED_CATEGORY = 'bx'
 
-/** A goods record of the menu, as the cart kit reads it plus what only the card shows. */
 export interface MenuGoods extends KitGoods {
   sales?: number | string
   virtualSales?: number | string
@@ -27,14 +23,10 @@ export interface Menu {
   categories: MenuCategory[]
   /** every goods of the shown categories, in menu order (a goods in two categories twice) */
   goods: MenuGoods[]
-  /** a shown category is the store's required one */
   mustChoose: boolean
 }
 
-/**
- * The menu of a list reply. A hidden category is left out, and a hidden required category does
- * not count: its goods cannot be picked, so it must not block checkout.
- */
+/** A hidden required category does not count: its goods cannot be picked, so it must not block checkout. */
 export function buildMenu(list: unknown): Menu {
   const categories: MenuCategory[] = []
   let mustChoose = false
@@ -49,7 +41,6 @@ export function buildMenu(list: unknown): Menu {
   return { categories, goods: categories.flatMap((c) => c.goods), mustChoose }
 }
 
-// --- store states --------------------------------------------------------------------------
 
 export type StoreState = 'open' | 'reserve' | 'closed'
 
@@ -60,11 +51,9 @@ export function storeState(storeStatus: unknown, storeReserveStatus: unknown): S
 
 const canOrder = (storeStatus: unknown, storeReserveStatus: unknown) => storeState(storeStatus, storeReserveStatus) !== 'closed'
 
-// --- the cards ------------------------------------------------------------------------------
 
 export type AddControl = 'control' | 'spec' | 'none'
 
-/** The add control of a card: plus/minus for one spec, "选规格" for several, none when it cannot be sold now. */
 export function addControl(g: MenuGoods, storeStatus: unknown, storeReserveStatus: unknown): AddControl {
   // an absent sold-out flag is not "0": such goods get no control
   if (g.isSoldOut === undefined || g.isSoldOut === null || num(g.isSoldOut) !== 0 || String(g.isSoldOut) === '') return 'none'
@@ -80,7 +69,6 @@ export function goodsUnits(entry: SelectFoods | null | undefined, goodsId: unkno
 
 export const salesOf = (g: MenuGoods) => num(g.sales) + num(g.virtualSales)
 
-/** "再减￥…" of the platform's deduction subsidy, in plain yuan (150 fen reads 1.5); null without one. */
 export function subsidyYuan(g: MenuGoods): string | null {
   return num(g.subsidyBonudss) > 0 ? yuanOf(num(g.subsidyBonudss)) : null
 }
@@ -107,9 +95,7 @@ export function discountBadge(g: MenuGoods): DiscountBadge | null {
 }
 
 export interface CardPrices {
-  /** the calculated discount price in yuan, two decimals */
   calculated: string | null
-  /** "优惠价" in yuan, or null */
   special: string | null
   list: string
 }
@@ -129,22 +115,15 @@ export function cardPrices(g: MenuGoods): CardPrices {
 
 export const thumb = (image: unknown, side: number) => (image ? `${String(image)}?x-oss-process=image/resize,s_${side}` : '')
 
-// --- scrolling the menu to one goods -----------------------------------------------------
 
-/** Space left above a goods card the page scrolls to, beside the status bar. */
 export const GOODS_TOP_GAP = 120
-/** A category is current once its section top is less than this below the screen's top. */
 export const CATEGORY_LINE = 100
-/** The left column keeps its current item this far below its own top. */
 export const LEFT_COLUMN_GAP = 290
 
-/** Page offset that puts a goods card (measured `cardTop` on screen) 120 px plus the status bar below the top. */
 export const goodsScrollTop = (cardTop: number, scrollTop: number, statusBar: number) => scrollTop + cardTop - GOODS_TOP_GAP - statusBar
 
-/** Page offset that brings a tapped category's section under the header. */
 export const categoryScrollTop = (sectionTop: number, scrollTop: number, statusBar: number) => sectionTop + scrollTop - CATEGORY_LINE - statusBar
 
-/** The last category whose section top lies less than 100 px below the screen's top (0 when none). */
 export function currentCategory(sectionTops: number[]): number {
   let current = 0
   sectionTops.forEach((top, i) => {
@@ -170,14 +149,12 @@ export function entryGoods<T extends EntryGoods>(goods: T[], cartPid: unknown): 
 
 export type EntryAction =
   | { kind: 'none' }
-  /** add through the goods' first plus/minus control, then forget the entry keys */
   | { kind: 'add'; goods: EntryGoods }
   /** "1" for goods without a control: the keys stay for a later visit */
   | { kind: 'keep' }
   /** open the spec chooser with the goods (when found); the keys go in any case */
   | { kind: 'spec'; goods: EntryGoods | undefined }
 
-/** What the store-goods entry (`isAddCart`, `cartPid`) asks of the menu once it has its list. */
 export function entryAction(goods: EntryGoods[], isAddCart: unknown, cartPid: unknown, hasControl: (g: EntryGoods) => boolean): EntryAction {
   const flag = text(isAddCart)
   if (flag !== '1' && flag !== '2') return { kind: 'none' }

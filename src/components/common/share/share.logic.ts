@@ -1,10 +1,7 @@
-// The share sheet's rules: which targets it offers, the texts and links it builds for votes and
-// selections, the records it hands to the forwarding page and to the chats, and the pages it opens.
 import { environment, h5Hosts, thisChannelId } from '@/config'
 import { shell } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 
-/** What a host passes to `open`. Fields the sheet does not read travel on inside the JSON texts. */
 export interface ShareParams {
   href?: string
   title?: string
@@ -53,10 +50,8 @@ export const TARGET_LABELS: Record<ShareTarget, string> = {
 
 export const CIRCLE_GROUP_ROUTE = PAGES.consumeCircleGroupIndex.slice(1)
 export const SOCIAL_APP_ID = 666666
-/** How long the chat-group sheet stays up after "确定" while the social group home opens. */
 export const CLOSE_AFTER_CONFIRM_MS = 3000
 
-/** The platform's H5 page that shared votes and selections open; a deployment setting. */
 export const shareH5Page: string =
   (import.meta.env.VITE_SHARE_H5_PAGE as string | undefined) ||
   (environment === 'local' ? shell.device.appOrigin() : `https://${h5Hosts[0]}`) + '/hall/index.html'
@@ -70,7 +65,6 @@ export const isOwnContentLink = (href: unknown): boolean => typeof href === 'str
 
 export const fromSocialGroup = (p: ShareParams): boolean => !!p.xiaozu && !!p.xiaozu.xiaozuName
 
-/** The description of the WeChat card: the host's, else the sheet's own for votes and selections. */
 export function shareText(p: ShareParams): string {
   if (p.summary) return String(p.summary)
   if (p.type !== 'vot' && p.type !== 'elect') return ''
@@ -81,7 +75,6 @@ export function shareText(p: ShareParams): string {
 const query = (pairs: [string, unknown][]) =>
   pairs.map(([k, v]) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`).join('&')
 
-/** The link of the WeChat card: the host's, else one built for votes and selections. */
 export function shareLink(p: ShareParams, page = shareH5Page): string {
   if (p.href) return String(p.href)
   const group = p.xiaozu ?? {}
@@ -96,7 +89,6 @@ export function shareLink(p: ShareParams, page = shareH5Page): string {
   return ''
 }
 
-/** The thumbnail the timeline gets: the picture scaled so its shorter side is 100 px. */
 export function timelineImage(imageUrl: unknown): string {
   if (!imageUrl || typeof imageUrl !== 'string') return ''
   return imageUrl + (imageUrl.includes('?') ? '&' : '?') + 'x-oss-process=image/resize,s_100'
@@ -108,7 +100,6 @@ export function forwardedPost(p: ShareParams, linkId: (href: string) => string |
   return { id, title: p.title, image: [p.imageUrl], name: p.name, type: p.label }
 }
 
-/** The targets in the order the sheet shows them. */
 export function shareTargets(o: { shareStatus: boolean; isCircle: unknown }): ShareTarget[] {
   const list: ShareTarget[] = []
   if (o.shareStatus) list.push('nearby')
@@ -120,14 +111,10 @@ export function shareTargets(o: { shareStatus: boolean; isCircle: unknown }): Sh
 
 const loosely = (v: unknown, n: number) => v == n
 
-/** The chats of a social group a card can be sent into: those the user is in, or that are open. */
 export const chatsThatPass = (list: unknown): GroupChat[] =>
   Array.isArray(list) ? list.filter((c) => c && (loosely(c.isJoin, 1) || loosely(c.qunCheckSwitch, 2))) : []
 
-/**
- * The card that goes into a chat: the shared content only. The user's own list of social groups
- * is no business of the people in the chat, so it never travels with the card.
- */
+/** The card that goes into a chat: the shared content only; the user's own list of social groups never travels with it. */
 export function chatRecord(p: ShareParams): ShareParams {
   const { groupInfo: _groupInfo, ...content } = p
   return content
@@ -143,7 +130,6 @@ export function circleChatUrl(qunId: unknown, groupName: string, record: SharePa
   return PAGES.newsChat + '?' + query([['groupId', qunId], ['groupName', groupName], ['share', JSON.stringify(record)]])
 }
 
-/** Whether the circle's group page is in the stack, and how many pages lie above it. */
 export function circleGroupInStack(routes: string[]): { isFromChat: boolean; index: number } {
   let found = { isFromChat: false, index: 0 }
   routes.forEach((route, i) => {

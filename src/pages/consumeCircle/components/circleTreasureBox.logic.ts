@@ -1,5 +1,3 @@
-// The activity card's rules: the bar's fill, which box can be opened, what a tap on a box says,
-// and the task button's text.
 import type { CircleBox, CircleInfo } from '@/server/circle'
 import { boxOpened, boxUnopened, hasReached, isMember, shortfall } from '@/common/circle/circleRecord'
 
@@ -16,7 +14,6 @@ export function activeLength(info: CircleInfo): number {
 
 export const completed = (info: CircleInfo): boolean => hasReached(info.currentActivity, info.targetActivity)
 export const boxReached = (info: CircleInfo, box: CircleBox | undefined): boolean => hasReached(info.currentActivity, box?.activity)
-/** Reached and not opened by the viewer yet. */
 export const claimable = (info: CircleInfo, box: CircleBox | undefined): boolean => boxUnopened(box?.receiveStatus) && boxReached(info, box)
 export { boxOpened }
 
@@ -35,7 +32,6 @@ export function boxTap(info: CircleInfo, kind: BoxKind): { pop: 4 | 5 } | { tip:
   return { tip: `还差${gap}活跃度，打开获得${box?.integral ?? ''}积分，${box?.bonus ?? ''}抵扣金` }
 }
 
-/** The task button's text by the viewer's standing. */
 export function btnText(info: CircleInfo): string {
   const standing = Number(info.inCircleStatus)
   if (standing === 1) return '审核中'
@@ -43,7 +39,6 @@ export function btnText(info: CircleInfo): string {
   return ''
 }
 
-/** Opened from an official notice: what a refused, departed or removed viewer is told. */
 export function noticeTip(info: CircleInfo): string {
   return { 3: '你已被社长拒绝加入', 4: '你已退出该圈', 5: '你已被社长踢出' }[Number(info.inCircleStatus)] ?? ''
 }

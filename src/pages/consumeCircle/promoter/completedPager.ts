@@ -8,9 +8,7 @@ import { createPaged, type PageOf } from '@/common/page/paged'
 import { PAGE_SIZE } from './promoterCircle.logic'
 
 export interface CompletedPagerOptions {
-  /** whether more is to come after a page arrived */
   more: (held: number, pageRows: number, total: unknown) => boolean
-  /** told after every page that arrived (the page number, the reply data) */
   arrived?: (page: number, data: PromoterCirclePage) => void
 }
 
@@ -50,7 +48,6 @@ export function createCompletedPager(opts: CompletedPagerOptions) {
     failed: computed(() => filter.failed),
   })
 
-  /** From the first page again, under the filter and keyword given (undefined keeps them). */
   function reset(given: { status?: number; keyword?: string } = {}) {
     if (given.status !== undefined) filter.status = given.status
     if (given.keyword !== undefined) filter.keyword = given.keyword
@@ -63,7 +60,6 @@ export function createCompletedPager(opts: CompletedPagerOptions) {
     state,
     reset,
     loadMore: () => (filter.failed ? undefined : paged.next()),
-    /** Empties the rows (the older page empties both lists on a tab change). */
     clear: () => void (paged.state.list = []),
     retry: () => (paged.state.page < 1 ? reset() : paged.next()),
   }

@@ -1,12 +1,9 @@
-// The partner pages' rules: the add control against the limit, how a partner is named, the
-// look-up's standing, the SMS replies and the detail's texts.
 import { timeFormat } from '@/common/time'
 import { num, text } from '@/server/reply'
 import type { PartnerEntry, PartnerList } from '@/server/circle'
 
 export type AddAction = 'full' | 'open' | 'none'
 
-/** Full once the bound partners reach the limit; before any reply neither count is known. */
 export function addAction(info: PartnerList | null): AddAction {
   if (!info || info.partnerNum === undefined || info.maxPartnerNum === undefined) return 'none'
   return num(info.partnerNum) >= num(info.maxPartnerNum) ? 'full' : 'open'
@@ -14,13 +11,10 @@ export function addAction(info: PartnerList | null): AddAction {
 
 export const addControlText = (info: PartnerList | null): string => (addAction(info) === 'full' ? '合伙人已满员' : '添加合伙人')
 
-/** "Wang(825)": the nickname with the user id right behind it. */
 export const partnerLabel = (row: PartnerEntry): string => `${text(row.nickname)}(${text(row.user_id)})`
 
-/** A date of mode 3, empty for a missing or zero time. */
 export const dayText = (t: unknown): string => timeFormat(t as number, 3) ?? ''
 
-/** What a looked-up user already is. */
 export function standingText(status: unknown): string {
   const s = num(status)
   if (s === 1) return '已是推广员'
@@ -28,7 +22,6 @@ export function standingText(status: unknown): string {
   return ''
 }
 
-/** Nicknames longer than twelve characters are cut to twelve and "...". */
 export function reduceTxt(name: unknown, n = 12): string {
   const chars = [...text(name)]
   return chars.length > n ? chars.slice(0, n).join('') + '...' : chars.join('')
@@ -53,7 +46,6 @@ export function smsOutcome(code: unknown): SmsOutcome {
 
 export const canSubmit = (f: { userId: string; userPhone: string; code: string }): boolean => !!f.userId && !!f.userPhone && !!f.code
 
-/** The confirmation sentence of an unbinding, in runs; the marked ones stand out. */
 export const UNBIND_RUNS: [string, boolean][] = [
   ['确定', false], ['解绑', true], ['该合伙人吗？解绑后将不再', false], ['与您有', false], ['绑定关系', true],
   [',您无法再获得该合伙', false], ['人的', false], ['佣金收入', true], [',同时您可获得一个新的', false], ['合伙人', false], ['绑定名额', true],

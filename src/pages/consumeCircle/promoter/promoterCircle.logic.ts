@@ -1,10 +1,6 @@
-// The promoter circle lists' rules (both the list page and its older web-view form): cut names,
-// the status texts and filter wheel, when the completed list goes on, and the older page's
-// create limit.
 import { num, text } from '@/server/reply'
 import type { PromoterCircleRow } from '@/server/circle'
 
-/** A circle name of more than six characters shows its first six and "...". */
 export function cuttingName(name: unknown): string {
   const chars = [...text(name)]
   return chars.length > 6 ? chars.slice(0, 6).join('') + '...' : chars.join('')
@@ -23,10 +19,8 @@ export const needsAudit = (row: PromoterCircleRow): boolean => num(row.isNeedAud
 
 export const PAGE_SIZE = 10
 
-/** The list page: more to come while it holds fewer rows than the total. */
 export const moreByTotal = (held: number, total: unknown): boolean => held < num(total)
 
-/** The older page: a page of fewer than ten rows is the last. */
 export const moreByPage = (rows: number): boolean => rows >= PAGE_SIZE
 
 /** The older page refuses a sixth circle under way itself. */

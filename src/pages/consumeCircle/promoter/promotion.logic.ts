@@ -1,6 +1,3 @@
-// The coupon promotion's rules: where the city code comes from, which page and group a coupon
-// goes to, what a card says, the claim link, the poster's kind and texts, and the share sheet's
-// circle-chat name and WeChat picture.
 import { num, text } from '@/server/reply'
 import type { AgentCoupon, AgentCouponList, AwardQrCode } from '@/server/circle'
 import { isImageHost } from '@/common/imageHost'
@@ -8,10 +5,7 @@ import { isImageHost } from '@/common/imageHost'
 /** Group 0: the signed stores' coupons, shown first and highlighted; group 1: every promoter's. */
 export type CouponGroups = [AgentCoupon[], AgentCoupon[]]
 
-/**
- * The city the coupons are asked for: the community chosen on the home feed (its district's
- * code made the city's), else the stored position's; null when neither is kept.
- */
+/** The community chosen on the home feed (its district's code made the city's), else the stored position's; null when neither is kept. */
 export function cityCodeFrom(newsCityCode: unknown, cityCodeInfo: unknown): string | null {
   const news = text(newsCityCode)
   if (news) return news.slice(0, 4) + '00'
@@ -50,7 +44,6 @@ export const thresholdText = (fullMoney: unknown): string => (num(fullMoney) !==
 
 export const canShare = (c: AgentCoupon): boolean => num(c.lastNum) !== 0
 
-/** The folded-out usage rules of a card, its pieces run together. */
 export function ruleText(c: AgentCoupon): string {
   const t = num(c.couponType)
   let rule = t === 1 || t === 2
@@ -61,7 +54,6 @@ export function ruleText(c: AgentCoupon): string {
   return rule
 }
 
-/** One open rule text for the whole card list, named by group and position. */
 export interface RuleState {
   open: boolean
   group: number
@@ -70,10 +62,8 @@ export interface RuleState {
 
 export const ruleOpen = (r: RuleState, group: number, index: number): boolean => r.open && r.group === group && r.index === index
 
-/** A tap moves the mark to the card and flips the flag: tapping another card first closes the open one. */
 export const toggleRule = (r: RuleState, group: number, index: number): RuleState => ({ open: !r.open, group, index })
 
-/** The claim link: the service's address (which carries a query already), the coupon, the promoter. */
 export function claimLink(reply: AwardQrCode | undefined | null): string | null {
   const url = text(reply?.url)
   if (!url) return null
@@ -105,7 +95,6 @@ export function posterTexts(p: { couponType?: unknown; storeName?: unknown; mone
 /** The poster's event for a target: 3 (download) goes to the save popup, the others to WeChat. */
 export const posterEvent = (target: number): 'shouImage' | 'finishCode' => (target === 3 ? 'shouImage' : 'finishCode')
 
-/** The circle chat's title: the circle name cut to seven characters, then the member count in brackets. */
 export function circleChatName(ccName: unknown, userNum: unknown): string {
   const chars = [...text(ccName)]
   const name = chars.length > 7 ? chars.slice(0, 7).join('') + '...' : chars.join('')
@@ -121,7 +110,6 @@ export function shareImageUrl(path: string): string {
 /** The picture targets: 2 a WeChat chat, 1 the timeline, 3 the photo album. */
 export type PictureTarget = 1 | 2 | 3
 
-/** What "圈子群聊" does with the user's social groups and the chats of a single one. */
 export type SocialStep = { kind: 'none' } | { kind: 'direct' } | { kind: 'chooser'; step: 0 | 1 }
 
 export function socialStep(groups: number, chatsOfSingle: number): SocialStep {

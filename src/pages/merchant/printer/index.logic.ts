@@ -1,5 +1,3 @@
-// The printer page's pure rules: which devices the nearby list shows, when the push link is
-// renewed, and the pending card's texts.
 import type { BleDevice } from '@/shell/plugins/bluetooth'
 import { printerOrderOf, remarkText, shown, type PrinterOrder } from '@/common/print/order'
 
@@ -26,7 +24,6 @@ export function renewsLink(time: number, connected: boolean): boolean {
   return !connected || time > SILENCE_LIMIT_MS
 }
 
-/** The stored pending list: a list of records, else empty. */
 export function pendingOf(stored: string | undefined): PrinterOrder[] {
   if (!stored) return []
   try {
@@ -37,7 +34,6 @@ export function pendingOf(stored: string | undefined): PrinterOrder[] {
   }
 }
 
-/** Where an entry sits in the list (the same order, compared whole), -1 when it left. */
 export function indexOfEntry(list: readonly PrinterOrder[], entry: PrinterOrder): number {
   const key = JSON.stringify(entry)
   return list.findIndex((x) => JSON.stringify(x) === key)

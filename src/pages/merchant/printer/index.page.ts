@@ -83,7 +83,6 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
   })
   const sender = createPieceSender((piece) => blue.writeBLECharacteristicValue(piece), { now: () => Date.now(), setTimeout: (fn, ms) => timers.later(fn, ms) })
 
-  // --- the pending list (storage is the list; the screen shows a copy)
 
   const readPending = () => pendingOf(getStore(BLUE_MESSAGE))
   function savePending(list: PrinterOrder[]) {
@@ -91,9 +90,7 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
     state.blueMessage = list
   }
 
-  // --- printing
 
-  /** Prints one receipt; true once every piece was written. */
   async function writeBle(payload: string): Promise<boolean> {
     const order = parsePrinterOrder(payload)
     if (!order) return false
@@ -108,7 +105,6 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
 
   const printbuffs = (buffer: Uint8Array) => sender.send(buffer)
 
-  /** Prints a pending entry and takes it off the list once the printer has it all. */
   async function printEntry(entry: PrinterOrder): Promise<void> {
     const key = JSON.stringify(entry)
     if (printing.has(key)) return
@@ -158,7 +154,6 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
     toast('删除未打印订单成功')
   }
 
-  // --- the push link
 
   async function getMqttConfig(): Promise<void> {
     if (asking || closed) return
@@ -230,9 +225,7 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
     if (renewsLink(state.time, !!client?.connected)) void getMqttConfig()
   }
 
-  // --- the printer
 
-  /** Finds the printing service of the device just connected and makes it the page's printer. */
   async function chooseService(dev: BleDevice): Promise<void> {
     if ((await blue.findPrintingService()) !== 'found' || closed) return
     toast('设备连接成功')
@@ -317,7 +310,6 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
     await blue.closeBLEConnection()
   }
 
-  // --- lifecycle
 
   function onLoad() {
     closed = false
@@ -355,7 +347,6 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
     onShow,
     onUnload,
     actions: { getMqttConfig, closeMqtt, printOrder, deleteOrder, searchBle, select_deviceId, closeBle },
-    // for the tests of the link and the receipts
     internals: { tick, onMessage, writeBle, printbuffs, checkBlue, initBle, stopSearchBle },
   }
 }

@@ -1,5 +1,3 @@
-// The deduction-money log's rules: what an entry and the total read, and the seven-day chart's
-// settings.
 import { cutPoint2 } from '@/common/money'
 import { text } from '@/server/reply'
 import type { DeductionLogLine } from '@/server/types/mine'
@@ -28,7 +26,6 @@ export function logEntry(e: DeductionLogLine): LogEntry {
   }
 }
 
-/** What the total is worth in yuan, cut to two decimals; nothing without a rate above 0. */
 export function offsetYuan(number: unknown, rate: unknown): string {
   const r = Number(rate)
   const n = Number(number)

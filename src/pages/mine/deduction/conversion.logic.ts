@@ -1,5 +1,3 @@
-// Redeeming a deduction-money code, the rules: what an entry sends and what is wrong with it, the
-// lock's status line, and the history's month groups.
 import { text } from '@/server/reply'
 import type { BonusRedeemLine } from '@/server/types/mine'
 
@@ -23,7 +21,6 @@ export interface MonthGroup {
 /** The month key of a record: its time's first seven characters, split at ".", as six digits. */
 export const monthKey = (time: string): string => time.slice(0, 7).split('.').join('')
 
-/** The history as month groups in order of first appearance, each holding its records in list order. */
 export function monthGroups(records: BonusRecord[]): MonthGroup[] {
   const groups = new Map<string, MonthGroup>()
   for (const r of records) {
@@ -35,7 +32,6 @@ export function monthGroups(records: BonusRecord[]): MonthGroup[] {
   return [...groups.values()]
 }
 
-/** A record's day: "2026.05.03 10:00" → "2026年05月03日". */
 export function recordDate(time: string): string {
   const [y = '', m = '', d = ''] = time.slice(0, 10).split('.')
   return `${y}年${m}月${d}日`
@@ -53,7 +49,6 @@ export function statusLine(countdown: number, errorTimes: unknown): string {
 /** The code an entry sends: blanks taken out, in lower case (the service ignores case). */
 export const sentCode = (entry: string): string => entry.replace(/\s+/g, '').toLowerCase()
 
-/** What the format check finds wrong with an entry, or nothing for a code that may be sent. */
 export function entryProblem(entry: string): string | undefined {
   // blanks alone would only spend one of the tries the lock allows
   if (entry.trim() === '') return '兑换码不允许为空！'

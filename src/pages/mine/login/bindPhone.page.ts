@@ -1,6 +1,4 @@
-// The bind-phone page: a WeChat account without a phone gets one, either by binding a number
-// nobody has, or, when the number has an account of its own without WeChat, by merging the two.
-// The user centre decides: it takes the binding or merge only with the SMS code proved just now.
+// The user centre takes the binding or merge only with the SMS code proved just now.
 import { computed, reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import type { UserInfo } from '@/store'
@@ -27,10 +25,7 @@ function readRecord(key: string): UserInfo | null {
   }
 }
 
-/**
- * The account to complete: the WeChat login's, else (the settings page sends a logged-in user
- * without a phone) the stored user's own.
- */
+/** The WeChat login's account, else (the settings page sends a logged-in user without a phone) the stored user's own. */
 export const accountToBind = (): UserInfo | null => readRecord(WECHAT_USER_INFO) ?? readRecord(USERINFO)
 
 export function createBindPhonePage() {
@@ -91,14 +86,12 @@ export function createBindPhonePage() {
     state.codeLuck = true
   }
 
-  /** Completes with the WeChat account, now carrying the phone. */
   async function toFrom(account: UserInfo, phone: string) {
     completed = true
     removeStore(WECHAT_USER_INFO)
     await completeLogin({ ...account, phone, weChatState: 1 }, { path: 'bind', from: state.from })
   }
 
-  /** One confirm runs its checks in turn; true once a completion took over. */
   async function confirm(): Promise<boolean> {
     const account = accountToBind()
     if (!account) {

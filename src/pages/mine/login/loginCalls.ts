@@ -46,5 +46,4 @@ export const pollQrLogin = (r: QrLoginRecord) =>
     action: 'getLoginStatus', loginType: 'qrCode', sign: r.sign, time: r.time, sessionId: r.sessionId,
   })
 
-/** What the scanning phone opens: the confirmation of this session. */
 export const qrLoginContent = (r: QrLoginRecord) => `${ucUrl}/user/login/qrCodeConfirm?sessionId=${encodeURIComponent(r.sessionId)}`

@@ -15,10 +15,6 @@ import { USERINFO } from '@/store/storageKeys'
 import { APP_TIMING, CHECK_LOGIN_STATUS, GET_USER_COUPON_SEE_STATUS, LOGGED, VIDEO_STATUS } from '@/common/events'
 import { realClock } from '@/common/page/timers'
 
-/**
- * Who completes: the login page (phone, Apple, WeChat, QR), the bind-phone page after binding,
- * and the merge notice page after a merge.
- */
 export type LoginPath = 'phone' | 'apple' | 'wechat' | 'qr' | 'bind' | 'merge'
 
 const ON_LOGIN_PAGE: readonly LoginPath[] = ['phone', 'apple', 'wechat', 'qr']
@@ -32,11 +28,7 @@ export type ReturnStep =
   | { rule: 'R6'; kind: 'redirect'; url: string }
   | { rule: 'R8'; kind: 'back' }
 
-/**
- * The page after a login, by the first rule that holds. `from` is the login page's query (a page
- * path, or the guard's route word "orderSheet"); `pending` the store or goods page kept for a
- * replay, which only the login page's own paths replay.
- */
+/** The page after a login, by the first rule that holds; `pending` the store or goods page kept for a replay, which only the login page's own paths replay. */
 export function returnStep(path: LoginPath, from: string, pending: WaiMaiOrderSheet | undefined): ReturnStep {
   const login = onLoginPage(path)
   if (from === PAGES.smallindex && (path === 'wechat' || !login)) return { rule: 'R1', kind: 'switchTab', url: PAGES.arrivalIndex }
@@ -60,7 +52,6 @@ export function returnStep(path: LoginPath, from: string, pending: WaiMaiOrderSh
 
 const homeFeed = () => shell.navigation.reLaunch({ url: PAGES.newsindex }).then(() => {})
 
-/** Carries a return step out; a page that cannot be opened falls back to the home feed. */
 export async function runReturn(step: ReturnStep, path: LoginPath): Promise<void> {
   try {
     switch (step.kind) {
@@ -90,12 +81,10 @@ export async function runReturn(step: ReturnStep, path: LoginPath): Promise<void
   }
 }
 
-/** The login task for the task centre: the report follows the start, whatever it answered. */
 export function changeTask(): void {
   KLVOSdk.startTask(LOGIN_TASK, () => KLVOSdk.doTask(LOGIN_TASK))
 }
 
-/** Stores the record where every page and the router's guard read it, and commits it. */
 export function storeUser(record: UserInfo): void {
   setStore(USERINFO, record)
   store.commit(SET_TOKEN, record)
@@ -106,14 +95,10 @@ const wait = (ms: number) => new Promise<void>((r) => realClock.setTimeout(r, ms
 
 export interface CompleteOptions {
   path: LoginPath
-  /** the return target, as the login page got it */
   from: string
 }
 
-/**
- * Completes a login with the service's user record. The toast of the binding paths is the bind
- * page's own; the login page's is shown here.
- */
+/** The toast of the binding paths is the bind page's own; the login page's is shown here. */
 export async function completeLogin(record: UserInfo, { path, from }: CompleteOptions): Promise<void> {
   const login = onLoginPage(path)
   const quiet = path === 'qr'

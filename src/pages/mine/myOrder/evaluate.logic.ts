@@ -46,7 +46,6 @@ export const isComplete = (f: EvaluationForm, offLine: boolean) => offLine || (f
 
 const given = (stars: number) => (stars > 0 ? stars : '')
 
-/** The evaluation record of the form for the order. */
 export function evaluationRecord(f: EvaluationForm, info: EvaluationInfo, orderSn: string, courierName: string) {
   return {
     orderSn,
@@ -72,5 +71,4 @@ export function evaluationRecord(f: EvaluationForm, info: EvaluationInfo, orderS
   }
 }
 
-/** A goods tag tapped: its name joins the chosen ones, or leaves them. */
 export const toggleGoods = (chosen: string[], name: string) => (chosen.includes(name) ? chosen.filter((n) => n !== name) : [...chosen, name])

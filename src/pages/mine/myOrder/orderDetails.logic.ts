@@ -1,5 +1,3 @@
-// The courier detail's rules: when there is a courier to track, where a drag of the card leaves
-// it, the status titles, and what the goods lines, costs and discounts read.
 import { isRecord, num, records, text } from '@/server/reply'
 import type { DiscountRow, OrderGoodsLine, OrderRecord } from '@/server/types/orders'
 import { orderFenText, goodsSpecText, yuan2 } from '@/common/order/orderText'
@@ -12,25 +10,19 @@ export const CARD_LOW = 800
 export const CARD_HIGH = 200
 /** A downward drag of at least this many px lowers the card; less (a tap included) raises it. */
 export const DRAG_LOWERS_PX = 15
-/** While the card is low, the map hides once the page has scrolled past this. */
 export const MAP_HIDES_AT_PX = 280
 export const POLL_MS = 30_000
 
 /** A platform courier carries an order of status 3 to 5: the map stays and the poll runs. */
 export const tracking = (deliveryType: number, status: number) => deliveryType === 2 && status >= 3 && status <= 5
 
-/**
- * Whether a courier reply ends the tracking: a reply read (code 0) ends it unless a platform
- * courier carries an order of status 3 to 5; a failed one ends it unless such a delivery was seen.
- */
+/** A reply read (code 0) ends the tracking unless a platform courier carries an order of status 3 to 5; a failed one ends it unless such a delivery was seen. */
 export function endsTracking(read: { deliveryType: number; status: number } | null, seen: { deliveryType: number; status: number }): boolean {
   return read ? !tracking(read.deliveryType, read.status) : !tracking(seen.deliveryType, seen.status)
 }
 
-/** Where the card goes after a drag of `moved` px (down positive). */
 export const afterDrag = (moved: number): 'high' | 'low' => (moved < DRAG_LOWERS_PX ? 'high' : 'low')
 
-/** The delivery-time headline's chip and the page's title while the map is hidden. */
 export const statusTitle = (status: number) => STATUS_TITLES[status] ?? ''
 
 export interface GoodsLineView {
@@ -45,7 +37,6 @@ export interface GoodsLineView {
 
 const empty = (v: unknown) => v === '' || v === undefined || v === null || (Array.isArray(v) && v.length === 0)
 
-/** A goods line: the former price when it differs, the spec unless "无规格", the deduction note unless the order has a fixed full-minus discount. */
 export function goodsLineView(l: OrderGoodsLine, order: OrderRecord): GoodsLineView {
   const former = yuan2Of(fenOf(num(l.goodsTotalPrice)) - num(l.subsidyDiscountPrice))
   const price = yuan2(l.totalPreferentialPrice)
@@ -63,7 +54,6 @@ export function goodsLineView(l: OrderGoodsLine, order: OrderRecord): GoodsLineV
 
 export interface DeliveryFee {
   fee: string
-  /** "活动减X元配送费" and the fee before it, when the fee was reduced */
   reduced: { text: string; before: string } | null
 }
 
@@ -84,10 +74,7 @@ export interface DiscountSection {
 
 const row = (r: DiscountRow) => ({ redWord: text(r.redWord), title: text(r.title), money: `-￥${orderFenText(r.money)}` })
 
-/**
- * The discount sections: only when the order has any discount (the offer's `minusAmount`, or
- * anything taken off at all, since the payment details' offer figure leaves the deduction money out).
- */
+/** Only when the order has any discount (the offer's `minusAmount`, or anything taken off at all: the payment details' offer figure leaves the deduction money out). */
 export function discountSections(o: OrderRecord): DiscountSection[] {
   if (num(o.minusAmount) === 0 && num(o.totalMinusAmount) === 0) return []
   const out: DiscountSection[] = []

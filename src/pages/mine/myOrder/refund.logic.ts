@@ -1,17 +1,12 @@
-// The refund page's rules: its parameters, the lines the user ticks and their counts, and what
-// is sent for the amount and the request.
 import type { Query } from '@/shell'
 import { isRecord, num, text } from '@/server/reply'
 import type { OrderGoodsLine } from '@/server/types/orders'
 
 export interface RefundLine extends OrderGoodsLine {
-  /** the count to refund */
   number: number
-  /** ticked */
   type: boolean
 }
 
-/** The parameters: the page's query; one that holds a `query` field is that field's JSON instead. */
 export function readRefundQuery(query: Query | null | undefined): Query {
   const q = isRecord(query) ? query : {}
   if (typeof q.query !== 'string') return q
@@ -23,7 +18,6 @@ export function readRefundQuery(query: Query | null | undefined): Query {
   }
 }
 
-/** The order's lines, each to be refunded whole and ticked. */
 export const refundLines = (goods: OrderGoodsLine[] | undefined): RefundLine[] =>
   (goods ?? []).map((g) => ({ ...g, number: num(g.goodsNumber), type: true }))
 
@@ -34,7 +28,6 @@ export const allMark = (lines: RefundLine[]) => lines.some((l) => l.type)
 
 export const toggleLine = (lines: RefundLine[], i: number) => lines.map((l, k) => (k === i ? { ...l, type: !l.type } : l))
 
-/** A tap on "全选": every line follows the mark's new state. */
 export const toggleAll = (lines: RefundLine[]) => {
   const on = !allMark(lines)
   return lines.map((l) => ({ ...l, type: on }))
@@ -43,7 +36,6 @@ export const toggleAll = (lines: RefundLine[]) => {
 export const UNTICKED_TOAST = '请勾选后进行数量调整'
 export const AT_MAX_TOAST = '已达到最大退单数量'
 
-/** Minus or plus on a line: the new lines, or the toast that says why nothing changed. */
 export function step(lines: RefundLine[], i: number, by: 1 | -1): { lines: RefundLine[] } | { toast: string } | null {
   const l = lines[i]
   if (!l) return null
@@ -55,7 +47,6 @@ export function step(lines: RefundLine[], i: number, by: 1 | -1): { lines: Refun
 
 export const REASON_TEXT_MAX = 50
 
-/** The request's record: the ticked lines as the order gave them, with their counts. */
 export function refundForm(orderSn: unknown, storeId: unknown, reasonId: unknown, reasons: string, pics: string[], lines: RefundLine[]) {
   return { orderSn, operateId: storeId, reasonId, reasons: text(reasons).slice(0, REASON_TEXT_MAX), pic: pics, goods: ticked(lines) }
 }

@@ -1,7 +1,5 @@
-// The update check: asks which package and resource versions are current and carries out the
-// first update that applies, at once, with a progress popup; the app restarts afterwards. Run at
-// launch by the app root and from the settings page's update dialog. The download and its popup
-// (./appInstall) load only when an update applies.
+// The update check carries out the first update that applies, at once; the download and its popup (./appInstall) load only
+// when an update applies.
 import { shell } from '@/shell'
 import { fetchVersions, isNewer, platformBlock, type VersionBlock } from './versions'
 
@@ -12,7 +10,6 @@ export interface UpdatePackage {
   hash?: string
 }
 
-/** What the address asks for: download and install it, or open it outside the app. */
 export function actionFor(url: string, os: 'Android' | 'iOS'): 'install' | 'open' {
   const lower = url.toLowerCase()
   if (lower.endsWith('.wgt')) return 'install'
@@ -22,7 +19,6 @@ export function actionFor(url: string, os: 'Android' | 'iOS'): 'install' | 'open
 
 let running = false
 
-/** The update to carry out for the reply, or null when the installed versions are current. */
 export function pickUpdate(block: VersionBlock | undefined): UpdatePackage | null {
   if (!block) return null
   const info = shell.device.getSystemInfoSync()
@@ -49,7 +45,6 @@ export async function checkUpdate(): Promise<void> {
   }
 }
 
-/** Tests: forget a run that never finished. */
 export function resetUpdate(): void {
   running = false
 }

@@ -1,4 +1,3 @@
-// The settings page's rules: what counts as a bound phone, and what the version row shows.
 import { isNewer } from './versions'
 
 export const MINE_TAB_INDEX = 4
@@ -6,7 +5,6 @@ export const MINE_TAB_INDEX = 4
 export const LONG_PRESS_MS = 600
 export const SEND_TEXT = '获取验证码'
 
-/** A phone that counts as bound: neither empty nor 0. */
 export const hasPhone = (phone: unknown) => !!phone && phone !== '0' && phone !== 0
 
 /**

@@ -1,5 +1,3 @@
-// The settings page: version and update, the bound phone, binding WeChat (merging a WeChat
-// account into this one), the cache, the agreements, the way to cancellation, and logout.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { appCache } from '@/shell/plugins/appCache'
@@ -41,7 +39,6 @@ export function createSettingsPage() {
     fileSizeString: '0B',
     showPopup: false,
     showUpdate: false,
-    /** the SMS check before a WeChat account is merged into this one */
     verify: { show: false, code: '', text: SEND_TEXT as string | number, busy: false },
   })
   let pendingWechat: UserInfo | null = null
@@ -72,7 +69,6 @@ export function createSettingsPage() {
     pressTimer = null
   }
 
-  // --- version ----------------------------------------------------------------------------------
   async function versionCheck() {
     const info = shell.device.getSystemInfoSync()
     state.version = versionRow(info).version
@@ -124,7 +120,6 @@ export function createSettingsPage() {
     if (confirm) await shell.device.setClipboardData(`当前经度为${pos.longitude}当前纬度为${pos.latitude}类型${type}`)
   }
 
-  // --- phone and WeChat ---------------------------------------------------------------------------
   function onPhoneTap() {
     const u = state.userInfo
     if (!hasPhone(u.phone)) void shell.navigation.navigateTo({ url: `${PAGES.bindPhone}?from=${encodeURIComponent(PAGES.set)}` }).catch(() => {})
@@ -168,7 +163,6 @@ export function createSettingsPage() {
     await shell.navigation.reLaunch({ url: PAGES.mineNewIndex }).catch(() => {})
   }
 
-  // --- the SMS check of a merge ------------------------------------------------------------------
   async function sendMergeCode() {
     const v = state.verify
     if (v.text !== SEND_TEXT || v.busy) return
@@ -230,7 +224,6 @@ export function createSettingsPage() {
     await shell.navigation.reLaunch({ url: `${PAGES.tips}?from=${encodeURIComponent(PAGES.mineNewIndex)}` }).catch(() => {})
   }
 
-  // --- cache ------------------------------------------------------------------------------------
   async function refreshCacheSize() {
     try {
       state.fileSizeString = formatBytes(await appCache().getSize())
@@ -252,7 +245,6 @@ export function createSettingsPage() {
     await refreshCacheSize()
   }
 
-  // --- cancellation and logout --------------------------------------------------------------------
   function onCancellation() {
     const phone = state.userInfo.phone
     if (!hasPhone(phone)) {

@@ -11,14 +11,10 @@ import {
   CITY_ID, CITY_NAME, GET_CITY_CODE_INFO, TEMPORARY_CITY_NAME, TEMPORARY_TOKEN, USER_LATITUDE, USER_LONGITUDE, USERINFO,
 } from '@/store/storageKeys'
 
-/** kept across the clearing of storage on logout */
 export const KEEP_ON_LOGOUT = [TEMPORARY_TOKEN, TEMPORARY_CITY_NAME, GET_CITY_CODE_INFO, USER_LONGITUDE, USER_LATITUDE, CITY_NAME, CITY_ID] as const
 type KeptKey = (typeof KEEP_ON_LOGOUT)[number]
 
-/**
- * Everything a logout does before it opens the login page; answers the kept values by key. A
- * kept key that was missing comes back as an empty text.
- */
+/** A kept key that was missing comes back as an empty text. */
 export function clearSession(): Partial<Record<KeptKey, unknown>> {
   appFlags.checkLoginStatus = true
   shell.storage.removeStorageSync(USERINFO)

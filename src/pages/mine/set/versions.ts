@@ -1,5 +1,3 @@
-// The version query of the user centre, shared by the launch-time update check and the settings
-// page, and how two versions compare.
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { ucUrl } from '@/config'
@@ -25,18 +23,13 @@ export interface VersionReply {
   ios?: VersionBlock
 }
 
-/** "1.2.10" → [1, 2, 10]; null for a text that is not dot-separated whole numbers. */
 export function versionNumbers(v: unknown): number[] | null {
   const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
   if (!/^\d+(\.\d+)*$/.test(text)) return null
   return text.split('.').map(Number)
 }
 
-/**
- * Whether `candidate` is a later version than `installed`, part by part from the left (a missing
- * part counts as 0): 1.2.10 is later than 1.2.9 and earlier than 1.3.0. A malformed version on
- * either side is never later.
- */
+/** Part by part from the left, a missing part counting as 0; a malformed version on either side is never later. */
 export function isNewer(candidate: unknown, installed: unknown): boolean {
   const a = versionNumbers(candidate)
   const b = versionNumbers(installed)
@@ -49,7 +42,6 @@ export function isNewer(candidate: unknown, installed: unknown): boolean {
   return false
 }
 
-/** The later of two versions (the first when they compare equal or the second is malformed). */
 export const laterOf = (a: string, b: string): string => (isNewer(b, a) ? b : a)
 
 function storedToken(): string {
@@ -74,10 +66,7 @@ function storedPosition(): { longitude: string; latitude: string } {
   }
 }
 
-/**
- * Asks which versions are current (outside the request layer: nothing is added to the query).
- * On an answer the iOS review flag is set: the server's on iOS, "0" elsewhere. No answer: null.
- */
+/** Asks which versions are current, outside the request layer; an answer sets the iOS review flag (the server's on iOS, "0" elsewhere). */
 export async function fetchVersions(): Promise<VersionReply | null> {
   const info = shell.device.getSystemInfoSync()
   const query = new URLSearchParams({
@@ -101,7 +90,6 @@ export async function fetchVersions(): Promise<VersionReply | null> {
 export const platformBlock = (reply: VersionReply): VersionBlock | undefined =>
   shell.device.osName() === 'Android' ? reply.android : reply.ios
 
-/** Bytes as the settings page shows sizes: "0B", "512B", "1.50KB", "1.00MB", "2.00GB". */
 export function formatBytes(bytes: number): string {
   const n = Number(bytes) || 0
   if (n <= 0) return '0B'

@@ -1,5 +1,3 @@
-// The shopping-card bill's rules: the quota kinds, what a line reads, a month's label and the
-// month-info reply read into the two choosers.
 import { formatTime } from '@/common/filters'
 import { list, record, text } from '@/server/reply'
 import type { CardBillLine } from '@/server/types/mine'
@@ -11,7 +9,6 @@ const NAME_LIMIT = 14
 
 export interface KindOption {
   label: string
-  /** '' for every kind */
   code: string
 }
 export interface YearOption {
@@ -42,10 +39,7 @@ const cutName = (storeName: unknown) => {
   return name.length > NAME_LIMIT ? name.slice(0, NAME_LIMIT).join('') + '…' : name.join('')
 }
 
-/**
- * What a bill line shows before its amount: the store paid, "已过期", or for a refund the store that
- * refunded, so no line reads as a bare amount.
- */
+/** The store paid, "已过期", or for a refund the store that refunded, so no line reads as a bare amount. */
 export function lineText(status: unknown, storeName: unknown): string {
   const s = Number(status)
   if (status === null || status === '' || !Number.isFinite(s)) return ''
@@ -72,13 +66,11 @@ export function lineView(l: CardBillLine): BillLineView {
   }
 }
 
-/** A group's own month: "2026-05" → "2026年05月". */
 export function monthLabel(time: unknown): string {
   const m = /^(\d{4})\D?(\d{1,2})/.exec(text(time))
   return m ? `${m[1]}年${m[2].padStart(2, '0')}月` : text(time)
 }
 
-/** The kinds and the years with their months of a month-info reply; undefined when it holds none. */
 export function monthInfo(data: unknown): { kinds: KindOption[]; years: YearOption[] } | undefined {
   const rows = list(data)
   if (rows.length === 0) return undefined
@@ -92,5 +84,4 @@ export function monthInfo(data: unknown): { kinds: KindOption[]; years: YearOpti
   return { kinds, years }
 }
 
-/** The first day of the chosen month as eight digits: the year's four and the month label's first two. */
 export const ymdOf = (year: YearOption, month: { label: string }) => year.year.slice(0, 4) + month.label.slice(0, 2) + '01'

@@ -51,14 +51,12 @@ export function createBillPage() {
     kinds: [{ label: ALL_KINDS, code: '' }] as KindOption[],
     years: [] as YearOption[],
     kindLabel: ALL_KINDS,
-    /** the chosen month's label, '' while every month is shown */
     monthLabel: '',
     loading: computed(() => bill.state.loading),
     done: computed(() => bill.state.ended),
     empty: computed(() => bill.state.ended && bill.state.list.length === 0),
     /** the last page failed: what to tell, and the retry goes on from that page */
     failed: '',
-    /** the open chooser: of the month or of the kind */
     picking: '' as '' | 'month' | 'kind',
   })
   let infoAsked = 0
@@ -113,20 +111,16 @@ export function createBillPage() {
     chooseMonth,
     chooseKind,
     retry,
-    /** the month picker's confirm: its year and month columns */
     onMonth({ selectedIndexes }: { selectedIndexes: number[] }) {
       state.picking = ''
       chooseMonth(selectedIndexes[0] ?? 0, selectedIndexes[1] ?? 0)
     },
-    /** the kind sheet's choice */
     onKind(action: { kind?: KindOption }) {
       state.picking = ''
       if (action.kind) chooseKind(action.kind)
     },
     openLine: (scoId: string) => void router.push({ name: ROUTES.TorderInfo, params: { scoId } }).catch(() => {}),
-    /** the label of a group's month picker */
     headerMonth: (g: BillGroup) => state.monthLabel || monthLabel(g.time),
-    /** drops the chain on leaving, so a late reply changes nothing */
     onUnload: bill.drop,
   }
 }

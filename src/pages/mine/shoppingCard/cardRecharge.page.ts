@@ -16,10 +16,7 @@ import type { CardRedeemLine } from '@/server/types/mine'
 import type { PagedList } from '@/components/scrollList/paging'
 import { ROUTES } from '@/routes/aliases'
 
-/**
- * One countdown of whole seconds. It counts from a deadline, so a page that was hidden shows the
- * right figure again when it comes back; it ticks only while the page is shown.
- */
+/** It counts from a deadline, so a page that was hidden shows the right figure again when it comes back; it ticks only while shown. */
 export function createCountdown(onTick: (left: number) => void, clock: PageClock = realClock) {
   const timers = createPageTimers(clock, { hidden: 'own' })
   let deadline = 0
@@ -38,7 +35,6 @@ export function createCountdown(onTick: (left: number) => void, clock: PageClock
     if (!paused && left() > 0) timers.every(tick, 1000)
   }
   return {
-    /** restarts the count from `seconds` */
     start(seconds: number) {
       deadline = clock.now() + Math.max(0, Math.floor(seconds)) * 1000
       onTick(left())
@@ -135,7 +131,6 @@ export function createCardRechargePage(deps: { clock?: PageClock } = {}) {
     }
   }
 
-  /** The close icon of the success popup and "确定" of the failure popup. */
   function closePopup() {
     const wasSuccess = state.popup?.kind === 'success'
     state.popup = null
@@ -153,7 +148,6 @@ export function createCardRechargePage(deps: { clock?: PageClock } = {}) {
   return {
     state,
     records,
-    /** the page hands over its list control once mounted */
     attach(l: PagedList | null) {
       pager = l
     },
@@ -165,7 +159,6 @@ export function createCardRechargePage(deps: { clock?: PageClock } = {}) {
     closePopup,
     useNow,
     openHelp: () => void router.push({ name: ROUTES.rechargeHelp }).catch(() => {}),
-    /** a record's detail, by its order */
     openRecord: (orderId: string) => void router.push({ name: ROUTES.rechargeInfo, params: { orderId } }).catch(() => {}),
     onHide: () => countdown.pause(),
     onShow: () => countdown.resume(),

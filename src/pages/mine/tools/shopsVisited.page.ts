@@ -17,14 +17,10 @@ export function createShopsVisited(deps: { list?: () => ListHandle | null } = {}
     sort: 1 as number,
     sortText: SORTS[0].text as string,
     list: [] as VisitedShop[],
-    /** set at start and on every change of order, cleared by any answer */
     loading: true,
-    /** the last page asked brought less than a full one */
     ended: false,
     page: 0,
-    /** the last page brought no answer: the list waits for a retry */
     failed: false,
-    /** the order chooser is open */
     sorting: false,
   })
   let generation = 0
@@ -48,7 +44,6 @@ export function createShopsVisited(deps: { list?: () => ListHandle | null } = {}
     return rows.length
   }
 
-  /** A chosen order (the current one too) starts the list over from its first page. */
   function chooseSort(option: { sort: number; text: string }) {
     generation++
     state.sort = option.sort
@@ -83,7 +78,6 @@ export function createShopsVisited(deps: { list?: () => ListHandle | null } = {}
       chooseSort({ sort: state.sort, text: state.sortText })
       list()?.resetUpScroll()
     },
-    /** an order picked in the chooser */
     choose(option: { sort: number; text: string }) {
       chooseSort(option)
       list()?.resetUpScroll()
@@ -91,7 +85,6 @@ export function createShopsVisited(deps: { list?: () => ListHandle | null } = {}
     },
     enter: (shop: VisitedShop) => open(openShop(shop)),
     toggle: (shop: VisitedShop) => (shop.show = !shop.show),
-    /** the end line, under a list that has entries once its last page is in */
     showsEnd: () => state.ended && state.list.length > 0,
   }
 }

@@ -1,5 +1,3 @@
-// The favourites' rules: a shop's grade and stars, what a goods card shows, where a shop leads and
-// the list control the tool pages place. Amounts arrive in fen.
 import type { RouteTarget } from '@/routes/router'
 import { num } from '@/server/reply'
 import { yuan } from './myVoucher.logic'
@@ -63,9 +61,7 @@ export function stars(grade: unknown): { full: number; faint: boolean } {
 const MAX_SEGMENTS = 20
 
 export interface GoodsView {
-  /** segments of the "夺宝可得" bar; 0 shows no strip */
   lottery: number
-  /** "领券最低…元拿下", or '' */
   couponLine: string
   tag: '网淘' | '优惠券'
   price: string
@@ -86,10 +82,8 @@ export function storeTarget(s: FavoriteStore): RouteTarget {
   return { name: 'smallindex', params: { storeId: s.id, storeUserId: s.id, where: 'collection', checkTab: STORES_TAB } }
 }
 
-/** How one page went: the entries it brought, null when no answer came, 'stale' when the tab changed meanwhile. */
 export type PageOutcome = number | null | 'stale'
 
-/** The paged list the tool pages place (their scroll list). */
 export interface ListHandle {
   endSuccess(count?: number, hasNext?: boolean): void
   endDownScroll(): void

@@ -36,7 +36,6 @@ export function createFavorites(deps: { list?: () => ListHandle | null } = {}) {
     totalPages: 0,
     page: 0,
     empty: false,
-    /** the last page brought no answer: the list waits for a retry */
     failed: false,
   })
 
@@ -69,7 +68,6 @@ export function createFavorites(deps: { list?: () => ListHandle | null } = {}) {
     return rows.length
   }
 
-  /** Shows a tab from its first page: both lists start over. */
   function switchTab(tab: CollectTab) {
     generation++
     state.tab = tab
@@ -80,7 +78,6 @@ export function createFavorites(deps: { list?: () => ListHandle | null } = {}) {
     state.empty = false
   }
 
-  /** Where a tap on an entry leads; the tab shown is kept for the way back. */
   function tap(entry: FavoriteStore | FavoriteGoods): RouteTarget | null {
     setStore(CHECK_TAB, state.tab)
     return state.tab === STORES_TAB ? storeTarget(entry as FavoriteStore) : goodsTarget(entry as FavoriteGoods)
@@ -115,7 +112,6 @@ export function createFavorites(deps: { list?: () => ListHandle | null } = {}) {
       const target = tap(entry)
       if (target) open(target)
     },
-    /** the goods list's end line, once its last page is in */
     goodsEnded: () => state.goods.length > 0 && state.page >= state.totalPages,
   }
 }

@@ -1,14 +1,10 @@
-// Rules the recruitment pages share: the footers of their lists, the folding of long texts, the
-// pay texts, and what the job link carries.
 import { plainYuan, wholeYuan } from '@/common/money'
 import { num, text } from '@/server/reply'
 import { recruitUrl } from '@/config'
 
 export const FOOTER_MORE = '上拉加载更多'
 export const FOOTER_LOADING = '正在加载...'
-/** the end of the job list and the search */
 export const FOOTER_END = '没有更多了'
-/** the end of a company's jobs and of the applications */
 export const FOOTER_END_JOBS = '没有更多职位了'
 
 export const LOGIN_TOAST = '您还没有登录,请先登录'
@@ -27,7 +23,6 @@ export function textFliter(value: unknown, unfolded: boolean): { shown: string; 
   return unfolded ? { shown: chars.join(''), button: 'packUp' } : { shown: chars.slice(0, FOLD_AT).join(''), button: 'unfold' }
 }
 
-/** The wage of a card or a detail: "面议", else whole yuan "min-max元". */
 export function wageText(min: unknown, max: unknown, negotiable: boolean): string {
   return negotiable ? '面议' : `${wholeYuan(num(min))}-${wholeYuan(num(max))}元`
 }
@@ -37,7 +32,6 @@ export function salaryRange(min: unknown, max: unknown): string {
   return num(min) === 0 ? '面议' : `${plainYuan(num(min))}-${plainYuan(num(max))}元/月`
 }
 
-/** An id of a page query, read as a JSON number; undefined for anything else. */
 export function queryId(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
   if (typeof value !== 'string' || value.trim() === '') return undefined
@@ -49,5 +43,4 @@ export function queryId(value: unknown): number | undefined {
   }
 }
 
-/** The recruitment service's upload policy for a resume picture (avatar or works). */
 export const resumePolicyUrl = (token: string) => `${recruitUrl}/getOSSJsConfig?type=2&token=${encodeURIComponent(token)}`

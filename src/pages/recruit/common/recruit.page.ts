@@ -13,7 +13,6 @@ export const isLoggedIn = () => !!getStore(USERINFO)
 
 const toast = (title: string, duration = 2000) => shell.ui.showToast({ title, icon: 'none', duration })
 
-/** True for a logged-in user; otherwise says so and opens the login page. */
 export function checkLogin(): boolean {
   if (isLoggedIn()) return true
   toast(LOGIN_TOAST, 1000)
@@ -23,10 +22,7 @@ export function checkLogin(): boolean {
 
 export type ApplyResult = 'applied' | 'noResume' | 'refused' | 'guest'
 
-/**
- * Applies for a job: the login check, then the resume base record, then the application. One
- * application at a time: a second tap while one is on its way is ignored.
- */
+/** One application at a time: a second tap while one is on its way is ignored. */
 export function createApply(openPrompt: () => void) {
   let busy = false
   return async function apply(companyId: unknown, pId: unknown): Promise<ApplyResult | null> {
@@ -52,10 +48,7 @@ export function createApply(openPrompt: () => void) {
   }
 }
 
-/**
- * Back of the detail pages: after a launch link the job list replaces the page at once, else the
- * previous page returns a second later. Further taps while leaving do nothing.
- */
+/** After a launch link the job list replaces the page at once, else the previous page returns a second later; further taps do nothing. */
 export function createDetailBack(timers: PageTimers) {
   let leaving = false
   return function goBack(): void {

@@ -1,8 +1,5 @@
-// A recruitment list loaded page by page under its footer button: "上拉加载更多" while more may
-// come, "正在加载..." while a later page loads, the list's end text once a page ended it. The
-// footer shows 200 ms after a first page that found rows; a first page that found none marks
-// the list empty. A later page that failed leaves the footer as it was, and the next scroll asks
-// it again.
+// The footer shows 200 ms after a first page that found rows; a first page that found none marks the list empty. A later
+// page that failed leaves the footer as it was, and the next scroll asks it again.
 import { computed, reactive } from 'vue'
 import { usePaged } from '@/common/page/paged'
 import type { PageTimers } from '@/common/page/timers'
@@ -11,12 +8,10 @@ import { FOOTER_LOADING, FOOTER_MORE } from './recruit.logic'
 const FOOTER_DELAY_MS = 200
 
 export interface RecruitListOptions<Row, Found extends { rows: Row[] }> {
-  /** the footer once the list ended */
   end: string
   /** whether a page of `count` rows (not none) is the last */
   last(count: number, page: number): boolean
   timers: PageTimers
-  /** hears every first page that arrived, rows or none */
   first?(found: Found): void
 }
 
@@ -44,9 +39,7 @@ export function useRecruitList<Row, Found extends { rows: Row[] } = { rows: Row[
     view,
     rows: computed(() => paged.state.list),
     footer: computed(() => (paged.state.ended ? opts.end : paged.state.loading && paged.state.page > 0 ? FOOTER_LOADING : FOOTER_MORE)),
-    /** the first page is under way */
     firstLoading: computed(() => paged.state.loading && paged.state.page === 0),
-    /** the next page, once a first page found rows */
     next: () => (paged.state.list.length ? paged.next() : Promise.resolve()),
     /** from page 1 again with the footer hidden; a reply of an earlier load no longer counts */
     reset() {

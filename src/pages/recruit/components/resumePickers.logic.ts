@@ -1,10 +1,7 @@
-// Rules of the resume editors' pickers: the year-month wheels and the period texts they make, the
-// degree wheels, the category pair, and where each picker stands when it opens on a form's value.
 import { changeTimeLineM, changeTimeYearChinese } from '@/common/time'
 import { num, text } from '@/server/reply'
 import { keptSteps, type WageStep } from '../position/jobList.logic'
 
-// ---- year and month ----
 
 export const FIRST_YEAR = 1970
 
@@ -22,26 +19,22 @@ export interface PeriodEnd { send: string; show: string }
 
 export const periodOfPick = (p: MonthPick): PeriodEnd => ({ send: `${p.year}-${p.mouth}`, show: `${p.year}年${p.mouth}月` })
 
-/** A stored entry's time in seconds; an empty or zero time is unset. */
 export function periodOfStamp(seconds: unknown): PeriodEnd {
   if (!num(seconds)) return { send: '', show: '' }
   return { send: changeTimeLineM(num(seconds)) ?? '', show: changeTimeYearChinese(num(seconds)) ?? '' }
 }
 
-/** "2019-3" or "2019-03" as a count of months; null when unset. */
 export function monthIndex(send: string): number | null {
   const m = /^(\d{4})-(\d{1,2})$/.exec(send)
   return m ? Number(m[1]) * 12 + Number(m[2]) - 1 : null
 }
 
-/** Whether the start lies after the end (equal months pass). */
 export function startAfterEnd(start: string, end: string): boolean {
   const a = monthIndex(start)
   const b = monthIndex(end)
   return a !== null && b !== null && a > b
 }
 
-/** The wheels for a sent period end, or null when it is unset or off the year list. */
 export function monthMarks(years: number[], send: string): [number, number] | null {
   const m = /^(\d{4})-(\d{1,2})$/.exec(send)
   if (!m) return null
@@ -49,12 +42,10 @@ export function monthMarks(years: number[], send: string): [number, number] | nu
   return y < 0 ? null : [y, Math.min(11, Math.max(0, Number(m[2]) - 1))]
 }
 
-// ---- degree ----
 
 export const DEGREES = ['初中及以下', '高中/中技/中专', '大专', '本科', '硕士', '博士及以上'] as const
 export const STUDY_MODES = ['全日制', '非全日制'] as const
 
-/** The mode column: offered from 大专 on. */
 export const modesFor = (degreeMark: number): readonly string[] => (degreeMark >= 2 ? STUDY_MODES : [])
 
 export interface DegreePick { edu: string; eduIndex: [number, number]; type?: string }
@@ -64,13 +55,11 @@ export function degreePick(p: number, q: number): DegreePick {
   return mode === undefined ? { edu: DEGREES[p], eduIndex: [p, q] } : { edu: DEGREES[p], eduIndex: [p, q], type: mode }
 }
 
-/** What the education form keeps of a pick: the codes and the shown text. */
 export function degreeOfPick(pick: DegreePick): { education: number; fullTime: number; text: string } {
   if (pick.type === undefined) return { education: pick.eduIndex[0] + 1, fullTime: 0, text: pick.edu }
   return { education: pick.eduIndex[0] + 1, fullTime: pick.eduIndex[1] + 1, text: `${pick.edu}/${pick.type}` }
 }
 
-/** The shown text of stored codes; a mode only from 大专 on. */
 export function degreeText(education: unknown, fullTime: unknown): string {
   const name = DEGREES[num(education) - 1]
   if (!name) return ''
@@ -78,14 +67,12 @@ export function degreeText(education: unknown, fullTime: unknown): string {
   return num(education) > 2 && mode ? `${name}/${mode}` : name
 }
 
-/** The wheels for stored codes; (0, 0) for none. */
 export function degreeMarks(education: unknown, fullTime: unknown): [number, number] {
   const p = num(education) - 1
   if (p < 0 || p >= DEGREES.length) return [0, 0]
   return [p, p >= 2 && num(fullTime) >= 1 ? Math.min(1, num(fullTime) - 1) : 0]
 }
 
-// ---- job category ----
 
 export interface CategoryEntry { id: number | string; name: string }
 
@@ -97,7 +84,6 @@ export function categoryOfMarks(first: CategoryEntry[], second: CategoryEntry[][
   return num(sub.id) === -1 ? { id: top.id, name: text(top.name) } : { id: sub.id, name: text(sub.name) }
 }
 
-/** Where the pair stands for a form's category id: its second-level entry, or a first level's -1. */
 export function categoryMarks(first: CategoryEntry[], second: CategoryEntry[][], id: unknown): [number, number] | null {
   if (text(id) === '') return null
   for (let i = 0; i < first.length; i++) {
@@ -109,14 +95,11 @@ export function categoryMarks(first: CategoryEntry[], second: CategoryEntry[][],
   return [i, Math.max(0, (second[i] ?? []).findIndex((e) => num(e.id) === -1))]
 }
 
-// ---- wage ----
 
 export const DEFAULT_WAGE = { p: 1, q: 0, min: '1000', max: '3000' }
 
-/** "面议" for a minimum of 0, else "3000-5000元". */
 export const intentionWageText = (min: unknown, max: unknown) => (num(min) === 0 ? '面议' : `${text(min)}-${text(max)}元`)
 
-/** Where the wage wheels stand for a form's range; the defaults when it is not on the steps. */
 export function wageMarks(steps: WageStep[], min: unknown, max: unknown): { p: number; q: number } | null {
   if (text(min) === '') return null
   const p = steps.findIndex((s) => num(s.value) === num(min))

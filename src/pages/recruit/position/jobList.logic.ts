@@ -1,5 +1,3 @@
-// The job list's rules: the city code, the filter record, the four menus and what "确定" and
-// "重置" of each apply, the card's texts and picture mode, and the seconds a report carries.
 import { num, text } from '@/server/reply'
 import type { JobCard } from '@/server/types/recruit'
 import { wholeYuan } from '@/common/money'
@@ -13,13 +11,11 @@ export const SEARCH_PLACEHOLDER = '请输入职位或公司名称'
 export const WAGE_RANGE_ERROR = '请选择正确范围'
 export const BROWSE_TASK: [number, number] = [16, 35]
 
-/** The community's code as a city: its first four characters and "00"; '' without one. */
 export function cityCodeOf(newsCityCode: unknown): string {
   const code = text(newsCityCode)
   return code ? `${code.slice(0, 4)}00` : ''
 }
 
-/** What the job list is asked with, beside the page number. */
 export interface JobFilter {
   cityCode: string
   positionId: string | number
@@ -37,17 +33,14 @@ export function createJobFilter(cityCode = ''): JobFilter {
   return { cityCode, positionId: '', wageMin: '', wageMax: '', areaIds: '', welfare: [], education: '', jobExperience: '', jobType: '', parentId: '' }
 }
 
-// ---- the area menu ----
 
 export interface AreaEntry { areaCode: string; name: string }
 
-/** The entry whose code shares `from`–`to` characters with the city code; 0 when none does. */
 export function markedByCode(entries: AreaEntry[], cityCode: string, from: number, to: number): number {
   const at = entries.findIndex((e) => text(e.areaCode).slice(from, to) === cityCode.slice(from, to))
   return at < 0 ? 0 : at
 }
 
-/** "确定" on the level shown: the codes joined and the tab title; null while that level has nothing marked. */
 export function areaChoice(level: number, marked: (AreaEntry | undefined)[]): { areaIds: string; title: string } | null {
   const chain = marked.slice(0, level + 1)
   if (chain.length !== level + 1 || chain.some((e) => !e)) return null
@@ -55,7 +48,6 @@ export function areaChoice(level: number, marked: (AreaEntry | undefined)[]): { 
   return { areaIds: entries.map((e) => text(e.areaCode)).join(','), title: text(entries[level].name) }
 }
 
-// ---- the category menu ----
 
 export interface CategoryEntry { id: number | string; name: string }
 
@@ -65,21 +57,16 @@ export function categoryChoice(first: CategoryEntry | undefined, second: Categor
   return { positionId: second.id, title: num(second.id) === -1 ? text(first.name) : text(second.name) }
 }
 
-// ---- the wage menu ----
 
 export interface WageStep { id: number | string; value: number | string }
 
 export const wageLabel = (step: WageStep) => (num(step.value) === 0 ? '面议' : `${text(step.value)}元`)
 
-/** The steps from the third on (ids 3 and up), in reply order: the maximum column's source. */
 export const keptSteps = (steps: WageStep[]) => steps.filter((s) => num(s.id) >= 3)
 
 export interface WagePick { maxColumn: WageStep[]; min: string; max: string }
 
-/**
- * The pickers moved to (p, q): 面议 (p 0) empties the maximum column and keeps the picked maximum;
- * otherwise the maximum column offers only the values above the minimum.
- */
+/** 面议 (p 0) empties the maximum column and keeps the picked maximum; otherwise it offers only the values above the minimum. */
 export function wageMove(steps: WageStep[], kept: WageStep[], p: number, q: number, picked: WagePick): WagePick {
   if (p === 0) return { maxColumn: [], min: text(steps[0]?.value ?? ''), max: picked.max }
   const maxColumn = kept.slice(Math.max(0, p - 1))
@@ -89,7 +76,6 @@ export function wageMove(steps: WageStep[], kept: WageStep[], p: number, q: numb
 
 export type WageChoice = { error: string } | { title: string; wageMin: string; wageMax: string }
 
-/** "确定": a minimum not below the maximum is refused; 面议 titles "薪资范围" once the menu was reset. */
 export function wageChoice(min: string, max: string, wasReset: boolean): WageChoice {
   if (num(min) >= num(max)) return { error: WAGE_RANGE_ERROR }
   const negotiable = min === '' || num(min) === 0
@@ -97,7 +83,6 @@ export function wageChoice(min: string, max: string, wasReset: boolean): WageCho
   return { title, wageMin: min, wageMax: max }
 }
 
-// ---- the more menu ----
 
 export function toggleWelfare(marked: (string | number)[], id: string | number): (string | number)[] {
   return marked.some((m) => String(m) === String(id)) ? marked.filter((m) => String(m) !== String(id)) : [...marked, id]
@@ -105,7 +90,6 @@ export function toggleWelfare(marked: (string | number)[], id: string | number):
 
 export interface OptionEntry { id: number | string; name: string }
 
-/** "确定": the welfare ids copied, each single choice with a mark taken, the others left. */
 export function moreChoice(
   filter: Pick<JobFilter, 'education' | 'jobType' | 'jobExperience'>,
   welfare: (string | number)[],
@@ -119,11 +103,9 @@ export function moreChoice(
   return { welfare: [...welfare], education: pick('education'), jobType: pick('jobType'), jobExperience: pick('jobExperience') }
 }
 
-// ---- the card ----
 
 export type PictureMode = 'none' | 'single' | 'big' | 'more'
 
-/** The title cut to its first ten characters and "…" (`lengthFilter`). */
 export function lengthFilter(value: unknown, n = 10): string {
   const chars = Array.from(text(value))
   return chars.length > n ? `${chars.slice(0, n).join('')}…` : chars.join('')
@@ -139,10 +121,7 @@ export function pictureMode(pictures: number, tags: number): PictureMode {
   return tags > 3 ? 'big' : 'single'
 }
 
-/** A company name over 14 characters wraps: the row aligns to the top. */
 export const longCompanyName = (name: unknown) => Array.from(text(name)).length > 14
 
-// ---- the browsing report ----
 
-/** Whole seconds since the start mark. */
 export const secondsSince = (mark: number, now: number) => Math.max(0, Math.floor((now - mark) / 1000))

@@ -1,5 +1,3 @@
-// The base record's rules: the birthday wheels and texts, the resume city from the stored area,
-// the checks before a save and the record it sends.
 import { isPhone } from '@/common/phone'
 import { num, text } from '@/server/reply'
 
@@ -14,7 +12,6 @@ export const SEXES = ['男', '女'] as const
 
 export const yearsFrom1960 = (now: Date) => Array.from({ length: Math.max(1, now.getFullYear() - FIRST_YEAR + 1) }, (_, i) => FIRST_YEAR + i)
 
-/** Days of a month: February 29 in a leap year. */
 export const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate()
 
 /** The wheels moved: a day past the month's end becomes its last day. */
@@ -29,14 +26,12 @@ export const birthdayText = (year: number, month: number, day: number) => `${yea
 /** "1990.03.05" as sent: "19900305". */
 export const birthdayDigits = (shown: string) => shown.replace(/\./g, '')
 
-/** A stored birthday (seconds) as its local date parts; null for none. */
 export function birthdayParts(seconds: unknown): { year: number; month: number; day: number } | null {
   if (!num(seconds)) return null
   const d = new Date(num(seconds) * 1000)
   return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() }
 }
 
-/** The city of a stored district code: its first four digits, then "00". */
 export const resumeCityCode = (stored: unknown) => (text(stored) ? `${text(stored).slice(0, 4)}00` : '')
 
 export interface BaseForm { name: string; phone: string; avatar: string; address: string; activeGender: string; activeBirthday: string; activeCity: string; cityCode: string; code: string }
@@ -47,7 +42,6 @@ export function formError(f: BaseForm): string | null {
   return isPhone(f.phone) ? null : BAD_PHONE
 }
 
-/** The record both the create and the update send. */
 export function baseRecord(f: BaseForm) {
   return {
     name: f.name,
@@ -60,5 +54,4 @@ export function baseRecord(f: BaseForm) {
   }
 }
 
-/** The toast of a refused save by its code; null for a code that says nothing. */
 export const refusalOf = (code: unknown) => (num(code) === 9997 ? FORBIDDEN : num(code) === 1064 ? UNDER_AGE : null)

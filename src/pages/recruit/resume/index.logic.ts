@@ -1,5 +1,3 @@
-// The job-seeker centre's rules: the job statuses, when a resume counts as incomplete, and the
-// texts of an application.
 import { changeTimeAll } from '@/common/time'
 import { num, text } from '@/server/reply'
 import type { JobApplication, ResumeBase } from '@/server/types/recruit'
@@ -18,13 +16,11 @@ export const SEEKER = '求职者'
 export const COMPLETE_FIRST = '请您完善简历'
 export const NONE_SENT = '还没有投递任何简历~'
 
-/** The label of a stored status; undefined for anything else (the label stays as it was). */
 export const statusLabel = (jobStatus: unknown) => applyStatus.find((s) => s.jobStatus === text(jobStatus))?.label
 
 /** 0 nothing known yet, 1 resume to complete, 2 no applications, 3 applications. */
 export type ShowStatus = 0 | 1 | 2 | 3
 
-/** A base record without an avatar or a name of its own is a resume still to complete. */
 export function isIncomplete(base: ResumeBase | null, placeholder: string): boolean {
   if (!base) return true
   const avatar = text(base.avatar)
@@ -32,10 +28,7 @@ export function isIncomplete(base: ResumeBase | null, placeholder: string): bool
   return !avatar || avatar === placeholder || !name || name === SEEKER
 }
 
-/**
- * The display state once a reply came: an incomplete resume wins over the applications, so the
- * page asks the user to complete it whatever order the replies come in.
- */
+/** An incomplete resume wins over the applications, whatever order the replies come in. */
 export function nextShowStatus(incomplete: boolean | undefined, applications: number | undefined): ShowStatus {
   if (incomplete) return 1
   if (applications === undefined) return 0

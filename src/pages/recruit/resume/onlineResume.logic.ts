@@ -1,5 +1,3 @@
-// The online resume's rules: its six sections from the resume record, the texts of their cards,
-// a works link the web view may open, and the address of each section's editor.
 import { formatStamp } from '@/common/time'
 import { plainYuan } from '@/common/money'
 import { isRecord, list, num, record, text } from '@/server/reply'
@@ -14,7 +12,6 @@ export type SectionKind = 0 | 1 | 2 | 3
 
 export interface ResumeSection { title: string; kind: SectionKind; empty: string; list: unknown[]; editor: string }
 
-/** The six sections of a resume record, in order; a missing list counts as empty. */
 export function sectionsOf(info: ResumeInfo): ResumeSection[] {
   const evaluation = text(info.selfEvaluation)
   return [
@@ -37,7 +34,6 @@ export function showsAdd(i: number, count: number): boolean {
 /** Sections 3 and 4 open their editor from a chevron once they have content. */
 export const showsOpen = (i: number, count: number) => (i === 3 || i === 4) && count > 0
 
-/** What a tap on a section's heading does: what its control beside it does, or nothing without one. */
 export const headAction = (i: number, count: number): 'add' | 'open' | null => (showsAdd(i, count) ? 'add' : showsOpen(i, count) ? 'open' : null)
 
 export const intentionWage = (e: ResumeIntention) => (num(e.wageMin) === 0 ? '面议' : `${plainYuan(num(e.wageMin))}-${plainYuan(num(e.wageMax))}元/月`)
@@ -50,7 +46,6 @@ export const periodText = (e: ResumeWork | ResumeEducation) => [monthText(e.star
 /** A web link: http or https, "://", then a letter, digit, underscore or dot. */
 export const isWorksLink = (link: unknown) => /^https?:\/\/[\w.]/.test(text(link))
 
-/** The editor's address: the base record's city and resume, and the entry or text as `data`, each value encoded. */
 export function editorUrl(editor: string, base: ResumeBase, data?: unknown): string {
   const pairs: [string, string][] = [['cityCode', text(base.cityCode)], ['resumeId', text(base.resumeId)]]
   if (data !== undefined) pairs.push(['data', typeof data === 'string' ? data : JSON.stringify(data)])

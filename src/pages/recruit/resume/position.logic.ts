@@ -1,5 +1,3 @@
-// The resume's area picker: its two modes, the lists of each level, the tab texts and the pick it
-// hands back.
 import { num, text } from '@/server/reply'
 
 export interface AreaEntry { name: string; areaCode: string | number }
@@ -18,7 +16,6 @@ export function modeOf(state: unknown): PickerMode {
     : { jobArea: false, title: '选择家乡信息', marks: [0, 0, 0], tab: 0 }
 }
 
-/** A preset past a short list stands on its last entry. */
 export const clampMark = (mark: number, length: number) => (length ? Math.min(Math.max(0, mark), length - 1) : 0)
 
 /** A city's districts; a reply without any gives the single "全区". */
@@ -34,7 +31,6 @@ export function pickOf(tabs: readonly string[], chosen: (AreaEntry | undefined)[
 /** The codes of an area saved before ("420000,421087,421087001"), one per level; '' where none. */
 export const savedCodes = (ids: unknown): string[] => text(ids).split(',').map((c) => c.trim()).slice(0, 3)
 
-/** The mark of the entry holding `code` in a level's list, or `mark` when the list has none. */
 export function markOf(entries: AreaEntry[], code: string | undefined, mark: number): number {
   if (!code) return mark
   const at = entries.findIndex((e) => text(e.areaCode) === code)

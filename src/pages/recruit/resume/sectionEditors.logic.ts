@@ -1,5 +1,3 @@
-// Rules of the job intention, work, education and works editors: what each entry of the query
-// fills, the record each save sends, and why a record is not sent.
 import type { Query } from '@/shell'
 import { isRecord, num, text } from '@/server/reply'
 import type { ResumeEntry } from '@/server/types/recruit'
@@ -31,7 +29,6 @@ export function entryOf(data: unknown): ResumeEntry | null {
   }
 }
 
-/** A record an editor sends the resume service: the query's ids, the section and the form's fields. */
 export type EntryRecord = Record<string, string | number>
 
 /** The query's own values: one the page was not given stays out of the call. */
@@ -41,7 +38,6 @@ export function given(q: Query, keys: string[]): Record<string, string> {
   return out
 }
 
-/** Whether a record to send lacks a value. */
 export const lacksValue = (record: EntryRecord) => Object.values(record).some((v) => v === '' || v === undefined || v === null)
 
 export interface IntentionForm { jobType: number; jobArea: string; jobAreaIds: string; positionName: string; positionId: string; wageMin: string; wageMax: string; wageText: string; jiId: string }
@@ -90,7 +86,6 @@ export function educationOf(e: ResumeEntry | null): EducationForm {
   }
 }
 
-/** Why a period is refused: the start after the end; null when it passes. */
 export const periodError = (start: PeriodEnd, end: PeriodEnd, message: string) => (startAfterEnd(start.send, end.send) ? message : null)
 
 /** A picker failure the user hears of: not a cancel, nor code 0 or 12. */

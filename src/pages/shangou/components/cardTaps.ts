@@ -1,8 +1,5 @@
-// Where the instant-shopping cards lead. Every card tests the login alike (a stored user record
-// with a token); a guest's goods or store tap leaves its replay record in the app's state store,
-// which the login page replays. The add button sends one goods to the local-deals server cart and
-// into the local cart only when the kit's stock and limit check lets one more in; either way the
-// store page opens at the goods.
+// A guest's goods or store tap leaves its replay record in the app's state store, which the login page replays. The add
+// button puts one goods in the carts only when the kit's stock and limit check lets one more in.
 import { getStore } from '@/common/storage'
 import { checkAdd, commitAdd } from '@/common/shopcart/cartcontrol.logic'
 import { firstSpec, storeEntry, type KitGoods } from '@/common/shopcart/cartKit'
@@ -17,7 +14,6 @@ import { vdrAddCartToServier } from '@/server/vendora'
 import { writeEntryKeys } from '@/channels/storeGoodsEntry'
 import type { Query } from '@/shell/lifecycle'
 
-/** The entry mark of the tab's cards. */
 export const CARD_FLAG = '1'
 
 export function loggedIn(): boolean {
@@ -33,7 +29,6 @@ export function loggedIn(): boolean {
 
 const open = (target: string | { path: string; query?: Record<string, string> }) => void router.push(target).catch(() => {})
 
-/** `replay`: the store page's query the login page opens once the user is in. */
 function toLogin(replay: Query | null) {
   if (replay) store.state.waiMaiOrderSheet = { name: 'shangou', waiMaiQuery: replay }
   open(PAGES.login)
@@ -45,7 +40,6 @@ export interface GoodsRef {
   templateId: unknown
 }
 
-/** A goods tap: its detail, or for a guest the login with the detail to replay. */
 export function openGoods({ goodsId, storeId, templateId }: GoodsRef): void {
   if (!loggedIn()) return toLogin({ storeId: text(storeId), type: 1, templateId: text(templateId), goodsId: text(goodsId), waiMaiFlag: 1 })
   open({
@@ -54,13 +48,11 @@ export function openGoods({ goodsId, storeId, templateId }: GoodsRef): void {
   })
 }
 
-/** A store card tap: its store page, or for a guest the login with the store page to replay. */
 export function openStoreCard(storeId: unknown, templateId: unknown): void {
   if (!loggedIn()) return toLogin({ storeId: text(storeId), type: 1, templateId: text(templateId) })
   open({ path: PAGES.vdrSuperiorProducts, query: { storeId: text(storeId), type: '1', templateId: text(templateId) } })
 }
 
-/** One more of a single-spec goods, when the kit's check lets it in: server cart, then local cart. */
 export function addOne(goods: MenuGoods): boolean {
   const given = goods.specId !== undefined && goods.specId !== null && goods.specId !== ''
   const g = { ...goods, specId: given ? goods.specId : (firstSpec(goods as KitGoods)?.id ?? '') } as KitGoods
@@ -72,10 +64,7 @@ export function addOne(goods: MenuGoods): boolean {
   return true
 }
 
-/**
- * The add button (1) or "选规格" (2) of a goods card, with the row's menu record: a guest goes to
- * the login and nothing is written.
- */
+/** The add button (1) or "选规格" (2) of a goods card: a guest goes to the login and nothing is written. */
 export function addFromCard(goods: MenuGoods, mode: 1 | 2): void {
   if (!loggedIn()) return toLogin(null)
   if (mode === 1) addOne(goods)
@@ -83,5 +72,4 @@ export function addFromCard(goods: MenuGoods, mode: 1 | 2): void {
   open({ path: PAGES.vdrSuperiorProducts, query: { goodsId: text(goods.id), storeId: text(goods.storeId), type: '1', waiMaiFlag: CARD_FLAG } })
 }
 
-/** The bargain card's "发现更多": the column's goods page. */
 export const openColumn = (whcId: unknown) => open({ path: PAGES.vdrColumnList, query: { whc_id: text(whcId) } })

@@ -1,6 +1,3 @@
-// The rules of the instant-shopping tab's cards: the money a goods row shows (bargain rows, the
-// waterfall's goods, a store card's goods, the popular stores and the "一折专区" strip), the badges
-// and ribbons, the fee and the store card's offer tags. All from the row's own fields, no service.
 import { type PricedGoods, bonusPrice, cutPoint2, discount, isShowDiscount, specialPrice, unmakePriceFn, yuan1Of, yuanCutOf, yuanOf } from '@/common/money'
 import { deliveryFee, deliveryTimeText, discountTipPicture, type StoreFigureFields } from '@/common/goodsFigures'
 import { isRecord, num, records, text } from '@/server/reply'
@@ -8,22 +5,16 @@ import type { CodedGoods, HomeStore, StoreCardGoods } from '@/server/types/waima
 
 type CardRow = (CodedGoods | HomeStore) & StoreFigureFields
 
-/** Shortest decimal yuan of whole fen: 300 → "3", 250 → "2.5". */
 export const yuan = (fen: unknown) => yuanOf(num(fen))
 
 const fen = (code: unknown) => unmakePriceFn(typeof code === 'string' ? code : code === undefined || code === null ? undefined : String(code)) ?? 0
 const goods = (row: CodedGoods) => row as PricedGoods
 
-/** The figures of one goods row; a missing promoter deduction counts 0. */
 export interface RowMoney {
-  /** list price less `msj`, yuan, plain ("19.9") */
   list: string
   hasList: boolean
-  /** the offer price, cut to two decimals ("14.90") */
   offer: string
-  /** the discount figure with one decimal, '' without one */
   discount: string
-  /** the deduction money text in yuan ('' without one) */
   deduction: string
   showDiscount: boolean
   /** promoter deduction in fen */
@@ -50,20 +41,16 @@ export function rowMoney(row: CodedGoods, withAgentInDiscount = true): RowMoney 
   }
 }
 
-/** The bargain row and the store card's goods: the offer shows with deduction money or a promoter deduction. */
 export const offerShown = (m: RowMoney) => (Number(m.deduction) > 0 || m.agent > 0) && m.showDiscount
 
-/** The waterfall's goods: the offer shows with deduction money only. */
 export const goodsOfferShown = (m: RowMoney) => Number(m.deduction) > 0 && m.showDiscount
 
-/** The bargain row's badge: the discount rounded and "折", from 0.1 up to below 9. */
 export function bargainBadge(m: RowMoney): string | null {
   const d = Number(m.discount)
   if (m.discount === '' || !m.showDiscount || d < 0.1 || d >= 9) return null
   return `${Math.round(d)}折`
 }
 
-/** The waterfall's tag picture: 1 to 9 by the rounded figure, 1 below 1. */
 export function goodsTagPicture(m: RowMoney): string | null {
   const d = Number(m.discount)
   if (m.discount === '' || !m.showDiscount) return null
@@ -72,20 +59,17 @@ export function goodsTagPicture(m: RowMoney): string | null {
   return null
 }
 
-/** The waterfall's discount line: "6.5折", never for 10. */
 export function goodsDiscountLine(m: RowMoney): string | null {
   const d = Number(m.discount)
   if (m.discount === '' || !m.showDiscount || d < 0.1 || d === 10) return null
   return `${m.discount}折`
 }
 
-/** The ribbon of a subsidy: "省" and the amount cut ("省3.00", "省2.5"); none without one. */
 export function subsidyRibbon(row: CodedGoods): string | null {
   const s = num(row.subsidyBonudss)
   return s > 0 ? `省${yuanCutOf(s)}` : null
 }
 
-/** The fee: free only when nothing is charged; a charged fee under the former strikes the former out. */
 export function feeText(row: CardRow): { text: string; struck: string | null } {
   const f = deliveryFee(row)
   return { text: f.text, struck: f.full }
@@ -93,15 +77,11 @@ export function feeText(row: CardRow): { text: string; struck: string | null } {
 
 export const deliveryTime = (row: CardRow) => deliveryTimeText(row.deliveryTime)
 
-/** The bargain row's minimum order: 起送￥20.00, 起送￥15.5. */
 export const minimumCut = (row: CardRow) => `起送￥${yuanCutOf(num(row.reservePrice))}`
 
-/** The store card's minimum order with one decimal: 起送￥20.0. */
 export const minimumTenth = (row: CardRow) => `起送￥${yuan1Of(num(row.reservePrice))}`
 
-// ---- the store card ----
 
-/** The offer tags in order: coupons, the first-order reduction, the full reductions; none without offers. */
 export function storeTags(s: HomeStore): string[] {
   const info = isRecord(s.activityInfo) ? s.activityInfo : {}
   const coupons = records(s.activityCoupon).map((c) => `${yuan(c.money)}元${num(c.fullMoney) === 0 ? '无门槛券' : '券'}`)
@@ -110,7 +90,6 @@ export function storeTags(s: HomeStore): string[] {
   return [...coupons, ...first, ...tiers]
 }
 
-/** The toggle shows when the coupons and full reductions are both sent and hold more than 5 together. */
 export function storeTagToggle(s: HomeStore): boolean {
   const info = isRecord(s.activityInfo) ? s.activityInfo : {}
   if (!Array.isArray(s.activityCoupon) || !Array.isArray(info.fullReductionConf)) return false
@@ -123,16 +102,13 @@ export function goodsSlots(s: HomeStore): (StoreCardGoods | null)[] {
   return [null, ...shown, ...Array.from({ length: 3 - shown.length }, () => null)]
 }
 
-/** The fourth line: "折扣商品N件" and the first review in quotes, each only when there is one. */
 export function storeNotes(s: HomeStore): { bonus: string | null; review: string | null } {
   const n = num(s.bonusProductNumber)
   const first = Array.isArray(s.virtualReply) ? text(s.virtualReply[0]) : ''
   return { bonus: n ? `折扣商品${n}件` : null, review: first ? `"${first}"` : null }
 }
 
-// ---- the popular stores and the "一折专区" strip ----
 
-/** A popular store's goods: the badge "省￥2.5", the offer and the struck list price. */
 export function popularMoney(g: CodedGoods): { badge: string | null; price: string; struck: string | null } {
   const m = rowMoney(g)
   const s = Number(cutPoint2(num(g.subsidyBonudss)))
@@ -144,7 +120,6 @@ export function popularMoney(g: CodedGoods): { badge: string | null; price: stri
   }
 }
 
-/** A strip goods: the offer price, and the list price struck while there is deduction money. */
 export function stripMoney(g: CodedGoods): { badge: string | null; price: string; struck: string | null } {
   const m = rowMoney(g)
   const D = fen(g.discouce)

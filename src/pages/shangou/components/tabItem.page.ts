@@ -22,14 +22,12 @@ export function createColumnList(deps: ColumnListDeps) {
     get List(): ColumnRow[] {
       return list().list
     },
-    /** the page the next ask is for (the last one asked, once the list has ended) */
     get page(): number {
       return list().ended ? Math.max(list().page, 1) : list().page + 1
     },
     get noData(): boolean {
       return list().ended
     },
-    /** the foot's spinner: until the list ends */
     get loading(): boolean {
       return !list().ended
     },
@@ -68,7 +66,6 @@ export function createColumnList(deps: ColumnListDeps) {
     return pageOf(pageRows(d.lists), page)
   }
 
-  /** The sub-columns; a refusal changes nothing and the next call asks again. */
   async function subColumns() {
     const mine = round
     subBusy = true
@@ -83,14 +80,12 @@ export function createColumnList(deps: ColumnListDeps) {
     return paged.value.next()
   }
 
-  /** The next page; nothing once the list has ended or while a page is on its way. */
   function getList(): Promise<void> | void {
     if (list().ended || list().loading || subBusy) return
     if (id === NEAR_STORES || id === GUESS_LIKE || state.childrenId) return paged.value.next()
     return subColumns()
   }
 
-  /** Back to a fresh first page; the sub-column chosen and the list kind stay. */
   function clear() {
     round += 1
     subBusy = false
@@ -98,7 +93,6 @@ export function createColumnList(deps: ColumnListDeps) {
     paged.value = makePaged()
   }
 
-  /** A chip: page 1 of that sub-column, the list emptied at once. */
   function changeChildrenList(chip: HomeColumn, index: number) {
     clear()
     state.activeTab = index
@@ -111,7 +105,6 @@ export function createColumnList(deps: ColumnListDeps) {
 
 export type ColumnList = ReturnType<typeof createColumnList>
 
-/** The list over the platform's column calls. */
 export function createTabItem(deps: Omit<ColumnListDeps, 'calls'>) {
   return createColumnList({ ...deps, calls: { guess: getGuessLike, near: getNearStoreList, subColumns: getSubColumnList, goods: getColumnGoodsList } })
 }

@@ -1,5 +1,3 @@
-// The lottery's rules: the reels, the button and count texts, the refusals of a paid draw, where
-// each reel stops.
 
 export interface PrizeTile {
   goodsName?: string
@@ -17,7 +15,6 @@ export const POINTS_TILE_NAME = '积分x5'
 export const DRAW_POINTS = 20
 export const INITIAL_BUTTON: DrawButton = { title: '开始', desc: '剩10次', num: 0 }
 
-/** Fisher–Yates on a copy: from the last position down to 1, each swapped with one of 0…i. */
 export function shuffle<T>(list: readonly T[], random: () => number = Math.random): T[] {
   const out = [...list]
   for (let i = out.length - 1; i > 0; i--) {
@@ -36,7 +33,6 @@ export function buildReels(pool: PrizeTile[], pointsImage: string, random: () =>
 /** The card shows only when the first reel holds more than five tiles. */
 export const showsCard = (reel: readonly unknown[] | undefined): boolean => (reel?.length ?? 0) > 5
 
-/** The button and count texts of a counts reply. */
 export function countTexts(type: unknown, num: unknown): DrawButton {
   const paid = Number(type) !== 0 && type !== undefined && type !== null && type !== ''
   const count = Number(num) || 0
@@ -45,7 +41,6 @@ export function countTexts(type: unknown, num: unknown): DrawButton {
 
 export const isPaidMode = (btn: DrawButton): boolean => !!Number(btn.type)
 
-/** Why a paid draw is refused before asking, or null. */
 export function startRefusal(btn: DrawButton, points: unknown): string | null {
   if (!isPaidMode(btn)) return null
   if (Number(btn.num) === 0) return '今日抽奖次数已用完'
@@ -53,7 +48,6 @@ export function startRefusal(btn: DrawButton, points: unknown): string | null {
   return null
 }
 
-/** Where a reel stops: its first tile of the prize's name, else its first tile. */
 export function stopIndex(reel: readonly PrizeTile[], name: unknown): number {
   const at = reel.findIndex((t) => t.goodsName === name)
   return at < 0 ? 0 : at

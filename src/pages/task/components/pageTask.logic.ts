@@ -1,4 +1,3 @@
-// The task tab's rules: the sub-tabs, the calendar's tiles in service days, the bag tile.
 
 export interface SignDay {
   startTime?: number | string
@@ -48,10 +47,8 @@ export function repairDay(seconds: unknown): string {
   return `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`
 }
 
-/** The day of the month in China time. */
 export const chinaDayOfMonth = (seconds: number): number => chinaDate(seconds).getUTCDate()
 
-/** The calendar's days in the order of the object's keys (whole-number keys rising). */
 export function calendarDays(calendar: unknown): SignDay[] {
   return calendar && typeof calendar === 'object' ? Object.values(calendar as Record<string, SignDay>) : []
 }
@@ -67,7 +64,6 @@ export function tileTint(day: SignDay, time: number): TileTint {
   return 'plain'
 }
 
-/** What the middle of a tile shows. */
 export function tileMiddle(day: SignDay, time: number): 'points' | 'signed' | 'repair' | 'repaired' | 'none' {
   switch (n(day.isSignIn)) {
     case 0:

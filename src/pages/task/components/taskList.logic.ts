@@ -1,5 +1,3 @@
-// The rules of a task list: where "前往" leads, which button a row shows, the bar lengths and the
-// new-user countdown.
 import { PAGES } from '@/paths/pagePaths'
 
 export type TaskType = 1 | 2
@@ -34,7 +32,6 @@ export type TaskRoute =
 
 const HOME_TASKS = [1, 2, 3, 4, 14]
 
-/** The target of an action and channel pair; null for the pairs that lead nowhere. */
 export function taskRouting(actionType: unknown, channelType: unknown): TaskRoute | null {
   const action = Number(actionType)
   const channel = Number(channelType)
@@ -58,19 +55,16 @@ export function taskRouting(actionType: unknown, channelType: unknown): TaskRout
   }
 }
 
-/** The shop select popup's three targets, in the order of its pictures. */
 export const SELECT_TARGETS = [PAGES.arrivalIndex, PAGES.localPlayOfflineStore, PAGES.vendora] as const
 
 // new-user tasks the app counts by itself: they never lead anywhere
 const SELF_COUNTED = '累计签到,登录Lumora,收集幸运星,完成全部任务'
 
-/** Whether a row shows "前往": not done, and not one of the self-counted new-user tasks. */
 export function changeBtn(row: TaskRow, type: TaskType): boolean {
   if (Number(row.status) !== 0) return false
   return !(type === 1 && SELF_COUNTED.includes(String(row.name ?? '')))
 }
 
-/** Exactly one of the row's button area. */
 export function rowButton(row: TaskRow, type: TaskType): 'taken' | 'receive' | 'go' | 'none' {
   if (Number(row.receiveStatus) === 1) return 'taken'
   if (Number(row.status) === 1) return 'receive'
@@ -97,14 +91,12 @@ export function speedWidth(number: unknown, total: unknown): number {
   return t > 0 ? (PROGRESS / t) * n(number) : 0
 }
 
-/** The growth points a new-user row gives: the number after "成长值+". */
 export function growthOf(rewardDetail: unknown): string {
   const text = String(rewardDetail ?? '')
   const at = text.indexOf('值')
   return at < 0 ? '' : text.slice(at + 2)
 }
 
-/** The text after the first "成长值" of a new-user row's reward. */
 export function growthText(rewardDetail: unknown): string {
   const text = String(rewardDetail ?? '')
   const at = text.indexOf('成长值')
@@ -119,7 +111,6 @@ export interface CountdownDigits {
 
 const two = (v: number) => (v < 10 ? `0${v}` : String(v)).split('').slice(0, 2)
 
-/** Days, hours and minutes of `s` seconds as two characters each; a time passed shows zeros. */
 export function changeTime(s: number): CountdownDigits {
   const left = Math.max(0, Math.floor(s))
   return { d: two(Math.floor(left / 86400)), h: two(Math.floor(left / 3600) % 24), m: two(Math.floor(left / 60) % 60) }

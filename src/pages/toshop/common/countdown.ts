@@ -1,10 +1,6 @@
-// The remaining-time text of a voucher offer and the one-second count-down behind it.
 import { createPageTimers, realClock, type PageClock } from '@/common/page/timers'
 
-/**
- * Seconds as days, hours and minutes: "1天1时1分" for 90,061. A time that has run out reads
- * "0天0时0分" rather than negative parts.
- */
+/** "1天1时1分" for 90,061; a time that has run out reads "0天0时0分" rather than negative parts. */
 export function formatSeconds(seconds: unknown): string {
   const n = Number(seconds)
   const s = Number.isFinite(n) && n > 0 ? n : 0
@@ -14,11 +10,7 @@ export function formatSeconds(seconds: unknown): string {
   return `${days}天${hours}时${minutes}分`
 }
 
-/**
- * Counts `seconds` down once a second and hands each text to `show`; it stops by itself at zero
- * and when `stop` is called (the page closing). It keeps counting while the page hides, so the
- * time shown on return is still the time left.
- */
+/** Stops by itself at zero and when `stop` is called; it keeps counting while the page hides, so the time shown on return is still the time left. */
 export function startCountdown(seconds: unknown, show: (text: string, left: number) => void, clock: PageClock = realClock): () => void {
   let left = Math.max(0, Math.trunc(Number(seconds) || 0))
   show(formatSeconds(left), left)

@@ -1,6 +1,3 @@
-// The buying side of a voucher goods: which button or text the buy area shows, the attribute
-// chooser's options, the exchange rules, and the record `goodsData` handed to the order
-// confirmation. The group-coupon goods detail and the small-shop goods detail both use it.
 import { isRecord, list, num, text } from '@/server/reply'
 import type { GoodsDetailQuery } from '@/channels/goodsDetailRef'
 import type { BuyingGoods } from '@/server/types/toshopGoods'
@@ -17,7 +14,6 @@ export interface GoodsAttr {
   attrList: AttrOption[]
 }
 
-/** The chooser's attributes, each with its first option selected. */
 export function goodsAttrs(goods: BuyingGoods | null | undefined): GoodsAttr[] {
   return list<{ name?: unknown; itemList?: unknown }>(goods?.attributeList).map((a) => ({
     name: text(isRecord(a) ? a.name : ''),
@@ -25,20 +21,15 @@ export function goodsAttrs(goods: BuyingGoods | null | undefined): GoodsAttr[] {
   }))
 }
 
-/** Selects one option of one attribute, leaving the other attributes as they were. */
 export function chooseOption(attrs: GoodsAttr[], attrIndex: number, optionIndex: number): GoodsAttr[] {
   return attrs.map((a, i) => (i !== attrIndex ? a : { ...a, attrList: a.attrList.map((o, j) => ({ ...o, select: j === optionIndex })) }))
 }
 
-/** The chosen names in attribute order; an attribute without options adds none. */
 export function chosenNames(attrs: GoodsAttr[]): string[] {
   return attrs.flatMap((a) => a.attrList.filter((o) => o.select).map((o) => o.name))
 }
 
-/**
- * The exchange deadline in ms, read as local time with "-" turned into "/"; null when unset or
- * unreadable.
- */
+/** The exchange deadline in ms, read as local time with "-" turned into "/"; null when unset or unreadable. */
 export function exchangeDeadline(exchangeTime: unknown): number | null {
   const t = text(exchangeTime).trim()
   if (!t) return null
@@ -46,7 +37,6 @@ export function exchangeDeadline(exchangeTime: unknown): number | null {
   return Number.isFinite(ms) ? ms : null
 }
 
-/** The end flag, fixed when the goods record arrives. */
 export const offerEnded = (deadline: number | null, now: number): boolean => deadline !== null && deadline < now
 
 export interface BuyArea {
@@ -77,7 +67,6 @@ export function buyArea(goods: BuyingGoods | null | undefined, ended: boolean): 
 
 export interface ExchangeRules {
   limit: string
-  /** "兑换有效期：" or "兑换截止日：" */
   heading: string
   line: string
 }
@@ -92,7 +81,6 @@ export function exchangeRules(goods: BuyingGoods | null | undefined): ExchangeRu
   }
 }
 
-/** The goods being bought, as the order confirmation reads it from storage. */
 export interface GoodsData {
   price: number | string
   title: string
@@ -111,10 +99,7 @@ export interface GoodsData {
   isGoodsWindow?: string
 }
 
-/**
- * The hand-over record. `groupId` and `isGoodsWindow` come only from the group-coupon detail
- * (the small-shop detail passes a page without them).
- */
+/** `groupId` and `isGoodsWindow` come only from the group-coupon detail (the small-shop detail passes a page without them). */
 export function goodsData(
   goods: BuyingGoods,
   page: Pick<GoodsDetailQuery, 'id' | 'goodsType' | 'storeId'> & Partial<Pick<GoodsDetailQuery, 'groupId' | 'isGoodsWindow'>>,

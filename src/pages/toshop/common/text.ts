@@ -4,17 +4,13 @@ import { moneyConversion } from '@/common/filters'
 
 type Value = unknown
 
-/** The value as a finite number, or undefined for an empty or non-numeric one. */
 function numberOf(value: Value): number | undefined {
   if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return undefined
   const x = Number(value)
   return Number.isFinite(x) ? x : undefined
 }
 
-/**
- * Metres as the card's kilometre text (the card adds "KM"): whole kilometres, halves up; 10 or more
- * as the number, under half a kilometre as 1, else "< " and the number (2,600 m → "< 3").
- */
+/** Metres as the card's kilometre text: whole kilometres, halves up; 10 or more as the number, under half a kilometre as 1, else "< " and the number. */
 export function distanceKm(metres: Value): string {
   const k = Math.round((numberOf(metres) ?? 0) / 1000)
   if (k >= 10) return String(k)
@@ -22,13 +18,11 @@ export function distanceKm(metres: Value): string {
   return `< ${k}`
 }
 
-/** As `distanceKm`, but a missing or zero distance reads "0" (lists that leave it unset). */
 export function distanceKmOrZero(metres: Value): string {
   const m = numberOf(metres)
   return m ? distanceKm(m) : '0'
 }
 
-/** Fen as yuan without trailing zeros: 1,200 → "12", 1,250 → "12.5", 5 → "0.05". */
 export function fenToYuan(fen: Value): string {
   const x = numberOf(fen)
   if (x === undefined) return ''
@@ -47,30 +41,24 @@ export function likesText(count: Value): string {
   return `${(n / 10000).toFixed(1)}w`
 }
 
-/** The first n characters and the tail when the text is longer than n; an empty text for none. */
 export function cutText(text: unknown, n: number, tail = '...'): string {
   if (typeof text !== 'string' || !text) return ''
   const chars = Array.from(text)
   return chars.length > n ? chars.slice(0, n).join('') + tail : text
 }
 
-/** The content card's store name: 9 or more characters show the first 8 and "...". */
 export const cardStoreName = (name: unknown) => cutText(name, 8)
 
-/** A store name in a store block: longer than 10 shows the first 10 and "...". */
 export const storeNameText = (name: unknown) => cutText(name, 10)
 
-/** The poster's goods title: 30 characters or more show the first 30 and "......". */
 export function posterTitle(title: string | null | undefined): string {
   if (!title) return ''
   const chars = Array.from(title)
   return chars.length >= 30 ? chars.slice(0, 30).join('') + '......' : title
 }
 
-/** A goods name on a category card: longer than 70 shows the first 70 and "...". */
 export const goodsName70 = (name: unknown) => cutText(name, 70)
 
-/** The channel home's place name: longer than 12 shows the first 11 and "...". */
 export function placeName(name: string | null | undefined): string {
   if (!name) return ''
   const chars = Array.from(name)

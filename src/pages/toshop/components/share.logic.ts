@@ -1,5 +1,3 @@
-// The goods share sheet's rules: the items it offers, the WeChat link, the record a social group
-// receives, and the picture WeChat gets.
 import { thisChannelId } from '@/config'
 import { isImageHost } from '@/common/imageHost'
 import { analysisUrl, isUnmapped } from '@/common/analysisUrl'
@@ -18,7 +16,6 @@ export const ITEM_LABELS: Record<GoodsShareItem, string> = {
   save: '保存图片',
 }
 
-/** The items in the order the sheet shows them. */
 export function goodsShareItems(o: { inCircle: unknown; imageShare: boolean }): GoodsShareItem[] {
   const items: GoodsShareItem[] = ['circleChats']
   if (o.inCircle) items.push('groupChat')
@@ -27,7 +24,6 @@ export function goodsShareItems(o: { inCircle: unknown; imageShare: boolean }): 
   return items
 }
 
-/** The goods record the sheet is opened with: the detail's record plus the chat card's fields. */
 export interface SharedGoods {
   id?: unknown
   goodsId?: unknown
@@ -39,21 +35,16 @@ export interface SharedGoods {
   [field: string]: unknown
 }
 
-/**
- * The link WeChat opens: the share service's address, then the goods page on the share channel.
- * The sharer's promoter standing never enters it (`agentId` 0).
- */
+/** The sharer's promoter standing never enters the link WeChat opens (`agentId` 0). */
 export function wechatGoodsLink(url: string, g: SharedGoods): string {
   return `${url}?channelId=${SHARE_CHANNEL}&from=${PAGES.newGoodsDetail}&storeId=${text(g.storeId)}&id=${text(g.id)}&goodsType=${text(g.goodsType)}&agentId=0#/`
 }
 
-/** WeChat's thumbnail: the image host is asked for a 60-pixel copy; other pictures go as they are. */
 export function thumbnail(image: string, side = 60): string {
   if (!image || !isImageHost(image)) return image
   return `${image}${image.includes('?') ? '&' : '?'}x-oss-process=image/resize,s_${side}`
 }
 
-/** The query pairs of a goods link as the app's link parser reads them, with the page it opens. */
 export function shareMessage(href: string): Record<string, string> {
   let parsed
   try {
@@ -67,7 +58,6 @@ export function shareMessage(href: string): Record<string, string> {
   return out
 }
 
-/** The link share of the goods itself, for shares that start from a poster (which carry no link). */
 export function goodsLinkRequest(g: SharedGoods): GoodsShareRequest {
   const href = goodsShareLink(channelH5Host(thisChannelId), thisChannelId, { id: g.goodsId ?? g.id, storeId: g.storeId }, Number(g.goodsType) || 0)
   return {
@@ -81,16 +71,13 @@ export function goodsLinkRequest(g: SharedGoods): GoodsShareRequest {
   }
 }
 
-/** What a social group's home receives of a share: the request without its link, and the link's pairs. */
 export type GroupShareDetail = Omit<GoodsShareRequest, 'href'> & { shareMessage: Record<string, string> }
 
-/** What a social group's home receives: the request with its link's pairs and without the link. */
 export function shareGroupDetail(request: GoodsShareRequest): GroupShareDetail {
   const { href, ...rest } = request
   return { ...rest, shareMessage: shareMessage(text(href)) }
 }
 
-/** The social group home, with the share record encoded like every other query value. */
 export function socialGroupUrl(group: { groupId: unknown; groupLeader: unknown }, detail: GroupShareDetail): string {
   const q = [['id', group.groupId], ['agentId', group.groupLeader], ['shareGroupDetail', JSON.stringify(detail)]] as const
   return `${PAGES.newsIndexIndex}?${q.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&')}`

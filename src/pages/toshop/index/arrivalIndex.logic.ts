@@ -1,5 +1,3 @@
-// The group-coupon home's rules: what a king entry or a banner opens, what a column reply means,
-// the waterfall's pair order and where a card leads. No state and no calls here.
 import { PAGES } from '@/paths/pagePaths'
 import type { RouteTarget } from '@/routes/router'
 import { isOk, isRecord, list, num, records, text } from '@/server/reply'
@@ -17,7 +15,6 @@ export type KingTap =
   | { kind: 'service' }
   | { kind: 'category'; gcId: string; kingName: string; to: RouteTarget }
 
-/** What a king entry opens: with a jump type the native category page, else the web-view one. */
 export function kingTap(entry: KingEntry): KingTap {
   const code = num(entry.code)
   if (code === PROMOTER_CODE) return { kind: 'promoter' }
@@ -46,10 +43,7 @@ export const tabsOf = (columns: HomeColumn[]) => columns.map((c) => ({ id: c.id,
 
 const nameLength = (e: { productName?: unknown }) => Array.from(text(e.productName)).length
 
-/**
- * The waterfall's order: pairs taken as they came, the shorter name first (on equal length the
- * second first), an odd last entry after them. The list given is left as it is.
- */
+/** The waterfall's order: pairs taken as they came, the shorter name first (on equal length the second first); the list given is left as it is. */
 export function sortList<T extends { productName?: unknown }>(entries: T[]): T[] {
   const out: T[] = []
   for (let i = 0; i + 1 < entries.length; i += 2) {
@@ -66,10 +60,6 @@ export const GO_WHERE_FULL = 5
 
 export type GoWherePage = { ended: true; entries: GoWhereEntry[] } | { ended: false; entries: GoWhereEntry[] }
 
-/**
- * One go-where reply: a list in the waterfall's order, ended when it held fewer than five; an
- * empty record, an empty list or any failure ends the list with nothing to add.
- */
 export function goWherePage(reply: { code?: unknown; data?: unknown } | null): GoWherePage {
   if (!isOk(reply) || !Array.isArray(reply.data)) return { ended: true, entries: [] }
   const got = records<GoWhereEntry>(reply.data)
@@ -88,7 +78,6 @@ export type CardTap =
   | { kind: 'video'; playId: unknown; to: RouteTarget }
   | { kind: 'none' }
 
-/** Where a tapped card leads; a guest logs in first, back to `from`. */
 export function cardTap(entry: GoWhereEntry, loggedIn: boolean, from: string): CardTap {
   if (!loggedIn) return { kind: 'login', to: { path: PAGES.login, query: { from } } }
   switch (cardKind(entry)) {
@@ -105,7 +94,6 @@ export function cardTap(entry: GoWhereEntry, loggedIn: boolean, from: string): C
   }
 }
 
-/** A discount worth a ribbon on a deal: set and not 10; content shows any set discount. */
 export const dealRibbon = (discount: unknown) => text(discount) !== '' && num(discount) !== 10
 export const contentTag = (discount: unknown) => text(discount) !== ''
 
@@ -117,7 +105,6 @@ function decoded(v: string | undefined): string {
 
 export type BannerTap = { kind: 'category'; gcId: string; kingName: string; to: RouteTarget } | { kind: 'open'; to: RouteTarget } | { kind: 'none' }
 
-/** What a banner opens: the web-view category (with its column in storage) or the mapped page. */
 export function bannerTap(banner: HomeBanner): BannerTap {
   const url = text(banner.url)
   if (!url) return { kind: 'none' }
@@ -138,13 +125,8 @@ export function bannerTap(banner: HomeBanner): BannerTap {
 
 export const bannersOf = (data: unknown) => records<HomeBanner>(list(data)).filter((b) => text(b.imageUrl) !== '')
 
-/** Penner's easeInOutSine: from `b` by `c` over `d`, at `t`. */
 const easeInOutSine = (t: number, b: number, c: number, d: number) => (-c / 2) * (Math.cos((Math.PI * t) / d) - 1) + b
 
-/**
- * The header's scroll effect (iOS): the address row fades out over 150 px once scrolled past 10,
- * and the header moves up by 30 px over the first 200 px.
- */
 export function headerEffect(y: number): { opacity: number; marginTop: number } {
   const opacity = y > 10 ? Math.max(0, 1 - Math.abs(y) / 150) : 1
   const marginTop = y > 0 ? easeInOutSine(Math.min(y, 200), 0, -30, 200) : 0

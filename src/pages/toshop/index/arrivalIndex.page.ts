@@ -1,6 +1,3 @@
-// The "团券" tab home: locating, the three loads and the gate that starts the first column once
-// they have all answered, the refresh, column switching with the nested scroll, and the taps of
-// the king entries, the header and the test-city panel. Rules live in arrivalIndex.logic.ts.
 import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
 import { footBar } from '@/common/footBar'
@@ -18,7 +15,6 @@ import { AGENT_ID, CITY_NEAR_TYPE, GC_ID, KING_NAME, POS_CITY_LISTS, TABBAR_INDE
 import { columnsOf, headerEffect, kingTap, tabsOf } from './arrivalIndex.logic'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 
-/** The home's outer list: the columns scroll nested in it once its head has gone. */
 export const PAGE_LIST = 'scroller'
 const TAB_INDEX = 3
 /** The gate's settle delay, so the first column's list has been laid out. */
@@ -32,11 +28,9 @@ export interface ColumnList {
 
 export interface ArrivalParts {
   column(index: number): ColumnList | undefined
-  /** the rendered height of the head block (banners and king grid), px */
   measureHead(): Promise<number>
   scrollToTabs(): void
   showService(): void
-  /** after a render: the login bar and the task entries check themselves */
   refreshWidgets(): void
   clock?: PageClock
 }
@@ -56,7 +50,6 @@ export function createArrivalIndex(parts: ArrivalParts) {
     posCityLists: '',
     /** until the gate first settles, or the city proves to have no columns */
     loading: true,
-    /** the position is known: the head and its banner strip may load */
     located: false,
     istestCity: false,
     refreshing: false,
@@ -84,7 +77,6 @@ export function createArrivalIndex(parts: ArrivalParts) {
     waiting = new Set(loads)
   }
 
-  /** One load has answered, whatever it said; the last one of the round settles the gate. */
   function settle(load: Load, ofRound = round) {
     if (ofRound !== round || !waiting.delete(load) || waiting.size) return
     const settled = round
@@ -198,7 +190,6 @@ export function createArrivalIndex(parts: ArrivalParts) {
     void loadKings(round)
   }
 
-  /** The pager shows column c: its first visit since the last load or refresh loads its list. */
   function changeSwiper(c: number) {
     state.active = c
     if (!visited.has(c)) {
@@ -241,7 +232,6 @@ export function createArrivalIndex(parts: ArrivalParts) {
       parts.scrollToTabs()
       state.topShow = true
     },
-    /** the banner strip has its reply, whatever it held */
     bannersLoaded: () => settle('banners'),
     onListScroll,
   }

@@ -1,5 +1,3 @@
-// The group-coupon goods detail's rules: its tabs, the header and sticky tab bar by scroll, the
-// share link and records, the poster record, the recommended list and the texts it shows.
 import { environment, h5Hosts } from '@/config'
 import { shell } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
@@ -17,7 +15,6 @@ export interface DetailTab {
 
 const nonEmpty = (v: unknown) => (Array.isArray(v) ? v.length > 0 : text(v).trim() !== '')
 
-/** The tabs the record allows, in their fixed order. */
 export function detailTabs(g: GoodsDetailRecord | null | undefined): DetailTab[] {
   if (!g) return []
   const tabs: DetailTab[] = []
@@ -33,10 +30,7 @@ export interface HeaderState {
   showTop: boolean
 }
 
-/**
- * The header and sticky tab bar for the top of the store block: hidden above 300, fading in
- * towards 150, fully shown at 0 and above the view, where the sticky bar shows from −105 on.
- */
+/** Hidden above 300, fading in towards 150, fully shown at 0 and above the view, where the sticky bar shows from −105 on. */
 export function headerFor(top: number, prev: HeaderState): HeaderState {
   if (top > 300) return { show: false, opacity: 0, showTop: prev.showTop }
   if (top > 0) return { show: true, opacity: Math.min(1, Math.round((Math.abs(top - 300) / 150) * 10) / 10), showTop: prev.showTop }
@@ -52,7 +46,6 @@ export interface SectionBox {
   height: number
 }
 
-/** The current tab: the last section that counts as in view, else the current one stays. */
 export function activeTab(tabs: DetailTab[], sections: SectionBox[], current: number): number {
   let active = current
   for (const s of sections) {
@@ -63,13 +56,11 @@ export function activeTab(tabs: DetailTab[], sections: SectionBox[], current: nu
   return active
 }
 
-/** The scroll offset of a tab's section, closer while the enlarged media view is open. */
 export function tabOffset(type: TabType, maskShow: boolean, screenHeight: number): number {
   if (maskShow) return type === 1 ? -50 : -100
   return type === 1 ? screenHeight / 2 - 50 : screenHeight / 2 - 80
 }
 
-/** The H5 host of a channel: production, alpha and beta have one each; others none. */
 export function channelH5Host(channelId: number | string): string {
   const local = environment === 'local' ? shell.device.appOrigin() : ''
   const hosts: Record<string, string> = {
@@ -80,7 +71,6 @@ export function channelH5Host(channelId: number | string): string {
   return hosts[String(channelId)] ?? ''
 }
 
-/** The goods' H5 link; empty for a channel without an H5 host. */
 export function goodsShareLink(host: string, channelId: number | string, g: { id?: unknown; storeId?: unknown }, goodsType: number): string {
   if (!host) return ''
   return `${host}/hall/index.html?channelId=${channelId}#/goodsDetail?id=${text(g.id)}&storeId=${text(g.storeId)}&goodsType=${goodsType}&agentId=0`
@@ -112,7 +102,6 @@ export function linkShareRequest(g: GoodsDetailRecord, href: string, store: Suit
   }
 }
 
-/** The goods record with what the chat cards need to draw and reopen it. */
 export interface GoodsShareCard extends GoodsDetailRecord {
   type: 'tuanjuan'
   storeOwerImg: string
@@ -121,7 +110,6 @@ export interface GoodsShareCard extends GoodsDetailRecord {
   goodsType: number
 }
 
-/** The chat share card: the goods record with what the chat cards need to draw and reopen it. */
 export function shareNewsRecord(g: GoodsDetailRecord, q: GoodsDetailQuery, store: SuitStoreInfo | null): GoodsShareCard {
   return { ...g, type: 'tuanjuan', storeOwerImg: text(store?.logo), goodsId: q.id, storeShortName: text(store?.storeName), goodsType: q.goodsType }
 }
@@ -171,7 +159,6 @@ export function posterData(
   return p
 }
 
-/** The deduction banner's text, or null when deduction money saves nothing. */
 export function savingText(g: GoodsDetailRecord | null | undefined): string | null {
   if (!g) return null
   const saving = fenOf(num(g.price)) - fenOf(num(g.discountPrice))
@@ -180,7 +167,6 @@ export function savingText(g: GoodsDetailRecord | null | undefined): string | nu
 
 export const storeName10 = (name: unknown) => storeNameText(text(name))
 
-/** The "折" label of a recommended goods: none for 10, 0 or empty. */
 export function recommendDiscount(discount: unknown): string {
   const t = text(discount).trim()
   return t && num(t) !== 0 && num(t) !== 10 ? `${t}折` : ''
@@ -202,7 +188,6 @@ export function routeMapUrl(store: SuitStoreInfo): string {
   return `${PAGES.newMap}?data=${encodeURIComponent(JSON.stringify(data))}`
 }
 
-/** The package lines: title, "x" + count and the price in yuan. */
 export function packageLines(g: GoodsDetailRecord | null | undefined): { title: string; num: string; price: string }[] {
   return list(g?.information).filter(isRecord).map((i) => ({ title: text(i.title), num: `x${text(i.num)}`, price: `¥${yuanOf(num(i.price))}` }))
 }

@@ -1,4 +1,3 @@
-// The small shop's own order list: its tabs and counts, the local-deals mode, and what each card shows by its kind and status.
 import { isRecord, num, text, type Id } from '@/server/reply'
 import type { SmallShopOrder } from '@/server/types/smallShopPages'
 import { isPhone } from '@/common/phone'
@@ -24,7 +23,6 @@ export const tabIdOf = (v: unknown): TabId => {
   return n === 1 || n === 2 || n === 3 || n === 4 ? n : 1
 }
 
-/** A tab's count behind its name: nothing for 0, "(n)" up to 99, "99+" beyond. */
 export function countText(count: number): string {
   if (!(count > 0)) return ''
   return count > 99 ? '99+' : `(${count})`
@@ -36,12 +34,10 @@ export function tabCounts(data: unknown): Record<TabId, number> {
   return { 1: 0, 2: num(d.jinxing), 3: 0, 4: num(d.shouhou) }
 }
 
-/** In-store local-deals mode: the stored flag, the route's `storeOrder` 1, or a shop taking such orders. */
 export function inStoreMode(flag: unknown, storeOrder: unknown, buttons: ShowButtons): boolean {
   return text(flag) === VDR_DAODIAN || num(storeOrder) === 1 || buttons.showBtns6
 }
 
-// --- the list's records ----------------------------------------------------------------------
 
 export type { SmallShopOrder }
 
@@ -51,7 +47,6 @@ export interface DeliveryTime {
   remainingTime: number
 }
 
-/** A loaded order with what the page adds: its countdown, delivery estimate, summary place and refund note. */
 export interface ListedOrder extends SmallShopOrder {
   key: string
   surplusTime: string
@@ -63,10 +58,8 @@ export interface ListedOrder extends SmallShopOrder {
 export const VOUCHER = 3
 export const isVoucher = (o: SmallShopOrder) => num(o.wmo_type) === VOUCHER
 
-/** A voucher has 20 minutes to be paid from its creation. */
 export const PAY_WITHIN_S = 1200
 
-/** The countdown: to the exchange deadline while waiting, else to the end of the 20 minutes to pay. */
 export function surplusTimeOf(o: SmallShopOrder, nowSeconds: number): string {
   const target = num(o.o_status) === 1 ? num(o.deadlineTime) : num(o.wmo_create_time) + PAY_WITHIN_S
   return getResidueTime(target, nowSeconds)
@@ -91,7 +84,6 @@ export function listed(o: SmallShopOrder, i: number, nowSeconds: number): Listed
 
 export const timeIsUp = (o: { surplusTime: string }) => o.surplusTime === TIME_UP
 
-// --- the voucher card -----------------------------------------------------------------------
 
 const VOUCHER_LABELS: Record<number, string> = { 0: '待付款', 1: '待兑换', 2: '已兑换', 3: '已过期', 8: '已退单', 9: '退单受理中' }
 
@@ -101,7 +93,6 @@ export function voucherLabel(status: number): { text: string; alert: boolean } {
 
 export type VoucherButton = 'cancel' | 'pay' | 'afterSales' | 'code' | 'view' | 'kefu'
 
-/** The texts and buttons under a voucher by its status. */
 export function voucherControls(o: ListedOrder): { note: string; buttons: VoucherButton[] } {
   const status = num(o.o_status)
   const up = timeIsUp(o)
@@ -115,46 +106,37 @@ export function voucherControls(o: ListedOrder): { note: string; buttons: Vouche
   }
 }
 
-/** The voucher fields of a list record, as the voucher pages' money rules read them. */
 const asVoucher = (o: SmallShopOrder): DealVoucherOrder => ({
   goodsUnit: num(o.goodsUnit), bonus: num(o.bonus), couponTotalMoneyPlatform: num(o.couponTotalMoneyPlatform), price: num(o.price),
   goodsSpecAttr: Array.isArray(o.goodsSpecAttr) ? o.goodsSpecAttr : [],
 })
 
-/** The spec and attribute texts of a voucher, joined by "，". */
 export const voucherSpecText = (o: SmallShopOrder) => specText(asVoucher(o))
 
-/** The pay composition: the ways the voucher was paid, each above 0 (the heading when any is). */
 export function payComposition(details: unknown): { label: string; amount: string }[] {
   const d = isRecord(details) ? details : {}
   return PAY_PARTS.filter(([k]) => k !== 'platformCurrency' && num(d[k]) > 0).map(([k, label]) => ({ label, amount: `￥${yuanOf(num(d[k]))}` }))
 }
 
-/** What a voucher card says of its money (a platform coupon, when one was used, is taken off what is paid). */
 export function voucherMoney(o: ListedOrder) {
   const status = num(o.o_status)
   const view = moneyView(asVoucher(o), status)
   return { ...view, composition: num(o.bonus) !== 0 ? payComposition(o.payDetails) : [], offer: status === 0 ? '使用Tamsel商圈余额立享优惠' : '' }
 }
 
-/** The voucher detail's route, or null for an unpaid one (it opens nothing). */
 export function voucherDetailParams(o: ListedOrder): { orderId?: Id; type: number; store?: Id; goodsId?: Id } | null {
   const status = num(o.o_status)
   if (status === 0) return null
   return { orderId: o.orderId, type: status, store: o.storeId, goodsId: o.goodsId }
 }
 
-/** Whether opening a voucher first marks its countdown as over (the detail then shows it past due). */
 export const marksPastDue = (o: ListedOrder) => (num(o.o_status) === 0 || num(o.o_status) === 1) && timeIsUp(o)
 
-/** Whether the after-sales sheet opens for the voucher: time left, or a refund being handled. */
 export const afterSalesAllowed = (o: ListedOrder) => !timeIsUp(o) || num(o.o_status) === 9
 
-// --- the takeaway and in-store cards --------------------------------------------------------
 
 const ORDER_LABELS: Record<number, string> = { 1: '待支付', 2: '已支付', 3: '待配送', 4: '取货中', 5: '配送中', 6: '已完成' }
 
-/** The card's status label by refund status and order status. */
 export function storeOrderLabel(o: SmallShopOrder): { text: string; alert: boolean } {
   const refund = num(o.wmo_chargeback_status)
   const status = num(o.wmo_status)
@@ -213,17 +195,13 @@ export function storeOrderPanel(o: ListedOrder): CardPanel | null {
   }
 }
 
-/** "￥" and the amount paid in its shortest form, and the number of goods. */
 export const storeOrderSummary = (o: SmallShopOrder) => ({ price: `￥${yuanOf(num(o.wmo_pay_money))}`, count: `共${(o.wmo_goods ?? []).length}件` })
 
-/** Whether the price summary stands at the end of the strip: when the strip is scrolled to within 50 px of its end. */
 export const summaryAtEnd = (scrollLeft: number, visibleWidth: number, stripWidth: number) => scrollLeft + visibleWidth + 50 >= stripWidth
 
-// --- the contact number of an after-sales request ---------------------------------------------
 
 const LANDLINE = /^\d{3,4}-\d{7,8}(-\d{3,4})?$/
 
-/** A mobile number (the app's phone rule) or a fixed line (3–4 digits, "-", 7–8 digits, optional "-" and 3–4). */
 export function isContactNumber(v: unknown): boolean {
   const t = text(v).trim()
   return isPhone(t) || LANDLINE.test(t)

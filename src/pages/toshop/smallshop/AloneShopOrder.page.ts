@@ -1,6 +1,3 @@
-// The small shop's own order list: four tabs with their counts, pages of the shop's vouchers and
-// takeaway or in-store orders, one 1-second ticker for their countdowns and delivery lines, and the
-// actions of both kinds of card (pay, cancel, the after-sales sheet, refunds, detail, evaluation).
 import { shallowReactive, shallowRef } from 'vue'
 import { shell, type Query } from '@/shell'
 import { getStore, setStore } from '@/common/storage'
@@ -39,15 +36,12 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
     storeId: '',
     navFlag: '',
     storeOrder: '',
-    /** the footer is created anew when its key changes */
     footerKey: 100,
-    // the after-sales sheet
     sheet: false,
     sheetFor: null as ListedOrder | null,
     phone: '',
     phoneError: false,
     kefu: null as RefundKefuCode | null,
-    // the takeaway and in-store cards
     cancelFor: null as ListedOrder | null,
     tuiFor: null as ListedOrder | null,
     refundNotice: false,
@@ -76,7 +70,6 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
   const localDeals = () => inStoreMode(getStore(SHOP_ORDER_FLAG), state.storeOrder, buttons())
   const calls = () => vdrOrderKind({ orderType: localDeals() ? 16 : undefined })
 
-  // --- the list
 
   function attach(list: PagedList | null) {
     pager = list
@@ -104,7 +97,6 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
     failed: () => pager?.endErr(),
   })
 
-  /** The list asks a page: its first starts the tab over, a later one the page after the last that came. */
   function loadPage(page: { num: number }) {
     return page.num === 1 ? pages.reset() : pages.next()
   }
@@ -127,7 +119,6 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
     reload()
   }
 
-  // --- the shop's configuration, and the footer built from it
 
   function flipped() {
     configFlips++
@@ -158,7 +149,6 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
     state.tab = tabIdOf(getStore(ALONE_STATUS))
   }
 
-  /** Once the list is in place: the configuration when none is stored, the store, the counts and page 1. */
   function start() {
     configFlips = 0
     if (!getStore(SMALLSHOWBUTTON)) void fetchButtons()
@@ -172,7 +162,6 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
     setStore(ALONE_STATUS, String(state.tab))
   }
 
-  // --- vouchers
 
   function openVoucher(o: ListedOrder) {
     // written first: the detail reads it when it is created
@@ -231,7 +220,6 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
     reload()
   }
 
-  // --- takeaway and in-store orders
 
   function openDetail(o: ListedOrder) {
     setStore(ORDER_FLAG, 'newOrder')
@@ -271,7 +259,6 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
   const note = (o: ListedOrder, contact: 0 | 1) =>
     replyOf(calls().note({ token: token(), orderSn: o.wmo_order_sn, operateId: state.storeId, storeUserId: o.user_id, contact }))
 
-  /** "我要退单": the refund request; its notice shows once the service took it, else why not. */
   async function refundNow(o: ListedOrder) {
     const reply = await note(o, 0)
     if (isOk(reply)) state.refundNotice = true
@@ -301,7 +288,6 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
     void router.push({ name: ROUTES.evaluate, params: { from: 'myOrder', chargeback: o.wmo_chargeback_status, id: o.wmo_order_sn, ...(localDeals() ? { orderType: 16 } : {}) } }).catch(() => {})
   }
 
-  /** The goods strip's price summary moves into its last slot once the strip is scrolled to its end. */
   function stripScrolled(o: ListedOrder, atEnd: boolean) {
     if (o.showFlag === atEnd) return
     orders.value = orders.value.map((x) => (x.key === o.key ? { ...x, showFlag: atEnd } : x))

@@ -1,5 +1,3 @@
-// Pure rules of the member card bill: month headers, merging a page into the months shown, the
-// month pickers' columns and the month filter they give.
 import { isRecord, list, text } from '@/server/reply'
 import type { BillMonth } from '@/server/types/toshopMember'
 
@@ -9,17 +7,12 @@ export const RECHARGES: BillType = '充值'
 
 export const billTypeOf = (stored: unknown): BillType => (text(stored) === PAYMENTS ? PAYMENTS : RECHARGES)
 
-/** "2021-05" → "2021年05月" */
 export function monthTitle(time: unknown): string {
   const t = text(time)
   return t ? `${t.slice(0, 4)}年${t.slice(5)}月` : ''
 }
 
-/**
- * A page of month groups added to those shown: page 1 is appended as it came; on a later page a
- * group of the same month as the last one shown adds its records under it (its total stays the
- * first group's).
- */
+/** On a later page a group of the same month as the last one shown adds its records under it (its total stays the first group's). */
 export function mergeMonths<T>(shown: BillMonth<T>[], incoming: unknown, page: number): BillMonth<T>[] {
   const groups = list(incoming).filter(isRecord) as BillMonth<T>[]
   const out = shown.map((g) => ({ ...g, dataList: [...(g.dataList ?? [])] }))
@@ -37,7 +30,6 @@ export interface YearColumn {
   children: { text: string; value: string }[]
 }
 
-/** The picker's years with their months; the reply's first entry is not a year. */
 export function monthColumns(info: unknown): YearColumn[] {
   return list(info).slice(1).filter(isRecord).map((y) => ({
     text: `${text(y.year)}年`,

@@ -1,5 +1,3 @@
-// Pure rules of the member recharge page: the gear order, the gift texts, the return addresses,
-// the award texts and where the back button leads.
 import { list, num, text } from '@/server/reply'
 import type { Query } from '@/shell'
 import type { RechargeAward, VipGear } from '@/server/types/toshopMember'
@@ -27,7 +25,6 @@ export const bonusValue = (bonus: unknown): number => Math.trunc(Math.round(num(
 
 export interface GearGifts {
   coupon: string | null
-  /** "赠送" alone, "+" after a coupon */
   bonusLead: string
   bonus: number | null
 }
@@ -51,10 +48,7 @@ export function originFlag(flag: unknown): 0 | 1 | 2 {
   return f === '1' ? 1 : f === '2' ? 2 : 0
 }
 
-/**
- * The three return addresses of a payment. The pairs follow the hash route after "&"
- * ("#/RechargeMember&status=success&flag=1"), the form the hall page reads back into the app.
- */
+/** The return addresses of a payment: the pairs follow the hash route after "&" ("#/RechargeMember&status=success&flag=1"), as the hall page reads them back. */
 export function returnAddresses(host: string, channelId: number | string, flag: number) {
   const base = `${host}/hall/index.html?channelId=${channelId}#/RechargeMember&status=`
   return {
@@ -78,10 +72,6 @@ export const awardButton = (award: RechargeAward | null | undefined): string =>
 
 export type BackTarget = { kind: 'path'; path: '/smallIndex' | '/mine' } | { kind: 'back' }
 
-/**
- * The back button: a page returned to from a payment goes where it was entered from (the store
- * home or the mine tab); entered from elsewhere ("flag=0") or not back from a payment, one page back.
- */
 export function backTarget(query: Query): BackTarget {
   if (query.status === undefined || query.status === null || query.status === '') return { kind: 'back' }
   const flag = text(query.flag)
@@ -90,5 +80,4 @@ export function backTarget(query: Query): BackTarget {
   return { kind: 'back' }
 }
 
-/** Closing the award after a payment entered from outside the shop's pages leaves the page too. */
 export const closeLeaves = (query: Query): boolean => text(query.status) === 'success' && text(query.flag) === '0'

@@ -1,5 +1,3 @@
-// Pure rules of the small-shop goods detail: its parameters, the promoter mark it keeps, the buyer
-// ticker, the onlooker count, the store card's stars, the promoter line and the tag order.
 import { isRecord, list, num, text } from '@/server/reply'
 import type { Query } from '@/shell'
 import type { GoodsDetailRecord, SuitStoreInfo } from '@/server/types/toshopGoods'
@@ -17,7 +15,6 @@ export interface SmallGoodsQuery {
   daodianFlag: string
 }
 
-/** The route's query, else the load options (a page opened without a query). */
 export function readSmallGoodsQuery(query: Query | null | undefined, options?: Query | null): SmallGoodsQuery {
   const q = query && Object.keys(query).length ? query : (options ?? {})
   return {
@@ -36,7 +33,6 @@ export const queryAgentValue = (agentId: string): string => (agentId.trim() === 
 
 const CJK = /^[\u4e00-\u9fff]$/
 
-/** One line of the buyer ticker: the name masked to its first and last character. */
 export function tickerLine(name: unknown): string {
   const chars = Array.from(text(name))
   if (chars.length < 2) return `${chars.join('')}刚刚购买了该商品;`
@@ -44,12 +40,10 @@ export function tickerLine(name: unknown): string {
   return `${chars[0]}...${CJK.test(last) ? last : '*'}刚刚购买了该商品;`
 }
 
-/** The ticker lines in the reply's order; the reply is a list of names (or of records with a name). */
 export function tickerLines(data: unknown): string[] {
   return list(data).map((n) => tickerLine(isRecord(n) ? (n.nickname ?? n.name ?? n.userName) : n))
 }
 
-/** The onlooker count as shown: "+999" from 999 on. */
 export function onlookerCount(count: unknown): string {
   const n = num(count)
   return n >= 999 ? '+999' : String(n)
@@ -57,7 +51,6 @@ export function onlookerCount(count: unknown): string {
 
 export interface StoreCardStars {
   icons: Array<'full' | 'half' | 'empty'>
-  /** the grade shown beside the stars; null for a store without a whole star */
   grade: string | null
 }
 
@@ -70,10 +63,7 @@ export function storeCardStars(store: SuitStoreInfo | null | undefined): StoreCa
 
 const unset = (v: unknown) => v === 0 || v === '0' || v === '' || v === null || v === undefined
 
-/**
- * The promoter's earnings line: a promoter viewer, a goods that pays promoters, and a page not
- * opened with agentId 0 (an absent `agentId` passes).
- */
+/** A promoter viewer, a goods that pays promoters, and a page not opened with agentId 0 (an absent `agentId` passes). */
 export function promoterEarning(goods: GoodsDetailRecord | null | undefined, newId: unknown, query: Pick<SmallGoodsQuery, 'agentId'> & { agentIdGiven: boolean }): string | null {
   const fen = num(goods?.subsidyPromoteMoney)
   if (!(fen > 0) || unset(newId)) return null
@@ -81,7 +71,6 @@ export function promoterEarning(goods: GoodsDetailRecord | null | undefined, new
   return yuan2Of(fen)
 }
 
-/** The deduction band's most deducted money: price less the after-deduction price, two decimals. */
 export function deductionText(goods: GoodsDetailRecord | null | undefined): string | null {
   if (!(num(goods?.bonus) > 0)) return null
   return yuan2Of(fenOf(num(goods?.price)) - fenOf(num(goods?.discountPrice)))
@@ -90,7 +79,6 @@ export function deductionText(goods: GoodsDetailRecord | null | undefined): stri
 export type TagStyle = 'deduct' | 'lead' | 'plain'
 const DEDUCT_TAG = '抵扣金抵扣'
 
-/** The tags in order with their styles: the deduction tag stands out among the first two. */
 export function goodsTags(goods: GoodsDetailRecord | null | undefined): { text: string; style: TagStyle }[] {
   return list(goods?.tag).map((t, i) => {
     const label = text(t)
@@ -99,5 +87,4 @@ export function goodsTags(goods: GoodsDetailRecord | null | undefined): { text: 
   })
 }
 
-/** The footer's price block: the discount shown unless the goods is of kind 1. */
 export const showsDiscount = (goodsType: number): boolean => goodsType !== 1

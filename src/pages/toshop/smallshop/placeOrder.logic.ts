@@ -1,6 +1,3 @@
-// Pure rules of the voucher order confirmation: the goods record it was handed, the exchange
-// warning, the amounts, the quantity steps, the default-coupon rows, the coupon picker's query,
-// the submit record and what a submit reply means.
 import { isRecord, list, num, text, type Id } from '@/server/reply'
 import type { GoodsData } from '../common/goodsBuying'
 import { fenOf, yuanNumberOf, yuanOf } from '@/common/money'
@@ -14,7 +11,6 @@ export const GOODS_GONE = '商品信息已失效'
 export const MAX_UNITS = 99
 export const TOAST_MS = 2000
 
-/** The record the goods page left; null when it is missing or not a goods. */
 export function readGoodsData(raw: unknown): GoodsData | null {
   let v: unknown = raw
   if (typeof raw === 'string') {
@@ -97,7 +93,6 @@ export function minus(buyNum: number): Step {
 
 const couponOf = (v: unknown): OrderCoupon | null => (isRecord(v) && Object.keys(v).length ? (v as OrderCoupon) : null)
 
-/** The service's default coupons; the section goes when the first entry holds neither coupon. */
 export function readDefaultCoupons(data: unknown): DefaultCoupons {
   const entries: CouponEntry[] = list(data).map((e) => {
     const r = isRecord(e) ? e : {}
@@ -159,7 +154,6 @@ export interface SubmitInput {
   realBonus: number
 }
 
-/** The order record `/Order/submitOrder` takes. */
 export interface VoucherOrderForm {
   token: string
   storeId: string

@@ -1,5 +1,3 @@
-// The store home's rules: the button configuration and where each tap hands the user over, the
-// store's module state, the delivery-fee voucher state, the header texts and the share link.
 import { PAGES } from '@/paths/pagePaths'
 import { isRecord, list, num, records, text } from '@/server/reply'
 import type { Query } from '@/shell'
@@ -9,9 +7,7 @@ import { yuanOf } from '@/common/money'
 import { SHARE_CHANNEL } from '@/common/shareChannel'
 import type { ShowButtonsRecord } from '@/components/common/payStatus.logic'
 
-// --- button configuration ------------------------------------------------------------------
 
-/** The button record the store home reads, as the pay result keeps it for the small-shop pages. */
 export type ShowButtons = ShowButtonsRecord
 
 export const NO_BUTTONS: ShowButtons = {
@@ -21,7 +17,6 @@ export const NO_BUTTONS: ShowButtons = {
 
 const switchOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0)
 
-/** The flags of a configuration reply; a reply without `showBtns` sets none. */
 export function buttonsOf(data: unknown): ShowButtons {
   const d = isRecord(data) ? data : {}
   const on = new Set(list(d.showBtns).map((n) => num(n)))
@@ -32,7 +27,6 @@ export function buttonsOf(data: unknown): ShowButtons {
   }
 }
 
-/** The stored configuration read back; anything unreadable reads as no buttons. */
 export function storedButtons(stored: string | undefined): ShowButtons {
   if (!stored) return { ...NO_BUTTONS }
   try {
@@ -70,7 +64,6 @@ export function orderButton(b: ShowButtons): OrderButton {
   }
 }
 
-// --- the store's module state ----------------------------------------------------------------
 
 /** 1 takeaway open and the shop on with base goods, 2 only the shop, 3 only takeaway, 4 neither. */
 export function navFlagOf(store: SmallStoreRecord): 1 | 2 | 3 | 4 {
@@ -83,9 +76,7 @@ export function navFlagOf(store: SmallStoreRecord): 1 | 2 | 3 | 4 {
   return 3
 }
 
-// --- hand-over -----------------------------------------------------------------------------
 
-/** Storage a hand-over leaves before it opens its page. */
 export type Mark = 'orderFlag' | 'smallWhere'
 
 export interface HandOver {
@@ -103,7 +94,6 @@ export interface HomeContext {
   buttons: ShowButtons
   storeId: string
   navFlag: number
-  /** the store record's `isWaimaiProduct` and `isDaodianProduct` */
   store: SmallStoreRecord
 }
 
@@ -119,12 +109,10 @@ const takeawayGoods = (goodsId: unknown, storeId: unknown, type: 1 | 2): HandOve
   path: PAGES.waimaiFoodDetail, query: { goodsId: text(goodsId), storeId: text(storeId), type }, marks: ['orderFlag'],
 })
 
-/** In the shop at a table, when the store sells in-shop goods. */
 export function toShop(c: HomeContext): TapResult {
   return isOn(c.store.isDaodianProduct) ? open(takeawayStore(c, 2)) : NONE
 }
 
-/** Home delivery; a goods picked from a card (`selected`) opens that goods instead of the menu. */
 export function toTakeOut(c: HomeContext, selected: TwinGoods | null): TapResult {
   if (c.buttons.showBtns6) return open(localDealsStore(c.storeId))
   if (selected) return open(takeawayGoods(selected.goodsId, c.storeId, 1))
@@ -143,7 +131,6 @@ export function shadouShow(c: HomeContext, selected: TwinGoods | null): TapResul
   return b.showBtns2 ? toTakeOut(c, selected) : NONE
 }
 
-/** A guess-you-like or new-customer card: the first route that applies. */
 export function toProductDetail(c: HomeContext, goods: TwinGoods): TapResult {
   const b = c.buttons
   if (b.showBtns5 || b.showBtns6) {
@@ -155,7 +142,6 @@ export function toProductDetail(c: HomeContext, goods: TwinGoods): TapResult {
   return NONE
 }
 
-/** "去使用" after a voucher claim. */
 export function goShopping(c: HomeContext): TapResult {
   const b = c.buttons
   if (b.showBtns2 || b.showBtns4) return open(takeawayStore(c, 1))
@@ -163,7 +149,6 @@ export function goShopping(c: HomeContext): TapResult {
   return NONE
 }
 
-// --- delivery-fee vouchers -----------------------------------------------------------------
 
 /** 0 none, 1 claimable, 2 claimed today, 3 claim limit reached, 4 all claimed out. */
 export type VoucherState = 0 | 1 | 2 | 3 | 4
@@ -173,7 +158,6 @@ export interface VoucherFold {
   claimable: DeliveryVoucher[]
 }
 
-/** Folds the store's vouchers, in reply order, into one state and the list to claim. */
 export function foldVouchers(vouchers: DeliveryVoucher[]): VoucherFold {
   if (!vouchers.length) return { state: 0, claimable: [] }
   let state: VoucherState = 3
@@ -202,19 +186,16 @@ export function voucherLine(v: DeliveryVoucher): string {
     : `${yuanOf(num(v.ec_reduce_amount))}元配送费减免券`
 }
 
-/** The claim's reply: the claimed list, or none left (the toast and state 4). */
 export function claimOutcome(data: unknown): { claimed: DeliveryVoucher[]; state: VoucherState } {
   const claimed = records<DeliveryVoucher>(data)
   return claimed.length ? { claimed, state: 2 } : { claimed: [], state: 4 }
 }
 
-// --- header and sections -------------------------------------------------------------------
 
 export const headerName = (name: unknown) => cutText(name, 15, '…')
 export const cardName = (name: unknown) => cutText(name, 9, '…')
 export const addressText = (address: unknown) => cutText(address, 36, '…')
 
-/** The takeaway full-reduction texts, from a list or a keyed record. */
 export function reductionTexts(v: unknown): string[] {
   const all = Array.isArray(v) ? v : isRecord(v) ? Object.values(v) : []
   return all.map((x) => text(x)).filter(Boolean)
@@ -239,11 +220,7 @@ export function sectionsOf(store: SmallStoreRecord, b: ShowButtons, discounts: n
   }
 }
 
-/**
- * The tab a section's report highlights, or null when it changes nothing. A section that left the
- * area above the screen's top hands over to the next tab shown after it; a section still in view
- * counts when its visible part ends within `near` of the top.
- */
+/** A section that left the area above the screen's top hands over to the next tab shown after it; one still in view counts when its visible part ends within `near` of the top. */
 export function highlightFor(k: number, report: { ratio: number; top: number; bottom: number }, tabs: boolean[], near: number): number | null {
   if (report.ratio <= 0 && report.top < 0) {
     const next = tabs.findIndex((shown, i) => shown && i > k)
@@ -255,16 +232,12 @@ export function highlightFor(k: number, report: { ratio: number; top: number; bo
 
 export const firstTab = (tabs: boolean[]) => Math.max(0, tabs.findIndex(Boolean))
 
-// --- share ---------------------------------------------------------------------------------
 
-/** The store's share link on the share base the user centre answers, carrying the share channel. */
 export function storeShareLink(base: string, id: unknown, storeId: unknown): string {
   return `${base}?channelId=${SHARE_CHANNEL}&from=${PAGES.smallindex}&goodsType=1&id=${text(id)}&storeId=${text(storeId)}&indexBackShow=1#/`
 }
 
-// --- route data ----------------------------------------------------------------------------
 
-/** The `data` record when it names a store, else the query itself. */
 export function routeData(query: Query): Query {
   const d = query.data
   if (typeof d === 'string' && d) {

@@ -4,14 +4,11 @@ import { num } from '@/server/reply'
 
 export const LIST_PAGE = 10
 
-/** More pages may follow a page of `got` goods. */
 export const morePages = (got: readonly unknown[]) => got.length >= LIST_PAGE
 
 /** The package list has ended with page `page` of `totalPages` (an absent count ends it too). */
 export const packagesEnded = (page: number, totalPages: unknown, got: readonly unknown[]) => !got.length || num(totalPages) <= page
 
-/** A category's goods: one shows as a wide card with its sales, more as column cards. */
 export const wideCategory = (goods: readonly unknown[]) => goods.length === 1
 
-/** "更多" once the category holds more than it shows. */
 export const categoryMore = (goodsNum: unknown) => num(goodsNum) > 2

@@ -1,6 +1,3 @@
-// The store order detail's rules, where they differ from the web-view order detail's: the status
-// words of group orders, the goods line's amount, the deduction block by the kind of offer, the
-// delivery service rows, what each control offers, and where "返回" leads.
 import { num, text } from '@/server/reply'
 import type { OrderGoodsLine, OrderRecord } from '@/server/types/orders'
 import { payStatusLine, statusLabel } from '@/common/order/orderDetail.logic'
@@ -15,7 +12,6 @@ interface GroupRecord {
   gi_status?: unknown
 }
 
-/** The group record of a group-buy order; none when `groupInfo` is 0 or missing. */
 export function groupOf(o: StoreOrder): GroupRecord | null {
   const g = o.groupInfo
   if (g === undefined || g === null || g === 0 || g === '0' || g === '' || typeof g !== 'object') return null
@@ -24,7 +20,6 @@ export function groupOf(o: StoreOrder): GroupRecord | null {
 
 const oneOrThree = (o: StoreOrder) => num(o.orderType) === 1 || num(o.orderType) === 3
 
-/** The card's status label, for group orders by their own column. */
 export function cardLabel(o: StoreOrder): string {
   const g = groupOf(o)
   if (!g) return statusLabel(o)
@@ -39,7 +34,6 @@ export function cardLabel(o: StoreOrder): string {
   return ''
 }
 
-/** The pay-status line, for group orders by their own column. */
 export function payLine(o: StoreOrder): string {
   const g = groupOf(o)
   if (!g) return payStatusLine(o)
@@ -49,7 +43,6 @@ export function payLine(o: StoreOrder): string {
   return words[s] ?? ''
 }
 
-/** The notes under a group order: how it was bought and how the group went. */
 export function groupNotes(o: StoreOrder): string[] {
   const g = groupOf(o)
   if (!g) return []
@@ -100,7 +93,6 @@ export function deductionBlock(o: StoreOrder): DeductionBlock | null {
   return { line, saved, paid: `￥${fen(o.payMoney)}` }
 }
 
-/** The rows of "配送服务：" by the order's status, delivery kind and rider. */
 export function deliveryService(o: StoreOrder): { service: string[]; rider: string } {
   const s = num(o.orderStatus)
   const d = num(o.orderDeliveryType)
@@ -142,7 +134,6 @@ export function storeControls(o: StoreOrder, hurryValue: string, evaluateValue: 
   }
 }
 
-/** Where "返回" leads: one page back from the shop's pages, else the order list on the tab of the order. */
 export function backTarget(q: { storeOrder?: unknown; from?: unknown; paytype?: unknown; smallOrigin?: unknown; orderType?: unknown }, routerFrom: unknown, status: number):
   { back: true } | { list: Record<string, string> } {
   if (num(q.storeOrder) === 1) return { back: true }

@@ -20,7 +20,6 @@ export function preparedCoupon(g: ColumnDeal): ColumnDeal {
   return { ...g, tradeInPrice: yuan.endsWith('.00') ? yuan.slice(0, -3) : yuan, remaining: formatSeconds(g.endBuyTime) }
 }
 
-/** goodCoupon's scroll test: the view has reached the page's end (at or past it). */
 export const reachedEnd = (offset: number, view: number, height: number) => Math.ceil(offset) + view >= height
 
 /** The promoter's tag shows for a subsidy unless the stored promoter id is 0 or empty (none stored shows it). */
@@ -29,7 +28,6 @@ export function showsExpend(g: ColumnDeal, agentId: string | undefined): boolean
   return agentId === undefined || (agentId !== '' && agentId !== '0')
 }
 
-/** A shop distance on goodCoupon: metres to km with two decimals. */
 // eslint-disable-next-line no-restricted-syntax -- a distance in km, not money
 export const couponDistance = (metres: unknown) => (num(metres) / 1000).toFixed(2)
 

@@ -1,21 +1,17 @@
-// The native special-category page's rules: its tabs, a labelled-goods page, the card's price line.
 import { isOk, num, record, records, text, type Id } from '@/server/reply'
 import type { SecondColumn } from '@/server/types/groupCoupon'
 import type { LabelledGoods } from '@/server/types/smallShopPages'
 import { fenToYuan } from '../common/text'
 import { yuanNumberOf } from '@/common/money'
 
-/** The second-level columns, or the king column itself when there are none (or the call failed). */
 export function tabsOf(reply: { code?: unknown; data?: unknown } | null, gcId: Id): SecondColumn[] {
   const got = isOk(reply) ? records<SecondColumn>(reply.data) : []
   return got.length ? got : [{ id: gcId, name: '', image: '' }]
 }
 
-/** A first page shorter than this ends the list. */
 export const FULL_FIRST_PAGE = 6
 
 export interface LabelsPage {
-  /** the goods this reply adds */
   rows: LabelledGoods[]
   ended: boolean
 }
@@ -27,7 +23,6 @@ export function labelsPage(reply: { code?: unknown; data?: unknown } | null, pag
   return { rows: goods, ended: goods.length === 0 || (page === 1 && goods.length < FULL_FIRST_PAGE) }
 }
 
-/** The card's price line: after deduction money when the goods takes some, else price, shop price and discount. */
 export function labelPrice(g: LabelledGoods): { after: string } | { price: string; origin: string; discount: string | null } {
   if (num(g.bonus) > 0) {
     const after = yuanNumberOf(num(g.tradeInPrice))

@@ -1,5 +1,3 @@
-// The store goods list's state and loads: the tabs built once from the store's categories, and the
-// paged goods of the goods tab shown.
 import { reactive, shallowRef } from 'vue'
 import { replyOf, record } from '@/server/reply'
 import { getAllGoodsList, getClassProducts, getSpecialGoods, storeClassifyList } from '@/server/vendora'
@@ -19,13 +17,10 @@ export interface StoreGoodBoxDeps {
   hostTabs: () => readonly GoodsTab[] | null | undefined
   showAllList: () => boolean
   selectFoods: () => SelectFoods | null | undefined
-  /** the whole goods list after each page (no store page listens) */
   classList?: (goods: VendoraGoods[]) => void
-  /** the goods tab has reached its end */
   finished?: (done: true) => void
 }
 
-/** What a page load ends with: the page's goods count, or null for a failed or refused call. */
 export type PageEnd = { count: number } | null
 
 export function createStoreGoodBox(deps: StoreGoodBoxDeps) {
@@ -35,9 +30,7 @@ export function createStoreGoodBox(deps: StoreGoodBoxDeps) {
     active: 0,
     tabs: [] as GoodsTab[],
   })
-  /** the categories handed to the browser */
   const categoryList = shallowRef<Category[]>([])
-  /** the goods of the goods tab shown, in load order */
   const goods = shallowRef<VendoraGoods[]>([])
   // a reply for a tab left since it was asked is dropped
   let shown = 0
@@ -52,7 +45,6 @@ export function createStoreGoodBox(deps: StoreGoodBoxDeps) {
     state.ready = true
   }
 
-  /** Shows tab i; its panel starts again from page 1. */
   function pick(i: number) {
     if (!state.tabs[i]) return
     shown += 1

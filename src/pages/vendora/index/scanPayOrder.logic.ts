@@ -1,5 +1,3 @@
-// The scan-to-pay cart's rules: a scanned goods as a line, the order goods list, the totals and
-// which scanned codes name a goods of this page.
 import { analysisUrl } from '@/common/analysisUrl'
 import { fenOf, specialPrice, unmakePriceFn, yuanCutOf, yuanNumberOf } from '@/common/money'
 import { PAGES } from '@/paths/pagePaths'
@@ -29,7 +27,6 @@ export function scanLine(g: VendoraGoods): ScanGoods {
   }
 }
 
-/** The store's lines in ascending goods id order. */
 export function linesOf(shop: Record<string, ScanGoods> | undefined): ScanGoods[] {
   return Object.values(shop ?? {}).sort((a, b) => Number(a.id) - Number(b.id))
 }
@@ -59,7 +56,6 @@ export function totalsOf(data: unknown): Totals {
   return { Pirce: yuanNumberOf(price), specialPrice: yuanNumberOf(price - bonus), totalBonus: bonus }
 }
 
-/** The totals of the lines at the prices they show, for a guest, whose cart the platform does not price. */
 export function linesTotals(lines: ScanGoods[]): Totals {
   let price = 0
   let after = 0
@@ -70,7 +66,6 @@ export function linesTotals(lines: ScanGoods[]): Totals {
   return { Pirce: yuanNumberOf(price), specialPrice: yuanNumberOf(after), totalBonus: price - after }
 }
 
-/** A rescanned code: the goods and store it names, when it is a link to this page; else null. */
 export function scannedGoods(code: string): { goodsId: string; storeId: string } | null {
   if (!code.includes('?')) return null
   const { params } = analysisUrl(code)

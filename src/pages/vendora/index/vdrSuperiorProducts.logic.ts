@@ -1,5 +1,3 @@
-// The rules of the local-deals store page for delivery: which store record counts, the server-cart
-// merge (src/channels/vendoraCart.ts, shared with the category page), the store card's texts and the share link.
 import { PAGES } from '@/paths/pagePaths'
 import { isOk, isRecord, num, text, type ServiceReply } from '@/server/reply'
 import type { StoreRecord } from '@/server/types/waimai'
@@ -15,9 +13,7 @@ export function usableRecord<T>(reply: ServiceReply<T> | null): (T & object) | n
 export { mergeVendoraCart, type MergeResult } from '@/channels/vendoraCart'
 
 export interface FeeText {
-  /** "免配送费", or "配送费￥" + the fee charged */
   fee: string
-  /** the undiscounted fee shown struck beside it, or null */
   struck: string | null
   kind: '商家自配送' | '平台配送'
 }
@@ -46,7 +42,6 @@ export function couponStrip(list: unknown): { chips: CouponChip[]; count: string
   }
 }
 
-/** The tips row: "首单减N" and "X减Y" per tier (yuan as plain quotients); empty when there is neither. */
 export function tipsRow(tiers: unknown, firstOrderMoney: unknown): string[] {
   const out: string[] = []
   if (num(firstOrderMoney) !== 0) out.push(`首单减${yuanPlain(firstOrderMoney)}`)
@@ -59,16 +54,13 @@ export const noticeText = (notice: unknown) => text(notice) || NOTICE_FALLBACK
 
 export const STORE_PAGE_PATH = PAGES.vdrSuperiorProducts
 
-/** The share link of the store: the share channel, the store page and its goods, then "#/". */
 export function shareLink(base: string, storeId: string | number, goodsId: unknown): string {
   return `${base}?channelId=${SHARE_CHANNEL}&from=${STORE_PAGE_PATH}&type=1&storeId=${storeId}&templateId=0&waiMaiFlag=1&goodsId=${text(goodsId)}#/`
 }
 
-/** The section's "发现更多": the group-buying list for "团购专区", else the in-store search's section mode. */
 export function sectionLink(title: string, storeId: string | number, index?: string | number): { name: string; params: Query } {
   if (title === '团购专区') return { name: '/groupList', params: { storeId, title, index } }
   return { name: '/vendora/superiorProducts/superiosProductsSearch', params: { storeId, showId: 1, title, ...(index === undefined ? {} : { index }) } }
 }
 
-/** The store has a required category: the cart bar then wants one of its goods. */
 export const hasRequiredCategory = (list: unknown) => Array.isArray(list) && list.some((c) => isRecord(c) && String(c.id) === 'bx')

@@ -1,5 +1,3 @@
-// The rules of the local-deals homes that need no service: the recent-shops badge, where the search
-// box reads as pinned, and the deduction-money strips a home list names.
 import { records, text } from '@/server/reply'
 
 export { SEARCH_TEXT } from '@/channels/channelHome.logic'
@@ -11,10 +9,8 @@ export function recentBadge(count: number): string | null {
   return count <= 99 ? '10+' : '99+'
 }
 
-/** The search box has scrolled under the status bar. */
 export const searchPinned = (top: number | undefined, statusBarHeight: number) => top !== undefined && top < statusBarHeight
 
-/** One deduction-money strip of the home list's `specialList`. */
 export interface SpecialArea {
   ccId: string
   ccName: string
@@ -26,10 +22,8 @@ export function specialAreas(specialList: unknown): SpecialArea[] {
   return records(specialList).map((e) => ({ ccId: text(e.ccId), ccName: text(e.ailasName), ccimg: text(e.bannerImage) }))
 }
 
-/** The suggested keyword when the service gives none. */
 export const NO_KEYWORD = '请输入商品或店家名称'
 
-/** The suggested keyword of a `/User/searchHistory` reply's data. */
 export function suggestedKeyword(data: unknown): string {
   const kw = data && typeof data === 'object' ? (data as { keyword?: unknown }).keyword : undefined
   const word = kw && typeof kw === 'object' ? text((kw as { keyword?: unknown }).keyword) : ''

@@ -1,6 +1,4 @@
-// The local-deals channel home's loads, actions and timers; where the user is comes from the position flow of
-// the web-view homes, run on the local-deals service. It is an ordinary page (tab 2 is the instant-shopping
-// home): it leaves the tab bar alone.
+// It is an ordinary page (tab 2 is the instant-shopping home): it leaves the tab bar alone.
 import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { jumpContent } from '@/common/wxOpenLaunchApp.calls'
@@ -18,18 +16,14 @@ import { positionLost } from '@/channels/positionFlow.logic'
 import { createChannelHome, historyAddressForm, type ChannelHomeParts, type ChannelHomeRecord } from '@/channels/channelHome.page'
 import { recentBadge, specialAreas, suggestedKeyword, SEARCH_TEXT, type SpecialArea } from './vendora.logic'
 
-/** The home list cache, kept a minute. */
 export const HOME_CACHE_KEY = 'vdrIndex'
-/** The task the time spent on the home is reported under. */
 export const BROWSE_TASK: [number, number] = [10, 19]
 
-/** The position flow's calls that go to the local-deals service; the rest are the takeaway's. */
 export const vendoraFlowCalls: Partial<PositionFlowCalls> = {
   checkCity: vendora.checkCity,
   getRangeStoreList: vendora.getRangeStoreList,
 }
 
-/** The local-deals home's record: the local-deals service, its routes and its own delays. */
 function vendoraHome(specialList: (areas: SpecialArea[]) => void): ChannelHomeRecord {
   return {
     cacheKey: HOME_CACHE_KEY,
@@ -63,9 +57,7 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
   })
   const { state, timers, flow, waimaigetList } = home
 
-  // --- loads -----------------------------------------------------------------------------------
 
-  /** Reports the position as the history address; its reply is not read. */
   function updateHistoryAddress() {
     const form = historyAddressForm()
     if (form) void replyOf(vendora.updateHistoryAddress(form))
@@ -91,7 +83,6 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
   // one decision per opening, however many paths of the flow ask for it
   let decided = false
 
-  /** The new-customer goods popup for a new customer with goods, else the recommended coupons. */
   async function getVdrNewCustomerSpecial() {
     if (decided) return
     decided = true
@@ -116,7 +107,6 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
     store.state.location = true
   }
 
-  // --- creation --------------------------------------------------------------------------------
 
   setStore(TYPE, '0')
   if (positionLost(getStore(USER_LONGITUDE), getStore(USER_LATITUDE)) || getStore(CITY_NEAR_FLAG) === '1') {
@@ -129,7 +119,6 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
   removeStore(SMALL_TO_VEN_DORA)
   removeStore(SMALL_TO_VEN_DORA_GOODS)
 
-  // --- lifecycle -------------------------------------------------------------------------------
 
   function onLoad(query: Query) {
     if (store.state.isnewposition) {
@@ -163,9 +152,7 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
     removeStore(RECLASSIFY_ID)
   }
 
-  // --- actions ---------------------------------------------------------------------------------
 
-  /** Back one page, or to the instant-shopping tab when the home was opened on its own. */
   function back() {
     if (shell.navigation.getCurrentPages().length > 1) void shell.navigation.navigateBack({ delta: 1 }).catch(() => {})
     else void shell.navigation.switchTab({ url: PAGES.shangouIndex }).catch(() => {})

@@ -1,5 +1,3 @@
-// The map picker's rules: where the map starts, what it draws, how a place reads and what goes
-// back to the address editor.
 import type { LngLat, MapCircle, MapControl, MapMarker, RegionChangeEvent } from '@/shell/map'
 import type { SelectedPlace } from '@/common/events'
 import { ADDRESS_EDIT_LATITUDE, ADDRESS_EDIT_LONGITUDE, POSITIONLAT_KEY, POSITIONLNG_KEY, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
@@ -15,7 +13,6 @@ export interface Place {
   adcode?: string
 }
 
-/** A city the platform serves, from `operateList`. */
 export interface OpenCity {
   cityCode: string
   cityName: string
@@ -39,7 +36,6 @@ export function pinControl(size: { width: number; height: number }): MapControl 
 
 export const positionDot = (at: LngLat): MapCircle => ({ ...at, radius: 20, strokeWidth: 3, color: '#FFFFFF', fillColor: '#FF5742' })
 
-/** The marker at the centre of a place list, named after its first place. */
 export function centreMarker(at: LngLat, places: Place[]): MapMarker {
   const first = places[0]?.name
   return {
@@ -54,7 +50,6 @@ export const storeMarker = (at: LngLat): MapMarker => ({
 
 export const rangeCircle = (at: LngLat, km: number): MapCircle => ({ ...at, radius: km * 1000, strokeWidth: 1, color: '#FF5742', fillColor: 'rgba(255,87,66,0.06)' })
 
-/** A stored pair of coordinates, or null when either is missing or both are 0. */
 export function storedPoint(read: (key: string) => string | undefined, lngKey: string, latKey: string): LngLat | null {
   const lng = read(lngKey)
   const lat = read(latKey)
@@ -64,10 +59,7 @@ export function storedPoint(read: (key: string) => string | undefined, lngKey: s
   return p.longitude === 0 && p.latitude === 0 ? null : p
 }
 
-/**
- * Where the map starts without asking the device: the editor's coordinates, then the place of the
- * address being edited, then the user's last position.
- */
+/** Where the map starts without asking the device: the editor's coordinates, then the edited address's place, then the user's last position. */
 export function storedCentre(read: (key: string) => string | undefined): LngLat | null {
   const given = storedPoint(read, POSITIONLNG_KEY, POSITIONLAT_KEY)
   if (given) return given
@@ -77,7 +69,6 @@ export function storedCentre(read: (key: string) => string | undefined): LngLat 
   return lng ? storedPoint(read, USER_LONGITUDE, USER_LATITUDE) : null
 }
 
-/** The coordinates of a place, from either form of `location`. */
 export function placePoint(p: Place): LngLat | null {
   const loc = p.location
   let lng: unknown
@@ -90,7 +81,6 @@ export function placePoint(p: Place): LngLat | null {
 
 export const placeTitle = (p: Place) => (p.address ? `${p.name ?? ''}(${p.address})` : p.name ?? '')
 
-/** What the editor hears when a place is taken. */
 export function selectMapPayload(p: Place, cityName: string): SelectedPlace {
   const at = placePoint(p)
   return {
@@ -103,17 +93,14 @@ export function selectMapPayload(p: Place, cityName: string): SelectedPlace {
   }
 }
 
-/** Why a search cannot start, or null. */
 export function searchRefusal(keyword: string, panelOpen: boolean, panelOpened: boolean, cityChosen: boolean): string | null {
   if (!keyword.trim()) return panelOpen ? '请先选择收货城市' : '请先输入收货地址'
   if (panelOpened && !cityChosen) return '请先选择收货城市'
   return null
 }
 
-/** The end of a move, as the platform reports it. */
 export const isRegionEnd = (e: RegionChangeEvent, ios: boolean) => (ios ? e?.detail?.type === 'end' : e?.type === 'end')
 
-/** Metres as kilometres with two decimals, for the nearby list. */
 // eslint-disable-next-line no-restricted-syntax -- a distance in km, not money
 export const kmText = (metres: unknown) => `${(Math.round(Number(metres) / 10) / 100 || 0).toFixed(2)}km`
 

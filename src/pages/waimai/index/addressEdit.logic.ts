@@ -1,5 +1,3 @@
-// The address editor's rules: what the form must hold before a save, what the save sends, and
-// the hand-over between the address chooser, the editor and the map picker.
 import { ADDRESS_EDIT_CITY, ADDRESS_EDIT_CITY_ID, ADDRESS_EDIT_LATITUDE, ADDRESS_EDIT_LONGITUDE } from '@/store/storageKeys'
 import { isOk, record, text } from '@/server/reply'
 
@@ -36,16 +34,13 @@ export const emptyForm = (): AddressForm => ({
   realName: '', checkedValue: '1', telephone: '', placeName: '', DoorNumber: '', positionlngKey: '', positionlatKey: '', cityCode: '',
 })
 
-/** Empty, blank, or a text that reads as the number zero ("0", "00"). */
 export function isEmptyOrZero(v: unknown): boolean {
   const t = text(v).trim()
   return t === '' || Number(t) === 0
 }
 
-/** The phone as it is typed: blanks go at once, at most 11 characters stay. */
 export const cleanPhone = (typed: string) => typed.replace(/\s+/g, '').slice(0, PHONE_MAX)
 
-/** The first rule a save tap breaks, or null when the form may go to the range check. */
 export function saveRefusal(f: AddressForm): string | null {
   if (isEmptyOrZero(f.realName)) return MSG.name
   if (isEmptyOrZero(f.telephone)) return MSG.phoneWrong
@@ -61,10 +56,7 @@ const hasPosition = (f: AddressForm) => !isEmptyOrZero(f.positionlngKey) && !isE
 export const formComplete = (f: AddressForm) =>
   !!f.realName.trim() && !!f.telephone && !!f.checkedValue && !!f.placeName.trim() && hasPosition(f)
 
-/**
- * What the notice after a stopped save says: the last of the toasts it runs, in their order. A
- * place without coordinates counts as no place, so the user hears why nothing was saved.
- */
+/** A place without coordinates counts as no place, so the user hears why nothing was saved. */
 export function noticeText(f: AddressForm): string | null {
   let said: string | null = null
   if (isEmptyOrZero(f.realName)) said = MSG.name
@@ -99,25 +91,19 @@ export interface Reply {
   data?: unknown
 }
 
-/** The inner code of an address call's reply (`data.code`); undefined when the call was refused outright. */
 export function innerCode(reply: Reply | null | undefined): number | undefined {
   if (!isOk(reply)) return undefined
   const c = record(reply.data).code
   return c === undefined || c === null || c === '' ? undefined : Number(c)
 }
 
-/** What a refused save says: the service's own words when it gave some. */
 export function refusalText(reply: Reply | null | undefined, fallback: string = MSG.saveFailed): string {
   if (!reply) return fallback
   const inner = isOk(reply) ? text(record(reply.data).msg) : text(reply.msg)
   return inner.trim() || fallback
 }
 
-/**
- * The error log of a refused save: which call (an update names its address id), for which store,
- * and the codes it answered. The form itself stays out: it holds the receiver's name, phone and
- * address.
- */
+/** The form itself stays out of the error log: it holds the receiver's name, phone and address. */
 export function errorLogRecord(operation: 'add' | 'update', storeId: string, reply: Reply | null | undefined, addressId = '') {
   const res = { code: text(reply?.code), data: { code: text(innerCode(reply)) } }
   return { data: { operation, storeId, ...(operation === 'update' ? { id: addressId } : {}), res } }
@@ -138,7 +124,6 @@ export function formFromDetail(f: AddressForm, detail: unknown): AddressForm {
   }
 }
 
-/** The store's own address offered as the first address of a local-deals store. */
 export function storeDefaultPlace(data: unknown): Pick<AddressForm, 'placeName' | 'DoorNumber' | 'positionlngKey' | 'positionlatKey'> | null {
   const d = record(data)
   const on = d.isOpenStoreDefaultAddress
@@ -146,14 +131,12 @@ export function storeDefaultPlace(data: unknown): Pick<AddressForm, 'placeName' 
   return { placeName: text(d.storeAddress), DoorNumber: text(d.nickname), positionlngKey: text(d.storeLon), positionlatKey: text(d.storeLat) }
 }
 
-/** A city name without its "市" ("荆州市" → "荆州"); the picker may hand one over already short. */
 export const shortCity = (name: unknown) => text(name).replace(/市$/, '')
 
 export type DialogKind = 'outOfRange' | 'community' | 'delete'
 
 export interface DialogState {
   open: boolean
-  /** the two-button form while a dialog asks; the one-button notice after a stopped save */
   form: 'ask' | 'notice'
   kind: DialogKind | null
   text: string

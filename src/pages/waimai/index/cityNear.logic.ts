@@ -1,5 +1,3 @@
-// The position chooser's rules that need no service: how it starts, what its lists hold, how its
-// header shortens a city, where back and a finished choice lead, and the tab labels of a city.
 import { isRecord, records, text } from '@/server/reply'
 import type { OpenCity, SavedAddress } from '@/server/types/waimaiHome'
 import type { Query } from '@/shell'
@@ -11,9 +9,7 @@ export type { NearbyPlace, SearchPlace } from '@/config/klvosdk'
 
 /** The open-city row the service lists but the chooser never offers. */
 export const HIDDEN_CITY_CODE = '421000'
-/** Saved addresses shown before the list is expanded. */
 export const FOLDED_ADDRESSES = 4
-/** Relocating gives up after this long without an answer. */
 export const RELOCATE_GIVE_UP_MS = 5000
 
 export const TEXTS = {
@@ -31,7 +27,6 @@ export const TEXTS = {
   noHeader: '选择',
 } as const
 
-/** What the page stored before the chooser opened, as start-up reads it. */
 export interface StoredPosition {
   cityName?: string
   cityId?: string
@@ -46,7 +41,6 @@ export interface ChooserStart {
   type: string | undefined
   failed: boolean
   listOpen: boolean
-  /** the header's city, '' for none */
   headerCity: string
   loadNearby: boolean
   locate: boolean
@@ -76,16 +70,13 @@ export function chooserStart(query: Query, stored: StoredPosition): ChooserStart
   return start
 }
 
-/** A city of more than three characters shows its first three and "…". */
 export const headerCityText = (name: string): string => (name.length > 3 ? `${name.slice(0, 3)}…` : name)
 
-/** The header's text: "定位失败" in the failed state until a city is known, "选择" without one. */
 export function headerText(headerCity: string, failed: boolean): string {
   if (failed) return TEXTS.failedHeader
   return headerCity ? headerCityText(headerCity) : TEXTS.noHeader
 }
 
-/** The open cities of a `getHistoryAddressList` reply's data, without the one never offered. */
 export function openCitiesOf(data: unknown): OpenCity[] {
   return records<OpenCity>(isRecord(data) ? data.operateList : undefined).filter((c) => text(c.cityCode) !== HIDDEN_CITY_CODE)
 }
@@ -94,7 +85,6 @@ export function savedAddressesOf(data: unknown): SavedAddress[] {
   return records<SavedAddress>(isRecord(data) ? data.list : undefined)
 }
 
-/** The last used position's address, '' when there is none. */
 export function historyAddressOf(data: unknown): string {
   const h = isRecord(data) ? data.historyList : undefined
   return isRecord(h) ? text(h.address) : ''
@@ -103,13 +93,11 @@ export function historyAddressOf(data: unknown): string {
 export const shownAddresses = (list: SavedAddress[], expanded: boolean): SavedAddress[] =>
   expanded ? list : list.slice(0, FOLDED_ADDRESSES)
 
-/** The expand toggle's text, '' when every address shows folded already. */
 export function expandText(list: SavedAddress[], expanded: boolean): string {
   if (list.length <= FOLDED_ADDRESSES) return ''
   return expanded ? '收起' : '展开'
 }
 
-/** Search results that can be taken: a place without coordinates cannot. */
 export const takeableResults = (results: SearchPlace[]): SearchPlace[] => results.filter((r) => !!placePoint(r.location))
 
 /** The coordinates of a place: "lng,lat" text or a { lng, lat } pair; null when it has none. */
@@ -121,25 +109,21 @@ export function placePoint(location: unknown): { longitude: string; latitude: st
   return longitude && latitude ? { longitude, latitude } : null
 }
 
-/** The home a finished choice relaunches, by `cityNearType`; undefined keeps the chooser open. */
 export function relaunchTarget(cityNearType: string | undefined): PagePath | undefined {
   return ({ 0: PAGES.takeoutIndex, 1: PAGES.arrivalIndex, 2: PAGES.shangouIndex } as Record<string, PagePath>)[cityNearType ?? '']
 }
 
 export type BackTarget = { to: 'district' } | { to: 'tab'; path: PagePath } | { to: 'back' }
 
-/** Where back leads: the business-district home while its mode is on, else the tab home `type` names. */
 export function backTarget(type: string | undefined, businessFlag: string | undefined): BackTarget {
   if (businessFlag) return { to: 'district' }
   const path = relaunchTarget(type ?? '0')
   return path ? { to: 'tab', path } : { to: 'back' }
 }
 
-/** The labels of tab items 2 and 3 for the city a choice settled on. */
 export function tabLabels(cityId: string | undefined): [{ index: 2; text: string }, { index: 3; text: string }] {
   return cityId === '421087' ? [{ index: 2, text: '商超' }, { index: 3, text: '到店' }] : [{ index: 2, text: '闪购' }, { index: 3, text: '团券' }]
 }
 
-/** The places an SDK answer lists, or none. */
 export const placesOf = <T extends NearbyPlace | SearchPlace>(r: { code?: number; data?: T[] } | null): T[] =>
   r && r.code === 0 ? records<T>(r.data) : []

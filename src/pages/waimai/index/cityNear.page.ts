@@ -1,7 +1,3 @@
-// The position chooser's loads and actions: the open cities and saved addresses, the nearby
-// places, locating the device, the address search, and each kind of choice with the commit they
-// share (storage, the position module, the platform's reports, the tab labels) and the relaunch
-// of the home that opened the chooser. The rules it runs are in cityNear.logic.ts.
 import { computed, reactive, shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import KLVOSdk, { type SdkReply } from '@/config/klvosdk'
@@ -23,7 +19,6 @@ import {
 import { ROUTES } from '@/routes/aliases'
 import { createPageTimers } from '@/common/page/timers'
 
-/** The SDK calls the chooser asks. */
 export type ChooserSdk = Pick<typeof KLVOSdk, 'getLocation' | 'getNowCity' | 'getNearbyList' | 'lbsSearch'>
 
 export interface CityNearDeps {
@@ -40,7 +35,6 @@ export function createCityNear(deps: CityNearDeps = {}) {
   const state = shallowReactive({
     type: undefined as string | undefined,
     failed: false,
-    /** the city the header names, '' for none */
     headerCity: '',
     positionLine: getStore(keys.POS_CITY_LISTS) ?? '',
     relocateText: TEXTS.relocate as string,
@@ -53,7 +47,6 @@ export function createCityNear(deps: CityNearDeps = {}) {
     workLongitude: getStore(keys.USER_LONGITUDE) ?? '',
     workLatitude: getStore(keys.USER_LATITUDE) ?? '',
     workCode: getStore(keys.CITY_ID) ?? '',
-    /** the open cities and saved addresses: asked for at open, again on a retry after a failure */
     history: 'loading' as 'loading' | 'ready' | 'failed',
     openCities: [] as OpenCity[],
     savedAddresses: [] as SavedAddress[],
@@ -68,7 +61,6 @@ export function createCityNear(deps: CityNearDeps = {}) {
   let searchSeq = 0
   let gone = false
 
-  // what the screen derives from the state
   const view = reactive({
     header: computed(() => headerText(state.headerCity, state.failed)),
     savedShown: computed(() => shownAddresses(state.savedAddresses, state.expanded)),
@@ -87,7 +79,6 @@ export function createCityNear(deps: CityNearDeps = {}) {
       }
     })
 
-  // --- loads -----------------------------------------------------------------------------------
 
   async function loadHistory() {
     state.history = 'loading'
@@ -106,7 +97,6 @@ export function createCityNear(deps: CityNearDeps = {}) {
     }
   }
 
-  /** The nearby places of the stored position (the working one when storage has none). */
   async function InitialPerimeter() {
     const longitude = getStore(keys.USER_LONGITUDE) ?? state.workLongitude
     const latitude = getStore(keys.USER_LATITUDE) ?? state.workLatitude
@@ -134,7 +124,6 @@ export function createCityNear(deps: CityNearDeps = {}) {
     timers.stop()
   }
 
-  // --- locating --------------------------------------------------------------------------------
 
   /** Locates the device; from the relocate button (`byButton`) it says what happened and gives up after 5 s. */
   async function getKLVOSdkGetLocation(byButton: boolean) {
@@ -188,7 +177,6 @@ export function createCityNear(deps: CityNearDeps = {}) {
     updateHistory(placeName, '')
   }
 
-  // --- the lists -------------------------------------------------------------------------------
 
   function goLists() {
     if (state.listOpen) {
@@ -204,7 +192,6 @@ export function createCityNear(deps: CityNearDeps = {}) {
     if (state.listOpen) toast(TEXTS.pickCityFirst)
   }
 
-  /** The address search, on every change of the text; only the reply to the latest text counts. */
   async function SearchPeriphery(keywords: string) {
     state.keyword = keywords
     const seq = ++searchSeq
@@ -243,13 +230,11 @@ export function createCityNear(deps: CityNearDeps = {}) {
   const containHide = () => void (state.cityPicked = false)
   const allLists = () => void (state.expanded = !state.expanded)
 
-  // --- choices ---------------------------------------------------------------------------------
 
   function forgetConsignee() {
     for (const key of CONSIGNEE_KEYS) removeStore(key)
   }
 
-  /** A search result: only in a city where the service is open. */
   async function searchMask(place: SearchPlace) {
     const point = placePoint(place.location)
     if (!point) return
@@ -276,7 +261,6 @@ export function createCityNear(deps: CityNearDeps = {}) {
     updateHistory(text(place.name), '')
   }
 
-  /** The city code at a point; '' when the look-up fails. */
   async function cityCodeAt(longitude: string, latitude: string): Promise<string> {
     const r = await replyOf(getCityCode({ lng: longitude, lat: latitude }))
     return isOk(r) ? text(record(r.data).code) : ''
@@ -312,7 +296,6 @@ export function createCityNear(deps: CityNearDeps = {}) {
     updateHistory(text(a.wca_address), text(a.wca_doorplate))
   }
 
-  /** A nearby place: no city check; the stored city name stays. */
   async function nearAddLists(place: NearbyPlace) {
     const point = placePoint(place.location)
     if (!point) return
@@ -330,7 +313,6 @@ export function createCityNear(deps: CityNearDeps = {}) {
     updateHistory(text(place.name), '')
   }
 
-  /** The commit every choice ends with, once its keys are stored. */
   function updateHistory(address: string, doorplate: string) {
     const city = getStore(keys.CITY_NAME) ?? state.headerCity
     const longitude = getStore(keys.USER_LONGITUDE) ?? ''
@@ -363,7 +345,6 @@ export function createCityNear(deps: CityNearDeps = {}) {
     })
   }
 
-  // --- back ------------------------------------------------------------------------------------
 
   function goBack() {
     const to = backTarget(state.type, getStore(keys.BUSINESS_FLAG))

@@ -1,6 +1,4 @@
-// Delivery-fee coupons at checkout: which coupon fits the order's fee best, what applying one takes
-// off the fee and how that deduction splits between merchant and platform, the user's own pick and
-// their choice of none. A coupon never pays more than the fee without surcharge.
+// A coupon never pays more than the fee without surcharge.
 import { text } from '@/server/reply'
 import { yuanNumberOf } from '@/common/money'
 
@@ -23,7 +21,6 @@ export interface DeliveryCoupon {
   end_time?: number | string
 }
 
-/** The coupon applied to the order, with the shares of the deduction it takes (fen). */
 export interface AppliedDelivery {
   fullReductionFen: number
   reciveTime: string
@@ -35,19 +32,14 @@ export interface AppliedDelivery {
   merchantUse: number
 }
 
-/** What the user said in the sheet: a coupon by its selection key, or none; null leaves it to us. */
 export type DeliveryChoice = { key: string } | 'none' | null
 
 export interface DeliveryState {
-  /** the coupons in selection order, as the sheet lists them */
   deliveryMitigateList: DeliveryCoupon[]
   applied: AppliedDelivery | null
-  /** selection key of the applied coupon, '' when none */
   deliveryResult: string
   showDelivery: boolean
-  /** the user has coupons but none is usable */
   showNovisabled: boolean
-  /** the user chose no coupon while some were usable */
   nouseDelivery: boolean
   choice: DeliveryChoice
 }
@@ -65,7 +57,6 @@ export const emptyDelivery = (): DeliveryState => ({
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
 const fen = (v: unknown) => (present(v) ? Math.round(Number(v)) : 0)
 
-/** `ec_id` followed by `recive_time`: the user's coupon. */
 export const selectionKey = (c: DeliveryCoupon): string => text(c.ec_id) + text(c.recive_time)
 
 export const isKilometre = (c: DeliveryCoupon): boolean => text(c.ec_reduce_type) === '1'
@@ -74,10 +65,8 @@ export function coverFen(c: DeliveryCoupon): number {
   return isKilometre(c) ? Math.round(Number(c.ec_reduce_kilometre_amount) * 100) || 0 : fen(c.ec_reduce_amount)
 }
 
-/** A coupon counts once the order's threshold amount reaches its own. */
 export const usable = (c: DeliveryCoupon, thresholdFen: number): boolean => thresholdFen >= fen(c.ec_full_amount)
 
-/** The coupon's two cover figures, in fen, as far as it carries them. */
 function covers(c: DeliveryCoupon): number[] {
   const out: number[] = []
   if (present(c.ec_reduce_amount)) out.push(fen(c.ec_reduce_amount))
@@ -129,10 +118,6 @@ export function applyCoupon(c: DeliveryCoupon, feeFen: number): AppliedDelivery 
   }
 }
 
-/**
- * The selection, run at every fee computation and when the coupons arrive. The recommended coupon
- * is applied unless the user picked one that is still usable, or chose none while coupons are usable.
- */
 export function sortArr(state: DeliveryState, list: DeliveryCoupon[], feeFen: number, thresholdFen: number): DeliveryState {
   const { ordered, usableCount } = orderCoupons(Array.isArray(list) ? list : [], feeFen, thresholdFen)
   const next: DeliveryState = { ...state, deliveryMitigateList: ordered, applied: null, deliveryResult: '', nouseDelivery: false }
@@ -148,7 +133,6 @@ export function sortArr(state: DeliveryState, list: DeliveryCoupon[], feeFen: nu
   return { ...next, applied: applyCoupon(coupon, feeFen), deliveryResult: selectionKey(coupon) }
 }
 
-/** The user taps a coupon's radio in the sheet. */
 export function changeMoney(state: DeliveryState, coupon: DeliveryCoupon, feeFen: number, thresholdFen: number): DeliveryState {
   const next: DeliveryState = { ...state, applied: null, deliveryResult: '', nouseDelivery: false }
   if (feeFen <= 0) return { ...next, showDelivery: false }
@@ -158,17 +142,14 @@ export function changeMoney(state: DeliveryState, coupon: DeliveryCoupon, feeFen
   return { ...next, applied: applyCoupon(coupon, feeFen), deliveryResult: key, showDelivery: true, showNovisabled: false, choice: { key } }
 }
 
-/** "不使用优惠券". */
 export function clearDelivery(state: DeliveryState): DeliveryState {
   return { ...state, applied: null, deliveryResult: '', nouseDelivery: !state.showNovisabled, choice: 'none' }
 }
 
-/** The address went away under the user: nothing is applied until the next selection. */
 export function dropApplied(state: DeliveryState): DeliveryState {
   return { ...state, applied: null, deliveryResult: '' }
 }
 
-/** The eight order-form fields of the applied coupon; none when no deduction is taken. */
 export function deliveryFormFields(applied: AppliedDelivery | null): Record<string, string | number> | null {
   if (!applied || !applied.fullReductionFen) return null
   return {

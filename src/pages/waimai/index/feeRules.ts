@@ -1,5 +1,3 @@
-// The checkout's money: the delivery fee by distance, the fee a delivery-fee coupon works on, the
-// order total, the coupon threshold, the payable with its floor and the amount shown as saved.
 // Everything is counted in whole fen; the yuan figures are what the screen and the form show.
 import { yuan2Of, yuanNumberOf } from '@/common/money'
 
@@ -8,14 +6,10 @@ const FREE_RADIUS_M = 3000
 const PER_KM_FEN = 100
 
 export interface FeeInput {
-  /** goods total (`totalPrice`) */
   shopFen: number
-  /** base delivery fee (`deliveryMoney`) */
   baseFeeFen: number
   allowanceFen: number
-  /** weight surcharge (local-deals) */
   markupFen: number
-  /** packing fee of the current mode */
   packingFen: number
   /** deduction money the order may use (1 unit = 1 fen) */
   bonusFen: number
@@ -23,7 +17,6 @@ export interface FeeInput {
   /** metres from the store; undefined when the address carries none */
   distance: number | undefined
   pickUp: boolean
-  /** the store delivers to listed communities at the community's own fee */
   community: boolean
   /** the chosen address's community fee; one yuan until the address service gave one */
   communityFeeFen: number
@@ -36,20 +29,17 @@ export interface Fees {
   jichuMoney: number
   /** the fee delivery-fee coupons work on (community fee for community stores), yuan */
   xiangjichuMoney: number
-  /** order total before coupons, two decimals */
   orderMoney: string
   /** threshold amount for delivery-fee coupons, fen */
   fullReductMoney: number
   psFen: number
   jichuFen: number
   xiangjichuFen: number
-  /** the fee the order is charged: `jichu` or, for a community store, the community fee */
   feeFen: number
   orderFen: number
 }
 
 export interface Discounts {
-  /** the applied delivery-fee coupon's deduction */
   deliveryCouponFen: number
   couponsFen: number
   totalBonudss: number
@@ -64,13 +54,11 @@ const fen = (v: unknown): number => {
   return Number.isFinite(n) ? Math.round(n) : 0
 }
 
-/** The fee by distance: the base fee within 3 km, one yuan more for every started kilometre beyond. */
 export function distanceFee(baseFeeFen: number, distance: number | undefined): number {
   if (distance === undefined || !(distance > FREE_RADIUS_M)) return baseFeeFen
   return baseFeeFen + PER_KM_FEN * Math.ceil((distance - FREE_RADIUS_M) / 1000)
 }
 
-/** The bonus taken off the order total: the order's deduction money while the switch is on. */
 const bonusTaken = (input: Pick<FeeInput, 'bonusFen' | 'bonusOn'>) => (input.bonusOn ? fen(input.bonusFen) : 0)
 
 export function checkoutFeeRules(input: FeeInput): Fees {
@@ -124,11 +112,9 @@ export interface SavedInput {
   pickUp: boolean
   /** the two cities with their own fee texts count the base fee as saved in both modes */
   cityCode: number
-  /** the delivery-fee coupon counts as its row on the screen lists it */
   discounts: Discounts
 }
 
-/** The "已优惠" amount in fen, or null when the row is not shown. */
 export function savedFen(s: SavedInput): number | null {
   const base = fen(s.baseFeeFen)
   const { psFen, xiangjichuFen } = s.fees

@@ -1,4 +1,3 @@
-// The goods detail's prices, its service lines and the store keys it keeps for checkout.
 import { discount, extendPrice, isShowDiscount, specialPrice, type PricedGoods, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { removeStore, setStore } from '@/common/storage'
 import { num, plainText } from '@/server/reply'
@@ -41,7 +40,6 @@ export const showsDiscount = (g: DetailGoods) => isShowDiscount(yuanCutOf(fen(g.
 
 export const discountRate = (g: DetailGoods) => discount(g.discouce, g.bonudss, g.bonie, g.serivee, g.purchrice, 0, g.msj, g.subsidyBonudss, g.agentBonudss) ?? ''
 
-/** What deduction money saves on one piece, in yuan; '' when nothing. */
 export const saving = (g: DetailGoods) => (num(g.subsidyBonudss) > 0 ? yuanCutOf(num(g.subsidyBonudss)) : '')
 
 /** The promoter's earning in yuan, or '' below 40 fen. */
@@ -59,7 +57,6 @@ export function buyControl(g: DetailGoods): BuyControl {
   return num(g.isMultiNorm) === 1 ? 'spec' : 'control'
 }
 
-// ---- service lines ----
 
 export interface StandardLines {
   fullReductionConf: { payMoney?: number | string; discountMoney?: number | string }[]
@@ -102,14 +99,11 @@ export function detailLines(data: unknown): DetailLines {
   return { kind: 'custom', lines: custom }
 }
 
-// ---- the store keys ----
 
-/** What the store pages keep of the store last shown, for the cart bar and checkout. */
 export const STORE_KEYS = [STORE_DATA, STORE_CITY_CODE, ORDER_CITY_FLAG, SPECIFIC_CELL_ACTIVE, STORE_STATUS, STORE_RESERVE_STATUS] as const
 
 export const cityFlagOf = (code: unknown) => (String(code) === '610100' || String(code) === '451200' ? 1 : 0)
 
-/** Keeps the store record as the store page would. */
 export function keepStore(record: StoreRecord): { orderCityFlag: number } {
   const orderCityFlag = cityFlagOf(record.storeCityCode)
   setStore(STORE_DATA, JSON.stringify(record))
@@ -125,12 +119,10 @@ export function dropStoreKeys(): void {
   for (const key of STORE_KEYS) removeStore(key)
 }
 
-/** The promoter of a link: kept when given, else 0. */
 export function promoterId(fromRoute: unknown, stored: unknown): string | number {
   const id = fromRoute ?? stored
   return id !== undefined && id !== null && id !== '' && String(id) !== 'undefined' ? String(id) : 0
 }
 
-/** The goods' share link on the share base the user centre answers, on the share channel. */
 export const goodsShareLink = (base: string, goodsId: unknown, storeId: unknown): string =>
   `${base}?channelId=${SHARE_CHANNEL}&from=${PAGES.waimaiFoodDetail}&type=1&goodsId=${String(goodsId ?? '')}&storeId=${String(storeId ?? '')}&templateId=0#/`

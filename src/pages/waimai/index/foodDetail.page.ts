@@ -1,5 +1,3 @@
-// The takeaway goods detail's loads, actions and timers: the goods, its service lines, the store's
-// card and record, the recommendations and the promoter state. The rules are in foodDetail.logic.ts.
 import { computed, shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { useStore } from '@/store'
@@ -19,7 +17,6 @@ import { createPageTimers } from '@/common/page/timers'
 import { flyOnAdd } from '@/channels/cartFly'
 
 const PRICE_NOTE = '门市价：门市价并非《中华人民共和国价格法》及《禁止价格欺诈行为的规定》等相关法律法规中所指商品“原价”的含义，仅为Lumora平台商家处商品的供应商指导价或建议零售价，并非商品原价。\n抵后价：抵后价指该商家处商品在Lumora平台实时活动价，具体成交价格根据商品参加的活动，或者您使用抵扣金等发生变化，最终以订单结算页面价格为准。'
-/** What the share sheet opens with. */
 export interface ShareSheetRecord {
   type: number
   title: string
@@ -30,9 +27,7 @@ export interface ShareSheetRecord {
 }
 
 export interface FoodDetailParts {
-  /** the fly-in ball, from the tapped control to the basket */
   fly(e?: unknown, id?: unknown): void
-  /** the share sheet, opened with the goods' share record */
   share(sheet: ShareSheetRecord): void
 }
 
@@ -68,10 +63,8 @@ export function createFoodDetail(parts: FoodDetailParts) {
   const goods = computed<DetailGoods>(() => state.goods ?? {})
   const earn = computed(() => (state.agentStatus === 1 && state.goods ? earning(state.goods) : ''))
   const open = computed(() => Number(state.storeStatus) === 1 || state.storeReserveStatus > 0)
-  /** Units of a goods in the cart, over all its lines. */
   const countOf = (id: unknown) => cartLines(selectFoods.value).reduce((s, [, l]) => (String(l.id) === String(id) ? s + num(l.count) : s), 0)
 
-  // --- loads ---------------------------------------------------------------------------------
 
   async function loadRecommends(t: number) {
     const asked = state.tab
@@ -128,7 +121,6 @@ export function createFoodDetail(parts: FoodDetailParts) {
     }
   }
 
-  /** Whether the user promotes: kept once asked, asked only when nothing is kept. */
   async function loadAgent() {
     const stored = getStore(AGENT_STATUS)
     if (stored !== undefined) {
@@ -144,7 +136,6 @@ export function createFoodDetail(parts: FoodDetailParts) {
     setStore(AGENT_STATUS, state.agentStatus)
   }
 
-  // --- lifecycle -----------------------------------------------------------------------------
 
   function onLoad(q: Query) {
     state.query = q ?? {}
@@ -168,7 +159,6 @@ export function createFoodDetail(parts: FoodDetailParts) {
     void loadStore()
   }
 
-  /** A plus control added a goods somewhere on the page: the ball flies from it. */
   const onAddInCart = flyOnAdd(timers, (e, id) => parts.fly(e, id))
 
   function onPageScroll({ scrollTop }: { scrollTop: number }) {
@@ -179,7 +169,6 @@ export function createFoodDetail(parts: FoodDetailParts) {
     timers.stop()
   }
 
-  // --- taps ----------------------------------------------------------------------------------
 
   function switchTab(i: number) {
     state.tab = i

@@ -1,5 +1,3 @@
-// The rules of the business-district takeaway home that need no service: the invite-coupon link,
-// the header's texts, the tab item by scroll offset and the fly-away of the one-discount picture.
 
 /** A query value of a link by name: after its first "?", the last pair of that name wins, as written; none gives 0. */
 export function linkQueryValue(link: string, name: string): string | 0 {
@@ -32,7 +30,6 @@ export function couponOptionOf(link: string | undefined): CouponOption | null {
   return { fromUid: get('fromUid'), cId: get('cId'), cpId: get('cpId'), source: get('source'), status }
 }
 
-/** The place name of the header, as every channel home cuts it. */
 export { placeName } from '@/channels/tabHead.logic'
 
 /** The count of "最近买过…家": as received up to 10 and at exactly 100, "10+" from 11 to 99, "99+" above 100. */
@@ -42,14 +39,12 @@ export function purchaseCount(count: number): string {
   return String(count)
 }
 
-/** Tab item 1 past 500 px of scrolling is the way back to the top. */
 export function takeawayTabItem(scrollTop: number) {
   return scrollTop > 500
     ? { index: 1, text: '顶部', iconPath: 'static/tabbars/top.png', selectedIconPath: 'static/tabbars/toped.png' }
     : { index: 1, text: '外卖', iconPath: 'static/tabbars/waimai.png', selectedIconPath: 'static/tabbars/waimaied.png' }
 }
 
-/** How far the one-discount picture flies to land in the special-price title row. */
 export function flyAwayOffset(titleTop: number, screenHeight: number, statusBarHeight: number): { x: number; y: number } {
   return { x: -150, y: titleTop - screenHeight / 2 + statusBarHeight + 10 }
 }

@@ -1,5 +1,3 @@
-// The business-district takeaway home's loads, actions and timers; where the user is comes from the position
-// flow (positionFlow.ts), which starts the loads here once it has a position.
 import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { footBar } from '@/common/footBar'
@@ -19,10 +17,8 @@ import {
 import { createChannelHome, historyAddressForm, type ChannelHomeParts, type ChannelHomeRecord } from '@/channels/channelHome.page'
 import { couponOptionOf, flyAwayOffset, purchaseCount, takeawayTabItem, type CouponOption } from './localPlayOfflineStore.logic'
 
-/** The payload cache of the home, kept a minute. */
 export const HOME_CACHE_KEY = 'wmIndex'
 
-/** The business-district takeaway home's record: the takeaway home service, its routes and delays. */
 const TAKEAWAY_HOME: ChannelHomeRecord = {
   cacheKey: HOME_CACHE_KEY,
   browseTask: [9, 19],
@@ -38,9 +34,7 @@ const TAKEAWAY_HOME: ChannelHomeRecord = {
 }
 
 export interface TakeawayIndexParts extends ChannelHomeParts {
-  /** the special-price strip asks its goods again */
   reloadBonus(): void
-  /** the triage area's show hook */
   triageShown(): void
 }
 
@@ -66,9 +60,7 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
   // the district mode's flag is the opener's: this home works on its own ids
   if (getStore(BUSINESS_FLAG) !== undefined) removeStore(BUSINESS_FLAG)
 
-  // --- loads -----------------------------------------------------------------------------------
 
-  /** Reports the position as the history address; once kept, the lists move to it. */
   async function updateHistoryAddress() {
     const form = historyAddressForm()
     if (!form) return
@@ -79,7 +71,6 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     shell.events.emit(UP_DATE_SHOP)
   }
 
-  /** The new-customer check; `quiet` asks without reading the answer. */
   async function getNewCustomerSpecial(quiet = false) {
     const call = home.getNewWaimaiCustomerSpecial({
       token: store.state.token, cityCode: getStore(CITY_ID), userLat: getStore(USER_LATITUDE), userLon: getStore(USER_LONGITUDE), action: '1',
@@ -134,7 +125,6 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     setStore(AGENT_STATUS, status)
   }
 
-  // --- lifecycle -------------------------------------------------------------------------------
 
   function onLoad(_query: Query) {
     const link = getStore(COUPON_URL)
@@ -200,14 +190,12 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     shell.events.emit(SHOW_TO_TOP, !!area && area.top < -100)
   }
 
-  // --- actions ---------------------------------------------------------------------------------
 
   function gooneDiscount() {
     state.oneDiscountShow = false
     channelHome.open({ name: 'rewardsSection' })
   }
 
-  /** The one-discount picture flies into the special-price title row, then the popup closes. */
   async function closeAnimation() {
     state.closeOneDiscount = false
     const title = await shell.query.boundingRect('#bonus-title')
@@ -225,7 +213,6 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     }, 1000)
   }
 
-  /** Back one page, or to the takeaway tab when the home was opened on its own. */
   function back() {
     if (shell.navigation.getCurrentPages().length > 1) void shell.navigation.navigateBack({ delta: 1 }).catch(() => {})
     else void shell.navigation.switchTab({ url: PAGES.takeoutIndex }).catch(() => {})

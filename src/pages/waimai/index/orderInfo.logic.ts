@@ -1,6 +1,3 @@
-// The in-store (table) order's rules: the figures of the goods check, the table chooser's rules,
-// the deduction switch, the order form and what its answer means. Nothing is delivered, so there
-// is no address, fee or coupon.
 import { isOk, isRecord, num, records, text } from '@/server/reply'
 import type { Query } from '@/shell'
 import { yuan2Of, yuanOf } from '@/common/money'
@@ -31,7 +28,6 @@ export interface CheckLine {
   isNewCustomer?: number | string
 }
 
-/** What the page keeps of the last goods check. */
 export interface Figures {
   list: CheckLine[]
   totalNum: number | null
@@ -49,7 +45,6 @@ export const emptyFigures = (): Figures => ({
   list: [], totalNum: null, totalPrice: null, totalBonus: 0, orderBonus: 0, realBonus: 0, discountType: 0, discount: '', newCustomerTip: '',
 })
 
-/** Takes over a goods check's answer; a type or tip the answer leaves out stays as it was. */
 export function takeCheck(before: Figures, data: unknown): Figures {
   if (!isRecord(data)) return before
   const has = (k: string) => data[k] !== undefined && data[k] !== null && data[k] !== ''
@@ -67,13 +62,10 @@ export function takeCheck(before: Figures, data: unknown): Figures {
 }
 
 export interface TablePlan {
-  /** the guest has to pick a table before submitting */
   chooser: boolean
-  /** the table the order carries without a pick */
   table: string
 }
 
-/** A shop with several tables asks for one; a single table is taken as it is; a local-deals store never asks. */
 export function planTables(data: unknown, storeOrder: 0 | 1): TablePlan {
   const tables = records(data)
   if (tables.length === 1) return { chooser: false, table: text(tables[0].tableNumber) }
@@ -82,19 +74,12 @@ export function planTables(data: unknown, storeOrder: 0 | 1): TablePlan {
 
 export const tableNumbers = (data: unknown): string[] => records(data).map((t) => text(t.tableNumber))
 
-/** The switch can only be on for an order that can use deduction money. */
 export const switchOn = (on: boolean, f: Figures) => on && f.totalBonus > 0
 
-/** The deduction is taken off while the switch is on and there is a balance to take it from. */
 export const deductionApplied = (on: boolean, balance: number, f: Figures) => switchOn(on, f) && balance > 0
 
-/** Deduction money left unused: the guest is asked before ordering without it. */
 export const unspent = (on: boolean, balance: number, f: Figures) => !switchOn(on, f) && balance > 0 && f.totalBonus > 0
 
-/**
- * The total shown, in yuan: "--" before the check answers; the plain quotient after a check,
- * two decimals once the switch has changed it.
- */
 export function shownTotal(f: Figures, applied: boolean, twoDecimals: boolean): string {
   if (f.totalPrice === null) return '--'
   const fen = f.totalPrice - (applied ? f.totalBonus : 0)
@@ -103,7 +88,6 @@ export function shownTotal(f: Figures, applied: boolean, twoDecimals: boolean): 
 
 export const yuan = (fen: unknown) => yuanOf(num(fen))
 
-/** The title line of the deduction block by the kind of offer, or none. */
 export function deductionTitle(f: Figures): { kind: 'goods' | 'activity'; text: string } | null {
   if (f.discountType === 0) return { kind: 'goods', text: `本单共可用${f.totalBonus}抵扣金抵扣¥` }
   if (f.discountType === 1 || f.discountType === 2) return { kind: 'activity', text: `${f.discount}可用抵扣金抵扣¥` }
@@ -112,7 +96,6 @@ export function deductionTitle(f: Figures): { kind: 'goods' | 'activity'; text: 
 
 export const showsDeduction = (f: Figures) => f.orderBonus !== 0 || f.totalBonus !== 0
 
-/** What the handed-over pages and the small shop leave in storage for the order. */
 export interface StoredKeys {
   smallWhere?: string
   navFlag?: string
@@ -150,10 +133,7 @@ export interface FormInput {
   stored: StoredKeys
 }
 
-/**
- * The order form. With the switch on, a balance short of what the order needs sends what there is
- * and the need beside it, so the platform can offer to make up the difference.
- */
+/** With the switch on, a balance short of what the order needs sends what there is and the need beside it, so the platform can offer to make up the difference. */
 export function dineInSubmitForm(i: FormInput): DineInSubmitForm {
   const on = switchOn(i.on, i.figures)
   const short = on && i.balance < i.figures.realBonus
@@ -185,7 +165,6 @@ export type SubmitOutcome =
   | { kind: 'none' }
   | { kind: 'refused'; msg: string; backToStore: boolean }
 
-/** What a submission's answer means for the page; a call without an answer is refused without a message. */
 export function submitOutcome(reply: unknown, on: boolean, storeOrder: 0 | 1): SubmitOutcome {
   const r = isRecord(reply) ? reply : {}
   const data = isRecord(r.data) ? r.data : {}

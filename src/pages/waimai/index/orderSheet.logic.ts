@@ -1,6 +1,3 @@
-// The takeaway store page's rules: what its route carries, which dialogs a store record calls for,
-// the merge of the cart the platform kept into the phone's, the store keys it leaves for later
-// pages, and the words of the daily order limit.
 import type { Query } from '@/shell'
 import { cartKey, storeKey } from '@/store/mutations'
 import { FULL_REDUCTION_CONF, ORDER_CITY_FLAG, STORE_CITY_CODE, STORE_DATA, STORE_STATUS } from '@/store/storageKeys'
@@ -25,7 +22,6 @@ export const ACTIVITY_KEYS = [FULL_REDUCTION_CONF] as const
 /** Store city codes whose orders go through the city's own ordering rules. */
 const ORDER_CITIES = ['610100', '451200']
 
-// --- the route ---------------------------------------------------------------------------
 
 export interface SheetParams {
   storeId: string
@@ -38,13 +34,11 @@ export interface SheetParams {
   groupId: string
   isGoodsWindow: string
   agentId: string | 0
-  /** the shared coupon to claim, when the link carries one */
   coupon: Record<string, string> | null
 }
 
 export type { StoreType }
 
-/** The store and kind a route's query names: the stored store when it names none; kind 2 is in-store ordering. */
 export function storeOf(query: Query | null | undefined, storedStoreId: string): { storeId: string; type: StoreType } {
   const q: Query = query ?? {}
   return { storeId: text(q.storeId) || storedStoreId, type: text(q.type) === '2' ? 2 : 1 }
@@ -69,14 +63,12 @@ export function readParams(query: Query | null | undefined, storedStoreId: strin
 
 export const orderCityFlagOf = (cityCode: unknown): 0 | 1 => (ORDER_CITIES.includes(text(cityCode)) ? 1 : 0)
 
-// --- the dialogs a store record calls for ------------------------------------------------
 
 export interface SharedDialog {
   show: boolean
   text: string
   tanhao: boolean
   button: string
-  /** the button leads to the takeaway home */
   toHome: boolean
 }
 
@@ -87,14 +79,11 @@ export const noTakeawayDialog = (): SharedDialog => ({ show: true, text: NO_TAKE
 export interface RecordOutcome {
   storeStatus: number
   storeReserveStatus: number
-  /** the no-takeaway dialog replaces whatever the shared dialog showed */
   noTakeaway: boolean
   reserve: boolean
-  /** the closed-store dialog with its next-opening text, or null */
   closedTip: { remnant: string } | null
 }
 
-/** The fields of a store record (`source` 7) its dialogs read. */
 export interface RecordState {
   storeStatus?: unknown
   storeReserveStatus?: unknown
@@ -105,7 +94,6 @@ export interface RecordState {
   nextTime?: unknown
 }
 
-/** What a store record (`source` 7) leads to on the page. */
 export function recordOutcome(record: RecordState, type: 1 | 2): RecordOutcome {
   const storeStatus = num(record.storeStatus)
   const storeReserveStatus = num(record.storeReserveStatus)
@@ -119,15 +107,12 @@ export function recordOutcome(record: RecordState, type: 1 | 2): RecordOutcome {
   }
 }
 
-/** A store reply the page may use: code not above 0 and a record to read (its data, as the wrapper types it). */
 export function usableRecord<T>(reply: { code?: unknown; data?: T } | null | undefined) {
   if (!isRecord(reply) || num(reply.code) > 0 || reply.code === undefined) return null
   return isRecord(reply.data) ? reply.data : null
 }
 
-// --- the server cart ---------------------------------------------------------------------
 
-/** The phone's stored copy of the cart, or null when there is none to read. */
 export function storedCart(stored: unknown): ShopCart | null {
   if (typeof stored !== 'string' || !stored) return null
   try {
@@ -138,7 +123,6 @@ export function storedCart(stored: unknown): ShopCart | null {
   }
 }
 
-/** Lines keyed by their line key; a later line with the same key replaces an earlier one. */
 export function keyedLines(lines: Iterable<unknown>, storeId: Id): SelectFoods {
   const out: SelectFoods = {}
   for (const raw of lines) {
@@ -151,15 +135,10 @@ export function keyedLines(lines: Iterable<unknown>, storeId: Id): SelectFoods {
 
 export interface MergeResult {
   entry: SelectFoods
-  /** 'phone': the stored entry won (even an empty one); 'server': the platform's lines were taken */
   from: 'phone' | 'server'
 }
 
-/**
- * Merges the platform's saved cart of one store into the phone's. A stored entry for the store,
- * even an empty one, wins; without one the platform's lines are taken when it has any; otherwise
- * nothing changes (null).
- */
+/** A stored entry for the store, even an empty one, wins over the platform's saved cart. */
 export function mergeServerCart(storedText: unknown, storeId: Id, effective: unknown): MergeResult | null {
   const stored = storedCart(storedText)
   const sk = storeKey(storeId)
@@ -174,7 +153,6 @@ export function mergeServerCart(storedText: unknown, storeId: Id, effective: unk
   return null
 }
 
-// --- the daily order limit ---------------------------------------------------------------
 
 export interface OrderLimit {
   isLimit?: unknown

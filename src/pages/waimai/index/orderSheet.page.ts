@@ -1,4 +1,3 @@
-// The takeaway store page's loads, actions and timers; the rules it runs are in orderSheet.logic.ts.
 import { nextTick, shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
@@ -30,11 +29,8 @@ export type Tab = 0 | 2 | 3
 export type StoreLoad = 'loading' | 'failed' | 'done'
 
 export interface OrderSheetParts {
-  /** the cart bar asks for the user's deduction money again */
   myBonus(): void
-  /** the menu follows the page's scroll */
   scrollMenu(scrollTop: number): void
-  /** the fly-in ball: from the tapped control to the basket, or without arguments back on scroll */
   fly(e?: unknown, id?: unknown): void
 }
 
@@ -58,7 +54,6 @@ export function createOrderSheet(parts: OrderSheetParts) {
     storeLoad: 'loading' as StoreLoad,
     showEvaluate: 0,
     wholeNum: 0,
-    /** null until the bonus reply came */
     awardNum: null as number | null,
     dialog: closedDialog() as SharedDialog,
     reserveShow: false,
@@ -75,7 +70,6 @@ export function createOrderSheet(parts: OrderSheetParts) {
 
   const forget = (keys: readonly string[]) => keys.forEach((k) => removeStore(k))
 
-  // --- loads ---------------------------------------------------------------------------------
 
   async function loadStore() {
     const { p } = state
@@ -84,7 +78,6 @@ export function createOrderSheet(parts: OrderSheetParts) {
     const found = usableRecord(await replyOf(takeStoreRecord(form) ?? waimai.waimaiGetStore(form)))
     // no checkout may run on the last store's record
     if (!found) {
-      // a record already shown stays; a first load that failed offers a retry
       if (state.storeLoad !== 'done') state.storeLoad = 'failed'
       return forget(STORE_RECORD_KEYS)
     }
@@ -159,9 +152,7 @@ export function createOrderSheet(parts: OrderSheetParts) {
     if (reported) void replyOf(waimai.taskApi({ taskId: 17, extend: reported }))
   }
 
-  /** The platform's saved cart comes in only when the phone holds none for this store. */
   async function mergeCart() {
-    // a guest's cart is only the phone's
     if (!text(store.state.token)) return
     const { p } = state
     const id = p.storeId
@@ -173,7 +164,6 @@ export function createOrderSheet(parts: OrderSheetParts) {
     shell.events.emit(REQUESTSHOP_CART)
   }
 
-  // --- lifecycle -----------------------------------------------------------------------------
 
   function onLoad(query: Query) {
     const p = readParams(query, getStore(STORE_ID) ?? '')
@@ -187,7 +177,6 @@ export function createOrderSheet(parts: OrderSheetParts) {
     if (p.storeId === VENDORA_STORE_ID) {
       router.push({ name: ROUTES.superiorProducts, params: { type: 1, storeId: 555, templateId: 0, waiMaiFlag: 1 } }).catch(() => {})
     }
-    // the store record first: the header waits on it
     void loadStore()
     void loadDetail()
     void loadDelivery()
@@ -217,14 +206,12 @@ export function createOrderSheet(parts: OrderSheetParts) {
     if (state.showEvaluate === 2) shell.events.emit(WAIMAI_COMMENT_LOAD)
   }
 
-  /** A plus control added a goods somewhere on the page: the ball flies from it. */
   const onAddInCart = flyOnAdd(timers, (e, id) => parts.fly(e, id))
 
   function onUnload() {
     timers.stop()
   }
 
-  // --- taps ----------------------------------------------------------------------------------
 
   function dialogButton() {
     if (state.dialog.toHome) void shell.navigation.switchTab({ url: PAGES.takeoutIndex })
@@ -239,9 +226,7 @@ export function createOrderSheet(parts: OrderSheetParts) {
     onReachBottom,
     onAddInCart,
     onUnload,
-    /** the header's favourite button changed the store record */
     loadStore,
-    /** the header's retry after a first load that failed */
     retryStore() {
       state.storeLoad = 'loading'
       void loadStore()

@@ -1,6 +1,4 @@
-// The payment details' rules: what a paid order cost, what was added and taken off, and which
-// payment methods paid how much. Takeaway and local-deals orders read the order info, to-shop
-// orders of the small-shop service their month info.
+// Takeaway and local-deals orders read the order info, to-shop orders of the small-shop service their month info.
 import { cutPoint2, yuanCutOf, yuanOf } from '@/common/money'
 import { isOk, isRecord, num, plainText } from '@/server/reply'
 import type { PayBreakdown } from '@/server/types/waimai'
@@ -23,7 +21,6 @@ export interface DetailLine {
 }
 
 export interface DetailsView {
-  /** no box at all for an unknown kind */
   box: boolean
   paid: string
   lines: DetailLine[]
@@ -62,7 +59,6 @@ export function serviceOf(q: DetailsQuery): DetailsService {
   return type === 16 || type === 17 ? 'vendora' : 'waimai'
 }
 
-/** The reply's record when its code is 0; null keeps the empty state. */
 export function detailsOf(reply: unknown): PayBreakdown | null {
   return isRecord(reply) && isOk(reply) && isRecord(reply.data) ? reply.data : null
 }
@@ -70,7 +66,6 @@ export function detailsOf(reply: unknown): PayBreakdown | null {
 const yuan = (v: unknown) => cutPoint2(num(v))
 const fen = (v: unknown) => yuanCutOf(num(v))
 
-/** The query's amount is shown as it came, a plain number: 1250 → 12.5. */
 function paidAmount(q: DetailsQuery, replyFen: unknown): string {
   const given = q.money !== '' && Number.isFinite(Number(q.money))
   return given ? yuanOf(Number(q.money)) : fen(replyFen)
@@ -81,11 +76,7 @@ function methodLines(payInfo: unknown, order: Method[]): DetailLine[] {
   return order.filter((m) => num(paid[m]) !== 0).map((m) => ({ label: METHOD_LABELS[m], amount: `￥${fen(paid[m])}` }))
 }
 
-/**
- * The order's figures line by line, so that they add up to what was paid: the goods, the fees a
- * delivery order adds, and every reduction on a line of its own (the deduction money too when a
- * full reduction came with it). A dine-in order has neither delivery nor packing lines.
- */
+/** The order's figures line by line, so that they add up to what was paid; a dine-in order has neither delivery nor packing lines. */
 function orderLines(d: PayBreakdown): DetailLine[] {
   const lines: DetailLine[] = []
   const orderType = num(d.orderType)
@@ -106,14 +97,12 @@ function orderLines(d: PayBreakdown): DetailLine[] {
   return lines
 }
 
-/** What the page shows for a query and the reply record it took (an empty record until one comes). */
 export function detailsView(q: DetailsQuery, d: PayBreakdown): DetailsView {
   if (q.isFlag === '1') {
     return { box: true, paid: paidAmount(q, d.payMoney), lines: orderLines(d), methods: methodLines(d.payInfo, ORDER_METHODS) }
   }
   if (q.isFlag === '2') {
     const lines: DetailLine[] = [{ label: '订单总价', amount: `￥${fen(d.price)}` }]
-    // the coupons and other reductions on lines of their own, so the lines add up to what was paid
     for (const [label, off] of [['抵扣金抵扣', d.bonus], ['优惠券', d.couponMoney], ['其他优惠', d.otherDiscountMoney]] as const) {
       if (num(off) !== 0) lines.push({ label, amount: `-￥${fen(off)}` })
     }

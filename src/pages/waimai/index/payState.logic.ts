@@ -1,5 +1,3 @@
-// The pay result page's rules: the order kind the success link names, the deduction money it
-// earned and spent, the paid-order task, and the keys the small-shop pages read afterwards.
 import type { TaskReportIds } from '@/config/klvosdk'
 import { NAV_FLAG, ORIGIN, SMALL_STORE_ID, SMALL_WHERE } from '@/store/storageKeys'
 import { isOk, isRecord, num } from '@/server/reply'
@@ -7,10 +5,8 @@ import { moneyOf, VENDORA_ORDER_TYPE, type NewOrder, type PayData, type PayQuery
 
 export type OrderKind = 'vendora' | 'toShop' | 'takeaway'
 
-/** The task centre's paid-order task of each kind. */
 export const TASK_PAIRS: Record<OrderKind, TaskReportIds> = { vendora: [10, 24], toShop: [11, 24], takeaway: [9, 24] }
 
-/** The index of the personal-centre tab, whose red dot tells of unseen coupons. */
 export const MINE_TAB_INDEX = 4
 
 // a local-deals order is told by its order type before anything else
@@ -29,13 +25,11 @@ export interface BonusFigures {
   expend: number
 }
 
-/** The earned and spent deduction money of a bonus reply; null when the call gave none. */
 export function bonusFigures(reply: unknown): BonusFigures | null {
   if (!isRecord(reply) || !isOk(reply) || !isRecord(reply.data)) return null
   return { bonus: num(reply.data.bonus), expend: num(reply.data.expend) }
 }
 
-/** The card's record; without figures it still shows the payment, without the bonus lines. */
 export function buildPayData(q: PayQuery, figures: BonusFigures | null): PayData {
   const money = moneyOf(q)
   return {
@@ -52,7 +46,6 @@ export function buildPayData(q: PayQuery, figures: BonusFigures | null): PayData
 
 export const newOrderOf = (q: PayQuery): NewOrder => ({ storeId: q.storeId ?? '', orderFlag: q.flag ?? '' })
 
-/** The storage keys the small-shop pages and later checkouts read, as [key, value]. */
 export function storageWrites(q: PayQuery): [string, string | number][] {
   const out: [string, string | number][] = []
   if (q.type === '2' || q.where === 'daodian') out.push([SMALL_WHERE, 'daodian'])
@@ -62,7 +55,6 @@ export function storageWrites(q: PayQuery): [string, string | number][] {
   return out
 }
 
-/** The personal-centre tab shows its dot only while the user has coupons not yet seen. */
 export function couponDotShown(reply: unknown): boolean {
   if (!isRecord(reply) || !isOk(reply) || !isRecord(reply.data)) return false
   return reply.data.isSee === 0 || reply.data.isSee === '0'

@@ -1,5 +1,3 @@
-// The order form the checkout posts, what each answer of the order service means for the page, and
-// which goods leave the order when the service says they are off the shelf.
 import type { GoodsDateLine, OrderLine, OrderSubmitForm } from '@/server/waimai'
 import { isRecord, records, text } from '@/server/reply'
 
@@ -10,7 +8,6 @@ export type { GoodsDateLine, OrderLine, OrderSubmitForm }
 const attrsOf = (line: { attrs?: unknown }): { id?: unknown; name?: unknown }[] =>
   Array.isArray(line.attrs) ? line.attrs.filter(isRecord) : []
 
-/** `orderArr` as stored: a list of lines, or nothing usable. */
 export function readOrderArr(stored: string | undefined): OrderLine[] {
   if (!stored) return []
   try {
@@ -42,7 +39,6 @@ export interface ReserveInput {
   orderRemindTime?: unknown
 }
 
-/** The booked time as JSON text; keys without a value are left out, and so is the field when none has one. */
 export function reserveDetail(r: ReserveInput): string | undefined {
   const kept = (['reserveTime', 'reserveType', 'orderRemindTime'] as const).flatMap((key) => {
     const v = r[key]
@@ -58,7 +54,6 @@ export interface FormInput {
   pickUp: boolean
   vendora: boolean
   bonusOn: boolean
-  /** deduction money of the order (`jlMoney`) */
   bonusFen: number
   realBonus: unknown
   orderBonus: unknown
@@ -70,11 +65,9 @@ export interface FormInput {
   isGoodsWindow?: unknown
   isDefaultReserveTime: '' | 0 | 1
   consumeCouponList: Id[]
-  /** the applied delivery-fee coupon's fields, null when none is applied */
   deliveryFields: Record<string, string | number> | null
   phone: string
   appVersion: string
-  /** storage read at submit time */
   stored: {
     queryAgentId?: string
     /** the store the promoter of `queryAgentId` was met at */
@@ -88,10 +81,8 @@ export interface FormInput {
 }
 
 const given = (v: unknown): Id | undefined => (v === undefined || v === null || v === '' ? undefined : (v as Id))
-/** A promoter id is a real value, not one of the empty markers a page may have written. */
 const agentOf = (v: string | undefined): Id => (v && !['0', 'undefined', 'null'].includes(v) ? v : 0)
 
-/** A stored mark belongs to the order only when it was left for the store ordered from. */
 export const forStore = (markStore: string | undefined, storeId: Id) => !!markStore && String(markStore) === String(storeId)
 
 /** The form as posted, keys in the order the service reads them. */
@@ -130,12 +121,10 @@ export function orderSubmitForm(f: FormInput): OrderSubmitForm {
   return form
 }
 
-// --- answers of the order service ---------------------------------------------------------
 
 export type ResultDialog = 'shortage' | 'offShelf' | 'shortfall'
 
 export interface ResultAction {
-  /** the submit button works again */
   reopen: boolean
   toast?: { title: string; duration: number }
   dialog?: ResultDialog
@@ -160,14 +149,12 @@ const ACTIONS: Record<number, (msg: string) => ResultAction> = {
   1066: () => ({ reopen: true, dialog: 'offShelf' }),
 }
 
-/** What a refusal does; code 0 is the page's own business. */
 export function refusalAction(code: unknown, msg: unknown): ResultAction {
   const known = ACTIONS[Number(code)]
   if (known) return known(text(msg))
   return { reopen: false, toast: { title: text(msg), duration: 2500 } }
 }
 
-/** A line a 1066 answer names: what the dialog shows, and the refused line's goods, spec and attributes. */
 export interface OffShelfLine {
   goodsId?: Id
   specid?: Id
@@ -190,7 +177,6 @@ export interface ShortLine {
 
 export const refusedLines = <T extends object>(data: unknown): T[] => records<T>(data)
 
-/** A line of a 1066 answer, as far as the match reads it. */
 export interface RefusedLine {
   goodsId?: unknown
   specid?: unknown
@@ -200,18 +186,13 @@ export interface RefusedLine {
 
 const carries = (r: RefusedLine, key: keyof RefusedLine) => r[key] !== undefined && r[key] !== null
 
-/**
- * Whether a refused line of a 1066 answer names this order line: the same goods and spec; its
- * attribute ids and names narrow the match only where the answer carries them (a service may name
- * the goods and spec alone, and the line must still go, or every submit is refused again).
- */
+/** The same goods and spec; the attribute ids and names narrow the match only where the answer carries them (else the line never goes, and every submit is refused again). */
 export function refusedMatches(line: GoodsDateLine, refused: RefusedLine): boolean {
   if (text(line.goodsId) !== text(refused.goodsId) || text(line.specid) !== text(refused.specid)) return false
   if (carries(refused, 'attributeId') && text(refused.attributeId) !== line.attributeId) return false
   return !carries(refused, 'attributename') || text(refused.attributename) === line.attributename
 }
 
-/** `orderArr` without the lines the service refused (see `refusedMatches`). */
 export function removeOffShelf(lines: OrderLine[], refused: unknown): OrderLine[] {
   if (!Array.isArray(refused)) return lines
   const gone = refused.filter(isRecord)

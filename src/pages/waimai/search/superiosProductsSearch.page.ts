@@ -1,5 +1,3 @@
-// The in-store search's loads, actions and timers: the store's state for the cart bar, the paged
-// results of a keyword and the keyword history. The rules are in superiosProductsSearch.logic.ts.
 import { computed, shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { useStore } from '@/store'
@@ -24,7 +22,6 @@ const TOAST_MS = 2000
 const HISTORY_SEARCH_DELAY_MS = 300
 
 export interface SearchParts {
-  /** the fly-in ball, from the tapped control to the basket */
   fly(e?: unknown, id?: unknown): void
 }
 
@@ -53,10 +50,8 @@ export function createSuperiosProductsSearch(parts: SearchParts) {
 
   const selectFoods = computed(() => storeEntry(store.state.shopCart, state.storeId) ?? {})
   const goods = computed(() => state.search.results as SearchGoods[])
-  /** Units of a goods in the cart, over all its lines. */
   const cartCountOf = (id: unknown) => cartLines(selectFoods.value).reduce((s, [, l]) => (String(l.id) === String(id) ? s + num(l.count) : s), 0)
 
-  // --- loads ---------------------------------------------------------------------------------
 
   /** The store's own state for the cart bar: what the store page passed, else the store record. */
   async function loadStoreState() {
@@ -99,7 +94,6 @@ export function createSuperiosProductsSearch(parts: SearchParts) {
     void loadPage()
   }
 
-  // --- taps ----------------------------------------------------------------------------------
 
   function search() {
     if (state.keyword === '') {
@@ -143,7 +137,6 @@ export function createSuperiosProductsSearch(parts: SearchParts) {
     void router.push({ name: ROUTES.takeOutFoodDetail, params: { type: 1, storeId: state.storeId, goodsId: g.id, foodDetailId: 2 } }).catch(() => {})
   }
 
-  // --- lifecycle -----------------------------------------------------------------------------
 
   function onLoad(q: Query) {
     state.query = q ?? {}
@@ -152,7 +145,6 @@ export function createSuperiosProductsSearch(parts: SearchParts) {
     void loadStoreState()
   }
 
-  /** A plus control added a goods somewhere on the page: the ball flies from it. */
   const onAddInCart = flyOnAdd(timers, parts.fly)
 
   function onUnload() {

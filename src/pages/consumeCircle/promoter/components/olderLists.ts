@@ -8,7 +8,6 @@ import type { CommissionTotals } from '@/server/types/promoterPartners'
 import { mergeDays } from '../common/dayMerge'
 import { createPaged, type PageOf } from '@/common/page/paged'
 
-/** Within this many pixels of the bottom the next page is asked. */
 export const NEAR_END_PX = 70
 
 /**
@@ -37,7 +36,6 @@ function createOlderList<Row>(ask: (page: number) => Promise<PageOf<Row> | null>
   return { rows, state, start: () => void pages.refresh(), retry: () => void pages.refresh(), nearEnd: () => void pages.next() }
 }
 
-/** The withdrawal records; `info` goes to the page with every reply. */
 export function createWithdrawalRecords(onInfo: (info: CommissionTotals) => void) {
   return createOlderList<WithdrawRecord>(async (page) => {
     const r = await replyOf(() => getWithdrawableList({ page }))
@@ -48,7 +46,6 @@ export function createWithdrawalRecords(onInfo: (info: CommissionTotals) => void
   }, (held, rows, first) => (first ? rows : [...held, ...rows]))
 }
 
-/** The pending (1) or expired (2) commission by day; the list's total goes to the page's card. */
 export function createDayRecords(kind: 1 | 2, onTotal: (total: unknown) => void) {
   const call = kind === 1 ? waitingWithdrawalList : invalidWithdrawalList
   const { rows: days, ...rest } = createOlderList<CommissionDay>(async (page) => {

@@ -1,5 +1,3 @@
-// The older takeaway list's rules: what each order line and total reads, which state tags and
-// buttons a finished order shows, and where its store leads.
 import { PAGES } from '@/paths/pagePaths'
 import { num, text } from '@/server/reply'
 import type { OrderCard, OrderCardLine } from '@/server/types/orders'
@@ -21,14 +19,11 @@ export function lineView(l: OrderCardLine): { name: string; count: string; price
 const closing = (o: OrderCard, otherwise: string) => (num(o.chargeback) === 2 ? '已退单' : num(o.chargeback) === 3 ? '退单已取消' : otherwise)
 
 export interface CompleteState {
-  /** "退单受理中" with its picture */
   refunding: boolean
   tags: string[]
-  /** the "申请退单" tag */
   refund: boolean
 }
 
-/** The state and tags of a finished order of kind 1 or 3, in their order. */
 export function completeState(o: OrderCard): CompleteState {
   const s = num(o.status)
   const refunding = num(o.chargeback) === 1
@@ -45,7 +40,6 @@ export function completeStoreTarget(o: OrderCard) {
   return { path: PAGES.vdrSuperiorProducts, query: { storeId: o.storeId, type: num(o.type) === 3 ? 1 : o.type, waiMaiFlag: 16, templateId: 0 } }
 }
 
-/** The list call's record: the first page with its size, later ones with the service's own. */
 export function completeParams(page: number, token: unknown, userId: unknown) {
   const base = { page, token, userId, status: FINISHED_STATUSES, identity: 1, type: 1 }
   return page === 1 ? { ...base, pageSize: 10 } : base

@@ -1,5 +1,3 @@
-// The courier map's rules: the markers, bubble and centre a courier reply draws, where the route
-// runs, and the route line read from the maps service's reply.
 import type { MapMarker, MapPolyline } from '@/shell/map'
 import { isRecord, num, records, text } from '@/server/reply'
 import type { CourierTag, DrivingRoute, LatLng } from '@/server/types/orders'
@@ -24,7 +22,6 @@ export function calloutText(orderStatus: number, distanceKm: number): string {
   return orderStatus === 4 ? `骑手正在赶往商家,\n距商家${km}Km` : `骑手正在送货 \n距您${km}Km`
 }
 
-/** What one courier reply draws. */
 export function drawCourier(tag: CourierTag, avatar: string, storeImage: string): CourierDrawing {
   const user = point(tag.userLocation)
   const store = point(tag.storeLocation)

@@ -1,5 +1,3 @@
-// The order card's rules: its state text and colour, which buttons it offers, where a tap leads,
-// and how the order's products go back into the store's cart for "再来一单".
 import { bonusPrice, unmakePriceFn, yuanNumberOf } from '@/common/money'
 import { timeFormat } from '@/common/time'
 import { PAGES } from '@/paths/pagePaths'
@@ -25,7 +23,6 @@ function offLine(o: OrderCard): 0 | 1 | null {
   return v === '0' ? 0 : v === '1' ? 1 : null
 }
 
-/** The state text of a card (first matching row); an order neither delivered nor picked up shows none. */
 export function stateText(o: OrderCard, tab: OrderTab): string {
   const cb = num(o.chargeback)
   const s = num(o.status)
@@ -58,7 +55,6 @@ export interface CardButtons {
   reorder: boolean
   pay: boolean
   cancel: boolean
-  /** '评价', '已评价' or none */
   evaluate: '评价' | '已评价' | ''
 }
 
@@ -88,11 +84,7 @@ export interface FeeRow {
   off: boolean
 }
 
-/**
- * The fee rows, each only when its amount is above 0. What was taken off comes as the platform
- * names it (`discounts`, one line each), so the rows add up to the total; a record without that
- * list has the deduction money and the platform coupon only.
- */
+/** The fee rows; what was taken off comes as the platform names it (`discounts`, one line each), so the rows add up to the total. */
 export function feeRows(o: OrderCard): FeeRow[] {
   const named = Array.isArray(o.discounts)
     ? o.discounts.map((d): [string, unknown, boolean] => [text(d?.title), d?.money, true])
@@ -112,10 +104,6 @@ export interface Target {
   query: Query
 }
 
-/**
- * Where "查看详情" leads: the web-view detail for a finished order, a refund or an order the store
- * has not taken yet; the courier map otherwise. The estimate goes along when the order has one.
- */
 export function detailTarget(o: OrderCard, tab: OrderTab, kind: unknown, routeData: Query): Target {
   const time = isRecord(o.time) && num(o.time.remainingTime) !== 0 ? o.time : null
   const totalTime = time ? time.totalTime : ''
@@ -143,12 +131,7 @@ export const REORDER_CHANGED = '您购买的商品状态发生改变，请进入
 
 const specName = (v: unknown) => (text(v) === '无规格' ? '' : text(v))
 
-/**
- * The cart lines of "再来一单": each product matched to the order line at the same position, with
- * the line's spec and attributes chosen and its count set (addType 1), priced by the chosen spec.
- * Null when the products can't be matched so (none, another count, or a spec gone): the user is
- * sent to the store instead.
- */
+/** The cart lines of "再来一单", each product matched to the order line at the same position; null when they can't be matched so: the user is sent to the store instead. */
 export function reorderRecords(products: ReorderProduct[], o: OrderCard): CartGoods[] | null {
   const lines = o.goods ?? []
   if (products.length === 0 || products.length !== lines.length) return null

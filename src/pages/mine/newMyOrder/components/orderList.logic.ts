@@ -1,5 +1,3 @@
-// The order list's rules: which statuses each tab asks for, how a page of orders lands in the
-// list ends, and where the empty list's button leads.
 import { PAGES } from '@/paths/pagePaths'
 
 export type OrderTab = 0 | 1
@@ -9,15 +7,11 @@ export const STATUS_SETS: Record<OrderTab, number[]> = { 0: [1, 2, 3, 4, 5], 1: 
 
 export const PAGE_SIZE = 10
 
-/**
- * Whether a page of `count` orders ends the list. A takeaway list ends with a page of 5 orders or
- * fewer (on any page); a local-deals list ends with a first page of 5 or fewer, or with any empty page.
- */
+/** A takeaway list ends with a page of 5 orders or fewer (on any page); a local-deals list with a first page of 5 or fewer, or any empty page. */
 export function pageEnded(kind16: boolean, page: number, count: number): boolean {
   return kind16 ? (page === 1 ? count <= 5 : count === 0) : count <= 5
 }
 
-/** The list call's record for a page of a tab. */
 export function listParams(page: number, tab: OrderTab, orderType: unknown, userId: unknown) {
   return {
     page,
@@ -31,5 +25,4 @@ export function listParams(page: number, tab: OrderTab, orderType: unknown, user
   }
 }
 
-/** The empty list leads to the instant-shopping tab for local deals, else to the takeaway tab. */
 export const strollTarget = (kind16: boolean) => (kind16 ? PAGES.shangouIndex : PAGES.takeoutIndex)

@@ -13,7 +13,6 @@ import { createPaged, type Paged } from '@/common/page/paged'
 import { listParams, pageEnded, strollTarget, type OrderTab } from './orderList.logic'
 
 export interface OrderListProps {
-  /** the list kind: the page's orderType */
   type?: unknown
   active: OrderTab
 }
@@ -21,14 +20,12 @@ export interface OrderListProps {
 export interface OrderListParts {
   /** the scroll list's answer: the refresh header closes and loading more is armed again (or not, once ended) */
   done(more: boolean): void
-  /** the open bubble of a card closes */
   closeBubble(index: number): void
 }
 
 export function createOrderList(props: () => OrderListProps, parts: OrderListParts) {
   const orders = shallowRef<OrderCard[]>([])
   const state = shallowReactive({
-    /** the first page has arrived */
     oneLoading: false,
     /** the first page could not be had: the list offers a retry */
     failed: false,
@@ -86,7 +83,6 @@ export function createOrderList(props: () => OrderListProps, parts: OrderListPar
     return pages.state.page > 0 ? pages.next() : undefined
   }
 
-  /** Reload from the first page without the refresh animation. */
   function getOrderStatus() {
     reset()
     return pages.refresh()

@@ -5,7 +5,6 @@
 export interface StarRow {
   full: number
   half: boolean
-  /** stars left grey so the row always holds five */
   empty: number
 }
 
@@ -24,14 +23,12 @@ export function starRow(grade: unknown): StarRow {
   return { full, half, empty: MAX_STARS - full - (half ? 1 : 0) }
 }
 
-/** The store's rating row, or null when too few people rated it to show one. */
 export function storeStars(grade: unknown, raters: unknown): StarRow | null {
   const r = typeof raters === 'number' ? raters : Number(raters)
   if (!Number.isFinite(r) || r < MIN_RATERS) return null
   return starRow(grade)
 }
 
-/** Icons of a row in order, for a v-for: 'full' | 'half' | 'empty'. */
 export function starIcons(row: StarRow): Array<'full' | 'half' | 'empty'> {
   return [
     ...Array.from({ length: row.full }, () => 'full' as const),

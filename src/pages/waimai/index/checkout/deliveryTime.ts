@@ -9,7 +9,6 @@ export interface DeliveryTimeState {
   canReserve: number
   orderReserve: { reserveType?: unknown; orderRemindTime?: unknown }
   firstReserveTimeDate: string
-  /** the bookable days with their slots */
   items: ReserveDay[]
   aTday: string
   aTday_time: string
@@ -24,7 +23,6 @@ export const initialDeliveryTime = (): DeliveryTimeState => ({
 export function createDeliveryTime(ctx: CheckoutContext) {
   const t = ctx.state.time
 
-  /** The booking figures of a goods check. */
   function applyReserve(r: NonNullable<GoodsCheck['reserveDetail']>) {
     t.canReserve = r.canReserve
     t.orderReserve = { reserveType: r.reserveTimeType, orderRemindTime: r.orderRemindTime }
@@ -37,7 +35,6 @@ export function createDeliveryTime(ctx: CheckoutContext) {
     Object.assign(t, timeFromReport(report ?? {}, ctx.state.params.storeReserveStatus, t.items))
   }
 
-  /** The order's reserve detail; none when the last check had no booking figures. */
   function reserveField(): string | undefined {
     if (!ctx.check.value?.reserveDetail) return undefined
     return reserveDetail({ reserveTime: t.firstReserveTimeDate, reserveType: t.orderReserve.reserveType, orderRemindTime: t.orderReserve.orderRemindTime })

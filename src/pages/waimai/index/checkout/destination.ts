@@ -1,7 +1,3 @@
-// Address and mode: delivery to one of the user's addresses or pick-up at the store. The address
-// list says whether there are addresses to choose from, the chooser proposes one and reports the
-// user's taps, a community store charges the chosen address's community fee, and a pick-up order
-// carries the phone the user may edit.
 import { getStore, setStore } from '@/common/storage'
 import { router } from '@/routes/router'
 import { store } from '@/store'
@@ -16,12 +12,10 @@ export const PHONE_TIP = '请输入正确的11位号码!'
 
 export interface DestinationState {
   address: DeliveryAddress
-  /** the row shows its prompt until an address is taken */
   showAddress: boolean
   isAddressTitle: string
   /** no address to choose from: a tap on the row opens the editor instead of the chooser */
   isAddress: boolean
-  /** the "no address in range" toast is said once */
   isShowToast: boolean
   showAddressDiaolog: boolean
   orderdeliveryTime: string
@@ -32,7 +26,6 @@ export interface DestinationState {
   /** 0 delivery, 1 pick-up */
   activeType: 0 | 1
   userStoreAddress: string
-  /** the pick-up phone */
   isTel: string
   isDisabled: boolean
 }
@@ -43,9 +36,7 @@ export const initialDestination = (): DestinationState => ({
 })
 
 export interface DestinationDeps {
-  /** the fees again, after the address or the mode changed */
   computeFees(): void
-  /** the address chooser loads the user's addresses */
   loadAddresses(): void
 }
 

@@ -1,4 +1,3 @@
-// The checkout's fees and coupons; the money rules themselves are in feeRules and deliveryCoupons.
 import { computed, shallowRef } from 'vue'
 import { getStore } from '@/common/storage'
 import { thisChannelId } from '@/config'
@@ -25,7 +24,6 @@ export interface MoneyState {
   /** a community store's fee for the chosen address, fen */
   communityFeeFen: number
   fees: Fees
-  /** the user's deduction-money balance */
   myBonus: number
   valueSwitchTag: boolean
   /** the totals are being fetched again: the submit waits */
@@ -33,7 +31,6 @@ export interface MoneyState {
   defaultCouponSelect: DefaultCoupons
   delivery: DeliveryState
   explain: boolean
-  /** the delivery-fee coupon sheet is open, and its tips */
   show: boolean
   showTips: boolean
 }
@@ -49,9 +46,7 @@ export const initialMoney = (): MoneyState => ({
 })
 
 export interface FeesDeps {
-  /** the booking figures of a goods check */
   applyReserve(r: NonNullable<GoodsCheck['reserveDetail']>): void
-  /** places the order (after a pricing asked for by `priceAndPlace`) */
   placeOrder(): void
 }
 
@@ -59,16 +54,13 @@ export function createFees(ctx: CheckoutContext, deps: FeesDeps) {
   const { state, check } = ctx
   const m = state.money
   const deliveryList = shallowRef<DeliveryCoupon[]>([])
-  // what the user said on the coupon chooser, by coupon kind
   const couponChoices = new Map<string, CouponChoice>()
   let cancelSettle = () => {}
   let resubmit = false
   let checkSeq = 0
   let couponSeq = 0
 
-  // --- the goods check ---------------------------------------------------------------------
 
-  /** Prices the order again; false when no usable answer came. */
   async function goodsCheck(): Promise<boolean> {
     const seq = ++checkSeq
     const r = await replyOf(ctx.api.goodsList({
@@ -87,13 +79,11 @@ export function createFees(ctx: CheckoutContext, deps: FeesDeps) {
     return true
   }
 
-  /** Prices the order again and places it from the fresh figures ("领取并下单"). */
   async function priceAndPlace() {
     resubmit = true
     if (!(await goodsCheck())) resubmit = false
   }
 
-  // --- fees ------------------------------------------------------------------------------------
 
   function packingFen(): number {
     const c = check.value
@@ -118,7 +108,6 @@ export function createFees(ctx: CheckoutContext, deps: FeesDeps) {
     }
   }
 
-  /** After each goods check, address change and mode switch. */
   function computeFees() {
     const fees = checkoutFeeRules(feeInput())
     m.fees = fees
@@ -139,13 +128,11 @@ export function createFees(ctx: CheckoutContext, deps: FeesDeps) {
     void fetchDefaultCoupons()
   }
 
-  /** The deduction-money switch changes only the order total. */
   function recomputeTotal() {
     const { orderFen, orderMoney } = checkoutFeeRules(feeInput())
     m.fees = { ...m.fees, orderFen, orderMoney }
   }
 
-  /** The delivery-fee coupon row is on the screen: delivery, a chosen address, a fee to work on, coupons held. */
   const deliveryRowShown = () => !ctx.pickUp() && m.delivery.showDelivery && state.destination.isQAddress && deliveryList.value.length > 0
 
   const discounts = computed(() => ({
@@ -182,7 +169,6 @@ export function createFees(ctx: CheckoutContext, deps: FeesDeps) {
     state.shop.fullReductionConf = Array.isArray(r.data.fullReductionConf) ? r.data.fullReductionConf : []
   }
 
-  // --- store coupons ---------------------------------------------------------------------------
 
   async function fetchDefaultCoupons() {
     const c = check.value
@@ -196,7 +182,6 @@ export function createFees(ctx: CheckoutContext, deps: FeesDeps) {
     m.defaultCouponSelect = keepChoices(readDefaultCoupons(r.data), couponChoices, c.totalPrice)
   }
 
-  /** The coupon chooser's pick, as `tickDiscount` carries it. */
   function onTickDiscount(coupon: unknown, kind: unknown, isSelect: unknown) {
     if (!isRecord(coupon)) return
     const set = isSelect === true || isSelect === 'true'
@@ -228,7 +213,6 @@ export function createFees(ctx: CheckoutContext, deps: FeesDeps) {
     }
   }
 
-  // --- delivery-fee coupons ----------------------------------------------------------------------
 
   async function loadDeliveryCoupons() {
     const r = await replyOf(waimai.getDeliveryList({ token: ctx.token(), storeId: state.params.storeId }))

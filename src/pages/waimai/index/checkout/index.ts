@@ -22,9 +22,7 @@ const SWITCH_ON_MS = 600
 const OVER_DISTANCE_MS = 1000
 
 export interface CheckoutDeps {
-  /** the address chooser loads the user's addresses */
   loadAddresses(): void
-  /** the shortage list opens */
   openShortage(): void
 }
 
@@ -52,7 +50,6 @@ export function createOrderInfoWaiMai(deps: CheckoutDeps) {
     }))
   }
 
-  /** Once the page is laid out. */
   function laidOut() {
     pushStatistic()
     if (getStore(OVER_DISTANCE) === '1') state.destination.showAddressDiaolog = true
@@ -104,7 +101,6 @@ export function createOrderInfoWaiMai(deps: CheckoutDeps) {
     onShow,
     onUnload,
     onTickDiscount: fees.onTickDiscount,
-    // address and mode
     getAddress: destination.getAddress,
     selectAddressDefault: destination.selectAddressDefault,
     onAddressChange: destination.onAddressChange,
@@ -112,14 +108,11 @@ export function createOrderInfoWaiMai(deps: CheckoutDeps) {
     closeAddressDialog: destination.closeAddressDialog,
     changeType: destination.changeType,
     claimGoodsEdit: destination.claimGoodsEdit,
-    // delivery time
     onTime: time.onTime,
-    // fees and coupons
     changeSwitch: fees.changeSwitch,
     openCouponChooser: fees.openCouponChooser,
     changeMoney: fees.changeMoney,
     clearDelivery: fees.clearDelivery,
-    // submission
     placeOrder: submission.placeOrder,
     /** the submit button: a store short of its minimum order amount takes no order */
     submit() {
@@ -131,7 +124,6 @@ export function createOrderInfoWaiMai(deps: CheckoutDeps) {
     callStore() {
       if (state.shop.callShop) shell.device.makePhoneCall(state.shop.callShop)
     },
-    /** the arrow and "继续添加" go back to the store */
     back: () => void router.back().catch(() => {}),
   }
 }

@@ -12,10 +12,8 @@ import { initialMoney, type MoneyState } from './fees'
 import { initialOrder, type OrderState } from './submission'
 import { createPageTimers } from '@/common/page/timers'
 
-/** The store the order goes to, as the loads and the goods check tell it. */
 export interface ShopState {
   storeName: string
-  /** the store's phone for "致电商家" */
   callShop: string
   storeLongitude: string
   storeLatitude: string
@@ -62,16 +60,13 @@ export type CheckoutServices = ReturnType<typeof services>
 
 export const TIP_MS = 2000
 
-/** What the sections share; each section reads and writes its own slice and reads the others'. */
 export interface CheckoutContext {
   state: CheckoutState
   /** the last goods check; null until one answers */
   check: ShallowRef<GoodsCheck | null>
-  /** set once the route says which kind of order this is */
   api: CheckoutServices
   token(): string
   pickUp(): boolean
-  /** a timer the page stops when it closes; the answer cancels it */
   later(fn: () => void, ms: number): () => void
   toast(title: string, duration?: number): void
   stopTimers(): void

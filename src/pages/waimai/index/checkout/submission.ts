@@ -1,7 +1,4 @@
-// The submission: one order at a time from the fresh figures, the history address beside it, and
-// what the service's answer leads to (the pay page, a refusal's toast, the shortage and off-shelf
-// lists, the offer to make up missing deduction money). A new-customer order left unpaid is
-// cancelled when the user comes back. The form and the refusal rules are submitOrder's.
+// A new-customer order left unpaid is cancelled when the user comes back. The form and the refusal rules are submitOrder's.
 import { shell } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { thisChannelId } from '@/config'
@@ -24,12 +21,10 @@ export const NEED_ADDRESS = '请输入收货地址！'
 export const SUBMIT_FAILED = '网络不给力，订单未提交，请稍后重试'
 
 export interface OrderState {
-  /** the submit button works; off while an order is on its way */
   switchSubmit: boolean
   goodsDate: string
   remark: string
   showRemark: boolean
-  /** the offer to make up missing deduction money, with its figures */
   realBonusShow: boolean
   send: unknown
   deduct: number
@@ -44,16 +39,11 @@ export const initialOrder = (): OrderState => ({
 })
 
 export interface SubmissionDeps {
-  /** prices the order again; false when no usable answer came */
   goodsCheck(): Promise<boolean>
-  /** prices the order again and places it from the fresh figures */
   priceAndPlace(): Promise<void>
-  /** the order's reserve detail, if it books a time */
   reserveField(): string | undefined
   forgetReserve(): void
-  /** opens the shortage list */
   openShortage(): void
-  /** reads the deduction-money balance again */
   reloadBonus(): void
 }
 
@@ -175,7 +165,6 @@ export function createSubmission(ctx: CheckoutContext, deps: SubmissionDeps) {
     o.offShelfList = []
   }
 
-  /** "领取并下单": price the order again with the first bookable time, then place it. */
   async function closeRealBonus() {
     deps.forgetReserve()
     await deps.priceAndPlace()

@@ -1,5 +1,3 @@
-// The price block of a goods in the group-coupon lists (search, special categories, package list):
-// the price after deduction money when the goods takes some, else its price, beside the shop price.
 import { num, text } from '@/server/reply'
 import { fenToYuan } from '@/pages/toshop/common/text'
 
@@ -16,7 +14,6 @@ export interface ListPriceItem {
 
 export interface ListPrice {
   price: string
-  /** "门市价:￥…", or null without a shop price */
   market: string | null
 }
 
@@ -28,17 +25,12 @@ export function listPrice(item: ListPriceItem | null | undefined): ListPrice {
   return { price, market: num(i.originPrice) > 0 ? `门市价:￥${text(i.originPrice)}` : null }
 }
 
-/** The storefront form's parts: the price after deduction money or the plain price, and the market price. */
 export interface StorefrontPrice {
-  /** "抵后价" + "¥…" when the goods takes deduction money, else null */
   afterBonus: string | null
-  /** "￥…" when it takes none, else null */
   plain: string | null
-  /** "门市价:¥…", or null without a market price */
   market: string | null
 }
 
-/** The fields the storefront form reads, in yuan. */
 export interface StorefrontPriceItem {
   bonus?: unknown
   discountPrice?: unknown

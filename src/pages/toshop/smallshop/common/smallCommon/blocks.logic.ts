@@ -1,5 +1,3 @@
-// What the store's goods blocks show: the promoter tag, the guess-you-like and new-customer card
-// texts, the package discount and the recommendation stars.
 import { isRecord, num, records } from '@/server/reply'
 import type { StoreGoodsItem, TwinGoods } from '@/server/toshop'
 import { starRow, type StarRow } from '../stars'
@@ -8,15 +6,12 @@ import { yuanNumberOf } from '@/common/money'
 /** A stored promoter id: an absent one counts as none, so no earnings show to someone who isn't one. */
 export const isPromoter = (agentId: string | undefined) => !!agentId && agentId !== '0' && agentId !== 'undefined' && agentId !== 'null'
 
-/** The promoter tag's amount in yuan, or null when it doesn't show. */
 export function promoterTag(fen: unknown, agentId: string | undefined): number | null {
   return num(fen) > 0 && isPromoter(agentId) ? yuanNumberOf(num(fen)) : null
 }
 
-/** The goods of a list record (`{totalRows, data}`); a record without its `data` holds none. */
 export const goodsOfList = (v: unknown): StoreGoodsItem[] => (isRecord(v) ? records<StoreGoodsItem>(v.data) : [])
 
-/** "查看全部" shows once a block holds more than it draws. */
 export const hasMore = (v: unknown) => isRecord(v) && num(v.totalRows) > 2
 
 /** Ten times a discount rate, cut (not rounded) to one decimal, without a trailing ".0". */
@@ -25,18 +20,15 @@ export function rateText(rate: unknown): string {
   return String(tenths / 10)
 }
 
-/** Fen as plain decimal yuan, no rounding and no added zeros. */
 export const yuanOf = (fen: unknown) => yuanNumberOf(num(fen))
 
 export interface YouLikeSlide {
   tag: number | null
-  /** "抵扣金可抵扣:¥…" amount, or null */
   deductible: number | null
   afterBonus: number | null
   market: number | null
 }
 
-/** A guess-you-like slide: its own promoter tag on `tgz`, the saving, the after-bonus and market prices. */
 export function youLikeSlide(g: TwinGoods, agentId: string | undefined): YouLikeSlide {
   const saving = num(g.msj) - num(g.discountPrice)
   return {

@@ -1,12 +1,9 @@
-// Pure rules of the "店家说" feed: its page merge, the like flip, the texts of the cards and where
-// a card leads.
 import { isRecord, list, num, text } from '@/server/reply'
 import { PAGES } from '@/paths/pagePaths'
 import type { ReleaseRecord } from '@/server/types/toshop'
 
 export const RELEASE_PAGE_SIZE = 20
 
-/** The kind record of each entry type. */
 export const KIND_KEYS: Record<number, string> = {
   1: 'shareData', 2: 'articleData', 3: 'voteData', 4: 'selectionData', 5: 'activityData',
   6: 'questionData', 7: 'answersData', 8: 'longVideoData', 9: 'smallVideoData',
@@ -39,23 +36,18 @@ export function flipLike<T extends { isLike?: unknown; likes?: unknown }>(r: T):
 }
 
 const LONG = 75
-/** A question or answer text with "...全文" past 75 characters. */
 export const longText = (t: unknown): { text: string; more: boolean } => ({ text: text(t), more: Array.from(text(t)).length > LONG })
 
-/** "人均费用：" line of an activity. */
 export const activityCost = (cost: unknown): string => (num(cost) !== 0 ? `人均费用：${text(cost)}元` : '人均费用：免费报名')
 
 /** A selection of fewer than 3 entrants shows pictures, from 3 its entrants. */
 export const showsEntrants = (joinNum: unknown): boolean => num(joinNum) >= 3
 
-/** An activity shows its picture only when it has exactly one. */
 export const activityPicture = (images: unknown): string | null => (list(images).length === 1 ? text(list(images)[0]) : null)
 
-/** A vote option's count shows once the vote is over or it has votes. */
 export const showsVoteNum = (votedOver: unknown, voteNum: unknown): boolean => num(votedOver) === 1 || num(voteNum) !== 0
 
 export type PictureLayout = { size: 's_390' | 's_200' | 's_150' | ''; pictures: string[] }
-/** Question and answer pictures: one large, two side by side, three or more in a grid. */
 export function pictureLayout(images: unknown, resized = true): PictureLayout {
   const pictures = list(images).map(text).filter(Boolean)
   const size = !resized ? '' : pictures.length === 1 ? 's_390' : pictures.length === 2 ? 's_200' : 's_150'
@@ -87,6 +79,5 @@ export function openTarget(item: ReleaseItem, storeId: string, ownerId: string):
   }
 }
 
-/** The more icon's record: the post and its pin label. */
 export const pinChoice = (type: unknown, id: unknown, top: unknown, index: number) =>
   ({ type: num(type), newsId: text(id), gotoTop: num(top) === 1 ? '取消置顶' : '置顶', index })
