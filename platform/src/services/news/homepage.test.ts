@@ -17,6 +17,11 @@ describe('the homepage header and publish list', () => {
     const r = await call(app, '/news/My/info', { ...as(10002), userId: 10001 })
     expect(r.data).toMatchObject({ userId: 10001, myslef: false, nickname: expect.any(String), city: expect.any(String) })
     expect(r.data.avator).toBeDefined()
+    expect((await call(app, '/news/My/info', { ...as(10001), userId: 10001 })).data.myslef).toBe(true)
+  })
+
+  it.each(['/My/info', '/My/getReleaseList', '/My/like', '/My/getReplyList'])('%s refuses a user id nobody has', async (path) => {
+    expect(await call(app, `/news${path}`, { userId: 99999, page: 1 })).toEqual({ code: 1, msg: '用户不存在', data: null })
   })
 
   it('keeps one pinned entry a user, toggles, and pins only the caller\'s own', async () => {
@@ -79,15 +84,32 @@ describe('the follow list', () => {
 })
 
 describe('the commented and liked lists', () => {
+  // 10005 has sixty articles, each liked by itself: more than a page holds
+  beforeAll(() => {
+    app.db.prepare("INSERT INTO contents (kind, user_id, title, published_at) SELECT 'article', 10005, '满页', 1600000000 FROM users LIMIT 60").run()
+    app.db.prepare("INSERT INTO content_likes (content_id, user_id, created_at) SELECT id, 10005, 1600000000 FROM contents WHERE user_id = 10005 AND title = '满页'").run()
+  })
+
   it('answer entries of the content kinds, comments with their box', async () => {
     app.db.prepare("INSERT INTO content_comments (kind, target_id, user_id, content, created_at) VALUES ('vblog', 2, 10002, '<b>好</b>', 1900000000)").run()
     app.db.prepare('INSERT OR IGNORE INTO content_likes (content_id, user_id, created_at) VALUES (2, 10002, 1700000000)').run()
-    const replies = await call(app, '/news/My/getReplyList', { userId: 10002, page: 1, pageSize: 10 })
-    expect(replies.data.list[0]).toMatchObject({ type: 1, box: { reply: { content: '<b>好</b>', userId: 10002, iLike: 0 }, content: { shareData: { id: 2, pics: 5 } } } })
+    const replies = await call(app, '/news/My/getReplyList', { ...as(10002), userId: 10002, page: 1, pageSize: 10 })
+    expect(replies.data.list[0]).toMatchObject({ type: 1, box: { reply: { content: '<b>好</b>', userId: 10002, iLike: 0 }, content: { shareData: { id: 2, pics: 5, isLike: 1 } } } })
     expect(replies.data.list[0].shareData).toBeUndefined()
-    const likes = await call(app, '/news/My/like', { userId: 10002, page: 1, pageSize: 10 })
-    expect(likes.data.list.some((e: { type: number; shareData?: { id: number } }) => e.type === 1 && e.shareData?.id === 2)).toBe(true)
+    const likes = await call(app, '/news/My/like', { ...as(10002), userId: 10002, page: 1, pageSize: 10 })
+    expect(likes.data.list.find((e: { type: number; shareData?: { id: number } }) => e.type === 1 && e.shareData?.id === 2)?.shareData.isLike).toBe(1)
+    const released = await call(app, '/news/My/getReleaseList', { ...as(10002), userId: 10001, page: 1, pageSize: 50 })
+    expect(released.data.list.find((e: { type: number; shareData?: { id: number } }) => e.type === 1 && e.shareData?.id === 2)?.shareData.isLike).toBe(1)
     expect((await call(app, '/news/My/like', { userId: 0 })).code).toBe(1)
+  })
+
+  it.each([
+    ['/My/getReleaseList', 10005, undefined, 20],
+    ['/My/getReleaseList', 10005, 200, 50],
+    ['/My/like', 10005, 200, 50],
+    ['/My/getReplyList', 10002, 200, 50],
+  ])('%s of %i with pageSize %s answers %i entries', async (path, userId, pageSize, length) => {
+    expect((await call(app, `/news${path}`, { userId, page: 1, ...(pageSize ? { pageSize } : {}) })).data.list).toHaveLength(length)
   })
 
   it('lists 10001\'s comment on an answer as kind 6 and its liked answer as kind 7', async () => {
