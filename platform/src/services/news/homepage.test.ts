@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildTestApp, call } from '../../testing'
 
 const as = (id: number) => ({ token: `lumora-seed-${id}` })
@@ -26,14 +26,15 @@ describe('the homepage header and publish list', () => {
 
   it('keeps one pinned entry a user, toggles, and pins only the caller\'s own', async () => {
     expect(pinned()).toEqual([1])
-    expect((await call(app, '/news/My/setTop', { ...as(10001), type: 2, newsId: 42001 })).code).toBe(0)
+    expect((await call(app, '/news/My/setTop', { ...as(10001), type: 2, newsId: 42001 })).data).toEqual({ top: 1 })
     expect(pinned()).toEqual([42001])
     const list = await call(app, '/news/My/getReleaseList', { userId: 10001, page: 1, pageSize: 10 })
     expect(list.data.list[0]).toMatchObject({ type: 2, top: 1 })
-    expect((await call(app, '/news/My/setTop', { ...as(10001), type: 2, newsId: 42001 })).code).toBe(0)
+    expect((await call(app, '/news/My/setTop', { ...as(10001), type: 2, newsId: 42001 })).data).toEqual({ top: 0 })
     expect(pinned()).toEqual([])
-    expect((await call(app, '/news/My/setTop', { ...as(10002), type: 1, newsId: 1 })).code).toBe(1)
-    expect((await call(app, '/news/My/setTop', { ...as(10001), type: 7, newsId: 1 })).code).toBe(1)
+    expect(await call(app, '/news/My/setTop', { ...as(10002), type: 1, newsId: 1 })).toMatchObject({ code: 1, msg: '只能置顶自己的内容' })
+    expect(await call(app, '/news/My/setTop', { ...as(10001), type: 7, newsId: 1 })).toMatchObject({ code: 1, msg: '该内容不能置顶' })
+    expect(await call(app, '/news/My/setTop', { ...as(10001), type: 1, newsId: 999999 })).toMatchObject({ code: 1, msg: '内容不存在' })
     expect(pinned()).toEqual([])
   })
 
@@ -51,8 +52,28 @@ describe('the homepage header and publish list', () => {
     expect(exists(3)).toBe(false)
     expect((await call(app, '/news/article/delete', { ...as(10001), articleId: 42001, step: 2 })).code).toBe(0)
     expect(exists(42001)).toBe(false)
-
   })
+
+  const NOW = 1_900_000_000
+  it.each([
+    ['a running activity', 'campaign', NOW + 60, null, { code: 1, msg: '活动进行中,无法删除' }],
+    ['an activity ending this second', 'campaign', NOW, null, { code: 0 }],
+    ['an ended activity', 'campaign', NOW - 60, null, { code: 0 }],
+    ['a running vote', 'vot', NOW + 60, null, { code: 0 }],
+    ['a question with a reward', 'question', null, '5', { code: 1, msg: '有奖问答，无法删除' }],
+    ['a question without one', 'question', null, '0', { code: 0 }],
+    ['an article with a reward figure', 'article', null, '5', { code: 0 }],
+  ])('answers the check before deleting %s', async (_, kind, endsAt, reward, reply) => {
+    const id = Number(app.db.prepare('INSERT INTO contents (kind, user_id, published_at, ends_at, reward_yuan) VALUES (?, 10001, ?, ?, ?)')
+      .run(kind, NOW - 3600, endsAt, reward).lastInsertRowid)
+    vi.useFakeTimers({ toFake: ['Date'], now: NOW * 1000 })
+    try {
+      expect(await call(app, `/news/${kind}/delete`, { ...as(10001), [`${kind}Id`]: id, step: 1 })).toMatchObject(reply)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('draws a vote card\'s packet line from the pool its page reads', async () => {
     const list = await call(app, '/news/My/getReleaseList', { userId: 10006, page: 1, pageSize: 10 })
     const card = list.data.list.find((e: { type: number; voteData?: { id: number } }) => e.type === 3 && e.voteData?.id === 39001)
@@ -68,6 +89,8 @@ describe('the follow list', () => {
     expect(follows.code).toBe(0)
     expect(follows.data.length).toBeGreaterThan(0)
     for (const row of follows.data) expect(row.userId).toBe(row.uId)
+    const followed = app.db.prepare('SELECT followee_id FROM user_follows WHERE follower_id = 10001 ORDER BY created_at DESC, followee_id DESC LIMIT 10').pluck().all()
+    expect(follows.data.map((r: { uId: number }) => r.uId)).toEqual(followed)
     const fans = await call(app, '/news/Follow/getListFromEs', { ...as(10001), type: 2, pageId: 1, searchName: '' })
     const fanIds = fans.data.map((r: { uId: number }) => r.uId)
     const allFans = app.db.prepare('SELECT follower_id FROM user_follows WHERE followee_id = 10001 ORDER BY created_at DESC, follower_id DESC').pluck().all()
