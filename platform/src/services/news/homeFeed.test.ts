@@ -65,6 +65,16 @@ describe('the home feed community', () => {
     const mine = await call(app, '/news/Home/Location/userOfCommunity', { token: tk(10002) })
     expect(mine.data.default).toMatchObject({ area_id: '430902', community_name: '湖滨天街公寓', defaultCity: '湖滨区', city_name: '澄湖' })
     expect(mine.data.history[0]).toMatchObject({ community_id: 26008, city_code: '430902' })
+    expect((await call(app, '/news/Home/Location/userOfCommunity', { token: tk(10016) })).data).toEqual({
+      default: { area_id: '421087', community_id: '', community_name: '', defaultCity: '', city_name: '' }, history: [],
+    })
+  })
+
+  it('answers 50 communities of an area and 20 found ones a page unless asked otherwise', async () => {
+    const add = app.db.prepare("INSERT INTO communities (name, lng, lat, radius_m, area_code, district) VALUES (?, 111.7, 29.0, 500, '430902', '湖滨区')")
+    for (let i = 0; i < 60; i++) add.run(`满页${i}苑`)
+    expect((await call(app, '/news/Home/Location/getAreaCommunity', { token: tk(10002), areaCode: '430902' })).data).toHaveLength(50)
+    expect((await call(app, '/news/Home/Location/searchCommunity', { token: tk(10002), communityName: '满页', cityName: '澄湖市' })).data).toHaveLength(20)
   })
 })
 
