@@ -129,6 +129,11 @@ describe('grid group posts', () => {
   it('pages the grid group\'s posts by grid group and community, empty past the end', async () => {
     const one = await page({ page: 1, groupId: 26001, communityId: 26001 })
     expect(one.map((e) => e.type)).toEqual([0, 7, 0, 0])
+    // the asker's likes; a guest has none
+    const liked = (list: { compositeData?: unknown[] }[]) =>
+      (list[0].compositeData as { articleData?: { id: number; likeStatus: number } }[]).find((e) => e.articleData?.id === 4)?.articleData?.likeStatus
+    expect(liked(one)).toBe(1)
+    expect(liked((await call(app, '/news/home/message/getList', { page: 1, groupId: 26001, communityId: 26001 })).data.dataList)).toBe(0)
     expect((await page({ page: 2, groupId: 26001, communityId: 26001 })).length).toBe(4)
     expect(await page({ page: 3, groupId: 26001, communityId: 26001 })).toEqual([])
     // social group 26001 (a running club) has posts of its own; none of them are the grid group's

@@ -98,6 +98,9 @@ describe('column content', () => {
     expect(liked).toEqual([...liked].sort((a, b) => b - a))
     const votes = (await feed(null, { columnId: 54003, displayType: 4 })).data.data
     expect(votes.map((p: { type: string }) => p.type)).toEqual(['vot'])
+    // asked without a layout, the column's own one filters: a share posted into the vote column stays out
+    app.db.prepare("INSERT INTO contents (kind, user_id, group_id, column_id, published_at) VALUES ('vblog', 10001, 1, 54003, 1600000000)").run()
+    expect((await feed(null, { columnId: 54003 })).data.data.map((p: { type: string }) => p.type)).toEqual(['vot'])
   })
 
   it('gives the waterfall its page in data.data with the ad slot in place', async () => {

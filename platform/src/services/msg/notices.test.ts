@@ -92,6 +92,18 @@ describe('comment and like notices', () => {
   })
 })
 
+describe('a full page of notices', () => {
+  // sixty more comments on 10001's share and sixty more likes of its content, older than the rest
+  beforeAll(() => {
+    app.db.prepare("INSERT INTO content_comments (kind, target_id, user_id, content, created_at) SELECT 'vblog', 2, id, '满页', 1600000000 FROM users WHERE id <> 10001 LIMIT 60").run()
+    app.db.prepare(`INSERT OR IGNORE INTO content_likes (content_id, user_id, created_at) SELECT c.id, u.id, 1600000000 FROM contents c, users u
+      WHERE c.user_id = 10001 AND c.kind = 'vblog' AND u.id <> 10001 LIMIT 60`).run()
+  })
+  it.each(['/My/Message/getReplyList', '/My/Message/getLikeList'])('%s answers at most 50 notices a page', async (path) => {
+    expect((await call(app, `/news${path}`, { token: tk(10001), pageSize: 200 })).data.list).toHaveLength(50)
+  })
+})
+
 describe('grid authority and chat standing', () => {
   it('names the areas of a white-listed user and nothing for anyone else', async () => {
     expect((await call(app, '/grid/WorkSpace/getUserOfAuth', { token: tk(10001) })).data).toMatchObject({ userId: 10001 })

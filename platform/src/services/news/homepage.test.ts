@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildTestApp, call } from '../../testing'
 
 const as = (id: number) => ({ token: `lumora-seed-${id}` })
@@ -17,18 +17,24 @@ describe('the homepage header and publish list', () => {
     const r = await call(app, '/news/My/info', { ...as(10002), userId: 10001 })
     expect(r.data).toMatchObject({ userId: 10001, myslef: false, nickname: expect.any(String), city: expect.any(String) })
     expect(r.data.avator).toBeDefined()
+    expect((await call(app, '/news/My/info', { ...as(10001), userId: 10001 })).data.myslef).toBe(true)
+  })
+
+  it.each(['/My/info', '/My/getReleaseList', '/My/like', '/My/getReplyList'])('%s refuses a user id nobody has', async (path) => {
+    expect(await call(app, `/news${path}`, { userId: 99999, page: 1 })).toEqual({ code: 1, msg: '用户不存在', data: null })
   })
 
   it('keeps one pinned entry a user, toggles, and pins only the caller\'s own', async () => {
     expect(pinned()).toEqual([1])
-    expect((await call(app, '/news/My/setTop', { ...as(10001), type: 2, newsId: 42001 })).code).toBe(0)
+    expect((await call(app, '/news/My/setTop', { ...as(10001), type: 2, newsId: 42001 })).data).toEqual({ top: 1 })
     expect(pinned()).toEqual([42001])
     const list = await call(app, '/news/My/getReleaseList', { userId: 10001, page: 1, pageSize: 10 })
     expect(list.data.list[0]).toMatchObject({ type: 2, top: 1 })
-    expect((await call(app, '/news/My/setTop', { ...as(10001), type: 2, newsId: 42001 })).code).toBe(0)
+    expect((await call(app, '/news/My/setTop', { ...as(10001), type: 2, newsId: 42001 })).data).toEqual({ top: 0 })
     expect(pinned()).toEqual([])
-    expect((await call(app, '/news/My/setTop', { ...as(10002), type: 1, newsId: 1 })).code).toBe(1)
-    expect((await call(app, '/news/My/setTop', { ...as(10001), type: 7, newsId: 1 })).code).toBe(1)
+    expect(await call(app, '/news/My/setTop', { ...as(10002), type: 1, newsId: 1 })).toMatchObject({ code: 1, msg: '只能置顶自己的内容' })
+    expect(await call(app, '/news/My/setTop', { ...as(10001), type: 7, newsId: 1 })).toMatchObject({ code: 1, msg: '该内容不能置顶' })
+    expect(await call(app, '/news/My/setTop', { ...as(10001), type: 1, newsId: 999999 })).toMatchObject({ code: 1, msg: '内容不存在' })
     expect(pinned()).toEqual([])
   })
 
@@ -55,8 +61,28 @@ describe('the homepage header and publish list', () => {
     expect(exists(3)).toBe(false)
     expect((await call(app, '/news/article/delete', { ...as(10001), articleId: 42001, step: 2 })).code).toBe(0)
     expect(exists(42001)).toBe(false)
-
   })
+
+  const NOW = 1_900_000_000
+  it.each([
+    ['a running activity', 'campaign', NOW + 60, null, { code: 1, msg: '活动进行中,无法删除' }],
+    ['an activity ending this second', 'campaign', NOW, null, { code: 0 }],
+    ['an ended activity', 'campaign', NOW - 60, null, { code: 0 }],
+    ['a running vote', 'vot', NOW + 60, null, { code: 0 }],
+    ['a question with a reward', 'question', null, '5', { code: 1, msg: '有奖问答，无法删除' }],
+    ['a question without one', 'question', null, '0', { code: 0 }],
+    ['an article with a reward figure', 'article', null, '5', { code: 0 }],
+  ])('answers the check before deleting %s', async (_, kind, endsAt, reward, reply) => {
+    const id = Number(app.db.prepare('INSERT INTO contents (kind, user_id, published_at, ends_at, reward_yuan) VALUES (?, 10001, ?, ?, ?)')
+      .run(kind, NOW - 3600, endsAt, reward).lastInsertRowid)
+    vi.useFakeTimers({ toFake: ['Date'], now: NOW * 1000 })
+    try {
+      expect(await call(app, `/news/${kind}/delete`, { ...as(10001), [`${kind}Id`]: id, step: 1 })).toMatchObject(reply)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('draws a vote card\'s packet line from the pool its page reads', async () => {
     const list = await call(app, '/news/My/getReleaseList', { userId: 10006, page: 1, pageSize: 10 })
     const card = list.data.list.find((e: { type: number; voteData?: { id: number } }) => e.type === 3 && e.voteData?.id === 39001)
@@ -72,6 +98,8 @@ describe('the follow list', () => {
     expect(follows.code).toBe(0)
     expect(follows.data.length).toBeGreaterThan(0)
     for (const row of follows.data) expect(row.userId).toBe(row.uId)
+    const followed = app.db.prepare('SELECT followee_id FROM user_follows WHERE follower_id = 10001 ORDER BY created_at DESC, followee_id DESC LIMIT 10').pluck().all()
+    expect(follows.data.map((r: { uId: number }) => r.uId)).toEqual(followed)
     const fans = await call(app, '/news/Follow/getListFromEs', { ...as(10001), type: 2, pageId: 1, searchName: '' })
     const fanIds = fans.data.map((r: { uId: number }) => r.uId)
     const allFans = app.db.prepare('SELECT follower_id FROM user_follows WHERE followee_id = 10001 ORDER BY created_at DESC, follower_id DESC').pluck().all()
@@ -88,15 +116,32 @@ describe('the follow list', () => {
 })
 
 describe('the commented and liked lists', () => {
+  // 10005 has sixty articles, each liked by itself: more than a page holds
+  beforeAll(() => {
+    app.db.prepare("INSERT INTO contents (kind, user_id, title, published_at) SELECT 'article', 10005, '满页', 1600000000 FROM users LIMIT 60").run()
+    app.db.prepare("INSERT INTO content_likes (content_id, user_id, created_at) SELECT id, 10005, 1600000000 FROM contents WHERE user_id = 10005 AND title = '满页'").run()
+  })
+
   it('answer entries of the content kinds, comments with their box', async () => {
     app.db.prepare("INSERT INTO content_comments (kind, target_id, user_id, content, created_at) VALUES ('vblog', 2, 10002, '<b>好</b>', 1900000000)").run()
     app.db.prepare('INSERT OR IGNORE INTO content_likes (content_id, user_id, created_at) VALUES (2, 10002, 1700000000)').run()
-    const replies = await call(app, '/news/My/getReplyList', { userId: 10002, page: 1, pageSize: 10 })
-    expect(replies.data.list[0]).toMatchObject({ type: 1, box: { reply: { content: '<b>好</b>', userId: 10002, iLike: 0 }, content: { shareData: { id: 2, pics: 5 } } } })
+    const replies = await call(app, '/news/My/getReplyList', { ...as(10002), userId: 10002, page: 1, pageSize: 10 })
+    expect(replies.data.list[0]).toMatchObject({ type: 1, box: { reply: { content: '<b>好</b>', userId: 10002, iLike: 0 }, content: { shareData: { id: 2, pics: 5, isLike: 1 } } } })
     expect(replies.data.list[0].shareData).toBeUndefined()
-    const likes = await call(app, '/news/My/like', { userId: 10002, page: 1, pageSize: 10 })
-    expect(likes.data.list.some((e: { type: number; shareData?: { id: number } }) => e.type === 1 && e.shareData?.id === 2)).toBe(true)
+    const likes = await call(app, '/news/My/like', { ...as(10002), userId: 10002, page: 1, pageSize: 10 })
+    expect(likes.data.list.find((e: { type: number; shareData?: { id: number } }) => e.type === 1 && e.shareData?.id === 2)?.shareData.isLike).toBe(1)
+    const released = await call(app, '/news/My/getReleaseList', { ...as(10002), userId: 10001, page: 1, pageSize: 50 })
+    expect(released.data.list.find((e: { type: number; shareData?: { id: number } }) => e.type === 1 && e.shareData?.id === 2)?.shareData.isLike).toBe(1)
     expect((await call(app, '/news/My/like', { userId: 0 })).code).toBe(1)
+  })
+
+  it.each([
+    ['/My/getReleaseList', 10005, undefined, 20],
+    ['/My/getReleaseList', 10005, 200, 50],
+    ['/My/like', 10005, 200, 50],
+    ['/My/getReplyList', 10002, 200, 50],
+  ])('%s of %i with pageSize %s answers %i entries', async (path, userId, pageSize, length) => {
+    expect((await call(app, `/news${path}`, { userId, page: 1, ...(pageSize ? { pageSize } : {}) })).data.list).toHaveLength(length)
   })
 
   it('lists 10001\'s comment on an answer as kind 6 and its liked answer as kind 7', async () => {

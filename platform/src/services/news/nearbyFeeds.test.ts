@@ -58,6 +58,11 @@ describe('the recommend, same-city and long-video feeds', () => {
     const more = async (path: string, page: number) => ((await call(app, path, { page, cityCode: '421087' })).data.dataList as unknown[]).length
     expect(await more('/news/Home/SameCity/getMoreList', 2)).toBeGreaterThan(0)
     expect(await more('/news/Home/SameCity/getMoreList', 999)).toBe(0)
+    expect(await more('/news/Home/SameCity/resetList', 1)).toBeGreaterThan(0)
+    const second = (await call(app, '/news/Home/Recommend/getMoreList', { page: 2, cityCode: '421087' })).data.dataList
+    expect(second.length).toBeGreaterThan(0)
+    expect(second).not.toEqual((await call(app, '/news/Home/Recommend/resetList', { cityCode: '421087' })).data.dataList)
+    expect(await more('/news/Home/Recommend/getMoreList', 999)).toBe(0)
     expect(await more('/news/Home/LongVideo/getMoreList', 2)).toBeGreaterThan(0)
     expect(await more('/news/Home/LongVideo/getMoreList', 999)).toBe(0)
   })

@@ -41,9 +41,21 @@ describe('the selection record', () => {
 
   it('answers 1003 for a deleted selection and a refusal for junk', async () => {
     expect((await as(10021, '/elect/delete', { electId: SELECTION_NEW })).code).toBe(0)
-    expect((await detail(10001, SELECTION_NEW)).code).toBe(1003)
-    expect((await detail(10001, 1)).code).toBe(1)
-    expect((await as(null, '/Elect/getDetail', { electId: 'x' })).code).toBe(1)
+    expect(await detail(10001, SELECTION_NEW)).toMatchObject({ code: 1003, msg: '内容已被删除' })
+    expect(await detail(10001, 1)).toMatchObject({ code: 1, msg: '评选不存在' })
+    expect(await as(null, '/Elect/getDetail', { electId: 'x' })).toMatchObject({ code: 1, msg: '评选不存在' })
+  })
+
+  it('counts a view and flips the viewer\'s collect of a selection only', async () => {
+    const views = (await detail(null, SELECTION_NEW)).data.views
+    expect((await as(null, '/Elect/addViews', { electId: SELECTION_NEW })).code).toBe(0)
+    expect((await detail(null, SELECTION_NEW)).data.views).toBe(views + 1)
+    expect(await as(null, '/Elect/addViews', { electId: 1 })).toEqual({ code: 1, msg: '评选不存在', data: null })
+    expect((await as(10001, '/Elect/collect', { electId: SELECTION_NEW })).data).toEqual({ isCollect: 1 })
+    expect((await detail(10001, SELECTION_NEW)).data.isCollect).toBe(1)
+    expect((await as(10001, '/Elect/collect', { electId: SELECTION_NEW })).data).toEqual({ isCollect: 0 })
+    expect((await as(10001, '/Elect/collect', { electId: 1 })).msg).toBe('评选不存在')
+    expect((await as(null, '/Elect/collect', { electId: SELECTION_NEW })).code).toBe(1046)
   })
 })
 
@@ -92,7 +104,8 @@ describe('votes and packets', () => {
     expect(results).toEqual([0, 0, 0, 2])
     expect((await as(null, '/Elect/getPartnerDetail', { electId: SELECTION_NEW, userId: 10008 })).data.vots).toBe(23)
     expect((await vote(10001, await joinIdOf(SELECTION_ENDED, 10004))).data).toMatchObject({ result: 3, receiveBonus: '0' })
-    expect((await vote(10001, 999999)).code).toBe(1)
+    expect(await vote(10001, 999999)).toMatchObject({ code: 1, msg: '选手不存在' })
+    expect(await vote(10001, 0)).toMatchObject({ code: 1, msg: '选手不存在' })
     expect((await as(null, '/Elect/voteForTa', { electJoinId: id })).code).toBe(1046)
   })
 
@@ -142,6 +155,16 @@ describe('sign-up', () => {
     const page = (await players(SELECTION_OLD, { page: 3 })).data.playerList as Record<string, unknown>[]
     expect(page).toEqual([expect.objectContaining({ userId: 10001, joinPhoto: photo, id: 21 })])
     expect((await detail(10001, SELECTION_OLD)).data.isJoin).toBe(1)
+  })
+
+  const photo = 'http://127.0.0.1/upload/hall/1/u10001/20260101/b.jpg'
+  it.each([
+    ['a photo not stored here', 'javascript:alert(1)', '', { code: 1, msg: '请上传图片' }],
+    ['a photo with blanks around it', ` ${photo} `, '', { code: 0, msg: '报名成功' }],
+    ['a declaration of 20000 characters', photo, '好'.repeat(20000), { code: 0, msg: '报名成功' }],
+    ['a declaration of 20001 characters', photo, '好'.repeat(20001), { code: 1, msg: '正文内容过长' }],
+  ])('answers a sign-up with %s', async (_, joinPhoto, declaration, reply) => {
+    expect(await as(10001, '/Elect/join', { electId: SELECTION_OLD, joinPhoto, declaration })).toMatchObject(reply)
   })
 })
 

@@ -22,6 +22,16 @@ describe('short video lists', () => {
     expect(reply.data[0].url).toMatch(/riverside\.webm$/)
     expect(reply.data.length).toBeGreaterThan(1)
     expect(ids(reply.data).slice(1)).not.toContain(LEAD_VIDEO)
+    expect((await call(app, '/news/SmallVideo/detail', { smallVideoIds: [LEAD_VIDEO] })).data[0]).toMatchObject({ id: LEAD_VIDEO, likeStatus: 0 })
+    expect((await call(app, '/news/SmallVideo/detail', {})).data).toEqual([])
+  })
+
+  it('answers a content\'s go-where videos: the asked one first, then its author\'s', async () => {
+    const list = (await call(app, '/news/SmallVideo/goWhereDetail', { token: A, contentId: LEAD_VIDEO })).data as { id: number; userId: number }[]
+    expect(list[0].id).toBe(LEAD_VIDEO)
+    expect(list.length).toBe(10)
+    expect(list.every((v) => v.userId === WORKS_AUTHOR)).toBe(true)
+    expect((await call(app, '/news/SmallVideo/goWhereDetail', { contentId: 0 })).data).toEqual([])
   })
 
   it('hands each viewer new videos per batch and never one marked not interested', async () => {
@@ -36,6 +46,15 @@ describe('short video lists', () => {
     for (let i = 0; i < 8; i++) seen.push(...ids((await call(app, '/news/smallVideo/list', { token: B })).data))
     expect(seen).not.toContain(37003)
     expect(seen).toContain(37002)
+    expect(await call(app, '/news/smallVideo/list', {})).toEqual({ code: 1, msg: '请先登录', data: null })
+  })
+
+  it.each([
+    ['two guests', 'guest-token-a', 'guest-token-b'],
+    ['two users', 'lumora-seed-10003', 'lumora-seed-10004'],
+  ])('starts %s on the same first batch, each remembered apart', async (_, one, other) => {
+    const first = ids((await call(app, '/news/smallVideo/list', { token: one })).data)
+    expect(ids((await call(app, '/news/smallVideo/list', { token: other })).data)).toEqual(first)
   })
 
   it('pages an author\'s works in windows around a work, before it and after it', async () => {
@@ -47,7 +66,8 @@ describe('short video lists', () => {
     const after = (await call(app, '/news/SmallVideo/getSmallVideoList', { token: A, userId: WORKS_AUTHOR, svId: around.data[9].id, type: 1 })).data
     expect([...ids(before.data), ...ids(around.data), ...ids(after.data)]).toHaveLength(new Set([...ids(before.data), ...ids(around.data), ...ids(after.data)]).size)
     expect(before.data.length + around.data.length + after.data.length).toBeLessThanOrEqual(25)
-    expect((await call(app, '/news/SmallVideo/getSmallVideoList', { token: A, userId: WORKS_AUTHOR, svId: 37002, type: 3 })).code).toBe(1)
+    expect((await call(app, '/news/SmallVideo/getSmallVideoList', { token: A, userId: WORKS_AUTHOR, svId: 37002, type: 3 })).msg).toBe('作品不存在')
+    expect((await call(app, '/news/SmallVideo/getSmallVideoList', { token: A, userId: WORKS_AUTHOR, svId: 37020, type: 2 })).msg).toBe('参数错误')
   })
 
   it('lists a group\'s small-video column with play address, comment count and author', async () => {
@@ -55,6 +75,7 @@ describe('short video lists', () => {
     expect(reply.data.data[0]).toMatchObject({ id: LEAD_VIDEO, uId: WORKS_AUTHOR, comment: 6, name: '江畔日记' })
     expect(reply.data.data[0].playUrl).toMatch(/webm$/)
     expect((await call(app, '/news/GroupContent/getColumnContent', { token: A, groupId: 1, columnId: VIDEO_COLUMN, page: 99 })).data.data).toEqual([])
+    expect(await call(app, '/news/GroupContent/getColumnContent', { token: A, groupId: 1, columnId: 999999, page: 1 })).toEqual({ code: 1, msg: '栏目不存在', data: null })
   })
 })
 
@@ -67,11 +88,19 @@ describe('short video toggles and comments', () => {
   })
 
   it.each([
-    [{ smallVideoId: 37004, ratio: 20 }, 0],
-    [{ smallVideoId: 37004, ratio: 30 }, 1],
-    [{ smallVideoId: 1, ratio: 0 }, 1],
-  ])('view mark %o answers %i', async (form, code) => {
-    expect((await call(app, '/news/SmallVideo/addViews', form)).code).toBe(code)
+    [{ smallVideoId: 37004, ratio: 20 }, { code: 0 }],
+    [{ smallVideoId: 37004, ratio: 30 }, { code: 1, msg: '参数错误' }],
+    [{ smallVideoId: 1, ratio: 0 }, { code: 1, msg: '视频不存在' }],
+  ])('view mark %o answers %o', async (form, reply) => {
+    expect(await call(app, '/news/SmallVideo/addViews', form)).toMatchObject(reply)
+  })
+
+  it('counts a share of a video and refuses one of anything else', async () => {
+    const shares = async () => (await call(app, '/news/SmallVideo/detail', { smallVideoIds: [37004] })).data[0].shares
+    const before = await shares()
+    expect((await call(app, '/news/SmallVideo/addSharesNum', { smallVideoId: 37004 })).code).toBe(0)
+    expect(await shares()).toBe(before + 1)
+    expect(await call(app, '/news/SmallVideo/addSharesNum', { smallVideoId: 1 })).toEqual({ code: 1, msg: '视频不存在', data: null })
   })
 
   it('filters comments by team, adds comments and replies as records, and deletes a thread', async () => {
@@ -88,6 +117,7 @@ describe('short video toggles and comments', () => {
     expect(again.atUserId).toBe(10002)
     const thread = (await call(app, '/news/SmallVideo/getReplyReList', { token: A, smallVideoId: 37005, page: 1, replyId: made.replyId })).data.list
     expect(thread).toHaveLength(2)
+    expect(await call(app, '/news/SmallVideo/getReplyReList', { token: A, smallVideoId: 37005, page: 1, replyId: 999999 })).toEqual({ code: 1, msg: '评论不存在', data: null })
 
     expect((await call(app, '/news/SmallVideo/replyLike', { token: B, smallVideoId: 37005, replyId: made.replyId, replyType: 1 })).data).toMatchObject({ iLike: 1, likes: 1 })
     expect((await call(app, '/news/SmallVideo/deleteReply', { token: B, replyId: made.replyId })).code).toBe(1)
@@ -98,5 +128,28 @@ describe('short video toggles and comments', () => {
   it('records a watched video for a user only', async () => {
     expect((await call(app, '/tuijian/smallVideo/recordUserSmallVideoId', { token: A, smallVideoId: LEAD_VIDEO })).code).toBe(0)
     expect((await call(app, '/tuijian/smallVideo/recordUserSmallVideoId', { smallVideoId: LEAD_VIDEO })).code).toBe(1046)
+  })
+})
+
+describe('full pages', () => {
+  // video 37006 gets sixty comments, the first of them sixty replies; the video column forty more videos
+  let head = 0
+  beforeAll(() => {
+    const add = app.db.prepare("INSERT INTO content_comments (kind, target_id, parent_id, user_id, content, created_at) VALUES ('smallVideo', 37006, ?, 10002, '满页', 1600000000)")
+    head = Number(add.run(null).lastInsertRowid)
+    for (let i = 0; i < 59; i++) add.run(null)
+    for (let i = 0; i < 60; i++) add.run(head)
+    app.db.prepare("INSERT INTO contents (kind, user_id, group_id, column_id, published_at) SELECT 'smallVideo', 10002, 1, ?, 1600000000 FROM users LIMIT 40").run(VIDEO_COLUMN)
+  })
+
+  it.each([
+    ['/SmallVideo/getReplyList', () => ({ smallVideoId: 37006 }), 50],
+    ['/SmallVideo/getReplyReList', () => ({ smallVideoId: 37006, replyId: head }), 50],
+  ])('%s answers at most %i entries a page', async (path, form, most) => {
+    expect((await call(app, `/news${path}`, { token: A, page: 1, pageSize: 200, ...form() })).data.list).toHaveLength(most)
+  })
+
+  it('answers at most 30 videos of a column a page', async () => {
+    expect((await call(app, '/news/GroupContent/getColumnContent', { token: A, groupId: 1, columnId: VIDEO_COLUMN, page: 1, pageSize: 200 })).data.data).toHaveLength(30)
   })
 })
