@@ -148,7 +148,8 @@ describe('the tiles and the follow tab', () => {
     expect((await call(app, '/news/home/shieldInterface', { token: tk(10001), type: 5, reportContent: '不感兴趣', contentId: 4 })).data).toBe(true)
     expect((await call(app, '/news/home/shieldInterface', { token: tk(10001), type: 5, reportContent: '不感兴趣', contentId: 999999 })).data).toBe(false)
     expect((await call(app, '/news/home/shieldInterface', { token: tk(10001), type: 99, reportContent: '不感兴趣', contentId: 4 })).data).toBe(false)
-    expect(await call(app, '/news/home/shieldInterface', { token: tk(10001), type: 5, reportContent: '', contentId: 4 })).toEqual({ code: 1, msg: '请先选择投诉类型', data: null })
+    for (const reportContent of ['', ' \u3000\u200b'])
+      expect(await call(app, '/news/home/shieldInterface', { token: tk(10001), type: 5, reportContent, contentId: 4 })).toEqual({ code: 1, msg: '请先选择投诉类型', data: null })
   })
 
   it('invites a user in no running circle', async () => {

@@ -11,6 +11,7 @@ import { homeTilesOf } from '../../db/homeColumns'
 import { cityByName, cityCodeOfDistrict, cityOfAreaCode, districtCodesOf, shortCityName } from '../../db/positions'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
+import { filledText } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
 import * as field from '../../plugins/formShape'
@@ -149,7 +150,7 @@ export function reportFeedItem(
   const cut = (v: string, n: number) => [...v].slice(0, n).join('')
   const id = item.contentId
   const kind = item.type
-  const reason = cut(p.reportContent, 40)
+  const reason = cut(filledText(p.reportContent), 40)
   if (!reason) throw new ServiceError(1, '请先选择投诉类型')
   const known = id > 0 && FEED_KINDS.has(kind) && contentKindOf(db, id) !== undefined
   addContentReport(db, { userId, contentId: cut(p.contentId, 40), type: cut(p.type, 10), reply: '', reason }, nowSeconds())
