@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildTestApp, call } from '../../testing'
 
 const as = (id: number) => ({ token: `lumora-seed-${id}` })
@@ -15,20 +15,37 @@ const pinned = () => app.db.prepare('SELECT id FROM contents WHERE user_id = 100
 describe('the homepage header and publish list', () => {
   it('answers the header with city, avatar and nickname', async () => {
     const r = await call(app, '/news/My/info', { ...as(10002), userId: 10001 })
-    expect(r.data).toMatchObject({ userId: 10001, myslef: false, nickname: expect.any(String), city: expect.any(String) })
+    expect(r.data).toMatchObject({ userId: 10001, myslef: false, nickname: expect.any(String), city: '临江市' })
     expect(r.data.avator).toBeDefined()
+    const count = (sql: string) => app.db.prepare(sql).pluck().get()
+    expect(r.data).toMatchObject({
+      release: expect.any(Number), praise: expect.any(Number),
+      followers: count('SELECT COUNT(*) FROM user_follows WHERE follower_id = 10001'), fans: count('SELECT COUNT(*) FROM user_follows WHERE followee_id = 10001'),
+    })
+    expect((await call(app, '/news/My/info', { ...as(10001), userId: 10001 })).data.myslef).toBe(true)
+    expect((await call(app, '/news/My/info', { userId: 10001 })).data.myslef).toBe(false)
+    expect(await call(app, '/news/My/info', { userId: 999999 })).toMatchObject({ code: 1, msg: '用户不存在' })
+  })
+
+  it.each(['/news/My/getReleaseList', '/news/My/like', '/news/My/getReplyList'])('%s refuses a user that is not there', async (path) => {
+    expect(await call(app, path, { userId: 999999, page: 1 })).toMatchObject({ code: 1, msg: '用户不存在' })
+  })
+
+  it('lists twenty releases a page when no size is asked', async () => {
+    expect((await call(app, '/news/My/getReleaseList', { userId: 10001, page: 1 })).data.list).toHaveLength(20)
   })
 
   it('keeps one pinned entry a user, toggles, and pins only the caller\'s own', async () => {
     expect(pinned()).toEqual([1])
-    expect((await call(app, '/news/My/setTop', { ...as(10001), type: 2, newsId: 42001 })).code).toBe(0)
+    expect(await call(app, '/news/My/setTop', { ...as(10001), type: 2, newsId: 42001 })).toMatchObject({ code: 0, data: { top: 1 } })
     expect(pinned()).toEqual([42001])
     const list = await call(app, '/news/My/getReleaseList', { userId: 10001, page: 1, pageSize: 10 })
     expect(list.data.list[0]).toMatchObject({ type: 2, top: 1 })
-    expect((await call(app, '/news/My/setTop', { ...as(10001), type: 2, newsId: 42001 })).code).toBe(0)
+    expect(await call(app, '/news/My/setTop', { ...as(10001), type: 2, newsId: 42001 })).toMatchObject({ code: 0, data: { top: 0 } })
     expect(pinned()).toEqual([])
-    expect((await call(app, '/news/My/setTop', { ...as(10002), type: 1, newsId: 1 })).code).toBe(1)
-    expect((await call(app, '/news/My/setTop', { ...as(10001), type: 7, newsId: 1 })).code).toBe(1)
+    expect(await call(app, '/news/My/setTop', { ...as(10002), type: 1, newsId: 1 })).toMatchObject({ code: 1, msg: '只能置顶自己的内容' })
+    expect(await call(app, '/news/My/setTop', { ...as(10001), type: 7, newsId: 1 })).toMatchObject({ code: 1, msg: '该内容不能置顶' })
+    expect(await call(app, '/news/My/setTop', { ...as(10001), type: 2, newsId: 999999 })).toMatchObject({ code: 1, msg: '内容不存在' })
     expect(pinned()).toEqual([])
   })
 
@@ -48,6 +65,25 @@ describe('the homepage header and publish list', () => {
     expect(exists(42001)).toBe(false)
 
   })
+  // asked only (step 1): nothing goes
+  it.each([
+    ['a vote with a packet', '/news/vot/delete', { votId: 5 }],
+    ['an ended vote', '/news/vot/delete', { votId: 53107 }],
+    ['a question without a reward', '/news/question/delete', { questionId: 26 }],
+  ])('lets the author delete %s', async (_case, path, fields) => {
+    expect((await call(app, path, { ...as(10001), ...fields, step: 1 })).code).toBe(0)
+  })
+
+  it('lets an activity go once its end has come, to the second', async () => {
+    const ends = app.db.prepare('SELECT ends_at FROM contents WHERE id = 42002').pluck().get() as number
+    vi.useFakeTimers({ toFake: ['Date'], now: ends * 1000 })
+    try {
+      expect((await call(app, '/news/campaign/delete', { ...as(10001), campaignId: 42002, step: 1 })).code).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('draws a vote card\'s packet line from the pool its page reads', async () => {
     const list = await call(app, '/news/My/getReleaseList', { userId: 10006, page: 1, pageSize: 10 })
     const card = list.data.list.find((e: { type: number; voteData?: { id: number } }) => e.type === 3 && e.voteData?.id === 39001)
@@ -62,6 +98,8 @@ describe('the follow list', () => {
     const follows = await call(app, '/news/Follow/getListFromEs', { ...as(10001), type: 1, pageId: 1, searchName: '' })
     expect(follows.code).toBe(0)
     expect(follows.data.length).toBeGreaterThan(0)
+    const followed = app.db.prepare('SELECT followee_id FROM user_follows WHERE follower_id = 10001 ORDER BY created_at DESC, followee_id DESC LIMIT 10').pluck().all()
+    expect(follows.data.map((r: { uId: number }) => r.uId)).toEqual(followed)
     for (const row of follows.data) expect(row.userId).toBe(row.uId)
     const fans = await call(app, '/news/Follow/getListFromEs', { ...as(10001), type: 2, pageId: 1, searchName: '' })
     const fanIds = fans.data.map((r: { uId: number }) => r.uId)
