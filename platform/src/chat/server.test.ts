@@ -129,6 +129,8 @@ describe('grid group posts', () => {
   it('pages the grid group\'s posts by grid group and community, empty past the end', async () => {
     const one = await page({ page: 1, groupId: 26001, communityId: 26001 })
     expect(one.map((e) => e.type)).toEqual([0, 7, 0, 0])
+    // a guest reads them too
+    expect((await call(app, '/news/home/message/getList', { page: 1, groupId: 26001, communityId: 26001 })).data.dataList).toHaveLength(4)
     expect((await page({ page: 2, groupId: 26001, communityId: 26001 })).length).toBe(4)
     expect(await page({ page: 3, groupId: 26001, communityId: 26001 })).toEqual([])
     // social group 26001 (a running club) has posts of its own; none of them are the grid group's
