@@ -27,6 +27,11 @@ describe('the home feed community', () => {
   it.each([
     ['临江市', 111.7583, 30.174, '桂花苑小区', '城关区'],
     ['临江市', 0, 0, '锦绣江南小区', '新区'], // no position: the city's first community
+    ['临江市', 0, 30.174, '阳光水岸小区', '城关区'], // one zero is still a position
+    ['临江市', 180, 30.174, '翠湖名苑', '新区'],
+    ['临江市', 181, 30.174, '锦绣江南小区', '新区'], // past the globe's bounds: none
+    ['临江市', 111.7583, 90, '金桥花园', '新区'],
+    ['临江市', 111.7583, 91, '锦绣江南小区', '新区'],
     ['澄湖市', 112.3528, 28.5431, '南湖花园', '澄南区'],
   ])('finds the community nearest %s %f,%f', async (cityName, longitude, latitude, name, district) => {
     const r = await call(app, '/news/Home/Location/getComByCoordinate', { cityName, longitude, latitude })
@@ -117,6 +122,8 @@ describe('the tiles and the follow tab', () => {
   it('reports a feed item: true when it exists', async () => {
     expect((await call(app, '/news/home/shieldInterface', { token: tk(10001), type: 5, reportContent: '不感兴趣', contentId: 4 })).data).toBe(true)
     expect((await call(app, '/news/home/shieldInterface', { token: tk(10001), type: 5, reportContent: '不感兴趣', contentId: 999999 })).data).toBe(false)
+    expect((await call(app, '/news/home/shieldInterface', { token: tk(10001), type: 99, reportContent: '不感兴趣', contentId: 4 })).data).toBe(false)
+    expect(await call(app, '/news/home/shieldInterface', { token: tk(10001), type: 5, reportContent: '', contentId: 4 })).toMatchObject({ code: 1, msg: '请先选择投诉类型' })
   })
 
   it('invites a user in no running circle', async () => {
