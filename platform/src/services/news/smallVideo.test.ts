@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { LEAD_VIDEO, VIDEO_COLUMN, WORKS_AUTHOR } from '../../db/seed/shortVideoSeed'
+import { WATERFALL_COLUMN } from '../../db/seed/socialHomeSeed'
 import { buildTestApp, call } from '../../testing'
 
 const A = 'lumora-seed-10001'
@@ -22,6 +23,8 @@ describe('short video lists', () => {
     expect(reply.data[0].url).toMatch(/riverside\.webm$/)
     expect(reply.data.length).toBeGreaterThan(1)
     expect(ids(reply.data).slice(1)).not.toContain(LEAD_VIDEO)
+    // a guest sees it too, with no marks of its own
+    expect((await call(app, '/news/SmallVideo/detail', { smallVideoIds: [LEAD_VIDEO] })).data[0]).toMatchObject({ id: LEAD_VIDEO, likeStatus: 0 })
   })
 
   it('hands each viewer new videos per batch and never one marked not interested', async () => {
@@ -36,6 +39,7 @@ describe('short video lists', () => {
     for (let i = 0; i < 8; i++) seen.push(...ids((await call(app, '/news/smallVideo/list', { token: B })).data))
     expect(seen).not.toContain(37003)
     expect(seen).toContain(37002)
+    expect(await call(app, '/news/smallVideo/list', {})).toMatchObject({ code: 1, msg: '请先登录' })
   })
 
   it('pages an author\'s works in windows around a work, before it and after it', async () => {
@@ -47,7 +51,8 @@ describe('short video lists', () => {
     const after = (await call(app, '/news/SmallVideo/getSmallVideoList', { token: A, userId: WORKS_AUTHOR, svId: around.data[9].id, type: 1 })).data
     expect([...ids(before.data), ...ids(around.data), ...ids(after.data)]).toHaveLength(new Set([...ids(before.data), ...ids(around.data), ...ids(after.data)]).size)
     expect(before.data.length + around.data.length + after.data.length).toBeLessThanOrEqual(25)
-    expect((await call(app, '/news/SmallVideo/getSmallVideoList', { token: A, userId: WORKS_AUTHOR, svId: 37002, type: 3 })).code).toBe(1)
+    expect(await call(app, '/news/SmallVideo/getSmallVideoList', { token: A, userId: WORKS_AUTHOR, svId: 37002, type: 3 })).toMatchObject({ code: 1, msg: '作品不存在' })
+    expect(await call(app, '/news/SmallVideo/getSmallVideoList', { token: A, userId: WORKS_AUTHOR, svId: 37020, type: 2 })).toMatchObject({ code: 1, msg: '参数错误' })
   })
 
   it('lists a group\'s small-video column with play address, comment count and author', async () => {
@@ -55,6 +60,11 @@ describe('short video lists', () => {
     expect(reply.data.data[0]).toMatchObject({ id: LEAD_VIDEO, uId: WORKS_AUTHOR, comment: 6, name: '江畔日记' })
     expect(reply.data.data[0].playUrl).toMatch(/webm$/)
     expect((await call(app, '/news/GroupContent/getColumnContent', { token: A, groupId: 1, columnId: VIDEO_COLUMN, page: 99 })).data.data).toEqual([])
+    // a waterfall column answers its posts as the waterfall does; a column of no group's, a refusal
+    const waterfall = (await call(app, '/news/GroupContent/getColumnContent', { token: A, groupId: 1, columnId: WATERFALL_COLUMN, page: 1 })).data
+    expect(Object.keys(waterfall)).toEqual(['data'])
+    expect(waterfall.data[0]).toMatchObject({ type: 'vblog' })
+    expect(await call(app, '/news/GroupContent/getColumnContent', { token: A, groupId: 1, columnId: 999999, page: 1 })).toMatchObject({ code: 1, msg: '栏目不存在' })
   })
 })
 
@@ -88,6 +98,7 @@ describe('short video toggles and comments', () => {
     expect(again.atUserId).toBe(10002)
     const thread = (await call(app, '/news/SmallVideo/getReplyReList', { token: A, smallVideoId: 37005, page: 1, replyId: made.replyId })).data.list
     expect(thread).toHaveLength(2)
+    expect(await call(app, '/news/SmallVideo/getReplyReList', { token: A, smallVideoId: 37005, page: 1, replyId: 999999 })).toMatchObject({ code: 1, msg: '评论不存在' })
 
     expect((await call(app, '/news/SmallVideo/replyLike', { token: B, smallVideoId: 37005, replyId: made.replyId, replyType: 1 })).data).toMatchObject({ iLike: 1, likes: 1 })
     expect((await call(app, '/news/SmallVideo/deleteReply', { token: B, replyId: made.replyId })).code).toBe(1)
