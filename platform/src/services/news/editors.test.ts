@@ -96,7 +96,7 @@ describe('long articles', () => {
 
   it('is edited by its author alone', async () => {
     const edit = { articleId: EDITOR_ARTICLE, title: '改过的文章标题', content: '<p>新正文</p>', coverPic: '/n.png' }
-    expect((await call(app, '/news/Article/edit', { token: B, ...edit })).code).toBe(1)
+    expect(await call(app, '/news/Article/edit', { token: B, ...edit })).toMatchObject({ code: 1, msg: '只能编辑自己发布的内容' })
     expect(await call(app, '/news/Article/edit', { token: A, ...edit, articleId: 999999 })).toMatchObject({ code: 1, msg: '内容不存在' })
     expect((await call(app, '/news/Article/edit', { token: A, ...edit })).code).toBe(0)
     expect((await call(app, '/news/Article/detail', { articleId: EDITOR_ARTICLE })).data).toMatchObject({ title: '改过的文章标题', body: '<p>新正文</p>', image: ['/n.png'] })
@@ -135,6 +135,8 @@ describe('red-packet posts', () => {
     ['0.99', '红包金额最少1元'],
     ['200.01', '红包金额最大200元'],
     ['abc', '红包金额最少1元'],
+    ['a1.005', '红包金额最少1元'],
+    ['1.005a', '红包金额最少1元'],
   ])('refuses a vote packet of %s yuan saying %s', async (money, msg) => {
     expect(await call(app, '/news/Vot/add', vote({ hongbaoMoney: money }))).toMatchObject({ code: 1, msg })
   })
@@ -275,7 +277,7 @@ describe('micro-activities', () => {
   it('keeps the seeded password with its zero and refuses a quota below the sign-ups', async () => {
     expect((await call(app, '/news/Campaign/privacyDetail', { token: A, campaignId: EDITOR_ACTIVITY })).data.password).toBe(EDITOR_PASSWORD)
     expect((await edit({ schema: { num: EDITOR_SIGNUPS - 1, startTime: '2099-01-05 18:30' } })).msg).toBe('不可小于当前报名人数')
-    expect((await edit({ token: B })).code).toBe(1)
+    expect(await edit({ token: B })).toMatchObject({ code: 1, msg: '只能编辑自己发布的活动' })
     const r = await edit({
       title: '周末江滨骑行改', topic: [{ topic_id: EDITOR_TOPICS.withPosts, num: 1, topic_name: '打卡' }, { topic_id: 0, num: 0, topic_name: '路线' }],
     })
@@ -319,6 +321,7 @@ describe('micro-activities', () => {
   it.each([
     ['a quota equal to the sign-ups', { schema: { num: EDITOR_SIGNUPS, startTime: ahead } }, { code: 0 }],
     ['an activity that is not there', { campaignId: 999999 }, { code: 1, msg: '活动不存在' }],
+    ['an article named as an activity', { campaignId: EDITOR_ARTICLE }, { code: 1, msg: '活动不存在' }],
     ['the default topic renamed', { topic: [{ topic_id: EDITOR_TOPICS.default, topic_name: '改名' }] }, { code: 1, msg: '话题不存在' }],
     ['a topic of another activity', { topic: [{ topic_id: 999999, topic_name: '改名' }] }, { code: 1, msg: '话题不存在' }],
   ])('answers an edit with %s', async (_case, extra, reply) => {
