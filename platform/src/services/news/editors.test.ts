@@ -229,24 +229,28 @@ describe('micro-activities', () => {
     expect(JSON.stringify(detail)).not.toContain('0012')
     expect((await call(app, '/news/Campaign/privacyDetail', { token: A, campaignId: id })).data).toEqual({ needPassword: 1, password: '0012' })
     expect((await call(app, '/news/Campaign/privacyDetail', { token: B, campaignId: id })).code).toBe(1)
+    // one published without a password asks none
+    const open = (await call(app, '/news/Campaign/add', activity())).data.campaignId
+    expect((await call(app, '/news/Campaign/privacyDetail', { token: A, campaignId: open })).data).toEqual({ needPassword: 0, password: '' })
   })
 
   it.each([
-    ['a 3-character title', { title: '读书会' }, 1],
-    ['a past deadline', { schema: { num: 10, startTime: '2020-01-05 18:30' } }, 1],
-    ['a quota of 0', { schema: { num: 0, startTime: ahead } }, 1],
-    ['a quota of 100001', { schema: { num: 100_001, startTime: ahead } }, 1],
-    ['a fee of three decimals', { schema: { num: 3, money: '12.345', startTime: ahead } }, 1],
-    ['a fee over 100000 yuan', { schema: { num: 3, money: '100000.01', startTime: ahead } }, 1],
-    ['a refused word in the address', { schema: { num: 3, startTime: ahead, address: '违禁词' } }, 1001],
-    ['nine topics', { topic: Array.from({ length: 9 }, (_, i) => `话题${i}`) }, 1],
-    ['a 6-character topic', { topic: ['六个字的话题'] }, 1],
-    ['an empty topic', { topic: [''] }, 1],
-    ['a refused word in a topic', { topic: ['违禁词'] }, 1001],
-    ['a password of letters', { isNeedPassword: 1, password: 'abc' }, 1],
-    ['a password of seven digits', { isNeedPassword: 1, password: '1234567' }, 1],
-  ])('refuses %s', async (_n, extra, code) => {
-    expect((await call(app, '/news/Campaign/add', activity(extra))).code).toBe(code)
+    ['a 3-character title', { title: '读书会' }, { code: 1, msg: '请输入活动标题4-64字' }],
+    ['a past deadline', { schema: { num: 10, startTime: '2020-01-05 18:30' } }, { code: 1, msg: '活动时间必须大于当前时间' }],
+    ['a quota of 0', { schema: { num: 0, startTime: ahead } }, { code: 1, msg: '可参与人数至少为1人' }],
+    ['a quota of 100001', { schema: { num: 100_001, startTime: ahead } }, { code: 1, msg: '可参与人数至少为1人' }],
+    ['a fee of three decimals', { schema: { num: 3, money: '12.345', startTime: ahead } }, { code: 1, msg: '活动费用有误' }],
+    ['a fee over 100000 yuan', { schema: { num: 3, money: '100000.01', startTime: ahead } }, { code: 1, msg: '活动费用有误' }],
+    ['a refused word in the address', { schema: { num: 3, startTime: ahead, address: '违禁词' } }, { code: 1001 }],
+    ['a refused word in the WeChat id', { schema: { num: 3, startTime: ahead, weixinNum: '违禁词' } }, { code: 1001 }],
+    ['nine topics', { topic: Array.from({ length: 9 }, (_, i) => `话题${i}`) }, { code: 1, msg: '话题已达上限' }],
+    ['a 6-character topic', { topic: ['六个字的话题'] }, { code: 1, msg: '话题最多5个字' }],
+    ['an empty topic', { topic: [''] }, { code: 1, msg: '话题不能为空' }],
+    ['a refused word in a topic', { topic: ['违禁词'] }, { code: 1001 }],
+    ['a password of letters', { isNeedPassword: 1, password: 'abc' }, { code: 1, msg: '密码可为1-6位数字' }],
+    ['a password of seven digits', { isNeedPassword: 1, password: '1234567' }, { code: 1, msg: '密码可为1-6位数字' }],
+  ])('refuses %s', async (_n, extra, reply) => {
+    expect(await call(app, '/news/Campaign/add', activity(extra))).toMatchObject(reply)
   })
 
   it.each([
@@ -254,6 +258,8 @@ describe('micro-activities', () => {
     ['a quota of 100000', { schema: { num: 100_000, startTime: ahead } }, { schema: { money: '0' } }],
     ['a fee of 100000 yuan', { schema: { num: 3, money: '100000', startTime: ahead } }, { schema: { money: '100000' } }],
     ['a fee of 12.05 yuan', { schema: { num: 3, money: '12.05', startTime: ahead } }, { schema: { money: '12.05' } }],
+    ['a spaced fee of 12.5 yuan', { schema: { num: 3, money: ' 12.5 ', startTime: ahead } }, { schema: { money: '12.5' } }],
+    ['a spaced address of 101 characters', { schema: { num: 3, startTime: ahead, address: ` ${'江'.repeat(101)}` } }, { schema: { address: '江'.repeat(100) } }],
     ['eight topics', { topic: Array.from({ length: 8 }, (_, i) => `话题${i}`) }, { schema: { money: '0' } }],
     ['a 5-character topic', { topic: ['五个字话题'] }, { schema: { money: '0' } }],
     ['a topic sent as its record', { topic: [{ topic_name: '书单' }] }, { schema: { money: '0' } }],
