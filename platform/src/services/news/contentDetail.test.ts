@@ -40,6 +40,11 @@ describe('detail records', () => {
     expect(await call(app, path, { [field]: REPORT })).toMatchObject({ code: 1, msg: '内容不存在' })
   })
 
+  it('tells whether a user has a small shop, and refuses one that is not there', async () => {
+    expect((await call(app, '/news/Extend/getUserOfSmall', { userId: 10001 })).data).toEqual({ isHasShop: 0, data: {} })
+    expect(await call(app, '/news/Extend/getUserOfSmall', { userId: 999999 })).toMatchObject({ code: 1, msg: '用户不存在' })
+  })
+
   it('counts a view of an answer by its own id', async () => {
     const views = async () => (await as(10003, '/news/question/answersDetail', { answerId: ANSWERS[1] })).data.answersInfo.views
     const before = await views()
