@@ -35,6 +35,15 @@ describe('the homepage header and publish list', () => {
     expect((await call(app, '/news/My/getReleaseList', { userId: 10001, page: 1 })).data.list).toHaveLength(20)
   })
 
+  it('marks the viewer\'s own likes in a user\'s releases', async () => {
+    const first = async (fields: Record<string, unknown>) =>
+      ((await call(app, '/news/My/getReleaseList', { userId: 10001, page: 1, pageSize: 50, ...fields })).data.list as { shareData?: { id: number; isLike: number } }[])
+        .find((e) => e.shareData?.id === 1)?.shareData
+    // 10002 likes 10001's micro-share 1
+    expect(await first(as(10002))).toMatchObject({ isLike: 1 })
+    expect(await first({})).toMatchObject({ isLike: 0 })
+  })
+
   it('keeps one pinned entry a user, toggles, and pins only the caller\'s own', async () => {
     expect(pinned()).toEqual([1])
     expect(await call(app, '/news/My/setTop', { ...as(10001), type: 2, newsId: 42001 })).toMatchObject({ code: 0, data: { top: 1 } })
