@@ -49,9 +49,12 @@ describe('the home feed community', () => {
     expect(found.data.map((c: any) => c.community_name)).toEqual(expect.arrayContaining(['桂花苑小区', '锦绣江南小区']))
     expect(found.data.every((c: any) => c.city_code === '421087')).toBe(true)
     expect((await call(app, '/news/Home/Location/searchCommunity', { token: tk(10002), communityName: '%', cityName: '临江' })).data).toEqual([])
+    expect((await call(app, '/news/Home/Location/searchCommunity', { token: tk(10002), communityName: '  ', cityName: '城关区' })).data).toEqual([])
 
-    expect((await call(app, '/news/Home/Location/selectCommunity', { token: tk(10002), communityId: 26006 })).code).toBe(1)
-    expect((await call(app, '/news/Home/Location/selectCommunity', { token: tk(10002), communityId: 99 })).code).toBe(1)
+    expect(await call(app, '/news/Home/Location/selectCommunity', { token: tk(10002), communityId: 26006 })).toMatchObject({ code: 1, msg: '该小区暂未开通，请选择其他小区' })
+    expect(await call(app, '/news/Home/Location/selectCommunity', { token: tk(10002), communityId: 99 })).toMatchObject({ code: 1, msg: '小区不存在' })
+    // two choices within one second: the later one is the default
+    expect((await call(app, '/news/Home/Location/selectCommunity', { token: tk(10002), communityId: 1 })).code).toBe(0)
     expect((await call(app, '/news/Home/Location/selectCommunity', { token: tk(10002), communityId: 26008 })).code).toBe(0)
     const mine = await call(app, '/news/Home/Location/userOfCommunity', { token: tk(10002) })
     expect(mine.data.default).toMatchObject({ area_id: '430902', community_name: '湖滨天街公寓', defaultCity: '湖滨区', city_name: '澄湖' })
@@ -67,6 +70,8 @@ describe('the tiles and the follow tab', () => {
     expect(new Set(byCity.data.map((t: any) => t.type))).toEqual(new Set([0, 1, 2]))
     expect(byCity.data.find((t: any) => t.name === '小游戏')).toMatchObject({ url: '/pages/consumeCircle/bigChaosFight', type: 0 })
     expect((await call(app, '/news/Home/Recommend/fixedColumn', { cityCode: '430900' })).data).toEqual([])
+    expect((await call(app, '/news/Home/Recommend/fixedColumn', { cityCode: ' 421087 ' })).data).toEqual(byCity.data)
+    expect((await call(app, '/news/Home/Recommend/fixedColumn', { cityCode: '4210870' })).data).toEqual([])
   })
 
   it('pages the content of the user’s groups with an advert on page 1, then an empty page', async () => {
