@@ -76,6 +76,19 @@ describe('short video toggles and comments', () => {
     expect((await call(app, '/news/SmallVideo/collect', { smallVideoId: 37004 })).code).toBe(1046)
   })
 
+  it('counts a share of a video, and refuses one of no video', async () => {
+    const shares = async () => (await call(app, '/news/SmallVideo/detail', { smallVideoIds: [37004] })).data[0].shares as number
+    const before = await shares()
+    expect((await call(app, '/news/SmallVideo/addSharesNum', { smallVideoId: 37004 })).code).toBe(0)
+    expect(await shares()).toBe(before + 1)
+    expect(await call(app, '/news/SmallVideo/addSharesNum', { smallVideoId: 1 })).toMatchObject({ code: 1, msg: '视频不存在' })
+  })
+
+  it('answers the videos to go on to from a content, and none for no content', async () => {
+    expect((await call(app, '/news/SmallVideo/goWhereDetail', { contentId: 37004 })).data[0]).toMatchObject({ id: 37004 })
+    expect((await call(app, '/news/SmallVideo/goWhereDetail', { contentId: 0 })).data).toEqual([])
+  })
+
   it.each([
     [{ smallVideoId: 37004, ratio: 20 }, 0],
     [{ smallVideoId: 37004, ratio: 30 }, 1],
