@@ -134,6 +134,8 @@ describe('grid group posts', () => {
       (list[0].compositeData as { articleData?: { id: number; likeStatus: number } }[]).find((e) => e.articleData?.id === 4)?.articleData?.likeStatus
     expect(liked(one)).toBe(1)
     expect(liked((await call(app, '/news/home/message/getList', { page: 1, groupId: 26001, communityId: 26001 })).data.dataList)).toBe(0)
+    // a guest reads them too
+    expect((await call(app, '/news/home/message/getList', { page: 1, groupId: 26001, communityId: 26001 })).data.dataList).toHaveLength(4)
     expect((await page({ page: 2, groupId: 26001, communityId: 26001 })).length).toBe(4)
     expect(await page({ page: 3, groupId: 26001, communityId: 26001 })).toEqual([])
     // social group 26001 (a running club) has posts of its own; none of them are the grid group's

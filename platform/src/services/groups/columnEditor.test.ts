@@ -24,6 +24,21 @@ describe('the console', () => {
     expect(list.find((c) => c.columnId === 54008)).toMatchObject({ columnType: 2, protectedEnd: 0 })
   })
 
+  // the column selector asks status 2 for the columns switched on; the console asks every one
+  it.each([
+    ['every top column when no status is asked', {}, true],
+    ['every top column for status 1', { status: 1 }, true],
+    ['only the columns switched on for status 2', { status: 2 }, false],
+  ])('lists %s', async (_case, ask, listsOff) => {
+    app.db.prepare('UPDATE social_columns SET status = 1 WHERE id = ?').run(BEST_COLUMN)
+    try {
+      const ids = ((await as(OWNER, '/GroupManage/getColumnList', { groupId: 1, ...ask })).data.list as { columnId: number }[]).map((c) => c.columnId)
+      expect([ids.includes(BEST_COLUMN), ids.includes(WATERFALL_COLUMN)]).toEqual([listsOff, true])
+    } finally {
+      app.db.prepare('UPDATE social_columns SET status = 2 WHERE id = ?').run(BEST_COLUMN)
+    }
+  })
+
   it('adds columns within the quota, none without a level, and refuses once it is spent', async () => {
     expect((await as(10021, '/GroupManage/groupColumnNum', { groupId: 36001, groupColumnId: 1 })).data).toMatchObject({ num: 0, groupColumnNum: [{ jh: 0, dt: 0 }] })
     const quota = (await as(OWNER, '/GroupManage/groupColumnNum', { groupId: 1, groupColumnId: 1 })).data

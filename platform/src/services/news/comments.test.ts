@@ -23,6 +23,18 @@ describe('the comment engine', () => {
     expect(counts.data).toEqual({ all: 13, one: 7, two: 6, three: 0 })
     const team = await call(app, '/news/campaign/getreplylist ', { campaignId: 22, page: 1, pageSize: 50, option: 2 })
     expect(team.data.list.every((c: { userId: number }) => c.userId === 10003)).toBe(true)
+    // a size of 0 asks only whether the reader likes the content
+    expect((await call(app, '/news/Campaign/getReplyList', { ...as(10001), campaignId: 22, page: 1, pageSize: 0 })).data).toMatchObject({ list: [], isLike: 1 })
+    expect((await call(app, '/news/Campaign/getReplyList', { campaignId: 22, page: 1, pageSize: 0 })).data).toMatchObject({ list: [], isLike: 0 })
+  })
+
+  it('pages a thread twenty at a time and a hundred at most, for a guest too', async () => {
+    const big = (await call(app, '/news/Campaign/getReplyList', { campaignId: 22, page: 1, pageSize: 10 })).data.list[1]
+    const thread = (fields: Record<string, unknown>) => call(app, '/news/Campaign/getReplyReList', { campaignId: 22, replyId: big.replyId, ...fields })
+    expect(big.replys).toBe(105)
+    expect((await thread({})).data.list).toHaveLength(20)
+    expect((await thread({ page: 1, pageSize: 500 })).data.list).toHaveLength(100)
+    expect(await thread({ replyId: 999999 })).toMatchObject({ code: 1, msg: '评论不存在' })
   })
 
   it('writes a comment, a reply and a level-3 reply; the writer alone of readers may delete', async () => {
@@ -33,12 +45,27 @@ describe('the comment engine', () => {
     const t = await call(app, '/news/Vblog/getReplyReList', { ...as(10002), vblogId: 3, replyId: c.data, page: 1, pageSize: 20 })
     expect(t.data.replyInfo.replys).toBe(2)
     expect(t.data.list[0]).toMatchObject({ replyId: deeper.data, atUserId: 10002, atUserName: '江边阿杰', atContent: '同感', deletable: 0 })
+    const own = await call(app, '/news/Vblog/getReplyReList', { ...as(10003), vblogId: 3, replyId: c.data, page: 1, pageSize: 20 })
+    expect(own.data.list[0]).toMatchObject({ replyId: deeper.data, deletable: 1 })
     // another reader may not delete; the content's author (10001) may
     expect((await call(app, '/news/Vblog/deleteReply', { ...as(10002), replyId: c.data, reId: '' })).code).toBe(1)
     expect((await call(app, '/news/Vblog/deleteReply', { ...as(10001), replyId: c.data, reId: deeper.data })).code).toBe(0)
     expect((await call(app, '/news/Vblog/deleteReply', { ...as(10003), replyId: c.data, reId: '' })).code).toBe(0)
     const left = await call(app, '/news/Vblog/getReplyList', { vblogId: 3, page: 1, pageSize: 10 })
     expect(left.data.list).toHaveLength(0)
+  })
+
+  it('tells the content\'s author of a comment and the writer answered of a reply, never the one who wrote it', async () => {
+    const told = (to: number, text: string) =>
+      app.db.prepare("SELECT COUNT(*) FROM im_messages WHERE sender = 'comment' AND receiver = ? AND body LIKE ?").pluck().get(String(to), `%${text}%`) as number
+    const before = [told(10001, '评论了你的内容'), told(10003, '回复了你的评论'), told(10002, '回复了你的评论')]
+    const c = await call(app, '/news/Vblog/addReply', { ...as(10003), vblogId: 3, content: '看着就饿了' })
+    expect(told(10001, '评论了你的内容')).toBe(before[0] + 1)
+    const reply = await call(app, '/news/Vblog/reReply', { ...as(10002), vblogId: 3, replyId: c.data, replyReId: '', content: '同感' })
+    expect(told(10003, '回复了你的评论')).toBe(before[1] + 1)
+    // a level-3 reply tells the one it answers, not the comment's writer, who wrote it
+    await call(app, '/news/Vblog/reReply', { ...as(10003), vblogId: 3, replyId: c.data, atUser: 10002, replyReId: reply.data, content: '哈哈' })
+    expect([told(10003, '回复了你的评论'), told(10002, '回复了你的评论')]).toEqual([before[1] + 1, before[2] + 1])
   })
 
   it('refuses a refused word with 1001 and an empty text; a long video answers its id in a record', async () => {

@@ -21,9 +21,35 @@ describe('detail records', () => {
   ])('%s answers the record of its kind and 1003 for a deleted one', async (path, field, id, kind) => {
     const r = await as(10001, path, { [field]: id })
     expect(r).toMatchObject({ code: 0, data: { id, type: kind, xiaozu: { xiaozuId: DETAIL_GROUP } } })
+    // a guest reads it too
+    expect((await call(app, path, { [field]: id })).code).toBe(0)
     const gone = DELETED.find(([, k]) => k === kind)![0]
-    expect((await as(10001, path, { [field]: gone })).code).toBe(1003)
-    expect((await as(10001, path, { [field]: 'x' })).code).toBe(1)
+    expect(await as(10001, path, { [field]: gone })).toMatchObject({ code: 1003, msg: '内容已被删除' })
+    expect(await as(10001, path, { [field]: 'x' })).toMatchObject({ code: 1, msg: '内容不存在' })
+  })
+
+  it.each([
+    ['/news/Vblog/addViews', 'vblogId', OWN_SHARE],
+    ['/news/Article/addViews', 'articleId', COUPON_ARTICLE],
+    ['/news/Question/addAnswerViews', 'answerId', DETAIL_QUESTION],
+  ])('%s counts a view of the item it names and refuses one of another kind', async (path, field, id) => {
+    const views = () => app.db.prepare('SELECT views FROM contents WHERE id = ?').pluck().get(id) as number
+    const before = views()
+    expect((await call(app, path, { [field]: id })).code).toBe(0)
+    expect(views()).toBe(before + 1)
+    expect(await call(app, path, { [field]: REPORT })).toMatchObject({ code: 1, msg: '内容不存在' })
+  })
+
+  it('tells whether a user has a small shop, and refuses one that is not there', async () => {
+    expect((await call(app, '/news/Extend/getUserOfSmall', { userId: 10001 })).data).toEqual({ isHasShop: 0, data: {} })
+    expect(await call(app, '/news/Extend/getUserOfSmall', { userId: 999999 })).toMatchObject({ code: 1, msg: '用户不存在' })
+  })
+
+  it('counts a view of an answer by its own id', async () => {
+    const views = async () => (await as(10003, '/news/question/answersDetail', { answerId: ANSWERS[1] })).data.answersInfo.views
+    const before = await views()
+    expect((await call(app, '/news/Question/addAnswerViews', { answerId: ANSWERS[1] })).code).toBe(0)
+    expect(await views()).toBe(before + 1)
   })
 
   it('gives a question its reward, best answer and the reader rights; a forward of a deleted original says so', async () => {
@@ -41,7 +67,7 @@ describe('follows, related posts and answers', () => {
     expect((await as(10003, '/news/Follow/setFollow', { followId: 10021 })).data.isFollow).toBe(1)
     expect(await fans()).toMatchObject({ isFollow: 1, fans: before.fans + 1 })
     expect((await as(10003, '/news/Follow/setFollow', { followId: 10021 })).data.isFollow).toBe(0)
-    expect((await as(10021, '/news/Follow/setFollow', { followId: 10021 })).code).toBe(1)
+    expect(await as(10021, '/news/Follow/setFollow', { followId: 10021 })).toMatchObject({ code: 1, msg: '不能关注自己' })
     expect(await as(10021, '/news/Follow/setFollow', { followId: 999999 })).toMatchObject({ code: 1, msg: '用户不存在' })
   })
 
@@ -53,18 +79,25 @@ describe('follows, related posts and answers', () => {
     expect((await page(1, 2)).data.data).toHaveLength(5)
     const hot = (await page(2, 1)).data.data.map((x: { id: number }) => x.id)
     expect(hot).not.toEqual(first.data.map((x: { id: number }) => x.id))
+    // ten a page when none is asked, for a guest too; only a question has them
+    expect((await call(app, '/news/Question/getQReplyList', { questionId: DETAIL_QUESTION })).data.data).toHaveLength(10)
+    expect(await call(app, '/news/Question/getQReplyList', { questionId: COUPON_ARTICLE })).toMatchObject({ code: 1, msg: '问题不存在' })
   })
 
   it('counts one vote a reader on an answer, switching allowed', async () => {
     const detail = async () => (await as(10003, '/news/question/answersDetail', { answerId: ANSWERS[0] })).data.answersInfo
     const start = await detail()
-    expect(start).toMatchObject({ likes: 1, dislike: 1, selectLike: '', best: 1 })
+    expect(start).toMatchObject({ likes: 1, dislike: 1, selectLike: '', best: 1, views: 56 })
+    expect((await as(10003, '/news/question/answersDetail', { answerId: ANSWERS[1] })).data).toMatchObject({
+      questionInfo: { title: '临江哪家早茶最地道？', answersNum: 2, over: 1 }, answersInfo: { best: 0 },
+    })
+    expect(await as(10003, '/news/question/answersDetail', { answerId: 999999 })).toMatchObject({ code: 1003, msg: '回答已被删除' })
     await as(10003, '/news/question/like', { answerId: ANSWERS[0], likeType: 0 })
     await as(10003, '/news/question/like', { answerId: ANSWERS[0], likeType: 1 })
     expect(await detail()).toMatchObject({ likes: 2, dislike: 1, selectLike: 1 })
     await as(10003, '/news/question/like', { answerId: ANSWERS[0], likeType: 0 })
     expect(await detail()).toMatchObject({ likes: 1, dislike: 2, selectLike: 0 })
-    expect((await as(10003, '/news/question/like', { answerId: ANSWERS[0], likeType: 5 })).code).toBe(1)
+    expect(await as(10003, '/news/question/like', { answerId: ANSWERS[0], likeType: 5 })).toMatchObject({ code: 1, msg: '参数错误' })
     expect(await as(10003, '/news/question/like', { answerId: 999999, likeType: 1 })).toMatchObject({ code: 1, msg: '回答不存在' })
   })
 })
@@ -87,7 +120,10 @@ describe('managing posts in the group', () => {
     expect((await power(10021)).data.userIdentity).toBe(1)
     expect((await power(10023)).data).toMatchObject({ userIdentity: 3, columnList: [{ columnId: 36012 }] })
     expect((await power(10003)).data.operationPower).toEqual([])
-    expect((await as(10002, '/news/article/delete', { articleId: COUPON_ARTICLE, step: 2 })).code).toBe(1)
+    expect(await as(10002, '/news/article/delete', { articleId: COUPON_ARTICLE, step: 2 })).toMatchObject({ code: 1, msg: '只有作者可以删除' })
+    // a question with a reward stays, asked or not
+    expect(await as(10002, '/news/question/delete', { questionId: 6, step: 1 })).toMatchObject({ code: 1, msg: '有奖问答，无法删除' })
+    expect(await as(10002, '/news/question/delete', { questionId: 6 })).toMatchObject({ code: 1, msg: '有奖问答，无法删除' })
     expect(await as(10021, '/news/article/delete', { articleId: 999999, step: 2 })).toMatchObject({ code: 1, msg: '内容不存在' })
     // the first step only asks
     expect((await as(10021, '/news/article/delete', { articleId: COUPON_ARTICLE, step: 1 })).code).toBe(0)
@@ -137,14 +173,32 @@ describe('refusals of the group\'s post rules', () => {
 
 describe('editor pictures', () => {
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
-  const multipart = (bytes: Buffer) => {
+  /** the token and, unless `name` is empty, one file part under that name */
+  const multipart = (bytes: Buffer, name = 'img') => {
     const b = '----lumora36'
+    const file = name ? `--${b}\r\nContent-Disposition: form-data; name="${name}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n` : ''
     const payload = Buffer.concat([
-      Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="token"\r\n\r\nlumora-seed-10001\r\n--${b}\r\nContent-Disposition: form-data; name="img"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
-      bytes, Buffer.from(`\r\n--${b}--\r\n`),
+      Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="token"\r\n\r\nlumora-seed-10001\r\n${file}`),
+      name ? bytes : Buffer.alloc(0), Buffer.from(`${name ? '\r\n' : ''}--${b}--\r\n`),
     ])
     return { headers: { 'content-type': `multipart/form-data; boundary=${b}` }, payload }
   }
+  const upload = (body: { headers: Record<string, string>; payload: Buffer | string }) => app.inject({ method: 'POST', url: '/news/upload/imgUpload', ...body }).then((r) => r.json())
+  const sized = (n: number) => Buffer.concat([png, Buffer.alloc(n - png.length)])
+
+  it.each([
+    ['a form that is no upload', { headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'token=lumora-seed-10001' }, '请上传图片'],
+    ['an upload without a file', multipart(png, ''), '请上传图片'],
+    ['a picture under another name', multipart(png, 'file'), '请上传图片'],
+    ['a picture over 5 MB', multipart(sized(5 * 1024 * 1024 + 1)), '图片过大'],
+  ])('refuses %s', async (_case, body, msg) => {
+    expect(await upload(body)).toMatchObject({ code: 1, msg })
+  })
+
+  it('keeps a picture of 5 MB and answers an address it never gave with a refusal', async () => {
+    expect((await upload(multipart(sized(5 * 1024 * 1024)))).code).toBe(0)
+    expect((await app.inject({ method: 'GET', url: '/news/upload/img/999999' })).json()).toMatchObject({ code: 1, msg: '图片不存在' })
+  })
   it('refuses what is no picture and keeps a picture under an address it serves', async () => {
     const refused = await app.inject({ method: 'POST', url: '/news/Extend/imgSecCheck', ...multipart(Buffer.from('<script>')) })
     expect(refused.json()).toMatchObject({ code: 1, msg: '图片不合规' })

@@ -34,11 +34,25 @@ describe('amounts and deadlines', () => {
     expect(yuanToFen(v)).toBe(fen)
   })
 
-  it('reads a deadline in the city\'s time, hour with or without its zero', () => {
-    expect(deadlineSeconds('2027-01-05 08:30')).toBe(Date.UTC(2027, 0, 5, 0, 30) / 1000)
-    expect(deadlineSeconds('2027-01-05 8:30')).toBe(Date.UTC(2027, 0, 5, 0, 30) / 1000)
-    expect(deadlineSeconds('2027-02-30 08:30')).toBeNull()
-    expect(deadlineSeconds('tomorrow')).toBeNull()
+  // in the city's time, the hour with or without its zero
+  const utc = (...at: [number, number, number, number, number]) => Date.UTC(...at) / 1000
+  it.each([
+    ['2027-01-05 08:30', utc(2027, 0, 5, 0, 30)],
+    ['2027-01-05 8:30', utc(2027, 0, 5, 0, 30)],
+    [' 2027-01-05 08:30 ', utc(2027, 0, 5, 0, 30)],
+    ['2027-12-31 23:59', utc(2027, 11, 31, 15, 59)],
+    ['2027-01-01 08:30', utc(2027, 0, 1, 0, 30)],
+    ['1798761600', 1798761600],
+    ['2027-02-30 08:30', null],
+    ['2027-00-05 08:30', null],
+    ['2027-13-05 08:30', null],
+    ['2027-01-05 08:60', null],
+    ['x2027-01-05 08:30', null],
+    ['2027-01-05 08:30x', null],
+    ['12345678901', null],
+    ['tomorrow', null],
+  ])('reads the deadline %s as %s', (value, seconds) => {
+    expect(deadlineSeconds(value)).toBe(seconds)
   })
 })
 
@@ -51,40 +65,67 @@ describe('long articles', () => {
     expect(app.db.prepare('SELECT 1 FROM publish_drafts WHERE id = ?').get(EDITOR_DRAFTS.article)).toBeUndefined()
   })
 
+  const article = (extra: Record<string, unknown>) => call(app, '/news/Article/add', { token: A, title: '江边的一个早晨', body: '<p>正文</p>', coverImg: '/c.png', ...extra })
+
   it.each([
-    ['a 5-character title', { title: '五个字标题' }, 1],
-    ['an emptied body', { body: '<p><br></p>' }, 1],
-    ['no cover', { coverImg: '' }, 1],
-    ['a refused word', { body: '<p>违禁词</p>' }, 1001],
-  ])('refuses %s', async (_n, extra, code) => {
-    expect((await call(app, '/news/Article/add', { token: A, title: '江边的一个早晨', body: '<p>正文</p>', coverImg: '/c.png', ...extra })).code).toBe(code)
+    ['a 5-character title', { title: '五个字标题' }, { code: 1, msg: '请输入文章标题6-36字' }],
+    ['a 37-character title', { title: '江'.repeat(37) }, { code: 1, msg: '请输入文章标题6-36字' }],
+    ['a refused word in the title', { title: '江边的违禁词啊' }, { code: 1001 }],
+    ['an emptied body', { body: '<p><br></p>' }, { code: 1, msg: '发布内容不能为空' }],
+    ['a body of spaces', { body: '<p>&nbsp; </p>' }, { code: 1, msg: '发布内容不能为空' }],
+    ['a body over 100000 characters', { body: 'a'.repeat(100_001) }, { code: 1, msg: '文章内容过长' }],
+    ['no cover', { coverImg: '' }, { code: 1, msg: '请设置封面' }],
+    ['a blank cover', { coverImg: '  ' }, { code: 1, msg: '请设置封面' }],
+    ['a cover address over 500 characters', { coverImg: `/${'c'.repeat(500)}` }, { code: 1, msg: '请设置封面' }],
+    ['a refused word', { body: '<p>违禁词</p>' }, { code: 1001 }],
+  ])('refuses %s', async (_n, extra, reply) => {
+    expect(await article(extra)).toMatchObject(reply)
+  })
+
+  it.each([
+    ['a 6-character title', { title: '江边的早晨啊' }, '正文'],
+    ['a 36-character title', { title: '江'.repeat(36) }, '正文'],
+    ['a space written as markup', { body: '<p>江边&nbsp;早晨</p>' }, '江边 早晨'],
+    ['a body of one picture', { body: '<p><img src="/x.png"></p>' }, ''],
+    ['a body of 100000 characters, summed up in 120', { body: 'a'.repeat(100_000) }, 'a'.repeat(120)],
+    ['a cover address of 500 characters', { coverImg: `/${'c'.repeat(499)}` }, '正文'],
+  ])('publishes with %s', async (_n, extra, summary) => {
+    const r = await article(extra)
+    expect(app.db.prepare('SELECT content FROM contents WHERE id = ?').pluck().get(r.data.articleId)).toBe(summary)
   })
 
   it('is edited by its author alone', async () => {
     const edit = { articleId: EDITOR_ARTICLE, title: '改过的文章标题', content: '<p>新正文</p>', coverPic: '/n.png' }
-    expect((await call(app, '/news/Article/edit', { token: B, ...edit })).code).toBe(1)
+    expect(await call(app, '/news/Article/edit', { token: B, ...edit })).toMatchObject({ code: 1, msg: '只能编辑自己发布的内容' })
     expect(await call(app, '/news/Article/edit', { token: A, ...edit, articleId: 999999 })).toMatchObject({ code: 1, msg: '内容不存在' })
     expect((await call(app, '/news/Article/edit', { token: A, ...edit })).code).toBe(0)
     expect((await call(app, '/news/Article/detail', { articleId: EDITOR_ARTICLE })).data).toMatchObject({ title: '改过的文章标题', body: '<p>新正文</p>', image: ['/n.png'] })
+    expect((await call(app, '/news/Article/edit', { token: A, ...edit, content: 'a'.repeat(100_000) })).code).toBe(0)
+    expect(app.db.prepare('SELECT content FROM contents WHERE id = ?').pluck().get(EDITOR_ARTICLE)).toBe('a'.repeat(120))
   })
 })
 
 describe('red-packet posts', () => {
+  const tenPics = Array.from({ length: 10 }, (_, i) => `/p${i}.png`)
   it.each([
-    ['question', '/news/Question/add', question({ hongbaoMoney: '0.5' })],
-    ['question', '/news/Question/add', question({ hongbaoMoney: '201' })],
-    ['question', '/news/Question/add', question({ hongbaoMoney: '1.005' })],
-    ['vote', '/news/Vot/add', vote({ hongbaoNum: '19' })],
-    ['vote', '/news/Vot/add', vote({ hongbaoNum: '4001' })],
-    ['vote', '/news/Vot/add', vote({ hongbaoMoney: '1', hongbaoNum: '200' })],
-    ['vote', '/news/Vot/add', vote({ items: ['江滨', ''] })],
-    ['vote', '/news/Vot/add', vote({ items: ['江滨', '  '] })],
-    ['vote', '/news/Vot/add', vote({ items: ['江滨', '九个字的选项啊啊啊'] })],
-    ['vote', '/news/Vot/add', vote({ items: Array.from({ length: 31 }, (_, i) => `选项${i}`) })],
-    ['vote', '/news/Vot/add', vote({ schema: '' })],
-  ])('refuses a %s with a tampered amount, count or option', async (_k, url, fields) => {
+    ['question', '/news/Question/add', question({ hongbaoMoney: '0.5' }), '红包金额最少1元'],
+    ['question', '/news/Question/add', question({ hongbaoMoney: '201' }), '红包金额最大200元'],
+    ['question', '/news/Question/add', question({ hongbaoMoney: '1.005' }), '红包金额最多两位小数'],
+    ['question', '/news/Question/add', question({ title: '五个字标题' }), '请输入问题标题6-50字'],
+    ['question', '/news/Question/add', question({ coverPic: [] }), '请上传图片'],
+    ['question', '/news/Question/add', question({ coverPic: [`/${'p'.repeat(500)}`] }), '请上传图片'],
+    ['question', '/news/Question/add', question({ coverPic: tenPics }), '最多9张图片'],
+    ['vote', '/news/Vot/add', vote({ hongbaoNum: '19' }), '红包个数最少20个'],
+    ['vote', '/news/Vot/add', vote({ hongbaoNum: '4001' }), '红包个数最多4000个'],
+    ['vote', '/news/Vot/add', vote({ hongbaoMoney: '1', hongbaoNum: '200' }), '单个红包金额不可低于0.01元'],
+    ['vote', '/news/Vot/add', vote({ items: ['江滨', ''] }), '请设置至少2个选项'],
+    ['vote', '/news/Vot/add', vote({ items: ['江滨', '  '] }), '请设置至少2个选项'],
+    ['vote', '/news/Vot/add', vote({ items: ['江滨', '九个字的选项啊啊啊'] }), '每个选项最多8个字'],
+    ['vote', '/news/Vot/add', vote({ items: Array.from({ length: 31 }, (_, i) => `选项${i}`) }), '最多30个选项'],
+    ['vote', '/news/Vot/add', vote({ schema: '' }), '请填写描述'],
+  ])('refuses a %s with a tampered amount, count or option', async (_k, url, fields, msg) => {
     const before = app.db.prepare('SELECT COUNT(*) FROM pay_orders').pluck().get()
-    expect((await call(app, url, fields)).code).toBe(1)
+    expect(await call(app, url, fields)).toMatchObject({ code: 1, msg })
     expect(app.db.prepare('SELECT COUNT(*) FROM pay_orders').pluck().get()).toBe(before)
   })
 
@@ -94,6 +135,8 @@ describe('red-packet posts', () => {
     ['0.99', '红包金额最少1元'],
     ['200.01', '红包金额最大200元'],
     ['abc', '红包金额最少1元'],
+    ['a1.005', '红包金额最少1元'],
+    ['1.005a', '红包金额最少1元'],
   ])('refuses a vote packet of %s yuan saying %s', async (money, msg) => {
     expect(await call(app, '/news/Vot/add', vote({ hongbaoMoney: money }))).toMatchObject({ code: 1, msg })
   })
@@ -105,6 +148,8 @@ describe('red-packet posts', () => {
     ['a fen in each of 100 packets', { hongbaoMoney: '1', hongbaoNum: '100' }],
     ['30 options', { items: Array.from({ length: 30 }, (_, i) => `选项${i}`) }],
     ['an 8-character option', { items: ['江滨', '八个字的选项啊啊'] }],
+    ['nine pictures', { coverPic: tenPics.slice(1) }],
+    ['a picture address of 500 characters', { coverPic: [`/${'p'.repeat(499)}`] }],
   ])('takes a vote of %s to pay', async (_case, extra) => {
     expect((await call(app, '/news/Vot/add', vote(extra))).data.orderInfo.url).toContain('orderId=')
   })
@@ -118,8 +163,8 @@ describe('red-packet posts', () => {
     const r = await call(app, '/news/Question/add', question({ title: '修车铺哪里靠谱呢', hongbaoMoney: '2.5', draftId: EDITOR_DRAFTS.question }))
     expect(r.code).toBe(0)
     const url = r.data.msg.url as string
-    const order = app.db.prepare('SELECT amount_fen, business_type, status FROM pay_orders WHERE id = ?').get(payParts(url).orderId)
-    expect(order).toEqual({ amount_fen: 250, business_type: '6', status: 0 })
+    const order = app.db.prepare('SELECT amount_fen, business_type, status, title FROM pay_orders WHERE id = ?').get(payParts(url).orderId)
+    expect(order).toEqual({ amount_fen: 250, business_type: '6', status: 0, title: '问答红包' })
     expect(countKind('question', '修车铺哪里靠谱呢')).toBe(0)
     expect(app.db.prepare('SELECT 1 FROM publish_drafts WHERE id = ?').get(EDITOR_DRAFTS.question)).toBeDefined()
     // only the author pays
@@ -129,6 +174,8 @@ describe('red-packet posts', () => {
     expect(countKind('question', '修车铺哪里靠谱呢')).toBe(1)
     const id = app.db.prepare("SELECT id FROM contents WHERE kind = 'question' AND title = '修车铺哪里靠谱呢'").pluck().get()
     expect((await call(app, '/news/Question/qDetail', { questionId: id })).data.questionBonus.bonus).toBe(250)
+    // listed as a rewarded question with no description
+    expect(app.db.prepare('SELECT content, reward_type, reward_yuan FROM contents WHERE id = ?').get(id)).toEqual({ content: '', reward_type: 1, reward_yuan: '2.50' })
     // the pay status names it a question, for the web view to open
     const q = payParts(url)
     expect((await call(app, '/pay/app/getOrderInfo', { orderId: q.orderId, sign: q.paySign, time: q.time })).data).toMatchObject({ contentId: id, contentType: 6 })
@@ -139,6 +186,7 @@ describe('red-packet posts', () => {
     const r = await call(app, '/news/Vot/add', vote({ title: '周末骑行去哪儿好', hongbaoMoney: '3', hongbaoNum: '30', items: ['江滨', '', '青龙山'] }))
     expect(r.code).toBe(0)
     const q = payParts(r.data.orderInfo.url)
+    expect(app.db.prepare('SELECT title FROM pay_orders WHERE id = ?').pluck().get(q.orderId)).toBe('投票红包')
     const info = () => call(app, '/pay/app/getOrderInfo', { orderId: q.orderId, sign: q.paySign, time: q.time })
     expect((await info()).data).not.toHaveProperty('contentId')
     expect((await pay(r.data.orderInfo.url)).code).toBe(0)
@@ -150,11 +198,20 @@ describe('red-packet posts', () => {
       .toEqual({ total_fen: 300, packets: 30, left_fen: 300, left_packets: 30 })
   })
 
-  it('lists nothing for a packet order that lapsed', async () => {
-    const r = await call(app, '/news/Question/add', question({ title: '过期的红包问题呀' }))
-    app.db.prepare('UPDATE publish_paid_posts SET created_at = created_at - ? WHERE pay_order_id = ?').run(PAY_WITHIN_S + 1, payParts(r.data.msg.url).orderId)
-    expect((await pay(r.data.msg.url)).code).toBe(1002)
-    expect(countKind('question', '过期的红包问题呀')).toBe(0)
+  it.each([
+    ['lists a question paid a day after it was sent', PAY_WITHIN_S, { code: 0 }, 1],
+    ['lists nothing for a packet order that lapsed', PAY_WITHIN_S + 1, { code: 1002, msg: '红包订单已过期，请重新发布' }, 0],
+  ])('%s', async (_case, late, reply, listed) => {
+    const title = `红包问题晚了${late}秒`
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 2, 17, 2) })
+    try {
+      const r = await call(app, '/news/Question/add', question({ title }))
+      vi.setSystemTime(Date.UTC(2026, 2, 17, 2) + late * 1000)
+      expect(await pay(r.data.msg.url)).toMatchObject(reply)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(countKind('question', title)).toBe(listed)
   })
 })
 
@@ -172,24 +229,28 @@ describe('micro-activities', () => {
     expect(JSON.stringify(detail)).not.toContain('0012')
     expect((await call(app, '/news/Campaign/privacyDetail', { token: A, campaignId: id })).data).toEqual({ needPassword: 1, password: '0012' })
     expect((await call(app, '/news/Campaign/privacyDetail', { token: B, campaignId: id })).code).toBe(1)
+    // one published without a password asks none
+    const open = (await call(app, '/news/Campaign/add', activity())).data.campaignId
+    expect((await call(app, '/news/Campaign/privacyDetail', { token: A, campaignId: open })).data).toEqual({ needPassword: 0, password: '' })
   })
 
   it.each([
-    ['a 3-character title', { title: '读书会' }, 1],
-    ['a past deadline', { schema: { num: 10, startTime: '2020-01-05 18:30' } }, 1],
-    ['a quota of 0', { schema: { num: 0, startTime: ahead } }, 1],
-    ['a quota of 100001', { schema: { num: 100_001, startTime: ahead } }, 1],
-    ['a fee of three decimals', { schema: { num: 3, money: '12.345', startTime: ahead } }, 1],
-    ['a fee over 100000 yuan', { schema: { num: 3, money: '100000.01', startTime: ahead } }, 1],
-    ['a refused word in the address', { schema: { num: 3, startTime: ahead, address: '违禁词' } }, 1001],
-    ['nine topics', { topic: Array.from({ length: 9 }, (_, i) => `话题${i}`) }, 1],
-    ['a 6-character topic', { topic: ['六个字的话题'] }, 1],
-    ['an empty topic', { topic: [''] }, 1],
-    ['a refused word in a topic', { topic: ['违禁词'] }, 1001],
-    ['a password of letters', { isNeedPassword: 1, password: 'abc' }, 1],
-    ['a password of seven digits', { isNeedPassword: 1, password: '1234567' }, 1],
-  ])('refuses %s', async (_n, extra, code) => {
-    expect((await call(app, '/news/Campaign/add', activity(extra))).code).toBe(code)
+    ['a 3-character title', { title: '读书会' }, { code: 1, msg: '请输入活动标题4-64字' }],
+    ['a past deadline', { schema: { num: 10, startTime: '2020-01-05 18:30' } }, { code: 1, msg: '活动时间必须大于当前时间' }],
+    ['a quota of 0', { schema: { num: 0, startTime: ahead } }, { code: 1, msg: '可参与人数至少为1人' }],
+    ['a quota of 100001', { schema: { num: 100_001, startTime: ahead } }, { code: 1, msg: '可参与人数至少为1人' }],
+    ['a fee of three decimals', { schema: { num: 3, money: '12.345', startTime: ahead } }, { code: 1, msg: '活动费用有误' }],
+    ['a fee over 100000 yuan', { schema: { num: 3, money: '100000.01', startTime: ahead } }, { code: 1, msg: '活动费用有误' }],
+    ['a refused word in the address', { schema: { num: 3, startTime: ahead, address: '违禁词' } }, { code: 1001 }],
+    ['a refused word in the WeChat id', { schema: { num: 3, startTime: ahead, weixinNum: '违禁词' } }, { code: 1001 }],
+    ['nine topics', { topic: Array.from({ length: 9 }, (_, i) => `话题${i}`) }, { code: 1, msg: '话题已达上限' }],
+    ['a 6-character topic', { topic: ['六个字的话题'] }, { code: 1, msg: '话题最多5个字' }],
+    ['an empty topic', { topic: [''] }, { code: 1, msg: '话题不能为空' }],
+    ['a refused word in a topic', { topic: ['违禁词'] }, { code: 1001 }],
+    ['a password of letters', { isNeedPassword: 1, password: 'abc' }, { code: 1, msg: '密码可为1-6位数字' }],
+    ['a password of seven digits', { isNeedPassword: 1, password: '1234567' }, { code: 1, msg: '密码可为1-6位数字' }],
+  ])('refuses %s', async (_n, extra, reply) => {
+    expect(await call(app, '/news/Campaign/add', activity(extra))).toMatchObject(reply)
   })
 
   it.each([
@@ -197,6 +258,8 @@ describe('micro-activities', () => {
     ['a quota of 100000', { schema: { num: 100_000, startTime: ahead } }, { schema: { money: '0' } }],
     ['a fee of 100000 yuan', { schema: { num: 3, money: '100000', startTime: ahead } }, { schema: { money: '100000' } }],
     ['a fee of 12.05 yuan', { schema: { num: 3, money: '12.05', startTime: ahead } }, { schema: { money: '12.05' } }],
+    ['a spaced fee of 12.5 yuan', { schema: { num: 3, money: ' 12.5 ', startTime: ahead } }, { schema: { money: '12.5' } }],
+    ['a spaced address of 101 characters', { schema: { num: 3, startTime: ahead, address: ` ${'江'.repeat(101)}` } }, { schema: { address: '江'.repeat(100) } }],
     ['eight topics', { topic: Array.from({ length: 8 }, (_, i) => `话题${i}`) }, { schema: { money: '0' } }],
     ['a 5-character topic', { topic: ['五个字话题'] }, { schema: { money: '0' } }],
     ['a topic sent as its record', { topic: [{ topic_name: '书单' }] }, { schema: { money: '0' } }],
@@ -220,7 +283,7 @@ describe('micro-activities', () => {
   it('keeps the seeded password with its zero and refuses a quota below the sign-ups', async () => {
     expect((await call(app, '/news/Campaign/privacyDetail', { token: A, campaignId: EDITOR_ACTIVITY })).data.password).toBe(EDITOR_PASSWORD)
     expect((await edit({ schema: { num: EDITOR_SIGNUPS - 1, startTime: '2099-01-05 18:30' } })).msg).toBe('不可小于当前报名人数')
-    expect((await edit({ token: B })).code).toBe(1)
+    expect(await edit({ token: B })).toMatchObject({ code: 1, msg: '只能编辑自己发布的活动' })
     const r = await edit({
       title: '周末江滨骑行改', topic: [{ topic_id: EDITOR_TOPICS.withPosts, num: 1, topic_name: '打卡' }, { topic_id: 0, num: 0, topic_name: '路线' }],
     })
@@ -264,6 +327,7 @@ describe('micro-activities', () => {
   it.each([
     ['a quota equal to the sign-ups', { schema: { num: EDITOR_SIGNUPS, startTime: ahead } }, { code: 0 }],
     ['an activity that is not there', { campaignId: 999999 }, { code: 1, msg: '活动不存在' }],
+    ['an article named as an activity', { campaignId: EDITOR_ARTICLE }, { code: 1, msg: '活动不存在' }],
     ['the default topic renamed', { topic: [{ topic_id: EDITOR_TOPICS.default, topic_name: '改名' }] }, { code: 1, msg: '话题不存在' }],
     ['a topic of another activity', { topic: [{ topic_id: 999999, topic_name: '改名' }] }, { code: 1, msg: '话题不存在' }],
   ])('answers an edit with %s', async (_case, extra, reply) => {

@@ -15,13 +15,33 @@ const pinned = () => app.db.prepare('SELECT id FROM contents WHERE user_id = 100
 describe('the homepage header and publish list', () => {
   it('answers the header with city, avatar and nickname', async () => {
     const r = await call(app, '/news/My/info', { ...as(10002), userId: 10001 })
-    expect(r.data).toMatchObject({ userId: 10001, myslef: false, nickname: expect.any(String), city: expect.any(String) })
+    expect(r.data).toMatchObject({ userId: 10001, myslef: false, nickname: expect.any(String), city: '临江市' })
     expect(r.data.avator).toBeDefined()
+    const count = (sql: string) => app.db.prepare(sql).pluck().get()
+    expect(r.data).toMatchObject({
+      release: expect.any(Number), praise: expect.any(Number),
+      followers: count('SELECT COUNT(*) FROM user_follows WHERE follower_id = 10001'), fans: count('SELECT COUNT(*) FROM user_follows WHERE followee_id = 10001'),
+    })
     expect((await call(app, '/news/My/info', { ...as(10001), userId: 10001 })).data.myslef).toBe(true)
+    expect((await call(app, '/news/My/info', { userId: 10001 })).data.myslef).toBe(false)
+    expect(await call(app, '/news/My/info', { userId: 999999 })).toMatchObject({ code: 1, msg: '用户不存在' })
   })
 
-  it.each(['/My/info', '/My/getReleaseList', '/My/like', '/My/getReplyList'])('%s refuses a user id nobody has', async (path) => {
-    expect(await call(app, `/news${path}`, { userId: 99999, page: 1 })).toEqual({ code: 1, msg: '用户不存在', data: null })
+  it.each(['/news/My/getReleaseList', '/news/My/like', '/news/My/getReplyList'])('%s refuses a user that is not there', async (path) => {
+    expect(await call(app, path, { userId: 999999, page: 1 })).toMatchObject({ code: 1, msg: '用户不存在' })
+  })
+
+  it('lists twenty releases a page when no size is asked', async () => {
+    expect((await call(app, '/news/My/getReleaseList', { userId: 10001, page: 1 })).data.list).toHaveLength(20)
+  })
+
+  it('marks the viewer\'s own likes in a user\'s releases', async () => {
+    const first = async (fields: Record<string, unknown>) =>
+      ((await call(app, '/news/My/getReleaseList', { userId: 10001, page: 1, pageSize: 50, ...fields })).data.list as { shareData?: { id: number; isLike: number } }[])
+        .find((e) => e.shareData?.id === 1)?.shareData
+    // 10002 likes 10001's micro-share 1
+    expect(await first(as(10002))).toMatchObject({ isLike: 1 })
+    expect(await first({})).toMatchObject({ isLike: 0 })
   })
 
   it('keeps one pinned entry a user, toggles, and pins only the caller\'s own', async () => {
@@ -97,9 +117,9 @@ describe('the follow list', () => {
     const follows = await call(app, '/news/Follow/getListFromEs', { ...as(10001), type: 1, pageId: 1, searchName: '' })
     expect(follows.code).toBe(0)
     expect(follows.data.length).toBeGreaterThan(0)
-    for (const row of follows.data) expect(row.userId).toBe(row.uId)
     const followed = app.db.prepare('SELECT followee_id FROM user_follows WHERE follower_id = 10001 ORDER BY created_at DESC, followee_id DESC LIMIT 10').pluck().all()
     expect(follows.data.map((r: { uId: number }) => r.uId)).toEqual(followed)
+    for (const row of follows.data) expect(row.userId).toBe(row.uId)
     const fans = await call(app, '/news/Follow/getListFromEs', { ...as(10001), type: 2, pageId: 1, searchName: '' })
     const fanIds = fans.data.map((r: { uId: number }) => r.uId)
     const allFans = app.db.prepare('SELECT follower_id FROM user_follows WHERE followee_id = 10001 ORDER BY created_at DESC, follower_id DESC').pluck().all()

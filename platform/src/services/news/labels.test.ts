@@ -38,17 +38,23 @@ describe('interest labels', () => {
     const added = (await call(app, '/news/Home/UserLabel/getUserLabel', { ...as(10001), typeId: 3 })).data[0]
     expect(added).toMatchObject({ labelName: '一'.repeat(15), num: 9999999, typeId: 3 })
     const ride = (await call(app, '/news/Home/UserLabel/getUserLabel', { ...as(10001), typeId: 2 })).data[0]
-    expect((await call(app, '/news/Home/userLabel/updateUserLabel', { ...as(10002), likeNum: 1, labelId: ride.labelId, typeId: 2 })).msg).toBe('标签不存在')
+    expect(await call(app, '/news/Home/userLabel/updateUserLabel', { ...as(10002), likeNum: 1, labelId: ride.labelId, typeId: 2 })).toMatchObject({ code: 1, msg: '标签不存在' })
     expect((await call(app, '/news/Home/userLabel/updateUserLabel', { ...as(10001), likeNum: 1, labelId: ride.labelId, typeId: 1 })).code).toBe(1)
+    // the digits may come with spaces around them
     expect((await call(app, '/news/Home/userLabel/updateUserLabel', { ...as(10001), likeNum: ' 1 ', labelId: ride.labelId, typeId: 2 })).code).toBe(0)
     expect((await names(10001)).at(-1)).toBe('骑行')
-    expect((await call(app, '/news/Home/UserLabel/deleteUserLabel', { ...as(10002), labelId: ride.labelId, typeId: 2 })).msg).toBe('标签不存在')
+    expect(await call(app, '/news/Home/UserLabel/deleteUserLabel', { ...as(10002), labelId: ride.labelId, typeId: 2 })).toMatchObject({ code: 1, msg: '标签不存在' })
     expect((await call(app, '/news/Home/UserLabel/deleteUserLabel', { ...as(10001), labelId: ride.labelId, typeId: 2 })).code).toBe(0)
     expect(await names(10001, 2)).toEqual([])
   })
 
-  it('adds no label while no category takes hand-made ones', async () => {
-    app.db.prepare('UPDATE label_categories SET custom = 0').run()
-    expect(await call(app, '/news/Home/userLabel/addUserLabel', { ...as(10002), labelName: '爬山', likeNum: 3 })).toEqual({ code: 1, msg: '暂不能添加标签', data: null })
+  it('refuses a label while no category takes hand-made ones', async () => {
+    const custom = app.db.prepare('SELECT id FROM label_categories WHERE custom = 1').pluck().all()
+    app.db.prepare('UPDATE label_categories SET custom = 0 WHERE custom = 1').run()
+    try {
+      expect(await call(app, '/news/Home/userLabel/addUserLabel', { ...as(10002), labelName: '爬山', likeNum: 3 })).toMatchObject({ code: 1, msg: '暂不能添加标签' })
+    } finally {
+      for (const id of custom) app.db.prepare('UPDATE label_categories SET custom = 1 WHERE id = ?').run(id)
+    }
   })
 })

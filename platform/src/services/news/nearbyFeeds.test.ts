@@ -56,6 +56,7 @@ describe('the recommend, same-city and long-video feeds', () => {
 
   it('pages on until an empty page', async () => {
     const more = async (path: string, page: number) => ((await call(app, path, { page, cityCode: '421087' })).data.dataList as unknown[]).length
+    expect(await more('/news/Home/SameCity/resetList', 1)).toBeGreaterThan(0)
     expect(await more('/news/Home/SameCity/getMoreList', 2)).toBeGreaterThan(0)
     expect(await more('/news/Home/SameCity/getMoreList', 999)).toBe(0)
     expect(await more('/news/Home/SameCity/resetList', 1)).toBeGreaterThan(0)
@@ -65,6 +66,8 @@ describe('the recommend, same-city and long-video feeds', () => {
     expect(await more('/news/Home/Recommend/getMoreList', 999)).toBe(0)
     expect(await more('/news/Home/LongVideo/getMoreList', 2)).toBeGreaterThan(0)
     expect(await more('/news/Home/LongVideo/getMoreList', 999)).toBe(0)
+    expect(await more('/news/Home/Recommend/getMoreList', 2)).toBeGreaterThan(0)
+    expect(await more('/news/Home/Recommend/getMoreList', 999)).toBe(0)
   })
 })
 
@@ -85,7 +88,10 @@ describe('kept feed pages', () => {
     const after = shares(await recommendAs(A)).find((c) => c.id === share.id)
     expect(after).toMatchObject({ likeStatus: share.likeStatus ? 0 : 1, comment: Number(share.comment) + 1 })
     expect(shares(await recommendAs()).find((c) => c.id === share.id)).toMatchObject({ likeStatus: 0, comment: Number(share.comment) + 1 })
-    if (nearbyShare) expect((await lifeAs(A)).find((c) => c.id === share.id)).toMatchObject({ isLike: !nearbyShare.isLike })
+    expect(nearbyShare).toBeDefined()
+    expect((await lifeAs(A)).find((c) => c.id === share.id)).toMatchObject({ isLike: !nearbyShare!.isLike })
+    // the page kept for one viewer is not another's
+    expect((await lifeAs()).find((c) => c.id === share.id)).toMatchObject({ isLike: false })
     // byte for byte, and typed, as the same envelope serialised afresh
     const viewer = Number(A.split('-').pop())
     const sent = (url: string) => app.inject({ method: 'POST', url, payload: { page: 1, cityCode: '421087', token: A } })

@@ -132,7 +132,7 @@ describe('topics and goods columns', () => {
   it('lists the activity\'s topics', async () => {
     const r = await call(app, '/news/Campaign/getTopicList', { campaignId: TOPIC_CAMPAIGN })
     expect(r.data.map((t: { topic_id: number }) => t.topic_id)).toEqual(TOPIC_IDS)
-    expect((await call(app, '/news/Campaign/getTopicList', { campaignId: 1 })).code).toBe(1)
+    expect(await call(app, '/news/Campaign/getTopicList', { campaignId: 1 })).toMatchObject({ code: 1, msg: '活动不存在' })
   })
 
   it('gives the city\'s columns and their goods in fen', async () => {
@@ -142,6 +142,8 @@ describe('topics and goods columns', () => {
     expect(goods).toHaveLength(9)
     expect(goods.slice(0, 5).map((g: { price: number }) => g.price)).toEqual([1200, 1250, 1205, 5, 10])
     expect((await call(app, '/news/Extend/getHomeColumnlist', { cityCode: '110101' })).data).toEqual([])
+    // another city's column is not this one's
+    expect(await call(app, '/news/Extend/getHomeColumnListData', { cityCode: '110101', gcId: cols[0].gcId })).toMatchObject({ code: 1, msg: '栏目不存在' })
   })
 })
 
@@ -158,7 +160,26 @@ describe('video posts', () => {
     expect(pending.get()).toBe(1)
   })
 
-  it.each([[{ title: '   ' }], [{ shareImg: '' }]])('refuses %o', async (extra) => {
-    expect((await call(app, '/news/LongVideo/add', { token: A, title: 't', shareImg: '/c.png', ...extra })).code).toBe(1)
+  const video = (extra: Record<string, unknown>) => call(app, '/news/LongVideo/add', { token: A, title: 't', shareImg: '/c.png', ...extra })
+
+  it.each([
+    [{ title: '   ' }, { code: 1, msg: '请填写标题' }],
+    [{ shareImg: '' }, { code: 1, msg: '请上传封面' }],
+    [{ shareImg: '  ' }, { code: 1, msg: '请上传封面' }],
+    [{ shareImg: `/${'c'.repeat(500)}` }, { code: 1, msg: '请上传封面' }],
+    [{ description: '江边违禁词' }, { code: 1001 }],
+  ])('refuses %o', async (extra, reply) => {
+    expect(await video(extra)).toMatchObject(reply)
+  })
+
+  it.each([
+    ['no description', { description: '' }, { content: '本地人都上Lumora', images: ['/c.png'], place: '', topics: [] }],
+    ['a description of 51 characters', { description: ` ${'江'.repeat(51)}` }, { content: '江'.repeat(50) }],
+    ['a spaced cover', { shareImg: ' /c.png ' }, { images: ['/c.png'] }],
+    ['a cover address of 500 characters', { shareImg: `/${'c'.repeat(499)}` }, { images: [`/${'c'.repeat(499)}`] }],
+    ['a place and coordinates past their length', { location: '江'.repeat(101), longitude: '1'.repeat(31), latitude: '2'.repeat(31) }, { address: '江'.repeat(100), longitude: '1'.repeat(30), latitude: '2'.repeat(30) }],
+  ])('keeps a video post with %s as it will be listed', async (_case, extra, kept) => {
+    const r = await video(extra)
+    expect(JSON.parse(app.db.prepare('SELECT payload FROM publish_pending WHERE id = ?').pluck().get(r.data.videoId) as string)).toMatchObject(kept)
   })
 })

@@ -150,7 +150,10 @@ describe('sign-up', () => {
   it('signs up with a stored photo and a cleaned declaration', async () => {
     const photo = 'http://127.0.0.1/upload/hall/1/u10001/20260101/a.jpg'
     expect((await as(10001, '/Elect/join', { electId: SELECTION_OLD, joinPhoto: 'javascript:alert(1)', declaration: '' })).code).toBe(1)
-    const r = await as(10001, '/Elect/join', { electId: SELECTION_OLD, joinPhoto: photo, declaration: '<p onclick="x()">好<script>alert(1)</script></p>' })
+    const declaration = '<p onclick="x()">好<script>alert(1)</script></p>'.padEnd(20_000, '好')
+    expect(await as(10001, '/Elect/join', { electId: SELECTION_OLD, joinPhoto: photo, declaration: `${declaration}好` })).toMatchObject({ code: 1, msg: '正文内容过长' })
+    // a declaration of 20000 characters, the photo's address with spaces around it
+    const r = await as(10001, '/Elect/join', { electId: SELECTION_OLD, joinPhoto: ` ${photo} `, declaration })
     expect(r.code).toBe(0)
     const page = (await players(SELECTION_OLD, { page: 3 })).data.playerList as Record<string, unknown>[]
     expect(page).toEqual([expect.objectContaining({ userId: 10001, joinPhoto: photo, id: 21 })])
@@ -165,6 +168,17 @@ describe('sign-up', () => {
     ['a declaration of 20001 characters', photo, '好'.repeat(20001), { code: 1, msg: '正文内容过长' }],
   ])('answers a sign-up with %s', async (_, joinPhoto, declaration, reply) => {
     expect(await as(10001, '/Elect/join', { electId: SELECTION_OLD, joinPhoto, declaration })).toMatchObject(reply)
+  })
+})
+
+describe('collects and views', () => {
+  withApp()
+  it('flips a user\'s collect, refuses a guest\'s, and counts a view of a selection only', async () => {
+    expect((await as(10001, '/Elect/collect', { electId: SELECTION_NEW })).data).toEqual({ isCollect: 1 })
+    expect((await as(10001, '/Elect/collect', { electId: SELECTION_NEW })).data).toEqual({ isCollect: 0 })
+    expect((await as(null, '/Elect/collect', { electId: SELECTION_NEW })).code).toBe(1046)
+    expect((await as(null, '/Elect/addViews', { electId: SELECTION_NEW })).code).toBe(0)
+    expect(await as(null, '/Elect/addViews', { electId: 4 })).toMatchObject({ code: 1, msg: '评选不存在' })
   })
 })
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { LEAD_VIDEO, VIDEO_COLUMN, WORKS_AUTHOR } from '../../db/seed/shortVideoSeed'
+import { WATERFALL_COLUMN } from '../../db/seed/socialHomeSeed'
 import { buildTestApp, call } from '../../testing'
 
 const A = 'lumora-seed-10001'
@@ -75,7 +76,11 @@ describe('short video lists', () => {
     expect(reply.data.data[0]).toMatchObject({ id: LEAD_VIDEO, uId: WORKS_AUTHOR, comment: 6, name: '江畔日记' })
     expect(reply.data.data[0].playUrl).toMatch(/webm$/)
     expect((await call(app, '/news/GroupContent/getColumnContent', { token: A, groupId: 1, columnId: VIDEO_COLUMN, page: 99 })).data.data).toEqual([])
-    expect(await call(app, '/news/GroupContent/getColumnContent', { token: A, groupId: 1, columnId: 999999, page: 1 })).toEqual({ code: 1, msg: '栏目不存在', data: null })
+    // a waterfall column answers its posts as the waterfall does; a column of no group's, a refusal
+    const waterfall = (await call(app, '/news/GroupContent/getColumnContent', { token: A, groupId: 1, columnId: WATERFALL_COLUMN, page: 1 })).data
+    expect(Object.keys(waterfall)).toEqual(['data'])
+    expect(waterfall.data[0]).toMatchObject({ type: 'vblog' })
+    expect(await call(app, '/news/GroupContent/getColumnContent', { token: A, groupId: 1, columnId: 999999, page: 1 })).toMatchObject({ code: 1, msg: '栏目不存在' })
   })
 })
 
@@ -85,6 +90,19 @@ describe('short video toggles and comments', () => {
     expect((await call(app, '/news/SmallVideo/detail', { token: A, smallVideoIds: [37004] })).data[0].isCollect).toBe(1)
     expect((await call(app, '/news/SmallVideo/collect', { token: A, smallVideoId: 37004 })).data).toEqual({ isCollect: 0 })
     expect((await call(app, '/news/SmallVideo/collect', { smallVideoId: 37004 })).code).toBe(1046)
+  })
+
+  it('counts a share of a video, and refuses one of no video', async () => {
+    const shares = async () => (await call(app, '/news/SmallVideo/detail', { smallVideoIds: [37004] })).data[0].shares as number
+    const before = await shares()
+    expect((await call(app, '/news/SmallVideo/addSharesNum', { smallVideoId: 37004 })).code).toBe(0)
+    expect(await shares()).toBe(before + 1)
+    expect(await call(app, '/news/SmallVideo/addSharesNum', { smallVideoId: 1 })).toMatchObject({ code: 1, msg: '视频不存在' })
+  })
+
+  it('answers the videos to go on to from a content, and none for no content', async () => {
+    expect((await call(app, '/news/SmallVideo/goWhereDetail', { contentId: 37004 })).data[0]).toMatchObject({ id: 37004 })
+    expect((await call(app, '/news/SmallVideo/goWhereDetail', { contentId: 0 })).data).toEqual([])
   })
 
   it.each([

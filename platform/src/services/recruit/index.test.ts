@@ -56,12 +56,15 @@ describe('the job list', () => {
     expect(all).toHaveLength(29)
     expect(await jobs({ page: 4 })).toEqual([])
     expect(await jobs({ cityCode: '' })).toEqual([])
+    // a first level counts only beside "全部" (-1); sent alone it filters nothing
+    expect(await jobs({ parentId: 3 })).toEqual(b)
     expect(a[0].companyAnnex[0].url).toMatch(/\.svg\?x-oss-process=image\/resize/)
   })
 
   it.each([
     ['a second-level category', { positionId: 102 }, (j: any) => ['中餐热菜厨师', '面点师傅（早班）'].includes(j.position)],
     ['a whole first level', { positionId: -1, parentId: 3 }, (j: any) => j.companyId === 2 || [1022, 1023].includes(j.pId)],
+    ['a second-level category, the first level the app sends beside it aside', { positionId: 102, parentId: 3 }, (j: any) => ['中餐热菜厨师', '面点师傅（早班）'].includes(j.position)],
     ['面议', { wageMin: 0, wageMax: 3000 }, (j: any) => j.wageMin === 0 && j.wageMax === 0],
     ['a wage range', { wageMin: 8000, wageMax: 10000 }, (j: any) => j.wageMax >= 8000 && j.wageMin <= 10000 && j.wageMax > 0],
     ['a district', { areaIds: '420000,421087,421093' }, (j: any) => j.regionArea === '开发区'],
