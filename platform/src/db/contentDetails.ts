@@ -3,6 +3,7 @@ import { nowSeconds } from './clock'
 import { contentRecord, type ContentKind, removeContentRow, unlinkForwards, unplaceContent } from './contents'
 import { managingPower } from './comments'
 import { removeAnswersOf } from './questionAnswers'
+import { moderatedColumns } from './groupRights'
 import { groupCardFigures, groupLeaderId } from './socialGroups'
 
 interface DetailRow {
@@ -67,11 +68,6 @@ const parseList = (text: string): unknown[] => {
   } catch {
     return []
   }
-}
-
-export function moderatedColumns(db: Database, viewerId: number | null, groupId: number | null): number[] {
-  if (viewerId === null || groupId === null) return []
-  return db.prepare('SELECT column_id FROM social_group_roles WHERE group_id = ? AND user_id = ? AND role = 3').pluck().all(groupId, viewerId) as number[]
 }
 
 export function detailRecord(db: Database, id: number, kind: ContentKind, viewerId: number | null): Record<string, unknown> | undefined {
@@ -189,18 +185,9 @@ export function deleteContent(db: Database, id: number, now = nowSeconds()): voi
   })()
 }
 
-/** A reader's standing in a group: 2 member, 1 asked to join, 0 neither. */
-export function groupStanding(db: Database, groupId: number, userId: number | null): number {
-  if (userId === null) return 0
-  if (db.prepare('SELECT 1 FROM social_group_members WHERE group_id = ? AND user_id = ?').get(groupId, userId)) return 2
-  if (db.prepare('SELECT 1 FROM social_group_requests WHERE group_id = ? AND user_id = ?').get(groupId, userId)) return 1
-  return 0
-}
-
 export const questionSummary = (db: Database, id: number): { title: string; comments: number; best_answer_id: number | null } | undefined =>
   db.prepare('SELECT c.title, c.comments, d.best_answer_id FROM contents c LEFT JOIN content_details d ON d.content_id = c.id WHERE c.id = ?')
     .get(id) as { title: string; comments: number; best_answer_id: number | null } | undefined
-
 
 export function addSharedDetails(db: Database, id: number, d: { showType: number; videoUrl: string; relationType: number | null; relationId: number | null }): void {
   db.prepare('INSERT INTO content_details (content_id, show_type, video_url, relation_type, relation_id) VALUES (?, ?, ?, ?, ?)')

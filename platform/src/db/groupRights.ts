@@ -3,7 +3,6 @@
 // posts, posting, browsing, and the group's paid level. A refusal names its reason; the route its text.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
-import { groupStanding, moderatedColumns } from './contentDetails'
 import { refused, type Refused } from './refusal'
 
 const DAY = 86400
@@ -13,6 +12,19 @@ const MODERATOR_RIGHTS = ['delete', 'top', 'complaint', 'collection', 'move']
 export type GroupRefusal =
   | 'noGroup' | 'membersOnly' | 'noColumn' | 'joinFirst' | 'bestForManagers' | 'columnExpired' | 'noRight' | 'mayNotReview'
   | 'notInGroup' | 'badIdentity' | 'maySetNone' | 'notInChat' | 'ownerFromMembers' | 'notLeader'
+
+export function moderatedColumns(db: Database, viewerId: number | null, groupId: number | null): number[] {
+  if (viewerId === null || groupId === null) return []
+  return db.prepare('SELECT column_id FROM social_group_roles WHERE group_id = ? AND user_id = ? AND role = 3').pluck().all(groupId, viewerId) as number[]
+}
+
+/** A reader's standing in a group: 2 member, 1 asked to join, 0 neither. */
+export function groupStanding(db: Database, groupId: number, userId: number | null): number {
+  if (userId === null) return 0
+  if (db.prepare('SELECT 1 FROM social_group_members WHERE group_id = ? AND user_id = ?').get(groupId, userId)) return 2
+  if (db.prepare('SELECT 1 FROM social_group_requests WHERE group_id = ? AND user_id = ?').get(groupId, userId)) return 1
+  return 0
+}
 
 export function groupIdentity(db: Database, groupId: number, userId: number | null): number {
   if (userId === null) return 0

@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { contentRecord, countJoiner, setCampaignCard, setPostSynchro } from './contents'
-import { detailRecord, groupStanding } from './contentDetails'
+import { detailRecord } from './contentDetails'
+import { groupStanding } from './groupRights'
 import { groupCardFigures } from './socialGroups'
 import { refused, type Refused } from './refusal'
 

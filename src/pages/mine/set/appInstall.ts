@@ -1,9 +1,8 @@
 // An update's download and install under the progress popup; the app restarts afterwards.
 import { shell } from '@/shell'
 import { appUpdate } from '@/shell/plugins/appUpdate'
-import { formatBytes } from './versions'
+import { formatBytes, type UpdatePackage } from './versions'
 import { UpdatePopup } from './updatePopup'
-import type { UpdatePackage } from './appUpdate'
 
 const sizeLine = (bytes?: number) => (bytes && bytes > 0 ? `大约为${formatBytes(bytes)}` : '')
 

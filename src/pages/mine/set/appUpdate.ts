@@ -1,14 +1,7 @@
 // The update check carries out the first update that applies, at once; the download and its popup (./appInstall) load only
 // when an update applies.
 import { shell } from '@/shell'
-import { fetchVersions, isNewer, platformBlock, type VersionBlock } from './versions'
-
-export interface UpdatePackage {
-  url: string
-  /** bytes, when the version check gave it */
-  size?: number
-  hash?: string
-}
+import { fetchVersions, isNewer, platformBlock, type UpdatePackage, type VersionBlock } from './versions'
 
 export function actionFor(url: string, os: 'Android' | 'iOS'): 'install' | 'open' {
   const lower = url.toLowerCase()

@@ -4,6 +4,13 @@ import { ucUrl } from '@/config'
 import { getStore } from '@/common/storage'
 import { GET_CITY_CODE_INFO, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 
+export interface UpdatePackage {
+  url: string
+  /** bytes, when the version check gave it */
+  size?: number
+  hash?: string
+}
+
 export interface VersionBlock {
   version?: string
   /** full package: an installable package on Android, a page to open on iOS */
