@@ -3,6 +3,7 @@ import { credit as ledgerCredit, creditCardQuota } from './ledger'
 import { addDeductionPart, chinaTime, type QuotaKind } from './balances'
 import { nowSeconds } from './clock'
 import { getSetting } from './settings'
+import { refused, type Refused } from './refusal'
 
 // Printed redeem codes of deduction-money cards ('bonus') and shopping cards ('card'). Wrong codes
 // in a row lock redeeming of that kind for the user: every `triesPerLock`-th wrong code locks, for
@@ -38,10 +39,8 @@ export interface RedeemRow {
   created_at: number
 }
 
-export type RedeemOutcome =
-  | { ok: true; redeem: RedeemRow }
-  | { ok: false; reason: 'locked' | 'wrong'; lock: LockState }
-  | { ok: false; reason: 'used' }
+export type RedeemRefusal = (Refused<'locked' | 'wrong'> & { lock: LockState }) | Refused<'used'>
+export type RedeemOutcome = { redeem: RedeemRow } | RedeemRefusal
 
 const triesPerLock = (db: Database) => Math.max(1, getSetting(db, 'redeem.triesPerLock', 3))
 const lockSeconds = (db: Database) => getSetting<number[]>(db, 'redeem.lockSeconds', [300, 1800, 86400])
@@ -79,7 +78,7 @@ function saveLock(db: Database, userId: number, kind: RedeemKind, row: LockRow):
 export function redeemCode(db: Database, userId: number, kind: RedeemKind, typed: string, now = nowSeconds()): RedeemOutcome {
   return db.transaction((): RedeemOutcome => {
     const lock = lockRow(db, userId, kind, now)
-    if (lock.locked_until > now) return { ok: false, reason: 'locked', lock: stateOf(db, lock, now) }
+    if (lock.locked_until > now) return { ...refused('locked'), lock: stateOf(db, lock, now) }
     const code = typed.trim().toLowerCase()
     const row = db.prepare('SELECT * FROM redeem_codes WHERE code = ? AND kind = ?').get(code, kind) as CodeRow | undefined
     if (!row) {
@@ -93,12 +92,12 @@ export function redeemCode(db: Database, userId: number, kind: RedeemKind, typed
         locked_until: level ? now + (spans[Math.min(level, spans.length) - 1] ?? DAY) : 0,
       }
       saveLock(db, userId, kind, next)
-      return { ok: false, reason: 'wrong', lock: stateOf(db, next, now) }
+      return { ...refused('wrong'), lock: stateOf(db, next, now) }
     }
-    if (row.used_by !== null) return { ok: false, reason: 'used' }
+    if (row.used_by !== null) return refused('used')
     db.prepare('UPDATE redeem_codes SET used_by = ?, used_at = ? WHERE code = ?').run(userId, now, code)
     saveLock(db, userId, kind, { wrong_count: 0, last_wrong_at: 0, locked_until: 0 })
-    return { ok: true, redeem: credit(db, userId, row, typed.trim(), now) }
+    return { redeem: credit(db, userId, row, typed.trim(), now) }
   })()
 }
 

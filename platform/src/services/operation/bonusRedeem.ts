@@ -6,6 +6,7 @@ import { ok } from '../../plugins/envelope'
 import { paging } from '../../plugins/paging'
 import { redeemRefusal } from './redeemRefusal'
 import * as field from '../../plugins/formShape'
+import { isRefused } from '../../db/refusal'
 
 /** Deduction money: the parts that end, and redeeming deduction-money card codes with their history. */
 export default async function bonusRedeem(app: FastifyInstance): Promise<void> {
@@ -17,7 +18,7 @@ export default async function bonusRedeem(app: FastifyInstance): Promise<void> {
   app.post('/bonus/pay/exchange', exchangeForm.route(), async (request) => {
     const user = requireUser(request)
     const outcome = redeemCode(db, user.id, 'bonus', exchangeForm.of(request).code)
-    if (!outcome.ok) throw redeemRefusal(outcome)
+    if (isRefused(outcome)) throw redeemRefusal(outcome)
     return ok({ number: outcome.redeem.amount_fen, orderId: outcome.redeem.order_id }, '兑换成功')
   })
 

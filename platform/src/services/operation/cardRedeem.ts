@@ -6,6 +6,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { paging } from '../../plugins/paging'
 import { redeemRefusal } from './redeemRefusal'
 import * as field from '../../plugins/formShape'
+import { isRefused } from '../../db/refusal'
 
 const shown = (r: RedeemRow) => chinaTime(r.created_at, 'YYYY-MM-DD HH:mm:ss')
 
@@ -17,7 +18,7 @@ export default async function cardRedeem(app: FastifyInstance): Promise<void> {
   app.post('/shoppingCard/pay/exchange', exchangeForm.route(), async (request) => {
     const user = requireUser(request)
     const outcome = redeemCode(db, user.id, 'card', exchangeForm.of(request).code)
-    if (!outcome.ok) throw redeemRefusal(outcome)
+    if (isRefused(outcome)) throw redeemRefusal(outcome)
     const r = outcome.redeem
     return ok({
       orderId: r.order_id, code: r.code, balanceType: r.balance_name, number: r.amount_fen,

@@ -68,7 +68,7 @@ describe('the delivery-fee coupons of a store', () => {
     try {
       const listed = (await mine('lumora-seed-10004', 101)).some((c: { ec_id: number; recive_time: number }) => c.ec_id === 901 && c.recive_time === received)
       expect(listed).toBe(usable)
-      expect('refused' in quoteDeliveryCoupon(app.db, 10004, 101, 901, received, 500, 3000)).toBe(!usable)
+      expect('turnedDown' in quoteDeliveryCoupon(app.db, 10004, 101, 901, received, 500, 3000)).toBe(!usable)
     } finally {
       vi.useRealTimers()
     }
@@ -91,7 +91,7 @@ describe('what a delivery-fee coupon takes off', () => {
 
   // coupon 906 asks for an order of 10000 fen
   it.each([
-    [9999, { refused: '订单金额未达到配送费优惠券使用门槛' }],
+    [9999, { turnedDown: '订单金额未达到配送费优惠券使用门槛' }],
     [10000, { reductionFen: 500, merchantFen: 0, platformFen: 500 }],
     [10001, { reductionFen: 500, merchantFen: 0, platformFen: 500 }],
   ])('takes an order of %i fen at a threshold of 10000 fen as %j', (thresholdFen, expected) => {
@@ -110,16 +110,16 @@ describe('what a delivery-fee coupon takes off', () => {
     ['a coupon received at another time', () => quote(901, 500, { received: 101 }), '配送费优惠券不存在'],
     ['an order without a delivery fee', () => quote(901, 0), '该订单无需使用配送费优惠券'],
   ])('refuses %s', (_case, run, refused) => {
-    expect(run()).toEqual({ refused })
+    expect(run()).toEqual({ turnedDown: refused })
   })
 
   it('refuses a coupon an order holds, and keeps it for an order that was paid', () => {
     holdDeliveryCoupon(app.db, 10003, 902, 100, 'D-2')
-    expect(quote(902, 500)).toEqual({ refused: '配送费优惠券已使用' })
+    expect(quote(902, 500)).toEqual({ turnedDown: '配送费优惠券已使用' })
     expect(() => holdDeliveryCoupon(app.db, 10003, 902, 100, 'D-3')).toThrow()
     app.db.prepare(`INSERT INTO takeaway_orders (order_sn, service, user_id, store_id, kind, status, lines, goods_fen, pay_fen, created_at)
       VALUES ('D-2', 'waimai', 10003, 101, 1, 1, '[]', 3000, 3000, 0)`).run()
     releaseDeliveryCoupon(app.db, 'D-2')
-    expect(quote(902, 500)).toEqual({ refused: '配送费优惠券已使用' })
+    expect(quote(902, 500)).toEqual({ turnedDown: '配送费优惠券已使用' })
   })
 })

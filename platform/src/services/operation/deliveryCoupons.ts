@@ -7,7 +7,8 @@ import * as field from '../../plugins/formShape'
 import { freeCouponOf, freeCouponsFor, heldCouponOf, setCouponAside, type HeldCoupon } from '../../db/deliveryCoupons'
 import { storeServiceOf } from '../../db/shops'
 
-export type DeliveryCouponQuote = { reductionFen: number; platformFen: number; merchantFen: number } | { refused: string }
+// `turnedDown` carries the text the user reads; a repository's `refused` carries a reason the route words
+export type DeliveryCouponQuote = { reductionFen: number; platformFen: number; merchantFen: number } | { turnedDown: string }
 
 const AMOUNT = 2
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -37,13 +38,13 @@ export function quoteDeliveryCoupon(
   db: Database, userId: number, storeId: number, ecId: number, reciveTime: number, feeFen: number, thresholdFen: number,
 ): DeliveryCouponQuote {
   const c = heldCouponOf(db, userId, ecId, reciveTime)
-  if (!c) return { refused: '配送费优惠券不存在' }
-  if (c.order_sn !== null) return { refused: '配送费优惠券已使用' }
-  if (c.end_time <= nowSeconds()) return { refused: '配送费优惠券已过期' }
-  if (c.store_id !== 0 && c.store_id !== storeId) return { refused: '该配送费优惠券不适用于本店' }
-  if (thresholdFen < c.full_amount_fen) return { refused: '订单金额未达到配送费优惠券使用门槛' }
+  if (!c) return { turnedDown: '配送费优惠券不存在' }
+  if (c.order_sn !== null) return { turnedDown: '配送费优惠券已使用' }
+  if (c.end_time <= nowSeconds()) return { turnedDown: '配送费优惠券已过期' }
+  if (c.store_id !== 0 && c.store_id !== storeId) return { turnedDown: '该配送费优惠券不适用于本店' }
+  if (thresholdFen < c.full_amount_fen) return { turnedDown: '订单金额未达到配送费优惠券使用门槛' }
   const reductionFen = Math.min(coverFen(c), feeFen)
-  if (reductionFen <= 0) return { refused: '该订单无需使用配送费优惠券' }
+  if (reductionFen <= 0) return { turnedDown: '该订单无需使用配送费优惠券' }
   const merchantFen = Math.min(c.merchant_subsidy_fen, reductionFen)
   return { reductionFen, merchantFen, platformFen: reductionFen - merchantFen }
 }

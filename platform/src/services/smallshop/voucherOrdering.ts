@@ -133,7 +133,7 @@ export function placeVoucherOrder(db: Database, userId: number, p: VoucherReques
     const twin = couponStore(db, s)
     if (!twin) throw new ServiceError(1, '优惠券不适用于该店铺')
     const quote = quoteOrderCoupons(db, twin.service, userId, twin.id, ucIds, priceFen)
-    if ('refused' in quote) throw new ServiceError(1, quote.refused)
+    if ('turnedDown' in quote) throw new ServiceError(1, quote.turnedDown)
     // a coupon takes the order down to one fen at most
     couponFen = Math.min(quote.totalFen, Math.max(0, priceFen - bonusFen - 1))
   }

@@ -89,18 +89,18 @@ describe('the coupons of an order', () => {
     ['two of one kind', () => [claimOf(510, 10001), claimOf(501, 10001)], 3000, '同类优惠券每单只能使用一张'],
     ['the same coupon twice', () => [claimOf(510, 10001), claimOf(510, 10001)], 3000, '同一张优惠券不能重复使用'],
   ])('refuses %s', (_case, ucIds, goodsFen, refused) => {
-    expect(quote(ucIds(), goodsFen)).toEqual({ refused })
+    expect(quote(ucIds(), goodsFen)).toEqual({ turnedDown: refused })
   })
 
   it.each([
-    ['a fen short of the threshold', 1999, { refused: '未达到优惠券使用门槛' }],
+    ['a fen short of the threshold', 1999, { turnedDown: '未达到优惠券使用门槛' }],
     ['the threshold exactly', 2000, { totalFen: 400 }],
   ])('takes the ¥4 voucher for 满20 at %s', (_case, goodsFen, reply) => {
     expect(quote([claimOf(507, 10001)], goodsFen)).toMatchObject(reply)
   })
 
   it.each([
-    ['this very second', 0, { refused: '优惠券已过期' }],
+    ['this very second', 0, { turnedDown: '优惠券已过期' }],
     ['a second from now', 1, { totalFen: 400 }],
   ])('a coupon that expires %s', (_case, offset, reply) => {
     const ucId = claimOf(510, 10001)
@@ -117,26 +117,26 @@ describe('the coupons of an order', () => {
   })
 
   it('refuses a coupon of another store and a platform voucher of the other service', () => {
-    expect(quote([claimOf(510, 10001)], 3000, 10001, 104)).toEqual({ refused: '优惠券不适用于该店铺' })
-    expect(quoteOrderCoupons(app.db, 'lumora', 10001, 201, [claimOf(507, 10001)], 3000)).toEqual({ refused: '优惠券不适用于该店铺' })
+    expect(quote([claimOf(510, 10001)], 3000, 10001, 104)).toEqual({ turnedDown: '优惠券不适用于该店铺' })
+    expect(quoteOrderCoupons(app.db, 'lumora', 10001, 201, [claimOf(507, 10001)], 3000)).toEqual({ turnedDown: '优惠券不适用于该店铺' })
   })
 
   it('refuses a coupon an order holds or has used, and frees it when the order is given up', () => {
     const ucId = claimOf(509, 10001)
     holdOrderCoupons(app.db, [ucId], 'T-1')
-    expect(quote([ucId])).toEqual({ refused: '优惠券已使用' })
+    expect(quote([ucId])).toEqual({ turnedDown: '优惠券已使用' })
     expect(() => holdOrderCoupons(app.db, [ucId], 'T-2')).toThrow()
     releaseOrderCoupons(app.db, 'T-1')
     expect(quote([ucId])).toMatchObject({ totalFen: 200 })
 
     app.db.prepare('UPDATE store_coupon_claims SET used = 1, order_sn = ? WHERE id = ?').run('T-3', ucId)
     releaseOrderCoupons(app.db, 'T-3')
-    expect(quote([ucId])).toEqual({ refused: '优惠券已使用' })
+    expect(quote([ucId])).toEqual({ turnedDown: '优惠券已使用' })
   })
 
   it('refuses an expired coupon', () => {
     const ucId = claimOf(510, 10001)
     app.db.prepare('UPDATE store_coupon_claims SET expires_at = 1 WHERE id = ?').run(ucId)
-    expect(quote([ucId])).toEqual({ refused: '优惠券已过期' })
+    expect(quote([ucId])).toEqual({ turnedDown: '优惠券已过期' })
   })
 })

@@ -11,7 +11,8 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
 import { refusal, type CouponRow } from '../operation/storeCoupons'
 
-export type OrderCouponQuote = { totalFen: number; ucIds: number[] } | { refused: string }
+// `turnedDown` carries the text the user reads; a repository's `refused` carries a reason the route words
+export type OrderCouponQuote = { totalFen: number; ucIds: number[] } | { turnedDown: string }
 
 type Kind = 1 | 2 | 3
 
@@ -86,21 +87,21 @@ export function defaultOrderCoupons(db: Database, service: ShopService, store: S
  */
 export function quoteOrderCoupons(db: Database, service: ShopService, userId: number, storeId: number, ucIds: number[], goodsFen: number): OrderCouponQuote {
   const store = findStore(db, service, storeId)
-  if (!store) return { refused: '店铺不存在' }
-  if (new Set(ucIds).size !== ucIds.length) return { refused: '同一张优惠券不能重复使用' }
+  if (!store) return { turnedDown: '店铺不存在' }
+  if (new Set(ucIds).size !== ucIds.length) return { turnedDown: '同一张优惠券不能重复使用' }
   const now = nowSeconds()
   const kinds = new Set<Kind>()
   let totalFen = 0
   for (const ucId of ucIds) {
     const claim = ownClaimOf(db, ucId, userId)
     const c = claim && storeCouponOf(db, claim.coupon_id)
-    if (!claim || !c) return { refused: '优惠券不存在' }
-    if (claim.used || claim.order_sn !== null) return { refused: '优惠券已使用' }
-    if (claim.expires_at <= now) return { refused: '优惠券已过期' }
-    if (!usableIn(db, c, store)) return { refused: '优惠券不适用于该店铺' }
-    if (goodsFen < fen(c.full_money_yuan)) return { refused: '未达到优惠券使用门槛' }
+    if (!claim || !c) return { turnedDown: '优惠券不存在' }
+    if (claim.used || claim.order_sn !== null) return { turnedDown: '优惠券已使用' }
+    if (claim.expires_at <= now) return { turnedDown: '优惠券已过期' }
+    if (!usableIn(db, c, store)) return { turnedDown: '优惠券不适用于该店铺' }
+    if (goodsFen < fen(c.full_money_yuan)) return { turnedDown: '未达到优惠券使用门槛' }
     const kind = kindOf(c)
-    if (kinds.has(kind)) return { refused: '同类优惠券每单只能使用一张' }
+    if (kinds.has(kind)) return { turnedDown: '同类优惠券每单只能使用一张' }
     kinds.add(kind)
     totalFen += fen(c.money_yuan)
   }

@@ -260,7 +260,7 @@ export function quoteOrder(db: Database, a: QuoteArgs): { refusal: Refusal } | {
   let coupons = { totalFen: 0, ucIds: [] as number[] }
   if (kind !== 3 && a.ucIds.length) {
     const q = quoteOrderCoupons(db, a.service, a.userId, store.id, a.ucIds, check.totalPrice)
-    if ('refused' in q) return turnedDown(1126, q.refused)
+    if ('turnedDown' in q) return turnedDown(1126, q.turnedDown)
     coupons = q
   }
   let deliveryCoupon: Quote['deliveryCoupon'] = null
@@ -268,7 +268,7 @@ export function quoteOrder(db: Database, a: QuoteArgs): { refusal: Refusal } | {
   if (kind === 1 && a.deliveryCoupon && fees.couponBaseFen > 0) {
     const { ecId, reciveTime } = a.deliveryCoupon
     const q = quoteDeliveryCoupon(db, a.userId, store.id, ecId, reciveTime, fees.couponBaseFen, fees.thresholdFen)
-    if ('refused' in q) return turnedDown(1127, q.refused)
+    if ('turnedDown' in q) return turnedDown(1127, q.turnedDown)
     deliveryCoupon = { ecId, reciveTime, ...q }
   }
 
