@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core'
 import { afterAll, inject, onTestFinished } from 'vitest'
+import { baseUrl } from './base'
 import { type Expected, Guard, type Met, unexpectedReport } from './replies'
 
 export interface OpenAppOptions {
@@ -24,12 +25,7 @@ const UA = {
   android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
 }
 
-export function baseUrl(): string {
-  const urls = inject('baseUrls')
-  // workers are numbered from 1 (VITEST_POOL_ID), one platform each
-  const worker = Number(process.env.VITEST_POOL_ID ?? 1)
-  return urls[(worker - 1) % urls.length]
-}
+export { baseUrl } from './base'
 
 export async function postForm<T = unknown>(path: string, fields: Record<string, string | number> = {}): Promise<{ code: number; msg: string; data: T }> {
   const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))

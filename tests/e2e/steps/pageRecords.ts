@@ -1,13 +1,13 @@
 import { createHash } from 'node:crypto'
 import type { BrowserContext, Page } from 'playwright-core'
 import { PAGES } from '../../../src/paths/pagePaths'
-import { PAGE_SAMPLES, type PageSample, type SeedUser } from '../../../src/paths/pageSamples'
+import { PAGE_SAMPLES, type PageSample, type SeedUser } from '../../../src/testing/pageSamples'
 import { expectRefusal, openApp, type Expected } from './index'
 import { stored } from './users'
 import { watchReplies } from './replies'
 import { baseUrl } from './index'
 
-// The records sweep: every page opened with its sample of src/paths/pageSamples.ts as each visitor that may come; it settles
+// The records sweep: every page opened with its sample of src/testing/pageSamples.ts as each visitor that may come; it settles
 // on its own content, meeting no refusal, failed request or console error that is not named below with its reason.
 
 export type Role = 'owner' | 'other' | 'guest'

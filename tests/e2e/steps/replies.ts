@@ -1,5 +1,5 @@
 import type { BrowserContext, Page, Request, Response } from 'playwright-core'
-import { baseUrl } from './index'
+import { baseUrl } from './base'
 
 // What a road met on the wire. The guard watches every page of every context a test opens and
 // fails the test, once it otherwise passed, on each refusal, HTTP error, failed request, uncaught

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { RELOGIN_CODE } from '../../plugins/auth'
 import { buildTestApp, call, seedLogin } from '../../testing'
 
 let app: FastifyInstance
@@ -62,6 +63,6 @@ describe("the small-shop service's pay result and payment details", () => {
   })
 
   it('asks for a log-in', async () => {
-    expect((await call(app, '/smallshop/Order/getUserOrderMonthInfo', { orderSn: voucher() })).code).not.toBe(0)
+    expect((await call(app, '/smallshop/Order/getUserOrderMonthInfo', { orderSn: voucher() })).code).toBe(RELOGIN_CODE)
   })
 })

@@ -19,7 +19,7 @@ describe('the job search', () => {
   it.each([
     ['an empty field', '', 0],
     ['blanks', '  ', 1],
-  ])('%s: searched %i times', async (_name, value, calls) => {
+  ])('%s %j: searched %i times', async (_name, value, calls) => {
     platform.on('/Position/search', () => ok({ list: [] }))
     const toast = vi.spyOn(shell.ui, 'showToast')
     const page = createJobSearch()

@@ -1,4 +1,4 @@
-import type { PAGES } from './pagePaths'
+import type { PAGES } from '@/paths/pagePaths'
 
 // One sample address per page, from the seed city's records: the query a link or a tap would give
 // the page, and who may open it there. The records sweep of the browser tests opens every page with

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PAGES } from './pagePaths'
+import { PAGES } from '@/paths/pagePaths'
 import { PAGE_SAMPLES } from './pageSamples'
 
 describe('the sample address of every page', () => {
