@@ -1,6 +1,5 @@
 // The tab bar's look and labels, and the back-to-top tab on long pages.
 import { shell } from '@/shell'
-import { createPageTimers } from '@/common/page/timers'
 
 export const TAB_ITEMS = [
   { text: '首页', icon: 'home' },
@@ -21,8 +20,8 @@ const MEASURED: Record<number, { selector: string; item: number }> = {
 
 export const TOP_THRESHOLD = -500
 
-/** `later` is the calling page's timers' (the bar shows again a second on); without one it keeps its own */
-export async function footBar(mode: number, later: (fn: () => void, ms: number) => unknown = createPageTimers().later): Promise<void> {
+/** `later` is the calling page's timers' (the bar shows again a second on) */
+export async function footBar(mode: number, later: (fn: () => void, ms: number) => unknown): Promise<void> {
   shell.tabbar.setTabBarStyle({ color: '#333', selectedColor: '#e83b33', backgroundColor: '#ffffff', borderStyle: 'white' })
   TAB_ITEMS.forEach((item, index) => shell.tabbar.setTabBarItem({ index, text: item.text, ...icons(item.icon) }))
   const measured = MEASURED[mode]

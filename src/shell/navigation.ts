@@ -323,6 +323,17 @@ export function getCurrentPages(): CurrentPage[] {
   return stack.map((e) => ({ route: e.route, options: e.options, fullPath: e.fullPath, $vm: e.ctx.vm }))
 }
 
+/** What a page starts outside its setup (on a tap, on a reply) follows the page showing now: it holds as that
+ * page hides, goes on as it shows and ends with it. */
+export function followShowingPage(follow: { hide: () => void; show: () => void; unload: () => void }): boolean {
+  const ctx = top()?.ctx
+  if (!ctx || ctx.state === 'unloaded') return false
+  ctx.hooks.hide.push(follow.hide)
+  ctx.hooks.show.push(follow.show)
+  ctx.hooks.unload.push(follow.unload)
+  return true
+}
+
 export function currentEntry(): PageEntry | undefined {
   return top()
 }

@@ -151,3 +151,28 @@ describe('a factory’s timers', () => {
     w.unmount()
   })
 })
+
+describe('timers made after setup', () => {
+  // made on a tap or a reply, they follow the page showing then: held under a page pushed over it, dropped with it
+  it('hold under a pushed page, go on at back, and end with their page', async () => {
+    const { mountShell, settle } = await import('@/testing/shell')
+    const { navigateBack, navigateTo } = await import('@/shell/navigation')
+    const { clock, tick, armed } = fakeClock()
+    const wrapper = await mountShell()
+    await navigateTo({ url: '/pages/x/p' })
+    await settle()
+    let runs = 0
+    createPageTimers(clock).every(() => runs++, 400)
+    tick(450)
+    await navigateTo({ url: '/pages/x/q' })
+    tick(10_000)
+    expect(runs).toBe(1)
+    await navigateBack()
+    tick(400)
+    expect(runs).toBe(2)
+    await navigateBack()
+    tick(10_000)
+    expect([runs, armed()]).toEqual([2, 0])
+    wrapper.unmount()
+  })
+})

@@ -2,7 +2,7 @@
 // the page shows, keep what was left when it hides, and are all dropped when it unloads, so no
 // step of a page that is gone ever runs.
 import { getCurrentInstance, getCurrentScope, onScopeDispose } from 'vue'
-import { onHide, onShow, onUnload, usePage } from '@/shell'
+import { onHide, onShow, onUnload, shell, usePage } from '@/shell'
 
 export interface PageClock {
   now(): number
@@ -39,7 +39,8 @@ interface Pending {
 export interface PageTimersOptions {
   /**
    * How the timers follow their page's hiding. `hold` (the default): made in a page's setup (a
-   * factory made there), they pause as the page hides and go on as it shows. `run`: they run on
+   * factory made there), they pause as the page hides and go on as it shows; made later (on a tap,
+   * on a reply), they follow the page showing then, and stop as it unloads. `run`: they run on
    * while it hides, for a deadline the platform keeps (a payment's or an order's countdown) or a
    * step that runs after the page has gone. `own`: the factory pauses and resumes them itself, by
    * rules of its own.
@@ -49,10 +50,13 @@ export interface PageTimersOptions {
 
 export function createPageTimers(clock: PageClock = realClock, options: PageTimersOptions = {}): PageTimers {
   const timers = pageTimers(clock)
-  if ((options.hidden ?? 'hold') === 'hold' && getCurrentInstance() && usePage()) {
-    onHide(timers.pause)
-    onShow(timers.resume)
-  }
+  if ((options.hidden ?? 'hold') !== 'hold') return timers
+  if (getCurrentInstance()) {
+    if (usePage()) {
+      onHide(timers.pause)
+      onShow(timers.resume)
+    }
+  } else shell.navigation.followShowingPage({ hide: timers.pause, show: timers.resume, unload: timers.stop })
   return timers
 }
 

@@ -23,14 +23,16 @@ export interface UploadDeps {
   later(fn: () => void, ms: number): void
 }
 
+/** Made in a page's setup, or on the tap that uploads: its timers follow the page either way. */
 export function defaultUploadDeps(): UploadDeps {
+  const timers = createPageTimers()
   return {
     request: shell.request,
     storage: shell.plugins.ossUpload(),
     ui: shell.ui,
     now: Date.now,
     random: Math.random,
-    later: (fn, ms) => void createPageTimers().later(fn, ms),
+    later: (fn, ms) => void timers.later(fn, ms),
   }
 }
 

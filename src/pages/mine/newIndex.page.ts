@@ -6,6 +6,7 @@ import { shell } from '@/shell'
 import { router, type RouteTarget } from '@/routes/router'
 import { getStore, setStore } from '@/common/storage'
 import { footBar } from '@/common/footBar'
+import { createPageTimers } from '@/common/page/timers'
 import { scanAndDispatch } from '@/common/wxOpenLaunchApp.calls'
 import { isOk, record, replyOf } from '@/server/reply'
 import type { AwardClaim } from '@/server/types/circle'
@@ -38,6 +39,7 @@ export interface MinePopups {
 }
 
 export function createMineTab(popups: MinePopups) {
+  const timers = createPageTimers()
   const state = reactive({
     barHeight: shell.device.getSystemInfoSync().statusBarHeight || 0,
     userData: { avatar: '', nickname: '', userId: '' as number | string },
@@ -133,7 +135,7 @@ export function createMineTab(popups: MinePopups) {
   }
 
   function onShow() {
-    void footBar(MINE_TAB_INDEX)
+    void footBar(MINE_TAB_INDEX, timers.later)
     state.notLoggedIn = !getStore(USERINFO)
     loadAll(true)
     setStore(TABBAR_INDEX, MINE_TAB_INDEX)

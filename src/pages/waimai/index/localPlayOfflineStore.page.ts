@@ -155,7 +155,7 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
   function onShow() {
     parts.triageShown()
     channelHome.show()
-    void footBar(1)
+    void footBar(1, timers.later)
     if (getStore(SWITCH_TAB_TO_LOCAL_PLAY_OFFINE_STORE) === 'true') {
       clickTabarToScroll()
       setStore(SWITCH_TAB_TO_LOCAL_PLAY_OFFINE_STORE, false)
@@ -166,7 +166,7 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
   }
 
   function clickTabarToScroll() {
-    void footBar(1)
+    void footBar(1, timers.later)
     if (getStore(TABBAR_INDEX) === '1') shell.query.pageScrollTo({ scrollTop: 0, duration: 200 })
     else setStore(TABBAR_INDEX, 1)
   }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBalls, flightOf, type Flight } from './flyInCart.logic'
+import { flightOf, type Flight } from './flyInCart.logic'
+import { createBalls } from './flyInCart.page'
 
 const basket = { left: 20, top: 700, height: 60 }
 const tap = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] })
 
 let seen: { slots: boolean[]; flight: Flight | null }[]
-const make = () => createBalls((slots, flight) => seen.push({ slots, flight }))
+const make = () => createBalls((slots, flight) => seen.push({ slots, flight }), (fn, ms) => setTimeout(fn, ms))
 
 beforeEach(() => {
   vi.useFakeTimers()
