@@ -31,7 +31,7 @@ const pagePaths = [
 // a route opened by name takes it from the route registry, as a page path comes from PAGES
 const routeNames = [
   { selector: `CallExpression[callee.object.name='router'] > ObjectExpression.arguments:first-child > Property[key.name='name'] > Literal.value`,
-    message: 'A route opened by name takes it from the route registry: `ROUTES.<name>` from src/paths/routeNames.ts (also exported by src/routes/aliases.ts).' },
+    message: 'A route opened by name takes it from the route registry: `ROUTES.<name>` from src/paths/routeNames.ts (also exported by src/navigation/aliases.ts).' },
 ]
 // `30rpx` means something only in a style block (the build turns it into a share of the frame's
 // width); written inline or built in code it reaches the browser as is, which drops the declaration
@@ -170,7 +170,7 @@ export default tseslint.config(
     rules: { 'vue/no-restricted-syntax': ['error', ...inlineRpxInTemplates, ...handMoney] },
   },
   {
-    files: ['src/paths/**', 'src/routes/**', 'src/shell/**', 'src/testing/**'],
+    files: ['src/paths/**', 'src/routes/**', 'src/navigation/routes/**', 'src/navigation/tabBar.ts', 'src/shell/**', 'src/testing/**'],
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', ...storageKeys, ...eventNames, ...inlineRpx] },
   },

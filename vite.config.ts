@@ -51,7 +51,7 @@ export default defineConfig({
     // what a start runs at once compiles while it downloads, not call by call in its first task
     compileHints(),
     // the page paths' and route names' re-export modules, which every area imports
-    pureModules(['src/routes/aliases.ts']),
+    pureModules(['src/navigation/aliases.ts']),
     // the store's dev-tools panel stays out of the build
     storeDevtools(),
     // the kit's inline icon font becomes a file, fetched when an icon is first drawn

@@ -1,7 +1,8 @@
 // @vitest-environment node
-// No import circle ties files of two folders: a circle through a lazy import or a `.vue` script
-// still decides which module is read first, and across folders it is a floor rule broken
-// somewhere a linter reading one file cannot see.
+// No import circle, in the app or the platform: a circle through a lazy import or a `.vue` script
+// still decides which module is read first, one through types alone still ties the files for whoever
+// changes them, and across folders it is a floor rule broken somewhere a linter reading one file
+// cannot see.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
@@ -24,7 +25,7 @@ function tree(files: Record<string, string>): string {
 }
 
 describe('reading the circles', () => {
-  it('follows lazy imports, re-exports and .vue scripts, and leaves out imports of types alone', () => {
+  it('follows lazy imports, re-exports, .vue scripts and imports of types, which it leaves out when asked', () => {
     const dir = tree({
       'src/routes/table.ts': "export const rows = [() => import('@/pages/a.vue')]\n",
       'src/pages/a.vue': "<template><p /></template>\n<script setup lang=\"ts\">\nimport { go } from '../common/go'\n</script>\n",
@@ -34,13 +35,26 @@ describe('reading the circles', () => {
       'src/common/c.ts': "import { type A } from './kinds'\nexport type C = { a: A }\n",
       'src/common/a.test.ts': "import '../routes/table'\n",
     })
-    const circles = circlesOf(importGraph(dir))
-    expect(circles).toEqual([['src/common/go.ts', 'src/pages/a.vue', 'src/routes/table.ts']])
-    expect(foldersOf(circles[0])).toEqual(['src/common', 'src/pages', 'src/routes'])
+    const run = circlesOf(importGraph(dir, { types: false }))
+    expect(run).toEqual([['src/common/go.ts', 'src/pages/a.vue', 'src/routes/table.ts']])
+    expect(foldersOf(run[0])).toEqual(['src/common', 'src/pages', 'src/routes'])
+    expect(circlesOf(importGraph(dir))).toEqual([
+      ['src/common/b.ts', 'src/common/c.ts', 'src/common/kinds.ts'],
+      ['src/common/go.ts', 'src/pages/a.vue', 'src/routes/table.ts'],
+    ])
+  })
+
+  it('reads the platform beside the app', () => {
+    const dir = tree({
+      'platform/src/db/a.ts': "import { b } from './b'\nexport const a = b\n",
+      'platform/src/db/b.ts': "import type { A } from './a'\nexport const b = 1 as unknown as A\n",
+      'src/x.ts': 'export const x = 1\n',
+    })
+    expect(circlesOf(importGraph(dir))).toEqual([['platform/src/db/a.ts', 'platform/src/db/b.ts']])
   })
 })
 
-it('the app has no import circle across folders', () => {
-  const across = circlesOf(importGraph(root)).filter((c) => foldersOf(c).length > 1)
-  expect(across.map((c) => `${c.length} files over ${foldersOf(c).join(', ')}`)).toEqual([])
+it('neither the app nor the platform has an import circle', () => {
+  const circles = circlesOf(importGraph(root))
+  expect(circles.map((c) => `${c.length} files: ${c.join(', ')}`)).toEqual([])
 })

@@ -1,7 +1,7 @@
-// The app's import graph as it runs: every module of src/ with the modules it imports, statically,
-// by re-export or lazily (`import()`), a `.vue` file through its script blocks (an import of types
-// alone is gone once compiled and ties nothing), and its circles: the strongly connected sets of two
-// files or more.
+// The import graph of the app (src/) and the platform (platform/src/): every module with the modules
+// it imports, statically, by re-export or lazily (`import()`), a `.vue` file through its script blocks,
+// and its circles: the strongly connected sets of two files or more. An import of types alone is gone
+// once compiled, but it still ties the two files for whoever reads or moves them, so it counts too.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, posix } from 'node:path'
 import ts from 'typescript'
@@ -34,8 +34,8 @@ function resolve(root: string, from: string, spec: string): string | null {
   return null
 }
 
-/** What a module imports at run time: its imports and re-exports but those of types only, and its `import()`s. */
-function importsOf(file: string, text: string): string[] {
+/** What a module imports: its imports, re-exports and `import()`s; those of types only when `types` is set. */
+function importsOf(file: string, text: string, types: boolean): string[] {
   const source = ts.createSourceFile(file, scriptOf(file, text), ts.ScriptTarget.Latest, false, ts.ScriptKind.TS)
   const found: string[] = []
   const visit = (node: ts.Node) => {
@@ -44,11 +44,11 @@ function importsOf(file: string, text: string): string[] {
       const bindings = clause?.namedBindings
       const typesOnly = !!clause && (clause.isTypeOnly ||
         (!clause.name && !!bindings && ts.isNamedImports(bindings) && bindings.elements.length > 0 && bindings.elements.every((e) => e.isTypeOnly)))
-      if (!typesOnly) found.push(node.moduleSpecifier.text)
+      if (types || !typesOnly) found.push(node.moduleSpecifier.text)
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       const clause = node.exportClause
       const typesOnly = node.isTypeOnly || (!!clause && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly))
-      if (!typesOnly) found.push(node.moduleSpecifier.text)
+      if (types || !typesOnly) found.push(node.moduleSpecifier.text)
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteralLike(node.arguments[0])) {
       found.push(node.arguments[0].text)
     }
@@ -58,12 +58,14 @@ function importsOf(file: string, text: string): string[] {
   return found
 }
 
-/** file → the files of src/ it imports */
-export function importGraph(root: string): Map<string, Set<string>> {
+export const TREES = ['src', 'platform/src']
+
+/** file → the files of the trees it imports; `types: false` leaves out imports of types alone */
+export function importGraph(root: string, { trees = TREES, types = true }: { trees?: string[]; types?: boolean } = {}): Map<string, Set<string>> {
   const graph = new Map<string, Set<string>>()
-  for (const file of filesUnder(root, 'src')) {
+  for (const file of trees.filter((t) => existsSync(join(root, t))).flatMap((t) => filesUnder(root, t))) {
     const to = new Set<string>()
-    for (const spec of importsOf(file, readFileSync(join(root, file), 'utf8'))) {
+    for (const spec of importsOf(file, readFileSync(join(root, file), 'utf8'), types)) {
       const target = resolve(root, file, spec)
       if (target && target !== file) to.add(target)
     }

@@ -79,7 +79,7 @@ describe('the build', () => {
     const entryModules = JSON.parse(readFileSync(join(dir, ENTRY_MANIFEST), 'utf8')) as EntryManifest
     expect(entryModules.modules).toEqual(expect.arrayContaining([LAUNCH_PAGE, LAUNCH_RUN]))
     expect(outOfPlace(entryModules)).toEqual([])
-    expect(entryModules.modules.filter((m) => /^src\/(routes|common|components|channels)\//.test(m))).toEqual([])
+    expect(entryModules.modules.filter((m) => /^src\/(routes|navigation|common|components|channels)\//.test(m))).toEqual([])
     // the frame comes in one file (with its styles): the kit parts it draws with are in it, not beside it
     const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Record<string, { name?: string; imports?: string[] }>
     const frame = Object.values(manifest).find((c) => c.name === 'frame')

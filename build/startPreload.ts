@@ -6,7 +6,7 @@ export const LAUNCH_RUN = 'src/pages/launchPage/nIndex.early.ts'
 
 /** What the entry must not hold; it comes with the app's frame (src/boot.ts), loading while the launch page shows. */
 export const NOT_IN_ENTRY: readonly RegExp[] = [
-  /^src\/routes\//,
+  /^src\/(routes|navigation)\//,
   /^src\/(common|components|channels)\//,
   // the store, but for the storage keys' names (constants, which the start reads with the shell's storage)
   /^src\/store\/(?!storageKeys\.ts$)/,

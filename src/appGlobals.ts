@@ -36,7 +36,7 @@ export function installAppGlobals(app: App): void {
   app.config.globalProperties.$carousel = carouselDelay
   installComponents(app)
   // the router and its tables are a chunk of their own, fetched beside the launch page
-  void import('@/routes/router').then((m) => m.installRouter(app))
+  void import('@/navigation/router').then((m) => m.installRouter(app))
 }
 
 // the one app-wide component registered here rather than in installComponents, typed alike

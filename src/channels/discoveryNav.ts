@@ -4,7 +4,7 @@
 import { shell } from '@/shell'
 import { getStore } from '@/common/storage'
 import { openRoute } from '@/components/waimai/home/homeKit'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { RELATION_ID, RELATION_TYPE } from '@/store/storageKeys'
 

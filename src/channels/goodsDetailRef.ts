@@ -1,7 +1,7 @@
 import { getStore } from '@/common/storage'
 import { AGENT_ID } from '@/store/storageKeys'
 import { PAGES } from '@/paths/pagePaths'
-import type { RouteTarget } from '@/routes/router'
+import type { RouteTarget } from '@/navigation/router'
 import type { Query } from '@/shell'
 import { isRecord, num, text } from '@/server/reply'
 

@@ -1,5 +1,5 @@
 // Where a goods card of the local-deals store pages leads: the goods detail by route name.
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import type { Query } from '@/shell'
 import { getStore } from '@/common/storage'
 import { SN_ID, SN_TYPE } from '@/store/storageKeys'

@@ -2,7 +2,7 @@
 // ends the list on it. What the rows are and where the bar's taps lead is the channel's.
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { text } from '@/server/reply'
 import { store } from '@/store'
 import { positionKnown } from '@/store/position'

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { analysisUrl, hallMap, linkValue } from './analysisUrl'
 import { bannerMap, h5ToAppRouterMapTable } from './h5ToAppRouterMapTable'
 import { LINK_TABS } from './wxOpenLaunchApp.calls'

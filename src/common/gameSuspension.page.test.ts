@@ -4,13 +4,13 @@ import { shell } from '@/shell'
 import { getViewById } from '@/shell/native'
 import { resetStore, store } from '@/store'
 import { exitGame, getGameStatus } from '@/server/circle'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { clampPosition, currentGame, onGameShow, resetGameSuspension, statusColor, STATUS_POLL_MS, type GameSuspension } from './gameSuspension.page'
 import { CLOSE_GAME_S_LIST, GAME_SHOW } from '@/common/events'
 import { answer as reply } from '@/testing/answers'
 
 vi.mock('@/server/circle', () => ({ getGameStatus: vi.fn(), exitGame: vi.fn() }))
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}) } }))
 
 const status = vi.mocked(getGameStatus)
 const exit = vi.mocked(exitGame)

@@ -7,7 +7,7 @@ import { store } from '@/store'
 import type { UserInfo } from '@/store/state'
 import type { Params } from '@/common/encode'
 import { exitGame, getGameStatus } from '@/server/circle'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { CLOSE_GAME_S_LIST, GAME_SHOW } from './events'
 

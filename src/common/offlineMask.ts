@@ -2,7 +2,7 @@
 // notice and a "刷新" button. The button reloads the page once the network is back: a tab home
 // starts afresh, any other page opens again with its own query.
 import { shell } from '@/shell'
-import { tabBar } from '@/routes/startPages'
+import { tabBar } from '@/navigation/tabBar'
 import { VIDEO_LOADING } from '@/store/storageKeys'
 import { VIDEO_STATUS } from '@/common/events'
 

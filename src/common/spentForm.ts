@@ -2,7 +2,7 @@
 // phone's back from the pay page or its result never lands on a form that would send the order again;
 // should the form come on screen again all the same (the pay page could not open), it hands over to
 // the order's detail instead.
-import type { RouteTarget } from '@/routes/router'
+import type { RouteTarget } from '@/navigation/router'
 
 export interface SpentFormRouter {
   replace(to: RouteTarget): Promise<void>

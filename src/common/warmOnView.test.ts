@@ -3,7 +3,7 @@ import { defineComponent, h, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 
 const preloadPage = vi.hoisted(() => vi.fn(async () => {}))
-vi.mock('@/routes/preload', () => ({ preloadPage }))
+vi.mock('@/navigation/preload', () => ({ preloadPage }))
 import { resetWarmed, vWarm } from './warmOnView'
 
 // an observer the test drives: `show(el)` reports the element in view

@@ -4,7 +4,7 @@
 // nothing.
 import { realClock } from '@/common/page/timers'
 import type { Directive } from 'vue'
-import { preloadPage } from '@/routes/preload'
+import { preloadPage } from '@/navigation/preload'
 
 /** how long an idle moment is waited for before the fetch goes out anyway */
 const IDLE_WAIT_MS = 2000

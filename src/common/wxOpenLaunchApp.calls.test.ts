@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import type { RouteTarget } from '@/routes/router'
+import type { RouteTarget } from '@/navigation/router'
 import type { CurrentPage } from '@/shell/navigation'
 
 // The route tables as far as these links go; anything else is "not a route of the tables".
@@ -39,7 +39,7 @@ const fake = vi.hoisted(() => {
   const answer = (name: string) => async () => ({ data: replies[name] })
   return { known, router, replies, answer }
 })
-vi.mock('@/routes/router', () => ({ router: fake.router, useRouter: () => fake.router, routes: [] }))
+vi.mock('@/navigation/router', () => ({ router: fake.router, useRouter: () => fake.router, routes: [] }))
 vi.mock('@/server/hall', () => ({ getInfoByKey: vi.fn(fake.answer('getInfoByKey')), inviteCodeJoin: vi.fn(fake.answer('inviteCodeJoin')) }))
 vi.mock('@/server/circle', () => ({
   unCommonCode: vi.fn(fake.answer('unCommonCode')),

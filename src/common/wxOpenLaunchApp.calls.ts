@@ -4,9 +4,9 @@
 // each reads, through the router and its guard, and web addresses only over http(s), in the web view.
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
-import { router, type RouteTarget } from '@/routes/router'
+import { router, type RouteTarget } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import { preloadPage } from '@/routes/preload'
+import { preloadPage } from '@/navigation/preload'
 import { thisChannelId } from '@/config'
 import { getInfoByKey, inviteCodeJoin } from '@/server/hall'
 import { checkUserIsInCircle, unCommonCode } from '@/server/circle'

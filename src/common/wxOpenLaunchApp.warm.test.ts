@@ -1,7 +1,7 @@
 // The page a launch link leads to, told ahead of its dispatch so its chunk can load meanwhile.
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { shell } from '@/shell'
-import * as registry from '@/routes/preload'
+import * as registry from '@/navigation/preload'
 import { PAGES } from '@/paths/pagePaths'
 import { linkPage, warmLink } from './wxOpenLaunchApp.calls'
 import { hallPageUrl } from './linkPages'

@@ -1,20 +1,10 @@
 // What the app's frame carries of the page table; every other page's row is in its area's table (./areas/<area>.ts). A row
 // goes here only for a page the start itself opens.
-import type { PageDef, Query, TabBarConfig } from '@/shell'
+import type { PageDef } from '@/shell'
+import type { AppPage } from '@/navigation/records'
 import { PAGES } from '@/paths/pagePaths'
 
-export interface AppPage extends PageDef {
-  title: string
-  ahead?: (query: Query) => void
-}
-
-export interface RouteRecord {
-  path: string
-  aliasPath: string
-  /** unique across the route files; case matters */
-  name: string
-  meta: { title: string }
-}
+export type { AppPage } from '@/navigation/records'
 
 const notAvailable = () => import('@/pages/common/notAvailable.vue')
 
@@ -43,18 +33,4 @@ export const tabLeadsTo: Record<string, string[]> = {
   [PAGES.shangouIndex]: [PAGES.vdrSuperiorProducts],
   [PAGES.arrivalIndex]: [PAGES.newGoodsDetail],
   [PAGES.mineNewIndex]: [PAGES.login],
-}
-
-export const tabBar: TabBarConfig = {
-  color: '#333',
-  selectedColor: '#e83b33',
-  backgroundColor: '#ffffff',
-  borderStyle: 'white',
-  list: [
-    { pagePath: 'pages/news/index/newsindex', text: '首页', iconPath: 'static/tabbars/home.png', selectedIconPath: 'static/tabbars/homeed.png' },
-    { pagePath: 'pages/takeout/index', text: '外卖', iconPath: 'static/tabbars/waimai.png', selectedIconPath: 'static/tabbars/waimaied.png' },
-    { pagePath: 'pages/shangou/index', text: '闪购', iconPath: 'static/tabbars/tao.png', selectedIconPath: 'static/tabbars/taoed.png' },
-    { pagePath: 'pages/toshop/index/arrivalIndex', text: '团券', iconPath: 'static/tabbars/tuanquan.png', selectedIconPath: 'static/tabbars/tuanquaned.png' },
-    { pagePath: 'pages/mine/newIndex', text: '我的', iconPath: 'static/tabbars/me.png', selectedIconPath: 'static/tabbars/meed.png' },
-  ],
 }

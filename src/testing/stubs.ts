@@ -1,5 +1,5 @@
 // Stand-ins a page test hands in where the page only needs one or two moves of a larger object.
-import type { router } from '@/routes/router'
+import type { router } from '@/navigation/router'
 import type { PageEntry } from '@/shell/navigation'
 
 /** A router with only the moves the test watches; the page under test calls no other. */

@@ -1,7 +1,7 @@
 // Where a tap on a circle entry leads, by the user's circle membership: a member to the circle's
 // home, a promoter to the promoter circle list, anyone else (or a failed check) to the circle list.
 import { PAGES } from '@/paths/pagePaths'
-import type { RouteTarget } from '@/routes/router'
+import type { RouteTarget } from '@/navigation/router'
 import type { CircleMembership } from '@/server/circle'
 import type { Query } from '@/shell'
 

@@ -4,7 +4,7 @@
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { getStore, setStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { cancelOrder, getUserOrderInfo } from '@/server/toshop'
 import { isOk, isRecord, num, replyOf, text } from '@/server/reply'

@@ -4,7 +4,7 @@
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { getStore, setStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { serviceHotline } from '@/config/settings'
 import { PAGES } from '@/paths/pagePaths'
 import { isOk, isRecord, msgOf, num, record, replyOf, text } from '@/server/reply'

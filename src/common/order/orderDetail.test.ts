@@ -9,7 +9,7 @@ import { detailControls, estimate, goodsShown, keepTotal, readDetailQuery, readT
 import { createOrderDetail } from './orderDetail.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}), replace: vi.fn(async () => {}), back: vi.fn(async () => {}) }))
-vi.mock('@/routes/router', () => ({ router: nav }))
+vi.mock('@/navigation/router', () => ({ router: nav }))
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 const platform = createFakePlatform()

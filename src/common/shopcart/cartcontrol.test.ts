@@ -12,7 +12,7 @@ const nav = vi.hoisted(() => ({
   route: { name: '', path: '/vendora/storeOrder', pagePath: '', query: { storeId: '9' } as Record<string, unknown>, meta: { title: '' }, from: null },
   push: vi.fn(async (_to: unknown) => {}),
 }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push }, useRoute: () => nav.route, currentRoute: () => nav.route }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push }, useRoute: () => nav.route, currentRoute: () => nav.route }))
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 const platform = createFakePlatform()

@@ -10,7 +10,7 @@ import variant from '@/components/codeOrderCommon/common/chooseSize.vue'
 import type { KitGoods } from './cartKit'
 
 const nav = vi.hoisted(() => ({ route: { name: '', path: '', pagePath: '', query: { storeId: '9' }, meta: { title: '' }, from: null } }))
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn() }, useRoute: () => nav.route, currentRoute: () => nav.route }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn() }, useRoute: () => nav.route, currentRoute: () => nav.route }))
 
 type Chooser = { specbtn: (g: KitGoods) => void }
 const entry = () => store.state.shopCart[`orderr_${STORE_ID}`] ?? {}

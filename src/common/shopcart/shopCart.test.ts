@@ -16,7 +16,7 @@ const nav = vi.hoisted(() => ({
   route: { name: 'orderSheet', path: '/orderSheet', pagePath: '/pages/waimai/index/orderSheet', query: {} as Record<string, unknown>, meta: { title: '' }, from: null },
   push: vi.fn(async (_to: unknown) => {}),
 }))
-vi.mock('@/routes/router', () => ({
+vi.mock('@/navigation/router', () => ({
   router: { push: nav.push, replace: vi.fn(), back: vi.fn(), resolve: vi.fn() },
   useRoute: () => nav.route,
   currentRoute: () => nav.route,

@@ -1,5 +1,5 @@
 import { PAGES } from '@/paths/pagePaths'
-import type { RouteTarget } from '@/routes/router'
+import type { RouteTarget } from '@/navigation/router'
 import type { ConsumerCircleInfo } from '@/server/circle'
 import { withdrawalQuery, withdrawalSettled } from '@/common/circle/redPacket.logic'
 

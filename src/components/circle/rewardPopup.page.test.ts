@@ -8,7 +8,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { createRewardPopup } from './rewardPopup.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push, replace: vi.fn(async () => {}), pushTab: vi.fn(), back: vi.fn(), resolve: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push, replace: vi.fn(async () => {}), pushTab: vi.fn(), back: vi.fn(), resolve: vi.fn() } }))
 const sound = vi.hoisted(() => ({ playOnce: vi.fn() }))
 vi.mock('@/common/circle/circleSounds', () => ({ arrivalSound: 'arrival.wav', playOnce: sound.playOnce }))
 

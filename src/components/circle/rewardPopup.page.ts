@@ -2,7 +2,7 @@
 // way the popup closes.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { CIRCLE_REWARDS_SEEN, SURE_OPEN_REWARD, TABBAR_INDEX } from '@/store/storageKeys'
 import { checkOpenReward, getTopThreeBonus, type ConsumerCircleInfo, type TopThreeBonus } from '@/server/circle'

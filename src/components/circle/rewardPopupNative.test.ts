@@ -6,7 +6,7 @@ import { USERINFO } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import RewardPopupNative from './rewardPopupNative.vue'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(), pushTab: vi.fn(), back: vi.fn(), resolve: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(), pushTab: vi.fn(), back: vi.fn(), resolve: vi.fn() } }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

@@ -1,7 +1,7 @@
 // The coupon-claim result popup of the "我的" tab: what the claim's reply says, and where its
 // button leads. `status` 0 claimed now; 1 and 3 one not yet used is held; 2 none left; 4 to 6 not
 // available.
-import type { RouteTarget } from '@/routes/router'
+import type { RouteTarget } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { record, text } from '@/server/reply'
 

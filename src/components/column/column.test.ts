@@ -15,7 +15,7 @@ import { GET_CLOCK_CLOUMN } from '@/common/events'
 import { CITY_ID, RELATION_ID, RELATION_TYPE } from '@/store/storageKeys'
 
 const nav = vi.hoisted(() => ({ route: { name: 'takeout', path: '', pagePath: '', query: {}, meta: { title: '' }, from: null } }))
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn() }, useRoute: () => nav.route, currentRoute: () => nav.route }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn() }, useRoute: () => nav.route, currentRoute: () => nav.route }))
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 const platform = createFakePlatform()

@@ -7,7 +7,7 @@ import newUserBox from './newUserBox.vue'
 import { CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 
 const push = vi.hoisted(() => vi.fn(async (_to: unknown) => {}))
-vi.mock('@/routes/router', () => ({ router: { push } }))
+vi.mock('@/navigation/router', () => ({ router: { push } }))
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 const platform = createFakePlatform()

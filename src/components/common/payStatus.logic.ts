@@ -1,4 +1,4 @@
-import type { RouteTarget } from '@/routes/router'
+import type { RouteTarget } from '@/navigation/router'
 import type { Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { isRecord, num } from '@/server/reply'

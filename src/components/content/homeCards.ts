@@ -1,12 +1,12 @@
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { simpleCache } from '@/common/simpleCache'
 import { SMALLVIDEO } from '@/store/storageKeys'
 import { list, text } from '@/server/reply'
 import type { Query } from '@/shell'
 import { resized } from './contentItem'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 import { charCount } from '@/common/chars'
 
 /** A comment, answer or post text longer than this is followed by "...全文". */

@@ -8,7 +8,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { createChatGames } from './chatGames.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push } }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push } }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

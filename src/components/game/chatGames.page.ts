@@ -3,7 +3,7 @@
 import { reactive, shallowRef } from 'vue'
 import { GAME_SHOW } from '@/common/events'
 import { mqttBrokerUrl } from '@/config'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { exitGame, getMqttConfig, getUserGameStatus, joinGame, readyGameList } from '@/server/circle'
 import { isOk, isRecord, record, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'

@@ -12,7 +12,7 @@ import { createPageTimers } from '@/common/page/timers'
 import { createGroupchat, type GroupchatOptions } from './groupchat.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push, back: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push, back: vi.fn(async () => {}) } }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 const back = vi.hoisted(() => vi.fn(async () => {}))
-vi.mock('@/routes/router', () => ({ router: { back } }))
+vi.mock('@/navigation/router', () => ({ router: { back } }))
 
 import { shell } from '@/shell'
 import { createAppStore, key } from '@/store'

@@ -6,7 +6,7 @@ import { CART_PID, CITY_ID, IS_ADD_CART, USERINFO } from '@/store/storageKeys'
 import { cityTabs, currentAfterColumns, districtTabs, pairPage } from './triageArea.logic'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push }, useRoute: () => ({ name: 'takeawayIndex' }) }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push }, useRoute: () => ({ name: 'takeawayIndex' }) }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

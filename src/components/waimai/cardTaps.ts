@@ -1,6 +1,6 @@
 // Where the tab's cards lead: the store page (a guest is sent to login by the router's guard, which
 // keeps the exact query and replays it after the login), and the column goods page.
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { setStore } from '@/common/storage'
 import { CART_PID, IS_ADD_CART } from '@/store/storageKeys'

@@ -10,7 +10,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { createAchievement } from './achievement.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}), back: vi.fn(async (_n?: number) => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push, replace: vi.fn(), pushTab: vi.fn(), back: nav.back, resolve: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push, replace: vi.fn(), pushTab: vi.fn(), back: nav.back, resolve: vi.fn() } }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

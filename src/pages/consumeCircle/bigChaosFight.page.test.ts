@@ -9,7 +9,7 @@ import { GOLD_TOAST } from './bigChaosFight.logic'
 import { CANCEL_DEBOUNCE_MS, createBigChaosFight, MELEE_SOUNDS } from './bigChaosFight.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: nav }))
+vi.mock('@/navigation/router', () => ({ router: nav }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

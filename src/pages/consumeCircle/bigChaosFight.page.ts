@@ -3,7 +3,7 @@
 // player comes back, and the music. Leaving while matching or queued leaves the queue.
 import { reactive } from 'vue'
 import { imgBaseUrl, mqttBrokerUrl } from '@/config'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { exitGame, getGameResult, getMqttConfig, loginAward, loginIndex, newBigFightJoinGame, receiveLevelReward, sjAward } from '@/server/circle'
 import { incentivePayment } from '@/server/hall'

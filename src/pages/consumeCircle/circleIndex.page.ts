@@ -1,7 +1,7 @@
 // One pop at a time: the payout pops first, then the chain of reached pools; a pool pop waits while a box pop is open.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { KLVOSdk } from '@/config/klvosdk'
 import { isOk, isRecord, msgOf, record, replyOf } from '@/server/reply'

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { DEDUCTION_GOLD_RECHARGE } from '@/common/events'
 import { fenToYuanText } from '@/common/money'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { gamePay, getGoodsList } from '@/server/circle'
 import { getCityCode } from '@/server/news'

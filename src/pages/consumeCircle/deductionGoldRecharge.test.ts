@@ -8,7 +8,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { createDeductionGoldRecharge } from './deductionGoldRecharge.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: nav }))
+vi.mock('@/navigation/router', () => ({ router: nav }))
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
 

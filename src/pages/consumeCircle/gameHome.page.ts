@@ -4,7 +4,7 @@
 import { reactive, watch, type WatchStopHandle } from 'vue'
 import { GAME_SHOW } from '@/common/events'
 import { mqttBrokerUrl } from '@/config'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { exitGame, getMqttConfig, startGame } from '@/server/circle'
 import { isOk, record, replyOf, text } from '@/server/reply'

@@ -10,7 +10,7 @@ import { seatUpdate, startMessageUrl, homeMemberOf } from './gameHome.logic'
 import { createGameHome, START_DEBOUNCE_MS } from './gameHome.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}), replace: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: nav }))
+vi.mock('@/navigation/router', () => ({ router: nav }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

@@ -1,7 +1,7 @@
 // The circle's group room: a top bar over the circle's chat.
 import { reactive } from 'vue'
 import { storedUser } from '@/components/groupchat/storedUser'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import type { Query } from '@/shell'
 import { shell } from '@/shell'

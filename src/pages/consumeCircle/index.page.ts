@@ -1,6 +1,6 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { shell, type Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { KLVOSdk } from '@/config/klvosdk'
 import { UPDATE_TOPBAR } from '@/common/events'

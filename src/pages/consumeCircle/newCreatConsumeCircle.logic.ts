@@ -1,5 +1,5 @@
 import { PAGES } from '@/paths/pagePaths'
-import type { RouteTarget } from '@/routes/router'
+import type { RouteTarget } from '@/navigation/router'
 import { num, text } from '@/server/reply'
 import type { CircleTemplate } from '@/server/circle'
 import { clipChars } from '@/common/chars'

@@ -2,7 +2,7 @@
 // at a time; a created circle replaces the page by its management page.
 import { reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { UPDATE_TOPBAR } from '@/common/events'
 import { isOk, list, msgOf, record, replyOf } from '@/server/reply'
 import { IsAgent } from '@/server/hall'

@@ -8,7 +8,7 @@ import { createNewCircle } from './newCreatConsumeCircle.page'
 import { creationCall, typedName } from './newCreatConsumeCircle.logic'
 
 const nav = vi.hoisted(() => ({ replace: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), replace: nav.replace, back: vi.fn(), resolve: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), replace: nav.replace, back: vi.fn(), resolve: vi.fn() } }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

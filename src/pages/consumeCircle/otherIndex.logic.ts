@@ -1,6 +1,6 @@
 // Thresholds compare whole parts; shortfalls are cut to hundredths.
 import { PAGES } from '@/paths/pagePaths'
-import type { RouteTarget } from '@/routes/router'
+import type { RouteTarget } from '@/navigation/router'
 import type { CircleInfo } from '@/server/circle'
 import { boxOpened, boxUnopened, hasReached, isMember, shortfall, type PopKinds } from '@/common/circle/circleRecord'
 

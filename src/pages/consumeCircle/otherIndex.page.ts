@@ -4,7 +4,7 @@
 // otherIndex.logic.ts and circleRecord.ts.
 import { reactive, shallowRef } from 'vue'
 import { shell, type Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { KLVOSdk } from '@/config/klvosdk'
 import { isOk, isRecord, msgOf, records, replyOf } from '@/server/reply'

@@ -5,8 +5,8 @@ vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 import { shell } from '@/shell'
 import { resetStore, store } from '@/store'
-import * as registry from '@/routes/preload'
-import { tabBar } from '@/routes/startPages'
+import * as registry from '@/navigation/preload'
+import { tabBar } from '@/navigation/tabBar'
 import * as dispatch from '@/common/wxOpenLaunchApp.calls'
 import request from '@/server/request'
 import { LAUNCH_PAGE_URL, SURE_OPEN_REWARD, TABBAR_INDEX, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'

@@ -1,6 +1,6 @@
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { preloadPage } from '@/routes/preload'
+import { preloadPage } from '@/navigation/preload'
 import { askGuestToken as sendGuestTokenAsk, takeTokenAsk } from '@/common/startAsks.calls'
 import { ucUrl } from '@/config'
 import { replyOf } from '@/server/reply'

@@ -1,9 +1,9 @@
 // The agreement pages: static pages on the platform's file host, shown in the web view.
 import { shell } from '@/shell'
 import { imgBaseUrl } from '@/config'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 
 export const USER_AGREEMENT_URL = `${imgBaseUrl}/staticHtml/secretFile_XY.html`
 export const PRIVACY_POLICY_URL = `${imgBaseUrl}/staticHtml/secretFile_yu.html`

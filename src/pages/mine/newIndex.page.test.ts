@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), pushTab: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), pushTab: vi.fn(async () => {}) } }))
 vi.mock('@/common/wxOpenLaunchApp.calls', () => ({ scanAndDispatch: vi.fn(async () => {}) }))
 
 import { shell } from '@/shell'
 import { tabBar, installTabBar } from '@/shell/tabbar'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { scanAndDispatch } from '@/common/wxOpenLaunchApp.calls'
 import request from '@/server/request'
 import { GET_AWARD_AND_BIND } from '@/common/events'

@@ -3,7 +3,7 @@
 // The rules it runs are in newIndex.logic.ts.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
-import { router, type RouteTarget } from '@/routes/router'
+import { router, type RouteTarget } from '@/navigation/router'
 import { getStore, setStore } from '@/common/storage'
 import { footBar } from '@/common/footBar'
 import { createPageTimers } from '@/common/page/timers'

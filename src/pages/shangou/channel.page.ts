@@ -1,6 +1,6 @@
 // The instant-shopping channel's records for the shared tab-home pieces: its popular stores, which
 // ask for their own list and open the local-deals store page or the goods detail.
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { popStoreList } from '@/server/vendora'

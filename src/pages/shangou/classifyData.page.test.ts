@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), back: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), back: vi.fn() } }))
 
 import { store } from '@/store'
 import { installFakePlatform } from '@/testing/fakePlatform'

@@ -1,6 +1,6 @@
 // The instant-shopping category page: the shared tab category page with the diamond's banner and
 // the stores of its column, ten a page; an empty first page invites a merchant recommendation.
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { setStore } from '@/common/storage'

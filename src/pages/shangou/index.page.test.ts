@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}) } }))
 
 import { store } from '@/store'
 import { installTabBar, tabBar } from '@/shell/tabbar'

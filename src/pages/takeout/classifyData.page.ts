@@ -1,7 +1,7 @@
 // The takeaway category page: the shared tab category page with the takeaway's lists behind one
 // entry of the home (a diamond, the daily-coupon or free-delivery zone, a banner), its header
 // pictures and its way to another address when nothing is near.
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { setStore } from '@/common/storage'

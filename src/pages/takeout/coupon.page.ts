@@ -2,7 +2,7 @@
 // receiving a voucher or leading to where a received one is spent.
 import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { getStore } from '@/common/storage'

@@ -3,7 +3,7 @@
 // going to where a received one is spent.
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { getStore } from '@/common/storage'

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), pushTab: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), pushTab: vi.fn(async () => {}) } }))
 
 import { store } from '@/store'
 import { installTabBar, tabBar } from '@/shell/tabbar'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { CACHE_DATA_WAIMAI, COUPON_URL, USERINFO } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'

@@ -6,7 +6,7 @@ import { isOk, msgOf, record, replyOf, text } from '@/server/reply'
 import { confirmExchange, getAwardInfo, prizeInfo } from '@/server/task'
 import { store as appStore, type State } from '@/store'
 import type { Store } from 'vuex'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { barShare, bottomOf, exchangeGoods, exchangeOutcome, type GoodsData, modeOf, popupBtnStatus, prizeGoods, enoughFor } from './goodsDetail.logic'
 

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createGoodsDetail } from './goodsDetail.page'
 import { bottomOf, exchangeGoods, exchangeOutcome, modeOf, popupBtnStatus } from './goodsDetail.logic'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}) } }))
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
 const scopes: ReturnType<typeof effectScope>[] = []

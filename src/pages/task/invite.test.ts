@@ -10,7 +10,7 @@ import { fillRanking, hasInviteLines, milestoneText, profitSum, showSummary } fr
 import { fenText } from '@/common/money'
 import { clockOf } from '@/testing/pageClock'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}) } }))
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
 const scopes: ReturnType<typeof effectScope>[] = []

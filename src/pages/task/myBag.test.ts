@@ -8,7 +8,7 @@ import { createAppStore } from '@/store'
 import { createMyBag } from './myBag.page'
 import { expiryText, stageLook } from './myBag.logic'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}) } }))
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
 

@@ -11,7 +11,7 @@ import { createDraw } from './components/draw.page'
 import exchangePage from './components/exchangePage.vue'
 import { createMyBag } from './myBag.page'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), pushTab: vi.fn(async () => {}), back: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), pushTab: vi.fn(async () => {}), back: vi.fn(async () => {}) } }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

@@ -7,7 +7,7 @@ import { createPaged } from '@/common/page/paged'
 import { splitProps, userAwardList, userPropsList } from '@/server/task'
 import { store as appStore, type State } from '@/store'
 import type { Store } from 'vuex'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import type { BagAward, BagProps } from './myBag.logic'
 

@@ -8,7 +8,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { createPlaceOrder } from './placeOrder.page'
 import { createEditAddress } from './editAddress.page'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}) } }))
 const platform = installFakePlatform()
 const scopes: ReturnType<typeof effectScope>[] = []
 const inScope = <T>(make: () => T): T => {

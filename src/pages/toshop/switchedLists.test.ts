@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(), back: vi.fn(async () => {}), resolve: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(), back: vi.fn(async () => {}), resolve: vi.fn() } }))
 
 import { removeStore, setStore } from '@/common/storage'
 import { MEMBER_BILL_TYPE, SMALLSHOWBUTTON, STORE_ID, TEMPORARY_TOKEN } from '@/store/storageKeys'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { H5Record } from '@/shell'
-import type { RouteTarget } from '@/routes/router'
+import type { RouteTarget } from '@/navigation/router'
 import { huifuPath, loadsInPlace, splitLink } from './webview.logic'
 import { createWebviewPage, type WebviewDeps } from './webview.page'
 

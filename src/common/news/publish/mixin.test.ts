@@ -53,9 +53,9 @@ describe('the frame', () => {
     vi.resetModules()
     back.mockClear()
     pushTab.mockClear()
-    vi.doMock('@/routes/router', () => ({ router: { back, pushTab } }))
+    vi.doMock('@/navigation/router', () => ({ router: { back, pushTab } }))
   })
-  afterEach(() => vi.doUnmock('@/routes/router'))
+  afterEach(() => vi.doUnmock('@/navigation/router'))
 
   it('keeps the lock until it leaves, and frees it at once on a refusal', async () => {
     const { createPublishFrame } = await import('./mixin')

@@ -2,7 +2,7 @@
 // visibility and switches, the publish lock and the mode; and what a finished request does.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { text } from '@/server/reply'
 import type { EditedPost } from '@/server/types/newsPublish'

@@ -13,7 +13,7 @@ const nav = vi.hoisted(() => ({
   route: { name: 'orderInfoWaiMai', path: '/orderInfoWaiMai', pagePath: '/pages/waimai/index/orderInfoWaiMai', query: {} as Record<string, unknown>, meta: { title: '' }, from: null },
   push: vi.fn(async (_to: unknown) => {}),
 }))
-vi.mock('@/routes/router', () => ({
+vi.mock('@/navigation/router', () => ({
   router: { push: nav.push, replace: vi.fn(), back: vi.fn(async () => {}), resolve: vi.fn() },
   useRoute: () => nav.route,
   currentRoute: () => nav.route,

@@ -8,14 +8,14 @@ import { GOODS_COUNT, NORM_COUNT, ORDER_ARR, orderAllKey, STORE_ID, USER_LATITUD
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { cutPoint2, yuanNumberOf } from '@/common/money'
 import { thisChannelId } from '@/config'
-import { router, useRoute } from '@/routes/router'
+import { router, useRoute } from '@/navigation/router'
 import { isOk, isRecord, num, record, replyOf } from '@/server/reply'
 import { GetIsJiangLiJing } from '@/server/waimai'
 import { vdrAddCartToServier, vdrDelCartToServier, vdrGetGoodsList, vdrWaimaiGetStore } from '@/server/vendora'
 import { orderRecords, overStock, removeLines, storeEntry, unitCount, type Id, type KitGoods } from '@/common/shopcart/cartKit'
 import { createLatestGate, hasStoreRecord, itemTotalFen, type CheckReply, type ShopData } from '@/common/shopcart/shopCart.logic'
 import { CHECK_TIMEOUT_MS, reductionNotice, serverCopy, storedInventory, withTimeout } from '@/common/shopcart/useShopCart.page'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 
 export interface InStoreCartProps {
   type: Id

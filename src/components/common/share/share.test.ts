@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 
 const back = vi.hoisted(() => vi.fn(async () => {}))
-vi.mock('@/routes/router', () => ({ router: { back } }))
+vi.mock('@/navigation/router', () => ({ router: { back } }))
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 import { shell } from '@/shell'

@@ -7,7 +7,7 @@ import { CITY_ID } from '@/store/storageKeys'
 import discountMoney from '@/components/priceTags/discountMoney.vue'
 import GroupSwiper from './groupSwiper.vue'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), resolve: () => ({}) }, useRoute: () => ({ name: 'x' }) }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), resolve: () => ({}) }, useRoute: () => ({ name: 'x' }) }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

@@ -1,7 +1,7 @@
 // The routes are a parameter, so the local-deals and native homes can place the same pieces with their own.
 import { imgBaseUrl } from '@/config'
 import { getStore } from '@/common/storage'
-import { router, type RouteTarget } from '@/routes/router'
+import { router, type RouteTarget } from '@/navigation/router'
 import { IS_AGENTMEN } from '@/store/storageKeys'
 
 export interface HomeRoutes {

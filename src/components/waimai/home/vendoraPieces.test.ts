@@ -18,7 +18,7 @@ import { bannerAction, vendoraDiamondAction } from './widgets.logic'
 import { popularTiles } from './strips.logic'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}), route: { name: '/vandora', path: '/vendora' } }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push, resolve: () => ({}) }, useRoute: () => nav.route }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push, resolve: () => ({}) }, useRoute: () => nav.route }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

@@ -12,7 +12,7 @@ import {
 } from './widgets.logic'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}), route: { name: 'takeawayIndex' } }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push, resolve: () => ({}) }, useRoute: () => nav.route }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push, resolve: () => ({}) }, useRoute: () => nav.route }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

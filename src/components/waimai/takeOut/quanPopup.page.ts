@@ -1,9 +1,9 @@
 // The store coupon sheet's claim: one coupon at a time per card, for a logged-in user.
 import { reactive } from 'vue'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 import { shell } from '@/shell'
 import { getStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { getUserCoupon as claimCoupon } from '@/server/news'
 import { isOk, record, replyOf } from '@/server/reply'
 import { USERINFO } from '@/store/storageKeys'

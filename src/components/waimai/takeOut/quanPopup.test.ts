@@ -8,7 +8,7 @@ import quanPopup from './quanPopup.vue'
 import { couponActions, couponRule, couponValidity, type StoreCoupon } from './quanPopup.logic'
 
 const push = vi.hoisted(() => vi.fn(async (_to: unknown) => {}))
-vi.mock('@/routes/router', () => ({ router: { push } }))
+vi.mock('@/navigation/router', () => ({ router: { push } }))
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 const platform = createFakePlatform()

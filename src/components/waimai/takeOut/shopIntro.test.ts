@@ -4,7 +4,7 @@ import { key, store } from '@/store'
 import { createFakePlatform, freshShop, logIn, mountInPage, settle, unmountAll } from '@/testing/shopFixture'
 import shopIntro from './shopIntro.vue'
 
-vi.mock('@/routes/router', () => ({
+vi.mock('@/navigation/router', () => ({
   router: { push: vi.fn(async () => {}) },
   useRoute: () => ({ query: {} }),
 }))

@@ -15,7 +15,7 @@ import CircleMoneyTopPop from './circleMoneyTopPop.vue'
 import CircleRanking from './circleRanking.vue'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}), pushTab: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push, replace: vi.fn(), pushTab: nav.pushTab, back: vi.fn(), resolve: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push, replace: vi.fn(), pushTab: nav.pushTab, back: vi.fn(), resolve: vi.fn() } }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

@@ -1,6 +1,6 @@
 // The ranking card's rules: what a row shows and where "查看更多排名" leads.
 import { PAGES } from '@/paths/pagePaths'
-import type { RouteTarget } from '@/routes/router'
+import type { RouteTarget } from '@/navigation/router'
 import type { ContributionRow } from '@/server/circle'
 import { isSet, rankingName, sameId } from '@/common/circle/circleRecord'
 

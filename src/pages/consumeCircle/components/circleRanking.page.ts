@@ -2,7 +2,7 @@
 // and the like task report.
 import { reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { isOk, msgOf, records, replyOf } from '@/server/reply'
 import { contributionList, likesOperation, type ContributionRow } from '@/server/circle'
 import { KLVOSdk } from '@/config/klvosdk'

@@ -17,7 +17,7 @@ import { createPosterSheet, NO_CHAT } from './sharePosterComponents.page'
 import { channelHint, rewardFigures } from '@/common/circle/redPacket.logic'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}), replace: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push, replace: nav.replace, pushTab: vi.fn(), back: vi.fn(), resolve: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push, replace: nav.replace, pushTab: vi.fn(), back: vi.fn(), resolve: vi.fn() } }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

@@ -4,7 +4,7 @@
 // and "提现" can be tapped again.
 import { ref } from 'vue'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { removeStore } from '@/common/storage'
 import { createPageTimers } from '@/common/page/timers'

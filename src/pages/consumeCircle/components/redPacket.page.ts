@@ -2,7 +2,7 @@
 // is sent once; a withdrawal that settled the reward clears the waiting flag.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { getStore, removeStore } from '@/common/storage'
 import { SURE_OPEN_REWARD } from '@/store/storageKeys'

@@ -3,7 +3,7 @@
 // and never fills the card number (the platform only sends it masked).
 import { computed, reactive } from 'vue'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { baseUrl } from '@/config'
 import { isOk, msgOf, num, record, replyOf, text } from '@/server/reply'

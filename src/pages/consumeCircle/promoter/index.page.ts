@@ -4,7 +4,7 @@
 import { nextTick, reactive } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { isOk, num, record, replyOf, text } from '@/server/reply'
 import {

@@ -2,7 +2,7 @@
 // explanation, and its own gate (asked with the amount at the tap) and contract popup.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { COMMISSION_SHOW, LOADING_END } from '@/common/events'
 import { isOk, msgOf, record, replyOf, text } from '@/server/reply'

@@ -18,7 +18,7 @@ import { clockOf } from '@/testing/pageClock'
 import type { CommissionDay } from '@/server/types/promoter'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push, replace: vi.fn(async () => {}), pushTab: vi.fn(async () => {}), back: vi.fn(), resolve: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push, replace: vi.fn(async () => {}), pushTab: vi.fn(async () => {}), back: vi.fn(), resolve: vi.fn() } }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

@@ -1,7 +1,7 @@
 // The deduction-money balance: the current amount, the part without an end and the parts that
 // end, earliest first, each counting down to its end.
 import { reactive } from 'vue'
-import { router as appRouter } from '@/routes/router'
+import { router as appRouter } from '@/navigation/router'
 import { getBonus, getBonusCardInfo } from '@/server/hall'
 import { isOk, record, replyOf, text } from '@/server/reply'
 import type { Query } from '@/shell'

@@ -2,7 +2,7 @@
 // chart of the last seven days' income and the entries. The chart's library is fetched only when
 // there is something to draw.
 import { reactive } from 'vue'
-import { router as appRouter } from '@/routes/router'
+import { router as appRouter } from '@/navigation/router'
 import { getLatestBonusInfo } from '@/server/hall'
 import { list, record, replyOf, text } from '@/server/reply'
 import type { DeductionLogLine } from '@/server/types/mine'

@@ -2,7 +2,7 @@
 // the balance, and the redeem history in month groups, paged as the user scrolls. The platform
 // decides the lock; the page counts down the seconds its last refusal gave.
 import { computed, reactive, shallowRef } from 'vue'
-import { router as appRouter } from '@/routes/router'
+import { router as appRouter } from '@/navigation/router'
 import { getBonus, getBountyRecord, getBountywhether } from '@/server/hall'
 import type { BonusRedeem } from '@/server/types/hall'
 import type { BonusRedeemLine } from '@/server/types/mine'
@@ -12,7 +12,7 @@ import { createCountdown } from '../shoppingCard/cardRecharge.page'
 import { isOk, list, record, replyOf, text } from '@/server/reply'
 import { PAGES } from '@/paths/pagePaths'
 import { type BonusRecord, bonusRecord, CODE_LENGTH, entryProblem, HINT_MS, monthGroups, sentCode, statusLine } from './conversion.logic'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 
 export function createConversionPage(deps: { router?: typeof appRouter; clock?: PageClock } = {}) {
   const router = deps.router ?? appRouter

@@ -11,7 +11,7 @@ vi.mock('./loginCalls', () => ({
 }))
 vi.mock('./loginComplete', () => ({ completeLogin: vi.fn(async () => {}) }))
 vi.mock('@/server/user', () => ({ getUserInfoByUId: vi.fn() }))
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}) } }))
 
 import { shell } from '@/shell'
 import { useWechatLogin } from '@/shell/plugins/wechatLogin'

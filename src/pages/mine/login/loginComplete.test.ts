@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/routes/router', () => ({ router: { replace: vi.fn(async () => {}), push: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { replace: vi.fn(async () => {}), push: vi.fn(async () => {}) } }))
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 vi.mock('@/config/klvosdk', () => ({
   KLVOSdk: { startTask: vi.fn((_ids, cb) => cb({ code: 1001 })), doTask: vi.fn() },
@@ -9,7 +9,7 @@ vi.mock('@/config/klvosdk', () => ({
 import { shell } from '@/shell'
 import { store, resetStore } from '@/store'
 import { appFlags } from '@/common/appFlags'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { KLVOSdk } from '@/config/klvosdk'
 import request from '@/server/request'
 import { APP_TIMING, CHECK_LOGIN_STATUS, GET_USER_COUPON_SEE_STATUS, LOGGED, VIDEO_STATUS } from '@/common/events'

@@ -2,13 +2,13 @@
 // once at a time; a saved evaluation replaces the page by the done page.
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { isOk, isRecord, msgOf, replyOf, text } from '@/server/reply'
 import type { EvaluationInfo } from '@/server/types/orders'
 import { markEntry } from '@/common/order/orderEntry'
 import { CONTENT_MAX, courierShown, emptyForm, evaluationRecord, INCOMPLETE, isComplete, toggleGoods, type EvaluationForm } from './evaluate.logic'
 import { vdrOrderKind, type OrderCalls } from '@/common/order/vdrOrderKind.calls'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 
 export function createEvaluate() {
   const state = shallowReactive({

@@ -2,11 +2,11 @@
 // back button and those orders lead.
 import { shallowReactive } from 'vue'
 import type { Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { isOk, records, replyOf, text } from '@/server/reply'
 import type { AwaitingEvaluation } from '@/server/types/orders'
 import { vdrOrderKind, type OrderCalls } from '@/common/order/vdrOrderKind.calls'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 
 export const FURTHER_SHOWN = 5
 

@@ -5,7 +5,7 @@
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { getStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { drivingRoute } from '@/server/maps'
 import { isOk, isRecord, num, record, replyOf, text } from '@/server/reply'

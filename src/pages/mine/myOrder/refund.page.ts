@@ -3,7 +3,7 @@
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { ORDER_DETAIL_REFUND_SUCCESS } from '@/common/events'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { isOk, isRecord, msgOf, num, record, records, replyOf, text } from '@/server/reply'
 import type { OrderRecord, RefundReason } from '@/server/types/orders'
 import { allMark, readRefundQuery, refundForm, refundLines, step, ticked, toggleAll, toggleLine, type RefundLine } from './refund.logic'

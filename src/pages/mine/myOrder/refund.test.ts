@@ -8,7 +8,7 @@ import { allMark, readRefundQuery, refundLines, step, toggleAll, toggleLine } fr
 import { createRefund } from './refund.page'
 
 const nav = vi.hoisted(() => ({ back: vi.fn(async () => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(), back: nav.back } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(), back: nav.back } }))
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 const platform = createFakePlatform()

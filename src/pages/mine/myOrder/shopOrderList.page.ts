@@ -4,7 +4,7 @@
 import { shallowReactive, shallowRef } from 'vue'
 import { shell, type Query } from '@/shell'
 import { setStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { cancelOrder, getOrderList, getOrderNumber, getOrderTitle } from '@/server/toshop'
 import { isOk, msgOf, record, records, replyOf, text } from '@/server/reply'
@@ -13,7 +13,7 @@ import { store } from '@/store'
 import { ORDER_STATUS_TIME } from '@/store/storageKeys'
 import type { PagedList } from '@/components/scrollList/paging'
 import { AFTER_SALES, detailParams, residueOf, tabCounts, timeIsUp, UNPAID, WAITING } from '@/common/order/shopOrderList.logic'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 import { createPageTimers } from '@/common/page/timers'
 
 export interface ListedVoucher extends DealVoucherOrder {

@@ -11,7 +11,7 @@ import { moneyView, residueOf, tabCounts } from '@/common/order/shopOrderList.lo
 import { createShopOrderList } from './shopOrderList.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}), replace: vi.fn(async () => {}), back: vi.fn(async () => {}), pushTab: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: nav }))
+vi.mock('@/navigation/router', () => ({ router: nav }))
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 const platform = createFakePlatform()

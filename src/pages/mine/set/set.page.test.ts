@@ -10,7 +10,7 @@ vi.mock('@/server/user', () => ({
   cancellationUser: vi.fn(),
 }))
 vi.mock('./signOut', () => ({ signOut: vi.fn(async () => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}) } }))
 vi.mock('@/config/klvosdk', () => ({ KLVOSdk: { startTask: vi.fn(), doTask: vi.fn() } }))
 
 import { shell } from '@/shell'

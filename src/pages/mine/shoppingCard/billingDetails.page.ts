@@ -2,14 +2,14 @@
 // page as each reply arrives, shown in month groups. A new filter abandons the chain under way;
 // a failed page stops the chain with a message and a retry that goes on from that page.
 import { computed, reactive, toRef } from 'vue'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { acquireBill, getUserOrderMonthInfo } from '@/server/hall'
 import { isOk, list, record, replyOf, text } from '@/server/reply'
 import { createPaged, type Paged } from '@/common/page/paged'
 import { ALL_KINDS, type BillGroup, type KindOption, lineView, monthInfo, monthLabel, type YearOption, ymdOf } from './billingDetails.logic'
 import type { CardBillLine } from '@/server/types/mine'
 import { numb } from './cardMoney'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 
 /** A month split over two pages shows one header: a group whose month came before continues it. */
 function joinMonths(held: BillGroup[], rows: BillGroup[], first: boolean): BillGroup[] {

@@ -3,7 +3,7 @@
 // page shows the last lock info its record list brought and counts its seconds down.
 import { reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { store } from '@/store'
 import { exchange, getExchangelist } from '@/server/hall'
 import { isOk, list, record, replyOf, text } from '@/server/reply'
@@ -14,7 +14,7 @@ import { FORMAT_ERROR, recordView, redeemCodeOf, successView, typedCode, WRONG_C
 import type { RedeemOutcome } from '@/server/types/hall'
 import type { CardRedeemLine } from '@/server/types/mine'
 import type { PagedList } from '@/components/scrollList/paging'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 
 /** It counts from a deadline, so a page that was hidden shows the right figure again when it comes back; it ticks only while shown. */
 export function createCountdown(onTick: (left: number) => void, clock: PageClock = realClock) {

@@ -2,7 +2,7 @@
 // where each is spent. The three calls go out together and each fills its own part; a refused or
 // failed one leaves its part hidden.
 import { reactive } from 'vue'
-import { router as appRouter } from '@/routes/router'
+import { router as appRouter } from '@/navigation/router'
 import { getBalance, getBlanceinfo, getStoreBalanceList, GoStoreUrl } from '@/server/hall'
 import { setStore } from '@/common/storage'
 import type { Query } from '@/shell'

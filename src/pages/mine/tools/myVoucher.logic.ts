@@ -1,7 +1,7 @@
 // The coupon wallet's rules: its three tabs by business, one coupon card's texts and where
 // "去使用" leads. Amounts arrive in fen.
 import { timeFormat } from '@/common/time'
-import type { RouteTarget } from '@/routes/router'
+import type { RouteTarget } from '@/navigation/router'
 import { num } from '@/server/reply'
 import { PAGES } from '@/paths/pagePaths'
 import { yuanOf } from '@/common/money'

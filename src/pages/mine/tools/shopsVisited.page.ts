@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { store } from '@/store'
 import { setStore } from '@/common/storage'
-import type { RouteTarget } from '@/routes/router'
+import type { RouteTarget } from '@/navigation/router'
 import { GetSmallShopVisit } from '@/server/toshop'
 import { isRecord } from '@/server/reply'
 import type { ListHandle, PageOutcome } from './storeCollection.logic'

@@ -1,4 +1,4 @@
-import type { RouteTarget } from '@/routes/router'
+import type { RouteTarget } from '@/navigation/router'
 import { num } from '@/server/reply'
 import { yuan } from './myVoucher.logic'
 import { yuan2Of } from '@/common/money'

@@ -1,7 +1,7 @@
 // The answer editor: rich text and a publish button; leaving a written answer asks first.
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { ANSWER_TO } from '@/common/events'
 import { toAnswersQuestion } from '@/server/news'
 import { isOk, msgOf, replyOf } from '@/server/reply'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { RESET_DATAVIEW_SELECTION } from '@/common/events'
 import { createDetailOperations } from '@/common/news/content/mixin.page'
 import { xiaozuOf } from '@/common/news/content/mixin.logic'
@@ -17,7 +17,7 @@ import { createWebDetailActions, type WebDetailDeps } from './webDetail.page'
 import { chunk, groupGate, isFinished, pageKey, playersEnd, voteResultText, type Player } from './viewSelection.logic'
 import { createPageTimers } from '@/common/page/timers'
 import { createPaged, type PageOf } from '@/common/page/paged'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 
 export interface ViewSelectionDeps extends WebDetailDeps {
   /** the first pager page's player block, in px */

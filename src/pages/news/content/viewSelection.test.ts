@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { MAX_PLAYER_PAGES, isFinished, prizeRows, signUpState, voteResultText } from './viewSelection.logic'
 import { createViewSelection } from './viewSelection.page'

@@ -1,6 +1,6 @@
 // "修改备注": the remark of a followed user, saved through the IM service; back drops an unsaved text.
 import { reactive } from 'vue'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { imChat as defaultChat, type ImChat } from '@/shell/plugins/imChat'

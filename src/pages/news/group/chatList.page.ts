@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { imgBaseUrl } from '@/config'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { NEWS_CHAT_LIST } from '@/common/events'
 import { createPageTimers } from '@/common/page/timers'

@@ -2,7 +2,7 @@
 // blacklist; read anew on every show. A switch moves at once and moves back when the IM service
 // refuses the change.
 import { reactive } from 'vue'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { isRecord, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'

@@ -11,7 +11,7 @@ import { createModifyRemarks } from './ModifyRemarks.page'
 import { clockOf } from '@/testing/pageClock'
 
 const nav = vi.hoisted(() => ({ back: vi.fn(async () => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), back: nav.back } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), back: nav.back } }))
 
 interface World { signature: string; followed: boolean; remark: string; blacklisted: boolean; opt: number; refuse: string[] }
 

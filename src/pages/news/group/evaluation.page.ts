@@ -1,7 +1,7 @@
 // "评价": the user rates the agent of a customer-service conversation once; the hall service says on
 // opening whether the rating may still be given.
 import { reactive } from 'vue'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { getKePing, getKeStatus } from '@/server/hall'
 import { isKefuOk, isRecord, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'

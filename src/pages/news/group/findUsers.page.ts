@@ -1,6 +1,6 @@
 // "查找用户": look a user up by id or nickname and open a chat with them.
 import { reactive } from 'vue'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { searchUser } from '@/server/hall'
 import { isOk, isRecord, list, record, replyOf, text } from '@/server/reply'

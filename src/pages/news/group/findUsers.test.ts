@@ -3,7 +3,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { createFindUsers } from './findUsers.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push, back: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push, back: vi.fn(async () => {}) } }))
 
 const platform = installFakePlatform()
 

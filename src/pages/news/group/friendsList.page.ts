@@ -1,7 +1,7 @@
 // "关注": whom the user follows and who follows the user, both asked at once on load; the field
 // narrows the tab on screen without asking again.
 import { reactive } from 'vue'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { getFriendsList } from '@/server/news'
 import { isOk, list, record, replyOf } from '@/server/reply'

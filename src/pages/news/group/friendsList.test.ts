@@ -5,7 +5,7 @@ import { filterFriends, friendEntryOf, shownName, tabOfSubscript, type FriendEnt
 import { createFriendsList } from './friendsList.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push, back: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push, back: vi.fn(async () => {}) } }))
 
 const platform = installFakePlatform()
 const entry = (userId: string, userName: string, friendRemark = ''): FriendEntry => ({ userId, friendRemark, userFullInfo: { userName, userAvatar: '' } })

@@ -9,7 +9,7 @@ import { tabsOf, titleOf } from './groupIndex.logic'
 import { createGridGroup } from './groupIndex.page'
 import { createTrends, LOAD_FAILED } from './components/trends.page'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), back: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), back: vi.fn(async () => {}) } }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

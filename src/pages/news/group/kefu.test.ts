@@ -10,7 +10,7 @@ import { createEvaluation } from './evaluation.page'
 import { clockOf } from '@/testing/pageClock'
 
 const nav = vi.hoisted(() => ({ back: vi.fn(async () => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), back: nav.back } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), back: nav.back } }))
 
 const vendor: KefuVendor = { webChatUrl: 'https://chat.vendor.example/m', accountId: 'N581749260317', chatId: '6d1e', requiresTls: true }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), back: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), back: vi.fn(async () => {}) } }))
 
 import request from '@/server/request'
 import { shell } from '@/shell'

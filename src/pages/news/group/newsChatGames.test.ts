@@ -10,7 +10,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { createNewsChatGames } from './newsChatGames'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push } }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push } }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

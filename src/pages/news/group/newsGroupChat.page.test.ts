@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), back: vi.fn(async () => {}) }, useRoute: () => ({ pagePath: '', query: {} }) }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), back: vi.fn(async () => {}) }, useRoute: () => ({ pagePath: '', query: {} }) }))
 
 import { shell } from '@/shell'
 import { resetStore, store } from '@/store'

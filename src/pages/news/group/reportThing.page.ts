@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { ADD_GRID_LIST } from '@/common/events'
 import { storedUser } from '@/components/groupchat/storedUser'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { getCommunitySupervisor, reportAdd } from '@/server/grid'
 import { isOk, isRecord, list, msgOf, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'

@@ -10,7 +10,7 @@ import { createReportThing } from './reportThing.page'
 import { clockOf } from '@/testing/pageClock'
 
 const nav = vi.hoisted(() => ({ back: vi.fn(async () => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), back: nav.back } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), back: nav.back } }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

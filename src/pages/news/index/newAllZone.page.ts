@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { getStore } from '@/common/storage'
 import { SHOW_ZX_TIME } from '@/common/events'
 import { CITY_ID, NEWS_COMMUNITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { setStore } from '@/common/storage'
 import { SHOW_ZX_TIME } from '@/common/events'
 import { CITY_ID, NEWS_COMMUNITY_ID } from '@/store/storageKeys'

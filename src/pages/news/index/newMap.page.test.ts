@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/routes/router', () => ({ router: { back: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { back: vi.fn(async () => {}) } }))
 
 import { shell } from '@/shell'
 import { appLinks } from '@/shell/device'

@@ -2,7 +2,7 @@
 // to a map app on the phone.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { drivingRoute } from '@/server/maps'
 import type { DrivingRoute } from '@/server/types/orders'
 import type { MapMarker } from '@/shell/map'

@@ -2,7 +2,7 @@
 import { nextTick, reactive, watch } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { KLVOSdk } from '@/config/klvosdk'

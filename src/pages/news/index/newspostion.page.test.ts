@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), back: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), back: vi.fn(async () => {}) } }))
 
 import request from '@/server/request'
 import { shell } from '@/shell'
 import { resetStore, store } from '@/store'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { CHANGE_COMMUNITY } from '@/common/events'
 import { NEWS_CITY_CODE, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, SCREEN_CITY_CODE } from '@/store/storageKeys'
 import { createFakePlatform } from '@/testing/fakePlatform'

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { getStore, setStore } from '@/common/storage'
 import { getRangeStoreList } from '@/server/hall'
 import { getNearList, searchCommunity, selectCommunity, userOfCommunity } from '@/server/news'

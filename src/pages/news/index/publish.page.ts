@@ -1,7 +1,7 @@
 // The publish menu: what can be published, the drafts entry, the scanner and the popups a scan
 // ends in (the scan bonus, a claimed coupon).
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { scanAndDispatch } from '@/common/wxOpenLaunchApp.calls'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { store } from '@/store'
 import { ADD_BOUNS, GET_AWARD_AND_BIND } from '@/common/events'
 import { iconOf, publishList, tileAction } from './publish.logic'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
-vi.mock('@/routes/router', () => ({ router: { back: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { back: vi.fn(async () => {}) } }))
 
 import request from '@/server/request'
 import { shell } from '@/shell'

@@ -2,7 +2,7 @@
 // and an accepted one makes the feeds drop the item.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { shieldInterface } from '@/server/news'
 import { isOk, replyOf } from '@/server/reply'
 import { DEL_ACTICLE, type TipRecord } from '@/common/events'

@@ -1,7 +1,7 @@
 // The reply editor: one reply to a comment or to a reply inside its thread, then back.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { isOk, msgOf, record, replyOf, text } from '@/server/reply'
 import type { NoticeComment } from '@/server/types/newsMessages'
 import { readDataQuery, type ReplyEditData } from './common/noticeKinds.logic'

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ServiceNotice } from '@/server/types/newsMessages'
 import { createNoticeList } from './noticeList'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(), back: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(), back: vi.fn(async () => {}) } }))
 
 const notices = (n: number, tag = ''): ServiceNotice[] => Array.from({ length: n }, (_, i) => ({ onlyId: `${tag}${i}` }))
 

@@ -3,7 +3,7 @@
 // whose call threw is asked again on the next scroll.
 import { reactive } from 'vue'
 import { store } from '@/store'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { text } from '@/server/reply'
 import { createPaged } from '@/common/page/paged'
 import type { ServiceNotice } from '@/server/types/newsMessages'

@@ -1,7 +1,7 @@
 // The reply thread of one comment: the notice on top, the whole thread below (a hundred a page),
 // reloaded from page 1 on every show; a like control on every entry.
 import { reactive } from 'vue'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { openContent } from '@/components/content/openContent'
 import { isOk, num, record, records, replyOf, text } from '@/server/reply'

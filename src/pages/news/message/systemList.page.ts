@@ -1,7 +1,7 @@
 // System messages: the notices of the "system" conversation, read once at load; a tap checks the
 // user's standing in the group concerned and opens where the notice can be acted on.
 import { reactive } from 'vue'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { imChat, type ImChat } from '@/shell/plugins/imChat'
 import { checkSmallGroupInfo, qunCheckUserInfo } from '@/server/news'

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { getStore } from '@/common/storage'
 import { simpleCache } from '@/common/simpleCache'
@@ -18,7 +18,7 @@ import { dataOf, isOk, list as listOf, record, replyOf, text, type Id, type Serv
 import type { HomeEntry } from '@/server/types/newsMine'
 import type { SocialCounters } from '@/server/types/news'
 import { applyPin, backStep, btnDataOf, cardTarget, DELETE_TEXTS, flipLike, recordOf, shownUserId, type BtnData } from './index.logic'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 import { createPageTimers } from '@/common/page/timers'
 import { createPaged } from '@/common/page/paged'
 

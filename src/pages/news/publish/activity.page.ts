@@ -3,7 +3,7 @@
 // of one's own activity.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { store } from '@/store'
 import { campaign_add, campaign_deleteTopic, campaign_detail, campaign_edit, getActivityEdit } from '@/server/news'
 import { isOk, isRecord, msgOf, num, record, replyOf, text } from '@/server/reply'

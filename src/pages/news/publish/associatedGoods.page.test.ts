@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { STRORE } from '@/common/events'
 import { CITY_ID, GET_CITY_CODE_INFO } from '@/store/storageKeys'

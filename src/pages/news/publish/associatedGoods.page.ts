@@ -2,7 +2,7 @@
 // to the editor that opened the page.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { ExgetHomeColumnListData, getHomeColumnlist } from '@/server/news'
 import { isOk, replyOf } from '@/server/reply'
 import type { ColumnGoods, GoodsColumn } from '@/server/types/publish'

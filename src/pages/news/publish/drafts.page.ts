@@ -1,7 +1,7 @@
 // The drafts page: the user's drafts page by page, reopening one in its editor, deleting in bulk.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { draftsDel, draftsList } from '@/server/news'
 import { isOk, msgOf, replyOf, text, type Id } from '@/server/reply'
 import { store } from '@/store'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { store } from '@/store'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import KLVOSdk from '@/config/klvosdk'

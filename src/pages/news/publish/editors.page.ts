@@ -3,14 +3,14 @@
 // editors, whose red packet is paid in the web view before the post goes to review.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { store } from '@/store'
 import { isOk, replyOf, text, type ServiceReply } from '@/server/reply'
 import type { DraftContent } from '@/server/types/newsPublish'
 import { createPublishFrame, type FrameState, type PublishFrame } from '@/common/news/publish/mixin'
 import type { DraftToSave } from './drafts.logic'
 import { emptyOpening, moneyTooPrecise, openedDraft, typed, type Opening } from './editors.logic'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 import type { PageTimers } from '@/common/page/timers'
 
 export const SLOW_MS = 10_000

@@ -1,7 +1,7 @@
 // The long-article editor: a title, a rich-text body and a cover; new, reopened from a draft, or an
 // edit of one's own article.
 import { reactive } from 'vue'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import KLVOSdk from '@/config/klvosdk'
 import { article_add, article_edit } from '@/server/news'
 import { isOk, replyOf, text } from '@/server/reply'

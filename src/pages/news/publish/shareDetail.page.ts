@@ -2,7 +2,7 @@
 // goods item; new, reopened from a draft, or an edit of one's own post.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { sharEdit, vblog_add, vblogDetail } from '@/server/news'

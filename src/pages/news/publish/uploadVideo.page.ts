@@ -2,7 +2,7 @@
 // cover, creates the post and hands the file to the background upload, then leaves.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { aliyunVideo } from '@/shell/plugins/aliyunVideo'

@@ -3,7 +3,7 @@
 import { getStore } from '@/common/storage'
 import { checkAdd, commitAdd } from '@/common/shopcart/cartcontrol.logic'
 import { firstSpec, storeEntry, type KitGoods } from '@/common/shopcart/cartKit'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { vendoraInitCount } from '@/store/cart'

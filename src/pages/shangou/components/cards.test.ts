@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const push = vi.hoisted(() => vi.fn(async (_to: unknown) => {}))
-vi.mock('@/routes/router', () => ({ router: { push, back: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push, back: vi.fn() } }))
 
 import { store } from '@/store'
 import { setStore } from '@/common/storage'

@@ -3,7 +3,7 @@
 import { toRef } from 'vue'
 import { isOk, record, records, replyOf, type Id } from '@/server/reply'
 import { integralExchangeList } from '@/server/task'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { createPaged } from '@/common/page/paged'
 import { EXCHANGE_PAGE_SIZE, pairRows, type ExchangeGoods } from './exchange.logic'

@@ -6,7 +6,7 @@ import { getDailyActivity, getNewTaskBox, getNewTaskList, getReward, getTaskList
 import { checkUserIsInCircle } from '@/server/circle'
 import { store as appStore, type State } from '@/store'
 import type { Store } from 'vuex'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { SET_TAB, TASK_UPDATE_DOT, TASK_UPDATE_LIST, TASK_UPDATE_MONEY, TASK_UPDATE_SIGN_INFO } from '@/common/events'
 import { chatTitle, pagesAboveGroup } from '@/common/circle/groupChat'

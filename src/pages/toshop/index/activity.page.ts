@@ -1,7 +1,7 @@
 // The gift claim page: the gift and whether the user has it, the claim and its popup.
 import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { addSmallUrlGoods, getSmallUrlGoods, judgeSmallUrlGoods } from '@/server/toshop'

@@ -1,5 +1,5 @@
 import { PAGES } from '@/paths/pagePaths'
-import type { RouteTarget } from '@/routes/router'
+import type { RouteTarget } from '@/navigation/router'
 import { isOk, isRecord, list, num, records, text } from '@/server/reply'
 import type { GoWhereEntry, HomeColumn, KingEntry } from '@/server/types/groupCoupon'
 import type { HomeBanner } from '@/server/types/waimaiHome'

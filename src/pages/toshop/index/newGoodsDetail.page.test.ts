@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(), back: vi.fn(), resolve: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(), back: vi.fn(), resolve: vi.fn() } }))
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 import { flushPromises } from '@vue/test-utils'
 import request from '@/server/request'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { getStore, removeStore, setStore } from '@/common/storage'

@@ -5,7 +5,7 @@ import { computed, shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { thisChannelId } from '@/config'
 import { getStore, setStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { isOk, isRecord, msgOf, num, record, records, replyOf, text } from '@/server/reply'
 import {
@@ -23,7 +23,7 @@ import {
   activeTab, channelH5Host, detailTabs, goodsShareLink, headerFor, linkShareRequest, posterData, shareNewsRecord,
   routeMapUrl, shownRecommends, tabOffset, videoPlaysAt, type GoodsShareCard, type GoodsShareRequest, type HeaderState, type PosterData, type SectionBox, type TabType,
 } from './newGoodsDetail.logic'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 import { createPageTimers, realClock, type PageClock } from '@/common/page/timers'
 
 /** The poster parts the page drives; each step resolves once it has finished. */

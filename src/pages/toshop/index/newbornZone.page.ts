@@ -2,7 +2,7 @@
 // from the service, page by page; leaving the page drops the handed-over list.
 import { shallowReactive } from 'vue'
 import { getStore, removeStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { store } from '@/store'
 import { getNewCustomersGoods, type NewCustomerDeal } from '@/server/toshop'
 import { isOk, record, records, replyOf, text } from '@/server/reply'

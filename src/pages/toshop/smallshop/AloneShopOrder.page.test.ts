@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(), back: vi.fn(async () => {}), resolve: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(), back: vi.fn(async () => {}), resolve: vi.fn() } }))
 
 import { flushPromises } from '@vue/test-utils'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { shell } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { ALONE_STATUS, IS_SMALLSHOWBUTTON, ORDER_FLAG, ORDER_STATUS_TIME, SMALLSHOWBUTTON, STORE_ID } from '@/store/storageKeys'

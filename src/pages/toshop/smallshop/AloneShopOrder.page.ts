@@ -1,7 +1,7 @@
 import { shallowReactive, shallowRef } from 'vue'
 import { shell, type Query } from '@/shell'
 import { getStore, setStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { cancelOrder, getOrderAll, getOrderNum, getOrderNumber, getOrderTitle, getStoreDetails, smallBtnShow } from '@/server/toshop'
 import { isOk, isRecord, msgOf, num, record, records, replyOf, text } from '@/server/reply'
@@ -17,7 +17,7 @@ import {
   afterSalesAllowed, deliveryTimeOf, inStoreMode, isContactNumber, isVoucher, listed, marksPastDue, surplusTimeOf, tabCounts, tabIdOf, timeIsUp,
   voucherDetailParams, type ListedOrder, type TabId,
 } from './AloneShopOrder.logic'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 import { createPageTimers } from '@/common/page/timers'
 import { createPaged, type Paged } from '@/common/page/paged'
 

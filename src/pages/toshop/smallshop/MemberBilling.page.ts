@@ -4,7 +4,7 @@
 import { shallowReactive } from 'vue'
 import type { Query } from '@/shell'
 import { getStore, setStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { isOk, isRecord, num, replyOf, text, type ServiceReply } from '@/server/reply'
 import { createPaged, type Paged } from '@/common/page/paged'
 import {
@@ -14,7 +14,7 @@ import {
 import { store } from '@/store'
 import { MEMBER_BILL_TYPE, MEMBER_RECHARGE_INFO, STORE_ID } from '@/store/storageKeys'
 import { billTypeOf, mergeMonths, monthColumns, monthFilter, PAYMENTS, RECHARGES, type BillType, type YearColumn } from './MemberBilling.logic'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 
 /** The shop's card in the card bill's kinds. */
 const STORE_CARD = 3

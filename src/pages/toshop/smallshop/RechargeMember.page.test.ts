@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(async () => {}), back: vi.fn(), resolve: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(async () => {}), back: vi.fn(), resolve: vi.fn() } }))
 
 import { flushPromises } from '@vue/test-utils'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { GEAR_ID, GEAR_MONEY, NOW_CITY_ID, SMALL_STORE_ID, STORE_ID, STORE_USER_ID } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'

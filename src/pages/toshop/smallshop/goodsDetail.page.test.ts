@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(), back: vi.fn(), resolve: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(), back: vi.fn(), resolve: vi.fn() } }))
 
 import { flushPromises } from '@vue/test-utils'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { shell } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { GOODS_DATA, QUERY_AGENT_ID, QUERY_AGENT_STORE_ID, USERINFO } from '@/store/storageKeys'

@@ -6,7 +6,7 @@ import { shell, type Query } from '@/shell'
 import { thisChannelId } from '@/config'
 import { KLVOSdk } from '@/config/klvosdk'
 import { getStore, removeStore, setStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { isOk, isRecord, record, replyOf, text, num } from '@/server/reply'
 import {

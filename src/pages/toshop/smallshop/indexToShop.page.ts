@@ -2,7 +2,7 @@
 import { shallowReactive } from 'vue'
 import type { Query } from '@/shell'
 import { store } from '@/store'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { getStore, setStore } from '@/common/storage'
 import { SMALL_CATEGORY_ID, SMALL_CATEGORY_TITLE, STORE_ID } from '@/store/storageKeys'

@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { shell, type Query } from '@/shell'
 import { TICK_DISCOUNT } from '@/common/events'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { isOk, isRecord, list, num, replyOf, text } from '@/server/reply'
 import { getSmallTypeOfCouponList, getUserCoupon } from '@/server/news'
 import { firstChoice, footerText, listParams, pick, readPickerQuery, type OrderCoupon, type PickerQuery } from './smallCouponLIst.logic'

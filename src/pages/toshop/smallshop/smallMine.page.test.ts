@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(), back: vi.fn(), resolve: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(), back: vi.fn(), resolve: vi.fn() } }))
 
 import { flushPromises } from '@vue/test-utils'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { ALONE_STATUS, MERCHANT_POWER, MERCHANT_STORE_ID, MERCHANT_USER_ID, ORIGIN, SMALL_STORE_ID, STORE_ID, USER_STORE_DEFAULT_INDEX } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'

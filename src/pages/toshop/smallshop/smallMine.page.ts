@@ -4,7 +4,7 @@ import { shallowReactive } from 'vue'
 import type { Query } from '@/shell'
 import { thisChannelId } from '@/config'
 import { getStore, removeStore, setStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { shell } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
@@ -15,7 +15,7 @@ import {
   ALONE_STATUS, HALL_UID, MERCHANT_POWER, MERCHANT_STORE_ID, MERCHANT_USER_ID, NAV_FLAG, ORIGIN, SMALL_STORE_ID, STORE_ID, USER_STORE_DEFAULT_INDEX,
 } from '@/store/storageKeys'
 import { memberCard, merchantRecord, type ManagedStore, type MemberCard } from './smallMine.logic'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 
 export function createSmallMine() {
   const state = shallowReactive({

@@ -3,7 +3,7 @@
 // user's contact number.
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { getOrderNumber, getOrderTitle } from '@/server/toshop'
 import { isOk, isRecord, msgOf, replyOf } from '@/server/reply'
 import type { RefundKefuCode } from '@/server/types/orders'
@@ -11,7 +11,7 @@ import { store } from '@/store'
 import { createDiscountOrderDetail } from '@/common/order/discountOrderDetail.page'
 import { markEntry } from '@/common/order/orderEntry'
 import { isContactNumber } from './AloneShopOrder.logic'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 
 export function createSmallOrderDetail(deps: { now?: () => number } = {}) {
   const base = createDiscountOrderDetail(deps)

@@ -2,7 +2,7 @@
 import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { getStore } from '@/common/storage'
 import { NAV_FLAG, SOURCE, STORE_ID } from '@/store/storageKeys'

@@ -4,7 +4,7 @@
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { getStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { isOk, msgOf, num, replyOf, text } from '@/server/reply'
 import { store } from '@/store'
@@ -12,7 +12,7 @@ import { ROUTER_FROM } from '@/store/storageKeys'
 import { createOrderDetail, type OrderDetailDeps } from '@/common/order/orderDetail.page'
 import { vdrOrderKind } from '@/common/order/vdrOrderKind.calls'
 import { backTarget } from './storeorderDetail.logic'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 
 export function createStoreOrderDetail(deps: OrderDetailDeps = {}) {
   const base = createOrderDetail(deps)

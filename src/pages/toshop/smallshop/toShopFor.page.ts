@@ -1,7 +1,7 @@
 // All goods of one category, page by page as the list reaches its end.
 import { shallowReactive } from 'vue'
 import type { Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { getStore } from '@/common/storage'

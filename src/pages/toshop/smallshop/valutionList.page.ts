@@ -3,7 +3,7 @@
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { thisChannelId } from '@/config'
 import { getStore } from '@/common/storage'

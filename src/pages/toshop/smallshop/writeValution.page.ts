@@ -3,7 +3,7 @@
 import { computed, shallowReactive } from 'vue'
 import { shell } from '@/shell'
 import { getStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { SMALL_STORE_ID, STORE_ID, STORE_NAME } from '@/store/storageKeys'

@@ -2,7 +2,7 @@
 // good-coupon page: one request at a time; a saved list is shown again only for its own column.
 import { shallowReactive } from 'vue'
 import { getStore, removeStore, setStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { getHomeColumnGoodsList } from '@/server/hall'

@@ -4,7 +4,7 @@
 import { shallowReactive } from 'vue'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { appFlags } from '@/common/appFlags'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { getSearchArrIndex, getSearchData } from '@/server/hall'

@@ -5,7 +5,7 @@ import { shell, type Query } from '@/shell'
 import { thisChannelId } from '@/config'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { PAGES } from '@/paths/pagePaths'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { isOk, num, record, replyOf, text } from '@/server/reply'
 import { collectAddressAdd, createPoster, GetIsJiangLiJing } from '@/server/waimai'
 import { store } from '@/store'
@@ -15,7 +15,7 @@ import {
 } from '@/store/storageKeys'
 import { backTarget } from './shopIntro.logic'
 import type { StoreRecord } from '@/server/types/waimai'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 
 const NOTICE_MS = 2000
 

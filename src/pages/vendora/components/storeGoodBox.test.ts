@@ -10,7 +10,7 @@ import { createStoreGoodBox, type StoreGoodBoxDeps } from './storeGoodBox.page'
 import { buildTabs, goodsRequest, type GoodsTab } from './storeGoodBox.logic'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async () => {}), query: { storeId: '201', storeOrder: '1' } as Record<string, string> }))
-vi.mock('@/routes/router', () => ({
+vi.mock('@/navigation/router', () => ({
   useRoute: () => ({ path: '/vendora/storeOrder', query: nav.query }),
   router: { push: nav.push, currentRoute: { query: nav.query } },
 }))

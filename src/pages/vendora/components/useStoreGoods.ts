@@ -2,7 +2,7 @@
 // maps brought up to date with each load.
 import { shallowRef } from 'vue'
 import { getStore } from '@/common/storage'
-import { useRoute } from '@/routes/router'
+import { useRoute } from '@/navigation/router'
 import { vendoraInitCount, type LimitGoods } from '@/store/cart'
 import type { SelectFoods } from '@/store/state'
 import { SMALL_TYPE, STORE_ID } from '@/store/storageKeys'

@@ -4,7 +4,7 @@ import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { PAGES } from '@/paths/pagePaths'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
 import { storeClassifyList, storeGetActivity, vdrWaimaiGetStore } from '@/server/vendora'
 import { collectAddressAdd, GetIsJiangLiJing, isAgent } from '@/server/waimai'
@@ -15,7 +15,7 @@ import {
 } from '@/store/storageKeys'
 import { mandatoryIdOf, recordAsks } from './storeOrder.logic'
 import type { StoreRecord } from '@/server/types/waimai'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 
 const TOAST_MS = 1000
 const given = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 'undefined'

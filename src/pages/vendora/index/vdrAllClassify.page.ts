@@ -3,7 +3,7 @@
 import { appFlags } from '@/common/appFlags'
 import { getStore } from '@/common/storage'
 import { openRoute } from '@/components/waimai/home/homeKit'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { getPlatformCategory } from '@/server/vendora'
 import { ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE } from '@/store/storageKeys'

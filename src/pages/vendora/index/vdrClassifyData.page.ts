@@ -4,7 +4,7 @@
 import { shell } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { openRoute, VENDORA_ROUTES } from '@/components/waimai/home/homeKit'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { getColumnGoodsList, getDiamondBanner, getPlatformCategoryStoreList } from '@/server/vendora'
 import { getShangQuanDiamondBanner, getShangQuanGoodsList, getShangQuanStoreList } from '@/server/district'
 import {
@@ -14,7 +14,7 @@ import {
 import { promptNoPosition } from '@/channels/discoveryNav'
 import type { ClassifyChannel } from '@/channels/classifyData.page'
 import { classifyBack, vdrClassifyPageEnd, vdrFixedBanners } from '@/channels/localDeals.logic'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 
 /** Each parameter's own key (apart from the takeaway category page's). */
 const PARAM_KEYS: Record<string, string> = {

@@ -3,7 +3,7 @@
 // held goods put in front of the next page, and the goods page it opens.
 import { getStore } from '@/common/storage'
 import { openRoute } from '@/components/waimai/home/homeKit'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { record, text } from '@/server/reply'
 import { getColumnGoodsList, getDiamondBanner, getShangQuanDiamondBanner, getShangQuanGoodsList } from '@/server/vendora'

@@ -14,7 +14,7 @@ import vdrRewardsSection from './vdrRewardsSection.vue'
 import vdrRecency from './vdrRecency.vue'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to?: unknown) => {}), pushTab: vi.fn(async (_to?: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({
+vi.mock('@/navigation/router', () => ({
   router: { push: nav.push, replace: vi.fn(), back: vi.fn(), resolve: vi.fn(), pushTab: nav.pushTab },
   useRoute: () => ({ path: '/vendora/classifyData', name: '/vendora/classifyData', query: {} }),
 }))

@@ -9,7 +9,7 @@ import { BUSINESS_FLAG, CONT, FROM_STORE, HAVE_LIST, STORE_ID, VDR_CONT, VDR_HAV
 import vdrlocalPlaySearch from './vdrlocalPlaySearch.vue'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to?: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push, replace: vi.fn(), back: vi.fn(), resolve: vi.fn() }, useRoute: () => ({ path: '', name: '', query: {} }) }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push, replace: vi.fn(), back: vi.fn(), resolve: vi.fn() }, useRoute: () => ({ path: '', name: '', query: {} }) }))
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 const platform = createFakePlatform()

@@ -12,7 +12,7 @@ import { createVendoraSq } from './vendoraSq.page'
 import { recentBadge, specialAreas, suggestedKeyword } from './vendora.logic'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push, resolve: () => undefined }, useRoute: () => ({ name: '/vandora', path: '/vendora' }) }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push, resolve: () => undefined }, useRoute: () => ({ name: '/vandora', path: '/vendora' }) }))
 vi.mock('@/common/wxOpenLaunchApp.calls', () => ({ jumpContent: vi.fn(async () => {}), isWebAddress: () => false, LINK_REFUSED: '' }))
 
 const platform = installFakePlatform()

@@ -5,7 +5,7 @@
 import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { isOk, isRecord, list, num, record, replyOf } from '@/server/reply'
 import * as vendora from '@/server/vendora'
 import * as waimaiHome from '@/server/waimaiHome'

@@ -6,7 +6,7 @@ import { shell } from '@/shell'
 import type { LngLat, RegionChangeEvent } from '@/shell/map'
 import { getStore, setStore } from '@/common/storage'
 import { SELECT_MAP } from '@/common/events'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { thisChannelId } from '@/config'
 import { store } from '@/store'
 import {

@@ -15,7 +15,7 @@ const nav = vi.hoisted(() => ({
   route: { name: 'HarvestAddress', path: '/HarvestAddress', pagePath: '/pages/waimai/index/HarvestAddress', query: {} as Record<string, unknown>, meta: { title: '' }, from: null },
   back: vi.fn(async (_delta?: number) => {}),
 }))
-vi.mock('@/routes/router', () => ({
+vi.mock('@/navigation/router', () => ({
   router: { push: vi.fn(), replace: vi.fn(), back: nav.back, resolve: vi.fn() },
   useRoute: () => nav.route,
   currentRoute: () => nav.route,

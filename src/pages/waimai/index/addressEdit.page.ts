@@ -5,7 +5,7 @@ import { computed, reactive, ref } from 'vue'
 import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { SET_ADDRESS, type SelectedPlace } from '@/common/events'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { thisChannelId } from '@/config'
 import { store } from '@/store'
 import {
@@ -20,7 +20,7 @@ import {
   cleanPhone, closedDialog, deliveryAddressForm, emptyForm, errorLogRecord, formComplete, formFromDetail, HAND_OVER_KEYS, innerCode, MSG, noticeText,
   openDialog, PHONE_PATTERN, refusalText, saveRefusal, shortCity, storeDefaultPlace, type DialogState, type Reply,
 } from './addressEdit.logic'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 
 export function createAddressEdit() {
   const form = reactive(emptyForm())

@@ -14,7 +14,7 @@ const nav = vi.hoisted(() => ({
   push: vi.fn(async (_to: unknown) => {}),
   back: vi.fn(async (_delta?: number) => {}),
 }))
-vi.mock('@/routes/router', () => ({
+vi.mock('@/navigation/router', () => ({
   router: { push: nav.push, replace: vi.fn(), back: nav.back, resolve: vi.fn() },
   useRoute: () => nav.route,
   currentRoute: () => nav.route,

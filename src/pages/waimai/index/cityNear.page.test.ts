@@ -12,7 +12,7 @@ import { createCityNear, type ChooserSdk } from './cityNear.page'
 import type { NearbyPlace, SavedAddress, SearchPlace } from './cityNear.logic'
 
 const nav = vi.hoisted(() => ({ replace: vi.fn(async () => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(), replace: nav.replace, back: vi.fn(), resolve: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(), replace: nav.replace, back: vi.fn(), resolve: vi.fn() } }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

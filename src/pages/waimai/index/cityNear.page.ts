@@ -4,7 +4,7 @@ import KLVOSdk, { type SdkReply } from '@/config/klvosdk'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { VIDEO_STATUS } from '@/common/events'
 import { PAGES } from '@/paths/pagePaths'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { getRangeStoreList } from '@/server/hall'
 import { getCityCode } from '@/server/news'
 import { isOk, num, record, replyOf, text } from '@/server/reply'
@@ -16,7 +16,7 @@ import {
   backTarget, chooserStart, expandText, headerText, historyAddressOf, openCitiesOf, placePoint, placesOf, relaunchTarget, RELOCATE_GIVE_UP_MS,
   savedAddressesOf, shownAddresses, tabLabels, takeableResults, TEXTS, type NearbyPlace, type OpenCity, type SavedAddress, type SearchPlace,
 } from './cityNear.logic'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 import { createPageTimers } from '@/common/page/timers'
 
 export type ChooserSdk = Pick<typeof KLVOSdk, 'getLocation' | 'getNowCity' | 'getNearbyList' | 'lbsSearch'>

@@ -8,7 +8,7 @@ import { createFakePlatform, logIn, mountInPage, settle, unmountAll } from '@/te
 import { BUSINESS_FLAG, CLASSIFY_HEIGHT, CLASSIFY_STORE_LIST, FROM_CODE_ORDER, LINK_TO, PAGE, USER_LATITUDE, USER_LONGITUDE, WHC_ID } from '@/store/storageKeys'
 import classifyData from './classifyData.vue'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(), back: vi.fn(), resolve: vi.fn(), pushTab: vi.fn(async () => {}) }, useRoute: () => ({ path: '', name: '', query: {} }) }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(), back: vi.fn(), resolve: vi.fn(), pushTab: vi.fn(async () => {}) }, useRoute: () => ({ path: '', name: '', query: {} }) }))
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 const platform = createFakePlatform()

@@ -10,7 +10,7 @@ import columnList from './columnList.vue'
 import rewardsSection from './rewardsSection.vue'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async () => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push, replace: vi.fn(), back: vi.fn(), resolve: vi.fn(), pushTab: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push, replace: vi.fn(), back: vi.fn(), resolve: vi.fn(), pushTab: vi.fn(async () => {}) } }))
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 const platform = createFakePlatform()

@@ -12,7 +12,7 @@ import { createTakeawayIndex, HOME_CACHE_KEY, type TakeawayIndexParts } from './
 import { couponOptionOf, linkQueryValue, placeName, purchaseCount, takeawayTabItem } from './localPlayOfflineStore.logic'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push, resolve: () => undefined }, useRoute: () => ({ name: 'takeawayIndex' }) }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push, resolve: () => undefined }, useRoute: () => ({ name: 'takeawayIndex' }) }))
 vi.mock('@/common/wxOpenLaunchApp.calls', () => ({ jumpContent: vi.fn(async () => {}), isWebAddress: () => false, LINK_REFUSED: '' }))
 vi.mock('@/common/footBar', () => ({ footBar: vi.fn(async () => {}) }))
 

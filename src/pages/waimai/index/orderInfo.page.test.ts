@@ -8,7 +8,7 @@ import { PAGES } from '@/paths/pagePaths'
 import orderInfo from './orderInfo.vue'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}), back: vi.fn(async () => {}), replace: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push, replace: nav.replace, back: nav.back, resolve: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push, replace: nav.replace, back: nav.back, resolve: vi.fn() } }))
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 const platform = createFakePlatform()

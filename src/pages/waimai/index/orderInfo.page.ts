@@ -2,7 +2,7 @@
 // deduction balance and the submission with its answer. The rules it runs are in orderInfo.logic.ts.
 import { computed, reactive } from 'vue'
 import { getStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import type { Query } from '@/shell'
@@ -17,7 +17,7 @@ import {
   unspent, type Figures, type OrderInfoParams,
 } from './orderInfo.logic'
 import { createPageTimers } from '@/common/page/timers'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 
 const TIP_MS = 2000
 export const REMARK_MAX = 50

@@ -15,7 +15,7 @@ const nav = vi.hoisted(() => ({
   back: vi.fn(async () => {}),
   replace: vi.fn(async (_to: unknown) => {}),
 }))
-vi.mock('@/routes/router', () => ({
+vi.mock('@/navigation/router', () => ({
   router: { push: nav.push, replace: nav.replace, back: nav.back, resolve: vi.fn() },
   useRoute: () => nav.route,
   currentRoute: () => nav.route,

@@ -3,7 +3,7 @@ import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { REQUESTSHOP_CART, WAIMAI_COMMENT_LOAD } from '@/common/events'
 import { PAGES } from '@/paths/pagePaths'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
 import * as waimai from '@/server/waimai'
 import type { StoreActivity, StoreRecord } from '@/server/types/waimai'
@@ -20,7 +20,7 @@ import {
 } from './orderSheet.logic'
 import { openedAt as positionNow, storeRecordForm, takeStoreRecord, type Position } from './orderSheet.ahead'
 import { createPageTimers } from '@/common/page/timers'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 import { flyOnAdd } from '@/channels/cartFly'
 
 export type Tab = 0 | 2 | 3

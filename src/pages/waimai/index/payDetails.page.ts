@@ -1,7 +1,7 @@
 // The payment details page's load: the order info or month info of the order the query names.
 // The rules it runs are in payDetails.logic.ts.
 import { shallowRef, computed } from 'vue'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { store } from '@/store'
 import { replyOf } from '@/server/reply'
 import type { PayBreakdown } from '@/server/types/waimai'

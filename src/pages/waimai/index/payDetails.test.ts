@@ -8,7 +8,7 @@ const nav = vi.hoisted(() => ({
   route: { name: 'payDetails', path: '/payDetails', pagePath: '/pages/waimai/index/payDetails', query: {} as Record<string, unknown>, meta: { title: '' }, from: null },
   back: vi.fn(async () => {}),
 }))
-vi.mock('@/routes/router', () => ({
+vi.mock('@/navigation/router', () => ({
   router: { push: vi.fn(), replace: vi.fn(), back: nav.back, resolve: vi.fn() },
   useRoute: () => nav.route,
   currentRoute: () => nav.route,

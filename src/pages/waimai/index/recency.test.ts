@@ -9,7 +9,7 @@ import { BUSINESS_FLAG } from '@/store/storageKeys'
 import recency from './recency.vue'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async () => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push, replace: vi.fn(), back: vi.fn(), resolve: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push, replace: vi.fn(), back: vi.fn(), resolve: vi.fn() } }))
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 const platform = createFakePlatform()

@@ -10,7 +10,7 @@ import storeCouponLIst from './storeCouponLIst.vue'
 import type { OrderCoupon } from '@/common/order/storeCouponLIst.logic'
 
 const nav = vi.hoisted(() => ({ back: vi.fn(async () => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(), replace: vi.fn(), back: nav.back, resolve: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(), replace: vi.fn(), back: nav.back, resolve: vi.fn() } }))
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 const platform = createFakePlatform()

@@ -3,7 +3,7 @@ import { shell, type Query } from '@/shell'
 import { useStore } from '@/store'
 import { FROM_SHOP_INTRON, SEARCH_VALUE, STORE_ID, STORE_RESERVE_STATUS, STORE_STATUS } from '@/store/storageKeys'
 import { getStore, setStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { isOk, isRecord, num, record, replyOf } from '@/server/reply'
 import { searchFromStore } from '@/server/waimaiHome'
 import { waimaiGetStore } from '@/server/waimai'
@@ -15,7 +15,7 @@ import {
 } from '@/channels/superiosProductsSearch.logic'
 import { createPageTimers } from '@/common/page/timers'
 import { flyOnAdd } from '@/channels/cartFly'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 
 const TOAST_MS = 2000
 /** A keyword tapped in the history searches once the history has made way. */

@@ -1,6 +1,6 @@
 // The contract dialog: the phone number for the signature, then the signing page in the web view.
 import { reactive } from 'vue'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { submitContract } from '../common/contract'
 import { usePageTimers, type PageClock } from '@/common/page/timers'

@@ -3,7 +3,7 @@
 // (one made before they arrive waits for them).
 import { reactive } from 'vue'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { isOk, msgOf, record, replyOf, text } from '@/server/reply'
 import { applyWithdraw, getIdCardStatus, getWithdrawAlamount } from '@/server/circle'

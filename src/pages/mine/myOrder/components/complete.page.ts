@@ -3,7 +3,7 @@
 // asked again.
 import { createPulledPages } from '@/components/refreshList/pulledPages'
 import { setStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { isOk, isRecord, record, records, replyOf, text } from '@/server/reply'
 import { orderStatus } from '@/server/waimai'

@@ -9,7 +9,7 @@ import { createComplete } from './complete.page'
 import { clockOf } from '@/testing/pageClock'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: nav }))
+vi.mock('@/navigation/router', () => ({ router: nav }))
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 const platform = createFakePlatform()

@@ -2,7 +2,7 @@
 // paying, cancelling and "再来一单". Every order call goes to the card's service by the list kind.
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { isOk, msgOf, record, records, replyOf, text } from '@/server/reply'
 import type { OrderCard } from '@/server/types/orders'

@@ -1,7 +1,7 @@
 // The order list page's own part: the selected tab, the refund request waiting for its
 // confirmation and the hand-over to the refund page.
 import { shallowReactive } from 'vue'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import type { Query } from '@/shell'
 import type { RefundRequest } from './orderItem.page'

@@ -1,6 +1,6 @@
 // Opening a goods or store card: by route name for most kinds, by page for small-shop goods.
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { getStore } from '@/common/storage'
 import { AGENT_ID } from '@/store/storageKeys'
 import type { MarketEntry } from '@/components/content/marketCodes.calls'

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), pushTab: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), pushTab: vi.fn(async () => {}) } }))
 
 import request from '@/server/request'
 import { shell } from '@/shell'
 import type { ImPlugin } from '@/shell/plugins/im'
 import { resetStore } from '@/store'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { USERINFO } from '@/store/storageKeys'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { createFollowTab } from './newMessage.page'

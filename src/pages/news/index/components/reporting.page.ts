@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { getStore, setStore } from '@/common/storage'
 import { thisChannelId } from '@/config'

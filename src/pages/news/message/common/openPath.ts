@@ -1,5 +1,5 @@
 // Opening an app page named by a notice: only a page of the route tables, with its query kept.
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { shell } from '@/shell'
 import { LINK_REFUSED_PAGE } from '@/common/linkPages'

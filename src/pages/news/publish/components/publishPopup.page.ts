@@ -1,7 +1,7 @@
 // The save-to-drafts prompt an editor's back arrow opens.
 import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { draftsAdd } from '@/server/news'
 import { isOk, msgOf, replyOf } from '@/server/reply'
 import { DRAFT } from '@/common/events'

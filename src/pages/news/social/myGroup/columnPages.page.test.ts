@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { RENEW_SUB_COLUMN_LIST, SET_TURN_ON } from '@/common/events'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { installFakePlatform } from '@/testing/fakePlatform'

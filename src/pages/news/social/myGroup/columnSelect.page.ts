@@ -2,7 +2,7 @@
 // and their sub-columns. The choice lives in the store so every copy of the page shares one list.
 import { reactive } from 'vue'
 import { PAGES } from '@/paths/pagePaths'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { getColumnList, updateColumnInfo } from '@/server/hall'
 import { columnGetSubColumnList } from '@/server/news'
 import { isOk, list, num, record, replyOf, text } from '@/server/reply'

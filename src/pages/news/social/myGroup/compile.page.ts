@@ -1,7 +1,7 @@
 // The notice editor: a chat's notice ("群公告", read from the service) or the social group's
 // ("圈子介绍", handed over in the query); one save at a time, then back.
 import { reactive } from 'vue'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { getQunInfo, updateQunInfo } from '@/server/hall'
 import { updateGroupNotice } from '@/server/news'
 import { isOk, record, replyOf, text } from '@/server/reply'

@@ -2,7 +2,7 @@
 // upgrade, and its first-level columns, which the owner orders or adds to within the quota.
 import { reactive } from 'vue'
 import { PAGES } from '@/paths/pagePaths'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { addGroupColumn, getColumnList, getGroupInfo, getMembers, getVipInfo, groupColumnNum, updateColumnSort } from '@/server/hall'
 import { isOk, list, num, record, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'

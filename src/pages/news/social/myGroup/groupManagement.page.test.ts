@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { NEWS_CHAT_LIST } from '@/common/events'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { shell } from '@/shell'
 import type { ImConversation, ImPlugin } from '@/shell/plugins/im'
 import { store } from '@/store'

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { NEWS_CHAT_LIST } from '@/common/events'
 import { PAGES } from '@/paths/pagePaths'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { getGroupTeam, getJoinQunList, getMembers, quitGroup } from '@/server/hall'
 import { checkSmallGroupInfo } from '@/server/news'
 import { isOk, num, record, records, replyOf, text } from '@/server/reply'

@@ -2,7 +2,7 @@
 // member, the group's owner or deputy makes a plain member the chat's owner.
 import { reactive } from 'vue'
 import { INFORMATION, REMOVE, SET_UP } from '@/common/events'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { checkUserInfo, getMemberData, removeQunUser, setQunOwner } from '@/server/hall'
 import { isOk, record, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'

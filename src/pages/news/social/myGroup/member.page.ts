@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { IS_CHANGE_IDENTITY } from '@/common/events'
 import { PAGES } from '@/paths/pagePaths'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { getApplyList, getManagerList, getMembers, replyJoin } from '@/server/hall'
 import { getUserOperationPower } from '@/server/news'
 import { isOk, num, record, records, replyOf, text } from '@/server/reply'

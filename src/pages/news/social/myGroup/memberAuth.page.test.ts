@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { IS_CHANGE_IDENTITY } from '@/common/events'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { shell } from '@/shell'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createMemberAuth } from './memberAuth.page'

@@ -2,7 +2,7 @@
 // moderator's columns. The member page hears what changed through IS_CHANGE_IDENTITY.
 import { reactive } from 'vue'
 import { IS_CHANGE_IDENTITY } from '@/common/events'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { changeUserPower, getGroupColumn, getUserDetail } from '@/server/hall'
 import { isOk, num, record, records, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'

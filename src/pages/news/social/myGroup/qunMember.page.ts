@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { APPLICATION_LIST, INFORMATION, REMOVE, SET_UP } from '@/common/events'
 import { PAGES } from '@/paths/pagePaths'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { checkUserInfo, getAdminList, getMemberList, getMemberViewList, QungetApplyList, qunReplyJoin } from '@/server/hall'
 import { num, record, records, replyOf, text, isOk } from '@/server/reply'
 import { shell, type Query } from '@/shell'

@@ -2,7 +2,7 @@
 // first leaves its column in storage).
 import { shallowRef } from 'vue'
 import { getStore, setStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { store } from '@/store'
 import { getBannerJson } from '@/server/hall'
 import { replyOf, text } from '@/server/reply'

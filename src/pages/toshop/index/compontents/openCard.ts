@@ -1,6 +1,6 @@
 // Where a home column's card leads when tapped.
 import { setStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { text } from '@/server/reply'

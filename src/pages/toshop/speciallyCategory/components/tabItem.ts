@@ -1,6 +1,6 @@
 // One tab's labelled goods: page by page, one request at a time, nothing once the list has ended.
 import { shallowReactive } from 'vue'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { positionKnown } from '@/store/position'

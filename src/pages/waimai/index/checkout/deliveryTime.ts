@@ -1,24 +1,8 @@
 // Delivery time: a store that takes bookings sends its bookable days with each goods check; the
 // time sheet reports the slot the user picked, and the order carries it as its reserve detail.
-import { AS_SOON, timeFromReport, type GoodsCheck, type ReserveDay, type TimeReport } from '@/common/order/orderInfoWaiMai.logic'
+import { timeFromReport, type GoodsCheck, type TimeReport } from '@/common/order/orderInfoWaiMai.logic'
 import { reserveDetail } from '../submitOrder'
 import type { CheckoutContext } from './state'
-
-export interface DeliveryTimeState {
-  /** 1: the store takes bookings and the time row opens the sheet */
-  canReserve: number
-  orderReserve: { reserveType?: unknown; orderRemindTime?: unknown }
-  firstReserveTimeDate: string
-  items: ReserveDay[]
-  aTday: string
-  aTday_time: string
-  chooseTime: string
-  isDefaultReserveTime: '' | 0 | 1
-}
-
-export const initialDeliveryTime = (): DeliveryTimeState => ({
-  canReserve: 0, orderReserve: {}, firstReserveTimeDate: '', items: [], aTday: AS_SOON, aTday_time: '', chooseTime: '', isDefaultReserveTime: '',
-})
 
 export function createDeliveryTime(ctx: CheckoutContext) {
   const t = ctx.state.time

@@ -1,39 +1,14 @@
 import { getStore, setStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { store } from '@/store'
 import { OVER_DISTANCE, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, STORE_LATITUDE, STORE_LONGITUDE } from '@/store/storageKeys'
 import { isOk, isRecord, num, replyOf, text } from '@/server/reply'
 import { dropApplied } from '../deliveryCoupons'
-import { addressListOutcome, CHOOSE_ADDRESS, deliveryTimeText, distanceOf, noAddress, type DeliveryAddress } from '@/common/order/orderInfoWaiMai.logic'
+import { addressListOutcome, deliveryTimeText, distanceOf, type DeliveryAddress } from '@/common/order/orderInfoWaiMai.logic'
 import type { CheckoutContext } from './state'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 
 export const PHONE_TIP = '请输入正确的11位号码!'
-
-export interface DestinationState {
-  address: DeliveryAddress
-  showAddress: boolean
-  isAddressTitle: string
-  /** no address to choose from: a tap on the row opens the editor instead of the chooser */
-  isAddress: boolean
-  isShowToast: boolean
-  showAddressDiaolog: boolean
-  orderdeliveryTime: string
-  /** the address's distance is known, so the delivery-fee coupons apply */
-  isQAddress: boolean
-  /** 1 when the store offers both delivery and pick-up */
-  orderActiveType: 0 | 1
-  /** 0 delivery, 1 pick-up */
-  activeType: 0 | 1
-  userStoreAddress: string
-  isTel: string
-  isDisabled: boolean
-}
-
-export const initialDestination = (): DestinationState => ({
-  address: noAddress(), showAddress: true, isAddressTitle: CHOOSE_ADDRESS, isAddress: false, isShowToast: true, showAddressDiaolog: false,
-  orderdeliveryTime: '', isQAddress: false, orderActiveType: 0, activeType: 0, userStoreAddress: '', isTel: '', isDisabled: true,
-})
 
 export interface DestinationDeps {
   computeFees(): void

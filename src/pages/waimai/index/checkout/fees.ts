@@ -1,49 +1,24 @@
 import { computed, shallowRef } from 'vue'
 import { getStore } from '@/common/storage'
 import { thisChannelId } from '@/config'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, ORDER_ARR } from '@/store/storageKeys'
 import * as waimai from '@/server/waimai'
 import { isOk, isRecord, num, records, replyOf, text } from '@/server/reply'
-import { checkoutFeeRules, payableFen, savedFen, two, yuan, type FeeInput, type Fees } from '../feeRules'
+import { checkoutFeeRules, payableFen, savedFen, two, yuan, type FeeInput } from '../feeRules'
 import {
-  changeMoney as chooseDelivery, clearDelivery as noDelivery, dropApplied, emptyDelivery, sortArr, type DeliveryCoupon, type DeliveryState,
+  changeMoney as chooseDelivery, clearDelivery as noDelivery, dropApplied, sortArr, type DeliveryCoupon,
 } from '../deliveryCoupons'
 import {
   chooserQuery, chosenCouponFen, distanceOf, hasDistance, keepChoices, minimumReached, readDefaultCoupons, readGoodsCheck, tickDiscount,
-  type CouponChoice, type CouponEntry, type DefaultCoupons, type GoodsCheck, type OrderCoupon,
+  type CouponChoice, type CouponEntry, type GoodsCheck, type OrderCoupon,
 } from '@/common/order/orderInfoWaiMai.logic'
 import type { CheckoutContext } from './state'
 
 export const COUPON_CHOOSER = PAGES.storeCouponLIst
 const SETTLE_MS = 500
 const SHEET_CLOSE_MS = 200
-
-export interface MoneyState {
-  /** a community store's fee for the chosen address, fen */
-  communityFeeFen: number
-  fees: Fees
-  myBonus: number
-  valueSwitchTag: boolean
-  /** the totals are being fetched again: the submit waits */
-  loadingGif: boolean
-  defaultCouponSelect: DefaultCoupons
-  delivery: DeliveryState
-  explain: boolean
-  show: boolean
-  showTips: boolean
-}
-
-const initialFees = (): Fees => ({
-  psMoney: 0, jichuMoney: 0, xiangjichuMoney: 1, orderMoney: '0.00', fullReductMoney: 0,
-  psFen: 0, jichuFen: 0, xiangjichuFen: 100, feeFen: 0, orderFen: 0,
-})
-
-export const initialMoney = (): MoneyState => ({
-  communityFeeFen: 100, fees: initialFees(), myBonus: 0, valueSwitchTag: true, loadingGif: false, defaultCouponSelect: [], delivery: emptyDelivery(),
-  explain: false, show: false, showTips: false,
-})
 
 export interface FeesDeps {
   applyReserve(r: NonNullable<GoodsCheck['reserveDetail']>): void

@@ -5,12 +5,97 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import * as waimai from '@/server/waimai'
 import * as vendora from '@/server/vendora'
-import { readCheckoutParams, type CheckoutParams, type GoodsCheck } from '@/common/order/orderInfoWaiMai.logic'
-import { initialDestination, type DestinationState } from './destination'
-import { initialDeliveryTime, type DeliveryTimeState } from './deliveryTime'
-import { initialMoney, type MoneyState } from './fees'
-import { initialOrder, type OrderState } from './submission'
+import {
+  AS_SOON, CHOOSE_ADDRESS, noAddress, readCheckoutParams, type CheckoutParams, type DefaultCoupons, type DeliveryAddress, type GoodsCheck, type ReserveDay,
+} from '@/common/order/orderInfoWaiMai.logic'
+import type { Fees } from '../feeRules'
+import { emptyDelivery, type DeliveryState } from '../deliveryCoupons'
+import type { OffShelfLine, ShortLine } from '../submitOrder'
 import { createPageTimers } from '@/common/page/timers'
+
+export interface DestinationState {
+  address: DeliveryAddress
+  showAddress: boolean
+  isAddressTitle: string
+  /** no address to choose from: a tap on the row opens the editor instead of the chooser */
+  isAddress: boolean
+  isShowToast: boolean
+  showAddressDiaolog: boolean
+  orderdeliveryTime: string
+  /** the address's distance is known, so the delivery-fee coupons apply */
+  isQAddress: boolean
+  /** 1 when the store offers both delivery and pick-up */
+  orderActiveType: 0 | 1
+  /** 0 delivery, 1 pick-up */
+  activeType: 0 | 1
+  userStoreAddress: string
+  isTel: string
+  isDisabled: boolean
+}
+
+export const initialDestination = (): DestinationState => ({
+  address: noAddress(), showAddress: true, isAddressTitle: CHOOSE_ADDRESS, isAddress: false, isShowToast: true, showAddressDiaolog: false,
+  orderdeliveryTime: '', isQAddress: false, orderActiveType: 0, activeType: 0, userStoreAddress: '', isTel: '', isDisabled: true,
+})
+
+export interface DeliveryTimeState {
+  /** 1: the store takes bookings and the time row opens the sheet */
+  canReserve: number
+  orderReserve: { reserveType?: unknown; orderRemindTime?: unknown }
+  firstReserveTimeDate: string
+  items: ReserveDay[]
+  aTday: string
+  aTday_time: string
+  chooseTime: string
+  isDefaultReserveTime: '' | 0 | 1
+}
+
+export const initialDeliveryTime = (): DeliveryTimeState => ({
+  canReserve: 0, orderReserve: {}, firstReserveTimeDate: '', items: [], aTday: AS_SOON, aTday_time: '', chooseTime: '', isDefaultReserveTime: '',
+})
+
+export interface MoneyState {
+  /** a community store's fee for the chosen address, fen */
+  communityFeeFen: number
+  fees: Fees
+  myBonus: number
+  valueSwitchTag: boolean
+  /** the totals are being fetched again: the submit waits */
+  loadingGif: boolean
+  defaultCouponSelect: DefaultCoupons
+  delivery: DeliveryState
+  explain: boolean
+  show: boolean
+  showTips: boolean
+}
+
+const initialFees = (): Fees => ({
+  psMoney: 0, jichuMoney: 0, xiangjichuMoney: 1, orderMoney: '0.00', fullReductMoney: 0,
+  psFen: 0, jichuFen: 0, xiangjichuFen: 100, feeFen: 0, orderFen: 0,
+})
+
+export const initialMoney = (): MoneyState => ({
+  communityFeeFen: 100, fees: initialFees(), myBonus: 0, valueSwitchTag: true, loadingGif: false, defaultCouponSelect: [], delivery: emptyDelivery(),
+  explain: false, show: false, showTips: false,
+})
+
+export interface OrderState {
+  switchSubmit: boolean
+  goodsDate: string
+  remark: string
+  showRemark: boolean
+  realBonusShow: boolean
+  send: unknown
+  deduct: number
+  commodityShortageUl: ShortLine[]
+  offShelfDialog: boolean
+  offShelfList: OffShelfLine[]
+}
+
+export const initialOrder = (): OrderState => ({
+  switchSubmit: true, goodsDate: '', remark: '', showRemark: false, realBonusShow: false, send: '', deduct: 0,
+  commodityShortageUl: [], offShelfDialog: false, offShelfList: [],
+})
 
 export interface ShopState {
   storeName: string

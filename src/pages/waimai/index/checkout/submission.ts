@@ -2,7 +2,7 @@
 import { shell } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { thisChannelId } from '@/config'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { createSpentForm } from '@/common/spentForm'
 import { store } from '@/store'
 import { storeKey } from '@/store/mutations'
@@ -19,24 +19,6 @@ import type { CheckoutContext } from './state'
 
 export const NEED_ADDRESS = '请输入收货地址！'
 export const SUBMIT_FAILED = '网络不给力，订单未提交，请稍后重试'
-
-export interface OrderState {
-  switchSubmit: boolean
-  goodsDate: string
-  remark: string
-  showRemark: boolean
-  realBonusShow: boolean
-  send: unknown
-  deduct: number
-  commodityShortageUl: ShortLine[]
-  offShelfDialog: boolean
-  offShelfList: OffShelfLine[]
-}
-
-export const initialOrder = (): OrderState => ({
-  switchSubmit: true, goodsDate: '', remark: '', showRemark: false, realBonusShow: false, send: '', deduct: 0,
-  commodityShortageUl: [], offShelfDialog: false, offShelfList: [],
-})
 
 export interface SubmissionDeps {
   goodsCheck(): Promise<boolean>

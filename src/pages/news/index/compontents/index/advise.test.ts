@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { setStore } from '@/common/storage'
 import { DEL_ACTICLE } from '@/common/events'
 import { GET_CITY_CODE_INFO, TEMPORARY_TOKEN } from '@/store/storageKeys'

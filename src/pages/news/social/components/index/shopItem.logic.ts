@@ -1,6 +1,6 @@
 import { plainYuan } from '@/common/money'
 import { PAGES } from '@/paths/pagePaths'
-import type { RouteTarget } from '@/routes/router'
+import type { RouteTarget } from '@/navigation/router'
 import { isOk, isRecord, list, num, records, text, type Id } from '@/server/reply'
 import type { ShopWindowGoods } from '@/server/types/shopWindow'
 import { goodsDetailTarget } from '@/channels/goodsDetailRef'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getStore, setStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { AGENT_ID } from '@/store/storageKeys'
 import { deferred, installFakePlatform } from '@/testing/fakePlatform'

@@ -2,7 +2,7 @@
 // pull to refresh, the promoter mark for the group-coupon route, and a card's tap.
 import { reactive } from 'vue'
 import { getStore, setStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { GroupShopwindow } from '@/server/hall'
 import { isRecord, num, record, replyOf, text } from '@/server/reply'
 import { getAgentUrl } from '@/server/toshop'

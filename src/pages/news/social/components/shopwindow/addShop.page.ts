@@ -2,7 +2,7 @@
 // coupons, stores) and one add of at most ten picked goods.
 import { reactive } from 'vue'
 import { getStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { getAddGoods } from '@/server/toshop'
 import { isOk, msgOf, record, replyOf, text } from '@/server/reply'

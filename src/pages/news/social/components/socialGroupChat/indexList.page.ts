@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { INFORMATION } from '@/common/events'
 import { PAGES } from '@/paths/pagePaths'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { getMemberList, getMemberViewList, getUserList as getGroupUserList, removeUser } from '@/server/hall'
 import { isOk, record, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'

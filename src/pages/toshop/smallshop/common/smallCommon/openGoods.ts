@@ -1,7 +1,7 @@
 // How the store's goods blocks and lists open a goods: the group-coupon goods detail, for the
 // current store, with the promoter the user is.
 import { getStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { STORE_ID, STORE_USER_ID } from '@/store/storageKeys'
 import type { Id } from '@/server/reply'
 import { goodsDetailRef, goodsDetailTarget } from '@/channels/goodsDetailRef'

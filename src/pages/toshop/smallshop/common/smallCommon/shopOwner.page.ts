@@ -3,7 +3,7 @@
 // again from the list's end.
 import { shallowReactive } from 'vue'
 import { setStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { shell } from '@/shell'
 import { isOk, isRecord, record, replyOf, text } from '@/server/reply'
 import type { Params } from '@/common/encode'
@@ -12,7 +12,7 @@ import { longVideoLike, videoLike } from '@/server/news'
 import { store } from '@/store'
 import { SMALLVIDEO } from '@/store/storageKeys'
 import { flipLike, kindRecord, openTarget, pinChoice, releasePage, RELEASE_PAGE_SIZE, type ReleaseItem } from './shopOwner.logic'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/navigation/aliases'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 import { usePaged, type Paged } from '@/common/page/paged'
 

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { SOCIAL_ON_SHOW } from '@/common/events'
 import { createPageTimers, realClock } from '@/common/page/timers'

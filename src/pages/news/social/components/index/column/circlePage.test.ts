@@ -10,7 +10,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import CirclePage from './circlePage.vue'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push, replace: vi.fn(), pushTab: vi.fn(), back: vi.fn(), resolve: vi.fn() } }))
+vi.mock('@/navigation/router', () => ({ router: { push: nav.push, replace: vi.fn(), pushTab: vi.fn(), back: vi.fn(), resolve: vi.fn() } }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

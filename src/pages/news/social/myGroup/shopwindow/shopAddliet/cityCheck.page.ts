@@ -1,7 +1,7 @@
 // The window city's picker: the cities the takeaway service offers for the window; a tap makes one
 // the window city and goes back.
 import { shallowRef } from 'vue'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { CityList } from '@/server/toshop'
 import { isOk, records, replyOf, text } from '@/server/reply'
 import type { WindowCityRecord } from '@/server/types/shopWindow'

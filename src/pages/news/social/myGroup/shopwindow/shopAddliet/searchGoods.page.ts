@@ -2,7 +2,7 @@
 // and shops in three tabs; up to ten ticked goods go in with one add.
 import { reactive, shallowRef } from 'vue'
 import { getStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { router } from '@/navigation/router'
 import { dianpugetProductList, getAddGoods, tuanquangetProductList, vendoragetProductList } from '@/server/toshop'
 import { isOk, msgOf, record, records, replyOf } from '@/server/reply'
 import type { ShopWindowGoods, WindowStore } from '@/server/types/shopWindow'

@@ -8,9 +8,9 @@ import { store } from '@/store'
 import { SET_TOKEN } from '@/store/mutationTypes'
 import type { UserInfo } from '@/store/state'
 import { USERINFO } from '@/store/storageKeys'
-import { routes } from './index'
+import { routes } from './routes'
 import { NOT_AVAILABLE_PAGE, PAGES } from '@/paths/pagePaths'
-import type { AppPage, RouteRecord } from './startPages'
+import type { AppPage, RouteRecord } from './records'
 
 export type RouteTarget =
   | string // an alias path or a '/pages/...' path, with an optional ?query

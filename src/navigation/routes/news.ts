@@ -1,6 +1,6 @@
 // The home feed and content: detail pages, comments, votes and selections, publishing, the
 // personal homepage and the chat pages opened by name.
-import type { RouteRecord } from './startPages'
+import type { RouteRecord } from '../records'
 
 export default [
   { name: 'news/index', path: '/pages/news/index/newsindex', aliasPath: '/index', meta: { title: '首页' } },

@@ -1,5 +1,5 @@
 import { NOT_AVAILABLE_PAGE } from '@/paths/pagePaths'
-import type { RouteRecord } from './startPages'
+import type { RouteRecord } from '../records'
 
 export default [
   // the store home under every name its openers use; the footer compares these titles

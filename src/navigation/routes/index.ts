@@ -1,6 +1,6 @@
 // The route table: every route file of this folder joined into one list. Names are unique across
 // the files, so the order of joining doesn't matter.
-import type { RouteRecord } from './startPages'
+import type { RouteRecord } from '../records'
 import arrvial from './arrvial'
 import vendora from './vendora'
 import merchant from './merchant'

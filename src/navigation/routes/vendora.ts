@@ -1,7 +1,7 @@
 // Local deals (the Vendra channel): its homes, discovery lists, store pages, goods and scan-to-pay,
 // and the business-district pages its footer and back controls lead to.
 import { NOT_AVAILABLE_PAGE } from '@/paths/pagePaths'
-import type { RouteRecord } from './startPages'
+import type { RouteRecord } from '../records'
 
 export default [
   { name: '/vandora', path: '/pages/vendora/index/vendora', aliasPath: '/vendora', meta: { title: '闪购' } },

@@ -1,6 +1,6 @@
 // Takeaway: the store page, goods, checkout and payment, the position chooser, search and the
 // web-view takeaway home of the business-district mode with its lists.
-import type { RouteRecord } from './startPages'
+import type { RouteRecord } from '../records'
 
 export default [
   // the store page; a guest is sent to login from either of its names

@@ -1,6 +1,6 @@
 // The account and the personal centre: login, deduction money, shopping cards, favourites and the
 // order pages.
-import type { RouteRecord } from './startPages'
+import type { RouteRecord } from '../records'
 
 export default [
   { name: 'login', path: '/pages/mine/login/login', aliasPath: '/login', meta: { title: '登录' } },

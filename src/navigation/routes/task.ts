@@ -1,5 +1,5 @@
 // The task centre.
-import type { RouteRecord } from './startPages'
+import type { RouteRecord } from '../records'
 
 export default [
   { name: 'taskNewIndex', path: '/pages/task/newIndex', aliasPath: '/taskNewIndex', meta: { title: '新任务' } },

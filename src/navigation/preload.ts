@@ -2,7 +2,7 @@
 // a module apart from the page tables, so what warms a page loads none of them.
 import { shell, type Query } from '@/shell'
 import { urgent } from '@/server/startLine'
-import type { AppPage } from './startPages'
+import type { AppPage } from './records'
 
 /** Fetches a page's chunk (and, with the query it will open with, its first asks) ahead of its opening, so the
  * opening waits on nothing; a path that is no page, or a chunk that fails, is left to the opening itself. */
