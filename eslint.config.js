@@ -194,9 +194,11 @@ export default tseslint.config(
     plugins: { 'lumora-floors': floorsPlugin },
     rules: { 'lumora-floors/floors': 'error' },
   },
+  // the modules that may call: factories, modules of calls, and the asks a start sends ahead of a page (`x.ahead.ts`)
+  // or before the frame (`x.early.ts`); every other module, pages' included, takes only the readers and types
   {
-    files: ['src/components/**/*.ts', 'src/common/**/*.ts', 'src/channels/**/*.ts'],
-    ignores: ['src/**/*.page.ts', 'src/**/*.calls.ts', 'src/**/*.logic.ts', 'src/**/*.test.ts'],
+    files: ['src/pages/**/*.ts', 'src/components/**/*.ts', 'src/common/**/*.ts', 'src/channels/**/*.ts'],
+    ignores: ['src/**/*.page.ts', 'src/**/*.calls.ts', 'src/**/*.ahead.ts', 'src/**/*.early.ts', 'src/**/*.logic.ts', 'src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', wrapperImports] },
   },
   {

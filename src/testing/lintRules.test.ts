@@ -108,6 +108,8 @@ describe('the page-area and layer import rules', () => {
     ['the call helpers of the replies', "import { isOk, replyOf, text } from '@/server/reply'; void [isOk, replyOf, text]", 'src/pages/news/a.vue', 2],
     ['reply types, inline or whole', "import type { Row } from '@/server/news'; import { text, type Loose } from '@/server/reply'; const r: Row | Loose = {}; void [r, text]", 'src/pages/news/a.vue', 0],
     ['a wrapper in the page factory', "import { getList } from '@/server/news'; void getList", 'src/pages/news/a.page.ts', 0],
+    ['a wrapper in a page’s plain module', "import { getList } from '@/server/news'; void getList", 'src/pages/news/a.ts', 1],
+    ['a wrapper in the asks a start sends ahead of a page, or before the frame', "import { getList } from '@/server/news'; void getList", 'src/pages/news/a.ahead.ts', 0],
     ['a wrapper in a shared component', "import { getList } from '@/server/news'; void getList", 'src/components/x/a.vue', 1],
     ['a wrapper in a shared component’s factory', "import { getList } from '@/server/news'; void getList", 'src/components/x/a.page.ts', 0],
     ['a wrapper in a shared module that is no factory', "import { getList } from '@/server/news'; void getList", 'src/common/x/a.ts', 1],

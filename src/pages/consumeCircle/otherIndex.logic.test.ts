@@ -3,7 +3,7 @@ import type { CircleInfo } from '@/server/circle'
 import { readInviteCode } from '@/common/wxOpenLaunchApp.calls'
 import { homeCountdown } from '@/common/circle/circleRecord'
 import { baoxiangTip, bottomBar, firstBar, initialBoxes, poolCard, redTip, taskBtnText, treasureSpeedInfo, twoBar } from './otherIndex.logic'
-import { embeddedName, passCodeText } from './components/circlePassCode'
+import { embeddedName, passCodeText } from './components/circlePassCode.page'
 import { inviteLink, parseCircleData, posterName } from './sharePoster.logic'
 import { withdrawalOutcome } from './withdrawal.logic'
 

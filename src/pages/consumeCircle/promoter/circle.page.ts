@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { isOk, list, replyOf } from '@/server/reply'
 import { underwayAgent, type PromoterCircleRow } from '@/server/circle'
-import { createCompletedPager } from './completedPager'
+import { createCompletedPager } from './completedPager.page'
 import { mayCreate, moreByPage } from './promoterCircle.logic'
 import { openCircle } from './promoterCircle.page'
 

@@ -9,7 +9,7 @@ import { isOk, msgOf, record, replyOf, text } from '@/server/reply'
 import { applyWithdraw, getIdCardStatus, getRebateDetails, getWithdrawAlamount } from '@/server/circle'
 import type { CommissionEntry, IdCardInfo, RebateDetail } from '@/server/types/promoter'
 import { circleViewer } from '@/common/circle/circleViewer'
-import { submitContract } from './common/contract'
+import { submitContract } from './common/contract.calls'
 import { GATE_ENTRIES, gateState, type GateEntry } from './common/gate'
 
 export const TAB_LEFT_RPX = [110, 334, 558] as const

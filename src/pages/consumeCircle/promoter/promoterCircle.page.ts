@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { dataOf, isOk, list, msgOf, num, replyOf, text } from '@/server/reply'
 import { addCircleRule, getAgentInfo, getAutomaticCreateStatus, underwayAgent, updateAutomaticCreateStatus, type PromoterCircleRow } from '@/server/circle'
-import { createCompletedPager } from './completedPager'
+import { createCompletedPager } from './completedPager.page'
 import { moreByTotal } from './promoterCircle.logic'
 
 /** A circle of either list opens on its native home. */

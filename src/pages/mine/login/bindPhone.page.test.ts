@@ -9,11 +9,11 @@ vi.mock('@/server/user', () => ({
   accountDetails: vi.fn(),
   mergeUserData: vi.fn(),
 }))
-vi.mock('./loginComplete', () => ({ completeLogin: vi.fn(async () => {}) }))
+vi.mock('./loginComplete.calls', () => ({ completeLogin: vi.fn(async () => {}) }))
 
 import { shell } from '@/shell'
 import * as user from '@/server/user'
-import { completeLogin } from './loginComplete'
+import { completeLogin } from './loginComplete.calls'
 import { createBindPhonePage, RESEND_TEXT } from './bindPhone.page'
 import { WECHAT_USER_INFO } from '@/store/storageKeys'
 

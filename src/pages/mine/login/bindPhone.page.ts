@@ -5,7 +5,7 @@ import type { UserInfo } from '@/store'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { accountDetails, CheckCode, checkUserPhone, getUserInfoByUId, mergeUserData, sendCode, wechatUserEmptyPhone } from '@/server/user'
 import { isPhone } from './constants'
-import { completeLogin } from './loginComplete'
+import { completeLogin } from './loginComplete.calls'
 import { TIPS_USER_INFO, USERINFO, WECHAT_USER_INFO } from '@/store/storageKeys'
 import { countDown, createPageTimers, realClock } from '@/common/page/timers'
 

@@ -9,7 +9,7 @@ vi.mock('./loginCalls', () => ({
   pollQrLogin: vi.fn(),
   qrLoginContent: () => 'qr',
 }))
-vi.mock('./loginComplete', () => ({ completeLogin: vi.fn(async () => {}) }))
+vi.mock('./loginComplete.calls', () => ({ completeLogin: vi.fn(async () => {}) }))
 vi.mock('@/server/user', () => ({ getUserInfoByUId: vi.fn() }))
 vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}) } }))
 
@@ -18,7 +18,7 @@ import { useWechatLogin } from '@/shell/plugins/wechatLogin'
 import { useAppleLogin } from '@/shell/plugins/appleLogin'
 import { store, resetStore } from '@/store'
 import * as calls from './loginCalls'
-import { completeLogin } from './loginComplete'
+import { completeLogin } from './loginComplete.calls'
 import { getUserInfoByUId } from '@/server/user'
 import { createLoginPage } from './login.page'
 import { SEND_CODE_TEXT } from './login.logic'

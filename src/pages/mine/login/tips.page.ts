@@ -5,7 +5,7 @@ import type { Query } from '@/shell'
 import { getStore, removeStore } from '@/common/storage'
 import { TIPS_USER_INFO, USERINFO, WECHAT_USER_INFO } from '@/store/storageKeys'
 import type { UserInfo } from '@/store/state'
-import { returnStep, runReturn } from './loginComplete'
+import { returnStep, runReturn } from './loginComplete.calls'
 
 /** One of the two accounts a merge joined, as the merge stores it. */
 interface MergedAccount {

@@ -4,7 +4,7 @@ import { foldStep, plainBody, postRights, questionIdOf, removePTag, shownPosts }
 import { deletePrompt, havePower, offeredScopes, oldDeleteCall, settingsEntries } from './components/popups.logic'
 import { SHARE_CARD_TABLE, titleRuns, voteBarWidth } from './components/shareCard.logic'
 import { contentTarget } from '@/components/content/openContent'
-import { detailTime } from './components/bars'
+import { detailTime } from './components/bars.page'
 import { bestBadge, isEmptyAnswer, voteStates } from './answerSheet.logic'
 import { redirectUrl } from './oldPaths.logic'
 import type { ContentItem } from '@/server/types/news'

@@ -7,7 +7,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { createAnswerSheet } from './answerSheet.page'
 import { createAnswerPage } from './answer.page'
 import { createLongVideo } from './newLongVideo.page'
-import { useFollow } from './components/bars'
+import { useFollow } from './components/bars.page'
 import PopupDialog from './popupDialog.vue'
 import DelPopup from './components/delPopup.vue'
 

@@ -7,7 +7,7 @@ import { getUserSmallVideoList, recordUserSmallVideoId } from '@/server/news'
 import { isOk, isRecord, replyOf } from '@/server/reply'
 import { store } from '@/store'
 import type { PagerEvent } from '@/shell/shortVideoPager'
-import { createPlayerCore, PANEL_SCROLL_MS, type PlayerDeps } from './player/playerCore'
+import { createPlayerCore, PANEL_SCROLL_MS, type PlayerDeps } from './player/playerCore.page'
 import { playOptions } from './player/pagerOptions'
 import { isLeftSwipe, panelTarget, worksPaging } from './player/player.logic'
 

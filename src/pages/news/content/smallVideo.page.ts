@@ -10,7 +10,7 @@ import { goWhereSmallVideoList, videoDetail } from '@/server/news'
 import { isRecord, replyOf } from '@/server/reply'
 import type { StartVideo } from '@/server/types/contentDetail'
 import type { PagerEvent, PagerItem, PagerOptions } from '@/shell/shortVideoPager'
-import { createPlayerCore, type ElectExtra, type PlayerDeps } from './player/playerCore'
+import { createPlayerCore, type ElectExtra, type PlayerDeps } from './player/playerCore.page'
 import { BACKGROUND_HOLDER, playOptions } from './player/pagerOptions'
 import { checkDayPrize } from '@/pages/news/compontents/redPacket.page'
 

@@ -1,6 +1,6 @@
 import { isRecord, list, num, text } from '@/server/reply'
 import type { ContentDetail } from '@/server/types/contentDetail'
-import { detailTime } from './components/bars'
+import { detailTime } from './components/bars.page'
 
 export function voteTexts(d: ContentDetail): { title: string; body: string } {
   const title = text(d.voteTitle)

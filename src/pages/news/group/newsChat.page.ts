@@ -20,7 +20,7 @@ import {
 } from './newsChat.logic'
 import { createPaged, type PageOf } from '@/common/page/paged'
 import { createChatComposer } from './newsChatComposer'
-import { createNewsChatGames } from './newsChatGames'
+import { createNewsChatGames } from './newsChatGames.page'
 
 export const BOTTOM_DELAY_MS = 300
 export const PICKER_DELAY_MS = 200

@@ -1,4 +1,4 @@
-// Rules are in newsindex.logic.ts, the position routines in newsindex.position.ts.
+// Rules are in newsindex.logic.ts, the position routines in newsindexPosition.page.ts.
 import { nextTick, reactive, watch } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
@@ -19,7 +19,7 @@ import {
   anyUnread, dwellSeconds, FADE_AFTER_MS, FOLLOW_TAB, NEARBY_TAB, NEARBY_TASK, OWN_CITY_CODE, setTabValue, SHEET_TABBAR_MS, SMALL_VIDEO_TAB, SPACER_RPX,
   statisticsType, STATISTICS_AFTER_MS, swipedTab, SWIPE_LOCK_MS, tabBarLook, TITLES, tipOf, videoEntry,
 } from './newsindex.logic'
-import { createCommunityPosition } from './newsindex.position'
+import { createCommunityPosition } from './newsindexPosition.page'
 import { createPageTimers } from '@/common/page/timers'
 
 // the link dispatch (its target table with it) stays out of the start: the home asks it only for a

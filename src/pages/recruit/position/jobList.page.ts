@@ -14,7 +14,7 @@ import type { JobCard } from '@/server/types/recruit'
 import { FOOTER_END } from '../common/recruit.logic'
 import { useRecruitList } from '../common/recruitList'
 import { checkLogin, isLoggedIn } from '../common/recruit.page'
-import { locatedCityCode, locationFailed } from '../common/locatedCity'
+import { locatedCityCode, locationFailed } from '../common/locatedCity.calls'
 import {
   areaChoice, BROWSE_TASK, categoryChoice, cityCodeOf, createJobFilter, keptSteps, markedByCode, moreChoice, secondsSince, TAB_TITLES,
   toggleWelfare, wageChoice, wageMove, type AreaEntry, type CategoryEntry, type OptionEntry, type WageStep,

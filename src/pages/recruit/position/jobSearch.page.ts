@@ -7,7 +7,7 @@ import { isOk, list, record, replyOf, text } from '@/server/reply'
 import type { JobCard } from '@/server/types/recruit'
 import { FOOTER_END } from '../common/recruit.logic'
 import { useRecruitList } from '../common/recruitList'
-import { locatedCityCode, locationFailed } from '../common/locatedCity'
+import { locatedCityCode, locationFailed } from '../common/locatedCity.calls'
 import { EMPTY_SEARCH, isSearchable, lastPage } from './jobSearch.logic'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 

@@ -10,7 +10,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { addBaseInfo, baseInfo, updateBaseInfo, type ResumeBase } from '@/server/recruit'
 import { isOk, isRecord, num, record, replyOf, text } from '@/server/reply'
 import type { UserInfo } from '@/store/state'
-import { locatedCityCode, locationFailed } from '../common/locatedCity'
+import { locatedCityCode, locationFailed } from '../common/locatedCity.calls'
 import { resumePolicyUrl } from '../common/recruit.logic'
 import { BAD_PICTURE, NO_ANSWER, pickerFailureShown } from './sectionEditors.logic'
 import {

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import { submitContract } from '../common/contract'
+import { submitContract } from '../common/contract.calls'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export const ERROR_MS = 2000

@@ -6,7 +6,7 @@ import { isRecord } from '@/server/reply'
 import type { ContentItem } from '@/server/types/news'
 import type { ContentDetail } from '@/server/types/contentDetail'
 import type { OpenTable } from '@/components/content/openContent'
-import { DELETED_FORWARD } from './shareCard.texts'
+import { DELETED_FORWARD } from './shareCardTexts'
 
 export const FORWARD_CONTENT_TYPE: Record<string, number> = { article: 1, vblog: 2, vot: 3, elect: 4, question: 5, campaign: 6, smallVideo: 7, longVideo: 8 }
 

@@ -7,7 +7,7 @@ import { thisChannelId } from '@/config'
 import { PAGES } from '@/paths/pagePaths'
 import { signedIn } from '@/components/content/commentActions'
 import type { PagerEvent, PagerItem } from '@/shell/shortVideoPager'
-import { createPlayerCore, type PlayerDeps } from './playerCore'
+import { createPlayerCore, type PlayerDeps } from './playerCore.page'
 import { playOptions } from './pagerOptions'
 import { createPageTimers } from '@/common/page/timers'
 

@@ -8,9 +8,9 @@ import { appDownloadLink } from '@/server/downloadLink'
 import type { Query } from '@/shell'
 import { store } from '@/store'
 import { groupInviteLink, inviteText } from './invitePoster.logic'
-import { posterActions } from './invitePoster.actions'
+import { posterActions } from './invitePosterActions'
 
-export { DRAW_DELAY_MS } from './invitePoster.actions'
+export { DRAW_DELAY_MS } from './invitePosterActions'
 
 export function groupRecord(value: unknown): GroupRecord | null {
   if (typeof value !== 'string' || !value) return null

@@ -7,7 +7,7 @@ import { appDownloadLink } from '@/server/downloadLink'
 import type { Query } from '@/shell'
 import { store } from '@/store'
 import { inviteText, qunInviteLink } from './invitePoster.logic'
-import { posterActions } from './invitePoster.actions'
+import { posterActions } from './invitePosterActions'
 
 export function createQunQrCode() {
   const state = reactive({

@@ -10,13 +10,13 @@ import { ORDER_CITY_FLAG, ORDER_FLAG, OVER_DISTANCE, SPECIFIC_CELL_ACTIVE, STORE
 import { statistPushData } from '@/server/hall'
 import { isOk, isRecord, replyOf, text } from '@/server/reply'
 import { CHOOSE_ADDRESS, feeExplanation, readCheckoutParams, statisticItem } from '@/common/order/orderInfoWaiMai.logic'
-import { createCheckoutContext, services } from './state'
-import { createDestination } from './destination'
-import { createDeliveryTime } from './deliveryTime'
-import { createFees } from './fees'
-import { createSubmission } from './submission'
+import { createCheckoutContext, services } from './state.page'
+import { createDestination } from './destination.page'
+import { createDeliveryTime } from './deliveryTime.page'
+import { createFees } from './fees.page'
+import { createSubmission } from './submission.page'
 
-export type { CheckoutState } from './state'
+export type { CheckoutState } from './state.page'
 
 const SWITCH_ON_MS = 600
 const OVER_DISTANCE_MS = 1000

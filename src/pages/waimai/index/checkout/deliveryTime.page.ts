@@ -2,7 +2,7 @@
 // time sheet reports the slot the user picked, and the order carries it as its reserve detail.
 import { timeFromReport, type GoodsCheck, type TimeReport } from '@/common/order/orderInfoWaiMai.logic'
 import { reserveDetail } from '../submitOrder'
-import type { CheckoutContext } from './state'
+import type { CheckoutContext } from './state.page'
 
 export function createDeliveryTime(ctx: CheckoutContext) {
   const t = ctx.state.time

@@ -17,7 +17,7 @@ import type { SmallVideoRecord } from '@/server/types/contentDetail'
 import { reportTask, userRecord } from '@/components/content/commentActions'
 import { chatsThatPass, SOCIAL_APP_ID, socialHomeUrl, timelineImage, type GroupChat, type ShareParams, type SocialGroup } from '@/components/common/share/share.logic'
 import type { PagerEvent, PagerItem, PagerUserInfo, ShortVideoPagerApi } from '@/shell/shortVideoPager'
-import { createCommentSheet } from './commentSheet'
+import { createCommentSheet } from './commentSheet.page'
 import { createPageTimers } from '@/common/page/timers'
 import {
   buildStyles, contentShareLink, followedRecord, likedRecord, pickerButtons, SHARE_SUMMARY, toPagerItem, viewMark, withCardShown,

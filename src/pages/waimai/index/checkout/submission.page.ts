@@ -15,7 +15,7 @@ import { consumeCouponList, distanceOf } from '@/common/order/orderInfoWaiMai.lo
 import {
   goodsDate as goodsDateOf, orderSubmitForm, readOrderArr, refusalAction, refusedLines, removeOffShelf, type OffShelfLine, type ShortLine,
 } from '../submitOrder'
-import type { CheckoutContext } from './state'
+import type { CheckoutContext } from './state.page'
 
 export const NEED_ADDRESS = '请输入收货地址！'
 export const SUBMIT_FAILED = '网络不给力，订单未提交，请稍后重试'

@@ -8,7 +8,7 @@ import { store } from '@/store'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { CART_PID, CATEGORY_ID, IS_ADD_CART, PRODUCT_DETAIL, RECLASSIFY_ID, USERINFO } from '@/store/storageKeys'
 import { installFakePlatform, jsonField } from '@/testing/fakePlatform'
-import { addFromCard, openGoods, openStoreCard } from './cardTaps'
+import { addFromCard, openGoods, openStoreCard } from './cardTaps.page'
 
 const platform = installFakePlatform()
 const push = vi.mocked(router.push)

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { createGoWhere } from './gowhere'
+import { createGoWhere } from './gowhere.page'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

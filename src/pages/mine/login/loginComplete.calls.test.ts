@@ -15,7 +15,7 @@ import request from '@/server/request'
 import { APP_TIMING, CHECK_LOGIN_STATUS, GET_USER_COUPON_SEE_STATUS, LOGGED, VIDEO_STATUS } from '@/common/events'
 import { USERINFO } from '@/store/storageKeys'
 import { createFakePlatform } from '@/testing/fakePlatform'
-import { completeLogin, returnStep, type LoginPath } from './loginComplete'
+import { completeLogin, returnStep, type LoginPath } from './loginComplete.calls'
 import { NO_ENTRY } from '@/testing/stubs'
 import type { WaiMaiOrderSheet } from '@/store'
 

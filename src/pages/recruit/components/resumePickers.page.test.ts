@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, installFakePlatform } from '@/testing/fakePlatform'
-import { createDatePopup, createEduPopup, createJobPopup, createWagePopup } from './resumePickers'
+import { createDatePopup, createEduPopup, createJobPopup, createWagePopup } from './resumePickers.page'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

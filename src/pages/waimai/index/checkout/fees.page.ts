@@ -14,7 +14,7 @@ import {
   chooserQuery, chosenCouponFen, distanceOf, hasDistance, keepChoices, minimumReached, readDefaultCoupons, readGoodsCheck, tickDiscount,
   type CouponChoice, type CouponEntry, type GoodsCheck, type OrderCoupon,
 } from '@/common/order/orderInfoWaiMai.logic'
-import type { CheckoutContext } from './state'
+import type { CheckoutContext } from './state.page'
 
 export const COUPON_CHOOSER = PAGES.storeCouponLIst
 const SETTLE_MS = 500

@@ -5,7 +5,7 @@ import { OVER_DISTANCE, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, STORE_LATITUDE,
 import { isOk, isRecord, num, replyOf, text } from '@/server/reply'
 import { dropApplied } from '../deliveryCoupons'
 import { addressListOutcome, deliveryTimeText, distanceOf, type DeliveryAddress } from '@/common/order/orderInfoWaiMai.logic'
-import type { CheckoutContext } from './state'
+import type { CheckoutContext } from './state.page'
 import { ROUTES } from '@/navigation/aliases'
 
 export const PHONE_TIP = '请输入正确的11位号码!'

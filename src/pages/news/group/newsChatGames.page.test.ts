@@ -7,7 +7,7 @@ import { useDownload, type DownloadPlugin } from '@/shell/plugins/download'
 import { fakeMqtt, useMqtt } from '@/shell/plugins/mqtt'
 import { resetStore, store } from '@/store'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { createNewsChatGames } from './newsChatGames'
+import { createNewsChatGames } from './newsChatGames.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
 vi.mock('@/navigation/router', () => ({ router: { push: nav.push } }))
