@@ -69,5 +69,3 @@ export function createTabClassify<Row>(channel: TabClassifyChannel<Row>, parts: 
     emptyAction: () => channel.empty.go(),
   }
 }
-
-export type TabClassify = ReturnType<typeof createTabClassify>

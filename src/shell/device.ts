@@ -160,11 +160,10 @@ export function setStatusBarStyle(style: 'dark' | 'light'): void {
   if (typeof document !== 'undefined') document.documentElement.dataset.statusBar = style
 }
 
-let badge = 0
+/** The app icon's badge; a web page has no icon, so the frame carries it, where the browser tests read it. */
 export function setBadgeNumber(n: number): void {
-  badge = Math.max(0, Math.floor(n) || 0)
+  if (typeof document !== 'undefined') document.documentElement.dataset.badge = String(Math.max(0, Math.floor(n) || 0))
 }
-export const getBadgeNumber = () => badge
 
 export function restart(): void {
   if (typeof location !== 'undefined' && !import.meta.env?.VITEST) location.reload()

@@ -40,8 +40,6 @@ export const shell = {
   plugins: { im, useIm, push, usePush, ossUpload, useOssUpload, wechatShare, useWechatShare, scanner, useScanner, wechatLogin, useWechatLogin, appleLogin, useAppleLogin },
 }
 
-export type Shell = typeof shell
-
 export {
   onLoad,
   onShow,

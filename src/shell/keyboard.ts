@@ -32,5 +32,3 @@ export function onKeyboardHeightChange(fn: Listener): () => void {
 export function setKeyboardHeight(height: number): void {
   notify(height)
 }
-
-export const keyboardHeight = (): number => last

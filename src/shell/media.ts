@@ -40,11 +40,7 @@ const inputPicker: FilePicker = (accept, multiple) =>
     input.click()
   })
 
-let picker: FilePicker = inputPicker
-export function useFilePicker(next: FilePicker | null): void {
-  picker = next ?? inputPicker
-}
-
+const picker: FilePicker = inputPicker
 export async function chooseImage(opts: { count?: number; sourceType?: ('album' | 'camera')[] } = {}): Promise<ChosenImages> {
   const count = opts.count ?? 9
   const files = (await picker('image/*', count > 1)).slice(0, count)

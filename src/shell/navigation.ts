@@ -2,7 +2,7 @@
 // stays mounted), popped pages unload, tab homes stay alive once opened.
 import { shallowReactive, shallowRef, markRaw, type Component, type ComponentPublicInstance } from 'vue'
 import { createPageContext, fire, runCleanups, type PageContext, type Query } from './lifecycle'
-import { isTabPage, tabBar, tabIndexOf } from './tabbar'
+import { isTabPage, tabBar } from './tabbar'
 import { closeTopOverlay } from './backCloses'
 
 export const MAX_PAGES = 10
@@ -351,11 +351,6 @@ export function appHidden(): void {
 
 export function appShown(): void {
   show(top())
-}
-
-export function isTabCurrent(): boolean {
-  const e = top()
-  return !!e && e.isTab && tabIndexOf(e.route) >= 0
 }
 
 export function resetNavigation(): void {

@@ -84,6 +84,3 @@ export function getStorage(key: string): Promise<unknown> {
   })
 }
 export const setStorage = (key: string, value: unknown) => later(() => setStorageSync(key, value))
-export const removeStorage = (key: string) => later(() => removeStorageSync(key))
-export const clearStorage = () => later(() => clearStorageSync())
-export const getStorageInfo = () => later(() => getStorageInfoSync())

@@ -1,4 +1,4 @@
-// The native tab bar: five items, their look, badges and red dots, shown over tab pages only.
+// The native tab bar: five items, their look and red dots, shown over tab pages only.
 import { reactive } from 'vue'
 
 export interface TabItem {
@@ -6,7 +6,6 @@ export interface TabItem {
   text: string
   iconPath: string
   selectedIconPath: string
-  badge: string
   redDot: boolean
 }
 
@@ -18,7 +17,7 @@ export interface TabBarStyle {
 }
 
 export interface TabBarConfig extends Partial<TabBarStyle> {
-  list: Omit<TabItem, 'badge' | 'redDot'>[]
+  list: Omit<TabItem, 'redDot'>[]
 }
 
 export const tabBar = reactive({
@@ -32,7 +31,7 @@ const strip = (p: string) => p.replace(/^\//, '')
 export function installTabBar(config: TabBarConfig): void {
   const { list, ...style } = config
   Object.assign(tabBar.style, style)
-  tabBar.items = list.map((i) => ({ ...i, pagePath: strip(i.pagePath), badge: '', redDot: false }))
+  tabBar.items = list.map((i) => ({ ...i, pagePath: strip(i.pagePath), redDot: false }))
   tabBar.visible = true
 }
 
@@ -67,14 +66,6 @@ export function showTabBar(): void {
 
 export function hideTabBar(): void {
   tabBar.visible = false
-}
-
-export function setTabBarBadge(opts: { index: number; text: string }): void {
-  item(opts.index).badge = opts.text
-}
-
-export function removeTabBarBadge(opts: { index: number }): void {
-  item(opts.index).badge = ''
 }
 
 export function showTabBarRedDot(opts: { index: number }): void {

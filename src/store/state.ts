@@ -143,6 +143,7 @@ export interface RootState {
   taskMoney: TaskMoney
   taskAddressInfo: TaskAddressInfo
   isShowDialog: { isShowDialog: boolean; text?: string; bottomName?: string; click?: () => void }
+  /** the grid authority record as the report list gets it; kept for the grid service's own pages, nothing here reads it */
   userAuthorize: GridAuthority
   isThereToken: boolean
 }

@@ -14,7 +14,6 @@ export const SHOP_CART = 'shopCart'
 export const GOODS_COUNT = 'goodsCount'
 export const NORM_COUNT = 'normCount'
 export const GOODS_LIMIT = 'goodsLimit'
-export const SCAN_SHOP_CART = 'scanShopCart'
 export const ORDER_ARR = 'orderArr'
 /** what a card asks of the store page it opens: "1" add the goods on arrival, "2" open its spec chooser */
 export const IS_ADD_CART = 'isAddCart'

@@ -1,4 +1,3 @@
-import type { Query } from '@/shell'
 import { getStore, removeStore } from '@/common/storage'
 import { COUPON_URL } from '@/store/storageKeys'
 
@@ -48,5 +47,3 @@ export function takeStoredCouponLink(): CouponLink | null {
   if (String(status) !== '0') return null
   return { fromUid: read('fromUid'), cId: read('cId'), cpId: read('cpId'), source: read('source'), status }
 }
-
-export const isCouponLinkQuery = (options: Query | null | undefined): boolean => String(options?.status ?? '') === '0'

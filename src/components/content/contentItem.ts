@@ -5,8 +5,6 @@ import type { ContentItem, ContentKind } from '@/server/types/news'
 
 export const CONTENT_KINDS: readonly ContentKind[] = ['vblog', 'vot', 'question', 'article', 'campaign', 'longVideo', 'smallVideo', 'elect']
 
-export const isContentKind = (type: unknown): type is ContentKind => CONTENT_KINDS.includes(type as ContentKind)
-
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 export const isForward = (item: ContentItem): boolean => !!item.forward

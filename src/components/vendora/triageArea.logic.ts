@@ -100,7 +100,6 @@ export function addTarget(g: TriageGoods): { isAddCart: '1' | '2'; cartPid: stri
 export const showsAdd = (g: TriageGoods) => (num(g.storeStatus) !== 0 || num(g.storeReserveStatus) !== 0) && isRecord(g.productDetail)
 export const isMultiSpec = (g: TriageGoods) => isRecord(g.productDetail) && num(g.productDetail.isMultiNorm) === 1
 
-
 /** The local-deals homes know the two fixed columns the other way round: guess-like -1, near stores -2. */
 export const VENDORA_IDS = { guess: -1, near: -2 } as const
 export const VENDORA_HIDDEN_COLUMN = '附近'
@@ -119,8 +118,6 @@ export function specEntryKeys(detail: MenuDetail): { isAddCart: '2'; cartPid: st
   const keys = { isAddCart: '2' as const, cartPid: asText(detail.id), categoryId: asText(navigatorId !== 0 ? detail.navigatorId : detail.pcId), productDetail: JSON.stringify(detail) }
   return navigatorId !== 0 ? { ...keys, reclassifyId: asText(detail.pcId) } : keys
 }
-
-export const vendoraCardTarget = cardTarget
 
 export function deliveryTags(deliveryTime: unknown): string[] {
   const t = text(deliveryTime)

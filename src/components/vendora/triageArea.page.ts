@@ -110,7 +110,6 @@ export function createTriageArea(deps: TriageDeps) {
   }
   const base = () => ({ channelId: channelId(), token: token(), cityCode: getStore(CITY_ID) ?? '', ...(deps.district ? place : {}) })
 
-
   async function loadColumns(restart = false) {
     if (vdr) return loadVendoraColumns(restart)
     const reply = await replyOf(calls.columnList({ ...base(), type: 1 }))
@@ -125,7 +124,6 @@ export function createTriageArea(deps: TriageDeps) {
     }
     if (restart) startOver()
   }
-
 
   function clearContent() {
     generation++
@@ -257,7 +255,6 @@ export function createTriageArea(deps: TriageDeps) {
     else state.goods = [...state.goods, ...items]
   }
 
-
   async function loadVendoraColumns(restart: boolean, saved = false) {
     const reply = await replyOf(calls.columnList({ ...base(), type: 1 }))
     if (isOk(reply)) {
@@ -357,7 +354,6 @@ export function createTriageArea(deps: TriageDeps) {
     openRoute({ name: routes.store, params: { type: 1, goodsId: detail.id, storeId: detail.storeId, waiMaiFlag: '1' } })
   }
 
-
   function openCard(g: TriageGoods, kind: 'guess' | 'column') {
     openRoute({ name: routes.goods ?? routes.store, params: cardTarget(g, kind) })
   }
@@ -376,7 +372,6 @@ export function createTriageArea(deps: TriageDeps) {
     openRoute({ name: routes.columnList, params: { whc_id: group.whc_id } })
   }
   const recommend = () => openRoute({ name: routes.kefu })
-
 
   function openEditor() {
     if (getStore(USERINFO)) state.editorOpen = true
@@ -435,5 +430,3 @@ export function createTriageArea(deps: TriageDeps) {
     changes,
   }
 }
-
-export type TriageArea = ReturnType<typeof createTriageArea>

@@ -81,7 +81,6 @@ export function createCircleHome(parts: CircleHomeParts) {
     stopRefresh = () => {}
   }
 
-
   async function loadCircle() {
     if (!state.ccId) return
     const reply = await replyOf(() => circleDetails({ ccId: state.ccId }))
@@ -150,7 +149,6 @@ export function createCircleHome(parts: CircleHomeParts) {
     void loadRewardCheck()
   }
 
-
   const boxPopOpen = () => {
     const kind = parts.rewardKind()
     return sameKind(kind, NATIVE_POP_KINDS.goldBox) || sameKind(kind, NATIVE_POP_KINDS.platinumBox)
@@ -196,7 +194,6 @@ export function createCircleHome(parts: CircleHomeParts) {
     if (payoutOpen === 0) showWaiting()
   }
 
-
   function tick() {
     void replyOf(() => updateUserCircleContribute())
     void loadCircle()
@@ -209,7 +206,6 @@ export function createCircleHome(parts: CircleHomeParts) {
     stopTimer()
     stopRefresh = timers.every(tick, REFRESH_MS)
   }
-
 
   async function openOwnCircle() {
     const reply = await replyOf(() => checkUserIsInCircle())
@@ -271,7 +267,6 @@ export function createCircleHome(parts: CircleHomeParts) {
     timers.stop()
   }
 
-
   function retry() {
     state.loadFailed = false
     state.loadingStatus = true
@@ -327,5 +322,3 @@ export function createCircleHome(parts: CircleHomeParts) {
     payoutClosed,
   }
 }
-
-export type CircleHome = ReturnType<typeof createCircleHome>

@@ -90,7 +90,6 @@ export function createOtherIndex(parts: OtherIndexParts) {
     cancelTip = timers.later(() => (state.tipsPop = false), TIP_MS)
   }
 
-
   async function getCircleDetails() {
     if (!state.ccId) return
     const reply = await replyOf(() => circleDetails({ ccId: state.ccId }))
@@ -166,7 +165,6 @@ export function createOtherIndex(parts: OtherIndexParts) {
     })()
   }
 
-
   function showPop(kind: string, record: CircleInfo) {
     if (parts.rewardKind() !== null) {
       waiting = { kind, record }
@@ -183,7 +181,6 @@ export function createOtherIndex(parts: OtherIndexParts) {
     showPop(kind, info)
   }
 
-
   function tick() {
     void replyOf(() => updateUserCircleContribute())
     void getCircleDetails()
@@ -196,7 +193,6 @@ export function createOtherIndex(parts: OtherIndexParts) {
     stopTimer()
     stopRefresh = timers.every(tick, REFRESH_MS)
   }
-
 
   function loadAll() {
     void getContributionList()
@@ -247,7 +243,6 @@ export function createOtherIndex(parts: OtherIndexParts) {
     closed = true
     timers.stop()
   }
-
 
   function retry() {
     state.loadFailed = false
@@ -336,5 +331,3 @@ export function createOtherIndex(parts: OtherIndexParts) {
     },
   }
 }
-
-export type OtherIndex = ReturnType<typeof createOtherIndex>

@@ -210,5 +210,3 @@ export function createMineTab(popups: MinePopups) {
     },
   }
 }
-
-export type MineTab = ReturnType<typeof createMineTab>

@@ -165,7 +165,6 @@ export function createShangouIndex(parts: ShangouParts) {
     shell.tabbar.showTabBarRedDot({ index: MINE_TAB })
   }
 
-
   // once the column area has left the view, every entry measures the head again
   const { bind, measureHead, changeActive, changeSort, tabsLeft, tabsEntered } = createTabScroll({
     state, tab: parts.tab, measureHead: parts.measureHead, scrollToTabs: parts.scrollToTabs, headHeightOf, measureEveryEntry: true,
@@ -187,8 +186,6 @@ export function createShangouIndex(parts: ShangouParts) {
     state.active = index
     bind()
   }
-
-
 
   async function loadLists() {
     takePlace()
@@ -240,7 +237,6 @@ export function createShangouIndex(parts: ShangouParts) {
     if (!awaiting.size) state.refreshing = false
   }
 
-
   function onShow() {
     core.shown()
     parts.refreshWidgets()
@@ -274,5 +270,3 @@ export function createShangouIndex(parts: ShangouParts) {
     refresh,
   }
 }
-
-export type ShangouIndex = ReturnType<typeof createShangouIndex>

@@ -72,7 +72,6 @@ export function createTakeoutIndex(parts: TakeoutParts) {
 
   const token = () => text(store.state.userinfo?.token) || text(getStore(TEMPORARY_TOKEN))
 
-
   async function loadBanners(copy: HomeCopy | null) {
     try {
       await takeBanners(copy)
@@ -122,7 +121,6 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     mergeCopy(CACHE_DATA_WAIMAI, 'popStoreList', state.popStoreList)
   }
 
-
   const { bind, measureHead, changeActive, changeSort, tabsLeft, tabsEntered } = createTabScroll({
     state, tab: parts.tab, measureHead: parts.measureHead, scrollToTabs: parts.scrollToTabs, stopped: () => stopped, timers,
   })
@@ -141,7 +139,6 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     state.active = index
     bind()
   }
-
 
   async function start() {
     const copy = readCopy(CACHE_DATA_WAIMAI)
@@ -203,7 +200,6 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     parts.reloadSubsidy()
   }
 
-
   function couponLink() {
     const link = getStore(COUPON_URL)
     if (link === undefined) return
@@ -246,7 +242,6 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     }
   }
 
-
   function onLoad() {
     void start()
   }
@@ -280,5 +275,3 @@ export function createTakeoutIndex(parts: TakeoutParts) {
 
   return { state, onLoad, onShow, onHide, onUnload, actions, refresh, start }
 }
-
-export type TakeoutIndex = ReturnType<typeof createTakeoutIndex>

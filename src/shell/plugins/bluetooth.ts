@@ -298,7 +298,3 @@ export function bluetooth(): BluetoothPlugin {
   }
   return current
 }
-
-export function useBluetooth(next: BluetoothPlugin | null): void {
-  current = next
-}

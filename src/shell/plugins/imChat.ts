@@ -117,9 +117,6 @@ export function createImChat(plugin: () => ImPlugin = im): ImChat {
 
 let chat: ImChat | null = null
 export const imChat = (): ImChat => (chat ??= createImChat())
-export function useImChat(next: ImChat | null): void {
-  chat = next
-}
 
 
 export interface Recording {

@@ -163,7 +163,3 @@ let currentPlugin: WebViewPlugin | null = null
 export function webview(): WebViewPlugin {
   return (currentPlugin ??= createLocalWebView())
 }
-
-export function useWebView(next: WebViewPlugin | null): void {
-  currentPlugin = next
-}

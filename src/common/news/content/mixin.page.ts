@@ -213,5 +213,3 @@ export function createDetailOperations(deps: DetailOperationsDeps) {
     goDelete, deleteContent, deleteSuccess, goForward, writeComment, goEdit, goRelation, changeFollow, onShowImage,
   }
 }
-
-export type DetailOperations = ReturnType<typeof createDetailOperations>

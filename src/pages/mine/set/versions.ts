@@ -49,8 +49,6 @@ export function isNewer(candidate: unknown, installed: unknown): boolean {
   return false
 }
 
-export const laterOf = (a: string, b: string): string => (isNewer(b, a) ? b : a)
-
 function storedToken(): string {
   const raw = getStore(USERINFO)
   if (raw) {

@@ -223,5 +223,3 @@ export function createMineSmallVideo(deps: Omit<PlayerDeps, 'kind'>) {
     },
   }
 }
-
-export type MineSmallVideo = ReturnType<typeof createMineSmallVideo>

@@ -210,5 +210,3 @@ export function createVoteDetail(deps: VoteDetailDeps) {
     state, ops, ...actions, onLoad, onShow, onHide, onUnload, getDetail, vote, closePacket, share, shareClosed, reloadComments, unfold, refold,
   }
 }
-
-export type VoteDetailPage = ReturnType<typeof createVoteDetail>

@@ -250,5 +250,3 @@ export function createArrivalIndex(parts: ArrivalParts) {
     onUnload: () => void (stopped = true),
   }
 }
-
-export type ArrivalIndex = ReturnType<typeof createArrivalIndex>

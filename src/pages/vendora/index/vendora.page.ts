@@ -57,7 +57,6 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
   })
   const { state, timers, flow, waimaigetList } = home
 
-
   function updateHistoryAddress() {
     const form = historyAddressForm()
     if (form) void replyOf(vendora.updateHistoryAddress(form))
@@ -107,7 +106,6 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
     store.state.location = true
   }
 
-
   setStore(TYPE, '0')
   if (positionLost(getStore(USER_LONGITUDE), getStore(USER_LATITUDE)) || getStore(CITY_NEAR_FLAG) === '1') {
     removeStore(CITY_NEAR_FLAG)
@@ -118,7 +116,6 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
   void historySearch()
   removeStore(SMALL_TO_VEN_DORA)
   removeStore(SMALL_TO_VEN_DORA_GOODS)
-
 
   function onLoad(query: Query) {
     if (store.state.isnewposition) {
@@ -152,7 +149,6 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
     removeStore(RECLASSIFY_ID)
   }
 
-
   function back() {
     if (shell.navigation.getCurrentPages().length > 1) void shell.navigation.navigateBack({ delta: 1 }).catch(() => {})
     else void shell.navigation.switchTab({ url: PAGES.shangouIndex }).catch(() => {})
@@ -173,5 +169,3 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
     actions: { ...home.actions, back },
   }
 }
-
-export type VendoraIndex = ReturnType<typeof createVendoraIndex>

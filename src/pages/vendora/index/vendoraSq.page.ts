@@ -135,5 +135,3 @@ export function createVendoraSq(parts: VendoraSqParts = {}) {
 
   return { state, flow, onMounted, onUnload, onPageScroll, waimaigetList, actions: { startSearch, toRec } }
 }
-
-export type VendoraSq = ReturnType<typeof createVendoraSq>

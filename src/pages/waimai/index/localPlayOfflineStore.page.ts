@@ -60,7 +60,6 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
   // the district mode's flag is the opener's: this home works on its own ids
   if (getStore(BUSINESS_FLAG) !== undefined) removeStore(BUSINESS_FLAG)
 
-
   async function updateHistoryAddress() {
     const form = historyAddressForm()
     if (!form) return
@@ -124,7 +123,6 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     setStore(IS_AGENTMEN, status)
     setStore(AGENT_STATUS, status)
   }
-
 
   function onLoad(_query: Query) {
     const link = getStore(COUPON_URL)
@@ -190,7 +188,6 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     shell.events.emit(SHOW_TO_TOP, !!area && area.top < -100)
   }
 
-
   function gooneDiscount() {
     state.oneDiscountShow = false
     channelHome.open({ name: 'rewardsSection' })
@@ -234,5 +231,3 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     actions: { ...channelHome.actions, gooneDiscount, closeAnimation, back },
   }
 }
-
-export type TakeawayIndex = ReturnType<typeof createTakeawayIndex>

@@ -29,6 +29,3 @@ export function isPartnerCommission(entry: Pick<CommissionEntry, 'partner_descri
 }
 
 export const withdrawStatusText = (status: unknown): string => (num(status) === 1 ? '待发放' : '已发放')
-
-/** Promoter assets on the image host. */
-export const promoterAsset = (name: string): string => `/hall/xfqPromoter/${name}.png`

@@ -567,5 +567,3 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     goUser, loadCounts, getNewVideo, goVideo, goScroll,
   }
 }
-
-export type CommentKit = ReturnType<typeof createCommentKit>

@@ -40,7 +40,6 @@ export interface PlayerDeps {
 }
 
 /** How long the guards and scrolls wait (ms). */
-export const LIKE_RELEASE_MS = 100
 export const PANEL_SCROLL_MS = 100
 export const COUNTER_REARM_MS = 200
 export const ONE_TAP_CLOSE_MS = 1500
@@ -482,5 +481,3 @@ export function createPlayerCore(deps: PlayerDeps) {
     },
   }
 }
-
-export type PlayerCore = ReturnType<typeof createPlayerCore>

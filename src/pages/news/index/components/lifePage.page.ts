@@ -120,5 +120,3 @@ export function createLifePage(deps: LifePageDeps = {}) {
 
   return { state, drawn, loadMore: pager.next, onrefresh, retap, removeAt }
 }
-
-export type LifePage = ReturnType<typeof createLifePage>

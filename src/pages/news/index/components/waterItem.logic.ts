@@ -20,8 +20,6 @@ export const NEARBY_PLACEHOLDER = `${imgBaseUrl}/app/news/placeholder.svg`
 export const MEDALS = [1, 2, 3].map((n) => `${imgBaseUrl}/app/news/medal-${n}.svg`)
 export const PLACES = ['第一名', '第二名', '第三名']
 
-export const LIFE_ITEM = { share: 0, smallVideo: 1, vote: 3, selection: 4, question: 5, activity: 6, longVideo: 8, article: 11 } as const
-
 const NEARBY_AS: Record<string, string> = {
   0: 'vblog', 1: 'smallVideo', 3: 'vot', 4: 'elect', 5: 'question', 6: 'campaign', 8: 'longVideo', 11: 'article',
 }

@@ -2,8 +2,6 @@ import { fenOf, yuan2Of, yuanOf } from '@/common/money'
 import { isRecord, records, text, type Id } from '@/server/reply'
 import type { ShopWindowGoods, ShopWindowLabel } from '@/server/types/shopWindow'
 
-/** 1 takeaway goods, 2 instant-shopping goods (local deals), 3 group-coupon goods (small shops) */
-export type BusinessType = 1 | 2 | 3
 export const MAX_PICKS = 10
 export const LABEL_PAGE = 20
 
