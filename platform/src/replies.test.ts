@@ -1,6 +1,7 @@
 // The app's reply types are written by hand; this holds them against what the platform answers.
-// Each route the app's code calls is asked on the seeded platform with its sample forms, and every
-// field the wrapper's reply type declares must arrive in one of the answers. The fields are read
+// Each route the app's code calls through a wrapper whose reply type declares fields is asked on the
+// seeded platform with its sample forms, and every such field must arrive in one of the answers; a
+// wrapper that declares no reply is not asked. The fields are read
 // from the types by the TypeScript compiler (./appReplies.ts), so the types stay the app's own.
 import type { FastifyInstance } from 'fastify'
 import qs from 'qs'
