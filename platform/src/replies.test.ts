@@ -16,7 +16,10 @@ const LOG_IN = { token: 'lumora-seed-10001', channelId: 1032, fromSource: 1 }
  * holds, by the name the check reports them with (the fields under one go with it), each with why.
  */
 const QUESTION_NOTICE = 'a question\'s own comments and likes: here a question is commented and liked only through its answers (the answer kind\'s fields)'
+const CARD_PAID = 'a line per shopping card an order was paid with: no checkout here takes the shopping-card balance, so every order\'s list is empty'
 const KNOWN_ABSENT: Record<string, string> = {
+  'ShoppingCardLine.id': CARD_PAID,
+  'ShoppingCardLine.combineString': CARD_PAID,
   'list[].questionReply': QUESTION_NOTICE,
   'list[].questionReplyRe': QUESTION_NOTICE,
   'list[].questionReplyLike': QUESTION_NOTICE,
