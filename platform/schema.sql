@@ -1654,7 +1654,7 @@ CREATE TABLE qr_logins (
 
 CREATE TABLE question_answer_likes (
   answer_id INTEGER NOT NULL REFERENCES question_answers (id),
-  user_id   INTEGER NOT NULL REFERENCES users (id),
+  user_id   INTEGER NOT NULL REFERENCES users (id), created_at INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (answer_id, user_id)
 );
 

@@ -13,10 +13,19 @@ import { buildWithRoutes, type RegisteredRoute } from './testing'
 const LOG_IN = { token: 'lumora-seed-10001', channelId: 1032, fromSource: 1 }
 
 /**
- * Declared fields a route sends only in a state its samples do not reach, by the name the check
- * reports them with (the fields under one go with it), each with why.
+ * Declared fields a route sends only in a state its samples do not reach, or in none this platform
+ * holds, by the name the check reports them with (the fields under one go with it), each with why.
  */
+const QUESTION_NOTICE = 'a question\'s own comments and likes: here a question is commented and liked only through its answers (the answer kind\'s fields)'
+const CARD_PAID = 'a line per shopping card an order was paid with: no checkout here takes the shopping-card balance, so every order\'s list is empty'
 const KNOWN_ABSENT: Record<string, string> = {
+  'ShoppingCardLine.id': CARD_PAID,
+  'ShoppingCardLine.combineString': CARD_PAID,
+  'list[].questionReply': QUESTION_NOTICE,
+  'list[].questionReplyRe': QUESTION_NOTICE,
+  'list[].questionReplyLike': QUESTION_NOTICE,
+  'list[].questionReplyReLike': QUESTION_NOTICE,
+  'list[].questionContentLike': QUESTION_NOTICE,
   'PersonalBoxes.prize': 'answered on opening a box, once a member\'s activity reaches it: no seed member\'s does',
   'OrderPlaced.newCustomerOrderSn': 'answered for an order holding new-customer goods, which the samples do not place',
   'HomeStore.activityCoupon': 'a store\'s running coupons, which the seed\'s column stores run none of (the near stores do)',

@@ -60,7 +60,10 @@ describe('the local-deals column list', () => {
 })
 
 describe('the deduction zone', () => {
-  it.each([['8.6', true, 9], ['9.0', true, null], ['0.5', true, 1], ['0.05', true, null], ['1.4', true, 1], ['8.6', false, null], ['', true, null]])(
+  it.each([
+    ['8.6', true, 9], ['8.5', true, 9], ['8.4', true, 8], ['9', true, null], ['9.0', true, null], ['0.5', true, 1], ['0.1', true, 1], ['0.05', true, null], ['0', true, null],
+    ['1.4', true, 1], ['8.6', false, null], ['', true, null],
+  ])(
     'figure %s (offer %s) shows badge %s', (d, show, want) => {
       expect(badgeNumber(d, show)).toBe(want)
     },

@@ -4,7 +4,7 @@ import { bonusGoodsCard, bonusPageEnd, tipOf } from './rewardsSection.logic'
 
 describe('the bonus zone rules', () => {
   it.each([
-    ['7.4', 7], ['7.5', 8], ['0.6', 1], ['1.0', 1], ['8.4', 8], ['8.5', null], ['9.0', null], ['', null],
+    ['7.4', 7], ['7.5', 8], ['0.6', 1], ['1.0', 1], ['0', 1], ['0.05', 1], ['0.1', 1], ['8.4', 8], ['8.5', 9], ['8.6', 9], ['9', null], ['9.0', null], ['-0.5', null], ['', null],
   ])('a discount figure of %s shows tip %s', (d, n) => {
     expect(tipOf(d, true)).toBe(n === null ? null : `/static/waimai/discount/discountTip_${n}.png`)
   })

@@ -12,15 +12,11 @@ export function bonusPageEnd(code: unknown, data: unknown): { kind: 'rows'; rows
   return rows.length ? { kind: 'rows', rows } : { kind: 'end' }
 }
 
-/** The tip picture of a discount figure: 1 to under 9 rounds to its picture, 0 to under 1 shows picture 1. */
+/** The tip picture of a discount figure: 1 to under 9 rounds to its picture (1 to 9), 0 to under 1 shows picture 1. */
 export function tipOf(discount: string, show: boolean): string | null {
   if (!show || discount === '') return null
   const d = Number(discount)
-  if (d >= 1 && d < 9) {
-    const n = Math.round(d)
-    // 8.5 and up would name a picture the set does not have
-    return n <= 8 ? discountTipPicture(n) : null
-  }
+  if (d >= 1 && d < 9) return discountTipPicture(Math.round(d))
   return d >= 0 && d < 1 ? discountTipPicture(1) : null
 }
 

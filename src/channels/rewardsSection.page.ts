@@ -28,6 +28,8 @@ export interface RewardsChannel {
   districtList: boolean
   /** a list reply with another code shows the no-data block (else the loading ends for a retry) */
   refusalShowsNoData: boolean
+  /** a kept balance is asked again 1.5 s after opening (takeaway); else it stands and only a missing one is asked */
+  asksKeptBounty: boolean
   open: (query: Record<string, string>, g: CodedGoods) => void
   noPosition: () => void
   back: () => void
@@ -79,7 +81,8 @@ export function createRewardsSection(deps: {
         })
       })
     }
-    timers.later(() => void loadBounty(), BOUNTY_DELAY_MS)
+    if (channel.asksKeptBounty) timers.later(() => void loadBounty(), BOUNTY_DELAY_MS)
+    else if (!getStore(LOCAL_BOUNTY)) void loadBounty()
     opened()
   }
   function onMounted() {

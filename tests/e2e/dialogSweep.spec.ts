@@ -230,9 +230,12 @@ const ROADS: Record<string, Road> = {
     user: 10002,
     path: `pages/mine/myOrder/orderDetail?id=${ORDER(9)}&orderType=1`,
     async open(page) {
-      await amend(page, '/Order/getOrderInfo', (d) => (d.shoppingCardDiscount = { hasShoppingCardDiscount: 1, total: 3, detail: [] }))
+      // no checkout here pays by shopping card: the order is given a saving of two cards
+      const detail = [{ id: 1, combineString: '购物卡(7日) 抵扣1元' }, { id: 2, combineString: '购物卡(30日) 抵扣2元' }]
+      await amend(page, '/Order/getOrderInfo', (d) => (d.shoppingCardDiscount = { hasShoppingCardDiscount: 1, total: 3, detail }))
       await reopen(page)
       await press(top(page, '[data-test=card-question]'))
+      await expect.poll(() => top(page, '[data-test=card-dialog]').locator('[data-test=card-line]').allInnerTexts(), { timeout: 10_000 }).toEqual(detail.map((l) => l.combineString))
     },
   },
   // "催单成功" once for an order: each way hurries an order of its own

@@ -44,3 +44,26 @@ it('a comment notice leads to its thread, a reply goes out, and the badge goes',
   await expect.poll(() => row.locator('[data-test=unread-badge]').count(), { timeout: 15_000 }).toBe(0)
   expect(list.errors).toEqual([])
 })
+
+// 临江小鱼's like list holds 江边阿杰's like of its answer as a like of its content; the card opens the
+// answer's question, and back leads to the list again. Twice, as a second visit reads the list afresh.
+it('a like of the user\'s answer is listed with the answer\'s card and opens its question', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10001)
+  const { page, errors } = await openAt(context, '/pages/news/message/likesList')
+  for (let round = 0; round < 2; round++) {
+    const notice = shown(page, '[data-test=like-notice]').filter({ hasText: '江滩边那家老王烧烤' })
+    await expect.poll(async () => {
+      if (await notice.count()) return true
+      await shown(page, '[data-test=like-notice]').last().scrollIntoViewIfNeeded()
+      return false
+    }, { timeout: 20_000 }).toBe(true)
+    expect(await notice.innerText()).toMatch(/江边阿杰[\s\S]*赞了你的文章[\s\S]*江滩边那家老王烧烤[\s\S]*临江小鱼/)
+    await notice.locator('[data-test=article-card]').click()
+    await expect.poll(() => page.url(), { timeout: 15_000 }).toContain('/pages/news/content/answer?id=6')
+    await page.screenshot({ path: `/tmp/w101-answer-${round}.png` })
+    await page.goBack()
+    await expect.poll(() => page.url(), { timeout: 15_000 }).toContain('/pages/news/message/likesList')
+  }
+  expect(errors).toEqual([])
+})

@@ -155,7 +155,13 @@ export function relatedPosts(db: Database, questionId: number, sortType: number,
   const where = 'FROM contents c JOIN content_details d ON d.content_id = c.id WHERE d.relation_type = 5 AND d.relation_id = ?'
   const total = db.prepare(`SELECT COUNT(*) ${where}`).pluck().get(questionId) as number
   const ids = db.prepare(`SELECT c.id ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).pluck().all(questionId, limit, offset) as number[]
-  return { data: ids.map((id) => contentRecord(db, id, viewerId)).filter(Boolean), totalRows: total, totalPages: Math.ceil(total / limit) }
+  return { data: ids.map((id) => relatedRecord(db, id, viewerId)).filter(Boolean), totalRows: total, totalPages: Math.ceil(total / limit) }
+}
+
+/** A post related to a question or an activity, as its card reads it: the comment count also as `reply`, which the card falls back to. */
+export function relatedRecord(db: Database, id: number, viewerId: number | null): Record<string, unknown> | undefined {
+  const r = contentRecord(db, id, viewerId)
+  return r && { reply: r.comment, ...r }
 }
 
 export function removeFromGroup(db: Database, id: number): void {

@@ -82,11 +82,12 @@ function pictures(images: string): string[] {
 
 function contentItem(db: Database, kind: string, targetId: number): Record<string, unknown> | undefined {
   if (kind === 'answer') {
-    const a = db.prepare(`SELECT a.id, a.content, a.user_id, u.nickname, q.title FROM question_answers a
+    const a = db.prepare(`SELECT a.id, a.question_id, a.content, a.user_id, u.nickname, q.title FROM question_answers a
       JOIN contents q ON q.id = a.question_id JOIN users u ON u.id = a.user_id WHERE a.id = ?`).get(targetId) as
-      { id: number; content: string; user_id: number; nickname: string; title: string } | undefined
+      { id: number; question_id: number; content: string; user_id: number; nickname: string; title: string } | undefined
     if (!a) return undefined
-    return { id: a.id, userId: a.user_id, questionData: { question: a.title }, answerData: { name: a.nickname, imageUrl: [] }, content: a.content }
+    // the answer's id is its thread's; its question's opens the question page
+    return { id: a.id, userId: a.user_id, questionData: { id: a.question_id, question: a.title }, answerData: { name: a.nickname, imageUrl: [] }, content: a.content }
   }
   const c = db.prepare('SELECT c.id, c.kind, c.user_id, c.title, c.content, c.vote_content, c.images, u.nickname FROM contents c JOIN users u ON u.id = c.user_id WHERE c.id = ?')
     .get(targetId) as ContentRow | undefined
@@ -95,6 +96,7 @@ function contentItem(db: Database, kind: string, targetId: number): Record<strin
   const item = { id: c.id, userId: c.user_id, title: c.title, content: c.content, imageUrl, name: c.nickname }
   // besides the card's common fields, what the kind's own record calls its title, author and cover
   if (c.kind === 'vot') return { ...item, schema: c.title || c.vote_content, nikeName: c.nickname }
+  if (c.kind === 'campaign') return { ...item, nickName: c.nickname }
   if (c.kind === 'smallVideo') return { ...item, pic: imageUrl[0] ?? '' }
   return item
 }
@@ -153,30 +155,40 @@ export function listCommentNotices(db: Database, userId: number, limit: number, 
     const body = mine
       ? { [`${c.kind}ReplyRe`]: { reply: commentRecord(mine), replyRe: commentRecord(c), content } }
       : { [`${c.kind}Reply`]: { reply: commentRecord(c), content } }
-    out.push({ classType: c.kind, userInfo: writer(c), ...body })
+    // a video's notice carries the video's record beside its kind field as well
+    const video = c.kind === 'smallVideo' || c.kind === 'longVideo' ? { [`${c.kind}Content`]: content } : {}
+    out.push({ classType: c.kind, userInfo: writer(c), ...body, ...video })
   }
   return out
 }
 
 /**
- * Likes of the user's content (`likeType` 1, `<kind>ContentLike`: the content) and of the user's
- * comments (`likeType` 2, `<kind>ReplyLike` for a comment, `<kind>ReplyReLike` for a reply), by
- * others, newest first.
+ * Likes of the user's content and answers (`likeType` 1, `<kind>ContentLike`: the content) and of
+ * the user's comments (`likeType` 2, `<kind>ReplyLike` for a comment, `<kind>ReplyReLike` for a
+ * reply), by others, newest first. An answer like kept without its time raises none.
  */
 export function listLikeNotices(db: Database, userId: number, limit: number, offset: number): Record<string, unknown>[] {
   const rows = db.prepare(`SELECT * FROM (
       SELECT 1 AS like_type, l.content_id AS item, l.user_id AS liker, l.created_at FROM content_likes l JOIN contents t ON t.id = l.content_id
         WHERE t.user_id = ? AND l.user_id <> ?
       UNION ALL
+      SELECT 3, l.answer_id, l.user_id, l.created_at FROM question_answer_likes l JOIN question_answers a ON a.id = l.answer_id
+        WHERE a.user_id = ? AND l.user_id <> ? AND l.created_at > 0
+      UNION ALL
       SELECT 2, l.comment_id, l.user_id, l.created_at FROM content_comment_likes l JOIN content_comments c ON c.id = l.comment_id
         WHERE c.user_id = ? AND l.user_id <> ?
-    ) ORDER BY created_at DESC, item DESC LIMIT ? OFFSET ?`).all(userId, userId, userId, userId, limit, offset) as
+    ) ORDER BY created_at DESC, item DESC LIMIT ? OFFSET ?`).all(userId, userId, userId, userId, userId, userId, limit, offset) as
     { like_type: number; item: number; liker: number; created_at: number }[]
   const out: Record<string, unknown>[] = []
   for (const r of rows) {
     const u = db.prepare('SELECT id AS user_id, avatar, nickname FROM users WHERE id = ?').get(r.liker) as { user_id: number; avatar: string; nickname: string } | undefined
     if (!u) continue
     const userInfo = writer({ ...u, created_at: r.created_at })
+    if (r.like_type === 3) {
+      const content = contentItem(db, 'answer', r.item)
+      if (content) out.push({ classType: 'answer', likeType: 1, createTime: r.created_at, userInfo, answerContentLike: content })
+      continue
+    }
     if (r.like_type === 1) {
       const kind = db.prepare('SELECT kind FROM contents WHERE id = ?').pluck().get(r.item) as string | undefined
       const content = kind && NOTICE_KINDS.has(kind) ? contentItem(db, kind, r.item) : undefined

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
-import { contentRecord, countJoiner, setCampaignCard, setPostSynchro } from './contents'
-import { detailRecord } from './contentDetails'
+import { countJoiner, setCampaignCard, setPostSynchro } from './contents'
+import { detailRecord, relatedRecord } from './contentDetails'
 import { groupStanding } from './groupRights'
 import { groupCardFigures } from './socialGroups'
 import { refused, type Refused } from './refusal'
@@ -66,7 +66,7 @@ export function campaignPosts(db: Database, id: number, topicId: number, sortTyp
   const topics = db.prepare('SELECT id FROM campaign_topics WHERE campaign_id = ? ORDER BY sort, id').pluck().all(id) as number[]
   const ids = postIds(db, id, topicId, topics[0] === topicId, SORTS[sortType] ?? SORTS[1])
   const slice = ids.slice((page - 1) * POSTS_PAGE_SIZE, page * POSTS_PAGE_SIZE)
-  return { data: slice.map((p) => contentRecord(db, p, viewerId)).filter(Boolean), totalPages: Math.ceil(ids.length / POSTS_PAGE_SIZE), totalRows: ids.length }
+  return { data: slice.map((p) => relatedRecord(db, p, viewerId)).filter(Boolean), totalPages: Math.ceil(ids.length / POSTS_PAGE_SIZE), totalRows: ids.length }
 }
 
 function joinAvatars(db: Database, id: number, limit: number): string[] {

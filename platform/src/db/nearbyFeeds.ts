@@ -78,6 +78,8 @@ function lifeItem(db: Database, r: Record<string, unknown>, leader: number | und
     xiaozuId: r.xiaozuId || 0,
     groupLeader: leader ?? 0,
   }
+  // the picture cards (layout 1) read `like` where `likes` is missing
+  if (LIFE_ITEM_TYPE[kind] === 0 || LIFE_ITEM_TYPE[kind] === 1 || LIFE_ITEM_TYPE[kind] === 8 || LIFE_ITEM_TYPE[kind] === 11) item.like = r.likes
   if (kind === 'vot') {
     const options = (r.voteList as { title: string; vots: number }[]) ?? []
     Object.assign(item, { topThree: options.slice(0, 3).map((o) => ({ title: o.title, vots: o.vots })), joinNum: r.joinNum, remainHongbaoNum: packetsLeft(db, id, 'vot') })

@@ -40,7 +40,7 @@ export function addAnswer(db: Database, questionId: number, userId: number, cont
 export function setAnswerLike(db: Database, answerId: number, user: { id: number; nickname: string }, like: boolean, now = nowSeconds()): number {
   db.transaction(() => {
     const changed = like
-      ? db.prepare('INSERT OR IGNORE INTO question_answer_likes (answer_id, user_id) VALUES (?, ?)').run(answerId, user.id).changes
+      ? db.prepare('INSERT OR IGNORE INTO question_answer_likes (answer_id, user_id, created_at) VALUES (?, ?, ?)').run(answerId, user.id, now).changes
       : db.prepare('DELETE FROM question_answer_likes WHERE answer_id = ? AND user_id = ?').run(answerId, user.id).changes
     if (changed) db.prepare(like ? 'UPDATE question_answers SET likes = MAX(likes + 1, 0) WHERE id = ?' : 'UPDATE question_answers SET likes = MAX(likes - 1, 0) WHERE id = ?').run(answerId)
     if (changed && like) {

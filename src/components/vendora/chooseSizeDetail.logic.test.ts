@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { KitGoods } from '@/common/shopcart/cartKit'
-import { confirmRefusal, minus, openingNumber, plus } from './chooseSizeDetail.logic'
+import { confirmMessage, confirmRefusal, minus, openingNumber, plus } from './chooseSizeDetail.logic'
 
 const goods = (extra: Partial<KitGoods> = {}): KitGoods => ({ id: 1, storeId: 201, specId: 11, attrs: [], ...extra })
 
@@ -24,6 +24,16 @@ describe('the detail chooser', () => {
     ['4 of a bound of 3', goods({ originalPriceLimit: 1, remainderOriginal: 3 }), 4, 9, '超过购买上限'],
   ])('confirms %s with %s', (_, g, n, stock, refusal) => {
     expect(confirmRefusal(n, { goods: g, stock, otherUnits: 0 })).toBe(refusal)
+  })
+
+  it.each([
+    ['1 at stock 1', goods(), 1, 1, { toast: '已达到商品库存上限', max: true }],
+    ['1 at stock 5', goods(), 1, 5, { max: false }],
+    ['1 of a spec of unknown stock', goods(), 1, undefined, { toast: '已达到商品库存上限', max: true }],
+    ['1 at an activity share of 1', goods({ activeLimitNum: 1, remainder: 1 }), 1, 5, { toast: '优惠商品限购1份，超出份数按原价购买', max: false }],
+    ['2 at stock 2', goods(), 2, 2, null],
+  ])('confirming %s shows %j', (_, g, n, stock, message) => {
+    expect(confirmMessage(n, { goods: g, stock, otherUnits: 0 })).toEqual(message)
   })
 
   it('keeps a set at its size and a number at 1 on minus', () => {

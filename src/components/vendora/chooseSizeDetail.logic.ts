@@ -24,6 +24,27 @@ export function openingNumber(goods: KitGoods, lineCount: number | null): number
   return lineCount ?? 1
 }
 
+export interface LimitAnswer {
+  /** a plus may not raise the number */
+  reached: boolean
+  toast?: string
+  max: boolean
+}
+
+/** The stock and purchase-limit check of a number: a plus asks it before raising, a confirmation of 1 for its message. */
+export function limitCheck(n: number, c: NumberContext): LimitAnswer {
+  const g = c.goods
+  const total = c.otherUnits + n
+  if (c.stock === 0) return { reached: true, max: true }
+  if (c.stock === undefined || n >= c.stock) return { reached: true, toast: STOCK_TIP, max: true }
+  if (num(g.activeLimitNum) > 0 && total >= num(g.remainder)) {
+    if (num(g.originalPriceLimit) > 0 && total >= num(g.remainderOriginal)) return { reached: true, toast: OVER_LIMIT_TIP, max: true }
+    const toast = total === num(g.remainder) && num(g.remainder) !== 0 ? DISCOUNT_LIMIT_TIP(num(g.activeLimitNum)) : undefined
+    return { reached: false, toast, max: false }
+  }
+  return { reached: false, max: false }
+}
+
 export function plus(n: number, c: NumberContext): Step {
   const g = c.goods
   const total = c.otherUnits + n
@@ -33,20 +54,25 @@ export function plus(n: number, c: NumberContext): Step {
   }
   const set = setSize(g)
   if (set && c.stock !== undefined && set > c.stock) return { number: n, toast: SHORT_STOCK_TIP, max: true }
-  if (c.stock === 0) return { number: n, max: true }
-  if (c.stock === undefined || n >= c.stock) return { number: n, toast: STOCK_TIP, max: true }
-  if (num(g.activeLimitNum) > 0 && total >= num(g.remainder)) {
-    if (num(g.originalPriceLimit) > 0 && total >= num(g.remainderOriginal)) return { number: n, toast: OVER_LIMIT_TIP, max: true }
-    const toast = total === num(g.remainder) && num(g.remainder) !== 0 ? DISCOUNT_LIMIT_TIP(num(g.activeLimitNum)) : undefined
-    return { number: n + 1, toast, max: false }
-  }
-  return { number: set && n < set ? set : n + 1, max: false }
+  const check = limitCheck(n, c)
+  if (check.reached) return { number: n, toast: check.toast, max: check.max }
+  // past the activity's share the number rises one by one, even for a set
+  const pastShare = num(g.activeLimitNum) > 0 && total >= num(g.remainder)
+  const number = !pastShare && set && n < set ? set : n + 1
+  return check.toast ? { number, toast: check.toast, max: false } : { number, max: false }
 }
 
 export function minus(n: number, goods: KitGoods): number {
   const set = setSize(goods)
   if (set && n <= set) return n
   return n > 1 ? n - 1 : n
+}
+
+/** What a confirmation shows before filing the line: a number of exactly 1 gets the limit check's message, which stops nothing. */
+export function confirmMessage(n: number, c: NumberContext): { toast?: string; max: boolean } | null {
+  if (n !== 1) return null
+  const check = limitCheck(n, c)
+  return check.toast ? { toast: check.toast, max: check.max } : { max: check.max }
 }
 
 /** Refused, with its message, only for a number the spec's stock can't cover or one past the hard limit. */

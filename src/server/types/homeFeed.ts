@@ -74,7 +74,7 @@ export interface RecommendedGroup {
 }
 
 /** A follow-tab feed entry: its pictures come as `image` alone. */
-export type FollowEntry = Omit<LifeItem, 'img' | 'pics' | 'finishTime'>
+export type FollowEntry = Omit<LifeItem, 'img' | 'pics' | 'finishTime' | 'like'>
 
 export interface ChatOwner {
   xiaozuId?: Id

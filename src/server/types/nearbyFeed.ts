@@ -19,6 +19,8 @@ export interface LifeItem {
   name?: string
   isLike?: boolean | Id
   likes?: Amount
+  /** the count a layout-1 nearby card falls back to when `likes` is absent */
+  like?: Amount
   address?: string
   xiaozuId?: Id
   xiaozuName?: string

@@ -178,7 +178,7 @@ export interface ContentItem {
  */
 export type RelatedPost = Pick<ContentItem,
   | 'id' | 'type' | 'uId' | 'userId' | 'name' | 'avatar' | 'time' | 'publishTime' | 'title' | 'content' | 'voteContent' | 'image' | 'picPosition'
-  | 'address' | 'isTop' | 'likeStatus' | 'likes' | 'comment' | 'view' | '_idr' | 'xiaozuId' | 'xiaozuName' | 'columnId' | 'sourceColumnId' | 'gcId'
+  | 'address' | 'isTop' | 'likeStatus' | 'likes' | 'comment' | 'reply' | 'view' | '_idr' | 'xiaozuId' | 'xiaozuName' | 'columnId' | 'sourceColumnId' | 'gcId'
   | 'activityType' | 'storeName' | 'money' | 'voteList' | 'total' | 'joinNum' | 'votStatus'>
 
 export interface LikeFlip {

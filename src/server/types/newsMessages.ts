@@ -8,10 +8,8 @@ export interface NoticeUser {
   time?: Id
 }
 
-/** The content kinds a notice's field names (a question is commented through its answers). */
-export type NoticeKind = 'article' | 'vot' | 'vblog' | 'campaign' | 'elect' | 'answer' | 'smallVideo' | 'longVideo'
-/** The kinds whose content likes raise notices: the likes of an answer raise none. */
-export type LikedKind = Exclude<NoticeKind, 'answer'>
+/** The content kinds a notice's field names, in the order they are looked for. */
+export type NoticeKind = 'article' | 'vot' | 'vblog' | 'campaign' | 'elect' | 'question' | 'answer' | 'smallVideo' | 'longVideo'
 
 /** The writer of a notice, its time always as `createTime` (a thread's entries may carry `time`). */
 export type NoticeWriter = Omit<NoticeUser, 'time'>
@@ -39,6 +37,9 @@ export type LikedText = Pick<NoticeComment, 'id' | 'nickname' | 'content'>
 export type CommentNotice = {
   classType?: string
   userInfo?: NoticeWriter
+  /** a video's record beside the kind field: the card shows the play mark for it as well */
+  smallVideoContent?: NoticeContent
+  longVideoContent?: NoticeContent
 } & { [F in `${NoticeKind}${'Reply' | 'ReplyRe'}`]?: CommentedSubject }
 
 /**
@@ -49,7 +50,7 @@ export type LikeNotice = {
   classType?: string
   likeType?: Id
   userInfo?: NoticeWriter
-} & { [F in `${NoticeKind}${'ReplyLike' | 'ReplyReLike'}`]?: LikedSubject } & { [F in `${LikedKind}ContentLike`]?: NoticeContent }
+} & { [F in `${NoticeKind}${'ReplyLike' | 'ReplyReLike'}`]?: LikedSubject } & { [F in `${NoticeKind}ContentLike`]?: NoticeContent }
 
 export interface NoticeComment {
   id?: Id
@@ -65,7 +66,7 @@ export interface NoticeComment {
   isHead?: boolean
 }
 
-/** A notice's small card also reads a kind's own record names (a vote's `schema` and `nikeName`, a short video's cover `pic`). */
+/** A notice's small card also reads a kind's own record names (a vote's `schema` and `nikeName`, an activity's `nickName`, a short video's cover `pic`). */
 export interface NoticeContent {
   id?: Id
   userId?: Id
@@ -73,9 +74,11 @@ export interface NoticeContent {
   content?: string
   name?: string
   imageUrl?: string[]
-  questionData?: unknown
+  /** an answer's question; the question page opens at its `id` */
+  questionData?: { id?: Id; question?: string }
   answerData?: unknown
   schema?: string
+  nickName?: string
   nikeName?: string
   pic?: string
 }

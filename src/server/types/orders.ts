@@ -87,6 +87,18 @@ export interface DiscountRow {
   money?: number
 }
 
+/** What paying by shopping card saved: `total` in yuan, a line per card used. */
+export interface ShoppingCardSaving {
+  hasShoppingCardDiscount?: number
+  total?: number | string
+  detail?: ShoppingCardLine[]
+}
+
+export interface ShoppingCardLine {
+  id?: Id
+  combineString?: string
+}
+
 export interface OrderRecord {
   orderSn?: string
   isOffLine?: number
@@ -145,8 +157,7 @@ export interface OrderRecord {
   orderStore?: { storeName?: string; storeImage?: string; userPhone?: string }
   payInfo?: Loose
   groupInfo?: unknown
-  /** what paying by shopping card saved (yuan); its lines per card, `detail`, come empty */
-  shoppingCardDiscount?: { hasShoppingCardDiscount?: number; total?: number; detail?: [] }
+  shoppingCardDiscount?: ShoppingCardSaving
   newDiscountDetail?: { bonusList?: DiscountRow | ''; couponList?: DiscountRow[] | '' }
   fullMinusDetail?: { bonusList?: DiscountRow | '' }
 }

@@ -122,10 +122,11 @@ export function seedCommentArea(db: Database, now = nowSeconds()): void {
   }
 
   const answer = db.prepare('INSERT INTO question_answers (id, question_id, user_id, content, likes, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-  const answerLike = db.prepare('INSERT INTO question_answer_likes (answer_id, user_id) VALUES (?, ?)')
+  const answerLike = db.prepare('INSERT INTO question_answer_likes (answer_id, user_id, created_at) VALUES (?, ?, ?)')
   seedAnswers.forEach(([id, question, user, text, likers], i) => {
-    answer.run(id, question, user, text, likers.length, now - (i + 1) * 5 * HOUR)
-    for (const u of likers) answerLike.run(id, u)
+    const written = now - (i + 1) * 5 * HOUR
+    answer.run(id, question, user, text, likers.length, written)
+    likers.forEach((u, j) => answerLike.run(id, u, written + (j + 1) * 600))
   })
 
   const add = db.prepare(`INSERT INTO content_comments (kind, target_id, parent_id, user_id, at_user_id, at_reply_id, content, likes, created_at)

@@ -87,7 +87,7 @@ function answers(db: Database, ids: Record<string, number>, now: number): { mine
   const mine = Number(put.run(ids.otherQuestion, 10001, '江心岛的草坪可以，周末要早点去占位置', 0, now - 130 * DAY).lastInsertRowid)
   const other = Number(put.run(ids.question, 10010, '滨江路二段，去年新换了灯', 1, now - 131 * DAY).lastInsertRowid)
   db.prepare('UPDATE contents SET comments = comments + 1 WHERE id IN (?, ?)').run(ids.otherQuestion, ids.question)
-  db.prepare('INSERT INTO question_answer_likes (answer_id, user_id) VALUES (?, ?)').run(other, 10001)
+  db.prepare('INSERT INTO question_answer_likes (answer_id, user_id, created_at) VALUES (?, ?, ?)').run(other, 10001, now - 130 * DAY)
   return { mine, other }
 }
 

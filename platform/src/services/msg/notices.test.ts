@@ -92,6 +92,38 @@ describe('comment and like notices', () => {
   })
 })
 
+describe('answers, activities and videos in the notices', () => {
+  const likes = async (id: number) => (await call(app, '/news/My/Message/getLikeList', { token: tk(id), pageSize: 50 })).data.list as Record<string, any>[]
+
+  it('a like of the user\'s answer is a content like of the answer kind, in time order; taken back, it goes', async () => {
+    const before = await likes(10003)
+    expect(before.some((n) => n.answerContentLike)).toBe(false)
+    // seed answer 2 is 10003's, liked by no one
+    expect((await call(app, '/news/Question/like', { token: tk(10002), answerId: 2, likeType: 1 })).code).toBe(0)
+    const [first] = await likes(10003)
+    expect(first).toMatchObject({ classType: 'answer', likeType: 1, userInfo: { userId: 10002 } })
+    expect(first.answerContentLike).toMatchObject({ id: 2, questionData: { id: 6, question: '江边哪家烧烤不排队？' }, answerData: { name: '周末去哪儿' } })
+    expect((await call(app, '/news/Question/like', { token: tk(10002), answerId: 2, likeType: 0 })).code).toBe(0)
+    expect((await likes(10003)).some((n) => n.answerContentLike)).toBe(false)
+  })
+
+  it('a like kept without its time raises no notice', async () => {
+    app.db.prepare('UPDATE question_answer_likes SET created_at = 0 WHERE answer_id = 1').run()
+    expect((await likes(10001)).some((n) => n.answerContentLike?.id === 1)).toBe(false)
+  })
+
+  it('an activity\'s item names its author as nickName; a video comment carries the video\'s record too', async () => {
+    const comments = (await call(app, '/news/My/Message/getReplyList', { token: tk(10001), pageSize: 50 })).data.list as Record<string, any>[]
+    const activity = comments.find((n) => n.campaignReply)?.campaignReply.content
+    expect(activity).toMatchObject({ nickName: '临江小鱼', name: '临江小鱼' })
+    for (const kind of ['smallVideo', 'longVideo']) {
+      const video = comments.find((n) => n[`${kind}Reply`])!
+      expect(video[`${kind}Content`]).toEqual(video[`${kind}Reply`].content)
+    }
+    expect(comments.filter((n) => n.vblogReply).every((n) => !('vblogContent' in n))).toBe(true)
+  })
+})
+
 describe('a full page of notices', () => {
   // sixty more comments on 10001's share and sixty more likes of its content, older than the rest
   beforeAll(() => {

@@ -77,6 +77,8 @@ describe('follows, related posts and answers', () => {
     expect(first).toMatchObject({ totalRows: 15, totalPages: 2 })
     expect(first.data).toHaveLength(10)
     expect((await page(1, 2)).data.data).toHaveLength(5)
+    // the card counts comments from `comment`, else `reply`: both carry the count
+    expect(first.data.every((x: { comment: number; reply: number }) => x.reply === x.comment)).toBe(true)
     const hot = (await page(2, 1)).data.data.map((x: { id: number }) => x.id)
     expect(hot).not.toEqual(first.data.map((x: { id: number }) => x.id))
     // ten a page when none is asked, for a guest too; only a question has them

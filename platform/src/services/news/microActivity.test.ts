@@ -87,7 +87,10 @@ describe('lists', () => {
     expect(await ask(10001)).toMatchObject({ code: 1, msg: '报名后可查看' })
     expect(await as(null, '/news/Campaign/getCampaignContList', { campaignId: ACTIVITY.nightRun, topicId: NIGHT_RUN_TOPICS.checkIn, page: 1 })).toMatchObject({ code: 1, msg: '报名后可查看' })
     // an activity that does not keep them shows them to anyone
-    expect((await as(10001, '/news/Campaign/getCampaignContList', { campaignId: ACTIVITY.craft, topicId: 40111, page: 1 })).code).toBe(0)
+    const open = await as(10001, '/news/Campaign/getCampaignContList', { campaignId: ACTIVITY.craft, topicId: 40111, page: 1 })
+    expect(open.code).toBe(0)
+    expect(open.data.data.length).toBeGreaterThan(0)
+    expect(open.data.data.every((x: { comment: number; reply: number }) => x.reply === x.comment)).toBe(true)
     // nor may its organiser delete it while it runs
     expect(await as(ORGANISER.id, '/news/campaign/delete', { campaignId: ACTIVITY.nightRun, step: 2 })).toMatchObject({ code: 1, msg: '活动进行中,无法删除' })
     expect((await ask(ORGANISER.id)).code).toBe(0)

@@ -27,6 +27,14 @@ describe('the nearby feed', () => {
     expect(pages.flat().find((c) => c.id === 26503)).toMatchObject({ type: 11, img: [], pics: 0, picInfo: {} })
   })
 
+  it('gives the picture cards their like count also as `like`, the other layouts none', async () => {
+    const items = (await Promise.all([1, 2, 3].map((p) => life(p)))).flat().filter((c) => typeof c.type === 'number')
+    for (const c of items) {
+      if ([0, 1, 8, 11].includes(c.type as number)) expect(c.like, `item ${String(c.id)}`).toBe(c.likes)
+      else expect(c).not.toHaveProperty('like')
+    }
+  })
+
   it('serves the channel city by its district or prefecture code, other cities nothing, past the end an empty page', async () => {
     expect((await life(1, '421087')).length).toBeGreaterThan(0)
     expect(await life(1, '430902')).toEqual([])

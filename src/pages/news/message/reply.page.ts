@@ -72,7 +72,7 @@ export function createReplyThread(deps: ThreadDeps = {}) {
       void router.push({ path: PAGES.comment, query: { data: dataQuery({ reply: r.reply, replyRe: r.replyRe, id: r.id, type: r.type }) } }).catch(() => {})
     },
     openContent() {
-      openContent(DETAIL_TABLE, state.route.type, { id: state.route.id, userId: state.route.userId }, null)
+      openContent(DETAIL_TABLE, state.route.type, { id: state.route.id, userId: state.route.userId, questionData: state.route.questionData }, null)
     },
     likeCall(entry: NoticeComment) {
       const calls = kindCalls(state.route.type)

@@ -92,7 +92,7 @@ describe('the local-deals category page', () => {
 })
 
 describe('the local-deals deduction zone', () => {
-  it('asks the balance on every opening, hides it under an area banner, and goes back one page for a district flag it does not know', async () => {
+  it('shows a kept balance without asking, asks a missing one at once, hides it under an area banner, and goes back one page for a district flag it does not know', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     setStore(LOCAL_BOUNTY, '3.5')
     setStore(BUSINESS_FLAG, '1')
@@ -103,12 +103,19 @@ describe('the local-deals deduction zone', () => {
     expect(w.get('[data-test="bounty"]').text()).toContain('3.5')
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
-    expect(w.get('[data-test="bounty"]').text()).toContain('8.8')
+    expect(w.get('[data-test="bounty"]').text()).toContain('3.5')
+    expect(platform.callsTo('/bonus/getInfo')).toHaveLength(0)
     expect(platform.callsTo('/Bonus/bonusList')[0].params).toMatchObject({ ccId: '2', type: '1' })
     await w.get('[data-test="back"]').trigger('click')
     expect(back).toHaveBeenCalled()
-    expect(getStore(LOCAL_BOUNTY)).toBe('8.8')
+    expect(getStore(LOCAL_BOUNTY)).toBe('3.5')
     vi.useRealTimers()
+
+    removeStore(LOCAL_BOUNTY)
+    const fresh = await open(vdrRewardsSection, { ccId: '2' })
+    expect(fresh.get('[data-test="bounty"]').text()).toContain('8.8')
+    expect(platform.callsTo('/bonus/getInfo')).toHaveLength(1)
+    expect(getStore(LOCAL_BOUNTY)).toBe('8.8')
 
     const banner = await open(vdrRewardsSection, { ccId: '2', ccimg: '/img/x.png' })
     expect(banner.find('[data-test="bounty"]').exists()).toBe(false)

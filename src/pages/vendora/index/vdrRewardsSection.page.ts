@@ -20,6 +20,7 @@ export const VENDORA_REWARDS: RewardsChannel = {
   zone: (query) => (query.ccId === undefined || query.ccId === '' ? 0 : String(query.ccId)),
   districtList: false,
   refusalShowsNoData: true,
+  asksKeptBounty: false,
   open(query, g) {
     // a row without a goods opens its store
     openRoute({ name: g.goodsId ? '/vendora/foodDetail' : '/vendora/superiorProducts', query })

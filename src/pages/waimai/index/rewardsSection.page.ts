@@ -13,6 +13,7 @@ export const TAKEAWAY_REWARDS: RewardsChannel = {
   zone: () => ZONE,
   districtList: true,
   refusalShowsNoData: false,
+  asksKeptBounty: true,
   open: (query) => openRoute({ name: 'orderSheet', query }),
   noPosition: () => void promptNoPosition(),
   back() {

@@ -51,6 +51,16 @@ describe('the waterfall card\'s texts', () => {
     expect(medals.map((m) => [m.name, m.place])).toEqual([['甲', '第一名'], ['丙', '第三名']])
   })
 
+  it.each([
+    ['nearby', { type: 0, like: 7 }, '7'],
+    ['nearby', { type: 11, likes: 3, like: 7 }, '3'],
+    ['nearby', { type: 8, likes: '', like: 7 }, '7'],
+    ['nearby', { type: 3, like: 7 }, ''],
+    ['follow', { type: 'vblog', like: 7 }, ''],
+  ])('%s %j shows %s likes', (kind, item, likes) => {
+    expect(cardView(kind as CardKind, item).likes).toBe(likes)
+  })
+
   it('draws a kind outside the map like an article', () => {
     const v = cardView('nearby', { type: 99, title: '新类型' })
     expect(v).toMatchObject({ layout: 1, title: '新类型', play: false })

@@ -109,6 +109,7 @@ export function cardView(kind: CardKind, item: LifeItem): CardView {
   const own = pictures(nearby ? item.img : item.image)
   const shown = own.length ? own : [nearby ? NEARBY_PLACEHOLDER : DEFAULT_COVER]
   const liked = item.isLike === true || item.isLike === 1 || item.isLike === '1' || item.isLike === 'true'
+  const likeCount = nearby && layout === 1 && !present(item.likes) ? item.like : item.likes
   const top = Array.isArray(item.topThree) ? item.topThree : []
   let count = ''
   if (name === 'vblog') {
@@ -147,7 +148,7 @@ export function cardView(kind: CardKind, item: LifeItem): CardView {
         : [],
     showLike: name !== 'campaign' && name !== 'question',
     liked,
-    likes: text(item.likes),
+    likes: text(likeCount),
     avatar: text(item.avatar),
     author: text(item.name),
   }

@@ -58,7 +58,7 @@ export function createNoticeList<K extends keyof NoticeRows>(kind: K, deps: Noti
       if (state.more) void getList()
     },
     onDetail(type: unknown, content: NoticeContent) {
-      openContent(DETAIL_TABLE, type, { id: content.id, userId: content.userId }, null)
+      openContent(DETAIL_TABLE, type, { id: content.id, userId: content.userId, questionData: content.questionData }, null)
     },
   }
 }

@@ -2,15 +2,14 @@ import { PAGES } from '@/paths/pagePaths'
 import { ANSWER, SMALLVIDEO, VIEW_SELECTION, VOTE_DETAIL } from '@/store/storageKeys'
 import type { OpenTable } from '@/components/content/openContent'
 import { isRecord, list, record, text } from '@/server/reply'
-import type { CommentedSubject, CommentNotice, LikedKind, LikeNotice, NoticeComment, NoticeContent, NoticeKind, NoticeUser } from '@/server/types/newsMessages'
+import type { CommentedSubject, CommentNotice, LikeNotice, NoticeComment, NoticeContent, NoticeKind, NoticeUser } from '@/server/types/newsMessages'
 
-export const KIND_ORDER: readonly NoticeKind[] = ['article', 'vot', 'vblog', 'campaign', 'elect', 'answer', 'smallVideo', 'longVideo']
-const LIKED_ORDER = KIND_ORDER.filter((k): k is LikedKind => k !== 'answer')
+export const KIND_ORDER: readonly NoticeKind[] = ['article', 'vot', 'vblog', 'campaign', 'elect', 'question', 'answer', 'smallVideo', 'longVideo']
 
 // each act's fields, all kinds of the first act before any of the next
 const COMMENT_FIELDS = (['Reply', 'ReplyRe'] as const).flatMap((act) => KIND_ORDER.map((kind) => `${kind}${act}` as const))
 const LIKE_FIELDS = (['ReplyLike', 'ReplyReLike'] as const).flatMap((act) => KIND_ORDER.map((kind) => `${kind}${act}` as const))
-const CONTENT_LIKE_FIELDS = LIKED_ORDER.map((kind) => `${kind}ContentLike` as const)
+const CONTENT_LIKE_FIELDS = KIND_ORDER.map((kind) => `${kind}ContentLike` as const)
 
 function firstOf<N extends object, F extends keyof N & string>(n: N, fields: readonly F[]): { field: F; value: NonNullable<N[F]> } | null {
   for (const field of fields) {
@@ -26,7 +25,8 @@ export const contentLikeField = (n: LikeNotice) => firstOf(n, CONTENT_LIKE_FIELD
 
 const VIDEO_FIELD = /^(smallVideo|longVideo)(Reply|ReplyRe|ReplyLike|ReplyReLike|ContentLike)$/
 
-export const isVideoComment = (n: CommentNotice) => VIDEO_FIELD.test(commentField(n)?.field ?? '')
+export const isVideoComment = (n: CommentNotice) =>
+  VIDEO_FIELD.test(commentField(n)?.field ?? '') || isRecord(n.smallVideoContent) || isRecord(n.longVideoContent)
 export const isVideoLike = (n: LikeNotice) => VIDEO_FIELD.test((likeField(n) ?? contentLikeField(n))?.field ?? '')
 
 export const commentContent = (n: CommentNotice): NoticeContent => record<NoticeContent>(commentField(n)?.value.content)
@@ -51,7 +51,7 @@ function firstPresent(...values: unknown[]): unknown {
 }
 
 export const cardTitle = (c: NoticeContent) => text(firstPresent(c.title, c.content, record(c.questionData).question, c.schema))
-export const cardName = (c: NoticeContent) => text(firstPresent(c.name, record(c.answerData).name, c.nikeName))
+export const cardName = (c: NoticeContent) => text(firstPresent(c.name, record(c.answerData).name, c.nickName, c.nikeName))
 export function cardImages(c: NoticeContent): string[] {
   if (Array.isArray(c.imageUrl)) return list<string>(c.imageUrl).map(text)
   const answer = record(c.answerData).imageUrl
@@ -83,6 +83,8 @@ export interface ReplyThreadData {
   reply: NoticeComment
   replyRe: NoticeComment
   userInfo: NoticeUser
+  /** an answer's question, whose page the thread's card opens */
+  questionData?: unknown
 }
 
 export interface ReplyEditData {
@@ -105,6 +107,7 @@ export function threadData(n: CommentNotice): ReplyThreadData {
     reply: commentTexts(n).fresh,
     replyRe: own,
     userInfo: record<NoticeUser>(n.userInfo),
+    ...(content.questionData === undefined ? {} : { questionData: content.questionData }),
   }
 }
 
@@ -132,7 +135,11 @@ export function readDataQuery<T extends object>(value: unknown): Partial<T> {
 export interface DetailRecord {
   id: unknown
   userId?: unknown
+  questionData?: unknown
 }
+
+// an answer's item is the answer: its page is its question's, which opens at the question's id
+const questionOf = (r: DetailRecord) => record<{ id?: unknown }>(r.questionData).id ?? r.id
 
 export const DETAIL_TABLE: OpenTable<DetailRecord, null> = {
   vblog: { page: PAGES.newShareDetail, query: (r) => [['id', r.id]] },
@@ -141,7 +148,7 @@ export const DETAIL_TABLE: OpenTable<DetailRecord, null> = {
   elect: { page: PAGES.viewSelection, stores: (r) => ({ [VIEW_SELECTION]: { id: r.id, type: 2 } }), query: (r) => [['id', r.id]] },
   campaign: { page: PAGES.newActivity, query: (r) => [['id', r.id]] },
   question: { page: PAGES.answer, stores: (r) => ({ [ANSWER]: { id: r.id } }), query: (r) => [['id', r.id]] },
-  answer: { page: PAGES.answer, stores: (r) => ({ [ANSWER]: { id: r.id } }), query: (r) => [['id', r.id]] },
+  answer: { page: PAGES.answer, stores: (r) => ({ [ANSWER]: { id: questionOf(r) } }), query: (r) => [['id', questionOf(r)]] },
   longVideo: { page: PAGES.newLongVideo, query: (r) => [['id', r.id], ['userId', r.userId]] },
   smallVideo: { page: PAGES.smallVideo, stores: (r) => ({ [SMALLVIDEO]: { playId: r.id, type: 12 } }), query: (r) => [['id', r.id]] },
 }
