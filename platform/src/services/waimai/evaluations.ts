@@ -13,7 +13,7 @@ import { storeNameAndLogo, storeNameAndTel, type ShopService } from '../../db/sh
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { text } from '../../plugins/forms'
-import { findOrder, isEvaluated, KIND_DELIVERY, KIND_PICKUP, mayEvaluate, orderLines, syncUserOrder, S_COMPLETED, type OrderRow } from './orderRecords'
+import { findOrder, isEvaluated, KIND_DELIVERY, mayEvaluate, offLine, orderLines, syncUserOrder, S_COMPLETED, type OrderRow } from './orderRecords'
 import * as field from '../../plugins/formShape'
 
 /** Deduction money an evaluation earns, in fen ("评价可获100抵扣金"). */
@@ -117,8 +117,8 @@ export function furtherOrders(db: Database, service: ShopService, userId: number
       wmo_order_sn: o.order_sn,
       wmo_store_json: { storeImage: store?.logo ?? '', storeName: store?.name ?? '' },
       wmo_goods: orderLines(o).map((l) => ({ goodsName: l.name })),
-      // what the evaluation page needs to know of it: picked up, and its refund state
-      isOffLine: o.kind === KIND_PICKUP ? 1 : 0,
+      // what the evaluation page needs to know of it: whether a courier carried it, and its refund state
+      isOffLine: offLine(o),
       chargeback: o.chargeback,
     }
   })

@@ -42,7 +42,7 @@ describe('the order lists', () => {
 
   it.each([
     ['a pick-up order', 8, { type: 1, isOffLine: 1, status: 2, orderNum: 'A023', isShow: 1 }],
-    ['a table order', 16, { type: 2, isOffLine: 0, table: '2', orderNum: '018', deliveryMoney: 0 }],
+    ['a table order, carried by no courier', 16, { type: 2, isOffLine: 1, table: '2', orderNum: '018', deliveryMoney: 0 }],
     ['an exchange', 17, { type: 3, wmo_pay_money: 0, isShow: 0 }],
     ['a refund being handled', 7, { chargeback: 1, wmo_chargeback_status: 1, isShow: 0 }],
     ['an evaluated order', 11, { isReply: 1 }],
