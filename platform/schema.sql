@@ -2560,7 +2560,9 @@ CREATE TABLE store_reviews (
   content       TEXT    NOT NULL DEFAULT '', -- may be empty: a rating without words
   goods         TEXT    NOT NULL DEFAULT '[]', -- JSON list of the goods' names
   created_at    INTEGER NOT NULL             -- seconds
+  , order_sn TEXT
 );
+CREATE UNIQUE INDEX store_reviews_order ON store_reviews (order_sn) WHERE order_sn IS NOT NULL;
 CREATE INDEX store_reviews_store ON store_reviews (store_id, created_at);
 
 CREATE TABLE store_search_history (

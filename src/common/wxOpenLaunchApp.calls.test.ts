@@ -181,6 +181,13 @@ describe('jumpPage with hall links', () => {
     expect(push).not.toHaveBeenCalled()
   })
 
+  it('opens a coupon of our own hall page in the web view, where the page claims it with the app user\'s token', async () => {
+    const link = `${hallPageUrl}?channelId=1032&source=1&cId=34501&fromUid=10001#/couponCode`
+    await jumpPage(link, true)
+    expect(push).toHaveBeenCalledWith({ name: 'webview', params: { url: link } })
+    expect(getAwardAndBind).not.toHaveBeenCalled()
+  })
+
   it('opens the page saying so for a hash route of our own hall page that no map holds', async () => {
     const navigate = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as never)
     for (const route of ['coupon', 'classifyData', 'storeCollection?storeId=3']) await jumpPage(`${hallPageUrl}?channelId=1032#/${route}`)

@@ -109,6 +109,8 @@ async function openAppLink(params: LinkParams): Promise<void> {
   await open(pageAddress(from, query), () => prepareFrom(from, query))
 }
 
+const ownHallPage = (url: string) => url.split(/[?#]/, 1)[0] === hallPageUrl
+
 function decodedCopy(params: LinkParams): Record<string, string> {
   return Object.fromEntries(Object.entries(params).map(([k, v]) => [k, linkValue(v) ?? '']))
 }
@@ -135,8 +137,8 @@ async function dispatchHallLink(link: string): Promise<void> {
     // the H5 site's welfare route opens nothing here
     // eslint-disable-next-line no-restricted-syntax
     if (link.includes('pages/index/welfareService')) return
-    // our own hall page shows nothing but what the maps hold: any other hash route has no page
-    if (route.url.split(/[?#]/, 1)[0] === hallPageUrl) {
+    // our own hall page shows nothing but what the maps hold and its coupon claim: any other hash route has no page
+    if (ownHallPage(route.url) && !COUPON_MARKS.some((m) => route.url.includes(m))) {
       await shell.navigation.navigateTo({ url: LINK_REFUSED_PAGE }).catch(() => refuse())
       return
     }
@@ -206,7 +208,7 @@ function linkTarget(text: string): { page: string; query?: Query } | undefined {
   if (route.url.includes('#/jobDetails')) return page(PAGES.jobDetails)
   // eslint-disable-next-line no-restricted-syntax
   if (link.includes('pages/index/welfareService')) return undefined
-  if (route.url.split(/[?#]/, 1)[0] === hallPageUrl) return page(PAGES.notAvailable)
+  if (ownHallPage(route.url) && !COUPON_MARKS.some((m) => route.url.includes(m))) return page(PAGES.notAvailable)
   return page(isWebAddress(route.url) ? PAGES.webview : undefined)
 }
 

@@ -26,7 +26,7 @@ it('shows one deduction amount on the 闪购 store, its cart line and the order 
   const sheet = page.locator('.shell-page:visible')
   await expect.poll(() => sheet.innerText(), { timeout: 15_000 }).toContain('抵扣金可再减￥4')
   const text = await sheet.innerText()
-  expect(text).toContain('商品折扣(扣400抵扣金）')
+  expect(text).toContain('商品折扣（扣400抵扣金）')
   // no address yet: the fee is charged, no delivery coupon is taken
   expect(text).toContain('实付￥17.90')
   expect(errors).toEqual([])

@@ -16,7 +16,7 @@ import { seedAccounts } from './seed/accountSeed'
 import { seedSharedComponents } from './seed/sharedComponentsSeed'
 import { seedNewCustomers } from './seed/newCustomerSeed'
 import { seedShops } from './seed/shopSeed'
-import { seedStoreReviews } from './storeReviews'
+import { followAllReviews, seedStoreReviews } from './storeReviews'
 import { seedTakeawayStorePage, takeawaySeedStores } from './seed/takeawaySeed'
 import { seedPersonalCentre } from './seed/personalCentreSeed'
 import { seedBalances } from './seed/balanceSeed'
@@ -276,6 +276,8 @@ export function seed(db: Database): void {
     // last: it gives every video item of the seed its play address
     seedNearbyFeed(db, c.id, c.cityCode)
     seedRoads(db)
+    // a reviewed store's grades are its reviews' averages, as a new review keeps them
+    followAllReviews(db)
     db.pragma(`user_version = ${SEED_VERSION}`)
   })()
 }

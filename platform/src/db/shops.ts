@@ -276,6 +276,11 @@ export const storeScoreCard = (db: Database, storeId: number): { store_score: nu
     store_score: number; flavor_score: number; rider_score: number; address: string; tel: string
   }
 
+/** The store's overall and taste grades, as its reviews give them. */
+export function setStoreScores(db: Database, storeId: number, storeScore: number, flavorScore: number): void {
+  db.prepare('UPDATE stores SET store_score = ?, flavor_score = ? WHERE id = ?').run(storeScore, flavorScore, storeId)
+}
+
 export const menuCategories = (db: Database, storeId: number): { id: number; name: string; required: number; hidden: number }[] =>
   db.prepare('SELECT id, name, required, hidden FROM store_categories WHERE store_id = ? ORDER BY sort, id')
     .all(storeId) as { id: number; name: string; required: number; hidden: number }[]

@@ -1,6 +1,7 @@
 // Reviews of the stores with their photos and the merchants' replies, the merchants' licences and
 // permits, and the reports users make about stores.
 import type { Database } from 'better-sqlite3'
+import { setStoreScores } from './shops'
 
 export interface ReviewRow {
   id: number
@@ -88,6 +89,48 @@ export function reviewAverages(db: Database, storeId: number): { store: number; 
     AVG(rider_ok) AS r FROM store_reviews WHERE store_id = ?`).get(storeId) as { n: number; s: number | null; p: number | null; f: number | null; r: number | null }
   const one = (v: number | null) => (row.n ? Math.round((v ?? 0) * 10) / 10 : 0)
   return { store: one(row.s), packing: one(row.p), flavor: one(row.f), riderPercent: row.n ? Math.round((row.r ?? 0) * 1000) / 10 : 0 }
+}
+
+export interface OrderReview {
+  orderSn: string
+  storeId: number
+  userId: number
+  anonymous: number
+  store: number
+  flavor: number
+  packing: number
+  riderOk: number
+  content: string
+  goods: string[]
+  photos: string[]
+  at: number
+}
+
+/** The review an order's evaluation leaves on its store, with its pictures; an order leaves one at most. */
+export function addOrderReview(db: Database, r: OrderReview): boolean {
+  const done = db.prepare(`INSERT OR IGNORE INTO store_reviews (store_id, user_id, anonymous, store_score, packing_score, flavor_score,
+      rider_ok, content, goods, created_at, order_sn) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+    .run(r.storeId, r.userId, r.anonymous, r.store, r.packing, r.flavor, r.riderOk, r.content, JSON.stringify(r.goods), r.at, r.orderSn)
+  if (done.changes === 0) return false
+  const id = Number(done.lastInsertRowid)
+  const photo = db.prepare('INSERT INTO store_review_photos (review_id, url, sort) VALUES (?, ?, ?)')
+  r.photos.forEach((url, i) => photo.run(id, url, i))
+  followReviews(db, r.storeId)
+  return true
+}
+
+/** The store's grades are the averages of its reviews, once it has any. */
+export function followReviews(db: Database, storeId: number): void {
+  const row = db.prepare('SELECT COUNT(*) AS n, AVG(store_score) AS s, AVG(flavor_score) AS f FROM store_reviews WHERE store_id = ?')
+    .get(storeId) as { n: number; s: number | null; f: number | null }
+  if (!row.n) return
+  setStoreScores(db, storeId, Math.round((row.s ?? 0) * 10) / 10, Math.round((row.f ?? 0) * 10) / 10)
+}
+
+/** Every reviewed store's grades from its reviews: the seed's last word on them. */
+export function followAllReviews(db: Database): void {
+  const ids = db.prepare('SELECT DISTINCT store_id FROM store_reviews').pluck().all() as number[]
+  for (const id of ids) followReviews(db, id)
 }
 
 export function licenceOf(db: Database, storeId: number): { licenseImg: string; permits: string[] } | undefined {

@@ -239,7 +239,8 @@ export function taskRows(db: Database, userId: number, list: TaskListKind, now =
       name: t.name,
       desc: t.description,
       iconType: t.icon_type,
-      award: yuanNumber(t.award_fen),
+      // deduction money is counted in units (1 = 1 fen), as every balance shows it
+      award: t.award_fen,
       active: t.active,
       rewardDetail: list === TASK_LIST.novice ? `成长值+${t.growth}` : `活跃+${t.active}`,
       number: done,
@@ -268,7 +269,7 @@ export function receiveTaskBonus(db: Database, userId: number, taskId: number, n
     creditDeduction(db, userId, t.award_fen, { remark: '完成任务', subRemark: t.name, key, at: now })
     if (t.score > 0) movePoints(db, userId, t.score, { remark: '完成任务', key, at: now })
     collectReports(db, userId, t.channel_type, t.action_type, day)
-    return { award: yuanNumber(t.award_fen), score: t.score, active: t.active, taskDesciption: `完成「${t.name}」` }
+    return { award: t.award_fen, score: t.score, active: t.active, taskDesciption: `完成「${t.name}」` }
   })
 }
 
@@ -311,7 +312,7 @@ export function chestList(db: Database, userId: number, kind: ChestKind, now = n
       status: opened.has(i + 1) ? 2 : progress >= threshold ? 1 : 0,
       number: threshold,
       description: `${kind === CHEST_KIND.growth ? '成长值' : '活跃度'}达到${threshold}可开启`,
-      ...(r.bonusFen ? { bonus: yuanNumber(r.bonusFen) } : {}),
+      ...(r.bonusFen ? { bonus: r.bonusFen } : {}),
       ...(r.score ? { score: r.score } : {}),
       ...(r.luckyStar ? { luckyStar: r.luckyStar } : {}),
       ...(r.lottery ? { lottery: r.lottery } : {}),

@@ -78,6 +78,16 @@ export function inviteGiftRecord(db: Database, userId: number, page: number) {
     .map((r) => ({ nickname: r.nickname, description: r.description, updateTime: r.created_at, bonus: yuan(r.bonus_fen), shoppingCard: yuan(r.card_fen) }))
 }
 
+/** Who holds an invite code, if anyone. */
+export const inviterOfCode = (db: Database, code: string): number | undefined =>
+  code === '' ? undefined : db.prepare('SELECT id FROM users WHERE invite_code = ?').pluck().get(code) as number | undefined
+
+/** A friend who came by an invite link: counted once, and never as their own friend. */
+export function addInvitation(db: Database, inviterId: number, inviteeId: number, at: number): boolean {
+  if (inviterId === inviteeId) return false
+  return db.prepare('INSERT OR IGNORE INTO invitations (inviter_id, invitee_id, created_at) VALUES (?, ?, ?)').run(inviterId, inviteeId, at).changes > 0
+}
+
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
 /** The user's invite code, made on first ask. */

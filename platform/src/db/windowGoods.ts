@@ -32,17 +32,28 @@ export interface WindowGoodsRow {
 const tenths = (price: number, origin: number) => (origin > 0 ? Math.round((price * 100) / origin) / 10 : 10)
 const commissionOf = (priceFen: number, rate: number) => Math.round((Math.max(0, priceFen) * Math.max(0, rate)) / 100)
 
-export function inYuan(g: WindowGoodsRow) {
+/** `added`: the goods' keys already in the asking group's windows (`windowKeysOfGroup`); 已添加 on the candidate lists. */
+export function inYuan(g: WindowGoodsRow, added?: ReadonlySet<string>) {
   return {
     id: g.id, storeId: g.storeId, businessType: g.businessType, productType: g.productType, type: g.productType,
     productName: g.productName, image: g.image, storeLogo: g.storeLogo, storeName: g.storeName,
     discountPrice: g.priceFen / 100, originPrice: g.originFen / 100, commission: g.commissionFen / 100,
     discount: tenths(g.priceFen, g.originFen), sales: g.sales,
+    isAdd: added?.has(windowKey(g.businessType, g.storeId, g.id)) ? 1 : 0,
   }
 }
 
-export function inFen(g: WindowGoodsRow) {
-  return { ...inYuan(g), discountPrice: g.priceFen, originPrice: g.originFen, commission: g.commissionFen }
+export function inFen(g: WindowGoodsRow, added?: ReadonlySet<string>) {
+  return { ...inYuan(g, added), discountPrice: g.priceFen, originPrice: g.originFen, commission: g.commissionFen }
+}
+
+const windowKey = (business: WireBusiness, storeId: number, goodsId: number) => `${business}_${storeId}_${goodsId}`
+
+/** Every goods in any shop-window column of a group, as keys `inYuan` reads. */
+export function windowKeysOfGroup(db: Database, groupId: number): Set<string> {
+  const rows = db.prepare(`SELECT e.business, e.store_id, e.goods_id FROM shop_window_entries e JOIN social_columns c ON c.id = e.column_id
+      WHERE c.group_id = ?`).all(groupId) as { business: number; store_id: number; goods_id: number }[]
+  return new Set(rows.map((r) => windowKey(wireBusiness(r.business), r.store_id, r.goods_id)))
 }
 
 interface StoreGoodsRaw {

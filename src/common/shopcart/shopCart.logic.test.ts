@@ -99,16 +99,16 @@ describe('the cart\'s amounts', () => {
   it('reads what to pay from the reply, and the first-order label in whole yuan', () => {
     expect(amountsOf({ totalPrice: 3600, totalBonudss: 600, totalAgentBonudss: 0, afrMinusAmount: 500, discount: '满30减5', discountType: '2' }, 2000))
       .toMatchObject({ discountNum: 25, discount: '满30减5', balancePrice: -1600 })
-    expect(amountsOf({ totalPrice: 1200, afrMinusAmount: 300, totalBonus: 300, discountType: '1', balancePrice: 800 }, 2000))
+    expect(amountsOf({ totalPrice: 1200, totalBonus: 300, discountType: '1', balancePrice: 800 }, 2000))
       .toMatchObject({ discountNum: 9, discount: '已享首单减3', totalBonus: 3, balancePrice: 800 })
   })
 
   it("takes the goods' deduction money off what to pay, as the lines' 优惠价 do, and no other offer twice", () => {
     // two dishes of 20.50 with 3.00 deduction each: the lines read 优惠价 17.50, the bar 35
     expect(amountsOf({ totalPrice: 4100, totalBonudss: 0, afrMinusAmount: 0, totalBonus: 600, discountType: 0, discount: '' }, 2000).discountNum).toBe(35)
-    // a full reduction is in afrMinusAmount and the first-order reduction only labels the button
+    // a full reduction is in afrMinusAmount; the first-order reduction the button names is taken off as the checkout takes it
     expect(amountsOf({ totalPrice: 4100, afrMinusAmount: 500, totalBonus: 0, discountType: 2 }, 2000).discountNum).toBe(36)
-    expect(amountsOf({ totalPrice: 4100, totalBonus: 300, discountType: 1 }, 2000).discountNum).toBe(41)
+    expect(amountsOf({ totalPrice: 2600, totalBonus: 500, discountType: 1 }, 2000)).toMatchObject({ discountNum: 21, discount: '已享首单减5' })
   })
 
   it.each([

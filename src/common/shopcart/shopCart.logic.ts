@@ -74,9 +74,9 @@ export interface CheckReply {
 
 export function amountsOf(d: CheckReply, storeReservePrice: unknown) {
   const discountType = d.discountType === undefined || d.discountType === null ? '' : String(d.discountType)
-  // the platform reports the goods' own deduction money as the order's offer in `totalBonus`
-  // (kind 0), not as a subsidy: it is what the lines' 优惠价 take off, so the amount takes it off too
-  const goodsDeduction = discountType === '' || discountType === '0' ? num(d.totalBonus) : 0
+  // the platform reports the order's deduction money (kind 0) and its first-order reduction (kind 1)
+  // in `totalBonus`, not as a subsidy: the checkout takes it off, so the bar's amount does too
+  const goodsDeduction = discountType === '' || discountType === '0' || discountType === '1' ? num(d.totalBonus) : 0
   const discountNum = (num(d.totalPrice) - num(d.totalBonudss) - num(d.totalAgentBonudss) - num(d.afrMinusAmount) - goodsDeduction) / 100
   let discount = d.discount ?? ''
   let totalBonus = 0

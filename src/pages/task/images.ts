@@ -16,6 +16,7 @@ import points from '@/static/task/points.svg'
 import pointsTile from '@/static/task/pointsTile.svg'
 import raffle from '@/static/task/raffle.svg'
 import redPacket from '@/static/task/redPacket.svg'
+import guidePacket from '@/static/task/guidePacket.svg'
 import retroactive from '@/static/task/retroactive.svg'
 import selectToshop from '@/static/task/selectToshop.svg'
 import selectVendora from '@/static/task/selectVendora.svg'
@@ -33,7 +34,7 @@ import task5 from '@/static/task/task5.svg'
 import task6 from '@/static/task/task6.svg'
 
 export const TASK_IMAGES = {
-  active, bag, bonus, card, chest0, chest1, chest2, close, drawBtn, glow, growth, help, horn, points, pointsTile, raffle, redPacket, retroactive, selectToshop, selectVendora, selectWaimai, signed, star0, star1, star2, taken, task1, task2, task3, task4, task5, task6,
+  active, bag, bonus, card, guidePacket, chest0, chest1, chest2, close, drawBtn, glow, growth, help, horn, points, pointsTile, raffle, redPacket, retroactive, selectToshop, selectVendora, selectWaimai, signed, star0, star1, star2, taken, task1, task2, task3, task4, task5, task6,
 }
 
 /** The icon of a task row by its `iconType` (1-6; others take the first). */

@@ -17,6 +17,8 @@ export interface ShopWindowGoods {
   discount?: Id
   commission?: Id
   sales?: Id
+  /** 1 when the goods is in the asking group's window already */
+  isAdd?: Id
 }
 
 export interface ShopWindowEntry {

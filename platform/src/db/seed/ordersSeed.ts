@@ -124,6 +124,9 @@ function seedTakeawayOrders(db: Database, now: number): void {
     VALUES (?, 10002, ?, ?, ?, ?, ?, ?, ?, ?)`)
   const evaluation = db.prepare(`INSERT INTO order_evaluations (order_sn, user_id, store_id, rider_score, on_time, store_score, content, bonus_fen, created_at)
     VALUES (?, 10002, ?, ?, '1', ?, ?, 100, ?)`)
+  // an evaluated order's review stands on its store's page like any other
+  const review = db.prepare(`INSERT INTO store_reviews (store_id, user_id, anonymous, store_score, packing_score, flavor_score, rider_ok,
+      content, goods, created_at, order_sn) VALUES (?, 10002, 0, ?, ?, ?, 1, ?, ?, ?, ?)`)
 
   for (const o of seedOrderRows) {
     const kind = o.kind ?? 1
@@ -167,7 +170,11 @@ function seedTakeawayOrders(db: Database, now: number): void {
       refund.run(sn, state === 3 ? 3 : 6, state === 3 ? '不想要了' : '', JSON.stringify(picks), pay, state, asked, state === 1 ? null : asked + 10 * MIN,
         state === 1 ? null : asked + 60 * MIN)
     }
-    if (o.evaluated) evaluation.run(sn, o.storeId, o.evaluated[0], o.evaluated[1], '味道很好，送得也快', (paid ?? created) + DAY)
+    if (o.evaluated) {
+      const [, stars] = o.evaluated
+      evaluation.run(sn, o.storeId, o.evaluated[0], stars, '味道很好，送得也快', (paid ?? created) + DAY)
+      review.run(o.storeId, stars, stars, stars, '味道很好，送得也快', JSON.stringify(lines.map((l) => l.name)), (paid ?? created) + DAY, sn)
+    }
     syncUserOrder(db, sn)
   }
 }

@@ -11,6 +11,14 @@ export const GOODS_COLUMNS = [{ id: 41011, gcId: 41021, name: '精选好物', si
 const PRICES = [1200, 1250, 1205, 5, 10]
 const SEED_TIME = 1767225600
 const pic = (n: number) => `/img/news/square-light-${(n % 3) + 1}.svg`
+/** What each shop of the columns sells, in the order its goods take them */
+const SHOP_GOODS: Record<number, string[]> = {
+  301: ['精品手冲咖啡豆 250g', '冷萃咖啡礼盒', '拿铁双杯券', '提拉米苏切块', '咖啡单人下午茶'],
+  302: ['手工鸡蛋面 1kg', '招牌肉丝面', '阿婆油泼辣子', '三鲜面双人餐', '手擀面家庭装'],
+  303: ['黄油可颂 4个装', '生日蛋糕 6寸', '全麦吐司', '葡式蛋挞 6只装', '芒果慕斯'],
+  304: ['玫瑰花束 11枝', '向日葵花束', '多肉组合盆栽', '香水百合花束', '每周鲜花订阅'],
+  305: ['皮鞋护理套餐', '运动鞋深度清洗', '更换鞋跟', '皮包修复', '配钥匙'],
+}
 
 export function seedPublish(db: Database, cityCode: string): void {
   // drafts: 12 rows, newest first across two pages of 10
@@ -36,11 +44,16 @@ export function seedPublish(db: Database, cityCode: string): void {
   const addColumn = db.prepare('INSERT INTO publish_goods_columns (id, city_code, name, gc_id, sort) VALUES (?, ?, ?, ?, ?)')
   const addItem = db.prepare('INSERT INTO publish_goods_column_items (gc_id, goods_id, sort) VALUES (?, ?, ?)')
   let goodsId = 41200
+  const taken = new Map<number, number>()
   GOODS_COLUMNS.forEach((c, ci) => {
     addColumn.run(c.id, cityCode, c.name, c.gcId, ci)
     for (let i = 0; i < c.size; i++) {
       const price = ci === 0 && i < PRICES.length ? PRICES[i] : 1000 + i * 100
-      addGoods.run(goodsId, stores[i % stores.length], `${c.name}${i + 1}号`, pic(i), price, price + 500)
+      const store = stores[i % stores.length]
+      const n = taken.get(store) ?? 0
+      taken.set(store, n + 1)
+      // a goods of its own shop, with its own picture (drawn from its name)
+      addGoods.run(goodsId, store, SHOP_GOODS[store][n], `/img/tuanquan/goods-${goodsId}.svg`, price, price + 500)
       addItem.run(c.gcId, goodsId, i)
       goodsId++
     }

@@ -112,9 +112,28 @@ function valuations(): [number, number, number, 0 | 1, number, number][] {
   return out
 }
 
+/** The café's twin of the noodle shop's menu: the same shapes (specs, choices, limits), a café's goods. */
+const CAFE_GOODS: Record<number, string> = {
+  29001: '招牌手冲咖啡', 29002: '海盐芝士拿铁', 29003: '经典拿铁', 29004: '冰美式', 29010: '秋季限定·桂花拿铁',
+  29005: '黄油可颂(3个起购)', 29006: '手工曲奇', 29007: '特价提拉米苏', 29008: '冰镇柠檬茶',
+}
+const CAFE_SPECS: Record<string, string> = { 小碗: '中杯', 大碗: '大杯' }
+const CAFE_CHOICES: Record<string, [string, string[]]> = { 面型: ['奶型', ['全脂奶', '脱脂奶', '燕麦奶']], 辣度: ['糖度', ['无糖', '少糖', '标准糖']] }
+
+function cafeMenu(db: Database): void {
+  const name = db.prepare('UPDATE goods SET name = ? WHERE id = ? AND store_id = 301')
+  for (const [id, n] of Object.entries(CAFE_GOODS)) name.run(n, Number(id))
+  const spec = db.prepare('UPDATE goods_specs SET name = ? WHERE name = ? AND goods_id IN (SELECT id FROM goods WHERE store_id = 301)')
+  for (const [from, to] of Object.entries(CAFE_SPECS)) spec.run(to, from)
+  const choice = db.prepare('UPDATE goods_attributes SET name = ?, items = ? WHERE name = ? AND goods_id IN (SELECT id FROM goods WHERE store_id = 301)')
+  for (const [from, [to, items]] of Object.entries(CAFE_CHOICES)) choice.run(to, JSON.stringify(items), from)
+  db.prepare(`UPDATE goods_details SET description = '' WHERE goods_id IN (SELECT id FROM goods WHERE store_id = 301)`).run()
+}
+
 /** Runs inside the seed's transaction, after the shops, the takeaway store page and the small shops 301–305. */
 export function seedSmallShopHome(db: Database, now = nowSeconds()): void {
   twinStore(db, 101, { id: 301, name: '江畔咖啡馆', lng: 111.7622, lat: 30.1771, inStore: 1 }, 29001, 29401)
+  cafeMenu(db)
   twinStore(db, 201, { id: 302, name: '阿婆手工面', lng: 111.7598, lat: 30.1733, inStore: 0 }, 29051, 29431)
 
   const shop = db.prepare(`UPDATE small_shops SET cover_images = @covers, owner_image = @owner, dimensions = @dimensions, tag_json = @tags,

@@ -119,6 +119,8 @@ function seedTwinOrders(db: Database, now: number): void {
     VALUES (?, ?, ${USER}, ?, ?, ?, ?, ?, ?, ?, ?)`)
   const evaluation = db.prepare(`INSERT INTO order_evaluations (order_sn, user_id, store_id, rider_score, on_time, store_score, content, bonus_fen, created_at)
     VALUES (?, ${USER}, ${SHOP}, 5, '1', 5, '咖啡很香，送得也快', 100, ?)`)
+  const review = db.prepare(`INSERT INTO store_reviews (store_id, user_id, anonymous, store_score, packing_score, flavor_score, rider_ok,
+      content, goods, created_at, order_sn) VALUES (${SHOP}, ${USER}, 0, 5, 5, 5, 1, '咖啡很香，送得也快', ?, ?, ?)`)
 
   for (const o of listOrders) {
     const lines: PricedLine[] = o.lines.map(([at, number]) => {
@@ -154,7 +156,10 @@ function seedTwinOrders(db: Database, now: number): void {
       refund.run(o.id + 200, sn, o.chargeback === 3 ? 5 : 1, o.chargeback === 3 ? '不想要了' : '', JSON.stringify(lines.map((l, i) => ({ line: i + 1, number: l.number }))),
         pay, o.chargeback, asked, done ? asked + 10 * MIN : null, done ? asked + 60 * MIN : null)
     }
-    if (o.evaluated) evaluation.run(sn, (paid ?? created) + DAY)
+    if (o.evaluated) {
+      evaluation.run(sn, (paid ?? created) + DAY)
+      review.run(JSON.stringify(lines.map((l) => l.name)), (paid ?? created) + DAY, sn)
+    }
   }
 }
 

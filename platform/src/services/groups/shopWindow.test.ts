@@ -161,6 +161,19 @@ describe('the goods the window offers', () => {
     expect((await L('getGoodsList', { labelId: WINDOW_LABELS.fruits, pageId: 2, pageSize: 20 })).data).toEqual({})
   })
 
+  it('marks the candidates the asking group\'s window holds already', async () => {
+    // what this column's window holds now (the rows above changed it); another group holds none of them
+    const held = goodsIds((await windowPage(3)).data) as number[]
+    expect(held.length).toBeGreaterThan(0)
+    const deals = async (groupId: number) => (await as(OWNER, '/smallshop/Home/DisplayWindowGoods/getGoodsList', { cityCode: CITY, page: 1, pageSize: 100, groupId })).data.list
+    const marked = (list: { id: number; isAdd: number }[]) => list.filter((g) => g.isAdd === 1).map((g) => g.id).sort()
+    expect(marked(await deals(1))).toEqual(expect.arrayContaining(held))
+    expect(marked(await deals(999))).toEqual([])
+    const fruit = (await L('getGoodsList', { labelId: WINDOW_LABELS.fruits, sorttype: 2, pageId: 1, pageSize: 20 })).data
+    expect(fruit.find((g: { id: number }) => g.id === 20111)).toMatchObject({ isAdd: 1 })
+    expect(fruit.every((g: { isAdd: number }) => g.isAdd === 0 || g.isAdd === 1)).toBe(true)
+  })
+
   it('sends the in-store deals in fen, and their searches in yuan with the total', async () => {
     const fen = (await as(OWNER, '/smallshop/Home/DisplayWindowGoods/getGoodsList', { cityCode: CITY, page: 1, pageSize: 100, groupId: 1 })).data.list
     expect(fen.find((g: { id: number }) => g.id === 60001)).toMatchObject({ discountPrice: 8400, originPrice: 10000, commission: 420, discount: 8.4, sales: 1000 })

@@ -50,10 +50,11 @@ function entries(db: Database, columnId: number, business: WireBusiness | 0, lim
 function entryGoods(db: Database, e: EntryRow) {
   const business = wireBusiness(e.business)
   const g = windowGoods(db, business, e.store_id, e.goods_id)
-  if (g) return inYuan(g)
+  // an entry is in the window by being one
+  if (g) return { ...inYuan(g), isAdd: 1 }
   return {
     id: e.goods_id, storeId: e.store_id, businessType: business, productType: 1, type: 1, productName: '商品已下架', image: '',
-    storeLogo: '', storeName: '', discountPrice: 0, originPrice: 0, commission: 0, discount: 10, sales: 0,
+    storeLogo: '', storeName: '', discountPrice: 0, originPrice: 0, commission: 0, discount: 10, sales: 0, isAdd: 1,
   }
 }
 

@@ -40,10 +40,10 @@ export default async function windowStoreRoutes(app: FastifyInstance): Promise<v
     if (p.tabType === 1) {
       const where = 's.city_code = @city AND g.store_id = @storeId'
       const total = dealCount(db, where, args)
-      return ok({ total, list: dealRows(db, `${where} ${page}`, args).map(inYuan) })
+      return ok({ total, list: dealRows(db, `${where} ${page}`, args).map((g) => inYuan(g)) })
     }
     const where = `s.city_code = @city AND g.store_id = @storeId AND ${OFFER}`
     const total = storeGoodsCount(db, where, { ...args, service: 'lumora' })
-    return ok({ total, list: storeGoodsRows(db, 'lumora', `${where} ${page}`, args).map(inYuan) })
+    return ok({ total, list: storeGoodsRows(db, 'lumora', `${where} ${page}`, args).map((g) => inYuan(g)) })
   })
 }

@@ -1,7 +1,7 @@
 // The group-coupon deals a social group's shop window offers: the managers' in-store list of a city
 // (amounts in fen, nearest first) and the keyword search (amounts in yuan, with the total).
 import type { FastifyInstance } from 'fastify'
-import { dealCount, dealRows, inFen, inYuan, likeOf } from '../../db/windowGoods'
+import { dealCount, dealRows, inFen, inYuan, likeOf, windowKeysOfGroup } from '../../db/windowGoods'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
@@ -12,7 +12,7 @@ const coordinate = (n: number | null, bound: number) => (n !== null && Math.abs(
 export default async function displayWindowGoods(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  const getGoodsListForm = field.form({ longitude: field.number(), latitude: field.number(), cityCode: field.text(), ...field.pageFields() })
+  const getGoodsListForm = field.form({ longitude: field.number(), latitude: field.number(), cityCode: field.text(), groupId: field.id(), ...field.pageFields() })
   app.post('/Home/DisplayWindowGoods/getGoodsList', getGoodsListForm.route(), async (request) => {
     requireUser(request)
     const p = getGoodsListForm.of(request)
@@ -23,7 +23,8 @@ export default async function displayWindowGoods(app: FastifyInstance): Promise<
     const list = dealRows(db, `s.city_code = @city ORDER BY ${near}g.id LIMIT @limit OFFSET @offset`, {
       city: p.cityCode.slice(0, 12), lng, lat, limit, offset,
     })
-    return ok({ list: list.map(inFen) })
+    const added = windowKeysOfGroup(db, p.groupId)
+    return ok({ list: list.map((g) => inFen(g, added)) })
   })
 
   // `keyWords` when sent at all, else `keyword`
@@ -37,6 +38,6 @@ export default async function displayWindowGoods(app: FastifyInstance): Promise<
     const args = { city: p.cityCode.slice(0, 12), like: likeOf((p.keyWords ?? p.keyword).trim().slice(0, 50)), storeId, limit, offset }
     const total = dealCount(db, where, args)
     const list = dealRows(db, `${where} ORDER BY g.sales DESC, g.id LIMIT @limit OFFSET @offset`, args)
-    return ok({ total, list: list.map(inYuan) })
+    return ok({ total, list: list.map((g) => inYuan(g)) })
   })
 }

@@ -187,7 +187,7 @@ describe('tasks and chests', () => {
       [1, 1, 1, 1, 1, growth], [2, 2, 3, 0, 0, growth], [3, 8, 9, 0, 0, growth], [4, 0, 1, 0, 0, growth], [5, 0, 1, 0, 0, growth], [6, 1, 5, 0, 0, growth],
     ])
     const before = deduction(10001)
-    expect(await claim(12)).toMatchObject({ code: 0, data: { award: 0.2, active: 10 } })
+    expect(await claim(12)).toMatchObject({ code: 0, data: { award: 20, active: 10 } })
     expect(deduction(10001)).toBe(before + 20)
     expect(await claim(12)).toMatchObject({ code: 1, msg: '奖励已领取' })
     expect(deduction(10001)).toBe(before + 20)
@@ -248,7 +248,7 @@ describe('tasks and chests', () => {
   it('refuses a chest not reached yet', async () => {
     const list = (await ask(10001, '/Freshman/getList')).data
     expect([list.userGrowthValue, list.list.map((c: { number: number; status: number }) => [c.number, c.status])]).toEqual([20, [[20, 1], [40, 0], [60, 0], [80, 0], [100, 0]]])
-    expect(list.list[0]).toMatchObject({ description: '成长值达到20可开启', bonus: 0.5, score: 10 })
+    expect(list.list[0]).toMatchObject({ description: '成长值达到20可开启', bonus: 50, score: 10 })
     expect(await ask(10001, '/Freshman/getReward', { level: 2 })).toMatchObject({ code: 1, msg: '还未达到开启条件' })
     expect(await ask(10001, '/Freshman/getReward', { level: 6 })).toMatchObject({ code: 1, msg: '宝箱不存在' })
     expect(await ask(10002, '/Freshman/getReward', { level: 1 })).toMatchObject({ code: 1, msg: '新手任务已结束' })

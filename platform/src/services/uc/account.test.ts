@@ -77,6 +77,21 @@ describe('phone login', () => {
     expect(await login('13800000001', code)).toMatchObject({ code: 1, msg: '验证码已失效，请重新获取' })
   })
 
+  it('counts a new phone that signs up by an invite code as the inviter\'s friend, once, and no one who had an account', async () => {
+    const inviteCode = (await call(app, '/uc/UserCenter/getInviteUrl', { token: seedLogin(10001).token })).data.url.match(/inviteCode=(\w+)/)[1]
+    const friends = () => app.db.prepare('SELECT COUNT(*) FROM invitations WHERE inviter_id = 10001').pluck().get()
+    const before = friends()
+    const phone = freshPhone()
+    const signUp = async (p: string, code: string) => get('/uc/userCenter/phoneLogin', { channelId: 1032, phone: p, code: await codeFor(p), inviteCode: code })
+    expect(await signUp(phone, inviteCode)).toMatchObject({ code: 0 })
+    expect(friends()).toBe(Number(before) + 1)
+    // again, a seed user, an unknown code: nobody new
+    expect(await signUp(phone, inviteCode)).toMatchObject({ code: 0 })
+    expect(await signUp('13800000002', inviteCode)).toMatchObject({ code: 0 })
+    expect(await signUp(freshPhone(), 'NOSUCHCO')).toMatchObject({ code: 0 })
+    expect(friends()).toBe(Number(before) + 1)
+  })
+
   it('refuses a wrong code and an expired one', async () => {
     const phone = freshPhone()
     const code = await codeFor(phone)

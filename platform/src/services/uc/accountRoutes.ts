@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { channelCityCode, channelExists } from '../../db/guests'
 import { dropPhoneVerified } from '../../db/smsCodes'
 import { setSetting } from '../../db/settings'
+import { addInvitation, inviterOfCode } from '../../db/taskInvites'
+import { nowSeconds } from '../../db/clock'
 import { userRecord } from '../../db/users'
 import { RELOGIN_CODE, RELOGIN_MSG, requireUser } from '../../plugins/auth'
 import { fail, ok, type RefusalTexts, unlessRefused } from '../../plugins/envelope'
@@ -35,7 +37,8 @@ const relogin = () => fail(RELOGIN_CODE, RELOGIN_MSG)
 
 const recordFields = { token: field.text({ max: 200 }), userId: field.text({ max: 40 }), sign: field.text({ max: 200 }), time: field.text({ max: 40 }) }
 const channelFields = { channelId: field.whole({ default: DEFAULT_CHANNEL }) }
-const phoneLoginForm = field.form({ phone: field.text({ max: 32 }), code: field.text({ max: 32 }), ...channelFields })
+// `inviteCode`: the invite page's sign-up, for a friend who came by a user's invite link
+const phoneLoginForm = field.form({ phone: field.text({ max: 32 }), code: field.text({ max: 32 }), inviteCode: field.text({ max: 32 }), ...channelFields })
 const loginTypeField = () => field.shapeless(field.text({ max: 40, default: 'klvoApp' }))
 const wechatLoginForm = field.form({ code: field.text({ max: 200 }), loginType: loginTypeField(), type: field.text({ max: 40 }), ...channelFields })
 const bindWechatForm = field.form({ ...recordFields, openid: field.text({ max: 200 }), loginType: loginTypeField() })
@@ -91,6 +94,9 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     if (!row) {
       const channel = channelOf(app, p)
       row = createAccount(db, { phone, nickname: `用户${phone.slice(-4)}`, channelId: channel.id, cityCode: channel.cityCode })
+      // only a phone that never had an account counts as an invited friend
+      const inviter = inviterOfCode(db, p.inviteCode.trim())
+      if (inviter !== undefined) addInvitation(db, inviter, row.id, nowSeconds())
     }
     return ok(loginRecord(db, row))
   })

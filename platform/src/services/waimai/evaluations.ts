@@ -2,6 +2,7 @@
 import type { Database } from 'better-sqlite3'
 import { courierContact } from '../../db/couriers'
 import { addEvaluation as saveEvaluation } from '../../db/orderEvaluations'
+import { addOrderReview } from '../../db/storeReviews'
 import { unevaluatedOrders } from '../../db/takeawayOrders'
 import { nicknameOf } from '../../db/users'
 import type { FastifyInstance } from 'fastify'
@@ -12,7 +13,7 @@ import { storeNameAndLogo, storeNameAndTel, type ShopService } from '../../db/sh
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { text } from '../../plugins/forms'
-import { findOrder, isEvaluated, KIND_DELIVERY, KIND_PICKUP, mayEvaluate, orderLines, syncUserOrder, S_COMPLETED, type OrderRow } from './orderRecords'
+import { findOrder, isEvaluated, KIND_DELIVERY, mayEvaluate, offLine, orderLines, syncUserOrder, S_COMPLETED, type OrderRow } from './orderRecords'
 import * as field from '../../plugins/formShape'
 
 /** Deduction money an evaluation earns, in fen ("评价可获100抵扣金"). */
@@ -90,6 +91,16 @@ export function addEvaluation(db: Database, o: OrderRow, p: field.FormOf<typeof 
       content: p.content.slice(0, MAX_CONTENT), photo: JSON.stringify(photos), goods: JSON.stringify(goods),
       anonymous: p.isAnonymous ? 1 : 0, bonus, now,
     })
+    // the store's page lists and counts it like any other review; an evaluation that rates no store leaves none
+    if (storeScore > 0) {
+      const flavor = score(p.storeFlavorScore, 0)
+      const packing = score(p.storePackingScore, 0)
+      addOrderReview(db, {
+        orderSn: o.order_sn, storeId: o.store_id, userId: o.user_id, anonymous: p.isAnonymous ? 1 : 0,
+        store: storeScore, flavor: flavor || storeScore, packing: packing || storeScore, riderOk: onTime === '0' ? 0 : 1,
+        content: p.content.slice(0, MAX_CONTENT), goods: goods.length ? goods : [...names], photos, at: now,
+      })
+    }
     if (bonus > 0) {
       credit(db, o.user_id, 'deduction', bonus, { remark: '评价奖励', subRemark: o.order_sn, at: now })
     }
@@ -106,8 +117,8 @@ export function furtherOrders(db: Database, service: ShopService, userId: number
       wmo_order_sn: o.order_sn,
       wmo_store_json: { storeImage: store?.logo ?? '', storeName: store?.name ?? '' },
       wmo_goods: orderLines(o).map((l) => ({ goodsName: l.name })),
-      // what the evaluation page needs to know of it: picked up, and its refund state
-      isOffLine: o.kind === KIND_PICKUP ? 1 : 0,
+      // what the evaluation page needs to know of it: whether a courier carried it, and its refund state
+      isOffLine: offLine(o),
       chargeback: o.chargeback,
     }
   })

@@ -42,7 +42,7 @@ describe('the order lists', () => {
 
   it.each([
     ['a pick-up order', 8, { type: 1, isOffLine: 1, status: 2, orderNum: 'A023', isShow: 1 }],
-    ['a table order', 16, { type: 2, isOffLine: 0, table: '2', orderNum: '018', deliveryMoney: 0 }],
+    ['a table order, carried by no courier', 16, { type: 2, isOffLine: 1, table: '2', orderNum: '018', deliveryMoney: 0 }],
     ['an exchange', 17, { type: 3, wmo_pay_money: 0, isShow: 0 }],
     ['a refund being handled', 7, { chargeback: 1, wmo_chargeback_status: 1, isShow: 0 }],
     ['an evaluated order', 11, { isReply: 1 }],
@@ -251,9 +251,32 @@ describe('evaluations', () => {
     expect((await call(app, '/waimai/Reply/getIsReply', { token: AJIE, orderSn: sn(10) })).data).toEqual({ isrider: 1 })
   })
 
+  it('puts the review on its store\'s page, with its stars and pictures, and the store\'s grade follows', async () => {
+    const counts = async () => (await call(app, '/waimai/Reply/getReplyNum', { storeId: 101 })).data
+    const before = await counts()
+    const grade = async () => (await call(app, '/waimai/Reply/getStoreScore', { storeId: 101 })).data[0].storeScore
+    const average = (await call(app, '/waimai/Reply/getReplyAverage', { storeId: 101 })).data.si_score
+    // the seed's grade is already its reviews' average
+    expect(await grade()).toBe(average)
+    const noodles = app.db.prepare('SELECT name FROM goods WHERE id = 10111').pluck().get() as string
+    const written = { riderScore: 5, isDeliverOnTime: 1, storeScore: 5, storeFlavorScore: 5, storePackingScore: 4, content: '面很筋道',
+      photo: ['http://x/noodle.jpg'], goods: [noodles], type: 1, isAnonymous: 1 }
+    expect(await call(app, '/waimai/Reply/getReplyAdd', { token: AJIE, orderSn: sn(16), ...written })).toMatchObject({ code: 0 })
+    expect(await counts()).toEqual({ ...before, wholeNum: before.wholeNum + 1, goodNum: before.goodNum + 1, haveImageNum: before.haveImageNum + 1 })
+    const list = (await call(app, '/waimai/Reply/getReplyList', { storeId: 101, replyType: 1, isImage: 2, page: 1, pageSize: 10 })).data.data
+    expect(list[0]).toMatchObject({ r_is_anonymous: 1, user_name: '', store_score: 5, r_content: '面很筋道', r_photo: ['http://x/noodle.jpg'], r_goods: [noodles] })
+    const after = (await call(app, '/waimai/Reply/getReplyAverage', { storeId: 101 })).data.si_score
+    expect(after).toBeGreaterThan(average)
+    expect(await grade()).toBe(after)
+  })
+
   it('refuses an order that is not completed, and lets a pick-up order leave the scores out', async () => {
     expect(await call(app, '/waimai/Reply/getReplyAdd', { token: AJIE, orderSn: sn(5), ...record })).toMatchObject({ code: 1 })
+    const reviews = () => app.db.prepare('SELECT COUNT(*) FROM store_reviews WHERE store_id = 101').pluck().get()
+    const before = reviews()
     expect(await call(app, '/waimai/Reply/getReplyAdd', { token: AJIE, orderSn: sn(15), riderScore: 0, storeScore: 0, isDeliverOnTime: '' })).toMatchObject({ code: 0 })
+    // it rated nothing, so the store's page gains no review
+    expect(reviews()).toBe(before)
   })
 
   it('lists the user\'s further orders awaiting an evaluation, not the one just made', async () => {

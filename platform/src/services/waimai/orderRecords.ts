@@ -153,6 +153,8 @@ export function deliveryEstimate(o: OrderRow, now = nowSeconds()): { totalTime: 
 }
 
 /** The order's kind as the order pages read it: 1 delivery (or pick-up), 2 at a table, 3 exchange. */
+/** 1 for an order no courier carries (picked up, or served at a table): no courier to show or rate. */
+export const offLine = (o: Pick<OrderRow, 'kind'>): 0 | 1 => (o.kind === KIND_DELIVERY ? 0 : 1)
 const pageKind = (o: OrderRow) => (o.exchange ? 3 : o.kind === KIND_TABLE ? 2 : 1)
 
 /** What the order's one offer was: 0 deduction money, 1 the first-order reduction, 2 the full reduction. */
@@ -220,7 +222,7 @@ export function listRecord(db: Database, o: OrderRow, now = nowSeconds()) {
     storeId: o.store_id,
     storeUserId: o.store_id,
     type: pageKind(o),
-    isOffLine: o.kind === KIND_PICKUP ? 1 : 0,
+    isOffLine: offLine(o),
     store: { storeImage: store.logo, storeName: store.name, userPhone: store.tel },
     status,
     chargeback: o.chargeback,
@@ -312,7 +314,7 @@ export function orderRecord(db: Database, o: OrderRow) {
     orderSn: o.order_sn,
     orderStatus: status,
     orderType: pageKind(o),
-    isOffLine: o.kind === KIND_PICKUP ? 1 : 0,
+    isOffLine: offLine(o),
     storeId: o.store_id,
     storeUserId: o.store_id,
     isHurried: o.hurried,

@@ -2,7 +2,7 @@
 // goods under a label of a city by commission or sales, and (local deals) a keyword search.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
-import { inYuan, likeOf, storeGoodsCount, storeGoodsRows, windowLabelRows } from '../../db/windowGoods'
+import { inYuan, likeOf, storeGoodsCount, storeGoodsRows, windowKeysOfGroup, windowLabelRows } from '../../db/windowGoods'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
@@ -41,7 +41,7 @@ export function shopWindowGoodsRoutes(service: ShopService) {
       return ok(labelTree(db, service))
     })
 
-    const getGoodsListForm = field.form({ pageId: field.text({ max: 40 }), pageSize: field.text({ max: 40 }), sorttype: field.whole({ default: 1 }), cityCode: field.text(), labelId: field.id() })
+    const getGoodsListForm = field.form({ pageId: field.text({ max: 40 }), pageSize: field.text({ max: 40 }), sorttype: field.whole({ default: 1 }), cityCode: field.text(), labelId: field.id(), groupId: field.id() })
     app.post('/ShopWindow/getGoodsList', getGoodsListForm.route(), async (request) => {
       requireUser(request)
       const p = getGoodsListForm.of(request)
@@ -50,7 +50,8 @@ export function shopWindowGoodsRoutes(service: ShopService) {
       const rows = storeGoodsRows(db, service, `s.city_code = @city AND ${SUBTREE} ORDER BY ${order} LIMIT @limit OFFSET @offset`, {
         city: p.cityCode.slice(0, 12), labelId: p.labelId, limit, offset,
       })
-      return ok(rows.length ? rows.map(inYuan) : {})
+      const added = windowKeysOfGroup(db, p.groupId)
+      return ok(rows.length ? rows.map((g) => inYuan(g, added)) : {})
     })
 
     if (service !== 'lumora') return
@@ -63,7 +64,7 @@ export function shopWindowGoodsRoutes(service: ShopService) {
       const args = { city: p.cityCode.slice(0, 12), like: likeOf(p.keyword.trim().slice(0, 50)), limit, offset }
       const total = storeGoodsCount(db, where, { ...args, service })
       const list = storeGoodsRows(db, service, `${where} ORDER BY (g.sales + g.virtual_sales) DESC, g.id LIMIT @limit OFFSET @offset`, args)
-      return ok({ total, list: list.map(inYuan) })
+      return ok({ total, list: list.map((g) => inYuan(g)) })
     })
   }
 }

@@ -10,10 +10,11 @@ afterAll(async () => app.close())
 describe('store reviews', () => {
   it('counts each filter and pages the list ten at a time', async () => {
     const counts = (await call(app, '/waimai/Reply/getReplyNum', { storeId: 101 })).data
-    expect(counts).toEqual({ wholeNum: 12, goodNum: 8, commonlyNum: 2, negativeNum: 2, haveImageNum: 5 })
+    // the store's own twelve and the reviews of the two orders the seed evaluated
+    expect(counts).toEqual({ wholeNum: 14, goodNum: 10, commonlyNum: 2, negativeNum: 2, haveImageNum: 5 })
     const page = (n: number) => call(app, '/waimai/Reply/getReplyList', { storeId: 101, replyType: 1, isImage: 1, type: 1, page: n, pageSize: 10 })
     expect((await page(1)).data.data).toHaveLength(10)
-    expect((await page(2)).data).toMatchObject({ totalRows: 12, data: [expect.anything(), expect.anything()] })
+    expect((await page(2)).data).toMatchObject({ totalRows: 14, data: Array(4).fill(expect.anything()) })
   })
 
   it.each([

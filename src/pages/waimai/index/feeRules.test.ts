@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkoutFeeRules, payableFen, savedFen, type Discounts, type FeeInput } from './feeRules'
+import { bonusLabel, checkoutFeeRules, payableFen, savedFen, type Discounts, type FeeInput } from './feeRules'
 
 const input = (over: Partial<FeeInput> = {}): FeeInput => ({
   shopFen: 3000,
@@ -118,5 +118,15 @@ describe('the saved amount', () => {
   it('counts the base fee in both modes for the two cities with their own fee texts', () => {
     expect(saved(input({ pickUp: true }), 1)).toBe(400)
     expect(saved(input({ allowanceFen: 100, distance: 3500 }), 1)).toBe(400 - 400)
+  })
+})
+
+describe('the deduction-money line', () => {
+  it.each([
+    [0, 300, '商品折扣（扣300抵扣金）'],
+    [3, 40, '商品折扣（扣40抵扣金）'],
+    [1, 500, '新客立减'],
+  ])('reads discountType %i with %i as %s', (kind, jl, label) => {
+    expect(bonusLabel(kind, jl)).toBe(label)
   })
 })

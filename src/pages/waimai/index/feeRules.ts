@@ -54,6 +54,9 @@ const fen = (v: unknown): number => {
   return Number.isFinite(n) ? Math.round(n) : 0
 }
 
+/** The label of the order's deduction-money line: the first-order reduction, else the deduction money it takes, in one pair of full-width brackets. */
+export const bonusLabel = (discountType: number, jlMoney: number): string => (discountType === 1 ? '新客立减' : `商品折扣（扣${jlMoney}抵扣金）`)
+
 export function distanceFee(baseFeeFen: number, distance: number | undefined): number {
   if (distance === undefined || !(distance > FREE_RADIUS_M)) return baseFeeFen
   return baseFeeFen + PER_KM_FEN * Math.ceil((distance - FREE_RADIUS_M) / 1000)

@@ -41,6 +41,8 @@ describe('the comment kit', () => {
     const k = kit()
     k.start()
     await vi.waitFor(() => expect(k.state.commentList).toHaveLength(10))
+    // a full first page may have more behind it
+    expect(k.state.upText).toBe(MORE)
     for (const text of ['一', '二']) {
       k.onShowSend()
       k.state.content = text
@@ -150,7 +152,8 @@ describe('the comment kit', () => {
     expect(k.state.like).toBe(true)
     expect(k.state.likeSum).toBe(4)
     expect(heard).toHaveBeenCalledWith(0)
-    expect(k.state.upText).toBe(MORE)
+    // a single comment is the whole list: no pull-up line promises more under it
+    expect(k.state.upText).toBe(ENDED)
   })
 
   it('grows the video strip at both ends until an end has no more, and ignores the video shown', async () => {

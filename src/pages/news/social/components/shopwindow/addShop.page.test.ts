@@ -208,3 +208,23 @@ describe('the add part', () => {
     expect(add.daodian.state.end).toBe(true)
   })
 })
+
+describe('goods the window holds already', () => {
+  it('are marked and never picked, in the group-coupon list and in the label tree', async () => {
+    platform.on('/Home/DisplayWindowGoods/getGoodsList', (p) => ok({ list: Number(p.page) === 1 ? [{ ...goods(300, 301), isAdd: 1 }, goods(301, 301)] : [] }))
+    platform.on('/ShopWindow/getGoodsList', (p) => ok(Number(p.pageId) === 1 ? [{ ...goods(100), isAdd: 1 }, goods(101)] : {}))
+    platform.on('/Store/getList', () => ok({ data: [] }))
+    const add = createAddShop()
+    add.start()
+    await flushPromises()
+    add.daodian.selected(add.daodian.rows.value[0])
+    add.labels.checkShop(add.labels.shopData.value[0])
+    expect(add.count()).toBe(0)
+    expect(toast).not.toHaveBeenCalled()
+    add.daodian.selected(add.daodian.rows.value[1])
+    expect(add.count()).toBe(1)
+    // the lists ask for the group's goods, so the platform can tell which it holds
+    expect(platform.callsTo('/Home/DisplayWindowGoods/getGoodsList')[0].params).toMatchObject({ groupId: '1' })
+    expect(platform.callsTo('/ShopWindow/getGoodsList')[0].params).toMatchObject({ groupId: '1' })
+  })
+})

@@ -31,7 +31,7 @@ export function settleWindowCity(): void {
   social.windowCity = { ...p, cityName: text(p.cityName).replace(/市$/, ''), cityCode: text(p.cityCode) }
 }
 
-export function createAddShop() {
+export function createAddShop(o: { added?: () => void } = {}) {
   settleWindowCity()
   const selection = createPicks()
   const labels = createScrollTabList({ type: 1, picks: selection.picks })
@@ -78,6 +78,7 @@ export function createAddShop() {
     labels.clearShop(keys)
     daodian.clearShop(keys)
     selection.drop(sent)
+    o.added?.()
   }
 
   return {

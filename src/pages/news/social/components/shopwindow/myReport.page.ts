@@ -98,6 +98,8 @@ export function createWinItem(businessType: number, o: { timers: Pick<PageTimers
     has,
     allChosen: () => shopList.value.length > 0 && shopList.value.every(has),
     open: () => load('open', false),
+    /** page 1 again, as the window holds it now */
+    reload: () => load('open', true),
     reachEnd() {
       if (state.loading || !state.more || state.empty) return
       void load('end', false)
@@ -175,6 +177,11 @@ export function createMyreport(o: { timers?: Pick<PageTimers, 'later'> } = {}) {
     open() {
       void loadCounts()
       for (const l of lists) void l.open()
+    },
+    /** goods were added: the counts and the lists show the window as it is now, as its members see it */
+    refresh() {
+      void loadCounts()
+      for (const l of lists) void l.reload()
     },
     changeTab: (i: number) => void (state.tab = i),
     allChosen: () => lists[state.tab].allChosen(),

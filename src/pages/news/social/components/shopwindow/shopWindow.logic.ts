@@ -79,3 +79,6 @@ export function parmsOf(value: unknown): { groupId: string; columnId: string } {
   }
   return { groupId: '', columnId: '' }
 }
+
+/** A candidate the window holds already: shown as 已添加, never picked again. */
+export const alreadyAdded = (g: ShopWindowGoods): boolean => Number(g.isAdd) === 1

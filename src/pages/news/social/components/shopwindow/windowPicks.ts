@@ -1,7 +1,7 @@
 // The add part's selection as its lists see it: which goods are picked, how many, and a toggle.
 import { computed, shallowRef } from 'vue'
 import type { ShopWindowGoods } from '@/server/types/shopWindow'
-import { itemOf, keyOfGoods, keyOfItem, toggled, type GoodsArrItem } from './shopWindow.logic'
+import { alreadyAdded, itemOf, keyOfGoods, keyOfItem, toggled, type GoodsArrItem } from './shopWindow.logic'
 
 export interface WindowPicks {
   has(goods: ShopWindowGoods, businessType: number): boolean
@@ -16,6 +16,8 @@ export function createPicks(max?: number) {
     has: (goods, businessType) => keys.value.has(keyOfGoods(goods, businessType)),
     count: () => items.value.length,
     toggle(goods, businessType) {
+      // the window holds it already: nothing to pick, and no limit to tell of
+      if (alreadyAdded(goods) && !picks.has(goods, businessType)) return true
       const next = toggled(items.value, itemOf(goods, businessType), max)
       if (next === 'full') return false
       items.value = next

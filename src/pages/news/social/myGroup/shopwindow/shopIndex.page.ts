@@ -20,7 +20,8 @@ export function createShopIndex() {
     const { groupId, columnId } = parmsOf(query.parms)
     setStore(WINDOW_GROUP_ID, groupId)
     setStore(WINDOW_COLUMN_ID, columnId)
-    const made = { add: createAddShop(), report: createMyreport({ timers }) }
+    const report = createMyreport({ timers })
+    const made = { add: createAddShop({ added: () => report.refresh() }), report }
     parts.value = made
     made.report.open()
     made.add.start()
