@@ -15,7 +15,7 @@ export const REPORT_PICTURES = 9
 
 const supervisorForm = form({ communityId: id() })
 const reportForm = form({
-  content: textField(),
+  content: textField({ filled: true }),
   communityId: id(),
   groupId: id(),
   pic: list(),
