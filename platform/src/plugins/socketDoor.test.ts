@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import mqtt from 'mqtt'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { MQTT_MAX_PACKET } from '../mqtt/packetGate'
 import { setSetting } from '../db/settings'
@@ -334,4 +334,30 @@ describe('guests holding the door while others churn', () => {
     // of 20 tries on each door
     expect(Object.values(signedIn).filter((n) => n < 19), JSON.stringify(signedIn)).toEqual([])
   }, 60_000)
+})
+
+describe('a frame over a signed-in socket\'s bound', () => {
+  it('closes the socket 1009 and is told in one line of the log, without a stack or the token', async () => {
+    const logged = await buildTestApp({ logger: true })
+    const lines: string[] = []
+    const spy = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')))
+    try {
+      const at = (await logged.listen({ port: 0, host: '127.0.0.1' })).replace('http', 'ws')
+      const { data } = await call(logged, '/groups/Qun/getUserSign', { token: 'lumora-seed-10001' })
+      const ws = new WebSocket(`${at}/im/socket?token=lumora-seed-10001`)
+      const closed = new Promise<number>((resolve) => ws.on('close', resolve))
+      ws.on('error', () => {})
+      await new Promise((resolve) => ws.once('open', resolve))
+      const answer = new Promise((resolve) => ws.once('message', (d) => resolve(JSON.parse(String(d)))))
+      ws.send(JSON.stringify({ type: 'login', userId: data.userId, userSig: data.sign }))
+      expect(await answer).toEqual({ type: 'login', code: 0 })
+      ws.send(JSON.stringify({ type: 'sendImage', userId: '10002', data: 'A'.repeat(9 << 20) }))
+      expect(await within(closed, 3000)).toBe(1009)
+      await wait(50)
+      expect(lines).toEqual([expect.stringMatching(/^socket \/im\/socket from 127\.0\.0\.1: a frame over the bound refused \(1009\)$/)])
+    } finally {
+      spy.mockRestore()
+      await logged.close()
+    }
+  })
 })

@@ -4,7 +4,7 @@
 // one address and in all. A guest (a reader without a log-in) has no deadline, so guests have a share
 // of their own, per address and in all, and make room only among themselves: however many guests
 // come and go, a socket still signing in is never closed for them. A signed-in socket no longer counts.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import fp from 'fastify-plugin'
 
 export interface DoorLimits {
@@ -157,6 +157,20 @@ export class SocketDoor {
     for (let oldest = this.guests.oldest(address); oldest && this.guests.count(address) >= guestsPerAddress; oldest = this.guests.oldest(address)) turnAway(oldest)
     for (let oldest = this.guests.oldest(); oldest && this.guests.count() >= guestTotal; oldest = this.guests.oldest()) turnAway(oldest)
   }
+}
+
+/**
+ * The sockets' error handler. A frame over a socket's bound is a refusal like any other (the frame
+ * reader has closed the socket 1009 already), told in one line; anything else is logged whole and the
+ * socket ends. The address's query carries tokens, so only the path is named.
+ */
+export function socketError(error: Error & { code?: string }, socket: { terminate(): void }, request: Pick<FastifyRequest, 'url' | 'ip' | 'log'>): void {
+  if (error.code === 'WS_ERR_UNSUPPORTED_MESSAGE_LENGTH') {
+    request.log.warn(`socket ${request.url.split('?')[0]} from ${request.ip}: a frame over the bound refused (1009)`)
+    return
+  }
+  request.log.error(error)
+  socket.terminate()
 }
 
 declare module 'fastify' {
