@@ -177,6 +177,30 @@ describe('guest sockets', () => {
     expect(codes).toEqual([0, 0, 0, 0, 0, 429, 429])
     expect(app.db.prepare('SELECT COUNT(*) FROM guest_tokens').pluck().get()).toBe(5)
   })
+
+  it('are counted over the last hour, so the turn of a clock hour hands out no more', async () => {
+    setSetting(app.db, 'limits.guestTokensPerHour', 5)
+    const ask = async (n: number) => {
+      const codes = []
+      for (let i = 0; i < n; i++) codes.push((await call(app, '/news/Extend/createUserToken', { channelId: 1032 })).code)
+      return codes
+    }
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 30, 10, 59, 0), shouldAdvanceTime: true })
+    try {
+      expect(await ask(5)).toEqual([0, 0, 0, 0, 0])
+      vi.setSystemTime(Date.UTC(2026, 11, 30, 11, 0, 30))
+      expect(await ask(3)).toEqual([429, 429, 429])
+      // an hour after the first ones, as many again
+      vi.setSystemTime(Date.UTC(2026, 11, 30, 11, 59, 10))
+      expect(await ask(6)).toEqual([0, 0, 0, 0, 0, 429])
+      // another address has its own hour
+      const other = await app.inject({ method: 'POST', url: '/news/Extend/createUserToken', remoteAddress: '127.0.0.9', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'channelId=1032' })
+      expect(other.json().code).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(app.db.prepare('SELECT COUNT(*) FROM guest_tokens').pluck().get()).toBe(11)
+  })
 })
 
 describe('many addresses opening sockets over and over', () => {
