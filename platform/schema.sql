@@ -1027,6 +1027,12 @@ CREATE TABLE guess_tries (
   PRIMARY KEY (bucket, subject)
 );
 
+CREATE TABLE guest_token_issues (
+  address    TEXT    NOT NULL,
+  created_at INTEGER NOT NULL -- seconds
+);
+CREATE INDEX guest_token_issues_by_address ON guest_token_issues (address, created_at);
+
 CREATE TABLE guest_tokens (
   token      TEXT    PRIMARY KEY,
   channel_id INTEGER NOT NULL REFERENCES channels (id),

@@ -14,7 +14,7 @@ import { dbPlugin } from './plugins/db'
 import { devRoutes } from './plugins/devRoutes'
 import { envelopePlugin } from './plugins/envelope'
 import { formsPlugin, parseForm } from './plugins/forms'
-import { socketDoorPlugin } from './plugins/socketDoor'
+import { socketDoorPlugin, socketError } from './plugins/socketDoor'
 import { replyCompression, webAppPlugin } from './plugins/webApp'
 import { lowerCaseServiceRoutes, normaliseUrl } from './plugins/paths'
 import { servicePrefixes, services } from './services'
@@ -63,7 +63,7 @@ export function build({ db, staticDir = defaultStaticDir, logger = false, reset 
   app.decorate('imSecret', imSecret ?? imSecretSetting())
   app.decorate('devEndpoints', devEndpoints ?? db === ':memory:')
   // before every route, so upgrades reach the socket routes and are refused elsewhere
-  app.register(websocket, { options: { maxPayload: 8 << 20 } }) // a picture of 5 MiB as base64
+  app.register(websocket, { options: { maxPayload: 8 << 20 }, errorHandler: socketError }) // a picture of 5 MiB as base64
   app.register(socketDoorPlugin)
   app.register(groupChatPlugin)
   app.register(mqttPlugin)

@@ -76,4 +76,13 @@ export function setClock(ms = SET_NOW): void {
 }
 
 /** Texts of characters that show nothing but are no space: every text field that must not be blank refuses them. */
-export const INVISIBLE_TEXTS = ['\u034f', '\ufe0f', '\ufe00', '\u17b4\u17b5', '\u180b\u180c', '\u{e0100}', '\u034f\ufe0f\u200b\u3000']
+export const INVISIBLE_TEXTS = [
+  '\u034f', '\ufe0f', '\ufe00', '\u{e0100}', '\u180b', '\u17b4\u17b5', '\u180b\u180c',
+  // spaces and blanks that are no space to a plain trim
+  '\u3000', '\u3164', '\u2800', '\u00ad',
+  // direction marks, overrides and isolates
+  '\u200f\u200e', '\u202e', '\u2066\u2067\u2068\u2069', '\u061c',
+  // tag characters
+  '\u{e0020}\u{e0041}\u{e007f}',
+  '\u034f\ufe0f\u200b\u3000\u3164\u2800\u00ad\u200f\u{e0041}',
+]

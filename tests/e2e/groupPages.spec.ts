@@ -4,6 +4,8 @@ import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
+const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC'
+
 expectInFile(
   NAMED.pastNewCustomerOffer,
 )
@@ -108,6 +110,11 @@ it('opens the grid group from the home tile and shows a matter filed by a neighb
   const b = await openAt(neighbour.context, '/pages/news/group/reportThing?communityId=26001&groupId=26001')
   await expect.poll(() => shown(b.page, '[data-test="report-supervise"]').isVisible(), { timeout: 15_000 }).toBe(true)
   await shown(b.page, '[data-test="report-text"]').fill('3栋楼道的灯坏了两天了')
+  // a photo of the matter, uploaded to the platform's storage and named by its address there
+  const chooser = b.page.waitForEvent('filechooser')
+  await shown(b.page, '.image-list-upload .tile.add').click()
+  await (await chooser).setFiles({ name: 'lamp.png', mimeType: 'image/png', buffer: Buffer.from(ONE_PIXEL_PNG, 'base64') })
+  await expect.poll(() => shown(b.page, '.image-list-upload img.pic').count(), { timeout: 15_000 }).toBe(1)
   await shown(b.page, '[data-test="report-save"]').click()
   await expect.poll(() => b.page.getByText('发布成功!').isVisible(), { timeout: 10_000 }).toBe(true)
 

@@ -11,7 +11,8 @@ expectInFile(
 )
 
 // 临江小鱼 (10001) sends 江边阿杰 (10002) a phone photo of a few MiB, which arrives; one that is still
-// over 5 MiB once the app has compressed it is refused, and the chat goes on over the same socket.
+// over 5 MiB once the app has compressed it (just over, or 6.5 MiB) is not sent at all: the app says it
+// is too large, and the chat goes on over the same socket.
 
 const MiB = 1024 * 1024
 
@@ -43,12 +44,14 @@ function noisePng(side: number): Buffer {
   return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(pixels, { level: 1 })), chunk('IEND', Buffer.alloc(0))])
 }
 
-/** The IM socket's picture frames of the page as they go out (their picture's size) and their answers. */
+/** The IM socket's picture frames of the page as they go out (their picture's size) and their answers, and how many IM sockets closed. */
 function watchPictures(page: Page) {
   const sent: number[] = []
   const answers: number[] = []
+  const state = { sent, answers, closed: 0 }
   page.on('websocket', (ws) => {
     if (!ws.url().includes('/im/socket')) return
+    ws.on('close', () => state.closed++)
     ws.on('framesent', ({ payload }) => {
       const text = String(payload)
       if (text.includes('"sendImage"')) sent.push((JSON.parse(text).data.length * 3) / 4)
@@ -58,7 +61,7 @@ function watchPictures(page: Page) {
       if (frame.type === 'sendImage') answers.push(frame.code)
     })
   })
-  return { sent, answers }
+  return state
 }
 
 async function sendPhoto(page: Page, side: number) {
@@ -68,7 +71,7 @@ async function sendPhoto(page: Page, side: number) {
   await (await chooser).setFiles({ name: `photo-${side}.png`, mimeType: 'image/png', buffer: noisePng(side) })
 }
 
-it('carries a phone photo of a few MiB across, refuses one over 5 MiB and keeps chatting', async () => {
+it('carries a phone photo of a few MiB across, sends none over 5 MiB, saying it is too large, and keeps chatting', async () => {
   await takeCircleRewards(10001)
   await takeCircleRewards(10002)
   const a = await openApp()
@@ -90,15 +93,23 @@ it('carries a phone photo of a few MiB across, refuses one over 5 MiB and keeps 
   expect(pictures.sent[0]).toBeLessThanOrEqual(5 * MiB)
   await expect.poll(() => shown(pb, '[data-test=picture]').count(), { timeout: 15_000 }).toBe(before + 1)
 
-  // still over 5 MiB once compressed: the platform says it is too large, and the app that it failed
-  await sendPhoto(pa, 3000)
-  await expect.poll(() => pictures.answers, { timeout: 30_000 }).toEqual([0, 70008])
-  expect(pictures.sent[1]).toBeGreaterThan(5 * MiB)
-  await expect.poll(() => pa.getByText('发送失败').count(), { timeout: 5_000 }).toBeGreaterThan(0)
+  // still over 5 MiB once compressed, just over or by far: the app says so and sends nothing
+  for (const side of [3000, 3400]) {
+    await sendPhoto(pa, side)
+    const toast = pa.getByText('图片过大')
+    await expect.poll(() => toast.isVisible(), { timeout: 30_000 }).toBe(true)
+    if (side === 3400) await pa.screenshot({ path: 'test-results/im-photo-too-large.png' })
+    // the toast goes by itself, so the next one is seen afresh
+    await expect.poll(() => toast.isVisible(), { timeout: 10_000 }).toBe(false)
+  }
+  expect(pictures.sent.length).toBe(1)
+  expect(pictures.answers).toEqual([0])
+  expect(pictures.closed).toBe(0)
   await shown(pa, '[data-test=chat-input]').fill('照片太大了，我换一张')
   await shown(pa, '[data-test=send]').click()
   await expect.poll(() => shown(pb, '.other [data-test=text-bubble]').allInnerTexts(), { timeout: 15_000 }).toContain('照片太大了，我换一张')
   expect(await shown(pb, '[data-test=picture]').count()).toBe(before + 1)
+  expect(pictures.closed).toBe(0)
 
   expect(chatA.errors).toEqual([])
   expect(chatB.errors).toEqual([])

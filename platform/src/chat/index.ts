@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import fp from 'fastify-plugin'
 import { ok } from '../plugins/envelope'
 import { form, id } from '../plugins/formShape'
+import { uploadBaseOf } from '../upload/ownUploads'
 import { GroupChatServer } from './server'
 
 declare module 'fastify' {
@@ -20,7 +21,7 @@ export function chatSocket(app: FastifyInstance, socket: WebSocket, request: Fas
   // a socket signs in with the first frame whose token is a user's; a guest's keeps it at the door
   const ticket = app.socketDoor.admit(socket, request.ip)
   if (!ticket) return
-  chat.open(socket)
+  chat.open(socket, uploadBaseOf(request))
   socket.on('message', (data, isBinary) => {
     // a throw in a socket listener would end the whole platform process
     try {

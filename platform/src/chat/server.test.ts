@@ -115,6 +115,28 @@ describe('group chat server', () => {
     a.ws.close()
   })
 
+  it('takes a picture only at its own storage\'s address, on the chat, in a matter report and for a grid picture\'s address', async () => {
+    const key = 'grid/u10001/20261230/a.png'
+    app.db.prepare('INSERT OR IGNORE INTO stored_objects (key, mime, size, created_at) VALUES (?, ?, 1, 0)').run(key, 'image/png')
+    const own = `${base.replace('ws', 'http')}upload/${key}`
+    const elsewhere = [`https://evil.example/upload/${key}`, own.replace(/:\d+\//, ':1/'), `javascript:/upload/${key}`, `/upload/${key}`]
+    const a = await client(tk(10001))
+    await a.ask({ target: 'CircleGroup/join', token: tk(10001), circleId: 1, isReconnet: 0 })
+    const chat = async (message: string) => (await a.ask({ target: 'CircleGroup/chat', token: tk(10001), circleId: 1, type: 2, message })).code
+    expect(await chat(own)).toBe(0)
+    for (const url of elsewhere) expect([url, await chat(url)]).toEqual([url, 1])
+    a.ws.close()
+    // an injected call reaches the platform as localhost
+    const injected = `http://localhost:80/upload/${key}`
+    const report = (url: string) => call(app, '/grid/Report/add', { token: tk(10002), content: '路灯坏了', communityId: 26001, groupId: 26001, pic: [{ url }] })
+    expect((await call(app, '/grid/Upload/getEncryptUrl', { token: tk(10001), url: injected })).code).toBe(0)
+    expect((await report(injected)).code).toBe(0)
+    for (const url of elsewhere.map((u) => u.replace(own, injected))) {
+      expect([url, (await call(app, '/grid/Upload/getEncryptUrl', { token: tk(10001), url })).code]).toEqual([url, 1])
+      expect([url, (await report(url)).code]).toEqual([url, 1])
+    }
+  })
+
   it('closes a user\'s sockets on the test aid', async () => {
     const a = await client(tk(10001))
     await a.ask({ target: 'CircleGroup/join', token: tk(10001), circleId: 1, isReconnet: 0 })

@@ -4,10 +4,11 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../db/clock'
 import { isGuestToken } from '../db/guests'
-import { history, isMember, isStoredPicture, keepMessage, memberTypes, roomKey, type ChatMessage, type Room } from '../db/groupChat'
+import { history, isMember, keepMessage, memberTypes, roomKey, type ChatMessage, type Room } from '../db/groupChat'
 import { findUserByToken } from '../db/users'
 import { charCount } from '../plugins/chars'
 import { isBlank } from '../plugins/forms'
+import { ownUploadKey } from '../upload/ownUploads'
 
 export interface ChatSocket {
   send(text: string): void
@@ -37,7 +38,8 @@ function roomOf(kind: Room['kind'], f: Record<string, unknown>): Room | null {
 }
 
 /** Whether a member's message is one the room takes; the reason when not. */
-export function refusal(db: Database, room: Room, type: number, message: string): string | null {
+/** Why a member's message may not go out, or null; a picture is an object of this platform's storage at `uploadBase`, the storage's address as the sender reached it. */
+export function refusal(db: Database, room: Room, type: number, message: string, uploadBase: string): string | null {
   if (!memberTypes(room).includes(type)) return '消息类型错误'
   if (type === 1 || type === 4) {
     if (isBlank(message)) return '请填写要发送的消息'
@@ -49,7 +51,7 @@ export function refusal(db: Database, room: Room, type: number, message: string)
     const m = /^&!(\d)-(\d{1,2})!&$/.exec(message)
     return m && Number(m[2]) >= 1 && Number(m[2]) <= (STICKERS[Number(m[1])] ?? 0) ? null : '表情不存在'
   }
-  if (type === 2) return isStoredPicture(db, message) ? null : '图片地址无效'
+  if (type === 2) return ownUploadKey(db, uploadBase, message) ? null : '图片地址无效'
   // a share card: a record with a link
   if (message.length > CARD_MAX) return '分享内容过长'
   try {
@@ -65,6 +67,7 @@ interface Seat {
   /** a frame carried a guest's token (and none a user's yet) */
   guest: boolean
   rooms: Set<string>
+  uploadBase: string
 }
 
 export class GroupChatServer {
@@ -76,8 +79,8 @@ export class GroupChatServer {
     private readonly now: () => number = () => nowSeconds(),
   ) {}
 
-  open(socket: ChatSocket): void {
-    this.seats.set(socket, { userId: 0, guest: false, rooms: new Set() })
+  open(socket: ChatSocket, uploadBase = ''): void {
+    this.seats.set(socket, { userId: 0, guest: false, rooms: new Set(), uploadBase })
   }
 
   /** Whether a frame of the socket has named its user by a valid token. */
@@ -154,7 +157,7 @@ export class GroupChatServer {
     if (!user || !isMember(this.db, room, user.id)) return this.reply(socket, target, 1, '您不是该群成员')
     const type = positive(f.type)
     const message = typeof f.message === 'string' ? f.message : ''
-    const refused = refusal(this.db, room, type, message)
+    const refused = refusal(this.db, room, type, message, seat.uploadBase)
     if (refused) return this.reply(socket, target, 1, refused)
     this.reply(socket, target, 0)
     this.post(room, { userId: user.id, nickname: user.nickname, avatar: user.avatar, type, message, time: this.now() })

@@ -1,5 +1,4 @@
-// The socket group chats' rooms: who may read and write a room, its kept messages, and the
-// picture addresses the chat takes (objects this platform's storage keeps).
+// The socket group chats' rooms: who may read and write a room and its kept messages.
 import type { Database } from 'better-sqlite3'
 
 export type Room =
@@ -38,18 +37,4 @@ export function history(db: Database, r: Room, limit = HISTORY): ChatMessage[] {
 export function keepMessage(db: Database, r: Room, m: ChatMessage): void {
   db.prepare('INSERT INTO group_chat_messages (room, user_id, nickname, avatar, type, message, time) VALUES (?, ?, ?, ?, ?, ?, ?)')
     .run(roomKey(r), m.userId, m.nickname, m.avatar, m.type, m.message, m.time)
-}
-
-/** Whether an address names an object this platform's storage keeps (the chat takes no outside pictures). */
-export function isStoredPicture(db: Database, url: string): boolean {
-  let key = ''
-  try {
-    const u = new URL(url)
-    if (!/^https?:$/.test(u.protocol) || !u.pathname.startsWith('/upload/')) return false
-    key = decodeURIComponent(u.pathname.slice('/upload/'.length))
-  } catch {
-    return false
-  }
-  if (!key || key.includes('..')) return false
-  return db.prepare('SELECT 1 FROM stored_objects WHERE key = ?').get(key) !== undefined
 }

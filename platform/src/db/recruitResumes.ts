@@ -91,10 +91,6 @@ export function saveEntry(db: Database, section: Section, resumeId: number, valu
   }
 }
 
-export function storedObject(db: Database, key: string): boolean {
-  return !!db.prepare('SELECT 1 FROM stored_objects WHERE key = ?').get(key)
-}
-
 export function setJobStatus(db: Database, resumeId: number, status: string): void {
   db.prepare('UPDATE recruit_resumes SET job_status = ? WHERE id = ?').run(status, resumeId)
 }

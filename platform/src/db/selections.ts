@@ -346,13 +346,3 @@ export function cleanDeclaration(html: string): string {
     return `<${tag}${kept.length ? ' ' + kept.join(' ') : ''}>`
   })
 }
-
-export function isStoredPhoto(address: string): boolean {
-  if (address.length > 500 || /[\s"'<>]/.test(address)) return false
-  try {
-    const u = new URL(address, 'http://local')
-    return (u.protocol === 'http:' || u.protocol === 'https:') && u.pathname.startsWith('/upload/') && !u.pathname.includes('..')
-  } catch {
-    return false
-  }
-}

@@ -6,7 +6,7 @@
 // past its bound) is refused.
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify'
 import { ServiceError } from './envelope'
-import { filledText, num, params, text as asText } from './forms'
+import { filledText, isBlank, num, params, text as asText } from './forms'
 import { MAX_PAGE_SIZE, pageOf, paging, type Paging } from './paging'
 import { charCount } from './chars'
 
@@ -154,6 +154,9 @@ export function text(options: TextOptions = {}): Field<string> {
       const t = asText(v, options.default ?? '')
       // code units bound the work before anything counts characters
       if (t.length > max * 2 || charCount(t) > max) badForm(tooLongMsg(name, max))
+      // a text that shows nothing (spaces, joiners, marks, selectors, tags) reads as sent empty, on every
+      // route alike, so no check of a blank can be passed with characters no one sees
+      if (isBlank(t)) return required ? badForm(missingMsg(name)) : ''
       return options.filled ? filledText(t) : t
     },
   }

@@ -3,7 +3,7 @@
 // envelope and nothing is kept.
 import type { Database } from 'better-sqlite3'
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { countBytes, countCall } from '../db/callCounts'
+import { countBytes, countCall, takeGuestTokenIssue } from '../db/callCounts'
 import { nowSeconds, serviceDay } from '../db/clock'
 import { getSetting } from '../db/settings'
 import { fail, ServiceError } from './envelope'
@@ -49,9 +49,10 @@ export function anonymousWriteAllowed(db: Database, address: string): void {
 /** The app asks a guest token at each start without a log-in, so a household or an office behind one address needs a few dozen. */
 export const GUEST_TOKENS_PER_HOUR = 120
 
+/** Counts the tokens of the last hour (not of the clock hour), so the turn of an hour doubles nothing. */
 export function guestTokenAllowed(db: Database, address: string): void {
   const perHour = getSetting(db, 'limits.guestTokensPerHour', GUEST_TOKENS_PER_HOUR)
-  if (!callAllowed(db, 'guestToken', address, perHour, 3600)) throw new ServiceError(RATE_CODE, RATE_MSG)
+  if (!takeGuestTokenIssue(db, address, nowSeconds(), perHour, 3600)) throw new ServiceError(RATE_CODE, RATE_MSG)
 }
 
 /** Runs `store` only while the day's total stays within the limit, in one transaction: past it nothing is kept. */

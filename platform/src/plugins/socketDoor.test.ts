@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import mqtt from 'mqtt'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { MQTT_MAX_PACKET } from '../mqtt/packetGate'
 import { setSetting } from '../db/settings'
@@ -129,31 +129,45 @@ describe('sockets that have not signed in', () => {
 describe('guest sockets', () => {
   const guestToken = async () => (await call(app, '/news/Extend/createUserToken', { channelId: 1032 })).data as string
 
-  it('read group chats, but stay counted per address past the deadline, with small frames', async () => {
+  it('read group chats past the deadline, with small frames; an address\'s guests make room among themselves', async () => {
     app.socketDoor.limits.signInMs = 300
     const token = await guestToken()
     const guests = []
     for (let i = 0; i < 40; i++) guests.push(await chatJoin(token))
-    const joined = guests.filter((g) => g.joined === 0)
-    expect(joined.length).toBe(DOOR_LIMITS.perAddress)
-    expect(guests.filter((g) => g.joined === -CLOSE_DOOR_FULL).length).toBe(40 - DOOR_LIMITS.perAddress)
+    expect(guests.every((g) => g.joined === 0)).toBe(true)
     await wait(600)
-    // past the deadline the guests still read, and the address still has no room
-    expect(joined.map((g) => g.code)).toEqual(joined.map(() => 0))
-    expect(app.socketDoor.waiting('127.0.0.1')).toBe(DOOR_LIMITS.perAddress)
-    expect((await chatJoin(token)).joined).toBe(-CLOSE_DOOR_FULL)
+    // the oldest went for the newer; past the deadline the newest still read
+    const kept = guests.slice(-DOOR_LIMITS.guestsPerAddress)
+    expect(await Promise.all(guests.slice(0, -DOOR_LIMITS.guestsPerAddress).map((g) => within(g.closed, 1000)))).toEqual(Array(40 - DOOR_LIMITS.guestsPerAddress).fill(CLOSE_DOOR_FULL))
+    expect(await Promise.all(kept.map((g) => within(g.closed, 0)))).toEqual(kept.map(() => 'still open'))
+    expect(app.socketDoor.waiting('127.0.0.1')).toBe(DOOR_LIMITS.guestsPerAddress)
+    // the address's guests leave its sockets still to sign in their own share
+    const waiting = []
+    for (let i = 0; i < DOOR_LIMITS.perAddress; i++) waiting.push(await socket(paths.im))
+    expect(waiting.map((s) => s.code)).toEqual(waiting.map(() => 0))
+    expect(await within((await socket(paths.im)).closed, 1000)).toBe(CLOSE_DOOR_FULL)
     // a member elsewhere is not held up by them
     expect((await chatJoin('lumora-seed-10001', '127.0.0.2')).joined).toBe(0)
 
-    joined[0].ws.send('x'.repeat(DOOR_LIMITS.frameBytes + 1))
-    expect(await within(joined[0].closed, 1000)).toBe(1009)
+    kept[0].ws.send('x'.repeat(DOOR_LIMITS.frameBytes + 1))
+    expect(await within(kept[0].closed, 1000)).toBe(1009)
     // a guest who logs in on the same socket signs in after all
-    joined[1].ws.send(JSON.stringify({ target: 'group/join', areaId: 1, groupId: 1, token: 'lumora-seed-10002' }))
+    kept[1].ws.send(JSON.stringify({ target: 'group/join', areaId: 1, groupId: 1, token: 'lumora-seed-10002' }))
     await wait(100)
-    expect(app.socketDoor.waiting('127.0.0.1')).toBe(DOOR_LIMITS.perAddress - 2)
-    joined[1].ws.send(JSON.stringify({ target: 'heartbeat', pad: 'x'.repeat(DOOR_LIMITS.frameBytes + 1) }))
-    await wait(100)
-    expect(joined[1].code).toBe(0)
+    expect(app.socketDoor.guestCount('127.0.0.1')).toBe(DOOR_LIMITS.guestsPerAddress - 2)
+    kept[1].ws.send(JSON.stringify({ target: 'heartbeat', pad: 'x'.repeat(DOOR_LIMITS.frameBytes + 1) }))
+    expect(await within(kept[1].closed, 100)).toBe('still open')
+  })
+
+  it('in all make room among themselves: the oldest guest goes, never a socket still signing in', async () => {
+    app.socketDoor.limits.guestTotal = 3
+    const token = await guestToken()
+    const first = await chatJoin(token, '127.0.4.1')
+    const pending = await socket(paths.im, '127.0.4.2')
+    const more = [await chatJoin(token, '127.0.4.3'), await chatJoin(token, '127.0.4.4'), await chatJoin(token, '127.0.4.5')]
+    expect(await within(first.closed, 1000)).toBe(CLOSE_DOOR_FULL)
+    expect(await Promise.all([pending, ...more].map((s) => within(s.closed, 100)))).toEqual(Array(4).fill('still open'))
+    expect(app.socketDoor.guestCount()).toBe(3)
   })
 
   it('are handed out per address and hour', async () => {
@@ -162,6 +176,30 @@ describe('guest sockets', () => {
     for (let i = 0; i < 7; i++) codes.push((await call(app, '/news/Extend/createUserToken', { channelId: 1032 })).code)
     expect(codes).toEqual([0, 0, 0, 0, 0, 429, 429])
     expect(app.db.prepare('SELECT COUNT(*) FROM guest_tokens').pluck().get()).toBe(5)
+  })
+
+  it('are counted over the last hour, so the turn of a clock hour hands out no more', async () => {
+    setSetting(app.db, 'limits.guestTokensPerHour', 5)
+    const ask = async (n: number) => {
+      const codes = []
+      for (let i = 0; i < n; i++) codes.push((await call(app, '/news/Extend/createUserToken', { channelId: 1032 })).code)
+      return codes
+    }
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 30, 10, 59, 0), shouldAdvanceTime: true })
+    try {
+      expect(await ask(5)).toEqual([0, 0, 0, 0, 0])
+      vi.setSystemTime(Date.UTC(2026, 11, 30, 11, 0, 30))
+      expect(await ask(3)).toEqual([429, 429, 429])
+      // an hour after the first ones, as many again
+      vi.setSystemTime(Date.UTC(2026, 11, 30, 11, 59, 10))
+      expect(await ask(6)).toEqual([0, 0, 0, 0, 0, 429])
+      // another address has its own hour
+      const other = await app.inject({ method: 'POST', url: '/news/Extend/createUserToken', remoteAddress: '127.0.0.9', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'channelId=1032' })
+      expect(other.json().code).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(app.db.prepare('SELECT COUNT(*) FROM guest_tokens').pluck().get()).toBe(11)
   })
 })
 
@@ -210,5 +248,141 @@ describe('many addresses opening sockets over and over', () => {
     expect(await within(second.closed, 1000)).toBe(CLOSE_DOOR_FULL)
     expect([third.code, late.code, later.code, signed.code]).toEqual([0, 0, 0, 0])
     expect(app.socketDoor.waiting()).toBe(3)
+  })
+})
+
+/** An MQTT 3.1.1 CONNECT with a user name and password, so a test chooses when it is sent. */
+function mqttConnect(clientId: string, username: string, password: string): Buffer {
+  const str = (s: string) => {
+    const b = Buffer.from(s)
+    return Buffer.concat([Buffer.from([b.length >> 8, b.length & 0xff]), b])
+  }
+  const body = Buffer.concat([str('MQTT'), Buffer.from([4, 0xc2, 0, 60]), str(clientId), str(username), str(password)])
+  const length: number[] = []
+  for (let n = body.length; ; ) {
+    const byte = n % 128
+    n = Math.floor(n / 128)
+    length.push(n > 0 ? byte | 0x80 : byte)
+    if (n === 0) break
+  }
+  return Buffer.concat([Buffer.from([0x10, ...length]), body])
+}
+
+describe('guests holding the door while others churn', () => {
+  it('keep no user out on the group chat, the broker or IM: each signs in at the first try', async () => {
+    let attacking = true
+    // 64 addresses each hold 16 guests of one token, twice the guests' share, and open a new one a second after each closed
+    const holder = async (from: string, token: string) => {
+      for (let round = 0; attacking && round < 400; round++) {
+        const g = await chatJoin(token, from)
+        if (g.joined === 0) await g.closed
+        // the pause stands for the attacker's own machine: here its sockets share the platform's process,
+        // and a join evicts a guest who joins again, so without one the churn would only measure the CPU
+        await wait(1000)
+      }
+    }
+    // 6 more open sockets that never sign in, 16 at a time
+    const churner = async (from: string) => {
+      for (let round = 0; attacking && round < 400; round++) {
+        const s = await socket(paths.chat, from)
+        if (!s.code) await s.closed
+      }
+    }
+    const { createGuestToken } = await import('../db/guests')
+    const holders = Array.from({ length: 64 }, (_, a) => {
+      const token = createGuestToken(app.db, 1032)
+      return Array.from({ length: 16 }, () => holder(`127.0.${10 + (a >> 4)}.${(a & 15) + 1}`, token))
+    }).flat()
+    const churners = Array.from({ length: 6 }, (_, a) => Array.from({ length: 16 }, () => churner(`127.0.20.${a + 1}`))).flat()
+
+    const creds = (await call(app, '/game/SmallGame/getConfig', { token: 'lumora-seed-10001' })).data
+    const sig = (await call(app, '/groups/Qun/getUserSign', { token: 'lumora-seed-10002' })).data
+    // each try opens, waits as a slow phone would, then signs in; true when the sign-in is answered as done
+    const doors: Record<string, (from: string) => Promise<boolean>> = {
+      chat: async (from) => {
+        const s = await socket(paths.chat, from)
+        await wait(150)
+        const answer = new Promise<number>((resolve) => {
+          s.ws.once('message', (d) => resolve(JSON.parse(String(d)).code))
+          s.ws.once('close', (code) => resolve(-code))
+        })
+        if (s.ws.readyState === WebSocket.OPEN) s.ws.send(JSON.stringify({ target: 'CircleGroup/join', circleId: 1, token: 'lumora-seed-10001' }))
+        const done = (await within(answer, 10_000)) === 0
+        s.ws.close()
+        return done
+      },
+      mqtt: async (from) => {
+        const s = await socket(paths.mqtt, from)
+        await wait(150)
+        const answer = new Promise<boolean>((resolve) => {
+          // the broker may write its CONNACK in pieces
+          let got = Buffer.alloc(0)
+          s.ws.on('message', (d: Buffer) => {
+            got = Buffer.concat([got, d])
+            if (got.length >= 4) resolve(got[0] === 0x20 && got[3] === 0)
+          })
+          s.ws.once('close', () => resolve(false))
+        })
+        if (s.ws.readyState === WebSocket.OPEN) s.ws.send(mqttConnect(creds.clientId, creds.userName, creds.password))
+        const done = (await within(answer, 10_000)) === true
+        s.ws.close()
+        return done
+      },
+      im: async (from) => {
+        const s = await socket(paths.im, from)
+        await wait(150)
+        const answer = new Promise<number>((resolve) => {
+          s.ws.once('message', (d) => resolve(JSON.parse(String(d)).code))
+          s.ws.once('close', (code) => resolve(-code))
+        })
+        if (s.ws.readyState === WebSocket.OPEN) s.ws.send(JSON.stringify({ type: 'login', userId: sig.userId, userSig: sig.sign }))
+        const done = (await within(answer, 10_000)) === 0
+        s.ws.close()
+        return done
+      },
+    }
+    const signedIn: Record<string, number> = {}
+    try {
+      // the guests are in and at their share before anyone tries
+      for (let i = 0; i < 100 && app.socketDoor.guestCount() < DOOR_LIMITS.guestTotal; i++) await wait(50)
+      expect(app.socketDoor.guestCount()).toBe(DOOR_LIMITS.guestTotal)
+      // 20 users on each door, each from an address of their own, all at once
+      await Promise.all(Object.entries(doors).map(async ([door, signIn], d) => {
+        const done = await Promise.all(Array.from({ length: 20 }, (_, i) => signIn(`127.0.${30 + d}.${i + 1}`)))
+        signedIn[door] = done.filter(Boolean).length
+      }))
+    } finally {
+      attacking = false
+    }
+    for (const ws of open) ws.terminate()
+    await Promise.all([...holders, ...churners].map((c) => within(c, 2000)))
+    // of 20 tries on each door
+    expect(Object.values(signedIn).filter((n) => n < 19), JSON.stringify(signedIn)).toEqual([])
+  }, 60_000)
+})
+
+describe('a frame over a signed-in socket\'s bound', () => {
+  it('closes the socket 1009 and is told in one line of the log, without a stack or the token', async () => {
+    const logged = await buildTestApp({ logger: true })
+    const lines: string[] = []
+    const spy = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')))
+    try {
+      const at = (await logged.listen({ port: 0, host: '127.0.0.1' })).replace('http', 'ws')
+      const { data } = await call(logged, '/groups/Qun/getUserSign', { token: 'lumora-seed-10001' })
+      const ws = new WebSocket(`${at}/im/socket?token=lumora-seed-10001`)
+      const closed = new Promise<number>((resolve) => ws.on('close', resolve))
+      ws.on('error', () => {})
+      await new Promise((resolve) => ws.once('open', resolve))
+      const answer = new Promise((resolve) => ws.once('message', (d) => resolve(JSON.parse(String(d)))))
+      ws.send(JSON.stringify({ type: 'login', userId: data.userId, userSig: data.sign }))
+      expect(await answer).toEqual({ type: 'login', code: 0 })
+      ws.send(JSON.stringify({ type: 'sendImage', userId: '10002', data: 'A'.repeat(9 << 20) }))
+      expect(await within(closed, 3000)).toBe(1009)
+      await wait(50)
+      expect(lines).toEqual([expect.stringMatching(/^socket \/im\/socket from 127\.0\.0\.1: a frame over the bound refused \(1009\)$/)])
+    } finally {
+      spy.mockRestore()
+      await logged.close()
+    }
   })
 })

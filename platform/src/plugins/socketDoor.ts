@@ -1,20 +1,27 @@
 // The door of the platform's sockets (the game broker, the group chats, IM): a socket that has not
 // signed in yet costs the platform memory and asks nothing of its sender, so until it signs in its
 // frames are small, it has a few seconds to do so, and only so many such sockets wait at once, from
-// one address and in all. A guest (a reader without a log-in) keeps those bounds for as long as it
-// stays, only without the deadline. A signed-in socket no longer counts.
-import type { FastifyInstance } from 'fastify'
+// one address and in all. A guest (a reader without a log-in) has no deadline, so guests have a share
+// of their own, per address and in all, and make room only among themselves: however many guests
+// come and go, a socket still signing in is never closed for them. A signed-in socket no longer counts.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import fp from 'fastify-plugin'
 
 export interface DoorLimits {
   perAddress: number
   total: number
+  guestsPerAddress: number
+  guestTotal: number
   signInMs: number
   frameBytes: number
 }
 
-/** The total is far above one address's share, and when it is reached the oldest socket that has not signed in makes room, so sockets opened again and again from a few addresses cannot keep anyone else out. */
-export const DOOR_LIMITS: DoorLimits = { perAddress: 16, total: 1024, signInMs: 5000, frameBytes: 64 * 1024 }
+/**
+ * The totals are far above one address's share, and when one is reached the oldest of its kind makes
+ * room (the oldest socket still to sign in for another such, the oldest guest for another guest), so
+ * sockets opened again and again from a few addresses cannot keep anyone else out.
+ */
+export const DOOR_LIMITS: DoorLimits = { perAddress: 16, total: 1024, guestsPerAddress: 16, guestTotal: 512, signInMs: 5000, frameBytes: 64 * 1024 }
 
 export const CLOSE_DOOR_FULL = 1013
 export const CLOSE_SIGN_IN_LATE = 1008
@@ -46,40 +53,64 @@ export function boundFrames(socket: DoorSocket, bytes: number): void {
 
 interface Waiter {
   socket: DoorSocket
+  address: string
   release(): void
+}
+
+/** Sockets of one kind at the door, oldest first, with their count per address. */
+class Share {
+  readonly all = new Set<Waiter>()
+  private readonly byAddress = new Map<string, number>()
+
+  count(address?: string): number {
+    return address === undefined ? this.all.size : (this.byAddress.get(address) ?? 0)
+  }
+
+  add(waiter: Waiter): void {
+    this.all.add(waiter)
+    this.byAddress.set(waiter.address, this.count(waiter.address) + 1)
+  }
+
+  delete(waiter: Waiter): boolean {
+    if (!this.all.delete(waiter)) return false
+    const left = this.count(waiter.address) - 1
+    if (left > 0) this.byAddress.set(waiter.address, left)
+    else this.byAddress.delete(waiter.address)
+    return true
+  }
+
+  oldest(address?: string): Waiter | undefined {
+    for (const waiter of this.all) if (address === undefined || waiter.address === address) return waiter
+    return undefined
+  }
+}
+
+function turnAway(waiter: Waiter): void {
+  waiter.release()
+  waiter.socket.close(CLOSE_DOOR_FULL, 'too many sockets waiting')
 }
 
 export class SocketDoor {
   readonly limits: DoorLimits = { ...DOOR_LIMITS }
-  private readonly byAddress = new Map<string, number>()
-  // oldest first: sockets still to sign in, and guests
-  private readonly unsigned = new Set<Waiter>()
-  private readonly guests = new Set<Waiter>()
+  private readonly unsigned = new Share()
+  private readonly guests = new Share()
 
+  /** Sockets still to sign in and guests, from `address` or in all. */
   waiting(address?: string): number {
-    return address === undefined ? this.unsigned.size + this.guests.size : (this.byAddress.get(address) ?? 0)
+    return this.unsigned.count(address) + this.guests.count(address)
   }
 
-  private makeRoom(): boolean {
-    const oldest = this.unsigned.values().next().value ?? this.guests.values().next().value
-    if (!oldest) return false
-    oldest.release()
-    oldest.socket.close(CLOSE_DOOR_FULL, 'too many sockets waiting')
-    return true
+  guestCount(address?: string): number {
+    return this.guests.count(address)
   }
 
   admit(socket: DoorSocket, address: string): DoorTicket | null {
     const { perAddress, total, signInMs, frameBytes } = this.limits
-    if (this.waiting(address) >= perAddress) {
+    if (this.unsigned.count(address) >= perAddress) {
       socket.close(CLOSE_DOOR_FULL, 'too many sockets waiting')
       return null
     }
-    while (this.waiting() >= total) if (!this.makeRoom()) break
-    if (this.waiting() >= total) {
-      socket.close(CLOSE_DOOR_FULL, 'too many sockets waiting')
-      return null
-    }
-    this.byAddress.set(address, this.waiting(address) + 1)
+    for (let oldest = this.unsigned.oldest(); oldest && this.unsigned.count() >= total; oldest = this.unsigned.oldest()) turnAway(oldest)
     const reader = frameReader(socket)
     const serverBytes = reader?._maxPayload ?? 0
     // 0 is no bound at all
@@ -92,11 +123,8 @@ export class SocketDoor {
       clearTimeout(timer)
       this.unsigned.delete(waiter)
       this.guests.delete(waiter)
-      const left = this.waiting(address) - 1
-      if (left > 0) this.byAddress.set(address, left)
-      else this.byAddress.delete(address)
     }
-    const waiter: Waiter = { socket, release }
+    const waiter: Waiter = { socket, address, release }
     this.unsigned.add(waiter)
     const timer = setTimeout(() => {
       release()
@@ -105,8 +133,6 @@ export class SocketDoor {
     timer.unref()
     socket.on('close', release)
     let signed = false
-    const guests = this.guests
-    const unsigned = this.unsigned
     return {
       signedIn() {
         if (signed) return
@@ -114,17 +140,37 @@ export class SocketDoor {
         release()
         if (lowered && reader._maxPayload === frameBytes) reader._maxPayload = serverBytes
       },
-      guest() {
-        if (signed || !counted || guests.has(waiter)) return
+      guest: () => {
+        if (signed || !counted || !this.unsigned.delete(waiter)) return
         clearTimeout(timer)
-        unsigned.delete(waiter)
-        guests.add(waiter)
+        this.makeGuestRoom(address)
+        this.guests.add(waiter)
       },
       get signed() {
         return signed
       },
     }
   }
+
+  private makeGuestRoom(address: string): void {
+    const { guestsPerAddress, guestTotal } = this.limits
+    for (let oldest = this.guests.oldest(address); oldest && this.guests.count(address) >= guestsPerAddress; oldest = this.guests.oldest(address)) turnAway(oldest)
+    for (let oldest = this.guests.oldest(); oldest && this.guests.count() >= guestTotal; oldest = this.guests.oldest()) turnAway(oldest)
+  }
+}
+
+/**
+ * The sockets' error handler. A frame over a socket's bound is a refusal like any other (the frame
+ * reader has closed the socket 1009 already), told in one line; anything else is logged whole and the
+ * socket ends. The address's query carries tokens, so only the path is named.
+ */
+export function socketError(error: Error & { code?: string }, socket: { terminate(): void }, request: Pick<FastifyRequest, 'url' | 'ip' | 'log'>): void {
+  if (error.code === 'WS_ERR_UNSUPPORTED_MESSAGE_LENGTH') {
+    request.log.warn(`socket ${request.url.split('?')[0]} from ${request.ip}: a frame over the bound refused (1009)`)
+    return
+  }
+  request.log.error(error)
+  socket.terminate()
 }
 
 declare module 'fastify' {

@@ -37,9 +37,15 @@ export interface ImChat {
 
 const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
-async function readLocal(path: string): Promise<{ mime: string; data: string } | null> {
+/** What the IM service takes of one picture or voice; a frame past it would not be read at all. */
+export const IM_FILE_BYTES = { image: 5 * 1024 * 1024, sound: 2 * 1024 * 1024 }
+/** The service's code for a file over its size, answered here before anything is sent. */
+export const IM_FILE_TOO_LARGE = 70008
+
+async function readLocal(path: string, maxBytes: number): Promise<{ mime: string; data: string } | 'tooLarge' | null> {
   try {
     const blob = await (await fetch(path)).blob()
+    if (blob.size > maxBytes) return 'tooLarge'
     const bytes = new Uint8Array(await blob.arrayBuffer())
     let bin = ''
     for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
@@ -61,8 +67,10 @@ export function createImChat(plugin: () => ImPlugin = im): ImChat {
     return { ...result(r), msgs: asList<ChatMessage>(r.msgs) }
   }
   const chatOf = (o: Chat) => (o.groupId !== undefined ? { groupId: o.groupId } : { userId: o.userId })
-  const sendFile = async (type: string, o: { path: string } & Chat, extra: Record<string, unknown> = {}): Sent => {
-    const file = await readLocal(o.path)
+  const sendFile = async (type: 'sendImage' | 'sendSound', o: { path: string } & Chat, extra: Record<string, unknown> = {}): Sent => {
+    const image = type === 'sendImage'
+    const file = await readLocal(o.path, image ? IM_FILE_BYTES.image : IM_FILE_BYTES.sound)
+    if (file === 'tooLarge') return { code: IM_FILE_TOO_LARGE, desc: image ? '图片过大' : '文件过大' }
     if (!file) return { code: -1, desc: '文件读取失败' }
     return sent({ type, ...chatOf(o), ...file, ...extra })
   }

@@ -2,20 +2,20 @@
 // group's 交流 chat as a card from the reporter, so the grid's staff and neighbours see it.
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
-import { isStoredPicture } from '../../db/groupChat'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { text } from '../../plugins/forms'
 import { form, id, list, text as textField, whole } from '../../plugins/formShape'
 import { addGridReport, inGridGroup, supervisorsOf } from '../../db/gridReports'
 import { charCount } from '../../plugins/chars'
+import { ownUploadKey, uploadBaseOf } from '../../upload/ownUploads'
 
 export const REPORT_MAX = 500
 export const REPORT_PICTURES = 9
 
 const supervisorForm = form({ communityId: id() })
 const reportForm = form({
-  content: textField(),
+  content: textField({ filled: true }),
   communityId: id(),
   groupId: id(),
   pic: list(),
@@ -41,7 +41,7 @@ export default async function reports(app: FastifyInstance): Promise<void> {
     const pics = p.pic
     if (pics.length > REPORT_PICTURES) throw new ServiceError(1, `最多可上传${REPORT_PICTURES}张`)
     const urls = pics.map((x) => text(x && typeof x === 'object' ? (x as { url?: unknown }).url : ''))
-    if (urls.some((u) => !isStoredPicture(app.db, u))) throw new ServiceError(1, '图片地址无效，请重新上传')
+    if (urls.some((u) => !ownUploadKey(app.db, uploadBaseOf(request), u))) throw new ServiceError(1, '图片地址无效，请重新上传')
     const now = nowSeconds()
     addGridReport(app.db, { userId: user.id, communityId, groupId, content, pics: urls, open: p.open === 1, source: p.source, at: now })
     app.groupChat.post({ kind: 'gridTalk', areaId: communityId, groupId }, { userId: user.id, nickname: user.nickname, avatar: user.avatar, type: 5, message: '', time: now })

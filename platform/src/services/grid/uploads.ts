@@ -5,7 +5,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { form, text } from '../../plugins/formShape'
 import { policyRoute } from '../../upload/policy'
-import { objectStored } from '../../db/storedObjects'
+import { ownUploadKey, uploadBaseOf } from '../../upload/ownUploads'
 
 export function gridUploadRoutes(app: FastifyInstance): void {
   policyRoute(app, '/getOSSJsConfig', { folder: 'grid', user: true, named: true })
@@ -15,15 +15,7 @@ export function gridUploadRoutes(app: FastifyInstance): void {
   app.post('/Upload/getEncryptUrl', encryptForm.route(), async (request) => {
     requireUser(request)
     const { url } = encryptForm.of(request)
-    let key = ''
-    try {
-      const u = new URL(url)
-      if (u.pathname.startsWith('/upload/')) key = decodeURIComponent(u.pathname.slice('/upload/'.length))
-    } catch {
-      key = ''
-    }
-    const kept = key && objectStored(app.db, key)
-    if (!kept) throw new ServiceError(1, '图片地址无效')
+    if (!ownUploadKey(app.db, uploadBaseOf(request), url.trim())) throw new ServiceError(1, '图片地址无效')
     return ok(url)
   })
 }

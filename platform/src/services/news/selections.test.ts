@@ -13,6 +13,11 @@ const players = (electId: number, more: Record<string, unknown> = {}) => as(null
 const joinIdOf = async (electId: number, userId: number) =>
   ((await players(electId, { pageSize: 50 })).data.playerList as { userId: number; electJoinId: number }[]).find((p) => p.userId === userId)!.electJoinId
 const vote = (user: number, electJoinId: number) => as(user, '/Elect/voteForTa', { electJoinId })
+/** Keeps the object an upload address names, as an upload would; the address as given. */
+const stored = (url: string) => {
+  app.db.prepare('INSERT OR IGNORE INTO stored_objects (key, mime, size, created_at) VALUES (?, ?, 1, 0)').run(url.replace(/^.*?\/upload\//, ''), 'image/jpeg')
+  return url
+}
 
 const withApp = () => {
   beforeEach(async () => {
@@ -148,7 +153,7 @@ describe('sign-up', () => {
   })
 
   it('signs up with a stored photo and a cleaned declaration', async () => {
-    const photo = 'http://127.0.0.1/upload/hall/1/u10001/20260101/a.jpg'
+    const photo = stored('http://localhost:80/upload/hall/1/u10001/20260101/a.jpg')
     expect((await as(10001, '/Elect/join', { electId: SELECTION_OLD, joinPhoto: 'javascript:alert(1)', declaration: '' })).code).toBe(1)
     const declaration = '<p onclick="x()">好<script>alert(1)</script></p>'.padEnd(20_000, '好')
     expect(await as(10001, '/Elect/join', { electId: SELECTION_OLD, joinPhoto: photo, declaration: `${declaration}好` })).toMatchObject({ code: 1, msg: '正文内容过长' })
@@ -160,13 +165,18 @@ describe('sign-up', () => {
     expect((await detail(10001, SELECTION_OLD)).data.isJoin).toBe(1)
   })
 
-  const photo = 'http://127.0.0.1/upload/hall/1/u10001/20260101/b.jpg'
+  const photo = 'http://localhost:80/upload/hall/1/u10001/20260101/b.jpg'
   it.each([
     ['a photo not stored here', 'javascript:alert(1)', '', { code: 1, msg: '请上传图片' }],
+    ['a stored photo\'s path on another host', 'https://evil.example/upload/hall/1/u10001/20260101/b.jpg', '', { code: 1, msg: '请上传图片' }],
+    ['a stored photo\'s path on another port', 'http://localhost:8080/upload/hall/1/u10001/20260101/b.jpg', '', { code: 1, msg: '请上传图片' }],
+    ['a script address with a stored photo\'s path', 'javascript:/upload/hall/1/u10001/20260101/b.jpg', '', { code: 1, msg: '请上传图片' }],
+    ['a photo the storage does not keep', 'http://localhost:80/upload/hall/1/u10001/20260101/none.jpg', '', { code: 1, msg: '请上传图片' }],
     ['a photo with blanks around it', ` ${photo} `, '', { code: 0, msg: '报名成功' }],
     ['a declaration of 20000 characters', photo, '好'.repeat(20000), { code: 0, msg: '报名成功' }],
     ['a declaration of 20001 characters', photo, '好'.repeat(20001), { code: 1, msg: '正文内容过长' }],
   ])('answers a sign-up with %s', async (_, joinPhoto, declaration, reply) => {
+    stored(photo)
     expect(await as(10001, '/Elect/join', { electId: SELECTION_OLD, joinPhoto, declaration })).toMatchObject(reply)
   })
 })

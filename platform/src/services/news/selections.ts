@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import { ownUploadKey, uploadBaseOf } from '../../upload/ownUploads'
 import {
-  bonusUsers, cleanDeclaration, flipCollect, isStoredPhoto, joinForEntry, joinWithPhoto, partnerDetail, playerPage, rankList, receiveBonus,
+  bonusUsers, cleanDeclaration, flipCollect, joinForEntry, joinWithPhoto, partnerDetail, playerPage, rankList, receiveBonus,
   selectionDetail, type SelectionRefusal, voteFor,
 } from '../../db/selections'
 import { countKindView } from '../../db/contents'
@@ -114,7 +115,7 @@ export default async function selections(app: FastifyInstance): Promise<void> {
     const p = joinForm.of(request)
     const id = idOf(p)
     const photo = p.joinPhoto.trim()
-    if (!isStoredPhoto(photo)) throw new ServiceError(1, '请上传图片')
+    if (!ownUploadKey(db, uploadBaseOf(request), photo)) throw new ServiceError(1, '请上传图片')
     const declaration = p.declaration
     if (declaration.length > MAX_DECLARATION) throw new ServiceError(1, '正文内容过长')
     unlessRefused(joinWithPhoto(db, id, user.id, photo, cleanDeclaration(declaration)), REFUSED)

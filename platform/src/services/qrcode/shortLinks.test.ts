@@ -27,10 +27,23 @@ describe('where a short link may lead', () => {
     ['the own origin named without its port', 'http://localhost/invite/index.html?ccId=1#/pages/index/welfareService'],
     ['an H5 page of the platform', 'https://h5.kelvo-platform.example/hall/index.html?channelId=1032&source=1&cId=3#/couponCode'],
     ['its other H5 host', 'https://m.kelvo-platform.example/hall/index.html'],
-  ])('leads to %s', async (_case, source) => {
+    ['a search of a Chinese keyword', `${OWN}/hall/index.html#/search?kw=火锅`],
+    ['an H5 page of a Chinese path', 'https://h5.kelvo-platform.example/活动?名=火锅'],
+    ['a host in capitals', 'https://H5.Kelvo-Platform.example/hall/index.html'],
+  ])('leads to %s, by its encoded address', async (_case, source) => {
     const made = await make(source)
     expect(made.code).toBe(0)
-    expect(await open(made.data.qrcodeUrl)).toEqual([302, source])
+    const [status, location] = await open(made.data.qrcodeUrl)
+    expect([status, location]).toEqual([302, new URL(source).href])
+    expect(location).toMatch(/^[\x21-\x7e]+$/)
+  })
+
+  it('keeps the encoded address, and encodes one kept raw before on the way out', async () => {
+    const source = `${OWN}/hall/index.html#/search?kw=火锅`
+    await make(source)
+    expect(app.db.prepare('SELECT source_url FROM qr_keys ORDER BY rowid DESC LIMIT 1').pluck().get()).toBe('http://localhost/hall/index.html#/search?kw=%E7%81%AB%E9%94%85')
+    app.db.prepare("INSERT INTO qr_keys (key, source_url) VALUES ('sold0000002', ?)").run(source)
+    expect(await open('http://localhost/qrcode/s/sold0000002')).toEqual([302, new URL(source).href])
   })
 
   it.each([
@@ -42,6 +55,10 @@ describe('where a short link may lead', () => {
     ['our host on another port', 'http://localhost:8080/hall/index.html'],
     ['a script address', 'javascript:alert(1)'],
     ['an address without a scheme', '//evil.example/login'],
+    ['an H5 host written with fullwidth dots', 'https://h5.kelvo-platform。example/hall/index.html'],
+    ['an H5 host with a fullwidth letter', 'https://ｈ5.kelvo-platform.example/hall/index.html'],
+    ['an H5 host with an escaped dot', 'https://h5%2Ekelvo-platform.example/hall/index.html'],
+    ['our host written with a fullwidth dot', 'http://127.0.0。1:80/hall/index.html'],
   ])('refuses %s in the envelope and keeps nothing', async (_case, source) => {
     const before = app.db.prepare('SELECT COUNT(*) FROM qr_keys').pluck().get()
     expect(await make(source)).toEqual(REFUSED)

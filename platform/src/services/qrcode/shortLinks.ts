@@ -21,13 +21,23 @@ const linkForm = form({ sourceUrl: textField({ max: 20_000 }) })
 
 const portOf = (url: URL): string => url.port || (url.protocol === 'https:' ? '443' : '80')
 
-/** A whole http(s) address on this platform's own origin, or https on one of its H5 hosts, with nobody's credentials in it: anywhere else a link from our origin would lend our name to someone else's page. */
-export function leadsHome(source: string, own: string): boolean {
-  const url = /^https?:\/\/[^\s]+$/i.test(source) ? parsed(source) : null
-  if (!url || url.username || url.password) return false
+/**
+ * The address a short link may keep and lead to: a whole http(s) address on this platform's own
+ * origin, or https on one of its H5 hosts, with nobody's credentials in it, as the parsed and encoded
+ * address; null for anything else. Anywhere else a link from our origin would lend our name to someone
+ * else's page, so the host must be written as it is, in plain ASCII: a parser reads a fullwidth dot or an
+ * escaped one as a dot, a visitor's eye does not.
+ */
+export function homeAddress(source: string, own: string): string | null {
+  const authority = /^https?:\/\/([^/?#\\]*)\S*$/i.exec(source)?.[1]
+  const url = authority === undefined ? null : parsed(source)
+  if (!url || url.username || url.password || !/^[a-z0-9.:[\]-]+$/i.test(authority ?? '')) return null
+  const writtenHost = (authority ?? '').toLowerCase().replace(/:\d*$/, '')
+  if (writtenHost !== url.hostname) return null
   const home = parsed(own)
-  if (home && url.hostname === home.hostname && portOf(url) === portOf(home)) return true
-  return url.protocol === 'https:' && url.port === '' && OWN_H5_HOSTS.includes(url.hostname)
+  const ours = home !== null && url.hostname === home.hostname && portOf(url) === portOf(home)
+  const h5 = url.protocol === 'https:' && url.port === '' && OWN_H5_HOSTS.includes(url.hostname)
+  return ours || h5 ? url.href : null
 }
 
 function parsed(address: string): URL | null {
@@ -43,18 +53,21 @@ const ownOrigin = (request: FastifyRequest): string => `${request.protocol}://${
 export default async function shortLinks(app: FastifyInstance): Promise<void> {
   app.post('/getQrcodeUrl', linkForm.route(), async (request) => {
     const user = requireUser(request)
-    const source = linkForm.of(request).sourceUrl.trim()
-    if (source.length > MAX_SOURCE || !leadsHome(source, ownOrigin(request))) throw new ServiceError(1, '链接不正确')
+    const sent = linkForm.of(request).sourceUrl.trim()
+    const source = sent.length > MAX_SOURCE ? null : homeAddress(sent, ownOrigin(request))
+    if (source === null || source.length > MAX_SOURCE) throw new ServiceError(1, '链接不正确')
     const perHour = getSetting(app.db, 'limits.shortLinksPerHour', SHORT_LINKS_PER_HOUR)
     const key = unlessRefused(shortLinkFor(app.db, source, user.id, nowSeconds(), perHour, newKey), { tooMany: [RATE_CODE, RATE_MSG] })
     return ok({ qrcodeUrl: `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/qrcode/s/${key}` })
   })
 
-  // the key is the path's; a link kept before the rule held is checked again on the way out
+  // the key is the path's; a link kept before the rule held is checked again on the way out, and what
+  // goes out is always the encoded address
   const keyPath = form({ key: textField({ max: 200 }) })
   app.get('/s/:key', noFields.route(), async (request, reply) => {
-    const source = shortLinkUrl(app.db, keyPath.read(request.params as Record<string, unknown>).key)
-    if (source === undefined || !leadsHome(source, ownOrigin(request))) return reply.code(404).send(fail(1, '链接已失效'))
+    const kept = shortLinkUrl(app.db, keyPath.read(request.params as Record<string, unknown>).key)
+    const source = kept === undefined ? null : homeAddress(kept, ownOrigin(request))
+    if (source === null) return reply.code(404).send(fail(1, '链接已失效'))
     return reply.redirect(source)
   })
 }

@@ -147,7 +147,7 @@ describe('the sections', () => {
     expect((await update(10001, { updateType: 'skill', personalSkill: ['好'.repeat(501)] })).msg).toBe('技能不能超过500个字')
     expect((await update(10001, { updateType: 'works', worksUrl: 'https://elsewhere.example/a.png', worksDescription: '' })).msg).toBe('请上传作品图片')
     app.db.prepare('INSERT INTO stored_objects (key, mime, size, created_at) VALUES (?, ?, 1, 0)').run('recruit/1/u10001/20261228/a.png', 'image/png')
-    const own = { updateType: 'works', worksUrl: 'http://127.0.0.1/upload/recruit/1/u10001/20261228/a.png', worksDescription: '海报', worksLink: '' }
+    const own = { updateType: 'works', worksUrl: 'http://localhost:80/upload/recruit/1/u10001/20261228/a.png', worksDescription: '海报', worksLink: '' }
     expect((await update(10001, own)).code).toBe(0)
     expect((await call(app, `${R}/getInfo`, as(10001))).data.works.map((w: { worksDescription: string }) => w.worksDescription)).toContain('海报')
     expect(await update(10001, { ...own, worksLink: 'ftp://x' })).toMatchObject({ code: 1, msg: '作品链接请以http或https开头' })
@@ -156,5 +156,25 @@ describe('the sections', () => {
     expect((await call(app, `${R}/update`, { ...as(10005), resumeId: 2, ...own })).msg).toBe('请上传作品图片')
     expect(monthSeconds('2019-03')).toBe(monthSeconds('2019-3'))
     expect([birthdaySeconds('20240229') !== null, birthdaySeconds('20230229')]).toEqual([true, null])
+  })
+
+  it.each([
+    ['another host', 'https://evil.example/upload/recruit/1/u10001/20261228/a.png'],
+    ['our host on another port', 'http://localhost:8080/upload/recruit/1/u10001/20261228/a.png'],
+    ['another host on another port', 'http://evil.example:8080/upload/recruit/1/u10001/20261228/a.png'],
+    ['a script address', 'javascript:/upload/recruit/1/u10001/20261228/a.png'],
+    ['a path without our origin', '/upload/recruit/1/u10001/20261228/a.png'],
+    ['credentials before our host', 'http://evil.example@localhost:80/upload/recruit/1/u10001/20261228/a.png'],
+    ['another user\'s picture', 'http://localhost:80/upload/recruit/1/u10002/20261228/b.png'],
+    ['an escaped path that climbs', 'http://localhost:80/upload/recruit/1/u10001/%2E%2E/u10002/20261228/b.png'],
+    ['a picture of another folder', 'http://localhost:80/upload/grid/u10001/c.png'],
+  ])('refuses a works picture on %s and keeps nothing', async (_case, worksUrl) => {
+    for (const key of ['recruit/1/u10001/20261228/a.png', 'recruit/1/u10002/20261228/b.png', 'grid/u10001/c.png']) {
+      app.db.prepare('INSERT INTO stored_objects (key, mime, size, created_at) VALUES (?, ?, 1, 0)').run(key, 'image/png')
+    }
+    const works = () => app.db.prepare('SELECT COUNT(*) FROM recruit_resume_works').pluck().get()
+    const before = works()
+    expect(await update(10001, { updateType: 'works', worksUrl, worksDescription: '海报', worksLink: '' })).toMatchObject({ code: 1, msg: '请上传作品图片' })
+    expect(works()).toBe(before)
   })
 })

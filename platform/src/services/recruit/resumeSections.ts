@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { ownUploadKey } from '../../upload/ownUploads'
 import type { Database } from 'better-sqlite3'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
@@ -6,7 +7,7 @@ import { text } from '../../plugins/forms'
 import { getSetting } from '../../db/settings'
 import { categoryById, resumeOfUser, type ResumeRow } from '../../db/recruitBoard'
 import {
-  addResume, countEntries, deleteEntry, entriesOf, hasEntry, resumeExtras, saveEntry, setEvaluation, setSkills, storedObject, updateBase,
+  addResume, countEntries, deleteEntry, entriesOf, hasEntry, resumeExtras, saveEntry, setEvaluation, setSkills, updateBase,
   type BaseFields, type Section,
 } from '../../db/recruitResumes'
 import { PHONE_RE } from '../uc/sms'
@@ -169,20 +170,9 @@ function period(p: { start: string; end: string }): { start_at: number; end_at: 
   return { start_at: start as number, end_at: end as number }
 }
 
-/** A works picture must be the user's own upload kept by this platform's storage. */
-function ownPicture(db: Database, userId: number, url: string): boolean {
-  try {
-    const u = new URL(url)
-    if (!u.pathname.startsWith('/upload/')) return false
-    const key = decodeURIComponent(u.pathname.slice('/upload/'.length))
-    return key.startsWith('recruit/') && key.includes(`/u${userId}/`) && storedObject(db, key)
-  } catch {
-    return false
-  }
-}
-
 /** One section's update for the resume `resumeId` of `userId`. */
-export function updateSection(app: FastifyInstance, userId: number, resumeId: number, type: string, p: ResumeAsk) {
+/** `uploadBase` is the storage's address as the caller reached it: a works picture is the user's own recruit upload there. */
+export function updateSection(app: FastifyInstance, userId: number, resumeId: number, type: string, p: ResumeAsk, uploadBase: string) {
   const db = app.db
   switch (type) {
     case 'base':
@@ -249,7 +239,7 @@ export function updateSection(app: FastifyInstance, userId: number, resumeId: nu
       const id = entryId(p.raId)
       checkEntry(db, 'works', resumeId, id, Number.MAX_SAFE_INTEGER)
       const url = p.worksUrl.trim()
-      if (!ownPicture(db, userId, url)) bad('请上传作品图片')
+      if (!ownUploadKey(db, uploadBase, url, { userId, folder: 'recruit' })) bad('请上传作品图片')
       const description = limited(p.worksDescription, MAX_TEXT, '作品描述')
       checkWords(db, description)
       const link = limited(p.worksLink, MAX_TEXT, '作品链接').trim()

@@ -45,18 +45,23 @@ describe('writing a valuation', () => {
     ['nothing at all', {}, '请先评分或填写评价内容'],
     ['a text beyond 360 characters', { one: 4, content: '好'.repeat(361) }, '评价内容不能超过360字'],
     ['a picture from elsewhere', { one: 4, photo: 'https://evil.example/x.png' }, '图片地址无效，请重新上传'],
-    ['a picture of another user\'s folder', { one: 4, photo: '/upload/news/1/u10002/20260101/a.png' }, '图片地址无效，请重新上传'],
+    ['a picture of another user\'s folder', { one: 4, photo: 'http://localhost:80/upload/news/1/u10002/20260101/a.png' }, '图片地址无效，请重新上传'],
+    ['a stored picture\'s path on another host', { one: 4, photo: 'https://evil.example/upload/news/1/u10001/20260101/b.png' }, '图片地址无效，请重新上传'],
+    ['a stored picture\'s path on another port', { one: 4, photo: 'http://localhost:8080/upload/news/1/u10001/20260101/b.png' }, '图片地址无效，请重新上传'],
+    ['a script address with a stored picture\'s path', { one: 4, photo: 'javascript:/upload/news/1/u10001/20260101/b.png' }, '图片地址无效，请重新上传'],
+    ['a stored picture\'s path without our origin', { one: 4, photo: '/upload/news/1/u10001/20260101/b.png' }, '图片地址无效，请重新上传'],
     ['a spending that is no amount', { one: 4, price: '-3' }, '请输入正确的消费金额'],
     ['a spending above ¥100 000', { one: 4, price: '100000.01' }, '请输入正确的消费金额'],
     ['a picture more than nine', { one: 4, photo: Array(PHOTOS_MAX + 1).fill('/upload/news/1/u10001/20260101/b.png').join(',') }, '最多上传9张图片'],
   ])('refuses %s', async (_case, form, msg) => {
     stored('news/1/u10002/20260101/a.png')
+    stored('news/1/u10001/20260101/b.png')
     expect(await write(form)).toMatchObject({ code: 1, msg })
   })
 
   it('keeps half stars, its own stored photos and the spending; once a day', async () => {
     stored('news/1/u10001/20260101/b.png')
-    const photo = 'http://127.0.0.1:8780/upload/news/1/u10001/20260101/b.png'
+    const photo = 'http://localhost:80/upload/news/1/u10001/20260101/b.png'
     const r = await write({ one: 2.5, two: '', three: 4, content: '出品稳定', photo, price: '58.5' })
     expect(r).toMatchObject({ code: 0, msg: '发表成功' })
     const { data } = await ss('/comment/getCommentDetail', { id: r.data })
@@ -70,7 +75,7 @@ describe('writing a valuation', () => {
   it('takes each figure at its bound: half a star, the longest text, nine photos, ¥100 000 spent', async () => {
     const photos = Array.from({ length: PHOTOS_MAX }, (_, i) => `news/1/u10003/20260101/${i}.png`)
     photos.forEach(stored)
-    const r = await write({ one: 0.5, content: '好'.repeat(CONTENT_MAX), photo: photos.map((k) => `/upload/${k}`).join(','), price: '100000' }, seedLogin(10003).token)
+    const r = await write({ one: 0.5, content: '好'.repeat(CONTENT_MAX), photo: photos.map((k) => `http://localhost:80/upload/${k}`).join(','), price: '100000' }, seedLogin(10003).token)
     expect(r.code).toBe(0)
   })
 })

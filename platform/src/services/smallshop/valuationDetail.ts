@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import { serviceDay } from '../../db/clock'
 import { insertValuation, insertValuationReply, likerAvatars, valuationReplies, valuationRow } from '../../db/smallShopValuations'
 import { smallShopRow } from '../../db/smallShops'
-import { objectStored } from '../../db/storedObjects'
+import { ownUploadKey, uploadBaseOf } from '../../upload/ownUploads'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
@@ -62,18 +62,6 @@ export function ratingOf(n: number | null): number | null {
   return n
 }
 
-function ownStoredKey(db: Database, url: string, userId: number): string | null {
-  let key = ''
-  try {
-    const u = new URL(url, 'http://local')
-    if (u.pathname.startsWith('/upload/')) key = decodeURIComponent(u.pathname.slice('/upload/'.length))
-  } catch {
-    return null
-  }
-  if (!key || key.includes('..') || !key.split('/').includes(`u${userId}`)) return null
-  return objectStored(db, key) ? key : null
-}
-
 function valuationOf(db: Database, id: number, storeId: number | null = null): ValuationRow {
   const v = valuationRow<ValuationRow>(db, id)
   if (!v || (storeId !== null && storeId !== v.store_id)) throw new ServiceError(1, '评价不存在')
@@ -106,14 +94,15 @@ const setCommentForm = field.form({
 })
 type CommentForm = field.FormOf<typeof setCommentForm.shape>
 
-export function writeValuation(db: Database, userId: number, p: CommentForm, nowMs = Date.now()): number {
+/** `uploadBase`: the storage's address as the writer reached it; a photo is the writer's own object there. */
+export function writeValuation(db: Database, userId: number, p: CommentForm, uploadBase: string, nowMs = Date.now()): number {
   const s = shopOf(db, p.storeId)
   const ratings = [ratingOf(p.one), ratingOf(p.two), ratingOf(p.three)]
   const content = p.content
   if (charCount(content) > CONTENT_MAX) throw new ServiceError(1, `评价内容不能超过${CONTENT_MAX}字`)
   const sent = p.photo.split(',').map((x) => x.trim()).filter(Boolean)
   if (sent.length > PHOTOS_MAX) throw new ServiceError(1, `最多上传${PHOTOS_MAX}张图片`)
-  if (sent.some((url) => ownStoredKey(db, url, userId) === null)) throw new ServiceError(1, '图片地址无效，请重新上传')
+  if (sent.some((url) => ownUploadKey(db, uploadBase, url, { userId }) === null)) throw new ServiceError(1, '图片地址无效，请重新上传')
   const rated = ratings.filter((r): r is number => r !== null)
   if (!rated.length && !content && !sent.length) throw new ServiceError(1, '请先评分或填写评价内容')
   const price = p.price ?? 0
@@ -170,7 +159,7 @@ export default async function valuationDetail(app: FastifyInstance): Promise<voi
     const p = setCommentForm.of(request)
     const pid = p.pid
     if (pid < 0) throw new ServiceError(1, '评价不存在')
-    const id = pid === 0 ? writeValuation(db, user.id, p) : replyToValuation(db, user.id, p)
+    const id = pid === 0 ? writeValuation(db, user.id, p, uploadBaseOf(request)) : replyToValuation(db, user.id, p)
     return ok(id, pid === 0 ? '发表成功' : '评论成功')
   })
 }

@@ -161,7 +161,11 @@ describe('the chat page', () => {
     chat.onUnload()
   })
 
-  it('says a failed picture failed and adds nothing', async () => {
+  it.each([
+    ['failed', 80001, '发送失败'],
+    ['too large', 70008, '图片过大'],
+  ])('says a picture that %s does not go and adds nothing', async (_case, code, title) => {
+    im.sendImageMessage.mockResolvedValue({ code, desc: 'x' })
     const chat = open({ groupId: '2002' })
     store.state.shareImage = ['blob:a']
     chat.onUnload()
@@ -169,7 +173,7 @@ describe('the chat page', () => {
     await flushPromises()
     expect(im.sendImageMessage).toHaveBeenCalledWith({ path: 'blob:a', groupId: '2002' })
     expect(store.state.shareImage).toEqual([])
-    expect(shell.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '发送失败' }))
+    expect(shell.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title }))
     expect(again.state.msgList).toEqual([])
     again.onUnload()
   })

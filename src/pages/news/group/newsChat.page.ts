@@ -12,7 +12,7 @@ import { QungetApplyList, getXiaozuQunList } from '@/server/hall'
 import { checkSmallGroupInfo } from '@/server/news'
 import { isOk, list, num, record, replyOf } from '@/server/reply'
 import type { ChatMessage } from '@/shell/plugins/im'
-import { imChat, type GroupMember, type ImChat } from '@/shell/plugins/imChat'
+import { IM_FILE_TOO_LARGE, imChat, type GroupMember, type ImChat } from '@/shell/plugins/imChat'
 import { compressImage } from '@/shell/plugins/imageCompress'
 import {
   HISTORY_COUNT, bannerState, belongsTo, chatOfQuery, gameKeyText, hasShareCard, isBlankText, labelLater, labelPage, mentionedIds, newestFirstFor,
@@ -21,6 +21,9 @@ import {
 import { createPaged, type PageOf } from '@/common/page/paged'
 import { createChatComposer } from './newsChatComposer'
 import { createNewsChatGames } from './newsChatGames.page'
+
+/** What the sender reads when a picture does not go: too large (the app's check or the service's), or failed. */
+const pictureRefusal = (code: number) => (code === IM_FILE_TOO_LARGE ? '图片过大' : '发送失败')
 
 export const BOTTOM_DELAY_MS = 300
 export const PICKER_DELAY_MS = 200
@@ -310,7 +313,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
   async function sendPicture(path: string) {
     try {
       const r = await chatIm().sendImageMessage({ path, ...addressOf() } as Parameters<ImChat['sendImageMessage']>[0])
-      if (r.code !== 0 || !r.msg) return shell.ui.showToast({ title: '发送失败', icon: 'none' })
+      if (r.code !== 0 || !r.msg) return shell.ui.showToast({ title: pictureRefusal(r.code), icon: 'none' })
       const m = r.msg
       const urls = await chatIm().getImageUrl({ msgId: String(m.msgId ?? '') }).catch(() => null)
       if (urls?.code === 0 && urls.imageList.length) m.imageElem = { ...m.imageElem, imageList: [...urls.imageList, ...(m.imageElem?.imageList ?? [])] }
@@ -356,7 +359,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
           first = false
           store.state.shareImage = []
         }
-        if (r.code !== 0 || !r.msg) return shell.ui.showToast({ title: '发送失败', icon: 'none' })
+        if (r.code !== 0 || !r.msg) return shell.ui.showToast({ title: pictureRefusal(r.code), icon: 'none' })
         const urls = await chatIm().getImageUrl({ msgId: String(r.msg.msgId ?? '') }).catch(() => null)
         if (urls?.code === 0 && urls.imageList.length) r.msg.imageElem = { ...r.msg.imageElem, imageList: [...urls.imageList, ...(r.msg.imageElem?.imageList ?? [])] }
         addNewest(r.msg)
