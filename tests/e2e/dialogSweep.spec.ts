@@ -163,6 +163,14 @@ async function sweep(road: Road, way: Way) {
     return
   }
   expect(await topRoute(page)).toBe(route)
+  // a box that stays drawn once put away (slid below the screen) holds no Tab stop
+  expect(await page.evaluate(() => {
+    const d = document.querySelector<HTMLElement>('[data-sweep=open]')
+    if (!d?.isConnected || d.closest('[inert]')) return []
+    return [...d.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, [tabindex]')]
+      .filter((c) => c.tabIndex >= 0 && c.getClientRects().length > 0 && !(c as HTMLButtonElement).disabled)
+      .map((c) => c.textContent?.trim() || c.tagName)
+  })).toEqual([])
   if (before) await expect.poll(() => focusedName(page), { timeout: 5000 }).toBe(before)
   else await expect.poll(() => focusedName(page), { timeout: 5000 }).not.toBe('body')
   expect(noiseless(errors)).toEqual([])
@@ -541,6 +549,22 @@ const ROADS: Record<string, Road> = {
       opener = exchange
     },
   },
+  // the bottom sheet slides up over its page: a dialog while up, out of reach below the screen after
+  'sheetPopup exchange': {
+    user: 10001,
+    path: 'pages/task/goodsDetail?egId=29014',
+    file: 'src/components/sheetPopup/sheetPopup.vue',
+    open: (page) => press(page.getByRole('button', { name: '立即兑换' })),
+  },
+  'sheetPopup commission': {
+    user: 10001,
+    path: 'pages/consumeCircle/promoter/newCommission?consumerType=1',
+    file: 'src/components/sheetPopup/sheetPopup.vue',
+    async open(page) {
+      await click(top(page, '[data-test=tab-title-1]'))
+      await press(top(page, '[data-test=tab-1] [data-test=commission-row]'))
+    },
+  },
   'src/pages/toshop/smallshop/common/smallCommon/houseFood.vue': {
     user: 10001,
     path: 'pages/toshop/smallshop/smallindex?storeId=304',
@@ -619,7 +643,7 @@ describe('every drawn dialog', () => {
   })
 })
 
-// the comment panel of the short videos: a dialog while up, drawn below the screen when put away
-const EXTRA = ['src/pages/news/content/player/popups.vue']
+// the comment panel of the short videos and the bottom sheet: dialogs while up, drawn below the screen when put away
+const EXTRA = ['src/pages/news/content/player/popups.vue', 'src/components/sheetPopup/sheetPopup.vue']
 // dialogs no page places (yet): when one is placed, it needs a road above
 const UNPLACED = ['src/pages/toshop/index/compontents/sharePoster/sharePoster.vue', 'src/pages/vendora/components/columnSuperior.vue']
