@@ -43,6 +43,18 @@ function onMotionStart(event: Event) {
   }
 }
 
+// the kit's question takes the focus itself as it comes, before its motion starts (or without it,
+// answered at once): it was opened from the control the focus left
+function onFocusIn(event: FocusEvent) {
+  const to = event.target
+  const from = event.relatedTarget
+  if (!(to instanceof HTMLElement) || !(from instanceof HTMLElement)) return
+  const popup = to.closest<HTMLElement>('.van-popup')
+  if (!popup || popup.contains(from) || cameFrom.has(popup)) return
+  cameFrom.set(popup, wayBack(from))
+  rememberOpener(popup, from)
+}
+
 // a popup put away without its motion (its page swapped what it shows) drops the focus on the
 // body: once it is clear the focus found nothing, it goes where the popup's closing would give it
 function onFocusOut(event: FocusEvent) {
@@ -53,8 +65,10 @@ function onFocusOut(event: FocusEvent) {
   requestAnimationFrame(() => {
     const at = document.activeElement
     if (at && at !== document.body) return
-    if (visible(popup)) popup.focus({ preventScroll: true })
-    else focusAfterClose(popup, cameFrom.get(popup), topPage()?.el ?? null)?.focus({ preventScroll: true })
+    if (visible(popup)) return popup.focus({ preventScroll: true })
+    const back = cameFrom.get(popup)
+    cameFrom.delete(popup)
+    focusAfterClose(popup, back, topPage()?.el ?? null)?.focus({ preventScroll: true })
   })
 }
 
@@ -91,11 +105,13 @@ function onKeydown(event: KeyboardEvent) {
 export function installDialogFocus(doc: Document = document): () => void {
   doc.addEventListener('keydown', onKeydown)
   doc.addEventListener('focusout', onFocusOut, true)
+  doc.addEventListener('focusin', onFocusIn, true)
   doc.addEventListener('animationstart', onMotionStart, true)
   doc.addEventListener('transitionstart', onMotionStart, true)
   return () => {
     doc.removeEventListener('keydown', onKeydown)
     doc.removeEventListener('focusout', onFocusOut, true)
+    doc.removeEventListener('focusin', onFocusIn, true)
     doc.removeEventListener('animationstart', onMotionStart, true)
     doc.removeEventListener('transitionstart', onMotionStart, true)
   }
