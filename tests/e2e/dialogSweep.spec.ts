@@ -565,6 +565,24 @@ const ROADS: Record<string, Road> = {
       await press(top(page, '[data-test=tab-1] [data-test=commission-row]'))
     },
   },
+  // settings: 账号注销 of a guest asks to bind first; 版本更新 by keyboard offers a newer version
+  'src/pages/mine/set/set.vue': {
+    path: 'pages/mine/set/set',
+    open: (page) => press(top(page, '[data-test=cancellation]')),
+  },
+  'set.vue update': {
+    user: 10002,
+    path: 'pages/mine/set/set',
+    file: 'src/pages/mine/set/set.vue',
+    async open(page) {
+      await amend(page, '/appVersion/getAppVersion', (d) => {
+        for (const os of ['android', 'ios']) d[os] = { ...(d[os] as object | undefined), version: '99.0.0' }
+      })
+      await reopen(page)
+      await expect.poll(() => top(page, '[data-test=version]').innerText(), { timeout: 10_000 }).toContain('新版本')
+      await press(top(page, '[data-test=version]'))
+    },
+  },
   'src/pages/toshop/smallshop/common/smallCommon/houseFood.vue': {
     user: 10001,
     path: 'pages/toshop/smallshop/smallindex?storeId=304',
