@@ -22,6 +22,13 @@ function onMotionStart(event: Event) {
   // the kit makes a shade that closes its popup a button, without a name
   if (el.classList.contains('van-overlay') && el.getAttribute('role') === 'button' && !el.hasAttribute('aria-label')) el.setAttribute('aria-label', '关闭')
   if (!el.classList.contains('van-popup')) return
+  // a toast (a loading one too) tells, it asks nothing: a status, read out where the focus stays
+  if (el.classList.contains('van-toast')) {
+    el.setAttribute('role', 'status')
+    el.setAttribute('aria-live', 'polite')
+    el.tabIndex = -1
+    return
+  }
   if (motion(el, 'enter')) {
     const from = focusedOrLast()
     if (from && !el.contains(from)) {
@@ -80,7 +87,7 @@ function onKeydown(event: KeyboardEvent) {
   }
   if (event.key !== 'Tab' || inHandDialog(document.activeElement)) return
   const popup = topKitPopup(topPage())
-  if (!popup) return
+  if (!popup || popup.classList.contains('van-toast')) return
   const items = inside(popup)
   const at = document.activeElement
   if (!items.length) {

@@ -29,7 +29,7 @@ const onScreen = (page: Page) =>
     return !!el.closest('.shell-page:not([style*="display: none"]), [aria-modal="true"]')
   })
 
-async function openAt(id: 10001 | 10002, path: string) {
+async function openAt(id: 10001 | 10002 | 10005, path: string) {
   const { page, context, errors } = await openApp()
   await logInAs(context, id)
   await page.goto('about:blank')
@@ -238,4 +238,19 @@ it.each(['its answer', 'back'] as const)('puts the focus back on the control tha
   await expect.poll(() => list.page.evaluate(() => document.activeElement?.getAttribute('aria-label')), { timeout: 5000 }).toBe(opener)
   expect(noiseless(errors)).toEqual([])
   expect(noiseless(list.errors)).toEqual([])
+})
+
+it('tells of the printer search in a status that leaves the focus on 添加打印机, no dialog', async () => {
+  const { page, errors } = await openAt(10005, 'pages/merchant/printer/index')
+  const add = page.locator(`${TOP} button:has-text("添加打印机")`)
+  await add.waitFor({ timeout: 15_000 })
+  await add.focus()
+  await page.keyboard.press('Enter')
+  const toast = page.locator('.shell-loading:visible')
+  await expect.poll(() => toast.innerText(), { timeout: 5000 }).toContain('蓝牙搜索中')
+  expect(await toast.evaluate((el) => [el.getAttribute('role'), el.getAttribute('aria-modal'), el.tabIndex])).toEqual(['status', null, -1])
+  await page.waitForTimeout(300)
+  expect(await focused(page)).toBe('添加打印机')
+  expect(await page.locator('[aria-modal="true"]:visible').count()).toBe(0)
+  expect(noiseless(errors)).toEqual([])
 })
