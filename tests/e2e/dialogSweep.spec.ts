@@ -39,6 +39,8 @@ interface Road {
   /** its dismiss leaves the page too (a notice of what was done) */
   leavesPage?: boolean
   stored?: Record<string, string>
+  /** a popup of the kit rather than one drawn by hand: closed by the control it marks */
+  kit?: boolean
 }
 
 let opener: string | null = null
@@ -95,10 +97,10 @@ const focusedName = (page: Page) =>
     return `${el.tagName} ${el.dataset.test ?? el.dataset.id ?? el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 20)}`
   })
 
-const markNewest = (page: Page) =>
-  page.evaluate(() => {
+const markNewest = (page: Page, kit = false) =>
+  page.evaluate((kit) => {
     const shown = (el: Element) => el.getClientRects().length > 0
-    const open = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]:not(.van-popup)')].filter(shown)
+    const open = [...document.querySelectorAll<HTMLElement>(kit ? '.van-popup[aria-modal="true"]' : '[aria-modal="true"]:not(.van-popup)')].filter(shown)
     const d = open.at(-1)
     if (!d) return null
     d.dataset.sweep = 'open'
@@ -108,8 +110,10 @@ const markNewest = (page: Page) =>
       named,
       holds: d.contains(document.activeElement),
       dismiss: [...d.querySelectorAll('[data-back-close]')].filter(shown).length,
+      // one dialog, said once
+      inner: d.querySelectorAll('[role=dialog], [aria-modal]').length,
     }
-  })
+  }, kit)
 const stillOpen = (page: Page) =>
   page.evaluate(() => {
     const d = document.querySelector<HTMLElement>('[data-sweep=open]')
@@ -132,10 +136,11 @@ async function sweep(road: Road, way: Way) {
   const route = await topRoute(page)
   const before = opener
   expect(before === null, 'a road ends on pressing its opener, or says it has none').toBe(!!road.noOpener)
-  await expect.poll(() => markNewest(page).then((f) => !!f), { timeout: 15_000 }).toBe(true)
-  await expect.poll(async () => (await markNewest(page))?.holds, { timeout: 5000 }).toBe(true)
-  const facts = await markNewest(page)
+  await expect.poll(() => markNewest(page, road.kit).then((f) => !!f), { timeout: 15_000 }).toBe(true)
+  await expect.poll(async () => (await markNewest(page, road.kit))?.holds, { timeout: 5000 }).toBe(true)
+  const facts = await markNewest(page, road.kit)
   expect(facts?.named).not.toBe('')
+  if (road.kit) expect(facts?.inner).toBe(0)
   if (road.withItsPage) {
     expect(facts).toMatchObject({ role: 'dialog', holds: true, dismiss: 0 })
     if (way === 'Escape') {
@@ -583,6 +588,43 @@ const ROADS: Record<string, Road> = {
       await press(top(page, '[data-test=version]'))
     },
   },
+  // popups of the kit whose shade closes nothing: each marks the control Escape and back press
+  'kit: the unbind question': {
+    kit: true,
+    user: 10001,
+    path: 'pages/consumeCircle/promoter/partnerInfo?a_id=34501',
+    open: (page) => press(top(page, '[data-test=unbind]')),
+  },
+  'kit: a guest’s login prompt': {
+    kit: true,
+    path: 'pages/takeout/couponXn?recommend=1',
+    open: (page) => press(top(page, '[data-test=centre-login]')),
+  },
+  'kit: the circle’s join form and the notice after it': {
+    kit: true,
+    user: 10005,
+    path: 'pages/news/social/index/index?id=1&agentId=10001',
+    async open(page, way) {
+      await press(top(page, '[data-test=group-join]'))
+      if (way === 'Escape') return
+      await page.locator('[data-test="apply-form"] textarea').fill('想认识吃货朋友')
+      const join = opener
+      await click(page.locator('[data-test="apply-submit"]'))
+      opener = join
+    },
+  },
+  'kit: a selection’s join prompt to one of no group': {
+    kit: true,
+    user: 10005,
+    path: 'pages/news/content/newSelection?id=39500',
+    open: (page) => press(top(page, '[data-test=join-selection]')),
+  },
+  'kit: a join request’s verdict': {
+    kit: true,
+    user: 10001,
+    path: 'pages/news/social/myGroup/qunMember?qunId=2002&groupId=1&active=2',
+    open: (page) => press(top(page, '[data-test=qun-reject]')),
+  },
   'src/pages/toshop/smallshop/common/smallCommon/houseFood.vue': {
     user: 10001,
     path: 'pages/toshop/smallshop/smallindex?storeId=304',
@@ -646,7 +688,7 @@ const ROADS: Record<string, Road> = {
 
 describe('every drawn dialog', () => {
   it('has a road here', () => {
-    const files = new Set(Object.entries(ROADS).map(([key, road]) => road.file ?? key))
+    const files = new Set(Object.entries(ROADS).filter(([, road]) => !road.kit).map(([key, road]) => road.file ?? key))
     expect([...files, ...UNPLACED].filter((f) => !EXTRA.includes(f)).sort()).toEqual(dialogFiles())
   })
 
