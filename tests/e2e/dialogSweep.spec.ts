@@ -18,6 +18,7 @@ expectInFile(
   { path: '/game/SmallGame/createGame', code: 1004, reason: 'the game notice is drawn by asking a game from a held team' },
   { path: '/waimai/Order/submit', code: 1066, reason: 'the off-shelf dialog is drawn by submitting an order the store refuses' },
   { path: '/waimai/Order/submit', code: 9994, reason: 'the recharge-discount dialog is drawn by submitting an order the store refuses' },
+  { path: '/news/Campaign/join', code: 10002, reason: 'the password popup is drawn by signing up without the password' },
 )
 
 const TOP = '.shell-page:not([style*="display: none"])'
@@ -618,6 +619,12 @@ const ROADS: Record<string, Road> = {
     user: 10005,
     path: 'pages/news/content/newSelection?id=39500',
     open: (page) => press(top(page, '[data-test=join-selection]')),
+  },
+  'kit: an activity’s password': {
+    kit: true,
+    user: 10001,
+    path: 'pages/news/content/newActivity?id=40001',
+    open: (page) => press(top(page, '[data-test=enroll]')),
   },
   'kit: a join request’s verdict': {
     kit: true,
