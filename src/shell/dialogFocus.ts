@@ -22,6 +22,13 @@ function onMotionStart(event: Event) {
   // the kit makes a shade that closes its popup a button, without a name
   if (el.classList.contains('van-overlay') && el.getAttribute('role') === 'button' && !el.hasAttribute('aria-label')) el.setAttribute('aria-label', '关闭')
   if (!el.classList.contains('van-popup')) return
+  // a toast (a loading one too) tells, it asks nothing: a status, read out where the focus stays
+  if (el.classList.contains('van-toast')) {
+    el.setAttribute('role', 'status')
+    el.setAttribute('aria-live', 'polite')
+    el.tabIndex = -1
+    return
+  }
   if (motion(el, 'enter')) {
     const from = focusedOrLast()
     if (from && !el.contains(from)) {
@@ -43,6 +50,18 @@ function onMotionStart(event: Event) {
   }
 }
 
+// the kit's question takes the focus itself as it comes, before its motion starts (or without it,
+// answered at once): it was opened from the control the focus left
+function onFocusIn(event: FocusEvent) {
+  const to = event.target
+  const from = event.relatedTarget
+  if (!(to instanceof HTMLElement) || !(from instanceof HTMLElement)) return
+  const popup = to.closest<HTMLElement>('.van-popup')
+  if (!popup || popup.contains(from) || cameFrom.has(popup)) return
+  cameFrom.set(popup, wayBack(from))
+  rememberOpener(popup, from)
+}
+
 // a popup put away without its motion (its page swapped what it shows) drops the focus on the
 // body: once it is clear the focus found nothing, it goes where the popup's closing would give it
 function onFocusOut(event: FocusEvent) {
@@ -53,8 +72,10 @@ function onFocusOut(event: FocusEvent) {
   requestAnimationFrame(() => {
     const at = document.activeElement
     if (at && at !== document.body) return
-    if (visible(popup)) popup.focus({ preventScroll: true })
-    else focusAfterClose(popup, cameFrom.get(popup), topPage()?.el ?? null)?.focus({ preventScroll: true })
+    if (visible(popup)) return popup.focus({ preventScroll: true })
+    const back = cameFrom.get(popup)
+    cameFrom.delete(popup)
+    focusAfterClose(popup, back, topPage()?.el ?? null)?.focus({ preventScroll: true })
   })
 }
 
@@ -66,7 +87,7 @@ function onKeydown(event: KeyboardEvent) {
   }
   if (event.key !== 'Tab' || inHandDialog(document.activeElement)) return
   const popup = topKitPopup(topPage())
-  if (!popup) return
+  if (!popup || popup.classList.contains('van-toast')) return
   const items = inside(popup)
   const at = document.activeElement
   if (!items.length) {
@@ -91,11 +112,13 @@ function onKeydown(event: KeyboardEvent) {
 export function installDialogFocus(doc: Document = document): () => void {
   doc.addEventListener('keydown', onKeydown)
   doc.addEventListener('focusout', onFocusOut, true)
+  doc.addEventListener('focusin', onFocusIn, true)
   doc.addEventListener('animationstart', onMotionStart, true)
   doc.addEventListener('transitionstart', onMotionStart, true)
   return () => {
     doc.removeEventListener('keydown', onKeydown)
     doc.removeEventListener('focusout', onFocusOut, true)
+    doc.removeEventListener('focusin', onFocusIn, true)
     doc.removeEventListener('animationstart', onMotionStart, true)
     doc.removeEventListener('transitionstart', onMotionStart, true)
   }

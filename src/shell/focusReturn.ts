@@ -5,6 +5,8 @@
 const shown = (el: Element) => el.isConnected && el.getClientRects().length > 0 && !el.closest('[class*="-leave-active"]')
 
 const NAMING = ['id', 'data-id', 'data-test', 'aria-label'] as const
+const POPUP = '.van-popup, [aria-modal="true"]'
+const TAB_STOP = 'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
 // the control that had the focus last: a tap that lets it fall to the body on its way to a popup
 // (a rich-text command, a button that disables itself) still has that control as the opener
@@ -42,7 +44,6 @@ export function findAgain(el: HTMLElement): () => HTMLElement | null {
 }
 
 // what each open popup (the kit's or one drawn by hand) was opened from
-const POPUP = '.van-popup, [aria-modal="true"]'
 const openers = new WeakMap<HTMLElement, () => HTMLElement | null>()
 
 export function rememberOpener(popup: HTMLElement, from: HTMLElement): void {
@@ -63,4 +64,35 @@ export function wayBack(from: HTMLElement): () => HTMLElement | null {
     }
     return null
   }
+}
+
+/**
+ * After a question asked from `el`: when what was answered takes `el` away (its row deleted) and the
+ * focus with it, the focus goes to the next control after it that still stands, else the one before.
+ * Watched until the focus goes elsewhere, or for `ms`.
+ */
+export function keepFocusNear(el: HTMLElement, ms = 10_000): void {
+  if (typeof MutationObserver === 'undefined') return
+  const scope = el.parentElement?.closest<HTMLElement>(`${POPUP}, .shell-page`) ?? document.body
+  const stops = [...scope.querySelectorAll<HTMLElement>(TAB_STOP)].filter((c) => c.tabIndex >= 0 && shown(c))
+  const at = stops.indexOf(el)
+  if (at < 0) return
+  const near = [...stops.slice(at + 1), ...stops.slice(0, at).reverse()]
+  const watch = new MutationObserver(check)
+  const timer = setTimeout(stop, ms)
+  function stop() {
+    watch.disconnect()
+    clearTimeout(timer)
+  }
+  function check() {
+    const focus = document.activeElement
+    const lost = !focus || focus === document.body || focus === el
+    // the question itself still going: wait
+    if (!lost && focus.closest(POPUP)) return
+    if (!lost) return stop()
+    if (shown(el) || !scope.isConnected) return
+    stop()
+    near.find(shown)?.focus({ preventScroll: true })
+  }
+  watch.observe(scope, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] })
 }

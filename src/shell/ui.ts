@@ -2,6 +2,7 @@
 // shell's host component; the rest by the control kit's own function calls, fetched with the kit
 // (./kit.ts) and drawn in the order they were made.
 import { reactive } from 'vue'
+import { focusedOrLast, keepFocusNear } from './focusReturn'
 import { hidePlainToast, loadKit, plainToast, withKit } from './kit'
 
 export interface ToastOptions {
@@ -48,6 +49,8 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     confirmButtonColor: opts.confirmColor,
     className: 'shell-modal',
   }
+  // the focus goes back to the control that asked; when the answer takes that control away, near it
+  const asker = focusedOrLast()
   try {
     // a kit that can't be fetched answers as a cancel: nothing is done that was not confirmed
     const kit = await loadKit()
@@ -56,6 +59,8 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    if (asker) keepFocusNear(asker)
   }
 }
 

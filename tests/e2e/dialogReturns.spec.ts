@@ -29,7 +29,7 @@ const onScreen = (page: Page) =>
     return !!el.closest('.shell-page:not([style*="display: none"]), [aria-modal="true"]')
   })
 
-async function openAt(id: 10001 | 10002, path: string) {
+async function openAt(id: 10001 | 10002 | 10005, path: string) {
   const { page, context, errors } = await openApp()
   await logInAs(context, id)
   await page.goto('about:blank')
@@ -149,5 +149,108 @@ it('shows the withdrawal under way at once when 提现 is tapped on the circle�
   await expect.poll(() => page.locator('.shell-loading').isVisible(), { timeout: 800 }).toBe(true)
   expect(await page.locator('.shell-loading').innerText()).toContain('提现中')
   await expect.poll(() => page.locator('.shell-loading').isVisible(), { timeout: 10_000 }).toBe(false)
+  expect(noiseless(errors)).toEqual([])
+})
+
+// a question of the kit (`shell.ui.showModal`) gives the focus back to the control that asked while it stands, else to the
+// next control after it; the comments are 10001's own, sent first
+const COMMENTS = `pages/news/content/commentList?type=5&id=22&detail=${encodeURIComponent(JSON.stringify({ campaign_id: 22, gcId: 22, columnId: 21, title: '滨江骑行一日游' }))}`
+async function ownComment(page: Page, text: string) {
+  await page.locator(`${TOP} .bar .entry`).click({ timeout: 15_000 })
+  // the send box takes a second after a send before it sends again
+  await page.waitForTimeout(1100)
+  await page.locator('.van-popup:visible input[placeholder]').fill(text)
+  await page.locator('.van-popup:visible').getByRole('button', { name: '发送' }).click()
+  await expect.poll(() => page.locator(`${TOP} [data-test=comment-row]`).first().locator('.text').innerText(), { timeout: 10_000 }).toBe(text)
+  await expect.poll(() => page.locator('.van-popup:visible input[placeholder]').count(), { timeout: 5000 }).toBe(0)
+  await page.waitForTimeout(500)
+}
+const questionOpen = (page: Page) => page.locator('.van-dialog.shell-modal:visible')
+
+it.each([
+  ['a delete question put away by Escape: back on 删除', async (page: Page) => {
+    await ownComment(page, '周六见')
+    await page.locator(`${TOP} [data-test=comment-row]`).first().getByRole('button', { name: '删除' }).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => questionOpen(page).isVisible()).toBe(true)
+    await page.keyboard.press('Escape')
+    return { on: '删除', rows: 11 }
+  }],
+  ['a delete question cancelled by its 取消: back on 删除', async (page: Page) => {
+    await ownComment(page, '周六见')
+    await page.locator(`${TOP} [data-test=comment-row]`).first().getByRole('button', { name: '删除' }).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => questionOpen(page).isVisible()).toBe(true)
+    await questionOpen(page).getByRole('button', { name: '取消' }).focus()
+    await page.keyboard.press('Enter')
+    return { on: '删除', rows: 11 }
+  }],
+  ['a delete confirmed, its row gone: on the next row’s first control', async (page: Page) => {
+    await ownComment(page, '周六见')
+    await page.locator(`${TOP} [data-test=comment-row]`).first().getByRole('button', { name: '删除' }).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => questionOpen(page).isVisible()).toBe(true)
+    const next = await page.locator(`${TOP} [data-test=comment-row]`).nth(1).locator('.name').innerText()
+    await questionOpen(page).getByRole('button', { name: '确定' }).focus()
+    await page.keyboard.press('Enter')
+    return { on: `${next}的主页`, rows: 10 }
+  }],
+])('puts the focus back after %s', async (_, ask) => {
+  const { page, errors } = await openAt(10001, COMMENTS)
+  await expect.poll(() => page.locator(`${TOP} [data-test=comment-row]`).count(), { timeout: 15_000 }).toBe(10)
+  const { on, rows } = await ask(page)
+  await expect.poll(() => questionOpen(page).count()).toBe(0)
+  await expect.poll(() => page.locator(`${TOP} [data-test=comment-row]`).count(), { timeout: 10_000 }).toBe(rows)
+  await expect.poll(() => focused(page), { timeout: 5000 }).toBe(on)
+  // and stays there once the question's toast has come and gone
+  await page.waitForTimeout(2500)
+  expect(await focused(page)).toBe(on)
+  expect(noiseless(errors)).toEqual([])
+})
+
+// an alert keeps Escape, as a phone's does: it goes by its answer or by back
+it.each(['its answer', 'back'] as const)('puts the focus back on the control that asked after an alert put away by %s, and a question asked from a menu on the menu’s opener', async (way) => {
+  const { page, errors } = await openAt(10002, 'pages/waimai/index/foodDetail?storeId=101&goodsId=10112')
+  const note = page.locator(`${TOP} [data-test=price-note]`)
+  await note.waitFor({ timeout: 15_000 })
+  await note.focus()
+  await page.keyboard.press('Enter')
+  await expect.poll(() => questionOpen(page).isVisible()).toBe(true)
+  if (way === 'back') await page.goBack()
+  else await page.keyboard.press('Enter')
+  await expect.poll(() => questionOpen(page).count()).toBe(0)
+  expect(await topRoute(page)).toBe('pages/waimai/index/foodDetail')
+  await expect.poll(() => focused(page), { timeout: 5000 }).toBe('price-note')
+
+  const list = await openAt(10001, 'pages/news/group/chatList')
+  const more = list.page.locator(`${TOP} [data-test=conversation-more]`).first()
+  await more.waitFor({ timeout: 15_000 })
+  const opener = await more.getAttribute('aria-label')
+  await more.focus()
+  await list.page.keyboard.press('Enter')
+  await list.page.locator('[data-test=menu-delete]').focus()
+  await list.page.keyboard.press('Enter')
+  await expect.poll(() => questionOpen(list.page).isVisible()).toBe(true)
+  if (way === 'back') await list.page.goBack()
+  else await list.page.keyboard.press('Escape')
+  await expect.poll(() => list.page.locator('[data-test=conversation-menu]').count()).toBe(0)
+  expect(await topRoute(list.page)).toBe('pages/news/group/chatList')
+  await expect.poll(() => list.page.evaluate(() => document.activeElement?.getAttribute('aria-label')), { timeout: 5000 }).toBe(opener)
+  expect(noiseless(errors)).toEqual([])
+  expect(noiseless(list.errors)).toEqual([])
+})
+
+it('tells of the printer search in a status that leaves the focus on 添加打印机, no dialog', async () => {
+  const { page, errors } = await openAt(10005, 'pages/merchant/printer/index')
+  const add = page.locator(`${TOP} button:has-text("添加打印机")`)
+  await add.waitFor({ timeout: 15_000 })
+  await add.focus()
+  await page.keyboard.press('Enter')
+  const toast = page.locator('.shell-loading:visible')
+  await expect.poll(() => toast.innerText(), { timeout: 5000 }).toContain('蓝牙搜索中')
+  expect(await toast.evaluate((el) => [el.getAttribute('role'), el.getAttribute('aria-modal'), el.tabIndex])).toEqual(['status', null, -1])
+  await page.waitForTimeout(300)
+  expect(await focused(page)).toBe('添加打印机')
+  expect(await page.locator('[aria-modal="true"]:visible').count()).toBe(0)
   expect(noiseless(errors)).toEqual([])
 })

@@ -18,6 +18,7 @@ expectInFile(
   { path: '/game/SmallGame/createGame', code: 1004, reason: 'the game notice is drawn by asking a game from a held team' },
   { path: '/waimai/Order/submit', code: 1066, reason: 'the off-shelf dialog is drawn by submitting an order the store refuses' },
   { path: '/waimai/Order/submit', code: 9994, reason: 'the recharge-discount dialog is drawn by submitting an order the store refuses' },
+  { path: '/news/Campaign/join', code: 10002, reason: 'the password popup is drawn by signing up without the password' },
 )
 
 const TOP = '.shell-page:not([style*="display: none"])'
@@ -39,6 +40,8 @@ interface Road {
   /** its dismiss leaves the page too (a notice of what was done) */
   leavesPage?: boolean
   stored?: Record<string, string>
+  /** a popup of the kit rather than one drawn by hand: closed by the control it marks */
+  kit?: boolean
 }
 
 let opener: string | null = null
@@ -95,10 +98,10 @@ const focusedName = (page: Page) =>
     return `${el.tagName} ${el.dataset.test ?? el.dataset.id ?? el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 20)}`
   })
 
-const markNewest = (page: Page) =>
-  page.evaluate(() => {
+const markNewest = (page: Page, kit = false) =>
+  page.evaluate((kit) => {
     const shown = (el: Element) => el.getClientRects().length > 0
-    const open = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]:not(.van-popup)')].filter(shown)
+    const open = [...document.querySelectorAll<HTMLElement>(kit ? '.van-popup[aria-modal="true"]' : '[aria-modal="true"]:not(.van-popup)')].filter(shown)
     const d = open.at(-1)
     if (!d) return null
     d.dataset.sweep = 'open'
@@ -108,8 +111,10 @@ const markNewest = (page: Page) =>
       named,
       holds: d.contains(document.activeElement),
       dismiss: [...d.querySelectorAll('[data-back-close]')].filter(shown).length,
+      // one dialog, said once
+      inner: d.querySelectorAll('[role=dialog], [aria-modal]').length,
     }
-  })
+  }, kit)
 const stillOpen = (page: Page) =>
   page.evaluate(() => {
     const d = document.querySelector<HTMLElement>('[data-sweep=open]')
@@ -132,10 +137,11 @@ async function sweep(road: Road, way: Way) {
   const route = await topRoute(page)
   const before = opener
   expect(before === null, 'a road ends on pressing its opener, or says it has none').toBe(!!road.noOpener)
-  await expect.poll(() => markNewest(page).then((f) => !!f), { timeout: 15_000 }).toBe(true)
-  await expect.poll(async () => (await markNewest(page))?.holds, { timeout: 5000 }).toBe(true)
-  const facts = await markNewest(page)
+  await expect.poll(() => markNewest(page, road.kit).then((f) => !!f), { timeout: 15_000 }).toBe(true)
+  await expect.poll(async () => (await markNewest(page, road.kit))?.holds, { timeout: 5000 }).toBe(true)
+  const facts = await markNewest(page, road.kit)
   expect(facts?.named).not.toBe('')
+  if (road.kit) expect(facts?.inner).toBe(0)
   if (road.withItsPage) {
     expect(facts).toMatchObject({ role: 'dialog', holds: true, dismiss: 0 })
     if (way === 'Escape') {
@@ -163,6 +169,14 @@ async function sweep(road: Road, way: Way) {
     return
   }
   expect(await topRoute(page)).toBe(route)
+  // a box that stays drawn once put away (slid below the screen) holds no Tab stop
+  expect(await page.evaluate(() => {
+    const d = document.querySelector<HTMLElement>('[data-sweep=open]')
+    if (!d?.isConnected || d.closest('[inert]')) return []
+    return [...d.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, [tabindex]')]
+      .filter((c) => c.tabIndex >= 0 && c.getClientRects().length > 0 && !(c as HTMLButtonElement).disabled)
+      .map((c) => c.textContent?.trim() || c.tagName)
+  })).toEqual([])
   if (before) await expect.poll(() => focusedName(page), { timeout: 5000 }).toBe(before)
   else await expect.poll(() => focusedName(page), { timeout: 5000 }).not.toBe('body')
   expect(noiseless(errors)).toEqual([])
@@ -544,6 +558,83 @@ const ROADS: Record<string, Road> = {
       opener = exchange
     },
   },
+  // the bottom sheet slides up over its page: a dialog while up, out of reach below the screen after
+  'sheetPopup exchange': {
+    user: 10001,
+    path: 'pages/task/goodsDetail?egId=29014',
+    file: 'src/components/sheetPopup/sheetPopup.vue',
+    open: (page) => press(page.getByRole('button', { name: '立即兑换' })),
+  },
+  'sheetPopup commission': {
+    user: 10001,
+    path: 'pages/consumeCircle/promoter/newCommission?consumerType=1',
+    file: 'src/components/sheetPopup/sheetPopup.vue',
+    async open(page) {
+      await click(top(page, '[data-test=tab-title-1]'))
+      await press(top(page, '[data-test=tab-1] [data-test=commission-row]'))
+    },
+  },
+  // settings: 账号注销 of a guest asks to bind first; 版本更新 by keyboard offers a newer version
+  'src/pages/mine/set/set.vue': {
+    path: 'pages/mine/set/set',
+    open: (page) => press(top(page, '[data-test=cancellation]')),
+  },
+  'set.vue update': {
+    user: 10002,
+    path: 'pages/mine/set/set',
+    file: 'src/pages/mine/set/set.vue',
+    async open(page) {
+      await amend(page, '/appVersion/getAppVersion', (d) => {
+        for (const os of ['android', 'ios']) d[os] = { ...(d[os] as object | undefined), version: '99.0.0' }
+      })
+      await reopen(page)
+      await expect.poll(() => top(page, '[data-test=version]').innerText(), { timeout: 10_000 }).toContain('新版本')
+      await press(top(page, '[data-test=version]'))
+    },
+  },
+  // popups of the kit whose shade closes nothing: each marks the control Escape and back press
+  'kit: the unbind question': {
+    kit: true,
+    user: 10001,
+    path: 'pages/consumeCircle/promoter/partnerInfo?a_id=34501',
+    open: (page) => press(top(page, '[data-test=unbind]')),
+  },
+  'kit: a guest’s login prompt': {
+    kit: true,
+    path: 'pages/takeout/couponXn?recommend=1',
+    open: (page) => press(top(page, '[data-test=centre-login]')),
+  },
+  'kit: the circle’s join form and the notice after it': {
+    kit: true,
+    user: 10005,
+    path: 'pages/news/social/index/index?id=1&agentId=10001',
+    async open(page, way) {
+      await press(top(page, '[data-test=group-join]'))
+      if (way === 'Escape') return
+      await page.locator('[data-test="apply-form"] textarea').fill('想认识吃货朋友')
+      const join = opener
+      await click(page.locator('[data-test="apply-submit"]'))
+      opener = join
+    },
+  },
+  'kit: a selection’s join prompt to one of no group': {
+    kit: true,
+    user: 10005,
+    path: 'pages/news/content/newSelection?id=39500',
+    open: (page) => press(top(page, '[data-test=join-selection]')),
+  },
+  'kit: an activity’s password': {
+    kit: true,
+    user: 10001,
+    path: 'pages/news/content/newActivity?id=40001',
+    open: (page) => press(top(page, '[data-test=enroll]')),
+  },
+  'kit: a join request’s verdict': {
+    kit: true,
+    user: 10001,
+    path: 'pages/news/social/myGroup/qunMember?qunId=2002&groupId=1&active=2',
+    open: (page) => press(top(page, '[data-test=qun-reject]')),
+  },
   'src/pages/toshop/smallshop/common/smallCommon/houseFood.vue': {
     user: 10001,
     path: 'pages/toshop/smallshop/smallindex?storeId=304',
@@ -607,7 +698,7 @@ const ROADS: Record<string, Road> = {
 
 describe('every drawn dialog', () => {
   it('has a road here', () => {
-    const files = new Set(Object.entries(ROADS).map(([key, road]) => road.file ?? key))
+    const files = new Set(Object.entries(ROADS).filter(([, road]) => !road.kit).map(([key, road]) => road.file ?? key))
     expect([...files, ...UNPLACED].filter((f) => !EXTRA.includes(f)).sort()).toEqual(dialogFiles())
   })
 
@@ -622,7 +713,7 @@ describe('every drawn dialog', () => {
   })
 })
 
-// the comment panel of the short videos: a dialog while up, drawn below the screen when put away
-const EXTRA = ['src/pages/news/content/player/popups.vue']
+// the comment panel of the short videos and the bottom sheet: dialogs while up, drawn below the screen when put away
+const EXTRA = ['src/pages/news/content/player/popups.vue', 'src/components/sheetPopup/sheetPopup.vue']
 // dialogs no page places (yet): when one is placed, it needs a road above
 const UNPLACED = ['src/pages/toshop/index/compontents/sharePoster/sharePoster.vue', 'src/pages/vendora/components/columnSuperior.vue']

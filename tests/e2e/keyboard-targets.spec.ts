@@ -153,6 +153,18 @@ it.each([
   ['the job list', 'pages/recruit/position/jobList', 10002],
   ['the online resume', 'pages/recruit/resume/onlineResume', 10002],
   ['the printer page', 'pages/merchant/printer/index', 10005],
+  ['the contacts', 'pages/news/group/friendsList', 10001],
+  ['the coupons', 'pages/mine/tools/myVoucher', 10002],
+  ['the expired coupons', 'pages/mine/tools/ExpiredCoupon', 10002],
+  ['the address search', 'pages/waimai/index/HarvestAddress', 10002],
+  ['a job', 'pages/recruit/position/jobDetails?companyId=1&pid=1001', 10002],
+  ['the promoter centre', 'pages/consumeCircle/promoter/index', 10001],
+  ['the commission centre', 'pages/consumeCircle/promoter/newCommission?consumerType=1', 10001],
+  ['the settings', 'pages/mine/set/set', 10002],
+  ['an exchange good', 'pages/task/goodsDetail?egId=29014', 10001],
+  ['a group chat’s members', 'pages/news/social/myGroup/qunMember?qunId=2002&groupId=1&active=2', 10001],
+  ['a consumption circle’s home', 'pages/consumeCircle/circleIndex?ccId=1', 10002],
+  ['the offline store', 'pages/waimai/index/localPlayOfflineStore', 10002],
 ] as const)('has no control under 44 px nor one out of the keyboard’s reach on %s', async (_, path, user) => {
   const page = await screen(path, true, user)
   expect(await deafControls(page)).toEqual([])

@@ -276,6 +276,16 @@ it.each([
   ['the job list', 'pages/recruit/position/jobList'],
   ['the online resume', 'pages/recruit/resume/onlineResume'],
   ['the printer page', 'pages/merchant/printer/index', 10005],
+  ['the contacts', 'pages/news/group/friendsList', 10001],
+  ['the coupons', 'pages/mine/tools/myVoucher'],
+  ['the expired coupons', 'pages/mine/tools/ExpiredCoupon'],
+  ['the address search', 'pages/waimai/index/HarvestAddress'],
+  ['a job', 'pages/recruit/position/jobDetails?companyId=1&pid=1001'],
+  ['the promoter centre', 'pages/consumeCircle/promoter/index', 10001],
+  ['the commission centre', 'pages/consumeCircle/promoter/newCommission?consumerType=1', 10001],
+  ['the settings', 'pages/mine/set/set'],
+  ['an exchange good', 'pages/task/goodsDetail?egId=29014', 10001],
+  ['a group chat’s members', 'pages/news/social/myGroup/qunMember?qunId=2002&groupId=1&active=2', 10001],
 ] as [string, string, (10001 | 10002 | 10005)?][])('finds nothing serious on %s', async (_, path, user = 10002) => {
   const { page, context } = await openApp()
   await logInAs(context, user)
