@@ -82,6 +82,7 @@ it(`plays ${ROUNDS} rounds of 五子棋 in a chat, both players reaching each ro
     // her own card follows the room as her window does
     const cardA = shown(pa, '[data-test=game-strip] [data-test=game-card]')
     await expect.poll(() => cardA.innerText(), { timeout: 10_000 }).toContain('组队中(2/2)')
+    expect(await cardA.locator('[data-test=game-join]').innerText()).toBe('进入房间')
     await expect.poll(() => window.innerText(), { timeout: 10_000 }).toContain('组队中(2/2)')
     await window.click({ position: { x: 30, y: 20 } })
     await expect.poll(() => topRoute(pa), { timeout: 10_000 }).toBe('pages/consumeCircle/gameHome')
