@@ -203,6 +203,14 @@ describe('leaving the room', () => {
     expect(status).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps a started room and hands its round page to the room page', async () => {
+    status.mockResolvedValue(reply(0, { ...room, gameQueueNum: 2, gameIndexUrl: 'http://h/game/play?roomId=3&key=k' }))
+    create()
+    await vi.advanceTimersByTimeAsync(STATUS_POLL_MS)
+    expect(store.state.homeStatue).toEqual({ homeExistence: true, msg: '成功', gameIndexUrl: 'http://h/game/play?roomId=3&key=k' })
+    expect([game().isPolling, exit.mock.calls.length, textItem()?.text]).toEqual([true, 0, '组队中(2/2)'])
+  })
+
   it('leaves the window as it is on any other status code', async () => {
     status.mockResolvedValue(reply(500, null, '服务器内部错误'))
     create()

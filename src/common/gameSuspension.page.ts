@@ -169,7 +169,9 @@ export class GameSuspension {
       this.game = { gameName: d.gameName, gameId: d.gameId }
       this.userType = d.userType ?? ''
       store.commit('getHomeMember', this.members)
-      store.commit('getHomeStatue', { homeExistence: true, msg: '成功' })
+      // a room that has started names its round: the room page goes there even when the start message is late
+      const gameIndexUrl = typeof d.gameIndexUrl === 'string' ? d.gameIndexUrl : ''
+      store.commit('getHomeStatue', gameIndexUrl ? { homeExistence: true, msg: '成功', gameIndexUrl } : { homeExistence: true, msg: '成功' })
     } else if (ROOM_GONE_CODES.includes(reply.code)) {
       this.endTimer() // the room is gone: nothing more to ask
       const msg = typeof reply.msg === 'string' ? reply.msg : ''

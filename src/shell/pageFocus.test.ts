@@ -48,6 +48,8 @@ describe('focus along the page stack', () => {
     open.focus()
     await step(() => navigateTo({ url: '/pages/f/detail' }))
     expect(document.activeElement?.className).toBe('t')
+    // a title is focused to be read, and marked so it draws no ring
+    expect((document.activeElement as HTMLElement).dataset.pageTitle).toBe('')
     expect((document.activeElement as HTMLElement).tabIndex).toBe(-1)
     await step(() => navigateBack())
     expect(document.activeElement).toBe(open)

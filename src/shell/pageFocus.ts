@@ -37,6 +37,12 @@ function focusOn(el: HTMLElement) {
   el.focus({ preventScroll: true })
 }
 
+/** A title is focused to be read out, not to be operated: it draws no ring (the shell's styles read the mark). */
+function focusTitle(el: HTMLElement) {
+  el.dataset.pageTitle = ''
+  focusOn(el)
+}
+
 const nextFrame = () => new Promise<void>((done) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => done()) : setTimeout(done, 0)))
 
 export function createPageFocus(frame: () => HTMLElement | null) {
@@ -66,13 +72,13 @@ export function createPageFocus(frame: () => HTMLElement | null) {
 
   function toTitle(el: HTMLElement) {
     const title = titleOf(el)
-    focusOn(title ?? el)
-    if (title) return
+    if (title) return focusTitle(title)
+    focusOn(el)
     for (const ms of LATER)
       timers.push(
         setTimeout(() => {
           const t = titleOf(el)
-          if (t && document.activeElement === el) focusOn(t)
+          if (t && document.activeElement === el) focusTitle(t)
         }, ms),
       )
   }

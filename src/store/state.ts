@@ -137,7 +137,8 @@ export interface RootState {
   againGetGroupChatData: string | number | boolean
   mqttClient: unknown
   homeMember: { createUserInfo: unknown; joinUserInfo: unknown }
-  homeStatue: { homeExistence: boolean; msg: string }
+  /** the room's existence as the floating window last heard it; a started room carries the round's address */
+  homeStatue: { homeExistence: boolean; msg: string; gameIndexUrl?: string }
   isClientRefresh: boolean
   /** [bonus, money, score] of the task centre: deduction money and card balance as the service sent them, points as a number */
   taskMoney: TaskMoney

@@ -146,3 +146,46 @@ it('adds the printer from a link, shows an order that came before it and prints 
   expect(errors).toEqual([])
 })
 
+
+/** The code the platform printed for the phone; its test-only endpoint reads it back. */
+async function smsCode(phone: string): Promise<string> {
+  const reply = (await (await fetch(`${baseUrl()}/uc/dev/lastSmsCode?mobile=${phone}`)).json()) as { code: number; data: { code: string } }
+  expect(reply.code).toBe(0)
+  return reply.data.code
+}
+
+it('searches on every tap of 添加打印机 when the printer link starts the app right after a code login', async () => {
+  const { page, errors } = await openApp()
+  // 晴川 logs in as a merchant would, from a store link that wants a log-in
+  const store = `${baseUrl()}/hall/index.html?channelId=1032&storeId=101&type=1#/orderSheet`
+  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(store)}`, { waitUntil: 'load' })
+  await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {})
+  await page.getByRole('button', { name: '同意' }).click({ timeout: 15_000 })
+  await page.getByRole('button', { name: '手机号码登录' }).click()
+  await page.getByPlaceholder('请输入手机号').fill('13800000005')
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await page.getByText('已阅读并同意').click()
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect.poll(() => page.getByText('获取验证码成功！').isVisible()).toBe(true)
+  await page.getByPlaceholder('请输入验证码').fill(await smsCode('13800000005'))
+  await page.locator('.submit').click()
+  await expect.poll(() => page.locator('.shell-page:visible').first().getAttribute('data-page'), { timeout: 10_000 }).toBe('pages/waimai/index/orderSheet')
+
+  // then starts the app by the printer link and taps at once
+  const link = `${baseUrl()}/hall/index.html?channelId=1032&from=/pages/merchant/printer/index#/goApp`
+  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(link)}`, { waitUntil: 'load' })
+  await expect.poll(() => page.getByText('初始化蓝牙模块成功').isVisible(), { timeout: 15_000 }).toBe(true)
+  const add = shown(page, 'button:has-text("添加打印机")')
+  await add.click()
+  await expect.poll(() => page.getByText('蓝牙搜索中').isVisible()).toBe(true)
+  // a second tap while it searches shows the search still on
+  await new Promise((r) => setTimeout(r, 2500))
+  await add.click()
+  await expect.poll(() => page.getByText('蓝牙搜索中').isVisible()).toBe(true)
+  const rows = shown(page, '[data-test="printer-device"]')
+  await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(2)
+  expect(await rows.first().innerText()).toContain('LM-58 热敏打印机')
+  // the search over, its indicator goes
+  await expect.poll(() => page.getByText('蓝牙搜索中').isVisible(), { timeout: 5000 }).toBe(false)
+  expect(errors).toEqual([])
+})

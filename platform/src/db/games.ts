@@ -125,6 +125,28 @@ export function startRoom(db: Database, userId: number, ccId: string, gameId: nu
   })
 }
 
+/** How long a started room still answers its players' status checks, while their pages move to the round. */
+export const STARTED_ROOM_S = 60
+
+/**
+ * The user's round of the key that started within the last minute and has not ended: a started room
+ * is not a gone one, so both players' pages can still find their way to its round.
+ */
+export function startedRoundOf(db: Database, userId: number, ccId: string, gameId: number | null, now = nowSeconds()) {
+  const round = db.prepare(`SELECT r.id, r.game_id, r.create_user_id, r.join_user_id, r.play_key, g.name AS game_name FROM game_rounds r
+      JOIN games g ON g.id = r.game_id
+    WHERE r.cc_id = @ccId AND r.kind = 'room' AND (@gameId IS NULL OR r.game_id = @gameId) AND (r.create_user_id = @userId OR r.join_user_id = @userId)
+      AND r.winner_id IS NULL AND r.created_at > @since
+    ORDER BY r.id DESC LIMIT 1`).get({ ccId, gameId, userId, since: now - STARTED_ROOM_S }) as
+    { id: number; game_id: number; create_user_id: number; join_user_id: number; play_key: string; game_name: string } | undefined
+  if (!round) return undefined
+  const room: GameRoomRow = {
+    id: 0, cc_id: ccId, game_id: round.game_id, game_name: round.game_name, game_icon: '',
+    create_user_id: round.create_user_id, join_user_id: round.join_user_id, join_ready: 1, created_at: 0,
+  }
+  return { roundId: round.id, playKey: round.play_key, status: roomStatus(db, room, userId) }
+}
+
 export interface EndedRound {
   id: number
   kind: string

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, mount, flushPromises } from '@vue/test-utils'
 import type { ServiceReply } from '@/server/reply'
 import type { PageEntry } from '@/shell/navigation'
 
@@ -32,6 +32,8 @@ beforeEach(() => {
   toast = vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())
+// a popup left mounted would keep its turn among the start popups from the next test's
+enableAutoUnmount(afterEach)
 
 describe('coupon-received popup', () => {
   const logIn = () => shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 't' }))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { roomIdOf } from '@/common/roomIdOf'
-import { foldLayout, isRoomListOf, roomPageAddress, stripKind, transfromGameList } from './gameList'
+import { cardAction, foldLayout, isRoomListOf, roomPageAddress, stripKind, transfromGameList } from './gameList'
 
 const room = (roomId: number, createUserId: number, extra: Record<string, unknown> = {}) => ({
   roomId, ccId: '1', createUserId, gameQueueNum: 1, createUserInfo: { userId: createUserId, nickname: `u${createUserId}`, avatar: '' }, joinUserInfo: [], ...extra,
@@ -40,6 +40,16 @@ describe('the strip', () => {
     expect([layout.shown.length, layout.textShift]).toEqual([shown, shift])
     expect(layout.shown.map((_, i) => layout.iconShift(i))).toEqual([0, -36, -72, -108].slice(0, shown))
   })
+})
+
+describe('the card\'s button', () => {
+  const [own, other] = transfromGameList([{ id: 1, gameName: '五子棋', icon: '', list: [room(1, 10001), room(2, 10003, { joinUserInfo: [{ userId: 10002, nickname: 'b', avatar: '' }], gameQueueNum: 2 })] }], '10001').rooms
+  it.each([
+    ['the creator', own, '10001', '进入房间'],
+    ['the seated joiner', other, '10002', '进入房间'],
+    ['anyone else', other, '10001', '加入游戏'],
+    ['a guest', other, '', '加入游戏'],
+  ])('reads for %s', (_who, r, userId, label) => expect(cardAction(r, userId)).toBe(label))
 })
 
 describe('room-list topics', () => {

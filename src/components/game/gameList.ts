@@ -80,6 +80,10 @@ export function foldLayout(icons: FoldIcon[]) {
 /** A room its user may leave without leaving anyone behind: their own, with the other seat empty. */
 export const mayHandOn = (room: GameRoom, userId: string): boolean => room.userType === 1 && room.createUserId === userId && room.joinUserInfo.length === 0
 
+/** The card's button: a player already seated in the room goes back into it, anyone else joins. */
+export const cardAction = (room: GameRoom, userId: string): string =>
+  room.userType === 1 || (!!userId && room.joinUserInfo.some((u) => text(u.userId) === userId)) ? '进入房间' : '加入游戏'
+
 export const gameIconOf = (gameId: unknown): string => `/static/consumerCircle/gameIcon-${text(gameId)}.png`
 
 /** The game room page's address for a room; every value encoded, so "&", "#" and "%" in names survive. */

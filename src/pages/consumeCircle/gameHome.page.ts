@@ -54,7 +54,11 @@ export function createGameHome() {
   let undoWindowClose: (() => void) | null = null
 
 
+  // the start reply, the start message and the window's status check each name the round: the first one in opens it
+  let entered = false
   function openGame(url: string) {
+    if (entered || closed || !url) return
+    entered = true
     void shell.ui.showToast({ title: START_TOAST, icon: 'none', duration: 2000 })
     void router.replace({ path: PAGES.gamewebView, query: { url } }).catch(() => {})
   }
@@ -108,6 +112,11 @@ export function createGameHome() {
     if (!state.homeMember.joinUserInfo.length) state.iswelcomeMe = true
     else state.isPrepare = Number(state.homeMember.joinUserInfo[0].isReady) === 1
     stops.push(watch(() => store.state.homeMember, (m) => applySeats(m)))
+    stops.push(watch(() => store.state.homeStatue?.gameIndexUrl, (url) => {
+      if (!url) return
+      dropShared()
+      openGame(text(url))
+    }))
     stops.push(watch(() => store.state.homeStatue?.homeExistence, (exists) => {
       if (exists !== false) return
       if (state.oneExcute) {

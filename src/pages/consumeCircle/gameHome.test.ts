@@ -8,6 +8,7 @@ import { resetStore, store } from '@/store'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { seatUpdate, startMessageUrl, homeMemberOf } from './gameHome.logic'
 import { createGameHome, START_DEBOUNCE_MS } from './gameHome.page'
+import { onGameShow, resetGameSuspension } from '@/common/gameSuspension.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}), replace: vi.fn(async (_to: unknown) => {}) }))
 vi.mock('@/navigation/router', () => ({ router: nav }))
@@ -132,5 +133,50 @@ describe('the room page', () => {
     h.unload()
     expect(closes).toEqual([{ close: true }])
     expect(store.state.mqttClient).toBe(shared)
+  })
+
+  // The joiner waits, ready, behind the floating window; the creator starts. His page hears of it
+  // twice, by the start message and by the window's status check, in either order: he lands on the
+  // round once and is never told the room is gone.
+  describe.each([
+    ['the start message comes before the status check', ['message', 'poll']],
+    ['the status check comes before the start message', ['poll', 'message']],
+  ])('when %s', (_case, order) => {
+    const url = 'http://h/game/play?roomId=3&key=k'
+    const seats = { createUserInfo: creator, joinUserInfo: [joiner(1)], gameName: '五子棋', gameId: 4 }
+    afterEach(() => resetGameSuspension())
+
+    it('the joiner reaches the round page once, with no word of a gone room', async () => {
+      store.state.userinfo = { token: 'tk', userId: 10002 } as never
+      let started = false
+      platform.on('/SmallGame/getGameStatus', () => ok({ ...seats, gameQueueNum: 2, userType: 2, ...(started ? { gameIndexUrl: url } : {}) }))
+      platform.on('/SmallGame/exitGameQueue', () => ok(null))
+      const shared = new FakeMqttLink('ws://x', { clientId: '', username: '', password: '' })
+      shared.emit('connect')
+      store.commit('setMqttClient', shared)
+      onGameShow({ create: true, gameUrl: '/i.png', ccId: 'k1', gameInfo: { gameId: 4 }, text: '组队中(2/2)', hiden: true })
+      const h = createGameHome()
+      // the round page takes the room page's place, which closes it
+      nav.replace.mockImplementation(async () => h.unload())
+      const back = vi.spyOn(shell.navigation, 'navigateBack').mockResolvedValue()
+      h.load({ ...query('2', [joiner(1)]), ccId: 'k1' })
+      await vi.advanceTimersByTimeAsync(1000)
+      started = true
+      const opened: number[] = []
+      for (const step of order) {
+        if (step === 'message') shared.emit('message', 'TID_MERCHANT/p2p/GID_MERCHANT@@@10002/', JSON.stringify({ gameIndexUrl: url }))
+        else await vi.advanceTimersByTimeAsync(1000)
+        await flushPromises()
+        opened.push(nav.replace.mock.calls.length)
+      }
+      // whichever comes first takes him there
+      expect(opened).toEqual([1, 1])
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(nav.replace.mock.calls).toEqual([[{ path: '/pages/webview/gamewebView', query: { url } }]])
+      expect((toast.mock.calls as unknown[][]).map((c) => (c[0] as { title: string }).title)).toEqual(['消耗 抵扣金 x 50'])
+      expect(back).not.toHaveBeenCalled()
+      back.mockRestore()
+      nav.replace.mockReset()
+    })
   })
 })

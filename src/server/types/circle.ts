@@ -253,6 +253,8 @@ export interface GameStatus {
   gameName?: string
   gameId?: Id
   userType?: Id
+  /** a room that has just started: the caller's round page */
+  gameIndexUrl?: string
 }
 
 /** The coupon of a claim (yuan; `awardEndTime` unix seconds); `type` 1 takeaway, by `businessType`. */

@@ -73,7 +73,7 @@ function longChat(): [string, MessageContent | 'picture' | 'voice', number][] {
     ['10002', card(seedShareCards.store), 20],
     ['10002', card(seedShareCards.coupon), 19.9],
     ['10001', text('谢谢券！'), 19],
-    ['10002', { elemType: ELEM.custom, customElem: { customMsg: JSON.stringify({ type: 'gameTips', message: '江边阿杰 邀请你一起玩游戏' }) } }, 8],
+    ['10002', { elemType: ELEM.custom, customElem: { customMsg: JSON.stringify({ type: 'gameTips', message: '江边阿杰 发起了游戏邀请' }) } }, 8],
     ['10001', text('下次一起玩'), 7],
     ['10002', text('好的'), 6.5],
     ['10001', text('明天几点？'), 5],

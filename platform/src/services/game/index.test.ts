@@ -115,6 +115,29 @@ describe('team-up', () => {
     expect((await end()).data).toEqual(first.data)
   })
 
+  it('answers both players\' status checks with the round\'s page while the started room moves to its round', async () => {
+    await joinAs(B)
+    await start(B)
+    const started = (await start(A)).data.gameIndexUrl
+    const both = { gameQueueNum: 2, gameName: '江边飞镖', gameId: 1, gameIndexUrl: started, createUserInfo: { userId: 10001 }, joinUserInfo: [{ userId: 10002, isReady: 1 }] }
+    expect(await status(A)).toMatchObject({ code: 0, data: { ...both, userType: 1 } })
+    expect(await status(B)).toMatchObject({ code: 0, data: { ...both, userType: 2 } })
+    // nobody else's, nor another key's or game's; no one is still in a room
+    for (const asked of [status('lumora-seed-10007'), status(A, { ccId: 2 }), status(B, { gameId: 2 })]) expect((await asked).code).toBe(1001)
+    expect((await call(app, '/game/SmallGame/getUserGameStatus', { token: B })).data.isInGame).toBe(0)
+    const { searchParams } = new URL(started)
+    await call(app, '/game/play/end', { roomId: searchParams.get('roomId'), key: searchParams.get('key') })
+    expect((await status(B)).code).toBe(1001) // the round is over: the room is gone
+  })
+
+  it('lets a started room go once its round has waited a minute unplayed', async () => {
+    await joinAs(B)
+    await start(B)
+    await start(A)
+    app.db.prepare('UPDATE game_rounds SET created_at = created_at - 61').run()
+    expect((await status(B)).code).toBe(1001)
+  })
+
   it('refuses a start when either player holds under the fee, and charges neither', async () => {
     await joinAs(B)
     await start(B)

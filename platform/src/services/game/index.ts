@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { findRoomOf, leaveRooms, removeJoiner, roomStatus } from '../../db/gameRooms'
-import { createRoom, endRound, gameCatalogue, gameListOf, joinRoom, openRoom, roomOfUser, startRoom, type GameRefusal } from '../../db/games'
+import { createRoom, endRound, gameCatalogue, gameListOf, joinRoom, openRoom, roomOfUser, startedRoundOf, startRoom, type GameRefusal } from '../../db/games'
 import { mayUseRoomKey } from '../../db/roomRights'
 import { nameAndPhoneOf } from '../../db/users'
 import { leaveQueue, settleMeleeRound } from '../../db/melee'
@@ -112,7 +112,8 @@ export default async function game(app: FastifyInstance): Promise<void> {
     return ok({ gameIndexUrl })
   })
 
-  // the caller's room of the circle; 1001 makes the floating game window close
+  // the caller's room of the circle; 1001 makes the floating game window close. A room that has just
+  // started answers with both seats and the caller's round page, whether or not its start message arrived
   const getGameStatusForm = field.form({ ccId: field.text(), gameId: field.id() })
   app.post('/SmallGame/getGameStatus', getGameStatusForm.route(), async (request) => {
     const user = requireUser(request)
@@ -120,8 +121,10 @@ export default async function game(app: FastifyInstance): Promise<void> {
     const ccId = p.ccId.trim()
     const gameId = p.gameId
     const room = ccId ? findRoomOf(app.db, user.id, ccId, gameId || null) : undefined
-    if (!room) throw new ServiceError(1001, '房间不存在')
-    return ok(roomStatus(app.db, room, user.id))
+    if (room) return ok(roomStatus(app.db, room, user.id))
+    const started = ccId ? startedRoundOf(app.db, user.id, ccId, gameId || null) : undefined
+    if (!started) throw new ServiceError(1001, '房间不存在')
+    return ok({ ...started.status, gameIndexUrl: roundUrl(request, started.roundId, started.playKey) })
   })
 
   // the caller leaves the circle's room (being in none is being out already); the creator may

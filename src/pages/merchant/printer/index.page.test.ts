@@ -256,6 +256,35 @@ describe('the printer', () => {
     expect(s.status).toBe(0)
   })
 
+  it('answers every tap: one during a search shows the search again, one while the adapter opens says so and opens it once', async () => {
+    const { page, s } = await openPage()
+    const loading = vi.mocked(shell.ui.showLoading)
+    const discovery = vi.spyOn(ble, 'startBluetoothDevicesDiscovery')
+    void page.actions.searchBle()
+    await vi.advanceTimersByTimeAsync(3000)
+    loading.mockClear()
+    await page.actions.searchBle()
+    expect(loading.mock.calls).toEqual([[{ title: '蓝牙搜索中', mask: false }]])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect([s.status, discovery.mock.calls.length]).toEqual([1, 1])
+
+    // the adapter's opening takes its time on a phone: taps meanwhile say why and open nothing more
+    let opened = () => {}
+    const open = vi.spyOn(ble, 'openBluetoothAdapter').mockImplementation(() => new Promise<void>((r) => (opened = r)))
+    const slow = await openPage()
+    toast.mockClear()
+    await slow.page.actions.searchBle()
+    await slow.page.actions.searchBle()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(toasts()).toEqual(Array(2).fill('未初始化蓝牙适配器，正在帮您初始化。请稍后重新搜索蓝牙设备'))
+    expect(open).toHaveBeenCalledTimes(1)
+    opened()
+    await vi.advanceTimersByTimeAsync(0)
+    void slow.page.actions.searchBle()
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(slow.s.status).toBe(1)
+  })
+
   it('"断开连接" reports the printer lost and does not reconnect', async () => {
     const { page, s } = await openPage()
     await connectPrinter(page)

@@ -25,6 +25,8 @@ export const SEARCH_MS = 6000
 export const ADAPTER_RETRY_MS = 1500
 export const NOTIFY_WAIT_MS = 500
 export const PUSH_PLATFORM = 'bluetooth_printer'
+/** the search's indicator, as the Bluetooth helper shows it */
+const SEARCHING = '蓝牙搜索中'
 
 export const PUSH_LINK_SETTINGS = {
   keepalive: 60, clean: false, reconnectPeriod: 1000, connectTimeout: 30000, protocolVersion: 4, resubscribe: true,
@@ -35,6 +37,7 @@ export interface PrinterPageDeps {
 }
 
 const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: 2000 })
+const loading = (title: string, mask: boolean) => shell.ui.showLoading({ title, mask })
 
 const deviceOf = (v: unknown): BleDevice | null => {
   const r = record(v)
@@ -76,7 +79,7 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
   const blue = new Bluetooth({
     ble: deps.ble ?? bluetooth(),
     toast,
-    loading: (title, mask) => shell.ui.showLoading({ title, mask }),
+    loading,
     hideLoading: () => shell.ui.hideLoading(),
     update: (connected) => shell.events.emit(BLUE_UPDATE, { msg: connected }),
     setTimeout: (fn, ms) => timers.later(fn, ms),
@@ -275,18 +278,25 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
     await initBle()
   }
 
-  async function initBle(): Promise<void> {
+  let opening: Promise<void> | null = null
+  function initBle(): Promise<void> {
     state.bleDevs = []
-    await blue.openBluetoothAdapter(() => {
+    opening ??= blue.openBluetoothAdapter(() => {
       state.bleDevs = nearbyOf(blue.deviceList)
-    })
+    }).then(() => void (opening = null))
+    return opening
   }
 
+  /** Every tap searches or says why it can't: a search already on shows itself again, an adapter not open yet is (re)opened. */
   async function searchBle(): Promise<void> {
-    if (searching) return
+    if (searching) {
+      loading(SEARCHING, false)
+      return
+    }
     if (!blue.isOpenBlue) {
       toast('未初始化蓝牙适配器，正在帮您初始化。请稍后重新搜索蓝牙设备')
-      timers.later(() => void initBle(), ADAPTER_RETRY_MS)
+      // an opening under way says how it went by itself
+      if (!opening) timers.later(() => void initBle(), ADAPTER_RETRY_MS)
       return
     }
     searching = true

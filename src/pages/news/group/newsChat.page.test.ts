@@ -161,6 +161,19 @@ describe('the chat page', () => {
     chat.onUnload()
   })
 
+  it('puts the more panel away once pictures are chosen, and keeps it when the picker is left', async () => {
+    const chat = open({ groupId: '2002' })
+    await flushPromises()
+    const pick = vi.spyOn(shell.media, 'chooseImage').mockRejectedValueOnce(new Error('cancel')).mockResolvedValueOnce({ tempFilePaths: ['blob:p'] } as never)
+    chat.composer.state.showMore = true
+    await chat.chooseImage('album')
+    expect(chat.composer.state.showMore).toBe(true)
+    await chat.chooseImage('album')
+    expect(chat.composer.state.showMore).toBe(false)
+    pick.mockRestore()
+    chat.onUnload()
+  })
+
   it.each([
     ['failed', 80001, '发送失败'],
     ['too large', 70008, '图片过大'],

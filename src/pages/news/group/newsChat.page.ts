@@ -330,6 +330,8 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     } catch {
       return
     }
+    // the pictures are on their way: the panel they came from goes, the messages show
+    if (chosen.tempFilePaths.length) composer.clickAll()
     for (const path of chosen.tempFilePaths.slice(0, MAX_PICTURES)) {
       void compressImage({ src: path, quality: 80 })
         .then((c) => c.tempFilePath, () => path)

@@ -37,13 +37,20 @@ describe('the letter list', () => {
     await w.setProps({ groupId: '1', userIdentity: 1 })
     await flushPromises()
     expect(platform.callsTo('/GroupManage/getUserList').map((c) => c.params.groupId)).toEqual(['1'])
-    expect(keys(w)).toEqual(['A', 'B', 'H', '#', '#'])
+    expect(keys(w)).toEqual(['A', 'B', 'H', '#'])
     w.unmount()
   })
 
-  it('lists every key in the bar (the empty one too, the reply\'s "#") and ends with the fixed "#"', async () => {
+  it('ends the bar with the fixed "#" when the reply has no "#" of its own', async () => {
+    platform.on('/GroupManage/getUserList', () => ok({ list: { A: sections.A } }))
     const w = await mounted(2)
-    expect(keys(w)).toEqual(['A', 'B', 'H', '#', '#'])
+    expect(keys(w)).toEqual(['A', '#'])
+    w.unmount()
+  })
+
+  it('lists every key in the bar (the empty one too) and ends with "#" once, the reply\'s own standing for the fixed one', async () => {
+    const w = await mounted(2)
+    expect(keys(w)).toEqual(['A', 'B', 'H', '#'])
     expect(w.findAll('[data-test="letter-section"]').map((s) => s.attributes('data-key'))).toEqual(['A', 'H', '#'])
     w.unmount()
   })
