@@ -49,6 +49,14 @@ describe('the circle task page', () => {
     expect((await as(10002, '/task/CircleTask/getCircleTaskList')).data.dailyTasks).toHaveLength(4)
   })
 
+  it('offers the like of the ranking to members only: the ranking shows its promoter no like control', async () => {
+    const names = async (id: number) => ((await as(id, '/task/CircleTask/getDailyList')).data.dailyTasks as { name: string }[]).map((x) => x.name)
+    expect(await names(10002)).toEqual(['浏览首页', '阅读文章', '观看激励视频', '点赞贡献榜'])
+    expect(await names(10001)).toEqual(['浏览首页', '阅读文章', '观看激励视频'])
+    // a user in no running circle is offered the whole list
+    expect(await names(10005)).toContain('点赞贡献榜')
+  })
+
   it('pays a report once: activity in the circle and deduction money', async () => {
     const before = { activity: activity(10002, 1), money: deduction(10002) }
     const first = await claim(10002, 33502)
