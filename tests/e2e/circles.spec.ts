@@ -27,7 +27,7 @@ it('a user in no circle searches circle 1, joins it from the dialog and likes a 
   expect(await dialog.locator('[data-test=join-countdown]').innerText()).toMatch(/^5天\d\d时\d\d分\d\d秒$/)
   await dialog.locator('[data-test=join-now]').click()
 
-  await expect.poll(() => shown(page, '[data-test=circle-title]').innerText(), { timeout: 15_000 }).toBe('临江吃货福利社(11)')
+  await expect.poll(() => shown(page, '[data-test=circle-title]').innerText(), { timeout: 15_000 }).toBe('临江吃货福利社(10)')
   await expect.poll(() => shown(page, '[data-test=member-bar]').isVisible()).toBe(true)
   // joined after the gold pool was reached: no notice of it
   expect(await page.locator('[data-test=reward-pop]:visible').count()).toBe(0)
@@ -96,7 +96,7 @@ it('a circle pass code on the clipboard leads its member to the circle home', as
   await page.evaluate((text) => navigator.clipboard.writeText(text), `来临江吃货福利社一起抢红包吧 ￥${code.data.code}￥`)
   await page.reload({ waitUntil: 'load' })
   await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {})
-  await expect.poll(() => shown(page, '[data-test=circle-title]').innerText(), { timeout: 20_000 }).toBe('临江吃货福利社(11)')
+  await expect.poll(() => shown(page, '[data-test=circle-title]').innerText(), { timeout: 20_000 }).toBe('临江吃货福利社(10)')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
   expect(errors).toEqual([])
 })

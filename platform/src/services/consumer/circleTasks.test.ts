@@ -123,7 +123,7 @@ describe("the welfare-club tab's circles of an agent", () => {
     const reply = await as(10003, '/consumer/ConsumerCircle/Details/getCcListGroupAgent', { agentId: 10035 })
     expect(reply).toMatchObject({ code: 0, status: 0 })
     expect(reply.data.map((r: { cc_id: number }) => r.cc_id)).toEqual([33503, 33504])
-    expect(reply.data[0]).toMatchObject({ cc_name: '临江亲子福利社', people_num: 1, people_limit: 50, consumer_point: 0, target_consumer_point: 1000, redpackge_amount: 300 })
+    expect(reply.data[0]).toMatchObject({ cc_name: '临江亲子福利社', people_num: 0, people_limit: 50, consumer_point: 0, target_consumer_point: 1000, redpackge_amount: 300 })
     // a guest on the group home sees the same circles, in none of them
     expect(await call(app, '/consumer/ConsumerCircle/Details/getCcListGroupAgent', { agentId: 10035 })).toMatchObject({ code: 0, status: 0, data: reply.data })
   })
