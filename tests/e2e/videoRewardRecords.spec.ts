@@ -34,6 +34,8 @@ it('a ¥10 withdrawal to 微信零钱 is in 提现记录 at once, and when the r
     await cashPop.locator('[data-test="mammon-cash-records"]').click()
     await expect.poll(() => rows.count()).toBe(before + 1)
     expect(await rows.first().innerText()).toMatch(/提现到微信零钱[\s\S]*10元/)
+    // the record pop's × alone, not the cash pop's under it
+    expect(await page.locator('img[alt="关闭"]:visible').count()).toBe(1)
     await page.goBack()
     await expect.poll(() => rows.first().isVisible()).toBe(false)
   }
