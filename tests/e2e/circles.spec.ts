@@ -55,9 +55,14 @@ it('10002 sees the gold pool pop once and receives the gold box', async () => {
 
   const box = shown(page, '[data-test=gold-box]')
   expect(await box.locator('[data-test=gold-claimable]').isVisible()).toBe(true)
-  await box.click()
+  // the badge opens the box as the chest does
+  await box.locator('[data-test=gold-claimable]').click()
   await expect.poll(() => pop.getAttribute('data-kind')).toBe('4')
   expect(await pop.innerText()).toContain('开启初级宝箱获得')
+  // the box's name stands clear of the button under it
+  const label = await pop.locator('.divider span').boundingBox()
+  const ok = await pop.locator('[data-test=reward-ok]').boundingBox()
+  expect(ok!.y - (label!.y + label!.height)).toBeGreaterThanOrEqual(8)
   await pop.locator('[data-test=reward-ok]').click()
   await expect.poll(() => box.locator('[data-test=gold-claimable]').count()).toBe(0)
   const again = await postForm<{ goldBox: { receiveStatus: number } }>('/consumer/consumerCircle/details/baseShow', { token: 'lumora-seed-10002', ccId: 1 })
