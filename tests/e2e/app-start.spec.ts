@@ -32,6 +32,15 @@ it('starts on the launch screen, lands on the tab bar, and a page pushed from a 
   expect(await shown()).toBe('pages/mine/login/login')
   await page.goBack()
   await expect.poll(shown).toBe('pages/mine/newIndex')
+  // focus comes back to what opened the page, drawn without a ring after a tap; a key brings the ring
+  const focused = () => page.evaluate(() => {
+    const at = document.activeElement as HTMLElement
+    return { text: at.innerText?.trim(), ring: getComputedStyle(at).outlineStyle }
+  })
+  await expect.poll(focused).toEqual({ text: '点击登录', ring: 'none' })
+  await page.keyboard.press('Shift+Tab')
+  await page.keyboard.press('Tab')
+  await expect.poll(focused).toEqual({ text: '点击登录', ring: 'solid' })
 
   // a guest without a position is asked for one on the last two, over their page
   await visit('团券', 'pages/toshop/index/arrivalIndex')
