@@ -32,6 +32,15 @@ it('starts on the launch screen, lands on the tab bar, and a page pushed from a 
   expect(await shown()).toBe('pages/mine/login/login')
   await page.goBack()
   await expect.poll(shown).toBe('pages/mine/newIndex')
+  // focus comes back to what opened the page, drawn without a ring after a tap; a key brings the ring
+  const focused = () => page.evaluate(() => {
+    const at = document.activeElement as HTMLElement
+    return { text: at.innerText?.trim(), ring: getComputedStyle(at).outlineStyle }
+  })
+  await expect.poll(focused).toEqual({ text: '点击登录', ring: 'none' })
+  await page.keyboard.press('Shift+Tab')
+  await page.keyboard.press('Tab')
+  await expect.poll(focused).toEqual({ text: '点击登录', ring: 'solid' })
 
   // a guest without a position is asked for one on the last two, over their page
   await visit('团券', 'pages/toshop/index/arrivalIndex')
@@ -99,5 +108,28 @@ it('asks for the home feed once, while the launch page counts, and a start by a 
   expect(linkAsks).toEqual([])
   // and its files are fetched once each too
   expect(linkFiles.length, linkFiles.join(' ')).toBe(new Set(linkFiles).size)
+  expect(errors).toEqual([])
+})
+
+it('a tap on a launch picture that links to nothing leaves the countdown on; one that links to an article opens it', async () => {
+  const { page, context, errors } = await openApp({ expected: [NAMED.guestHistoryAddress, ...NAMED.guestMineTab] })
+  // the seed's launch picture links to nothing
+  await expect.poll(() => page.getByRole('button', { name: /跳过 [45]/ }).isVisible()).toBe(true)
+  await page.locator('.launch-image').click()
+  await expect.poll(() => page.getByRole('button', { name: /跳过 [1-3]/ }).isVisible(), { timeout: 4000 }).toBe(true)
+  await expect.poll(() => page.getByRole('tab').count(), { timeout: 6000 }).toBe(5)
+
+  // a picture that links to an article on the home tab: the article opens over the home feed
+  await context.route('**/App/getMenuList*', async (route) => {
+    const reply = await route.fetch()
+    const menu = (await reply.json()) as { data: Record<string, unknown> }
+    await route.fulfill({ response: reply, json: { ...menu, data: { ...menu.data, launchPageUrl: 'news/longArticle?id=36002&index=1' } } })
+  })
+  const linked = await context.newPage()
+  await linked.goto(baseUrl() + '/', { waitUntil: 'load' })
+  await expect.poll(() => linked.getByRole('button', { name: /跳过/ }).isVisible()).toBe(true)
+  await linked.locator('.launch-image').click()
+  await expect.poll(() => linked.locator('.shell-page:visible').first().getAttribute('data-page'), { timeout: 6000 }).toBe('pages/news/content/longArticle')
+  await expect.poll(() => linked.getByText('临江老字号早茶店本周上新').first().isVisible()).toBe(true)
   expect(errors).toEqual([])
 })

@@ -18,9 +18,9 @@ it('10005 creates a circle from the first template and lands on its management p
 
   await expect.poll(() => shown(page, '[data-test=circle-name]').innerText(), { timeout: 15_000 }).toBe('江畔夜跑福利社')
   expect(await shown(page, '[data-test=circle-master]').innerText()).toBe('社长：晴川')
-  expect(await shown(page, '[data-test=tab-members]').innerText()).toBe('成员(1)')
+  expect(await shown(page, '[data-test=tab-members]').innerText()).toBe('成员(0)')
   expect(await shown(page, '[data-test=tab-applications]').innerText()).toBe('审核(0)')
-  // a promoter leads without being listed, so the circle left alone may be dissolved
+  // a promoter leads without being listed or counted, so the circle left alone may be dissolved
   expect(await shown(page, '[data-test=no-members]').innerText()).toBe('暂无排名信息哦~')
   expect(await shown(page, '[data-test=dissolve-open]').isVisible()).toBe(true)
   expect(errors).toEqual([])
@@ -41,12 +41,12 @@ it('10001 approves 10004 on circle 3 and finds 10004 among its members', async (
   expect(await box.innerText()).toContain('"江城阿木"申请加入福利社')
   await box.locator('[data-test=apply-approve]').click()
   await expect.poll(() => applications.innerText()).toBe('审核(1)')
-  await expect.poll(() => shown(page, '[data-test=tab-members]').innerText()).toBe('成员(2)')
+  await expect.poll(() => shown(page, '[data-test=tab-members]').innerText()).toBe('成员(1)')
   await shown(page, '[data-test=tab-members]').click()
   await expect.poll(() => shown(page, '[data-test=member-row]').allInnerTexts()).toEqual([expect.stringContaining('江城阿木')])
 
   await launch(page, hallLink('/pages/consumeCircle/circleDetails', '&ccId=3&qunId=xfq3003'))
-  await expect.poll(() => shown(page, '[data-test=member-title]').innerText(), { timeout: 15_000 }).toBe('社友列表(2)')
+  await expect.poll(() => shown(page, '[data-test=member-title]').innerText(), { timeout: 15_000 }).toBe('社友列表(1)')
   expect(await shown(page, '[data-test=member-row] [data-test=row-name]').allInnerTexts()).toEqual(['江城阿木'])
   expect(errors).toEqual([])
 })

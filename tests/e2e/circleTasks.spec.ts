@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { baseUrl, logInAs, NAMED, openApp, postForm } from './steps'
-import { shown } from './steps/circlePages'
+import { logInAsSeed, shown } from './steps/circlePages'
 
 // The ends and the tasks of circles: 临江小鱼 (10001) finds the promoter's red packet of a finished
 // circle on the home feed and withdraws it once; 江边阿杰 (10002) claims a reported task on the
@@ -61,4 +61,70 @@ it('claims a reported task on the circle task page, and the activity grows', asy
   await reward.click()
   await expect.poll(() => task.locator('[data-test=task-done]').isVisible(), { timeout: 10_000 }).toBe(true)
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+})
+
+it('a member likes the ranking where 点赞贡献榜 leads and claims it; the bar stands at the activity; the promoter is not offered it', async () => {
+  for (const round of [0, 1]) {
+    const { page, context, errors } = await openApp({ expected: [NAMED.pastNewCustomerOffer] })
+    // 江畔青柠 (10006) of circle 1, 30 activity; the second round finds the task claimed
+    await logInAsSeed(context, 10006, '13800000006', '江畔青柠')
+    await page.goto('about:blank')
+    await page.goto(`${baseUrl()}/#/pages/consumeCircle/achievement`, { waitUntil: 'load' })
+    const task = shown(page, '[data-test=task-row]').filter({ hasText: '点赞贡献榜' })
+    const sum = shown(page, '[data-test=sum-activity]')
+    if (round === 1) {
+      await expect.poll(() => task.locator('[data-test=task-done]').isVisible(), { timeout: 20_000 }).toBe(true)
+      expect(await sum.innerText()).toBe('50')
+      expect(errors).toEqual([])
+      await context.close()
+      break
+    }
+    await expect.poll(() => task.locator('[data-test=task-go]').isVisible(), { timeout: 20_000 }).toBe(true)
+    await expect.poll(() => sum.innerText()).toBe('30')
+    // 30 of the first box's 100: the fill stops short of the box
+    const fill = await shown(page, '[data-test=box-progress]').boundingBox()
+    const box = await shown(page, '[data-test=box-0] .dot').boundingBox()
+    expect(fill && box && fill.x + fill.width < box.x).toBe(true)
+    expect(fill!.width).toBeGreaterThan(0)
+
+    await task.locator('[data-test=task-go]').click()
+    // the circle home first tells what 江畔青柠 was not told yet, one pop after another
+    const pop = page.locator('[data-test=reward-pop]:visible')
+    await expect.poll(() => pop.isVisible(), { timeout: 15_000 }).toBe(true)
+    const told: string[] = []
+    for (let i = 0; i < 4 && (await pop.count()); i++) {
+      told.push((await pop.getAttribute('data-kind')) ?? '')
+      await pop.locator('[data-test=reward-ok]').click()
+      await page.waitForTimeout(600)
+    }
+    expect(await pop.count(), told.join(' ')).toBe(0)
+    const row = shown(page, '[data-test=rank-row]').filter({ hasNotText: '江畔青柠' }).first()
+    await expect.poll(() => row.isVisible(), { timeout: 15_000 }).toBe(true)
+    await row.locator('[data-test=like]').click()
+    await expect.poll(() => row.locator('[data-test=likes-num]').isVisible()).toBe(true)
+    await page.goBack()
+    await expect.poll(() => task.locator('[data-test=task-claim]').isVisible(), { timeout: 10_000 }).toBe(true)
+    // the like itself is worth 10 activity in the circle, the task's claim 10 more
+    await expect.poll(() => sum.innerText(), { timeout: 10_000 }).toBe('40')
+    await task.locator('[data-test=task-claim]').click()
+    const reward = shown(page, '[data-test=claim-reward]')
+    await expect.poll(() => reward.isVisible(), { timeout: 10_000 }).toBe(true)
+    expect(await reward.innerText()).toMatch(/活跃度\*10[\s\S]*抵扣金\*0\.1/)
+    await expect.poll(() => sum.innerText(), { timeout: 10_000 }).toBe('50')
+    await reward.click()
+    await expect.poll(() => task.locator('[data-test=task-done]').isVisible(), { timeout: 10_000 }).toBe(true)
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+    await context.close()
+  }
+
+  // 临江小鱼 (10001) leads circle 1 as its promoter: every daily task offered is one to do, the bar at its 0
+  const { page, context, errors } = await openApp({ expected: [NAMED.pastNewCustomerOffer] })
+  await logInAs(context, 10001)
+  await page.goto('about:blank')
+  await page.goto(`${baseUrl()}/#/pages/consumeCircle/achievement`, { waitUntil: 'load' })
+  const names = shown(page, '[data-test=task-name]')
+  await expect.poll(() => names.allInnerTexts(), { timeout: 20_000 }).toEqual(['浏览首页', '阅读文章', '观看激励视频'])
+  const fill = shown(page, '[data-test=box-progress]')
+  if (await fill.count()) expect((await fill.boundingBox())?.width ?? 0).toBe(0)
+  expect(errors).toEqual([])
 })

@@ -16,7 +16,7 @@ it('10006 meets the platinum, gold and final-box pops one per tap, and its invit
   await logInAsSeed(context, 10006, '13800000006', '江畔青柠')
   await launch(page, hallLink('/pages/consumeCircle/otherIndex', '&ccId=1'))
 
-  await expect.poll(() => shown(page, '[data-test=circle-title]').innerText(), { timeout: 20_000 }).toBe('临江吃货福利社(10)')
+  await expect.poll(() => shown(page, '[data-test=circle-title]').innerText(), { timeout: 20_000 }).toBe('临江吃货福利社(9)')
   const pop = page.locator('[data-test=web-reward-pop]:visible')
   for (const kind of ['platinumPackage', 'goldPackage', 'finalBox']) {
     await expect.poll(() => pop.getAttribute('data-kind'), { timeout: 15_000 }).toBe(kind)

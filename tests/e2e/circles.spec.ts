@@ -27,7 +27,7 @@ it('a user in no circle searches circle 1, joins it from the dialog and likes a 
   expect(await dialog.locator('[data-test=join-countdown]').innerText()).toMatch(/^5天\d\d时\d\d分\d\d秒$/)
   await dialog.locator('[data-test=join-now]').click()
 
-  await expect.poll(() => shown(page, '[data-test=circle-title]').innerText(), { timeout: 15_000 }).toBe('临江吃货福利社(11)')
+  await expect.poll(() => shown(page, '[data-test=circle-title]').innerText(), { timeout: 15_000 }).toBe('临江吃货福利社(10)')
   await expect.poll(() => shown(page, '[data-test=member-bar]').isVisible()).toBe(true)
   // joined after the gold pool was reached: no notice of it
   expect(await page.locator('[data-test=reward-pop]:visible').count()).toBe(0)
@@ -55,9 +55,14 @@ it('10002 sees the gold pool pop once and receives the gold box', async () => {
 
   const box = shown(page, '[data-test=gold-box]')
   expect(await box.locator('[data-test=gold-claimable]').isVisible()).toBe(true)
-  await box.click()
+  // the badge opens the box as the chest does
+  await box.locator('[data-test=gold-claimable]').click()
   await expect.poll(() => pop.getAttribute('data-kind')).toBe('4')
   expect(await pop.innerText()).toContain('开启初级宝箱获得')
+  // the box's name stands clear of the button under it
+  const label = await pop.locator('.divider span').boundingBox()
+  const ok = await pop.locator('[data-test=reward-ok]').boundingBox()
+  expect(ok!.y - (label!.y + label!.height)).toBeGreaterThanOrEqual(8)
   await pop.locator('[data-test=reward-ok]').click()
   await expect.poll(() => box.locator('[data-test=gold-claimable]').count()).toBe(0)
   const again = await postForm<{ goldBox: { receiveStatus: number } }>('/consumer/consumerCircle/details/baseShow', { token: 'lumora-seed-10002', ccId: 1 })
@@ -96,7 +101,7 @@ it('a circle pass code on the clipboard leads its member to the circle home', as
   await page.evaluate((text) => navigator.clipboard.writeText(text), `来临江吃货福利社一起抢红包吧 ￥${code.data.code}￥`)
   await page.reload({ waitUntil: 'load' })
   await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {})
-  await expect.poll(() => shown(page, '[data-test=circle-title]').innerText(), { timeout: 20_000 }).toBe('临江吃货福利社(11)')
+  await expect.poll(() => shown(page, '[data-test=circle-title]').innerText(), { timeout: 20_000 }).toBe('临江吃货福利社(10)')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
   expect(errors).toEqual([])
 })

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { type CircleRow, STANDING } from './circles'
+import { type CircleRow, ROLE, STANDING } from './circles'
 
 export interface ListedCircle extends CircleRow {
   consumer: number
@@ -11,11 +11,11 @@ export interface ListedCircle extends CircleRow {
 export function joinableCircles(db: Database, id: number | null, now: number, limit: number, offset: number): ListedCircle[] {
   return db.prepare(`SELECT c.*, COALESCE(s.consumer, 0) AS consumer, COALESCE(s.people, 0) AS people, u.avatar AS master_avatar
       FROM consumer_circles c
-      LEFT JOIN (SELECT cc_id, SUM(consumer_value) AS consumer, COUNT(*) AS people FROM consumer_circle_members WHERE standing = @member GROUP BY cc_id) s ON s.cc_id = c.id
+      LEFT JOIN (SELECT cc_id, SUM(consumer_value) AS consumer, COUNT(CASE WHEN status = @role THEN 1 END) AS people FROM consumer_circle_members WHERE standing = @member GROUP BY cc_id) s ON s.cc_id = c.id
       LEFT JOIN users u ON u.id = c.master_user_id
       WHERE c.dissolved_at = 0 AND c.end_time > @now AND COALESCE(s.consumer, 0) / 100 < c.target_consumer / 100
         AND (@id IS NULL OR c.id = @id OR EXISTS (SELECT 1 FROM consumer_circle_members m WHERE m.cc_id = c.id AND m.user_id = @id AND m.standing = @member))
-      ORDER BY c.id LIMIT @limit OFFSET @offset`).all({ member: STANDING.member, now, id, limit, offset }) as ListedCircle[]
+      ORDER BY c.id LIMIT @limit OFFSET @offset`).all({ member: STANDING.member, role: ROLE.member, now, id, limit, offset }) as ListedCircle[]
 }
 
 export interface LedCircle extends CircleRow {
@@ -47,7 +47,8 @@ export function inRunningCircle(db: Database, userId: number, now: number): bool
 
 export function openCircleIds(db: Database, now: number): number[] {
   return db.prepare(`SELECT c.id FROM consumer_circles c WHERE ${RUNNING}
-      AND (SELECT count(*) FROM consumer_circle_members m WHERE m.cc_id = c.id AND m.standing = 2) < c.people_limit`).pluck().all({ now }) as number[]
+      AND (SELECT count(*) FROM consumer_circle_members m WHERE m.cc_id = c.id AND m.standing = 2 AND m.status = @role) < c.people_limit`)
+    .pluck().all({ now, role: ROLE.member }) as number[]
 }
 
 export function avatarsInCircles(db: Database, ccIds: number[], count: number): string[] {

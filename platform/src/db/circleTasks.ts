@@ -3,7 +3,7 @@ import { movePoints } from './balances'
 import { credit } from './ledger'
 import { nowSeconds, serviceDay } from './clock'
 import { addActivity } from './circleMembers'
-import { type CircleRow, getCircle, memberOf } from './circles'
+import { circleOf, type CircleRow, getCircle, memberOf, ROLE } from './circles'
 import { refused, type Refused } from './refusal'
 
 // The circle task page's figures: the day's tasks with the reports `doTask` recorded for them, the
@@ -34,11 +34,17 @@ const reportsOf = (db: Database, userId: number, t: TaskDef, day: string) =>
     WHERE r.user_id = ? AND r.channel_type = ? AND r.action_type = ? AND r.day = ? ORDER BY r.id LIMIT ?`)
     .all(userId, t.channel_type, t.action_type, day, t.times) as { id: number; claimed: number | null }[]
 
-/** One list of tasks with today's progress: done once reported, claimed once every paid report is. */
+/** Tasks a circle's promoter cannot do: the ranking shows a promoter no like control. */
+const MEMBERS_ONLY: readonly [channel: number, action: number][] = [[18, 3]]
+const membersOnly = (t: TaskDef) => MEMBERS_ONLY.some(([channel, action]) => t.channel_type === channel && t.action_type === action)
+
+/** One list of tasks with today's progress: done once reported, claimed once every paid report is. A
+ * task is offered only to one who can do it. */
 export function taskList(db: Database, userId: number, list: number, ms = Date.now()) {
   const defs = db.prepare('SELECT * FROM circle_task_defs WHERE list = ? ORDER BY sort, id').all(list) as TaskDef[]
   const day = serviceDay(ms)
-  return defs.map((t) => {
+  const promoter = circleOf(db, userId, nowSeconds(ms))?.status === ROLE.promoter
+  return defs.filter((t) => !(promoter && membersOnly(t))).map((t) => {
     const reports = reportsOf(db, userId, t, day)
     const waiting = reports.filter((r) => r.claimed === null).length
     return {

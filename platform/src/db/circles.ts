@@ -88,9 +88,11 @@ export const wholePoints = (hundredths: number): number => Math.trunc(hundredths
 
 export const reached = (hundredths: number, threshold: number): boolean => wholePoints(hundredths) >= wholePoints(threshold)
 
+/** The circle's sums, and its people: the members its lists show, its promoters not among them. */
 export function progress(db: Database, ccId: number): Progress {
-  const row = db.prepare(`SELECT COALESCE(SUM(consumer_value), 0) AS consumer, COALESCE(SUM(activity), 0) AS activity, COUNT(*) AS people
-    FROM consumer_circle_members WHERE cc_id = ? AND standing = ?`).get(ccId, STANDING.member) as Progress
+  const row = db.prepare(`SELECT COALESCE(SUM(consumer_value), 0) AS consumer, COALESCE(SUM(activity), 0) AS activity,
+    COUNT(CASE WHEN status = ? THEN 1 END) AS people
+    FROM consumer_circle_members WHERE cc_id = ? AND standing = ?`).get(ROLE.member, ccId, STANDING.member) as Progress
   return row
 }
 
@@ -106,8 +108,7 @@ export function circleOf(db: Database, userId: number, now = nowSeconds()): Circ
   return rows.find((r) => isRunning(db, getCircle(db, r.cc_id)!, now))
 }
 
-export const circleMemberCount = (db: Database, ccId: number): number =>
-  db.prepare('SELECT count(*) FROM consumer_circle_members WHERE cc_id = ? AND standing = ?').pluck().get(ccId, STANDING.member) as number
+export const circleMemberCount = (db: Database, ccId: number): number => progress(db, ccId).people
 
 export const memberOf = (db: Database, ccId: number, userId: number): MemberRow | undefined =>
   db.prepare('SELECT * FROM consumer_circle_members WHERE cc_id = ? AND user_id = ?').get(ccId, userId) as MemberRow | undefined
@@ -131,8 +132,9 @@ export function ranking(db: Database, ccId: number): Ranked[] {
     .map((r, i) => ({ ...r, rank: i + 1 }))
 }
 
-export function memberAvatars(db: Database, ccId: number, count = 8): string[] {
-  return ranking(db, ccId).slice(0, count).map((r) => r.avatar)
+/** Every member's avatar, in rank order: as many as the circle counts (its people limit bounds them). */
+export function memberAvatars(db: Database, ccId: number): string[] {
+  return ranking(db, ccId).map((r) => r.avatar)
 }
 
 export const likesOf = (db: Database, ccId: number, likedId: number): number =>

@@ -8,3 +8,10 @@ export interface CodeRow {
 
 export const marketCodeOf = (db: Database, code: string): CodeRow | undefined =>
   db.prepare('SELECT * FROM market_codes WHERE code = ?').get(code) as CodeRow | undefined
+
+export interface CodeShop { name: string; logo: string; lng: number; lat: number; goods: number }
+
+/** The small shop a store code names, as its own page shows it: name, picture, place and goods on sale. */
+export const codeShopOf = (db: Database, storeId: number): CodeShop | undefined =>
+  db.prepare(`SELECT s.name, s.logo, s.lng, s.lat, (SELECT count(*) FROM small_shop_goods g WHERE g.store_id = s.id) AS goods
+    FROM small_shops s WHERE s.id = ?`).get(storeId) as CodeShop | undefined

@@ -41,7 +41,8 @@ export function moneyView(o: DealVoucherOrder, status: number) {
   const coupon = num(o.couponTotalMoneyPlatform)
   const saved = yuanOf(fenOf(bonus) + Math.round(coupon))
   return {
-    unit: `商品单价: ￥${yuanOf(num(o.goodsUnit))}`,
+    // the quantity beside the unit price: the sum to pay is both together
+    unit: `商品单价: ￥${yuanOf(num(o.goodsUnit))}${num(o.goodsNum) > 0 ? ` ×${num(o.goodsNum)}` : ''}`,
     bonusNote: bonus > 0 ? `抵扣金折扣:¥${bonus}` : '',
     bonusRow: bonus !== 0 ? `-￥${bonus}` : '',
     couponRow: coupon !== 0 ? `-￥${yuanOf(coupon)}` : '',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PAGES } from '@/paths/pagePaths'
-import { boxesOf, boxProgress, boxTap, channelIs, countdownDigits, cutCircleName, pagesAboveGroup, taskButton, taskJump } from './achievement.logic'
+import { BOX_MARKS, boxesOf, boxProgress, boxTap, channelIs, countdownDigits, cutCircleName, pagesAboveGroup, taskButton, taskJump } from './achievement.logic'
 
 describe('the circle task page rules', () => {
   it.each([
@@ -22,9 +22,12 @@ describe('the circle task page rules', () => {
     expect(boxesOf(null).map((b) => b.threshold)).toEqual([0, 0, 0])
   })
 
-  it('with thresholds 200, 350 and 600 and 350 activity: bar at 85, the first two open, the last not reached', () => {
+  it('with thresholds 200, 350 and 600 and 350 activity: the bar at the second box, the first two open, the last not reached', () => {
     const boxes = boxesOf({ boxReceived: [], boxActivity: { gold: 200, platinum: 350, diamonds: 600 } })
-    expect([100, 200, 350, 600].map((sum) => boxProgress(sum, boxes))).toEqual([15, 45, 85, 100])
+    // the boxes stand at a sixth, a half and five sixths of the bar: a fill reaches a box only at its threshold
+    expect([-5, 0, 100, 199, 200, 350, 475, 599, 600, 700].map((sum) => boxProgress(sum, boxes))).toEqual([0, 0, 8.3, 16.6, 16.7, 50, 66.7, 83.2, 100, 100])
+    const even = boxesOf({ boxReceived: [], boxActivity: { gold: 100, platinum: 200, diamonds: 300 } })
+    expect([0, 20, 50, 90].map((sum) => boxProgress(sum, even) < BOX_MARKS[0])).toEqual([true, true, true, true])
     expect(boxes.map((b, i) => boxTap(b, i, 350))).toEqual([{ open: 1 }, { open: 2 }, { tip: '该宝箱任务未达成' }])
     expect(boxTap({ threshold: 200, level: 1 }, 0, 350)).toEqual({ tip: '该宝箱任务已达成' })
   })

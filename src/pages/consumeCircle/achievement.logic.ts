@@ -53,13 +53,21 @@ export function boxesOf(data: Partial<PersonalBoxes> | null | undefined): Person
   return [a.gold, a.platinum, a.diamonds].map((t, i) => ({ threshold: Number(t) || 0, level: received.includes(i + 1) ? i + 1 : 0 }))
 }
 
-/** The bar's fill in percent: 15 below the first box, 45 below the second, 85 below the last, else 100. */
+/** Where the three boxes stand on the bar, in percent of its width: the middles of three equal columns. */
+export const BOX_MARKS = [100 / 6, 50, 500 / 6] as const
+
+/** The bar's fill in percent: the activity it has, between the boxes' marks, so a box is passed only once
+ * its threshold is reached; past the last box, full. */
 export function boxProgress(sumActivity: unknown, boxes: readonly PersonalBox[]): number {
-  const sum = Number(sumActivity) || 0
-  const [gold, platinum, diamonds] = boxes.map((b) => b.threshold)
-  if (sum < gold) return 15
-  if (sum < platinum) return 45
-  if (sum < diamonds) return 85
+  const sum = Math.max(0, Number(sumActivity) || 0)
+  const thresholds = [0, ...boxes.map((b) => b.threshold)]
+  const marks = [0, ...BOX_MARKS]
+  for (let i = 1; i < thresholds.length; i++) {
+    if (sum >= thresholds[i]) continue
+    const from = Math.max(0, thresholds[i - 1])
+    const part = (sum - from) / (thresholds[i] - from)
+    return Math.round((marks[i - 1] + (marks[i] - marks[i - 1]) * Math.max(0, part)) * 10) / 10
+  }
   return 100
 }
 

@@ -79,7 +79,7 @@ describe('the circle task page', () => {
     answer()
     const page = await open()
     const s = page.state
-    expect(s).toMatchObject({ loading: false, ccName: '临江吃货福利社', ccId: 1, qunId: '3001', boxIsVisable: true, progress: 85 })
+    expect(s).toMatchObject({ loading: false, ccName: '临江吃货福利社', ccId: 1, qunId: '3001', boxIsVisable: true, progress: 50 })
     expect(s.tasks.map((t) => t.name)).toEqual(['阅读文章', '观看激励视频'])
     expect(s.countdown).toBeNull()
     vi.advanceTimersByTime(1000)
@@ -103,6 +103,21 @@ describe('the circle task page', () => {
     page.onShow()
     vi.advanceTimersByTime(1000)
     expect(page.state.countdown).toEqual({ day: '01', hour: '01', minute: '03' })
+  })
+
+  it('reads the standing and the current tab\'s list again when shown after a 前往: the task done there is to claim', async () => {
+    answer()
+    const page = await open()
+    page.actions.switchTab(2)
+    await flushPromises()
+    platform.on('/CircleTask/getCircleTaskList', () => ok({ dailyTasks: [{ id: 5, name: '浏览外卖', status: 1, receiveStatus: 0, actionType: 19, channelType: ['9'] }] }))
+    platform.on('/Task/getUserOfTaskDetail', () => ok(info({ sumActivity: 360 })))
+    page.onHide()
+    page.onShow()
+    await flushPromises()
+    expect(page.state.tasks).toMatchObject([{ name: '浏览外卖', status: 1 }])
+    expect(page.state.info?.sumActivity).toBe(360)
+    expect(platform.callsTo('/getDailyList')).toHaveLength(1)
   })
 
   it('sends a claim once until its answer, then shows the gain, reloads and tells the task widget', async () => {

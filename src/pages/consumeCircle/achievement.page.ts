@@ -132,6 +132,7 @@ export function createAchievement(deps: AchievementDeps = {}) {
   }
 
   /** Loads the list of a tab; a late reply of a tab switched away from is dropped. */
+  let hidden = false
   async function loadList(tab: 1 | 2) {
     const asked = ++listAsked
     const reply = await replyOf(() => (tab === 1 ? getDailyList() : getCircleTask()))
@@ -284,11 +285,19 @@ export function createAchievement(deps: AchievementDeps = {}) {
       void loadList(1)
       void loadMembership()
     },
-    /** Showing again resumes the countdown from the task period's end. */
+    /** Showing again resumes the countdown from the task period's end, and reads the standing and the list
+     * again: a task done where its 前往 led is there to claim, with the activity it brought. */
     onShow() {
       if (state.info && !stopTicking) startCountdown()
+      if (!hidden) return
+      hidden = false
+      void loadInfo()
+      void loadList(state.tab)
     },
-    onHide: stopCountdown,
+    onHide() {
+      hidden = true
+      stopCountdown()
+    },
     onUnload() {
       gone = true
       stopCountdown()

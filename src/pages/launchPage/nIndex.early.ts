@@ -45,7 +45,8 @@ export interface LaunchClock {
 
 export interface LaunchActs {
   skip(): void
-  openAdvert(): void
+  /** whether the tap opened what the picture links to; a picture that links to nothing leaves the countdown on */
+  openAdvert(): boolean
 }
 
 export interface LaunchRun {
@@ -62,7 +63,9 @@ export interface LaunchRun {
 
 export function startLaunch(menu: Promise<MenuReply>, clock: LaunchClock, state: LaunchState = launchState()): LaunchRun {
   let acts: LaunchActs | null = null
-  let wanted: keyof LaunchActs | null = null
+  // what was tapped (or ran out) before the page came: a tap on the picture first, then 跳过
+  let advertWanted = false
+  let skipWanted = false
   let stopped = false
   let paused = false
   let tick: unknown = null
@@ -107,28 +110,26 @@ export function startLaunch(menu: Promise<MenuReply>, clock: LaunchClock, state:
       begin()
     })
 
-  const act = (what: keyof LaunchActs) => {
-    if (acts) acts[what]()
-    else wanted ??= what
-  }
 
   const run: LaunchRun = {
     state,
     ready,
     skip() {
       run.stopCountdown()
-      act('skip')
+      if (acts) acts.skip()
+      else skipWanted = true
     },
     openAdvert() {
       if (!state.menu) return
-      run.stopCountdown()
-      act('openAdvert')
+      if (!acts) advertWanted = true
+      else if (acts.openAdvert()) run.stopCountdown()
     },
     attach(given) {
       acts = given
-      const was = wanted
-      wanted = null
-      if (was) given[was]()
+      const [advert, skip] = [advertWanted, skipWanted]
+      advertWanted = skipWanted = false
+      if (advert && given.openAdvert()) run.stopCountdown()
+      else if (skip) given.skip()
     },
     stopCountdown() {
       counting = false

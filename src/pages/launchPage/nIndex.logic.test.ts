@@ -44,8 +44,10 @@ describe('advertised link', () => {
     { link: '/pages/waimai/index/orderSheet?storeId=3&index=3', args: '', tab: '/pages/takeout/index' },
     { link: '/pages/x?index=5', args: '', tab: '/pages/mine/newIndex' },
     { link: '/pages/x?index=5', args: 'open /pages/takeout/index', tab: HOME_FEED.page },
-    { link: '/pages/x?index=7', args: '', tab: undefined },
-    { link: '/pages/x', args: '', tab: undefined },
+    { link: '/pages/x?index=7', args: '', tab: HOME_FEED.page },
+    { link: 'news/longArticle?id=3', args: '', tab: HOME_FEED.page },
+    { link: '', args: '', tab: undefined },
+    { link: '  ', args: '', tab: undefined },
   ])('$link with launch $args opens $tab', ({ link, args, tab }) => {
     expect(advertTab(link, args)?.page).toBe(tab)
   })
@@ -172,6 +174,33 @@ describe('the page', () => {
     expect(shell.storage.getStorageSync(LAUNCH_PAGE_URL)).toBe('/pages/x?index=5')
   })
 
+  it('counts on after a tap on a picture that links to nothing, before the page came and after', async () => {
+    const run = startLaunch(Promise.resolve({ statusCode: 200, data: { code: 0, data: { android: { startPage: 3 }, launchPageUrl: '' } }, header: {} }), realClock)
+    keepEntryRun(run)
+    await vi.advanceTimersByTimeAsync(0)
+    run.openAdvert()
+    await vi.advanceTimersByTimeAsync(2000)
+    const page = createLaunchPage()
+    page.onLoad()
+    expect([switched, run.state.left]).toEqual([[], 3])
+    page.openAdvert()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([switched, run.state.left]).toEqual([[], 1])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(switched).toEqual(['/pages/takeout/index'])
+    expect(shell.storage.getStorageSync(LAUNCH_PAGE_URL)).toBe('')
+  })
+
+  it('leads on when the countdown ran out after a tap on a picture that links to nothing, before the page came', async () => {
+    const run = startLaunch(Promise.resolve({ statusCode: 200, data: { code: 0, data: { android: { startPage: 5 } } }, header: {} }), realClock)
+    keepEntryRun(run)
+    await vi.advanceTimersByTimeAsync(0)
+    run.openAdvert()
+    await vi.advanceTimersByTimeAsync(6000)
+    createLaunchPage().onLoad()
+    expect(switched).toEqual(['/pages/mine/newIndex'])
+  })
+
   it('holds its countdown while the page is hidden and counts on from where it was', async () => {
     menuReply({ android: { startPage: 3 } })
     const page = createLaunchPage()
@@ -254,16 +283,17 @@ describe("the entry's run", () => {
     const run = startLaunch(Promise.resolve({ statusCode: 200, data: { code: 0, data: {} }, header: {} }), c)
     await run.ready
     const skipped: string[] = []
-    run.attach({ skip: () => skipped.push('skip'), openAdvert: () => skipped.push('advert') })
+    run.attach({ skip: () => skipped.push('skip'), openAdvert: () => (skipped.push('advert'), false) })
     c.advance(1500)
     run.pause()
     c.advance(10_000)
     expect(run.state.left).toBe(4)
     run.resume()
+    run.openAdvert()
     c.advance(3400)
-    expect([run.state.left, skipped]).toEqual([1, []])
+    expect([run.state.left, skipped]).toEqual([1, ['advert']])
     c.advance(200)
-    expect(skipped).toEqual(['skip'])
+    expect(skipped).toEqual(['advert', 'skip'])
   })
 
   it('leads on without a menu after its wait, and a stopped run counts no more', async () => {

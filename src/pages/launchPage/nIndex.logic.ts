@@ -42,10 +42,11 @@ export function linkQuery(link: string): Record<string, string> {
   return out
 }
 
-/** The tab an advertised link opens on; a link that names a takeaway or instant-shopping launch goes home. */
+/** The tab an advertised link opens on; a link that names a takeaway or instant-shopping launch goes home, and so
+ * does one that names no tab: the home feed opens the stored link. No link, nothing to open. */
 export function advertTab(link: string, launchArguments: string): TabTarget | undefined {
-  const tab = tabForService(linkQuery(link).index)
-  if (!tab) return undefined
+  if (!link.trim()) return undefined
+  const tab = tabForService(linkQuery(link).index) ?? HOME_FEED
   const leadsElsewhere = !!launchArguments && (launchArguments.includes(PAGES.takeoutIndex) || launchArguments.includes(PAGES.shangouIndex))
   return leadsElsewhere ? HOME_FEED : tab
 }

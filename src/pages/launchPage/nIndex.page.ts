@@ -59,11 +59,13 @@ export function createLaunchPage() {
       open(tab)
     },
     openAdvert() {
-      const link = String(state.menu?.launchPageUrl ?? '')
-      setStore(LAUNCH_PAGE_URL, link)
+      const link = String(state.menu?.launchPageUrl ?? '').trim()
       const tab = advertTab(link, shell.device.getLaunchArguments())
+      if (!tab || done) return false
+      setStore(LAUNCH_PAGE_URL, link)
       run?.stopCountdown()
-      if (tab) open(tab)
+      open(tab)
+      return true
     },
   }
 

@@ -233,6 +233,7 @@ export interface DealVoucherOrder {
   goodsSpecAttr?: string[]
   /** fen */
   goodsUnit?: number
+  goodsNum?: number
   /** yuan */
   bonus?: number
   /** fen */

@@ -103,6 +103,7 @@ export interface SmallShopOrder {
   goodsName?: string
   goodsSpecAttr?: string[]
   goodsUnit?: number
+  goodsNum?: number
   bonus?: number
   couponTotalMoneyPlatform?: number
   price?: number

@@ -78,7 +78,8 @@ export const seedCircleList: SeedCircle[] = [
     members: { 10001: [P, IN, 0, 0, 0, 1], 10003: [M, STANDING.applied, 0, 0, 0, 0] },
   },
   {
-    id: 4, name: '城南烧烤福利社', qunId: 'xfq3004', passCode: 'CNSK2026', master: 10001, endIn: 4 * DAY, limit: 2,
+    // full: one place, and its promoter takes none
+    id: 4, name: '城南烧烤福利社', qunId: 'xfq3004', passCode: 'CNSK2026', master: 10001, endIn: 4 * DAY, limit: 1,
     members: { 10001: [P, IN, 0, 0, 0, 1], 10004: [M, IN, 20, 2000, 0, 1] },
   },
   {

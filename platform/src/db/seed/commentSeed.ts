@@ -87,7 +87,7 @@ export const seedComments: SeedComment[] = [
 /** Goods codes: [code, entry type, goods, store, title, picture, kind label, price, former price (fen), store]. */
 export const seedMarketCodes: [string, string, number | null, number | null, string, string, string, number, number, string][] = [
   ['LJ0001', '2', 1, 101, '招牌牛肉面', '/img/news/wide-noodle.svg', '外卖', 1800, 2200, '老街牛肉面馆'],
-  ['LJ0002', '3', null, 301, '', '/img/news/wide-market.svg', '小店', 0, 0, '江边小卖部'],
+  ['LJ0002', '3', null, 301, '', '/img/news/wide-market.svg', '小店', 0, 0, '江畔咖啡馆'],
   ['LJ0003', '4', 2, 302, '双人烧烤套餐', '/img/news/tall-bbq.svg', '团购', 8800, 12800, '老王烧烤'],
   ['LJ0004', '5', 3, 201, '当季水果拼盘', '/img/news/wide-market.svg', '到店', 1250, 1500, '鲜果时光'],
   ['LJ0005', '1', 4, 0, '临江特产礼盒', '/img/news/wide-river.svg', '商城', 9900, 12000, '临江特产馆'],

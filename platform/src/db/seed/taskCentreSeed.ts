@@ -127,9 +127,9 @@ export function seedTaskCentre(db: Database, ms = Date.now()): void {
   for (const [id, name, names] of seedColumns) {
     column.run(id, id, name)
     for (let i = 0; i < names.length; i++) {
-      const n = (egId % 19) + 1
       const fragment = i % 4 === 1
-      goods.run(egId, id, i, names[i], `/img/task/goods-${n}.svg`, String(5 + i), 100 + 50 * i,
+      // each goods its own picture, drawn as what it is (scripts/draw-reward-pictures.mjs, in this order)
+      goods.run(egId, id, i, names[i], `/img/task/exchange-${egId - 29000}.png`, String(5 + i), 100 + 50 * i,
         fragment ? '/img/task/fragment.svg' : '', fragment ? 2 : 0, id === 3 ? 5 : 1, i === 2 ? 1 : 0)
       egId++
     }

@@ -19,8 +19,8 @@ export function seedTaskPages(db: Database, ms = Date.now()): void {
   const goods = db.prepare('SELECT eg_id, image, props_amount FROM exchange_goods ORDER BY eg_id').all() as { eg_id: number; image: string; props_amount: number }[]
   const dress = db.prepare(`UPDATE exchange_goods SET notice = ?, description = ?, pictures = ?, props_name = ? WHERE eg_id = ?`)
   goods.forEach((g, i) => {
-    const n = ((g.eg_id + 3) % 19) + 1
-    dress.run(NOTICE, i % 3 === 2 ? '' : '精选好物，品质保障，数量有限，先兑先得。', JSON.stringify([`/img/task/goods-${n}.svg`]),
+    // the detail page shows the goods' own picture
+    dress.run(NOTICE, i % 3 === 2 ? '' : '精选好物，品质保障，数量有限，先兑先得。', JSON.stringify([g.image]),
       g.props_amount > 0 ? FRAGMENT : '', g.eg_id)
   })
   const kind = db.prepare('UPDATE exchange_goods SET type = ?, amount = ? WHERE eg_id = ?')

@@ -63,7 +63,7 @@ describe('creating a circle', () => {
     expect((await create(10003, { ccName: '推广社' }, '/ConsumerCircle/Home/addCircleByAgent')).code).toBe(1)
     const made = await create(10001, { ccName: '推广社', finishDayNum: 7 }, '/ConsumerCircle/Home/addCircleByAgent')
     expect(made.code).toBe(0)
-    expect((await roster(10001, made.data.ccId)).data).toMatchObject({ detail: { nowPeopleNum: 1, ranking: 0 }, contribution: [] })
+    expect((await roster(10001, made.data.ccId)).data).toMatchObject({ detail: { nowPeopleNum: 0, ranking: 0 }, contribution: [] })
   })
 
   it('lets a promoter lead twenty running circles at once, not twenty-one', async () => {
@@ -84,7 +84,8 @@ describe('managing a circle', () => {
     expect(standing(3, 10003)).toBe(3)
     expect((await applications(10001, 3)).data).toEqual({})
     const list = (await roster(10001, 3)).data
-    expect(list.detail).toMatchObject({ nowPeopleNum: 2, consumerCircleId: 3, circleMaster: '临江小鱼' })
+    // the promoter leads it without being counted among its members
+    expect(list.detail).toMatchObject({ nowPeopleNum: 1, consumerCircleId: 3, circleMaster: '临江小鱼' })
     expect(list.contribution).toMatchObject([{ userId: 10004, niceName: '江城阿木', ranking: 1, isMaster: false, highLight: false }])
     // the member reads the roster too; someone outside does not
     expect((await roster(10004, 3)).data.contribution[0].highLight).toBe(true)
@@ -96,7 +97,8 @@ describe('managing a circle', () => {
   })
 
   it('admits up to the people limit, the last place included', async () => {
-    app.db.prepare('UPDATE consumer_circles SET people_limit = 2 WHERE id = 3').run()
+    // one place: its promoter takes none
+    app.db.prepare('UPDATE consumer_circles SET people_limit = 1 WHERE id = 3').run()
     expect((await audit(10001, 3, 10004, 1)).code).toBe(0)
     expect(await audit(10001, 3, 10003, 1)).toMatchObject({ code: 1, msg: '该福利社人数已满' })
   })

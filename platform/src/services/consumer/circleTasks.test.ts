@@ -49,6 +49,14 @@ describe('the circle task page', () => {
     expect((await as(10002, '/task/CircleTask/getCircleTaskList')).data.dailyTasks).toHaveLength(4)
   })
 
+  it('offers the like of the ranking to members only: the ranking shows its promoter no like control', async () => {
+    const names = async (id: number) => ((await as(id, '/task/CircleTask/getDailyList')).data.dailyTasks as { name: string }[]).map((x) => x.name)
+    expect(await names(10002)).toEqual(['浏览首页', '阅读文章', '观看激励视频', '点赞贡献榜'])
+    expect(await names(10001)).toEqual(['浏览首页', '阅读文章', '观看激励视频'])
+    // a user in no running circle is offered the whole list
+    expect(await names(10005)).toContain('点赞贡献榜')
+  })
+
   it('pays a report once: activity in the circle and deduction money', async () => {
     const before = { activity: activity(10002, 1), money: deduction(10002) }
     const first = await claim(10002, 33502)
@@ -115,7 +123,7 @@ describe("the welfare-club tab's circles of an agent", () => {
     const reply = await as(10003, '/consumer/ConsumerCircle/Details/getCcListGroupAgent', { agentId: 10035 })
     expect(reply).toMatchObject({ code: 0, status: 0 })
     expect(reply.data.map((r: { cc_id: number }) => r.cc_id)).toEqual([33503, 33504])
-    expect(reply.data[0]).toMatchObject({ cc_name: '临江亲子福利社', people_num: 1, people_limit: 50, consumer_point: 0, target_consumer_point: 1000, redpackge_amount: 300 })
+    expect(reply.data[0]).toMatchObject({ cc_name: '临江亲子福利社', people_num: 0, people_limit: 50, consumer_point: 0, target_consumer_point: 1000, redpackge_amount: 300 })
     // a guest on the group home sees the same circles, in none of them
     expect(await call(app, '/consumer/ConsumerCircle/Details/getCcListGroupAgent', { agentId: 10035 })).toMatchObject({ code: 0, status: 0, data: reply.data })
   })

@@ -17,10 +17,21 @@ const record = (id: number, ccId: number) => as(id, '/consumerCircle/details/bas
 const deduction = (id: number) => app.db.prepare('SELECT deduct_money_fen FROM users WHERE id = ?').pluck().get(id) as number
 
 describe('the circle record', () => {
+  it('counts the members its lists show, on every screen: the promoter is not among them', async () => {
+    const shown = (await record(10002, 1)).data
+    const roster = (await as(10001, '/ConsumerCircle/Details/circleDetails', { ccId: 1 })).data
+    const joining = (await as(10005, '/consumerCircle/details/enterCircle', { ccId: 1 })).data
+    const mine = (await as(10002, '/ConsumerCircle/Home/checkUserIsInCircle')).data
+    expect(roster.contribution).toHaveLength(9)
+    expect([roster.detail.nowPeopleNum, shown.userNum, shown.avatarList.length, joining.userNum, joining.avatarList.length, mine.userNum])
+      .toEqual([9, 9, 9, 9, 9, 9])
+    expect(roster.contribution.map((r: { userId: number }) => r.userId)).not.toContain(10001)
+  })
+
   it('tells 10002 once that the gold pool was reached, and nobody else', async () => {
     const first = await record(10002, 1)
     expect(first.data).toMatchObject({
-      inCircleStatus: 2, rank: 2, contributeValue: 92.5, currentConsumerValue: 363.5, targetConsumerValue: 1000, currentActivity: 170, userNum: 10,
+      inCircleStatus: 2, rank: 2, contributeValue: 92.5, currentConsumerValue: 363.5, targetConsumerValue: 1000, currentActivity: 170, userNum: 9,
       rewardLevel: [{ num: 1, money: 50, status: 1 }, { num: 2, status: 0 }, { num: 3, money: 300, needCurrentConsumerPointValue: 1000, status: 0 }],
       rewardPool: { goldPackage: { arrive: 300, pop: { status: 1 } }, platinumPackage: { pop: { status: 0 } }, finalPackage: { reward: 300, pop: { status: 0 } } },
       goldBox: { activity: 100, receiveStatus: 0, integral: 50, bonus: 200 },
@@ -123,7 +134,7 @@ describe('finding and joining', () => {
 
   it('joins at once, keeps a user to one running circle, and gives no notice of what was reached before', async () => {
     expect(await as(10005, '/consumerCircle/details/applyJoin', { ccId: 1, isInvite: 1 })).toMatchObject({ code: 0, data: { joinStatus: true } })
-    expect((await as(10005, '/ConsumerCircle/Home/checkUserIsInCircle')).data).toMatchObject({ isInCircle: 1, ccId: 1, status: 0, userNum: 11 })
+    expect((await as(10005, '/ConsumerCircle/Home/checkUserIsInCircle')).data).toMatchObject({ isInCircle: 1, ccId: 1, status: 0, userNum: 10 })
     expect((await record(10005, 1)).data).toMatchObject({ inCircleStatus: 2, rewardPool: { goldPackage: { pop: { status: 0 } } } })
     expect(await as(10005, '/consumerCircle/details/applyJoin', { ccId: 3 })).toMatchObject({ code: 1, msg: '您已加入其他福利社' })
     expect((await as(10005, '/ConsumerCircle/Home/addCircleRule')).data.isCanAddCc).toBe(0)
@@ -140,7 +151,7 @@ describe('finding and joining', () => {
     app.db.prepare('INSERT OR REPLACE INTO consumer_circle_members (cc_id, user_id, standing) VALUES (1, 10005, 5)').run()
     expect(await as(10005, '/consumerCircle/details/applyJoin', { ccId: 1 })).toMatchObject({ code: 1, msg: '您已被社长移出该福利社' })
     expect((await as(10005, '/consumerCircle/details/enterCircle', { ccId: 5 })).data.ccId).toBeNull()
-    expect((await as(10005, '/consumerCircle/details/enterCircle', { ccId: 1 })).data).toMatchObject({ ccId: 1, ccName: '临江吃货福利社', maxRewardMoney: 300, userNum: 10 })
+    expect((await as(10005, '/consumerCircle/details/enterCircle', { ccId: 1 })).data).toMatchObject({ ccId: 1, ccName: '临江吃货福利社', maxRewardMoney: 300, userNum: 9 })
   })
 
   it('names a circle by its pass code in any case', async () => {

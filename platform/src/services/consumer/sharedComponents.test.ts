@@ -16,8 +16,8 @@ const t = (id: number) => `lumora-seed-${id}`
 
 describe('circle membership', () => {
   it.each([
-    [10001, { isInCircle: 1, ccId: 1, ccName: '临江吃货福利社', userNum: 10, qunId: 'xfq3001', status: 1 }],
-    [10002, { isInCircle: 1, ccId: 1, userNum: 10, qunId: 'xfq3001', status: 0 }],
+    [10001, { isInCircle: 1, ccId: 1, ccName: '临江吃货福利社', userNum: 9, qunId: 'xfq3001', status: 1 }],
+    [10002, { isInCircle: 1, ccId: 1, userNum: 9, qunId: 'xfq3001', status: 0 }],
     [10003, { isInCircle: 0, ccId: 0, qunId: '' }],
   ])('answers the circle of user %i', async (id, data) => {
     expect(await call(app, '/consumer/ConsumerCircle/Home/checkUserIsInCircle', { token: t(id) })).toMatchObject({ code: 0, data })
@@ -28,7 +28,7 @@ describe('circle membership', () => {
   })
 
   it('names a circle with its size, and refuses one that does not exist', async () => {
-    expect(await call(app, '/consumer/consumerCircle/details/baseShow', { token: t(10001), ccId: 1 })).toMatchObject({ code: 0, data: { ccName: '临江吃货福利社', userNum: 10 } })
+    expect(await call(app, '/consumer/consumerCircle/details/baseShow', { token: t(10001), ccId: 1 })).toMatchObject({ code: 0, data: { ccName: '临江吃货福利社', userNum: 9 } })
     expect((await call(app, '/consumer/consumerCircle/details/baseShow', { token: t(10001), ccId: 9 })).code).toBe(1)
   })
 })

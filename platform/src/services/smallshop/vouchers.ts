@@ -103,6 +103,7 @@ export function voucherPage(db: Database, userId: number, status: number, page: 
       goodsName: v.goods_name,
       goodsSpecAttr: specAttr(v),
       goodsUnit: v.unit_fen,
+      goodsNum: v.num,
       bonus: yuan(v.bonus_fen),
       couponTotalMoneyPlatform: v.coupon_fen,
       price: v.price_fen,

@@ -28,6 +28,8 @@ describe('the voucher texts', () => {
     const v = moneyView({ bonus: 1.5, couponTotalMoneyPlatform: 300, price: 1000, goodsUnit: 1000 }, 1)
     expect(v).toMatchObject({ saved: '已节省4.5元', payLabel: '实际支付', pay: '¥ 5.50元', bonusRow: '-￥1.5', couponRow: '-￥3', unit: '商品单价: ￥10' })
     expect(moneyView({ price: 1000 }, 0)).toMatchObject({ saved: '', payLabel: '待支付', pay: '¥ 10.00元' })
+    // two at ¥26 less the deduction: the card says how many
+    expect(moneyView({ price: 5200, goodsUnit: 2600, goodsNum: 2, bonus: 3 }, 0)).toMatchObject({ unit: '商品单价: ￥26 ×2', pay: '¥ 49.00元' })
   })
 
   it('counts an unpaid order down from its 20 minutes, a waiting one to its deadline', () => {

@@ -15,13 +15,15 @@ describe('the ring', () => {
 
   const status = (o: Record<string, unknown>, times: Record<string, unknown> = {}) => readStatus({ ...o, times: { todayBoxTimes: 3, lastBoxTime: 100, ...times } })
   it.each([
-    ['next box after a box opened', status({}), true, 'nextBox', '03:00后', '额外得300金币'],
-    ['no next box after twelve', status({ boxStatus: true }, { todayBoxTimes: 12 }), true, 'boxReady', '金币宝箱已达成', '快来领取吧'],
-    ['no last box time falls through', status({ shareFriendsStatus: true }, { lastBoxTime: null }), true, 'share', '分享获得1000金币', '快来领取吧'],
-    ['box ready', status({ boxStatus: true }), false, 'boxReady', '金币宝箱已达成', '快来领取吧'],
-    ['nothing', status({}), false, null, '', ''],
-  ])('%s', (_name, s, isDraw, kind, title, desc) => {
-    const c = chooseToast(s, isDraw)
+    ['next box after a box opened', status({}), true, 0, 'nextBox', '03:00后', '额外得300金币'],
+    ['next box, 76 s of it watched', status({}), true, 76, 'nextBox', '01:44后', '额外得300金币'],
+    ['next box, more than its time watched', status({}), true, 200, 'nextBox', '00:00后', '额外得300金币'],
+    ['no next box after twelve', status({ boxStatus: true }, { todayBoxTimes: 12 }), true, 0, 'boxReady', '金币宝箱已达成', '快来领取吧'],
+    ['no last box time falls through', status({ shareFriendsStatus: true }, { lastBoxTime: null }), true, 0, 'share', '分享获得1000金币', '快来领取吧'],
+    ['box ready', status({ boxStatus: true }), false, 0, 'boxReady', '金币宝箱已达成', '快来领取吧'],
+    ['nothing', status({}), false, 0, null, '', ''],
+  ])('%s', (_name, s, isDraw, watched, kind, title, desc) => {
+    const c = chooseToast(s, isDraw, watched)
     expect(c?.kind ?? null).toBe(kind)
     if (c) expect(c.toast).toMatchObject({ title, desc })
   })

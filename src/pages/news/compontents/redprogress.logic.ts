@@ -19,11 +19,13 @@ export type ToastChoice =
   | { kind: 'share'; toast: RingToast }
   | null
 
-export function chooseToast(s: VideoRewardStatus, isDraw: boolean): ToastChoice {
+/** `watched`: the seconds watched towards the next box, the one figure its wait is read from everywhere. */
+export function chooseToast(s: VideoRewardStatus, isDraw: boolean, watched = 0): ToastChoice {
   const boxes = s.times.todayBoxTimes
   if (isDraw && boxes < BOX_ROUNDS_A_DAY && s.times.lastBoxTime !== null) {
     const round = GOLD_BOX_ROUNDS[boxes]
-    return { kind: 'nextBox', wait: round.seconds, toast: { icon: 'timer', title: `${timeText(round.seconds)}后`, desc: `额外得${round.gold}金币` } }
+    const wait = Math.max(0, round.seconds - Math.max(0, Math.trunc(watched) || 0))
+    return { kind: 'nextBox', wait, toast: { icon: 'timer', title: `${timeText(wait)}后`, desc: `额外得${round.gold}金币` } }
   }
   if (s.boxStatus) return { kind: 'boxReady', toast: { icon: 'coin', title: '金币宝箱已达成', desc: '快来领取吧' } }
   if (s.shareFriendsStatus) return { kind: 'share', toast: { icon: 'cricle', title: '分享获得1000金币', desc: '快来领取吧' } }

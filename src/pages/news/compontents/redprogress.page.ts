@@ -142,16 +142,18 @@ export function createRedProgress(deps: RedProgressDeps = {}) {
   }
 
   async function changeMoreToast(): Promise<void> {
-    const reply = await replyOf(receiveVideoStatus({ watchTime: Number(getStore(SMALL_VIDEO_SECONDS)) || 0, token: token() }))
+    const watched = Number(getStore(SMALL_VIDEO_SECONDS)) || 0
+    const reply = await replyOf(receiveVideoStatus({ watchTime: watched, token: token() }))
     if (!isOk(reply) || stopped) return
-    const choice = chooseToast(readStatus(reply?.data), getStore(NEWS_VIDEO_RED_IS_DRAW) === 'true')
+    const choice = chooseToast(readStatus(reply?.data), getStore(NEWS_VIDEO_RED_IS_DRAW) === 'true', watched)
     if (!choice) return
     showToast(choice.toast)
     if (choice.kind === 'nextBox') {
       setStore(NEWS_VIDEO_RED_IS_DRAW, false)
-      // the wait counts down while the toast is up
+      // the wait is watching time: it counts down while the toast is up only as the video plays
       let wait = choice.wait
       stopWaitTick = timers.every(() => {
+        if (!playing) return
         wait = Math.max(0, wait - 1)
         state.toast = { ...state.toast, title: `${timeText(wait)}后` }
       }, 1000)

@@ -60,10 +60,10 @@ describe('opening', () => {
     expect(ring).toHaveBeenCalled()
     expect(platform.callsTo('/Index/receiveVideoStatus')[0].params).toMatchObject({ watchTime: '42', play_seconds: '42' })
     expect(p.state).toMatchObject({ gold: 6000, money: 1200, withdrawList: [{ id: 1 }] })
-    // the probe's wait counts down on the gold-box label
+    // the probe's wait is watching time still to go: nothing plays here, so it stands
     expect(p.state.menuList[1]).toBe('剩余01:30')
     await settle(2000)
-    expect(p.state.menuList[1]).toBe('剩余01:28')
+    expect(p.state.menuList[1]).toBe('剩余01:30')
     off()
     p.onUnload()
   })

@@ -69,12 +69,10 @@ export function createMammon(deps: MammonDeps) {
     shareBalloonText: '分享领金币',
     shareCountdownTip: '',
     isSharePopup: false,
-    boxWait: 0,
   })
   let isOne = true
   let claiming: Promise<boolean> | null = null
   let shareTicking: (() => void) | null = null
-  let stopBox = () => {}
   let cancelToast = () => {}
   // the box and share waits count themselves down from what the platform keeps: they run on while hidden
   const timers = createPageTimers(realClock, { hidden: 'run' })
@@ -102,22 +100,9 @@ export function createMammon(deps: MammonDeps) {
     void getRecords()
   }
 
-  function stopBoxWait(): void {
-    stopBox()
-    stopBox = () => {}
-  }
-  function startBoxWait(wait: number): void {
-    stopBoxWait()
-    state.boxWait = wait
+  // the wait is watching time still to go, and nothing plays here: it stands as the platform gave it
+  function showBoxWait(wait: number): void {
     state.menuList[1] = `剩余${timeText(wait)}`
-    stopBox = timers.every(() => {
-      state.boxWait = Math.max(0, state.boxWait - 1)
-      state.menuList[1] = `剩余${timeText(state.boxWait)}`
-      if (state.boxWait <= 0) {
-        stopBoxWait()
-        void refreshStatus()
-      }
-    }, 1000)
   }
 
   async function refreshStatus(): Promise<void> {
@@ -144,17 +129,13 @@ export function createMammon(deps: MammonDeps) {
       }
     }
     if (s.boxStatus) {
-      stopBoxWait()
       state.menuList[1] = MENU[1]
     } else {
       const probe = await replyOf(openBoxPrize({ watchTime: watched, play_seconds: watched }))
       if (isOk(probe) && isRecord(probe?.data)) {
         const wait = Number(probe.data.seconds) || 0
-        if (wait) startBoxWait(wait)
-        else if (s.times.todayBoxTimes >= 12) {
-          stopBoxWait()
-          state.menuList[1] = '今日已领完'
-        }
+        if (wait) showBoxWait(wait)
+        else if (s.times.todayBoxTimes >= 12) state.menuList[1] = '今日已领完'
       }
     }
     shareCount(s.times.todayShareFriendsTimes, s.times.lastShareFriendsTime)
@@ -369,7 +350,6 @@ export function createMammon(deps: MammonDeps) {
   let hidden = false
   function onHide(): void {
     hidden = true
-    stopBoxWait()
   }
   function onShow(): void {
     if (hidden) void refreshStatus()
@@ -380,7 +360,6 @@ export function createMammon(deps: MammonDeps) {
     offs = []
     timers.stop()
     stopShareTimer()
-    stopBoxWait()
   }
   const back = () => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {})
 

@@ -107,7 +107,7 @@ export function voucherControls(o: ListedOrder): { note: string; buttons: Vouche
 }
 
 const asVoucher = (o: SmallShopOrder): DealVoucherOrder => ({
-  goodsUnit: num(o.goodsUnit), bonus: num(o.bonus), couponTotalMoneyPlatform: num(o.couponTotalMoneyPlatform), price: num(o.price),
+  goodsUnit: num(o.goodsUnit), goodsNum: num(o.goodsNum), bonus: num(o.bonus), couponTotalMoneyPlatform: num(o.couponTotalMoneyPlatform), price: num(o.price),
   goodsSpecAttr: Array.isArray(o.goodsSpecAttr) ? o.goodsSpecAttr : [],
 })
 
@@ -166,7 +166,9 @@ export function storeOrderPanel(o: ListedOrder): CardPanel | null {
   const tableLine = `${text(o.wmo_table)}号桌-取餐号${text(o.wmo_order_num)}`
   const withdrawn = refund === 3
   if (refund === 1) return { picture: 'refund', lines: [{ text: '退单受理中' }, { text: '请您耐心等待...' }], buttons: ['detail'] }
-  if (refund === 2 || (withdrawn && ![1, 2, 3, 4, 5, 6].includes(status))) return { picture: '', lines: [], buttons: [evaluation(o), 'detail'] }
+  // a refunded order is not one to review: only a review given before the refund still shows
+  if (refund === 2) return { picture: '', lines: [], buttons: evaluation(o) === 'evaluated' ? ['evaluated', 'detail'] : ['detail'] }
+  if (withdrawn && ![1, 2, 3, 4, 5, 6].includes(status)) return { picture: '', lines: [], buttons: [evaluation(o), 'detail'] }
   if (refund !== 0 && !withdrawn) return null
   switch (status) {
     case 1: return { picture: '', lines: [], buttons: ['detail', 'cancel', 'pay'] }

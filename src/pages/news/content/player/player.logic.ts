@@ -97,7 +97,7 @@ export function buildStyles(kind: PlayerKind, s: Screen, flagHidden = false): Ov
     },
     {
       type: 'component', code: 28, ...at(g.bar), hidden: !!g.bar.hidden, radius: 16, backgroundColor: '#262528', alpha: 1, animation: 0, pics: [],
-      texts: [{ x: 0, y: 6, w: 120, h: 40, text: '发表评论', textSize: 14, textColor: WHITE, alignment: 2, code: 281 }],
+      texts: [{ x: 0, y: 0, w: 120, h: 34, text: '发表评论', textSize: 14, textColor: WHITE, alignment: 2, code: 281 }],
     },
     {
       type: 'component', code: 29, ...at(g.heji), hidden: false, radius: 0, backgroundColor: '', alpha: 1, animation: 0,

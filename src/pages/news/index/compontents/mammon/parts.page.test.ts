@@ -3,7 +3,7 @@ import { shell } from '@/shell'
 import { resetStore } from '@/store'
 import { BALLOON, CLOSEBALL, MAMMON_COIN_ANIMATION, REFRESH_CAN_RECEIVE, SHARE_LEAD_TIP, SHOW_BUBBLE } from '@/common/events'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { createCash, createModal, createSign, createTip } from './parts.page'
+import { createCash, createRecord, createModal, createSign, createTip } from './parts.page'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -87,13 +87,24 @@ describe('the cash-out pop', () => {
     expect(deps.result).toHaveBeenLastCalledWith({ title: '提现余额不足', tip: '满10元才可提现哦', btn: '去看视频赚现金' })
   })
 
-  it('a cash withdrawal toasts the amount withdrawn', async () => {
+  it('a cash withdrawal toasts the amount withdrawn and refreshes the records', async () => {
     platform.on('/withdrawalToWeChat', () => ok({ sendByType: 1 }))
-    const { c } = cash([{ id: 1 }])
+    const { c, deps } = cash([{ id: 1 }])
     await c.load()
     c.chooseList(2)
     await c.onEnter()
     expect(shell.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '成功领取10元' }))
+    expect(deps.refreshRecords).toHaveBeenCalledTimes(1)
+  })
+
+  it('the record pop reads its list again each time it opens', async () => {
+    let rows = [{ id: 1, channel: '微信零钱', money: 0.3, createTime: '2026-12-01 10:00' }]
+    platform.on('/Withdrawal/getRecord', () => ok({ list: rows }))
+    const r = createRecord()
+    await r.getRecord()
+    rows = [{ id: 2, channel: '微信零钱', money: 10, createTime: '2026-12-30 10:00' }, ...rows]
+    r.open()
+    await vi.waitFor(() => expect(r.state.list.map((x) => x.money)).toEqual(['10元', '0.3元']))
   })
 })
 

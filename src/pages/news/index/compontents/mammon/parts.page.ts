@@ -142,7 +142,12 @@ export function createRecord() {
     const reply = await replyOf(getRecord({}))
     if (isOk(reply)) state.list = readRecords(reply?.data)
   }
-  return { state, open: () => void (state.shown = true), onClose: () => void (state.shown = false), getRecord: load }
+  // opened, it reads the list again: a withdrawal since it last asked is in it
+  function open(): void {
+    state.shown = true
+    void load()
+  }
+  return { state, open, onClose: () => void (state.shown = false), getRecord: load }
 }
 
 export interface CashDeps {
@@ -187,12 +192,13 @@ export function createCash(deps: CashDeps) {
       playSound(SOUNDS.card)
       state.shopCardNum = Number(option.cash) || 0
       deps.cardPop()
-      deps.refreshRecords()
     } else {
       playSound(Number(sendByType) === 1 ? SOUNDS.cash : SOUNDS.card)
       void shell.ui.showToast({ title: withdrawToast(option, sendByType), icon: 'none', duration: 2000 })
     }
-    // the options depend on the balance and the records: read them again after any withdrawal
+    // the record list shows every withdrawal the moment it is made; the options depend on the balance and
+    // the records, so they are read again too
+    deps.refreshRecords()
     void load()
     deps.changed()
   }
