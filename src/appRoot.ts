@@ -133,6 +133,24 @@ function listenOnce(): void {
       mentionSound.play()
     }
   })
+  // the link signs in again by itself after a drop; a signature the platform no longer takes (it
+  // restarted) needs a new one, asked again while the platform does not answer
+  shell.plugins.im().addConnListener((e) => {
+    if (e.type === 'onUserSigExpired') resign(RESIGN_FIRST_MS)
+  })
+}
+
+const RESIGN_FIRST_MS = 2000
+let resignTimer: ReturnType<typeof setTimeout> | null = null
+function resign(nextMs: number): void {
+  if (resignTimer) return
+  void imLogin().then(async () => {
+    if (!store.state.token || (await shell.plugins.im().getLoginStatus()).status !== 3) return
+    resignTimer = setTimeout(() => {
+      resignTimer = null
+      resign(Math.min(nextMs * 2, 30000))
+    }, nextMs)
+  })
 }
 
 // the start's launch and first show both ask: one sign-in runs at a time, a call during it joins it
@@ -284,6 +302,8 @@ export function shown(): void {
 export function resetAppRoot(): void {
   stopTimingTimer()
   imLoginRun = null
+  if (resignTimer) clearTimeout(resignTimer)
+  resignTimer = null
   listening = false
   imUserId = ''
   mentionSound = null

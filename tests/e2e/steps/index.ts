@@ -24,7 +24,14 @@ const UA = {
   android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
 }
 
+let ownBase: string | null = null
+/** Points the steps at a platform the spec started itself (`ownPlatform`), or back at the worker's (null). */
+export function useBase(url: string | null): void {
+  ownBase = url
+}
+
 export function baseUrl(): string {
+  if (ownBase) return ownBase
   const urls = inject('baseUrls')
   // workers are numbered from 1 (VITEST_POOL_ID), one platform each
   const worker = Number(process.env.VITEST_POOL_ID ?? 1)
@@ -92,6 +99,8 @@ export function expectRefusal(...items: Expected[]): void {
 /** Cuts the context's network, with the reason: a request that fails for it (`net::ERR_INTERNET_DISCONNECTED`) is then provoked, not met. */
 export const goOffline = (context: BrowserContext, reason: string) => testGuard().setOffline(context, reason)
 export const backOnline = (context: BrowserContext) => testGuard().setOffline(context, null)
+/** Says why the road stops its own platform: a request refused meanwhile (`net::ERR_CONNECTION_REFUSED` …) is provoked, not met. */
+export const platformStopped = (reason: string | null) => testGuard().setPlatformDown(reason)
 
 /** Names what every test of the spec file meets by design; call it at the top of the file. */
 export function expectInFile(...items: Expected[]): void {
