@@ -141,15 +141,13 @@ function listenOnce(): void {
 }
 
 const RESIGN_FIRST_MS = 2000
-let resignTimer: ReturnType<typeof setTimeout> | null = null
+let resigning = false
 function resign(nextMs: number): void {
-  if (resignTimer) return
+  if (resigning) return
+  resigning = true
   void imLogin().then(async () => {
-    if (!store.state.token || (await shell.plugins.im().getLoginStatus()).status !== 3) return
-    resignTimer = setTimeout(() => {
-      resignTimer = null
-      resign(Math.min(nextMs * 2, 30000))
-    }, nextMs)
+    resigning = false
+    if (store.state.token && (await shell.plugins.im().getLoginStatus()).status === 3) setTimeout(resign, nextMs, Math.min(nextMs * 2, 30000))
   })
 }
 
@@ -302,8 +300,7 @@ export function shown(): void {
 export function resetAppRoot(): void {
   stopTimingTimer()
   imLoginRun = null
-  if (resignTimer) clearTimeout(resignTimer)
-  resignTimer = null
+  resigning = false
   listening = false
   imUserId = ''
   mentionSound = null
