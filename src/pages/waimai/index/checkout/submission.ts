@@ -22,6 +22,8 @@ export const SUBMIT_FAILED = '网络不给力，订单未提交，请稍后重�
 
 export interface OrderState {
   switchSubmit: boolean
+  /** the order is on its way: the button shows it waits */
+  sending: boolean
   goodsDate: string
   remark: string
   showRemark: boolean
@@ -34,7 +36,7 @@ export interface OrderState {
 }
 
 export const initialOrder = (): OrderState => ({
-  switchSubmit: true, goodsDate: '', remark: '', showRemark: false, realBonusShow: false, send: '', deduct: 0,
+  switchSubmit: true, sending: false, goodsDate: '', remark: '', showRemark: false, realBonusShow: false, send: '', deduct: 0,
   commodityShortageUl: [], offShelfDialog: false, offShelfList: [],
 })
 
@@ -105,7 +107,9 @@ export function createSubmission(ctx: CheckoutContext, deps: SubmissionDeps) {
       channelId: thisChannelId, token: ctx.token(), city: a.city, address: a.userAddress, longitude: a.longitude, latitude: a.latitude,
       doorplate: a.userDoorplate, userName: a.userName, telephone: a.userTelephone, sex: a.sex,
     }))
+    o.sending = true
     const r = await replyOf((ctx.pickUp() ? ctx.api.selfMention : ctx.api.submit)(form))
+    o.sending = false
     onSubmitted(r)
   }
 
