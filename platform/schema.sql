@@ -1199,7 +1199,9 @@ CREATE TABLE im_messages (
   qun_id    TEXT,
   body      TEXT    NOT NULL, -- the stamped message as JSON
   timestamp INTEGER NOT NULL  -- seconds
+  , client_msg_id TEXT
 );
+CREATE UNIQUE INDEX im_messages_client ON im_messages (sender, client_msg_id) WHERE client_msg_id IS NOT NULL;
 CREATE INDEX im_messages_qun ON im_messages (qun_id, timestamp);
 CREATE INDEX im_messages_receiver ON im_messages (receiver, timestamp);
 CREATE INDEX im_messages_sender ON im_messages (sender, timestamp);

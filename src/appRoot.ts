@@ -133,6 +133,22 @@ function listenOnce(): void {
       mentionSound.play()
     }
   })
+  // the link signs in again by itself after a drop; a signature the platform no longer takes (it
+  // restarted) needs a new one, asked again while the platform does not answer
+  shell.plugins.im().addConnListener((e) => {
+    if (e.type === 'onUserSigExpired') resign(RESIGN_FIRST_MS)
+  })
+}
+
+const RESIGN_FIRST_MS = 2000
+let resigning = false
+function resign(nextMs: number): void {
+  if (resigning) return
+  resigning = true
+  void imLogin().then(async () => {
+    resigning = false
+    if (store.state.token && (await shell.plugins.im().getLoginStatus()).status === 3) setTimeout(resign, nextMs, Math.min(nextMs * 2, 30000))
+  })
 }
 
 // the start's launch and first show both ask: one sign-in runs at a time, a call during it joins it
@@ -284,6 +300,7 @@ export function shown(): void {
 export function resetAppRoot(): void {
   stopTimingTimer()
   imLoginRun = null
+  resigning = false
   listening = false
   imUserId = ''
   mentionSound = null

@@ -1,11 +1,13 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, ref } from 'vue'
-import { describe, expect, it } from 'vitest'
-import { charCount, clipChars, showsNothing, vMaxChars } from './chars'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { shell } from '@/shell'
+import { charCount, clipChars, showsNothing } from './chars'
+import { vMaxChars } from './maxChars'
 
 describe('character counts', () => {
   it.each([
-    ['', 0], ['问答', 2], ['😀', 1], ['🧧'.repeat(75), 75], ['a👨‍👩‍👧b', 7], [undefined, 0], [null, 0], [12, 2],
+    ['', 0], ['问答', 2], ['😀', 1], ['🧧'.repeat(75), 75], ['a👨‍👩‍👧b', 3], ['阿杰的家阿杰的家👨‍👩‍👧', 9], ['é', 1], ['🇨🇳', 1], [undefined, 0], [null, 0], [12, 2],
   ])('%s holds %i', (value, n) => {
     expect(charCount(value)).toBe(n)
   })
@@ -14,6 +16,9 @@ describe('character counts', () => {
     expect(clipChars('😀😀😀', 2)).toBe('😀😀')
     expect(clipChars('问😀', 5)).toBe('问😀')
     expect(clipChars('问😀答', 2)).toBe('问😀')
+    // a family joined into one emoji stays whole, or goes whole
+    expect(clipChars('阿杰的家阿杰的家👨‍👩‍👧', 9)).toBe('阿杰的家阿杰的家👨‍👩‍👧')
+    expect(clipChars('阿杰的家阿杰的家👨‍👩‍👧', 8)).toBe('阿杰的家阿杰的家')
   })
 
   it.each([
@@ -25,6 +30,11 @@ describe('character counts', () => {
 })
 
 describe('a field of at most N characters', () => {
+  let toast: MockInstance<typeof shell.ui.showToast>
+  beforeEach(() => {
+    toast = vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
+  })
+  afterEach(() => toast.mockRestore())
   const Field = defineComponent({
     directives: { maxChars: vMaxChars },
     setup: () => ({ value: ref('') }),
@@ -36,8 +46,11 @@ describe('a field of at most N characters', () => {
     const field = w.find('textarea')
     await field.setValue('😀😀😀😀😀')
     expect(w.vm.value).toBe('😀😀😀😀😀')
+    expect(toast).not.toHaveBeenCalled()
     await field.setValue('问😀😀😀😀😀😀')
     expect([(field.element as HTMLTextAreaElement).value, w.vm.value]).toEqual(['问😀😀😀😀', '问😀😀😀😀'])
+    // the cut is said
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '最多输入5个字，超出部分未保留' }))
   })
 
   it('waits for an input method to choose its word', async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { mountShell, settle, log, alive } from '@/testing/shell'
+import { mountShell, settle, log, alive, loggingPage } from '@/testing/shell'
 import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, tapTab, MAX_PAGES } from './navigation'
 import { emit, listenerCount } from './events'
 import type { VueWrapper } from '@vue/test-utils'
@@ -169,5 +169,31 @@ describe('a tab home opened for the first time', () => {
     await settle()
     expect(wrapper.find('[data-test="tab-skeleton"]').exists()).toBe(false)
     expect(wrapper.find('.shell-tabbar').exists()).toBe(true)
+  })
+})
+
+describe('a page whose code does not come', () => {
+  it('opens saying so with a retry, and the retry opens the page in its place once the code comes', async () => {
+    let fails = 2
+    const loader = async () => {
+      if (fails-- > 0) throw new TypeError('Failed to fetch dynamically imported module')
+      return { default: loggingPage('L') }
+    }
+    wrapper = await mountShell([{ path: 'pages/x/late', component: loader }])
+    await navigateTo({ url: '/pages/x/late?id=7' })
+    await settle()
+    expect(routes()).toEqual(['pages/tab/a', 'pages/x/late'])
+    expect(document.querySelector('[data-test=page-load-failed]')?.textContent).toContain('页面加载失败，请检查网络后重试')
+    // still refused: the frame stays
+    ;(document.querySelector('[data-test=page-retry]') as HTMLButtonElement).click()
+    await settle()
+    expect(document.querySelector('[data-test=page-load-failed]')).not.toBeNull()
+    ;(document.querySelector('[data-test=page-retry]') as HTMLButtonElement).click()
+    await settle()
+    expect(document.querySelector('[data-test=page-load-failed]')).toBeNull()
+    expect(routes()).toEqual(['pages/tab/a', 'pages/x/late'])
+    expect(log).toContain('L:load {"id":"7"}')
+    await navigateBack()
+    expect(routes()).toEqual(['pages/tab/a'])
   })
 })

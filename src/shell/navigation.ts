@@ -124,12 +124,27 @@ async function resolveComponent(def: PageDef): Promise<Component> {
   return comp
 }
 
+/** Drawn in place of a page whose code could not be fetched: it says so and tries again (`reloadPage`). */
+let loadFailedFrame: Component | null = null
+export const setLoadFailedFrame = (c: Component | null) => void (loadFailedFrame = c && markRaw(c))
+
 async function createEntry(url: string, params?: Query): Promise<PageEntry> {
   const { route, options } = parseUrl(url)
-  await loadPagesOf(route)
-  const def = defs.get(route)
-  if (!def) throw new Error(`page not found: /${route}`)
-  const component = await resolveComponent(def)
+  const missing = new Error(`page not found: /${route}`)
+  let def: PageDef | undefined
+  let component: Component
+  try {
+    await loadPagesOf(route)
+    def = defs.get(route)
+    if (!def) throw missing
+    component = await resolveComponent(def)
+  } catch (err) {
+    // the page's code did not come (the line is down): the page opens saying so, with a retry,
+    // over the tab bar when it is a tab home
+    if (!loadFailedFrame || err === missing) throw err
+    component = loadFailedFrame
+    def ??= { path: route, component }
+  }
   const allOptions = { ...options, ...(params ?? {}) }
   const id = nextId++
   return {

@@ -24,7 +24,15 @@ export const tabBar = reactive({
   style: { color: '#333', selectedColor: '#e83b33', backgroundColor: '#ffffff', borderStyle: 'white' } as TabBarStyle,
   items: [] as TabItem[],
   visible: true,
+  /** icons of a look the app switches to later, to be kept too (`preloadTabIcons`) */
+  preload: [] as string[],
 })
+
+/** The icons fetched into memory, by address: what the tab bar draws them from. */
+export const tabIcons = reactive(new Map<string, string>())
+
+/** Icons the tab bar will draw later (another look), kept now, so they draw even if the line is down by then. */
+export const preloadTabIcons = (paths: string[]) => void tabBar.preload.push(...paths)
 
 const strip = (p: string) => p.replace(/^\//, '')
 

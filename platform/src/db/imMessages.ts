@@ -22,9 +22,14 @@ export interface MarkRow {
 
 const COLUMNS = 'msg_id, sender, receiver, qun_id, body, timestamp'
 
-export function insertMessage(db: Database, row: MessageRow): void {
-  db.prepare(`INSERT INTO im_messages (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)`)
-    .run(row.msg_id, row.sender, row.receiver, row.qun_id, row.body, row.timestamp)
+export function insertMessage(db: Database, row: MessageRow, clientMsgId: string | null = null): void {
+  db.prepare(`INSERT INTO im_messages (${COLUMNS}, client_msg_id) VALUES (?, ?, ?, ?, ?, ?, ?)`)
+    .run(row.msg_id, row.sender, row.receiver, row.qun_id, row.body, row.timestamp, clientMsgId)
+}
+
+/** The message a sender kept under their own id for it, if any. */
+export function messageByClientId(db: Database, sender: string, clientMsgId: string): MessageRow | undefined {
+  return db.prepare(`SELECT ${COLUMNS} FROM im_messages WHERE sender = ? AND client_msg_id = ?`).get(sender, clientMsgId) as MessageRow | undefined
 }
 
 export function messageRowOf(db: Database, msgId: string): MessageRow | undefined {

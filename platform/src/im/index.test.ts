@@ -90,6 +90,28 @@ describe('the IM service', () => {
     for (const c of [alice, bob, bobAgain]) c.ws.close()
   })
 
+  it('answers a send asked again under the same id with the message kept the first time, told to no one twice', async () => {
+    const alice = await loggedIn(10005)
+    const bob = await loggedIn(10026)
+    const count = () => (app.db.prepare("SELECT COUNT(*) AS n FROM im_messages WHERE sender = '10005' AND receiver = '10026'").get() as { n: number }).n
+    const before = count()
+    alice.send({ type: 'sendText', userId: '10026', ref: 'a1', text: '到了吗', clientMsgId: 'c-1' })
+    const first = await alice.next()
+    expect((await bob.next()).message.msgId).toBe(first.message.msgId)
+    // the line dropped before the answer: the same send on a new socket
+    const again = await loggedIn(10005)
+    again.send({ type: 'sendText', userId: '10026', ref: 'a2', text: '到了吗', clientMsgId: 'c-1' })
+    expect(await again.next()).toEqual({ ...first, ref: 'a2' })
+    // the same id for another chat is no repeat
+    again.send({ type: 'sendText', userId: '10003', ref: 'a3', text: '到了吗', clientMsgId: 'c-1' })
+    expect(await again.next()).toMatchObject({ code: 70004 })
+    alice.send({ type: 'sendText', userId: '10026', ref: 'a4', text: '到了吗', clientMsgId: 'c-2' })
+    expect((await alice.next()).message.msgId).not.toBe(first.message.msgId)
+    expect(count()).toBe(before + 2)
+    expect((await bob.next()).message.textElem).toEqual({ msg: '到了吗' })
+    for (const c of [alice, bob, again]) c.ws.close()
+  })
+
   it('carries a group message to the other members, keeping only members among the mentioned', async () => {
     const u1 = await loggedIn(10001)
     const u2 = await loggedIn(10002)

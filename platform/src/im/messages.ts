@@ -53,6 +53,7 @@ export function keepMessage(
   content: MessageContent,
   now: number,
   msgId: string = randomUUID(),
+  clientMsgId: string | null = null,
 ): Message {
   const body: Message = {
     msgId,
@@ -63,7 +64,7 @@ export function keepMessage(
     ...('qunId' in to ? { groupId: to.qunId } : {}),
     ...content,
   }
-  insertMessage(db, { msg_id: msgId, sender, receiver: 'receiver' in to ? to.receiver : null, qun_id: 'qunId' in to ? to.qunId : null, body: JSON.stringify(body), timestamp: now })
+  insertMessage(db, { msg_id: msgId, sender, receiver: 'receiver' in to ? to.receiver : null, qun_id: 'qunId' in to ? to.qunId : null, body: JSON.stringify(body), timestamp: now }, clientMsgId)
   return body
 }
 

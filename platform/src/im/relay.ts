@@ -7,7 +7,7 @@ import {
   addToBlackList, blackListOf, blocks, dropFromBlackList, follows, friendRemarkOf, imUserCard, imUserExists, qunMemberIds, qunMemberPage,
   setFriendRemark,
 } from '../db/imContacts'
-import { fileIdsOf, fileOf, keepFiles, messageRowOf, type MessageRow } from '../db/imMessages'
+import { fileIdsOf, fileOf, keepFiles, messageByClientId, messageRowOf, type MessageRow } from '../db/imMessages'
 import { accountOf, verifyUserSig } from './userSig'
 import { c2cId, conversationsOf, deleteConversation, groupConversationId, markOf, setMark } from './conversations'
 import { ELEM, historyPage, keepMessage, messageFor, type MessageContent } from './messages'
@@ -310,8 +310,15 @@ export class ImRelay {
     if ('userId' in chat && blocks(this.db, Number(chat.userId), Number(me))) return IM_CODES.blocked
     const to = 'userId' in chat ? { receiver: chat.userId } : { qunId: chat.groupId }
     const row = { sender: me, receiver: 'userId' in chat ? chat.userId : null, qun_id: 'groupId' in chat ? chat.groupId : null }
+    // a send asked again (its answer was lost with the line) is the message kept the first time
+    const clientMsgId = typeof f.clientMsgId === 'string' && /^[\w-]{1,64}$/.test(f.clientMsgId) ? f.clientMsgId : null
+    const kept = clientMsgId === null ? undefined : messageByClientId(this.db, me, clientMsgId)
+    if (kept) {
+      if (kept.receiver !== row.receiver || kept.qun_id !== row.qun_id) return IM_CODES.badFrame
+      return { code: 0, message: messageFor(kept, me) }
+    }
     this.db.transaction(() => {
-      keepMessage(this.db, me, to, content, nowSeconds(), msgId)
+      keepMessage(this.db, me, to, content, nowSeconds(), msgId, clientMsgId)
       keepFiles(this.db, msgId, files)
     })()
     const stored = this.messageRow(msgId)!

@@ -141,6 +141,8 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     newCustomers: false,
     times: true,
     needbuy: false,
+    /** a tap on 立即下单 waits on the line (the goods check, the checkout's code): shown, and not sent twice */
+    jumping: false,
     checkFailed: false,
   })
   const gate = createLatestGate()
@@ -388,5 +390,15 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     }, 300)
   })
 
-  return { state, selectFoods, shopData, empty, toggleList, remove, jump, jumpstore, getMyBonus, recompute, takeEntry }
+  const waited = (run: () => Promise<void>) => async (): Promise<void> => {
+    if (state.jumping) return
+    state.jumping = true
+    try {
+      await run()
+    } finally {
+      state.jumping = false
+    }
+  }
+
+  return { state, selectFoods, shopData, empty, toggleList, remove, jump: waited(jump), jumpstore: waited(jumpstore), getMyBonus, recompute, takeEntry }
 }

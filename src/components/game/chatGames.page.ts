@@ -9,6 +9,7 @@ import { isOk, isRecord, record, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import { GAME_LINK_SETTINGS, jsonPayload, mqtt, type MqttLink } from '@/shell/plugins/mqtt'
 import { store, type UserInfo } from '@/store'
+import { createPageTimers, realClock } from '@/common/page/timers'
 import { gameIconOf, isRoomListOf, mayHandOn, MERCHANT_TOPIC, roomListTopic, roomPageAddress, transfromGameList, type FoldIcon, type GameRoom } from './gameList'
 
 export const JOIN_DIALOGS: Record<number, { title: string; text: string }> = {
@@ -88,12 +89,24 @@ export function createChatGames(o: ChatGamesOptions) {
     return (asking = ask())
   }
 
+  let linkWaitMs = 500
+  // the link's own timer goes on under a page on top, as the link does
+  const linkTimers = createPageTimers(realClock, { hidden: 'run' })
   async function connect() {
     const u = caller()
     const reply = await replyOf(getMqttConfig({ token: u.token, userId: u.userId }))
     if (gone || !isOk(reply)) return
     const c = record(reply.data)
-    const client = await mqtt().connect(mqttBrokerUrl, { ...GAME_LINK_SETTINGS, clientId: text(c.clientId), username: text(c.userName), password: text(c.password) })
+    let client: MqttLink
+    try {
+      client = await mqtt().connect(mqttBrokerUrl, { ...GAME_LINK_SETTINGS, clientId: text(c.clientId), username: text(c.userName), password: text(c.password) })
+    } catch (err) {
+      // the link's code did not come (the line dropped): asked again, each wait twice the one before
+      console.warn('game link: not connected', err)
+      if (!gone) linkTimers.later(() => void (gone || connect()), (linkWaitMs = Math.min(linkWaitMs * 2, 8000)))
+      return
+    }
+    linkWaitMs = 500
     if (gone) return client.end(true)
     link.value = client
     store.commit('setMqttClient', client)
@@ -188,6 +201,7 @@ export function createChatGames(o: ChatGamesOptions) {
   /** Ends this chat's link; the shared field is emptied only while it still holds this link. */
   function destroy() {
     gone = true
+    linkTimers.stop()
     const client = link.value
     if (!client) return
     client.end(true)

@@ -48,6 +48,10 @@ class FakeSocket implements SocketTask {
     this.open = false
     this.handlers.close?.forEach((h) => h(1006))
   }
+  /** the platform does not answer: the socket closes without opening */
+  refuse() {
+    this.handlers.close?.forEach((h) => h(1006))
+  }
   chats = () => this.sent.filter((f) => String(f.target).endsWith('/chat'))
 }
 
@@ -169,7 +173,7 @@ describe('the group chat', () => {
     s.drop()
     expect(c.state).toMatchObject({ failed: true, websockopen: false })
     const beats = s.sent.length
-    vi.advanceTimersByTime(9000)
+    vi.advanceTimersByTime(900)
     expect(s.sent.length).toBe(beats)
     c.retry()
     const again = await joined(c, [item(10002, 100, 2, 'a.png'), item(10002, 200), item(10001, 300, 2, 'b.png')])
@@ -178,6 +182,37 @@ describe('the group chat', () => {
     expect(c.state.imageArr).toEqual(['a.png', 'b.png'])
     expect(c.state.failed).toBe(false)
     c.destroy()
+  })
+
+  it('connects again by itself after a drop, waiting longer after each try the platform does not answer', async () => {
+    const c = chat()
+    const s = await joined(c, [item(10002, 100)])
+    s.drop()
+    expect(c.state).toMatchObject({ failed: true, websockopen: false })
+    const tries: number[] = []
+    for (let i = 0; i < 3; i++) {
+      const before = sockets.length
+      let waited = 0
+      while (sockets.length === before) {
+        await vi.advanceTimersByTimeAsync(500)
+        waited += 500
+      }
+      tries.push(waited)
+      if (i < 2) sockets.at(-1)!.refuse()
+    }
+    expect(tries).toEqual([1000, 2000, 4000])
+    const again = await joined(c, [item(10002, 100), item(10001, 300)])
+    expect(again.sent[0]).toMatchObject({ target: 'CircleGroup/join' })
+    expect(c.messages.value).toHaveLength(2)
+    expect(c.state.failed).toBe(false)
+    // the next drop starts from the first wait again
+    again.drop()
+    const before = sockets.length
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sockets.length).toBe(before + 1)
+    c.destroy()
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(sockets.length).toBe(before + 1)
   })
 
   it('keeps the new socket when the old one\'s close and frames arrive after it opened', async () => {

@@ -1,5 +1,6 @@
-// The socket group chat of the circle and grid group pages. A socket that drops offers "重试": nothing
-// reconnects by itself; the heartbeat keeps the open socket alive under a page on top as well.
+// The socket group chat of the circle and grid group pages. A socket that drops says so and connects
+// again by itself, waiting longer after each failed try ("重试" tries at once); the join's history then
+// replaces the list. The heartbeat keeps the open socket alive under a page on top as well.
 import { reactive, shallowRef } from 'vue'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { CIRCLE_GROUP_SHARE_DATA, SERVICE_SHOW } from '@/common/events'
@@ -45,6 +46,9 @@ export interface GroupchatOptions {
 }
 
 export const HEARTBEAT_MS = 3000
+/** The first wait before connecting again after a drop; it doubles with each failed try, up to the cap. */
+export const RECONNECT_FIRST_MS = 1000
+export const RECONNECT_CAP_MS = 8000
 export const PICTURE_POLICY = `${baseUrl}/Extend/Oss/JsConfig?type=1`
 
 export function createGroupchat(o: GroupchatOptions) {
@@ -77,6 +81,8 @@ export function createGroupchat(o: GroupchatOptions) {
 
   let socket: SocketTask | null = null
   let stopBeat: (() => void) | null = null
+  let reconnectMs = RECONNECT_FIRST_MS
+  let stopReconnect: (() => void) | null = null
   let gone = false
   const timers = o.timers ?? createPageTimers()
   // the heartbeat's own timers, never held: the socket stays open while another page is on top
@@ -147,6 +153,7 @@ export function createGroupchat(o: GroupchatOptions) {
       if (socket !== s) return
       state.websockopen = true
       state.failed = false
+      reconnectMs = RECONNECT_FIRST_MS
       stopBeat = beatTimers.every(() => {
         if (socket === s && s.send(JSON.stringify(heartbeatFrame(token())))) state.sentLimit = true
       }, HEARTBEAT_MS)
@@ -171,11 +178,23 @@ export function createGroupchat(o: GroupchatOptions) {
       state.websockopen = false
       stopHeartbeat()
       unreachable()
+      reconnectLater()
     })
+  }
+
+  function reconnectLater() {
+    if (gone || stopReconnect) return
+    stopReconnect = beatTimers.later(() => {
+      stopReconnect = null
+      if (!gone && !socket) void connect()
+    }, reconnectMs)
+    reconnectMs = Math.min(reconnectMs * 2, RECONNECT_CAP_MS)
   }
 
   /** "重试": connect and join again; the join's history replaces the list. */
   function retry() {
+    stopReconnect?.()
+    stopReconnect = null
     if (socket) socket.close()
     socket = null
     state.failed = false
@@ -345,6 +364,7 @@ export function createGroupchat(o: GroupchatOptions) {
 
   function destroy() {
     gone = true
+    stopReconnect?.()
     games.destroy()
     stopHeartbeat()
     if (socket) socket.close()

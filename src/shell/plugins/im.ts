@@ -51,6 +51,11 @@ export interface ImConversation {
   [key: string]: unknown
 }
 
+/** The link's own news, as the SDK reports it: down and trying again, back, or its signature refused. */
+export interface ImConnEvent {
+  type: 'onConnecting' | 'onConnectSuccess' | 'onUserSigExpired'
+}
+
 export interface ImPlugin {
   initSDK(opts: { sdkAppID: number; logLevel?: number }): Promise<ImResult>
   login(opts: { sdkAppID?: number; userID: string; userSig: string }): Promise<ImResult>
@@ -59,6 +64,7 @@ export interface ImPlugin {
   setOfflinePushConfig(opts: { businessID: number | string; token: string }): Promise<ImResult>
   setAPNS(opts: { businessID: number | string }): Promise<ImResult>
   addAdvancedMsgListener(fn: (e: ImEvent) => void): () => void
+  addConnListener(fn: (e: ImConnEvent) => void): () => void
   request(frame: Record<string, unknown>): Promise<Record<string, unknown> & { code: number }>
   getConversationList(opts: { nextSeq: number; count: number }): Promise<ImResult & { conversationList: ImConversation[] | null; nextSeq?: number; isFinished?: boolean }>
   /** removes a conversation from the user's list until a newer message arrives in it */
@@ -86,15 +92,38 @@ interface RelayFrame {
   [field: string]: unknown
 }
 
+/** The first wait before signing in again after the line dropped; each failed try doubles it, up to the cap. */
+export const RETRY_FIRST_MS = 1000
+export const RETRY_CAP_MS = 8000
+/** How long a call waits for its answer, the line coming back included. */
+export const CALL_DEADLINE_MS = 20000
+export const LINE_DOWN = { code: 6014, msg: '网络连接已断开' }
+
+interface Waiting {
+  frame: Record<string, unknown>
+  resolve: (r: RelayFrame) => void
+}
+
 export function createLocalIm(url: () => string = socketUrl): ImPlugin {
   let ws: WebSocket | null = null
   let status: 1 | 2 | 3 = 3
   let userId = ''
+  let userSig = ''
+  // signed in and not signed out: a dropped line is signed in again
+  let wanted = false
+  let retryMs = RETRY_FIRST_MS
+  let retryTimer: ReturnType<typeof setTimeout> | null = null
   const listeners = new Set<(e: ImEvent) => void>()
-  const pending = new Map<string, (r: RelayFrame) => void>()
+  const connListeners = new Set<(e: ImConnEvent) => void>()
+  // every call not answered yet; each goes out (again) whenever the line is signed in, so one made
+  // while the line is down waits for it, and one the drop cut off is asked again (sends carry an id
+  // the relay keeps, so a repeat is never a second message)
+  const waiting = new Map<string, Waiting>()
   let seq = 0
-  // a call made while the login is under way waits for it
-  let loggingIn: Promise<unknown> | null = null
+
+  const tell = (type: ImConnEvent['type']) => {
+    for (const fn of [...connListeners]) fn({ type })
+  }
 
   function onFrame(raw: MessageEvent) {
     let frame: RelayFrame
@@ -105,20 +134,104 @@ export function createLocalIm(url: () => string = socketUrl): ImPlugin {
     }
     if (frame.type === 'onRecvNewMessage') {
       for (const fn of [...listeners]) fn({ type: 'onRecvNewMessage', data: frame.message as ChatMessage })
-    } else if (frame.ref && pending.has(frame.ref)) {
-      pending.get(frame.ref)!(frame)
-      pending.delete(frame.ref)
+    } else if (frame.ref && waiting.has(frame.ref)) {
+      waiting.get(frame.ref)!.resolve(frame)
     }
   }
 
-  async function call(frame: Record<string, unknown>): Promise<RelayFrame> {
-    if (loggingIn) await loggingIn
+  function write(ref: string, w: Waiting) {
+    if (status === 1 && ws?.readyState === WebSocket.OPEN) ws.send(JSON.stringify({ ...w.frame, ref }))
+  }
+
+  function call(frame: Record<string, unknown>): Promise<RelayFrame> {
+    if (!wanted) return Promise.resolve({ code: 6014, msg: 'IM 未登录' })
     return new Promise((resolve) => {
-      if (!ws || ws.readyState !== WebSocket.OPEN) return resolve({ code: 6014, msg: 'IM 未登录' })
       const ref = `r${++seq}`
-      pending.set(ref, resolve)
-      ws.send(JSON.stringify({ ...frame, ref }))
-      setTimeout(() => pending.has(ref) && (pending.delete(ref), resolve({ code: 6012, msg: '请求超时' })), 10000)
+      const timer = setTimeout(() => w.resolve(status === 1 ? { code: 6012, msg: '请求超时' } : LINE_DOWN), CALL_DEADLINE_MS)
+      const w: Waiting = {
+        frame,
+        resolve: (r) => {
+          clearTimeout(timer)
+          waiting.delete(ref)
+          resolve(r)
+        },
+      }
+      waiting.set(ref, w)
+      write(ref, w)
+    })
+  }
+
+  function dropAll(answer: RelayFrame) {
+    for (const w of [...waiting.values()]) w.resolve(answer)
+  }
+
+  function retryLater() {
+    if (!wanted || retryTimer) return
+    retryTimer = setTimeout(() => {
+      retryTimer = null
+      void open()
+    }, retryMs)
+    retryMs = Math.min(retryMs * 2, RETRY_CAP_MS)
+  }
+
+  function stopSocket() {
+    if (retryTimer) clearTimeout(retryTimer)
+    retryTimer = null
+    const old = ws
+    ws = null
+    old?.close()
+  }
+
+  function open(): Promise<ImResult> {
+    stopSocket()
+    status = 2
+    return new Promise<ImResult>((resolve) => {
+      let socket: WebSocket
+      try {
+        socket = new WebSocket(url())
+      } catch {
+        status = 3
+        return resolve({ code: 6002, desc: '连接失败' })
+      }
+      ws = socket
+      let answered = false
+      socket.onmessage = (e) => {
+        let f: RelayFrame
+        try {
+          f = JSON.parse(String(e.data))
+        } catch {
+          return
+        }
+        if (f.type !== 'login' || ws !== socket) return
+        answered = true
+        socket.onmessage = onFrame
+        if (f.code === 0) {
+          status = 1
+          retryMs = RETRY_FIRST_MS
+          for (const [ref, w] of waiting) write(ref, w)
+          tell('onConnectSuccess')
+        } else {
+          // a signature the relay no longer takes (it restarted with a new key): the app asks for a new one
+          status = 3
+          tell('onUserSigExpired')
+        }
+        resolve({ code: f.code as number, desc: f.msg })
+      }
+      socket.onopen = () => socket.send(JSON.stringify({ type: 'login', userId, userSig }))
+      const lost = () => {
+        if (ws !== socket) return resolve({ code: 6002, desc: '连接失败' })
+        ws = null
+        if (answered && status === 3) return
+        const wasUp = status === 1
+        status = 2
+        if (wasUp) tell('onConnecting')
+        retryLater()
+        // closed before it answered the log-in (the relay's sign-in deadline, a dropped line): this
+        // log-in has failed; the line is tried again by itself
+        resolve({ code: 6002, desc: '连接失败' })
+      }
+      socket.onerror = lost
+      socket.onclose = lost
     })
   }
 
@@ -126,58 +239,23 @@ export function createLocalIm(url: () => string = socketUrl): ImPlugin {
     async initSDK() {
       return { code: 0 }
     },
-    login({ userID, userSig }) {
+    login({ userID, userSig: sig }) {
       if (status === 1 && userID === userId && ws?.readyState === WebSocket.OPEN) return Promise.resolve({ code: 0 })
-      ws?.close()
-      status = 2
+      if (userID !== userId) dropAll({ code: 6014, msg: 'IM 未登录' })
       userId = userID
-      const done = new Promise<ImResult>((resolve) => {
-        let socket: WebSocket
-        try {
-          socket = new WebSocket(url())
-        } catch {
-          status = 3
-          return resolve({ code: 6002, desc: '连接失败' })
-        }
-        ws = socket
-        socket.onmessage = (e) => {
-          let f: RelayFrame
-          try {
-            f = JSON.parse(String(e.data))
-          } catch {
-            return
-          }
-          if (f.type === 'login') {
-            status = f.code === 0 ? 1 : 3
-            socket.onmessage = onFrame
-            resolve({ code: f.code as number, desc: f.msg })
-          }
-        }
-        socket.onopen = () => socket.send(JSON.stringify({ type: 'login', userId: userID, userSig }))
-        socket.onerror = () => {
-          status = 3
-          resolve({ code: 6002, desc: '连接失败' })
-        }
-        socket.onclose = () => {
-          if (ws === socket) status = 3
-          // closed before it answered the log-in (the relay's sign-in deadline, a dropped line): the
-          // log-in has failed, and the calls waiting on it go on to say so
-          resolve({ code: 6002, desc: '连接失败' })
-        }
-      })
-      loggingIn = done
-      void done.then(() => {
-        if (loggingIn === done) loggingIn = null
-      })
-      return done
+      userSig = sig
+      wanted = true
+      retryMs = RETRY_FIRST_MS
+      return open()
     },
     async getLoginStatus() {
       return { status }
     },
     async logout() {
-      ws?.close()
-      ws = null
+      wanted = false
+      stopSocket()
       status = 3
+      dropAll({ code: 6014, msg: 'IM 未登录' })
       return { code: 0 }
     },
     async setOfflinePushConfig() {
@@ -189,6 +267,10 @@ export function createLocalIm(url: () => string = socketUrl): ImPlugin {
     addAdvancedMsgListener(fn) {
       listeners.add(fn)
       return () => listeners.delete(fn)
+    },
+    addConnListener(fn) {
+      connListeners.add(fn)
+      return () => connListeners.delete(fn)
     },
     async request(frame) {
       const r = await call(frame)

@@ -9,19 +9,21 @@ export interface GroupMember {
 
 type Chat = { userId: string; groupId?: undefined } | { groupId: string; userId?: undefined }
 type Sent = Promise<ImResult & { msg?: ChatMessage }>
+/** `clientMsgId`: the sender's own id of a message; asked again with the same id, the relay answers the one it kept */
+type Once = { clientMsgId?: string }
 
 export interface ImChat {
   getC2CHistoryMessageList(o: { userId: string; count: number; msgId: string }): Promise<ImResult & { msgs: ChatMessage[] }>
   getGroupHistoryMessageList(o: { groupId: string; count: number; msgId: string }): Promise<ImResult & { msgs: ChatMessage[] }>
   markC2CMessageAsRead(o: { userId: string }): Promise<ImResult>
   markGroupMessageAsRead(o: { groupId: string }): Promise<ImResult>
-  sendC2CTextMessage(o: { textMsg: string; userId: string }): Sent
-  sendGroupTextMessage(o: { textMsg: string; groupId: string; priority: number }): Sent
-  sendTextAtMessage(o: { textMsg: string; groupId: string; userIdList: string[] }): Sent
+  sendC2CTextMessage(o: { textMsg: string; userId: string } & Once): Sent
+  sendGroupTextMessage(o: { textMsg: string; groupId: string; priority: number } & Once): Sent
+  sendTextAtMessage(o: { textMsg: string; groupId: string; userIdList: string[] } & Once): Sent
   /** `path`: a local file (the picker's or the recorder's address) */
   sendImageMessage(o: { path: string } & Chat): Sent
   sendSoundMessage(o: { path: string; duration: number } & Chat): Sent
-  sendGroupCustomMessage(o: { customMsg: string; groupId: string; priority: number }): Sent
+  sendGroupCustomMessage(o: { customMsg: string; groupId: string; priority: number } & Once): Sent
   getImageUrl(o: { msgId: string }): Promise<ImResult & { imageList: { url: string }[] }>
   getSoundUrl(o: { msgId: string }): Promise<ImResult & { url: string }>
   getGroupMemberList(o: { groupId: string; filter: number; nextSeq: number }): Promise<ImResult & { nextSeq: number; members: GroupMember[] }>
@@ -33,6 +35,11 @@ export interface ImChat {
   getBlackList(): Promise<ImResult & { blackList: { userId: string }[] }>
   addToBlackList(o: { userIdList: string[] }): Promise<ImResult>
   deleteFromBlackList(o: { userIdList: string[] }): Promise<ImResult>
+}
+
+/** A fresh id for one message the user sends. */
+export function newMessageId(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
 const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
@@ -59,7 +66,7 @@ export function createImChat(plugin: () => ImPlugin = im): ImChat {
   const ask = (frame: Record<string, unknown>) => plugin().request(frame)
   const result = (r: Record<string, unknown> & { code: number }): ImResult => ({ code: r.code, desc: typeof r.msg === 'string' ? r.msg : undefined })
   const sent = async (frame: Record<string, unknown>): Sent => {
-    const r = await ask(frame)
+    const r = await ask({ ...frame, clientMsgId: frame.clientMsgId || newMessageId() })
     return { ...result(r), msg: r.code === 0 ? (r.message as ChatMessage) : undefined }
   }
   const history = async (frame: Record<string, unknown>) => {
@@ -83,12 +90,12 @@ export function createImChat(plugin: () => ImPlugin = im): ImChat {
     getGroupHistoryMessageList: ({ groupId, count, msgId }) => history({ groupId, count, msgId }),
     markC2CMessageAsRead: async ({ userId }) => result(await ask({ type: 'markRead', userId })),
     markGroupMessageAsRead: async ({ groupId }) => result(await ask({ type: 'markRead', groupId })),
-    sendC2CTextMessage: ({ textMsg, userId }) => sent({ type: 'sendText', userId, text: textMsg }),
-    sendGroupTextMessage: ({ textMsg, groupId }) => sent({ type: 'sendText', groupId, text: textMsg }),
-    sendTextAtMessage: ({ textMsg, groupId, userIdList }) => sent({ type: 'sendText', groupId, text: textMsg, atUserList: userIdList }),
+    sendC2CTextMessage: ({ textMsg, userId, clientMsgId }) => sent({ type: 'sendText', userId, text: textMsg, clientMsgId }),
+    sendGroupTextMessage: ({ textMsg, groupId, clientMsgId }) => sent({ type: 'sendText', groupId, text: textMsg, clientMsgId }),
+    sendTextAtMessage: ({ textMsg, groupId, userIdList, clientMsgId }) => sent({ type: 'sendText', groupId, text: textMsg, atUserList: userIdList, clientMsgId }),
     sendImageMessage: (o) => sendFile('sendImage', o),
     sendSoundMessage: (o) => sendFile('sendSound', o, { duration: o.duration }),
-    sendGroupCustomMessage: ({ customMsg, groupId }) => sent({ type: 'sendCustom', groupId, customMsg }),
+    sendGroupCustomMessage: ({ customMsg, groupId, clientMsgId }) => sent({ type: 'sendCustom', groupId, customMsg, clientMsgId }),
     async getImageUrl({ msgId }) {
       const { r, urls } = await fileUrls(msgId)
       return { ...result(r), imageList: urls.map((url) => ({ url })) }

@@ -25,7 +25,7 @@ const UA = {
   android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
 }
 
-export { baseUrl } from './base'
+export { baseUrl, useBase } from './base'
 
 export async function postForm<T = unknown>(path: string, fields: Record<string, string | number> = {}): Promise<{ code: number; msg: string; data: T }> {
   const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
@@ -88,6 +88,8 @@ export function expectRefusal(...items: Expected[]): void {
 /** Cuts the context's network, with the reason: a request that fails for it (`net::ERR_INTERNET_DISCONNECTED`) is then provoked, not met. */
 export const goOffline = (context: BrowserContext, reason: string) => testGuard().setOffline(context, reason)
 export const backOnline = (context: BrowserContext) => testGuard().setOffline(context, null)
+/** Says why the road stops its own platform: a request refused meanwhile (`net::ERR_CONNECTION_REFUSED` …) is provoked, not met. */
+export const platformStopped = (reason: string | null) => testGuard().setPlatformDown(reason)
 
 /** Names what every test of the spec file meets by design; call it at the top of the file. */
 export function expectInFile(...items: Expected[]): void {

@@ -79,6 +79,8 @@ export class Guard {
   readonly contexts: BrowserContext[] = []
   private readonly reading = new Set<Promise<void>>()
   private readonly offline = new Map<BrowserContext, string>()
+  /** why the road stopped the platform itself; a request it refuses meanwhile is provoked */
+  private platformDown: string | null = null
   private closed = false
 
   expect(...items: Expected[]) {
@@ -98,6 +100,8 @@ export class Guard {
       if (message.type() !== 'error') return
       // the browser's line for a request sent into a network the road cut itself
       if (this.offline.has(page.context()) && message.text().includes('net::ERR_INTERNET_DISCONNECTED')) return
+      // (a refused chunk's own line included: the bundler names the file, not the failure)
+      if (this.platformDown !== null && /net::ERR_CONNECTION_REFUSED|net::ERR_CONNECTION_RESET|net::ERR_EMPTY_RESPONSE|Unable to preload CSS|Failed to fetch dynamically imported module/.test(message.text())) return
       note({ kind: 'console', path: pathOf(message.location().url ?? ''), code: '', msg: message.text() })
     })
     page.on('requestfailed', (r: Request) => {
@@ -106,6 +110,8 @@ export class Guard {
       if (text === 'net::ERR_ABORTED') return
       // nor is one the road sent into a network it cut itself
       if (text === 'net::ERR_INTERNET_DISCONNECTED' && this.offline.has(page.context())) return
+      // nor one the platform the road stopped did not take
+      if (this.platformDown !== null && /^net::ERR_(CONNECTION_REFUSED|CONNECTION_RESET|EMPTY_RESPONSE)$/.test(text)) return
       note({ kind: 'failed', path: pathOf(r.url()), code: text, msg: `(${r.method()} ${r.resourceType()})` })
     })
     page.on('response', (r: Response) => {
@@ -126,6 +132,11 @@ export class Guard {
     const body = (await r.json().catch(() => null)) as { code?: unknown; msg?: unknown; message?: unknown } | null
     if (!body || typeof body !== 'object' || Array.isArray(body) || !('code' in body)) return
     if (!SUCCESS.has(String(body.code))) note({ kind: 'refusal', path, code: String(body.code), msg: String(body.msg ?? body.message ?? ''), sent: sentOf(r) })
+  }
+
+  setPlatformDown(reason: string | null) {
+    if (reason !== null && !reason.trim()) throw new Error('stopping the platform needs its reason')
+    this.platformDown = reason
   }
 
   async setOffline(context: BrowserContext, reason: string | null) {

@@ -8,7 +8,7 @@ import request from '@/server/request'
 import { shell } from '@/shell'
 import { resetStore, store } from '@/store'
 import { NEWS_CHAT_LIST, NEWS_CHAT_MSG } from '@/common/events'
-import type { ChatMessage } from '@/shell/plugins/im'
+import type { ChatMessage, ImConnEvent, ImPlugin } from '@/shell/plugins/im'
 import { useRecorder, type ImChat, type Recorder, type Recording } from '@/shell/plugins/imChat'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { createNewsChat } from './newsChat.page'
@@ -126,6 +126,38 @@ describe('the chat page', () => {
     chat.onUnload()
   })
 
+  it('says the line is down, keeps a text it could not send under one id, and catches up once back', async () => {
+    const heard = new Set<(e: ImConnEvent) => void>()
+    shell.plugins.useIm({ addConnListener: (fn: (e: ImConnEvent) => void) => (heard.add(fn), () => heard.delete(fn)), getLoginStatus: async () => ({ status: 1 }) } as unknown as ImPlugin)
+    const line = (type: ImConnEvent['type']) => heard.forEach((fn) => fn({ type }))
+    const chat = open()
+    im.first({ code: 0, msgs: [msg(1)] })
+    await flushPromises()
+    line('onConnecting')
+    expect(chat.state.lineDown).toBe(true)
+    im.sendC2CTextMessage.mockResolvedValueOnce({ code: 6014, desc: '网络连接已断开' } as never)
+    chat.onInput('到了吗')
+    await chat.sendText()
+    expect(shell.ui.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '网络不给力，消息未发送，请稍后重试' }))
+    expect(chat.state.sendMessage).toBe('到了吗')
+    // back: what came meanwhile shows once, after what was there
+    line('onConnectSuccess')
+    im.first({ code: 0, msgs: [msg(3), msg(2), msg(1)] })
+    await flushPromises()
+    expect(chat.state.lineDown).toBe(false)
+    expect(chat.state.msgList.map((m) => m.msgId)).toEqual(['m1', 'm2', 'm3'])
+    await chat.sendText()
+    const [first, again] = im.sendC2CTextMessage.mock.calls.map(([o]) => (o as unknown as { clientMsgId: string }).clientMsgId)
+    expect(again).toBe(first)
+    expect(chat.state.sendMessage).toBe('')
+    chat.onInput('到了')
+    await chat.sendText()
+    expect((im.sendC2CTextMessage.mock.calls[2][0] as unknown as { clientMsgId: string }).clientMsgId).not.toBe(first)
+    chat.onUnload()
+    expect(heard.size).toBe(0)
+    shell.plugins.useIm(null)
+  })
+
   it('sends a group text as plain once its mention was edited out, and with the mention while named', async () => {
     const chat = open({ groupId: '2002', groupName: '二群' })
     chat.onInput('@')
@@ -133,12 +165,12 @@ describe('the chat page', () => {
     expect(chat.state.sendMessage).toBe('@江边阿杰 ')
     chat.onInput('@江边 明天')
     await chat.sendText()
-    expect(im.sendGroupTextMessage).toHaveBeenCalledWith({ textMsg: '@江边 明天', groupId: '2002', priority: 0 })
+    expect(im.sendGroupTextMessage).toHaveBeenCalledWith({ textMsg: '@江边 明天', groupId: '2002', priority: 0, clientMsgId: expect.any(String) })
     // the mentions empty on success: a new one is needed
     chat.onInput('@')
     chat.saveAuthor({ userId: '10002', userName: '江边阿杰', userAvatar: '' })
     await chat.sendText()
-    expect(im.sendTextAtMessage).toHaveBeenCalledWith({ textMsg: '@江边阿杰 ', groupId: '2002', userIdList: ['10002'] })
+    expect(im.sendTextAtMessage).toHaveBeenCalledWith({ textMsg: '@江边阿杰 ', groupId: '2002', userIdList: ['10002'], clientMsgId: expect.any(String) })
     expect(im.getGroupMemberList).toHaveBeenCalledWith({ groupId: '2002', filter: 0, nextSeq: 0 })
     chat.onUnload()
   })

@@ -11,8 +11,8 @@ import { APPLICATION_LIST, NEWS_CHAT_LIST, NEWS_CHAT_MSG } from '@/common/events
 import { QungetApplyList, getXiaozuQunList } from '@/server/hall'
 import { checkSmallGroupInfo } from '@/server/news'
 import { isOk, list, num, record, replyOf } from '@/server/reply'
-import type { ChatMessage } from '@/shell/plugins/im'
-import { IM_FILE_TOO_LARGE, imChat, type GroupMember, type ImChat } from '@/shell/plugins/imChat'
+import { LINE_DOWN, type ChatMessage, type ImConnEvent } from '@/shell/plugins/im'
+import { IM_FILE_TOO_LARGE, imChat, newMessageId, type GroupMember, type ImChat } from '@/shell/plugins/imChat'
 import { compressImage } from '@/shell/plugins/imageCompress'
 import {
   HISTORY_COUNT, bannerState, belongsTo, chatOfQuery, gameKeyText, hasShareCard, isBlankText, labelLater, labelPage, mentionedIds, newestFirstFor,
@@ -48,6 +48,8 @@ export interface NewsChatDeps {
   tab?: { firstRead: () => void }
 }
 
+const NOT_SENT = '网络不给力，消息未发送，请稍后重试'
+
 const go = (path: string, query?: Record<string, string>) => void router.push(query ? { path, query } : path).catch(() => {})
 
 export function createNewsChat(deps: NewsChatDeps = {}) {
@@ -80,9 +82,13 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     members: [] as GroupMember[],
     /** the newest message that came in or went out, as a screen reader announces it */
     heard: '',
+    /** the chat's line dropped and is being signed in again */
+    lineDown: false,
   })
   let chat: Chat | null = null
   let previousLength = 0
+  // a text that did not go out keeps its id: sent again, it can never become a second message
+  let unsent = { text: '', id: '' }
   // not held on hide: a share card and a recording go on while the picker covers the page
   const timers = createPageTimers(realClock, { hidden: 'run' })
   const stops: (() => void)[] = []
@@ -97,6 +103,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     chat?.kind === 'group' ? { groupId: chat.groupId } : { userId: chat?.kind === 'c2c' ? chat.userId : '' }
 
   function addNewest(m: ChatMessage) {
+    if (has(m.msgId)) return
     const newest = state.isrevise ? state.msgList[0] : state.msgList[state.msgList.length - 1]
     const shown = labelLater(m, newest)
     const picture = pictureOf(shown)
@@ -197,6 +204,22 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     state.imageList.push(...pictures)
   }
 
+  /** Back on the line: what came in while it was down. */
+  async function catchUp() {
+    const r = await history('')
+    if (r.code !== 0) return
+    const missed = r.msgs.filter((m) => !has(m.msgId))
+    if (!missed.length) return
+    for (const m of prepared(missed).shown.reverse()) addNewest(m)
+    markRead()
+  }
+
+  function onLine(e: ImConnEvent) {
+    const down = e.type !== 'onConnectSuccess'
+    if (state.lineDown && !down) void catchUp()
+    state.lineDown = down
+  }
+
   function onIncoming(m: ChatMessage) {
     if (!chat || !m || !belongsTo(m, chat) || has(m.msgId)) return
     markRead()
@@ -230,6 +253,8 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     if (!state.msgLock) return shell.ui.showToast({ title: '请勿重复发送', icon: 'none', duration: 1000 })
     state.msgLock = false
     const text = state.sendMessage
+    if (text !== unsent.text) unsent = { text, id: newMessageId() }
+    const clientMsgId = unsent.id
     const ids = chat.kind === 'group' ? mentionedIds(text, state.userIdList) : []
     // the chat tab sends a text naming a mention whatever it holds besides
     if (isBlankText(text) && !(deps.tab && ids.length)) {
@@ -240,15 +265,16 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
       let r
       if (chat.kind === 'group') {
         r = ids.length
-          ? await chatIm().sendTextAtMessage({ textMsg: text, groupId: chat.groupId, userIdList: ids })
-          : await chatIm().sendGroupTextMessage({ textMsg: text, groupId: chat.groupId, priority: 0 })
-      } else r = await chatIm().sendC2CTextMessage({ textMsg: text, userId: chat?.kind === 'c2c' ? chat.userId : '' })
+          ? await chatIm().sendTextAtMessage({ textMsg: text, groupId: chat.groupId, userIdList: ids, clientMsgId })
+          : await chatIm().sendGroupTextMessage({ textMsg: text, groupId: chat.groupId, priority: 0, clientMsgId })
+      } else r = await chatIm().sendC2CTextMessage({ textMsg: text, userId: chat?.kind === 'c2c' ? chat.userId : '', clientMsgId })
       if (r.code === 0 && r.msg) {
+        unsent = { text: '', id: '' }
         addNewest(r.msg)
         state.sendMessage = ''
         previousLength = 0
         if (chat?.kind === 'group') state.userIdList = []
-      } else shell.ui.showToast({ title: r.desc || '发送失败', icon: 'none' })
+      } else shell.ui.showToast({ title: r.code === LINE_DOWN.code ? NOT_SENT : r.desc || '发送失败', icon: 'none' })
     } catch {
       shell.ui.showToast({ title: '发送失败', icon: 'none' })
     } finally {
@@ -313,7 +339,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
   async function sendPicture(path: string) {
     try {
       const r = await chatIm().sendImageMessage({ path, ...addressOf() } as Parameters<ImChat['sendImageMessage']>[0])
-      if (r.code !== 0 || !r.msg) return shell.ui.showToast({ title: pictureRefusal(r.code), icon: 'none' })
+      if (r.code !== 0 || !r.msg) return shell.ui.showToast({ title: r.code === LINE_DOWN.code ? NOT_SENT : pictureRefusal(r.code), icon: 'none' })
       const m = r.msg
       const urls = await chatIm().getImageUrl({ msgId: String(m.msgId ?? '') }).catch(() => null)
       if (urls?.code === 0 && urls.imageList.length) m.imageElem = { ...m.imageElem, imageList: [...urls.imageList, ...(m.imageElem?.imageList ?? [])] }
@@ -342,7 +368,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
   async function sendSound(path: string, duration: number) {
     try {
       const r = await chatIm().sendSoundMessage({ path, duration, ...addressOf() } as Parameters<ImChat['sendSoundMessage']>[0])
-      if (r.code !== 0 || !r.msg) return shell.ui.showToast({ title: '发送失败', icon: 'none' })
+      if (r.code !== 0 || !r.msg) return shell.ui.showToast({ title: r.code === LINE_DOWN.code ? NOT_SENT : '发送失败', icon: 'none' })
       addNewest(r.msg)
       composer.state.recordLength = 0
     } catch {
@@ -428,6 +454,8 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
   /** Takes incoming messages and readies the composer; the chat tab starts here, bound or not. */
   function start() {
     stops.push(shell.events.on(NEWS_CHAT_MSG, onIncoming))
+    stops.push(shell.plugins.im().addConnListener(onLine))
+    void shell.plugins.im().getLoginStatus().then((s) => (state.lineDown = s.status === 2), () => {})
     composer.onLoad()
     games.onLoad()
   }

@@ -157,14 +157,14 @@ describe('the chat tab of a social group', () => {
     expect(shell.ui.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '内容不能为空' }))
     tab.state.userIdList = [{ userName: ' ', userId: '10003' }]
     await tab.sendText()
-    expect(im.sendTextAtMessage).toHaveBeenCalledWith({ textMsg: '   ', groupId: '2001', userIdList: ['10003'] })
+    expect(im.sendTextAtMessage).toHaveBeenCalledWith({ textMsg: '   ', groupId: '2001', userIdList: ['10003'], clientMsgId: expect.any(String) })
     expect(tab.state.userIdList).toEqual([])
     // the mentions went with the send: the same name later goes as plain text
     tab.onInput('@')
     tab.saveAuthor(member('1'))
     tab.state.userIdList = []
     await tab.sendText()
-    expect(im.sendGroupTextMessage).toHaveBeenCalledWith({ textMsg: '@u1 ', groupId: '2001', priority: 0 })
+    expect(im.sendGroupTextMessage).toHaveBeenCalledWith({ textMsg: '@u1 ', groupId: '2001', priority: 0, clientMsgId: expect.any(String) })
   })
 
   it('offers the first page of members only, showing the last opening\'s until it comes', async () => {

@@ -113,7 +113,11 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
       }
     }
   }
-  const setTabbar = () => applyLook(state.tabCurrentIndex === SMALL_VIDEO_TAB)
+  const setTabbar = () => {
+    applyLook(state.tabCurrentIndex === SMALL_VIDEO_TAB)
+    // the other look's icons come now: 精选 may be tapped while the line is down
+    shell.tabbar.preloadTabIcons(tabBarLook(state.tabCurrentIndex !== SMALL_VIDEO_TAB, ownCity()).items.flatMap((i) => [i.iconPath, i.selectedIconPath]))
+  }
   const statusBarFor = (tab: number) => shell.device.setStatusBarStyle(tab === SMALL_VIDEO_TAB ? 'light' : 'dark')
   function cancelFade() {
     pendingFade?.()

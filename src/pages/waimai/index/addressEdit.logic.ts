@@ -1,5 +1,6 @@
 import { ADDRESS_EDIT_CITY, ADDRESS_EDIT_CITY_ID, ADDRESS_EDIT_LATITUDE, ADDRESS_EDIT_LONGITUDE } from '@/store/storageKeys'
 import { isOk, record, text } from '@/server/reply'
+import { charCount, clipChars, showsNothing } from '@/common/chars'
 
 // The place of the address being edited lives in keys of its own: `cityName`, `userLongitude` and
 // the like are the app's current position, which editing an address must not move.
@@ -7,6 +8,8 @@ export const HAND_OVER_KEYS = [ADDRESS_EDIT_LONGITUDE, ADDRESS_EDIT_LATITUDE, AD
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/
 export const NAME_MAX = 10
+/** the platform keeps a door number of at most 50 characters */
+export const DOOR_MAX = 50
 export const PHONE_MAX = 11
 
 export const MSG = {
@@ -15,6 +18,7 @@ export const MSG = {
   phoneWrong: '请填写正确的手机号码',
   phoneLong: '请填写11位的手机号码',
   place: '请输入收货人地址',
+  doorLong: '门牌号不能超过50个字',
   saveFailed: '保存失败，请稍后再试',
   deleteFailed: '删除失败，请稍后再试',
 } as const
@@ -42,11 +46,12 @@ export function isEmptyOrZero(v: unknown): boolean {
 export const cleanPhone = (typed: string) => typed.replace(/\s+/g, '').slice(0, PHONE_MAX)
 
 export function saveRefusal(f: AddressForm): string | null {
-  if (isEmptyOrZero(f.realName)) return MSG.name
+  if (isEmptyOrZero(f.realName) || showsNothing(f.realName)) return MSG.name
   if (isEmptyOrZero(f.telephone)) return MSG.phoneWrong
   if (f.telephone.length > PHONE_MAX) return MSG.phoneLong
   if (!PHONE_PATTERN.test(f.telephone)) return MSG.phoneWrong
   if (isEmptyOrZero(f.placeName)) return MSG.place
+  if (charCount(f.DoorNumber) > DOOR_MAX) return MSG.doorLong
   return null
 }
 
@@ -114,7 +119,7 @@ export function formFromDetail(f: AddressForm, detail: unknown): AddressForm {
   const sex = text(d.sex) === '2' ? '2' : '1'
   return {
     ...f,
-    realName: text(d.userName).slice(0, NAME_MAX),
+    realName: clipChars(text(d.userName), NAME_MAX),
     telephone: cleanPhone(text(d.userTelephone)),
     checkedValue: sex,
     placeName: text(d.userAddress),

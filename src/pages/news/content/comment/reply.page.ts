@@ -1,4 +1,5 @@
 // The reply thread page: one comment with its replies, their likes, replying, deleting, reporting.
+import { showsNothing } from '@/common/chars'
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { REFRESH_VOT_REPLY } from '@/common/events'
@@ -122,6 +123,8 @@ export function createReplyThread() {
 
   async function sendMessage(): Promise<void> {
     if (state.disabled) return
+    // a reply of blanks is refused here, as every comment box does
+    if (showsNothing(state.content)) return toast('输入内容不能为空')
     const c = kindCall(state.type, 'reply', state.id, served)
     if (!c) return
     state.disabled = true

@@ -81,6 +81,8 @@ export const initialMoney = (): MoneyState => ({
 
 export interface OrderState {
   switchSubmit: boolean
+  /** the order is on its way: the button shows it waits */
+  sending: boolean
   goodsDate: string
   remark: string
   showRemark: boolean
@@ -93,7 +95,7 @@ export interface OrderState {
 }
 
 export const initialOrder = (): OrderState => ({
-  switchSubmit: true, goodsDate: '', remark: '', showRemark: false, realBonusShow: false, send: '', deduct: 0,
+  switchSubmit: true, sending: false, goodsDate: '', remark: '', showRemark: false, realBonusShow: false, send: '', deduct: 0,
   commodityShortageUl: [], offShelfDialog: false, offShelfList: [],
 })
 

@@ -87,7 +87,9 @@ export function createSubmission(ctx: CheckoutContext, deps: SubmissionDeps) {
       channelId: thisChannelId, token: ctx.token(), city: a.city, address: a.userAddress, longitude: a.longitude, latitude: a.latitude,
       doorplate: a.userDoorplate, userName: a.userName, telephone: a.userTelephone, sex: a.sex,
     }))
+    o.sending = true
     const r = await replyOf((ctx.pickUp() ? ctx.api.selfMention : ctx.api.submit)(form))
+    o.sending = false
     onSubmitted(r)
   }
 

@@ -1,0 +1,37 @@
+// `v-max-chars="N"` in place of `maxlength`: at most N characters as a user sees them (`./chars`),
+// a word still being composed cut once it is chosen, and every cut said. Apart from the counts, so
+// it comes with the pages that have such fields.
+import type { Directive } from 'vue'
+import { shell } from '@/shell'
+import { charCount, clipChars } from './chars'
+
+type Field = HTMLInputElement | HTMLTextAreaElement
+interface Held { max: number; composing: boolean }
+const held = new WeakMap<Field, Held>()
+
+function clip(el: Field): void {
+  const h = held.get(el)
+  if (!h || h.composing || charCount(el.value) <= h.max) return
+  el.value = clipChars(el.value, h.max)
+  // a cut is said: a pasted text longer than the field takes is never shortened without a word
+  shell.ui.showToast({ title: `最多输入${h.max}个字，超出部分未保留`, icon: 'none' })
+  // the page's own listener (v-model or @input) takes the cut text as typed
+  el.dispatchEvent(new Event('input', { bubbles: true }))
+}
+
+/** `v-max-chars="500"` in place of `maxlength`: a word still being composed by an input method is cut once it is chosen. */
+export const vMaxChars: Directive<Field, number> = {
+  mounted(el, binding) {
+    held.set(el, { max: Number(binding.value), composing: false })
+    el.addEventListener('compositionstart', () => { held.get(el)!.composing = true })
+    el.addEventListener('compositionend', () => {
+      held.get(el)!.composing = false
+      clip(el)
+    })
+    el.addEventListener('input', () => clip(el))
+  },
+  updated(el, binding) {
+    const h = held.get(el)
+    if (h) h.max = Number(binding.value)
+  },
+}

@@ -1,0 +1,70 @@
+import Database from 'better-sqlite3'
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expectRefusal, logInAs, NAMED, openApp, platformStopped, useBase } from './steps'
+import { takeCircleRewards } from './steps/circleRewards'
+import { ownPlatform, type OwnPlatform } from './steps/ownPlatform'
+import { openAt, shown } from './steps/shopPages'
+
+// 临江小鱼 (10001) and 江边阿杰 (10002) have their chat open when the platform stops: both chats say
+// the line is down, 小鱼 sends a text in the gap, and once the platform is back the text goes out
+// once and reaches 阿杰, with no reload. The platform is this spec's own, on a file, so it can stop.
+
+let own: OwnPlatform
+beforeAll(async () => {
+  own = await ownPlatform()
+  useBase(own.url)
+  await takeCircleRewards(10001)
+  await takeCircleRewards(10002)
+}, 60_000)
+afterAll(async () => {
+  useBase(null)
+  await own?.close()
+})
+
+const kept = (text: string) => {
+  const db = new Database(own.db, { readonly: true })
+  try {
+    return (db.prepare("SELECT COUNT(*) AS n FROM im_messages WHERE sender = '10001' AND receiver = '10002' AND body LIKE ?").get(`%${text}%`) as { n: number }).n
+  } finally {
+    db.close()
+  }
+}
+
+it('signs the chat in again by itself when the platform is back, and a text sent in the gap goes out once', { timeout: 180_000 }, async () => {
+  expectRefusal(NAMED.pastNewCustomerOffer)
+  const a = await openApp()
+  const b = await openApp()
+  await logInAs(a.context, 10001)
+  await logInAs(b.context, 10002)
+  const pa = (await openAt(a.context, `/pages/news/group/newsChat?userId=10002&userName=${encodeURIComponent('江边阿杰')}`)).page
+  const pb = (await openAt(b.context, `/pages/news/group/newsChat?userId=10001&userName=${encodeURIComponent('临江小鱼')}`)).page
+  await expect.poll(() => shown(pa, '[data-test=text-bubble]').allInnerTexts(), { timeout: 15_000 }).toContain('晚上一起去吃牛肉面？')
+  await expect.poll(() => shown(pb, '[data-test=text-bubble]').allInnerTexts(), { timeout: 15_000 }).toContain('晚上一起去吃牛肉面？')
+
+  for (const round of [1, 2]) {
+    const text = `停电了吗${round}`
+    platformStopped('the road stops the platform under the open chats')
+    await own.stop()
+    for (const p of [pa, pb]) await expect.poll(() => shown(p, '[data-test=line-down]').innerText(), { timeout: 15_000 }).toBe('网络连接已断开，正在重新连接…')
+    await shown(pa, '[data-test=chat-input]').fill(text)
+    await shown(pa, '[data-test=send]').click()
+    await pa.waitForTimeout(1500)
+    // nothing shows as sent while the line is down, and the text waits in the box
+    expect(await shown(pa, '.self [data-test=text-bubble]').allInnerTexts()).not.toContain(text)
+    expect(await shown(pa, '[data-test=chat-input]').inputValue()).toBe(text)
+    expect(await shown(pa, '[data-test=send]').innerText()).toBe('发送中')
+    await own.start()
+    await expect.poll(() => shown(pa, '.self [data-test=text-bubble]').allInnerTexts(), { timeout: 30_000 }).toContain(text)
+    await expect.poll(() => shown(pb, '.other [data-test=text-bubble]').allInnerTexts(), { timeout: 30_000 }).toContain(text)
+    for (const p of [pa, pb]) await expect.poll(() => shown(p, '[data-test=line-down]').count(), { timeout: 15_000 }).toBe(0)
+    platformStopped(null)
+    expect(await shown(pa, '[data-test=chat-input]').inputValue()).toBe('')
+    expect((await shown(pa, '.self [data-test=text-bubble]').allInnerTexts()).filter((t) => t === text)).toHaveLength(1)
+    expect(kept(text)).toBe(1)
+  }
+
+  // back on the line, an answer goes across at once
+  await shown(pb, '[data-test=chat-input]').fill('来电了')
+  await shown(pb, '[data-test=send]').click()
+  await expect.poll(() => shown(pa, '.other [data-test=text-bubble]').allInnerTexts(), { timeout: 15_000 }).toContain('来电了')
+})
