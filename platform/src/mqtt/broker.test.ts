@@ -5,7 +5,7 @@ import { GRID_ROOM_KEY } from '../db/seed/gameSeed'
 import { roomIdOf } from '../db/roomId'
 import { pairRoomKey, qunRoomKey } from '../db/roomRights'
 import { buildTestApp, call } from '../testing'
-import { p2pTopic, roomListTopic } from './broker'
+import { GAME_LINKS_KEPT, p2pTopic, roomListTopic } from './broker'
 
 let app: FastifyInstance
 let url: string
@@ -37,6 +37,19 @@ const messages = (client: MqttClient) => {
 const settle = () => new Promise((r) => setTimeout(r, 150))
 
 describe('game broker', () => {
+  it('lets a link sign in again with its own pair after the user asked for others, up to the last kept, and only under its own client id', async () => {
+    const ask = async () => (await call(app, '/game/SmallGame/getConfig', { token: A })).data as { clientId: string; userName: string; password: string }
+    const connect = (c: { clientId: string; userName: string; password: string }) =>
+      mqtt.connectAsync(url, { clientId: c.clientId, username: c.userName, password: c.password, reconnectPeriod: 0 }).then((client) => (clients.push(client), client))
+    const first = await ask()
+    const second = await ask()
+    await expect(connect(first)).resolves.toBeTruthy()
+    await expect(connect({ ...second, clientId: first.clientId })).rejects.toThrow()
+    for (let i = 1; i < GAME_LINKS_KEPT; i++) await ask()
+    await expect(connect(second)).resolves.toBeTruthy()
+    await expect(connect(first)).rejects.toThrow()
+  })
+
   it('refuses a wrong password', async () => {
     await expect(link(A, { password: 'guess' })).rejects.toThrow()
   })

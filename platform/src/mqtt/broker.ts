@@ -1,5 +1,7 @@
 // The game link's broker, in process. A client signs in with the credentials that
-// `/game/SmallGame/getConfig` issued to its user (a new password per call, kept in memory only);
+// `/game/SmallGame/getConfig` issued to its user (a new client id and password per call, kept in
+// memory only; each pair stays good for its own client id, so a link that drops signs in again after
+// another page of the user's has asked for its own);
 // it may subscribe the shared "TID_MERCHANT" and the room lists of groups it belongs to, and publish
 // on nothing: only the platform publishes. Each connection is subscribed to its user's
 // point-to-point topic by the broker itself. Room lists go out under their topic followed by "/",
@@ -13,6 +15,8 @@ import { randomBytes } from 'node:crypto'
 import { Aedes, type Client } from 'aedes'
 import type { PacketGate } from './packetGate'
 
+/** how many of a user's latest game-link credentials stay good: a chat, a room page and the floating window each hold one */
+export const GAME_LINKS_KEPT = 8
 export const MERCHANT_TOPIC = 'TID_MERCHANT'
 export const ROOM_LIST_PREFIX = 'TID_MERCHANT/GAME_LIST/'
 export const p2pTopic = (userId: number | string): string => `TID_MERCHANT/p2p/GID_MERCHANT@@@${userId}/`
@@ -44,7 +48,8 @@ export type RoomListRight = (userId: number, key: string) => boolean
 const printerClientId = (userId: number) => `printer-${userId}`
 
 export class GameBroker {
-  private readonly passwords = new Map<number, string>()
+  /** per user, the client ids issued lately with their passwords, oldest first */
+  private readonly passwords = new Map<number, Map<string, string>>()
   private readonly printerPasswords = new Map<number, { password: string; topic: string }>()
   private readonly users = new WeakMap<Client, Signed>()
   private readonly onSignIn = new WeakMap<Client, () => void>()
@@ -90,17 +95,22 @@ export class GameBroker {
     this.aedes = aedes
   }
 
-  /** New credentials for the user; the earlier password stops working for new connections. */
+  /** New credentials for the user: a client id of its own with its password, which the user's earlier pairs keep
+   * theirs beside (a page's link reconnects with the pair it was given), up to the last few issued. */
   issue(userId: number): Credentials {
     const password = randomBytes(18).toString('base64url')
-    this.passwords.set(userId, password)
-    return { clientId: `game-${userId}-${randomBytes(6).toString('hex')}`, userName: `game-${userId}`, password }
+    const clientId = `game-${userId}-${randomBytes(6).toString('hex')}`
+    const held = this.passwords.get(userId) ?? new Map<string, string>()
+    held.set(clientId, password)
+    for (const old of held.keys()) if (held.size > GAME_LINKS_KEPT) held.delete(old)
+    this.passwords.set(userId, held)
+    return { clientId, userName: `game-${userId}`, password }
   }
 
   private signIn(clientId: string, username: string | undefined, password: string | undefined): Signed | null {
     if (!password) return null
     const game = Number(/^game-(\d+)$/.exec(username ?? '')?.[1] ?? 0)
-    if (game) return this.passwords.get(game) === password ? { kind: 'game', userId: game } : null
+    if (game) return this.passwords.get(game)?.get(clientId) === password ? { kind: 'game', userId: game } : null
     const printer = Number(/^printer-(\d+)$/.exec(username ?? '')?.[1] ?? 0)
     const held = printer ? this.printerPasswords.get(printer) : undefined
     // the printer's session belongs to its own client id
