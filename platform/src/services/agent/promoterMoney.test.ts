@@ -189,17 +189,36 @@ describe('commission of circle orders', () => {
     expect(row('T2')).toBeUndefined()
   })
 
-  it('expires on a refund and settles 48 hours after completion otherwise', () => {
+  // the member's circle runs while its end is still ahead: paid at its last second, it earns nothing
+  it.each([[-1, 0], [0, 0], [1, 1]])('a circle ending %i s from the payment earns %i commissions', (fromNow, count) => {
+    const now = nowSeconds()
+    app.db.prepare('UPDATE consumer_circles SET end_time = ? WHERE id IN (SELECT cc_id FROM consumer_circle_members WHERE user_id = 10006)').run(now + fromNow)
+    addOrderCommission(app.db, order('E1'), now)
+    expect(app.db.prepare("SELECT COUNT(*) FROM promoter_commissions WHERE order_no = 'E1'").pluck().get()).toBe(count)
+  })
+
+  it('expires on a refund', () => {
     addOrderCommission(app.db, order('T3'))
     expireOrderCommission(app.db, 'T3')
     expect(row('T3')).toMatchObject({ status: 1 })
+  })
+
+  it.each([[-1, 0], [0, 2], [1, 2]])('completed 48 hours and %i s ago, settles to status %i', (past, status) => {
     addOrderCommission(app.db, order('T4'))
     const now = nowSeconds()
-    app.db.prepare("UPDATE promoter_commissions SET completed_at = ? WHERE order_no = 'T4'").run(now - SETTLE_AFTER_S + 10)
+    app.db.prepare("UPDATE promoter_commissions SET completed_at = ? WHERE order_no = 'T4'").run(now - SETTLE_AFTER_S - past)
     settleDueCommissions(app.db, 10001, now)
-    expect(row('T4')).toMatchObject({ status: 0 })
-    settleDueCommissions(app.db, 10001, now + 10)
-    expect(row('T4')).toMatchObject({ status: 2 })
+    expect(row('T4')).toMatchObject({ status })
+  })
+
+  it("settles one promoter's commissions, never another's", () => {
+    const old = nowSeconds() - SETTLE_AFTER_S - 60
+    app.db.prepare(`INSERT INTO promoter_commissions (agent_id, user_id, cc_id, order_no, pay_fen, rebate_fen, status, created_at, completed_at)
+      VALUES (10002, 10003, 0, 'O1', 1000, 20, 0, ?, ?)`).run(old, old)
+    settleDueCommissions(app.db, 10001)
+    expect(row('O1')).toMatchObject({ agent_id: 10002, status: 0 })
+    settleDueCommissions(app.db, 10002)
+    expect(row('O1')).toMatchObject({ status: 2 })
   })
 })
 
