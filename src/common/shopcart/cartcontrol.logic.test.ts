@@ -40,9 +40,13 @@ describe('one unit more', () => {
     expect(store.state.shopCart[`orderr_${STORE_ID}`]).toBeUndefined()
   })
 
-  it('tells when the add reaches a spec\'s offer units', () => {
-    expect(offerReachedTip(ready(fixture.offer), 0)).toBeUndefined()
-    expect(offerReachedTip(ready(fixture.offer), 1)).toBe('优惠商品限购2份，超出份数按原价购买')
+  it.each([[3, 'ok'], [2, SHORT_STOCK_TIP]])('takes a minimum of three from a stock of %i: %s', (inventory, answer) => {
+    expect(tapPlus(makeGoods(30, '团购套餐', [{ id: 301, inventory, price: 500 }], { setGoodsCount: 3 }))).toBe(answer)
+  })
+
+  // said once, by the add that reaches the offer's units, not by those after it
+  it.each([[0, undefined], [1, '优惠商品限购2份，超出份数按原价购买'], [2, undefined]])('with %i in the cart, the add tells of the offer: %s', (before, tip) => {
+    expect(offerReachedTip(ready(fixture.offer), before)).toBe(tip)
   })
 
   it('fills the first spec of a goods given without one, and keys its line by it', () => {

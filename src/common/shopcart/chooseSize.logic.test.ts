@@ -52,8 +52,19 @@ describe('the choice and its line', () => {
   })
 })
 
+/** 套餐 at 20 yuan whose spec (or, without one of its own, the goods) takes `msj` fen off the decoded price. */
+const withMsj = (msj: number, on: 'spec' | 'goods' = 'spec') => {
+  const g = makeGoods(41, '套餐', [{ id: 411, inventory: 5, price: 2000 }])
+  const normList = g.normList!.map(({ msj: _m, ...s }) => (on === 'spec' ? { ...s, msj } : s))
+  return { ...g, normList, msj: on === 'goods' ? msj : 0 }
+}
+
 describe('the choice\'s price', () => {
   it.each([
+    // each amount taken off on its own
+    ['the plain amount off alone', withMsj(300), 'chooser', { price: 1700, newDiscount: 17, showDiscount: false }],
+    ['the goods\' plain amount off when the spec has none', withMsj(300, 'goods'), 'chooser', { price: 1700, newDiscount: 17 }],
+    ['a promoter\'s deduction alone', makeGoods(40, '套餐', [{ id: 401, inventory: 5, price: 2000, agentBonus: 100 }]), 'chooser', { price: 2000, newDiscount: 19, showDiscount: false }],
     ['a spec with deduction money', fixture.noodles, 'chooser', { price: 1600, bonus: '3.00', newDiscount: 13, showDiscount: true, makeMoney: '1.54' }],
     ['a promoter\'s deduction counted by the chooser', makeGoods(40, '套餐', [{ id: 401, inventory: 5, price: 2000, bonus: 500, agentBonus: 100 }]), 'chooser', { newDiscount: 14, agentBonudss: 100 }],
     ['and left out by the variant', makeGoods(40, '套餐', [{ id: 401, inventory: 5, price: 2000, bonus: 500, agentBonus: 100 }]), 'variant', { newDiscount: 15, agentBonudss: 0 }],
