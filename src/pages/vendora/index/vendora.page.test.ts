@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStore, setStore } from '@/common/storage'
 import { simpleCache } from '@/common/simpleCache'
-import { installFakePlatform } from '@/testing/fakePlatform'
+import { deferred, installFakePlatform } from '@/testing/fakePlatform'
 import { resetStore, store } from '@/store'
 import * as keys from '@/store/storageKeys'
 import type { PositionSdk } from '@/channels/positionFlow.page'
@@ -203,6 +203,24 @@ describe('the channel home', () => {
     clock.advance(42_000)
     page.onHide()
     expect(task.doTask).toHaveBeenCalledWith([...BROWSE_TASK, 42], expect.any(Function))
+  })
+
+  // the refusal and the page's closing, in either order: a closed page opens no coupons over the next one
+  it.each([
+    ['before the page closes opens the coupons', false, 1],
+    ['after the page closes opens none', true, 0],
+  ])('a refused new-customer answer %s', async (_when, closedFirst, offers) => {
+    answer()
+    const held = deferred<unknown>()
+    platform.on('/Home/newVendoraCustomerSpecial', () => held.promise)
+    const { page, parts } = home()
+    const asked = page.getVdrNewCustomerSpecial()
+    if (closedFirst) page.onUnload()
+    held.resolve({ code: 1, msg: 'x', data: null })
+    await asked
+    await flushPromises()
+    if (!closedFirst) page.onUnload()
+    expect(parts.openCoupons).toHaveBeenCalledTimes(offers)
   })
 
   it('drops its timers when it closes', async () => {
