@@ -39,6 +39,14 @@ describe('watch clock and gold boxes', () => {
     expect(balance(db, 10003).goldNum).toBe(100)
   })
 
+  // the first box's 15 s: a second short, exactly, a second over
+  it.each([[14, -2, false], [15, 1, true], [16, 1, true]])('after %i s watched the first box answers %i', (watched, status, ready) => {
+    const t = noon(1)
+    creditWatch(app.db, 10003, 0, t)
+    expect(rewardStatus(app.db, 10003, watched, t + watched).boxStatus).toBe(ready)
+    expect(openBox(app.db, 10003, watched, t + watched).status).toBe(status)
+  })
+
   it('the first report ever only starts the clock', () => {
     expect(creditWatch(app.db, 10003, 500, noon(1))).toBe(0)
     expect(creditWatch(app.db, 10003, 500, noon(1) + 30)).toBe(30)
