@@ -44,6 +44,12 @@ describe('one unit more', () => {
     expect(tapPlus(makeGoods(30, '团购套餐', [{ id: 301, inventory, price: 500 }], { setGoodsCount: 3 }))).toBe(answer)
   })
 
+  // the stock is the chosen spec's, not the first one's
+  it.each([[301, 'ok'], [302, SHORT_STOCK_TIP]])('takes a minimum of three of spec %i', (specId, answer) => {
+    const specs = [{ id: 301, inventory: 5, price: 500 }, { id: 302, inventory: 2, price: 800 }]
+    expect(tapPlus(makeGoods(30, '团购套餐', specs, { setGoodsCount: 3, specId }))).toBe(answer)
+  })
+
   // said once, by the add that reaches the offer's units, not by those after it
   it.each([[0, undefined], [1, '优惠商品限购2份，超出份数按原价购买'], [2, undefined]])('with %i in the cart, the add tells of the offer: %s', (before, tip) => {
     expect(offerReachedTip(ready(fixture.offer), before)).toBe(tip)
