@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { store } from '@/store'
-import { PRODUCT_LIMIT_TIP, SHORT_STOCK_TIP, STOCK_TIP } from '@/store/cart'
+import { OVER_LIMIT_TIP, PRODUCT_LIMIT_TIP, SHORT_STOCK_TIP, STOCK_TIP } from '@/store/cart'
 import { fixture, freshShop, makeGoods, STORE_ID } from '@/testing/shopFixture'
 import { filledGoods, type KitGoods } from './cartKit'
-import { checkAdd, commitAdd, commitRemove, lineCount, NEW_CUSTOMER_ONE_TIP, offerReachedTip, stepName } from './cartcontrol.logic'
+import { checkAdd, commitAdd, commitRemove, lineCount, NEW_CUSTOMER_ONE_TIP, offerReachedTip, stepName, tipMessage } from './cartcontrol.logic'
 
 beforeEach(freshShop)
 
@@ -48,6 +48,13 @@ describe('one unit more', () => {
   it.each([[301, 'ok'], [302, SHORT_STOCK_TIP]])('takes a minimum of three of spec %i', (specId, answer) => {
     const specs = [{ id: 301, inventory: 5, price: 500 }, { id: 302, inventory: 2, price: 800 }]
     expect(tapPlus(makeGoods(30, '团购套餐', specs, { setGoodsCount: 3, specId }))).toBe(answer)
+  })
+
+  // the offer's bound is told only where the page sells the offer
+  it.each([
+    [1, false, STOCK_TIP], [3, false, OVER_LIMIT_TIP], [2, true, '优惠商品限购2份，超出份数按原价购买'], [2, false, undefined],
+  ] as const)('tells of limit %i (offer shown: %s) with %s', (tip, withOffer, message) => {
+    expect(tipMessage(tip, ready(fixture.offer), withOffer)).toBe(message)
   })
 
   // said once, by the add that reaches the offer's units, not by those after it
