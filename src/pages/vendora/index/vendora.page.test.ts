@@ -205,6 +205,23 @@ describe('the channel home', () => {
     expect(task.doTask).toHaveBeenCalledWith([...BROWSE_TASK, 42], expect.any(Function))
   })
 
+  // a refused answer leaves the link as it was
+  it.each([
+    ['12 recent shops', ok({ count: 12 }), [true, '10+']],
+    ['none', ok({ count: 0 }), [false, undefined]],
+    ['a refusal', { code: 1, msg: 'x', data: { count: 12 } }, [false, undefined]],
+  ])('links %s to the recent shops', async (_case, reply, shown) => {
+    answer()
+    platform.on('/home/getRecentPurchaseList', () => reply)
+    store.state.isnewposition = true
+    const { page } = home()
+    const before = page.state.whichjia
+    page.onLoad({})
+    await flushPromises()
+    expect(onLumora('/home/getRecentPurchaseList')).toHaveLength(1)
+    expect([page.state.buyorNo, page.state.whichjia]).toEqual([shown[0], shown[1] ?? before])
+  })
+
   // the refusal and the page's closing, in either order: a closed page opens no coupons over the next one
   it.each([
     ['before the page closes opens the coupons', false, 1],
