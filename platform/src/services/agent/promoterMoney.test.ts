@@ -175,10 +175,12 @@ describe('commission of circle orders', () => {
     ['3', 66, 1],
     ['3', 67, 2],
     ['100', 5000, 5000],
+    // both ends of the range are rates: 0 % earns nothing
+    ['0', 5000, undefined],
     // a rate outside 0–100 falls back to 2 %
     ['101', 5000, 100],
     ['-1', 5000, 100],
-  ])('at a rate of %s %% an order paying %i fen earns %s fen', (rate, payFen, rebate) => {
+  ])('at a rate of %s percent an order paying %i fen earns %s fen', (rate, payFen, rebate) => {
     app.db.prepare("INSERT INTO settings (key, value) VALUES ('promoter_commission_rate', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value").run(rate)
     addOrderCommission(app.db, { ...order('R1'), pay_fen: payFen })
     expect((row('R1') as { rebate_fen: number } | undefined)?.rebate_fen).toBe(rebate)
