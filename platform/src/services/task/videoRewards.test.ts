@@ -232,11 +232,13 @@ describe('exchange and withdrawal', () => {
   it.each([
     ['the last second of yesterday', -1, { code: 0 }],
     ['midnight exactly', 0, { code: 1, msg: '今日提现次数已用完' }],
-  ])('counts three withdrawals made at %s toward today: %o', async (_case, offset, reply) => {
+    // another user's three of today count for them alone
+    ['midnight exactly, by another user', 0, { code: 0 }, 10002],
+  ])('counts three withdrawals made at %s toward today: %o', async (_case, offset, reply, by = 10001) => {
     app.db.prepare('UPDATE video_reward_wallets SET cash_fen = 5000 WHERE user_id = 10001').run()
     const at = chinaDayStart(nowSeconds()) + offset
     for (let i = 0; i < 3; i++) {
-      app.db.prepare("INSERT INTO video_prize_withdrawals (user_id, money_fen, status, created_at, option_id, channel) VALUES (10001, 500, 1, ?, 2, '购物卡')").run(at)
+      app.db.prepare("INSERT INTO video_prize_withdrawals (user_id, money_fen, status, created_at, option_id, channel) VALUES (?, 500, 1, ?, 2, '购物卡')").run(by, at)
     }
     expect(await call(app, '/task/VideoPrize/Withdrawal/withdrawalToWeChat', { ...T1, numberId: 2 })).toMatchObject(reply)
   })
