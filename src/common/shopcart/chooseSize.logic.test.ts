@@ -87,6 +87,10 @@ describe('the choice\'s price', () => {
     expect(specHasDiscount({ ...fixture.offer, activeLimitNum, remainder }, fixture.offer.normList![0])).toBe(marked)
   })
 
+  it('marks no spec without deduction money', () => {
+    expect(specHasDiscount(fixture.dumplings, fixture.dumplings.normList![0])).toBe(false)
+  })
+
   it.each([
     // each amount taken off on its own
     ['the plain amount off alone', withMsj(300), 'chooser', { price: 1700, newDiscount: 17, showDiscount: false }],
