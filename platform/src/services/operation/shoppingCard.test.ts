@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { addDeductionPart, cardTotalFen, chinaTime, deductionMoney, deductionParts, QUOTA_KINDS } from '../../db/balances'
+import { addDeductionPart, cardTotalFen, chinaDayStart, chinaTime, deductionLog, deductionMoney, deductionParts, QUOTA_KINDS } from '../../db/balances'
 import { nowSeconds } from '../../db/clock'
 import { balanceOf, credit } from '../../db/ledger'
 import { buildTestApp, call, setClock } from '../../testing'
@@ -172,6 +172,17 @@ describe('the deduction-money log', () => {
     expect(data.today).toEqual({ profit: 30, expend: 0 })
     expect(data.logs[0]).toMatchObject({ remark: '签到奖励', type: 0, num: 30 })
     expect(data.bonus).toEqual({ convertRate: 100, number: 800 }) // 10001's deduction money
+  })
+
+  it('starts today at midnight exactly: the second before it counts for yesterday', () => {
+    const now = nowSeconds()
+    const today = chinaDayStart(now)
+    const before = deductionLog(app.db, 10006, now)
+    const log = app.db.prepare("INSERT INTO deduct_money_logs (user_id, remark, sub_remark, type, amount_fen, created_at) VALUES (10006, '测试', '', ?, ?, ?)")
+    for (const [type, fen, at] of [[0, 7, today - 1], [0, 11, today], [1, 5, today]]) log.run(type, fen, at)
+    const after = deductionLog(app.db, 10006, now)
+    expect([after.today.profit - before.today.profit, after.today.expend - before.today.expend]).toEqual([11, 5])
+    expect(after.statistics.map((d, i) => d.profit - before.statistics[i].profit)).toEqual([0, 0, 0, 0, 0, 7, 11])
   })
 
   // a part ending at a second is spent up to the second before it and gone at that second itself
