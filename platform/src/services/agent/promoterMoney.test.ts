@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { addOrderCommission, expireOrderCommission, settleDueCommissions, SETTLE_AFTER_S } from '../../db/promoterCommissions'
+import { addOrderCommission, circleLeaderOf, expireOrderCommission, settleDueCommissions, SETTLE_AFTER_S } from '../../db/promoterCommissions'
 import { nowSeconds } from '../../db/clock'
 import { buildTestApp, call, setClock } from '../../testing'
 import { isIdNumber } from './promoterMoney'
@@ -189,6 +189,18 @@ describe('commission of circle orders', () => {
   it('adds nothing for a user outside a promoter circle', () => {
     addOrderCommission(app.db, { ...order('T2'), user_id: 10003 })
     expect(row('T2')).toBeUndefined()
+  })
+
+  it('adds nothing on a promoter\'s own order in the circle they lead', () => {
+    const { ccId } = circleLeaderOf(app.db, 10006)!
+    expect(app.db.prepare('UPDATE consumer_circle_members SET status = 0, standing = 2 WHERE user_id = 10001 AND cc_id = ?').run(ccId).changes).toBe(1)
+    addOrderCommission(app.db, { ...order('S1'), user_id: 10001 })
+    expect(row('S1')).toBeUndefined()
+  })
+
+  it.each([['waimai', 1], ['lumora', 2]])('records an order of %s as business type %i', (service, type) => {
+    addOrderCommission(app.db, { ...order('B1'), service })
+    expect(app.db.prepare("SELECT business_type FROM promoter_commissions WHERE order_no = 'B1'").pluck().get()).toBe(type)
   })
 
   // the member's circle runs while its end is still ahead: paid at its last second, it earns nothing
