@@ -205,6 +205,16 @@ describe('the channel home', () => {
     expect(task.doTask).toHaveBeenCalledWith([...BROWSE_TASK, 42], expect.any(Function))
   })
 
+  it.each([
+    ['a store and a goods', { storeId: 132, goodsId: 23112 }, ['132', '23112']],
+    ['nothing', {}, [undefined, undefined]],
+  ])('keeps %s its link names for the store page', (_case, query, kept) => {
+    answer()
+    const { page } = home()
+    page.onLoad(query)
+    expect([getStore(keys.STORE_ID), getStore(keys.GOODS_ID)]).toEqual(kept)
+  })
+
   // a refused answer leaves the link as it was
   it.each([
     ['12 recent shops', ok({ count: 12 }), [true, '10+']],
