@@ -1,11 +1,16 @@
 // `npm run mutate -- <file> [<file> …] [--tests <test file> …] [-- <stryker flags>]`: plants small
 // faults in the files given (stryker.config.mjs) and runs, for each, the unit tests that hold its rules:
-// the test beside it, every test file that names its module, and any test files given with --tests.
+// the test beside it, every test file that names its module, the tests of the files that import it
+// (a repository's are those of the service routes that use it), and any test files given with --tests.
 // (Vitest's own "related" search follows the whole import graph: through the platform's app builder
-// every route test is related to every repository, and one pass would take hours.)
+// every route test is related to every repository, and one pass would take hours. So importers are
+// followed one step only, never through another repository, the app builder or the seed, and not at
+// all for a module more than MAX_IMPORTERS files import: there, name the tests with --tests.)
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { basename, dirname, join } from 'node:path'
+import { basename, dirname, join, normalize } from 'node:path'
+
+const MAX_IMPORTERS = 12
 
 const args = process.argv.slice(2)
 const split = args.indexOf('--')
@@ -18,37 +23,81 @@ if (!files.length) {
   console.error('mutate: name the files to plant faults in, e.g. npm run mutate -- platform/src/db/votePackets.ts')
   process.exit(2)
 }
-const bare = (f) => f.replace(/:\d+(:\d+)?-\d+(:\d+)?$/, '')
+const bare = (f) => normalize(f.replace(/:\d+(:\d+)?-\d+(:\d+)?$/, ''))
 const missing = [...files.map(bare), ...given].filter((f) => !existsSync(f))
 if (missing.length) {
   console.error(`mutate: no such file: ${missing.join(', ')}`)
   process.exit(2)
 }
 
-const testFiles = ['src', 'platform/src', 'build']
-  .flatMap((dir) => readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((f) => join(dir, f)))
-  .filter((f) => f.endsWith('.test.ts'))
+const tree = ['src', 'platform/src', 'build'].flatMap((dir) =>
+  readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((f) => join(dir, f)),
+)
+const testFiles = tree.filter((f) => f.endsWith('.test.ts'))
+const sources = tree.filter((f) => /\.(ts|vue)$/.test(f) && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
+const text = new Map()
+const read = (f) => text.get(f) ?? text.set(f, readFileSync(f, 'utf8')).get(f)
 const stem = (f) => basename(f).replace(/\.(ts|vue)$/, '')
-const covering = new Set(given)
-for (const file of files.map(bare)) {
+const inPlatform = (f) => f.startsWith('platform/')
+
+// the files a source's static imports reach, resolved as Vite and tsc resolve them
+const resolve = (from, spec) => {
+  const base = spec.startsWith('@/') ? join('src', spec.slice(2)) : spec.startsWith('.') ? join(dirname(from), spec) : null
+  if (!base) return null
+  return [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find((f) => existsSync(f) && f.match(/\.(ts|vue)$/)) ?? null
+}
+const importsOf = (f) =>
+  [...read(f).matchAll(/(?:from|import)\s+['"]([^'"]+)['"]/g)].map((m) => resolve(f, m[1])).filter(Boolean)
+// importers not followed: through these every module reaches every test
+const notFollowed = (f) =>
+  f.startsWith('platform/src/db/') ||
+  ['platform/src/app.ts', 'platform/src/testing.ts', 'platform/src/services/index.ts', 'src/main.ts'].includes(f)
+const importers = (file) => sources.filter((s) => inPlatform(s) === inPlatform(file) && s !== file && importsOf(s).includes(file))
+
+// the tests that hold a file directly: beside it, naming its module, its folder's index test
+const direct = (file) => {
+  const found = new Set()
   const beside = file.replace(/\.(ts|vue)$/, '.test.ts')
-  if (existsSync(beside)) covering.add(beside)
-  const named = new RegExp(`[/'"]${stem(file).replace(/\./g, '\\.')}['"]`)
+  if (existsSync(beside)) found.add(beside)
+  const named = new RegExp(`[/'"]${stem(file).replace(/\./g, '\\.')}(\\.(ts|vue))?['"]`)
   // "index" names half the app's modules: an index's tests are the one beside it and those given
-  const scope = file.startsWith('platform/') ? testFiles.filter((t) => t.startsWith('platform/')) : testFiles
-  if (stem(file) !== 'index') for (const test of scope) if (named.test(readFileSync(test, 'utf8'))) covering.add(test)
+  const scope = inPlatform(file) ? testFiles.filter(inPlatform) : testFiles
+  if (stem(file) !== 'index') for (const test of scope) if (named.test(read(test))) found.add(test)
   // a module its folder's index registers (a service's routes) is held by the index's tests too
   const index = join(dirname(file), 'index.ts')
   const indexTest = join(dirname(file), 'index.test.ts')
-  if (stem(file) !== 'index' && existsSync(index) && existsSync(indexTest) && new RegExp(`from '\\./${stem(file)}'`).test(readFileSync(index, 'utf8'))) covering.add(indexTest)
+  if (stem(file) !== 'index' && existsSync(index) && existsSync(indexTest) && new RegExp(`from '\\./${stem(file)}'`).test(read(index))) found.add(indexTest)
+  return found
+}
+// a route file nothing names, or a module a service's index registers, is held by the service's tests
+const serviceTests = (file) => {
+  const svc = file.match(/^platform\/src\/services\/[^/]+\//)?.[0]
+  return svc ? testFiles.filter((t) => t.startsWith(svc)) : []
+}
+
+const covering = new Set(given)
+const notes = []
+for (const file of files.map(bare)) {
+  for (const t of direct(file)) covering.add(t)
   // the repository guard holds every repository's refusals and statements
   if (file.startsWith('platform/src/db/') && existsSync('platform/src/repositories.test.ts')) covering.add('platform/src/repositories.test.ts')
+  const users = importers(file).filter((f) => !notFollowed(f))
+  if (users.length > MAX_IMPORTERS) {
+    notes.push(`${file}: ${users.length} files import it; their tests are left out (name them with --tests)`)
+    continue
+  }
+  for (const user of users) {
+    const held = stem(user) === 'index' ? new Set() : direct(user)
+    for (const t of held.size ? held : serviceTests(user)) covering.add(t)
+  }
 }
+for (const note of notes) console.log(`mutate: ${note}`)
 if (!covering.size) {
-  console.error(`mutate: no test names ${files.join(', ')}; give the ones that hold it with --tests`)
+  console.error(`mutate: no test holds ${files.join(', ')}; give the ones that do with --tests`)
   process.exit(2)
 }
 console.log(`mutate: ${files.length} file(s) against ${covering.size} test file(s):\n  ${[...covering].join('\n  ')}`)
+if (process.env.MUTATE_LIST) process.exit(0)
 const run = spawnSync('npx', ['stryker', 'run', 'stryker.config.mjs', '--mutate', files.join(','), '--testFiles', [...covering].join(','), ...flags], {
   stdio: 'inherit',
 })

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { store } from '@/store'
-import { PRODUCT_LIMIT_TIP, SHORT_STOCK_TIP, STOCK_TIP } from '@/store/cart'
+import { OVER_LIMIT_TIP, PRODUCT_LIMIT_TIP, SHORT_STOCK_TIP, STOCK_TIP } from '@/store/cart'
 import { fixture, freshShop, makeGoods, STORE_ID } from '@/testing/shopFixture'
 import { filledGoods, type KitGoods } from './cartKit'
-import { checkAdd, commitAdd, commitRemove, lineCount, NEW_CUSTOMER_ONE_TIP, offerReachedTip, stepName } from './cartcontrol.logic'
+import { checkAdd, commitAdd, commitRemove, lineCount, NEW_CUSTOMER_ONE_TIP, offerReachedTip, stepName, tipMessage } from './cartcontrol.logic'
 
 beforeEach(freshShop)
 
@@ -40,9 +40,26 @@ describe('one unit more', () => {
     expect(store.state.shopCart[`orderr_${STORE_ID}`]).toBeUndefined()
   })
 
-  it('tells when the add reaches a spec\'s offer units', () => {
-    expect(offerReachedTip(ready(fixture.offer), 0)).toBeUndefined()
-    expect(offerReachedTip(ready(fixture.offer), 1)).toBe('优惠商品限购2份，超出份数按原价购买')
+  it.each([[3, 'ok'], [2, SHORT_STOCK_TIP]])('takes a minimum of three from a stock of %i: %s', (inventory, answer) => {
+    expect(tapPlus(makeGoods(30, '团购套餐', [{ id: 301, inventory, price: 500 }], { setGoodsCount: 3 }))).toBe(answer)
+  })
+
+  // the stock is the chosen spec's, not the first one's
+  it.each([[301, 'ok'], [302, SHORT_STOCK_TIP]])('takes a minimum of three of spec %i', (specId, answer) => {
+    const specs = [{ id: 301, inventory: 5, price: 500 }, { id: 302, inventory: 2, price: 800 }]
+    expect(tapPlus(makeGoods(30, '团购套餐', specs, { setGoodsCount: 3, specId }))).toBe(answer)
+  })
+
+  // the offer's bound is told only where the page sells the offer
+  it.each([
+    [1, false, STOCK_TIP], [3, false, OVER_LIMIT_TIP], [2, true, '优惠商品限购2份，超出份数按原价购买'], [2, false, undefined],
+  ] as const)('tells of limit %i (offer shown: %s) with %s', (tip, withOffer, message) => {
+    expect(tipMessage(tip, ready(fixture.offer), withOffer)).toBe(message)
+  })
+
+  // said once, by the add that reaches the offer's units, not by those after it
+  it.each([[0, undefined], [1, '优惠商品限购2份，超出份数按原价购买'], [2, undefined]])('with %i in the cart, the add tells of the offer: %s', (before, tip) => {
+    expect(offerReachedTip(ready(fixture.offer), before)).toBe(tip)
   })
 
   it('fills the first spec of a goods given without one, and keys its line by it', () => {

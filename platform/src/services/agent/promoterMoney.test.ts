@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { addOrderCommission, expireOrderCommission, settleDueCommissions, SETTLE_AFTER_S } from '../../db/promoterCommissions'
+import { addOrderCommission, circleLeaderOf, expireOrderCommission, settleDueCommissions, SETTLE_AFTER_S } from '../../db/promoterCommissions'
 import { nowSeconds } from '../../db/clock'
 import { buildTestApp, call, setClock } from '../../testing'
 import { isIdNumber } from './promoterMoney'
@@ -175,10 +175,12 @@ describe('commission of circle orders', () => {
     ['3', 66, 1],
     ['3', 67, 2],
     ['100', 5000, 5000],
+    // both ends of the range are rates: 0 % earns nothing
+    ['0', 5000, undefined],
     // a rate outside 0–100 falls back to 2 %
     ['101', 5000, 100],
     ['-1', 5000, 100],
-  ])('at a rate of %s %% an order paying %i fen earns %s fen', (rate, payFen, rebate) => {
+  ])('at a rate of %s percent an order paying %i fen earns %s fen', (rate, payFen, rebate) => {
     app.db.prepare("INSERT INTO settings (key, value) VALUES ('promoter_commission_rate', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value").run(rate)
     addOrderCommission(app.db, { ...order('R1'), pay_fen: payFen })
     expect((row('R1') as { rebate_fen: number } | undefined)?.rebate_fen).toBe(rebate)
@@ -189,17 +191,48 @@ describe('commission of circle orders', () => {
     expect(row('T2')).toBeUndefined()
   })
 
-  it('expires on a refund and settles 48 hours after completion otherwise', () => {
+  it('adds nothing on a promoter\'s own order in the circle they lead', () => {
+    const { ccId } = circleLeaderOf(app.db, 10006)!
+    expect(app.db.prepare('UPDATE consumer_circle_members SET status = 0, standing = 2 WHERE user_id = 10001 AND cc_id = ?').run(ccId).changes).toBe(1)
+    addOrderCommission(app.db, { ...order('S1'), user_id: 10001 })
+    expect(row('S1')).toBeUndefined()
+  })
+
+  it.each([['waimai', 1], ['lumora', 2]])('records an order of %s as business type %i', (service, type) => {
+    addOrderCommission(app.db, { ...order('B1'), service })
+    expect(app.db.prepare("SELECT business_type FROM promoter_commissions WHERE order_no = 'B1'").pluck().get()).toBe(type)
+  })
+
+  // the member's circle runs while its end is still ahead: paid at its last second, it earns nothing
+  it.each([[-1, 0], [0, 0], [1, 1]])('a circle ending %i s from the payment earns %i commissions', (fromNow, count) => {
+    const now = nowSeconds()
+    app.db.prepare('UPDATE consumer_circles SET end_time = ? WHERE id IN (SELECT cc_id FROM consumer_circle_members WHERE user_id = 10006)').run(now + fromNow)
+    addOrderCommission(app.db, order('E1'), now)
+    expect(app.db.prepare("SELECT COUNT(*) FROM promoter_commissions WHERE order_no = 'E1'").pluck().get()).toBe(count)
+  })
+
+  it('expires on a refund', () => {
     addOrderCommission(app.db, order('T3'))
     expireOrderCommission(app.db, 'T3')
     expect(row('T3')).toMatchObject({ status: 1 })
+  })
+
+  it.each([[-1, 0], [0, 2], [1, 2]])('completed 48 hours and %i s ago, settles to status %i', (past, status) => {
     addOrderCommission(app.db, order('T4'))
     const now = nowSeconds()
-    app.db.prepare("UPDATE promoter_commissions SET completed_at = ? WHERE order_no = 'T4'").run(now - SETTLE_AFTER_S + 10)
+    app.db.prepare("UPDATE promoter_commissions SET completed_at = ? WHERE order_no = 'T4'").run(now - SETTLE_AFTER_S - past)
     settleDueCommissions(app.db, 10001, now)
-    expect(row('T4')).toMatchObject({ status: 0 })
-    settleDueCommissions(app.db, 10001, now + 10)
-    expect(row('T4')).toMatchObject({ status: 2 })
+    expect(row('T4')).toMatchObject({ status })
+  })
+
+  it("settles one promoter's commissions, never another's", () => {
+    const old = nowSeconds() - SETTLE_AFTER_S - 60
+    app.db.prepare(`INSERT INTO promoter_commissions (agent_id, user_id, cc_id, order_no, pay_fen, rebate_fen, status, created_at, completed_at)
+      VALUES (10002, 10003, 0, 'O1', 1000, 20, 0, ?, ?)`).run(old, old)
+    settleDueCommissions(app.db, 10001)
+    expect(row('O1')).toMatchObject({ agent_id: 10002, status: 0 })
+    settleDueCommissions(app.db, 10002)
+    expect(row('O1')).toMatchObject({ status: 2 })
   })
 })
 

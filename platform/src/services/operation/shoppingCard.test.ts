@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { chinaTime } from '../../db/balances'
+import { addDeductionPart, cardTotalFen, chinaDayStart, chinaTime, deductionLog, deductionMoney, deductionParts, QUOTA_KINDS } from '../../db/balances'
+import { nowSeconds } from '../../db/clock'
+import { balanceOf, credit } from '../../db/ledger'
 import { buildTestApp, call, setClock } from '../../testing'
 
 const A = 'lumora-seed-10001'
@@ -46,6 +48,20 @@ describe('balances', () => {
     ['a local-deals store opens its small-shop home', 201, /#\/smallIndex\?storeId=201/],
   ])('%s', async (_, storeId, url) => {
     expect((await call(app, '/merchant/Store/getStoreUrl', { storeId })).data.url).toMatch(url)
+  })
+
+  // spendable up to the second before its end; a quota and a store balance each count on their own
+  it.each([
+    ['card_quotas', -1, 700], ['card_quotas', 0, 0], ['card_quotas', 1, 0],
+    ['store_balances', -1, 700], ['store_balances', 0, 0], ['store_balances', 1, 0],
+  ])('adds a 7-yuan line of %s read %i s from its end as %i fen', (table, fromEnd, more) => {
+    const end = nowSeconds() + 3600
+    const before = cardTotalFen(app.db, 10002, end + fromEnd)
+    const id = table === 'card_quotas'
+      ? app.db.prepare('INSERT INTO card_quotas (user_id, kind, money_fen, limit_time) VALUES (10002, ?, 700, ?)').run(QUOTA_KINDS[0], end).lastInsertRowid
+      : app.db.prepare('INSERT INTO store_balances (user_id, store_id, money_fen, limit_time) VALUES (10002, 101, 700, ?)').run(end).lastInsertRowid
+    expect(cardTotalFen(app.db, 10002, end + fromEnd) - before).toBe(more)
+    app.db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(id)
   })
 
   it('asks for a log-in and knows no unknown store', async () => {
@@ -156,6 +172,28 @@ describe('the deduction-money log', () => {
     expect(data.today).toEqual({ profit: 30, expend: 0 })
     expect(data.logs[0]).toMatchObject({ remark: '签到奖励', type: 0, num: 30 })
     expect(data.bonus).toEqual({ convertRate: 100, number: 800 }) // 10001's deduction money
+  })
+
+  it('starts today at midnight exactly: the second before it counts for yesterday', () => {
+    const now = nowSeconds()
+    const today = chinaDayStart(now)
+    const before = deductionLog(app.db, 10006, now)
+    const log = app.db.prepare("INSERT INTO deduct_money_logs (user_id, remark, sub_remark, type, amount_fen, created_at) VALUES (10006, '测试', '', ?, ?, ?)")
+    for (const [type, fen, at] of [[0, 7, today - 1], [0, 11, today], [1, 5, today]]) log.run(type, fen, at)
+    const after = deductionLog(app.db, 10006, now)
+    expect([after.today.profit - before.today.profit, after.today.expend - before.today.expend]).toEqual([11, 5])
+    expect(after.statistics.map((d, i) => d.profit - before.statistics[i].profit)).toEqual([0, 0, 0, 0, 0, 7, 11])
+  })
+
+  // a part ending at a second is spent up to the second before it and gone at that second itself
+  it.each([[10003, -1, true], [10004, 0, false], [10005, 1, false]])('user %i reads a part %i s from its end as held: %s', (user, fromEnd, held) => {
+    const end = nowSeconds() + 3600
+    credit(app.db, user, 'deduction', 100, { remark: '测试入账', at: nowSeconds() })
+    addDeductionPart(app.db, user, 100, end)
+    const before = deductionMoney(app.db, user, end - 2)
+    const parts = deductionParts(app.db, user, end + fromEnd)
+    expect(parts.cardList.some((p) => p.limitTime === end)).toBe(held)
+    expect(balanceOf(app.db, user, 'deduction')).toBe(held ? before : before - 100)
   })
 
   it('tells the part of the balance without an end from the parts that end', async () => {

@@ -39,6 +39,14 @@ describe('watch clock and gold boxes', () => {
     expect(balance(db, 10003).goldNum).toBe(100)
   })
 
+  // the first box's 15 s: a second short, exactly, a second over
+  it.each([[14, -2, false], [15, 1, true], [16, 1, true]])('after %i s watched the first box answers %i', (watched, status, ready) => {
+    const t = noon(1)
+    creditWatch(app.db, 10003, 0, t)
+    expect(rewardStatus(app.db, 10003, watched, t + watched).boxStatus).toBe(ready)
+    expect(openBox(app.db, 10003, watched, t + watched).status).toBe(status)
+  })
+
   it('the first report ever only starts the clock', () => {
     expect(creditWatch(app.db, 10003, 500, noon(1))).toBe(0)
     expect(creditWatch(app.db, 10003, 500, noon(1) + 30)).toBe(30)
@@ -224,11 +232,13 @@ describe('exchange and withdrawal', () => {
   it.each([
     ['the last second of yesterday', -1, { code: 0 }],
     ['midnight exactly', 0, { code: 1, msg: '今日提现次数已用完' }],
-  ])('counts three withdrawals made at %s toward today: %o', async (_case, offset, reply) => {
+    // another user's three of today count for them alone
+    ['midnight exactly, by another user', 0, { code: 0 }, 10002],
+  ])('counts three withdrawals made at %s toward today: %o', async (_case, offset, reply, by = 10001) => {
     app.db.prepare('UPDATE video_reward_wallets SET cash_fen = 5000 WHERE user_id = 10001').run()
     const at = chinaDayStart(nowSeconds()) + offset
     for (let i = 0; i < 3; i++) {
-      app.db.prepare("INSERT INTO video_prize_withdrawals (user_id, money_fen, status, created_at, option_id, channel) VALUES (10001, 500, 1, ?, 2, '购物卡')").run(at)
+      app.db.prepare("INSERT INTO video_prize_withdrawals (user_id, money_fen, status, created_at, option_id, channel) VALUES (?, 500, 1, ?, 2, '购物卡')").run(by, at)
     }
     expect(await call(app, '/task/VideoPrize/Withdrawal/withdrawalToWeChat', { ...T1, numberId: 2 })).toMatchObject(reply)
   })

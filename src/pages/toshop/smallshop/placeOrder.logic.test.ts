@@ -54,6 +54,10 @@ describe('the exchange warning', () => {
   it.each([
     [{ goodExchangeTime: now + 24 * 3600_000 }, true],
     [{ goodExchangeTime: now + 25 * 3600_000 }, false],
+    // 24 hours 20 minutes ahead: a second inside, exactly, a second past
+    [{ goodExchangeTime: now + 87_600_000 - 1000 }, true],
+    [{ goodExchangeTime: now + 87_600_000 }, true],
+    [{ goodExchangeTime: now + 87_600_000 + 1000 }, false],
     [{ goodExchangeTime: now - 1000 }, true],
     [{ goodExchangeDay: 1 }, true],
     [{ goodExchangeDay: 2 }, false],

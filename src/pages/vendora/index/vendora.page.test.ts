@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStore, setStore } from '@/common/storage'
 import { simpleCache } from '@/common/simpleCache'
-import { installFakePlatform } from '@/testing/fakePlatform'
+import { deferred, installFakePlatform } from '@/testing/fakePlatform'
 import { resetStore, store } from '@/store'
 import * as keys from '@/store/storageKeys'
 import type { PositionSdk } from '@/channels/positionFlow.page'
@@ -203,6 +203,51 @@ describe('the channel home', () => {
     clock.advance(42_000)
     page.onHide()
     expect(task.doTask).toHaveBeenCalledWith([...BROWSE_TASK, 42], expect.any(Function))
+  })
+
+  it.each([
+    ['a store and a goods', { storeId: 132, goodsId: 23112 }, ['132', '23112']],
+    ['nothing', {}, [undefined, undefined]],
+  ])('keeps %s its link names for the store page', (_case, query, kept) => {
+    answer()
+    const { page } = home()
+    page.onLoad(query)
+    expect([getStore(keys.STORE_ID), getStore(keys.GOODS_ID)]).toEqual(kept)
+  })
+
+  // a refused answer leaves the link as it was
+  it.each([
+    ['12 recent shops', ok({ count: 12 }), [true, '10+']],
+    ['none', ok({ count: 0 }), [false, undefined]],
+    ['a refusal', { code: 1, msg: 'x', data: { count: 12 } }, [false, undefined]],
+  ])('links %s to the recent shops', async (_case, reply, shown) => {
+    answer()
+    platform.on('/home/getRecentPurchaseList', () => reply)
+    store.state.isnewposition = true
+    const { page } = home()
+    const before = page.state.whichjia
+    page.onLoad({})
+    await flushPromises()
+    expect(onLumora('/home/getRecentPurchaseList')).toHaveLength(1)
+    expect([page.state.buyorNo, page.state.whichjia]).toEqual([shown[0], shown[1] ?? before])
+  })
+
+  // the refusal and the page's closing, in either order: a closed page opens no coupons over the next one
+  it.each([
+    ['before the page closes opens the coupons', false, 1],
+    ['after the page closes opens none', true, 0],
+  ])('a refused new-customer answer %s', async (_when, closedFirst, offers) => {
+    answer()
+    const held = deferred<unknown>()
+    platform.on('/Home/newVendoraCustomerSpecial', () => held.promise)
+    const { page, parts } = home()
+    const asked = page.getVdrNewCustomerSpecial()
+    if (closedFirst) page.onUnload()
+    held.resolve({ code: 1, msg: 'x', data: null })
+    await asked
+    await flushPromises()
+    if (!closedFirst) page.onUnload()
+    expect(parts.openCoupons).toHaveBeenCalledTimes(offers)
   })
 
   it('drops its timers when it closes', async () => {

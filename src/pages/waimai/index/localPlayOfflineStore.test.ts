@@ -3,7 +3,7 @@ import { shell } from '@/shell'
 import { getStore, setStore } from '@/common/storage'
 import { simpleCache } from '@/common/simpleCache'
 import { UP_DATE_SHOP, UP_DATE_TRIAGE } from '@/common/events'
-import { installFakePlatform } from '@/testing/fakePlatform'
+import { deferred, installFakePlatform } from '@/testing/fakePlatform'
 import { resetStore, store } from '@/store'
 import {
   AGENT_STATUS, BUSINESS_FLAG, CITY_ID, CITY_NAME, COUPON_URL, IS_AGENTMEN, POS_CITY_LISTS, USERINFO,
@@ -157,6 +157,22 @@ describe('the takeaway home', () => {
     await page.getNewCustomerSpecial()
     await settle()
     expect([page.state.newExclusiveShow, page.state.showNewUser, vi.mocked(parts.openCoupons).mock.calls.length > 0]).toEqual([popup, box, opened])
+  })
+
+  // the offer's answer and the page's closing, in either order: a closed page shows nothing more
+  it.each([
+    ['before the page closes', false, [true, true]],
+    ['after the page closes', true, [false, false]],
+  ])('takes a new-customer offer answered %s', async (_when, closedFirst, shown) => {
+    const held = deferred<unknown>()
+    platform.on('/Home/newWaimaiCustomerSpecial', () => held.promise)
+    const { page } = home()
+    const asked = page.getNewCustomerSpecial()
+    if (closedFirst) page.onUnload()
+    held.resolve(ok({ isNewCustomer: 1, waimaiProduct: [{ goodsId: 1 }] }))
+    await asked
+    if (!closedFirst) page.onUnload()
+    expect([page.state.newExclusiveShow, page.state.showNewUser]).toEqual(shown)
   })
 
   it.each([
