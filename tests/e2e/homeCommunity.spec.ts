@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import { baseUrl, expectInFile, expectRefusal, NAMED, openApp, seedUser, stored } from './steps'
+import { takeCircleRewards } from './steps/circleRewards'
+
+expectInFile(NAMED.pastNewCustomerOffer, NAMED.taskDoneToday, NAMED.notOnGridWhiteList, NAMED.noFinishedCircle)
+
+// The home header's community as users change: 江边阿杰 (10002) chooses a community and logs out,
+// 新邻居小王 (10016, no community of his own) logs in on the same phone and finds his own header and
+// grid groups.
+
+const home = (page: Page) => page.locator('[data-test="news-home"]')
+const header = (page: Page) => home(page).locator('[data-test="home-community"]')
+const tab = (page: Page, name: string) => page.locator('.shell-tabbar').getByText(name, { exact: true })
+
+/** The app started with a seed user stored once (not on every load: the road logs out). */
+async function startAs(id: 10001 | 10002) {
+  await takeCircleRewards(id)
+  const session = await openApp()
+  await session.page.evaluate((v) => localStorage.setItem('lumora:userinfo', JSON.parse(v)), stored(seedUser(id)))
+  await session.page.reload({ waitUntil: 'load' })
+  await session.page.getByRole('button', { name: /跳过/ }).click({ timeout: 8000 }).catch(() => {})
+  await expect.poll(() => home(session.page).isVisible(), { timeout: 20_000 }).toBe(true)
+  const pack = session.page.locator('[data-test="couponPack"] [data-test="close"]')
+  // both were sent the coupon pack, which comes up over the home once
+  await expect.poll(() => pack.isVisible(), { timeout: 15_000 }).toBe(true)
+  await pack.click()
+  return session
+}
+
+async function choose(page: Page, community: string) {
+  await home(page).locator('[data-test="home-position"]').click()
+  const picker = page.locator('[data-test="community-picker"]')
+  await picker.locator('[data-test="picker-community"]', { hasText: community }).first().click({ timeout: 15_000 })
+  await expect.poll(() => page.getByText('更改小区成功！').isVisible(), { timeout: 10_000 }).toBe(true)
+  await expect.poll(() => home(page).isVisible(), { timeout: 10_000 }).toBe(true)
+  await expect.poll(() => header(page).innerText()).toBe(community)
+}
+
+async function smsCode(phone: string): Promise<string> {
+  const reply = (await (await fetch(`${baseUrl()}/uc/dev/lastSmsCode?mobile=${phone}`)).json()) as { data: { code: string } }
+  return reply.data.code
+}
+
+it('shows the next user their own community and grid groups after a log-out, never the last user’s', async () => {
+  const { page, errors } = await startAs(10002)
+  await expect.poll(() => header(page).innerText(), { timeout: 20_000 }).not.toBe('获取定位中...')
+  await choose(page, '金桥花园')
+
+  await tab(page, '我的').click()
+  await page.getByRole('button', { name: '设置' }).click()
+  await page.getByRole('button', { name: '退出登录' }).click()
+  await expect.poll(() => page.getByText('欢迎回来').isVisible(), { timeout: 10_000 }).toBe(true)
+  expectRefusal(...NAMED.guestMineTab)
+  // the guest goes back to the home: 10002's community is not shown to whoever holds the phone now
+  for (let i = 0; i < 3 && !(await tab(page, '首页').isVisible()); i++) await page.goBack()
+  await tab(page, '首页').click()
+  await expect.poll(() => home(page).isVisible()).toBe(true)
+  await expect.poll(() => header(page).innerText(), { timeout: 15_000 }).not.toBe('获取定位中...')
+  expect(await header(page).innerText()).not.toBe('金桥花园')
+
+  // 10016 logs in from the home's login bar and comes back to it
+  await page.locator('[data-test="homeLogin"]:visible [data-test="login"]').click()
+  await expect.poll(() => page.getByText('欢迎回来').isVisible(), { timeout: 10_000 }).toBe(true)
+  await page.getByRole('button', { name: '同意' }).click()
+  await page.getByRole('button', { name: '手机号码登录' }).click()
+  await page.getByPlaceholder('请输入手机号').fill('13800000016')
+  await page.getByText('已阅读并同意').last().click()
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect.poll(() => page.getByText('获取验证码成功！').isVisible()).toBe(true)
+  await page.getByPlaceholder('请输入验证码').fill(await smsCode('13800000016'))
+  // 10016 has no community of his own: the header is the one the platform finds where the phone is
+  const found = page.waitForResponse((r) => r.url().includes('/Location/getComByCoordinate') && r.request().postData()!.includes('token=lumora-seed-10016'))
+  await page.locator('.submit').click()
+  await expect.poll(() => home(page).isVisible(), { timeout: 15_000 }).toBe(true)
+  const own = ((await (await found).json()) as { data: { communityName: string } }).data.communityName
+  await expect.poll(() => header(page).innerText(), { timeout: 15_000 }).toBe(own)
+
+  // 10002's grid groups are not his: the tile asks for his, and he has none
+  await home(page).locator('[data-test="home-tile"]', { hasText: '网格群' }).click()
+  await expect.poll(() => page.getByText('请先加入小区网格群再来吧').isVisible(), { timeout: 10_000 }).toBe(true)
+  await page.screenshot({ path: 'test-results/homeCommunity-next-user.png' })
+  expect(errors).toEqual([])
+})
