@@ -5,12 +5,14 @@ import { takeCircleRewards } from './steps/circleRewards'
 
 expectInFile(NAMED.pastNewCustomerOffer, NAMED.taskDoneToday, NAMED.notOnGridWhiteList, NAMED.noFinishedCircle)
 
-// The home header's community as users change: 江边阿杰 (10002) chooses a community and logs out,
-// 新邻居小王 (10016, no community of his own) logs in on the same phone and finds his own header and
-// grid groups.
+// The home header's community as users change and choose: 江边阿杰 (10002) chooses a community and
+// logs out, 新邻居小王 (10016, no community of his own) logs in on the same phone and finds his own
+// header and grid groups; 临江小鱼 (10001) chooses communities after a tab visit and the nearby
+// feed goes on showing cards.
 
 const home = (page: Page) => page.locator('[data-test="news-home"]')
 const header = (page: Page) => home(page).locator('[data-test="home-community"]')
+const cards = (page: Page) => home(page).locator('.life-page [data-test="water-item"]')
 const tab = (page: Page, name: string) => page.locator('.shell-tabbar').getByText(name, { exact: true })
 
 /** The app started with a seed user stored once (not on every load: the road logs out). */
@@ -80,5 +82,28 @@ it('shows the next user their own community and grid groups after a log-out, nev
   await home(page).locator('[data-test="home-tile"]', { hasText: '网格群' }).click()
   await expect.poll(() => page.getByText('请先加入小区网格群再来吧').isVisible(), { timeout: 10_000 }).toBe(true)
   await page.screenshot({ path: 'test-results/homeCommunity-next-user.png' })
+  expect(errors).toEqual([])
+})
+
+it('keeps cards in 身边 when a community is chosen, again and again, after a tab visit', async () => {
+  const { page, errors } = await startAs(10001)
+  await expect.poll(() => cards(page).count(), { timeout: 20_000 }).toBeGreaterThan(0)
+  const asked: URLSearchParams[] = []
+  page.on('request', (r) => void (r.url().includes('/Home/Life/resetList') && asked.push(new URLSearchParams(r.postData() ?? ''))))
+  for (const community of ['锦绣江南小区', '金桥花园', '锦绣江南小区']) {
+    await tab(page, '外卖').click()
+    await expect.poll(() => home(page).isVisible()).toBe(false)
+    await tab(page, '首页').click()
+    // the tap on 首页 refreshes the list a second later: past that, the choice is what reloads it
+    await page.waitForTimeout(1500)
+    const before = asked.length
+    await choose(page, community)
+    // the list starts over from its first page with the chosen community's city
+    await expect.poll(() => asked.slice(before).some((f) => f.get('page') === '1' && f.get('cityCode') === '421000'), { timeout: 10_000 }).toBe(true)
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBeGreaterThan(0)
+    expect(await home(page).locator('[data-test="life-end"]').isVisible()).toBe(false)
+    expect(await home(page).locator('.life-page').first().evaluate((el) => el.scrollTop)).toBe(0)
+  }
+  await page.screenshot({ path: 'test-results/homeCommunity-chosen-again.png' })
   expect(errors).toEqual([])
 })
