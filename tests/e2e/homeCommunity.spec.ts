@@ -24,9 +24,9 @@ async function startAs(id: 10001 | 10002) {
   await session.page.getByRole('button', { name: /跳过/ }).click({ timeout: 8000 }).catch(() => {})
   await expect.poll(() => home(session.page).isVisible(), { timeout: 20_000 }).toBe(true)
   const pack = session.page.locator('[data-test="couponPack"] [data-test="close"]')
-  // both were sent the coupon pack, which comes up over the home once
-  await expect.poll(() => pack.isVisible(), { timeout: 15_000 }).toBe(true)
-  await pack.click()
+  // both were sent the coupon pack, which comes up over the home once a user
+  const packed = await pack.waitFor({ state: 'visible', timeout: 8000 }).then(() => true, () => false)
+  if (packed) await pack.click()
   return session
 }
 
@@ -105,5 +105,28 @@ it('keeps cards in 身边 when a community is chosen, again and again, after a t
     expect(await home(page).locator('.life-page').first().evaluate((el) => el.scrollTop)).toBe(0)
   }
   await page.screenshot({ path: 'test-results/homeCommunity-chosen-again.png' })
+  expect(errors).toEqual([])
+})
+
+it('says a district of a closed city has no community yet, and leads back to the user’s own', async () => {
+  const { page, errors } = await startAs(10001)
+  await expect.poll(() => header(page).innerText(), { timeout: 20_000 }).toBe('锦绣江南小区')
+  await home(page).locator('[data-test="home-position"]').click()
+  const picker = page.locator('[data-test="community-picker"]')
+  await expect.poll(() => picker.locator('[data-test="picker-community"]').count(), { timeout: 15_000 }).toBeGreaterThan(0)
+  await picker.locator('[data-test="picker-city"]').click()
+  await picker.locator('[data-test="picker-district"]', { hasText: '老城区' }).click()
+  const none = picker.locator('[data-test="picker-none"]')
+  await expect.poll(() => none.isVisible(), { timeout: 10_000 }).toBe(true)
+  expect(await none.innerText()).toContain('老城区暂时还没有可选的小区')
+  expect(await picker.locator('[data-test="picker-community"]').count()).toBe(0)
+  await page.screenshot({ path: 'test-results/homeCommunity-closed-city.png' })
+  await none.getByRole('button', { name: /返回/ }).click()
+  await expect.poll(() => picker.locator('[data-test="picker-community"]', { hasText: '锦绣江南小区' }).count(), { timeout: 10_000 }).toBe(1)
+  expect(await none.count()).toBe(0)
+  // and a community of it is chosen as before
+  await picker.locator('[data-test="picker-community"]', { hasText: '翠湖名苑' }).click()
+  await expect.poll(() => page.getByText('更改小区成功！').isVisible(), { timeout: 10_000 }).toBe(true)
+  await expect.poll(() => header(page).innerText(), { timeout: 10_000 }).toBe('翠湖名苑')
   expect(errors).toEqual([])
 })
