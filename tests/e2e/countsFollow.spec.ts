@@ -84,6 +84,17 @@ it('gives a selection’s nearby card the participants its page counts', async (
   await card.click()
   const counter = visible(page).getByText(/^\s*\d+\s*参与人数\s*$/)
   await expect.poll(() => counter.count(), { timeout: 20_000 }).toBe(1)
-  expect((await counter.innerText()).replace(/\s/g, '')).toBe(`${joined}参与人数`)
+  await expect.poll(async () => (await counter.innerText()).replace(/\s/g, ''), { timeout: 10_000 }).toBe(`${joined}参与人数`)
+  // the players' figures and 投票 pills of the page on show stand whole inside the pager
+  const cut = await visible(page).locator('[data-test="player-vote"], [data-test="player-votes"]').evaluateAll((els) => els.filter((e) => {
+    const r = e.getBoundingClientRect()
+    let p = e.parentElement
+    while (p && getComputedStyle(p).overflow === 'visible') p = p.parentElement
+    const box = p?.getBoundingClientRect()
+    // the pager's other pages lie wholly beside it
+    const onShow = !!box && r.right > box.left && r.left < box.right
+    return r.width > 0 && onShow && (r.right > box!.right + 0.01 || r.left < box!.left - 0.01)
+  }).length)
+  expect(cut).toBe(0)
   expect(errors).toEqual([])
 })
