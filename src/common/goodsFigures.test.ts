@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { makePriceFn } from './money'
 import {
-  deductionBadge, deliveryFee, deliveryTimeText, discountLabel, goodsFigures, minimumOrderCut, minimumOrderTenth, priceBlock,
+  deductionBadge, deliveryFee, deliveryTimeText, discountLabel, discountTextPicture, discountTipPicture, goodsFigures, minimumOrderCut, minimumOrderTenth, priceBlock,
   promoterEarning, scoreText, thumbnail, tipNumber, type FigureGoods, type GoodsCard,
 } from './goodsFigures'
 
@@ -140,5 +142,17 @@ describe('the store figures beside the goods', () => {
     expect(deliveryTimeText('预计送达30分钟')).toBe('30分钟')
     expect([scoreText('0.0'), scoreText('4.8')]).toEqual([{ scored: false, text: '暂无' }, { scored: true, text: '4.8' }])
     expect([thumbnail('/a.png', 300), thumbnail('', 300)]).toEqual(['/a.png?x-oss-process=image/resize,s_300', ''])
+  })
+})
+
+describe('the discount marks', () => {
+  // drawn by scripts/draw-discount-pictures.mjs with "N折" in the phone font: one picture a tenth, each its own
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9])('has its %i折 pictures, drawn apart from the others', (n) => {
+    for (const [path, size] of [[discountTextPicture(n), [64, 28]], [discountTipPicture(n), [58, 42]]] as const) {
+      const file = readFileSync(join(process.cwd(), 'src', path))
+      expect([file.readUInt32BE(16), file.readUInt32BE(20)]).toEqual(size)
+      const other = readFileSync(join(process.cwd(), 'src', path.replace(`_${n}.png`, `_${(n % 9) + 1}.png`)))
+      expect(file.equals(other)).toBe(false)
+    }
   })
 })

@@ -247,9 +247,14 @@ export function followedGroupContent(db: Database, userId: number, page: { limit
     }
     if (r.type === 'vot' || r.type === 'elect') extra.remainHongbaoNum = packetsLeft(db, id, r.type)
     if (r.type === 'vot' || r.type === 'campaign') extra.joinNum = r.joinNum ?? db.prepare('SELECT count(*) FROM content_votes WHERE content_id = ?').pluck().get(id)
+    if (r.type === 'elect') extra.joinNum = selectionParticipants(db, id)
     return { ...r, ...extra }
   })
 }
+
+/** The people taking part in a selection: its distinct voters, on its cards and on its page alike. */
+export const selectionParticipants = (db: Database, id: number): number =>
+  db.prepare('SELECT COUNT(DISTINCT user_id) FROM selection_votes WHERE content_id = ?').pluck().get(id) as number
 
 export function pictureSize(url: string): { width: number; height: number } {
   if (/long-poster/.test(url)) return { width: 600, height: 1800 }

@@ -2,7 +2,7 @@
 // cells, the recommend feed of mixed blocks, the same-city feed and the long-video feed. A city
 // is served when its prefecture is the channel's (421000 and 421087 alike); others get nothing.
 import type { Database } from 'better-sqlite3'
-import { contentRecords, packetsLeft, pictureSize, type ContentKind } from './contents'
+import { contentRecords, packetsLeft, pictureSize, selectionParticipants, type ContentKind } from './contents'
 
 export const LIFE_ITEM_TYPE: Partial<Record<ContentKind, number>> = {
   vblog: 0, smallVideo: 1, vot: 3, elect: 4, question: 5, campaign: 6, longVideo: 8, article: 11,
@@ -86,10 +86,9 @@ function lifeItem(db: Database, r: Record<string, unknown>, leader: number | und
   }
   if (kind === 'elect') {
     const players = db.prepare('SELECT name, image, votes FROM content_players WHERE content_id = ? ORDER BY votes DESC, sort LIMIT 3').all(id) as { name: string; image: string }[]
-    const joined = db.prepare('SELECT COALESCE(SUM(votes), 0) FROM content_players WHERE content_id = ?').pluck().get(id) as number
     Object.assign(item, {
       topThree: players.map((p) => ({ avatar: p.image, userName: p.name })),
-      joinNum: joined,
+      joinNum: selectionParticipants(db, id),
       remainHongbaoNum: packetsLeft(db, id, 'elect'),
       finishTime: Number(r.time) + 30 * DAY,
     })

@@ -3,6 +3,7 @@ import { chinaTime } from './balances'
 import { nowSeconds, serviceDay } from './clock'
 import { payIntoCard } from './ledger'
 import { detailRecord, detailRow, isDeleted } from './contentDetails'
+import { selectionParticipants } from './contents'
 import { groupCardFigures } from './socialGroups'
 import { refuse as refuseWith, refused, refusingTransaction, type Refused } from './refusal'
 
@@ -200,7 +201,7 @@ export function playerPage(db: Database, id: number, q: PlayerPage) {
     page: pages,
     playerNum: all.length,
     electNum: db.prepare('SELECT COALESCE(SUM(votes), 0) FROM content_players WHERE content_id = ?').pluck().get(id) as number,
-    joinNum: db.prepare('SELECT COUNT(DISTINCT user_id) FROM selection_votes WHERE content_id = ?').pluck().get(id) as number,
+    joinNum: selectionParticipants(db, id),
   }
 }
 

@@ -151,6 +151,15 @@ export function statusLabel(o: OrderRecord): string {
   }
 }
 
+/** Whether the order was paid: the detail's pay time reads "0" (or nothing) until it is. */
+export const wasPaid = (o: OrderRecord): boolean => !['', '0'].includes(text(o.orderReceiptTime).trim())
+
+/** The amount line's label: what was paid, what is still to pay, or what a cancelled order never took. */
+export function paidLabel(o: OrderRecord): '实际支付' | '待支付' | '未支付' {
+  if (wasPaid(o)) return '实际支付'
+  return num(o.orderStatus) === 1 ? '待支付' : '未支付'
+}
+
 export function payStatusLine(o: OrderRecord): string {
   const cb = num(o.chargeback)
   if (cb === 1) return '退单受理中'

@@ -5,7 +5,7 @@ import { getStore, setStore } from '@/common/storage'
 import { resetStore } from '@/store'
 import { DETAILS_TOTAL_TIME, MINE_ORDER } from '@/store/storageKeys'
 import { createFakePlatform, logIn, settle } from '@/testing/shopFixture'
-import { detailControls, estimate, goodsShown, keepTotal, readDetailQuery, readTotals, headLabel } from './orderDetail.logic'
+import { detailControls, estimate, goodsShown, keepTotal, paidLabel, readDetailQuery, readTotals, headLabel } from './orderDetail.logic'
 import { createOrderDetail } from './orderDetail.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}), replace: vi.fn(async () => {}), back: vi.fn(async () => {}) }))
@@ -27,6 +27,18 @@ describe('the state at the head', () => {
     ['a refund request withdrawn', { chargeback: 3 }, '已支付'],
   ])('reads %s as the order list does', (_n, over, label) => {
     expect(headLabel({ orderStatus: 2, orderType: 1, chargeback: 0, ...over })).toBe(label)
+  })
+})
+
+describe('the amount line', () => {
+  it.each([
+    ['a paid order in progress', { orderStatus: 3, orderReceiptTime: '2026-12-30 11:02:03' }, '实际支付'],
+    ['a paid and refunded order', { orderStatus: 9, chargeback: 2, orderReceiptTime: '2026-12-30 11:02:03' }, '实际支付'],
+    ['an order waiting for its payment', { orderStatus: 1, orderReceiptTime: '0' }, '待支付'],
+    ['an order cancelled before it was paid', { orderStatus: 9, orderReceiptTime: '0' }, '未支付'],
+    ['a record without its pay time', { orderStatus: 8 }, '未支付'],
+  ])('%s reads %s', (_, o, label) => {
+    expect(paidLabel(o)).toBe(label)
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FEED_ITEM_TYPE, FORWARD_CONTENT_TYPE, dropShown, havePower, newCommentId, redisAfterRemoval, sendTarget, showsDelete, teamNumbers } from './commentKinds'
+import { FEED_ITEM_TYPE, FORWARD_CONTENT_TYPE, countsLessReported, dropShown, havePower, newCommentId, redisAfterRemoval, sendTarget, showsDelete, teamNumbers } from './commentKinds'
 import { COMMENT_KINDS, kindCall, likeEventOf, type CommentOperation } from './commentKinds.calls'
 
 const OPS: CommentOperation[] = ['count', 'list', 'add', 'reply', 'thread', 'likeReply', 'remove', 'likeContent']
@@ -37,6 +37,15 @@ describe('the kind table', () => {
 })
 
 describe('the rules around comments', () => {
+  it.each([
+    [{ all: 3, one: 1, two: 2, three: 0 }, [2], { all: 2, one: 1, two: 1, three: 0 }],
+    [{ all: 3, one: 1, two: 2, three: 0 }, [0, '1'], { all: 1, one: 0, two: 2, three: 0 }],
+    [{ all: '1' }, [3, 3], { all: 0, one: 0, two: 0, three: 0 }],
+    [{ all: 4, one: 1 }, [], { all: 4, one: 1, two: 0, three: 0 }],
+  ])('the counts %j less the reported comments of teams %j read %j', (counts, labels, after) => {
+    expect(countsLessReported(counts, labels)).toEqual(after)
+  })
+
   it.each([
     [[false, {}], []],
     [undefined, []],

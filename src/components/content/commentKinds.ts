@@ -2,6 +2,7 @@
 import type { Id } from '@/server/reply'
 import { isRecord } from '@/server/reply'
 import type { ContentGroup } from '@/server/types/contentPages'
+import type { CommentCounts } from '@/server/types/news'
 
 export interface LikeEventFields {
   type?: unknown
@@ -90,6 +91,16 @@ export function dropShown<T>(page: T[], redis: number): { entries: T[]; redis: n
 
 /** `redis` after a deletion or report of a comment: one fewer when it was one the user put on top. */
 export const redisAfterRemoval = (redis: number, removedWasOwnTop: boolean): number => (removedWasOwnTop && redis > 0 ? redis - 1 : redis)
+
+/**
+ * The tab counts a reader sees once the comments they reported have left their list: the service
+ * still counts them, so each reported comment comes off 全部 and off its team's tab (label 1…3).
+ */
+export function countsLessReported(counts: CommentCounts, labels: readonly unknown[]): CommentCounts {
+  const less = (value: unknown, by: number) => Math.max(0, (Number(value) || 0) - by)
+  const teams = (n: number) => labels.filter((l) => Number(l) === n).length
+  return { ...counts, all: less(counts.all, labels.length), one: less(counts.one, teams(1)), two: less(counts.two, teams(2)), three: less(counts.three, teams(3)) }
+}
 
 export const REPORT_REASONS = ['淫秽色情', '营销广告', '恶意谩骂', '违法信息', '虚假谣言', '不想看到此评论'] as const
 

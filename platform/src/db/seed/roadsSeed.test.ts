@@ -48,3 +48,36 @@ describe('the group-coupon shops as seeded', () => {
     expect(listed.length).toBeGreaterThan(0)
   })
 })
+
+describe('figures that follow their records, as seeded', () => {
+  it('gives an author’s homepage the comment count its article lists', async () => {
+    // 早茶攻略第4篇 by 10022, seeded with a count of comments
+    const pages = await Promise.all([1, 2, 3].map((page) => call(app, '/news/My/getReleaseList', { userId: 10022, page })))
+    const entries = pages.flatMap((p) => p.data.list as Record<string, Record<string, unknown>>[])
+    const article = entries.map((e) => e.articleData).find((a) => a?.title === '早茶攻略第4篇')!
+    expect(Number(article.comment)).toBeGreaterThan(0)
+    const listed = await call(app, '/news/Article/getReplyList', { articleId: article.id, page: 1, pageSize: 50 })
+    expect(listed.data.replys).toBe(Number(article.comment))
+    expect((await call(app, '/news/Article/getReplyNum', { articleId: article.id })).data.all).toBe(listed.data.list.length)
+    // and every content of the seed counts what it holds
+    const off = app.db.prepare(`SELECT id FROM contents c WHERE kind <> 'question'
+      AND comments <> (SELECT COUNT(*) FROM content_comments k WHERE k.kind = c.kind AND k.target_id = c.id)`).all()
+    expect(off).toEqual([])
+  })
+
+  it('gives a selection one participant figure on its nearby card and on its page, from its voters', async () => {
+    const cards: { id: number; joinNum: number }[] = []
+    for (let page = 1; page < 50; page++) {
+      const list = (await call(app, '/news/Home/Life/resetList', { page, cityCode: '421000' })).data.dataList as { id: number; type: unknown; joinNum: number }[]
+      if (!list.length) break
+      cards.push(...list.filter((c) => c.type === 4))
+    }
+    expect(cards.length).toBeGreaterThan(2)
+    for (const c of cards) {
+      const area = (await call(app, '/news/Elect/activityArea', { electId: c.id, page: 1 })).data
+      expect([c.id, c.joinNum]).toEqual([c.id, area.joinNum])
+      // a selection with votes has the people who cast them
+      if (area.electNum > 0) expect(area.joinNum).toBeGreaterThan(0)
+    }
+  })
+})

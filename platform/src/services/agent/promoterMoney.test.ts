@@ -137,6 +137,8 @@ describe('the contract', () => {
     const url = new URL(reply.data.url)
     const page = await app.inject({ method: 'GET', url: url.pathname + url.search })
     expect(page.body).toContain('验证码')
+    // the terms signed stand on the page above the code
+    for (const term of ['一、合作内容', '二、佣金计算', '三、结算与提现', '六、期限与终止']) expect(page.body).toContain(term)
     const ticket = url.searchParams.get('ticket')
     const code = app.db.prepare("SELECT code FROM sms_codes WHERE phone = '13800000001'").pluck().get() as string
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0')

@@ -41,12 +41,24 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
 
 // The page posts the code itself and says the outcome in place: navigating inside the web view
 // would stack pages of its own there.
+/** What the promoter signs: the stand-in signing page shows the terms above the code it asks for. */
+const CONTRACT_TERMS = [
+  ['一、合作内容', '推广员在平台开设并经营福利社，邀请用户加入并在平台下单消费；平台按本合同约定向推广员支付推广佣金。'],
+  ['二、佣金计算', '佣金按福利社成员在平台实际支付且未退款的订单计算，比例以推广中心公示为准；已退款订单的佣金不予计算，已结算的予以扣回。'],
+  ['三、结算与提现', '佣金在订单完成后计入推广员的可提现金额；推广员完成实名认证、绑定本人银行卡并签署本合同后方可申请提现，每笔提现由平台审核后打款至该银行卡。'],
+  ['四、推广员义务', '推广员应如实宣传平台及商家的商品与服务，不得虚构交易、刷单或以任何不正当方式获取佣金；违反约定的，平台有权取消相应佣金并终止合作。'],
+  ['五、个人信息', '推广员提交的身份、银行卡及手机号信息仅用于身份核验、佣金结算及依法纳税申报，平台依法保护其安全。'],
+  ['六、期限与终止', '本合同自推广员以验证码确认签署之日起生效，任一方可提前七日书面通知对方终止；终止前已产生的佣金按本合同结算。'],
+].map(([h, p]) => `<h2>${h}</h2><p>${p}</p>`).join('')
+
 function signingPage(ticket: string, phone: string, returnUrl: string): string {
   const tail = phone.slice(-4)
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>推广员合同签署</title><style>body{font-family:sans-serif;margin:0;padding:24px;color:#333}h1{font-size:20px}
 input{width:100%;box-sizing:border-box;font-size:18px;padding:10px;margin:12px 0}button{width:100%;padding:12px;font-size:18px;border:0;border-radius:6px;background:#ff5742;color:#fff}
-.err{color:#e33}.done{text-align:center;padding-top:60px}</style></head><body><main id="main"><h1>推广员服务合同</h1>
+.err{color:#e33}.done{text-align:center;padding-top:60px}.terms{max-height:50vh;overflow-y:auto;padding:12px;border:1px solid #eee;border-radius:6px;background:#fafafa;font-size:14px;line-height:1.7}
+.terms h2{font-size:15px;margin:8px 0 4px}.terms p{margin:0 0 6px}</style></head><body><main id="main"><h1>推广员服务合同</h1>
+<section class="terms" aria-label="合同条款">${CONTRACT_TERMS}</section>
 <p>签约手机号：尾号${escapeHtml(tail)}。验证码已发送至该手机，请输入验证码完成签署。</p>
 <form id="sign"><input name="code" inputmode="numeric" maxlength="6" placeholder="请输入验证码" aria-label="验证码">
 <p class="err" role="alert" id="err"></p><button type="submit">确认签署</button></form></main>

@@ -133,6 +133,8 @@ describe('topics and goods columns', () => {
     const r = await call(app, '/news/Campaign/getTopicList', { campaignId: TOPIC_CAMPAIGN })
     expect(r.data.map((t: { topic_id: number }) => t.topic_id)).toEqual(TOPIC_IDS)
     expect(await call(app, '/news/Campaign/getTopicList', { campaignId: 1 })).toMatchObject({ code: 1, msg: '活动不存在' })
+    // a selection's related post asks too: no topics, no refusal
+    expect(await call(app, '/news/Campaign/getTopicList', { campaignId: 39500 })).toMatchObject({ code: 0, data: [] })
   })
 
   it('gives the city\'s columns and their goods in fen', async () => {

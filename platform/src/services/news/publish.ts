@@ -206,7 +206,10 @@ export default async function publish(app: FastifyInstance): Promise<void> {
   const getTopicListForm = field.form({ campaignId: field.id() })
   app.post('/Campaign/getTopicList', getTopicListForm.route(), async (request) => {
     const id = getTopicListForm.of(request).campaignId
-    if (contentKindOf(db, id) !== 'campaign') throw new ServiceError(1, '活动不存在')
+    const kind = contentKindOf(db, id)
+    // a selection's related posts are published through the same editor; a selection has no topics
+    if (kind === 'elect') return ok([])
+    if (kind !== 'campaign') throw new ServiceError(1, '活动不存在')
     return ok(publishTopicsOf(db, id))
   })
 

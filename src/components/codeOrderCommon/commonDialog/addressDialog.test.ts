@@ -176,6 +176,18 @@ describe('rows and taps', () => {
     expect(w.text()).toContain('沙市区北京路2号')
   })
 
+  it('ticks the address the checkout uses when it opens, and follows the checkout as it takes another', async () => {
+    answer({ avaliable: [address(1), address(2)], unavaliable: [], lastAddress: [] })
+    const w = await open()
+    await w.setProps({ inUse: 2 })
+    await load(w)
+    const ticks = () => w.findAll('[data-test="in-range"]').map((r) => r.find('.van-icon-checked').exists())
+    expect(ticks()).toEqual([false, true])
+    expect(w.findAll('[data-test="selector"]')[1].attributes('aria-pressed')).toBe('true')
+    await w.setProps({ inUse: '1' })
+    expect(ticks()).toEqual([true, false])
+  })
+
   it('cancels with change 1 and never childFn, from the button and the backdrop', async () => {
     answer({ avaliable: [address(1)], unavaliable: [], lastAddress: [] })
     const w = await open()

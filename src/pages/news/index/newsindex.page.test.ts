@@ -121,6 +121,32 @@ describe('community resolution', () => {
     expect([s.communityName, s.cityName, s.communityId, s.superiorName]).toEqual(['翠湖名苑', '新区', 2, '临江'])
     expect(shell.storage.getStorageSync(NEWS_COMMUNITY_ID)).toBe('2')
   })
+
+  it('resolves the community again for the user who logged in after a log-out, and for no one after the last', async () => {
+    shell.storage.setStorageSync(USERINFO, JSON.stringify(USER))
+    platform.on('/Home/Location/checkDefault', (p) =>
+      p.token === 'tk'
+        ? ok({ isDefault: 1, communityId: 3, communityName: '江滨花园', cityName: '城关区', superiorName: '临江' })
+        : ok({ isDefault: 1, communityId: '', communityName: '', cityName: '', superiorName: '' }),
+    )
+    const { h, s } = home()
+    h.onLoad()
+    h.onShow()
+    await flushPromises()
+    expect(s.communityName).toBe('江滨花园')
+    h.onHide()
+    shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 'tk2', userId: 10016, channelId: 1032 }))
+    h.onShow()
+    expect(s.communityName).toBe('获取定位中...')
+    await flushPromises()
+    expect([s.communityName, s.communityId]).toEqual(['', ''])
+    expect(store.state.token).toBe('tk2')
+    expect(platform.callsTo('/Home/Location/checkDefault').map((c) => c.params.token)).toEqual(['tk', 'tk2'])
+    // a show for the same user asks nothing again
+    h.onShow()
+    await flushPromises()
+    expect(platform.callsTo('/Home/Location/checkDefault')).toHaveLength(2)
+  })
 })
 
 describe('tab changes', () => {

@@ -218,6 +218,25 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
     shell.events.emit(SHOW_ZX_TIME, true)
   }
 
+  // the user the header's community was resolved for: a tab home outlives a log-out, and the next
+  // user must not read the last one's community as their own
+  let resolvedFor = ''
+  function adoptStoredUser() {
+    const stored = record(safeJson(getStore(USERINFO)))
+    resolvedFor = text(stored.token)
+    if (!stored.token) return
+    store.state.userinfo = stored as typeof store.state.userinfo
+    store.state.channelId = (stored.channelId as Id) ?? ''
+    store.state.token = text(stored.token)
+    store.state.userId = (stored.userId as Id) ?? ''
+  }
+  function resolveAgain() {
+    Object.assign(state, { communityName: '获取定位中...', communityId: '', superiorName: '', cityName: '', cityType: '', isDefault: '', discount: '', waimaiProduct: [] })
+    adoptStoredUser()
+    void position.getnewposition()
+    void position.getPositon()
+  }
+
   function onLoad() {
     state.boxHeight = shell.device.upx2px(SPACER_RPX) + statusBar
     timers.later(() => {
@@ -226,13 +245,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
     }, SWIPE_LOCK_MS)
     setStore(TABBAR_INDEX, 0)
     void position.getnewposition()
-    const stored = record(safeJson(getStore(USERINFO)))
-    if (stored.token) {
-      store.state.userinfo = stored as typeof store.state.userinfo
-      store.state.channelId = (stored.channelId as Id) ?? ''
-      store.state.token = text(stored.token)
-      store.state.userId = (stored.userId as Id) ?? ''
-    }
+    adoptStoredUser()
     void position.getPositon()
     setStore(NEWS_VIDEO, 0)
     state.barHeight = `${statusBar}px`
@@ -243,6 +256,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
 
   function onShow() {
     setStore(TABBAR_INDEX, 0)
+    if (text(record(safeJson(getStore(USERINFO))).token) !== resolvedFor) resolveAgain()
     const pending = store.state.arguments
     if (!pending) placeWidgets()
     if (pending) {

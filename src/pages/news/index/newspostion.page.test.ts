@@ -51,6 +51,20 @@ describe('the community picker', () => {
     expect(platform.callsTo('/Home/Location/getAreaCommunity')[0].params).toMatchObject({ areaCode: '421087', page: '1', pageSize: '50' })
   })
 
+  it('tells a district with no community yet from one still loading, and leads back to the user’s own area', async () => {
+    const p = await opened()
+    expect([p.state.nearLoaded, p.state.home]).toEqual([true, { areaCode: '421087', cityName: '湖滨区', superiorName: '澄湖' }])
+    platform.on('/Home/Location/getAreaCommunity', (q) => ok(q.areaCode === '431102' ? [] : [{ community_id: 1, community_name: '锦绣江南小区' }]))
+    p.actions.clickData({ id: '431102', name: '老城区' }, '石渡市')
+    expect([p.state.nearLoaded, p.state.nearList]).toEqual([false, []])
+    await flushPromises()
+    expect([p.state.nearLoaded, p.state.nearList, p.state.detail.superiorName]).toEqual([true, [], '石渡市'])
+    p.actions.backHome()
+    await flushPromises()
+    expect(platform.callsTo('/Home/Location/getAreaCommunity').at(-1)!.params.areaCode).toBe('421087')
+    expect([p.state.detail.cityName, p.state.detail.superiorName, p.state.nearList.length]).toEqual(['湖滨区', '澄湖', 1])
+  })
+
   it('clears the results of an empty search without asking', async () => {
     const p = await opened()
     p.state.searchList = [{ community_id: 9 }]

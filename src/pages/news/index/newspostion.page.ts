@@ -44,7 +44,11 @@ export function createCommunityPicker() {
     searchList: [] as CommunityEntry[],
     usedList: [] as CommunityEntry[],
     nearList: [] as CommunityEntry[],
+    /** the area list has answered for `areaCode`: an empty list then means no community there yet */
+    nearLoaded: false,
     areaCode: '' as Id,
+    /** the user's own area, where the picker opened: the way back from a district with no community */
+    home: { areaCode: '' as Id, cityName: '', superiorName: '' },
     communityId: '' as Id,
     token: '',
     channelId: '' as Id,
@@ -60,9 +64,15 @@ export function createCommunityPicker() {
     return d
   }
 
+  let nearSeq = 0
   async function getNear() {
+    const seq = ++nearSeq
+    state.nearLoaded = false
     const reply = await replyOf(() => getNearList({ ...form(), page: 1, pageSize: AREA_PAGE_SIZE, areaCode: state.areaCode }))
+    // a district chosen meanwhile asks again: only its answer counts
+    if (seq !== nearSeq) return
     if (isOk(reply)) state.nearList = list<CommunityEntry>(reply.data).slice(0, AREA_PAGE_SIZE)
+    state.nearLoaded = isOk(reply)
   }
 
   async function onLoad(query: PickerQuery) {
@@ -73,8 +83,21 @@ export function createCommunityPicker() {
     state.channelId = (user.channelId as Id) ?? ''
     const mine = await loadMine()
     if (!mine) return
-    state.areaCode = (record(mine.default).area_id as Id) ?? ''
+    const own = record(mine.default)
+    state.areaCode = (own.area_id as Id) ?? ''
+    state.home = { areaCode: state.areaCode, cityName: text(own.defaultCity) || state.detail.cityName, superiorName: text(own.city_name) || state.detail.superiorName }
     await getNear()
+  }
+
+  /** Back to the user's own area from a district with no community yet. */
+  function backHome() {
+    const h = state.home
+    state.areaCode = h.areaCode
+    state.detail.cityName = h.cityName
+    state.detail.superiorName = h.superiorName
+    setWindowCityName(h.superiorName)
+    state.searchList = []
+    void getNear()
   }
 
   async function search() {
@@ -135,6 +158,7 @@ export function createCommunityPicker() {
     state.detail.cityName = district.name
     state.detail.superiorName = cityName
     state.searchList = []
+    state.nearList = []
     state.cityStatus = false
     void getNear()
   }
@@ -142,6 +166,6 @@ export function createCommunityPicker() {
   return {
     state,
     onLoad,
-    actions: { search, choose, onCity, clickData, closeCity: () => (state.cityStatus = false), onBack: () => void router.back().catch(() => {}) },
+    actions: { search, choose, onCity, clickData, backHome, closeCity: () => (state.cityStatus = false), onBack: () => void router.back().catch(() => {}) },
   }
 }

@@ -64,10 +64,15 @@ describe('the job-seeker centre', () => {
 
   it.each([
     [2000, 3000, '2000-3000元/月'],
-    [1000.5, 3000, '1000.5-3000元/月'],
+    [1000.5, 3000, '1000-3000元/月'],
+    [3000.5, 5000.9, '3000-5000元/月'],
     ['2000', '0', '面议'],
     [0, 0, '面议'],
   ])('words an application of %s-%s as %s', (wageMin, wageMax, shown) => {
     expect(applicationWage({ wageMin, wageMax })).toBe(shown)
+  })
+
+  it.each([[1000.5, 3000], [3000.5, 5000.9], [2000, 3000]])('gives an application of %s-%s the figures its job card shows', (wageMin, wageMax) => {
+    expect(applicationWage({ wageMin, wageMax }).replace('元/月', '')).toBe(wageText(wageMin, wageMax, false).replace('元', ''))
   })
 })

@@ -1,7 +1,7 @@
 import { changeTimeAll } from '@/common/time'
 import { num, text } from '@/server/reply'
 import type { JobApplication, ResumeBase } from '@/server/types/recruit'
-import { plainYuan } from '@/common/money'
+import { wholeYuan } from '@/common/money'
 
 /** The statuses in wheel order, as the resume stores them in `jobStatus`. */
 export const applyStatus = [
@@ -35,7 +35,10 @@ export function nextShowStatus(incomplete: boolean | undefined, applications: nu
   return applications > 0 ? 3 : 2
 }
 
-/** An application's pay: "面议" while the maximum is 0, else the range a month, as the values come. */
-export const applicationWage = (a: JobApplication) => (num(a.wageMax) === 0 ? '面议' : `${plainYuan(num(a.wageMin))}-${plainYuan(num(a.wageMax))}元/月`)
+/**
+ * An application's pay: "面议" while the maximum is 0, else the range a month, in the whole yuan
+ * (rounded down) the job's card and page show for the same job: one job, one wage.
+ */
+export const applicationWage = (a: JobApplication) => (num(a.wageMax) === 0 ? '面议' : `${wholeYuan(num(a.wageMin))}-${wholeYuan(num(a.wageMax))}元/月`)
 
 export const applicationDate = (time: unknown) => (num(time) ? `投递日期:${changeTimeAll(num(time)) ?? ''}` : '投递日期:')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makePriceFn } from '@/common/money'
-import { linesOf, orderGoods, scanLine, scannedGoods, showsDeduction, totalsOf } from './scanPayOrder.logic'
+import { linesOf, minimumOf, minimumText, orderGoods, scanLine, scannedGoods, showsDeduction, totalsOf } from './scanPayOrder.logic'
 
 describe('the scan-to-pay cart', () => {
   it('prices a scanned goods after and before its deduction', () => {
@@ -35,5 +35,17 @@ describe('the scan-to-pay cart', () => {
     ['plain text', '临江市本地生活', null],
   ])('takes %s as %o', (_, code, want) => {
     expect(scannedGoods(code)).toEqual(want)
+  })
+})
+
+describe('a goods sold from a minimum', () => {
+  it.each([
+    [{ setGoodsCount: 3 }, 3, '3份起购'],
+    [{ setGoodsCount: 1 }, 1, ''],
+    [{ setGoodsCount: '0' }, 1, ''],
+    [{}, 1, ''],
+    [{ setGoodsCount: 'x' }, 1, ''],
+  ])('%j starts at %i and reads "%s"', (g, least, said) => {
+    expect([minimumOf(g), minimumText(g)]).toEqual([least, said])
   })
 })

@@ -27,6 +27,12 @@ export function scanLine(g: VendoraGoods): ScanGoods {
   }
 }
 
+/** The fewest the shop sells of a goods at once (`setGoodsCount`); a line holds at least that many. */
+export const minimumOf = (l: object): number => Math.max(1, Math.floor(num((l as { setGoodsCount?: unknown }).setGoodsCount)))
+
+/** What a line says of its minimum: "3份起购", nothing for a goods sold one at a time. */
+export const minimumText = (l: object): string => (minimumOf(l) > 1 ? `${minimumOf(l)}份起购` : '')
+
 export function linesOf(shop: Record<string, ScanGoods> | undefined): ScanGoods[] {
   return Object.values(shop ?? {}).sort((a, b) => Number(a.id) - Number(b.id))
 }

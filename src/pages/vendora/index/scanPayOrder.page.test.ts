@@ -41,6 +41,26 @@ describe('the scan-to-pay cart', () => {
     expect(page.state.totals).toEqual({ Pirce: 20, specialPrice: 18, totalBonus: 200 })
   })
 
+  it('starts a goods of a minimum at that minimum and says so, prices it, and lets it go below it', async () => {
+    platform.on('/product/getInfo', (p) => {
+      const g = goods(Number(p.pId), Number(p.storeId))
+      return { ...g, data: { ...g.data, setGoodsCount: 3 } }
+    })
+    const page = open({ storeId: '202', goodsId: '20215' })
+    await flushPromises()
+    expect(page.lines.value.map((l) => [l.id, l.count])).toEqual([[20215, 3]])
+    expect(shell.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '加购成功，3份起购' }))
+    expect(jsonField(platform.callsTo('/Order/getGoodsList').at(-1)!.params, 'goodsList')).toEqual([{ goodsId: 20215, number: 3, attrs: [], specid: 202151 }])
+    expect(page.state.totals.specialPrice).toBe(27)
+    page.plus(page.lines.value[0])
+    page.minus(page.lines.value[0])
+    expect(page.lines.value[0].count).toBe(3)
+    page.minus(page.lines.value[0])
+    await flushPromises()
+    expect(page.isnoData.value).toBe(true)
+    expect(page.state.totals.specialPrice).toBe(0)
+  })
+
   it('removes a line on minus at 1 and shows the empty state with totals 0', async () => {
     const page = open({ storeId: '202', goodsId: '20211' })
     await flushPromises()

@@ -9,7 +9,7 @@ import { getGoodsInfo, getNewGoodsList, scanSubmitV2 } from '@/server/vendora'
 import { store } from '@/store'
 import { ADDSCANSHOPCART, CLEARSCANSHOPCART, DELSCANSHOPCART, REDUCESCANSHOPCART } from '@/store/mutationTypes'
 import type { ScanGoods } from '@/store/state'
-import { linesOf, linesTotals, orderGoods, scanLine, scannedGoods, totalsOf, ZERO_TOTALS, type OrderGoods, type Totals } from './scanPayOrder.logic'
+import { linesOf, linesTotals, minimumOf, minimumText, orderGoods, scanLine, scannedGoods, totalsOf, ZERO_TOTALS, type OrderGoods, type Totals } from './scanPayOrder.logic'
 import { createPageTimers } from '@/common/page/timers'
 
 /** Lines chosen for deletion slide out before they go. */
@@ -70,9 +70,19 @@ export function createScanPayOrder() {
     if (!isOk(reply) || !isRecord(reply.data)) return
     const g = reply.data
     state.storeName = text(record(g.storeInfo).storeShortName)
-    store.commit(ADDSCANSHOPCART, { ...scanLine(g), storeId: g.storeId ?? storeId })
+    const line = scanLine(g)
+    const shop = String(g.storeId ?? storeId)
+    store.commit(ADDSCANSHOPCART, { ...line, storeId: g.storeId ?? storeId })
+    // the shop sells no fewer than its minimum: a new line starts there, and says so, so the
+    // price check never refuses it and the bar never adds up to nothing
+    const added = store.state.scanShopCart[shop]?.[String(g.id ?? goodsId)]
+    const least = minimumOf(line)
+    if (added && Number(added.count) < least) {
+      added.count = least
+      store.state.scanShopCart = { ...store.state.scanShopCart }
+    }
     state.pulsing = goodsId
-    toast('加购成功', 1000)
+    toast(least > 1 && added?.count === least ? `加购成功，${minimumText(line)}` : '加购成功', 1000)
     void getPrice()
   }
 
@@ -81,7 +91,9 @@ export function createScanPayOrder() {
     void getPrice()
   }
   function minus(line: ScanGoods) {
-    store.commit(REDUCESCANSHOPCART, line)
+    // below the shop's minimum the goods cannot be bought: the line goes
+    if (Number(line.count) <= minimumOf(line)) store.commit(DELSCANSHOPCART, [line])
+    else store.commit(REDUCESCANSHOPCART, line)
     void getPrice()
   }
 

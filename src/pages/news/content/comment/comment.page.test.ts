@@ -135,6 +135,28 @@ describe('the comment kit', () => {
     expect(k.state.replyInfo.replys).toBe(104)
   })
 
+  it('takes a reported comment off the tab counts as it leaves the list, and keeps it off when the counts come again', async () => {
+    platform.on('/getReplyNum', () => ok({ all: 2, one: 1, two: 1, three: 0 }))
+    platform.on('/Campaign/getReplyList', () => ok({ list: [comment(7, { replys: 1, label: 2 }), comment(8, { label: 1 })], replys: 3 }))
+    platform.on('/home/shieldInterface', () => ok({ reportId: 1 }))
+    platform.on('/Campaign/deleteReply', () => ok(null))
+    vi.spyOn(shell.ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const k = kit()
+    k.start()
+    await vi.waitFor(() => expect(k.state.commentList).toHaveLength(2))
+    await vi.waitFor(() => expect(k.state.counts.all).toBe(2))
+    k.onReportShow(k.state.commentList[0], 0, 1)
+    await k.onReport('营销广告')
+    expect(k.state.counts).toMatchObject({ all: 1, one: 1, two: 0 })
+    expect(k.state.replyNum).toBe(1)
+    // the last one deleted: the counts asked again still leave the reported one out
+    platform.on('/getReplyNum', () => ok({ all: 1, one: 0, two: 1, three: 0 }))
+    await k.onDelReply(k.state.commentList[0], 0)
+    await flush()
+    expect(k.state.counts).toMatchObject({ all: 0, one: 0, two: 0 })
+    expect(k.state.isEmpty).toBe(true)
+  })
+
   it('frees the like marks on any answer and sends the like-state event', async () => {
     platform.on('/Campaign/getReplyList', () => ok({ list: [comment(1)], replys: 1, isLike: 0 }))
     platform.on('/Campaign/like', () => ({ code: 1, msg: 'x', data: null }))

@@ -11,7 +11,7 @@ import type { CommentListHead } from '@/server/types/contentPages'
 import type { ReplyThreadPage } from '@/server/types/newsMessages'
 import type { CommentCounts, CommentRecord, ContentDetail, ReplyRecord, StripVideo } from '@/server/news'
 import { getUserLongVideoList, noInteresting } from '@/server/news'
-import { FEED_ITEM_TYPE, SERVED_KINDS, dropShown, newCommentId, redisAfterRemoval, sendTarget, teamNumbers, type SendMode } from '@/components/content/commentKinds'
+import { FEED_ITEM_TYPE, SERVED_KINDS, countsLessReported, dropShown, newCommentId, redisAfterRemoval, sendTarget, teamNumbers, type SendMode } from '@/components/content/commentKinds'
 import { kindCall, likeEventOf } from '@/components/content/commentKinds.calls'
 import { reportTask, signedIn } from '@/components/content/commentActions'
 import { forwardWhileCommenting } from '@/components/content/commentActions.calls'
@@ -122,11 +122,14 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     if (detail.isLike !== undefined) state.like = String(detail.isLike) !== '0'
   }
 
+  // the teams (labels) of the comments this reader reported: gone from the list, off the tab counts
+  const reportedTop: unknown[] = []
+
   async function loadCounts(): Promise<void> {
     const c = kindCall(props.type, 'count', contentId())
     if (!c) return
     const reply = await replyOf(c.call({ ...c.idParams, token: user.token }))
-    if (isOk(reply)) state.counts = record(reply?.data) as CommentCounts
+    if (isOk(reply)) state.counts = countsLessReported(record(reply?.data) as CommentCounts, reportedTop)
   }
 
   function listParams(page: number): Params {
@@ -473,8 +476,12 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
       state.reportStatus = true
       return
     }
-    if (reportType === 1) dropComment(reportIndex)
-    else dropFromThread(reportIndex)
+    if (reportType === 1) {
+      dropComment(reportIndex)
+      const label = (reportItem as CommentRecord).label ?? 0
+      reportedTop.push(label)
+      state.counts = countsLessReported(state.counts, [label])
+    } else dropFromThread(reportIndex)
     state.replyNum = Math.max(0, state.replyNum - 1)
     if (state.replyNum === 0) state.isEmpty = true
     if (reportItem.replyId !== undefined) state.reportIdList.push(reportItem.replyId)

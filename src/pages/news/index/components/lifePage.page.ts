@@ -112,11 +112,19 @@ export function createLifePage(deps: LifePageDeps = {}) {
     onrefresh()
   }
 
+  /**
+   * Another community chosen: its city may differ from the pages shown, and pages of two cities
+   * (or an end met under the old one) are no list of the new one, so the list starts over.
+   */
+  function communityChanged() {
+    void pager.refresh()
+  }
+
   function removeAt(index: number) {
     if (index < 0 || index >= state.list.length) return
     if (index < state.shown) state.shown -= 1
     setList(state.list.filter((_, i) => i !== index))
   }
 
-  return { state, drawn, loadMore: pager.next, onrefresh, retap, removeAt }
+  return { state, drawn, loadMore: pager.next, onrefresh, retap, communityChanged, removeAt }
 }

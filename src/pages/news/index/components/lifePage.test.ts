@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { setStore } from '@/common/storage'
-import { GET_CITY_CODE_INFO, TEMPORARY_TOKEN } from '@/store/storageKeys'
+import { GET_CITY_CODE_INFO, NEWS_CITY_CODE, TEMPORARY_TOKEN } from '@/store/storageKeys'
+import { CHANGE_COMMUNITY } from '@/common/events'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { mountInPage, settle, unmountAll } from '@/testing/shopFixture'
 import lifePage from './lifePage.vue'
@@ -61,5 +62,20 @@ describe('the nearby tab', () => {
     await settle()
     expect(platform.callsTo('/Home/Life/resetList').map((c) => c.params.page)).toEqual(['1', '2'])
     expect(wrapper.get('[data-test="life-end"]').text()).toContain('我也是有底线的')
+  })
+
+  it('starts over from the top with the new city once another community is chosen, past an end met before', async () => {
+    const { wrapper } = mountInPage(lifePage, { attachTo: document.body })
+    await settle()
+    ;(wrapper.get('.life-page').element as HTMLElement).dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(wrapper.find('[data-test="life-end"]').exists()).toBe(true)
+    setStore(NEWS_CITY_CODE, '421087')
+    shell.events.emit(CHANGE_COMMUNITY, '锦绣江南小区', '新区', 1, '临江市')
+    await settle()
+    const calls = platform.callsTo('/Home/Life/resetList').map((c) => [c.params.page, c.params.cityCode])
+    expect(calls.at(-1)).toEqual(['1', '421000'])
+    expect(wrapper.findAll('[data-test="water-item"]')).toHaveLength(2)
+    expect(wrapper.find('[data-test="life-end"]').exists()).toBe(false)
   })
 })

@@ -78,8 +78,12 @@ export function createTiles() {
     state.qunId = d.qunId
   }
 
+  // whose grid groups these are: the tiles outlive a log-out, and a tap must not open the last user's group
+  let groupsFor: unknown = ''
   async function loadGridGroups() {
     const user = me()
+    groupsFor = user.token
+    state.gridGroups = []
     if (!user.token) return
     const reply = await replyOf(() => getGroupUser({ token: user.token, userId: user.userId, channelId: user.channelId }))
     if (isOk(reply)) state.gridGroups = list<GridGroup>(reply.data)
@@ -112,7 +116,7 @@ export function createTiles() {
         toast('请先登记个人信息')
         return go(PAGES.personInfo)
       case 'gridGroups': {
-        if (!state.gridGroups.length) await loadGridGroups()
+        if (!state.gridGroups.length || groupsFor !== me().token) await loadGridGroups()
         const groups = state.gridGroups
         if (groups.length === 0) return toast('请先加入小区网格群再来吧')
         if (groups.length === 1) return go(PAGES.newsGroupIndex, { groupId: groups[0].groupId, groupName: groups[0].groupName, areaId: groups[0].areaId, grid: 1 })
