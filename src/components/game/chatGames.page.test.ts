@@ -64,6 +64,28 @@ describe('the chat\'s game link', () => {
     expect(store.state.mqttClient).toStrictEqual(other)
   })
 
+  it('starts over with new credentials when the broker refuses its pair, each wait twice the one before', async () => {
+    vi.useFakeTimers()
+    const { link } = await linked()
+    let asked = 0
+    platform.on('/SmallGame/getConfig', () => ok({ clientId: `c${++asked}`, userName: 'u', password: `p${asked}` }))
+    link.emit('error', { code: 3 })
+    expect([link.ended, broker.links.length]).toEqual([false, 1])
+    link.emit('error', { code: 5 })
+    expect(link.ended).toBe(true)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(broker.links).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(broker.links[1].opts).toMatchObject({ clientId: 'c1', password: 'p1' })
+    broker.links[1].emit('error', { code: 4 })
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(broker.links).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1)
+    broker.links[2].emit('connect')
+    expect([broker.links[2].opts.clientId, store.state.mqttClient]).toEqual(['c2', broker.links[2]])
+    vi.useRealTimers()
+  })
+
   it('raises the floating window only for a room of this group', async () => {
     const g = createChatGames({ ccId: '1', showJoinMessage: false })
     platform.on('/SmallGame/getUserGameStatus', () => ok({ isInGame: 1, ccId: '2', gameId: 1 }))

@@ -90,6 +90,8 @@ export function createChatGames(o: ChatGamesOptions) {
   }
 
   let linkWaitMs = 500
+  // the broker's answer to a pair it does not know: "bad user name or password" (4) or "not authorised" (5)
+  const signInRefused = (err: unknown) => isRecord(err) && (err.code === 4 || err.code === 5)
   // the link's own timer goes on under a page on top, as the link does
   const linkTimers = createPageTimers(realClock, { hidden: 'run' })
   async function connect() {
@@ -106,16 +108,24 @@ export function createChatGames(o: ChatGamesOptions) {
       if (!gone) linkTimers.later(() => void (gone || connect()), (linkWaitMs = Math.min(linkWaitMs * 2, 8000)))
       return
     }
-    linkWaitMs = 500
     if (gone) return client.end(true)
     link.value = client
     store.commit('setMqttClient', client)
     client.on('connect', () => {
+      linkWaitMs = 500
       store.commit('setMqttClient', client)
       client.subscribe(MERCHANT_TOPIC, { qos: 2 })
       client.subscribe(roomListTopic(o.ccId), { qos: 2 })
     })
     for (const e of ['error', 'close', 'offline', 'reconnect'] as const) client.on(e, () => store.commit('setMqttClient', client))
+    client.on('error', (err) => {
+      // a broker that no longer knows the link's pair (the platform started again) refuses it at every try:
+      // the link starts over with new credentials, each wait twice the one before
+      if (!signInRefused(err) || gone || link.value !== client) return
+      client.end(true)
+      link.value = null
+      linkTimers.later(() => void (gone || connect()), (linkWaitMs = Math.min(linkWaitMs * 2, 8000)))
+    })
     client.on('message', (topic, payload) => {
       if (o.refreshOnMessage) return void loadRooms()
       const data = jsonPayload(payload)
