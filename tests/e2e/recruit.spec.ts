@@ -60,8 +60,8 @@ it('filters, applies, shares and finds the job in the job-seeker centre', async 
   expect(await shown(page, '[data-test=status-label]').innerText()).toContain('在职-考虑机会')
   await expect.poll(() => shown(page, '[data-test=application]').count()).toBe(3)
   expect(await shown(page, '[data-test=application]').first().innerText()).toContain('Web前端开发工程师')
-  // its pay by the month, as the share words it
-  expect(await shown(page, '[data-test=application]').first().innerText()).toContain('3000.5-5000.9元/月')
+  // its pay by the month, in the whole yuan its job card reads
+  expect(await shown(page, '[data-test=application]').first().innerText()).toContain('3000-5000元/月')
 
   await shown(page, '[data-test=seeker-name]').click()
   await expect.poll(() => shown(page, '[data-test=resume-name]').innerText(), { timeout: 10_000 }).toBe('林小鱼')
