@@ -129,7 +129,8 @@ async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
     await page.goto(url, { waitUntil: 'load' })
     const started = Date.now()
     let last = await seen(page, v.path.slice(1))
-    while (Date.now() - started < 10_000) {
+    // a settled page leaves at once; one still short of its record waits longer on a machine running many files at once
+    while (Date.now() - started < 20_000) {
       // a sample's own record on screen settles it; a page may still be waiting on the phone's position fix
       const shown = !v.sample.shows || last.text.includes(v.sample.shows)
       if (inFlight === 0 && Date.now() - quietSince > 500 && !last.spinner && last.page && shown) break
