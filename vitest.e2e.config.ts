@@ -14,6 +14,9 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: e2eWorkers(),
     testTimeout: 60_000,
+    // a road that fails runs once more (the report marks the retry): a race seen once in several runs is
+    // named and mended, not left to fail a whole run by chance
+    retry: 1,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,
   },

@@ -106,13 +106,14 @@ function stop(child: ChildProcess): Promise<void> {
 }
 
 /**
- * How many spec files run at once (LUMORA_E2E_WORKERS, else half the machine's cores, at most 8):
- * each runs its own Chromium, and half the cores leaves room for the pages' own work.
+ * How many spec files run at once (LUMORA_E2E_WORKERS, else a third of the machine's cores, at most 6):
+ * each runs its own Chromium and platform, beside the type checks and the lint, and the two-phone
+ * roads time sockets and games: a third of the cores leaves room for the pages' own work.
  */
 export function e2eWorkers(env: NodeJS.ProcessEnv = process.env, cores = availableParallelism()): number {
   const asked = Number(env.LUMORA_E2E_WORKERS)
   if (Number.isInteger(asked) && asked > 0) return asked
-  return Math.max(1, Math.min(8, Math.floor(cores / 2)))
+  return Math.max(1, Math.min(6, Math.floor(cores / 3)))
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {

@@ -9,7 +9,7 @@ import { SIZE_LIMITS_KIB, entryChunk } from '../../build/budgets.mjs'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 // as tests/e2e/global-setup.ts counts them
-const e2eWorkers = () => Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)))
+const e2eWorkers = () => Math.max(1, Math.min(6, Math.floor(availableParallelism() / 3)))
 const run = (args) => spawnSync('npx', args, { cwd: root, stdio: 'inherit' }).status ?? 1
 
 if (!process.env.LUMORA_E2E_STATIC) {

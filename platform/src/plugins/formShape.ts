@@ -153,7 +153,8 @@ export function text(options: TextOptions = {}): Field<string> {
       if (scalar(p, name, required) === undefined) return options.default ?? ''
       const t = asText(v, options.default ?? '')
       // code units bound the work before anything counts characters
-      if (t.length > max * 2 || charCount(t) > max) badForm(tooLongMsg(name, max))
+      // (a text no longer in code units than its bound holds no more characters: it is not counted)
+      if (t.length > max * 2 || (t.length > max && charCount(t) > max)) badForm(tooLongMsg(name, max))
       // a text that shows nothing (spaces, joiners, marks, selectors, tags) reads as sent empty, on every
       // route alike, so no check of a blank can be passed with characters no one sees
       if (isBlank(t)) return required ? badForm(missingMsg(name)) : ''

@@ -43,9 +43,10 @@ export function num(value: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
-const INVISIBLE = /[\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u115f\u1160\u3164\uffa0\u2800]/gu
+// a character that shows: the search stops at the first one, so a long text costs nothing to judge
+const VISIBLE = /[^\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u115f\u1160\u3164\uffa0\u2800]/u
 
-export const isBlank = (value: string): boolean => value.replace(INVISIBLE, '') === ''
+export const isBlank = (value: string): boolean => !VISIBLE.test(value)
 
 /** A field that must not be empty: `text(p.content).trim()` lets "\u200b\u3000" through; this does not. */
 export function filledText(value: unknown): string {
