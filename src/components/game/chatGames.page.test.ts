@@ -86,17 +86,6 @@ describe('the chat\'s game link', () => {
     vi.useRealTimers()
   })
 
-  it('asks the rooms again once it holds the list\'s topic, on every connect: what opened before or between them reached no one', async () => {
-    let asked = 0
-    platform.on('/SmallGame/readyGameList', () => (asked++, ok(LIST)))
-    const { link } = await linked()
-    await flushPromises()
-    expect(asked).toBe(2)
-    link.emit('connect')
-    await flushPromises()
-    expect(asked).toBe(3)
-  })
-
   it('raises the floating window only for a room of this group', async () => {
     const g = createChatGames({ ccId: '1', showJoinMessage: false })
     platform.on('/SmallGame/getUserGameStatus', () => ok({ isInGame: 1, ccId: '2', gameId: 1 }))

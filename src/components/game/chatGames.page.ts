@@ -115,9 +115,7 @@ export function createChatGames(o: ChatGamesOptions) {
       linkWaitMs = 500
       store.commit('setMqttClient', client)
       client.subscribe(MERCHANT_TOPIC, { qos: 2 })
-      // what opened while the link was away (before its first subscription, or between a drop and its return)
-      // reached no one: the rooms are asked once the list's topic is held
-      client.subscribe(roomListTopic(o.ccId), { qos: 2 }, (err) => void (err || gone || loadRooms()))
+      client.subscribe(roomListTopic(o.ccId), { qos: 2 })
     })
     for (const e of ['error', 'close', 'offline', 'reconnect'] as const) client.on(e, () => store.commit('setMqttClient', client))
     client.on('error', (err) => {
