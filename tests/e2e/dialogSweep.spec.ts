@@ -138,8 +138,9 @@ async function sweep(road: Road, way: Way) {
   const before = opener
   expect(before === null, 'a road ends on pressing its opener, or says it has none').toBe(!!road.noOpener)
   await expect.poll(() => markNewest(page, road.kit).then((f) => !!f), { timeout: 15_000 }).toBe(true)
-  await expect.poll(async () => (await markNewest(page, road.kit))?.holds, { timeout: 5000 }).toBe(true)
-  const facts = await markNewest(page, road.kit)
+  // the facts of the one dialog seen holding focus: a road may open a second box over the first
+  let facts: Awaited<ReturnType<typeof markNewest>> = null
+  await expect.poll(async () => (facts = await markNewest(page, road.kit))?.holds, { timeout: 5000 }).toBe(true)
   expect(facts?.named).not.toBe('')
   if (road.kit) expect(facts?.inner).toBe(0)
   if (road.withItsPage) {
@@ -614,6 +615,8 @@ const ROADS: Record<string, Road> = {
       await page.locator('[data-test="apply-form"] textarea').fill('想认识吃货朋友')
       const join = opener
       await click(page.locator('[data-test="apply-submit"]'))
+      await expect.poll(() => page.locator('[data-test="apply-notice"]').isVisible(), { timeout: 10_000 }).toBe(true)
+      await expect.poll(() => page.locator('[data-test="apply-form"]').isVisible(), { timeout: 5000 }).toBe(false)
       opener = join
     },
   },
