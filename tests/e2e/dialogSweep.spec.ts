@@ -139,7 +139,7 @@ async function sweep(road: Road, way: Way) {
   expect(before === null, 'a road ends on pressing its opener, or says it has none').toBe(!!road.noOpener)
   await expect.poll(() => markNewest(page, road.kit).then((f) => !!f), { timeout: 15_000 }).toBe(true)
   // the facts of the one dialog seen holding focus: a road may open a second box over the first
-  let facts: Awaited<ReturnType<typeof markNewest>> = null
+  let facts = null as Awaited<ReturnType<typeof markNewest>>
   await expect.poll(async () => (facts = await markNewest(page, road.kit))?.holds, { timeout: 5000 }).toBe(true)
   expect(facts?.named).not.toBe('')
   if (road.kit) expect(facts?.inner).toBe(0)
