@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { expectInFile, logInAs, NAMED, openApp } from './steps'
-import { openWatched } from './steps/replies'
-import { shown } from './steps/shopPages'
+import { openAt, shown } from './steps/shopPages'
 
 expectInFile(
   NAMED.noFinishedCircle,
@@ -15,15 +14,13 @@ expectInFile(
 // which greets her with its new-customer popup, and a group's chat list; each has a way back, to the
 // home tab the app keeps under a page opened by its address.
 
-// the day's task done already, offers that have ended, no draw yet: answers, not refusals the road meets
-const quiet = (refused: string[]) => refused.filter((r) => !/doTask 1098|newCustomerSpecial 1 |newWaimaiCustomerSpecial 1 |getTopThreeBonus 1 /.test(r))
 const topPage = (page: Page) => page.locator('.shell-page:visible').last().getAttribute('data-page')
 const popupsShown = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.van-popup')].filter((e) => getComputedStyle(e).display !== 'none' && e.getBoundingClientRect().height > 0).length)
 
 it('leaves the business-district takeaway home opened on its own: its popup one at a time, back closes it, its arrow leads back', async () => {
   const { context } = await openApp()
   await logInAs(context, 10005)
-  const { page, errors, wire } = await openWatched(context, '/pages/waimai/index/localPlayOfflineStore')
+  const { page, errors } = await openAt(context, '/pages/waimai/index/localPlayOfflineStore')
   const popup = page.locator('.new-popup')
   await expect.poll(() => popup.isVisible(), { timeout: 15_000 }).toBe(true)
   // nothing else stacked over or under it for a while
@@ -41,18 +38,16 @@ it('leaves the business-district takeaway home opened on its own: its popup one 
   await back.click()
   await expect.poll(() => topPage(page), { timeout: 10_000 }).toBe('pages/news/index/newsindex')
   await expect.poll(() => page.locator('.shell-tabbar').isVisible(), { timeout: 10_000 }).toBe(true)
-  expect(quiet(wire.refused)).toEqual([])
   expect(errors).toEqual([])
 })
 
 it("draws a title bar with a way back on a group's chat list opened as a page", async () => {
   const { context } = await openApp()
   await logInAs(context, 10005)
-  const { page, errors, wire } = await openWatched(context, '/pages/news/group/GroupChatList?groupId=1')
+  const { page, errors } = await openAt(context, '/pages/news/group/GroupChatList?groupId=1')
   await expect.poll(() => shown(page, '[data-test^=qun-]').count(), { timeout: 15_000 }).toBeGreaterThan(0)
   expect(await shown(page, '.topbar-native .title').innerText()).toBe('群聊')
   await shown(page, '[data-test=back]').click()
   await expect.poll(() => topPage(page), { timeout: 10_000 }).toBe('pages/news/index/newsindex')
-  expect(quiet(wire.refused)).toEqual([])
   expect(errors).toEqual([])
 })

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { expectInFile, logInAs, NAMED, openApp } from './steps'
-import { openWatched } from './steps/replies'
-import { startStored } from './steps/shopPages'
+import { callsSent, expectInFile, logInAs, NAMED, openApp } from './steps'
+import { openAt, startStored } from './steps/shopPages'
 
 // 临江小鱼 (10001), located in the city centre, opens the deduction-money zones: the local-deals one
 // shows a kept balance and asks nothing (a phone with none asks once); the takeaway one shows the kept
@@ -18,7 +17,7 @@ async function zone(path: string, stored: Record<string, string>) {
   const { context } = await openApp()
   await logInAs(context, 10001)
   await startStored(context, { ...POSITION, ...stored })
-  return openWatched(context, path)
+  return openAt(context, path)
 }
 
 async function badgesLoad(page: Page) {
@@ -34,25 +33,25 @@ it('the local-deals zone keeps the balance it has and asks only for a missing on
     await expect.poll(() => shown(kept.page, '[data-test=goods]').count(), { timeout: 15_000 }).toBeGreaterThan(0)
     await kept.page.waitForTimeout(2500)
     expect(await shown(kept.page, '[data-test=bounty]').innerText()).toBe('可用抵扣金:3.5')
-    expect(kept.wire.calls('/bonus/getInfo')).toHaveLength(0)
+    expect(callsSent(kept.page, '/bonus/getInfo')).toHaveLength(0)
     await badgesLoad(kept.page)
     await kept.page.screenshot({ path: `/tmp/w101-vdrzone-${round}.png` })
     expect(kept.errors).toEqual([])
 
     const fresh = await zone('/pages/vendora/index/vdrRewardsSection?ccId=2', {})
-    await expect.poll(() => fresh.wire.calls('/bonus/getInfo').length, { timeout: 15_000 }).toBe(1)
+    await expect.poll(() => callsSent(fresh.page, '/bonus/getInfo').length, { timeout: 15_000 }).toBe(1)
     await expect.poll(() => shown(fresh.page, '[data-test=bounty]').innerText(), { timeout: 15_000 }).not.toBe('可用抵扣金:-')
     await fresh.page.waitForTimeout(2000)
-    expect(fresh.wire.calls('/bonus/getInfo')).toHaveLength(1)
+    expect(callsSent(fresh.page, '/bonus/getInfo')).toHaveLength(1)
     expect(fresh.errors).toEqual([])
   }
 })
 
 it('the takeaway zone shows the kept balance, then the service\'s', async () => {
   for (let round = 0; round < 2; round++) {
-    const { page, errors, wire } = await zone('/pages/waimai/index/rewardsSection', { localBounty: '0.01' })
+    const { page, errors } = await zone('/pages/waimai/index/rewardsSection', { localBounty: '0.01' })
     await expect.poll(() => shown(page, '[data-test=bounty]').innerText(), { timeout: 15_000 }).toBe('可用抵扣金:0.01')
-    await expect.poll(() => wire.calls('/bonus/getInfo').length, { timeout: 15_000 }).toBe(1)
+    await expect.poll(() => callsSent(page, '/bonus/getInfo').length, { timeout: 15_000 }).toBe(1)
     await expect.poll(() => shown(page, '[data-test=bounty]').innerText(), { timeout: 15_000 }).not.toBe('可用抵扣金:0.01')
     await expect.poll(() => shown(page, '[data-test=goods]').count(), { timeout: 15_000 }).toBeGreaterThan(0)
     await badgesLoad(page)

@@ -1,11 +1,9 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process'
+import { type ChildProcess, execFileSync } from 'node:child_process'
 import { accessSync, constants } from 'node:fs'
-import { createServer } from 'node:net'
 import { availableParallelism } from 'node:os'
-import { delimiter, join, resolve } from 'node:path'
-import { createInterface } from 'node:readline'
-import { fileURLToPath } from 'node:url'
+import { delimiter, join } from 'node:path'
 import type { TestProject } from 'vitest/node'
+import { freePort, launchPlatform } from './steps/platformProcess'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,7 +13,6 @@ declare module 'vitest' {
   }
 }
 
-const root = fileURLToPath(new URL('../..', import.meta.url))
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome']
 const NO_CHROMIUM = 'Chromium not found: install the Debian package `chromium` (apt-get install chromium) or set CHROMIUM_PATH'
 
@@ -55,43 +52,8 @@ export function missingFonts(list = (family: string) => execFileSync('fc-list', 
   })
 }
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer()
-    server.once('error', fail)
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number }
-      server.close(() => done(port))
-    })
-  })
-}
-
-function startPlatform(port: number): Promise<{ child: ChildProcess; baseUrl: string }> {
-  const staticDir = process.env.LUMORA_E2E_STATIC
-  // an in-memory database: its test-only endpoints are on, among them the reseed each spec file starts with
-  const args = ['--import', 'tsx', 'platform/src/server.ts', '--port', String(port), '--db', ':memory:']
-  if (staticDir) args.push('--static', resolve(staticDir))
-  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] })
-  // the platform's own lines (unserved calls above all) stay visible in the run's output
-  createInterface({ input: child.stderr! }).on('line', (line) => console.error(`[platform] ${line}`))
-
-  return new Promise((done, fail) => {
-    const timer = setTimeout(() => {
-      child.kill('SIGKILL')
-      fail(new Error('the platform did not start within 30 s'))
-    }, 30_000)
-    createInterface({ input: child.stdout! }).on('line', (line) => {
-      const listening = /^listening on (http:\/\/\S+)/.exec(line)
-      if (!listening) return
-      clearTimeout(timer)
-      done({ child, baseUrl: listening[1] })
-    })
-    child.once('exit', (code) => {
-      clearTimeout(timer)
-      fail(new Error(`the platform exited (code ${code}) before it listened`))
-    })
-  })
-}
+// an in-memory database: its test-only endpoints are on, among them the reseed each spec file starts with
+const startPlatform = (port: number) => launchPlatform(port, ':memory:', 'platform')
 
 function stop(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve()

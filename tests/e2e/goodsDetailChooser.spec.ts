@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { expectInFile, logInAs, NAMED, openApp } from './steps'
-import { openWatched } from './steps/replies'
-import { startStored } from './steps/shopPages'
+import { openAt, startStored } from './steps/shopPages'
 
 // 江边阿杰 (10002) opens a local-deals goods whose one spec has one left, opens the chooser, and
 // confirms one: the stock limit's message shows, the line is filed all the same and the store page
@@ -29,7 +28,7 @@ it('confirming the last unit of a spec shows the stock limit and still files it'
     const { context } = await openApp()
     await logInAs(context, 10002)
     await startStored(context, POSITION)
-    const { page: detail, errors } = await openWatched(context, '/pages/vendora/index/foodDetail?storeId=201&goodsId=20118&type=1')
+    const { page: detail, errors } = await openAt(context, '/pages/vendora/index/foodDetail?storeId=201&goodsId=20118&type=1')
     await lastOneLeft(detail)
     await detail.reload({ waitUntil: 'load' })
     await expect.poll(() => shown(detail, '[data-test=goods-name]').innerText(), { timeout: 15_000 }).toContain('水蜜桃')

@@ -1,8 +1,7 @@
 import { beforeAll, expect, it } from 'vitest'
-import { expectInFile, logInAs, NAMED, openApp } from './steps'
+import { callsSent, expectInFile, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
-import { openWatched } from './steps/replies'
-import { shown } from './steps/shopPages'
+import { openAt, shown } from './steps/shopPages'
 
 // met by design on these roads, each with its reason
 expectInFile(
@@ -19,19 +18,17 @@ beforeAll(async () => {
 })
 
 const HOME = '/pages/news/social/index/index?id=1&agentId=10001'
-// the day's content task answers that it was done already: not a refusal the road meets
-const refusals = (refused: string[]) => refused.filter((r) => !/doTask 1098|newCustomerSpecial 1 /.test(r))
 
 async function home(id: 10001 | 10002) {
   const { context } = await openApp()
   await logInAs(context, id)
-  const { page, errors, wire } = await openWatched(context, HOME)
+  const { page, errors } = await openAt(context, HOME)
   await expect.poll(() => shown(page, '[data-test="group-tab"]').count(), { timeout: 20_000 }).toBeGreaterThan(3)
-  return { context, page, errors, wire }
+  return { context, page, errors }
 }
 
 it('shows the owner the members under their letters on 成员管理 → 圈友', async () => {
-  const { page, errors, wire } = await home(10001)
+  const { page, errors } = await home(10001)
   await shown(page, '[data-test="group-settings"]').click()
   await shown(page, '[data-test="open-members"]').click()
   const tabs = shown(page, '[data-test="member-tab"]')
@@ -39,28 +36,24 @@ it('shows the owner the members under their letters on 成员管理 → 圈友',
   await tabs.nth(1).click()
   await expect.poll(() => shown(page, '[data-test="members-pane"] [data-test="member-row"]').count(), { timeout: 10_000 }).toBeGreaterThan(5)
   expect(await shown(page, '[data-test="no-members"]').count()).toBe(0)
-  expect(wire.calls('/GroupManage/getUserList').map((f) => f.get('groupId'))).toEqual(['1'])
-  expect(refusals(wire.refused)).toEqual([])
+  expect(callsSent(page, '/GroupManage/getUserList').map((f) => f.get('groupId'))).toEqual(['1'])
   expect(errors).toEqual([])
 })
 
 it("opens a sub-column for a member from the group's tile and by its address, asking with the group's id", async () => {
-  const { context, page, errors, wire } = await home(10002)
+  const { context, page, errors } = await home(10002)
   const tile = shown(page, '[data-test="sub-tile"]:visible, [data-test="sub-icon"]:visible').first()
   await tile.click()
   await expect.poll(() => decodeURIComponent(page.url()), { timeout: 10_000 }).toContain('/pages/news/social/myGroup/columnIndex')
-  await expect.poll(() => wire.calls('/Group/getVipInfo').length, { timeout: 10_000 }).toBeGreaterThan(0)
+  await expect.poll(() => callsSent(page, '/Group/getVipInfo').length, { timeout: 10_000 }).toBeGreaterThan(0)
   const address = decodeURIComponent(page.url().split('#')[1])
-  expect(refusals(wire.refused)).toEqual([])
   expect(errors).toEqual([])
 
   // the same page opened by its address, with no group in the app's memory
-  const bare = await openWatched(context, address)
-  const bareWire = bare.wire
+  const bare = await openAt(context, address)
   await expect.poll(() => shown(bare.page, '[data-test="column-page"]').count(), { timeout: 15_000 }).toBeGreaterThan(0)
-  await expect.poll(() => bareWire.calls('/Group/getVipInfo').length, { timeout: 10_000 }).toBeGreaterThan(0)
+  await expect.poll(() => callsSent(bare.page, '/Group/getVipInfo').length, { timeout: 10_000 }).toBeGreaterThan(0)
   await bare.page.waitForTimeout(1000)
-  expect(bareWire.calls('/Group/getVipInfo').every((f) => f.get('groupId') === '1')).toBe(true)
-  expect(refusals(bareWire.refused)).toEqual([])
+  expect(callsSent(bare.page, '/Group/getVipInfo').every((f) => f.get('groupId') === '1')).toBe(true)
   expect(bare.errors).toEqual([])
 })

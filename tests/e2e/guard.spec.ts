@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, expectRefusal, openApp, unexpectedSoFar } from './steps'
+import { baseUrl, callsSent, expectRefusal, openApp, unexpectedSoFar } from './steps'
 import { described } from './steps/replies'
 
 // The guard that holds every road to what it names: a refusal, a missing file or a console error
@@ -66,6 +66,20 @@ it('watches a page the context opens later from its first request', async () => 
   await later.evaluate((path) => fetch(path, { method: 'POST', body: new URLSearchParams({}) }), USER_ONLY)
   expect((await unexpectedSoFar()).map((m) => `${m.kind} ${m.path} ${m.code} on ${m.on}`)).toEqual([`refusal ${USER_ONLY} 1046 on /img/avatar/10001.svg`])
   expectRefusal({ path: USER_ONLY, code: 1046, reason: 'a guest asks on purpose' })
+})
+
+it('notes a form posted with an id left empty, keeps every form the page posted, and passes once the empty id is named', async () => {
+  const { page } = await quietStart()
+  const members = '/groups/GroupManage/getUserList'
+  await page.evaluate((path) => Promise.all([
+    fetch(path, { method: 'POST', body: new URLSearchParams({ groupId: '', page: '1' }) }),
+    fetch(path, { method: 'POST', body: new URLSearchParams({ groupId: '1', page: '1' }) }),
+  ]), members)
+  expect((await unexpectedSoFar()).filter((m) => m.kind === 'empty id').map((m) => `${m.path} ${m.code}`)).toEqual([`${members} groupId`])
+  expect(callsSent(page, members).map((f) => f.get('groupId')).sort()).toEqual(['', '1'])
+  expectRefusal({ path: members, emptyId: 'groupId', reason: 'posted empty on purpose' })
+  for (const m of await unexpectedSoFar()) expectRefusal({ path: m.path, code: m.code, reason: 'the member list refuses a guest, not this test' })
+  expect(await unexpectedSoFar()).toEqual([])
 })
 
 it.each([

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { expectInFile, logInAs, NAMED, openApp } from './steps'
-import { openWatched } from './steps/replies'
-import { shown } from './steps/shopPages'
+import { openAt, shown } from './steps/shopPages'
 
 // met by design on these roads, each with its reason
 expectInFile(
@@ -12,10 +11,6 @@ expectInFile(
 // 江边阿杰 (10002) checks out at a takeaway store and at a 闪购 store, and from the 选择收货地址
 // sheet adds a new address through the editor and the map picker: back on 提交订单 the new
 // address is the order's, and the sheet stays closed.
-
-// the day's task done, ended offers; and the checkout asks the takeaway service for the activity
-// of a 闪购 store too, as its page has it, which answers that it has no such store
-const quiet = (refused: string[]) => refused.filter((r) => !/doTask 1098|newCustomerSpecial 1 |newWaimaiCustomerSpecial 1 |\/waimai\/Store\/getActivity 1 /.test(r))
 
 async function addThroughSheet(page: Page, name: string, door: string) {
   const sheet = shown(page, '[data-test=address-dialog]')
@@ -41,7 +36,7 @@ it.each([
 ] as const)('takes the address just added at %s and keeps the address sheet closed', async (_, store, goods, checkout) => {
   const { context } = await openApp()
   await logInAs(context, 10002)
-  const { page, errors, wire } = await openWatched(context, store)
+  const { page, errors } = await openAt(context, store)
   for (const [card, times] of goods) {
     const plus = shown(page, `${card} [data-test="plus"]`).first()
     await expect.poll(() => plus.isVisible(), { timeout: 15_000 }).toBe(true)
@@ -62,6 +57,5 @@ it.each([
     expect(await shown(page, '[data-test=address-dialog]').isVisible()).toBe(false)
     await page.waitForTimeout(500)
   }
-  expect(quiet(wire.refused)).toEqual([])
   expect(errors).toEqual([])
 })

@@ -1,8 +1,7 @@
 import { expect, it } from 'vitest'
 import type { BrowserContext } from 'playwright-core'
 import { PAGES } from '../../src/paths/pagePaths'
-import { baseUrl, expectInFile, expectRefusal, logInAs, NAMED, openApp } from './steps'
-import { watchReplies } from './steps/replies'
+import { baseUrl, expectInFile, expectRefusal, logInAs, type Met, NAMED, onMet, openApp } from './steps'
 
 // Every page opened at its bare address, without the ids a link or a tap would give it (an old link,
 // a shared address cut short), as a logged-in user: it settles on something a user can act on, never a
@@ -23,22 +22,22 @@ const STILL_TO_MEND: Record<string, string> = {}
 
 expectInFile(
   NAMED.taskDoneToday, NAMED.noFinishedCircle, NAMED.noCityTakeawayNewcomers, NAMED.noCityLocalNewcomers,
-  // asked by GET, which the sweep's own watch does not read
+  // named apart: the evaluation's check is the customer-service side's, the directory's answer carries an empty result
   { path: '/hall/Hall/Kefu/Assess/Check', code: 101, reason: 'the service evaluation opened without its ids is told 链接无效 and shows its failure state' },
   { path: '/groups/Group/getClassifyGroupList', code: 1003, reason: 'a phone with no stored city: the directory answers no class, its 1003 carrying the empty result' },
 )
 
 /** A page opened without its ids asks for a record it cannot name, and shows the service's answer as its failure state: those answers are provoked on purpose. */
-function provoked(line: string): void {
-  const m = /^(\/\S+) (-?\d+) (.*)$/.exec(line)
-  if (m && /不存在|参数错误|不完整|链接无效|暂无商家资质|没有可接单的店铺|暂无简历/.test(m[3])) expectRefusal({ path: m[1], code: m[2], reason: `opened without its ids, the page is told "${m[3]}" and shows its failure state` })
+function provoked(m: Met): void {
+  if (m.kind === 'empty id') expectRefusal({ path: m.path, emptyId: m.code, reason: 'opened without its ids, the page asks with the empty one and shows the answer' })
+  if (m.kind === 'refusal' && /不存在|参数错误|不完整|链接无效|暂无商家资质|没有可接单的店铺|暂无简历/.test(m.msg)) expectRefusal({ path: m.path, code: m.code, reason: `opened without its ids, the page is told "${m.msg}" and shows its failure state` })
 }
 
 interface Look { spinner: boolean; back: boolean; words: number; controls: string[] }
 
 async function look(context: BrowserContext, path: string): Promise<Look> {
   const page = await context.newPage()
-  watchReplies(page, provoked)
+  onMet(page, provoked)
   try {
     await page.goto(`${baseUrl()}/#${path}`, { waitUntil: 'load' })
     const seen = () => page.evaluate((want) => {

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { expectInFile, logInAs, NAMED, openApp } from './steps'
-import { openWatched } from './steps/replies'
-import { shown } from './steps/shopPages'
+import { openAt, shown } from './steps/shopPages'
 
 // met by design on these roads, each with its reason
 expectInFile(
@@ -13,15 +12,13 @@ expectInFile(
 // 江畔咖啡馆 (store 301), with its picture and its code; 江边阿杰 (10002) paints the poster of the
 // group-coupon deal 翠湖双人茶点套餐, which lies above the share sheet's mask until 取消.
 
-const quiet = (refused: string[]) => refused.filter((r) => !/doTask 1098|newCustomerSpecial 1 /.test(r))
-
 /** Whether a picture has loaded with something to show. */
 const loaded = (page: Page, selector: string) => page.locator(selector).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && !!img.getAttribute('src'))
 
 it('shows the store poster with the store picture and its code, closed by × and by the shade', async () => {
   const { context } = await openApp()
   await logInAs(context, 10001)
-  const { page, errors, wire } = await openWatched(context, '/pages/toshop/smallshop/smallindex?storeId=301')
+  const { page, errors } = await openAt(context, '/pages/toshop/smallshop/smallindex?storeId=301')
   await expect.poll(() => shown(page, '[data-test=poster]').isVisible(), { timeout: 15_000 }).toBe(true)
 
   for (const close of ['[data-test=share-store-close]', 'shade'] as const) {
@@ -36,7 +33,6 @@ it('shows the store poster with the store picture and its code, closed by × and
     else await page.locator(close).click()
     await expect.poll(() => poster.count()).toBe(0)
   }
-  expect(quiet(wire.refused)).toEqual([])
   expect(errors).toEqual([])
 })
 
@@ -44,7 +40,7 @@ it('draws the goods poster above the share sheet, not dimmed under its mask, and
   const { context } = await openApp()
   await logInAs(context, 10002)
   const deal = encodeURIComponent(JSON.stringify({ id: 28501, goodsType: 1, storeId: 309 }))
-  const { page, errors, wire } = await openWatched(context, `/pages/toshop/index/newGoodsDetail?data=${deal}`)
+  const { page, errors } = await openAt(context, `/pages/toshop/index/newGoodsDetail?data=${deal}`)
   await expect.poll(() => shown(page, '[data-test=goods-title]').isVisible(), { timeout: 15_000 }).toBe(true)
   await shown(page, '[data-test=poster]').click()
   const cancel = page.locator('.goods-share [data-test=share-cancel]')
@@ -67,6 +63,5 @@ it('draws the goods poster above the share sheet, not dimmed under its mask, and
   await expect.poll(() => page.locator('[data-test=poster-picture]').count()).toBe(0)
   await expect.poll(() => page.locator('[data-test=poster-preview]').count()).toBe(0)
   await expect.poll(() => cancel.isVisible()).toBe(false)
-  expect(quiet(wire.refused)).toEqual([])
   expect(errors).toEqual([])
 })

@@ -102,6 +102,15 @@ export function unexpectedSoFar(): Promise<Met[]> {
   return testGuard().unexpected()
 }
 
+/** The forms the page posted to addresses ending in `path`, in order (the guard keeps them for every page it watches). */
+export const callsSent = (page: Page, path: string): URLSearchParams[] => testGuard().calls(page, path)
+
+/** Hands what the page meets to `listener` before the guard weighs it, so the road can name what it provokes. */
+export const onMet = (page: Page, listener: (m: Met) => void): void => testGuard().listen(page, listener)
+
+/** Everything the page met so far, named as expected or not. */
+export const metOn = (page: Page): Met[] => testGuard().metOn(page)
+
 /** Opens the app in a fresh phone-sized context (390×844, touch, zh-CN); call it inside a test: the context
  * closes when the test ends, after a screenshot under `test-results/<test name>.png` if it failed. */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {

@@ -2,10 +2,9 @@ import { createHash } from 'node:crypto'
 import type { BrowserContext, Page } from 'playwright-core'
 import { PAGES } from '../../../src/paths/pagePaths'
 import { PAGE_SAMPLES, type PageSample, type SeedUser } from '../../../src/testing/pageSamples'
-import { expectRefusal, openApp, type Expected } from './index'
+import { baseUrl, expectRefusal, type Met, metOn, onMet, openApp } from './index'
+import { described } from './replies'
 import { stored } from './users'
-import { watchReplies } from './replies'
-import { baseUrl } from './index'
 
 // The records sweep: every page opened with its sample of src/testing/pageSamples.ts as each visitor that may come; it settles
 // on its own content, meeting no refusal, failed request or console error that is not named below with its reason.
@@ -86,38 +85,23 @@ function judge(v: Visit, s: Seen): string[] {
   return faults
 }
 
-const expectedFor = (path: string, line: string) => {
-  const [at, code] = line.split(' ')
-  return EXPECTED.find((e) => e.at === at && e.code === code && (!e.pages || e.pages.includes(path)))
-}
-
-/** What the sweep accepts on a page is handed to the browser guard by its path and code with the same reason. */
-function handToGuard(line: string, reason: string) {
-  const [at, code] = line.split(' ')
-  let item: Expected | null = null
-  if (code === 'failed:') item = { path: at, failed: line.slice(line.indexOf('failed: ') + 8), reason }
-  else if (/^[45]\d\d$/.test(code) && !line.slice(at.length + code.length + 2)) item = { path: at, status: Number(code), reason }
-  else if (code && !code.endsWith('=')) item = { path: at, code, reason }
-  if (item) expectRefusal(item)
-}
+const expectedFor = (path: string, m: Met) =>
+  m.kind === 'refusal' && EXPECTED.find((e) => e.at === m.path && e.code === m.code && (!e.pages || e.pages.includes(path)))
 
 const slow: string[] = []
 
 async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
   const page = await context.newPage()
-  const errors: string[] = []
   let inFlight = 0
   let quietSince = Date.now()
   const done = () => { inFlight = Math.max(0, inFlight - 1); quietSince = Date.now() }
   page.on('request', () => { inFlight++ })
   page.on('requestfinished', done)
   page.on('requestfailed', done)
-  page.on('pageerror', (e) => errors.push(`page: ${e.message}`))
-  // a file that fails is listed by the wire with its address; the console's line for it says no more
-  page.on('console', (m) => m.type() === 'error' && !/^Failed to load resource/.test(m.text()) && errors.push(`console: ${m.text()}`))
-  const wire = watchReplies(page, (r) => {
-    const named = expectedFor(v.path, r)
-    if (named) handToGuard(r, named.why)
+  // what the sweep accepts on a page is handed to the guard by its path and code with the same reason
+  onMet(page, (m) => {
+    const named = expectedFor(v.path, m)
+    if (named) expectRefusal({ path: m.path, code: m.code, reason: named.why })
   })
   if (v.sample.stored) {
     await page.addInitScript((pairs) => {
@@ -139,7 +123,9 @@ async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
     }
     const took = Date.now() - started
     if (took > 6000) slow.push(`${v.path} as ${v.role}: ${took} ms`)
-    const faults = [...judge(v, last), ...wire.refused.filter((r) => !expectedFor(v.path, r)), ...errors]
+    // a file that fails is met with its address; the console's line for it says no more
+    const met = metOn(page).filter((m) => !expectedFor(v.path, m) && !(m.kind === 'console' && m.msg.startsWith('Failed to load resource')))
+    const faults = [...judge(v, last), ...met.map(described)]
     return faults.map((f) => `${v.path}?${v.sample.query} as ${v.role}${v.user ? ` ${v.user}` : ''}: ${f}`)
   } finally {
     await page.close()

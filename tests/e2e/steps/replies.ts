@@ -1,20 +1,20 @@
 import type { BrowserContext, Page, Request, Response } from 'playwright-core'
-import { baseUrl } from './base'
 
 // What a road met on the wire. The guard watches every page of every context a test opens and
-// fails the test, once it otherwise passed, on each refusal, HTTP error, failed request, uncaught
-// error or console error the test did not name as expected. `watchReplies` is the older, per-page
-// record a road reads itself (it also lists calls sent with an empty id).
+// fails the test, once it otherwise passed, on each refusal, HTTP error, failed request, call sent
+// with an empty id, uncaught error or console error the test did not name as expected. It also keeps
+// the forms each page posted, for a road that counts its calls.
 
 export type Expected =
   | { path: string; code: number | string; reason: string }
   | { path: string; status: number; reason: string }
   | { path: string; failed: string; reason: string }
   | { path: string; missing: 'picture'; reason: string }
+  | { path: string; emptyId: string; reason: string }
   | { console: string; reason: string }
 
 export interface Met {
-  kind: 'refusal' | 'status' | 'failed' | 'not a picture' | 'console' | 'page error'
+  kind: 'refusal' | 'status' | 'failed' | 'not a picture' | 'empty id' | 'console' | 'page error'
   path: string
   code: string
   msg: string
@@ -24,6 +24,11 @@ export interface Met {
 
 const BODY_WAIT_MS = 5000
 const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
+
+/** Form fields a call is never sent with empty: an empty one means the caller did not know it yet. */
+const IDS = ['groupId', 'qunId', 'storeId', 'orderId', 'orderSn']
+/** The one call that always sends one of them empty: the login page counts a login, which names no store. */
+const EMPTY_ALWAYS = { path: '/proxy/Rpc/addProxyStatistics', id: 'storeId' }
 
 // the success codes of the two reply shapes (src/server/reply.ts: isOk, isKefuOk)
 const SUCCESS = new Set(['0', '200'])
@@ -70,6 +75,7 @@ function matches(e: Expected, m: Met): boolean {
   if ('code' in e) return m.kind === 'refusal' && String(e.code) === m.code
   if ('status' in e) return m.kind === 'status' && String(e.status) === m.code
   if ('missing' in e) return m.kind === 'not a picture'
+  if ('emptyId' in e) return m.kind === 'empty id' && e.emptyId === m.code
   return m.kind === 'failed' && e.failed === m.code
 }
 
@@ -79,6 +85,9 @@ export class Guard {
   readonly contexts: BrowserContext[] = []
   private readonly reading = new Set<Promise<void>>()
   private readonly offline = new Map<BrowserContext, string>()
+  private readonly sent = new WeakMap<Page, { path: string; form: URLSearchParams }[]>()
+  private readonly listeners = new WeakMap<Page, (m: Met) => void>()
+  private readonly metBy = new WeakMap<Page, Met[]>()
   /** why the road stopped the platform itself; a request it refuses meanwhile is provoked */
   private platformDown: string | null = null
   private closed = false
@@ -94,7 +103,25 @@ export class Guard {
   }
 
   watchPage(page: Page) {
-    const note = (m: Omit<Met, 'on'>) => !this.closed && this.met.push({ ...m, on: routeOf(page) })
+    const note = (m: Omit<Met, 'on'>) => {
+      if (this.closed) return
+      const met = { ...m, on: routeOf(page) }
+      // a road that judges what a page met names what it provokes before the guard weighs it
+      this.listeners.get(page)?.(met)
+      this.met.push(met)
+      metHere.push(met)
+    }
+    const metHere: Met[] = []
+    this.metBy.set(page, metHere)
+    const forms: { path: string; form: URLSearchParams }[] = []
+    this.sent.set(page, forms)
+    page.on('request', (r: Request) => {
+      if (r.method() !== 'POST') return
+      const path = pathOf(r.url())
+      const form = new URLSearchParams(r.postData() ?? '')
+      forms.push({ path, form })
+      for (const id of IDS) if (form.has(id) && form.get(id) === '' && !(path === EMPTY_ALWAYS.path && id === EMPTY_ALWAYS.id)) note({ kind: 'empty id', path, code: id, msg: 'sent empty: the caller did not know it yet' })
+    })
     page.on('pageerror', (e) => note({ kind: 'page error', path: '', code: '', msg: e.message }))
     page.on('console', (message) => {
       if (message.type() !== 'error') return
@@ -134,6 +161,21 @@ export class Guard {
     if (!SUCCESS.has(String(body.code))) note({ kind: 'refusal', path, code: String(body.code), msg: String(body.msg ?? body.message ?? ''), sent: sentOf(r) })
   }
 
+  /** The forms the page posted to addresses ending in `path`, in order. */
+  calls(page: Page, path: string): URLSearchParams[] {
+    return (this.sent.get(page) ?? []).filter((s) => s.path.endsWith(path)).map((s) => s.form)
+  }
+
+  /** Hands each thing the page meets to `listener` first (which may name it as expected). */
+  listen(page: Page, listener: (m: Met) => void) {
+    this.listeners.set(page, listener)
+  }
+
+  /** What the page met so far, named or not. */
+  metOn(page: Page): Met[] {
+    return this.metBy.get(page) ?? []
+  }
+
   setPlatformDown(reason: string | null) {
     if (reason !== null && !reason.trim()) throw new Error('stopping the platform needs its reason')
     this.platformDown = reason
@@ -171,45 +213,7 @@ export const unexpectedReport = (met: Met[]) =>
   `the road met ${met.length} refusal(s), failed request(s) or error(s) it does not name as expected ` +
   `(name one with expectRefusal or openApp's expected, with its reason):\n` + met.map((m) => `  - ${described(m)}`).join('\n')
 
-export interface Wire {
-  refused: string[]
-  calls(path: string): URLSearchParams[]
-}
-
-/** Form fields a call is never sent with empty: an empty one means the caller did not know it yet. */
-const IDS = ['groupId', 'qunId', 'storeId', 'orderId', 'orderSn']
-
-export function watchReplies(page: Page, onRefused?: (line: string) => void): Wire {
-  const refused: string[] = []
-  const note = (line: string) => {
-    refused.push(line)
-    onRefused?.(line)
-  }
-  const sent: { path: string; form: URLSearchParams }[] = []
-  page.on('requestfailed', (r) => r.failure()?.errorText !== 'net::ERR_ABORTED' && note(`${new URL(r.url()).pathname} failed: ${r.failure()?.errorText ?? ''}`))
-  page.on('response', async (r) => {
-    const request = r.request()
-    const path = new URL(r.url()).pathname
-    if (r.status() >= 400) note(`${path} ${r.status()}`)
-    if (request.method() !== 'POST') return
-    const form = new URLSearchParams(request.postData() ?? '')
-    sent.push({ path, form })
-    for (const id of IDS) if (form.has(id) && form.get(id) === '') note(`${path} ${id}=`)
-    const body = await r.json().catch(() => null) as { code?: unknown; msg?: unknown } | null
-    if (body && typeof body === 'object' && 'code' in body && !SUCCESS.has(String(body.code))) note(`${path} ${String(body.code)} ${String(body.msg ?? '')}`)
-  })
-  return { refused, calls: (path) => sent.filter((s) => s.path.endsWith(path)).map((s) => s.form) }
-}
-
-export async function openWatched(context: BrowserContext, path: string) {
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(`page: ${e.message}`))
-  page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`))
-  const wire = watchReplies(page)
-  await page.goto(`${baseUrl()}/#${path}`, { waitUntil: 'load' })
-  return { page, errors, wire }
-}
+const NO_SOCIAL_GROUP = 'a group chat opened without its social group (a circle\'s chat, one opened from the message list) asks for it all the same, with no social group id'
 
 const GUEST_TAB = 'a guest’s 我的 tab loads under its not-logged-in cover all the same; the cover is what the guest sees'
 
@@ -225,6 +229,11 @@ export const NAMED = {
   noCityLocalNewcomers: { path: '/lumora/Home/newVendoraCustomerSpecial', code: 1, reason: 'the phone has no stored city: no new-customer offer, the page offers the recommended coupons instead' },
   notOnGridWhiteList: { path: '/grid/Report/reportWhite', code: 1, reason: 'only a code of 0 adds the 居民服务 card; another code leaves it off' },
   guestHistoryAddress: { path: '/waimai/CollectAddress/updateHistoryAddress', code: 1046, reason: 'sent after every position fix, its reply not used; a guest has no history' },
+  chatWithoutSocialGroup: [
+    { path: '/groups/QunManage/getApplyList', emptyId: 'groupId', reason: NO_SOCIAL_GROUP },
+    { path: '/groups/Group/checkUserInfo', emptyId: 'groupId', reason: NO_SOCIAL_GROUP },
+    { path: '/groups/Column/getXiaozuQunList', emptyId: 'groupId', reason: NO_SOCIAL_GROUP },
+  ],
   guestMineTab: [
     { path: '/operation/ShoppingCard/getBalance', code: 1046, reason: GUEST_TAB },
     { path: '/smallshop/Order/getUserExchangeOrderCount', code: 1046, reason: GUEST_TAB },
