@@ -1,13 +1,10 @@
 // Draws the app's small pictures that stand for something. Run once with `node scripts/draw-app-pictures.mjs`; the results are committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { chromium } from 'playwright-core'
+import { join } from 'node:path'
+import { openCanvas, writePicture as write } from './canvas.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const app = join(root, 'src/static')
 const img = join(root, 'platform/static/img')
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage()
 
 // helpers every drawing may use: `g` the context, `w`/`h` the size
 const HELPERS = `
@@ -17,31 +14,7 @@ const HELPERS = `
   const shade = (from, to, x0 = 0, y0 = 0, x1 = 0, y1 = h) => { const l = g.createLinearGradient(x0, y0, x1, y1); l.addColorStop(0, from); l.addColorStop(1, to); return l }
   const words = (t, x, y, size, colour) => { g.font = 'bold ' + size + "px 'Noto Sans CJK SC', sans-serif"; g.textAlign = 'center'; g.textBaseline = 'middle'; g.fillStyle = colour; g.fillText(t, x, y) }
 `
-
-async function draw(w, h, paint, type = 'image/png') {
-  return page.evaluate(({ w, h, source, type }) => {
-    const c = document.createElement('canvas')
-    c.width = w
-    c.height = h
-    const g = c.getContext('2d')
-    new Function('g', 'w', 'h', source)(g, w, h)
-    return c.toDataURL(type).split(',')[1]
-  }, { w, h, source: HELPERS + paint, type })
-}
-async function pixels(w, h, paint) {
-  return page.evaluate(({ w, h, source }) => {
-    const c = document.createElement('canvas')
-    c.width = w
-    c.height = h
-    const g = c.getContext('2d')
-    new Function('g', 'w', 'h', source)(g, w, h)
-    return Array.from(g.getImageData(0, 0, w, h).data)
-  }, { w, h, source: HELPERS + paint })
-}
-const write = (path, b64) => {
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, typeof b64 === 'string' ? Buffer.from(b64, 'base64') : b64)
-}
+const { draw, pixels, close } = await openCanvas({ helpers: HELPERS })
 
 /**
  * An animated GIF, looping: index 0 transparent, the others 127 shades of one colour by the pixel's alpha; LZW
@@ -139,4 +112,4 @@ write(join(img, 'member/appGameImgs/gameIcon-10.png'), await draw(128, 128, `dis
   for (let i = 0; i < 7; i++) { const a = (i / 7) * Math.PI * 2; disc(w / 2 + Math.cos(a) * w * 0.27, h / 2 + Math.sin(a) * h * 0.27, w * 0.075, '#fff') }
   disc(w / 2, h / 2, w * 0.1, '#fff')`))
 
-await browser.close()
+await close()

@@ -1,31 +1,22 @@
 // Draws the takeaway cards' discount marks, one pair for each of 1折 … 9折, in the phone's Chinese font
 // (Noto Sans CJK, the fonts the app is measured with). Run with `node scripts/draw-discount-pictures.mjs`;
 // the results are committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium } from 'playwright-core'
+import { openCanvas, writePicture } from './canvas.mjs'
 
 const out = join(new URL('..', import.meta.url).pathname, 'src/static/waimai/discount')
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage()
-// the font is loaded before the first drawing, or the canvas falls back to boxes
-await page.setContent(`<span style="font: bold 20px 'Noto Sans CJK SC'">折0123456789</span>`)
-await page.evaluate(() => document.fonts.ready)
+const { draw: paint, close } = await openCanvas({ sample: '折0123456789' })
 
-async function draw(w, h, n, kind) {
-  return page.evaluate(({ w, h, n, kind }) => {
-    const c = document.createElement('canvas')
-    c.width = w
-    c.height = h
-    const g = c.getContext('2d')
-    const font = (size) => `bold ${size}px 'Noto Sans CJK SC', sans-serif`
+// the mark of n折: `kind` text is the tag beside a price, tip the corner of a card
+const draw = (w, h, n, kind) => paint(w, h, `const n = ${n}, kind = '${kind}'
+    const font = (size) => 'bold ' + size + "px 'Noto Sans CJK SC', sans-serif"
     g.textBaseline = 'alphabetic'
     if (kind === 'text') {
       // a tag outline with a small price-tag mark, then "N折" in red
       g.beginPath(); g.roundRect(1, 1, w - 2, h - 2, 5); g.fillStyle = '#fff5f3'; g.fill(); g.lineWidth = 1.5; g.strokeStyle = '#ff4d2e'; g.stroke()
       g.fillStyle = '#ff4d2e'; g.beginPath(); g.moveTo(6, 9); g.lineTo(14, 9); g.lineTo(19, 14); g.lineTo(14, 19); g.lineTo(6, 19); g.closePath(); g.fill()
       g.fillStyle = '#fff'; g.beginPath(); g.arc(9.5, 14, 1.8, 0, Math.PI * 2); g.fill()
-      g.fillStyle = '#ff4d2e'; g.font = font(17); g.textAlign = 'center'; g.fillText(`${n}折`, 42, 20.5)
+      g.fillStyle = '#ff4d2e'; g.font = font(17); g.textAlign = 'center'; g.fillText(n + '折', 42, 20.5)
     } else {
       // an orange corner: a large digit and a smaller 折
       const l = g.createLinearGradient(0, 0, w, h); l.addColorStop(0, '#ff9a3c'); l.addColorStop(1, '#ff4d2e')
@@ -36,14 +27,10 @@ async function draw(w, h, n, kind) {
       const x = (w - digit - zhe - 1) / 2
       g.font = font(28); g.fillText(String(n), x, 31)
       g.font = font(16); g.fillText('折', x + digit + 1, 30)
-    }
-    return c.toDataURL('image/png').split(',')[1]
-  }, { w, h, n, kind })
-}
+    }`)
 
-mkdirSync(out, { recursive: true })
 for (let n = 1; n <= 9; n++) {
-  writeFileSync(join(out, `discountText_${n}.png`), Buffer.from(await draw(64, 28, n, 'text'), 'base64'))
-  writeFileSync(join(out, `discountTip_${n}.png`), Buffer.from(await draw(58, 42, n, 'tip'), 'base64'))
+  writePicture(join(out, `discountText_${n}.png`), await draw(64, 28, n, 'text'))
+  writePicture(join(out, `discountTip_${n}.png`), await draw(58, 42, n, 'tip'))
 }
-await browser.close()
+await close()

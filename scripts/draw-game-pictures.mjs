@@ -1,27 +1,13 @@
 // Draws the mini games' pictures: one icon per game id (`gameIcon-<id>.png`) and the deduction-gold
 // coin. Run once with `node scripts/draw-game-pictures.mjs`; the results are committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { chromium } from 'playwright-core'
+import { join } from 'node:path'
+import { openCanvas, writePicture as write } from './canvas.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const out = join(root, 'src/static/consumerCircle')
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage()
-
-async function draw(size, paint) {
-  return page.evaluate(({ size, paint }) => {
-    const c = document.createElement('canvas')
-    c.width = c.height = size
-    const g = c.getContext('2d')
-    new Function('g', 's', paint)(g, size)
-    return c.toDataURL('image/png').split(',')[1]
-  }, { size, paint })
-}
-const write = (path, b64) => {
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, Buffer.from(b64, 'base64'))
-}
+const canvas = await openCanvas()
+// a square picture of `size`, `s` its side
+const draw = (size, paint) => canvas.draw(size, size, `const s = w\n${paint}`)
 
 const icons = {
   // darts: a target
@@ -33,4 +19,4 @@ const icons = {
 }
 for (const [id, paint] of Object.entries(icons)) write(join(out, `gameIcon-${id}.png`), await draw(128, paint))
 write(join(out, 'deductionGold.png'), await draw(96, `g.beginPath();g.arc(s/2,s/2,s*.45,0,7);g.fillStyle='#f5b800';g.fill();g.fillStyle='#fff3b0';g.font='bold '+(s*.5)+'px sans-serif';g.textAlign='center';g.textBaseline='middle';g.fillText('抵',s/2,s/2)`))
-await browser.close()
+await canvas.close()

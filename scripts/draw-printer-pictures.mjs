@@ -1,27 +1,13 @@
 // Draws the printer page's pictures: the grey printer icon and the empty state. Run once with
 // `node scripts/draw-printer-pictures.mjs`; the results are committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { chromium } from 'playwright-core'
+import { join } from 'node:path'
+import { openCanvas, writePicture as write } from './canvas.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const out = join(root, 'src/static/merchant')
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage()
-
-async function draw(size, paint) {
-  return page.evaluate(({ size, paint }) => {
-    const c = document.createElement('canvas')
-    c.width = c.height = size
-    const g = c.getContext('2d')
-    new Function('g', 's', paint)(g, size)
-    return c.toDataURL('image/png').split(',')[1]
-  }, { size, paint })
-}
-const write = (path, b64) => {
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, Buffer.from(b64, 'base64'))
-}
+const canvas = await openCanvas()
+// a square picture of `size`, `s` its side
+const draw = (size, paint) => canvas.draw(size, size, `const s = w\n${paint}`)
 
 // a receipt printer: body, paper slot and a receipt coming out
 const printer = (body, paper) =>
@@ -30,4 +16,4 @@ const printer = (body, paper) =>
   `for(let i=0;i<3;i++)g.fillRect(s*.36,s*(.68+.06*i),s*.28,s*.02);g.beginPath();g.arc(s*.78,s*.46,s*.03,0,7);g.fillStyle='#fff';g.fill()`
 write(join(out, 'printgray.png'), await draw(96, printer('#9a9a9a', '#e6e6e6')))
 write(join(out, 'empty.png'), await draw(320, `g.beginPath();g.arc(s/2,s/2,s*.44,0,7);g.fillStyle='#eef3fa';g.fill();` + printer('#b8c4d6', '#ffffff')))
-await browser.close()
+await canvas.close()

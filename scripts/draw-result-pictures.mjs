@@ -5,15 +5,10 @@
 // are committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium } from 'playwright-core'
+import { openCanvas } from './canvas.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const out = join(root, 'src/static/news/packet')
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage()
-await page.setContent(`<span style="font: bold 20px 'Noto Sans CJK SC'">红包到账购物卡余额支付投票评选我的充值兑换码确定￥0123456789</span>`)
-await page.evaluate(() => document.fonts.ready)
-
 const HELPERS = `
   const font = (size, weight = 'bold') => weight + ' ' + size + "px 'Noto Sans CJK SC', sans-serif"
   const round = (x, y, rw, rh, r, fill) => { g.beginPath(); g.roundRect(x, y, rw, rh, r); g.fillStyle = fill; g.fill() }
@@ -25,16 +20,7 @@ const HELPERS = `
   const packet = (x, y, s) => { round(x, y, s * 0.8, s, s * 0.12, '#e8392b'); g.beginPath(); g.moveTo(x, y + s * 0.3); g.quadraticCurveTo(x + s * 0.4, y + s * 0.5, x + s * 0.8, y + s * 0.3); g.lineTo(x + s * 0.8, y); g.lineTo(x, y); g.closePath(); g.fillStyle = '#f25a48'; g.fill()
     g.beginPath(); g.arc(x + s * 0.4, y + s * 0.42, s * 0.14, 0, Math.PI * 2); g.fillStyle = '#ffd36b'; g.fill(); words('￥', x + s * 0.4, y + s * 0.43, s * 0.16, '#e8392b') }
 `
-async function draw(w, h, paint) {
-  return page.evaluate(({ w, h, source }) => {
-    const c = document.createElement('canvas')
-    c.width = w
-    c.height = h
-    const g = c.getContext('2d')
-    new Function('g', 'w', 'h', source)(g, w, h)
-    return c.toDataURL('image/png').split(',')[1]
-  }, { w, h, source: HELPERS + paint })
-}
+const { draw, close } = await openCanvas({ helpers: HELPERS, sample: '红包到账购物卡余额支付投票评选我的充值兑换码确定￥0123456789' })
 const write = async (name, w, h, paint) => writeFileSync(join(out, name), Buffer.from(await draw(w, h, paint), 'base64'))
 
 mkdirSync(out, { recursive: true })
@@ -61,4 +47,4 @@ writeFileSync(join(root, 'platform/static/img/hall/app/image/bg.png'), Buffer.fr
   for (const [x, y, r] of [[24, 12, 18], [250, 44, 26], [200, 6, 8], [70, 46, 10]]) { g.beginPath(); g.arc(x, y, r, 0, Math.PI * 2); g.fillStyle = 'rgba(255,255,255,0.16)'; g.fill() }
   g.restore(); g.beginPath(); g.arc(w / 2, 25, 15, 0, Math.PI * 2); g.fillStyle = '#fff'; g.fill()
   words('L', w / 2, 26, 20, '#ff4d2e')`), 'base64'))
-await browser.close()
+await close()

@@ -1,18 +1,12 @@
 // Draws the rewards' own pictures with the fonts a phone has (Noto Sans CJK): the circle's three boxes, shut and
 // open; the exchange mall's goods, each as what it is and with its name; and the rewarded video, a short clip
 // with its caption. Run once with `node scripts/draw-reward-pictures.mjs`; the results are committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { chromium } from 'playwright-core'
+import { join } from 'node:path'
+import { openCanvas, PHONE_FONT as FONT, writePicture as write } from './canvas.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const app = join(root, 'src/static')
 const img = join(root, 'platform/static/img')
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage()
-const FONT = "'Noto Sans CJK SC', 'Noto Color Emoji', sans-serif"
-await page.setContent(`<p style="font-family: ${FONT}">字体 Lumora</p>`)
-await page.evaluate(() => document.fonts.ready)
 
 const HELPERS = `
   const FONT = ${JSON.stringify(FONT)}
@@ -23,20 +17,7 @@ const HELPERS = `
   const words = (t, x, y, size, colour, weight = 'bold') => { g.font = weight + ' ' + size + 'px ' + FONT; g.textAlign = 'center'; g.textBaseline = 'middle'; g.fillStyle = colour; g.fillText(t, x, y) }
 `
 
-async function draw(w, h, paint) {
-  return page.evaluate(({ w, h, source }) => {
-    const c = document.createElement('canvas')
-    c.width = w
-    c.height = h
-    const g = c.getContext('2d')
-    new Function('g', 'w', 'h', source)(g, w, h)
-    return c.toDataURL('image/png').split(',')[1]
-  }, { w, h, source: HELPERS + paint })
-}
-const write = (path, data) => {
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, typeof data === 'string' ? Buffer.from(data, 'base64') : data)
-}
+const { draw, page, close } = await openCanvas({ helpers: HELPERS })
 
 // the circle's boxes: a chest with its bands and lock, shut; open, its lid back and its coins showing
 const chest = (body, dark, open) => `
@@ -140,4 +121,4 @@ const clip = await page.evaluate(async (font) => {
 }, FONT)
 write(join(app, 'ads/rewardedVideo.webm'), clip)
 
-await browser.close()
+await close()
