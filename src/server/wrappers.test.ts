@@ -32,7 +32,7 @@ describe('the catalogue', () => {
   it.each([
     ['user', 10],
     ['hall', 116],
-    ['task', 51],
+    ['task', 49],
     ['news', 246],
     ['circle', 95],
     ['toshop', 90],
