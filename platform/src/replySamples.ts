@@ -231,6 +231,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/operation/bonus/pay/exchange': [{ code: 'LumoraBonusA' }],
   '/operation/FullReduceCoupon/Expressage/addCoupon': [{ token: 'lumora-seed-10002', storeId: 301, data: [{ ec_id: 1, ec_reduce_amount: 99999 }] }],
   '/operation/FullReduceCoupon/Expressage/getCouponInfo': [{ token: 'lumora-seed-10002', storeId: 301 }],
+  '/operation/ShoppingCard/Order/getInfo': [{ orderId: 1 }, { orderId: 2 }, { orderId: 3 }],
   '/operation/ShoppingCard/Order/getUserRechargeMonthInfo': [{ token: 'lumora-seed-10002', storeId: 301, balanceType: 3 }],
   '/operation/ShoppingCard/Order/getUserRechargeRecord': [{ token: 'lumora-seed-10002', storeId: 301, page: 1, YmdDate: '', balanceType: 3 }],
   '/operation/shoppingCard/pay/exchange': [{ code: 'LUMORACARDAA' }],

@@ -2,10 +2,10 @@
 import { agentUrl, baseUrl, groupsUrl, merchantUrl, operationUrl, pushUrl, qrCodeUrl, smallShopUrl, statisticUrl, taskUrl, waimaiUrl } from '@/config'
 import { post, chatPost } from '@/server/wrap'
 import type { Loose, ServiceReply } from '@/server/reply'
-import type { BonusRedeemLine, CardBillMonth, CardRedeemLine, DeductionLogLine } from '@/server/types/mine'
+import type { BonusRedeemLine, CardBalanceInfo, CardBillMonth, CardOrderInfo, CardRechargeDetail, CardRedeemLine, DeductionLogLine, StoreBalance } from '@/server/types/mine'
 import type {
   CardBalance, CardRedeemPage, DeductionBalance, DeductionLog, DeductionParts, FavoritePage, GoldenAward, GoldenStatus,
-  AgentStatus, BonusRedeem, GroupChatEntry, HallUser, IntegralOrderNotice, InviteJoin, ManagedStore, KefuReply, KeyLink, LinePage, MessageCountReply, MineIndex, PrinterPushConfig, RedeemOutcome, ShareList, ShortLink, SocialGroup, StoreUrl,
+  AgentStatus, BonusRedeem, CardMonthRow, GroupChatEntry, HallUser, IntegralOrderNotice, InviteJoin, ManagedStore, KefuReply, KeyLink, LinePage, MessageCountReply, MineIndex, PrinterPushConfig, RedeemOutcome, ShareList, ShortLink, SocialGroup, StoreUrl,
 } from '@/server/types/hall'
 import type { CampaignVoucher, HomeBanner, RecentPurchases } from '@/server/types/waimaiHome'
 import type { ColumnGoodsPage, HomeColumn, KingEntry, LabelsGoodsPage, SecondColumn } from '@/server/types/groupCoupon'
@@ -57,15 +57,15 @@ export const isDollBonusOrder = post(operationUrl, '/DollBonus/isDollBonusOrder'
 
 // Shopping cards
 export const getBalance = post<object, ServiceReply<CardBalance>>(operationUrl, '/ShoppingCard/getBalance')
-export const getBlanceinfo = post<object, ServiceReply<Loose>>(operationUrl, '/ShoppingCard/getInfo')
-export const getStoreBalanceList = post<object, ServiceReply<Loose[]>>(operationUrl, '/ShoppingCard/getStoreBalanceList')
+export const getBlanceinfo = post<object, ServiceReply<CardBalanceInfo>>(operationUrl, '/ShoppingCard/getInfo')
+export const getStoreBalanceList = post<object, ServiceReply<StoreBalance[]>>(operationUrl, '/ShoppingCard/getStoreBalanceList')
 export const GoStoreUrl = post<object, ServiceReply<StoreUrl>>(merchantUrl, '/Store/getStoreUrl')
 export const exchange = post<object, ServiceReply<RedeemOutcome>>(operationUrl, '/shoppingCard/pay/exchange')
 export const getExchangelist = post<object, ServiceReply<CardRedeemPage<CardRedeemLine>>>(operationUrl, '/shoppingCard/pay/getList')
 export const acquireBill = post<object, ServiceReply<LinePage<CardBillMonth>>>(operationUrl, '/ShoppingCard/Order/getOrderList')
-export const getUserOrderMonthInfo = post<object, ServiceReply<Loose>>(operationUrl, '/ShoppingCard/Order/getUserOrderMonthInfo')
-export const getOrderDetails = post<object, ServiceReply<Loose>>(operationUrl, '/ShoppingCard/Order/getInfo')
-export const getDetails = post<object, ServiceReply<RedeemOutcome>>(operationUrl, '/shoppingCard/pay/getInfo')
+export const getUserOrderMonthInfo = post<object, ServiceReply<CardMonthRow[]>>(operationUrl, '/ShoppingCard/Order/getUserOrderMonthInfo')
+export const getOrderDetails = post<object, ServiceReply<CardOrderInfo>>(operationUrl, '/ShoppingCard/Order/getInfo')
+export const getDetails = post<object, ServiceReply<CardRechargeDetail>>(operationUrl, '/shoppingCard/pay/getInfo')
 
 // Coupons and banners
 export const getCouponListStat = post<object, ServiceReply<CampaignVoucher[]>>(operationUrl, '/ActivityCoupon/getCouponListStat', 'POST')

@@ -158,3 +158,10 @@ export interface IntegralOrderNotice {
 export interface AgentStatus {
   status?: boolean | Id
 }
+
+/** The bill's choices: the first row names the card kinds, each further row a year with its months. */
+export interface CardMonthRow {
+  balanceType?: Id[]
+  year?: Id
+  month?: Id[]
+}

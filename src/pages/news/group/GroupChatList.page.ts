@@ -16,7 +16,7 @@ export function createGroupChatList(xiaozu: () => string, pick: (e: ChatPick) =>
 
   async function load(): Promise<void> {
     const reply = await replyOf(() => getXiaozuQunList({ token: store.state.token, groupId: xiaozu(), appId: 666666 }))
-    state.list = Array.isArray(reply?.data) ? list<GroupChatEntry>(reply.data) : []
+    state.list = Array.isArray(reply?.data) ? list(reply.data) : []
     state.loaded = true
   }
 

@@ -13,7 +13,6 @@ import { getCcListGroupAgent } from '@/server/circle'
 import { getGroupColumn, getJoinQunList, getVipInfo, getXiaozuQunList } from '@/server/hall'
 import type { ContentItem } from '@/server/types/news'
 import type { DeletableContent, DeleteScopes, OperationPower } from '@/server/types/contentDetail'
-import type { GroupChatEntry } from '@/server/types/hall'
 import type { GroupRecord } from '@/server/types/socialGroup'
 import type { GroupShareHandOver, ShareCardRecord } from '@/server/types/shareCard'
 import { queryText } from '@/components/content/openContent'
@@ -216,7 +215,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
   async function loadGroupChats(): Promise<void> {
     const reply = await replyOf(getXiaozuQunList({ token: store.state.token, groupId: state.groupId, appId: 666666 }))
     if (!reply || !Array.isArray(reply.data)) return
-    const chats = list<GroupChatEntry>(reply.data)
+    const chats = list(reply.data)
     state.listShow = chats.length
     // a chat the user is not in yet is joined or applied to from the list first
     state.chatTab = chats.length === 1 && num(chats[0].isJoin) === 1

@@ -8,10 +8,9 @@ import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
 import { addQun, getBusinessTotal, getClassifyQunList, getColumnInfo, getVipInfo, updateColumnInfo, updateQunInfo, type OwnedChat } from '@/server/hall'
 import { deleteSubColumn } from '@/server/news'
-import { fieldsOf, isOk, list, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, num, records, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import type { Params } from '@/common/encode'
-import type { GroupVipInfo } from '@/server/types/socialGroup'
 import { store as appStore } from '@/store'
 import { avatarPolicyUrl } from './found.logic'
 import { setUpCode, toggleChip, vipOf, type GroupVip } from './columnEditor.logic'
@@ -143,7 +142,7 @@ export function createColumnEditor(deps: ColumnEditorDeps = {}) {
   function onShow() {
     if (reloadColumn) void loadColumn()
     reloadColumn = false
-    void replyOf(() => getVipInfo({ token: token(), groupId: openGroup() })).then((r) => isOk(r) && (state.vipinfo = vipOf(record<GroupVipInfo>(r.data))))
+    void replyOf(() => getVipInfo({ token: token(), groupId: openGroup() })).then((r) => isOk(r) && (state.vipinfo = vipOf(fieldsOf(r.data))))
     if (state.source && state.effect === 2) void loadChats()
     if (state.effect === 4) void loadCounts()
   }

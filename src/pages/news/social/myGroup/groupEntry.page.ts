@@ -6,7 +6,7 @@ import { router } from '@/navigation/router'
 import { addGroupColumn, getColumnList, getGroupInfo, getMembers, getVipInfo, groupColumnNum, updateColumnSort } from '@/server/hall'
 import { fieldsOf, isOk, num, record, records, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
-import type { ConsoleColumn, GroupRecord, GroupVipInfo } from '@/server/types/socialGroup'
+import type { ConsoleColumn, GroupRecord } from '@/server/types/socialGroup'
 import { store as appStore } from '@/store'
 import { editorQuery, vipOf, type GroupVip } from './columnEditor.logic'
 
@@ -60,7 +60,7 @@ export function createGroupEntry(deps: { store?: typeof appStore } = {}) {
   async function loadRest() {
     const gid = groupId()
     void replyOf(() => getMembers({ groupId: gid })).then((r) => isOk(r) && (state.notCheckUserNum = num(fieldsOf(r.data).notCheckUserNum)))
-    void replyOf(() => getVipInfo({ token: token(), groupId: gid })).then((r) => isOk(r) && (state.vipinfo = vipOf(record<GroupVipInfo>(r.data))))
+    void replyOf(() => getVipInfo({ token: token(), groupId: gid })).then((r) => isOk(r) && (state.vipinfo = vipOf(fieldsOf(r.data))))
     void replyOf(() => getGroupInfo({ groupId: gid })).then((r) => isOk(r) && (state.groupAudit = num(fieldsOf(r.data).groupAudit) === 1))
   }
 
