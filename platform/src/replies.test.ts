@@ -54,6 +54,7 @@ const NOT_ASKED: Record<string, string> = {
   'toshop.getRechargeAward': 'a member recharge paid through the pay pages, once',
   'hall.getDetails': 'a card recharge placed first, by the id it answers',
   'news.getOrderInfo': 'a pay page\'s signed order id and time, from an order placed first',
+  'task.receiveLuckyStarGift': 'a month\'s lucky stars up to a bag\'s level, gathered by signing in day by day',
 }
 
 /** Every path the answer's data holds, as `declaredFields` spells them; a plain value's path as `=path`. */

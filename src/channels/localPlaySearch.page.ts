@@ -66,7 +66,7 @@ export function createLocalPlaySearch(deps: SearchDeps) {
     // a failed answer keeps the placeholder and the chips as they were
     if (!isOk(reply)) return
     state.hot = readHotKeyword(reply.data)
-    state.history = list<SearchRecord>(reply.data?.lists)
+    state.history = list(reply.data?.lists)
   }
 
   function onLoad(query: Query = {}) {

@@ -56,10 +56,22 @@ export const text = (v: unknown): string => (v === undefined || v === null ? '' 
 /** A text or a finite number as text, anything else as '': for values from outside that end up in an address or on a line as they came. */
 export const plainText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
-export const list = <T = unknown>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+/** A declared list reads as its own items; a value of no declared shape as the items the caller names. */
+export function list<T>(v: readonly T[] | null | undefined): T[]
+export function list<T = unknown>(v: unknown): T[]
+export function list(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : []
+}
 
-export const records = <T extends object = Loose>(v: unknown): T[] =>
-  Array.isArray(v) ? (v.filter(isRecord) as unknown as T[]) : []
+/** A declared list reads as its own records; a value of no declared shape as the records the caller names. */
+export function records<T extends object>(v: readonly T[] | null | undefined): T[]
+export function records<T extends object = Loose>(v: unknown): T[]
+export function records(v: unknown): object[] {
+  return Array.isArray(v) ? v.filter(isRecord) : []
+}
 
 export const record = <T extends object = Loose>(v: unknown): Partial<T> & Loose =>
   (isRecord(v) ? v : {}) as Partial<T> & Loose
+
+/** A declared record's own fields, each of which may be missing; none when the value is not a record. */
+export const fieldsOf = <T extends object>(v: T | null | undefined): Partial<T> => (isRecord(v) ? v : {})

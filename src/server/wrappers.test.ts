@@ -31,8 +31,8 @@ describe('the catalogue', () => {
   // how many endpoints the pages call through each module
   it.each([
     ['user', 10],
-    ['hall', 116],
-    ['task', 51],
+    ['hall', 111],
+    ['task', 49],
     ['news', 246],
     ['circle', 95],
     ['toshop', 90],
@@ -46,9 +46,9 @@ describe('the catalogue', () => {
     expect(Object.keys(wrapperModules[module])).toHaveLength(count)
   })
 
-  it('lists 863 wrappers, each a function on a configured base and a path from "/"', () => {
+  it('lists 856 wrappers, each a function on a configured base and a path from "/"', () => {
     const entries = wrapperCatalogue()
-    expect(entries).toHaveLength(863)
+    expect(entries).toHaveLength(856)
     for (const [module, exports] of Object.entries(wrapperModules)) {
       for (const [name, value] of Object.entries(exports)) {
         expect(typeof value, `${module}.${name}`).toBe('function')

@@ -3,7 +3,7 @@ import { nowSeconds, serviceDay } from './clock'
 import { balanceOf, credit, creditCard, debit } from './ledger'
 import { cardTotalFen, creditDeduction, deductionMoney, movePoints, pointsOf } from './balances'
 import { refuse as refuseWith, refused, refusingTransaction, type Refused } from './refusal'
-import { openDelivery } from './taskExchange'
+import { exchangeStanding, openDelivery } from './taskExchange'
 import { collectReports } from './taskReports'
 
 // The task centre: every figure is the platform's own; money and points move through the balances ledger, one movement key
@@ -412,10 +412,11 @@ export const EXCHANGE_PAGE = 10
 export const exchangeColumns = (db: Database) =>
   db.prepare('SELECT egc_id AS egcId, name AS egcName FROM exchange_columns ORDER BY sort, egc_id').all()
 
-export function exchangeGoods(db: Database, egcId: number, page: number) {
+/** A column's goods of a page, each marked out of reach for the user as the good's own page marks it. */
+export function exchangeGoods(db: Database, userId: number, egcId: number, page: number) {
   return (db.prepare(`SELECT * FROM exchange_goods WHERE egc_id = ? ORDER BY sort, eg_id LIMIT ? OFFSET ?`)
     .all(egcId, EXCHANGE_PAGE, (page - 1) * EXCHANGE_PAGE) as {
-      eg_id: number; name: string; image: string; value: string; integral: number; props_img: string; props_amount: number; type: number; exchange_over: number
+      eg_id: number; name: string; image: string; value: string; integral: number; props_img: string; props_amount: number; type: number
     }[]).map((g) => ({
     egId: g.eg_id,
     name: g.name,
@@ -425,6 +426,6 @@ export function exchangeGoods(db: Database, egcId: number, page: number) {
     propsImg: g.props_img,
     propsAmount: g.props_amount,
     type: g.type,
-    exchangeOver: g.exchange_over,
+    ...exchangeStanding(db, userId, g.eg_id),
   }))
 }

@@ -48,6 +48,12 @@ const exchangesOf = (db: Database, userId: number, egId: number): number =>
 const soldOut = (g: GoodsRow): boolean => g.exchange_over === 1 || (g.stock !== null && g.stock <= 0)
 const atLimit = (db: Database, userId: number, g: GoodsRow): boolean => g.user_limit > 0 && exchangesOf(db, userId, g.eg_id) >= g.user_limit
 
+/** Whether a good is out for the user (its limit reached) or for everyone (ended or out of stock), as 1 or 0. */
+export function exchangeStanding(db: Database, userId: number, egId: number): { exchangeLimit: 0 | 1; exchangeOver: 0 | 1 } {
+  const g = goodsOf(db, egId)
+  return { exchangeLimit: atLimit(db, userId, g) ? 1 : 0, exchangeOver: soldOut(g) ? 1 : 0 }
+}
+
 export const awardInfo = (db: Database, userId: number, egId: number, now = nowSeconds()) => refusing<ReturnType<typeof awardOf>, ExchangeRefusal>(() => awardOf(db, userId, egId, now))
 
 function awardOf(db: Database, userId: number, egId: number, now: number) {

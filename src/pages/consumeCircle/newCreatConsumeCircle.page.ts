@@ -4,7 +4,7 @@ import { reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
 import { router } from '@/navigation/router'
 import { UPDATE_TOPBAR } from '@/common/events'
-import { isOk, list, msgOf, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, list, msgOf, record, replyOf } from '@/server/reply'
 import { IsAgent } from '@/server/hall'
 import {
   addCircle, addCircleByAgent, getAgentInfo, getAutomaticCreateStatus, getTarget, updateAutomaticCreateStatus, type CircleTemplate,
@@ -31,7 +31,7 @@ export function createNewCircle() {
       if (isOk(r)) littleBoxdata.value = list<CircleTemplate>(r.data)
     })
     void replyOf(() => IsAgent()).then((r) => {
-      if (isOk(r)) state.isPromoter = flagSet(record(r.data).status)
+      if (isOk(r)) state.isPromoter = flagSet(fieldsOf(r.data).status)
     })
     void replyOf(() => getAutomaticCreateStatus()).then((r) => {
       if (isOk(r)) state.autoCheck = String(record(r.data).status) === '1'

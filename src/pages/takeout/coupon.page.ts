@@ -18,7 +18,7 @@ export function createVoucherPage() {
   async function load() {
     const token = text(store.state.userinfo?.token)
     const reply = await replyOf(getCouponListStat({ ...(token ? { token } : {}), cityCode: store.state.positionIndex.cityCode }))
-    state.list = records<CampaignVoucher>(reply?.data)
+    state.list = records(reply?.data)
     state.loaded = true
   }
 

@@ -1,5 +1,6 @@
-import { list, num, record, text } from '@/server/reply'
+import { fieldsOf, num, records, text } from '@/server/reply'
 import type { Query } from '@/shell'
+import type { AwardInfo, AwardPicture, PrizeInfo } from '@/server/task'
 
 export interface Picture {
   egaUrl: string
@@ -26,12 +27,12 @@ export function modeOf(query: Query): { type: boolean; id: string } {
   return logisticsId !== '' ? { type: false, id: logisticsId } : { type: true, id: text(query.egId) }
 }
 
-const pictures = (value: unknown): Picture[] => list<object>(value).map((p) => ({ ...p, egaUrl: text(record(p).egaUrl) }))
+const pictures = (value: AwardPicture[] | undefined): Picture[] => records(value).map((p) => ({ ...p, egaUrl: text(p.egaUrl) }))
 
 const withMain = (image: string, rest: Picture[]): Picture[] => [{ egaUrl: image }, ...rest]
 
-export function exchangeGoods(data: unknown): GoodsData {
-  const d = record(data)
+export function exchangeGoods(data: AwardInfo | undefined): GoodsData {
+  const d = fieldsOf(data)
   const image = text(d.image)
   return {
     image,
@@ -50,13 +51,13 @@ export function exchangeGoods(data: unknown): GoodsData {
   }
 }
 
-export function prizeGoods(data: unknown): GoodsData {
-  const d = record(data)
+export function prizeGoods(data: PrizeInfo | undefined): GoodsData {
+  const d = fieldsOf(data)
   return { ...exchangeGoods({}), ...d, image: text(d.image), egAttachmentUrl: withMain(text(d.image), pictures(d.egAttachmentUrl)) } as GoodsData
 }
 
-export function bottomOf(data: unknown): { btnText: string; btnStatus: boolean } {
-  const d = record(data)
+export function bottomOf(data: AwardInfo | undefined): { btnText: string; btnStatus: boolean } {
+  const d = fieldsOf(data)
   return num(d.exchangeLimit) || num(d.exchangeOver) ? { btnText: '已兑完', btnStatus: true } : { btnText: '立即兑换', btnStatus: false }
 }
 

@@ -2,7 +2,7 @@
 // (on to its order page). The detail is read on every show; the latest ask wins.
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { isOk, msgOf, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, replyOf, text } from '@/server/reply'
 import { confirmExchange, getAwardInfo, prizeInfo } from '@/server/task'
 import { store as appStore, type State } from '@/store'
 import type { Store } from 'vuex'
@@ -54,7 +54,7 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
     const reply = await replyOf(() => prizeInfo({ logisticsId: state.id }))
     if (mine !== ask || left) return
     if (!isOk(reply)) return void (state.failed = !state.loading)
-    state.goodsData = prizeGoods(record(reply.data))
+    state.goodsData = prizeGoods(reply.data)
     state.btnText = '立即领取'
     state.btnStatus = false
     state.loading = true
@@ -84,7 +84,7 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
     deps.sheet()?.close(true)
     void getAwardInfo_()
     const outcome = exchangeOutcome(goods.type)
-    if (outcome === 'order') openOrder({ egId: text(record(reply.data).LogisticsId) }, goods)
+    if (outcome === 'order') openOrder({ egId: text(fieldsOf(reply.data).LogisticsId) }, goods)
     if (outcome === 'award') state.awardShow = true
   }
 

@@ -2,19 +2,8 @@
 // each friend's milestone labels, the income sum, the share text and the guide's texts.
 import { fenOf, fenText, yuanOf } from '@/common/money'
 import { num, text } from '@/server/reply'
-
-export interface RankRow {
-  avatar?: string
-  nickname?: string
-  inviteNum?: number | string
-  receiveMoney?: number | string
-  ranking?: number | string
-}
-
-export interface Milestone {
-  bonus?: number | string
-  shoppingCard?: number | string
-}
+import type { RankRow, Milestone } from '@/server/task'
+export type { RankRow, Milestone }
 
 export const RANK_ROWS = 5
 export const SHARE_TEXT = '本地人都上Lumora，下载领新人红包，尽享吃喝玩乐！'

@@ -2,7 +2,7 @@
 // the bound friends' income popup, then the three-step share guide; the four ways to invite.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
-import { isOk, list, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf, text } from '@/server/reply'
 import { getBindingFriends, getInviteUrl, inviteList, inviteRanking } from '@/server/task'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
@@ -11,11 +11,8 @@ import { TASK_STEP_STATUS } from '@/store/storageKeys'
 import { barShare } from './goodsDetail.logic'
 import { fillRanking, hasProfit, type Milestone, type RankRow, shareMessage, STEP_TOASTS } from './invite.logic'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
-
-export interface InviteFriend {
-  userInfo?: { avatar?: string; nickname?: string; status?: unknown; money?: number | string }
-  receive?: { isReceive?: unknown }[]
-}
+import type { InviteFriend } from '@/server/task'
+export type { InviteFriend }
 
 export const STEP_TOAST_WAIT_MS = 1000
 export const STEP_TOAST_MS = 2000
@@ -46,26 +43,26 @@ export function createInvite(deps: { seatAvatar: string; clock?: PageClock }) {
   async function getInviteReward() {
     const reply = await replyOf(() => inviteList({}))
     if (gone || !isOk(reply)) return
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     state.total = text(d.totalInviteNum)
     state.money = text(d.totalReceiveMoney)
     state.unMoney = text(d.totalUnreceiveMoney)
-    state.inviteDataList = records<InviteFriend>(d.receiveRecord)
-    state.inviteConfig = records<Milestone>(d.taskConfig)
+    state.inviteDataList = records(d.receiveRecord)
+    state.inviteConfig = records(d.taskConfig)
   }
 
   async function getInviteRank() {
     const reply = await replyOf(() => inviteRanking({}))
     if (gone || !isOk(reply)) return
-    const d = record(reply.data)
-    state.userInfo = record<RankRow>(d.currentUser)
-    state.sortList = fillRanking(list<RankRow>(d.sort), deps.seatAvatar)
+    const d = fieldsOf(reply.data)
+    state.userInfo = fieldsOf(d.currentUser)
+    state.sortList = fillRanking(records(d.sort), deps.seatAvatar)
   }
 
   async function getUrl() {
     const reply = await replyOf(() => getInviteUrl({}))
     if (gone || !isOk(reply)) return
-    state.url = text(record(reply.data).url)
+    state.url = text(fieldsOf(reply.data).url)
   }
 
   const openGuide = () => {
@@ -75,7 +72,7 @@ export function createInvite(deps: { seatAvatar: string; clock?: PageClock }) {
   async function getIsProfit() {
     const reply = await replyOf(() => getBindingFriends({}))
     if (gone || !isOk(reply)) return
-    state.profitData = record(reply.data)
+    state.profitData = fieldsOf(reply.data)
     if (hasProfit(state.profitData)) state.profitShow = true
     else openGuide()
   }

@@ -1,11 +1,7 @@
 // The prize pool page's rows: the pool as the service lists it, then the points tile.
 import { POINTS_TILE_NAME } from './components/draw.logic'
-
-export interface PoolEntry {
-  goodsName?: string
-  image?: string
-  value?: number | string
-}
+import type { PoolEntry } from '@/server/task'
+export type { PoolEntry }
 
 export const poolRows = (list: PoolEntry[], pointsImage: string): PoolEntry[] => [...list, { goodsName: POINTS_TILE_NAME, image: pointsImage, value: 0 }]
 

@@ -1,7 +1,7 @@
 // The prize pool of the daily lottery.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
-import { isOk, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf } from '@/server/reply'
 import { prizePoolList } from '@/server/task'
 import { store as appStore, type State } from '@/store'
 import type { Store } from 'vuex'
@@ -20,7 +20,7 @@ export function createJackpot(deps: { pointsImage: string; store?: Store<State> 
       state.failed = true
       return
     }
-    state.list = poolRows(records<PoolEntry>(record(reply.data).list), deps.pointsImage)
+    state.list = poolRows(records(fieldsOf(reply.data).list), deps.pointsImage)
   }
 
   return {

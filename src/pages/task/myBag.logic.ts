@@ -1,22 +1,7 @@
 // The bag's rows: a prize's expiry and stage, a fragment's expiry and action.
 import { dateFilter } from '@/common/time'
-
-export interface BagAward {
-  awardImage?: string
-  awardName?: string
-  expireTime?: number | string
-  stageName?: string
-  logisticsId?: number | string
-}
-
-export interface BagProps {
-  propsImg?: string
-  propsName?: string
-  expireTime?: number | string
-  expireStatus?: number | string
-  amount?: number | string
-  upId?: number | string
-}
+import type { BagAward, BagProps } from '@/server/task'
+export type { BagAward, BagProps }
 
 /** "2026-12-31过期" for a positive time, else the value unchanged. */
 export function expiryText(expireTime: unknown): string {

@@ -2,9 +2,9 @@
 // claimed prize moves to.
 import { reactive } from 'vue'
 import { onEvent, shell } from '@/shell'
-import { isOk, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf, type ServiceReply } from '@/server/reply'
 import { createPaged, type Paged } from '@/common/page/paged'
-import { splitProps, userAwardList, userPropsList } from '@/server/task'
+import { splitProps, userAwardList, userPropsList, type PrizePool } from '@/server/task'
 import { store as appStore, type State } from '@/store'
 import type { Store } from 'vuex'
 import { router } from '@/navigation/router'
@@ -18,10 +18,10 @@ export function createMyBag(deps: { store?: Store<State> } = {}) {
   const state = reactive({ tabId: 0 as 0 | 1, bagList: [] as (BagAward & BagProps)[], loaded: false })
   // a reply for a tab left behind is dropped by the reset that left it
   const bag: Paged<BagAward & BagProps> = createPaged<BagAward & BagProps>(async (page) => {
-    const call = state.tabId === 0 ? userAwardList : userPropsList
-    const reply = await replyOf(() => call({ page, token: store.state.token }))
+    const form = { page, token: store.state.token }
+    const reply = await replyOf<ServiceReply<PrizePool<BagAward & BagProps>>>(() => (state.tabId === 0 ? userAwardList(form) : userPropsList(form)))
     if (!isOk(reply)) return null
-    const rows = records<BagAward & BagProps>(record(reply.data).list)
+    const rows = records(fieldsOf(reply.data).list)
     return { rows, ended: rows.length === 0 }
   }, {
     apply: () => {

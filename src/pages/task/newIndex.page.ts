@@ -3,7 +3,7 @@ import { nextTick, reactive } from 'vue'
 import { onEvent, shell } from '@/shell'
 import { store as appStore, type State } from '@/store'
 import type { Store } from 'vuex'
-import { isOk, msgOf, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, replyOf } from '@/server/reply'
 import { getUserAsset } from '@/server/task'
 import { RELOAD_TASK, TASK_SWICH_TAB, TASK_UPDATE_LIST, TASK_UPDATE_MONEY } from '@/common/events'
 import { router } from '@/navigation/router'
@@ -32,7 +32,7 @@ export function createTaskCentre(deps: { store?: Store<State>; explain?: () => v
   // stuck under it; a failure toasts and keeps the header as it was
   async function getMoney() {
     const reply = await replyOf(() => getUserAsset())
-    if (isOk(reply)) store.commit('changeTaskMoney', assetsOf(record(reply.data)))
+    if (isOk(reply)) store.commit('changeTaskMoney', assetsOf(fieldsOf(reply.data)))
     else void shell.ui.showToast({ title: msgOf(reply) || '资产加载失败', icon: 'none' })
     if (!state.loading || lifting) return
     lifting = true

@@ -2,22 +2,21 @@
 // reloads both from page 1.
 import { reactive, toRef } from 'vue'
 import { shell } from '@/shell'
-import { isOk, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf, type ServiceReply } from '@/server/reply'
 import { createPaged } from '@/common/page/paged'
-import { splitProps, userAwardList, userPropsList } from '@/server/task'
+import { splitProps, userAwardList, userPropsList, type PrizePool } from '@/server/task'
 import { store as appStore, type State } from '@/store'
 import type { Store } from 'vuex'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import type { BagAward, BagProps } from './myBag.logic'
 
-type Lister = (form: { page: number; token: string }) => Promise<{ data: unknown }>
+type Lister<T> = (form: { page: number; token: string }) => Promise<{ data: ServiceReply<PrizePool<T>> }>
 
-function pagedList<T extends object>(call: Lister, token: () => string) {
+function pagedList<T extends object>(call: Lister<T>, token: () => string) {
   const paged = createPaged<T>(async (page) => {
-    const reply = await replyOf(() => call({ page, token: token() }) as Promise<{ data: { code?: unknown; data?: unknown } }>)
+    const reply = await replyOf(() => call({ page, token: token() }))
     if (!isOk(reply)) return null
-    const rows = records<T>(record(reply.data).list)
+    const rows = records(fieldsOf(reply.data).list)
     return { rows, ended: rows.length === 0 }
   })
   return {
@@ -31,8 +30,8 @@ function pagedList<T extends object>(call: Lister, token: () => string) {
 export function createNewMyBag(deps: { store?: Store<State> } = {}) {
   const store = deps.store ?? appStore
   const token = () => store.state.token
-  const goods = pagedList<BagAward>(userAwardList as unknown as Lister, token)
-  const props = pagedList<BagProps>(userPropsList as unknown as Lister, token)
+  const goods = pagedList(userAwardList, token)
+  const props = pagedList(userPropsList, token)
   const state = reactive({ currentIndex: 0 as 0 | 1, barHeight: shell.device.getSystemInfoSync().statusBarHeight || 0 })
 
   return {

@@ -1,14 +1,8 @@
 // The invite reward rows: the paid time, and the amounts shown beside "已发放".
 import { formatStamp } from '@/common/time'
 import { num, text } from '@/server/reply'
-
-export interface GiftRecord {
-  nickname?: string
-  description?: string
-  updateTime?: number | string
-  bonus?: number | string
-  shoppingCard?: number | string
-}
+import type { GiftRecord } from '@/server/task'
+export type { GiftRecord }
 
 /** Every field but the year of two digits, the second too (2021.04.06-09:05:07); nothing for an empty or zero time. */
 export const paidTime = (time: unknown): string => (num(time) > 0 ? formatStamp(num(time), 'YYYY.MM.DD-HH:mm:ss') ?? '' : '')

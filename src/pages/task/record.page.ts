@@ -1,7 +1,7 @@
 // The invite reward records: page after page with a pull-down refresh. A failed first page,
 // refresh or next page says so where it happened, and a tap there asks again.
 import { createPulledPages } from '@/components/refreshList/pulledPages'
-import { isOk, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf, text } from '@/server/reply'
 import { inviteGiftRecord } from '@/server/task'
 import { store as appStore, type State } from '@/store'
 import type { Store } from 'vuex'
@@ -20,7 +20,7 @@ export function createRecord(deps: { store?: Store<State>; timers?: PageTimers }
     failedText: FAILED_TEXT,
     ask: async (page) => {
       const reply = await replyOf(() => inviteGiftRecord({ page, token }))
-      return isOk(reply) ? records<GiftRecord>(record(reply.data).data) : null
+      return isOk(reply) ? records(fieldsOf(reply.data).data) : null
     },
   })
   return {

@@ -134,3 +134,34 @@ export interface PrinterPushConfig {
   password?: string
   topic?: string
 }
+
+/** A store the user manages, with the user's power there. */
+export interface ManagedStore {
+  storeId?: Id
+  storeName?: string
+  power?: Id
+  storeUserId?: Id
+}
+
+/** The hall's own user record. */
+export interface HallUser {
+  id?: Id
+  uid?: Id
+}
+
+/** Whether the points-order notice is due (1). */
+export interface IntegralOrderNotice {
+  isShow?: Id
+}
+
+/** Whether the user is a promoter (`status` 1 or true). */
+export interface AgentStatus {
+  status?: boolean | Id
+}
+
+/** The bill's choices: the first row names the card kinds, each further row a year with its months. */
+export interface CardMonthRow {
+  balanceType?: Id[]
+  year?: Id
+  month?: Id[]
+}

@@ -360,6 +360,24 @@ describe('lottery and exchange', () => {
     expect(names.filter((n) => /\d号$/.test(n) || !n)).toEqual([])
     expect(new Set(names).size).toBe(names.length)
   })
+
+  it('marks a good out on the list as its own page does: the caller\'s limit reached, or the stock gone', async () => {
+    app.db.prepare('UPDATE exchange_goods SET stock = 0 WHERE eg_id = 29001').run()
+    const listed = async (user: number, egId: number) => {
+      for (const { egcId } of (await ask(user, '/Task/Activity/columnList')).data.list as { egcId: number }[]) {
+        for (const n of [1, 2]) {
+          const found = ((await ask(user, '/Task/Activity/integralExchangeList', { egcId, page: n })).data.list as { egId: number }[]).find((g) => g.egId === egId)
+          if (found) return found
+        }
+      }
+    }
+    for (const [user, egId] of [[10001, 29004], [10002, 29004], [10001, 29001]]) {
+      const page = (await ask(user, '/Task/MyBackpack/getAwardInfo', { egId })).data
+      expect(await listed(user, egId)).toMatchObject({ exchangeLimit: page.exchangeLimit, exchangeOver: page.exchangeOver })
+    }
+    expect(await listed(10001, 29004)).toMatchObject({ exchangeLimit: 1 })
+    expect(await listed(10001, 29001)).toMatchObject({ exchangeOver: 1 })
+  })
 })
 
 describe('the bag', () => {

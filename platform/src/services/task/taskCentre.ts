@@ -84,9 +84,9 @@ export default async function taskCentre(app: FastifyInstance): Promise<void> {
   })
   const integralExchangeListForm = field.form({ egcId: field.id(), page: field.page() })
   app.post('/Task/Activity/integralExchangeList', integralExchangeListForm.route(), async (request) => {
-    requireUser(request)
+    const user = requireUser(request)
     const p = integralExchangeListForm.of(request)
-    return ok({ list: exchangeGoods(db, p.egcId, p.page) })
+    return ok({ list: exchangeGoods(db, user.id, p.egcId, p.page) })
   })
 
   const userAwardListForm = field.form({ page: field.page() })

@@ -6,7 +6,7 @@ import { store } from '@/store'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { wechatShare, type WechatScene } from '@/shell/plugins/wechatShare'
-import { isOk, isRecord, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf } from '@/server/reply'
 import { getShareList, getXiaozuQunList } from '@/server/hall'
 import { chatsThatPass, SOCIAL_APP_ID, type GroupChat, type SocialGroup } from '@/components/common/share/share.logic'
 import { circleViewer } from '@/common/circle/circleViewer'
@@ -56,7 +56,7 @@ export function createPosterSheet(parts: PosterSheetParts) {
 
   async function created() {
     const reply = await replyOf(() => getShareList())
-    const list = isOk(reply) && isRecord(reply.data) ? records<SocialGroup>(reply.data.xiaozuList) : []
+    const list = isOk(reply) ? records(fieldsOf(reply.data).xiaozuList) : []
     state.groups = list
     if (list.length === 1) {
       state.group = list[0]

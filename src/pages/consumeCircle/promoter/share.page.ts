@@ -71,7 +71,7 @@ export function createPromoterShare(deps: PromoterShareDeps) {
   async function load() {
     const groups = await replyOf(getShareList({}))
     if (isOk(groups)) {
-      groupInfo.value = list<SocialGroup>(groups.data?.xiaozuList)
+      groupInfo.value = list(groups.data?.xiaozuList)
       if (groupInfo.value.length === 1) {
         current.value = groupInfo.value[0]
         void loadChats(groupInfo.value[0])

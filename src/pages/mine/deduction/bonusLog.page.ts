@@ -4,8 +4,7 @@
 import { reactive } from 'vue'
 import { router as appRouter } from '@/navigation/router'
 import { getLatestBonusInfo } from '@/server/hall'
-import { list, record, replyOf, text } from '@/server/reply'
-import type { DeductionLogLine } from '@/server/types/mine'
+import { fieldsOf, list, replyOf, text } from '@/server/reply'
 import { chartOption, type DayIncome, type DrawnChart, type LogEntry, logEntry, offsetYuan, type SevenDayOption } from './bonusLog.logic'
 
 type ChartModule = { drawSevenDayChart(el: HTMLElement, option: SevenDayOption): DrawnChart }
@@ -28,16 +27,16 @@ export function createBonusLogPage(deps: { router?: typeof appRouter; loadChart?
   async function onReady() {
     const reply = await replyOf(() => getLatestBonusInfo())
     if (!reply) return
-    const data = record(reply.data)
-    const bonus = record(data.bonus)
-    const today = record(data.today)
+    const data = fieldsOf(reply.data)
+    const bonus = fieldsOf(data.bonus)
+    const today = fieldsOf(data.today)
     state.convertRate = text(bonus.convertRate)
     state.number = text(bonus.number)
     state.profit = text(today.profit)
     state.expend = text(today.expend)
-    state.logs = list(data.logs).map((e) => logEntry(record<DeductionLogLine>(e)))
+    state.logs = list(data.logs).map((e) => logEntry(fieldsOf(e)))
     state.statistics = list(data.statistics).map((d) => {
-      const r = record(d)
+      const r = fieldsOf(d)
       return { shortDate: text(r.shortDate), profit: Number(r.profit) || 0 }
     })
   }

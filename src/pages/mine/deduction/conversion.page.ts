@@ -5,11 +5,10 @@ import { computed, reactive, shallowRef } from 'vue'
 import { router as appRouter } from '@/navigation/router'
 import { getBonus, getBountyRecord, getBountywhether } from '@/server/hall'
 import type { BonusRedeem } from '@/server/types/hall'
-import type { BonusRedeemLine } from '@/server/types/mine'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
 import type { PagedList } from '@/components/scrollList/paging'
 import { createCountdown } from '../shoppingCard/cardRecharge.page'
-import { isOk, list, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, record, replyOf, text } from '@/server/reply'
 import { PAGES } from '@/paths/pagePaths'
 import { type BonusRecord, bonusRecord, CODE_LENGTH, entryProblem, HINT_MS, monthGroups, sentCode, statusLine } from './conversion.logic'
 import { ROUTES } from '@/navigation/aliases'
@@ -60,7 +59,7 @@ export function createConversionPage(deps: { router?: typeof appRouter; clock?: 
       return pager?.endSuccess(0, false)
     }
     state.listFailed = false
-    const rows = list(record(reply.data).data).map((r) => bonusRecord(record<BonusRedeemLine>(r)))
+    const rows = list(fieldsOf(reply.data).data).map((r) => bonusRecord(fieldsOf(r)))
     history.value = page.num === 1 ? rows : [...history.value, ...rows]
     pager?.endSuccess(rows.length, rows.length > 0)
   }
@@ -86,7 +85,7 @@ export function createConversionPage(deps: { router?: typeof appRouter; clock?: 
     try {
       const reply = await replyOf(() => getBountywhether({ code: sentCode(state.entry) }))
       if (!reply) return hint('网络好像开小差了,请稍后再试')
-      const data = record<BonusRedeem>(reply.data)
+      const data = fieldsOf(reply.data)
       if (isOk(reply)) {
         state.result = data
         state.showResult = true

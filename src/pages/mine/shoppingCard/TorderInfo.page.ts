@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { getOrderDetails } from '@/server/hall'
 import type { Query } from '@/shell'
-import { isOk, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, replyOf } from '@/server/reply'
 import type { CardOrderInfo } from '@/server/types/mine'
 import { orderInfoView } from './TorderInfo.logic'
 
@@ -11,7 +11,7 @@ export function createOrderInfoPage() {
   const state = reactive({ detail: null as CardOrderInfo | null })
   async function onLoad(query: Query) {
     const reply = await replyOf(() => getOrderDetails({ orderId: query?.scoId }))
-    if (isOk(reply)) state.detail = record<CardOrderInfo>(reply.data)
+    if (isOk(reply)) state.detail = fieldsOf(reply.data)
   }
   return { state, onLoad, view: () => orderInfoView(state.detail) }
 }

@@ -1,6 +1,7 @@
 import { formatTime } from '@/common/filters'
-import { list, record, text } from '@/server/reply'
+import { fieldsOf, list, text } from '@/server/reply'
 import type { CardBillLine } from '@/server/types/mine'
+import type { CardMonthRow } from '@/server/hall'
 import { numb } from './cardMoney'
 
 export const KIND_LABELS: Record<string, string> = { 1: '平台通用额度', 2: '餐饮额度', 3: '商家额度', 4: '联盟商圈额度' }
@@ -71,13 +72,13 @@ export function monthLabel(time: unknown): string {
   return m ? `${m[1]}年${m[2].padStart(2, '0')}月` : text(time)
 }
 
-export function monthInfo(data: unknown): { kinds: KindOption[]; years: YearOption[] } | undefined {
+export function monthInfo(data: CardMonthRow[] | undefined): { kinds: KindOption[]; years: YearOption[] } | undefined {
   const rows = list(data)
   if (rows.length === 0) return undefined
-  const codes = list(record(rows[0]).balanceType).map(text).filter((c) => KIND_LABELS[c])
+  const codes = list(fieldsOf(rows[0]).balanceType).map(text).filter((c) => KIND_LABELS[c])
   const kinds = [{ label: ALL_KINDS, code: '' }, ...codes.map((code) => ({ label: KIND_LABELS[code], code }))]
   const years = rows.slice(1).map((e) => {
-    const r = record(e)
+    const r = fieldsOf(e)
     const year = text(r.year)
     return { label: year + '年', year, months: list(r.month).map(text).map((month) => ({ label: month + '月', month })) }
   })

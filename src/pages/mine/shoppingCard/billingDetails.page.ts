@@ -4,10 +4,9 @@
 import { computed, reactive, toRef } from 'vue'
 import { router } from '@/navigation/router'
 import { acquireBill, getUserOrderMonthInfo } from '@/server/hall'
-import { isOk, list, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, replyOf, text } from '@/server/reply'
 import { createPaged, type Paged } from '@/common/page/paged'
 import { ALL_KINDS, type BillGroup, type KindOption, lineView, monthInfo, monthLabel, type YearOption, ymdOf } from './billingDetails.logic'
-import type { CardBillLine } from '@/server/types/mine'
 import { numb } from './cardMoney'
 import { ROUTES } from '@/navigation/aliases'
 
@@ -31,9 +30,9 @@ export function createBillPage() {
       failure = reply ? text(reply.msg) || '账单加载失败' : '网络好像开小差了'
       return null
     }
-    const rows = list(record(reply.data).data).map((r) => {
-      const g = record(r)
-      return { time: text(g.time), totalMoney: numb(g.totalMoney), continued: false, lines: list(g.dataList).map((l) => lineView(record<CardBillLine>(l))) }
+    const rows = list(fieldsOf(reply.data).data).map((r) => {
+      const g = fieldsOf(r)
+      return { time: text(g.time), totalMoney: numb(g.totalMoney), continued: false, lines: list(g.dataList).map((l) => lineView(fieldsOf(l))) }
     })
     return { rows, ended: rows.length === 0 }
   }, {

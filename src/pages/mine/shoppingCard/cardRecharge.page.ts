@@ -6,13 +6,11 @@ import { shell } from '@/shell'
 import { router } from '@/navigation/router'
 import { store } from '@/store'
 import { exchange, getExchangelist } from '@/server/hall'
-import { isOk, list, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, record, replyOf, text } from '@/server/reply'
 import { PAGES } from '@/paths/pagePaths'
 import { VIDEO_STATUS } from '@/common/events'
 import { createPageTimers, type PageClock, realClock } from '@/common/page/timers'
 import { FORMAT_ERROR, recordView, redeemCodeOf, successView, typedCode, WRONG_CODE, WRONG_ERROR } from './cardRecharge.logic'
-import type { RedeemOutcome } from '@/server/types/hall'
-import type { CardRedeemLine } from '@/server/types/mine'
 import type { PagedList } from '@/components/scrollList/paging'
 import { ROUTES } from '@/navigation/aliases'
 
@@ -90,11 +88,11 @@ export function createCardRechargePage(deps: { clock?: PageClock } = {}) {
       return pager?.endSuccess(0, false)
     }
     state.listFailed = false
-    const data = record(reply.data)
-    const lock = record(data.lockInfo)
+    const data = fieldsOf(reply.data)
+    const lock = fieldsOf(data.lockInfo)
     if (lock.isLock !== undefined) state.isLock = text(lock.isLock)
     countdown.start(Number.parseInt(text(lock.leftTime), 10) || 0)
-    const rows = list(data.data).map((r) => recordView(record<CardRedeemLine>(r)))
+    const rows = list(data.data).map((r) => recordView(fieldsOf(r)))
     records.value = page.num === 1 ? rows : [...records.value, ...rows]
     pager?.endSuccess(rows.length, rows.length > 0)
   }
@@ -119,7 +117,7 @@ export function createCardRechargePage(deps: { clock?: PageClock } = {}) {
       if (!reply) {
         state.popup = { kind: 'failure', message: '网络好像开小差了,请稍后再试', tries: '' }
       } else if (isOk(reply)) {
-        state.popup = { kind: 'success', data: successView(record<RedeemOutcome>(reply.data)) }
+        state.popup = { kind: 'success', data: successView(fieldsOf(reply.data)) }
       } else if (Number(reply.code) === WRONG_CODE) {
         const left = Number(record(reply.data).leftTimes)
         state.popup = { kind: 'failure', message: WRONG_ERROR, tries: left > 0 ? `还可输入${left}次` : '' }

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { getDetails } from '@/server/hall'
 import { getStore } from '@/common/storage'
 import type { Query } from '@/shell'
-import { isOk, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, replyOf, text } from '@/server/reply'
 import type { CardRechargeDetail, MemberRecharge } from '@/server/types/mine'
 import { MEMBER_RECHARGE_INFO } from '@/store/storageKeys'
 import { memberView, parseRecord, redeemView } from './rechargeInfo.logic'
@@ -26,7 +26,7 @@ export function createRechargeInfoPage() {
       return
     }
     const reply = await replyOf(() => getDetails({ orderId }))
-    if (isOk(reply)) state.detail = record<CardRechargeDetail>(reply.data)
+    if (isOk(reply)) state.detail = fieldsOf(reply.data)
   }
 
   return { state, onLoad, view: () => (state.mode === 'member' ? memberView(state.member) : redeemView(state.detail)) }

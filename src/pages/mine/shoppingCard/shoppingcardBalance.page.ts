@@ -6,7 +6,7 @@ import { router as appRouter } from '@/navigation/router'
 import { getBalance, getBlanceinfo, getStoreBalanceList, GoStoreUrl } from '@/server/hall'
 import { setStore } from '@/common/storage'
 import type { Query } from '@/shell'
-import { isOk, list, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, record, replyOf, text } from '@/server/reply'
 import type { CardBalanceInfo, StoreBalance } from '@/server/types/mine'
 import { isZero, numb } from './cardMoney'
 import { BACK_URL } from '@/store/storageKeys'
@@ -23,15 +23,15 @@ export function createBalancePage(deps: { router?: typeof appRouter; now?: () =>
 
   async function loadTotal() {
     const reply = await replyOf(() => getBalance())
-    if (isOk(reply)) state.total = record(reply.data).money ?? null
+    if (isOk(reply)) state.total = fieldsOf(reply.data).money ?? null
   }
   async function loadInfo() {
     const reply = await replyOf(() => getBlanceinfo())
-    if (isOk(reply)) state.info = record<CardBalanceInfo>(reply.data)
+    if (isOk(reply)) state.info = fieldsOf(reply.data)
   }
   async function loadStores() {
     const reply = await replyOf(() => getStoreBalanceList())
-    if (isOk(reply)) state.stores = list(reply.data).map((r) => record<StoreBalance>(r))
+    if (isOk(reply)) state.stores = list(reply.data).map((r) => fieldsOf(r))
   }
 
   function onCreated() {

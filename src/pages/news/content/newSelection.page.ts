@@ -56,7 +56,7 @@ export function createNewSelection(deps: NewSelectionDeps) {
     state.electId = electIdOf(query, getStore(VIEW_SELECTION))
     // a guest has joined no group
     if (store.state.token) void replyOf(getJoinGroupList({})).then((reply) => {
-      if (isOk(reply)) state.xiaozu = records<SocialGroup>(reply.data)
+      if (isOk(reply)) state.xiaozu = records(reply.data)
     })
   }
 

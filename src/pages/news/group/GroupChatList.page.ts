@@ -1,7 +1,7 @@
 // The chat column of a social group with none or several chats: the list, entering a chat, applying.
 import { reactive } from 'vue'
 import { getXiaozuQunList, qunApply, QungetApplyList } from '@/server/hall'
-import { list, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, list, num, replyOf, text } from '@/server/reply'
 import type { GroupChatEntry } from '@/server/types/hall'
 import { shell } from '@/shell'
 import { store } from '@/store'
@@ -16,13 +16,13 @@ export function createGroupChatList(xiaozu: () => string, pick: (e: ChatPick) =>
 
   async function load(): Promise<void> {
     const reply = await replyOf(() => getXiaozuQunList({ token: store.state.token, groupId: xiaozu(), appId: 666666 }))
-    state.list = Array.isArray(reply?.data) ? list<GroupChatEntry>(reply.data) : []
+    state.list = Array.isArray(reply?.data) ? list(reply.data) : []
     state.loaded = true
   }
 
   async function countApplications(e: GroupChatEntry): Promise<void> {
     const reply = await replyOf(() => QungetApplyList({ token: store.state.token, groupId: e.groupId, qunId: e.qunId }))
-    if (reply) state.ApplyList = list(record(reply.data).list).length
+    if (reply) state.ApplyList = list(fieldsOf(reply.data).list).length
   }
 
   const open = (url: string) => void shell.navigation.navigateTo({ url }).catch(() => {})

@@ -1,15 +1,15 @@
 // Joining one chat of a social group: its record, and an application with a reason.
 import { reactive } from 'vue'
 import { getQunInfo, qunApply } from '@/server/hall'
-import { isOk, list, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, num, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { PAGES } from '@/paths/pagePaths'
 import { QUN_APPLIED } from '@/common/events'
 import { queryText } from '@/components/content/openContent'
 import { createdText } from './JoinGroup.logic'
-
-export interface Manager { avatar?: string; nickname?: string; userIdentity?: string | number }
+import type { Manager } from '@/server/hall'
+export type { Manager }
 
 export function createJoinGroup() {
   const state = reactive({
@@ -26,11 +26,11 @@ export function createJoinGroup() {
       state.failed = true
       return
     }
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     state.qunName = text(d.qunName)
     state.qunNotice = text(d.qunNotice)
     state.peopleNum = num(d.peopleNum)
-    state.obj = list<Manager>(d.admin)
+    state.obj = list(d.admin)
     state.createTime = createdText(d.createTime)
   }
 

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { searchUser } from '@/server/hall'
-import { isOk, isRecord, list, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, records, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 
 export interface FoundUser { userId: string; nickname: string; avatar: string }
@@ -29,7 +29,7 @@ export function createFindUsers() {
     const reply = await replyOf(searchUser({ search: state.userId }))
     if (mine !== asked) return
     state.searching = false
-    if (isOk(reply)) state.userList = list(record(reply.data).list).map(foundUserOf).filter((u): u is FoundUser => u !== null)
+    if (isOk(reply)) state.userList = records(fieldsOf(reply.data).list).map(foundUserOf).filter((u): u is FoundUser => u !== null)
   }
 
   const input = (value: string) => (state.userId = value)

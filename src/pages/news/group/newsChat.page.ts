@@ -10,7 +10,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { APPLICATION_LIST, NEWS_CHAT_LIST, NEWS_CHAT_MSG } from '@/common/events'
 import { QungetApplyList, getXiaozuQunList } from '@/server/hall'
 import { checkSmallGroupInfo } from '@/server/news'
-import { isOk, list, num, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, list, num, record, replyOf } from '@/server/reply'
 import { LINE_DOWN, type ChatMessage, type ImConnEvent } from '@/shell/plugins/im'
 import { IM_FILE_TOO_LARGE, imChat, newMessageId, type GroupMember, type ImChat } from '@/shell/plugins/imChat'
 import { compressImage } from '@/shell/plugins/imageCompress'
@@ -228,7 +228,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
 
   async function loadApplications() {
     const reply = await replyOf(() => QungetApplyList({ token: store.state.token, groupId: state.xiaozuId, qunId: state.qunId }))
-    if (isOk(reply) && reply.data) state.memberNum = num(record(reply.data).memberNum) ?? state.memberNum
+    if (isOk(reply) && reply.data) state.memberNum = num(fieldsOf(reply.data).memberNum) ?? state.memberNum
   }
 
   async function loadGroupInfo() {

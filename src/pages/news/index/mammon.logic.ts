@@ -1,6 +1,7 @@
 // The reward centre's rules: the texts of every result, the share count-down, the once-a-day
 // balloon and the gold-box look-ups. The platform decides every amount; these only word it.
-import { isRecord } from '@/server/reply'
+import { fieldsOf } from '@/server/reply'
+import type { BoxPrize, DayPrize, GoldExchange, ShareReward, VideoRewardState } from '@/server/task'
 import { yuanOf } from '@/common/money'
 
 /** The twelve daily gold-box rounds: watching seconds before each box and its gold (5700 a day). */
@@ -67,9 +68,9 @@ const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
 const numOrNull = (v: unknown): number | null => (v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? null : Number(v))
 
 /** The status record of `receiveVideoStatus`, every field read defensively. */
-export function readStatus(data: unknown): VideoRewardStatus {
-  const d = isRecord(data) ? data : {}
-  const t = isRecord(d.times) ? d.times : {}
+export function readStatus(data: VideoRewardState | null | undefined): VideoRewardStatus {
+  const d = fieldsOf(data)
+  const t = fieldsOf(d.times)
   return {
     dayPrizeStatus: flag(d.dayPrizeStatus),
     dayPrizeIsReceived: Number(d.dayPrizeIsReceived) === 1,
@@ -90,8 +91,8 @@ export function readStatus(data: unknown): VideoRewardStatus {
 export interface PrizeContent { title: string; round: string; tips: string; bottomText: string }
 export const EMPTY_CONTENT: PrizeContent = { title: '', round: '', tips: '', bottomText: '' }
 
-export function boxResult(data: unknown): { content: PrizeContent; claimed: boolean } {
-  const d = isRecord(data) ? data : {}
+export function boxResult(data: BoxPrize | null | undefined): { content: PrizeContent; claimed: boolean } {
+  const d = fieldsOf(data)
   const status = Number(d.status)
   const seconds = Number(d.seconds) || 0
   const awarded = Number(d.awardedTimes) || 0
@@ -105,8 +106,8 @@ export function boxResult(data: unknown): { content: PrizeContent; claimed: bool
   return { claimed, content: { title: `${wait}后可再领取金币`, round, tips: '', bottomText } }
 }
 
-export function dayPrizeResult(data: unknown): { content: PrizeContent; claimed: boolean } {
-  const d = isRecord(data) ? data : {}
+export function dayPrizeResult(data: DayPrize | null | undefined): { content: PrizeContent; claimed: boolean } {
+  const d = fieldsOf(data)
   const claimed = d.isTodayReceived !== undefined && d.isTodayReceived !== null && Number(d.isTodayReceived) === 0
   const cash = Number(d.cashNum) || 0
   return claimed
@@ -116,8 +117,8 @@ export function dayPrizeResult(data: unknown): { content: PrizeContent; claimed:
 
 export interface TipContent { title: string; round: string; tip: string; btn: string; receivedGold: number; name: string }
 
-export function shareResult(data: unknown, nowS: number): { tip: TipContent; claimed: boolean } {
-  const d = isRecord(data) ? data : {}
+export function shareResult(data: ShareReward | null | undefined, nowS: number): { tip: TipContent; claimed: boolean } {
+  const d = fieldsOf(data)
   let status = Number(d.status)
   const wait = Math.floor((Number(d.noticeTime) || 0) - nowS)
   if ((status === 1 || status === 4) && wait <= 0) status = 0
@@ -141,8 +142,8 @@ export function shareCountdown(todayTimes: number, lastTime: number | null, nowS
 
 export const countdownText = (wait: number) => `${timeText(wait)}后可领取`
 
-export function exchangeResult(data: unknown): { type: 1 | 2; content: PrizeContent } {
-  const d = isRecord(data) ? data : {}
+export function exchangeResult(data: GoldExchange | null | undefined): { type: 1 | 2; content: PrizeContent } {
+  const d = fieldsOf(data)
   const need = Number(d.needGoldNum) || 0
   if (need) return { type: 2, content: { title: `去看视频再得${need}金币可换现金`, round: '', tips: '', bottomText: '去看视频' } }
   return { type: 1, content: { title: `获得${yuanText(d.exchangeCash)}元现金`, round: '', tips: '看视频领更多现金', bottomText: '收下现金' } }

@@ -1,8 +1,6 @@
 
-export interface PrizeTile {
-  goodsName?: string
-  image?: string
-}
+import type { PrizeTile } from '@/server/task'
+export type { PrizeTile }
 
 export interface DrawButton {
   title: string

@@ -2,7 +2,7 @@
 // the result popup and back to idle.
 import { reactive } from 'vue'
 import { onEvent, shell } from '@/shell'
-import { isOk, msgOf, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, records, replyOf } from '@/server/reply'
 import { awardAnnouncement, dailyLottery, lotteryNumber, prizePoolList } from '@/server/task'
 import { store as appStore, type State } from '@/store'
 import type { Store } from 'vuex'
@@ -12,13 +12,8 @@ import {
   buildReels, countTexts, DRAW_POINTS, DRAW_TIMES, IDLE_COMMAND, INITIAL_BUTTON, isPaidMode, startRefusal, stopCommand, stopIndex,
   type DrawButton, type PrizeTile,
 } from './draw.logic'
-
-export interface AwardObj {
-  name?: string
-  logisticsId?: number | string
-  egType?: number | string
-  [field: string]: unknown
-}
+import type { AwardObj } from '@/server/task'
+export type { AwardObj }
 
 export interface DrawDeps {
   openPopup: () => void
@@ -44,7 +39,7 @@ export function createDraw(deps: DrawDeps) {
   async function getPool() {
     const reply = await replyOf(() => prizePoolList())
     if (!isOk(reply)) return
-    const reels = buildReels(records<PrizeTile>(record(reply.data).list), deps.pointsImage, deps.random)
+    const reels = buildReels(records(fieldsOf(reply.data).list), deps.pointsImage, deps.random)
     reels.forEach((list, i) => {
       state.luckConfig[i].list = list
     })
@@ -58,7 +53,7 @@ export function createDraw(deps: DrawDeps) {
   async function getLotteryNumber() {
     const reply = await replyOf(() => lotteryNumber())
     if (!isOk(reply)) return
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     state.btn = countTexts(d.type, d.num)
     state.countsKnown = true
   }
@@ -84,7 +79,7 @@ export function createDraw(deps: DrawDeps) {
     state.btn.title = '抽奖中'
     const reply = await replyOf(() => dailyLottery())
     if (!isOk(reply)) return drawFailed(msgOf(reply) || '抽奖失败，请稍后再试')
-    state.awardObj = record<AwardObj>(reply.data)
+    state.awardObj = fieldsOf(reply.data)
     const name = state.awardObj.name
     // each reel stops once, half a second after the one before, on its first tile of the prize
     state.luckConfig.forEach((reel, k) => {

@@ -1,15 +1,6 @@
 // The exchange columns' rules: goods in rows of two, page by page.
-
-export interface ExchangeGoods {
-  egId?: number | string
-  name?: string
-  image?: string
-  integral?: number | string
-  propsImg?: string
-  propsAmount?: number | string
-  exchangeOver?: number | string
-  exchangeLimit?: number | string
-}
+import type { ExchangeGoods } from '@/server/task'
+export type { ExchangeGoods }
 
 export const EXCHANGE_PAGE_SIZE = 10
 

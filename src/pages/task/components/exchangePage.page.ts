@@ -1,7 +1,7 @@
 // One column's goods, two to a row, a page of ten at a time; a failed page is asked again at the
 // next scroll to the end.
 import { toRef } from 'vue'
-import { isOk, record, records, replyOf, type Id } from '@/server/reply'
+import { fieldsOf, type Id, isOk, records, replyOf } from '@/server/reply'
 import { integralExchangeList } from '@/server/task'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
@@ -12,7 +12,7 @@ export function createExchangePage(egcId: () => Id | undefined) {
   const goods = createPaged<ExchangeGoods[]>(async (page) => {
     const reply = await replyOf(() => integralExchangeList({ page, egcId: egcId() }))
     if (!isOk(reply)) return null
-    const found = records<ExchangeGoods>(record(reply.data).list)
+    const found = records(fieldsOf(reply.data).list)
     return { rows: pairRows(found), ended: found.length !== EXCHANGE_PAGE_SIZE }
   })
   return {

@@ -1,23 +1,6 @@
 
-export interface SignDay {
-  startTime?: number | string
-  endTime?: number | string
-  isSignIn?: number | string
-  integral?: number | string
-  dayStarNum?: number | string
-}
-
-export interface GiftLevel {
-  level?: number | string
-  status?: number | string
-}
-
-export interface SignInfo {
-  luckyStarTotalNum?: number | string
-  signInCalendar?: Record<string, SignDay>
-  thisMonthInfo?: GiftLevel[]
-  lastMonthInfo?: GiftLevel[]
-}
+import type { SignDay, GiftLevel, SignInfo } from '@/server/task'
+export type { SignDay, GiftLevel, SignInfo }
 
 export interface SubTab {
   name: string

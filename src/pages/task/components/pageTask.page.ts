@@ -2,14 +2,14 @@
 // repair, and the bag tile.
 import { reactive } from 'vue'
 import { onEvent, shell } from '@/shell'
-import { isOk, msgOf, num, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, num, replyOf } from '@/server/reply'
 import { getNewTaskModule, getSignInfo, isSignIn, noReceviced, receiveLuckyStarGift, signInDaily } from '@/server/task'
 import { KLVOSdk } from '@/config/klvosdk'
 import { TASK_UPDATE_DOT, TASK_UPDATE_DRAW, TASK_UPDATE_LIST, TASK_UPDATE_MONEY, TASK_UPDATE_SIGN_INFO } from '@/common/events'
 import type { RewardPayload } from './rewardPopup.logic'
 import {
   bagTile, calendarDays, chinaDayOfMonth, DAILY_TABS, NEW_USER_TABS, repairDay,
-  type GiftLevel, type SignDay, type SignInfo, type SubTab,
+  type GiftLevel, type SignDay, type SubTab,
 } from './pageTask.logic'
 import { createPageTimers } from '@/common/page/timers'
 
@@ -46,7 +46,7 @@ export function createPageTask(deps: PageTaskDeps) {
   async function isNewPeople() {
     const reply = await replyOf(() => getNewTaskModule())
     if (!isOk(reply)) return
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     // the end time is set in the same step, so the new-user list starts with it
     if (d.status === true || d.status === 1) {
       state.newTaskTime = num(d.endTime)
@@ -57,15 +57,15 @@ export function createPageTask(deps: PageTaskDeps) {
   async function getTaskDot() {
     const reply = await replyOf(() => noReceviced())
     if (!isOk(reply)) return
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     state.dots = { 1: num(d.isHasUnReceiveNoviceTask) === 1, 2: num(d.isHasUnReceiveDailyTask) === 1 }
   }
 
   async function loadSignInfo() {
     const reply = await replyOf(() => getSignInfo())
     if (!isOk(reply)) return
-    const info = record<SignInfo>(reply.data)
-    state.sumStar = (info.luckyStarTotalNum as number | string | undefined) ?? 0
+    const info = fieldsOf(reply.data)
+    state.sumStar = info.luckyStarTotalNum ?? 0
     state.signList = calendarDays(info.signInCalendar)
     if (state.isOne) {
       state.isOne = false
@@ -95,13 +95,14 @@ export function createPageTask(deps: PageTaskDeps) {
 
   async function autoSignIn() {
     const award = await replyOf(() => isSignIn())
-    if (!isOk(award) || num(record(award.data).status) !== 0) return
-    const reward = record(record(award.data).reward)
+    const today = fieldsOf(isOk(award) ? award.data : null)
+    if (!isOk(award) || num(today.status) !== 0) return
+    const reward = fieldsOf(today.reward)
     const signed = await replyOf(() => signInDaily())
     if (!isOk(signed)) return
     // what the sign-in credited; the award asked beforehand stands in when the reply holds none
-    const credited = { ...reward, ...record(signed.data) }
-    deps.reward({ type: 3, data: { score: credited.integral as number, luckyStar: credited.luckStar as number, lottery: credited.lottery as number } })
+    const credited = { ...reward, ...fieldsOf(signed.data) }
+    deps.reward({ type: 3, data: { score: credited.integral, luckyStar: credited.luckStar, lottery: credited.lottery } })
     afterSignIn()
   }
 
@@ -112,8 +113,8 @@ export function createPageTask(deps: PageTaskDeps) {
       void shell.ui.showToast({ title: msgOf(reply) || REPAIR_REFUSED, icon: 'none', duration: 2000 })
       return
     }
-    const d = record(reply.data)
-    deps.reward({ type: 3, data: { score: d.integral as number, luckyStar: d.luckStar as number, lottery: d.lottery as number } })
+    const d = fieldsOf(reply.data)
+    deps.reward({ type: 3, data: { score: d.integral, luckyStar: d.luckStar, lottery: d.lottery } })
     afterSignIn()
   }
 
@@ -124,7 +125,7 @@ export function createPageTask(deps: PageTaskDeps) {
       if (msgOf(reply)) void shell.ui.showToast({ title: msgOf(reply), icon: 'none' })
       return
     }
-    deps.reward({ type: 2, data: { card: record(reply.data).sendShoppingCardMoney as number } })
+    deps.reward({ type: 2, data: { card: fieldsOf(reply.data).sendShoppingCardMoney } })
     void loadSignInfo()
   }
 

@@ -1,28 +1,8 @@
 import { PAGES } from '@/paths/pagePaths'
+import type { TaskRow, ChestItem } from '@/server/task'
+export type { TaskRow, ChestItem }
 
 export type TaskType = 1 | 2
-
-export interface TaskRow {
-  id?: number | string
-  name?: string
-  desc?: string
-  iconType?: number | string
-  award?: number | string
-  active?: number | string
-  rewardDetail?: string
-  number?: number | string
-  total?: number | string
-  status?: number | string
-  receiveStatus?: number | string
-  actionType?: number | string
-  channelType?: number | string
-}
-
-export interface ChestItem {
-  status?: number | string
-  number?: number | string
-  [reward: string]: unknown
-}
 
 export type TaskRoute =
   | { kind: 'switch'; url: string; setTab?: number }

@@ -1,7 +1,7 @@
 // One task list: its chests, its rows, the new-user countdown, and the taps on them.
 import { reactive } from 'vue'
 import { onEvent, shell } from '@/shell'
-import { isOk, msgOf, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, record, records, replyOf } from '@/server/reply'
 import { getDailyActivity, getNewTaskBox, getNewTaskList, getReward, getTaskList, openNewTaskBox, receiveTaskBonus } from '@/server/task'
 import { checkUserIsInCircle } from '@/server/circle'
 import { store as appStore, type State } from '@/store'
@@ -42,16 +42,24 @@ export function createTaskList(deps: TaskListDeps) {
   let stopCountdown: (() => void) | null = null
 
   async function getChestList() {
-    const reply = await replyOf(() => (novice ? getNewTaskBox() : getDailyActivity()))
-    if (!isOk(reply)) return
-    const d = record(reply.data)
-    state.chestList = records<ChestItem>(d.list)
-    state.chestSpeed = ((novice ? d.userGrowthValue : d.todayActive) as number | string | undefined) ?? 0
+    if (novice) {
+      const reply = await replyOf(() => getNewTaskBox())
+      if (!isOk(reply)) return
+      const d = fieldsOf(reply.data)
+      state.chestList = records(d.list)
+      state.chestSpeed = d.userGrowthValue ?? 0
+    } else {
+      const reply = await replyOf(() => getDailyActivity())
+      if (!isOk(reply)) return
+      const d = fieldsOf(reply.data)
+      state.chestList = records(d.list)
+      state.chestSpeed = d.todayActive ?? 0
+    }
   }
 
   async function loadRows() {
     const reply = await replyOf(() => (novice ? getNewTaskList() : getTaskList()))
-    if (isOk(reply)) state.taskList = records<TaskRow>(record(reply.data).dailyTasks)
+    if (isOk(reply)) state.taskList = records(fieldsOf(reply.data).dailyTasks)
   }
 
   const showRefusal = (reply: { msg?: unknown } | null) => {
@@ -75,12 +83,12 @@ export function createTaskList(deps: TaskListDeps) {
     const user = store.state.userinfo
     const reply = await replyOf(() => receiveTaskBonus({ taskId: row.id, time: user.time, sign: user.sign }))
     if (!isOk(reply)) return showRefusal(reply)
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     deps.reward({
       type: 2,
       data: {
-        bonus: d.award as number, score: d.score as number, active: d.active as number,
-        growth: novice ? growthOf(row.rewardDetail) : 0, description: (d.taskDesciption as string | undefined) ?? '',
+        bonus: d.award, score: d.score, active: d.active,
+        growth: novice ? growthOf(row.rewardDetail) : 0, description: d.taskDesciption ?? '',
       },
     })
     timers.later(() => {

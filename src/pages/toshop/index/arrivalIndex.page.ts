@@ -127,7 +127,7 @@ export function createArrivalIndex(parts: ArrivalParts) {
 
   async function loadKings(ofRound: number) {
     const reply = await replyOf(getTopColumn({ token: token(), cityCode: position().cityCode }))
-    const kings = isOk(reply) ? records<KingEntry>(reply.data) : []
+    const kings = isOk(reply) ? records(reply.data) : []
     if (kings.length) state.kingList = kings
     settle('kings', ofRound)
   }

@@ -1,19 +1,14 @@
 // Pure rules of the shop's mine tab: the order badges, the managed store a user's list names, and
 // the member card block.
 import { num, text } from '@/server/reply'
+import type { ManagedStore } from '@/server/hall'
+export type { ManagedStore }
 
 /** No badge at 0 or below, the number up to 99, "99+" from 100. */
 export function badge(n: unknown): string | null {
   const v = num(n)
   if (v <= 0) return null
   return v >= 100 ? '99+' : String(Math.trunc(v))
-}
-
-export interface ManagedStore {
-  storeId?: unknown
-  storeName?: unknown
-  power?: unknown
-  storeUserId?: unknown
 }
 
 /** What the page keeps of a managed store: its id, rights and its owner account when that differs. */

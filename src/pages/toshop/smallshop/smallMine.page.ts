@@ -7,7 +7,7 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { shell } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
-import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, num, record, records, replyOf, text } from '@/server/reply'
 import { AddNewUserMonitor, GetIntegralOrder, getUserData, incentivePayment, mineIndex, showChild, updateWechart, userStoreList } from '@/server/hall'
 import { getOrderNum, getStoreGear, getUserBalanceByStore, type StoreBalance, type StoreGearInfo } from '@/server/toshop'
 import { store } from '@/store'
@@ -63,7 +63,7 @@ export function createSmallMine() {
   async function loadManagedStores() {
     const reply = await replyOf(userStoreList({ userId, token: token() }))
     if (gone || !isOk(reply)) return
-    const stores = list<ManagedStore>(reply.data).filter(isRecord)
+    const stores = records(reply.data)
     state.stores = stores
     state.storeNames = []
     if (stores.length === 1) keepMerchant(stores[0])
@@ -103,7 +103,7 @@ export function createSmallMine() {
 
   async function integralOrder() {
     const reply = await replyOf(GetIntegralOrder({ channelId: thisChannelId, token: token() }))
-    if (!gone && isOk(reply) && num(record(reply.data).isShow) === 1) void replyOf(AddNewUserMonitor({ channelId: thisChannelId, token: token(), type: 12 }))
+    if (!gone && isOk(reply) && num(fieldsOf(reply.data).isShow) === 1) void replyOf(AddNewUserMonitor({ channelId: thisChannelId, token: token(), type: 12 }))
   }
 
   function onLoad(q: Query) {

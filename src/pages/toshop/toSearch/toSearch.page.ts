@@ -63,7 +63,7 @@ export function createGoodsSearch(parts: SearchParts) {
   // the word in the field asks each page; a new search drops the answer of an older one still on its way
   const results: Paged<FoundGoods> = createPaged<FoundGoods>(async (page) => {
     const reply = await replyOf(ask(word(), page))
-    const items = records<FoundGoods>(reply?.data)
+    const items = records(reply?.data)
     // nothing (more) found
     if (reply && items.length === 0 && (isOk(reply) || !reply.data || (Array.isArray(reply.data) && !reply.data.length))) return { rows: [], ended: true }
     // a failed call leaves the list as it is, and the next scroll asks the same page

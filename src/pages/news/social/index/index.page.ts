@@ -7,14 +7,13 @@ import {
   CAN_SHARE, CHANGE_CURRENT, CHANGE_SOCIAL_INDEX, CLOSE_GAME_S_LIST, COLUMN_SHARE_GROUP, GROUP_CONTENT_DELETE, GROUP_JOIN, PAUSE_GROUP_VIDEO,
   PLAY_GROUP_VIDEO, READ_NUM, REFRESH_GROUP, SOCIAL_EMPLOY, SOCIAL_MENU, SOCIAL_ON_SHOW, SOCIAL_SHARE, UPDATE_GROUP_INFO, type MenuRequest,
 } from '@/common/events'
-import { isOk, list, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, num, record, records, replyOf, text } from '@/server/reply'
 import { articleCancelTop, articleDelete, articleSetTop, checkSmallGroupInfo, getSmallGroupInfo, groupApplyJoin, getUserOperationPower } from '@/server/news'
 import { getCcListGroupAgent } from '@/server/circle'
 import { getGroupColumn, getJoinQunList, getVipInfo, getXiaozuQunList } from '@/server/hall'
 import type { ContentItem } from '@/server/types/news'
 import type { DeletableContent, DeleteScopes, OperationPower } from '@/server/types/contentDetail'
-import type { GroupChatEntry } from '@/server/types/hall'
-import type { GroupRecord, JoinedChat } from '@/server/types/socialGroup'
+import type { GroupRecord } from '@/server/types/socialGroup'
 import type { GroupShareHandOver, ShareCardRecord } from '@/server/types/shareCard'
 import { queryText } from '@/components/content/openContent'
 import { articleShareText, buildTabs, initialTab, menuRights, onceWithin, type GroupColumn } from '../components/index/groupFeed.logic'
@@ -141,12 +140,12 @@ export function createSocialHome(deps: SocialHomeDeps) {
       state.isOne = true
       return fail()
     }
-    const data = record(reply.data)
+    const data = fieldsOf(reply.data)
     state.browseStatus = num(data.browseSwitch) === 2
     // the circle tab's check runs beside the tabs; the tabs do not wait for it. It names the
     // owner's circles, so a home opened without its owner has nothing to ask
     if (ask.agentId) void replyOf(getCcListGroupAgent(ask))
-    const built = buildTabs(list<GroupColumn>(data.list), state.isJoin === 2)
+    const built = buildTabs(records(data.list), state.isJoin === 2)
     state.tabs = built.tabs
     state.videoIndex = built.videoIndex
     state.multipleColumnId = built.multipleColumnId
@@ -163,7 +162,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
     if (!text(store.state.token)) return
     const reply = await replyOf(getJoinQunList({ token: store.state.token }))
     if (!isOk(reply)) return
-    const mine = list<JoinedChat>(reply.data).filter((q) => String(q.groupId) === String(state.groupId))
+    const mine = records(reply.data).filter((q) => String(q.groupId) === String(state.groupId))
     if (mine.length) store.state.qunInfo = mine[mine.length - 1]
   }
 
@@ -216,7 +215,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
   async function loadGroupChats(): Promise<void> {
     const reply = await replyOf(getXiaozuQunList({ token: store.state.token, groupId: state.groupId, appId: 666666 }))
     if (!reply || !Array.isArray(reply.data)) return
-    const chats = list<GroupChatEntry>(reply.data)
+    const chats = list(reply.data)
     state.listShow = chats.length
     // a chat the user is not in yet is joined or applied to from the list first
     state.chatTab = chats.length === 1 && num(chats[0].isJoin) === 1

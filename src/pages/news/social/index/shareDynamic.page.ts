@@ -6,7 +6,7 @@ import type { State } from '@/store'
 import { shell, type Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { CHANGE_ADDRESS, type PickedPlace } from '@/common/events'
-import { isOk, list, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, num, record, records, replyOf, text } from '@/server/reply'
 import { getGroupColumn, getJoinGroupList } from '@/server/hall'
 import { VblogForward, columnGetSubColumnList, getUserOperationPower } from '@/server/news'
 import { hasChildren, type PickColumn } from '../components/index/columnPick.logic'
@@ -130,7 +130,7 @@ export function createShareDynamic(deps: { store: Store<State>; clock?: PageCloc
     if (!groupId) return
     const reply = await replyOf(getGroupColumn({ token: token(), groupId, effect: 1 }))
     if (run !== columnsRun || !isOk(reply)) return
-    const columns = list<PickColumn>(record(reply.data).list)
+    const columns = records(fieldsOf(reply.data).list)
     const offered: PickColumn[] = columns.filter((c) => num(c.columnAttribute) !== 1)
     state.columnList = offered
     state.List = [offered]

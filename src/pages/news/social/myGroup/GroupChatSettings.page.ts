@@ -2,13 +2,15 @@
 // rename (managers), quit (members) and disband (managers), then back past the chat.
 import { reactive } from 'vue'
 import { checkUserInfo, destroyQun, getQunInfo, QungetApplyList, Qunquit, updateQunInfo } from '@/server/hall'
-import { isOk, list, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, num, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { PAGES } from '@/paths/pagePaths'
 import { QUN_LEFT } from '@/common/events'
 import { queryText } from '@/components/content/openContent'
 import { clipChars } from '@/common/chars'
+import type { Admin } from '@/server/hall'
+export type { Admin }
 
 export const NAME_MAX = 10
 const ROLES: Record<string, { label: string; color: string }> = {
@@ -29,8 +31,6 @@ export function bottomAction(identity: number, qunClass: number, name: string): 
     : { button: '退出群聊', ask: '确定退出群聊？', act: 'quit' }
 }
 
-export interface Admin { avatar?: string; nickname?: string; userIdentity?: string | number }
-
 export function createGroupChatSettings() {
   const state = reactive({
     groupId: '', qunId: '', userQunIdentity: 4, qunName: '', qunNotice: '', peopleNum: 0, userQunNickname: '',
@@ -42,7 +42,7 @@ export function createGroupChatSettings() {
 
   async function loadIdentity() {
     const reply = await replyOf(() => checkUserInfo({ qunId: state.qunId, token: token() }))
-    if (isOk(reply)) state.userQunIdentity = num(record(reply.data).userQunIdentity) || 4
+    if (isOk(reply)) state.userQunIdentity = num(fieldsOf(reply.data).userQunIdentity) || 4
   }
   async function loadInfo() {
     state.failed = false
@@ -51,19 +51,19 @@ export function createGroupChatSettings() {
       if (state.loading) state.failed = true
       return
     }
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     state.qunName = text(d.qunName)
     state.qunNotice = text(d.qunNotice)
     state.peopleNum = num(d.peopleNum)
     state.userQunNickname = text(d.userQunNickname)
-    state.qunAvatar = list<string>(d.qunAvatar)
+    state.qunAvatar = list(d.qunAvatar)
     state.qunClass = num(d.qunClass)
-    state.admin = list<Admin>(d.admin)
+    state.admin = list(d.admin)
     state.loading = false
   }
   async function loadApplications() {
     const reply = await replyOf(() => QungetApplyList(chat()))
-    if (isOk(reply)) state.memberNum = num(record(reply.data).memberNum)
+    if (isOk(reply)) state.memberNum = num(fieldsOf(reply.data).memberNum)
   }
   const onShow = () => void Promise.all([loadIdentity(), loadInfo(), loadApplications()])
 

@@ -1,7 +1,7 @@
 // The user's nickname inside one chat: at most 10 characters, no white space at the ends; saved, then back.
 import { reactive } from 'vue'
 import { checkUserInfo, userQunNickname } from '@/server/hall'
-import { isOk, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { clipChars } from '@/common/chars'
@@ -17,7 +17,7 @@ export function createChangeUsername() {
     state.groupId = text(q.groupId)
     state.text = nicknameField(text(q.qunNickname))
     const reply = await replyOf(() => checkUserInfo({ qunId: state.qunId, token: store.state.token }))
-    state.userAvatar = text(record(reply?.data).userAvatar)
+    state.userAvatar = text(fieldsOf(reply?.data).userAvatar)
   }
 
   const input = (value: string) => void (state.text = nicknameField(value))

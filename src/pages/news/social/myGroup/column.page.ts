@@ -6,12 +6,11 @@ import { RENEW_SUB_COLUMN_LIST, SET_TURN_ON } from '@/common/events'
 import { pickAndUpload, pickOnePicture } from '@/components/imgUpload/pickPicture'
 import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
-import { addQun, getBusinessTotal, getClassifyQunList, getColumnInfo, getVipInfo, updateColumnInfo, updateQunInfo } from '@/server/hall'
+import { addQun, getBusinessTotal, getClassifyQunList, getColumnInfo, getVipInfo, updateColumnInfo, updateQunInfo, type OwnedChat } from '@/server/hall'
 import { deleteSubColumn } from '@/server/news'
-import { isOk, list, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, num, records, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import type { Params } from '@/common/encode'
-import type { GroupVipInfo } from '@/server/types/socialGroup'
 import { store as appStore } from '@/store'
 import { avatarPolicyUrl } from './found.logic'
 import { setUpCode, toggleChip, vipOf, type GroupVip } from './columnEditor.logic'
@@ -26,8 +25,7 @@ export interface ColumnEditorDeps {
   clock?: PageClock
 }
 
-const chatOf = (r: unknown): Chat => {
-  const c = record(r)
+const chatOf = (c: OwnedChat): Chat => {
   return { qunId: text(c.qunId), qunName: text(c.qunName), qunLimit: num(c.qunLimit), checkSwitch: num(c.checkSwitch), xiaozuId: text(c.xiaozuId) }
 }
 
@@ -107,7 +105,7 @@ export function createColumnEditor(deps: ColumnEditorDeps = {}) {
     const reply = await replyOf(() => getColumnInfo({ groupId: state.source ? state.groupId : '', columnId: state.columnId }))
     state.showContent = true
     if (!isOk(reply)) return
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     state.effect = num(d.columnEffect) || state.effect
     state.status = num(d.columnStatus) !== 1
     state.name = text(d.columnName)
@@ -129,14 +127,14 @@ export function createColumnEditor(deps: ColumnEditorDeps = {}) {
   }
   async function loadCounts() {
     const reply = await replyOf(() => getBusinessTotal({ groupId: state.groupId, columnId: state.columnId }))
-    if (isOk(reply)) state.shopNum = { shangouNum: num(record(reply.data).shangouNum), daodianNum: num(record(reply.data).daodianNum) }
+    if (isOk(reply)) state.shopNum = { shangouNum: num(fieldsOf(reply.data).shangouNum), daodianNum: num(fieldsOf(reply.data).daodianNum) }
   }
   async function loadChats() {
     const reply = await replyOf(() => getClassifyQunList({ token: token(), groupId: openGroup() }))
     if (!isOk(reply)) return
-    const d = record(reply.data)
-    state.defaultGroup = list(d.default).map(chatOf)
-    state.vipList = list(d.vip).map(chatOf)
+    const d = fieldsOf(reply.data)
+    state.defaultGroup = records(d.default).map(chatOf)
+    state.vipList = records(d.vip).map(chatOf)
     state.qunhas = num(d.qunExistingNum)
     state.qunshowNum = num(d.qunLimitNum)
   }
@@ -144,7 +142,7 @@ export function createColumnEditor(deps: ColumnEditorDeps = {}) {
   function onShow() {
     if (reloadColumn) void loadColumn()
     reloadColumn = false
-    void replyOf(() => getVipInfo({ token: token(), groupId: openGroup() })).then((r) => isOk(r) && (state.vipinfo = vipOf(record<GroupVipInfo>(r.data))))
+    void replyOf(() => getVipInfo({ token: token(), groupId: openGroup() })).then((r) => isOk(r) && (state.vipinfo = vipOf(fieldsOf(r.data))))
     if (state.source && state.effect === 2) void loadChats()
     if (state.effect === 4) void loadCounts()
   }

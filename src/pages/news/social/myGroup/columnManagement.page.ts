@@ -7,10 +7,10 @@ import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
 import { getVipInfo, updateColumnSort } from '@/server/hall'
 import { addSubColumn, getSubColumnList, setSubColumnSwitch } from '@/server/news'
-import { isOk, list, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, num, record, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import type { Params } from '@/common/encode'
-import type { GroupVipInfo, SubColumn } from '@/server/types/socialGroup'
+import type { SubColumn } from '@/server/types/socialGroup'
 import { store as appStore } from '@/store'
 import { avatarPolicyUrl } from './found.logic'
 import { DEFAULT_TILES, vipOf, type GroupVip } from './columnEditor.logic'
@@ -66,7 +66,7 @@ export function createColumnManagement(deps: ColumnManagementDeps = {}) {
   }
   function onShow() {
     void loadList()
-    void replyOf(() => getVipInfo({ token: token(), groupId: groupId() })).then((r) => isOk(r) && (state.vipinfo = vipOf(record<GroupVipInfo>(r.data))))
+    void replyOf(() => getVipInfo({ token: token(), groupId: groupId() })).then((r) => isOk(r) && (state.vipinfo = vipOf(fieldsOf(r.data))))
   }
 
   async function setLevel(form: Params, undo: () => void) {

@@ -5,7 +5,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
 import { getColumnList, updateColumnInfo } from '@/server/hall'
 import { columnGetSubColumnList } from '@/server/news'
-import { isOk, list, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, num, record, records, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { store as appStore } from '@/store'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
@@ -57,7 +57,7 @@ export function createColumnSelect(deps: { store?: typeof appStore; clock?: Page
     state.allchecked = social().displayColumn.some((c) => String(c) === 'all')
     const reply = await replyOf(() => getColumnList({ groupId: social().groupId, status: 2 }))
     if (!isOk(reply)) return
-    state.oneList = list(record(reply.data).list).filter((c) => num(record(c).columnEffect) === 1).map(rowOf)
+    state.oneList = records(fieldsOf(reply.data).list).filter((c) => num(c.columnEffect) === 1).map(rowOf)
   }
 
   const rows = () => (state.sub ? [...(state.head ? [state.head] : []), ...state.columnList] : state.oneList)

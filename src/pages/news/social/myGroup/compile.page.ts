@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { router } from '@/navigation/router'
 import { getQunInfo, updateQunInfo } from '@/server/hall'
 import { updateGroupNotice } from '@/server/news'
-import { isOk, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { realClock, usePageTimers, type PageClock } from '@/common/page/timers'
@@ -19,7 +19,7 @@ export function createCompile(clock: PageClock = realClock) {
 
   async function loadChatNotice() {
     const reply = await replyOf(() => getQunInfo({ qunId: state.qunId, groupId: state.groupId, token: store.state.token }))
-    const notice = record(reply?.data).qunNotice
+    const notice = fieldsOf(reply?.data).qunNotice
     if (typeof notice === 'string') state.qunNotice = notice
   }
 

@@ -1,26 +1,13 @@
 import type { ColumnTurnOn } from '@/common/events'
 import { groupsUrl } from '@/config'
 import { PAGES } from '@/paths/pagePaths'
-import { num, record, records, text } from '@/server/reply'
+import { fieldsOf, num, records, text } from '@/server/reply'
 import { charCount } from '@/common/chars'
+import type { ColumnSetting, GroupSettings, InitialConfig } from '@/server/hall'
+export type { ColumnSetting }
 
 export const MAX_NAME = 10
 export const MAX_NOTICE = 200
-
-export interface ColumnSetting {
-  columnId: number | string
-  name: string
-  configMethod?: number | string
-  status: number | string
-  displayType: number | string
-  attribute: number | string
-  columnEffect: number | string
-  type: number | string
-  sort: number | string
-  sortSwitch: number | string
-  sortType: number | string
-  [field: string]: unknown
-}
 
 export function builtInColumns(): ColumnSetting[] {
   return [
@@ -30,8 +17,8 @@ export function builtInColumns(): ColumnSetting[] {
   ]
 }
 
-export const initialColumnsOf = (data: unknown): ColumnSetting[] =>
-  records<ColumnSetting>(record(data).column).map((c) => ({ ...c, columnId: c.id as number | string }))
+export const initialColumnsOf = (data: InitialConfig | undefined): ColumnSetting[] =>
+  records(fieldsOf(data).column).map((c) => ({ ...c, columnId: c.id ?? '' }))
 
 export function stateLabel(c: Pick<ColumnSetting, 'status' | 'configMethod'>): string {
   if (num(c.status) === 1) return '关闭'
@@ -87,14 +74,14 @@ export interface GroupForm {
   cityName: string
 }
 
-export function formOf(g: unknown): GroupForm {
-  const r = record(g)
+export function formOf(g: GroupSettings | undefined): GroupForm {
+  const r = fieldsOf(g)
   const notice = text(r.groupNotice)
   const first = records(r.groupType)[0]
   return {
     name: text(r.groupName),
     image: text(r.groupAvatar),
-    promptAction: first ? (first.typeId as string | number) : '',
+    promptAction: first?.typeId ?? '',
     announcement: notice,
     remnant: charCount(notice),
     checked: num(r.groupAudit) === 1,

@@ -7,13 +7,15 @@ import { PAGES } from '@/paths/pagePaths'
 import { SET_TURN_ON, UPDATA_IS } from '@/common/events'
 import { pickAndUpload, pickOnePicture } from '@/components/imgUpload/pickPicture'
 import { administratorGetGroupInfo, applyOpen, getGroupAllInfo, getGroupTypeList, getInitialConfig, updateGroup } from '@/server/hall'
-import { isOk, msgOf, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, record, records, replyOf, text } from '@/server/reply'
 import {
   applyTurnOn, auditOf, avatarPolicyUrl, browseOf, builtInColumns, columnEditorUrl, formOf, initialColumnsOf, MAX_NAME, MAX_NOTICE, refusalOf,
   type ColumnSetting,
 } from './found.logic'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
 import { charCount, clipChars } from '@/common/chars'
+import type { GroupClass, GroupSettings } from '@/server/hall'
+export type { GroupClass }
 
 export interface FoundDeps {
   store?: ReturnType<typeof useStore>
@@ -21,8 +23,6 @@ export interface FoundDeps {
   pick?(): Promise<string | undefined>
   clock?: PageClock
 }
-
-export interface GroupClass { typeId: string | number; typeName: string }
 
 export function createFound(deps: FoundDeps) {
   const store = deps.store ?? useStore()
@@ -53,7 +53,7 @@ export function createFound(deps: FoundDeps) {
   }
   let offCity: (() => void) | null = null
 
-  function fill(g: unknown): void {
+  function fill(g: GroupSettings | undefined): void {
     const f = formOf(g)
     state.name = f.name
     state.image = f.image
@@ -77,7 +77,7 @@ export function createFound(deps: FoundDeps) {
     })
     offs.push(shell.events.on(SET_TURN_ON, (e) => (state.column = applyTurnOn(state.column, e ?? {}))))
     void replyOf(getGroupTypeList({})).then((reply) => {
-      if (isOk(reply)) state.promptList = records<GroupClass>(record(reply.data).list)
+      if (isOk(reply)) state.promptList = records(fieldsOf(reply.data).list)
     })
     if (text(query.type) === 'edit') {
       state.type = 'edit'
@@ -85,17 +85,17 @@ export function createFound(deps: FoundDeps) {
       void replyOf(administratorGetGroupInfo({ token: userinfo.token, groupId: state.groupId })).then((reply) => {
         if (!isOk(reply)) return
         fill(reply.data)
-        state.cityName = text(record(reply.data).cityName)
+        state.cityName = text(fieldsOf(reply.data).cityName)
       })
     } else if (text(query.groupStatus) === '3') {
       state.resubmit = true
       state.groupId = text(query.groupId)
       void replyOf(getGroupAllInfo({ token: userinfo.token, groupId: state.groupId })).then((reply) => {
         if (!isOk(reply)) return
-        const d = record(reply.data)
+        const d = fieldsOf(reply.data)
         fill(d.group)
         storedColumns = true
-        state.column = records<ColumnSetting>(d.groupColumn)
+        state.column = records(d.groupColumn)
       })
     }
   }

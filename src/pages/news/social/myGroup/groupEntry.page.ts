@@ -4,9 +4,9 @@ import { reactive } from 'vue'
 import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
 import { addGroupColumn, getColumnList, getGroupInfo, getMembers, getVipInfo, groupColumnNum, updateColumnSort } from '@/server/hall'
-import { isOk, list, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, record, records, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
-import type { ConsoleColumn, GroupRecord, GroupVipInfo } from '@/server/types/socialGroup'
+import type { ConsoleColumn, GroupRecord } from '@/server/types/socialGroup'
 import { store as appStore } from '@/store'
 import { editorQuery, vipOf, type GroupVip } from './columnEditor.logic'
 
@@ -46,22 +46,22 @@ export function createGroupEntry(deps: { store?: typeof appStore } = {}) {
     const reply = await replyOf(() => getColumnList({ groupId: groupId() }))
     // a later show's answer wins
     if (at !== shown || !isOk(reply)) return
-    state.columnList = list<ConsoleColumn>(record(reply.data).list)
+    state.columnList = records(fieldsOf(reply.data).list)
   }
   async function loadQuota(attribute = state.tab + 1) {
     const reply = await replyOf(() => groupColumnNum({ token: token(), groupId: groupId(), groupColumnId: attribute }))
     if (!isOk(reply)) return
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     state.checkNum = num(d.num)
-    const first = record(list(d.groupColumnNum)[0])
+    const first = fieldsOf(records(d.groupColumnNum)[0])
     state.checkjh = num(first.jh)
     state.checkdt = num(first.dt)
   }
   async function loadRest() {
     const gid = groupId()
-    void replyOf(() => getMembers({ groupId: gid })).then((r) => isOk(r) && (state.notCheckUserNum = num(record(r.data).notCheckUserNum)))
-    void replyOf(() => getVipInfo({ token: token(), groupId: gid })).then((r) => isOk(r) && (state.vipinfo = vipOf(record<GroupVipInfo>(r.data))))
-    void replyOf(() => getGroupInfo({ groupId: gid })).then((r) => isOk(r) && (state.groupAudit = num(record(r.data).groupAudit) === 1))
+    void replyOf(() => getMembers({ groupId: gid })).then((r) => isOk(r) && (state.notCheckUserNum = num(fieldsOf(r.data).notCheckUserNum)))
+    void replyOf(() => getVipInfo({ token: token(), groupId: gid })).then((r) => isOk(r) && (state.vipinfo = vipOf(fieldsOf(r.data))))
+    void replyOf(() => getGroupInfo({ groupId: gid })).then((r) => isOk(r) && (state.groupAudit = num(fieldsOf(r.data).groupAudit) === 1))
   }
 
   function onShow() {

@@ -1,18 +1,7 @@
 import type { ImConversation } from '@/shell/plugins/im'
 import { rankOf } from '../components/socialGroupChat/indexList.logic'
-
-export interface TeamEntry { userId?: string | number; userAvatar?: string; userNickname?: string; userIdentity?: string | number }
-
-export interface GroupTeam {
-  groupId?: string | number
-  groupName?: string
-  groupAvatar?: string
-  count?: number | string
-  groupNotice?: string
-  userId?: string | number
-  list: TeamEntry[]
-  [field: string]: unknown
-}
+import type { TeamEntry, GroupTeam } from '@/server/hall'
+export type { TeamEntry, GroupTeam }
 
 const BADGES: Record<number, { text: string; color: string }> = {
   1: { text: '圈主', color: '#E887F0' },

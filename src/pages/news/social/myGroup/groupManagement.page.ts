@@ -6,7 +6,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
 import { getGroupTeam, getJoinQunList, getMembers, quitGroup } from '@/server/hall'
 import { checkSmallGroupInfo } from '@/server/news'
-import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, record, records, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import type { ImPlugin } from '@/shell/plugins/im'
 import { store as appStore } from '@/store'
@@ -44,8 +44,8 @@ export function createGroupManagement(deps: GroupManagementDeps = {}) {
       state.failed = true
       return
     }
-    const d = record(reply.data)
-    state.groupList = { ...d, list: records(d.list) } as GroupTeam
+    const d = fieldsOf(reply.data)
+    state.groupList = { ...d, list: records(d.list) }
     state.isloading = false
   }
   async function loadStanding() {
@@ -57,7 +57,7 @@ export function createGroupManagement(deps: GroupManagementDeps = {}) {
   }
   async function loadBadge() {
     const reply = await replyOf(() => getMembers({ groupId: groupId() }))
-    if (isOk(reply)) state.iconRed = num(record(reply.data).notCheckUserNum)
+    if (isOk(reply)) state.iconRed = num(fieldsOf(reply.data).notCheckUserNum)
   }
 
   function onShow() {

@@ -2,7 +2,7 @@
 // a QR code, the poster kept as a picture, and the invite text copied when its popup opens.
 import { reactive } from 'vue'
 import { getGroupTeam, getInviteCode, getQrcodeUrl } from '@/server/hall'
-import { isOk, isRecord, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, record, replyOf, text } from '@/server/reply'
 import type { GroupRecord } from '@/server/types/socialGroup'
 import { appDownloadLink } from '@/server/downloadLink'
 import type { Query } from '@/shell'
@@ -31,9 +31,9 @@ export function createGroupQrCode() {
   async function loadLink() {
     const reply = await replyOf(() => getGroupTeam({ token: store.state.token, groupId: state.groupId }))
     if (!isOk(reply) || poster.closed()) return
-    const long = groupInviteLink(record(reply.data))
+    const long = groupInviteLink(fieldsOf(reply.data))
     const short = await replyOf(() => getQrcodeUrl({ token: store.state.token, sourceUrl: long }))
-    const url = isOk(short) ? text(record(short.data).qrcodeUrl) : ''
+    const url = isOk(short) ? text(fieldsOf(short.data).qrcodeUrl) : ''
     state.shareurl = url || long
     poster.drawSoon()
   }
@@ -41,7 +41,7 @@ export function createGroupQrCode() {
   async function loadCode() {
     const reply = await replyOf(() => getInviteCode({ groupId: state.groupId }))
     if (!isOk(reply)) return
-    state.shareCode = inviteText(state.groupName, await appDownloadLink(), text(record(reply.data).code))
+    state.shareCode = inviteText(state.groupName, await appDownloadLink(), text(fieldsOf(reply.data).code))
   }
 
   function onLoad(query: Query) {

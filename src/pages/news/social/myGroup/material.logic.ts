@@ -1,14 +1,6 @@
 import { rankOf } from '../components/socialGroupChat/indexList.logic'
-
-export interface MemberCard {
-  userAvatar?: string
-  userNickname?: string
-  qunNickname?: string
-  createTime?: string
-  lastActiveTime?: string
-  qunOwnerId?: string | number
-  res?: { data?: { data?: string | number } }
-}
+import type { MemberCard } from '@/server/hall'
+export type { MemberCard }
 
 export const displayName = (card: MemberCard | null): string => (card?.qunNickname ? card.qunNickname : String(card?.userNickname ?? ''))
 

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { INFORMATION, REMOVE, SET_UP } from '@/common/events'
 import { router } from '@/navigation/router'
 import { checkUserInfo, getMemberData, removeQunUser, setQunOwner } from '@/server/hall'
-import { isOk, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, record, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
@@ -30,15 +30,15 @@ export function createMaterial(clock?: PageClock) {
 
   async function loadViewer() {
     const reply = await replyOf(() => checkUserInfo({ qunId: ask().qunId, token: store.state.token }))
-    const identity = record(reply?.data).userQunIdentity
+    const identity = fieldsOf(reply?.data).userQunIdentity
     state.viewer = identity === undefined || identity === null ? '' : text(identity)
   }
   async function loadCard() {
     const reply = await replyOf(() => getMemberData({ ...ask(), userId: state.row?.userId }))
     if (!isOk(reply)) return
-    const d = record(reply.data)
-    state.card = d as MemberCard
-    state.ownerId = text(record(record(record(d.res).data)).data)
+    const d = fieldsOf(reply.data)
+    state.card = d
+    state.ownerId = text(fieldsOf(fieldsOf(d.res).data).data)
   }
 
   function take(row: unknown) {

@@ -1,9 +1,6 @@
 import { nameMatches, type GroupMemberRow } from '../components/socialGroupChat/indexList.logic'
-
-export interface JoinApplication extends GroupMemberRow {
-  applyTime?: string | number
-  applyExplain?: string
-}
+import type { JoinApplication } from '@/server/hall'
+export type { JoinApplication }
 
 export interface MemberCounts { administratorNum: number; commonUserNum: number; notCheckUserNum: number }
 

@@ -6,7 +6,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
 import { getApplyList, getManagerList, getMembers, replyJoin } from '@/server/hall'
 import { getUserOperationPower } from '@/server/news'
-import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, record, records, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import type { GroupMemberRow } from '../components/socialGroupChat/indexList.logic'
 import { managerRows, matching, scopeOf, type JoinApplication, type MemberCounts } from './member.logic'
@@ -81,18 +81,18 @@ export function createMember(list: () => MemberList | null | undefined) {
   async function loadCounts() {
     const reply = await replyOf(() => getMembers({ groupId: state.groupId }))
     if (!isOk(reply)) return
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     state.listNum = { administratorNum: num(d.administratorNum), commonUserNum: num(d.commonUserNum), notCheckUserNum: num(d.notCheckUserNum) }
   }
   async function loadManagers() {
     select(0)
     const reply = await replyOf(() => getManagerList({ groupId: state.groupId }))
-    if (isOk(reply)) state.managers = managerRows(record(reply.data).list)
+    if (isOk(reply)) state.managers = managerRows(fieldsOf(reply.data).list)
   }
   async function loadApplications() {
     select(2)
     const reply = await replyOf(() => getApplyList({ groupId: state.groupId }))
-    if (isOk(reply)) state.applications = records<JoinApplication>(record(reply.data).list)
+    if (isOk(reply)) state.applications = records(fieldsOf(reply.data).list)
   }
 
   function onLoad(q: Query) {

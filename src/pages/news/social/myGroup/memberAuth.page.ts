@@ -3,20 +3,19 @@
 import { reactive } from 'vue'
 import { IS_CHANGE_IDENTITY } from '@/common/events'
 import { router } from '@/navigation/router'
-import { changeUserPower, getGroupColumn, getUserDetail } from '@/server/hall'
-import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import { changeUserPower, getGroupColumn, getUserDetail, type MemberDetail } from '@/server/hall'
+import { fieldsOf, isOk, num, records, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { changeScope, powerForm, sheetChoices, toggleColumn } from './memberAuth.logic'
 import { realClock, usePageTimers, type PageClock } from '@/common/page/timers'
 
-interface Person { userAvatar?: string; userNickname?: string; joinTime?: number | string; activeTime?: number | string; userIdentity?: number | string }
 interface ColumnChoice { columnId: number; columnName: string }
 
 export function createMemberAuth(clock: PageClock = realClock) {
   const timers = usePageTimers(clock)
   const state = reactive({
     groupId: '', userId: '', viewer: '10', type: 0,
-    person: null as Person | null,
+    person: null as Partial<MemberDetail> | null,
     columns: [] as ColumnChoice[],
     chosen: 0,
     chosenColumns: [] as number[],
@@ -27,14 +26,14 @@ export function createMemberAuth(clock: PageClock = realClock) {
   async function loadPerson() {
     const reply = await replyOf(() => getUserDetail({ groupId: state.groupId, userId: state.userId }))
     if (!isOk(reply)) return
-    const d = record(reply.data)
-    state.person = d as Person
+    const d = fieldsOf(reply.data)
+    state.person = d
     state.chosen = num(d.userIdentity)
-    if (state.chosen === 3) state.chosenColumns = records<{ columnId?: unknown }>(d.manageColumn).map((c) => num(c.columnId)).filter(Boolean)
+    if (state.chosen === 3) state.chosenColumns = records(d.manageColumn).map((c) => num(c.columnId)).filter(Boolean)
   }
   async function loadColumns() {
     const reply = await replyOf(() => getGroupColumn({ groupId: state.groupId, effect: 1 }))
-    if (isOk(reply)) state.columns = records<{ columnId?: unknown; columnName?: unknown }>(record(reply.data).list).map((c) => ({ columnId: num(c.columnId), columnName: text(c.columnName) }))
+    if (isOk(reply)) state.columns = records(fieldsOf(reply.data).list).map((c) => ({ columnId: num(c.columnId), columnName: text(c.columnName) }))
   }
 
   function onLoad(q: Query) {

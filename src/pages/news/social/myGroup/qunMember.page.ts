@@ -5,16 +5,13 @@ import { APPLICATION_LIST, INFORMATION, REMOVE, SET_UP } from '@/common/events'
 import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
 import { checkUserInfo, getAdminList, getMemberList, getMemberViewList, QungetApplyList, qunReplyJoin } from '@/server/hall'
-import { num, record, records, replyOf, text, isOk } from '@/server/reply'
+import { fieldsOf, isOk, num, records, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import type { GroupMemberRow } from '../components/socialGroupChat/indexList.logic'
 import { createMemberSearch, type MemberList } from './member.page'
-
-export interface QunApplication extends GroupMemberRow {
-  joinReason?: string
-  applyTime?: string | number
-}
+import type { QunApplication } from '@/server/hall'
+export type { QunApplication }
 
 export function createQunMember(list: () => MemberList | null | undefined) {
   const state = reactive({
@@ -43,27 +40,27 @@ export function createQunMember(list: () => MemberList | null | undefined) {
   async function listLoad() {
     if (!isAdmin()) {
       const reply = await replyOf(() => getMemberViewList(ask()))
-      const admin = record(reply?.data).admin
+      const admin = fieldsOf(reply?.data).admin
       if (Array.isArray(admin)) state.viewAdmins = records(admin)
       return
     }
     await Promise.all([
       replyOf(() => getMemberList(ask())).then((r) => {
-        const d = record(r?.data)
+        const d = fieldsOf(r?.data)
         if (d.memberNum !== undefined) state.counts.member = num(d.memberNum)
       }),
       replyOf(() => getAdminList(ask())).then((r) => {
-        const d = record(r?.data)
+        const d = fieldsOf(r?.data)
         if (d.adminNum !== undefined) state.counts.admin = num(d.adminNum)
         if (!Array.isArray(d.list)) return
-        const rows = records<GroupMemberRow>(d.list)
+        const rows = records(d.list)
         state.owner = rows[0] ?? null
         state.admins = rows.filter((row) => num(row.userIdentity) !== 1)
       }),
       replyOf(() => QungetApplyList(ask())).then((r) => {
-        const d = record(r?.data)
+        const d = fieldsOf(r?.data)
         if (d.memberNum !== undefined) state.counts.pending = num(d.memberNum)
-        if (Array.isArray(d.list)) state.applications = records<QunApplication>(d.list)
+        if (Array.isArray(d.list)) state.applications = records(d.list)
       }),
     ])
   }
@@ -74,14 +71,13 @@ export function createQunMember(list: () => MemberList | null | undefined) {
     if (text(q.active)) state.active = 2
     offs.push(shell.events.on(REMOVE, () => void listLoad()), shell.events.on(SET_UP, () => void listLoad()))
     const reply = await replyOf(() => checkUserInfo({ qunId: state.qunId, token: store.state.token }))
-    const identity = num(record(reply?.data).userQunIdentity)
+    const identity = num(fieldsOf(reply?.data).userQunIdentity)
     if (identity) state.identity = identity
     await listLoad()
   }
   function onUnload() {
     offs.splice(0).forEach((off) => off())
   }
-
 
   function view(row: GroupMemberRow) {
     void router.push({ path: PAGES.material }).then(() => shell.events.emit(INFORMATION, row), () => {})

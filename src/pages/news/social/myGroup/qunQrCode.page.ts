@@ -2,7 +2,7 @@
 // album, and the invite text, copied when its popup opens and shared to a WeChat chat.
 import { reactive } from 'vue'
 import { getQunCode, getQunInfo } from '@/server/hall'
-import { isOk, list, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, replyOf, text } from '@/server/reply'
 import { appDownloadLink } from '@/server/downloadLink'
 import type { Query } from '@/shell'
 import { store } from '@/store'
@@ -18,8 +18,8 @@ export function createQunQrCode() {
 
   async function loadChat() {
     const reply = await replyOf(() => getQunInfo({ qunId: state.qunId, groupId: state.groupId, token: store.state.token }))
-    const d = record(reply?.data)
-    state.qunAvatar = list<string>(d.qunAvatar)
+    const d = fieldsOf(reply?.data)
+    state.qunAvatar = list(d.qunAvatar)
     state.posterName = text(d.qunName)
     if (!isOk(reply) || poster.closed()) return
     state.shareurl = qunInviteLink(d.groupId, d.userId)
@@ -29,7 +29,7 @@ export function createQunQrCode() {
   async function loadCode() {
     const reply = await replyOf(() => getQunCode({ groupId: state.groupId, qunId: state.qunId, token: store.state.token }))
     if (!isOk(reply)) return
-    const code = text(record(reply.data).code)
+    const code = text(fieldsOf(reply.data).code)
     state.shareCode = inviteText(state.qunName, await appDownloadLink(), code)
   }
 

@@ -1,15 +1,7 @@
 import { num, text } from '@/server/reply'
 import type { Query } from '@/shell'
-
-export interface VipPackage {
-  monthNum?: number | string
-  realPrice?: number | string
-  originalPrice?: number | string
-  realPriceEachMonth?: number | string
-  discount?: number | string
-}
-
-export interface VipPrivilege { imgUrl?: string; title?: string; descrip?: string }
+import type { VipPackage, VipPrivilege } from '@/server/hall'
+export type { VipPackage, VipPrivilege }
 
 export const LEVELS = [
   { tab: 'VIP套餐', vipType: 1, heading: 'VIP尊享权益' },

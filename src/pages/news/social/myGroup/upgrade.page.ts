@@ -5,7 +5,7 @@ import { shell, type Query } from '@/shell'
 import { useStore } from '@/store'
 import { PAGES } from '@/paths/pagePaths'
 import { getGroupTeam, getVipComboColumn, getVipRechargeCombo, vipPay } from '@/server/hall'
-import { isOk, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf, text } from '@/server/reply'
 import { firstChoice, LEVELS, upgradeGroupOf, type VipPackage, type VipPrivilege } from './upgrade.logic'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 
@@ -35,8 +35,8 @@ export function createUpgrade(deps: UpgradeDeps = {}) {
     const reply = await replyOf(getVipRechargeCombo({ token: store.state.token }))
     state.loaded = true
     if (!isOk(reply)) return
-    const d = record(reply.data)
-    state.packages = [records<VipPackage>(d.vipCombo), records<VipPackage>(d.svipCombo)]
+    const d = fieldsOf(reply.data)
+    state.packages = [records(d.vipCombo), records(d.svipCombo)]
     state.chosen = state.packages.map((p) => firstChoice(p))
     timers.later(() => deps.scrollStrip?.(), 100)
   }
@@ -44,13 +44,13 @@ export function createUpgrade(deps: UpgradeDeps = {}) {
   function onLoad(query: Query): void {
     state.groupId = upgradeGroupOf(query, store.state.social.id)
     void replyOf(getGroupTeam({ groupId: state.groupId })).then((reply) => {
-      if (isOk(reply)) state.group = record(reply.data) as GroupRecord
+      if (isOk(reply)) state.group = fieldsOf(reply.data)
     })
     void loadPackages()
     void replyOf(getVipComboColumn({ token: store.state.token })).then((reply) => {
       if (!isOk(reply)) return
-      const d = record(reply.data)
-      state.privileges = [records<VipPrivilege>(d.vipColumn), records<VipPrivilege>(d.svipColumn)]
+      const d = fieldsOf(reply.data)
+      state.privileges = [records(d.vipColumn), records(d.svipColumn)]
     })
   }
 
@@ -66,7 +66,7 @@ export function createUpgrade(deps: UpgradeDeps = {}) {
       if (reply?.msg) shell.ui.showToast({ title: text(reply.msg), icon: 'none' })
       return
     }
-    store.state.webviewUrl = text(record(reply.data).payUrl)
+    store.state.webviewUrl = text(fieldsOf(reply.data).payUrl)
     void shell.navigation.navigateTo({ url: PAGES.webview }).catch(() => {})
   }
 

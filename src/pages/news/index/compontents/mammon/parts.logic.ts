@@ -1,4 +1,5 @@
-import { isRecord, list } from '@/server/reply'
+import { fieldsOf, records } from '@/server/reply'
+import type { SignRedState, WithdrawalOptionRecord } from '@/server/task'
 
 export interface SignDay { day: string; image: string; isReceive: boolean; money: number }
 
@@ -10,9 +11,9 @@ export const SIGN_DAYS: readonly Omit<SignDay, 'isReceive'>[] = [
 
 export interface SignInfo { days: boolean[]; showSign: boolean; tip: string | null; btn: string | null }
 
-export function readSign(data: unknown): SignInfo {
-  const d = isRecord(data) ? data : {}
-  const days = isRecord(d.days) ? d.days : {}
+export function readSign(data: SignRedState | undefined): SignInfo {
+  const d = fieldsOf(data)
+  const days = fieldsOf(d.days)
   const taken = [days.day1, days.day2, days.day3].map((v) => Number(v) === 2)
   const status = Number(d.todayStatus)
   if (status !== 2) return { days: taken, showSign: status === 1, tip: null, btn: null }
@@ -44,8 +45,8 @@ export interface WithdrawalOption {
   notice: string
 }
 
-export function readOptions(data: unknown): WithdrawalOption[] {
-  return list(data).filter(isRecord).map((o) => ({
+export function readOptions(data: WithdrawalOptionRecord[] | undefined): WithdrawalOption[] {
+  return records(data).map((o) => ({
     description: String(o.description ?? ''),
     section: String(o.section ?? ''),
     buttonStatus: o.buttonStatus === true || o.buttonStatus === 1,

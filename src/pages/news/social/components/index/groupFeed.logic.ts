@@ -1,25 +1,6 @@
 import type { ContentItem } from '@/server/types/news'
-
-export interface GroupColumn {
-  columnId?: number | string
-  id?: number | string
-  columnName?: string
-  columnDisplay?: number | string
-  columnEffect?: number | string
-  columnAttribute?: number | string
-  columnType?: number | string
-  contentSort?: number | string
-  contentSortSwitch?: number | string
-  firstLevelColumnId?: number | string
-  columnStatus?: number | string
-  columnIcon?: string
-  nameShowSwitch?: number | string
-  columnJump?: number | string
-  columnJumpUrl?: string
-  showTabs?: boolean
-  page?: number
-  [key: string]: unknown
-}
+import type { GroupColumn } from '@/server/hall'
+export type { GroupColumn }
 
 const n = (v: unknown): number => {
   const x = Number(v)

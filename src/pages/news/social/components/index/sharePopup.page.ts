@@ -54,7 +54,7 @@ export function createSharePopup(deps: SharePopupDeps) {
     // a guest has joined none
     const reply = deps.token() ? await replyOf(() => getJoinGroupList()) : { code: 0, msg: '', data: [] }
     if (!isOk(reply)) return
-    groupInfo.value = records<SocialGroup>(reply.data)
+    groupInfo.value = records(reply.data)
     if (groupInfo.value.length === 1) {
       current.value = groupInfo.value[0]
       void loadChats()

@@ -1,8 +1,9 @@
 import { plainYuan } from '@/common/money'
 import { PAGES } from '@/paths/pagePaths'
 import type { RouteTarget } from '@/navigation/router'
-import { isOk, isRecord, list, num, records, text, type Id } from '@/server/reply'
+import { fieldsOf, type Id, isOk, num, records, text } from '@/server/reply'
 import type { ShopWindowGoods } from '@/server/types/shopWindow'
+import type { WindowGoodsPage } from '@/server/hall'
 import { goodsDetailTarget } from '@/channels/goodsDetailRef'
 
 export const WINDOW_PAGE_SIZE = 150
@@ -59,11 +60,12 @@ export type PageOutcome =
   | { kind: 'empty' }
   | { kind: 'goods'; cards: WindowCard[]; last: boolean }
 
-export function pageOutcome(reply: { code?: unknown; data?: unknown } | null): PageOutcome {
+export function pageOutcome(reply: { code?: unknown; data?: WindowGoodsPage | unknown[] } | null): PageOutcome {
   if (!isOk(reply)) return { kind: 'failed' }
-  const goods = isRecord(reply.data) ? list(reply.data.list) : []
+  // an empty page may come as an empty list
+  const goods = Array.isArray(reply.data) ? [] : records(fieldsOf(reply.data).list)
   if (!goods.length) return { kind: 'empty' }
-  const cards = records<ShopWindowGoods>(goods).map(cardOf)
+  const cards = goods.map(cardOf)
   return { kind: 'goods', cards, last: goods.length < WINDOW_PAGE_SIZE }
 }
 

@@ -1,6 +1,7 @@
 import { fenOf, yuan2Of, yuanOf } from '@/common/money'
-import { isRecord, records, text, type Id } from '@/server/reply'
+import { fieldsOf, type Id, isRecord, records, text } from '@/server/reply'
 import type { ShopWindowGoods, ShopWindowLabel } from '@/server/types/shopWindow'
+import type { BusinessTotal } from '@/server/hall'
 
 export const MAX_PICKS = 10
 export const LABEL_PAGE = 20
@@ -60,8 +61,8 @@ export function amountsOf(goods: ShopWindowGoods, unit: 'yuan' | 'fen'): GoodsAm
 /** `{}` (or nothing) where a list was expected: the services' way to say there is no more. */
 export const isEmptyPage = (data: unknown): boolean => !Array.isArray(data)
 
-export function windowCounts(data: unknown): [number, number] {
-  const rows = records(isRecord(data) ? data.list : undefined)
+export function windowCounts(data: BusinessTotal | null | undefined): [number, number] {
+  const rows = records(fieldsOf(data).list)
   const total = (i: number) => Number(rows[i]?.total) || 0
   return [total(1), total(2)]
 }

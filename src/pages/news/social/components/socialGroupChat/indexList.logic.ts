@@ -1,17 +1,6 @@
 import { isRecord } from '@/server/reply'
-
-export interface GroupMemberRow {
-  userId?: string | number
-  groupId?: string | number
-  qunId?: string | number
-  userAvatar?: string
-  userNickname?: string
-  userIdentity?: string | number
-  mangeColumn?: string[]
-  lastActive?: string
-  lastActiveTime?: string | number
-  [field: string]: unknown
-}
+import type { GroupMemberRow } from '@/server/hall'
+export type { GroupMemberRow }
 
 export type LetterSections = Record<string, GroupMemberRow[]>
 

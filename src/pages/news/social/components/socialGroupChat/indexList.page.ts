@@ -3,7 +3,7 @@ import { INFORMATION } from '@/common/events'
 import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
 import { getMemberList, getMemberViewList, getUserList as getGroupUserList, removeUser } from '@/server/hall'
-import { isOk, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { dropPerson, idsKnown, searchSections, sectionsOf, type GroupMemberRow, type IndexListMode, type LetterSections } from './indexList.logic'
@@ -37,13 +37,13 @@ export function createIndexList(props: () => IndexListProps, removed: () => void
     const chat = { qunId: p.qunId ?? '', groupId: p.groupId, token: store.state.token }
     if (p.qun === 0) {
       const reply = await replyOf(() => getGroupUserList({ groupId: p.groupId }))
-      if (isOk(reply)) take(sectionsOf(record(reply.data).list))
+      if (isOk(reply)) take(sectionsOf(fieldsOf(reply.data).list))
     } else if (p.qun === 1) {
       const reply = await replyOf(() => getMemberList(chat))
-      take(sectionsOf(record(reply?.data).list))
+      take(sectionsOf(fieldsOf(reply?.data).list))
     } else {
       const reply = await replyOf(() => getMemberViewList(chat))
-      take(sectionsOf(record(reply?.data).member))
+      take(sectionsOf(fieldsOf(reply?.data).member))
     }
     state.loaded = true
   }
