@@ -209,7 +209,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/news/Report/getReplyNum': [{ reportId: 13 }],
   '/news/Report/getReplyReList': [{ reportId: 13, replyId: 19 }],
   '/news/Report/reReply': [{ reportId: 13, content: '同意', replyId: 19 }],
-  '/news/SmallVideo/add': [{ title: '江边日落', description: '', shareImg: '/upload/cover.png', openVot: 0, location: '' }],
+  '/news/SmallVideo/add': [{ title: '江边日落', description: '', shareImg: '/img/news/a.svg', openVot: 0, location: '' }],
   '/news/SmallVideo/like': [{ token: 'lumora-seed-10003', smallVideoId: 10 }],
   '/news/Vblog/add': [{ xiaozuId: 1, xiaozuColumnId: 54001, content: '精华投稿', pics: ['/img/news/a.svg'] }],
   '/news/Vblog/addReply': [{ token: 'lumora-seed-10003', vblogId: 3, content: '看着就饿了' }],

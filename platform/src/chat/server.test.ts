@@ -130,7 +130,11 @@ describe('group chat server', () => {
     const injected = `http://localhost:80/upload/${key}`
     const report = (url: string) => call(app, '/grid/Report/add', { token: tk(10002), content: '路灯坏了', communityId: 26001, groupId: 26001, pic: [{ url }] })
     expect((await call(app, '/grid/Upload/getEncryptUrl', { token: tk(10001), url: injected })).code).toBe(0)
-    expect((await report(injected)).code).toBe(0)
+    // a matter report shows the reporter's own pictures: 阿杰's, not 小鱼's
+    const theirs = 'grid/u10002/20261230/b.png'
+    app.db.prepare('INSERT OR IGNORE INTO stored_objects (key, mime, size, created_at) VALUES (?, ?, 1, 0)').run(theirs, 'image/png')
+    expect((await report(`http://localhost:80/upload/${theirs}`)).code).toBe(0)
+    expect(await report(injected)).toMatchObject({ code: 1, msg: '图片地址无效，请重新上传' })
     for (const url of elsewhere.map((u) => u.replace(own, injected))) {
       expect([url, (await call(app, '/grid/Upload/getEncryptUrl', { token: tk(10001), url })).code]).toEqual([url, 1])
       expect([url, (await report(url)).code]).toEqual([url, 1])

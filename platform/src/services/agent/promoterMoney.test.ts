@@ -111,7 +111,7 @@ describe('identity submissions', () => {
     ['a branch of 81 characters', { bankCardAddress: '支'.repeat(81) }, '信息过长'],
     ['a picture address of 501 characters', { idCardPath: `/img/${'x'.repeat(496)}` }, '信息过长'],
     // each at its longest is taken
-    ['nothing when every field is at its longest', { idCardName: '江'.repeat(30), bankCardName: '行'.repeat(50), bankCardAddress: '支'.repeat(80), idCardPath: `/img/${'x'.repeat(495)}` },
+    ['nothing when every field is at its longest', { idCardName: '江'.repeat(30), bankCardName: '行'.repeat(50), bankCardAddress: '支'.repeat(80), idCardPath: `/img/${'x'.repeat(491)}.png` },
       '提交成功'],
   ])('refuses %s', async (_, change, msg) => {
     expect(await as(10002, '/agent/Agent/Consume/addIdCard', { ...form, ...change })).toMatchObject({ msg })

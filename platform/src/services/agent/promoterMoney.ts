@@ -9,7 +9,8 @@ import { LIST_PAGE_SIZE, MIN_WITHDRAW_FEN, withdrawalTotals, withdrawAll } from 
 import type { UserRow } from '../../db/users'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { form, noFields, page, text } from '../../plugins/formShape'
+import { badTypeMsg, form, FORM_CODE, noFields, page, text } from '../../plugins/formShape'
+import { isOwnPicture } from '../../upload/ownUploads'
 import { requestOrigin } from '../pay/orders'
 import { checkSmsCode, PHONE_RE, sendSmsCode } from '../uc/sms'
 import { identityOf, openSigning, promoterWithdrawals, signContract, signingOf, submitIdentity } from '../../db/promoterIdentities'
@@ -120,6 +121,7 @@ export default async function promoterMoney(app: FastifyInstance): Promise<void>
     const cardNo = p.bankCardNum.replace(/\s/g, '')
     if (!idCardName || !idCardPath || !bankName || !bankAddress) throw new ServiceError(1, '请填写完整信息')
     if (idCardName.length > 30 || bankName.length > 50 || bankAddress.length > 80 || idCardPath.length > 500) throw new ServiceError(1, '信息过长')
+    if (!isOwnPicture(request, idCardPath, { userId: user.id })) throw new ServiceError(FORM_CODE, badTypeMsg('idCardPath'))
     if (!isIdNumber(idCardNum)) throw new ServiceError(1, '身份证号格式错误')
     if (!/^\d{12,19}$/.test(cardNo)) throw new ServiceError(1, '银行卡号格式错误')
     const row = identityOf(db, user.id)

@@ -41,7 +41,7 @@ export default async function reports(app: FastifyInstance): Promise<void> {
     const pics = p.pic
     if (pics.length > REPORT_PICTURES) throw new ServiceError(1, `最多可上传${REPORT_PICTURES}张`)
     const urls = pics.map((x) => text(x && typeof x === 'object' ? (x as { url?: unknown }).url : ''))
-    if (urls.some((u) => !ownUploadKey(app.db, uploadBaseOf(request), u))) throw new ServiceError(1, '图片地址无效，请重新上传')
+    if (urls.some((u) => !ownUploadKey(app.db, uploadBaseOf(request), u, { userId: user.id }))) throw new ServiceError(1, '图片地址无效，请重新上传')
     const now = nowSeconds()
     addGridReport(app.db, { userId: user.id, communityId, groupId, content, pics: urls, open: p.open === 1, source: p.source, at: now })
     app.groupChat.post({ kind: 'gridTalk', areaId: communityId, groupId }, { userId: user.id, nickname: user.nickname, avatar: user.avatar, type: 5, message: '', time: now })

@@ -91,7 +91,7 @@ describe('the column editor', () => {
   })
 
   // one column edited row by row: each change read back, each refusal leaving it as it was
-  const long = (n: number) => `/img/${'a'.repeat(n - 5)}`
+  const long = (n: number) => `/img/${'a'.repeat(n - 9)}.png`
   it.each([
     ['a five-character name', BEST_COLUMN, { columnName: '一二三四五' }, { columnName: '一二三四五' }],
     ['switched off', BEST_COLUMN, { columnStatus: 1 }, { columnStatus: 1 }],
@@ -107,7 +107,7 @@ describe('the column editor', () => {
     ['an icon with a space', BEST_COLUMN, { columnIcon: 'http://img.example/a b.png' }, '图片地址无效'],
     ['an icon of 501 characters', BEST_COLUMN, { columnIcon: long(501) }, '图片地址无效'],
     ['an icon of 500 characters', BEST_COLUMN, { columnIcon: long(500) }, { columnIcon: long(500) }],
-    ['an http icon', BEST_COLUMN, { columnIcon: 'http://img.example/a.png' }, { columnIcon: 'http://img.example/a.png' }],
+    ['an icon written on our origin', BEST_COLUMN, { columnIcon: 'http://localhost:80/img/news/column/default-2.svg' }, { columnIcon: 'http://localhost:80/img/news/column/default-2.svg' }],
     ['a top layout', BEST_COLUMN, { columnDisplay: 6 }, { columnDisplay: 6 }],
     ['a top layout on a sub-column', SNAPSHOT_COLUMN, { columnDisplay: 3 }, '排版类型无效'],
     ['a sub-column layout', SNAPSHOT_COLUMN, { columnDisplay: 2 }, { columnDisplay: 2 }],

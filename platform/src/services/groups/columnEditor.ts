@@ -18,6 +18,7 @@ import { windowEntryCount } from '../../db/windowGoods'
 import { columnRecord, type ColumnSettings } from './socialHome'
 import { charCount } from '../../plugins/chars'
 import { GROUP_REFUSED } from './groupRightTexts'
+import { isOwnPicture } from '../../upload/ownUploads'
 
 /** New top columns a level grants, by attribute (1 精华, 2 动态); none without a level. */
 export const COLUMN_QUOTAS: Record<number, { jh: number; dt: number }> = { 1: { jh: 3, dt: 12 }, 2: { jh: 5, dt: 20 } }
@@ -38,7 +39,6 @@ const switchOf = (n: number, name: string): number => {
   if (n !== 1 && n !== 2) throw new ServiceError(1, `${name}无效`)
   return n
 }
-const isPicture = (s: string) => s.length <= 500 && (/^https?:\/\/\S+$/.test(s) || /^\/[^\s]*$/.test(s))
 /** A switch or a choice that changes only when sent (sent empty or as nonsense it reads as `fallback`), in whatever shape it comes. */
 const sentWhole = (fallback = 0) => field.sent(field.anyWhole({ default: fallback }))
 /** A text that changes only when sent, in whatever shape it comes. */
@@ -171,7 +171,7 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
     displayColumn: field.sent(field.commaWholes(field.shapeless(field.text()), { every: 'all' })),
   })
   app.post('/GroupManage/updateColumnInfo', updateColumnInfoForm.route(), async (request) => {
-    const { p, groupId } = lead(request, updateColumnInfoForm)
+    const { p, groupId, userId } = lead(request, updateColumnInfoForm)
     const c = column(groupId, p.columnId)
     const set: ColumnChange = {}
     if (p.columnName !== undefined) {
@@ -199,7 +199,8 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
     if (p.nameShowSwitch !== undefined) set.name_show = switchOf(p.nameShowSwitch, '名称展示开关')
     if (p.columnIcon !== undefined) {
       const icon = p.columnIcon.trim()
-      if (icon && !isPicture(icon)) throw new ServiceError(1, '图片地址无效')
+      // the stored icon comes back unchanged, whichever manager put it there
+      if (icon && icon !== c.icon && !isOwnPicture(request, icon, { userId })) throw new ServiceError(1, '图片地址无效')
       set.icon = icon
     }
     if (p.jumpSwitch !== undefined) {
@@ -273,7 +274,7 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
 
   const addSubColumnForm = field.form({ groupId: field.id(), columnId: field.id(), columnName: field.text(), columnIcon: field.text(), nameShowSwitch: sentWhole() })
   app.post('/GroupManage/addSubColumn', addSubColumnForm.route(), async (request) => {
-    const { p, groupId } = lead(request, addSubColumnForm)
+    const { p, groupId, userId } = lead(request, addSubColumnForm)
     const parent = column(groupId, p.columnId)
     if (parent.level >= LEVEL_MAX) throw new ServiceError(1, '栏目最多五级')
     if (parent.effect !== 1) throw new ServiceError(1, '该栏目不能添加子栏目')
@@ -282,7 +283,7 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
     if (!name) throw new ServiceError(1, '栏目名称不能为空')
     if (chars(name) > NAME_MAX) throw new ServiceError(1, '栏目名称最多5个字')
     const icon = p.columnIcon.trim()
-    if (icon && !isPicture(icon)) throw new ServiceError(1, '图片地址无效')
+    if (icon && !isOwnPicture(request, icon, { userId })) throw new ServiceError(1, '图片地址无效')
     const nameShow = p.nameShowSwitch === undefined ? 2 : switchOf(p.nameShowSwitch, '名称展示开关')
     const id = db.transaction(() => {
       if ((childCount.get(parent.id) as number) >= SUB_COLUMNS_MAX) throw new ServiceError(1, '子栏目已达上限')

@@ -1,6 +1,6 @@
 // Founding a social group: promoters and partners only, one application in review at a time; the review (a test aid under `dev`) opens the group.
 import type { Database } from 'better-sqlite3'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { groupIdentity } from '../../db/groupRights'
 import { requireUser } from '../../plugins/auth'
@@ -15,6 +15,7 @@ import { agentStatusOf } from '../../db/partners'
 import { cityCodeAndName } from '../../db/positions'
 import { groupExists, joinNeedsApproval } from '../../db/socialGroups'
 import { charCount } from '../../plugins/chars'
+import { isOwnPicture } from '../../upload/ownUploads'
 
 export const MAX_GROUP_NAME = 10
 export const MAX_NOTICE = 200
@@ -74,13 +75,14 @@ const groupShape = {
 }
 type GroupForm = field.FormOf<typeof groupShape>
 
-function groupFieldsOf(db: Database, p: GroupForm): GroupFields {
+/** `kept`: the group's avatar as stored, which a manager may send back unchanged whoever put it there. */
+function groupFieldsOf(db: Database, p: GroupForm, request: FastifyRequest, userId: number, kept?: string): GroupFields {
   const name = filledText(p.groupName)
   if (!name) throw new ServiceError(1, '圈子名称不得少于1个字')
   if (charCount(name) > MAX_GROUP_NAME) throw new ServiceError(1, '圈子名称最多10个字')
   const avatar = p.groupAvatar.trim()
   if (!avatar) throw new ServiceError(1, '请选择圈子头像')
-  if (avatar.length > MAX_AVATAR || !/^(https?:\/\/|\/(?!\/))/i.test(avatar)) throw new ServiceError(1, '圈子头像有误')
+  if (avatar.length > MAX_AVATAR || (avatar !== kept && !isOwnPicture(request, avatar, { userId }))) throw new ServiceError(1, '圈子头像有误')
   const classId = p.groupType.length === 1 ? p.groupType[0] : 0
   if (!classId || !groupTypeExists(db, classId)) throw new ServiceError(1, '请选择圈子分类')
   const notice = p.groupNotice
@@ -142,7 +144,7 @@ export default async function groupApplications(app: FastifyInstance): Promise<v
     const state = ownGroupState(db, user.id)
     if (state.groupStatus === 2) throw new ServiceError(1, '您已拥有圈子')
     if (state.groupStatus === 1) throw new ServiceError(1, '您的圈子正在审核中')
-    const g = groupFieldsOf(db, p)
+    const g = groupFieldsOf(db, p, request, user.id)
     const columns = columnSettingsOf(p.columnConfig)
     const id = addApplication(db, {
       userId: user.id, name: g.name, avatar: g.avatar, classId: g.classId, notice: g.notice, audit: g.audit, browse: g.browse,
@@ -187,7 +189,7 @@ export default async function groupApplications(app: FastifyInstance): Promise<v
     const p = updateGroupForm.of(request)
     const groupId = p.groupId
     manager(groupId, user.id)
-    const g = groupFieldsOf(db, p)
+    const g = groupFieldsOf(db, p, request, user.id, groupRecordOf(db, groupId).avatar)
     changeGroup(db, groupId, g)
     return ok(null, '保存成功')
   })

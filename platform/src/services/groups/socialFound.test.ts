@@ -13,7 +13,7 @@ afterAll(() => app.close())
 
 const as = (id: number, path: string, body: Record<string, unknown> = {}) => call(app, `/groups${path}`, { ...body, token: `lumora-seed-${id}` })
 const form = (over: Record<string, unknown> = {}) => ({
-  groupName: '江边新圈', groupAvatar: '/upload/groups/a.jpg', groupType: [2], groupNotice: '', groupAudit: 1, browseSwitch: 2, cityCode: '', ...over,
+  groupName: '江边新圈', groupAvatar: '/img/news/column/default-1.svg', groupType: [2], groupNotice: '', groupAudit: 1, browseSwitch: 2, cityCode: '', ...over,
 })
 
 describe('finding groups', () => {
@@ -135,8 +135,8 @@ describe('founding a group', () => {
 
   it('lets only the owner or a deputy edit, and keeps the stored city when none is sent', async () => {
     expect((await as(10002, '/GroupManage/updateGroup', { groupId: 1, ...form() })).code).toBe(1)
-    // a deputy edits too; a name of ten characters and an http avatar of 500 are taken
-    const longest = form({ groupName: '一二三四五六七八九十', groupAvatar: `http://img.example/${'a'.repeat(481)}` })
+    // a deputy edits too; a name of ten characters and an avatar of 500 on our origin are taken
+    const longest = form({ groupName: '一二三四五六七八九十', groupAvatar: `http://localhost:80/img/${'a'.repeat(472)}.png` })
     expect((await as(10220, '/GroupManage/updateGroup', { groupId: 1, ...longest })).code).toBe(0)
     expect((await as(10220, '/GroupManage/getGroupInfo', { groupId: 1 })).data.groupName).toBe('一二三四五六七八九十')
     expect(await as(10001, '/GroupManage/updateGroup', { groupId: 999999, ...form() })).toMatchObject({ code: 1, msg: '圈子不存在' })

@@ -58,14 +58,14 @@ describe('amounts and deadlines', () => {
 
 describe('long articles', () => {
   it('publishes with its markup and cover, and takes its draft away', async () => {
-    const r = await call(app, '/news/Article/add', { token: A, title: '江边的一个早晨', body: '<p>早上好<img src="/x.png"></p>', coverImg: '/c.png', applet: 1, synchro: 1, draftId: EDITOR_DRAFTS.article })
+    const r = await call(app, '/news/Article/add', { token: A, title: '江边的一个早晨', body: '<p>早上好<img src="/x.png"></p>', coverImg: '/img/c.png', applet: 1, synchro: 1, draftId: EDITOR_DRAFTS.article })
     expect(r.code).toBe(0)
     const detail = (await call(app, '/news/Article/detail', { token: A, articleId: r.data.articleId })).data
-    expect(detail).toMatchObject({ title: '江边的一个早晨', body: '<p>早上好<img src="/x.png"></p>', image: ['/c.png'] })
+    expect(detail).toMatchObject({ title: '江边的一个早晨', body: '<p>早上好<img src="/x.png"></p>', image: ['/img/c.png'] })
     expect(app.db.prepare('SELECT 1 FROM publish_drafts WHERE id = ?').get(EDITOR_DRAFTS.article)).toBeUndefined()
   })
 
-  const article = (extra: Record<string, unknown>) => call(app, '/news/Article/add', { token: A, title: '江边的一个早晨', body: '<p>正文</p>', coverImg: '/c.png', ...extra })
+  const article = (extra: Record<string, unknown>) => call(app, '/news/Article/add', { token: A, title: '江边的一个早晨', body: '<p>正文</p>', coverImg: '/img/c.png', ...extra })
 
   it.each([
     ['a 5-character title', { title: '五个字标题' }, { code: 1, msg: '请输入文章标题6-36字' }],
@@ -76,7 +76,7 @@ describe('long articles', () => {
     ['a body over 100000 characters', { body: 'a'.repeat(100_001) }, { code: 1, msg: '文章内容过长' }],
     ['no cover', { coverImg: '' }, { code: 1, msg: '请设置封面' }],
     ['a blank cover', { coverImg: '  ' }, { code: 1, msg: '请设置封面' }],
-    ['a cover address over 500 characters', { coverImg: `/${'c'.repeat(500)}` }, { code: 1, msg: '请设置封面' }],
+    ['a cover address over 500 characters', { coverImg: `/img/${'c'.repeat(492)}.png` }, { code: 1, msg: '请设置封面' }],
     ['a refused word', { body: '<p>违禁词</p>' }, { code: 1001 }],
   ])('refuses %s', async (_n, extra, reply) => {
     expect(await article(extra)).toMatchObject(reply)
@@ -88,32 +88,32 @@ describe('long articles', () => {
     ['a space written as markup', { body: '<p>江边&nbsp;早晨</p>' }, '江边 早晨'],
     ['a body of one picture', { body: '<p><img src="/x.png"></p>' }, ''],
     ['a body of 100000 characters, summed up in 120', { body: 'a'.repeat(100_000) }, 'a'.repeat(120)],
-    ['a cover address of 500 characters', { coverImg: `/${'c'.repeat(499)}` }, '正文'],
+    ['a cover address of 500 characters', { coverImg: `/img/${'c'.repeat(491)}.png` }, '正文'],
   ])('publishes with %s', async (_n, extra, summary) => {
     const r = await article(extra)
     expect(app.db.prepare('SELECT content FROM contents WHERE id = ?').pluck().get(r.data.articleId)).toBe(summary)
   })
 
   it('is edited by its author alone', async () => {
-    const edit = { articleId: EDITOR_ARTICLE, title: '改过的文章标题', content: '<p>新正文</p>', coverPic: '/n.png' }
+    const edit = { articleId: EDITOR_ARTICLE, title: '改过的文章标题', content: '<p>新正文</p>', coverPic: '/img/n.png' }
     expect(await call(app, '/news/Article/edit', { token: B, ...edit })).toMatchObject({ code: 1, msg: '只能编辑自己发布的内容' })
     expect(await call(app, '/news/Article/edit', { token: A, ...edit, articleId: 999999 })).toMatchObject({ code: 1, msg: '内容不存在' })
     expect((await call(app, '/news/Article/edit', { token: A, ...edit })).code).toBe(0)
-    expect((await call(app, '/news/Article/detail', { articleId: EDITOR_ARTICLE })).data).toMatchObject({ title: '改过的文章标题', body: '<p>新正文</p>', image: ['/n.png'] })
+    expect((await call(app, '/news/Article/detail', { articleId: EDITOR_ARTICLE })).data).toMatchObject({ title: '改过的文章标题', body: '<p>新正文</p>', image: ['/img/n.png'] })
     expect((await call(app, '/news/Article/edit', { token: A, ...edit, content: 'a'.repeat(100_000) })).code).toBe(0)
     expect(app.db.prepare('SELECT content FROM contents WHERE id = ?').pluck().get(EDITOR_ARTICLE)).toBe('a'.repeat(120))
   })
 })
 
 describe('red-packet posts', () => {
-  const tenPics = Array.from({ length: 10 }, (_, i) => `/p${i}.png`)
+  const tenPics = Array.from({ length: 10 }, (_, i) => `/img/p${i}.png`)
   it.each([
     ['question', '/news/Question/add', question({ hongbaoMoney: '0.5' }), '红包金额最少1元'],
     ['question', '/news/Question/add', question({ hongbaoMoney: '201' }), '红包金额最大200元'],
     ['question', '/news/Question/add', question({ hongbaoMoney: '1.005' }), '红包金额最多两位小数'],
     ['question', '/news/Question/add', question({ title: '五个字标题' }), '请输入问题标题6-50字'],
     ['question', '/news/Question/add', question({ coverPic: [] }), '请上传图片'],
-    ['question', '/news/Question/add', question({ coverPic: [`/${'p'.repeat(500)}`] }), '请上传图片'],
+    ['question', '/news/Question/add', question({ coverPic: [`/img/${'p'.repeat(492)}.png`] }), '请上传图片'],
     ['question', '/news/Question/add', question({ coverPic: tenPics }), '最多9张图片'],
     ['vote', '/news/Vot/add', vote({ hongbaoNum: '19' }), '红包个数最少20个'],
     ['vote', '/news/Vot/add', vote({ hongbaoNum: '4001' }), '红包个数最多4000个'],
@@ -149,7 +149,7 @@ describe('red-packet posts', () => {
     ['30 options', { items: Array.from({ length: 30 }, (_, i) => `选项${i}`) }],
     ['an 8-character option', { items: ['江滨', '八个字的选项啊啊'] }],
     ['nine pictures', { coverPic: tenPics.slice(1) }],
-    ['a picture address of 500 characters', { coverPic: [`/${'p'.repeat(499)}`] }],
+    ['a picture address of 500 characters', { coverPic: [`/img/${'p'.repeat(491)}.png`] }],
   ])('takes a vote of %s to pay', async (_case, extra) => {
     expect((await call(app, '/news/Vot/add', vote(extra))).data.orderInfo.url).toContain('orderId=')
   })
@@ -306,7 +306,7 @@ describe('micro-activities', () => {
 
   it('files a related post under the activity\'s topic', async () => {
     const r = await call(app, '/news/Article/add', {
-      token: 'lumora-seed-10003', title: '骑行路上的风景', body: '<p>风景</p>', coverImg: '/c.png', relationId: EDITOR_ACTIVITY, relationType: 6, topicId: EDITOR_TOPICS.withPosts,
+      token: 'lumora-seed-10003', title: '骑行路上的风景', body: '<p>风景</p>', coverImg: '/img/c.png', relationId: EDITOR_ACTIVITY, relationType: 6, topicId: EDITOR_TOPICS.withPosts,
     })
     expect(r.code).toBe(0)
     expect(app.db.prepare('SELECT topic_id FROM campaign_posts WHERE content_id = ?').pluck().get(r.data.articleId)).toBe(EDITOR_TOPICS.withPosts)

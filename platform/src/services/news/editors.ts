@@ -2,7 +2,7 @@
 // listed at once and edited by their author alone. A question or a vote carries a red packet: the
 // platform prices it, keeps the post aside with a pay order for it, and lists the post (and funds a
 // vote's packet pool) only once that order is paid.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../../db/clock'
 import { authorOfKind } from '../../db/contents'
@@ -19,6 +19,7 @@ import { filledText, text } from '../../plugins/forms'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 import { checkText, dropDraft, listOf, onUnlessZero, placement, placementFields, refusedWord, relationFields, relationOf, textsOf } from './publish'
 import * as field from '../../plugins/formShape'
+import { isOwnPicture } from '../../upload/ownUploads'
 import { charCount } from '../../plugins/chars'
 
 const MAX_PICS = 9
@@ -54,9 +55,13 @@ function descriptionOf(db: Database, value: string, required: boolean): string {
   return checkText(db, t, '请填写描述', MAX_DESCRIPTION)
 }
 
-function picturesOf(v: unknown): string[] {
-  const pics = textsOf(v, MAX_PICS + 1).filter((u) => u.length <= 500)
-  if (!pics.length) throw new ServiceError(1, '请上传图片')
+/** Whether the author may show this picture: the platform's own, or one they uploaded. */
+type Shown = (url: string) => boolean
+const shownBy = (request: FastifyRequest, userId: number): Shown => (url) => isOwnPicture(request, url, { userId })
+
+function picturesOf(v: unknown, shown: Shown): string[] {
+  const pics = textsOf(v, MAX_PICS + 1)
+  if (!pics.length || !pics.every(shown)) throw new ServiceError(1, '请上传图片')
   if (pics.length > MAX_PICS) throw new ServiceError(1, `最多${MAX_PICS}张图片`)
   return pics
 }
@@ -159,7 +164,7 @@ const activityFields = {
   isNeedJoinView: field.flag(), synchro: onUnlessZero(),
 }
 
-function activityForm(db: Database, p: field.FormOf<typeof activityFields>): CampaignForm {
+function activityForm(db: Database, p: field.FormOf<typeof activityFields>, shown: Shown): CampaignForm {
   const title = titleOf(db, p, 4, 64, '请输入活动标题')
   const description = descriptionOf(db, p.content, false)
   const schema = p.schema
@@ -176,7 +181,7 @@ function activityForm(db: Database, p: field.FormOf<typeof activityFields>): Cam
   if (needPassword && !/^\d{1,6}$/.test(password)) throw new ServiceError(1, '密码可为1-6位数字')
   return {
     title, description, places, cost: costFen % 100 === 0 ? String(costFen / 100) : (costFen / 100).toFixed(2).replace(/0$/, ''),
-    start: deadlineSeconds(schema.startTime), address, wechat, images: picturesOf(p.coverPic),
+    start: deadlineSeconds(schema.startTime), address, wechat, images: picturesOf(p.coverPic, shown),
     password: needPassword ? password : '', joinView: p.isNeedJoinView ? 1 : 0, synchro: synchroOf(p),
   }
 }
@@ -211,9 +216,9 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     if (refusedWord(db, plain(body))) throw new ServiceError(1001, '内容含有违规词汇')
     return body
   }
-  const cover = (value: string): string => {
+  const cover = (value: string, shown: Shown): string => {
     const c = value.trim()
-    if (!c || c.length > 500) throw new ServiceError(1, '请设置封面')
+    if (!c || !shown(c)) throw new ServiceError(1, '请设置封面')
     return c
   }
 
@@ -227,7 +232,7 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     const body = articleBody(p.body)
     const post: EditedPost = {
       kind: 'article', userId: user.id, ...placement(db, user.id, p), title, content: plain(body).slice(0, 120), body,
-      images: [cover(p.coverImg)], synchro: synchroOf(p), relation: relationOf(db, p),
+      images: [cover(p.coverImg, shownBy(request, user.id))], synchro: synchroOf(p), relation: relationOf(db, p),
     }
     return ok({ articleId: listNow(db, post, p.draftId, nowSeconds()) })
   })
@@ -240,7 +245,7 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     ownContent(db, id, 'article', user.id)
     const title = titleOf(db, p, 6, 36, '请输入文章标题')
     const body = articleBody(p.content)
-    const image = cover(p.coverPic)
+    const image = cover(p.coverPic, shownBy(request, user.id))
     editArticle(db, id, title, plain(body).slice(0, 120), image, body)
     return ok(null)
   })
@@ -250,10 +255,11 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     ...placementFields, title: field.text(), schema: field.text(), hongbaoMoney: field.text(), coverPic: field.any(), synchro: onUnlessZero(), draftId: field.id(),
   }
   /** The post as it will be listed, kept aside with its pay order; answers the pay page. */
-  function holdPaid(h: HeldPost, p: field.FormOf<typeof paidFields>, origin: string): string {
+  function holdPaid(h: HeldPost, p: field.FormOf<typeof paidFields>, request: FastifyRequest): string {
+    const origin = requestOrigin(request)
     const post: EditedPost = {
       kind: h.kind, userId: h.userId, ...placement(db, h.userId, p), title: h.title, content: h.description, body: h.description,
-      images: picturesOf(p.coverPic), synchro: synchroOf(p), relation: h.relation,
+      images: picturesOf(p.coverPic, shownBy(request, h.userId)), synchro: synchroOf(p), relation: h.relation,
     }
     const payload: PaidPayload = { post, draftId: p.draftId, options: h.options, rewardYuan: (h.fen / 100).toFixed(2) }
     return db.transaction(() => {
@@ -273,7 +279,7 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     const description = descriptionOf(db, p.schema, false)
     const fen = packetMoney(p.hongbaoMoney)
     const held: HeldPost = { kind: 'question', userId: user.id, title, description, relation: null, options: [], fen, packets: 0 }
-    const url = holdPaid(held, p, requestOrigin(request))
+    const url = holdPaid(held, p, request)
     return ok({ msg: { url } })
   })
 
@@ -296,7 +302,7 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     // every packet holds at least one fen
     if (packets > fen) throw new ServiceError(1, '单个红包金额不可低于0.01元')
     const held: HeldPost = { kind: 'vot', userId: user.id, title, description, relation: relationOf(db, p), options, fen, packets }
-    const url = holdPaid(held, p, requestOrigin(request))
+    const url = holdPaid(held, p, request)
     return ok({ orderInfo: { url } })
   })
 
@@ -304,7 +310,7 @@ export default async function editors(app: FastifyInstance): Promise<void> {
   app.post('/Campaign/add', campaignAddForm.route(), async (request) => {
     const user = requireUser(request)
     const p = campaignAddForm.of(request)
-    const form = activityForm(db, p)
+    const form = activityForm(db, p, shownBy(request, user.id))
     const now = nowSeconds()
     if (form.start === null || form.start <= now) throw new ServiceError(1, '活动时间必须大于当前时间')
     const topics = listOf(p.topic)
@@ -325,7 +331,7 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     const p = campaignEditForm.of(request)
     const id = p.campaignId
     const { joined } = ownActivity(db, id, user.id)
-    const form = activityForm(db, p)
+    const form = activityForm(db, p, shownBy(request, user.id))
     if (form.places < joined) throw new ServiceError(1, '不可小于当前报名人数')
     const stored = campaignStart(db, id)
     // the deadline shown to the minute comes back unchanged; a new one lies ahead

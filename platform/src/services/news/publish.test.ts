@@ -34,7 +34,7 @@ describe('micro-shares', () => {
     [{ content: '  ' }, 1],
     [{ pics: [] }, 1],
     [{ content: '含违禁词的话' }, 1001],
-    [{ pics: Array.from({ length: 10 }, (_, i) => `/p${i}.png`) }, 1],
+    [{ pics: Array.from({ length: 10 }, (_, i) => `/img/p${i}.png`) }, 1],
     [{ xiaozuId: 99999 }, 1],
     [{ relationId: 999999, relationType: 6 }, 1],
     [{ openVot: 1, items: ['只有一个'], voteTitle: 't' }, 1],
@@ -53,7 +53,7 @@ describe('micro-shares', () => {
 
   it.each([
     ['a text of 360 characters', { content: '江'.repeat(360) }],
-    ['nine pictures', { pics: Array.from({ length: 9 }, (_, i) => `/p${i}.png`) }],
+    ['nine pictures', { pics: Array.from({ length: 9 }, (_, i) => `/img/p${i}.png`) }],
     ['a place in group 1', { xiaozuId: 1 }],
     ['a team vote of three options, one of five characters, under a title of twenty', { openVot: 1, items: ['一二三四五', '去', '不去'], voteTitle: '二'.repeat(20) }],
   ])('lists a post with %s', async (_case, extra) => {
@@ -70,17 +70,17 @@ describe('micro-shares', () => {
 
   it('lets only the author edit', async () => {
     const id = (await call(app, '/news/Vblog/add', share())).data.vblogId
-    expect((await call(app, '/news/Vblog/edit', { token: B, vblogId: id, content: 'x', pics: ['/a.png'] })).code).toBe(1)
-    expect((await call(app, '/news/Vblog/edit', { token: A, vblogId: id, content: '九张图', pics: Array.from({ length: 9 }, (_, i) => `/p${i}.png`) })).code).toBe(0)
+    expect((await call(app, '/news/Vblog/edit', { token: B, vblogId: id, content: 'x', pics: ['/img/a.png'] })).code).toBe(1)
+    expect((await call(app, '/news/Vblog/edit', { token: A, vblogId: id, content: '九张图', pics: Array.from({ length: 9 }, (_, i) => `/img/p${i}.png`) })).code).toBe(0)
     expect(JSON.parse(app.db.prepare('SELECT images FROM contents WHERE id = ?').pluck().get(id) as string)).toHaveLength(9)
     expect(await call(app, '/news/Vblog/edit', { token: A, vblogId: id, content: 'x', pics: [] })).toMatchObject({ code: 1, msg: '请上传图片' })
-    expect(await call(app, '/news/Vblog/edit', { token: A, vblogId: 999999, content: 'x', pics: ['/a.png'] })).toMatchObject({ code: 1, msg: '内容不存在' })
-    expect((await call(app, '/news/Vblog/edit', { token: A, vblogId: id, content: '改过了', pics: ['/c.png'], showType: 0, synchro: 1 })).code).toBe(0)
+    expect(await call(app, '/news/Vblog/edit', { token: A, vblogId: 999999, content: 'x', pics: ['/img/a.png'] })).toMatchObject({ code: 1, msg: '内容不存在' })
+    expect((await call(app, '/news/Vblog/edit', { token: A, vblogId: id, content: '改过了', pics: ['/img/c.png'], showType: 0, synchro: 1 })).code).toBe(0)
     expect(app.db.prepare('SELECT content FROM contents WHERE id = ?').pluck().get(id)).toBe('改过了')
     const detail = (await call(app, '/news/Vblog/detail', { token: A, vblogId: id })).data
-    expect(detail).toMatchObject({ pic: ['/c.png'], showType: 0, synchro: 1, vblogTopic: [] })
+    expect(detail).toMatchObject({ pic: ['/img/c.png'], showType: 0, synchro: 1, vblogTopic: [] })
     // a post that sends no switch is copied to the home feed
-    const plain = (await call(app, '/news/Vblog/add', { token: A, content: '今天的江边', pics: ['/a.png'] })).data.vblogId
+    const plain = (await call(app, '/news/Vblog/add', { token: A, content: '今天的江边', pics: ['/img/a.png'] })).data.vblogId
     expect((await call(app, '/news/Vblog/detail', { token: A, vblogId: plain })).data.synchro).toBe(1)
   })
 })
@@ -151,7 +151,9 @@ describe('topics and goods columns', () => {
 
 describe('video posts', () => {
   it('are listed only once the upload joins the file', async () => {
-    const r = await call(app, '/news/SmallVideo/add', { token: A, title: '江边日落', description: '', shareImg: '/upload/cover.png', openVot: 0, location: '' })
+    app.db.prepare('INSERT INTO stored_objects (key, mime, size, created_at) VALUES (?, ?, 1, 0)').run('news/7/u10001/20261230/cover.png', 'image/png')
+    const shareImg = 'http://localhost:80/upload/news/7/u10001/20261230/cover.png'
+    const r = await call(app, '/news/SmallVideo/add', { token: A, title: '江边日落', description: '', shareImg, openVot: 0, location: '' })
     expect(r.code).toBe(0)
     const pending = app.db.prepare("SELECT COUNT(*) FROM contents WHERE kind = 'smallVideo' AND title = '江边日落'").pluck()
     expect(pending.get()).toBe(0)
@@ -162,23 +164,23 @@ describe('video posts', () => {
     expect(pending.get()).toBe(1)
   })
 
-  const video = (extra: Record<string, unknown>) => call(app, '/news/LongVideo/add', { token: A, title: 't', shareImg: '/c.png', ...extra })
+  const video = (extra: Record<string, unknown>) => call(app, '/news/LongVideo/add', { token: A, title: 't', shareImg: '/img/c.png', ...extra })
 
   it.each([
     [{ title: '   ' }, { code: 1, msg: '请填写标题' }],
     [{ shareImg: '' }, { code: 1, msg: '请上传封面' }],
     [{ shareImg: '  ' }, { code: 1, msg: '请上传封面' }],
-    [{ shareImg: `/${'c'.repeat(500)}` }, { code: 1, msg: '请上传封面' }],
+    [{ shareImg: `/img/${'c'.repeat(492)}.png` }, { code: 1, msg: '请上传封面' }],
     [{ description: '江边违禁词' }, { code: 1001 }],
   ])('refuses %o', async (extra, reply) => {
     expect(await video(extra)).toMatchObject(reply)
   })
 
   it.each([
-    ['no description', { description: '' }, { content: '本地人都上Lumora', images: ['/c.png'], place: '', topics: [] }],
+    ['no description', { description: '' }, { content: '本地人都上Lumora', images: ['/img/c.png'], place: '', topics: [] }],
     ['a description of 51 characters', { description: ` ${'江'.repeat(51)}` }, { content: '江'.repeat(50) }],
-    ['a spaced cover', { shareImg: ' /c.png ' }, { images: ['/c.png'] }],
-    ['a cover address of 500 characters', { shareImg: `/${'c'.repeat(499)}` }, { images: [`/${'c'.repeat(499)}`] }],
+    ['a spaced cover', { shareImg: ' /img/c.png ' }, { images: ['/img/c.png'] }],
+    ['a cover address of 500 characters', { shareImg: `/img/${'c'.repeat(491)}.png` }, { images: [`/img/${'c'.repeat(491)}.png`] }],
     ['a place and coordinates past their length', { location: '江'.repeat(101), longitude: '1'.repeat(31), latitude: '2'.repeat(31) }, { address: '江'.repeat(100), longitude: '1'.repeat(30), latitude: '2'.repeat(30) }],
   ])('keeps a video post with %s as it will be listed', async (_case, extra, kept) => {
     const r = await video(extra)

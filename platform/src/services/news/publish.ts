@@ -1,7 +1,7 @@
 // Publishing: micro-shares added and edited by their author, drafts per user, an activity's topics,
 // the goods columns a post links from, and video posts that wait for their file. A post joins the
 // content tables the feeds read, unless the review setting holds it back.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../../db/clock'
 import { DEFAULT_REFUSED_WORDS } from '../../db/comments'
@@ -23,6 +23,7 @@ import { findVodFile } from '../../db/vod'
 import * as field from '../../plugins/formShape'
 import { charCount } from '../../plugins/chars'
 import { GROUP_REFUSED } from '../groups/groupRightTexts'
+import { isOwnPicture } from '../../upload/ownUploads'
 
 export const DRAFTS_PAGE = 10
 const MAX_TEXT = 360
@@ -114,6 +115,14 @@ export function joinPendingVideo(db: Database, userId: number, postId: number, v
   markPendingListed(db, row.id, id)
 }
 
+/** A micro-share's pictures: one to nine, each the platform's own or the author's upload. */
+function postPictures(request: FastifyRequest, userId: number, sent: unknown): string[] {
+  const images = textsOf(sent, MAX_PICS + 1)
+  if (!images.length || images.some((url) => !isOwnPicture(request, url, { userId }))) throw new ServiceError(1, '请上传图片')
+  if (images.length > MAX_PICS) throw new ServiceError(1, `最多${MAX_PICS}张图片`)
+  return images
+}
+
 export function dropDraft(db: Database, userId: number, id: number): void {
   if (id > 0) deleteOwnDraft(db, userId, id)
 }
@@ -130,9 +139,7 @@ export default async function publish(app: FastifyInstance): Promise<void> {
     const user = requireUser(request)
     const p = addVblogForm.of(request)
     const content = checkText(db, p.content, '发布内容不能为空')
-    const images = textsOf(p.pics, MAX_PICS + 1)
-    if (!images.length) throw new ServiceError(1, '请上传图片')
-    if (images.length > MAX_PICS) throw new ServiceError(1, `最多${MAX_PICS}张图片`)
+    const images = postPictures(request, user.id, p.pics)
     const place = recordOf(p.location)
     const r: SharedPost = {
       kind: 'vblog', userId: user.id, ...placement(db, user.id, p), title: '', content, images,
@@ -155,9 +162,7 @@ export default async function publish(app: FastifyInstance): Promise<void> {
     if (author === undefined) throw new ServiceError(1, '内容不存在')
     if (author !== user.id) throw new ServiceError(1, '只能编辑自己发布的内容')
     const content = checkText(db, p.content, '发布内容不能为空')
-    const images = textsOf(p.pics, MAX_PICS + 1)
-    if (!images.length) throw new ServiceError(1, '请上传图片')
-    if (images.length > MAX_PICS) throw new ServiceError(1, `最多${MAX_PICS}张图片`)
+    const images = postPictures(request, user.id, p.pics)
     editSharedPost(db, id, content, images, p.showType ? 1 : 0, p.synchro ? 1 : 0)
     return ok(null)
   })
@@ -242,7 +247,7 @@ export default async function publish(app: FastifyInstance): Promise<void> {
       const description = p.description.trim().slice(0, 50) || '本地人都上Lumora'
       if (refusedWord(db, description)) throw new ServiceError(1001, '内容含有违规词汇')
       const cover = p.shareImg.trim()
-      if (!cover || cover.length > 500) throw new ServiceError(1, '请上传封面')
+      if (!cover || !isOwnPicture(request, cover, { userId: user.id })) throw new ServiceError(1, '请上传封面')
       const r: SharedPost = {
         kind, userId: user.id, ...placement(db, user.id, p), title, content: description, images: [cover],
         address: p.location.slice(0, 100), showType: 1, synchro: p.synchro ? 1 : 0,

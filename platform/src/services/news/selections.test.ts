@@ -172,11 +172,13 @@ describe('sign-up', () => {
     ['a stored photo\'s path on another port', 'http://localhost:8080/upload/hall/1/u10001/20260101/b.jpg', '', { code: 1, msg: '请上传图片' }],
     ['a script address with a stored photo\'s path', 'javascript:/upload/hall/1/u10001/20260101/b.jpg', '', { code: 1, msg: '请上传图片' }],
     ['a photo the storage does not keep', 'http://localhost:80/upload/hall/1/u10001/20260101/none.jpg', '', { code: 1, msg: '请上传图片' }],
+    ['another user\'s stored photo', 'http://localhost:80/upload/hall/1/u10002/20260101/c.jpg', '', { code: 1, msg: '请上传图片' }],
     ['a photo with blanks around it', ` ${photo} `, '', { code: 0, msg: '报名成功' }],
     ['a declaration of 20000 characters', photo, '好'.repeat(20000), { code: 0, msg: '报名成功' }],
     ['a declaration of 20001 characters', photo, '好'.repeat(20001), { code: 1, msg: '正文内容过长' }],
   ])('answers a sign-up with %s', async (_, joinPhoto, declaration, reply) => {
     stored(photo)
+    stored('http://localhost:80/upload/hall/1/u10002/20260101/c.jpg')
     expect(await as(10001, '/Elect/join', { electId: SELECTION_OLD, joinPhoto, declaration })).toMatchObject(reply)
   })
 })

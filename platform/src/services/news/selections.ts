@@ -115,7 +115,7 @@ export default async function selections(app: FastifyInstance): Promise<void> {
     const p = joinForm.of(request)
     const id = idOf(p)
     const photo = p.joinPhoto.trim()
-    if (!ownUploadKey(db, uploadBaseOf(request), photo)) throw new ServiceError(1, '请上传图片')
+    if (!ownUploadKey(db, uploadBaseOf(request), photo, { userId: user.id })) throw new ServiceError(1, '请上传图片')
     const declaration = p.declaration
     if (declaration.length > MAX_DECLARATION) throw new ServiceError(1, '正文内容过长')
     unlessRefused(joinWithPhoto(db, id, user.id, photo, cleanDeclaration(declaration)), REFUSED)

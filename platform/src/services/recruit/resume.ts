@@ -5,7 +5,6 @@ import { paging } from '../../plugins/paging'
 import { applicationsOf, companyById, optionsOf, resumeOfUser, setJobStatus } from '../../db/recruitBoard'
 import { registerResumeSections, resumeForm, updateSection } from './resumeSections'
 import * as field from '../../plugins/formShape'
-import { uploadBaseOf } from '../../upload/ownUploads'
 
 // The resume's base record, the job status and the user's applications; every call is the
 // token's user's own. The sections and their editors' calls are in ./resumeSections.
@@ -41,7 +40,7 @@ export function registerResume(app: FastifyInstance): void {
     const r = resumeOfUser(db(), user.id)
     if (!r || p.resumeId !== r.id) throw new ServiceError(1, '简历不存在')
     const type = p.updateType
-    if (type !== 'jobStatus') return updateSection(app, user.id, r.id, type, p, uploadBaseOf(request))
+    if (type !== 'jobStatus') return updateSection(app, request, user.id, r.id, type, p)
     const status = p.jobStatus.trim()
     if (!JOB_STATUSES.includes(status)) throw new ServiceError(1, '请选择求职状态')
     setJobStatus(db(), r.id, status)

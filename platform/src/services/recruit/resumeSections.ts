@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify'
-import { ownUploadKey } from '../../upload/ownUploads'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { isOwnPicture, ownUploadKey, uploadBaseOf } from '../../upload/ownUploads'
 import type { Database } from 'better-sqlite3'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
@@ -73,7 +73,14 @@ export function monthSeconds(value: string): number | null {
   return Math.floor(new Date(Number(m[1]), Number(m[2]) - 1, 1).getTime() / 1000)
 }
 
-function baseFields(db: Database, p: ResumeAsk): BaseFields {
+/** The avatar the resume shows: none, the platform's own picture or the user's upload. */
+function avatarOf(request: FastifyRequest, userId: number, sent: string): string {
+  const avatar = limited(sent, 500, '头像地址')
+  if (avatar && !isOwnPicture(request, avatar, { userId })) throw new ServiceError(field.FORM_CODE, field.badTypeMsg('avatar'))
+  return avatar
+}
+
+function baseFields(db: Database, p: ResumeAsk, avatar: string): BaseFields {
   const name = limited(p.name, 20, '姓名')
   const phone = p.phone.trim()
   const birthday = birthdaySeconds(p.birthday)
@@ -89,7 +96,7 @@ function baseFields(db: Database, p: ResumeAsk): BaseFields {
   if (ageAt(birthday as number, now()) < WORKING_AGE) throw new ServiceError(UNDER_AGE_CODE, `未满${WORKING_AGE}周岁不能创建简历`)
   return {
     name,
-    avatar: limited(p.avatar, 500, '头像地址'),
+    avatar,
     phone,
     sex,
     birthday: birthday as number,
@@ -172,11 +179,11 @@ function period(p: { start: string; end: string }): { start_at: number; end_at: 
 
 /** One section's update for the resume `resumeId` of `userId`. */
 /** `uploadBase` is the storage's address as the caller reached it: a works picture is the user's own recruit upload there. */
-export function updateSection(app: FastifyInstance, userId: number, resumeId: number, type: string, p: ResumeAsk, uploadBase: string) {
+export function updateSection(app: FastifyInstance, request: FastifyRequest, userId: number, resumeId: number, type: string, p: ResumeAsk) {
   const db = app.db
   switch (type) {
     case 'base':
-      updateBase(db, resumeId, baseFields(db, p))
+      updateBase(db, resumeId, baseFields(db, p, avatarOf(request, userId, p.avatar)))
       return ok(1)
     case 'jobSearch': {
       const id = entryId(p.jbId)
@@ -239,7 +246,7 @@ export function updateSection(app: FastifyInstance, userId: number, resumeId: nu
       const id = entryId(p.raId)
       checkEntry(db, 'works', resumeId, id, Number.MAX_SAFE_INTEGER)
       const url = p.worksUrl.trim()
-      if (!ownUploadKey(db, uploadBase, url, { userId, folder: 'recruit' })) bad('请上传作品图片')
+      if (!ownUploadKey(db, uploadBaseOf(request), url, { userId, folder: 'recruit' })) bad('请上传作品图片')
       const description = limited(p.worksDescription, MAX_TEXT, '作品描述')
       checkWords(db, description)
       const link = limited(p.worksLink, MAX_TEXT, '作品链接').trim()
@@ -304,7 +311,8 @@ export function registerResumeSections(app: FastifyInstance): void {
     const existing = resumeOfUser(db(), user.id)
     // one resume a user: a second create answers the one there is
     if (existing) return fail(EXISTS_CODE, '简历已存在', { resumeId: existing.id })
-    const fields = baseFields(db(), resumeForm.of(request))
+    const p = resumeForm.of(request)
+    const fields = baseFields(db(), p, avatarOf(request, user.id, p.avatar))
     return ok({ resumeId: addResume(db(), user.id, fields, now()) })
   })
 

@@ -15,6 +15,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { text } from '../../plugins/forms'
 import { findOrder, isEvaluated, KIND_DELIVERY, mayEvaluate, offLine, orderLines, syncUserOrder, S_COMPLETED, type OrderRow } from './orderRecords'
 import * as field from '../../plugins/formShape'
+import { isOwnPicture } from '../../upload/ownUploads'
 
 /** Deduction money an evaluation earns, in fen ("评价可获100抵扣金"). */
 export const EVALUATION_BONUS_FEN = 100
@@ -69,8 +70,11 @@ export const replyAddForm = field.form({
   content: field.text(), photo: field.any(), goods: field.any(), isAnonymous: field.flag(),
 })
 
-/** Saves the evaluation and credits its deduction money; refused for an order that awaits none. */
-export function addEvaluation(db: Database, o: OrderRow, p: field.FormOf<typeof replyAddForm.shape>, now = nowSeconds()): number {
+/**
+ * Saves the evaluation and credits its deduction money; refused for an order that awaits none, and
+ * for a photo the user may not show (`shown`: the platform's own pictures and the user's uploads).
+ */
+export function addEvaluation(db: Database, o: OrderRow, p: field.FormOf<typeof replyAddForm.shape>, shown: (url: string) => boolean, now = nowSeconds()): number {
   const delivered = o.kind === KIND_DELIVERY
   const riderScore = score(p.riderScore, 0)
   const storeScore = score(p.storeScore, 0)
@@ -79,7 +83,8 @@ export function addEvaluation(db: Database, o: OrderRow, p: field.FormOf<typeof 
   if (delivered && (riderScore === 0 || storeScore === 0 || onTime === '')) throw new ServiceError(1, '请完成全部评分')
   const names = new Set(orderLines(o).map((l) => l.name))
   const goods = [...new Set(entries(p.goods).map((g) => text(g)))].filter((g) => names.has(g))
-  const photos = entries(p.photo).map((x) => text(x).trim()).filter((x) => x !== '' && x.length <= 500).slice(0, MAX_PHOTOS)
+  const photos = entries(p.photo).map((x) => text(x).trim()).filter((x) => x !== '').slice(0, MAX_PHOTOS)
+  if (!photos.every(shown)) throw new ServiceError(field.FORM_CODE, field.badTypeMsg('photo'))
   const bonus = getSetting(db, 'reply.bonusFen', EVALUATION_BONUS_FEN)
   return db.transaction(() => {
     if (isEvaluated(db, o.order_sn)) throw new ServiceError(1, '该订单已评价')
@@ -141,7 +146,7 @@ export function evaluationRoutes(service: ShopService) {
       const o = ownOrder(request, p.orderSn)
       if (isEvaluated(db, o.order_sn)) throw new ServiceError(1, '该订单已评价')
       if (!mayEvaluate(o, false)) throw new ServiceError(1, '订单完成后才能评价')
-      return ok({ bonus: addEvaluation(db, o, p) }, '评价成功')
+      return ok({ bonus: addEvaluation(db, o, p, (url) => isOwnPicture(request, url, { userId: o.user_id })) }, '评价成功')
     })
 
     const getIsReplyForm = field.form({ orderSn: field.text() })

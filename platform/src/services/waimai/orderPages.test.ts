@@ -200,7 +200,7 @@ describe('refunds', () => {
 
   it('files one refund per order at the platform\'s amount and shows it on the order', async () => {
     const lines = await goodsOf(9)
-    const form = { token: AJIE, orderSn: sn(9), operateId: 101, reasonId: 2, reasons: '汤洒了', pic: ['http://x/1.jpg'], goods: [tick(lines[1])] }
+    const form = { token: AJIE, orderSn: sn(9), operateId: 101, reasonId: 2, reasons: '汤洒了', pic: ['/img/waimai/proof-1.jpg'], goods: [tick(lines[1])] }
     expect(await call(app, '/waimai/Chargeback/add', { ...form, reasonId: 0 })).toMatchObject({ code: 1, msg: '请选择退款原因' })
     expect(await call(app, '/waimai/Chargeback/add', { ...form, pic: ['a', 'b', 'c', 'd'] })).toMatchObject({ code: 1 })
     expect(await call(app, '/waimai/Chargeback/add', { ...form, goods: [{ ...tick(lines[1]), type: false }] })).toMatchObject({ code: 1, msg: '请选择退款商品' })
@@ -227,7 +227,7 @@ describe('refunds', () => {
 })
 
 describe('evaluations', () => {
-  const record = { riderScore: 4, isDeliverOnTime: 1, storeScore: 3, content: '好吃', photo: ['http://x/a.jpg'], goods: ['双层牛肉堡', '不在单里'], type: 1, isAnonymous: 0 }
+  const record = { riderScore: 4, isDeliverOnTime: 1, storeScore: 3, content: '好吃', photo: ['/img/waimai/a.jpg'], goods: ['双层牛肉堡', '不在单里'], type: 1, isAnonymous: 0 }
   const balance = () => app.db.prepare('SELECT deduct_money_fen FROM users WHERE id = 10002').pluck().get() as number
   const toReview = () => app.db.prepare("SELECT count(*) FROM user_orders WHERE user_id = 10002 AND service = 'waimai' AND state = 2").pluck().get()
 
@@ -260,11 +260,11 @@ describe('evaluations', () => {
     expect(await grade()).toBe(average)
     const noodles = app.db.prepare('SELECT name FROM goods WHERE id = 10111').pluck().get() as string
     const written = { riderScore: 5, isDeliverOnTime: 1, storeScore: 5, storeFlavorScore: 5, storePackingScore: 4, content: '面很筋道',
-      photo: ['http://x/noodle.jpg'], goods: [noodles], type: 1, isAnonymous: 1 }
+      photo: ['/img/waimai/noodle.jpg'], goods: [noodles], type: 1, isAnonymous: 1 }
     expect(await call(app, '/waimai/Reply/getReplyAdd', { token: AJIE, orderSn: sn(16), ...written })).toMatchObject({ code: 0 })
     expect(await counts()).toEqual({ ...before, wholeNum: before.wholeNum + 1, goodNum: before.goodNum + 1, haveImageNum: before.haveImageNum + 1 })
     const list = (await call(app, '/waimai/Reply/getReplyList', { storeId: 101, replyType: 1, isImage: 2, page: 1, pageSize: 10 })).data.data
-    expect(list[0]).toMatchObject({ r_is_anonymous: 1, user_name: '', store_score: 5, r_content: '面很筋道', r_photo: ['http://x/noodle.jpg'], r_goods: [noodles] })
+    expect(list[0]).toMatchObject({ r_is_anonymous: 1, user_name: '', store_score: 5, r_content: '面很筋道', r_photo: ['/img/waimai/noodle.jpg'], r_goods: [noodles] })
     const after = (await call(app, '/waimai/Reply/getReplyAverage', { storeId: 101 })).data.si_score
     expect(after).toBeGreaterThan(average)
     expect(await grade()).toBe(after)

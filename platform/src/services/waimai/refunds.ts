@@ -15,6 +15,7 @@ import { text } from '../../plugins/forms'
 import { noticeOrderMove } from './orderNotices'
 import { findOrder, mayRefund, orderLines, syncUserOrder, type OrderRow } from './orderRecords'
 import * as field from '../../plugins/formShape'
+import { isOwnPicture } from '../../upload/ownUploads'
 
 export interface RefundPick {
   /** the order's line by position, from 1 */
@@ -103,10 +104,11 @@ export function fileRefund(db: Database, o: OrderRow, r: RefundRequest, now = no
   })()
 }
 
-function picturesOf(v: unknown): string[] {
+/** The proofs of a refund: each the platform's own picture or one the user uploaded (`shown`). */
+function picturesOf(v: unknown, shown: (url: string) => boolean): string[] {
   const pics = entries(v).map((x) => text(x).trim()).filter((x) => x !== '')
   if (pics.length > MAX_PICS) throw new ServiceError(1, `上传凭证最多${MAX_PICS}张`)
-  if (pics.some((x) => x.length > 500)) throw new ServiceError(1, '图片地址有误')
+  if (!pics.every(shown)) throw new ServiceError(1, '图片地址有误')
   return pics
 }
 
@@ -155,7 +157,7 @@ export function refundRoutes(service: ShopService) {
       const refundMoney = fileRefund(db, o, {
         reasonId,
         reasons: p.reasons.trim().slice(0, MAX_REASON_TEXT),
-        pics: picturesOf(p.pic),
+        pics: picturesOf(p.pic, (url) => isOwnPicture(request, url, { userId: o.user_id })),
         picks: refundPicks(o, p.goods ?? []),
       })
       return ok({ refundMoney }, '退单申请已提交')

@@ -6,11 +6,14 @@ import { shell } from '@/shell'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { baseUrl } from '@/config'
+import { store } from '@/store'
 import { isOk, msgOf, num, record, replyOf, text } from '@/server/reply'
 import { addIdCard, getIdCardStatus } from '@/server/circle'
 import type { IdCardInfo } from '@/server/types/promoter'
 
 export const POLICY_PATH = '/Extend/Oss/JsConfig?type=1'
+/** The photo goes into the user's own folder, so the platform takes it as theirs when the form is sent. */
+export const idCardPolicyUrl = (token: unknown): string => `${baseUrl}${POLICY_PATH}&token=${encodeURIComponent(text(token))}`
 
 export interface AuthenticationDeps {
   upload(policyUrl: string, path: string): Promise<string>
@@ -66,7 +69,7 @@ export function createAuthentication(deps: AuthenticationDeps) {
     }
     if (!path) return
     try {
-      state.idCardImg = await deps.upload(baseUrl + POLICY_PATH, path)
+      state.idCardImg = await deps.upload(idCardPolicyUrl(store.state.token), path)
     } catch {
       // the upload component has said why
     }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
 import { setStore } from '@/common/storage'
+import { store } from '@/store'
 import { USERINFO } from '@/store/storageKeys'
 import { APPLY_WITHDRAW, COMMISSION_SHOW, LOADING_END } from '@/common/events'
 import { PAGES } from '@/paths/pagePaths'
@@ -295,19 +296,23 @@ describe('identity and bank card', () => {
   const page = async (reply: unknown) => {
     platform.on('/Consume/getIdCardStatus', () => reply)
     const toastFn = vi.fn()
-    const a = createAuthentication({ upload: vi.fn(async () => '/img/up/card.png'), pick: async () => 'blob:x', toast: toastFn })
+    const upload = vi.fn(async (_policy: string, _path: string) => '/img/up/card.png')
+    const a = createAuthentication({ upload, pick: async () => 'blob:x', toast: toastFn })
     await a.onShow()
-    return { a, toastFn }
+    return { a, toastFn, upload }
   }
 
   it('asks for the picture before step 2, and a show keeps what was typed', async () => {
-    const { a, toastFn } = await page(ok({ idStatus: 2, bankName: '工商银行', bankAddress: '城关支行', bankCardNo: '**** 6789', idCardImg: '' }))
+    const { a, toastFn, upload } = await page(ok({ idStatus: 2, bankName: '工商银行', bankAddress: '城关支行', bankCardNo: '**** 6789', idCardImg: '' }))
     expect(a.state).toMatchObject({ idStatus: 2, bankName: '工商银行', bankCardNo: '' })
     a.state.name = '江边阿杰'
     a.state.idCardNum = '11010519491231002X'
     a.nextStep()
     expect(toastFn).toHaveBeenCalledWith('请填写完整信息')
+    store.state.token = 'lumora-seed-10001'
     await a.choosePicture()
+    // the photo goes into the user's own folder: the policy is asked with their token
+    expect(upload.mock.calls[0][0]).toMatch(/\/Extend\/Oss\/JsConfig\?type=1&token=lumora-seed-10001$/)
     a.nextStep()
     expect(a.state.firstStep).toBe(false)
     a.state.bankName = '建设银行'

@@ -3,14 +3,16 @@
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { baseUrl } from '@/config'
+import { store } from '@/store'
 import { RESET_DATAVIEW_SELECTION } from '@/common/events'
 import { elect_join } from '@/server/news'
-import { isOk, replyOf } from '@/server/reply'
+import { isOk, replyOf, text } from '@/server/reply'
 import { publishHighlighted } from './competitorRegistration.logic'
 
 export const PHOTO_PLACEHOLDER = ''
 
-export const photoPolicyUrl = (): string => `${baseUrl}/Extend/Oss/JsConfig?type=1`
+/** The photo goes into the player's own folder, so the platform takes it as theirs on sign-up. */
+export const photoPolicyUrl = (token: unknown): string => `${baseUrl}/Extend/Oss/JsConfig?type=1&token=${encodeURIComponent(text(token))}`
 
 export interface CompetitorRegistrationDeps {
   pick: () => Promise<string | null>
@@ -29,7 +31,7 @@ export function createCompetitorRegistration(deps: CompetitorRegistrationDeps) {
     const path = await deps.pick().catch(() => null)
     if (!path) return
     try {
-      state.storeOwerImg = await deps.upload(photoPolicyUrl(), path)
+      state.storeOwerImg = await deps.upload(photoPolicyUrl(store.state.token), path)
     } catch {
       // the uploader showed why; the slot keeps its picture
     }

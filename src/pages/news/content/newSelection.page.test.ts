@@ -186,8 +186,10 @@ describe('the sign-up page', () => {
     await page.publish()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请上传图片' }))
     expect(platform.callsTo('/Elect/join')).toHaveLength(0)
+    store.state.token = 'tk 1'
     await page.choosePhoto()
-    expect(upload.mock.calls[0][0]).toMatch(/\/Extend\/Oss\/JsConfig\?type=1$/)
+    // the player's token goes with the policy, so the photo lands in their own folder
+    expect(upload.mock.calls[0][0]).toMatch(/\/Extend\/Oss\/JsConfig\?type=1&token=tk%201$/)
     const first = page.publish()
     await flushPromises()
     await page.publish()
