@@ -12,6 +12,8 @@ export const BEFORE: [address: string, form: SampleForm][] = [
   // a reply under a comment of the kinds whose seed comments have none
   ['/news/Vot/reReply', { votId: 5, content: '同意', replyId: 8 }],
   ['/news/Report/reReply', { reportId: 13, content: '同意', replyId: 19 }],
+  // a vote cast on the vote whose pool still holds packets, for the packet it opens
+  ['/news/Vot/poll', { token: 'lumora-seed-10004', votId: 39001, itemId: 1 }],
 ]
 
 export const SAMPLES: Record<string, SampleForm[]> = {
@@ -132,15 +134,20 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/news/Campaign/getTopicList': [{ campaignId: 8 }],
   '/news/campaign/joinCampaignList': [{ campaignId: 40001, currentPage: 1, pageSize: 20 }],
   '/news/Campaign/like': [{ token: 'lumora-seed-10003', campaignId: 8 }],
+  '/news/Campaign/privacyDetail': [{ token: 'lumora-seed-10033', campaignId: 40001 }],
   '/news/Campaign/reReply': [{ campaignId: 8, content: '同意', replyId: 12 }],
   '/news/ContentVote/getInfo': [{ contentId: 22, contentType: 5 }],
+  '/news/Elect/activityArea': [{ electId: 39500, page: 1 }],
   '/news/Elect/addReply': [{ electId: 23, content: '支持' }],
+  '/news/elect/bonusUsers': [{ electId: 39500 }],
   '/news/Elect/getPartnerDetail': [{ electId: 39500, userId: 10008 }],
   '/news/elect/getRankList': [{ electId: 39500 }],
   '/news/Elect/getReplyList': [{ electId: 23 }],
   '/news/Elect/getReplyNum': [{ electId: 23 }],
   '/news/Elect/getReplyReList': [{ electId: 23, replyId: 9 }],
   // the followed groups' activities, questions and selections lie past the first page
+  '/news/elect/receiveBonus': [{ token: 'lumora-seed-10004', electId: 39500 }],
+  '/news/Elect/voteForTa': [{ token: 'lumora-seed-10004', electJoinId: 13 }],
   '/news/GroupContent/getFollowGroupContent': [1, 2, 3, 4, 5, 6, 7, 8].map((page) => ({ page, pageSize: 10 })),
   '/news/Elect/like': [{ token: 'lumora-seed-10003', electId: 7 }],
   '/news/Elect/reReply': [{ electId: 23, content: '同意', replyId: 9 }],
@@ -194,10 +201,12 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/news/Vblog/like': [{ vblogId: 55101 }],
   '/news/Vblog/reReply': [{ token: 'lumora-seed-10002', vblogId: 1, replyId: 1, atUser: '', replyReId: '', content: '同感' }],
   '/news/Vot/addReply': [{ votId: 5, content: '热干面' }],
+  '/news/Vot/bonusUsers': [{ votId: 39001 }],
   '/news/Vot/getReplyList': [{ votId: 5 }],
   '/news/Vot/getReplyNum': [{ votId: 5 }],
   '/news/Vot/getReplyReList': [{ votId: 5, replyId: 8 }],
   '/news/Vot/like': [{ token: 'lumora-seed-10003', votId: 5 }],
+  '/news/Vot/receiveBonus': [{ token: 'lumora-seed-10004', votId: 39001 }],
   '/news/Vot/reReply': [{ votId: 5, content: '同意', replyId: 8 }],
   '/operation/activityCoupon/getAgentCouponList': [{ cityCode: 421000 }],
   '/operation/ActivityCoupon/getCouponListStat': [{ cityCode: 421087 }],

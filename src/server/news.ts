@@ -14,7 +14,10 @@ import type {
 } from '@/server/types/homeFeed'
 
 import type { CampaignTopic, ColumnGoods, DraftPage, GoodsColumn, NewVblog, NewVideo } from '@/server/types/publish'
-import type { AnswerDetail, ContentDetail, DeleteScopes, OperationPower, RelatedPostPage, SmallShopOfUser } from '@/server/types/contentDetail'
+import type {
+  ActivityPrivacy, AnswerDetail, ContentDetail, DeleteScopes, OperationPower, PacketClaim, PacketReceivers, RelatedPostPage, SelectionPlayerPage,
+  SelectionReceivers, SelectionVote, SmallShopOfUser,
+} from '@/server/types/contentDetail'
 export type * from '@/server/types/news'
 export type * from '@/server/types/contentDetail'
 import type { ActivityRecord, CampaignJoinUser, CampaignPostPage } from '@/server/types/microActivity'
@@ -28,8 +31,8 @@ export type * from '@/server/types/contentPages'
 // content by kind: detail
 export const vblogDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Vblog/detail')
 export const articleDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Article/detail')
-export const votDetail = post(newsbaseUrl, '/Vot/detail')
-export const elect_details = post(newsbaseUrl, '/Elect/getDetail')
+export const votDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Vot/detail')
+export const elect_details = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Elect/getDetail')
 export const campaign_detail = post<object, ServiceReply<ActivityRecord>>(newsbaseUrl, '/Campaign/detail')
 export const questionQuanDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Question/qDetail')
 export const oneAnswersDetail = post<object, ServiceReply<AnswerDetail>>(newsbaseUrl, '/question/answersDetail')
@@ -101,15 +104,15 @@ export const campaign_edit = post(newsbaseUrl, '/Campaign/edit')
 
 // Votes, the interactive vote attached to a content, and selections
 export const votePoll = post(newsbaseUrl, '/Vot/poll')
-export const bonusUsers = post(newsbaseUrl, '/Vot/bonusUsers')
-export const receiveBonus = post(newsbaseUrl, '/Vot/receiveBonus')
+export const bonusUsers = post<object, ServiceReply<PacketReceivers>>(newsbaseUrl, '/Vot/bonusUsers')
+export const receiveBonus = post<object, ServiceReply<PacketClaim>>(newsbaseUrl, '/Vot/receiveBonus')
 export const votingDetail = post<object, ServiceReply<VotingRecord>>(newsbaseUrl, '/ContentVote/getInfo')
 export const votingAdd = post(newsbaseUrl, '/ContentVote/voteAdd')
-export const elect_activityArea = post(newsbaseUrl, '/Elect/activityArea')
+export const elect_activityArea = post<object, ServiceReply<SelectionPlayerPage>>(newsbaseUrl, '/Elect/activityArea')
 export const elect_getRankList = post<object, ServiceReply<RankList>>(newsbaseUrl, '/elect/getRankList')
-export const elect_voteForTa = post(newsbaseUrl, '/Elect/voteForTa')
-export const elect_receiveBonus = post(newsbaseUrl, '/elect/receiveBonus')
-export const elect_bonusUsers = post(newsbaseUrl, '/elect/bonusUsers')
+export const elect_voteForTa = post<object, ServiceReply<SelectionVote>>(newsbaseUrl, '/Elect/voteForTa')
+export const elect_receiveBonus = post<object, ServiceReply<PacketClaim>>(newsbaseUrl, '/elect/receiveBonus')
+export const elect_bonusUsers = post<object, ServiceReply<SelectionReceivers>>(newsbaseUrl, '/elect/bonusUsers')
 export const elect_join = post(newsbaseUrl, '/Elect/join')
 export const elect_joinDtype = post(newsbaseUrl, '/Elect/joinDtype')
 export const getPartnerDetail = post<object, ServiceReply<PartnerStanding>>(newsbaseUrl, '/Elect/getPartnerDetail')
@@ -120,7 +123,7 @@ export const campaign_joinCampaignList = post<object, ServiceReply<{ joinUserLis
 export const getTopicList = post<object, ServiceReply<CampaignTopic[]>>(newsbaseUrl, '/Campaign/getTopicList')
 export const getCampaignContList = post<object, ServiceReply<CampaignPostPage>>(newsbaseUrl, '/Campaign/getCampaignContList')
 export const campaign_deleteTopic = post(newsbaseUrl, '/Campaign/deleteTopic')
-export const getActivityEdit = post(newsbaseUrl, '/Campaign/privacyDetail')
+export const getActivityEdit = post<object, ServiceReply<ActivityPrivacy>>(newsbaseUrl, '/Campaign/privacyDetail')
 
 // Small videos
 export const smallVideoList = post(newsbaseUrl, '/smallVideo/list')

@@ -163,3 +163,36 @@ export interface StartVideo {
   playId?: unknown
   type?: unknown
 }
+
+/** A vote for a selection's player. */
+export interface SelectionVote {
+  /** 0 or 1 counted, 2 the day's votes used, 3 the selection over */
+  result?: Id
+  /** "1" when the vote won a packet to open */
+  receiveBonus?: Id
+}
+
+/** Who opened a vote's or a selection's packets. */
+export interface PacketReceivers {
+  receiveList?: PacketReceiver[]
+}
+
+/** A selection's packet receivers and, once it is over, its prize winners (only counted here). */
+export interface SelectionReceivers extends PacketReceivers {
+  winnerList?: unknown[]
+}
+
+/** Opening a packet. */
+export interface PacketClaim {
+  /** "1" won, "0" missed; a vote's older answer may leave it out and carry the amount alone */
+  receiveResult?: Id
+  /** yuan, as text */
+  bonusNum?: Id
+}
+
+/** An activity's sign-up password, for its author. */
+export interface ActivityPrivacy {
+  /** 1 when a sign-up asks for the password */
+  needPassword?: Id
+  password?: string
+}

@@ -90,9 +90,9 @@ export function createActivity(deps: ActivityDeps) {
         })
         : Promise.resolve(),
       replyOf(() => getActivityEdit({ campaignId: id })).then((r) => {
-        if (!isOk(r) || !isRecord(r.data)) return
+        if (!isOk(r) || !r.data) return
         frame.showPwd = Number(r.data.needPassword) === 1 ? 1 : 0
-        frame.pwd = text(r.data.password)
+        frame.pwd = r.data.password ?? ''
       }),
     ])
   }
