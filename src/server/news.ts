@@ -6,7 +6,7 @@ import { post } from '@/server/wrap'
 import type { Id, ServiceReply } from '@/server/reply'
 import type {
   AnswerPage, BonusGift, ColumnPathEntry, CommentCounts, CommentPage, CommentThread, CouponClaim, FeedBlockItem, HuifuPayConf, LikeFlip, NewComment,
-  OrderCouponLists, PayOrderInfo, SmallGroupInfo, SocialCounters, SubColumnList, TokenLogin, UserSign, VodCredentials, VotingRecord,
+  OrderCouponLists, PayOrderInfo, ReplyList, ReplyRecord, SmallGroupInfo, SocialCounters, SubColumnList, TokenLogin, UserSign, VodCredentials, VotingRecord,
 } from '@/server/types/news'
 import type { FeedPage, LongVideoRecord, OpenCityMap, RecommendCoupon } from '@/server/types/nearbyFeed'
 import type {
@@ -16,7 +16,7 @@ import type {
 import type { CampaignTopic, ColumnGoods, DraftPage, GoodsColumn, NewVblog, NewVideo } from '@/server/types/publish'
 import type {
   ActivityPrivacy, AnswerDetail, ContentDetail, DeleteScopes, OperationPower, PacketClaim, PacketReceivers, RelatedPostPage, SelectionPlayerPage,
-  SelectionReceivers, SelectionVote, SmallShopOfUser,
+  SelectionReceivers, SelectionVote, SmallShopOfUser, SmallVideoRecord, SmallVideoWorks,
 } from '@/server/types/contentDetail'
 export type * from '@/server/types/news'
 export type * from '@/server/types/contentDetail'
@@ -37,7 +37,7 @@ export const campaign_detail = post<object, ServiceReply<ActivityRecord>>(newsba
 export const questionQuanDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Question/qDetail')
 export const oneAnswersDetail = post<object, ServiceReply<AnswerDetail>>(newsbaseUrl, '/question/answersDetail')
 export const longvideoDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/longVideo/detail')
-export const videoDetail = post(newsbaseUrl, '/SmallVideo/detail')
+export const videoDetail = post<object, ServiceReply<SmallVideoRecord[]>>(newsbaseUrl, '/SmallVideo/detail')
 export const reportDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Report/detail')
 
 // content by kind: count a view
@@ -126,9 +126,9 @@ export const campaign_deleteTopic = post(newsbaseUrl, '/Campaign/deleteTopic')
 export const getActivityEdit = post<object, ServiceReply<ActivityPrivacy>>(newsbaseUrl, '/Campaign/privacyDetail')
 
 // Small videos
-export const smallVideoList = post(newsbaseUrl, '/smallVideo/list')
-export const goWhereSmallVideoList = post(newsbaseUrl, '/SmallVideo/goWhereDetail')
-export const getUserSmallVideoList = post(newsbaseUrl, '/SmallVideo/getSmallVideoList')
+export const smallVideoList = post<object, ServiceReply<SmallVideoRecord[]>>(newsbaseUrl, '/smallVideo/list')
+export const goWhereSmallVideoList = post<object, ServiceReply<SmallVideoRecord[]>>(newsbaseUrl, '/SmallVideo/goWhereDetail')
+export const getUserSmallVideoList = post<object, ServiceReply<SmallVideoWorks>>(newsbaseUrl, '/SmallVideo/getSmallVideoList')
 export const notInterested = post(newsbaseUrl, '/SmallVideo/notInterested')
 export const addEmotion = post(newsbaseUrl, '/SmallVideo/addEmotion')
 export const addSharesNum = post(newsbaseUrl, '/SmallVideo/addSharesNum')
@@ -197,7 +197,7 @@ export const electGetReplyList = post<object, ServiceReply<CommentPage>>(newsbas
 export const campaignGetReplyList = post<object, ServiceReply<CommentPage>>(newsbaseUrl, '/Campaign/getReplyList')
 export const questionGetReplyList = post<object, ServiceReply<CommentPage>>(newsbaseUrl, '/Question/getReplyList')
 export const longVideoGetReplyList = post<object, ServiceReply<CommentPage>>(newsbaseUrl, '/LongVideo/getReplyList')
-export const videoReplyList = post(newsbaseUrl, '/SmallVideo/getReplyList')
+export const videoReplyList = post<object, ServiceReply<ReplyList>>(newsbaseUrl, '/SmallVideo/getReplyList')
 export const reportGetReplyList = post<object, ServiceReply<CommentPage>>(newsbaseUrl, '/Report/getReplyList')
 
 // comments and replies by kind: post a comment
@@ -208,7 +208,7 @@ export const electAddReply = post<object, ServiceReply<NewComment>>(newsbaseUrl,
 export const campaignAddReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Campaign/addReply')
 export const questionAddReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Question/addReply')
 export const longVideoAddReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/LongVideo/addReply')
-export const videoaddReply = post(newsbaseUrl, '/SmallVideo/addReply')
+export const videoaddReply = post<object, ServiceReply<ReplyRecord | null>>(newsbaseUrl, '/SmallVideo/addReply')
 export const reportAddReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Report/addReply')
 
 // comments and replies by kind: post a reply
@@ -219,7 +219,7 @@ export const electReReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, 
 export const CampaignReReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Campaign/reReply')
 export const questionReReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Question/reReply')
 export const longVideoReReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/LongVideo/reReply')
-export const videoReReply = post(newsbaseUrl, '/SmallVideo/reReply')
+export const videoReReply = post<object, ServiceReply<ReplyRecord | null>>(newsbaseUrl, '/SmallVideo/reReply')
 export const reportReReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Report/reReply')
 
 // comments and replies by kind: replies of a comment
@@ -230,7 +230,7 @@ export const elect_getReplyReList = post<object, ServiceReply<CommentThread>>(ne
 export const campaignGetReplyReList = post<object, ServiceReply<CommentThread>>(newsbaseUrl, '/Campaign/getReplyReList')
 export const questionGetReplyReList = post<object, ServiceReply<CommentThread>>(newsbaseUrl, '/Question/getReplyReList')
 export const longVideoGetReplyReList = post<object, ServiceReply<CommentThread>>(newsbaseUrl, '/LongVideo/getReplyReList')
-export const videoReplyReList = post(newsbaseUrl, '/SmallVideo/getReplyReList')
+export const videoReplyReList = post<object, ServiceReply<ReplyList>>(newsbaseUrl, '/SmallVideo/getReplyReList')
 export const reportGetReplyReList = post<object, ServiceReply<CommentThread>>(newsbaseUrl, '/Report/getReplyReList')
 
 // comments and replies by kind: like a comment or reply
@@ -264,7 +264,7 @@ export const getElectCommentNum = post<object, ServiceReply<CommentCounts>>(news
 export const getCampaignCommentNum = post<object, ServiceReply<CommentCounts>>(newsbaseUrl, '/Campaign/getReplyNum')
 export const getQuestionCommentNum = post<object, ServiceReply<CommentCounts>>(newsbaseUrl, '/Question/answersNum')
 export const getLongVideoCommentNum = post<object, ServiceReply<CommentCounts>>(newsbaseUrl, '/LongVideo/getReplyNum')
-export const getSmallVideoCommentNum = post(newsbaseUrl, '/SmallVideo/getReplyNum')
+export const getSmallVideoCommentNum = post<object, ServiceReply<CommentCounts>>(newsbaseUrl, '/SmallVideo/getReplyNum')
 export const getReportCommentNum = post<object, ServiceReply<CommentCounts>>(newsbaseUrl, '/Report/getReplyNum')
 
 // Question answers

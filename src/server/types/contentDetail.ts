@@ -140,23 +140,32 @@ export interface SmallVideoRecord {
   vid?: Id
   userId?: Id
   nickname?: string
-  /** the author, on a group's column list */
-  name?: string
   avatar?: string
   url?: string
-  /** the clip, on a group's column list */
-  playUrl?: string
   pic?: string
   title?: string
   content?: string
   replys?: Id
-  /** the comment count, on a group's column list */
-  comment?: Id
   likes?: Id
   likeStatus?: Id
   isFollow?: Id
   shares?: Id
   marketCode?: unknown
+}
+
+/** What a group's column list names its own way: the author, the clip and the comment count. */
+export interface ColumnVideoFields {
+  name?: string
+  playUrl?: string
+  comment?: Id
+}
+
+/** A user's small videos around one of them, for the works panel. */
+export interface SmallVideoWorks {
+  data?: SmallVideoRecord[]
+  totalRows?: Id
+  /** where the asked video sits in the user's list */
+  index?: Id
 }
 
 export interface StartVideo {

@@ -302,6 +302,11 @@ export interface CommentPage {
   isLike?: Id
 }
 
+/** A small video's comments, or one comment's replies, as its sheet pages them. */
+export interface ReplyList {
+  list?: ReplyRecord[]
+}
+
 export interface CommentThread {
   replyInfo?: CommentRecord
   list?: ReplyRecord[]
