@@ -5,7 +5,8 @@ import { groupsUrl, lumoraUrl, merchantUrl, msgUrl, newsbaseUrl, operationUrl, p
 import { post } from '@/server/wrap'
 import type { Id, ServiceReply } from '@/server/reply'
 import type {
-  AnswerPage, BonusGift, ColumnPathEntry, CommentCounts, CommentPage, CommentThread, CouponClaim, FeedBlockItem, HuifuPayConf, LikeFlip, NewComment,
+  AnswerPage, BonusGift, ColumnPathEntry, CommentCounts, CommentPage, CommentThread, CouponClaim, DirectoryRow, FeedBlockItem, GroupClassRecord, HuifuPayConf,
+  LikeFlip, ManagedSubColumns, NewComment,
   OrderCouponLists, PayOrderInfo, ReplyList, ReplyRecord, SmallGroupInfo, SocialCounters, SubColumnList, TokenLogin, UserSign, VodCredentials, VotingRecord,
 } from '@/server/types/news'
 import type { FeedPage, LongVideoRecord, OpenCityMap, RecommendCoupon } from '@/server/types/nearbyFeed'
@@ -23,7 +24,7 @@ export type * from '@/server/types/contentDetail'
 import type { ActivityRecord, CampaignJoinUser, CampaignPostPage } from '@/server/types/microActivity'
 export type * from '@/server/types/microActivity'
 export type * from '@/server/types/publish'
-import type { CommentNoticePage, LikeNoticePage, ServiceNoticePage } from '@/server/types/newsMessages'
+import type { ChatStanding, CommentNoticePage, GroupStanding, LikeNoticePage, ServiceNoticePage } from '@/server/types/newsMessages'
 import type { CommentedPage, LikedPage, ReleasedPage } from '@/server/types/newsMine'
 import type { MarketCodeEntry, PartnerStanding, RankList, StripVideoPage } from '@/server/types/contentPages'
 export type * from '@/server/types/contentPages'
@@ -142,21 +143,21 @@ export const VblogForward = post(newsbaseUrl, '/Vblog/forward')
 
 // Social groups, groupsUrl, controller Group
 export const getMyGroupList = post<object, ServiceReply<{ list?: MyGroup[] }>>(groupsUrl, '/Group/getMyGroupList')
-export const getSortList = post(groupsUrl, '/Group/getSortList')
+export const getSortList = post<object, ServiceReply<DirectoryRow[]>>(groupsUrl, '/Group/getSortList')
 export const getRecommendList = post<object, ServiceReply<RecommendedGroup[]>>(groupsUrl, '/Group/getRecommendList')
-export const getClassifyGroupList = post(groupsUrl, '/Group/getClassifyGroupList')
+export const getClassifyGroupList = post<object, ServiceReply<GroupClassRecord[]>>(groupsUrl, '/Group/getClassifyGroupList')
 export const setGroupSort = post(groupsUrl, '/Group/setGroupSort')
 export const addTop = post(groupsUrl, '/Group/addTop')
 export const deleteTop = post(groupsUrl, '/Group/deleteTop')
 export const getSmallGroupInfo = post<object, ServiceReply<SmallGroupInfo>>(groupsUrl, '/Group/getInfo')
-export const checkSmallGroupInfo = post(groupsUrl, '/Group/checkUserInfo')
+export const checkSmallGroupInfo = post<object, ServiceReply<GroupStanding>>(groupsUrl, '/Group/checkUserInfo')
 export const groupApplyJoin = post(groupsUrl, '/Group/applyJoin')
 
 // Columns, groupsUrl, controllers Column and GroupManage
 export const getTabsList = post(groupsUrl, '/Column/getList')
 export const getMyGroupInfo = post<object, ServiceReply<ColumnPathEntry[]>>(groupsUrl, '/Column/getMyGroupInfo')
 export const columnGetSubColumnList = post<object, ServiceReply<SubColumnList>>(groupsUrl, '/Column/getSubColumnList')
-export const getSubColumnList = post(groupsUrl, '/GroupManage/getSubColumnList')
+export const getSubColumnList = post<object, ServiceReply<ManagedSubColumns>>(groupsUrl, '/GroupManage/getSubColumnList')
 export const addSubColumn = post(groupsUrl, '/GroupManage/addSubColumn')
 export const setSubColumnSwitch = post(groupsUrl, '/GroupManage/setSubColumnSwitch')
 export const deleteSubColumn = post(groupsUrl, '/GroupManage/deleteSubColumn')
@@ -171,7 +172,7 @@ export const articleCollection = post(groupsUrl, '/ContentManage/collection')
 export const articleDelete = post<object, ServiceReply<DeleteScopes | null>>(groupsUrl, '/ContentManage/delete')
 
 // Chat groups, groupsUrl, controller Qun
-export const qunCheckUserInfo = post(groupsUrl, '/Qun/checkUserInfo')
+export const qunCheckUserInfo = post<object, ServiceReply<ChatStanding>>(groupsUrl, '/Qun/checkUserInfo')
 
 // Group posts and followed groups, newsbaseUrl, controller GroupContent
 export const getColumnContent = post(newsbaseUrl, '/GroupContent/getColumnContent')

@@ -1,6 +1,7 @@
 import type { UserInfo } from '@/store/state'
 import type { Id } from '@/server/reply'
 import type { OrderCouponRecord } from '@/server/types/waimai'
+import type { SubColumn as ManagedSubColumn } from '@/server/types/socialGroup'
 
 type Amount = number | string
 
@@ -376,4 +377,42 @@ export interface SubColumn {
 export interface SubColumnList {
   level?: Amount
   childrenList?: SubColumn[]
+}
+
+/** A social group as the directory lists it. */
+export interface DirectoryRow {
+  group_id?: Id
+  groupLeader?: Id
+  groupAvatar?: string
+  groupName?: string
+  /** the user's standing: 2 a member */
+  userStatus?: Id
+  userNum?: Id
+  dynamicNum?: Id
+}
+
+/** A social group as a search or a class lists it. */
+export interface GroupHit {
+  groupId?: Id
+  userId?: Id
+  groupAvatar?: string
+  groupName?: string
+  userNum?: Id
+  dynamicNum?: Id
+  /** 0 or '' not applied */
+  applyStatus?: Id
+  /** 1 owner, 2 deputy, 3 moderator */
+  myIdentity?: Id
+}
+
+/** One class of a city's social groups. */
+export interface GroupClassRecord {
+  id?: Id
+  name?: string
+  list?: GroupHit[]
+}
+
+/** A column's sub-columns, as the group's console manages them. */
+export interface ManagedSubColumns {
+  list?: ManagedSubColumn[]
 }

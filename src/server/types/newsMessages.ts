@@ -142,9 +142,20 @@ export interface OrderNoticeContent {
   orderSn?: string
 }
 
+/** The user in a social group; asked without a group, the user's own (`groupId` 0 when there is none). */
 export interface GroupStanding {
+  /** 2 a member, 1 applied */
   groupUserStatus?: Id
+  /** 1 owner … 4 member */
   groupUserIdentity?: Id
+  /** days the group's paid protection still runs */
+  protectedEndDays?: Id
+  groupId?: Id
+}
+
+/** The user in a group chat, and the chat's social group. */
+export interface ChatStanding {
+  /** 2 inside the chat */
   userQunStatus?: Id
   userQunIdentity?: Id
   groupId?: Id

@@ -135,7 +135,7 @@ export function createViewSelection(deps: ViewSelectionDeps) {
   async function checkGroup(tell: boolean): Promise<void> {
     const reply = await replyOf(checkSmallGroupInfo({ token: deps.token(), groupId: groupId() }))
     if (!isOk(reply)) return
-    state.btnStatus = Math.trunc(num(record(reply.data).groupUserStatus))
+    state.btnStatus = Math.trunc(num(reply.data?.groupUserStatus))
     if (!tell) return
     if (state.btnStatus === 2) toast('加入成功', 1000, 'success')
     else if (state.btnStatus === 1) toast('圈子管理员正在快马加鞭的审核哦~', 1000)

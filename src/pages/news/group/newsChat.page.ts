@@ -237,7 +237,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
       replyOf(() => getXiaozuQunList({ token: store.state.token, groupId: state.xiaozuId, appId: 666666 })),
     ])
     if (isOk(identity) && identity.data) {
-      const d = record(identity.data)
+      const d = identity.data
       state.userQunIdentity = num(d.groupUserIdentity) ?? 0
       state.protectedEndDays = Math.floor(num(d.protectedEndDays) ?? 0)
     }

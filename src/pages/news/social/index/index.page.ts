@@ -122,7 +122,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
       if (state.isOne) fail()
       return
     }
-    state.isJoin = num(record(reply.data).groupUserStatus) || 0
+    state.isJoin = num(reply.data?.groupUserStatus) || 0
     if (state.isOne) {
       state.isOne = false
       await getTabs(columnId)

@@ -51,7 +51,7 @@ export function createGroupManagement(deps: GroupManagementDeps = {}) {
   async function loadStanding() {
     const reply = await replyOf(() => checkSmallGroupInfo({ groupId: groupId() }))
     if (!isOk(reply)) return
-    const identity = record(reply.data).groupUserIdentity
+    const identity = reply.data?.groupUserIdentity
     state.ischeckGroup = managesGroup(identity)
     state.showBack = mayQuit(identity)
   }
