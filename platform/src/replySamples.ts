@@ -42,6 +42,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/consumer/ConsumerCircle/OpenReward/doOpenReward': [{}, { token: 'lumora-seed-10009' }],
   '/consumer/ConsumerCircle/Withdrawal/withdrawalToWeChat': [{ agentCircles: 33501 }],
   '/game/SmallGame/getGameStatus': [{ ccId: 1, gameId: 1 }],
+  '/groups/Column/getList': [{ groupId: 1 }],
   '/groups/Column/getMyGroupInfo': [{ columnId: 1111 }],
   '/groups/Column/getSubColumnList': [{ columnId: 12 }],
   '/groups/Column/getXiaozuQunList': [{ token: 'lumora-seed-10002', groupId: 1, appId: 666666 }],

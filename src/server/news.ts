@@ -6,7 +6,7 @@ import { post } from '@/server/wrap'
 import type { Id, ServiceReply } from '@/server/reply'
 import type {
   AnswerPage, BonusGift, ColumnPathEntry, CommentCounts, CommentPage, CommentThread, CouponClaim, DirectoryRow, FeedBlockItem, GroupClassRecord, HuifuPayConf,
-  LikeFlip, ManagedSubColumns, NewComment,
+  GroupTabs, LikeFlip, ManagedSubColumns, NewComment,
   OrderCouponLists, PayOrderInfo, ReplyList, ReplyRecord, SmallGroupInfo, SocialCounters, SubColumnList, TokenLogin, UserSign, VodCredentials, VotingRecord,
 } from '@/server/types/news'
 import type { FeedPage, LongVideoRecord, OpenCityMap, RecommendCoupon } from '@/server/types/nearbyFeed'
@@ -69,12 +69,8 @@ export const reportLikes = post(newsbaseUrl, '/Report/like')
 export const reportLike = post(newsbaseUrl, '/Report/like')
 
 // content by kind: collect
-export const vblogCollect = post(newsbaseUrl, '/Vblog/collect')
-export const longArticleCollect = post(newsbaseUrl, '/Article/collect')
 export const votCollect = post(newsbaseUrl, '/Vot/collect')
 export const electCollect = post(newsbaseUrl, '/Elect/collect')
-export const campaignCollect = post(newsbaseUrl, '/Campaign/collect')
-export const longVideoCollect = post(newsbaseUrl, '/LongVideo/collect')
 export const smallVideoCollect = post(newsbaseUrl, '/SmallVideo/collect')
 
 // content by kind: delete
@@ -131,7 +127,6 @@ export const smallVideoList = post<object, ServiceReply<SmallVideoRecord[]>>(new
 export const goWhereSmallVideoList = post<object, ServiceReply<SmallVideoRecord[]>>(newsbaseUrl, '/SmallVideo/goWhereDetail')
 export const getUserSmallVideoList = post<object, ServiceReply<SmallVideoWorks>>(newsbaseUrl, '/SmallVideo/getSmallVideoList')
 export const notInterested = post(newsbaseUrl, '/SmallVideo/notInterested')
-export const addEmotion = post(newsbaseUrl, '/SmallVideo/addEmotion')
 export const addSharesNum = post(newsbaseUrl, '/SmallVideo/addSharesNum')
 export const recordUserSmallVideoId = post(tuijianUrl, '/smallVideo/recordUserSmallVideoId')
 
@@ -154,7 +149,7 @@ export const checkSmallGroupInfo = post<object, ServiceReply<GroupStanding>>(gro
 export const groupApplyJoin = post(groupsUrl, '/Group/applyJoin')
 
 // Columns, groupsUrl, controllers Column and GroupManage
-export const getTabsList = post(groupsUrl, '/Column/getList')
+export const getTabsList = post<object, ServiceReply<GroupTabs>>(groupsUrl, '/Column/getList')
 export const getMyGroupInfo = post<object, ServiceReply<ColumnPathEntry[]>>(groupsUrl, '/Column/getMyGroupInfo')
 export const columnGetSubColumnList = post<object, ServiceReply<SubColumnList>>(groupsUrl, '/Column/getSubColumnList')
 export const getSubColumnList = post<object, ServiceReply<ManagedSubColumns>>(groupsUrl, '/GroupManage/getSubColumnList')
@@ -182,7 +177,6 @@ export const getFollowGroupContent = post<object, ServiceReply<FollowEntry[]>>(n
 export const getMessageList = post<object, ServiceReply<ServiceNoticePage>>(msgUrl, '/message/getMessageList')
 export const getMessageUpdate = post(msgUrl, '/message/getMessageUpdate')
 export const getNoticeInfo = post(msgUrl, '/Message/getNoticeInfo')
-export const markNoticeRead = post(msgUrl, '/Message/markNoticeRead')
 export const getGroupList = post(msgUrl, '/message/getGroupList')
 
 // Message-centre and community lists, newsbaseUrl
@@ -305,9 +299,7 @@ export const MyInfo = post<object, ServiceReply<SocialCounters>>(newsbaseUrl, '/
 export const getReleaseList = post<object, ServiceReply<ReleasedPage>>(newsbaseUrl, '/My/getReleaseList')
 export const MylikeList = post<object, ServiceReply<LikedPage>>(newsbaseUrl, '/My/like')
 export const MygetReplyList = post<object, ServiceReply<CommentedPage>>(newsbaseUrl, '/My/getReplyList')
-export const myCollectList = post(newsbaseUrl, '/My/collect')
 export const setTop = post(newsbaseUrl, '/My/setTop')
-export const videoLikes = post(newsbaseUrl, '/My/like')
 export const draftsList = post<object, ServiceReply<DraftPage>>(newsbaseUrl, '/My/Drafts/list')
 export const draftsAdd = post<object, ServiceReply<null>>(newsbaseUrl, '/My/Drafts/add')
 export const draftsDel = post<object, ServiceReply<null>>(newsbaseUrl, '/My/Drafts/del')

@@ -416,3 +416,23 @@ export interface GroupClassRecord {
 export interface ManagedSubColumns {
   list?: ManagedSubColumn[]
 }
+
+/** A first-level column of a social group, as its home lists it for a tab (a type, so a tab built on it may carry more). */
+export type GroupColumnRecord = {
+  columnId?: Id
+  columnName?: string
+  /** 1 video, 3 several columns, 8 a chat tab … */
+  columnDisplay?: Id
+  /** 2 a chat column */
+  columnEffect?: Id
+  columnAttribute?: Id
+  columnIcon?: string
+  nameShowSwitch?: Id
+}
+
+/** A social group's home tabs. */
+export interface GroupTabs {
+  /** 2 people outside the group cannot browse it */
+  browseSwitch?: Id
+  list?: GroupColumnRecord[]
+}

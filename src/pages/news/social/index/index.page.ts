@@ -8,9 +8,9 @@ import {
   PLAY_GROUP_VIDEO, READ_NUM, REFRESH_GROUP, SOCIAL_EMPLOY, SOCIAL_MENU, SOCIAL_ON_SHOW, SOCIAL_SHARE, UPDATE_GROUP_INFO, type MenuRequest,
 } from '@/common/events'
 import { isOk, list, num, record, replyOf, text } from '@/server/reply'
-import { articleCancelTop, articleDelete, articleSetTop, checkSmallGroupInfo, getSmallGroupInfo, groupApplyJoin, getUserOperationPower } from '@/server/news'
+import { articleCancelTop, articleDelete, articleSetTop, checkSmallGroupInfo, getSmallGroupInfo, getTabsList, groupApplyJoin, getUserOperationPower } from '@/server/news'
 import { getCcListGroupAgent } from '@/server/circle'
-import { getGroupColumn, getJoinQunList, getVipInfo, getXiaozuQunList } from '@/server/hall'
+import { getJoinQunList, getVipInfo, getXiaozuQunList } from '@/server/hall'
 import type { ContentItem } from '@/server/types/news'
 import type { DeletableContent, DeleteScopes, OperationPower } from '@/server/types/contentDetail'
 import type { GroupChatEntry } from '@/server/types/hall'
@@ -136,17 +136,17 @@ export function createSocialHome(deps: SocialHomeDeps) {
 
   async function getTabs(columnId?: unknown): Promise<void> {
     const ask = { groupId: state.groupId, agentId: text(store.state.social?.agentId) || state.agentId }
-    const reply = await replyOf(getGroupColumn(ask))
+    const reply = await replyOf(getTabsList(ask))
     if (!isOk(reply)) {
       state.isOne = true
       return fail()
     }
-    const data = record(reply.data)
+    const data = reply.data ?? {}
     state.browseStatus = num(data.browseSwitch) === 2
     // the circle tab's check runs beside the tabs; the tabs do not wait for it. It names the
     // owner's circles, so a home opened without its owner has nothing to ask
     if (ask.agentId) void replyOf(getCcListGroupAgent(ask))
-    const built = buildTabs(list<GroupColumn>(data.list), state.isJoin === 2)
+    const built = buildTabs(data.list ?? [], state.isJoin === 2)
     state.tabs = built.tabs
     state.videoIndex = built.videoIndex
     state.multipleColumnId = built.multipleColumnId

@@ -1,19 +1,12 @@
-import type { ContentItem } from '@/server/types/news'
+import type { ContentItem, GroupColumnRecord } from '@/server/types/news'
 
-export interface GroupColumn {
-  columnId?: number | string
+export interface GroupColumn extends GroupColumnRecord {
   id?: number | string
-  columnName?: string
-  columnDisplay?: number | string
-  columnEffect?: number | string
-  columnAttribute?: number | string
   columnType?: number | string
   contentSort?: number | string
   contentSortSwitch?: number | string
   firstLevelColumnId?: number | string
   columnStatus?: number | string
-  columnIcon?: string
-  nameShowSwitch?: number | string
   columnJump?: number | string
   columnJumpUrl?: string
   showTabs?: boolean
@@ -39,7 +32,7 @@ export interface BuiltTabs {
   multipleColumnId: number | string | undefined
 }
 
-export function buildTabs(list: GroupColumn[], isMember: boolean): BuiltTabs {
+export function buildTabs(list: GroupColumnRecord[], isMember: boolean): BuiltTabs {
   const marked = list.map((c) => (n(c.columnEffect) === 2 ? { ...c, columnDisplay: 8 } : { ...c }))
   const kept = isMember ? marked : marked.filter((c) => n(c.columnEffect) !== 2)
   const tabs = kept.map((c) => ({ ...c, page: tabKind(c.columnDisplay) }))
