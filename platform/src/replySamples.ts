@@ -153,6 +153,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   // the followed groups' activities, questions and selections lie past the first page
   '/news/elect/receiveBonus': [{ token: 'lumora-seed-10004', electId: 39500 }],
   '/news/Elect/voteForTa': [{ token: 'lumora-seed-10004', electJoinId: 13 }],
+  '/news/Follow/getList': [{ token: 'lumora-seed-10001', type: 'follow' }, { token: 'lumora-seed-10002', type: 'friend' }],
   '/news/GroupContent/getFollowGroupContent': [1, 2, 3, 4, 5, 6, 7, 8].map((page) => ({ page, pageSize: 10 })),
   '/news/Elect/like': [{ token: 'lumora-seed-10003', electId: 7 }],
   '/news/Elect/reReply': [{ electId: 23, content: '同意', replyId: 9 }],
@@ -163,6 +164,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/news/Home/Location/getAreaCommunity': [{ token: 'lumora-seed-10002', areaCode: 430902, page: 1, pageSize: 50 }],
   '/news/Home/Location/getComByCoordinate': [{ cityName: '临江市', longitude: 111.7583, latitude: 30.174 }],
   '/news/Home/Location/searchCommunity': [{ token: 'lumora-seed-10002', communityName: '小区', cityName: '城关区', page: 1 }],
+  '/news/home/message/getList': [{ groupId: 26001, communityId: 26001, page: 1 }],
   '/news/Home/Recommend/fixedColumn': [{ cityCode: 421087 }],
   // the later pages an app asks for: blocks and activities
   '/news/Home/Recommend/getMoreList': [{ page: 2, cityCode: 421087, orderCityCode: 421087 }],

@@ -6,7 +6,7 @@ import { post } from '@/server/wrap'
 import type { Id, ServiceReply } from '@/server/reply'
 import type {
   AnswerPage, BonusGift, ColumnPathEntry, CommentCounts, CommentPage, CommentThread, CouponClaim, DirectoryRow, FeedBlockItem, GroupClassRecord, HuifuPayConf,
-  GroupTabs, LikeFlip, ManagedSubColumns, NewComment,
+  GridPostPage, GroupTabs, LikeFlip, ManagedSubColumns, NewComment,
   OrderCouponLists, PayOrderInfo, ReplyList, ReplyRecord, SmallGroupInfo, SocialCounters, SubColumnList, TokenLogin, UserSign, VodCredentials, VotingRecord,
 } from '@/server/types/news'
 import type { FeedPage, LongVideoRecord, OpenCityMap, RecommendCoupon } from '@/server/types/nearbyFeed'
@@ -24,8 +24,8 @@ export type * from '@/server/types/contentDetail'
 import type { ActivityRecord, CampaignJoinUser, CampaignPostPage } from '@/server/types/microActivity'
 export type * from '@/server/types/microActivity'
 export type * from '@/server/types/publish'
-import type { ChatStanding, CommentNoticePage, GroupStanding, LikeNoticePage, ServiceNoticePage } from '@/server/types/newsMessages'
-import type { CommentedPage, LikedPage, ReleasedPage } from '@/server/types/newsMine'
+import type { ChatStanding, CommentNoticePage, GroupStanding, LikeNoticePage, OrderNoticePage, ServiceNoticePage } from '@/server/types/newsMessages'
+import type { CommentedPage, FollowRow, FriendList, LabelCategoryRow, LabelRow, LikedPage, ReleasedPage } from '@/server/types/newsMine'
 import type { MarketCodeEntry, PartnerStanding, RankList, StripVideoPage } from '@/server/types/contentPages'
 export type * from '@/server/types/contentPages'
 
@@ -175,14 +175,14 @@ export const getFollowGroupContent = post<object, ServiceReply<FollowEntry[]>>(n
 
 // Messages, msgUrl
 export const getMessageList = post<object, ServiceReply<ServiceNoticePage>>(msgUrl, '/message/getMessageList')
-export const getMessageUpdate = post(msgUrl, '/message/getMessageUpdate')
-export const getNoticeInfo = post(msgUrl, '/Message/getNoticeInfo')
+export const getMessageUpdate = post<object, ServiceReply<Id>>(msgUrl, '/message/getMessageUpdate')
+export const getNoticeInfo = post<object, ServiceReply<OrderNoticePage>>(msgUrl, '/Message/getNoticeInfo')
 export const getGroupList = post(msgUrl, '/message/getGroupList')
 
 // Message-centre and community lists, newsbaseUrl
 export const getLikeList = post<object, ServiceReply<LikeNoticePage>>(newsbaseUrl, '/My/Message/getLikeList')
 export const getReplyList = post<object, ServiceReply<CommentNoticePage>>(newsbaseUrl, '/My/Message/getReplyList')
-export const messageGetList = post(newsbaseUrl, '/home/message/getList')
+export const messageGetList = post<object, ServiceReply<GridPostPage>>(newsbaseUrl, '/home/message/getList')
 
 // comments and replies by kind: comment list
 export const vblogGetReplyList = post<object, ServiceReply<CommentPage>>(newsbaseUrl, '/Vblog/getReplyList')
@@ -286,8 +286,8 @@ export const searchCommunity = post<object, ServiceReply<CommunityEntry[]>>(news
 export const selectCommunity = post(newsbaseUrl, '/Home/Location/selectCommunity')
 
 // Interest labels, hiding and reporting, newsbaseUrl
-export const getLabelOfType = post(newsbaseUrl, '/Home/UserLabel/getLabelOfType')
-export const getUserLabel = post(newsbaseUrl, '/Home/UserLabel/getUserLabel')
+export const getLabelOfType = post<object, ServiceReply<LabelCategoryRow[]>>(newsbaseUrl, '/Home/UserLabel/getLabelOfType')
+export const getUserLabel = post<object, ServiceReply<LabelRow[]>>(newsbaseUrl, '/Home/UserLabel/getUserLabel')
 export const addUserLabel = post(newsbaseUrl, '/Home/userLabel/addUserLabel')
 export const updateUserLabel = post(newsbaseUrl, '/Home/userLabel/updateUserLabel')
 export const deleteUserLabel = post(newsbaseUrl, '/Home/UserLabel/deleteUserLabel')
@@ -304,8 +304,8 @@ export const draftsList = post<object, ServiceReply<DraftPage>>(newsbaseUrl, '/M
 export const draftsAdd = post<object, ServiceReply<null>>(newsbaseUrl, '/My/Drafts/add')
 export const draftsDel = post<object, ServiceReply<null>>(newsbaseUrl, '/My/Drafts/del')
 export const setFollow = post(newsbaseUrl, '/Follow/setFollow')
-export const getFriendsList = post(newsbaseUrl, '/Follow/getList')
-export const getFollowAllList = post(newsbaseUrl, '/Follow/getListFromEs')
+export const getFriendsList = post<object, ServiceReply<FriendList>>(newsbaseUrl, '/Follow/getList')
+export const getFollowAllList = post<object, ServiceReply<FollowRow[] | Record<string, never>>>(newsbaseUrl, '/Follow/getListFromEs')
 
 // Extensions, newsbaseUrl, controller Extend
 export const getUserOfSmall = post<object, ServiceReply<SmallShopOfUser>>(newsbaseUrl, '/Extend/getUserOfSmall')

@@ -436,3 +436,8 @@ export interface GroupTabs {
   browseSwitch?: Id
   list?: GroupColumnRecord[]
 }
+
+/** A page of a community group's posts. */
+export interface GridPostPage {
+  dataList?: FeedBlockItem[]
+}

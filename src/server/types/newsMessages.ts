@@ -178,3 +178,7 @@ export interface LikeNoticePage {
 export interface ServiceNoticePage {
   list?: ServiceNotice[]
 }
+
+export interface OrderNoticePage {
+  list?: OrderNotice[]
+}
