@@ -275,6 +275,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/smallshop/Home/goWhere': [{ cityCode: 421087, gcId: 28101, lon: 111.7675, lat: 30.1747, page: 1 }],
   '/smallshop/like/operate': [{ contentId: 29201, contentType: 1, type: 1, storeId: 301 }],
   '/smallshop/Order/getOrderBonus': [{ token: 'lumora-seed-10002', orderSn: 'TQ1767225600000001' }],
+  '/smallshop/Order/getTypeOfCouponList': [{ storeId: 301, couponType: 1, totalPrice: 3980 }, { storeId: 301, couponType: 2, totalPrice: 3980 }],
   '/smallshop/Order/getUserOrderInfo': [{ token: 'lumora-seed-10002', orderId: 7003, storeId: 301 }],
   '/smallshop/Order/getUserOrderList': [{ token: 'lumora-seed-10002', page: 1, pageSize: 10, type: 1 }],
   '/smallshop/Order/getUserOrderMonthInfo': [{ token: 'lumora-seed-10002', orderSn: 'TQ1767225600000001' }],

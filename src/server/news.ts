@@ -7,7 +7,7 @@ import type { Id, ServiceReply } from '@/server/reply'
 import type {
   AnswerPage, BonusGift, ColumnPathEntry, CommentCounts, CommentPage, CommentThread, CouponClaim, DirectoryRow, FeedBlockItem, GroupClassRecord, HuifuPayConf,
   GridPostPage, GroupTabs, LikeFlip, ManagedSubColumns, NewComment,
-  OrderCouponLists, PayOrderInfo, ReplyList, ReplyRecord, SmallGroupInfo, SocialCounters, SubColumnList, TokenLogin, UserSign, VodCredentials, VotingRecord,
+  OrderCouponLists, PayOrderInfo, ReplyList, ReplyRecord, SmallGroupInfo, SmallShopCouponLists, SocialCounters, SubColumnList, TokenLogin, UserSign, VodCredentials, VotingRecord,
 } from '@/server/types/news'
 import type { FeedPage, LongVideoRecord, OpenCityMap, RecommendCoupon } from '@/server/types/nearbyFeed'
 import type {
@@ -315,10 +315,9 @@ export const ExgetHomeColumnListData = post<object, ServiceReply<ColumnGoods[]>>
 // Other services
 export { getCityCode } from '@/server/startFeed'
 export const GetGoodsByShortDomin = post<object, ServiceReply<MarketCodeEntry>>(shoppingUrl, '/Goods/getGoodsByShortDomain')
-export const getDistance = post(smallShopUrl, '/Store/getDistance')
 export const getTypeOfCouponList = post<object, ServiceReply<OrderCouponLists>>(waimaiUrl, '/Order/getTypeOfCouponList')
 export const getVdrTypeOfCouponList = post<object, ServiceReply<OrderCouponLists>>(lumoraUrl, '/Order/getTypeOfCouponList')
-export const getSmallTypeOfCouponList = post(smallShopUrl, '/Order/getTypeOfCouponList')
+export const getSmallTypeOfCouponList = post<object, ServiceReply<SmallShopCouponLists>>(smallShopUrl, '/Order/getTypeOfCouponList')
 export const getnewCustomerSpecial = post<object, ServiceReply<NewCustomerCheck>>(waimaiUrl, '/Home/newCustomerSpecial')
 export const getUserCoupon = post<object, ServiceReply<CouponClaim>>(operationUrl, '/ActivityCoupon/getUserCoupon')
 export const getRecommendCouponList = post<object, ServiceReply<RecommendCoupon>>(operationUrl, '/ActivityCoupon/getRecommendCouponList')

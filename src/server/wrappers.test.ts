@@ -33,7 +33,7 @@ describe('the catalogue', () => {
     ['user', 10],
     ['hall', 116],
     ['task', 51],
-    ['news', 238],
+    ['news', 237],
     ['circle', 95],
     ['toshop', 90],
     ['vendora', 92],
@@ -46,9 +46,9 @@ describe('the catalogue', () => {
     expect(Object.keys(wrapperModules[module])).toHaveLength(count)
   })
 
-  it('lists 855 wrappers, each a function on a configured base and a path from "/"', () => {
+  it('lists 854 wrappers, each a function on a configured base and a path from "/"', () => {
     const entries = wrapperCatalogue()
-    expect(entries).toHaveLength(855)
+    expect(entries).toHaveLength(854)
     for (const [module, exports] of Object.entries(wrapperModules)) {
       for (const [name, value] of Object.entries(exports)) {
         expect(typeof value, `${module}.${name}`).toBe('function')

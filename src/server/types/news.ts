@@ -441,3 +441,23 @@ export interface GroupTabs {
 export interface GridPostPage {
   dataList?: FeedBlockItem[]
 }
+
+/** A voucher of a small-shop order, as the picker lists it. */
+export interface SmallShopCoupon {
+  id?: Id
+  acId?: Id
+  /** 1 platform voucher, 2 store voucher */
+  couponType?: Id
+  discountMoney?: Id
+  fullMoney?: Id
+  couponName?: string
+  couponDescribe?: string
+  endTime?: Id
+  /** 1 received by the user */
+  isReceive?: Id
+}
+
+export interface SmallShopCouponLists {
+  availableList?: SmallShopCoupon[]
+  notAvailableList?: SmallShopCoupon[]
+}
