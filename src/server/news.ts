@@ -24,7 +24,7 @@ export type * from '@/server/types/contentDetail'
 import type { ActivityRecord, CampaignJoinUser, CampaignPostPage } from '@/server/types/microActivity'
 export type * from '@/server/types/microActivity'
 export type * from '@/server/types/publish'
-import type { ChatStanding, CommentNoticePage, GroupStanding, LikeNoticePage, OrderNoticePage, ServiceNoticePage } from '@/server/types/newsMessages'
+import type { ChatServerRecord, ChatStanding, CommentNoticePage, GroupStanding, LikeNoticePage, OrderNoticePage, ServiceNoticePage } from '@/server/types/newsMessages'
 import type { CommentedPage, FollowRow, FriendList, LabelCategoryRow, LabelRow, LikedPage, ReleasedPage } from '@/server/types/newsMine'
 import type { MarketCodeEntry, PartnerStanding, RankList, StripVideoPage } from '@/server/types/contentPages'
 export type * from '@/server/types/contentPages'
@@ -177,7 +177,7 @@ export const getFollowGroupContent = post<object, ServiceReply<FollowEntry[]>>(n
 export const getMessageList = post<object, ServiceReply<ServiceNoticePage>>(msgUrl, '/message/getMessageList')
 export const getMessageUpdate = post<object, ServiceReply<Id>>(msgUrl, '/message/getMessageUpdate')
 export const getNoticeInfo = post<object, ServiceReply<OrderNoticePage>>(msgUrl, '/Message/getNoticeInfo')
-export const getGroupList = post(msgUrl, '/message/getGroupList')
+export const getGroupList = post<object, ServiceReply<ChatServerRecord>>(msgUrl, '/message/getGroupList')
 
 // Message-centre and community lists, newsbaseUrl
 export const getLikeList = post<object, ServiceReply<LikeNoticePage>>(newsbaseUrl, '/My/Message/getLikeList')

@@ -182,3 +182,9 @@ export interface ServiceNoticePage {
 export interface OrderNoticePage {
   list?: OrderNotice[]
 }
+
+/** Where a community or circle chat connects, and who the user is there (0 a guest). */
+export interface ChatServerRecord {
+  serverInfo?: { host?: string; port?: Id }
+  userInfo?: { userId?: Id }
+}
