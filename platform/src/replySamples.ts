@@ -125,6 +125,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/news/Article/getReplyReList': [{ articleId: 4, replyId: 5 }],
   '/news/Article/like': [{ token: 'lumora-seed-10003', articleId: 4 }],
   '/news/Article/reReply': [{ articleId: 4, content: '同意', replyId: 5 }],
+  '/news/Campaign/add': [{ title: '江边读书会', content: '', schema: { num: 10, money: '', startTime: '2099-01-05 18:30', address: '', weixinNum: '' }, coverPic: ['/img/news/a.svg'], synchro: 1, isNeedPassword: 0, password: '', isNeedJoinView: 0, topic: ['书单'] }],
   '/news/Campaign/addReply': [{ campaignId: 8, content: '报名了' }],
   '/news/Campaign/detail': [{ campaignId: 40001 }],
   // the check-ins, and the gear topic's vote and article
@@ -184,6 +185,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/news/My/getReplyList': [{ userId: 10002, page: 1, pageSize: 10 }, { userId: 10001, page: 1, pageSize: 50 }],
   '/news/My/info': [{ userId: 10022, token: 'lumora-seed-10022' }],
   '/news/My/like': [{ userId: 10002, page: 1, pageSize: 10 }, { userId: 10001, page: 1, pageSize: 50 }],
+  '/news/Question/add': [{ title: '哪家早餐最好吃呀', schema: '', hongbaoMoney: '1', coverPic: ['/img/news/a.svg'], applet: 1, synchro: 1 }],
   '/news/Question/addReply': [{ token: 'lumora-seed-10002', answerId: 3, content: '同问' }],
   '/news/question/answersDetail': [{ answerId: 36901, token: 'lumora-seed-10003' }],
   '/news/Question/answersList': [{ questionId: 6, currentPage: 1, pageSize: 10, sort: 'createTime' }],
@@ -215,6 +217,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/news/Vblog/getReplyReList': [{ token: 'lumora-seed-10002', vblogId: 1, replyId: 1, page: 1, pageSize: 20 }],
   '/news/Vblog/like': [{ vblogId: 55101 }],
   '/news/Vblog/reReply': [{ token: 'lumora-seed-10002', vblogId: 1, replyId: 1, atUser: '', replyReId: '', content: '同感' }],
+  '/news/Vot/add': [{ title: '周末去哪里玩好呢', schema: '大家来选', hongbaoMoney: '1', hongbaoNum: '20', items: ['江滨', '老街'], coverPic: ['/img/news/a.svg'], synchro: 1 }],
   '/news/Vot/addReply': [{ votId: 5, content: '热干面' }],
   '/news/Vot/bonusUsers': [{ votId: 39001 }],
   '/news/Vot/getReplyList': [{ votId: 5 }],

@@ -14,7 +14,7 @@ import type {
   CommunityAt, CommunityEntry, DefaultCommunity, FollowEntry, HomeTile, MyGroup, NewCustomerCheck, RecommendedGroup, UserCommunities,
 } from '@/server/types/homeFeed'
 
-import type { CampaignTopic, ColumnGoods, DraftPage, GoodsColumn, NewVblog, NewVideo } from '@/server/types/publish'
+import type { CampaignTopic, ColumnGoods, DraftPage, GoodsColumn, NewActivity, NewVblog, NewVideo, PaidQuestion, PaidVote } from '@/server/types/publish'
 import type {
   ActivityPrivacy, AnswerDetail, ContentDetail, DeleteScopes, OperationPower, PacketClaim, PacketReceivers, RelatedPostPage, SelectionPlayerPage,
   SelectionReceivers, SelectionVote, SmallShopOfUser, SmallVideoRecord, SmallVideoWorks,
@@ -87,9 +87,9 @@ export const reportDel = post(newsbaseUrl, '/report/delete')
 // content by kind: publish
 export const vblog_add = post<object, ServiceReply<NewVblog | null>>(newsbaseUrl, '/Vblog/add')
 export const article_add = post(newsbaseUrl, '/Article/add')
-export const vot_add = post(newsbaseUrl, '/Vot/add')
-export const campaign_add = post(newsbaseUrl, '/Campaign/add')
-export const question_add = post(newsbaseUrl, '/Question/add')
+export const vot_add = post<object, ServiceReply<PaidVote | null>>(newsbaseUrl, '/Vot/add')
+export const campaign_add = post<object, ServiceReply<NewActivity | null>>(newsbaseUrl, '/Campaign/add')
+export const question_add = post<object, ServiceReply<PaidQuestion | null>>(newsbaseUrl, '/Question/add')
 export const toAnswersQuestion = post(newsbaseUrl, '/question/addAnswer')
 export const longVideoAdd = post<object, ServiceReply<NewVideo>>(newsbaseUrl, '/LongVideo/add')
 export const smallVideoAdd = post<object, ServiceReply<NewVideo>>(newsbaseUrl, '/SmallVideo/add')
