@@ -210,7 +210,7 @@ export function createPlayerCore(deps: PlayerDeps) {
     if (o.release) timers.later(release, o.release)
     else release()
     if (!isOk(reply)) return
-    const status = isRecord(reply?.data) ? reply.data.likeStatus : 0
+    const status = reply.data?.likeStatus ?? 0
     const on = oneLike(status)
     item.likeStatus = on ? 1 : 0
     item.likes = (Number(item.likes) || 0) + (on ? 1 : -1)
