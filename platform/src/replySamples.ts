@@ -212,6 +212,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/news/SmallVideo/reReply': [{ smallVideoId: 37001, replyId: 37501, content: '同意' }],
   '/news/Vblog/add': [{ xiaozuId: 1, xiaozuColumnId: 54001, content: '精华投稿', pics: ['/img/news/a.svg'] }],
   '/news/Vblog/addReply': [{ token: 'lumora-seed-10003', vblogId: 3, content: '看着就饿了' }],
+  '/news/Vblog/forward': [{ forwardContentId: 1, forwardContentType: 2, content: '转发', forwardTo: 2 }],
   '/news/Vblog/getReplyList': [{ vblogId: 1, page: 1 }],
   '/news/Vblog/getReplyNum': [{ vblogId: 1 }],
   '/news/Vblog/getReplyReList': [{ token: 'lumora-seed-10002', vblogId: 1, replyId: 1, page: 1, pageSize: 20 }],

@@ -14,7 +14,7 @@ import type {
   CommunityAt, CommunityEntry, DefaultCommunity, FollowEntry, HomeTile, MyGroup, NewCustomerCheck, RecommendedGroup, UserCommunities,
 } from '@/server/types/homeFeed'
 
-import type { CampaignTopic, ColumnGoods, DraftPage, GoodsColumn, NewActivity, NewVblog, NewVideo, PaidQuestion, PaidVote } from '@/server/types/publish'
+import type { CampaignTopic, ColumnGoods, DraftPage, GoodsColumn, NewActivity, NewForward, NewVblog, NewVideo, PaidQuestion, PaidVote } from '@/server/types/publish'
 import type {
   ActivityPrivacy, AnswerDetail, ContentDetail, DeleteScopes, OperationPower, PacketClaim, PacketReceivers, RelatedPostPage, SelectionPlayerPage,
   SelectionReceivers, SelectionVote, SmallShopOfUser, SmallVideoRecord, SmallVideoWorks,
@@ -134,7 +134,7 @@ export const recordUserSmallVideoId = post(tuijianUrl, '/smallVideo/recordUserSm
 export const getUserLongVideoList = post<object, ServiceReply<StripVideoPage>>(newsbaseUrl, '/LongVideo/getLongVideoList')
 
 // Forwarding
-export const VblogForward = post(newsbaseUrl, '/Vblog/forward')
+export const VblogForward = post<object, ServiceReply<NewForward | null>>(newsbaseUrl, '/Vblog/forward')
 
 // Social groups, groupsUrl, controller Group
 export const getMyGroupList = post<object, ServiceReply<{ list?: MyGroup[] }>>(groupsUrl, '/Group/getMyGroupList')

@@ -55,3 +55,8 @@ export interface PaidQuestion {
 export interface NewActivity {
   campaignId?: Id
 }
+
+/** A forward made: the words to show for it. */
+export interface NewForward {
+  msg?: string
+}
