@@ -29,6 +29,7 @@ const KNOWN_ABSENT: Record<string, string> = {
   'PersonalBoxes.prize': 'answered on opening a box, once a member\'s activity reaches it: no seed member\'s does',
   'OrderPlaced.newCustomerOrderSn': 'answered for an order holding new-customer goods, which the samples do not place',
   'HomeStore.activityCoupon': 'a store\'s running coupons, which the seed\'s column stores run none of (the near stores do)',
+  'FeedRecord.region': 'the same-city feed marks its cards with the region they were asked in; the community group\'s posts come from no region',
   'GameStatus.gameIndexUrl': 'answered while a room that has just started moves to its round: the seed\'s room waits for a joiner',
 }
 

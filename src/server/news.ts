@@ -5,36 +5,40 @@ import { groupsUrl, lumoraUrl, merchantUrl, msgUrl, newsbaseUrl, operationUrl, p
 import { post } from '@/server/wrap'
 import type { Id, ServiceReply } from '@/server/reply'
 import type {
-  AnswerPage, BonusGift, ColumnPathEntry, CommentCounts, CommentPage, CommentThread, CouponClaim, FeedBlockItem, HuifuPayConf, LikeFlip, NewComment,
-  OrderCouponLists, PayOrderInfo, SmallGroupInfo, SocialCounters, SubColumnList, TokenLogin, UserSign, VodCredentials, VotingRecord,
+  AnswerPage, BonusGift, ColumnPathEntry, CommentCounts, CommentPage, CommentThread, CouponClaim, DirectoryRow, FeedBlockItem, GroupClassRecord, HuifuPayConf,
+  GridPostPage, GroupTabs, LikeFlip, ManagedSubColumns, NewComment,
+  OrderCouponLists, PayOrderInfo, ReplyList, ReplyRecord, SmallGroupInfo, SmallShopCouponLists, SocialCounters, SubColumnList, TokenLogin, UserSign, VodCredentials, VotingRecord,
 } from '@/server/types/news'
 import type { FeedPage, LongVideoRecord, OpenCityMap, RecommendCoupon } from '@/server/types/nearbyFeed'
 import type {
   CommunityAt, CommunityEntry, DefaultCommunity, FollowEntry, HomeTile, MyGroup, NewCustomerCheck, RecommendedGroup, UserCommunities,
 } from '@/server/types/homeFeed'
 
-import type { CampaignTopic, ColumnGoods, DraftPage, GoodsColumn, NewVblog, NewVideo } from '@/server/types/publish'
-import type { AnswerDetail, ContentDetail, DeleteScopes, OperationPower, RelatedPostPage, SmallShopOfUser } from '@/server/types/contentDetail'
+import type { CampaignTopic, ColumnGoods, DraftPage, GoodsColumn, NewActivity, NewForward, NewVblog, NewVideo, PaidQuestion, PaidVote } from '@/server/types/publish'
+import type {
+  ActivityPrivacy, AnswerDetail, ContentDetail, DeleteScopes, OperationPower, PacketClaim, PacketReceivers, RelatedPostPage, SelectionPlayerPage,
+  SelectionReceivers, SelectionVote, SmallShopOfUser, SmallVideoRecord, SmallVideoWorks,
+} from '@/server/types/contentDetail'
 export type * from '@/server/types/news'
 export type * from '@/server/types/contentDetail'
 import type { ActivityRecord, CampaignJoinUser, CampaignPostPage } from '@/server/types/microActivity'
 export type * from '@/server/types/microActivity'
 export type * from '@/server/types/publish'
-import type { CommentNoticePage, LikeNoticePage, ServiceNoticePage } from '@/server/types/newsMessages'
-import type { CommentedPage, LikedPage, ReleasedPage } from '@/server/types/newsMine'
+import type { ChatServerRecord, ChatStanding, CommentNoticePage, GroupStanding, LikeNoticePage, OrderNoticePage, ServiceNoticePage } from '@/server/types/newsMessages'
+import type { CommentedPage, FollowRow, FriendList, LabelCategoryRow, LabelRow, LikedPage, ReleasedPage } from '@/server/types/newsMine'
 import type { MarketCodeEntry, PartnerStanding, RankList, StripVideoPage } from '@/server/types/contentPages'
 export type * from '@/server/types/contentPages'
 
 // content by kind: detail
 export const vblogDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Vblog/detail')
 export const articleDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Article/detail')
-export const votDetail = post(newsbaseUrl, '/Vot/detail')
-export const elect_details = post(newsbaseUrl, '/Elect/getDetail')
+export const votDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Vot/detail')
+export const elect_details = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Elect/getDetail')
 export const campaign_detail = post<object, ServiceReply<ActivityRecord>>(newsbaseUrl, '/Campaign/detail')
 export const questionQuanDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Question/qDetail')
 export const oneAnswersDetail = post<object, ServiceReply<AnswerDetail>>(newsbaseUrl, '/question/answersDetail')
 export const longvideoDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/longVideo/detail')
-export const videoDetail = post(newsbaseUrl, '/SmallVideo/detail')
+export const videoDetail = post<object, ServiceReply<SmallVideoRecord[]>>(newsbaseUrl, '/SmallVideo/detail')
 export const reportDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Report/detail')
 
 // content by kind: count a view
@@ -65,12 +69,8 @@ export const reportLikes = post(newsbaseUrl, '/Report/like')
 export const reportLike = post(newsbaseUrl, '/Report/like')
 
 // content by kind: collect
-export const vblogCollect = post(newsbaseUrl, '/Vblog/collect')
-export const longArticleCollect = post(newsbaseUrl, '/Article/collect')
 export const votCollect = post(newsbaseUrl, '/Vot/collect')
 export const electCollect = post(newsbaseUrl, '/Elect/collect')
-export const campaignCollect = post(newsbaseUrl, '/Campaign/collect')
-export const longVideoCollect = post(newsbaseUrl, '/LongVideo/collect')
 export const smallVideoCollect = post(newsbaseUrl, '/SmallVideo/collect')
 
 // content by kind: delete
@@ -87,9 +87,9 @@ export const reportDel = post(newsbaseUrl, '/report/delete')
 // content by kind: publish
 export const vblog_add = post<object, ServiceReply<NewVblog | null>>(newsbaseUrl, '/Vblog/add')
 export const article_add = post(newsbaseUrl, '/Article/add')
-export const vot_add = post(newsbaseUrl, '/Vot/add')
-export const campaign_add = post(newsbaseUrl, '/Campaign/add')
-export const question_add = post(newsbaseUrl, '/Question/add')
+export const vot_add = post<object, ServiceReply<PaidVote | null>>(newsbaseUrl, '/Vot/add')
+export const campaign_add = post<object, ServiceReply<NewActivity | null>>(newsbaseUrl, '/Campaign/add')
+export const question_add = post<object, ServiceReply<PaidQuestion | null>>(newsbaseUrl, '/Question/add')
 export const toAnswersQuestion = post(newsbaseUrl, '/question/addAnswer')
 export const longVideoAdd = post<object, ServiceReply<NewVideo>>(newsbaseUrl, '/LongVideo/add')
 export const smallVideoAdd = post<object, ServiceReply<NewVideo>>(newsbaseUrl, '/SmallVideo/add')
@@ -101,15 +101,15 @@ export const campaign_edit = post(newsbaseUrl, '/Campaign/edit')
 
 // Votes, the interactive vote attached to a content, and selections
 export const votePoll = post(newsbaseUrl, '/Vot/poll')
-export const bonusUsers = post(newsbaseUrl, '/Vot/bonusUsers')
-export const receiveBonus = post(newsbaseUrl, '/Vot/receiveBonus')
+export const bonusUsers = post<object, ServiceReply<PacketReceivers>>(newsbaseUrl, '/Vot/bonusUsers')
+export const receiveBonus = post<object, ServiceReply<PacketClaim>>(newsbaseUrl, '/Vot/receiveBonus')
 export const votingDetail = post<object, ServiceReply<VotingRecord>>(newsbaseUrl, '/ContentVote/getInfo')
 export const votingAdd = post(newsbaseUrl, '/ContentVote/voteAdd')
-export const elect_activityArea = post(newsbaseUrl, '/Elect/activityArea')
+export const elect_activityArea = post<object, ServiceReply<SelectionPlayerPage>>(newsbaseUrl, '/Elect/activityArea')
 export const elect_getRankList = post<object, ServiceReply<RankList>>(newsbaseUrl, '/elect/getRankList')
-export const elect_voteForTa = post(newsbaseUrl, '/Elect/voteForTa')
-export const elect_receiveBonus = post(newsbaseUrl, '/elect/receiveBonus')
-export const elect_bonusUsers = post(newsbaseUrl, '/elect/bonusUsers')
+export const elect_voteForTa = post<object, ServiceReply<SelectionVote>>(newsbaseUrl, '/Elect/voteForTa')
+export const elect_receiveBonus = post<object, ServiceReply<PacketClaim>>(newsbaseUrl, '/elect/receiveBonus')
+export const elect_bonusUsers = post<object, ServiceReply<SelectionReceivers>>(newsbaseUrl, '/elect/bonusUsers')
 export const elect_join = post(newsbaseUrl, '/Elect/join')
 export const elect_joinDtype = post(newsbaseUrl, '/Elect/joinDtype')
 export const getPartnerDetail = post<object, ServiceReply<PartnerStanding>>(newsbaseUrl, '/Elect/getPartnerDetail')
@@ -120,14 +120,13 @@ export const campaign_joinCampaignList = post<object, ServiceReply<{ joinUserLis
 export const getTopicList = post<object, ServiceReply<CampaignTopic[]>>(newsbaseUrl, '/Campaign/getTopicList')
 export const getCampaignContList = post<object, ServiceReply<CampaignPostPage>>(newsbaseUrl, '/Campaign/getCampaignContList')
 export const campaign_deleteTopic = post(newsbaseUrl, '/Campaign/deleteTopic')
-export const getActivityEdit = post(newsbaseUrl, '/Campaign/privacyDetail')
+export const getActivityEdit = post<object, ServiceReply<ActivityPrivacy>>(newsbaseUrl, '/Campaign/privacyDetail')
 
 // Small videos
-export const smallVideoList = post(newsbaseUrl, '/smallVideo/list')
-export const goWhereSmallVideoList = post(newsbaseUrl, '/SmallVideo/goWhereDetail')
-export const getUserSmallVideoList = post(newsbaseUrl, '/SmallVideo/getSmallVideoList')
+export const smallVideoList = post<object, ServiceReply<SmallVideoRecord[]>>(newsbaseUrl, '/smallVideo/list')
+export const goWhereSmallVideoList = post<object, ServiceReply<SmallVideoRecord[]>>(newsbaseUrl, '/SmallVideo/goWhereDetail')
+export const getUserSmallVideoList = post<object, ServiceReply<SmallVideoWorks>>(newsbaseUrl, '/SmallVideo/getSmallVideoList')
 export const notInterested = post(newsbaseUrl, '/SmallVideo/notInterested')
-export const addEmotion = post(newsbaseUrl, '/SmallVideo/addEmotion')
 export const addSharesNum = post(newsbaseUrl, '/SmallVideo/addSharesNum')
 export const recordUserSmallVideoId = post(tuijianUrl, '/smallVideo/recordUserSmallVideoId')
 
@@ -135,25 +134,25 @@ export const recordUserSmallVideoId = post(tuijianUrl, '/smallVideo/recordUserSm
 export const getUserLongVideoList = post<object, ServiceReply<StripVideoPage>>(newsbaseUrl, '/LongVideo/getLongVideoList')
 
 // Forwarding
-export const VblogForward = post(newsbaseUrl, '/Vblog/forward')
+export const VblogForward = post<object, ServiceReply<NewForward | null>>(newsbaseUrl, '/Vblog/forward')
 
 // Social groups, groupsUrl, controller Group
 export const getMyGroupList = post<object, ServiceReply<{ list?: MyGroup[] }>>(groupsUrl, '/Group/getMyGroupList')
-export const getSortList = post(groupsUrl, '/Group/getSortList')
+export const getSortList = post<object, ServiceReply<DirectoryRow[]>>(groupsUrl, '/Group/getSortList')
 export const getRecommendList = post<object, ServiceReply<RecommendedGroup[]>>(groupsUrl, '/Group/getRecommendList')
-export const getClassifyGroupList = post(groupsUrl, '/Group/getClassifyGroupList')
+export const getClassifyGroupList = post<object, ServiceReply<GroupClassRecord[]>>(groupsUrl, '/Group/getClassifyGroupList')
 export const setGroupSort = post(groupsUrl, '/Group/setGroupSort')
 export const addTop = post(groupsUrl, '/Group/addTop')
 export const deleteTop = post(groupsUrl, '/Group/deleteTop')
 export const getSmallGroupInfo = post<object, ServiceReply<SmallGroupInfo>>(groupsUrl, '/Group/getInfo')
-export const checkSmallGroupInfo = post(groupsUrl, '/Group/checkUserInfo')
+export const checkSmallGroupInfo = post<object, ServiceReply<GroupStanding>>(groupsUrl, '/Group/checkUserInfo')
 export const groupApplyJoin = post(groupsUrl, '/Group/applyJoin')
 
 // Columns, groupsUrl, controllers Column and GroupManage
-export const getTabsList = post(groupsUrl, '/Column/getList')
+export const getTabsList = post<object, ServiceReply<GroupTabs>>(groupsUrl, '/Column/getList')
 export const getMyGroupInfo = post<object, ServiceReply<ColumnPathEntry[]>>(groupsUrl, '/Column/getMyGroupInfo')
 export const columnGetSubColumnList = post<object, ServiceReply<SubColumnList>>(groupsUrl, '/Column/getSubColumnList')
-export const getSubColumnList = post(groupsUrl, '/GroupManage/getSubColumnList')
+export const getSubColumnList = post<object, ServiceReply<ManagedSubColumns>>(groupsUrl, '/GroupManage/getSubColumnList')
 export const addSubColumn = post(groupsUrl, '/GroupManage/addSubColumn')
 export const setSubColumnSwitch = post(groupsUrl, '/GroupManage/setSubColumnSwitch')
 export const deleteSubColumn = post(groupsUrl, '/GroupManage/deleteSubColumn')
@@ -168,7 +167,7 @@ export const articleCollection = post(groupsUrl, '/ContentManage/collection')
 export const articleDelete = post<object, ServiceReply<DeleteScopes | null>>(groupsUrl, '/ContentManage/delete')
 
 // Chat groups, groupsUrl, controller Qun
-export const qunCheckUserInfo = post(groupsUrl, '/Qun/checkUserInfo')
+export const qunCheckUserInfo = post<object, ServiceReply<ChatStanding>>(groupsUrl, '/Qun/checkUserInfo')
 
 // Group posts and followed groups, newsbaseUrl, controller GroupContent
 export const getColumnContent = post(newsbaseUrl, '/GroupContent/getColumnContent')
@@ -176,15 +175,14 @@ export const getFollowGroupContent = post<object, ServiceReply<FollowEntry[]>>(n
 
 // Messages, msgUrl
 export const getMessageList = post<object, ServiceReply<ServiceNoticePage>>(msgUrl, '/message/getMessageList')
-export const getMessageUpdate = post(msgUrl, '/message/getMessageUpdate')
-export const getNoticeInfo = post(msgUrl, '/Message/getNoticeInfo')
-export const markNoticeRead = post(msgUrl, '/Message/markNoticeRead')
-export const getGroupList = post(msgUrl, '/message/getGroupList')
+export const getMessageUpdate = post<object, ServiceReply<Id>>(msgUrl, '/message/getMessageUpdate')
+export const getNoticeInfo = post<object, ServiceReply<OrderNoticePage>>(msgUrl, '/Message/getNoticeInfo')
+export const getGroupList = post<object, ServiceReply<ChatServerRecord>>(msgUrl, '/message/getGroupList')
 
 // Message-centre and community lists, newsbaseUrl
 export const getLikeList = post<object, ServiceReply<LikeNoticePage>>(newsbaseUrl, '/My/Message/getLikeList')
 export const getReplyList = post<object, ServiceReply<CommentNoticePage>>(newsbaseUrl, '/My/Message/getReplyList')
-export const messageGetList = post(newsbaseUrl, '/home/message/getList')
+export const messageGetList = post<object, ServiceReply<GridPostPage>>(newsbaseUrl, '/home/message/getList')
 
 // comments and replies by kind: comment list
 export const vblogGetReplyList = post<object, ServiceReply<CommentPage>>(newsbaseUrl, '/Vblog/getReplyList')
@@ -194,7 +192,7 @@ export const electGetReplyList = post<object, ServiceReply<CommentPage>>(newsbas
 export const campaignGetReplyList = post<object, ServiceReply<CommentPage>>(newsbaseUrl, '/Campaign/getReplyList')
 export const questionGetReplyList = post<object, ServiceReply<CommentPage>>(newsbaseUrl, '/Question/getReplyList')
 export const longVideoGetReplyList = post<object, ServiceReply<CommentPage>>(newsbaseUrl, '/LongVideo/getReplyList')
-export const videoReplyList = post(newsbaseUrl, '/SmallVideo/getReplyList')
+export const videoReplyList = post<object, ServiceReply<ReplyList>>(newsbaseUrl, '/SmallVideo/getReplyList')
 export const reportGetReplyList = post<object, ServiceReply<CommentPage>>(newsbaseUrl, '/Report/getReplyList')
 
 // comments and replies by kind: post a comment
@@ -205,7 +203,7 @@ export const electAddReply = post<object, ServiceReply<NewComment>>(newsbaseUrl,
 export const campaignAddReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Campaign/addReply')
 export const questionAddReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Question/addReply')
 export const longVideoAddReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/LongVideo/addReply')
-export const videoaddReply = post(newsbaseUrl, '/SmallVideo/addReply')
+export const videoaddReply = post<object, ServiceReply<ReplyRecord | null>>(newsbaseUrl, '/SmallVideo/addReply')
 export const reportAddReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Report/addReply')
 
 // comments and replies by kind: post a reply
@@ -216,7 +214,7 @@ export const electReReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, 
 export const CampaignReReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Campaign/reReply')
 export const questionReReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Question/reReply')
 export const longVideoReReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/LongVideo/reReply')
-export const videoReReply = post(newsbaseUrl, '/SmallVideo/reReply')
+export const videoReReply = post<object, ServiceReply<ReplyRecord | null>>(newsbaseUrl, '/SmallVideo/reReply')
 export const reportReReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Report/reReply')
 
 // comments and replies by kind: replies of a comment
@@ -227,7 +225,7 @@ export const elect_getReplyReList = post<object, ServiceReply<CommentThread>>(ne
 export const campaignGetReplyReList = post<object, ServiceReply<CommentThread>>(newsbaseUrl, '/Campaign/getReplyReList')
 export const questionGetReplyReList = post<object, ServiceReply<CommentThread>>(newsbaseUrl, '/Question/getReplyReList')
 export const longVideoGetReplyReList = post<object, ServiceReply<CommentThread>>(newsbaseUrl, '/LongVideo/getReplyReList')
-export const videoReplyReList = post(newsbaseUrl, '/SmallVideo/getReplyReList')
+export const videoReplyReList = post<object, ServiceReply<ReplyList>>(newsbaseUrl, '/SmallVideo/getReplyReList')
 export const reportGetReplyReList = post<object, ServiceReply<CommentThread>>(newsbaseUrl, '/Report/getReplyReList')
 
 // comments and replies by kind: like a comment or reply
@@ -261,7 +259,7 @@ export const getElectCommentNum = post<object, ServiceReply<CommentCounts>>(news
 export const getCampaignCommentNum = post<object, ServiceReply<CommentCounts>>(newsbaseUrl, '/Campaign/getReplyNum')
 export const getQuestionCommentNum = post<object, ServiceReply<CommentCounts>>(newsbaseUrl, '/Question/answersNum')
 export const getLongVideoCommentNum = post<object, ServiceReply<CommentCounts>>(newsbaseUrl, '/LongVideo/getReplyNum')
-export const getSmallVideoCommentNum = post(newsbaseUrl, '/SmallVideo/getReplyNum')
+export const getSmallVideoCommentNum = post<object, ServiceReply<CommentCounts>>(newsbaseUrl, '/SmallVideo/getReplyNum')
 export const getReportCommentNum = post<object, ServiceReply<CommentCounts>>(newsbaseUrl, '/Report/getReplyNum')
 
 // Question answers
@@ -288,8 +286,8 @@ export const searchCommunity = post<object, ServiceReply<CommunityEntry[]>>(news
 export const selectCommunity = post(newsbaseUrl, '/Home/Location/selectCommunity')
 
 // Interest labels, hiding and reporting, newsbaseUrl
-export const getLabelOfType = post(newsbaseUrl, '/Home/UserLabel/getLabelOfType')
-export const getUserLabel = post(newsbaseUrl, '/Home/UserLabel/getUserLabel')
+export const getLabelOfType = post<object, ServiceReply<LabelCategoryRow[]>>(newsbaseUrl, '/Home/UserLabel/getLabelOfType')
+export const getUserLabel = post<object, ServiceReply<LabelRow[]>>(newsbaseUrl, '/Home/UserLabel/getUserLabel')
 export const addUserLabel = post(newsbaseUrl, '/Home/userLabel/addUserLabel')
 export const updateUserLabel = post(newsbaseUrl, '/Home/userLabel/updateUserLabel')
 export const deleteUserLabel = post(newsbaseUrl, '/Home/UserLabel/deleteUserLabel')
@@ -301,15 +299,13 @@ export const MyInfo = post<object, ServiceReply<SocialCounters>>(newsbaseUrl, '/
 export const getReleaseList = post<object, ServiceReply<ReleasedPage>>(newsbaseUrl, '/My/getReleaseList')
 export const MylikeList = post<object, ServiceReply<LikedPage>>(newsbaseUrl, '/My/like')
 export const MygetReplyList = post<object, ServiceReply<CommentedPage>>(newsbaseUrl, '/My/getReplyList')
-export const myCollectList = post(newsbaseUrl, '/My/collect')
 export const setTop = post(newsbaseUrl, '/My/setTop')
-export const videoLikes = post(newsbaseUrl, '/My/like')
 export const draftsList = post<object, ServiceReply<DraftPage>>(newsbaseUrl, '/My/Drafts/list')
 export const draftsAdd = post<object, ServiceReply<null>>(newsbaseUrl, '/My/Drafts/add')
 export const draftsDel = post<object, ServiceReply<null>>(newsbaseUrl, '/My/Drafts/del')
 export const setFollow = post(newsbaseUrl, '/Follow/setFollow')
-export const getFriendsList = post(newsbaseUrl, '/Follow/getList')
-export const getFollowAllList = post(newsbaseUrl, '/Follow/getListFromEs')
+export const getFriendsList = post<object, ServiceReply<FriendList>>(newsbaseUrl, '/Follow/getList')
+export const getFollowAllList = post<object, ServiceReply<FollowRow[] | Record<string, never>>>(newsbaseUrl, '/Follow/getListFromEs')
 
 // Extensions, newsbaseUrl, controller Extend
 export const getUserOfSmall = post<object, ServiceReply<SmallShopOfUser>>(newsbaseUrl, '/Extend/getUserOfSmall')
@@ -319,10 +315,9 @@ export const ExgetHomeColumnListData = post<object, ServiceReply<ColumnGoods[]>>
 // Other services
 export { getCityCode } from '@/server/startFeed'
 export const GetGoodsByShortDomin = post<object, ServiceReply<MarketCodeEntry>>(shoppingUrl, '/Goods/getGoodsByShortDomain')
-export const getDistance = post(smallShopUrl, '/Store/getDistance')
 export const getTypeOfCouponList = post<object, ServiceReply<OrderCouponLists>>(waimaiUrl, '/Order/getTypeOfCouponList')
 export const getVdrTypeOfCouponList = post<object, ServiceReply<OrderCouponLists>>(lumoraUrl, '/Order/getTypeOfCouponList')
-export const getSmallTypeOfCouponList = post(smallShopUrl, '/Order/getTypeOfCouponList')
+export const getSmallTypeOfCouponList = post<object, ServiceReply<SmallShopCouponLists>>(smallShopUrl, '/Order/getTypeOfCouponList')
 export const getnewCustomerSpecial = post<object, ServiceReply<NewCustomerCheck>>(waimaiUrl, '/Home/newCustomerSpecial')
 export const getUserCoupon = post<object, ServiceReply<CouponClaim>>(operationUrl, '/ActivityCoupon/getUserCoupon')
 export const getRecommendCouponList = post<object, ServiceReply<RecommendCoupon>>(operationUrl, '/ActivityCoupon/getRecommendCouponList')

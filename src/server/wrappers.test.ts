@@ -33,7 +33,7 @@ describe('the catalogue', () => {
     ['user', 10],
     ['hall', 111],
     ['task', 49],
-    ['news', 246],
+    ['news', 237],
     ['circle', 95],
     ['toshop', 90],
     ['vendora', 92],
@@ -46,9 +46,9 @@ describe('the catalogue', () => {
     expect(Object.keys(wrapperModules[module])).toHaveLength(count)
   })
 
-  it('lists 856 wrappers, each a function on a configured base and a path from "/"', () => {
+  it('lists 847 wrappers, each a function on a configured base and a path from "/"', () => {
     const entries = wrapperCatalogue()
-    expect(entries).toHaveLength(856)
+    expect(entries).toHaveLength(847)
     for (const [module, exports] of Object.entries(wrapperModules)) {
       for (const [name, value] of Object.entries(exports)) {
         expect(typeof value, `${module}.${name}`).toBe('function')

@@ -1,5 +1,7 @@
 import { h5ToAppRouterMapTable } from '@/common/h5ToAppRouterMapTable'
 import { PAGES } from '@/paths/pagePaths'
+import { isRecord } from '@/server/reply'
+import type { ChatServerRecord } from '@/server/types/newsMessages'
 
 export type Variant = 'circle' | 'grid'
 
@@ -49,17 +51,19 @@ export const chatFrame = (variant: Variant, tab: boolean, token: string, ids: Gr
 
 export const canConnect = (ids: GroupIds): boolean => ('circleId' in ids ? !!ids.circleId : !!ids.areaId && !!ids.groupId)
 
-export function serverRecord(value: unknown): ChatServer | null {
-  let r: unknown = value
+/** The chat's server from its answer, or from the answer kept as text by an earlier visit. */
+export function serverRecord(value: ChatServerRecord | string | null | undefined): ChatServer | null {
+  let rec: ChatServerRecord | null | undefined = typeof value === 'string' ? null : value
   if (typeof value === 'string') {
     try {
-      r = JSON.parse(value)
+      const kept: unknown = JSON.parse(value)
+      // the kept text is this app's own copy of an earlier answer; its fields are checked below
+      rec = isRecord(kept) ? (kept as ChatServerRecord) : null
     } catch {
       return null
     }
   }
-  if (!r || typeof r !== 'object') return null
-  const rec = r as { serverInfo?: { host?: unknown; port?: unknown }; userInfo?: { userId?: unknown } }
+  if (!rec) return null
   const host = rec.serverInfo?.host
   const port = rec.serverInfo?.port
   if (typeof host !== 'string' || !host || (typeof port !== 'number' && typeof port !== 'string') || String(port) === '') return null

@@ -140,18 +140,12 @@ export interface SmallVideoRecord {
   vid?: Id
   userId?: Id
   nickname?: string
-  /** the author, on a group's column list */
-  name?: string
   avatar?: string
   url?: string
-  /** the clip, on a group's column list */
-  playUrl?: string
   pic?: string
   title?: string
   content?: string
   replys?: Id
-  /** the comment count, on a group's column list */
-  comment?: Id
   likes?: Id
   likeStatus?: Id
   isFollow?: Id
@@ -159,7 +153,55 @@ export interface SmallVideoRecord {
   marketCode?: unknown
 }
 
+/** What a group's column list names its own way: the author, the clip and the comment count. */
+export interface ColumnVideoFields {
+  name?: string
+  playUrl?: string
+  comment?: Id
+}
+
+/** A user's small videos around one of them, for the works panel. */
+export interface SmallVideoWorks {
+  data?: SmallVideoRecord[]
+  totalRows?: Id
+  /** where the asked video sits in the user's list */
+  index?: Id
+}
+
 export interface StartVideo {
   playId?: unknown
   type?: unknown
+}
+
+/** A vote for a selection's player. */
+export interface SelectionVote {
+  /** 0 or 1 counted, 2 the day's votes used, 3 the selection over */
+  result?: Id
+  /** "1" when the vote won a packet to open */
+  receiveBonus?: Id
+}
+
+/** Who opened a vote's or a selection's packets. */
+export interface PacketReceivers {
+  receiveList?: PacketReceiver[]
+}
+
+/** A selection's packet receivers and, once it is over, its prize winners (only counted here). */
+export interface SelectionReceivers extends PacketReceivers {
+  winnerList?: unknown[]
+}
+
+/** Opening a packet. */
+export interface PacketClaim {
+  /** "1" won, "0" missed; a vote's older answer may leave it out and carry the amount alone */
+  receiveResult?: Id
+  /** yuan, as text */
+  bonusNum?: Id
+}
+
+/** An activity's sign-up password, for its author. */
+export interface ActivityPrivacy {
+  /** 1 when a sign-up asks for the password */
+  needPassword?: Id
+  password?: string
 }

@@ -1,6 +1,7 @@
 import type { UserInfo } from '@/store/state'
 import type { Id } from '@/server/reply'
 import type { OrderCouponRecord } from '@/server/types/waimai'
+import type { SubColumn as ManagedSubColumn } from '@/server/types/socialGroup'
 
 type Amount = number | string
 
@@ -302,6 +303,11 @@ export interface CommentPage {
   isLike?: Id
 }
 
+/** A small video's comments, or one comment's replies, as its sheet pages them. */
+export interface ReplyList {
+  list?: ReplyRecord[]
+}
+
 export interface CommentThread {
   replyInfo?: CommentRecord
   list?: ReplyRecord[]
@@ -371,4 +377,87 @@ export interface SubColumn {
 export interface SubColumnList {
   level?: Amount
   childrenList?: SubColumn[]
+}
+
+/** A social group as the directory lists it. */
+export interface DirectoryRow {
+  group_id?: Id
+  groupLeader?: Id
+  groupAvatar?: string
+  groupName?: string
+  /** the user's standing: 2 a member */
+  userStatus?: Id
+  userNum?: Id
+  dynamicNum?: Id
+}
+
+/** A social group as a search or a class lists it. */
+export interface GroupHit {
+  groupId?: Id
+  userId?: Id
+  groupAvatar?: string
+  groupName?: string
+  userNum?: Id
+  dynamicNum?: Id
+  /** 0 or '' not applied */
+  applyStatus?: Id
+  /** 1 owner, 2 deputy, 3 moderator */
+  myIdentity?: Id
+}
+
+/** One class of a city's social groups. */
+export interface GroupClassRecord {
+  id?: Id
+  name?: string
+  list?: GroupHit[]
+}
+
+/** A column's sub-columns, as the group's console manages them. */
+export interface ManagedSubColumns {
+  list?: ManagedSubColumn[]
+}
+
+/** A first-level column of a social group, as its home lists it for a tab (a type, so a tab built on it may carry more). */
+export type GroupColumnRecord = {
+  columnId?: Id
+  columnName?: string
+  /** 1 video, 3 several columns, 8 a chat tab … */
+  columnDisplay?: Id
+  /** 2 a chat column */
+  columnEffect?: Id
+  columnAttribute?: Id
+  columnIcon?: string
+  nameShowSwitch?: Id
+}
+
+/** A social group's home tabs. */
+export interface GroupTabs {
+  /** 2 people outside the group cannot browse it */
+  browseSwitch?: Id
+  list?: GroupColumnRecord[]
+}
+
+/** A page of a community group's posts. */
+export interface GridPostPage {
+  dataList?: FeedBlockItem[]
+}
+
+/** A voucher of a small-shop order, as the picker lists it. */
+export interface SmallShopCoupon {
+  id?: Id
+  acId?: Id
+  /** 1 platform voucher, 2 store voucher */
+  couponType?: Id
+  discountMoney?: Id
+  fullMoney?: Id
+  couponName?: string
+  couponDescribe?: string
+  endTime?: Id
+  /** 1 received by the user */
+  isReceive?: Id
+}
+
+export interface SmallShopCouponLists {
+  availableList?: SmallShopCoupon[]
+  notAvailableList?: SmallShopCoupon[]
 }

@@ -142,9 +142,20 @@ export interface OrderNoticeContent {
   orderSn?: string
 }
 
+/** The user in a social group; asked without a group, the user's own (`groupId` 0 when there is none). */
 export interface GroupStanding {
+  /** 2 a member, 1 applied */
   groupUserStatus?: Id
+  /** 1 owner … 4 member */
   groupUserIdentity?: Id
+  /** days the group's paid protection still runs */
+  protectedEndDays?: Id
+  groupId?: Id
+}
+
+/** The user in a group chat, and the chat's social group. */
+export interface ChatStanding {
+  /** 2 inside the chat */
   userQunStatus?: Id
   userQunIdentity?: Id
   groupId?: Id
@@ -166,4 +177,14 @@ export interface LikeNoticePage {
 
 export interface ServiceNoticePage {
   list?: ServiceNotice[]
+}
+
+export interface OrderNoticePage {
+  list?: OrderNotice[]
+}
+
+/** Where a community or circle chat connects, and who the user is there (0 a guest). */
+export interface ChatServerRecord {
+  serverInfo?: { host?: string; port?: Id }
+  userInfo?: { userId?: Id }
 }

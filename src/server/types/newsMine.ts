@@ -160,3 +160,19 @@ export interface LikedPage {
 export interface CommentedPage {
   list?: CommentedEntry[]
 }
+
+/** A followed user or a fan, with the user's remark. */
+export interface FriendRecord {
+  userId?: Id
+  friendRemark?: string
+  userFullInfo?: {
+    userName?: string
+    userAvatar?: string
+    /** Unix seconds of the last visit; left out for one never seen */
+    activeTime?: Id
+  }
+}
+
+export interface FriendList {
+  friendList?: FriendRecord[]
+}

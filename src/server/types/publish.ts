@@ -41,3 +41,22 @@ export interface NewVblog {
 export interface NewVideo {
   videoId: Id
 }
+
+/** A vote with a red packet, kept aside until its packet is paid: the pay page. */
+export interface PaidVote {
+  orderInfo?: { url?: string }
+}
+
+/** A question with a red packet, kept aside until its packet is paid: the pay page. */
+export interface PaidQuestion {
+  msg?: { url?: string }
+}
+
+export interface NewActivity {
+  campaignId?: Id
+}
+
+/** A forward made: the words to show for it. */
+export interface NewForward {
+  msg?: string
+}

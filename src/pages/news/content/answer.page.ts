@@ -117,7 +117,7 @@ export function createAnswerPage(deps: AnswerPageDeps) {
 
   async function getGroupUserStatus(): Promise<void> {
     const reply = await replyOf(checkSmallGroupInfo({ groupId: xiaozuOf(d().xiaozu).xiaozuId }))
-    if (isOk(reply)) state.groupUserStatus = num(record(reply?.data).groupUserStatus)
+    if (isOk(reply)) state.groupUserStatus = num(reply.data?.groupUserStatus)
   }
 
   // page 1 tells how many pages there are; a failed page says so and is asked again on the next scroll

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
-import { getUserSmallVideoList, recordUserSmallVideoId } from '@/server/news'
+import { getUserSmallVideoList, recordUserSmallVideoId, type SmallVideoWorks } from '@/server/news'
 import { isOk, isRecord, replyOf } from '@/server/reply'
 import { store } from '@/store'
 import type { PagerEvent } from '@/shell/shortVideoPager'
@@ -45,7 +45,7 @@ export function createMineSmallVideo(deps: Omit<PlayerDeps, 'kind'>) {
   let newerAtEnd = false
 
   const ask = (svId: unknown, type: 0 | 1 | 3) => replyOf(getUserSmallVideoList({ token: s.token, userId: w.author, svId, type }))
-  const worksOf = (data: unknown) => (isRecord(data) ? core.prepare(data.data) : [])
+  const worksOf = (data: SmallVideoWorks | undefined) => core.prepare(data?.data)
   function scroll(id: string): void {
     w.scrollview = id
     deps.scrollPanel?.(id)
@@ -53,7 +53,7 @@ export function createMineSmallVideo(deps: Omit<PlayerDeps, 'kind'>) {
 
   async function getHistoryList(id: unknown): Promise<void> {
     const reply = await ask(id, 3)
-    if (!isOk(reply) || !isRecord(reply?.data)) return
+    if (!isOk(reply) || !reply.data) return
     w.total = Number(reply.data.totalRows) || 0
     w.activeIndex = Number(reply.data.index) || 0
     if (w.total > 10) {

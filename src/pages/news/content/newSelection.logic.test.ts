@@ -4,7 +4,7 @@ import {
   electIdOf, entryTarget, gcIdOf, goodsCardOf, goodsTarget, isMember, joinButton, medalOf, pagerHeight, picCount, prizeRows, showsPublish, voteOutcome,
 } from './newSelection.logic'
 
-const reply = (result: unknown, receiveBonus: unknown = 0) => ({ code: 0, msg: '', data: { result, receiveBonus } })
+const reply = (result: number, receiveBonus: number | string = 0) => ({ code: 0, msg: '', data: { result, receiveBonus } })
 
 describe('prize rows', () => {
   it.each([

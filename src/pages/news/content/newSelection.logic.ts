@@ -1,7 +1,7 @@
 import type { Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { isRecord, num, text } from '@/server/reply'
-import type { ContentDetail, SelectionBonus, SelectionEntrant } from '@/server/types/contentDetail'
+import type { ContentDetail, SelectionBonus, SelectionEntrant, SelectionVote } from '@/server/types/contentDetail'
 import type { MarketRecord } from '@/server/types/contentPages'
 import type { SocialGroup } from '@/components/common/share/share.logic'
 import { queryText } from '@/components/content/openContent'
@@ -123,11 +123,11 @@ export interface VoteOutcome {
  * A vote reply: code 0 with result 0 or 1 counted, 2 the day's allowance used, anything else ended;
  * another code shows its message; a failed call shows nothing. The strip shows nothing past 2.
  */
-export function voteOutcome(reply: { code?: unknown; msg?: unknown; data?: unknown } | null, where: 'list' | 'strip'): VoteOutcome | null {
+export function voteOutcome(reply: { code?: unknown; msg?: unknown; data?: SelectionVote | null } | null, where: 'list' | 'strip'): VoteOutcome | null {
   if (!reply) return null
   const code = reply.code
   if (!(code === 0 || code === '0')) return { packet: false, counted: false, toast: text(reply.msg), icon: 'none' }
-  const data = isRecord(reply.data) ? reply.data : {}
+  const data = reply.data ?? {}
   const packet = Number(data.receiveBonus) === 1
   const result = Number(data.result)
   if (result === 0 || result === 1) return { packet, counted: true, toast: '投票成功', icon: 'success' }

@@ -5,7 +5,7 @@ import { VIEW_SELECTION } from '@/store/storageKeys'
 import { PAGES } from '@/paths/pagePaths'
 import { GetGoodsByShortDomin, elect_activityArea, elect_details, elect_joinDtype } from '@/server/news'
 import { getJoinGroupList } from '@/server/hall'
-import { isOk, isRecord, list, msgOf, num, record, records, replyOf } from '@/server/reply'
+import { isOk, isRecord, list, msgOf, num, records, replyOf } from '@/server/reply'
 import type { ContentDetail, SelectionEntrant, SelectionPlayerPage } from '@/server/types/contentDetail'
 import type { SocialGroup } from '@/components/common/share/share.logic'
 import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin.page'
@@ -79,7 +79,7 @@ export function createNewSelection(deps: NewSelectionDeps) {
       if (state.loadingStatus) state.failed = true
       return
     }
-    const data = record<ContentDetail>(reply.data)
+    const data: ContentDetail = reply.data ?? {}
     ops.loaded({ ...data, id: data.id ?? state.electId, electId: data.electId ?? state.electId })
     state.selectionBody = typeof data.body === 'string' ? data.body : ''
     state.loadingStatus = false
@@ -94,8 +94,8 @@ export function createNewSelection(deps: NewSelectionDeps) {
   const players = createPaged<SelectionEntrant>(async (page): Promise<PlayerPage | null> => {
     const reply = await replyOf(elect_activityArea({ electId: state.electId, search: state.search, page, pageSize: PLAYER_PAGE_SIZE }))
     if (!isOk(reply)) return null
-    const data = record<SelectionPlayerPage>(reply.data)
-    const got = records<SelectionEntrant>(data.playerList)
+    const data: SelectionPlayerPage = reply.data ?? {}
+    const got = data.playerList ?? []
     return { rows: got, ended: !(page < num(data.page)) || !got.length, data }
   }, {
     merge: (_, got, first) => (first ? got : [...state.playerList, ...got]),

@@ -2,7 +2,7 @@
 import type { Query } from '@/shell'
 import { reactive } from 'vue'
 import { elect_bonusUsers } from '@/server/news'
-import { isRecord, records, replyOf } from '@/server/reply'
+import { replyOf } from '@/server/reply'
 import type { PacketReceiver } from '@/server/types/contentDetail'
 
 export function createSelectionSign() {
@@ -18,9 +18,9 @@ export function createSelectionSign() {
     }
     const reply = await replyOf(elect_bonusUsers({ electId: state.electId }))
     // the list is read whatever the code; a reply without one leaves the indicator up
-    const data = reply && isRecord(reply.data) ? reply.data : null
-    if (!data || !Array.isArray(data.receiveList)) return
-    state.detailData = records<PacketReceiver>(data.receiveList)
+    const receivers = reply?.data?.receiveList
+    if (!Array.isArray(receivers)) return
+    state.detailData = receivers
     state.loading = false
   }
 

@@ -1,18 +1,9 @@
 import { isRecord, num, text } from '@/server/reply'
-import type { PrizeRule, SelectionBonus } from '@/server/types/contentDetail'
+import type { PrizeRule, SelectionBonus, SelectionEntrant } from '@/server/types/contentDetail'
 
 export const PLAYERS_A_PAGE = 9
 /** The player load asks at most this many pages, whatever the service answers. */
 export const MAX_PLAYER_PAGES = 50
-
-export interface Player {
-  id?: string | number
-  electJoinId?: string | number
-  userId?: string | number
-  nikeName?: string
-  joinPhoto?: string
-  votes?: string | number
-}
 
 export function chunk<T>(items: T[], size = PLAYERS_A_PAGE): T[][] {
   const out: T[][] = []
@@ -20,9 +11,9 @@ export function chunk<T>(items: T[], size = PLAYERS_A_PAGE): T[][] {
   return out
 }
 
-export const pageKey = (players: Player[]): string => players.map((p) => text(p.electJoinId ?? p.id)).join(',')
+export const pageKey = (players: SelectionEntrant[]): string => players.map((p) => text(p.electJoinId ?? p.id)).join(',')
 
-export function playersEnd(players: Player[], previousKey: string | null, asked: number): boolean {
+export function playersEnd(players: SelectionEntrant[], previousKey: string | null, asked: number): boolean {
   if (players.length === 0) return true
   if (previousKey !== null && pageKey(players) === previousKey) return true
   return asked >= MAX_PLAYER_PAGES

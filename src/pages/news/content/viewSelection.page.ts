@@ -8,13 +8,13 @@ import {
   Elect_addViews, checkSmallGroupInfo, electCollect, elect_activityArea, elect_bonusUsers, elect_details, elect_voteForTa, getMyGroupList,
   groupApplyJoin,
 } from '@/server/news'
-import { isOk, isRecord, list, msgOf, num, record, records, replyOf, text } from '@/server/reply'
-import type { ContentDetail, PrizeRule, SelectionBonus, SelectionPlayerPage } from '@/server/types/contentDetail'
+import { isOk, isRecord, list, msgOf, num, record, replyOf, text } from '@/server/reply'
+import type { ContentDetail, PrizeRule, SelectionBonus, SelectionEntrant, SelectionPlayerPage } from '@/server/types/contentDetail'
 import type { ContentGroup } from '@/server/types/contentPages'
 import type { ShareParams } from '@/components/common/share/share.logic'
 import { resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes.calls'
 import { createWebDetailActions, type WebDetailDeps } from './webDetail.page'
-import { chunk, groupGate, isFinished, pageKey, playersEnd, voteResultText, type Player } from './viewSelection.logic'
+import { chunk, groupGate, isFinished, pageKey, playersEnd, voteResultText } from './viewSelection.logic'
 import { createPageTimers } from '@/common/page/timers'
 import { createPaged, type PageOf } from '@/common/page/paged'
 import { ROUTES } from '@/navigation/aliases'
@@ -24,7 +24,7 @@ export interface ViewSelectionDeps extends WebDetailDeps {
   firstPageHeight: () => number | null
 }
 
-interface PlayerPage extends PageOf<Player> {
+interface PlayerPage extends PageOf<SelectionEntrant> {
   data: SelectionPlayerPage
   key: string
 }
@@ -47,7 +47,7 @@ export function createViewSelection(deps: ViewSelectionDeps) {
     joinUserList: [] as string[],
     selectionSum: 0,
     finished: false,
-    activityAreaList: [] as Player[][],
+    activityAreaList: [] as SelectionEntrant[][],
     activityAreaData: {} as SelectionPlayerPage,
     input: '',
     defaultTitle: '暂无参赛选手',
@@ -99,7 +99,7 @@ export function createViewSelection(deps: ViewSelectionDeps) {
       return
     }
     state.failed = false
-    const d = record<ContentDetail>(reply.data)
+    const d: ContentDetail = reply.data ?? {}
     ops.loaded(d)
     const bonus = isRecord(d.bonus) ? d.bonus : {}
     Object.assign(state, {
@@ -135,7 +135,7 @@ export function createViewSelection(deps: ViewSelectionDeps) {
   async function checkGroup(tell: boolean): Promise<void> {
     const reply = await replyOf(checkSmallGroupInfo({ token: deps.token(), groupId: groupId() }))
     if (!isOk(reply)) return
-    state.btnStatus = Math.trunc(num(record(reply.data).groupUserStatus))
+    state.btnStatus = Math.trunc(num(reply.data?.groupUserStatus))
     if (!tell) return
     if (state.btnStatus === 2) toast('加入成功', 1000, 'success')
     else if (state.btnStatus === 1) toast('圈子管理员正在快马加鞭的审核哦~', 1000)
@@ -145,12 +145,12 @@ export function createViewSelection(deps: ViewSelectionDeps) {
   // last page there may be; a refused page ends the load with the service's word
   let previous: string | null = null
   let refusal = ''
-  const players = createPaged<Player>(async (page): Promise<PlayerPage | null> => {
+  const players = createPaged<SelectionEntrant>(async (page): Promise<PlayerPage | null> => {
     const reply = await replyOf(elect_activityArea({ electId: state.electId, search: state.input, page }))
     refusal = reply && text(reply.code) === '1103' ? msgOf(reply) : ''
     if (!isOk(reply)) return null
-    const data = record<SelectionPlayerPage>(reply.data)
-    const got = records<Player>(data.playerList)
+    const data: SelectionPlayerPage = reply.data ?? {}
+    const got = data.playerList ?? []
     const key = pageKey(got)
     return { rows: got.length && key !== previous ? got : [], ended: playersEnd(got, previous, page), data, key }
   }, {
@@ -178,8 +178,7 @@ export function createViewSelection(deps: ViewSelectionDeps) {
   async function getSelectionSum(): Promise<void> {
     const reply = await replyOf(elect_bonusUsers({ electId: state.electId }))
     if (!isOk(reply)) return
-    const data = record(reply.data)
-    state.selectionSum = list(data.receiveList).length + list(data.winnerList).length
+    state.selectionSum = (reply.data?.receiveList?.length ?? 0) + (reply.data?.winnerList?.length ?? 0)
   }
 
   function reload(): void {
@@ -211,13 +210,13 @@ export function createViewSelection(deps: ViewSelectionDeps) {
 
   const search = () => void elect_activityArea_fun('1')
 
-  async function voteSubmit(player: Player): Promise<void> {
+  async function voteSubmit(player: SelectionEntrant): Promise<void> {
     if (state.voting) return
     state.voting = true
     const reply = await replyOf(elect_voteForTa({ electJoinId: player.electJoinId }))
     state.voting = false
     if (!isOk(reply)) return
-    const data = record(reply.data)
+    const data = reply.data ?? {}
     toast(voteResultText(data.result))
     if (num(data.result) === 0) player.votes = Math.trunc(num(player.votes)) + 1
     if (text(data.receiveBonus) === '1') state.sharehongbao = true

@@ -6,7 +6,7 @@ import { shell, type Query } from '@/shell'
 import { REFRESH_VOT_REPLY, SET_STATUS, VOTE_RECEIVE } from '@/common/events'
 import { createDetailOperations } from '@/common/news/content/mixin.page'
 import { Vot_addViews, votCollect, votDetail, votePoll } from '@/server/news'
-import { isOk, msgOf, num, record, records, replyOf, text } from '@/server/reply'
+import { isOk, msgOf, num, records, replyOf, text } from '@/server/reply'
 import type { ContentDetail } from '@/server/types/contentDetail'
 import type { ShareParams } from '@/components/common/share/share.logic'
 import { resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes.calls'
@@ -95,7 +95,7 @@ export function createVoteDetail(deps: VoteDetailDeps) {
       return
     }
     state.failed = false
-    const d = record<ContentDetail>(reply.data)
+    const d: ContentDetail = reply.data ?? {}
     ops.loaded(d)
     const b = bonusOf(d)
     Object.assign(state, {

@@ -2,18 +2,11 @@
 import type { Query } from '@/shell'
 import { reactive } from 'vue'
 import { bonusUsers } from '@/server/news'
-import { isOk, record, records, replyOf } from '@/server/reply'
-
-export interface Receiver {
-  avatar?: string
-  userId?: string | number
-  nikeName?: string
-  votCreateTime?: string
-  bonus?: string | number
-}
+import { isOk, replyOf } from '@/server/reply'
+import type { PacketReceiver } from '@/server/types/contentDetail'
 
 export function createVoteList() {
-  const state = reactive({ loading: true, missing: false, list: [] as Receiver[] })
+  const state = reactive({ loading: true, missing: false, list: [] as PacketReceiver[] })
 
   async function onLoad(query: Query): Promise<void> {
     // without the vote there is nobody to list: say so rather than wait on nothing
@@ -24,7 +17,7 @@ export function createVoteList() {
     }
     const reply = await replyOf(bonusUsers({ votId: query.id }))
     if (!isOk(reply)) return
-    state.list = records<Receiver>(record(reply.data).receiveList)
+    state.list = reply.data?.receiveList ?? []
     state.loading = false
   }
 

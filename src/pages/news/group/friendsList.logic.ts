@@ -1,5 +1,6 @@
 // The follow and fan lists: which tab opens, the name a row shows and what the search field keeps.
 import { isRecord, text } from '@/server/reply'
+import type { FriendRecord } from '@/server/types/newsMine'
 
 export interface FriendEntry {
   userId: string
@@ -14,11 +15,11 @@ export const FRIEND_TABS = [
 
 export const tabOfSubscript = (subscript: unknown): 0 | 1 => (String(subscript ?? '') === '2' ? 1 : 0)
 
-export function friendEntryOf(raw: unknown): FriendEntry | null {
+export function friendEntryOf(raw: FriendRecord): FriendEntry | null {
   if (!isRecord(raw)) return null
   const userId = text(raw.userId)
   if (!userId) return null
-  const info = isRecord(raw.userFullInfo) ? raw.userFullInfo : {}
+  const info: NonNullable<FriendRecord['userFullInfo']> = raw.userFullInfo ?? {}
   const active = Number(info.activeTime)
   return {
     userId,

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { getFriendsList } from '@/server/news'
-import { isOk, list, record, replyOf } from '@/server/reply'
+import { isOk, replyOf } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { FRIEND_TABS, filterFriends, friendEntryOf, shownName, tabOfSubscript, type FriendEntry } from './friendsList.logic'
 
@@ -22,7 +22,7 @@ export function createFriendsList() {
     const reply = await replyOf(getFriendsList({ type: FRIEND_TABS[slot].type }))
     state.loaded[slot] = true
     if (!isOk(reply)) return
-    state.list[slot] = list(record(reply.data).friendList).map(friendEntryOf).filter((e): e is FriendEntry => e !== null)
+    state.list[slot] = (reply.data?.friendList ?? []).map(friendEntryOf).filter((e): e is FriendEntry => e !== null)
     if (state.action === slot) state.showList = [...state.list[slot]]
   }
 

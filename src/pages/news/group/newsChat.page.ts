@@ -10,7 +10,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { APPLICATION_LIST, NEWS_CHAT_LIST, NEWS_CHAT_MSG } from '@/common/events'
 import { QungetApplyList, getXiaozuQunList } from '@/server/hall'
 import { checkSmallGroupInfo } from '@/server/news'
-import { fieldsOf, isOk, list, num, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, list, num, replyOf } from '@/server/reply'
 import { LINE_DOWN, type ChatMessage, type ImConnEvent } from '@/shell/plugins/im'
 import { IM_FILE_TOO_LARGE, imChat, newMessageId, type GroupMember, type ImChat } from '@/shell/plugins/imChat'
 import { compressImage } from '@/shell/plugins/imageCompress'
@@ -237,7 +237,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
       replyOf(() => getXiaozuQunList({ token: store.state.token, groupId: state.xiaozuId, appId: 666666 })),
     ])
     if (isOk(identity) && identity.data) {
-      const d = record(identity.data)
+      const d = identity.data
       state.userQunIdentity = num(d.groupUserIdentity) ?? 0
       state.protectedEndDays = Math.floor(num(d.protectedEndDays) ?? 0)
     }

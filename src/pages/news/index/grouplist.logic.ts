@@ -1,21 +1,13 @@
 import { PAGES } from '@/paths/pagePaths'
 import { num, text } from '@/server/reply'
+import type { DirectoryRow } from '@/server/types/news'
+import type { GroupStanding } from '@/server/types/newsMessages'
 
 export const createEntryOpensPopup = (promoterStatus: unknown): boolean => text(promoterStatus) === '0'
 
-export const mayFound = (reply: { code?: unknown; data?: unknown } | null): boolean =>
-  !!reply && num(reply.code) === 0 && num((reply.data as { groupId?: unknown } | null)?.groupId) === 0 &&
-  (reply.data as { groupId?: unknown } | null)?.groupId !== undefined
+export const mayFound = (reply: { code?: unknown; data?: GroupStanding | null } | null): boolean =>
+  !!reply && num(reply.code) === 0 && num(reply.data?.groupId) === 0 && reply.data?.groupId !== undefined
 
-export interface DirectoryRow {
-  group_id?: string | number
-  groupLeader?: string | number
-  groupAvatar?: string
-  groupName?: string
-  userStatus?: string | number
-  userNum?: string | number
-  dynamicNum?: string | number
-}
 
 export const countsLine = (row: DirectoryRow): string => `${text(row.userNum)}成员·${text(row.dynamicNum)}动态`
 

@@ -4,10 +4,11 @@ import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { checkSmallGroupInfo, getSortList } from '@/server/news'
-import { isOk, list, replyOf, text } from '@/server/reply'
+import { isOk, replyOf, text } from '@/server/reply'
 import { createPaged } from '@/common/page/paged'
 import { store } from '@/store'
-import { createEntryOpensPopup, groupHomeUrl, mayFound, type DirectoryRow } from './grouplist.logic'
+import { createEntryOpensPopup, groupHomeUrl, mayFound } from './grouplist.logic'
+import type { DirectoryRow } from '@/server/types/news'
 
 export const DIRECTORY_PAGE_SIZE = 10
 
@@ -23,7 +24,7 @@ export function createGrouplist(deps: GrouplistDeps) {
   const pages = createPaged<DirectoryRow>(async (page) => {
     const reply = await replyOf(getSortList({ page, pageSize: DIRECTORY_PAGE_SIZE }))
     state.loaded = true
-    return isOk(reply) ? { rows: list<DirectoryRow>(reply.data), ended: false } : null
+    return isOk(reply) ? { rows: reply.data ?? [], ended: false } : null
   }, { apply: () => (state.list = pages.state.list) })
 
   async function onLoad(query: Query): Promise<void> {
@@ -31,7 +32,7 @@ export function createGrouplist(deps: GrouplistDeps) {
     // a guest owns no group and founds none before logging in: no "创建" either way
     if (!store.state.token) return void (state.show = false)
     const reply = await replyOf(checkSmallGroupInfo({}))
-    state.show = mayFound(reply as { code?: unknown; data?: unknown } | null)
+    state.show = mayFound(reply)
   }
 
   function onShow(): void {

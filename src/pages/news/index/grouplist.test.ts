@@ -8,7 +8,7 @@ import { createEntryOpensPopup, mayFound } from './grouplist.logic'
 import { createGrouplist } from './grouplist.page'
 
 const platform = installFakePlatform()
-const ok = (data: unknown) => ({ code: 0, msg: '', data })
+const ok = <T>(data: T) => ({ code: 0, msg: '', data })
 
 describe('the create entry', () => {
   it.each([

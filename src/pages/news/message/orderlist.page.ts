@@ -1,7 +1,6 @@
 // Order notices, five a page; a page under five ends the list.
 import { getNoticeInfo } from '@/server/news'
-import { isOk, record, records, replyOf } from '@/server/reply'
-import type { OrderNotice } from '@/server/types/newsMessages'
+import { isOk, replyOf } from '@/server/reply'
 import { openNoticeLink } from './common/openPath'
 import { ORDER_PAGE } from './notices.logic'
 import { createNoticeList, noticeUserId } from './noticeList'
@@ -12,7 +11,7 @@ export function createOrderList() {
     endBelow: ORDER_PAGE,
     async fetch(page) {
       const reply = await replyOf(getNoticeInfo({ page, userId: noticeUserId(), pageSize: ORDER_PAGE }))
-      return isOk(reply) ? records<OrderNotice>(record(reply.data).list) : null
+      return isOk(reply) ? reply.data?.list ?? [] : null
     },
   })
   return { ...list, open: (jumpUrl: string) => openNoticeLink(jumpUrl) }

@@ -1,7 +1,7 @@
 import { PAGES } from '@/paths/pagePaths'
 import { isRecord, num, record, text } from '@/server/reply'
 import type { ChatMessage } from '@/shell/plugins/im'
-import type { GroupStanding, SystemNoticeExtend } from '@/server/types/newsMessages'
+import type { ChatStanding, GroupStanding, SystemNoticeExtend } from '@/server/types/newsMessages'
 
 export interface SystemNotice {
   sourceType: number
@@ -33,7 +33,7 @@ export function groupTarget(n: SystemNotice, standing: GroupStanding): Target | 
   return { path: PAGES.newsIndexIndex, query: { id: groupId, agentId: text(n.extend.userId) } }
 }
 
-export function chatTarget(n: SystemNotice, standing: GroupStanding): Target | null {
+export function chatTarget(n: SystemNotice, standing: ChatStanding): Target | null {
   if (num(standing.userQunStatus) !== 2) return null
   const qunId = text(n.extend.qunId)
   const groupId = text(standing.groupId)

@@ -5,8 +5,7 @@ import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { imChat, type ImChat } from '@/shell/plugins/imChat'
 import { checkSmallGroupInfo, qunCheckUserInfo } from '@/server/news'
-import { isOk, record, replyOf, text } from '@/server/reply'
-import type { GroupStanding } from '@/server/types/newsMessages'
+import { isOk, replyOf, text } from '@/server/reply'
 import { markConversationRead } from './common/markRead'
 import { chatTarget, groupTarget, readNotice, type SystemNotice, type Target } from './systemList.logic'
 import type { Query } from '@/shell'
@@ -27,10 +26,10 @@ export function createSystemList(deps: SystemListDeps = {}) {
   async function target(n: SystemNotice): Promise<Target | null> {
     if (n.sourceType === 1) {
       const reply = await replyOf(checkSmallGroupInfo({ groupId: text(n.extend.groupId) }))
-      return isOk(reply) ? groupTarget(n, record<GroupStanding>(reply.data)) : null
+      return isOk(reply) ? groupTarget(n, reply.data ?? {}) : null
     }
     const reply = await replyOf(qunCheckUserInfo({ qunId: text(n.extend.qunId) }))
-    return isOk(reply) ? chatTarget(n, record<GroupStanding>(reply.data)) : null
+    return isOk(reply) ? chatTarget(n, reply.data ?? {}) : null
   }
 
   return {

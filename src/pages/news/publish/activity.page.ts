@@ -6,7 +6,7 @@ import { shell, type Query } from '@/shell'
 import { router } from '@/navigation/router'
 import { store } from '@/store'
 import { campaign_add, campaign_deleteTopic, campaign_detail, campaign_edit, getActivityEdit } from '@/server/news'
-import { isOk, isRecord, msgOf, num, record, replyOf, text } from '@/server/reply'
+import { isOk, isRecord, msgOf, num, replyOf, text } from '@/server/reply'
 import { PAGES } from '@/paths/pagePaths'
 import type { EditedPost } from '@/server/types/newsPublish'
 import { changeTimeLineS } from '@/common/time'
@@ -90,9 +90,9 @@ export function createActivity(deps: ActivityDeps) {
         })
         : Promise.resolve(),
       replyOf(() => getActivityEdit({ campaignId: id })).then((r) => {
-        if (!isOk(r) || !isRecord(r.data)) return
+        if (!isOk(r) || !r.data) return
         frame.showPwd = Number(r.data.needPassword) === 1 ? 1 : 0
-        frame.pwd = text(r.data.password)
+        frame.pwd = r.data.password ?? ''
       }),
     ])
   }
@@ -138,7 +138,7 @@ export function createActivity(deps: ActivityDeps) {
     const reply = await replyOf(() => campaign_add(addRecord(form, frame, state.tocList, opening)))
     if (!isOk(reply)) return f.publishResCodeNotZero(reply)
     // the new activity opens over the home tab, so the user sees what was made
-    const id = text(record(reply.data).campaignId)
+    const id = text(reply.data?.campaignId)
     return f.addSuccess(false, id ? `${PAGES.newActivity}?id=${encodeURIComponent(id)}` : undefined)
   }
 

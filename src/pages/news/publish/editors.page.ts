@@ -74,7 +74,7 @@ export function openPayPage(f: PublishFrame, url: string): void {
   void router.push({ name: ROUTES.webview, params: { url, type: 'news' } }).catch(() => {})
 }
 
-export interface PacketKind<F extends object> {
+export interface PacketKind<F extends object, R> {
   typeId: number
   empty: () => F
   restoreDraft: (content: DraftContent) => { form: F; synchro?: number }
@@ -82,11 +82,12 @@ export interface PacketKind<F extends object> {
   anyEdited: (form: F) => boolean
   draftContent: (form: F, frame: FrameState) => string
   addRecord: (form: F, frame: FrameState, opening: Opening) => object
-  add: (record: object) => Promise<{ data: ServiceReply }>
-  payUrl: (data: unknown) => string
+  add: (record: object) => Promise<{ data: ServiceReply<R> }>
+  /** the pay page of the packet, from the answer */
+  payUrl: (data: R) => string
 }
 
-export function createPacketEditor<F extends { hongbaoMoney: string }>(deps: EditorDeps, kind: PacketKind<F>) {
+export function createPacketEditor<F extends { hongbaoMoney: string }, R>(deps: EditorDeps, kind: PacketKind<F, R>) {
   const form = reactive(kind.empty()) as F
   const f = createPublishFrame({ timers: deps.timers })
   const frame = f.frame

@@ -5,7 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { shell, type Query } from '@/shell'
 import { TICK_DISCOUNT } from '@/common/events'
 import { router } from '@/navigation/router'
-import { isOk, isRecord, list, num, replyOf, text } from '@/server/reply'
+import { isOk, isRecord, num, replyOf, text } from '@/server/reply'
 import { getSmallTypeOfCouponList, getUserCoupon } from '@/server/news'
 import { firstChoice, footerText, listParams, pick, readPickerQuery, type OrderCoupon, type PickerQuery } from './smallCouponLIst.logic'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
@@ -29,9 +29,9 @@ export function createSmallCouponList(deps: { clock?: PageClock } = {}) {
     if (closed) return
     loaded.value = true
     if (!isOk(reply)) return
-    const data = isRecord(reply.data) ? reply.data : {}
-    available.value = list<OrderCoupon>(data.availableList).filter(isRecord)
-    unavailable.value = list<OrderCoupon>(data.notAvailableList).filter(isRecord)
+    const data = reply.data ?? {}
+    available.value = (data.availableList ?? []).filter(isRecord)
+    unavailable.value = (data.notAvailableList ?? []).filter(isRecord)
     const at = available.value.findIndex((c) => chosen.value !== '' && text(c.id) === chosen.value)
     if (at >= 0) position.value = at
   }

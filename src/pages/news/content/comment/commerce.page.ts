@@ -5,12 +5,16 @@ import { store } from '@/store'
 import { getStore } from '@/common/storage'
 import { AGENT_ID } from '@/store/storageKeys'
 import { articleDetail, campaign_detail, elect_details, longvideoDetail, vblogDetail } from '@/server/news'
-import { isOk, record, replyOf } from '@/server/reply'
+import { isOk, record, replyOf, type ServiceReply } from '@/server/reply'
+import type { ContentDetail } from '@/server/types/contentDetail'
+import type { ActivityRecord } from '@/server/types/microActivity'
 import { resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes.calls'
 import { userRecord } from '@/components/content/commentActions'
 import { DETAIL_ID_FIELD, entryUrl } from './commerce.logic'
 
-const DETAILS = { 1: vblogDetail, 2: articleDetail, 4: elect_details, 5: campaign_detail, 7: longvideoDetail } as const
+type DetailCall = (form: object) => Promise<{ data: ServiceReply<ContentDetail | ActivityRecord> }>
+
+const DETAILS: Partial<Record<number, DetailCall>> = { 1: vblogDetail, 2: articleDetail, 4: elect_details, 5: campaign_detail, 7: longvideoDetail }
 
 export interface CommerceDeps {
   type(): number
@@ -27,13 +31,13 @@ export function createCommerce(deps: CommerceDeps) {
   async function load(): Promise<void> {
     const mine = ++generation
     const type = deps.type()
-    const call = DETAILS[type as keyof typeof DETAILS]
+    const call = DETAILS[type]
     if (!call) return
     const user = userRecord(store.state.userinfo)
     const extra = { token: user.token, channelId: user.channelId }
     const reply = await replyOf(call({ [DETAIL_ID_FIELD[type]]: deps.comment().id, ...extra }))
     if (mine !== generation || !isOk(reply)) return
-    await resolveMarketCodes(record(reply?.data).marketCode, extra, (e) => {
+    await resolveMarketCodes(record(reply.data).marketCode, extra, (e) => {
       entries.value = [...entries.value, e]
       deps.changeProduct(true)
     }, () => mine === generation)

@@ -1,6 +1,6 @@
 // The question page's join ask: the request, then the member state it left.
 import { checkSmallGroupInfo, groupApplyJoin } from '@/server/news'
-import { isOk, msgOf, num, record, replyOf } from '@/server/reply'
+import { isOk, msgOf, num, replyOf } from '@/server/reply'
 
 /**
  * Asks to join `groupId`: the refusal's message, the reader's member state after it, or null when
@@ -11,5 +11,5 @@ export async function askToJoin(groupId: unknown, explain: string): Promise<{ re
   if (!isOk(reply)) return reply ? { refused: msgOf(reply) || '申请失败' } : null
   const info = await replyOf(checkSmallGroupInfo({ groupId }))
   if (!isOk(info)) return null
-  return { status: num(record(info?.data).groupUserStatus) }
+  return { status: num(info.data?.groupUserStatus) }
 }

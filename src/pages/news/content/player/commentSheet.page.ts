@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import {
   getSmallVideoCommentNum, videoaddReply, videodeleteReply, videoReplyLike, videoReplyList, videoReplyReList, videoReReply,
 } from '@/server/news'
-import { isOk, isRecord, list, record, records, replyOf, text } from '@/server/reply'
+import { isOk, replyOf, text } from '@/server/reply'
 import { reportTask } from '@/components/content/commentActions'
 import type { PagerItem, ShortVideoPagerApi } from '@/shell/shortVideoPager'
 import { countedRecord } from './player.logic'
@@ -72,8 +72,8 @@ export function createCommentSheet(deps: CommentSheetDeps) {
     if (id === undefined) return null
     const reply = await replyOf(videoReplyList({ ...base(), page, pageSize: COMMENT_PAGE_SIZE, option: state.commentTypeIndex }))
     if (!isOk(reply) || videoId() !== id) return null
-    const rows = list(isRecord(reply.data) ? reply.data.list : undefined)
-    return { rows: rows.filter(isRecord).map((c) => ({ ...c, children: [] }) as unknown as SheetComment), ended: rows.length < COMMENT_PAGE_SIZE }
+    const rows = reply.data?.list ?? []
+    return { rows: rows.map((c): SheetComment => ({ ...c, replyId: c.replyId ?? '', children: [] })), ended: rows.length < COMMENT_PAGE_SIZE }
   }, {
     // the sheet's own rows (a new comment goes first, a deleted one out) take the page
     merge: (_, rows, first) => (first ? rows : [...state.replyList, ...rows]),
@@ -91,7 +91,7 @@ export function createCommentSheet(deps: CommentSheetDeps) {
       pages = createPaged<SheetReply>(async (page) => {
         const reply = await replyOf(videoReplyReList({ ...base(), page, replyId: key }))
         if (!isOk(reply)) return null
-        return { rows: records<SheetReply>(isRecord(reply.data) ? reply.data.list : undefined), ended: false }
+        return { rows: (reply.data?.list ?? []).map((r): SheetReply => ({ ...r, replyId: r.replyId ?? '' })), ended: false }
       }, {
         merge: () => [],
         apply: (result) => void commentOf(key)?.children.push(...result.rows),
@@ -112,7 +112,7 @@ export function createCommentSheet(deps: CommentSheetDeps) {
     const id = videoId()
     if (id === undefined) return
     const reply = await replyOf(getSmallVideoCommentNum(base()))
-    if (!isOk(reply) || !isRecord(reply?.data) || videoId() !== id) return
+    if (!isOk(reply) || !reply.data || videoId() !== id) return
     const d = reply.data
     state.CommentNumObject = { all: Number(d.all) || 0, one: Number(d.one) || 0, two: Number(d.two) || 0, three: Number(d.three) || 0 }
   }
@@ -205,16 +205,16 @@ export function createCommentSheet(deps: CommentSheetDeps) {
     item.replys = (Number(item.replys) || 0) + 1
     state.showInput = false
     state.content = ''
-    const made = isRecord(reply?.data) ? (record<SheetReply>(reply.data) as SheetReply) : null
+    const made: SheetReply | null = reply.data ? { ...reply.data, replyId: reply.data.replyId ?? '' } : null
     if (level === 1) {
       if (deps.commentTask) reportTask([2, 4])
-      if (made) state.replyList.unshift({ ...made, children: [] } as unknown as SheetComment)
+      if (made) state.replyList.unshift({ ...made, children: [] })
       if (deps.teamCounts) void getCommentNum()
     } else {
       const c = state.replyList[ci]
       if (c) {
         c.replys = (Number(c.replys) || 0) + 1
-        if (made && c.children.length) c.children.unshift(made as SheetReply)
+        if (made && c.children.length) c.children.unshift(made)
       }
     }
     pushCount()

@@ -2,7 +2,7 @@ import { thisChannelId } from '@/config'
 import { shareH5Page } from '@/components/common/share/share.logic'
 import type { OverlayWidget, PagerItem, PagerUserInfo } from '@/shell/shortVideoPager'
 import { isRecord } from '@/server/reply'
-import type { SmallVideoRecord } from '@/server/types/contentDetail'
+import type { ColumnVideoFields, SmallVideoRecord } from '@/server/types/contentDetail'
 
 export type PlayerKind = 'page' | 'tab' | 'group' | 'works'
 
@@ -118,7 +118,7 @@ const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
  * One service record as a pager item. A column item (the group tab) names its author `name`, its
  * comment count `comment` and its clip `playUrl`.
  */
-export function toPagerItem(rec: SmallVideoRecord, styles: OverlayWidget[], o: { ios: boolean; column?: boolean; vidIsId?: boolean }): PagerItem {
+export function toPagerItem(rec: SmallVideoRecord & ColumnVideoFields, styles: OverlayWidget[], o: { ios: boolean; column?: boolean; vidIsId?: boolean }): PagerItem {
   const column = !!o.column
   const userInfo: PagerUserInfo = {
     avatar: textOf(rec.avatar),

@@ -13,7 +13,7 @@ import { addSharesNum, getUserSmallVideoList, notInterested, setFollow, smallVid
 import { getJoinGroupList, getXiaozuQunList } from '@/server/hall'
 import { getAward, getRecord } from '@/server/task'
 import { isOk, isRecord, list, replyOf } from '@/server/reply'
-import type { SmallVideoRecord } from '@/server/types/contentDetail'
+import type { ColumnVideoFields, SmallVideoRecord } from '@/server/types/contentDetail'
 import { reportTask, userRecord } from '@/components/content/commentActions'
 import { chatsThatPass, SOCIAL_APP_ID, socialHomeUrl, timelineImage, type GroupChat, type ShareParams, type SocialGroup } from '@/components/common/share/share.logic'
 import type { PagerEvent, PagerItem, PagerUserInfo, ShortVideoPagerApi } from '@/shell/shortVideoPager'
@@ -97,10 +97,10 @@ export function createPlayerCore(deps: PlayerDeps) {
     state.styles = buildStyles(deps.kind, screen())
   }
 
-  function prepare(records: unknown, o: { column?: boolean } = {}): PagerItem[] {
+  function prepare(records: readonly (SmallVideoRecord & ColumnVideoFields)[] | undefined, o: { column?: boolean } = {}): PagerItem[] {
     const have = new Set(state.dataResult.map((v) => String(v.id)))
     const out: PagerItem[] = []
-    for (const r of list(records)) {
+    for (const r of records ?? []) {
       if (!isRecord(r) || r.id === undefined || have.has(String(r.id))) continue
       have.add(String(r.id))
       out.push(toPagerItem(r, state.styles, { ios: !android, column: o.column, vidIsId: deps.kind === 'works' }))
@@ -210,7 +210,7 @@ export function createPlayerCore(deps: PlayerDeps) {
     if (o.release) timers.later(release, o.release)
     else release()
     if (!isOk(reply)) return
-    const status = isRecord(reply?.data) ? reply.data.likeStatus : 0
+    const status = reply.data?.likeStatus ?? 0
     const on = oneLike(status)
     item.likeStatus = on ? 1 : 0
     item.likes = (Number(item.likes) || 0) + (on ? 1 : -1)
@@ -279,7 +279,7 @@ export function createPlayerCore(deps: PlayerDeps) {
     const item = current()
     if (!item) return
     const reply = await replyOf(getUserSmallVideoList({ token: state.token, userId: worksAuthor(), svId: item.id, type: 3 }))
-    if (!isOk(reply) || !isRecord(reply?.data)) return
+    if (!isOk(reply) || !reply.data) return
     const d = reply.data
     state.works.list.push(...prepareWorks(d.data))
     state.works.total = Number(d.totalRows) || 0
@@ -291,9 +291,9 @@ export function createPlayerCore(deps: PlayerDeps) {
     const at = state.works.index
     timers.later(() => at >= 2 && scrollTo(`item${at - 2}`), PANEL_SCROLL_MS)
   }
-  function prepareWorks(records: unknown): PagerItem[] {
+  function prepareWorks(records: SmallVideoRecord[] | undefined): PagerItem[] {
     const have = new Set(state.works.list.map((v) => String(v.id)))
-    return list(records).filter((r): r is SmallVideoRecord => isRecord(r) && !have.has(String(r.id))).map((r) => toPagerItem(r, state.styles, { ios: !android }))
+    return (records ?? []).filter((r) => isRecord(r) && !have.has(String(r.id))).map((r) => toPagerItem(r, state.styles, { ios: !android }))
   }
   function open(): void {
     if (!state.works.list.length) void getHistoryList()
@@ -311,7 +311,7 @@ export function createPlayerCore(deps: PlayerDeps) {
     olderBusy = true
     const reply = await replyOf(getUserSmallVideoList({ token: state.token, userId: worksAuthor(), svId: first.id, type: 0 }))
     olderBusy = false
-    if (!isOk(reply) || !isRecord(reply?.data)) return
+    if (!isOk(reply) || !reply.data) return
     const older = prepareWorks(reply.data.data)
     state.works.list.unshift(...older)
     state.works.index += older.length
@@ -323,7 +323,7 @@ export function createPlayerCore(deps: PlayerDeps) {
     newerBusy = true
     const reply = await replyOf(getUserSmallVideoList({ token: state.token, userId: worksAuthor(), svId: last.id, type: 1 }))
     newerBusy = false
-    if (!isOk(reply) || !isRecord(reply?.data)) return
+    if (!isOk(reply) || !reply.data) return
     state.works.list.push(...prepareWorks(reply.data.data))
   }
   function goMineList(work: PagerItem): void {

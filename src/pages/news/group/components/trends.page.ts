@@ -4,7 +4,7 @@ import type { TipRecord } from '@/common/events'
 import { removeFromPages } from '@/components/content/feedRemoval'
 import { createPulledPages } from '@/components/refreshList/pulledPages'
 import { messageGetList } from '@/server/news'
-import { isOk, isRecord, record, records, replyOf, text } from '@/server/reply'
+import { isOk, isRecord, replyOf, text } from '@/server/reply'
 import type { FeedItem } from '@/server/types/news'
 import { store } from '@/store'
 
@@ -18,8 +18,8 @@ export function createTrends(data: { groupId: string; areaId: string }, later?: 
     failedText: LOAD_FAILED,
     ask: async (page) => {
       const reply = await replyOf(messageGetList({ page, token, groupId: data.groupId, communityId: data.areaId }))
-      const rows = isOk(reply) ? record(reply.data).dataList : undefined
-      return Array.isArray(rows) ? records<FeedItem>(rows) : null
+      const rows = isOk(reply) ? reply.data?.dataList : undefined
+      return Array.isArray(rows) ? rows : null
     },
   })
   const delActicle = (entries: TipRecord[]) => list.reshape((pages) => removeFromPages(pages, entries, { reports: true }))

@@ -28,16 +28,9 @@ export function applyButton(applyStatus: unknown): string {
   return s === '0' ? '查看' : s === '1' ? '已申请' : ''
 }
 
-export interface GroupHit {
-  groupId?: string | number
-  userId?: string | number
-  groupAvatar?: string
-  groupName?: string
-  userNum?: string | number
-  dynamicNum?: string | number
-  applyStatus?: string | number
-  myIdentity?: string | number
-}
+import type { GroupHit } from '@/server/types/news'
+
+export type { GroupHit }
 
 export const hitCounts = (hit: GroupHit): string => `${text(hit.userNum)}圈友 · ${text(hit.dynamicNum)}动态`
 

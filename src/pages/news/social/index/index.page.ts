@@ -7,10 +7,10 @@ import {
   CAN_SHARE, CHANGE_CURRENT, CHANGE_SOCIAL_INDEX, CLOSE_GAME_S_LIST, COLUMN_SHARE_GROUP, GROUP_CONTENT_DELETE, GROUP_JOIN, PAUSE_GROUP_VIDEO,
   PLAY_GROUP_VIDEO, READ_NUM, REFRESH_GROUP, SOCIAL_EMPLOY, SOCIAL_MENU, SOCIAL_ON_SHOW, SOCIAL_SHARE, UPDATE_GROUP_INFO, type MenuRequest,
 } from '@/common/events'
-import { fieldsOf, isOk, list, num, record, records, replyOf, text } from '@/server/reply'
-import { articleCancelTop, articleDelete, articleSetTop, checkSmallGroupInfo, getSmallGroupInfo, groupApplyJoin, getUserOperationPower } from '@/server/news'
+import { isOk, list, num, record, records, replyOf, text } from '@/server/reply'
+import { articleCancelTop, articleDelete, articleSetTop, checkSmallGroupInfo, getSmallGroupInfo, getTabsList, groupApplyJoin, getUserOperationPower } from '@/server/news'
 import { getCcListGroupAgent } from '@/server/circle'
-import { getGroupColumn, getJoinQunList, getVipInfo, getXiaozuQunList } from '@/server/hall'
+import { getJoinQunList, getVipInfo, getXiaozuQunList } from '@/server/hall'
 import type { ContentItem } from '@/server/types/news'
 import type { DeletableContent, DeleteScopes, OperationPower } from '@/server/types/contentDetail'
 import type { GroupRecord } from '@/server/types/socialGroup'
@@ -121,7 +121,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
       if (state.isOne) fail()
       return
     }
-    state.isJoin = num(record(reply.data).groupUserStatus) || 0
+    state.isJoin = num(reply.data?.groupUserStatus) || 0
     if (state.isOne) {
       state.isOne = false
       await getTabs(columnId)
@@ -135,17 +135,17 @@ export function createSocialHome(deps: SocialHomeDeps) {
 
   async function getTabs(columnId?: unknown): Promise<void> {
     const ask = { groupId: state.groupId, agentId: text(store.state.social?.agentId) || state.agentId }
-    const reply = await replyOf(getGroupColumn(ask))
+    const reply = await replyOf(getTabsList(ask))
     if (!isOk(reply)) {
       state.isOne = true
       return fail()
     }
-    const data = fieldsOf(reply.data)
+    const data = reply.data ?? {}
     state.browseStatus = num(data.browseSwitch) === 2
     // the circle tab's check runs beside the tabs; the tabs do not wait for it. It names the
     // owner's circles, so a home opened without its owner has nothing to ask
     if (ask.agentId) void replyOf(getCcListGroupAgent(ask))
-    const built = buildTabs(records(data.list), state.isJoin === 2)
+    const built = buildTabs(data.list ?? [], state.isJoin === 2)
     state.tabs = built.tabs
     state.videoIndex = built.videoIndex
     state.multipleColumnId = built.multipleColumnId

@@ -1,4 +1,5 @@
-import { num, record, records, text } from '@/server/reply'
+import { num, record, text } from '@/server/reply'
+import type { GroupClassRecord } from '@/server/types/news'
 import type { GroupHit } from './circleSearch.logic'
 
 export const JOINED_CLASS_ID = '0'
@@ -18,8 +19,9 @@ export function startCityName(windowCity: unknown, positionCity: unknown): strin
 /** Both 0 and 1003 (a city without groups) count as a class list. */
 export const classReplyOk = (reply: { code?: unknown } | null): boolean => !!reply && (num(reply.code) === 0 || num(reply.code) === 1003)
 
-export function classesOf(data: unknown): GroupClass[] {
-  return records(data).map((c) => ({ id: text(c.id), name: text(c.name), list: records<GroupHit>(c.list) }))
+/** A city without groups answers an empty record in place of the list. */
+export function classesOf(data: GroupClassRecord[] | Record<string, never> | null | undefined): GroupClass[] {
+  return (Array.isArray(data) ? data : []).map((c) => ({ id: text(c.id), name: text(c.name), list: c.list ?? [] }))
 }
 
 export function withJoined(classes: GroupClass[], joined: GroupHit[]): GroupClass[] {

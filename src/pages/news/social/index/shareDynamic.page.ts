@@ -186,7 +186,7 @@ export function createShareDynamic(deps: { store: Store<State>; clock?: PageCloc
       if (reply?.msg) void shell.ui.showToast({ title: text(reply.msg), icon: 'none' })
       return
     }
-    void shell.ui.showToast({ title: text(record(reply.data).msg) || '转发成功', icon: 'none', duration: BACK_MS })
+    void shell.ui.showToast({ title: reply.data?.msg || '转发成功', icon: 'none', duration: BACK_MS })
     timers.later(() => void Promise.resolve(shell.navigation.navigateBack({ delta: 1 })).catch(() => {}), BACK_MS)
   }
 

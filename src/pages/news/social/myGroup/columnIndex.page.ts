@@ -116,7 +116,7 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
     if (!state.groupId) return
     const reply = await replyOf(checkSmallGroupInfo({ token: token(), groupId: state.groupId }))
     if (!isOk(reply)) return
-    const data = record(reply.data)
+    const data = reply.data ?? {}
     state.isJoin = num(data.groupUserStatus) || 0
     state.showBtn = [1, 2].includes(num(data.groupUserIdentity))
   }

@@ -7,7 +7,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
 import { getVipInfo, updateColumnSort } from '@/server/hall'
 import { addSubColumn, getSubColumnList, setSubColumnSwitch } from '@/server/news'
-import { fieldsOf, isOk, list, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import type { Params } from '@/common/encode'
 import type { SubColumn } from '@/server/types/socialGroup'
@@ -62,7 +62,7 @@ export function createColumnManagement(deps: ColumnManagementDeps = {}) {
     const at = ++shown
     const reply = await replyOf(() => getSubColumnList({ groupId: groupId(), columnId: state.columnId }))
     if (at !== shown || !isOk(reply)) return
-    state.columnList = list<SubColumn>(record(reply.data).list)
+    state.columnList = reply.data?.list ?? []
   }
   function onShow() {
     void loadList()

@@ -6,7 +6,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
 import { getGroupTeam, getJoinQunList, getMembers, quitGroup } from '@/server/hall'
 import { checkSmallGroupInfo } from '@/server/news'
-import { fieldsOf, isOk, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, records, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import type { ImPlugin } from '@/shell/plugins/im'
 import { store as appStore } from '@/store'
@@ -51,7 +51,7 @@ export function createGroupManagement(deps: GroupManagementDeps = {}) {
   async function loadStanding() {
     const reply = await replyOf(() => checkSmallGroupInfo({ groupId: groupId() }))
     if (!isOk(reply)) return
-    const identity = record(reply.data).groupUserIdentity
+    const identity = reply.data?.groupUserIdentity
     state.ischeckGroup = managesGroup(identity)
     state.showBack = mayQuit(identity)
   }

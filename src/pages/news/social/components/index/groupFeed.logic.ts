@@ -1,6 +1,18 @@
-import type { ContentItem } from '@/server/types/news'
-import type { GroupColumn } from '@/server/hall'
-export type { GroupColumn }
+import type { ContentItem, GroupColumnRecord } from '@/server/types/news'
+
+export interface GroupColumn extends GroupColumnRecord {
+  id?: number | string
+  columnType?: number | string
+  contentSort?: number | string
+  contentSortSwitch?: number | string
+  firstLevelColumnId?: number | string
+  columnStatus?: number | string
+  columnJump?: number | string
+  columnJumpUrl?: string
+  showTabs?: boolean
+  page?: number
+  [key: string]: unknown
+}
 
 const n = (v: unknown): number => {
   const x = Number(v)
@@ -20,7 +32,7 @@ export interface BuiltTabs {
   multipleColumnId: number | string | undefined
 }
 
-export function buildTabs(list: GroupColumn[], isMember: boolean): BuiltTabs {
+export function buildTabs(list: GroupColumnRecord[], isMember: boolean): BuiltTabs {
   const marked = list.map((c) => (n(c.columnEffect) === 2 ? { ...c, columnDisplay: 8 } : { ...c }))
   const kept = isMember ? marked : marked.filter((c) => n(c.columnEffect) !== 2)
   const tabs = kept.map((c) => ({ ...c, page: tabKind(c.columnDisplay) }))

@@ -21,6 +21,6 @@ export async function loadGroupStanding(token: string, groupId: string): Promise
   const [vip, member] = await Promise.all([replyOf(getVipInfo(ask)), replyOf(checkSmallGroupInfo(ask))])
   return {
     vip: isOk(vip) ? record<GroupVipInfo>(vip.data) : null,
-    identity: isOk(member) ? record(member.data).groupUserIdentity : '',
+    identity: isOk(member) ? member.data?.groupUserIdentity : '',
   }
 }
