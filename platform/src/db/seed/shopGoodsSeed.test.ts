@@ -40,3 +40,14 @@ it('names no small-shop goods or deal by a running number', () => {
   // "…套餐3号", "甜点面包12": a list's counter, not a goods a shop sells
   expect(titles.filter((t) => /\d+号$|[\u4e00-\u9fff]\d+$/.test(t))).toEqual([])
 })
+
+it('draws each goods a content links by code from its own name, not another post\'s picture', async () => {
+  const rows = app.db.prepare("SELECT code, image, CASE WHEN title <> '' THEN title ELSE store_name END AS name FROM market_codes").all() as { code: string; image: string; name: string }[]
+  expect(rows.length).toBeGreaterThan(4)
+  expect(new Set(rows.map((r) => r.image)).size).toBe(rows.length)
+  for (const r of rows) {
+    const res = await app.inject({ method: 'GET', url: r.image })
+    expect(res.statusCode, r.code).toBe(200)
+    expect(res.body).toContain([...r.name].slice(0, 2).join(''))
+  }
+})
