@@ -57,8 +57,8 @@ export const LINK_TARGETS: readonly LinkTarget[] = [
   { page: PAGES.set, fields: [] },
   { page: PAGES.jobList, fields: [] },
   { page: PAGES.jobDetails, fields: ['companyId', 'pid', 'pId'] },
-  // task centre (an invite link lands on the centre; a shared good opens in exchange mode only)
-  { page: PAGES.taskNewIndex, fields: [] },
+  // task centre (an invite link lands on the centre with the inviter's code; a shared good opens in exchange mode only)
+  { page: PAGES.taskNewIndex, fields: ['inviteCode'] },
   { page: PAGES.invite, fields: [] },
   { page: PAGES.taskGoodsDetail, fields: ['egId'] },
   { page: PAGES.printerIndex, fields: [] },

@@ -34,6 +34,15 @@ describe('links over the route tables', () => {
     })
   })
 
+  it('opens a friend\'s invite link on the task centre with the inviter\'s code', async () => {
+    await jumpPage(`${H}?channelId=1032&from=/pages/task/newIndex&inviteCode=EH7DJUFA#/downloadApp`)
+    const { url } = navigateTo.mock.calls[0][0] as { url: string }
+    expect(shell.navigation.parseUrl(url)).toEqual({
+      route: 'pages/task/newIndex',
+      options: { channelId: '1032', from: '/pages/task/newIndex', inviteCode: 'EH7DJUFA' },
+    })
+  })
+
   it('hands a web address to the web view whole', async () => {
     const url = 'https://shop.example/a?x=1&y=2#/b?z=3'
     await jumpPage(url)

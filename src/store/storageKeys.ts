@@ -2,6 +2,8 @@
 export const USERINFO = 'userinfo'
 export const TEMPORARY_TOKEN = 'temporaryToken'
 export const WECHAT_USER_INFO = 'wechatUserInfo'
+/** the invite code of a friend's invite link that brought a guest, sent with their next login */
+export const INVITE_CODE = 'inviteCode'
 export const TIPS_USER_INFO = 'tipsUserInfo'
 export const FORBIDDEN_PHONE_SYNC = 'forbiddenPhoneSync'
 export const LAUNCH_PAGE_URL = 'launchPageUrl'

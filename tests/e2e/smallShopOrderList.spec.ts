@@ -24,7 +24,7 @@ async function openList(counts = ['全部', '进行中(9)', '已完成', '退单
 it('shows the tabs with their counts, a waiting voucher with its countdown and its exchange code', async () => {
   const { page, errors } = await openList()
   await visible(page).locator('[data-test="shop-tab-2"]').click()
-  const waiting = voucher(page, '江畔精选套餐1号')
+  const waiting = voucher(page, '双人咖啡下午茶')
   await expect.poll(() => waiting.locator('[data-test="voucher-status"]').innerText(), { timeout: 15_000 }).toBe('待兑换')
   const first = await waiting.locator('[data-test="voucher-note"]').innerText()
   expect(first).toMatch(/^剩余兑换时间：2天0[23]时\d\d分\d\d秒$/)

@@ -12,10 +12,12 @@ const LABELS = {
   smallShop: 'SELECT name FROM small_shops WHERE id = ?',
   gcColumn: 'SELECT name FROM gc_columns WHERE id = ?',
   gcKing: 'SELECT name FROM gc_king_entries WHERE id = ?',
+  // a content's linked goods by its short code; a store entry has no title of its own
+  marketCode: "SELECT CASE WHEN title <> '' THEN title ELSE store_name END FROM market_codes WHERE code = ?",
 } as const
 
 export type TileKind = keyof typeof LABELS
 
 /** The label of the row, undefined when there is none. */
-export const tileLabel = (db: Database, kind: TileKind, id: number): string | undefined =>
+export const tileLabel = (db: Database, kind: TileKind, id: number | string): string | undefined =>
   db.prepare(LABELS[kind]).pluck().get(id) as string | undefined

@@ -189,7 +189,9 @@ describe('a guest', () => {
     platform.on('/Index/getTopInfo', () => ok({ bonus: '1', money: '1', score: '1' }))
     const guest = inScope(() => createTaskCentre({ store: createAppStore() })).it
     expect(guest.state.guest).toBe(true)
-    guest.onLoad()
+    // a friend's invite link: its code waits for the login
+    guest.onLoad({ channelId: '1032', inviteCode: 'EH7DJUFA' })
+    expect(shell.storage.getStorageSync('inviteCode')).toBe('EH7DJUFA')
     guest.onShow()
     const bagStore = createAppStore()
     inScope(() => createMyBag({ store: bagStore })).it.onLoad()

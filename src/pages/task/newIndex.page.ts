@@ -1,7 +1,9 @@
 // The task centre page: the header assets, the two tabs, and the page's own events.
 import { nextTick, reactive } from 'vue'
-import { onEvent, shell } from '@/shell'
+import { onEvent, shell, type Query } from '@/shell'
 import { store as appStore, type State } from '@/store'
+import { setStore } from '@/common/storage'
+import { INVITE_CODE } from '@/store/storageKeys'
 import type { Store } from 'vuex'
 import { fieldsOf, isOk, msgOf, replyOf } from '@/server/reply'
 import { getUserAsset } from '@/server/task'
@@ -50,8 +52,13 @@ export function createTaskCentre(deps: { store?: Store<State>; explain?: () => v
   return {
     state,
     getMoney,
-    onLoad() {
-      if (state.guest) return loginInstead(PAGES.taskNewIndex)
+    onLoad(query: Query = {}) {
+      if (state.guest) {
+        // a friend's invite link brought a guest here: the login that follows counts them as invited
+        const code = typeof query.inviteCode === 'string' ? query.inviteCode.trim() : ''
+        if (code) setStore(INVITE_CODE, code)
+        return loginInstead(PAGES.taskNewIndex)
+      }
       void getMoney()
     },
     /** the guest's way to the login, should the page still show */

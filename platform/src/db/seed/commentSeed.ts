@@ -86,11 +86,11 @@ export const seedComments: SeedComment[] = [
 
 /** Goods codes: [code, entry type, goods, store, title, picture, kind label, price, former price (fen), store]. */
 export const seedMarketCodes: [string, string, number | null, number | null, string, string, string, number, number, string][] = [
-  ['LJ0001', '2', 1, 101, '招牌牛肉面', '/img/news/wide-noodle.svg', '外卖', 1800, 2200, '老街牛肉面馆'],
-  ['LJ0002', '3', null, 301, '', '/img/news/wide-market.svg', '小店', 0, 0, '江畔咖啡馆'],
-  ['LJ0003', '4', 2, 302, '双人烧烤套餐', '/img/news/tall-bbq.svg', '团购', 8800, 12800, '老王烧烤'],
-  ['LJ0004', '5', 3, 201, '当季水果拼盘', '/img/news/wide-market.svg', '到店', 1250, 1500, '鲜果时光'],
-  ['LJ0005', '1', 4, 0, '临江特产礼盒', '/img/news/wide-river.svg', '商城', 9900, 12000, '临江特产馆'],
+  ['LJ0001', '2', 1, 101, '招牌牛肉面', '/img/tile/code-LJ0001.svg', '外卖', 1800, 2200, '老街牛肉面馆'],
+  ['LJ0002', '3', null, 301, '', '/img/tile/code-LJ0002.svg', '小店', 0, 0, '江畔咖啡馆'],
+  ['LJ0003', '4', 2, 302, '双人烧烤套餐', '/img/tile/code-LJ0003.svg', '团购', 8800, 12800, '老王烧烤'],
+  ['LJ0004', '5', 3, 201, '当季水果拼盘', '/img/tile/code-LJ0004.svg', '到店', 1250, 1500, '鲜果时光'],
+  ['LJ0005', '1', 4, 0, '临江特产礼盒', '/img/tile/code-LJ0005.svg', '商城', 9900, 12000, '临江特产馆'],
 ]
 
 /** A mall goods of goods type 5, which the mall lists under a goods index of its own; linked to no content. */
@@ -150,7 +150,7 @@ export function seedCommentArea(db: Database, now = nowSeconds()): void {
   for (const m of seedMarketCodes) code.run(...m)
   const m = seedIndexedMallCode
   db.prepare(`INSERT INTO market_codes (code, entry_type, goods_id, store_id, title, image, type_name, price_fen, origin_fen, store_name, goods_type_id, goods_index_id)
-    VALUES (?, '1', ?, 0, ?, '/img/news/wide-river.svg', '商城', ?, ?, '临江特产馆', ?, ?)`).run(m.code, m.goodsId, m.title, m.price, m.origin, m.goodsTypeId, m.goodsIndexId)
+    VALUES (?, '1', ?, 0, ?, ?, '商城', ?, ?, '临江特产馆', ?, ?)`).run(m.code, m.goodsId, m.title, `/img/tile/code-${m.code}.svg`, m.price, m.origin, m.goodsTypeId, m.goodsIndexId)
   const link = db.prepare('INSERT INTO content_market_codes (content_id, sort, code) VALUES (?, ?, ?)')
   for (const [content, codes] of seedContentCodes) codes.forEach((c, i) => link.run(content, i, c))
 

@@ -41,6 +41,12 @@ interface Deal {
 const deal = (id: number, storeId: number, title: string, price: number, origin: number, more: Partial<Deal> = {}): Deal =>
   ({ id, storeId, kind: 1, title, price, origin, ...more })
 
+/** 悦颜美容馆's list, long enough to page */
+const BEAUTY_DEALS = [
+  '深层清洁面部护理', '玻尿酸补水疗程', '肩颈精油推拿', '手部护理套餐', '自然款美睫嫁接', '日式美甲款式任选',
+  '眼部舒缓护理', '头皮养护SPA', '面部刮痧疗程', '全身精油SPA 90分钟', '足部护理套餐', '闺蜜双人面部护理',
+]
+
 export const groupCouponDeals: Deal[] = [
   deal(28001, 306, '双人火锅套餐', 9900, 16800, { bonus: 500, subsidy: 300, pics: 3, endsInDays: 10 }),
   deal(28002, 306, '四人火锅欢聚套餐含锅底和精选牛羊肉拼盘', 19900, 32800, { kind: 3, bonus: 1000, endsInDays: 20 }),
@@ -64,7 +70,7 @@ export const groupCouponDeals: Deal[] = [
   deal(28020, 307, '烤茄子', 800, 1200),
   deal(28021, 307, '烤生蚝半打', 3600, 4800),
   deal(28022, 306, '火锅下架套餐', 5000, 8000, { offShelf: true }),
-  ...Array.from({ length: 12 }, (_, i) => deal(28030 + i, 308, `丽人护理项目${i + 1}号`, 6800 + i * 100, 12800)),
+  ...BEAUTY_DEALS.map((title, i) => deal(28030 + i, 308, title, 6800 + i * 100, 12800)),
   deal(28050, 306, '礼品：火锅饮品券', 0, 1800, { listed: false }),
 ]
 

@@ -100,3 +100,9 @@ export const groupCouponShops = [
 
 /** Group 1's shop-window column: the column editor's seed makes it, the window's seed fills it. */
 export const SHOP_WINDOW_COLUMN = 54007
+
+/** 江畔咖啡馆's (small shop 301) twelve package deals, over two pages; its voucher orders name the first three */
+export const PACKAGES_301 = [
+  '双人咖啡下午茶', '拿铁配可颂早餐', '提拉米苏双人甜品', '手冲咖啡品鉴套餐', '闺蜜下午茶三人餐', '冷萃咖啡周末券',
+  '生日蛋糕咖啡套餐', '四人聚会下午茶', '燕麦拿铁双杯', '咖啡豆配手冲体验', '轻食沙拉双人餐', '家庭下午茶分享装',
+]

@@ -36,11 +36,11 @@ export const seedShortVideos: [number, number, number, string, boolean][] = [
 
 /** Codes of kinds 1 to 5: mall, takeaway, store, group coupon and local-deals goods. */
 export const seedShortVideoCodes: [string, string, number | null, number | null, string, string, string, number, number, string][] = [
-  ['SV0001', '2', 1, 101, '招牌牛肉面（大碗）', '/img/news/wide-noodle.svg', '外卖', 1580, 1980, '老街牛肉面馆'],
-  ['SV0002', '3', null, 301, '', '/img/news/wide-market.svg', '小店', 0, 0, '江畔咖啡馆'],
-  ['SV0003', '4', 2, 302, '四人烧烤套餐', '/img/news/tall-bbq.svg', '团购', 7900, 10000, '老王烧烤'],
-  ['SV0004', '5', 3, 201, '鲜榨橙汁', '/img/news/wide-market.svg', '到店', 1200, 1200, '鲜果时光'],
-  ['SV0005', '1', 4, 0, '江城特产礼盒', '/img/news/wide-river.svg', '商城', 9900, 12000, '临江特产馆'],
+  ['SV0001', '2', 1, 101, '招牌牛肉面（大碗）', '/img/tile/code-SV0001.svg', '外卖', 1580, 1980, '老街牛肉面馆'],
+  ['SV0002', '3', null, 301, '', '/img/tile/code-SV0002.svg', '小店', 0, 0, '江畔咖啡馆'],
+  ['SV0003', '4', 2, 302, '四人烧烤套餐', '/img/tile/code-SV0003.svg', '团购', 7900, 10000, '老王烧烤'],
+  ['SV0004', '5', 3, 201, '鲜榨橙汁', '/img/tile/code-SV0004.svg', '到店', 1200, 1200, '鲜果时光'],
+  ['SV0005', '1', 4, 0, '江城特产礼盒', '/img/tile/code-SV0005.svg', '商城', 9900, 12000, '临江特产馆'],
 ]
 
 /** The videos' codes in order: only the first is shown under a video. */

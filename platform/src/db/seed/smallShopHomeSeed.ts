@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds, serviceDay } from '../clock'
+import { PACKAGES_301 } from './shared'
 
 // The small shops' store homes (301–305): their records beyond the voucher fields, button
 // configurations that reach every hand-over (301 [2, 3] with a takeaway twin 301 for delivery and
@@ -93,7 +94,7 @@ function goods301(): GoodsSeed[] {
     [29102, 'discount', 1, '提拉米苏限时抢', 1800, 2800, 0, 0, 59, 0],
     [29103, 'discount', 2, '双人下午茶限时价', 6800, 12800, 500, 300, 12 * 3600, 0],
   ]
-  for (let i = 0; i < 12; i++) out.push([29111 + i, 'package', 3, `江畔精选套餐${i + 1}号`, 5800 + i * 100, 9800 + i * 100, i % 3 === 0 ? 500 : 0, i % 2 ? 0 : 150, 5 * DAY + i * 3600, 0])
+  PACKAGES_301.forEach((title, i) => out.push([29111 + i, 'package', 3, title, 5800 + i * 100, 9800 + i * 100, i % 3 === 0 ? 500 : 0, i % 2 ? 0 : 150, 5 * DAY + i * 3600, 0]))
   out.push(
     [29131, 'recommend', 1, '招牌手冲咖啡', 2800, 3800, 0, 100, 0, 4.5],
     [29132, 'recommend', 1, '海盐芝士拿铁', 2600, 3600, 200, 0, 0, 4.6],
@@ -102,7 +103,16 @@ function goods301(): GoodsSeed[] {
   return out
 }
 
-const categories301: [number, string, number][] = [[29451, '单人咖啡', 1], [29452, '双人套餐', 2], [29453, '甜点面包', 25]]
+/** The café's categories: one coffee, two packages, 25 desserts and breads (a long list to scroll) */
+const categories301: [number, string, string[]][] = [
+  [29451, '单人咖啡', ['美式咖啡']],
+  [29452, '双人套餐', ['双人拿铁套餐', '双人美式配蛋糕']],
+  [29453, '甜点面包', [
+    '黄油可颂', '巧克力可颂', '原味贝果', '蓝莓贝果', '肉桂卷', '葡式蛋挞', '抹茶千层', '芒果千层', '提拉米苏', '纽约芝士蛋糕',
+    '巴斯克芝士蛋糕', '红丝绒蛋糕', '柠檬挞', '草莓奶油蛋糕', '布朗尼', '玛德琳', '费南雪', '司康', '全麦吐司', '奶油泡芙',
+    '焦糖布丁', '马卡龙', '法式长棍', '核桃面包', '香草戚风蛋糕',
+  ]],
+]
 
 /** [store, writer, score, chosen, photos, days ago] */
 function valuations(): [number, number, number, 0 | 1, number, number][] {
@@ -120,6 +130,26 @@ const CAFE_GOODS: Record<number, string> = {
 const CAFE_SPECS: Record<string, string> = { 小碗: '中杯', 大碗: '大杯' }
 const CAFE_CHOICES: Record<string, [string, string[]]> = { 面型: ['奶型', ['全脂奶', '脱脂奶', '燕麦奶']], 辣度: ['糖度', ['无糖', '少糖', '标准糖']] }
 
+/** The noodle shop's twin of the fruit shop's menu: the same shapes (specs, choices, limits), a noodle shop's goods. */
+const NOODLE_GOODS: Record<number, string> = {
+  29051: '新客专享·葱油拌面', 29052: '新客专享·卤蛋2个', 29053: '招牌红烧牛肉面', 29054: '手擀鸡蛋面', 29055: '矿泉水 550ml(6瓶起购)',
+  29056: '凉拌黄瓜', 29057: '自制酸梅汤', 29058: '卤牛肉拼盘', 29059: '阿婆油泼面', 29060: '【当季】荠菜鲜肉馄饨',
+}
+const NOODLE_CATEGORIES: Record<number, string> = { 29432: '招牌面食', 29433: '饮品', 29434: '小吃凉菜', 29435: '家庭套餐' }
+const NOODLE_SPECS: Record<string, string> = { '1kg': '二两', '2.5kg': '三两' }
+
+function noodleMenu(db: Database): void {
+  const name = db.prepare('UPDATE goods SET name = ? WHERE id = ? AND store_id = 302')
+  for (const [id, n] of Object.entries(NOODLE_GOODS)) name.run(n, Number(id))
+  const category = db.prepare('UPDATE store_categories SET name = ? WHERE id = ? AND store_id = 302')
+  for (const [id, n] of Object.entries(NOODLE_CATEGORIES)) category.run(n, Number(id))
+  // the fruit shop's juice stood among its fruit; the noodle shop's plum drink stands with the drinks
+  db.prepare('UPDATE goods SET category_id = 29433 WHERE id = 29057 AND store_id = 302').run()
+  const spec = db.prepare('UPDATE goods_specs SET name = ? WHERE name = ? AND goods_id IN (SELECT id FROM goods WHERE store_id = 302)')
+  for (const [from, to] of Object.entries(NOODLE_SPECS)) spec.run(to, from)
+  db.prepare(`UPDATE goods_details SET description = '' WHERE goods_id IN (SELECT id FROM goods WHERE store_id = 302)`).run()
+}
+
 function cafeMenu(db: Database): void {
   const name = db.prepare('UPDATE goods SET name = ? WHERE id = ? AND store_id = 301')
   for (const [id, n] of Object.entries(CAFE_GOODS)) name.run(n, Number(id))
@@ -135,6 +165,7 @@ export function seedSmallShopHome(db: Database, now = nowSeconds()): void {
   twinStore(db, 101, { id: 301, name: '江畔咖啡馆', lng: 111.7622, lat: 30.1771, inStore: 1 }, 29001, 29401)
   cafeMenu(db)
   twinStore(db, 201, { id: 302, name: '阿婆手工面', lng: 111.7598, lat: 30.1733, inStore: 0 }, 29051, 29431)
+  noodleMenu(db)
 
   const shop = db.prepare(`UPDATE small_shops SET cover_images = @covers, owner_image = @owner, dimensions = @dimensions, tag_json = @tags,
     attested_at = @attestedAt, base_goods = @base, small_shop_on = @on, waimai_store_id = @waimai, lumora_store_id = @lumora,
@@ -158,11 +189,11 @@ export function seedSmallShopHome(db: Database, now = nowSeconds()): void {
 
   const category = db.prepare('INSERT INTO small_shop_categories (id, store_id, name, sort) VALUES (?, 301, ?, ?)')
   let next = 29151
-  categories301.forEach(([id, name, count], i) => {
+  categories301.forEach(([id, name, titles], i) => {
     category.run(id, name, i)
-    for (let k = 0; k < count; k++, next++) {
+    for (let k = 0; k < titles.length; k++, next++) {
       goods.run({
-        id: next, store: 301, kind: 1, title: `${name}${k + 1}`, image: tile(next), price: 1000 + k * 100, origin: 1500 + k * 100,
+        id: next, store: 301, kind: 1, title: titles[k], image: tile(next), price: 1000 + k * 100, origin: 1500 + k * 100,
         after: 1000 + k * 100 - (k % 2 ? 200 : 0), bonus: k % 2 ? 200 : 0, promoter: k % 3 ? 0 : 100, endAt: 0, section: '', star: 0,
         category: id, sales: 10 + k, tag: '', sort: k,
       })

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../clock'
 import { storeGoods } from '../shops'
 import type { PricedLine } from '../../services/waimai/priceCheck'
+import { PACKAGES_301 } from './shared'
 
 // 临江小鱼's (10001) orders at the small shop 301 as its own order list shows them: vouchers of
 // every status (two unpaid, one past its 20 minutes; waiting ones with deadlines days and minutes
@@ -36,12 +37,12 @@ interface SeedVoucher {
 export const listVouchers: SeedVoucher[] = [
   { id: 30501, goodsId: 29132, name: '海盐芝士拿铁双杯券', unitFen: 2600, num: 2, specAttr: ['大杯', '少冰'], status: 0, ago: 3, bonusFen: 300 },
   { id: 30502, goodsId: 29131, name: '招牌手冲咖啡券', unitFen: 2800, status: 0, ago: 25 },
-  { id: 30503, goodsId: 29111, name: '江畔精选套餐1号', unitFen: 5800, specAttr: ['双人份'], status: 1, ago: 2 * DAY / MIN, deadlineIn: 2 * DAY / MIN + 180, bonusFen: 150 },
+  { id: 30503, goodsId: 29111, name: PACKAGES_301[0], unitFen: 5800, specAttr: ['双人份'], status: 1, ago: 2 * DAY / MIN, deadlineIn: 2 * DAY / MIN + 180, bonusFen: 150 },
   { id: 30504, goodsId: 29133, name: '焦糖玛奇朵券', unitFen: 2500, status: 1, ago: 29 * DAY / MIN, deadlineIn: 50 },
   { id: 30505, goodsId: 29103, name: '双人下午茶限时价', unitFen: 6800, status: 1, ago: 32 * DAY / MIN, deadlineIn: -2 * DAY / MIN, couponFen: 400 },
   { id: 30506, goodsId: 29101, name: '拿铁咖啡限时特惠', unitFen: 1500, status: 2, ago: 6 * DAY / MIN, bonusFen: 300 },
-  { id: 30507, goodsId: 29112, name: '江畔精选套餐2号', unitFen: 5900, status: 9, ago: 4 * DAY / MIN },
-  { id: 30508, goodsId: 29113, name: '江畔精选套餐3号', unitFen: 6000, status: 8, ago: 9 * DAY / MIN, bonusFen: 500 },
+  { id: 30507, goodsId: 29112, name: PACKAGES_301[1], unitFen: 5900, status: 9, ago: 4 * DAY / MIN },
+  { id: 30508, goodsId: 29113, name: PACKAGES_301[2], unitFen: 6000, status: 8, ago: 9 * DAY / MIN, bonusFen: 500 },
   { id: 30509, goodsId: 29131, name: '招牌手冲咖啡券', unitFen: 2800, status: 7, ago: 11 * DAY / MIN },
 ]
 

@@ -24,12 +24,13 @@ export function tileSvg(name: string, seed: number): string {
 
 export default async function tiles(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { name: string } }>('/tile/:name', async (request, reply) => {
-    const m = /^(goods|store|grade|group)-([0-9A-Za-z]{1,12})\.svg$/.exec(request.params.name)
+    const m = /^(goods|store|grade|group|code)-([0-9A-Za-z]{1,12})\.svg$/.exec(request.params.name)
     let label: string | undefined
     if (m?.[1] === 'goods') label = tileLabel(app.db, 'goods', Number(m[2]))
     else if (m?.[1] === 'store') label = tileLabel(app.db, 'store', Number(m[2]))
     else if (m?.[1] === 'grade') label = `${m[2]}级`
     else if (m?.[1] === 'group') label = tileLabel(app.db, 'groupGoods', Number(m[2]))
+    else if (m?.[1] === 'code') label = tileLabel(app.db, 'marketCode', m[2])
     if (!m || label === undefined) return reply.code(404).type('text/plain').send('not found')
     return reply
       .type('image/svg+xml')

@@ -92,9 +92,10 @@ describe('categories, search and new customers', () => {
     const found = await ss('/home/getSearch', { title: ' 火锅 ', cityCode: CITY, ...centre, page: 1, pageSize: 10 })
     expect(found.data.map((g: any) => g.id)).toEqual([28001, 28002, 28013, 28014, 28016, 28017, 28018])
     expect(found.data[0]).toMatchObject({ productType: 1, storeName: '江滨火锅城', price: 9900 })
-    expect((await ss('/home/getSearch', { title: '丽人', cityCode: CITY, page: 1, pageSize: 10 })).data).toHaveLength(10)
-    expect((await ss('/home/getSearch', { title: '丽人', cityCode: CITY, page: 2, pageSize: 10 })).data).toHaveLength(2)
-    expect((await ss('/home/getSearch', { title: '美容馆', cityCode: CITY, page: 1 })).data.length).toBeGreaterThan(10 - 1)
+    // 悦颜美容馆's fourteen deals, found by the shop's name, over two pages
+    expect((await ss('/home/getSearch', { title: '美容馆', cityCode: CITY, page: 1, pageSize: 10 })).data).toHaveLength(10)
+    expect((await ss('/home/getSearch', { title: '美容馆', cityCode: CITY, page: 2, pageSize: 10 })).data).toHaveLength(4)
+    expect((await ss('/home/getSearch', { title: '护理', cityCode: CITY, page: 1 })).data.length).toBeGreaterThan(3)
     expect((await ss('/home/getSearch', { title: '', cityCode: CITY })).data).toEqual([])
     expect((await ss('/home/getSearch', { title: '%', cityCode: CITY })).data).toEqual([])
     expect((await ss('/BusinessDistrict/getSearchData', { title: '温泉', cityCode: CITY })).data.map((g: any) => g.id)).toEqual([28012])

@@ -92,6 +92,19 @@ describe('phone login', () => {
     expect(friends()).toBe(Number(before) + 1)
   })
 
+  it('counts a new WeChat user who comes by an invite code, and none who had an account', async () => {
+    const inviteCode = (await call(app, '/uc/UserCenter/getInviteUrl', { token: seedLogin(10001).token })).data.url.match(/inviteCode=(\w+)/)[1]
+    const friends = () => Number(app.db.prepare('SELECT COUNT(*) FROM invitations WHERE inviter_id = 10001').pluck().get())
+    const before = friends()
+    app.db.prepare("INSERT INTO wechat_identities (openid, unionid, nickname, avatar) VALUES ('wx-open-invited', 'wx-union-invited', '被邀请的', '')").run()
+    expect(await call(app, '/uc/userCenter/wechatLogin', { code: await wechatCode('wx-open-invited'), inviteCode })).toMatchObject({ code: 0 })
+    expect(friends()).toBe(before + 1)
+    // the same WeChat again, a seed user's: nobody new
+    expect(await call(app, '/uc/userCenter/wechatLogin', { code: await wechatCode('wx-open-invited'), inviteCode })).toMatchObject({ code: 0 })
+    expect(await call(app, '/uc/userCenter/wechatLogin', { code: await wechatCode('wx-open-amu'), inviteCode })).toMatchObject({ code: 0 })
+    expect(friends()).toBe(before + 1)
+  })
+
   it('refuses a wrong code and an expired one', async () => {
     const phone = freshPhone()
     const code = await codeFor(phone)

@@ -37,10 +37,11 @@ const relogin = () => fail(RELOGIN_CODE, RELOGIN_MSG)
 
 const recordFields = { token: field.text({ max: 200 }), userId: field.text({ max: 40 }), sign: field.text({ max: 200 }), time: field.text({ max: 40 }) }
 const channelFields = { channelId: field.whole({ default: DEFAULT_CHANNEL }) }
-// `inviteCode`: the invite page's sign-up, for a friend who came by a user's invite link
-const phoneLoginForm = field.form({ phone: field.text({ max: 32 }), code: field.text({ max: 32 }), inviteCode: field.text({ max: 32 }), ...channelFields })
+// `inviteCode`: the sign-up of a friend who came by a user's invite link (the invite page's, or the app's)
+const inviteFields = { inviteCode: field.text({ max: 32 }) }
+const phoneLoginForm = field.form({ phone: field.text({ max: 32 }), code: field.text({ max: 32 }), ...inviteFields, ...channelFields })
 const loginTypeField = () => field.shapeless(field.text({ max: 40, default: 'klvoApp' }))
-const wechatLoginForm = field.form({ code: field.text({ max: 200 }), loginType: loginTypeField(), type: field.text({ max: 40 }), ...channelFields })
+const wechatLoginForm = field.form({ code: field.text({ max: 200 }), loginType: loginTypeField(), type: field.text({ max: 40 }), ...inviteFields, ...channelFields })
 const bindWechatForm = field.form({ ...recordFields, openid: field.text({ max: 200 }), loginType: loginTypeField() })
 const phoneOfRecordForm = field.form({ ...recordFields, phone: field.text({ max: 32 }), code: field.text({ max: 32 }) })
 
@@ -54,6 +55,11 @@ function channelOf(app: FastifyInstance, p: { channelId: number }): { id: number
 
 export default async function accountRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db
+  // only an account opened just now, never one that had logged in before, counts as an invited friend
+  const invitedBy = (code: string, newUserId: number) => {
+    const inviter = inviterOfCode(db, code.trim())
+    if (inviter !== undefined) addInvitation(db, inviter, newUserId, nowSeconds())
+  }
   const apple = appleTokens()
   const qr = qrSessions()
   const both = ['GET', 'POST'] as ('GET' | 'POST')[]
@@ -94,9 +100,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     if (!row) {
       const channel = channelOf(app, p)
       row = createAccount(db, { phone, nickname: `用户${phone.slice(-4)}`, channelId: channel.id, cityCode: channel.cityCode })
-      // only a phone that never had an account counts as an invited friend
-      const inviter = inviterOfCode(db, p.inviteCode.trim())
-      if (inviter !== undefined) addInvitation(db, inviter, row.id, nowSeconds())
+      invitedBy(p.inviteCode, row.id)
     }
     return ok(loginRecord(db, row))
   })
@@ -130,6 +134,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       }
       const channel = channelOf(app, p)
       row = createAccount(db, { ...who, loginType, channelId: channel.id, cityCode: channel.cityCode })
+      invitedBy(p.inviteCode, row.id)
     }
     return ok(loginRecord(db, row))
   })

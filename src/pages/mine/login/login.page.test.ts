@@ -22,7 +22,7 @@ import { completeLogin } from './loginComplete.calls'
 import { getUserInfoByUId } from '@/server/user'
 import { createLoginPage } from './login.page'
 import { SEND_CODE_TEXT } from './login.logic'
-import { USERINFO, WECHAT_USER_INFO } from '@/store/storageKeys'
+import { INVITE_CODE, USERINFO, WECHAT_USER_INFO } from '@/store/storageKeys'
 import { NO_ENTRY } from '@/testing/stubs'
 
 const toasts = () => vi.mocked(shell.ui.showToast).mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))
@@ -142,7 +142,7 @@ describe('the ways in', () => {
     vi.mocked(calls.phoneLogin).mockResolvedValue(refused('验证码错误'))
     const p = page()
     await p.phoneLogin()
-    expect(calls.phoneLogin).toHaveBeenCalledWith('', '', 'android')
+    expect(calls.phoneLogin).toHaveBeenCalledWith('', '', 'android', '')
     expect(toasts()).toEqual(['验证码错误'])
     expect(completeLogin).not.toHaveBeenCalled()
   })
@@ -152,6 +152,19 @@ describe('the ways in', () => {
     const p = page(true, { from: '/pages/task/newIndex' })
     await p.phoneLogin()
     expect(completeLogin).toHaveBeenCalledWith({ token: 't', userId: 1 }, { path: 'phone', from: '/pages/task/newIndex' })
+  })
+
+  it('sends the invite code of the link that brought the guest with a phone or a WeChat login', async () => {
+    shell.storage.setStorageSync(INVITE_CODE, 'EH7DJUFA')
+    vi.mocked(calls.phoneLogin).mockResolvedValue(refused('验证码错误'))
+    authorize.mockResolvedValue({ code: 'c1' })
+    vi.mocked(calls.wechatLoginByCode).mockResolvedValue(refused('微信授权已失效，请重新授权'))
+    const p = page()
+    p.state.tel = '13900000133'
+    await p.phoneLogin()
+    await p.login()
+    expect(calls.phoneLogin).toHaveBeenCalledWith('13900000133', '', 'android', 'EH7DJUFA')
+    expect(vi.mocked(calls.wechatLoginByCode).mock.calls[0][2]).toBe('EH7DJUFA')
   })
 
   it('hands a WeChat account without a phone to the bind-phone page, logged out', async () => {

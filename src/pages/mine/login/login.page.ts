@@ -4,14 +4,14 @@ import { reactive } from 'vue'
 import QRCode from 'qrcode'
 import { shell, type Query } from '@/shell'
 import { store, type UserInfo } from '@/store'
-import { removeStore, setStore } from '@/common/storage'
+import { getStore, removeStore, setStore } from '@/common/storage'
 import { getUserInfoByUId } from '@/server/user'
 import { openAgreement, PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../agreements'
 import { isPhone } from './constants'
 import { completeLogin, type LoginPath } from './loginComplete.calls'
 import * as calls from './loginCalls'
 import { PAGES } from '@/paths/pagePaths'
-import { WECHAT_USER_INFO } from '@/store/storageKeys'
+import { INVITE_CODE, WECHAT_USER_INFO } from '@/store/storageKeys'
 import { appleOffered, COUNTDOWN_S, QR_POLL_MS, SEND_CODE_TEXT } from './login.logic'
 import { createPageTimers, realClock } from '@/common/page/timers'
 
@@ -143,9 +143,12 @@ export function createLoginPage() {
     else toast(reply.msg)
   }
 
+  /** the invite link that brought a guest, if one did */
+  const inviteCode = () => getStore(INVITE_CODE) ?? ''
+
   function phoneLogin() {
     if (!consented(true)) return
-    return attempt(async () => loginReply(await calls.phoneLogin(state.tel, state.code, state.phoneplatform), 'phone'))
+    return attempt(async () => loginReply(await calls.phoneLogin(state.tel, state.code, state.phoneplatform, inviteCode()), 'phone'))
   }
 
   function AppleLogin() {
@@ -162,7 +165,7 @@ export function createLoginPage() {
       state.isloading = true
       try {
         const { code } = await shell.plugins.wechatLogin().authorize()
-        const reply = await calls.wechatLoginByCode(code, shell.device.osName())
+        const reply = await calls.wechatLoginByCode(code, shell.device.osName(), inviteCode())
         if (reply.code !== 0 || !reply.data) return toast(reply.msg)
         const account = reply.data
         const phone = (await getUserInfoByUId({ token: account.token })).data?.data?.phone

@@ -22,15 +22,18 @@ async function call<T>(method: 'GET' | 'POST', path: string, params: Record<stri
 export const sendLoginCode = (phone: string, systemType: string) =>
   call<null>('GET', '/user/login/app/sendCode', { phone, systemType })
 
-export const phoneLogin = (phone: string, code: string, systemType: string) =>
-  call<UserInfo>('GET', '/userCenter/phoneLogin', { phone, code, systemType, action: 'checkCode' })
+/** `inviteCode`: a friend's invite link that brought the user; it counts only for a phone new to the app. */
+const invited = (inviteCode: string): Record<string, string> => (inviteCode ? { inviteCode } : {})
+
+export const phoneLogin = (phone: string, code: string, systemType: string, inviteCode = '') =>
+  call<UserInfo>('GET', '/userCenter/phoneLogin', { phone, code, systemType, action: 'checkCode', ...invited(inviteCode) })
 
 /** The identity token goes along: the user centre takes no bare Apple id. */
 export const appleLogin = (appleId: string, identityToken: string) =>
   call<UserInfo>('GET', '/userCenter/appleLogin', { appleId, identityToken })
 
-export const wechatLoginByCode = (code: string, systemType: string) =>
-  call<UserInfo>('POST', '/userCenter/wechatLogin', { action: 'getUserInfo', loginType: 'klvoApp', from: 'lmrAPP', code, systemType })
+export const wechatLoginByCode = (code: string, systemType: string, inviteCode = '') =>
+  call<UserInfo>('POST', '/userCenter/wechatLogin', { action: 'getUserInfo', loginType: 'klvoApp', from: 'lmrAPP', code, systemType, ...invited(inviteCode) })
 
 export interface QrLoginRecord {
   sessionId: string

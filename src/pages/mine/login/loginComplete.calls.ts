@@ -4,14 +4,14 @@
 import { shell } from '@/shell'
 import { store, type UserInfo, type WaiMaiOrderSheet } from '@/store'
 import { SET_TOKEN } from '@/store/mutationTypes'
-import { setStore } from '@/common/storage'
+import { removeStore, setStore } from '@/common/storage'
 import { appFlags } from '@/common/appFlags'
 import { KLVOSdk } from '@/config/klvosdk'
 import { addProxyStatistics } from '@/server/waimaiHome'
 import { router, type RouteTarget } from '@/navigation/router'
 import { LOGIN_TASK, RELAUNCH_TABS } from './constants'
 import { PAGES } from '@/paths/pagePaths'
-import { USERINFO } from '@/store/storageKeys'
+import { INVITE_CODE, USERINFO } from '@/store/storageKeys'
 import { APP_TIMING, CHECK_LOGIN_STATUS, GET_USER_COUPON_SEE_STATUS, LOGGED, VIDEO_STATUS } from '@/common/events'
 import { realClock } from '@/common/page/timers'
 
@@ -87,6 +87,8 @@ export function changeTask(): void {
 
 export function storeUser(record: UserInfo): void {
   setStore(USERINFO, record)
+  // an invite link counts for the login it came before, and only that one
+  removeStore(INVITE_CODE)
   store.commit(SET_TOKEN, record)
 }
 
