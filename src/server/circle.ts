@@ -4,7 +4,7 @@ import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import type {
   AgentShow, AwardClaim, CircleApplications, CircleRoster, CircleTemplate, CreatedCircle, AgentStatus, CircleCreationRight, CircleInfo, CircleInvite, CircleJoinInfo, CircleListEntry, CircleMembership, CirclePassCode,
-  CircleRuleSection, CircleTaskDetail, CircleWithdrawal, ConsumerCircleInfo, ContributionFigures, ContributionRow, CouponSeeStatus, GameStatus, JoinResult, LikeResult,
+  CircleRuleSection, CircleTaskDetail, CircleTaskList, LikeRecord, UserTaskInfo, GameLinkConfig, UserGameStatus, CatalogueGameRecord, GoldPacks, GamePayOrder, GroupSearch, CircleWithdrawal, ConsumerCircleInfo, ContributionFigures, ContributionRow, CouponSeeStatus, GameStatus, JoinResult, LikeResult,
   MyRankInfo, OpenRewardResult, PersonalBoxes, RewardedCircle, TopThreeBonus, WithdrawalRecords,
 } from '@/server/types/circle'
 import type {
@@ -46,7 +46,7 @@ export const paySuccess = post(consumerUrl, '/ConsumerCircle/Home/paySuccess')
 export const paySuccessApplyJoin = post(consumerUrl, '/ConsumerCircle/Details/paySuccessApplyJoin')
 export const joinCirclePopUps = post<object, ServiceReply<import('@/server/types/nearbyFeed').CirclePopUps>>(consumerUrl, '/ConsumerCircle/Home/joinCirclePopUps')
 export const judgeAgentIsShow = post<object, ServiceReply<AgentShow>>(consumerUrl, '/ConsumerCircle/Home/judgeAgentIsShow')
-export const getLikeRecord = post(consumerUrl, '/consumerCircle/Home/getLikeRecord')
+export const getLikeRecord = post<object, ServiceReply<LikeRecord>>(consumerUrl, '/consumerCircle/Home/getLikeRecord')
 export const trendList = post(newsbaseUrl, '/consumerCircle/trendList')
 
 // Rewards, pools and boxes, consumerUrl
@@ -58,11 +58,11 @@ export const updateUserCircleContribute = post(consumerUrl, '/ConsumerCircle/Hom
 export const receiveGoldBox = post(consumerUrl, '/consumerCircle/details/people/activity/receiveGoldBox')
 export const receivePlatinumBox = post(consumerUrl, '/consumerCircle/details/people/activity/receivePlatinumBox')
 export const getPersonalCircleBoxPrize = post<object, ServiceReply<PersonalBoxes>>(consumerUrl, '/ConsumerCircle/Home/getPersonalCircleBoxPrize')
-export const getUserTaskInfo = post(consumerUrl, '/ConsumerCircle/Task/getUserOfTaskDetail')
+export const getUserTaskInfo = post<object, ServiceReply<UserTaskInfo>>(consumerUrl, '/ConsumerCircle/Task/getUserOfTaskDetail')
 
 // Circle tasks, taskUrl
-export const getDailyList = post(taskUrl, '/CircleTask/getDailyList')
-export const getCircleTask = post(taskUrl, '/CircleTask/getCircleTaskList')
+export const getDailyList = post<object, ServiceReply<CircleTaskList>>(taskUrl, '/CircleTask/getDailyList')
+export const getCircleTask = post<object, ServiceReply<CircleTaskList>>(taskUrl, '/CircleTask/getCircleTaskList')
 export const receiveAward = post(taskUrl, '/CircleTask/receiveTaskBonus')
 export const getTaskDetail = post<object, ServiceReply<CircleTaskDetail>>(taskUrl, '/CircleTask/getTaskDetail')
 
@@ -102,15 +102,15 @@ export const getUserCouponList = post<object, ServiceReply<unknown[]>>(operation
 export const getAwardQrCode = post<{ cId: unknown; token: string; source: number }, ServiceReply<AwardQrCode>>(consumerUrl, '/consumerCircle/home/getAwardQrCode')
 
 // Mini games, gameUrl
-export const gameList = post(gameUrl, '/SmallGame/gameList')
+export const gameList = post<object, ServiceReply<CatalogueGameRecord[]>>(gameUrl, '/SmallGame/gameList')
 export const readyGameList = post(gameUrl, '/SmallGame/readyGameList')
 export const createGame = post(gameUrl, '/SmallGame/createGame')
 export const joinGame = post(gameUrl, '/SmallGame/joinGame')
-export const getUserGameStatus = post(gameUrl, '/SmallGame/getUserGameStatus')
+export const getUserGameStatus = post<object, ServiceReply<UserGameStatus>>(gameUrl, '/SmallGame/getUserGameStatus')
 export const startGame = post(gameUrl, '/SmallGame/startGame')
-export const getMqttConfig = post(gameUrl, '/SmallGame/getConfig')
-export const getGoodsList = post(gameUrl, '/Goods/getGoodsList')
-export const gamePay = post(gameUrl, '/Pay/gamePay')
+export const getMqttConfig = post<object, ServiceReply<GameLinkConfig>>(gameUrl, '/SmallGame/getConfig')
+export const getGoodsList = post<object, ServiceReply<GoldPacks>>(gameUrl, '/Goods/getGoodsList')
+export const gamePay = post<object, ServiceReply<GamePayOrder>>(gameUrl, '/Pay/gamePay')
 export const loginIndex = post(gameUrl, '/SmallGame/Melee/gameIndex')
 export const loginAward = post(gameUrl, '/SmallGame/Melee/loginAward')
 export const rankingList = post(gameUrl, '/SmallGame/Melee/rankingList')
@@ -122,7 +122,7 @@ export const receiveLevelReward = post(gameUrl, '/SmallGame/Daluandou/receiveLev
 
 // Social groups, groupsUrl, controller Group
 export const checkUserInfo = post<object, ServiceReply<OwnGroupInfo>>(groupsUrl, '/Group/checkUserInfo')
-export const searchGroup = post(groupsUrl, '/Group/searchGroup')
+export const searchGroup = post<object, ServiceReply<GroupSearch>>(groupsUrl, '/Group/searchGroup')
 
 // Log-in and timer calls of the app root
 export const getUserCouponSeeStatus = post<object, ServiceReply<CouponSeeStatus>>(operationUrl, '/ActivityCoupon/getUserCouponSeeStatus')

@@ -128,7 +128,7 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
     const u = caller()
     const reply = await replyOf(getMqttConfig({ token: u.token, userId: u.userId }))
     if (closed || !isOk(reply)) return
-    const c = record(reply.data)
+    const c = reply.data ?? {}
     let next: MqttLink
     try {
       next = await mqtt().connect(mqttBrokerUrl, { ...GAME_LINK_SETTINGS, clientId: text(c.clientId), username: text(c.userName), password: text(c.password) })

@@ -83,7 +83,7 @@ export function createGameHome() {
     const u = caller()
     const reply = await replyOf(getMqttConfig({ token: u.token, userId: u.userId }))
     if (closed || !isOk(reply)) return
-    const c = record(reply.data)
+    const c = reply.data ?? {}
     const link = await mqtt().connect(mqttBrokerUrl, { ...GAME_LINK_SETTINGS, clientId: text(c.clientId), username: text(c.userName), password: text(c.password) })
     if (closed) return link.end(true)
     own = link

@@ -326,3 +326,94 @@ export interface CircleTemplate {
 export interface CreatedCircle {
   ccId?: Id
 }
+
+/** A task of the circle's daily or circle list (`channelType` one kind or several). */
+export interface CircleTaskEntry {
+  id?: Id
+  name?: string
+  desc?: string
+  rewardDetail?: string
+  status?: Id
+  receiveStatus?: Id
+  number?: Id
+  total?: Id
+  actionType?: Id
+  channelType?: Id | Id[]
+}
+
+/** `getDailyList`, `getCircleTask`: the tasks of the list asked. */
+export interface CircleTaskList {
+  dailyTasks?: CircleTaskEntry[]
+}
+
+/** The member's task figures (`estimateReward` and `expectedReward` fen, `endTime` unix seconds). */
+export interface UserTaskInfo {
+  ranking?: Id
+  estimateReward?: Id
+  expectedReward?: Id
+  todayActivity?: Id
+  sumActivity?: Id
+  describeText?: string
+  ccId?: Id
+  ccName?: string
+  endTime?: Id
+}
+
+/** `getLikeRecord`: 1 once the member has liked today. */
+export interface LikeRecord {
+  status?: Id
+}
+
+/** `getMqttConfig`: the game link's credentials, new on every call. */
+export interface GameLinkConfig {
+  clientId?: string
+  userName?: string
+  password?: string
+}
+
+/** `getUserGameStatus`: the room the user waits in, if any (`isInGame` 1). */
+export interface UserGameStatus {
+  isInGame?: Id
+  ccId?: Id
+  gameId?: Id
+}
+
+/** A game of the catalogue a chat's room is opened for. */
+export interface CatalogueGameRecord {
+  gameId?: Id
+  gameName?: string
+  icon?: string
+}
+
+/** `getGoodsList` of the games: the deduction-gold packs (`price` fen) and the user's gold. */
+export interface GoldPacks {
+  goodsList?: { goodsId?: Id; name?: string; price?: Id }[]
+  bonus?: Id
+}
+
+/** `gamePay`: the pay page of the pack's order. */
+export interface GamePayOrder {
+  url?: string
+}
+
+/** A group a search found, with the caller's standing in it. */
+export interface GroupHit {
+  groupId?: Id
+  userId?: Id
+  groupAvatar?: string
+  groupName?: string
+  userNum?: Id
+  dynamicNum?: Id
+  applyStatus?: Id
+  myIdentity?: Id
+}
+
+/** A search's hit: the caller's standing shows on its own groups' list only. */
+export type GroupSearchHit = Omit<GroupHit, 'myIdentity'>
+
+/** `searchGroup`: the groups the caller is in and those it is not, and the words searched. */
+export interface GroupSearch {
+  searchLog?: string
+  join?: GroupSearchHit[]
+  notJoin?: GroupSearchHit[]
+}
