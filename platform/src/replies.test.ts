@@ -38,6 +38,7 @@ const KNOWN_ABSENT: Record<string, string> = {
   'PersonalBoxes.prize': 'answered on opening a box, once a member\'s activity reaches it: no seed member\'s does',
   'OrderPlaced.newCustomerOrderSn': 'answered for an order holding new-customer goods, which the samples do not place',
   'HomeStore.activityCoupon': 'a store\'s running coupons, which the seed\'s column stores run none of (the near stores do)',
+  'GameSeat.isReady': 'a joiner\'s ready flag: the seed\'s rooms wait for a joiner',
   'GameStatus.gameIndexUrl': 'answered while a room that has just started moves to its round: the seed\'s room waits for a joiner',
 }
 
@@ -65,6 +66,8 @@ const NOT_ASKED: Record<string, string> = {
   'toshop.getRechargeAward': 'a member recharge paid through the pay pages, once',
   'hall.getDetails': 'a card recharge placed first, by the id it answers',
   'news.getOrderInfo': 'a pay page\'s signed order id and time, from an order placed first',
+  'circle.getGameResult': 'a melee round two matched players have played, by the room its match answered',
+  'circle.startGame': 'a room with a joiner seated first, whose round it starts: the seed\'s rooms wait for one, as the other routes\' samples need them to',
   'grid.getImage': 'a picture uploaded to the storage first, by the address the upload answers',
   'user.wechatLogin': 'a code WeChat hands the app once the user allows it',
   'user.wechatUserEmptyPhone': 'a code sent by SMS to the phone, checked first',

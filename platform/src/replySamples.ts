@@ -2,7 +2,11 @@
 // seed user's token, so that the route answers its data rather than a refusal. A route asked with
 // several forms answers in several states; a route not named here is asked with the log-in alone.
 // Calls run in the app's wrapper order on one seeded platform, so a form may lean on an earlier write.
+import { seedLogin } from './testing'
+
 export type SampleForm = Record<string, unknown>
+
+const signed = (id: number) => { const u = seedLogin(id); return { token: u.token, time: u.time, sign: u.sign } }
 
 /** Writes made before the routes are asked, to bring a seed user into a state the seed leaves out. */
 export const BEFORE: [address: string, form: SampleForm][] = [
@@ -26,6 +30,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/consumer/consumerCircle/details/contributionList': [{ token: 'lumora-seed-10002', ccId: 1 }],
   '/consumer/consumerCircle/details/enterCircle': [{ token: 'lumora-seed-10005', ccId: 5 }],
   '/consumer/ConsumerCircle/Details/getApplyList': [{ ccId: 3 }],
+  '/consumer/ConsumerCircle/Details/getCcListGroupAgent': [{ agentId: 10035 }],
   '/consumer/ConsumerCircle/Details/getRebateDetails': [{ userId: 10002, orderNo: 'LMSEED34103' }],
   '/consumer/consumerCircle/details/people/baseInfo': [{ ccId: 1, viewUserId: 10007 }],
   '/consumer/consumerCircle/details/people/getRankInfo': [{ token: 'lumora-seed-10002', ccId: 1 }],
@@ -42,6 +47,8 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/consumer/ConsumerCircle/Withdrawal/withdrawalToWeChat': [{ agentCircles: 33501 }],
   '/game/Pay/gamePay': [{ goodsId: 1 }],
   '/game/SmallGame/getGameStatus': [{ ccId: 1, gameId: 1 }],
+  '/game/SmallGame/Melee/loginAward': [{ action: 'getAwardInfo' }],
+  '/game/SmallGame/readyGameList': [{ ccId: '1' }],
   '/groups/Column/getMyGroupInfo': [{ columnId: 1111 }],
   '/groups/Column/getSubColumnList': [{ columnId: 12 }],
   '/groups/Column/getXiaozuQunList': [{ token: 'lumora-seed-10002', groupId: 1, appId: 666666 }],
@@ -281,6 +288,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/smallshop/store/getSuitStoreInfo': [{ storeId: 309 }],
   '/smallshop/user/getStoreToken': [{ storeId: 301 }],
   '/task/CircleTask/getTaskDetail': [{ token: 'lumora-seed-10002', channelType: 17, actionType: 35 }],
+  '/task/CircleTask/receiveTaskBonus': [{ ...signed(10002), taskId: 33502 }],
   '/uc/lbs/getCity': [{ lng: 111.7731, lat: 30.1726, token: '' }],
   '/uc/lbs/getNearbyList': [{ lng: 111.7731, lat: 30.1726 }],
   '/uc/lbs/search': [{ lng: 111.7731, lat: 30.1726, keywords: '江' }],

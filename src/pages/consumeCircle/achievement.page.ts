@@ -208,7 +208,7 @@ export function createAchievement(deps: AchievementDeps = {}) {
         void shell.ui.showToast({ title: msgOf(reply) || '领取失败', icon: 'none', duration: 2000 })
         return
       }
-      const data = record(reply.data)
+      const data = reply.data ?? {}
       state.reward = { active: data.active, award: data.award }
       void loadInfo()
       void loadList(state.tab)

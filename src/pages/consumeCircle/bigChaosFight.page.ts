@@ -344,7 +344,7 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
       void shell.ui.showToast({ title: text(reply?.msg) || '领取失败，请稍后重试', icon: 'none' })
       return
     }
-    state.loginawardIcon = text(record(reply.data).icon) || state.userData.nextAwardIcon
+    state.loginawardIcon = text(reply.data?.icon) || state.userData.nextAwardIcon
     state.popup = 'shown'
     void loadLobby().then(loadBonus)
   }

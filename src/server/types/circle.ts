@@ -417,3 +417,109 @@ export interface GroupSearch {
   join?: GroupSearchHit[]
   notJoin?: GroupSearchHit[]
 }
+
+/** The melee lobby's player: gold, tier and the next tier's award. */
+export interface MeleeLobby {
+  avatar?: string
+  nickname?: string
+  bonus?: Id
+  levelName?: string
+  levelStat?: Id
+  levelTotalStat?: Id
+  nextBiglevelName?: string
+  nextAward?: Id
+  nextAwardIcon?: string
+  levelAwardReady?: Id
+  sijiTime?: string
+  sjImg?: string
+}
+
+/** The melee's login award: its kind, whether today's is open, the days claimed and each day's award. */
+export interface MeleeLoginAwards {
+  loginType?: Id
+  todayIsCanAward?: Id
+  loginDays?: Id
+  awardData?: { title?: string; icon?: string }[]
+}
+
+/** A season tier's awards. */
+export interface MeleeSeasonRow {
+  ticon?: string
+  award?: { icon?: string; num?: Id }[]
+}
+
+/** A melee round's outcome for the player (`gameStatus` 1 won). */
+export interface MeleeResult {
+  gameStatus?: Id
+  ticon?: string
+  levelName?: string
+  levelStat?: Id
+  levelTotalStat?: Id
+}
+
+export interface MeleeRankRow {
+  rankNum?: Id
+  avatar?: string
+  nickname?: string
+  levelName?: string
+  stat?: Id
+}
+
+/** The season's ranking and the player's own row. */
+export interface MeleeRanking {
+  rankList?: MeleeRankRow[]
+  userData?: MeleeRankRow
+}
+
+/** A tier's award claimed: its gold and icon. */
+export interface MeleeLevelReward {
+  icon?: string
+}
+
+/** A seat of a chat's game room (`isReady` 1 once the joiner is ready). */
+export interface GameSeat {
+  userId?: Id
+  nickname?: string
+  avatar?: string
+  isReady?: Id
+}
+
+/** A game with the rooms waiting under it in a chat; the broker sends the same list as rooms change. */
+export interface GameRooms {
+  id?: Id
+  gameName?: string
+  icon?: string
+  list?: { roomId?: Id; ccId?: Id; createUserId?: Id; gameQueueNum?: Id; createUserInfo?: GameSeat; joinUserInfo?: GameSeat[] }[]
+}
+
+/** `startGame`: the joiner's ready state, or once the room starts, the round's page. */
+export interface GameStart {
+  isReady?: Id
+  gameIndexUrl?: string
+}
+
+/** `receiveAward`: the activity and deduction gold (yuan) a task's claim gave. */
+export interface TaskBonus {
+  active?: Id
+  award?: Id
+}
+
+/** A promoter's running circle a group's member may join. */
+export interface AgentCircleRow {
+  cc_id?: Id
+  cc_name?: string
+  redpackge_amount?: Id
+  people_num?: Id
+  people_limit?: Id
+  consumer_point?: Id
+  target_consumer_point?: Id
+  leftTime?: Id
+  is_need_audit?: Id
+  status?: Id
+}
+
+/** `getCcListGroupAgent` answers beside its list, in the envelope, whether the caller is in one of them already (`status` 1, with its `cc_id`). */
+export interface AgentCirclesEnvelope {
+  status?: Id
+  cc_id?: Id
+}
