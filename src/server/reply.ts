@@ -58,6 +58,9 @@ export const plainText = (v: unknown): string => (typeof v === 'string' ? v : ty
 
 export const list = <T = unknown>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
+/** The list a declared reply holds, or none where the wire sent something else (`{}` for an empty list). */
+export const listIn = <T>(v: readonly T[] | Record<string, never> | null | undefined): T[] => (Array.isArray(v) ? (v as T[]) : [])
+
 export const records = <T extends object = Loose>(v: unknown): T[] =>
   Array.isArray(v) ? (v.filter(isRecord) as unknown as T[]) : []
 
