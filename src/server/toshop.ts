@@ -3,7 +3,7 @@ import { agentUrl, groupsUrl, lumoraUrl, merchantUrl, newsbaseUrl, operationUrl,
 import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import type { StorePayBreakdown } from '@/server/types/waimai'
-import type { OwnerProfile, ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
+import type { BonusBalance, BuyerCheck, GoodsBonus, OwnerProfile, ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
 import type {
   EmptyPage, ShopWindowGoods, ShopWindowLabel, WindowCityRecord, WindowEntryPage, WindowGoodsList, WindowGoodsPage, WindowListPage, WindowStorePage,
 } from '@/server/types/shopWindow'
@@ -72,9 +72,9 @@ export const getLikeList = post(smallShopUrl, '/like/getLikeList')
 export const shareStore = post(smallShopUrl, '/share/shareCpm')
 
 // Ordering voucher goods, orders and after-sale
-export const incentivePayment = post(operationUrl, '/bonus/getInfo')
-export const getBonus = post(smallShopUrl, '/Order/getBonus')
-export const getIsUserInformation = post(smallShopUrl, '/Order/getIsUserInformation')
+export const incentivePayment = post<object, ServiceReply<BonusBalance>>(operationUrl, '/bonus/getInfo')
+export const getBonus = post<object, ServiceReply<GoodsBonus>>(smallShopUrl, '/Order/getBonus')
+export const getIsUserInformation = post<object, ServiceReply<BuyerCheck>>(smallShopUrl, '/Order/getIsUserInformation')
 export const orderSumbit = post(smallShopUrl, '/Order/submitOrder')
 export const getOrderAll = post(smallShopUrl, '/getOrder/getAll')
 export const getOrderList = post<object, ServiceReply<DealVoucherPage>>(smallShopUrl, '/Order/getUserOrderList')

@@ -39,3 +39,18 @@ export type OwnerProfile = { myslef?: boolean }
 export interface ShareUrl {
   url?: string
 }
+
+/** `incentivePayment`: the user's deduction balance (`num`, fen). */
+export interface BonusBalance {
+  num?: Id
+}
+
+/** `getBonus`: the deduction the goods' order may take (fen). */
+export interface GoodsBonus {
+  bonus?: Id
+}
+
+/** `getIsUserInformation`: 1 when the buyer's phone already holds an order of the goods. */
+export interface BuyerCheck {
+  isBuyUserPhone?: Id
+}
