@@ -114,7 +114,6 @@ export const gamePay = post<object, ServiceReply<GamePayOrder>>(gameUrl, '/Pay/g
 export const loginIndex = post<object, ServiceReply<MeleeLobby>>(gameUrl, '/SmallGame/Melee/gameIndex')
 export const loginAward = post<object, ServiceReply<MeleeLoginAwards>>(gameUrl, '/SmallGame/Melee/loginAward')
 export const rankingList = post<object, ServiceReply<MeleeRanking>>(gameUrl, '/SmallGame/Melee/rankingList')
-export const bigFightJoinGame = post(gameUrl, '/SmallGame/Melee/joinGame')
 export const newBigFightJoinGame = post(gameUrl, '/SmallGame/Daluandou/startGame')
 export const getGameResult = post<object, ServiceReply<MeleeResult>>(gameUrl, '/SmallGame/Melee/getGameResult')
 export const sjAward = post<object, ServiceReply<MeleeSeasonRow[]>>(gameUrl, '/SmallGame/Melee/sjAward')

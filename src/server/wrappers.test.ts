@@ -34,21 +34,21 @@ describe('the catalogue', () => {
     ['hall', 116],
     ['task', 51],
     ['news', 246],
-    ['circle', 95],
+    ['circle', 94],
     ['toshop', 90],
-    ['vendora', 92],
-    ['waimai', 75],
+    ['vendora', 91],
+    ['waimai', 69],
     ['waimaiHome', 44],
     ['grid', 8],
-    ['district', 15],
+    ['district', 14],
     ['recruit', 21],
   ] as const)('server/%s holds %i wrappers', (module, count) => {
     expect(Object.keys(wrapperModules[module])).toHaveLength(count)
   })
 
-  it('lists 863 wrappers, each a function on a configured base and a path from "/"', () => {
+  it('lists 854 wrappers, each a function on a configured base and a path from "/"', () => {
     const entries = wrapperCatalogue()
-    expect(entries).toHaveLength(863)
+    expect(entries).toHaveLength(854)
     for (const [module, exports] of Object.entries(wrapperModules)) {
       for (const [name, value] of Object.entries(exports)) {
         expect(typeof value, `${module}.${name}`).toBe('function')

@@ -59,8 +59,6 @@ export interface CircleInfo {
   finalBox?: CircleBox
 }
 
-export type CircleDetails = CircleInfo
-
 /** The viewer's rank: `myContributeValue` in hundredths, `shortContributeValue` the gap to the rank above. */
 export interface MyRankInfo {
   rank?: Id
