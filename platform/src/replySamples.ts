@@ -20,6 +20,7 @@ export const BEFORE: [address: string, form: SampleForm][] = [
 
 export const SAMPLES: Record<string, SampleForm[]> = {
   '/agent/Agent/Contract/memberContract': [{ userId: 10002, userPhone: '13800000001', returnUrl: 'http://localhost/img/hall/xfqPromoter/html/contractSuccessful.html' }],
+  '/agent/Agent/Nbh/createPoster': [{ storeId: 201, type: 1 }],
   '/agent/PlatformAgent/getMyParnterInfo': [{ a_id: 34501 }],
   '/agent/PlatformAgent/getNicknameByUid': [{ user_id: 10030 }],
   '/agent/PlatformAgent/showOnlyParnterInfo': [{ token: 'lumora-seed-10005' }],
@@ -101,6 +102,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/lumora/Order/submit': [{ token: 'lumora-seed-10002', storeId: 201, addressId: 1, goodsDate: '[{"goodsId":20113,"specid":201131,"number":6,"attributeId":"","attributename":""},{"goodsId":20111,"specid":201111,"number":2,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', vdrFlag: 'app' }],
   '/lumora/product/getInfo': [{ storeId: 201, pId: 20111 }],
   '/lumora/product/getList': [{ storeId: 201 }],
+  '/lumora/Product/searchFromStore': [{ storeId: 201, keyWord: '苹果', page: 1 }],
   '/lumora/Reply/getIsReply': [{ token: 'lumora-seed-10002', orderSn: 'LM1767225600000031' }],
   '/lumora/Reply/getOrderInfo': [{ token: 'lumora-seed-10002', orderSn: 'LM1767225600000034' }],
   '/lumora/Reply/getReplyComplete': [{ token: 'lumora-seed-10002' }],
@@ -284,6 +286,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/smallshop/Home/goWhere': [{ cityCode: 421087, gcId: 28101, lon: 111.7675, lat: 30.1747, page: 1 }],
   '/smallshop/like/operate': [{ contentId: 29201, contentType: 1, type: 1, storeId: 301 }],
   '/smallshop/Order/getBonus': [{ token: 'lumora-seed-10002', id: 28502, goodsType: 2, storeId: 301, num: 1 }],
+  '/smallshop/Order/getDefaultOrderCoupon': [{ storeId: 301, totalPrice: 3000, totalBonus: 0, bonusSwitch: 'true' }],
   '/smallshop/Order/getIsUserInformation': [{ token: 'lumora-seed-10002', id: 28502, goodsType: 2, storeId: 301, buyUserName: '小鱼', buyUserPhone: '13800000001' }],
   '/smallshop/Order/getOrderBonus': [{ token: 'lumora-seed-10002', orderSn: 'TQ1767225600000001' }],
   '/smallshop/order/getOrderBuyUserName': [{ goodsId: 28502, storeId: 301 }],

@@ -4,7 +4,7 @@ import { groupUrl, lumoraUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
 import type { Id, Loose, ServiceReply } from '@/server/reply'
 import type {
-  ActivityStrip, GoodsBlock, GoodsListReply, NavigatorCategory, NavigatorConfig, ScanSubmitted, StoreActivity, StoreScore, VendoraGoodsRecord,
+  ActivityStrip, GoodsBlock, GoodsListReply, NavigatorCategory, NavigatorConfig, ScanSubmitted, StoreActivity, StoreGoodsSearch, StoreScore, VendoraGoodsRecord,
 } from '@/server/types/vendora'
 import type {
   AddressFee, AddressLists, AddressVerdict, GoodsCheck, NewCustomerCheck, OrderBonus, OrderPlaced,
@@ -76,7 +76,7 @@ export const getStoreSubCategoryGoods = post<object, ServiceReply<{ data?: Vendo
 export const getStoreAllSubCategoryGoods = post<object, ServiceReply<GoodsBlock[]>>(lumoraUrl, '/Store/Navigator/getStoreAllSubCategoryGoods')
 export const getGoodsInfo = post<object, ServiceReply<VendoraGoodsRecord>>(lumoraUrl, '/product/getInfo')
 export const waifoodsList = post<object, ServiceReply<{ list?: { id: Id }[] }>>(lumoraUrl, '/product/getList')
-export const searchFromStore = post(lumoraUrl, '/Product/searchFromStore', 'POST')
+export const searchFromStore = post<object, ServiceReply<StoreGoodsSearch>>(lumoraUrl, '/Product/searchFromStore', 'POST')
 export const storeClassifyList = post<object, ServiceReply<{ list?: { id: Id; name?: string; type?: Id }[] }>>(lumoraUrl, '/Mall/storeClassifyList')
 export const getSpecialGoods = post<object, ServiceReply<GoodsListReply>>(lumoraUrl, '/Mall/getSpecialGoods')
 export const getAllGoodsList = post<object, ServiceReply<VendoraGoodsRecord[]>>(lumoraUrl, '/Mall/getAllGoodsList')

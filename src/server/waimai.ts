@@ -6,7 +6,7 @@ import type {
   AddressDetail, AddressFee, AddressLists, AddressVerdict, AgentFlag, BonusNum, DefaultCoupons, GoodsCheck,
   HistoryAddresses, Menu, NewCustomerCheck, OrderBonus, OrderLimit, OrderPlaced, OrderSubmitForm, OrderPayBreakdown,
   ReplyAverage, ReplyCounts, ReplyPage, SalesMethod, SavedCart, StoreActivity, StoreCouponList, StoreDistance,
-  StoreDefaultAddress, StoreRecord, StoreScore, StoreTables,
+  StoreDefaultAddress, StorePoster, StoreRecord, StoreScore, StoreTables,
 } from '@/server/types/waimai'
 import type {
   AwaitingEvaluation, CourierTag, EvaluationInfo, IsReply, OrderPage, OrderRecord, PayAddress, RefundMoney, RefundReason, ReorderProducts,
@@ -27,7 +27,7 @@ export const checkOrderNum = post<object, ServiceReply<OrderLimit>>(waimaiUrl, '
 export const checkInStoreNewCustomer = post(waimaiUrl, '/NewCustomer/checkInStoreNewCustomer')
 export const getStoreCouponList = post<object, ServiceReply<StoreCouponList>>(operationUrl, '/activityCoupon/getStoreCouponList')
 export const collectAddressAdd = post(smallShopUrl, '/Favorite/insert')
-export const createPoster = post(agentUrl, '/Agent/Nbh/createPoster')
+export const createPoster = post<object, ServiceReply<StorePoster>>(agentUrl, '/Agent/Nbh/createPoster')
 export const isAgent = post<object, ServiceReply<AgentFlag>>(agentUrl, '/Agent/IsAgent')
 export const taskApi = post(taskUrl, '/Task/taskApi')
 export const getStoreScore = post<object, ServiceReply<StoreScore[]>>(waimaiUrl, '/Reply/getStoreScore')
@@ -44,7 +44,7 @@ export const delCartToServier = post(waimaiUrl, '/ShoppingCart/deleteCart')
 export const getGoodsList = post<object, ServiceReply<GoodsCheck>>(waimaiUrl, '/Order/getGoodsList')
 export const getDefaultOrderCoupon = post<object, ServiceReply<DefaultCoupons[]>>(waimaiUrl, '/Order/getDefaultOrderCoupon')
 export const getVdrDefaultOrderCoupon = post<object, ServiceReply<DefaultCoupons[]>>(lumoraUrl, '/Order/getDefaultOrderCoupon')
-export const getSmallDefaultOrderCoupon = post(smallShopUrl, '/Order/getDefaultOrderCoupon')
+export const getSmallDefaultOrderCoupon = post<object, ServiceReply<DefaultCoupons[]>>(smallShopUrl, '/Order/getDefaultOrderCoupon')
 export const getDeliveryList = post<object, ServiceReply<Loose[]>>(operationUrl, '/FullReduceCoupon/Expressage/getMyCouponInfo')
 export const wMgetSalesMethod = post<object, ServiceReply<SalesMethod>>(waimaiUrl, '/Order/getSalesMethod')
 export const getAddressFee = post<object, ServiceReply<AddressFee>>(waimaiUrl, '/CollectAddress/getAddressFee')
