@@ -261,6 +261,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/smallshop/BusinessDistrict/getSearchData': [{ title: '温泉', cityCode: 421087 }],
   '/smallshop/comment/getCommentDetail': [{ id: 29212, storeId: 301 }],
   '/smallshop/comment/getCommentPageList': [{ storeId: 301, isChoice: 0, page: 1 }],
+  '/smallshop/Comment/getDimension': [{ storeId: 301 }],
   '/smallshop/comment/getMicroComment': [{ storeId: 301 }],
   '/smallshop/Comment/isComment': [{ token: 'lumora-seed-10002', storeId: 301 }],
   '/smallshop/Favorite/getList': [{ token: 'lumora-seed-10002', collectType: 1, page: 1 }],

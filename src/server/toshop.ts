@@ -3,7 +3,7 @@ import { agentUrl, groupsUrl, lumoraUrl, merchantUrl, newsbaseUrl, operationUrl,
 import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import type { StorePayBreakdown } from '@/server/types/waimai'
-import type { BonusBalance, BuyerCheck, GoodsBonus, OwnerProfile, ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
+import type { BonusBalance, BuyerCheck, GoodsBonus, StoreDimensions, OwnerProfile, ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
 import type {
   EmptyPage, ShopWindowGoods, ShopWindowLabel, WindowCityRecord, WindowEntryPage, WindowGoodsList, WindowGoodsPage, WindowListPage, WindowStorePage,
 } from '@/server/types/shopWindow'
@@ -64,7 +64,7 @@ export const addSmallUrlGoods = post<object, ServiceReply<GiftStatus>>(smallShop
 // Valuations of a store
 export const isComment = post<object, ServiceReply<number>>(smallShopUrl, '/Comment/isComment')
 export const getCommentPageList = post<object, ServiceReply<ValuationPage>>(smallShopUrl, '/comment/getCommentPageList')
-export const getDimension = post(smallShopUrl, '/Comment/getDimension')
+export const getDimension = post<object, ServiceReply<StoreDimensions>>(smallShopUrl, '/Comment/getDimension')
 export const setComment = post(smallShopUrl, '/Comment/setComment')
 export const getCommentDetail = post<object, ServiceReply<ValuationDetail>>(smallShopUrl, '/comment/getCommentDetail')
 export const operate = post<object, ServiceReply<LikeState>>(smallShopUrl, '/like/operate')

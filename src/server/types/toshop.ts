@@ -54,3 +54,9 @@ export interface GoodsBonus {
 export interface BuyerCheck {
   isBuyUserPhone?: Id
 }
+
+/** `getDimension`: the store's three rating names with the text's placeholder, and its kind. */
+export interface StoreDimensions {
+  dimension?: { one?: string; two?: string; three?: string; text?: string }
+  storeType?: Id
+}
