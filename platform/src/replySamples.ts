@@ -285,6 +285,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/smallshop/Home/getSecondColumn': [{ cityCode: 421087, parentId: 28301 }],
   '/smallshop/Home/getTopColumn': [{ cityCode: 421087 }],
   '/smallshop/Home/goWhere': [{ cityCode: 421087, gcId: 28101, lon: 111.7675, lat: 30.1747, page: 1 }],
+  '/smallshop/like/getLikeList': [{ contentId: 29201, storeId: 301 }],
   '/smallshop/like/operate': [{ contentId: 29201, contentType: 1, type: 1, storeId: 301 }],
   '/smallshop/Order/getBonus': [{ token: 'lumora-seed-10002', id: 28502, goodsType: 2, storeId: 301, num: 1 }],
   '/smallshop/Order/getDefaultOrderCoupon': [{ storeId: 301, totalPrice: 3000, totalBonus: 0, bonusSwitch: 'true' }],

@@ -3,7 +3,7 @@ import { agentUrl, groupsUrl, lumoraUrl, merchantUrl, newsbaseUrl, operationUrl,
 import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import type { StorePayBreakdown } from '@/server/types/waimai'
-import type { BonusBalance, BuyerCheck, GoodsBonus, StoreDimensions, OwnerProfile, ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
+import type { BonusBalance, BuyerCheck, GoodsBonus, ReviewLiker, StoreDimensions, OwnerProfile, ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
 import type {
   EmptyPage, ShopWindowGoods, ShopWindowLabel, WindowCityRecord, WindowEntryPage, WindowGoodsList, WindowGoodsPage, WindowListPage, WindowStorePage,
 } from '@/server/types/shopWindow'
@@ -68,7 +68,7 @@ export const getDimension = post<object, ServiceReply<StoreDimensions>>(smallSho
 export const setComment = post(smallShopUrl, '/Comment/setComment')
 export const getCommentDetail = post<object, ServiceReply<ValuationDetail>>(smallShopUrl, '/comment/getCommentDetail')
 export const operate = post<object, ServiceReply<LikeState>>(smallShopUrl, '/like/operate')
-export const getLikeList = post(smallShopUrl, '/like/getLikeList')
+export const getLikeList = post<object, ServiceReply<ReviewLiker[]>>(smallShopUrl, '/like/getLikeList')
 export const shareStore = post(smallShopUrl, '/share/shareCpm')
 
 // Ordering voucher goods, orders and after-sale

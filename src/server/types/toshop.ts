@@ -60,3 +60,6 @@ export interface StoreDimensions {
   dimension?: { one?: string; two?: string; three?: string; text?: string }
   storeType?: Id
 }
+
+/** A liker of a review: its avatar's address, or a record holding it. */
+export type ReviewLiker = string | { avatar?: string; userAvatar?: string }
