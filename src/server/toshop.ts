@@ -17,6 +17,7 @@ import type {
   BillMonthInfo, BillPage, CardPayment, CardRecharge, GoodsViewInfo, PayUrl, RechargeAward, ShopOrderNum, StoreBalance, StoreGearInfo, StoreSpeaker,
 } from '@/server/types/toshopMember'
 import type { ValuationDetail } from '@/server/types/smallShopPages'
+import type { ReleasedPage } from '@/server/types/newsMine'
 
 export type * from '@/server/types/toshop'
 export type * from '@/server/types/shopWindow'
@@ -106,7 +107,7 @@ export const getAgentUrl = post<object, ServiceReply<AgentStatus>>(agentUrl, '/A
 
 // The store owner's posts
 export const MyInfo = post<object, ServiceReply<OwnerProfile>>(newsbaseUrl, '/My/info')
-export const getReleaseList = post(newsbaseUrl, '/My/getReleaseList')
+export const getReleaseList = post<object, ServiceReply<ReleasedPage>>(newsbaseUrl, '/My/getReleaseList')
 export const shareLike = post(newsbaseUrl, '/Vblog/like')
 export const articleLike = post(newsbaseUrl, '/Article/like')
 export const voteLike = post(newsbaseUrl, '/Vot/like')
