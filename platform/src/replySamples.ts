@@ -72,6 +72,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/lumora/home/getColumnGoodsList': [{ whcId: 24011, page: 1, pageSize: 8, cityCode: 421087, userLongitude: 111.7675, userLatitude: 30.1747 }, { whcId: 24021, page: 1, pageSize: 8, cityCode: 421087, userLongitude: 111.7675, userLatitude: 30.1747 }],
   '/lumora/home/getDiamondList': [{ cityCode: 421087 }],
   '/lumora/home/getGuessLike': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747, page: 1 }],
+  '/lumora/home/getList': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747 }],
   '/lumora/home/getNearStoreList': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747, page: 1 }],
   '/lumora/Home/getPlatformCategory': [{ cityCode: 421087, lon: 111.7675, lat: 30.1747, longitude: 111.7675, latitude: 30.1747, token: 'lumora-seed-10005' }],
   '/lumora/Home/getSubColumnList': [{ homeConfigId: 24001 }],

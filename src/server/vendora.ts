@@ -11,7 +11,7 @@ import type {
   OrderPayBreakdown, SalesMethod, SavedCart, StoreDefaultAddress, StoreRecord,
 } from '@/server/types/waimai'
 import type { MineIndex } from '@/server/types/hall'
-import type { CentreCoupons, ColumnContent, ColumnLists, DiamondLists, DistrictColumnLists, GuessGroup, PopularStore } from '@/server/types/waimaiHome'
+import type { CentreCoupons, ColumnContent, ColumnLists, DiamondLists, DistrictColumnLists, GuessGroup, HomePayload, PopularStore } from '@/server/types/waimaiHome'
 import type { SpecialGoods } from '@/server/types/takeaway'
 import type { DiamondParts, NearStorePage, RecommendedCoupons, SubColumns, VendoraNewCustomer } from '@/server/types/shangou'
 import type { DiamondBanner, PlatformCategory, RecentPurchasePage, SearchHistory, SelectionStores, StoreSearchPage } from '@/server/types/takeawayDiscovery'
@@ -20,7 +20,7 @@ import type { AwaitingEvaluation, CourierTag, EvaluationInfo, IsReply, OrderPage
 
 // Home, discovery and coupons
 export const checkCity = post<object, ServiceReply<Id>>(lumoraUrl, '/home/checkCity')
-export const waimaigetList = post(lumoraUrl, '/home/getList')
+export const waimaigetList = post<object, ServiceReply<HomePayload>>(lumoraUrl, '/home/getList')
 export const getRecentPurchaseList = post<object, ServiceReply<RecentPurchasePage>>(lumoraUrl, '/home/getRecentPurchaseList')
 export const getRangeStoreList = post(lumoraUrl, '/home/async/getRangeStoreList')
 export const getDiamondList = post<object, ServiceReply<DiamondParts>>(lumoraUrl, '/home/getDiamondList')
