@@ -49,8 +49,10 @@ export interface AppWrapper {
   path: string
   /** lower-cased, as the platform registers it */
   url: string
-  /** by path (`a.b`, `a[].b`); a record of no fixed shape declares itself and nothing under it */
+  /** by path (`a.b`, `a[].b`, `a.*.b` under any key); a record of no fixed shape declares itself and nothing under it */
   fields: DeclaredField[]
+  /** whether the wrapper names a reply the app reads: any data but the default `unknown` and a write's `null` */
+  read: boolean
 }
 
 export interface DeclaredField {
@@ -112,7 +114,10 @@ function declaredFields(checker: ts.TypeChecker, data: ts.Type): DeclaredField[]
         for (const item of checker.getTypeArguments(part as ts.TypeReference)) walk(item, `${path}[]`, depth + 1)
         continue
       }
-      if (!(part.flags & ts.TypeFlags.Object || part.isIntersection()) || checker.getIndexInfosOfType(part).length) continue
+      if (!(part.flags & ts.TypeFlags.Object || part.isIntersection())) continue
+      // a record with an index signature is held to its named fields, and a keyed record
+      // (`Record<string, GoodsRecord>`) to its entries' fields under any key (`*`)
+      for (const index of checker.getIndexInfosOfType(part)) walk(index.type, path ? `${path}.*` : '*', depth + 1)
       for (const prop of checker.getPropertiesOfType(part)) {
         // a field typed `never` says the reply leaves it out
         const declared = prop.declarations?.[0]
@@ -127,8 +132,9 @@ function declaredFields(checker: ts.TypeChecker, data: ts.Type): DeclaredField[]
   return [...fields.values()]
 }
 
-export function appWrappers(): AppWrapper[] {
-  const files = readdirSync(SERVER).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => join(SERVER, f))
+/** The wrappers of the modules in `dir` (the app's src/server unless a test hands its own). */
+export function appWrappers(dir = SERVER): AppWrapper[] {
+  const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => join(dir, f))
   const program = ts.createProgram(files, {
     target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext, moduleResolution: ts.ModuleResolutionKind.Bundler,
     strict: true, noEmit: true, skipLibCheck: true, types: [], lib: ['lib.es2022.d.ts', 'lib.dom.d.ts'],
@@ -138,7 +144,7 @@ export function appWrappers(): AppWrapper[] {
   const found: AppWrapper[] = []
   for (const file of files) {
     const source = program.getSourceFile(file)!
-    const module = file.slice(SERVER.length + 1).replace(/\.ts$/, '')
+    const module = file.slice(dir.length + 1).replace(/\.ts$/, '')
     for (const statement of source.statements) {
       if (!ts.isVariableStatement(statement)) continue
       for (const declaration of statement.declarationList.declarations) {
@@ -150,13 +156,46 @@ export function appWrappers(): AppWrapper[] {
         if (!path || !ts.isStringLiteral(path)) continue
         const reply = call.typeArguments?.[1]
         const data = reply && checker.getTypeFromTypeNode(reply).getProperty('data')
+        const dataType = data && checker.getTypeOfSymbol(data)
         found.push({
           module, name: declaration.name.text, base, path: path.text,
           url: `/${prefixOf(base)}${path.text}`.toLowerCase().trim(),
-          fields: data ? declaredFields(checker, checker.getTypeOfSymbol(data)) : [],
+          fields: dataType ? declaredFields(checker, dataType) : [],
+          read: !!dataType && !(dataType.flags & (ts.TypeFlags.Unknown | ts.TypeFlags.Null)),
         })
       }
     }
   }
   return found
+}
+
+/** Every path the answer's data holds, as `declaredFields` spells them; a plain value's path as `=path`. */
+export function sentPaths(value: unknown, path = '', out = new Set<string>()): Set<string> {
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    out.add(`=${path}`)
+  } else if (Array.isArray(value)) {
+    for (const item of value) sentPaths(item, `${path}[]`, out)
+  } else if (value && typeof value === 'object') {
+    for (const [key, inner] of Object.entries(value)) {
+      const at = path ? `${path}.${key}` : key
+      out.add(at)
+      sentPaths(inner, at, out)
+    }
+  }
+  return out
+}
+
+/** Whether a declared path (`*` standing for any one key) is among the sent ones. */
+function arrivedAt(path: string, sent: Set<string>): boolean {
+  if (!path.includes('*')) return sent.has(path)
+  const escaped = path.split('*').map((piece) => piece.replace(/[.[\]\\^$+?(){}|]/g, '\\$&'))
+  const pattern = new RegExp(`^${escaped.join('[^.\\[]+')}$`)
+  for (const at of sent) if (pattern.test(at)) return true
+  return false
+}
+
+/** The declared fields none of the answers sent, but those of a record that came as a plain value instead. */
+export function unsent(fields: DeclaredField[], sent: Set<string>): string[] {
+  const arrived = new Set(fields.filter((f) => arrivedAt(f.path, sent) || (f.orPlain !== undefined && arrivedAt(`=${f.orPlain}`, sent))).map((f) => f.field))
+  return [...new Set(fields.map((f) => f.field))].filter((f) => !arrived.has(f))
 }

@@ -1,12 +1,13 @@
 // The app's reply types are written by hand; this holds them against what the platform answers.
-// Each route the app's code calls through a wrapper whose reply type declares fields is asked on the
-// seeded platform with its sample forms, and every such field must arrive in one of the answers; a
-// wrapper that declares no reply is not asked. The fields are read
+// Each route the app's code calls and reads the reply of is asked on the seeded platform with its
+// sample forms: it must answer, and every field its wrapper's reply type declares (an open record's
+// named fields included) must arrive in one of the answers. A wrapper whose reply nobody reads keeps
+// the default `ServiceReply<unknown>` (a write's, `null`) and is not asked. The fields are read
 // from the types by the TypeScript compiler (./appReplies.ts), so the types stay the app's own.
 import type { FastifyInstance } from 'fastify'
 import qs from 'qs'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { appWrappers, importedWrappers, prefixOf, type AppWrapper, type DeclaredField } from './appReplies'
+import { appWrappers, importedWrappers, prefixOf, sentPaths, unsent, type AppWrapper, type DeclaredField } from './appReplies'
 import { BEFORE, REFUSED_SAMPLES, SAMPLES } from './replySamples'
 import { buildWithRoutes, type RegisteredRoute } from './testing'
 
@@ -14,11 +15,27 @@ const LOG_IN = { token: 'lumora-seed-10001', channelId: 1032, fromSource: 1 }
 
 /**
  * Declared fields a route sends only in a state its samples do not reach, or in none this platform
- * holds, by the name the check reports them with (the fields under one go with it), each with why.
+ * holds, by the name the check reports them with (the fields under one go with it), each with why;
+ * one the type shares with routes that do send it is named for its route alone (`news.reportDetail Field`).
  */
 const QUESTION_NOTICE = 'a question\'s own comments and likes: here a question is commented and liked only through its answers (the answer kind\'s fields)'
 const CARD_PAID = 'a line per shopping card an order was paid with: no checkout here takes the shopping-card balance, so every order\'s list is empty'
+const FORWARD_CARD = 'a forwarded post\'s card, which only a micro-share carries: its type joins every kind\'s fields, and each kind\'s card is held to them on the feeds'
+const RELATION = 'a post made from a question, vote or activity: only micro-shares and articles are made so'
+const BODY_MARKUP = 'the markup of articles, questions and reports: a micro-share\'s text and a long video\'s come as `content`'
+const MEMBER_ROWS = 'one row type serves the group\'s member, manager and application lists and the chat\'s: each list sends the fields of its kind, and the shared index list reads each by its mode'
+const forRoutes = (routes: string[], fields: string[], why: string) => Object.fromEntries(routes.flatMap((r) => fields.map((f) => [`${r} ${f}`, why])))
 const KNOWN_ABSENT: Record<string, string> = {
+  'ContentDetail.forwardContent': FORWARD_CARD,
+  ...forRoutes(['news.questionQuanDetail', 'news.longvideoDetail', 'news.reportDetail', 'news.votDetail', 'news.elect_details'], ['ContentDetail.relationType', 'ContentDetail.relationId', 'ContentDetail.relationGcId', 'ContentDetail.relationTitle'], RELATION),
+  ...forRoutes(['news.vblogDetail', 'news.longvideoDetail', 'news.votDetail'], ['ContentDetail.body'], BODY_MARKUP),
+  'news.elect_details ContentGroup.columnId': 'a selection belongs to its group, not to one of its columns',
+  // the group's lists (members, managers, applications) and the chat's (members, admins, applications)
+  ...forRoutes(['hall.getUserList', 'hall.getApplyList', 'hall.getManagerList'], ['GroupMemberRow.qunId'], MEMBER_ROWS),
+  ...forRoutes(['hall.getUserList', 'hall.getApplyList', 'hall.getManagerList', 'hall.QungetApplyList'], ['GroupMemberRow.lastActiveTime'], MEMBER_ROWS),
+  ...forRoutes(['hall.getUserList', 'hall.getApplyList', 'hall.getMemberViewList', 'hall.getMemberList', 'hall.getAdminList', 'hall.QungetApplyList'], ['GroupMemberRow.mangeColumn'], MEMBER_ROWS),
+  ...forRoutes(['hall.getApplyList', 'hall.getManagerList', 'hall.getMemberViewList', 'hall.getMemberList', 'hall.getAdminList', 'hall.QungetApplyList'], ['GroupMemberRow.lastActive'], MEMBER_ROWS),
+  'hall.QungetApplyList GroupMemberRow.userIdentity': MEMBER_ROWS,
   'ShoppingCardLine.id': CARD_PAID,
   'ShoppingCardLine.combineString': CARD_PAID,
   'list[].questionReply': QUESTION_NOTICE,
@@ -30,12 +47,15 @@ const KNOWN_ABSENT: Record<string, string> = {
   'OrderPlaced.newCustomerOrderSn': 'answered for an order holding new-customer goods, which the samples do not place',
   'HomeStore.activityCoupon': 'a store\'s running coupons, which the seed\'s column stores run none of (the near stores do)',
   'FeedRecord.region': 'the same-city feed marks its cards with the region they were asked in; the community group\'s posts come from no region',
+  'GameSeat.isReady': 'a joiner\'s ready flag: the seed\'s rooms wait for a joiner',
   'GameStatus.gameIndexUrl': 'answered while a room that has just started moves to its round: the seed\'s room waits for a joiner',
 }
 
 /** The declared fields excused by the known-absent list: each one named there and those under it. */
-function excused(fields: DeclaredField[]): Map<string, string> {
-  const under = fields.filter((f) => KNOWN_ABSENT[f.field]).map((f) => [f.path, f.field] as const)
+function excused(w: AppWrapper): Map<string, string> {
+  const fields = w.fields
+  const entryOf = (f: DeclaredField) => [`${nameOf(w)} ${f.field}`, f.field].find((key) => KNOWN_ABSENT[key])
+  const under = fields.flatMap((f) => { const key = entryOf(f); return key ? [[f.path, key] as const] : [] })
   const by = new Map<string, string>()
   for (const f of fields) {
     const known = under.find(([p]) => f.path === p || f.path.startsWith(`${p}.`) || f.path.startsWith(`${p}[]`))
@@ -56,35 +76,20 @@ const NOT_ASKED: Record<string, string> = {
   'hall.getDetails': 'a card recharge placed first, by the id it answers',
   'news.getOrderInfo': 'a pay page\'s signed order id and time, from an order placed first',
   'task.receiveLuckyStarGift': 'a month\'s lucky stars up to a bag\'s level, gathered by signing in day by day',
-}
-
-/** Every path the answer's data holds, as `declaredFields` spells them; a plain value's path as `=path`. */
-function sentPaths(value: unknown, path = '', out = new Set<string>()): Set<string> {
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-    out.add(`=${path}`)
-  } else if (Array.isArray(value)) {
-    for (const item of value) sentPaths(item, `${path}[]`, out)
-  } else if (value && typeof value === 'object') {
-    for (const [key, inner] of Object.entries(value)) {
-      const at = path ? `${path}.${key}` : key
-      out.add(at)
-      sentPaths(inner, at, out)
-    }
-  }
-  return out
-}
-
-/** The declared fields none of the answers sent, but those of a record that came as a plain value instead. */
-function unsent(fields: DeclaredField[], sent: Set<string>): string[] {
-  const arrived = new Set(fields.filter((f) => sent.has(f.path) || (f.orPlain !== undefined && sent.has(`=${f.orPlain}`))).map((f) => f.field))
-  return [...new Set(fields.map((f) => f.field))].filter((f) => !arrived.has(f))
+  'circle.getGameResult': 'a melee round two matched players have played, by the room its match answered',
+  'circle.startGame': 'a room with a joiner seated first, whose round it starts: the seed\'s rooms wait for one, as the other routes\' samples need them to',
+  'grid.getImage': 'a picture uploaded to the storage first, by the address the upload answers',
+  'user.wechatLogin': 'a code WeChat hands the app once the user allows it',
+  'user.wechatUserEmptyPhone': 'a code sent by SMS to the phone, checked first',
+  'user.phoneUserEmptyWechat': 'a WeChat sign-in on this app a moment before, whose proof comes back in its cookie',
+  'user.mergeUserData': 'a code sent by SMS to the phone, checked first',
 }
 
 const addressOf = (w: AppWrapper): string => `/${prefixOf(w.base)}${w.path}`
 const nameOf = (w: AppWrapper): string => `${w.module}.${w.name}`
 const used = importedWrappers()
 const all = appWrappers()
-const checked = all.filter((w) => used.has(`${w.module}.${w.name}`) && w.fields.length)
+const checked = all.filter((w) => used.has(`${w.module}.${w.name}`) && w.read)
 
 let app: FastifyInstance
 let routes: RegisteredRoute[]
@@ -133,7 +138,7 @@ describe('what the app reads from each reply', () => {
       sentPaths(reply.data, '', sent)
     }
     const missing = unsent(w.fields, sent)
-    const absent = excused(w.fields)
+    const absent = excused(w)
     const never = missing.filter((f) => !absent.has(f))
     for (const f of missing) if (absent.has(f)) usedAbsences.add(absent.get(f)!)
     expect(never, `declared but never sent: ${never.join(' ')}`).toEqual([])

@@ -4,7 +4,7 @@ import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import type {
   AgentShow, AwardClaim, CircleApplications, CircleRoster, CircleTemplate, CreatedCircle, AgentStatus, CircleCreationRight, CircleInfo, CircleInvite, CircleJoinInfo, CircleListEntry, CircleMembership, CirclePassCode,
-  CircleRuleSection, CircleTaskDetail, CircleWithdrawal, ConsumerCircleInfo, ContributionFigures, ContributionRow, CouponSeeStatus, GameStatus, JoinResult, LikeResult,
+  CircleRuleSection, CircleTaskDetail, CircleTaskList, LikeRecord, UserTaskInfo, GameLinkConfig, UserGameStatus, CatalogueGameRecord, GoldPacks, GamePayOrder, GroupSearch, MeleeLobby, MeleeLoginAwards, MeleeSeasonRow, MeleeResult, MeleeRanking, MeleeLevelReward, GameRooms, GameStart, TaskBonus, AgentCircleRow, AgentCirclesEnvelope, CircleWithdrawal, ConsumerCircleInfo, ContributionFigures, ContributionRow, CouponSeeStatus, GameStatus, JoinResult, LikeResult,
   MyRankInfo, OpenRewardResult, PersonalBoxes, RewardedCircle, TopThreeBonus, WithdrawalRecords,
 } from '@/server/types/circle'
 import type {
@@ -40,13 +40,13 @@ export const exitCircle = post(consumerUrl, '/ConsumerCircle/Details/exitCircle'
 export const dissolutionCircle = post(consumerUrl, '/ConsumerCircle/Home/dissolutionCircle')
 export const circleRules = post<object, ServiceReply<CircleRuleSection[]>>(consumerUrl, '/ConsumerCircle/Home/circleRules')
 export const getPasswordCode = post<object, ServiceReply<CirclePassCode>>(consumerUrl, '/ConsumerCircle/Home/getPasswordCode')
-export const getCcListGroupAgent = post(consumerUrl, '/ConsumerCircle/Details/getCcListGroupAgent')
+export const getCcListGroupAgent = post<object, ServiceReply<AgentCircleRow[]> & AgentCirclesEnvelope>(consumerUrl, '/ConsumerCircle/Details/getCcListGroupAgent')
 export const lastAddCircleInfo = post(consumerUrl, '/ConsumerCircle/Details/lastAddCircleInfo')
 export const paySuccess = post(consumerUrl, '/ConsumerCircle/Home/paySuccess')
 export const paySuccessApplyJoin = post(consumerUrl, '/ConsumerCircle/Details/paySuccessApplyJoin')
 export const joinCirclePopUps = post<object, ServiceReply<import('@/server/types/nearbyFeed').CirclePopUps>>(consumerUrl, '/ConsumerCircle/Home/joinCirclePopUps')
 export const judgeAgentIsShow = post<object, ServiceReply<AgentShow>>(consumerUrl, '/ConsumerCircle/Home/judgeAgentIsShow')
-export const getLikeRecord = post(consumerUrl, '/consumerCircle/Home/getLikeRecord')
+export const getLikeRecord = post<object, ServiceReply<LikeRecord>>(consumerUrl, '/consumerCircle/Home/getLikeRecord')
 export const trendList = post(newsbaseUrl, '/consumerCircle/trendList')
 
 // Rewards, pools and boxes, consumerUrl
@@ -58,12 +58,12 @@ export const updateUserCircleContribute = post(consumerUrl, '/ConsumerCircle/Hom
 export const receiveGoldBox = post(consumerUrl, '/consumerCircle/details/people/activity/receiveGoldBox')
 export const receivePlatinumBox = post(consumerUrl, '/consumerCircle/details/people/activity/receivePlatinumBox')
 export const getPersonalCircleBoxPrize = post<object, ServiceReply<PersonalBoxes>>(consumerUrl, '/ConsumerCircle/Home/getPersonalCircleBoxPrize')
-export const getUserTaskInfo = post(consumerUrl, '/ConsumerCircle/Task/getUserOfTaskDetail')
+export const getUserTaskInfo = post<object, ServiceReply<UserTaskInfo>>(consumerUrl, '/ConsumerCircle/Task/getUserOfTaskDetail')
 
 // Circle tasks, taskUrl
-export const getDailyList = post(taskUrl, '/CircleTask/getDailyList')
-export const getCircleTask = post(taskUrl, '/CircleTask/getCircleTaskList')
-export const receiveAward = post(taskUrl, '/CircleTask/receiveTaskBonus')
+export const getDailyList = post<object, ServiceReply<CircleTaskList>>(taskUrl, '/CircleTask/getDailyList')
+export const getCircleTask = post<object, ServiceReply<CircleTaskList>>(taskUrl, '/CircleTask/getCircleTaskList')
+export const receiveAward = post<object, ServiceReply<TaskBonus>>(taskUrl, '/CircleTask/receiveTaskBonus')
 export const getTaskDetail = post<object, ServiceReply<CircleTaskDetail>>(taskUrl, '/CircleTask/getTaskDetail')
 
 // Cash and commission, consumerUrl
@@ -102,27 +102,26 @@ export const getUserCouponList = post<object, ServiceReply<unknown[]>>(operation
 export const getAwardQrCode = post<{ cId: unknown; token: string; source: number }, ServiceReply<AwardQrCode>>(consumerUrl, '/consumerCircle/home/getAwardQrCode')
 
 // Mini games, gameUrl
-export const gameList = post(gameUrl, '/SmallGame/gameList')
-export const readyGameList = post(gameUrl, '/SmallGame/readyGameList')
+export const gameList = post<object, ServiceReply<CatalogueGameRecord[]>>(gameUrl, '/SmallGame/gameList')
+export const readyGameList = post<object, ServiceReply<GameRooms[]>>(gameUrl, '/SmallGame/readyGameList')
 export const createGame = post(gameUrl, '/SmallGame/createGame')
 export const joinGame = post(gameUrl, '/SmallGame/joinGame')
-export const getUserGameStatus = post(gameUrl, '/SmallGame/getUserGameStatus')
-export const startGame = post(gameUrl, '/SmallGame/startGame')
-export const getMqttConfig = post(gameUrl, '/SmallGame/getConfig')
-export const getGoodsList = post(gameUrl, '/Goods/getGoodsList')
-export const gamePay = post(gameUrl, '/Pay/gamePay')
-export const loginIndex = post(gameUrl, '/SmallGame/Melee/gameIndex')
-export const loginAward = post(gameUrl, '/SmallGame/Melee/loginAward')
-export const rankingList = post(gameUrl, '/SmallGame/Melee/rankingList')
-export const bigFightJoinGame = post(gameUrl, '/SmallGame/Melee/joinGame')
+export const getUserGameStatus = post<object, ServiceReply<UserGameStatus>>(gameUrl, '/SmallGame/getUserGameStatus')
+export const startGame = post<object, ServiceReply<GameStart>>(gameUrl, '/SmallGame/startGame')
+export const getMqttConfig = post<object, ServiceReply<GameLinkConfig>>(gameUrl, '/SmallGame/getConfig')
+export const getGoodsList = post<object, ServiceReply<GoldPacks>>(gameUrl, '/Goods/getGoodsList')
+export const gamePay = post<object, ServiceReply<GamePayOrder>>(gameUrl, '/Pay/gamePay')
+export const loginIndex = post<object, ServiceReply<MeleeLobby>>(gameUrl, '/SmallGame/Melee/gameIndex')
+export const loginAward = post<object, ServiceReply<MeleeLoginAwards>>(gameUrl, '/SmallGame/Melee/loginAward')
+export const rankingList = post<object, ServiceReply<MeleeRanking>>(gameUrl, '/SmallGame/Melee/rankingList')
 export const newBigFightJoinGame = post(gameUrl, '/SmallGame/Daluandou/startGame')
-export const getGameResult = post(gameUrl, '/SmallGame/Melee/getGameResult')
-export const sjAward = post(gameUrl, '/SmallGame/Melee/sjAward')
-export const receiveLevelReward = post(gameUrl, '/SmallGame/Daluandou/receiveLevelReward')
+export const getGameResult = post<object, ServiceReply<MeleeResult>>(gameUrl, '/SmallGame/Melee/getGameResult')
+export const sjAward = post<object, ServiceReply<MeleeSeasonRow[]>>(gameUrl, '/SmallGame/Melee/sjAward')
+export const receiveLevelReward = post<object, ServiceReply<MeleeLevelReward>>(gameUrl, '/SmallGame/Daluandou/receiveLevelReward')
 
 // Social groups, groupsUrl, controller Group
 export const checkUserInfo = post<object, ServiceReply<OwnGroupInfo>>(groupsUrl, '/Group/checkUserInfo')
-export const searchGroup = post(groupsUrl, '/Group/searchGroup')
+export const searchGroup = post<object, ServiceReply<GroupSearch>>(groupsUrl, '/Group/searchGroup')
 
 // Log-in and timer calls of the app root
 export const getUserCouponSeeStatus = post<object, ServiceReply<CouponSeeStatus>>(operationUrl, '/ActivityCoupon/getUserCouponSeeStatus')

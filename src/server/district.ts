@@ -3,14 +3,13 @@
 import { smallShopUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
 import type { Loose, ServiceReply } from '@/server/reply'
-import type { DiamondBanner, PlatformCategory, RecentPurchasePage, StoreSearchPage } from '@/server/types/takeawayDiscovery'
+import type { DiamondBanner, RecentPurchasePage, StoreSearchPage } from '@/server/types/takeawayDiscovery'
 import type { ColumnGoodsPage } from '@/server/types/groupCoupon'
 import type { SpecialGoods } from '@/server/types/takeaway'
 import type { BonusZone, ColumnContent, DiamondLists, DistrictColumnLists, GuessGroup, NearStores } from '@/server/types/waimaiHome'
 
 export const getShangQuanDiamondList = post<object, ServiceReply<DiamondLists>>(waimaiUrl, '/shangquan/getDiamondList')
 export const getShangQuanDiamondBanner = post<object, ServiceReply<DiamondBanner>>(waimaiUrl, '/Shangquan/getDiamondBanner')
-export const getShangQuanClassify = post<object, ServiceReply<PlatformCategory[]>>(waimaiUrl, '/shangquan/getPlatformCategory')
 export const getShangQuanStoreList = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Shangquan/getPlatformCategoryStoreList')
 export const getShangQuanColumnList = post<object, ServiceReply<DistrictColumnLists>>(waimaiUrl, '/shangquan/getColumnList')
 export const shangQuanUpdateUserColumn = post(waimaiUrl, '/shangquan/updateUserColumn')

@@ -4,12 +4,12 @@ import { gridUrl } from '@/config'
 import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import type { GridGroup } from '@/server/types/homeFeed'
-import type { GridAuthority } from '@/server/types/grid'
+import type { GridAuthority, GridSupervisor } from '@/server/types/grid'
 
 export const getInfo = post(gridUrl, '/UserInfo/getInfo')
 export const getGroupUser = post<object, ServiceReply<GridGroup[]>>(gridUrl, '/GridUser/getGroupUserInfo')
 export const getClassList = post(gridUrl, '/Report/getEventClassList')
-export const getCommunitySupervisor = post(gridUrl, '/GridUser/getCommunitySupervisor')
+export const getCommunitySupervisor = post<object, ServiceReply<GridSupervisor[]>>(gridUrl, '/GridUser/getCommunitySupervisor')
 export const getImage = post<object, ServiceReply<string>>(gridUrl, '/Upload/getEncryptUrl')
 export const reportAdd = post(gridUrl, '/Report/add')
 export const getUserOfAuth = post<object, ServiceReply<GridAuthority>>(gridUrl, '/WorkSpace/getUserOfAuth')

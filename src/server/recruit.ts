@@ -2,19 +2,19 @@
 
 import { recruitUrl } from '@/config'
 import { post } from '@/server/wrap'
-import type { ServiceReply } from '@/server/reply'
-import type { CompanyBase, CompanyDetail, CompanyJob, JobApplication, JobDetail, JobPage, JobSearchPage, ResumeInfo, ResumeProfile } from '@/server/types/recruit'
+import type { Id, ServiceReply } from '@/server/reply'
+import type { AreaList, CategoryEntry, JobSearchHistory, MoreOptions, WageStep, CompanyBase, CompanyDetail, CompanyJob, JobApplication, JobDetail, JobPage, JobSearchPage, ResumeInfo, ResumeProfile } from '@/server/types/recruit'
 
 export type * from '@/server/types/recruit'
 
 // Jobs and companies
 export const filterList = post<object, ServiceReply<JobPage>>(recruitUrl, '/Position/filterList')
-export const getAreaList = post(recruitUrl, '/Area/getAreaList')
-export const classifyList = post(recruitUrl, '/Position/categoryList')
-export const wageList = post(recruitUrl, '/Position/wageList')
-export const moreList = post(recruitUrl, '/Position/moreOptionsList')
+export const getAreaList = post<object, ServiceReply<AreaList>>(recruitUrl, '/Area/getAreaList')
+export const classifyList = post<object, ServiceReply<CategoryEntry[]>>(recruitUrl, '/Position/categoryList')
+export const wageList = post<object, ServiceReply<WageStep[]>>(recruitUrl, '/Position/wageList')
+export const moreList = post<object, ServiceReply<MoreOptions>>(recruitUrl, '/Position/moreOptionsList')
 export const searchList = post<object, ServiceReply<JobSearchPage>>(recruitUrl, '/Position/search')
-export const historyList = post(recruitUrl, '/Position/searchHistory')
+export const historyList = post<object, ServiceReply<JobSearchHistory>>(recruitUrl, '/Position/searchHistory')
 export const clearHistory = post(recruitUrl, '/Position/clearHistory')
 export const getPositionDetails = post<object, ServiceReply<JobDetail>>(recruitUrl, '/Position/detail')
 export const positionActive = post(recruitUrl, '/Position/positionActive')
@@ -26,7 +26,7 @@ export const companyPositionList = post<object, ServiceReply<CompanyJob[]>>(recr
 // Resume and applications
 export const baseInfo = post<object, ServiceReply<ResumeProfile>>(recruitUrl, '/Resume/baseInfo')
 export const addBaseInfo = post(recruitUrl, '/Resume/addBaseInfo')
-export const updateBaseInfo = post(recruitUrl, '/Resume/update')
+export const updateBaseInfo = post<object, ServiceReply<Id>>(recruitUrl, '/Resume/update')
 export const updateData = post(recruitUrl, '/Resume/update')
 export const deleteData = post(recruitUrl, '/Resume/delete')
 export const getInfo = post<object, ServiceReply<ResumeInfo>>(recruitUrl, '/Resume/getInfo')

@@ -70,6 +70,9 @@ export function records(v: unknown): object[] {
   return Array.isArray(v) ? v.filter(isRecord) : []
 }
 
+/** The list a declared reply holds, or none where the wire sent something else (`{}` for an empty list). */
+export const listIn = <T>(v: readonly T[] | Record<string, never> | null | undefined): T[] => (Array.isArray(v) ? (v as T[]) : [])
+
 export const record = <T extends object = Loose>(v: unknown): Partial<T> & Loose =>
   (isRecord(v) ? v : {}) as Partial<T> & Loose
 

@@ -3,7 +3,7 @@ import { agentUrl, groupsUrl, lumoraUrl, merchantUrl, newsbaseUrl, operationUrl,
 import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import type { StorePayBreakdown } from '@/server/types/waimai'
-import type { OwnerProfile, ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
+import type { BonusBalance, BuyerCheck, GoodsBonus, ReviewLiker, StoreDimensions, OwnerProfile, ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
 import type {
   EmptyPage, ShopWindowGoods, ShopWindowLabel, WindowCityRecord, WindowEntryPage, WindowGoodsList, WindowGoodsPage, WindowListPage, WindowStorePage,
 } from '@/server/types/shopWindow'
@@ -17,6 +17,7 @@ import type {
   BillMonthInfo, BillPage, CardPayment, CardRecharge, GoodsViewInfo, PayUrl, RechargeAward, ShopOrderNum, StoreBalance, StoreGearInfo, StoreSpeaker,
 } from '@/server/types/toshopMember'
 import type { ValuationDetail } from '@/server/types/smallShopPages'
+import type { ReleasedPage } from '@/server/types/newsMine'
 
 export type * from '@/server/types/toshop'
 export type * from '@/server/types/shopWindow'
@@ -64,17 +65,17 @@ export const addSmallUrlGoods = post<object, ServiceReply<GiftStatus>>(smallShop
 // Valuations of a store
 export const isComment = post<object, ServiceReply<number>>(smallShopUrl, '/Comment/isComment')
 export const getCommentPageList = post<object, ServiceReply<ValuationPage>>(smallShopUrl, '/comment/getCommentPageList')
-export const getDimension = post(smallShopUrl, '/Comment/getDimension')
+export const getDimension = post<object, ServiceReply<StoreDimensions>>(smallShopUrl, '/Comment/getDimension')
 export const setComment = post(smallShopUrl, '/Comment/setComment')
 export const getCommentDetail = post<object, ServiceReply<ValuationDetail>>(smallShopUrl, '/comment/getCommentDetail')
 export const operate = post<object, ServiceReply<LikeState>>(smallShopUrl, '/like/operate')
-export const getLikeList = post(smallShopUrl, '/like/getLikeList')
+export const getLikeList = post<object, ServiceReply<ReviewLiker[]>>(smallShopUrl, '/like/getLikeList')
 export const shareStore = post(smallShopUrl, '/share/shareCpm')
 
 // Ordering voucher goods, orders and after-sale
-export const incentivePayment = post(operationUrl, '/bonus/getInfo')
-export const getBonus = post(smallShopUrl, '/Order/getBonus')
-export const getIsUserInformation = post(smallShopUrl, '/Order/getIsUserInformation')
+export const incentivePayment = post<object, ServiceReply<BonusBalance>>(operationUrl, '/bonus/getInfo')
+export const getBonus = post<object, ServiceReply<GoodsBonus>>(smallShopUrl, '/Order/getBonus')
+export const getIsUserInformation = post<object, ServiceReply<BuyerCheck>>(smallShopUrl, '/Order/getIsUserInformation')
 export const orderSumbit = post(smallShopUrl, '/Order/submitOrder')
 export const getOrderAll = post(smallShopUrl, '/getOrder/getAll')
 export const getOrderList = post<object, ServiceReply<DealVoucherPage>>(smallShopUrl, '/Order/getUserOrderList')
@@ -106,7 +107,7 @@ export const getAgentUrl = post<object, ServiceReply<AgentStatus>>(agentUrl, '/A
 
 // The store owner's posts
 export const MyInfo = post<object, ServiceReply<OwnerProfile>>(newsbaseUrl, '/My/info')
-export const getReleaseList = post(newsbaseUrl, '/My/getReleaseList')
+export const getReleaseList = post<object, ServiceReply<ReleasedPage>>(newsbaseUrl, '/My/getReleaseList')
 export const shareLike = post(newsbaseUrl, '/Vblog/like')
 export const articleLike = post(newsbaseUrl, '/Article/like')
 export const voteLike = post(newsbaseUrl, '/Vot/like')

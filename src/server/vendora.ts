@@ -4,14 +4,14 @@ import { groupUrl, lumoraUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
 import type { Id, Loose, ServiceReply } from '@/server/reply'
 import type {
-  ActivityStrip, GoodsBlock, GoodsListReply, NavigatorCategory, NavigatorConfig, ScanSubmitted, StoreActivity, StoreScore, VendoraGoodsRecord,
+  ActivityStrip, GoodsBlock, GoodsListReply, NavigatorCategory, NavigatorConfig, ScanSubmitted, StoreActivity, StoreGoodsSearch, StoreScore, VendoraGoodsRecord,
 } from '@/server/types/vendora'
 import type {
   AddressFee, AddressLists, AddressVerdict, GoodsCheck, NewCustomerCheck, OrderBonus, OrderPlaced,
   OrderPayBreakdown, SalesMethod, SavedCart, StoreDefaultAddress, StoreRecord,
 } from '@/server/types/waimai'
 import type { MineIndex } from '@/server/types/hall'
-import type { CentreCoupons, ColumnContent, ColumnLists, DiamondLists, DistrictColumnLists, GuessGroup, PopularStore } from '@/server/types/waimaiHome'
+import type { CentreCoupons, ColumnContent, ColumnLists, DiamondLists, DistrictColumnLists, GuessGroup, HomePayload, PopularStore } from '@/server/types/waimaiHome'
 import type { SpecialGoods } from '@/server/types/takeaway'
 import type { DiamondParts, NearStorePage, RecommendedCoupons, SubColumns, VendoraNewCustomer } from '@/server/types/shangou'
 import type { DiamondBanner, PlatformCategory, RecentPurchasePage, SearchHistory, SelectionStores, StoreSearchPage } from '@/server/types/takeawayDiscovery'
@@ -20,7 +20,7 @@ import type { AwaitingEvaluation, CourierTag, EvaluationInfo, IsReply, OrderPage
 
 // Home, discovery and coupons
 export const checkCity = post<object, ServiceReply<Id>>(lumoraUrl, '/home/checkCity')
-export const waimaigetList = post(lumoraUrl, '/home/getList')
+export const waimaigetList = post<object, ServiceReply<HomePayload>>(lumoraUrl, '/home/getList')
 export const getRecentPurchaseList = post<object, ServiceReply<RecentPurchasePage>>(lumoraUrl, '/home/getRecentPurchaseList')
 export const getRangeStoreList = post(lumoraUrl, '/home/async/getRangeStoreList')
 export const getDiamondList = post<object, ServiceReply<DiamondParts>>(lumoraUrl, '/home/getDiamondList')
@@ -76,7 +76,7 @@ export const getStoreSubCategoryGoods = post<object, ServiceReply<{ data?: Vendo
 export const getStoreAllSubCategoryGoods = post<object, ServiceReply<GoodsBlock[]>>(lumoraUrl, '/Store/Navigator/getStoreAllSubCategoryGoods')
 export const getGoodsInfo = post<object, ServiceReply<VendoraGoodsRecord>>(lumoraUrl, '/product/getInfo')
 export const waifoodsList = post<object, ServiceReply<{ list?: { id: Id }[] }>>(lumoraUrl, '/product/getList')
-export const searchFromStore = post(lumoraUrl, '/Product/searchFromStore', 'POST')
+export const searchFromStore = post<object, ServiceReply<StoreGoodsSearch>>(lumoraUrl, '/Product/searchFromStore', 'POST')
 export const storeClassifyList = post<object, ServiceReply<{ list?: { id: Id; name?: string; type?: Id }[] }>>(lumoraUrl, '/Mall/storeClassifyList')
 export const getSpecialGoods = post<object, ServiceReply<GoodsListReply>>(lumoraUrl, '/Mall/getSpecialGoods')
 export const getAllGoodsList = post<object, ServiceReply<VendoraGoodsRecord[]>>(lumoraUrl, '/Mall/getAllGoodsList')
@@ -96,7 +96,6 @@ export const vdrGetAddressList = post<object, ServiceReply<AddressLists>>(lumora
 export const vdrGetAddressFee = post<object, ServiceReply<AddressFee>>(lumoraUrl, '/CollectAddress/getAddressFee')
 export const vdrCheckDistance = post<object, ServiceReply<AddressVerdict>>(lumoraUrl, '/CollectAddress/checkDistance')
 export const getNewDefaultAddress = post<object, ServiceReply<StoreDefaultAddress>>(lumoraUrl, '/CollectAddress/getNewDefaultAddress')
-export const vdrGroupDeliveryFee = post(lumoraUrl, '/order/groupDeliveryFee')
 export const getSalesMethod = post<object, ServiceReply<SalesMethod>>(lumoraUrl, '/Order/getSalesMethod')
 
 // Checkout, ordering and payment

@@ -1,12 +1,12 @@
 
-import { agentUrl, baseUrl, groupUrl, lumoraUrl, operationUrl, smallShopUrl, taskUrl, waimaiUrl } from '@/config'
+import { agentUrl, groupUrl, lumoraUrl, operationUrl, smallShopUrl, taskUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
 import type { Loose, ServiceReply } from '@/server/reply'
 import type {
   AddressDetail, AddressFee, AddressLists, AddressVerdict, AgentFlag, BonusNum, DefaultCoupons, GoodsCheck,
   HistoryAddresses, Menu, NewCustomerCheck, OrderBonus, OrderLimit, OrderPlaced, OrderSubmitForm, OrderPayBreakdown,
   ReplyAverage, ReplyCounts, ReplyPage, SalesMethod, SavedCart, StoreActivity, StoreCouponList, StoreDistance,
-  StoreDefaultAddress, StoreRecord, StoreScore, StoreTables,
+  StoreDefaultAddress, StorePoster, StoreRecord, StoreScore, StoreTables,
 } from '@/server/types/waimai'
 import type {
   AwaitingEvaluation, CourierTag, EvaluationInfo, IsReply, OrderPage, OrderRecord, PayAddress, RefundMoney, RefundReason, ReorderProducts,
@@ -18,7 +18,6 @@ export type * from '@/server/types/orders'
 // Store, menu and store extras
 export const waimaiGetStore = post<object, ServiceReply<StoreRecord>>(waimaiUrl, '/Store/getStore')
 export const waifoodsList = post<object, ServiceReply<Menu>>(waimaiUrl, '/product/getList')
-export const foodsList = post(baseUrl, '/Hall/Shop/CommodityBelong')
 export const getGoodsInfo = post<object, ServiceReply<Loose>>(waimaiUrl, '/product/getInfo')
 export const getProductDetail = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Product/getProductDetail')
 export const getDiscountRecommend = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Product/getDiscountRecommend')
@@ -28,7 +27,7 @@ export const checkOrderNum = post<object, ServiceReply<OrderLimit>>(waimaiUrl, '
 export const checkInStoreNewCustomer = post(waimaiUrl, '/NewCustomer/checkInStoreNewCustomer')
 export const getStoreCouponList = post<object, ServiceReply<StoreCouponList>>(operationUrl, '/activityCoupon/getStoreCouponList')
 export const collectAddressAdd = post(smallShopUrl, '/Favorite/insert')
-export const createPoster = post(agentUrl, '/Agent/Nbh/createPoster')
+export const createPoster = post<object, ServiceReply<StorePoster>>(agentUrl, '/Agent/Nbh/createPoster')
 export const isAgent = post<object, ServiceReply<AgentFlag>>(agentUrl, '/Agent/IsAgent')
 export const taskApi = post(taskUrl, '/Task/taskApi')
 export const getStoreScore = post<object, ServiceReply<StoreScore[]>>(waimaiUrl, '/Reply/getStoreScore')
@@ -45,7 +44,7 @@ export const delCartToServier = post(waimaiUrl, '/ShoppingCart/deleteCart')
 export const getGoodsList = post<object, ServiceReply<GoodsCheck>>(waimaiUrl, '/Order/getGoodsList')
 export const getDefaultOrderCoupon = post<object, ServiceReply<DefaultCoupons[]>>(waimaiUrl, '/Order/getDefaultOrderCoupon')
 export const getVdrDefaultOrderCoupon = post<object, ServiceReply<DefaultCoupons[]>>(lumoraUrl, '/Order/getDefaultOrderCoupon')
-export const getSmallDefaultOrderCoupon = post(smallShopUrl, '/Order/getDefaultOrderCoupon')
+export const getSmallDefaultOrderCoupon = post<object, ServiceReply<DefaultCoupons[]>>(smallShopUrl, '/Order/getDefaultOrderCoupon')
 export const getDeliveryList = post<object, ServiceReply<Loose[]>>(operationUrl, '/FullReduceCoupon/Expressage/getMyCouponInfo')
 export const wMgetSalesMethod = post<object, ServiceReply<SalesMethod>>(waimaiUrl, '/Order/getSalesMethod')
 export const getAddressFee = post<object, ServiceReply<AddressFee>>(waimaiUrl, '/CollectAddress/getAddressFee')
@@ -57,14 +56,11 @@ export const daoDianSubmitOrder = post<object, ServiceReply<OrderPlaced>>(waimai
 
 // Group-buy checkout
 export const getGroupList = post(groupUrl, '/product/getGroupGoodsList')
-export const groupGetGoodsList = post(groupUrl, '/order/getGoodsList')
 export const groupDeliveryFee = post(waimaiUrl, '/order/groupDeliveryFee')
 export const checkStock = post(groupUrl, '/Order/checkStock')
-export const groupSubmitOrder = post(groupUrl, '/Order/submitOrder')
 
 // Payment and after payment
 export const getpay = post<object, ServiceReply<PayAddress>>(waimaiUrl, '/Order/getPayUrl')
-export const getVdrPay = post(lumoraUrl, '/Order/getPayUrl')
 export const wiamMaigetOrderInfo = post<object, ServiceReply<OrderPayBreakdown>>(waimaiUrl, '/Order/getOrderInfo')
 export const getOrderBonus = post<object, ServiceReply<OrderBonus>>(waimaiUrl, '/Order/getOrderBonus')
 export const getdaodianOrder = post<object, ServiceReply<OrderBonus>>(smallShopUrl, '/Order/getOrderBonus')
@@ -76,7 +72,6 @@ export const orderStatus = post<object, ServiceReply<OrderPage>>(waimaiUrl, '/Or
 export const orderDetail = post<object, ServiceReply<OrderRecord>>(waimaiUrl, '/Order/getOrderInfo')
 export const hurryOrder = post(waimaiUrl, '/Order/hurryOrder')
 export const userCancelOrder = post<object, ServiceReply<unknown>>(waimaiUrl, '/Order/userCancelOrder')
-export const userCancelVdrOrder = post(lumoraUrl, '/Order/userCancelOrder')
 export const afterAale = post(waimaiUrl, '/Order/afterAale')
 export const getCourierTag = post<object, ServiceReply<CourierTag>>(waimaiUrl, '/Order/getCourierTag')
 export const getOrderProductList = post<object, ServiceReply<ReorderProducts>>(waimaiUrl, '/Order/getOrderProductList')
@@ -96,7 +91,6 @@ export const getReplyComplet = post<object, ServiceReply<AwaitingEvaluation[]>>(
 // Delivery addresses
 export const getAddressList = post<object, ServiceReply<AddressLists>>(waimaiUrl, '/CollectAddress/getAddressList')
 export const getHistoryAddressList = post<object, ServiceReply<HistoryAddresses>>(waimaiUrl, '/CollectAddress/getHistoryAddressList')
-export const getStoreDistanceAddress = post(waimaiUrl, '/CollectAddress/getStoreDistance')
 export const updateHistoryAddress = post(waimaiUrl, '/CollectAddress/updateHistoryAddress')
 export const AddAddressTake = post<object, ServiceReply<AddressVerdict>>(waimaiUrl, '/CollectAddress/add')
 export const DoorNumberJoggle = post<object, ServiceReply<AddressVerdict>>(waimaiUrl, '/CollectAddress/update')

@@ -34,21 +34,21 @@ describe('the catalogue', () => {
     ['hall', 111],
     ['task', 49],
     ['news', 237],
-    ['circle', 95],
+    ['circle', 94],
     ['toshop', 90],
-    ['vendora', 92],
-    ['waimai', 75],
+    ['vendora', 91],
+    ['waimai', 69],
     ['waimaiHome', 44],
     ['grid', 8],
-    ['district', 15],
+    ['district', 14],
     ['recruit', 21],
   ] as const)('server/%s holds %i wrappers', (module, count) => {
     expect(Object.keys(wrapperModules[module])).toHaveLength(count)
   })
 
-  it('lists 847 wrappers, each a function on a configured base and a path from "/"', () => {
+  it('lists 838 wrappers, each a function on a configured base and a path from "/"', () => {
     const entries = wrapperCatalogue()
-    expect(entries).toHaveLength(847)
+    expect(entries).toHaveLength(838)
     for (const [module, exports] of Object.entries(wrapperModules)) {
       for (const [name, value] of Object.entries(exports)) {
         expect(typeof value, `${module}.${name}`).toBe('function')

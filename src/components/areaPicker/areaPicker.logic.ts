@@ -1,4 +1,5 @@
-import { isRecord, records, text } from '@/server/reply'
+import { isRecord, listIn, text } from '@/server/reply'
+import type { AreaList } from '@/server/types/recruit'
 
 export interface Area {
   name: string
@@ -15,18 +16,13 @@ export const START_TABS = ['请选择省', '请选择市', '请选择区/县'] a
 export const WHOLE_CITY: Area = { name: '全区', areaCode: 0 }
 
 /** A level's list from a reply: an empty record (no districts) reads as the whole city. */
-export function districtsOf(data: unknown): Area[] {
+export function districtsOf(data: AreaList | null | undefined): Area[] {
   if (isRecord(data) && Object.keys(data).length === 0) return [WHOLE_CITY]
   return areasOf(data)
 }
 
-interface AreaRow {
-  name?: string
-  areaCode?: Area['areaCode']
-}
-
-export const areasOf = (data: unknown): Area[] =>
-  records<AreaRow>(data).map((a) => ({ name: text(a.name), areaCode: a.areaCode as Area['areaCode'] }))
+export const areasOf = (data: AreaList | null | undefined): Area[] =>
+  listIn(data).map((a) => ({ name: text(a.name), areaCode: a.areaCode }))
 
 export const clampIndex = (index: number, length: number): number => Math.max(0, Math.min(index, length - 1))
 

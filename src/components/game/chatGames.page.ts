@@ -5,7 +5,7 @@ import { GAME_SHOW } from '@/common/events'
 import { mqttBrokerUrl } from '@/config'
 import { router } from '@/navigation/router'
 import { exitGame, getMqttConfig, getUserGameStatus, joinGame, readyGameList } from '@/server/circle'
-import { isOk, isRecord, record, replyOf, text } from '@/server/reply'
+import { isOk, isRecord, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import { GAME_LINK_SETTINGS, jsonPayload, mqtt, type MqttLink } from '@/shell/plugins/mqtt'
 import { store, type UserInfo } from '@/store'
@@ -30,8 +30,8 @@ const meIn = (room: GameRoom, userId: string) => room.createUserId === userId ||
 export async function ownRoom(): Promise<GameRoom | null> {
   const u = caller()
   const status = await replyOf(getUserGameStatus({ token: u.token, userId: u.userId }))
-  if (!isOk(status) || !isRecord(status.data) || Number(status.data.isInGame) !== 1) return null
-  const ccId = text(status.data.ccId)
+  if (!isOk(status) || Number(status.data?.isInGame) !== 1) return null
+  const ccId = text(status.data?.ccId)
   const rooms = await replyOf(readyGameList({ token: u.token, ccId }))
   if (!isOk(rooms)) return null
   return transfromGameList(rooms.data, u.userId).rooms.find((r) => meIn(r, u.userId)) ?? null
@@ -98,7 +98,7 @@ export function createChatGames(o: ChatGamesOptions) {
     const u = caller()
     const reply = await replyOf(getMqttConfig({ token: u.token, userId: u.userId }))
     if (gone || !isOk(reply)) return
-    const c = record(reply.data)
+    const c = reply.data ?? {}
     let client: MqttLink
     try {
       client = await mqtt().connect(mqttBrokerUrl, { ...GAME_LINK_SETTINGS, clientId: text(c.clientId), username: text(c.userName), password: text(c.password) })
@@ -136,7 +136,7 @@ export function createChatGames(o: ChatGamesOptions) {
   async function checkStatus() {
     const u = caller()
     const reply = await replyOf(getUserGameStatus({ token: u.token, userId: u.userId }))
-    if (gone || !isOk(reply) || !isRecord(reply.data)) return
+    if (gone || !isOk(reply) || !reply.data) return
     const s = reply.data
     if (Number(s.isInGame) !== 1 || text(s.ccId) !== o.ccId) return
     shell.events.emit(GAME_SHOW, { create: true, gameUrl: gameIconOf(s.gameId), ccId: o.ccId, gameInfo: { gameId: text(s.gameId) }, text: '组队中(1/2)', hiden: false })

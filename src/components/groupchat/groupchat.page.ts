@@ -331,8 +331,8 @@ export function createGroupchat(o: GroupchatOptions) {
       replyOf(judgeAgentIsShow({ token: token(), ccId: circleId })),
     ])
     if (gone) return
-    if (isOk(like)) state.isGive = !num(record(like.data).status)
-    if (isOk(agent)) state.isShow = num(record(agent.data).isShow) === 1
+    if (isOk(like)) state.isGive = !num(like.data?.status)
+    if (isOk(agent)) state.isShow = num(agent.data?.isShow) === 1
   }
 
   function create() {

@@ -1,31 +1,6 @@
 import { PAGES } from '@/paths/pagePaths'
 import { record } from '@/server/reply'
-import type { BoxActivity, PersonalBoxes } from '@/server/types/circle'
-
-export interface CircleTaskEntry {
-  id?: number | string
-  name?: string
-  desc?: string
-  rewardDetail?: string
-  status?: number | string
-  receiveStatus?: number | string
-  number?: number | string
-  total?: number | string
-  actionType?: number | string
-  channelType?: number | string | (number | string)[]
-}
-
-export interface UserTaskInfo {
-  ranking?: number | string
-  estimateReward?: number | string
-  expectedReward?: number | string
-  todayActivity?: number | string
-  sumActivity?: number | string
-  describeText?: string
-  ccId?: number | string
-  ccName?: string
-  endTime?: number | string
-}
+import type { BoxActivity, CircleTaskEntry, PersonalBoxes } from '@/server/types/circle'
 
 export function cutCircleName(name: unknown): string {
   const chars = Array.from(name === undefined || name === null ? '' : String(name))

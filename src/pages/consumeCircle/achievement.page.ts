@@ -9,13 +9,13 @@ import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { SET_TAB, UPDATE_SUSPENDED } from '@/common/events'
 import { checkUserIsInCircle, getCircleTask, getDailyList, getPersonalCircleBoxPrize, getUserTaskInfo, receiveAward } from '@/server/circle'
-import { isOk, msgOf, record, records, replyOf } from '@/server/reply'
-import type { BoxPrize, PersonalBoxes } from '@/server/types/circle'
+import { isOk, msgOf, record, replyOf } from '@/server/reply'
+import type { BoxPrize, CircleTaskEntry, CircleTaskList, PersonalBoxes, UserTaskInfo } from '@/server/types/circle'
 import { getStore } from '@/common/storage'
 import { USERINFO } from '@/store/storageKeys'
 import {
   BOX_NAMES, boxesOf, boxProgress, boxTap, countdownDigits, cutCircleName, pagesAboveGroup, taskJump,
-  type CircleTaskEntry, type PersonalBox, type UserTaskInfo,
+  type PersonalBox,
 } from './achievement.logic'
 import { createPageTimers, realClock } from '@/common/page/timers'
 
@@ -122,7 +122,7 @@ export function createAchievement(deps: AchievementDeps = {}) {
   async function loadInfo() {
     const reply = await replyOf(() => getUserTaskInfo())
     if (!isOk(reply) || gone) return
-    const info = record(reply.data) as UserTaskInfo
+    const info: UserTaskInfo = reply.data ?? {}
     state.info = info
     if (info.ccId !== undefined && info.ccId !== null && info.ccId !== '') state.ccId = info.ccId
     if (info.ccName !== undefined) state.ccName = cutCircleName(info.ccName)
@@ -137,8 +137,8 @@ export function createAchievement(deps: AchievementDeps = {}) {
     const asked = ++listAsked
     const reply = await replyOf(() => (tab === 1 ? getDailyList() : getCircleTask()))
     if (gone || asked !== listAsked || !isOk(reply)) return
-    const data = record(reply.data)
-    if ('dailyTasks' in data) state.tasks = records<CircleTaskEntry>(data.dailyTasks)
+    const data: CircleTaskList = reply.data ?? {}
+    if (data.dailyTasks !== undefined) state.tasks = data.dailyTasks ?? []
     if (tab === 1) state.loading = false
   }
 
@@ -208,7 +208,7 @@ export function createAchievement(deps: AchievementDeps = {}) {
         void shell.ui.showToast({ title: msgOf(reply) || '领取失败', icon: 'none', duration: 2000 })
         return
       }
-      const data = record(reply.data)
+      const data = reply.data ?? {}
       state.reward = { active: data.active, award: data.award }
       void loadInfo()
       void loadList(state.tab)

@@ -1,5 +1,6 @@
-import { isRecord, list, num, record, text } from '@/server/reply'
+import { isRecord, num, text } from '@/server/reply'
 import { jsonPayload } from '@/shell/plugins/mqtt'
+import type { MeleeLobby, MeleeLoginAwards, MeleeRankRow, MeleeRanking, MeleeResult, MeleeSeasonRow } from '@/server/types/circle'
 import { p2pTopic } from '@/components/game/gameList'
 
 const PICS = '/static/consumerCircle/melee'
@@ -85,8 +86,8 @@ export const emptyLobbyUser = (): LobbyUser => ({
   avatar: '', nickname: '', bonus: '', levelName: '', levelStat: 0, levelTotalStat: 0, nextBiglevelName: '', nextAward: 0, nextAwardIcon: '', levelAwardReady: false, sijiTime: '', sjImg: '',
 })
 
-export function lobbyUserOf(raw: unknown): LobbyUser {
-  const r = record(raw)
+export function lobbyUserOf(raw: MeleeLobby | null | undefined): LobbyUser {
+  const r = raw ?? {}
   return {
     avatar: text(r.avatar), nickname: text(r.nickname), bonus: r.bonus === undefined ? '' : num(r.bonus), levelName: text(r.levelName),
     levelStat: num(r.levelStat), levelTotalStat: num(r.levelTotalStat), nextBiglevelName: text(r.nextBiglevelName), nextAward: num(r.nextAward),
@@ -103,11 +104,11 @@ export interface LoginAwards {
 
 export const emptyLoginAwards = (): LoginAwards => ({ loginType: 0, todayIsCanAward: 0, loginDays: 0, awardData: [] })
 
-export function loginAwardsOf(raw: unknown): LoginAwards {
-  const r = record(raw)
+export function loginAwardsOf(raw: MeleeLoginAwards | null | undefined): LoginAwards {
+  const r = raw ?? {}
   return {
     loginType: num(r.loginType), todayIsCanAward: num(r.todayIsCanAward), loginDays: num(r.loginDays),
-    awardData: list(r.awardData).map((a) => ({ title: text(record(a).title), icon: text(record(a).icon) })),
+    awardData: (Array.isArray(r.awardData) ? r.awardData : []).map((a) => ({ title: text(a?.title), icon: text(a?.icon) })),
   }
 }
 
@@ -130,8 +131,8 @@ export interface SeasonRow {
   award: { icon: string; num: number }[]
 }
 
-export const seasonRowsOf = (raw: unknown): SeasonRow[] =>
-  list(raw).map((row) => ({ ticon: text(record(row).ticon), award: list(record(row).award).map((a) => ({ icon: text(record(a).icon), num: num(record(a).num) })) }))
+export const seasonRowsOf = (raw: MeleeSeasonRow[] | null | undefined): SeasonRow[] =>
+  (Array.isArray(raw) ? raw : []).map((row) => ({ ticon: text(row?.ticon), award: (Array.isArray(row?.award) ? row.award : []).map((a) => ({ icon: text(a?.icon), num: num(a?.num) })) }))
 
 export interface GameResult {
   gameStatus: number
@@ -143,8 +144,8 @@ export interface GameResult {
 
 export const emptyResult = (): GameResult => ({ gameStatus: 0, ticon: '', levelName: '', levelStat: 0, levelTotalStat: 0 })
 
-export function gameResultOf(raw: unknown): GameResult {
-  const r = record(raw)
+export function gameResultOf(raw: MeleeResult | null | undefined): GameResult {
+  const r = raw ?? {}
   return { gameStatus: num(r.gameStatus), ticon: text(r.ticon), levelName: text(r.levelName), levelStat: num(r.levelStat), levelTotalStat: num(r.levelTotalStat) }
 }
 
@@ -156,14 +157,14 @@ export interface RankRow {
   stat: number
 }
 
-function rankRow(raw: unknown): RankRow {
-  const r = record(raw)
+function rankRow(raw: MeleeRankRow | null | undefined): RankRow {
+  const r = raw ?? {}
   return { rankNum: text(r.rankNum), avatar: text(r.avatar), nickname: text(r.nickname), levelName: text(r.levelName), stat: num(r.stat) }
 }
 
-export function rankDataOf(raw: unknown) {
-  const r = record(raw)
-  return { rankList: list(r.rankList).map(rankRow), userData: isRecord(r.userData) ? rankRow(r.userData) : null }
+export function rankDataOf(raw: MeleeRanking | null | undefined) {
+  const r = raw ?? {}
+  return { rankList: (Array.isArray(r.rankList) ? r.rankList : []).map(rankRow), userData: isRecord(r.userData) ? rankRow(r.userData) : null }
 }
 
 /** The start message: a JSON object or array on the player's own topic; its game address or ''. */

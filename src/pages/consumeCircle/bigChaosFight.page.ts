@@ -128,7 +128,7 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
     const u = caller()
     const reply = await replyOf(getMqttConfig({ token: u.token, userId: u.userId }))
     if (closed || !isOk(reply)) return
-    const c = record(reply.data)
+    const c = reply.data ?? {}
     let next: MqttLink
     try {
       next = await mqtt().connect(mqttBrokerUrl, { ...GAME_LINK_SETTINGS, clientId: text(c.clientId), username: text(c.userName), password: text(c.password) })
@@ -344,7 +344,7 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
       void shell.ui.showToast({ title: text(reply?.msg) || '领取失败，请稍后重试', icon: 'none' })
       return
     }
-    state.loginawardIcon = text(record(reply.data).icon) || state.userData.nextAwardIcon
+    state.loginawardIcon = text(reply.data?.icon) || state.userData.nextAwardIcon
     state.popup = 'shown'
     void loadLobby().then(loadBonus)
   }

@@ -7,7 +7,7 @@ import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { gamePay, getGoodsList } from '@/server/circle'
 import { getCityCode } from '@/server/news'
-import { isOk, list, record, replyOf, text } from '@/server/reply'
+import { isOk, record, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import { store } from '@/store'
 
@@ -42,11 +42,8 @@ export function createDeductionGoldRecharge() {
       return
     }
     state.failed = false
-    const d = record(reply.data)
-    state.goodsList = list(d.goodsList).map((g) => {
-      const r = record(g)
-      return { goodsId: text(r.goodsId), name: text(r.name), price: Number(r.price) || 0 }
-    })
+    const d = reply.data ?? {}
+    state.goodsList = (d.goodsList ?? []).map((r) => ({ goodsId: text(r.goodsId), name: text(r.name), price: Number(r.price) || 0 }))
     state.bonus = text(d.bonus)
   }
 
@@ -80,7 +77,7 @@ export function createDeductionGoldRecharge() {
     const reply = await replyOf(gamePay({ token: store.state.token, cityCode: state.cityCode, payMoney: pack.price, goodsId: pack.goodsId }))
     state.ordering = state.ordering.filter((id) => id !== pack.goodsId)
     if (gone) return
-    const url = isOk(reply) ? text(record(reply.data).url) : ''
+    const url = isOk(reply) ? text(reply.data?.url) : ''
     if (url) void router.push({ path: PAGES.webview, query: { url } }).catch(() => {})
   }
 

@@ -7,7 +7,7 @@ import { mqttBrokerUrl } from '@/config'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { exitGame, getMqttConfig, startGame } from '@/server/circle'
-import { isOk, record, replyOf, text } from '@/server/reply'
+import { isOk, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { GAME_LINK_SETTINGS, mqtt, type MqttLink } from '@/shell/plugins/mqtt'
 import { store } from '@/store'
@@ -83,7 +83,7 @@ export function createGameHome() {
     const u = caller()
     const reply = await replyOf(getMqttConfig({ token: u.token, userId: u.userId }))
     if (closed || !isOk(reply)) return
-    const c = record(reply.data)
+    const c = reply.data ?? {}
     const link = await mqtt().connect(mqttBrokerUrl, { ...GAME_LINK_SETTINGS, clientId: text(c.clientId), username: text(c.userName), password: text(c.password) })
     if (closed) return link.end(true)
     own = link
@@ -157,7 +157,7 @@ export function createGameHome() {
     const u = caller()
     const reply = await replyOf(startGame({ token: u.token, userId: u.userId, ccId: state.ccId, gameId: state.gameInfo.gameId }))
     if (closed) return
-    if (isOk(reply)) return openGame(text(record(reply.data).gameIndexUrl))
+    if (isOk(reply)) return openGame(text(reply.data?.gameIndexUrl))
     state.isGameStar = false
     if (reply && Number(reply.code) === 1201) state.goldPopup = true
     // a refusal says what the service said; only an unanswered call is a network fault

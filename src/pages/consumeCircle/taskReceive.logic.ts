@@ -1,21 +1,9 @@
 // The rules of the circle's task page: the countdown's six digits and the member's figures.
 import { numberFilter } from '@/common/filters'
-import { num, text, type Id } from '@/server/reply'
+import { num, text } from '@/server/reply'
+import type { UserTaskInfo } from '@/server/types/circle'
 import { countdownDigits } from '@/common/circle/circleRecord'
 import { yuanOf } from '@/common/money'
-
-/** The member's task figures (`estimateReward` and `expectedReward` fen, `endTime` unix seconds). */
-export interface TaskFigures {
-  ranking?: Id
-  estimateReward?: Id
-  expectedReward?: Id
-  todayActivity?: Id
-  sumActivity?: Id
-  describeText?: string
-  ccId?: Id
-  ccName?: string
-  endTime?: Id
-}
 
 export const ZERO_DIGITS = ['0', '0', '0', '0', '0', '0']
 
@@ -32,4 +20,4 @@ export function taskDigits(remaining: number): string[] {
 export const rewardText = (fen: unknown): string => numberFilter(yuanOf(Math.trunc(num(fen))))
 
 /** The reward the page shows: the estimate while the service describes the gaps, else the expected reward. */
-export const shownReward = (f: TaskFigures): string => rewardText(text(f.describeText) ? f.estimateReward : f.expectedReward ?? f.estimateReward)
+export const shownReward = (f: UserTaskInfo): string => rewardText(text(f.describeText) ? f.estimateReward : f.expectedReward ?? f.estimateReward)

@@ -2,10 +2,11 @@
 // countdown to the end of the task period that runs while the page shows.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
-import { isOk, msgOf, record, replyOf } from '@/server/reply'
+import { isOk, msgOf, replyOf } from '@/server/reply'
 import { getUserTaskInfo } from '@/server/circle'
 import { createPageTimers } from '@/common/page/timers'
-import { secondsLeft, taskDigits, ZERO_DIGITS, type TaskFigures } from './taskReceive.logic'
+import { secondsLeft, taskDigits, ZERO_DIGITS, } from './taskReceive.logic'
+import type { UserTaskInfo } from '@/server/types/circle'
 
 const LOAD_FAILED = '任务信息加载失败'
 
@@ -16,7 +17,7 @@ export function createTaskReceive(deps: { now?: () => number } = {}) {
     isScroll: false,
     loading: true,
     failed: '',
-    info: null as TaskFigures | null,
+    info: null as UserTaskInfo | null,
     countDown: [...ZERO_DIGITS],
   })
   const timers = createPageTimers()
@@ -51,7 +52,7 @@ export function createTaskReceive(deps: { now?: () => number } = {}) {
       return
     }
     state.failed = ''
-    state.info = record<TaskFigures>(reply.data)
+    state.info = reply.data ?? {}
     start()
   }
 

@@ -1,4 +1,5 @@
 import type { Id } from '@/server/reply'
+import type { GroupHit } from './news'
 
 /** Whether the user is in a welfare circle, which, and its chat; `status` 0 is an active membership. */
 export interface CircleMembership {
@@ -58,8 +59,6 @@ export interface CircleInfo {
   platinumBox?: CircleBox
   finalBox?: CircleBox
 }
-
-export type CircleDetails = CircleInfo
 
 /** The viewer's rank: `myContributeValue` in hundredths, `shortContributeValue` the gap to the rank above. */
 export interface MyRankInfo {
@@ -325,4 +324,192 @@ export interface CircleTemplate {
 
 export interface CreatedCircle {
   ccId?: Id
+}
+
+/** A task of the circle's daily or circle list (`channelType` one kind or several). */
+export interface CircleTaskEntry {
+  id?: Id
+  name?: string
+  desc?: string
+  rewardDetail?: string
+  status?: Id
+  receiveStatus?: Id
+  number?: Id
+  total?: Id
+  actionType?: Id
+  channelType?: Id | Id[]
+}
+
+/** `getDailyList`, `getCircleTask`: the tasks of the list asked. */
+export interface CircleTaskList {
+  dailyTasks?: CircleTaskEntry[]
+}
+
+/** The member's task figures (`estimateReward` and `expectedReward` fen, `endTime` unix seconds). */
+export interface UserTaskInfo {
+  ranking?: Id
+  estimateReward?: Id
+  expectedReward?: Id
+  todayActivity?: Id
+  sumActivity?: Id
+  describeText?: string
+  ccId?: Id
+  ccName?: string
+  endTime?: Id
+}
+
+/** `getLikeRecord`: 1 once the member has liked today. */
+export interface LikeRecord {
+  status?: Id
+}
+
+/** `getMqttConfig`: the game link's credentials, new on every call. */
+export interface GameLinkConfig {
+  clientId?: string
+  userName?: string
+  password?: string
+}
+
+/** `getUserGameStatus`: the room the user waits in, if any (`isInGame` 1). */
+export interface UserGameStatus {
+  isInGame?: Id
+  ccId?: Id
+  gameId?: Id
+}
+
+/** A game of the catalogue a chat's room is opened for. */
+export interface CatalogueGameRecord {
+  gameId?: Id
+  gameName?: string
+  icon?: string
+}
+
+/** `getGoodsList` of the games: the deduction-gold packs (`price` fen) and the user's gold. */
+export interface GoldPacks {
+  goodsList?: { goodsId?: Id; name?: string; price?: Id }[]
+  bonus?: Id
+}
+
+/** `gamePay`: the pay page of the pack's order. */
+export interface GamePayOrder {
+  url?: string
+}
+
+/** A group a search found, with the caller's standing in it: the social groups' own hit. */
+export type { GroupHit }
+
+/** A search's hit: the caller's standing shows on its own groups' list only. */
+export type GroupSearchHit = Omit<GroupHit, 'myIdentity'>
+
+/** `searchGroup`: the groups the caller is in and those it is not, and the words searched. */
+export interface GroupSearch {
+  searchLog?: string
+  join?: GroupSearchHit[]
+  notJoin?: GroupSearchHit[]
+}
+
+/** The melee lobby's player: gold, tier and the next tier's award. */
+export interface MeleeLobby {
+  avatar?: string
+  nickname?: string
+  bonus?: Id
+  levelName?: string
+  levelStat?: Id
+  levelTotalStat?: Id
+  nextBiglevelName?: string
+  nextAward?: Id
+  nextAwardIcon?: string
+  levelAwardReady?: Id
+  sijiTime?: string
+  sjImg?: string
+}
+
+/** The melee's login award: its kind, whether today's is open, the days claimed and each day's award. */
+export interface MeleeLoginAwards {
+  loginType?: Id
+  todayIsCanAward?: Id
+  loginDays?: Id
+  awardData?: { title?: string; icon?: string }[]
+}
+
+/** A season tier's awards. */
+export interface MeleeSeasonRow {
+  ticon?: string
+  award?: { icon?: string; num?: Id }[]
+}
+
+/** A melee round's outcome for the player (`gameStatus` 1 won). */
+export interface MeleeResult {
+  gameStatus?: Id
+  ticon?: string
+  levelName?: string
+  levelStat?: Id
+  levelTotalStat?: Id
+}
+
+export interface MeleeRankRow {
+  rankNum?: Id
+  avatar?: string
+  nickname?: string
+  levelName?: string
+  stat?: Id
+}
+
+/** The season's ranking and the player's own row. */
+export interface MeleeRanking {
+  rankList?: MeleeRankRow[]
+  userData?: MeleeRankRow
+}
+
+/** A tier's award claimed: its gold and icon. */
+export interface MeleeLevelReward {
+  icon?: string
+}
+
+/** A seat of a chat's game room (`isReady` 1 once the joiner is ready). */
+export interface GameSeat {
+  userId?: Id
+  nickname?: string
+  avatar?: string
+  isReady?: Id
+}
+
+/** A game with the rooms waiting under it in a chat; the broker sends the same list as rooms change. */
+export interface GameRooms {
+  id?: Id
+  gameName?: string
+  icon?: string
+  list?: { roomId?: Id; ccId?: Id; createUserId?: Id; gameQueueNum?: Id; createUserInfo?: GameSeat; joinUserInfo?: GameSeat[] }[]
+}
+
+/** `startGame`: the joiner's ready state, or once the room starts, the round's page. */
+export interface GameStart {
+  isReady?: Id
+  gameIndexUrl?: string
+}
+
+/** `receiveAward`: the activity and deduction gold (yuan) a task's claim gave. */
+export interface TaskBonus {
+  active?: Id
+  award?: Id
+}
+
+/** A promoter's running circle a group's member may join. */
+export interface AgentCircleRow {
+  cc_id?: Id
+  cc_name?: string
+  redpackge_amount?: Id
+  people_num?: Id
+  people_limit?: Id
+  consumer_point?: Id
+  target_consumer_point?: Id
+  leftTime?: Id
+  is_need_audit?: Id
+  status?: Id
+}
+
+/** `getCcListGroupAgent` answers beside its list, in the envelope, whether the caller is in one of them already (`status` 1, with its `cc_id`). */
+export interface AgentCirclesEnvelope {
+  status?: Id
+  cc_id?: Id
 }

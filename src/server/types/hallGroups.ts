@@ -94,8 +94,6 @@ export interface GroupColumn {
   nameShowSwitch?: number | string
   columnJump?: number | string
   columnJumpUrl?: string
-  showTabs?: boolean
-  page?: number
   [key: string]: unknown
 }
 

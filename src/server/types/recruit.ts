@@ -172,3 +172,42 @@ export interface JobApplication {
 
 /** An entry of any resume section (an intention, a job, a school or a works tile); each card reads its own fields. */
 export interface ResumeEntry extends ResumeIntention, ResumeWork, ResumeEducation, ResumeWorks {}
+
+/** A province, city or district of the area pickers. */
+export interface AreaEntry {
+  name: string
+  areaCode: string
+}
+
+/** `getAreaList`: a level's areas; a city without districts answers an empty record. */
+export type AreaList = AreaEntry[] | Record<string, never>
+
+/** A job category of either level (a second level's -1 stands for its whole first level). */
+export interface CategoryEntry {
+  id: Id
+  name: string
+}
+
+/** A wage step (`value` yuan; 0 stands for 面议). */
+export interface WageStep {
+  id: Id
+  value: Id
+}
+
+export interface OptionEntry {
+  id: Id
+  name: string
+}
+
+/** `moreList`: the filter's welfare and its three single choices. */
+export interface MoreOptions {
+  welfare?: OptionEntry[]
+  education?: OptionEntry[]
+  jobType?: OptionEntry[]
+  jobExperience?: OptionEntry[]
+}
+
+/** `historyList`: the user's searches, newest first. */
+export interface JobSearchHistory {
+  searchHistory?: string[]
+}

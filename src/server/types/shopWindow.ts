@@ -64,6 +64,3 @@ export interface WindowStorePage {
   totalRows?: Id
   data?: WindowStore[]
 }
-export interface BusinessTotals {
-  list?: { total?: Id }[]
-}

@@ -39,3 +39,27 @@ export type OwnerProfile = { myslef?: boolean }
 export interface ShareUrl {
   url?: string
 }
+
+/** `incentivePayment`: the user's deduction balance (`num`, fen). */
+export interface BonusBalance {
+  num?: Id
+}
+
+/** `getBonus`: the deduction the goods' order may take (fen). */
+export interface GoodsBonus {
+  bonus?: Id
+}
+
+/** `getIsUserInformation`: 1 when the buyer's phone already holds an order of the goods. */
+export interface BuyerCheck {
+  isBuyUserPhone?: Id
+}
+
+/** `getDimension`: the store's three rating names with the text's placeholder, and its kind. */
+export interface StoreDimensions {
+  dimension?: { one?: string; two?: string; three?: string; text?: string }
+  storeType?: Id
+}
+
+/** A liker of a review: its avatar's address, or a record holding it. */
+export type ReviewLiker = string | { avatar?: string; userAvatar?: string }

@@ -54,3 +54,8 @@ export interface ScanSubmitted {
   url?: string
   orderSn?: string
 }
+
+/** `searchFromStore`: a page of a store's goods whose name holds the words. */
+export interface StoreGoodsSearch {
+  list?: VendoraGoodsRecord[]
+}

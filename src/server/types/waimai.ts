@@ -336,3 +336,9 @@ export interface HistoryAddresses {
   operateList?: unknown[]
   historyList?: unknown
 }
+
+/** `createPoster`: the store's share poster code (a picture) and name. */
+export interface StorePoster {
+  qrCodeUrl?: string
+  storeName?: string
+}

@@ -9,8 +9,8 @@ import { fetchGameIcon } from '@/components/game/gameIcon'
 import { debounce } from '@/common/debounce'
 import { CLOSE_GAME_S_LIST, GAME_SHOW } from '@/common/events'
 import { roomIdOf } from '@/common/roomIdOf'
-import { createGame, gameList } from '@/server/circle'
-import { isOk, isRecord, list, replyOf, text } from '@/server/reply'
+import { createGame, gameList, type CatalogueGameRecord } from '@/server/circle'
+import { isOk, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import { store, type UserInfo } from '@/store'
 import { gamePages } from './newsChat.logic'
@@ -36,8 +36,8 @@ function caller() {
   return { token: store.state.token, userId: text(info.userId ?? store.state.userId) }
 }
 
-const gameOf = (raw: unknown): CatalogueGame | null =>
-  isRecord(raw) && text(raw.gameId) !== '' ? { gameId: text(raw.gameId), gameName: text(raw.gameName), icon: text(raw.icon) } : null
+const gameOf = (g: CatalogueGameRecord): CatalogueGame | null =>
+  g && text(g.gameId) !== '' ? { gameId: text(g.gameId), gameName: text(g.gameName), icon: text(g.icon) } : null
 
 export function createNewsChatGames(deps: NewsChatGamesDeps) {
   const state = reactive({
@@ -53,7 +53,7 @@ export function createNewsChatGames(deps: NewsChatGamesDeps) {
   async function loadCatalogue() {
     const reply = await replyOf(gameList({ token: caller().token }))
     if (gone || !isOk(reply)) return
-    state.gameList = gamePages(list(reply.data).map(gameOf).filter((g): g is CatalogueGame => g !== null))
+    state.gameList = gamePages((Array.isArray(reply.data) ? reply.data : []).map(gameOf).filter((g): g is CatalogueGame => g !== null))
   }
 
   /** Once, with the chat's key text: the key, the link, the catalogue and the rooms. */

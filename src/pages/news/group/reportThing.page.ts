@@ -5,7 +5,7 @@ import { ADD_GRID_LIST } from '@/common/events'
 import { storedUser } from '@/components/groupchat/storedUser'
 import { router } from '@/navigation/router'
 import { getCommunitySupervisor, reportAdd } from '@/server/grid'
-import { isOk, isRecord, list, msgOf, replyOf, text } from '@/server/reply'
+import { isOk, isRecord, listIn, msgOf, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { reportRecord, REPORT_MAX } from './reportThing.logic'
@@ -34,7 +34,7 @@ export function createReportThing(clock: PageClock = realClock) {
 
   async function getCommunitySupervisorList() {
     const reply = await replyOf(getCommunitySupervisor({ token: user().token, communityId: state.communityId }))
-    if (isOk(reply)) state.listNum = list(reply.data).length
+    if (isOk(reply)) state.listNum = listIn(reply.data).length
   }
 
   function onLoad(q: Query) {

@@ -1,5 +1,6 @@
 import { changeTimeLineM, changeTimeYearChinese } from '@/common/time'
 import { num, text } from '@/server/reply'
+import type { CategoryEntry } from '@/server/types/recruit'
 import { keptSteps, type WageStep } from '../position/jobList.logic'
 
 
@@ -74,7 +75,7 @@ export function degreeMarks(education: unknown, fullTime: unknown): [number, num
 }
 
 
-export interface CategoryEntry { id: number | string; name: string }
+export type { CategoryEntry }
 
 /** The marked pair's result: a second-level -1 stands for its first level; null while the pair is not there. */
 export function categoryOfMarks(first: CategoryEntry[], second: CategoryEntry[][], marks: [number, number]): CategoryEntry | null {

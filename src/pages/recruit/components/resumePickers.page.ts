@@ -3,7 +3,7 @@
 // the form's value when it has one, else where it stood last.
 import { reactive } from 'vue'
 import { classifyList, wageList } from '@/server/recruit'
-import { isOk, list, replyOf, text } from '@/server/reply'
+import { isOk, listIn, replyOf, text } from '@/server/reply'
 import { keptSteps, wageMove, type WageStep } from '../position/jobList.logic'
 import {
   categoryMarks, categoryOfMarks, DEFAULT_WAGE, degreeMarks, degreePick, monthMarks, startYearMark, wageMarks, yearList,
@@ -18,13 +18,13 @@ export function createJobPopup(industry = false) {
   async function load() {
     const reply = await replyOf(classifyList({}))
     if (closed || !isOk(reply)) return
-    state.first = list<CategoryEntry>(reply.data)
+    state.first = listIn(reply.data)
     state.second = state.first.map(() => [])
     state.first.forEach(async (entry, i) => {
       const r = await replyOf(classifyList({ level: 2, parentId: entry.id }))
       if (closed || !isOk(r)) return
       const second = [...state.second]
-      second[i] = list<CategoryEntry>(r.data)
+      second[i] = listIn(r.data)
       state.second = second
     })
   }
@@ -69,7 +69,7 @@ export function createWagePopup() {
     async load() {
       const reply = await replyOf(wageList({}))
       if (closed || !isOk(reply)) return
-      state.steps = list<WageStep>(reply.data)
+      state.steps = listIn(reply.data)
       state.kept = keptSteps(state.steps)
       state.maxColumn = state.kept
     },

@@ -1,5 +1,7 @@
 import { num, text } from '@/server/reply'
-import type { JobCard } from '@/server/types/recruit'
+import type { AreaEntry, CategoryEntry, JobCard, OptionEntry, WageStep } from '@/server/types/recruit'
+
+export type { AreaEntry, CategoryEntry, OptionEntry, WageStep }
 import { wholeYuan } from '@/common/money'
 import { wageText } from '../common/recruit.logic'
 
@@ -34,7 +36,6 @@ export function createJobFilter(cityCode = ''): JobFilter {
 }
 
 
-export interface AreaEntry { areaCode: string; name: string }
 
 export function markedByCode(entries: AreaEntry[], cityCode: string, from: number, to: number): number {
   const at = entries.findIndex((e) => text(e.areaCode).slice(from, to) === cityCode.slice(from, to))
@@ -49,7 +50,6 @@ export function areaChoice(level: number, marked: (AreaEntry | undefined)[]): { 
 }
 
 
-export interface CategoryEntry { id: number | string; name: string }
 
 /** "确定": the marked second-level id, titled by the first level for -1; null while nothing can be marked. */
 export function categoryChoice(first: CategoryEntry | undefined, second: CategoryEntry | undefined): { positionId: number | string; title: string } | null {
@@ -58,7 +58,6 @@ export function categoryChoice(first: CategoryEntry | undefined, second: Categor
 }
 
 
-export interface WageStep { id: number | string; value: number | string }
 
 export const wageLabel = (step: WageStep) => (num(step.value) === 0 ? '面议' : `${text(step.value)}元`)
 
@@ -88,7 +87,6 @@ export function toggleWelfare(marked: (string | number)[], id: string | number):
   return marked.some((m) => String(m) === String(id)) ? marked.filter((m) => String(m) !== String(id)) : [...marked, id]
 }
 
-export interface OptionEntry { id: number | string; name: string }
 
 export function moreChoice(
   filter: Pick<JobFilter, 'education' | 'jobType' | 'jobExperience'>,

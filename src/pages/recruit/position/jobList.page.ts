@@ -9,7 +9,7 @@ import { VIDEO_STATUS } from '@/common/events'
 import { PAGES } from '@/paths/pagePaths'
 import { NEWS_CITY_CODE, NO_JUMP } from '@/store/storageKeys'
 import { classifyList, filterList, getAreaList, moreList, wageList } from '@/server/recruit'
-import { isOk, list, record, replyOf, text } from '@/server/reply'
+import { isOk, list, listIn, record, replyOf, text } from '@/server/reply'
 import type { JobCard } from '@/server/types/recruit'
 import { FOOTER_END } from '../common/recruit.logic'
 import { useRecruitList } from '../common/recruitList'
@@ -86,15 +86,15 @@ export function createJobList(deps: JobListDeps = {}) {
   async function getMoreList() {
     const reply = await replyOf(moreList({}))
     if (closed || !isOk(reply)) return
-    const d = record(reply.data)
-    state.more.welfare = list<OptionEntry>(d.welfare)
-    for (const key of SINGLES) state.more[key] = list<OptionEntry>(d[key])
+    const d = reply.data ?? {}
+    state.more.welfare = listIn(d.welfare)
+    for (const key of SINGLES) state.more[key] = listIn(d[key])
   }
 
   async function getWageList() {
     const reply = await replyOf(wageList({}))
     if (closed || !isOk(reply)) return
-    const steps = list<WageStep>(reply.data)
+    const steps = listIn(reply.data)
     state.wage.steps = steps
     state.wage.kept = keptSteps(steps)
     state.wage.maxColumn = state.wage.kept
@@ -103,7 +103,7 @@ export function createJobList(deps: JobListDeps = {}) {
   async function getClassifyList() {
     const reply = await replyOf(classifyList({}))
     if (closed || !isOk(reply)) return
-    const first = list<CategoryEntry>(reply.data)
+    const first = listIn(reply.data)
     state.category.first = first
     state.category.second = first.map(() => [])
     if (first[0]) state.filter.parentId = first[0].id
@@ -111,7 +111,7 @@ export function createJobList(deps: JobListDeps = {}) {
       const r = await replyOf(classifyList({ level: 2, parentId: entry.id }))
       if (closed || !isOk(r)) return
       const second = [...state.category.second]
-      second[i] = list<CategoryEntry>(r.data)
+      second[i] = listIn(r.data)
       state.category.second = second
     })
   }
@@ -123,7 +123,7 @@ export function createJobList(deps: JobListDeps = {}) {
     state.area.cities = []
     const reply = await replyOf(getAreaList({ level: 2, parentId: province.areaCode }))
     if (closed || run !== cityRun || !isOk(reply)) return
-    const cities = list<AreaEntry>(reply.data)
+    const cities = listIn(reply.data)
     state.area.cities = cities
     if (cityCode === undefined) return
     const at = cities.findIndex((c) => text(c.areaCode).slice(2, 4) === cityCode.slice(2, 4))
@@ -138,13 +138,13 @@ export function createJobList(deps: JobListDeps = {}) {
     if (!city) return
     const reply = await replyOf(getAreaList({ level: 3, parentId: city.areaCode }))
     if (closed || run !== districtRun || !isOk(reply)) return
-    state.area.districts = list<AreaEntry>(reply.data)
+    state.area.districts = listIn(reply.data)
   }
 
   async function getCityList() {
     const reply = await replyOf(getAreaList({}))
     if (closed || !isOk(reply)) return
-    const provinces = list<AreaEntry>(reply.data)
+    const provinces = listIn(reply.data)
     state.area.provinces = provinces
     const at = markedByCode(provinces, state.filter.cityCode, 0, 2)
     state.area.marks = [at, 0, 0]

@@ -3,8 +3,8 @@
 import { computed, reactive } from 'vue'
 import { shell } from '@/shell'
 import { clearHistory, historyList, searchList } from '@/server/recruit'
-import { isOk, list, record, replyOf, text } from '@/server/reply'
-import type { JobCard } from '@/server/types/recruit'
+import { isOk, list, listIn, record, replyOf, text, type ServiceReply } from '@/server/reply'
+import type { JobCard, JobSearchHistory } from '@/server/types/recruit'
 import { FOOTER_END } from '../common/recruit.logic'
 import { useRecruitList } from '../common/recruitList'
 import { locatedCityCode, locationFailed } from '../common/locatedCity.calls'
@@ -34,8 +34,8 @@ export function createJobSearch(deps: JobSearchDeps = {}) {
   })
   let closed = false
 
-  function takeHistory(reply: unknown) {
-    if (isOk(reply as never)) state.history = list<unknown>(record(record(reply).data).searchHistory).map(text)
+  function takeHistory(reply: ServiceReply<JobSearchHistory> | null) {
+    if (isOk(reply)) state.history = listIn(reply.data?.searchHistory).map(text)
   }
 
   async function getHistoryList() {

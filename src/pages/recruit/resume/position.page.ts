@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { RESUME_CITY, RESUME_POSITION } from '@/common/events'
 import { getAreaList } from '@/server/recruit'
-import { isOk, list, replyOf, text } from '@/server/reply'
+import { isOk, listIn, replyOf, text } from '@/server/reply'
 import { clampMark, districtsOf, INCOMPLETE, LEVEL_FAILED, markOf, modeOf, pickOf, savedCodes, TAB_HINTS, type AreaEntry } from './position.logic'
 
 export function createAreaPicker() {
@@ -30,14 +30,14 @@ export function createAreaPicker() {
     const provinces = await replyOf(getAreaList({}))
     if (stale()) return false
     if (!isOk(provinces)) return failed()
-    state.lists[0] = list<AreaEntry>(provinces.data)
+    state.lists[0] = listIn(provinces.data)
     state.marks[0] = clampMark(markOf(state.lists[0], saved[0], state.marks[0]), state.lists[0].length)
     const province = state.lists[0][state.marks[0]]
     if (!province) return failed()
     const cities = await replyOf(getAreaList({ level: 2, parentId: province.areaCode }))
     if (stale()) return false
     if (!isOk(cities)) return failed()
-    state.lists[1] = list<AreaEntry>(cities.data)
+    state.lists[1] = listIn(cities.data)
     state.marks[1] = clampMark(markOf(state.lists[1], saved[1], state.marks[1]), state.lists[1].length)
     const city = state.lists[1][state.marks[1]]
     if (!city) return failed()

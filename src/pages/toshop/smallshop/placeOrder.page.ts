@@ -58,7 +58,7 @@ export function createPlaceOrder(deps: PlaceOrderDeps = {}) {
   async function loadBalance() {
     const reply = await replyOf(incentivePayment({ channelId: thisChannelId, token: token() }))
     if (closed || !isOk(reply)) return
-    state.bounty = num(record(reply.data).num)
+    state.bounty = num(reply.data?.num)
   }
 
   async function loadBonus() {
@@ -66,7 +66,7 @@ export function createPlaceOrder(deps: PlaceOrderDeps = {}) {
     if (!g) return
     const reply = await replyOf(getBonus({ token: token(), id: g.goodsId, goodsType: g.type, storeId: g.storeId, num: state.buyNum }))
     if (closed) return
-    const bonus = num(record(reply?.data).bonus)
+    const bonus = num(reply?.data?.bonus)
     if (bonus === 0) return
     state.bonus = bonus
     void loadCoupons()
@@ -149,7 +149,7 @@ export function createPlaceOrder(deps: PlaceOrderDeps = {}) {
     const reply = await replyOf(getIsUserInformation({
       id: g.goodsId, goodsType: g.type, storeId: g.storeId, buyUserName: state.userName, buyUserPhone: state.userPhone,
     }))
-    const taken = record(reply?.data).isBuyUserPhone
+    const taken = reply?.data?.isBuyUserPhone
     if (taken === 0 || taken === '0') return true
     if (taken === 1 || taken === '1') toast('您填写的手机号已存在')
     else if (reply && !isOk(reply) && text(reply.msg)) toast(text(reply.msg))

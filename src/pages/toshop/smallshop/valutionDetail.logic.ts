@@ -1,7 +1,7 @@
 // Pure rules of the valuation detail: secure picture addresses, the likers shown, the dimension
 // lines, the spending line, the shop card's stars and offer tags, and the route map's record.
 import { isRecord, list, num, text } from '@/server/reply'
-import type { SuitStoreInfo, ValuationDetail } from '@/server/toshop'
+import type { ReviewLiker, SuitStoreInfo, ValuationDetail } from '@/server/toshop'
 import { starIcons, storeStars } from './common/stars'
 
 export const LIKERS_SHOWN = 10
@@ -14,7 +14,7 @@ export const secure = (url: unknown): string => {
 }
 
 /** The likers' avatars in the reply's order, secure, the first ten; the count shown is theirs. */
-export const likerAvatars = (data: unknown): string[] => list(data).map((a) => secure(isRecord(a) ? (a.avatar ?? a.userAvatar) : a)).slice(0, LIKERS_SHOWN)
+export const likerAvatars = (data: ReviewLiker[] | null | undefined): string[] => list(data).map((a) => secure(isRecord(a) ? (a.avatar ?? a.userAvatar) : a)).slice(0, LIKERS_SHOWN)
 
 export interface ReplyEntry { avatar: string; nickname: string; content: string; createTime: string }
 

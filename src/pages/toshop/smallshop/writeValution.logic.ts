@@ -1,6 +1,7 @@
 // Pure rules of writing a valuation: the four rating rows, the ratings kept by row name, the text
 // limit and the publish record.
 import { isRecord, text } from '@/server/reply'
+import type { StoreDimensions } from '@/server/types/toshop'
 import { charCount } from '@/common/chars'
 
 export const TEXT_MAX = 360
@@ -15,7 +16,7 @@ export interface Dimensions {
   storeType: string
 }
 
-export function readDimensions(data: unknown): Dimensions {
+export function readDimensions(data: StoreDimensions | null | undefined): Dimensions {
   const d = isRecord(data) ? data : {}
   const dim = isRecord(d.dimension) ? d.dimension : null
   const names = dim ? ([text(dim.one), text(dim.two), text(dim.three)] as [string, string, string]) : null

@@ -73,7 +73,7 @@ export function createShopIntro(props: ShopIntroProps, route: () => Query, updat
     if (!reply || num(reply.code) > 0) return
     const d = props.storeData
     state.poster = {
-      qrcodeImg: text(record(reply.data).qrCodeUrl), storeOwerImg: d.storeOwerImg, storeName: d.storeName, storeReservePrice: d.storeReservePrice,
+      qrcodeImg: text(reply.data?.qrCodeUrl), storeOwerImg: d.storeOwerImg, storeName: d.storeName, storeReservePrice: d.storeReservePrice,
       storeDistributionFee: d.storeDistributionFee, storeBussinessTime: d.storeBussinessTime,
     }
   }

@@ -7,7 +7,7 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { storeEntry } from '@/common/shopcart/cartKit'
 import type { BasketRect } from '@/common/shopcart/flyInCart.logic'
 import { router } from '@/navigation/router'
-import { isOk, record, replyOf, type ServiceReply } from '@/server/reply'
+import { isOk, replyOf, type ServiceReply } from '@/server/reply'
 import { getActivitieMore, getDiscountList, getSpecialGoods, historyAddSearch, historyDeletSearch, historySearch, searchFromStore } from '@/server/vendora'
 import { store } from '@/store'
 import { vendoraInitCount, type LimitGoods } from '@/store/cart'
@@ -89,7 +89,7 @@ export function createVdrSuperiosProductsSearch(parts: VdrSearchParts) {
       if (mine !== generation) return
       loading = false
       const before = state.search.results.length
-      state.search = applySearchPage(state.search, asked, reply ? reply.code : -1, record(reply?.data).list)
+      state.search = applySearchPage(state.search, asked, reply ? reply.code : -1, reply?.data?.list)
       if (state.search.results.length > before) {
         page = asked + 1
         remember(state.keyword)

@@ -6,7 +6,7 @@ import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { router } from '@/navigation/router'
-import { isOk, isRecord, list, num, record, replyOf } from '@/server/reply'
+import { isOk, isRecord, listIn, num, replyOf } from '@/server/reply'
 import * as vendora from '@/server/vendora'
 import * as waimaiHome from '@/server/waimaiHome'
 import { store } from '@/store'
@@ -62,9 +62,9 @@ export function createVendoraSq(parts: VendoraSqParts = {}) {
     if (!cityCode) return void flow.cityCode()
     const reply = await replyOf(vendora.waimaigetList({ token: store.state.token, cityCode }))
     if (stopped || !isOk(reply)) return
-    const d = record(reply.data)
-    state.bannerList = list(d.bannerList)
-    state.categoryList = list(d.categoryList)
+    const d = reply.data ?? {}
+    state.bannerList = listIn(d.bannerList)
+    state.categoryList = listIn(d.categoryList)
     state.typeFlag = zoneFlags(state.categoryList)
     state.loading = false
     state.showStatus = true

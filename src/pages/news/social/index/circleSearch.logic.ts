@@ -1,5 +1,8 @@
 import { PAGES } from '@/paths/pagePaths'
 import { text } from '@/server/reply'
+import type { GroupHit } from '@/server/types/circle'
+
+export type { GroupHit }
 
 export function historyOf(stored: unknown): string[] {
   if (typeof stored !== 'string' || !stored) return []
@@ -28,9 +31,6 @@ export function applyButton(applyStatus: unknown): string {
   return s === '0' ? '查看' : s === '1' ? '已申请' : ''
 }
 
-import type { GroupHit } from '@/server/types/news'
-
-export type { GroupHit }
 
 export const hitCounts = (hit: GroupHit): string => `${text(hit.userNum)}圈友 · ${text(hit.dynamicNum)}动态`
 

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { searchGroup } from '@/server/circle'
-import { isOk, list, record, replyOf, text } from '@/server/reply'
+import { isOk, replyOf, text } from '@/server/reply'
 import { SEARCH_LIST } from '@/store/storageKeys'
 import { historyOf, socialHomeUrl, withEntry, type GroupHit } from './circleSearch.logic'
 
@@ -40,11 +40,11 @@ export function createCircleSearch() {
     const mine = ++asked
     const reply = await replyOf(searchGroup({ search: words }))
     if (mine !== asked || !isOk(reply)) return
-    const d = record(reply.data)
+    const d = reply.data ?? {}
     state.vocabulary = text(d.searchLog)
     if (d.join !== undefined || d.notJoin !== undefined) {
-      state.join = list<GroupHit>(d.join)
-      state.notJoin = list<GroupHit>(d.notJoin)
+      state.join = d.join ?? []
+      state.notJoin = d.notJoin ?? []
       if (!state.join.length && !state.notJoin.length) state.showEmpty = true
       else {
         state.showJoin = state.join.length > 0

@@ -1,6 +1,7 @@
 import { isRecord, list, num, text } from '@/server/reply'
 import { PAGES } from '@/paths/pagePaths'
 import type { ReleaseRecord } from '@/server/types/toshop'
+import type { ReleasedPage } from '@/server/types/newsMine'
 
 export const RELEASE_PAGE_SIZE = 20
 
@@ -23,7 +24,7 @@ export function kindRecord(item: ReleaseItem): ReleaseRecord | null {
 }
 
 /** A page's entries; an empty page ends the feed (a short one does not). */
-export function releasePage(data: unknown): { items: ReleaseItem[]; finished: boolean } {
+export function releasePage(data: ReleasedPage | null | undefined): { items: ReleaseItem[]; finished: boolean } {
   const items = list(isRecord(data) ? data.list : undefined).filter(isRecord).map((e) => ({ ...e, type: num(e.type) }) as ReleaseItem)
   return { items, finished: items.length === 0 }
 }

@@ -1,21 +1,10 @@
-import type { CircleInfo, CircleRewardLevel } from '@/server/circle'
+import type { AgentCircleRow, CircleInfo, CircleRewardLevel } from '@/server/circle'
 import { isSet } from '@/common/circle/circleRecord'
 import {
   changePoint, finalDisplayStatus, levelCard, nextTargetLevel, redTip, splitLevels,
 } from '@/common/circle/circleRedPackage.logic'
 
-export interface AgentCircleRow {
-  cc_id?: number | string
-  cc_name?: string
-  redpackge_amount?: number | string
-  people_num?: number | string
-  people_limit?: number | string
-  consumer_point?: number | string
-  target_consumer_point?: number | string
-  leftTime?: number | string
-  is_need_audit?: number | string
-  status?: number | string
-}
+export type { AgentCircleRow }
 
 export function changePercent(consumerPoint: unknown, target: unknown): number {
   const q = Number(consumerPoint) / Number(target)

@@ -133,14 +133,13 @@ export function createCirclePage(props: CirclePageProps) {
       return
     }
     state.failed = false
-    const whole = record(reply)
-    if (Number(whole.status) === 1) {
-      state.ccId = whole.cc_id as number | string
+    if (Number(reply.status) === 1) {
+      state.ccId = reply.cc_id ?? ''
       state.isCircle = false
       await getCircleDetail()
       return
     }
-    state.circleList = records<AgentCircleRow>(whole.data)
+    state.circleList = Array.isArray(reply.data) ? reply.data : []
   }
 
   function openJoin() {
