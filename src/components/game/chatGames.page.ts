@@ -1,5 +1,6 @@
 // A chat's game team-up. The group pages take the lists the link carries; the IM chats ask the list again on every message
-// instead. Everything it starts stops in `destroy`.
+// instead. Both ask it whenever the link has come to hold the list's topic, so a room opened while it held none shows
+// too. Everything it starts stops in `destroy`.
 import { reactive, shallowRef } from 'vue'
 import { GAME_SHOW } from '@/common/events'
 import { router } from '@/navigation/router'
@@ -80,7 +81,10 @@ export function createChatGames(o: ChatGamesOptions) {
     asking = null
   }
 
+  // whether the rooms were asked yet
+  let asked = false
   function loadRooms(): Promise<void> {
+    asked = true
     if (asking) {
       askAgain = true
       return asking
@@ -95,9 +99,13 @@ export function createChatGames(o: ChatGamesOptions) {
       client.on('connect', () => {
         store.commit('setMqttClient', client)
         client.subscribe(MERCHANT_TOPIC, { qos: 2 })
-        client.subscribe(roomListTopic(o.ccId), { qos: 2 })
+        // a room opened before the link held the topic (at the start, or while the line was down) reached
+        // it as no message: the rooms are asked once the broker has answered the subscription
+        client.subscribe(roomListTopic(o.ccId), { qos: 2 }, () => void (gone || loadRooms()))
       })
       for (const e of ['error', 'close', 'offline', 'reconnect'] as const) client.on(e, () => store.commit('setMqttClient', client))
+      // a link that goes down before it ever held the topic leaves the strip to be asked at once
+      client.on('close', () => void (gone || asked || loadRooms()))
       client.on('message', (topic, payload) => {
         if (o.refreshOnMessage) return void loadRooms()
         const data = jsonPayload(payload)
@@ -107,6 +115,12 @@ export function createChatGames(o: ChatGamesOptions) {
     dropped: () => (link.value = null),
   })
   const connect = () => gameLink.open()
+
+  /** The link and the chat's first rooms: asked once the link holds their topic, or at once without a link. */
+  async function start() {
+    await connect()
+    if (!gone && !gameLink.current && !asked) void loadRooms()
+  }
 
   async function checkStatus() {
     const u = caller()
@@ -192,7 +206,7 @@ export function createChatGames(o: ChatGamesOptions) {
     if (client && store.state.mqttClient === client) store.commit('setMqttClient', '')
   }
 
-  return { state, link, loadRooms, connect, checkStatus, intoGame, cancelOpen, gamelistChange, cancleGamepupup, inTeamAlready, enterOwnRoom, handOn, destroy }
+  return { state, link, loadRooms, connect, start, checkStatus, intoGame, cancelOpen, gamelistChange, cancleGamepupup, inTeamAlready, enterOwnRoom, handOn, destroy }
 }
 
 export type ChatGames = ReturnType<typeof createChatGames>
