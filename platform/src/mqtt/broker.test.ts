@@ -57,6 +57,7 @@ describe('game broker', () => {
 
   it.each([
     ['no password', (c: Creds) => ({ ...c, password: undefined })],
+    ['no password under a client id never given', (c: Creds) => ({ ...c, clientId: `${c.clientId}x`, password: undefined })],
     ['the name of a user never given a pair', (c: Creds) => ({ ...c, userName: 'game-10099' })],
     ['the name of another user', (c: Creds) => ({ ...c, userName: 'game-10002' })],
   ])('refuses a link signing in with %s', async (_c, change) => {

@@ -197,8 +197,19 @@ describe('joining a room', () => {
     await tapped
     platform.on('/SmallGame/joinGame', () => ok(null))
     await g.intoGame(room)
-    expect(platform.callsTo('/SmallGame/joinGame')).toHaveLength(2)
+    expect(platform.callsTo('/SmallGame/joinGame').map((c) => c.params)).toMatchObject([1, 2].map(() => ({ ccId: '1', userId: '10001', createUserId: '10002', gameId: '1' })))
     expect(shows).toMatchObject([{ create: true, gameInfo: { gameId: '1', createUserId: '10002' } }])
+  })
+
+  it('opens no room page when the chat closed while the join was on its way', async () => {
+    const { g } = await linked()
+    const answer = deferred<unknown>()
+    platform.on('/SmallGame/joinGame', () => answer.promise)
+    const joining = g.intoGame(g.state.matchingGameList[0])
+    g.destroy()
+    answer.resolve(ok(null))
+    await joining
+    expect([nav.push.mock.calls.length, shows]).toEqual([0, []])
   })
 
   it('says the network failed when a join goes unanswered in the grid variant', async () => {
