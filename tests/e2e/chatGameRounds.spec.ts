@@ -8,7 +8,8 @@ import { openAt, shown } from './steps/shopPages'
 // she opens a room, his open chat shows it at once, he joins and gets ready, her card and window
 // count two, she starts, and both land on the round page and read the same winner. Races between
 // the start message and the floating window's status poll hide in one round, so the road repeats,
-// every other round with his start message held back past the window's status check.
+// every other round with his start message held back past the window's status check, and once
+// with his line down while she opens the room.
 
 const ROUNDS = 20
 
@@ -29,16 +30,22 @@ const topRoute = (page: Page) => page.locator('.shell-page:visible').first().get
 async function chatWith(id: 10001 | 10002) {
   const { context } = await openApp({ expected: [NAMED.pastNewCustomerOffer] })
   await logInAs(context, id)
-  const link = { lateMs: 0 }
+  const link = { lateMs: 0, down: false, drop: () => {} }
   await context.routeWebSocket(/\/mqtt$/, (ws) => {
+    // a line that is down lets no connection through; the client tries again each second
+    if (link.down) return void ws.close()
     const server = ws.connectToServer()
+    link.drop = () => {
+      link.down = true
+      void ws.close()
+      void server.close()
+    }
     ws.onMessage((m) => server.send(m))
-    let lastAt = 0
+    // a packet may span frames: held frames go out one after another, in the order they came
+    let sent = Promise.resolve()
     server.onMessage((m) => {
-      // held frames keep their order
-      const at = Math.max(Date.now() + link.lateMs, lastAt)
-      lastAt = at
-      setTimeout(() => ws.send(m), at - Date.now())
+      const at = Date.now() + link.lateMs
+      sent = sent.then(() => new Promise((r) => setTimeout(r, Math.max(0, at - Date.now())))).then(() => ws.send(m))
     })
   })
   const other = id === 10001 ? `userId=10002&userName=${encodeURIComponent('江边阿杰')}` : `userId=10001&userName=${encodeURIComponent('临江小鱼')}`
@@ -67,10 +74,13 @@ it(`plays ${ROUNDS} rounds of 五子棋 in a chat, both players reaching each ro
   const seen: string[] = []
 
   for (let round = 1; round <= ROUNDS; round++) {
+    // once, his line is down while she opens the room: it reaches his chat when the line is back
+    if (round === 3) b.link.drop()
     await shown(pa, '[data-test=more-toggle]').click()
     await shown(pa, '[data-test=game]').click()
     await pa.getByRole('dialog', { name: '请选择游戏' }).getByRole('button', { name: '五子棋' }).click({ timeout: 15_000 })
     await expect.poll(() => window.innerText(), { timeout: 10_000 }).toContain('组队中(1/2)')
+    b.link.down = false
 
     // his chat is open all along: the room reaches it without a reload
     const cardB = shown(pb, '[data-test=game-strip] [data-test=game-card]')

@@ -65,9 +65,7 @@ it("shows a room of a social group's one chat on its chat column as soon as it o
   await tab.locator('[data-test=more-toggle]').click()
   expect(await tab.locator('[data-test=game]').count()).toBe(0)
 
-  // a room opened in the chat reaches the column over the game link
-  // (the column links once bound; its first list is asked meanwhile)
-  await new Promise((r) => setTimeout(r, 1500))
+  // a room opened in the chat reaches the column, whether before or after its link holds the list's topic
   expect((await postForm('/game/dev/openRoom', { token: 'lumora-seed-10027', ccId: roomIdOf('32011&1', 1), gameId: 4 })).code).toBe(0)
   await expect.poll(() => tab.locator('[data-test=game-strip] [data-test=game-card]').innerText(), { timeout: 15_000 }).toContain('五子棋')
   expect(noiseless(home.errors)).toEqual([])

@@ -5,7 +5,7 @@ import { GRID_ROOM_KEY } from '../db/seed/gameSeed'
 import { roomIdOf } from '../db/roomId'
 import { pairRoomKey, qunRoomKey } from '../db/roomRights'
 import { buildTestApp, call } from '../testing'
-import { GAME_LINKS_KEPT, p2pTopic, roomListTopic } from './broker'
+import { GAME_LINKS_KEPT, p2pTopic, PRINTER_HEARTBEAT, roomListTopic } from './broker'
 
 let app: FastifyInstance
 let url: string
@@ -29,6 +29,7 @@ async function link(token: string, override: Partial<{ password: string }> = {})
   return client
 }
 
+type Creds = { clientId: string; userName: string; password?: string }
 const messages = (client: MqttClient) => {
   const got: { topic: string; payload: unknown }[] = []
   client.on('message', (topic, payload) => got.push({ topic, payload: JSON.parse(payload.toString()) }))
@@ -52,6 +53,17 @@ describe('game broker', () => {
 
   it('refuses a wrong password', async () => {
     await expect(link(A, { password: 'guess' })).rejects.toThrow()
+  })
+
+  it.each([
+    ['no password', (c: Creds) => ({ ...c, password: undefined })],
+    ['no password under a client id never given', (c: Creds) => ({ ...c, clientId: `${c.clientId}x`, password: undefined })],
+    ['the name of a user never given a pair', (c: Creds) => ({ ...c, userName: 'game-10099' })],
+    ['the name of another user', (c: Creds) => ({ ...c, userName: 'game-10002' })],
+  ])('refuses a link signing in with %s', async (_c, change) => {
+    const creds = change((await call(app, '/game/SmallGame/getConfig', { token: A })).data)
+    const tried = mqtt.connectAsync(url, { clientId: creds.clientId, username: creds.userName, password: creds.password, reconnectPeriod: 0 })
+    await expect(tried.then((c) => (clients.push(c), 'in'), () => 'refused')).resolves.toBe('refused')
   })
 
   it('grants the merchant topic and the room lists of the user\'s groups only', async () => {
@@ -104,6 +116,23 @@ describe('game broker', () => {
     expect(got).toHaveLength(1)
     expect(got[0].topic).toBe('TID_MERCHANT/GAME_LIST/1/')
     expect(got[0].payload).toMatchObject([{ id: 1, list: [{ gameQueueNum: 2, joinUserInfo: [{ userId: 10002, isReady: 0 }] }] }])
+  })
+
+  it('passes a printer\'s heartbeat on another topic, or the heartbeat text from a game link, to nobody', async () => {
+    const a = await link(A)
+    const got = messages(a)
+    await a.subscribeAsync('TID_MERCHANT/GAME_LIST/1', { qos: 2 })
+    const p = (await call(app, '/push/Printer/getConfig', { token: 'lumora-seed-10005', platform: 'bluetooth_printer' })).data
+    const printer = await mqtt.connectAsync(url, { clientId: p.clientId, username: p.username, password: p.password, reconnectPeriod: 0 })
+    clients.push(printer)
+    const printed: string[] = []
+    printer.on('message', (t) => printed.push(t))
+    printer.publish(roomListTopic('1'), PRINTER_HEARTBEAT)
+    ;(await link(B)).publish(roomListTopic('1'), PRINTER_HEARTBEAT)
+    // a printer's link is no user's game link: it hears none of its merchant's game messages
+    app.gameBroker.publish(p2pTopic(10005), { gameIndexUrl: 'http://h/g' })
+    await settle()
+    expect([got, printed]).toEqual([[], []])
   })
 
   it('hands the start message to the joiner without a subscription', async () => {

@@ -4,7 +4,7 @@ import { GAME_SHOW } from '@/common/events'
 import { shell } from '@/shell'
 import { fakeMqtt, useMqtt } from '@/shell/plugins/mqtt'
 import { resetStore, store } from '@/store'
-import { installFakePlatform } from '@/testing/fakePlatform'
+import { deferred, installFakePlatform } from '@/testing/fakePlatform'
 import { createChatGames } from './chatGames.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
@@ -86,10 +86,76 @@ describe('the chat\'s game link', () => {
     vi.useRealTimers()
   })
 
+  it('tries a connection that could not be made again with new credentials, and ends one that comes after the chat closed', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let asked = 0
+    platform.on('/SmallGame/getConfig', () => ok({ clientId: `c${++asked}`, userName: 'u', password: `p${asked}` }))
+    const real = broker.connect
+    broker.connect = async () => Promise.reject(new Error('no code'))
+    const g = createChatGames({ ccId: '1', showJoinMessage: false })
+    await g.connect()
+    broker.connect = real
+    await vi.advanceTimersByTimeAsync(999)
+    expect(broker.links).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect([broker.links[0]?.opts.clientId, platform.callsTo('/SmallGame/getConfig')[0].params.userId]).toEqual(['c2', '10001'])
+    // the chat closes while its next link is still connecting
+    const held = deferred<void>()
+    broker.connect = async (url, opts) => (await held.promise, real(url, opts))
+    const late = createChatGames({ ccId: '1', showJoinMessage: false })
+    const connecting = late.connect()
+    await flushPromises()
+    late.destroy()
+    held.resolve()
+    await connecting
+    expect([broker.links.length, broker.links[1].ended]).toEqual([2, true])
+    g.destroy()
+    vi.useRealTimers()
+    vi.mocked(console.warn).mockRestore()
+  })
+
+  it('waits the shortest time again after a connect, and a refusal from a link given up starts nothing more', async () => {
+    vi.useFakeTimers()
+    const { g, link } = await linked()
+    link.emit('error', { code: 5 })
+    await vi.advanceTimersByTimeAsync(1000)
+    broker.links[1].emit('connect')
+    // the link given up answers late: nothing more is opened
+    link.emit('error', { code: 5 })
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(broker.links).toHaveLength(2)
+    broker.links[1].emit('error', { code: 4 })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(broker.links).toHaveLength(3)
+    g.destroy()
+    vi.useRealTimers()
+  })
+
+  it('keeps the rooms when the list is refused or unanswered', async () => {
+    const { g } = await linked()
+    for (const answer of [{ code: 1, msg: '稍后再试', data: null }, null]) {
+      platform.on('/SmallGame/readyGameList', () => answer)
+      await g.loadRooms()
+      expect(g.state.matchingGameList).toHaveLength(1)
+    }
+  })
+
+  it('starts with the fold closed and the list scrolling, and the fold holds the list still only while open', async () => {
+    const { g } = await linked()
+    expect([g.state.openFold, g.state.isScroll]).toEqual([false, true])
+    g.gamelistChange(true)
+    expect([g.state.openFold, g.state.isScroll]).toEqual([true, false])
+    g.gamelistChange(false)
+    expect([g.state.openFold, g.state.isScroll]).toEqual([false, true])
+  })
+
   it('raises the floating window only for a room of this group', async () => {
     const g = createChatGames({ ccId: '1', showJoinMessage: false })
-    platform.on('/SmallGame/getUserGameStatus', () => ok({ isInGame: 1, ccId: '2', gameId: 1 }))
-    await g.checkStatus()
+    for (const status of [{ isInGame: 1, ccId: '2', gameId: 1 }, { isInGame: 0, ccId: '1', gameId: 1 }]) {
+      platform.on('/SmallGame/getUserGameStatus', () => ok(status))
+      await g.checkStatus()
+    }
     expect(shows).toEqual([])
     platform.on('/SmallGame/getUserGameStatus', () => ok({ isInGame: 1, ccId: '1', gameId: 1 }))
     await g.checkStatus()
@@ -118,6 +184,42 @@ describe('joining a room', () => {
     expect(g.state.dialog?.title ?? null).toBe(dialog)
     g.cancleGamepupup()
     expect(g.state.dialog).toBeNull()
+  })
+
+  it('sends one join for a second tap while the first is on its way, and joins again after a refusal', async () => {
+    const { g } = await linked()
+    const first = deferred<unknown>()
+    platform.on('/SmallGame/joinGame', () => first.promise)
+    const room = g.state.matchingGameList[0]
+    const tapped = g.intoGame(room)
+    await g.intoGame(room)
+    first.resolve({ code: 1205, msg: '房间已满', data: null })
+    await tapped
+    platform.on('/SmallGame/joinGame', () => ok(null))
+    await g.intoGame(room)
+    expect(platform.callsTo('/SmallGame/joinGame').map((c) => c.params)).toMatchObject([1, 2].map(() => ({ ccId: '1', userId: '10001', createUserId: '10002', gameId: '1' })))
+    expect(shows).toMatchObject([{ create: true, gameInfo: { gameId: '1', createUserId: '10002' } }])
+  })
+
+  it('opens no room page when the chat closed while the join was on its way', async () => {
+    const { g } = await linked()
+    const answer = deferred<unknown>()
+    platform.on('/SmallGame/joinGame', () => answer.promise)
+    const joining = g.intoGame(g.state.matchingGameList[0])
+    g.destroy()
+    answer.resolve(ok(null))
+    await joining
+    expect([nav.push.mock.calls.length, shows]).toEqual([0, []])
+  })
+
+  it('says the network failed when a join goes unanswered in the grid variant', async () => {
+    const spy = toast()
+    platform.on('/SmallGame/joinGame', () => null)
+    const grid = createChatGames({ ccId: '1', showJoinMessage: true })
+    await grid.loadRooms()
+    await grid.intoGame(grid.state.matchingGameList[0])
+    expect(spy).toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常，请稍后重试' }))
+    spy.mockRestore()
   })
 
   it('shows an unexpected reply\'s message in the grid variant only', async () => {
@@ -167,6 +269,41 @@ describe('a user who waits in a team already', () => {
     expect(g.state.dialog).toBeNull()
   })
 
+  it('offers the room she waits in as the joiner, past another player\'s room with its own joiner', async () => {
+    const other = { roomId: 6, ccId: '1', createUserId: 10003, gameQueueNum: 2, createUserInfo: { userId: 10003, nickname: 'c', avatar: '' }, joinUserInfo: [{ userId: 10004, nickname: 'd', avatar: '' }] }
+    const hers = { roomId: 7, ccId: '1', createUserId: 10002, gameQueueNum: 2, createUserInfo: { userId: 10002, nickname: 'b', avatar: '' }, joinUserInfo: [{ userId: 10001, nickname: 'a', avatar: '' }] }
+    platform.on('/SmallGame/readyGameList', (f) => ok(f.ccId === '1' ? [{ ...OWN[0], list: [other, hers] }] : []))
+    const g = createChatGames({ ccId: '88', showJoinMessage: true })
+    await g.inTeamAlready()
+    expect(g.state.dialog?.room?.roomId).toBe('7')
+    // a room of two shows as such in the window
+    await g.enterOwnRoom()
+    expect(shows).toMatchObject([{ text: '组队中(2/2)' }])
+  })
+
+  it('leaves the notice closed when it was put away before her room was found', async () => {
+    const found = deferred<unknown>()
+    platform.on('/SmallGame/getUserGameStatus', () => found.promise)
+    const g = createChatGames({ ccId: '88', showJoinMessage: true })
+    const asking = g.inTeamAlready()
+    g.cancleGamepupup()
+    found.resolve(ok({ isInGame: 1, ccId: '1', gameId: 1 }))
+    await asking
+    expect(g.state.dialog).toBeNull()
+  })
+
+  it.each([
+    ['its icon file', async () => 'blob:icon', 'blob:icon'],
+    ['no icon file', async () => '', '/static/consumerCircle/gameIcon-1.png'],
+    ['an icon that fails', () => Promise.reject(new Error('404')), '/static/consumerCircle/gameIcon-1.png'],
+  ])('raises the window over her room with %s', async (_c, iconFile, gameUrl) => {
+    const g = createChatGames({ ccId: '88', showJoinMessage: true, iconFile })
+    await g.inTeamAlready()
+    await g.enterOwnRoom()
+    await flushPromises()
+    expect(shows).toMatchObject([{ create: true, gameUrl }])
+  })
+
   it.each([
     ['alone in her room', OWN, true],
     ['with a joiner', [{ ...OWN[0], list: [{ ...OWN[0].list[0], gameQueueNum: 2, joinUserInfo: [{ userId: 10002, nickname: 'b', avatar: '' }] }] }], false],
@@ -179,5 +316,7 @@ describe('a user who waits in a team already', () => {
     await g.inTeamAlready(retry)
     await g.handOn()
     expect([exits, retry.mock.calls.length, g.state.dialog === null]).toEqual(handsOn ? [['1'], 1, true] : [[], 0, false])
+    // the window of the room she left closes
+    expect(shows).toEqual(handsOn ? [{ close: true }] : [])
   })
 })

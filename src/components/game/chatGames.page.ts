@@ -1,15 +1,15 @@
 // A chat's game team-up. The group pages take the lists the link carries; the IM chats ask the list again on every message
-// instead. Everything it starts stops in `destroy`.
+// instead. Both ask it whenever the link has come to hold the list's topic, so a room opened while it held none shows
+// too. Everything it starts stops in `destroy`.
 import { reactive, shallowRef } from 'vue'
 import { GAME_SHOW } from '@/common/events'
-import { mqttBrokerUrl } from '@/config'
 import { router } from '@/navigation/router'
-import { exitGame, getMqttConfig, getUserGameStatus, joinGame, readyGameList } from '@/server/circle'
-import { isOk, isRecord, replyOf, text } from '@/server/reply'
+import { exitGame, getUserGameStatus, joinGame, readyGameList } from '@/server/circle'
+import { isOk, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
-import { GAME_LINK_SETTINGS, jsonPayload, mqtt, type MqttLink } from '@/shell/plugins/mqtt'
+import { jsonPayload, type MqttLink } from '@/shell/plugins/mqtt'
 import { store, type UserInfo } from '@/store'
-import { createPageTimers, realClock } from '@/common/page/timers'
+import { createGameLink } from './gameLink.page'
 import { gameIconOf, isRoomListOf, mayHandOn, MERCHANT_TOPIC, roomListTopic, roomPageAddress, transfromGameList, type FoldIcon, type GameRoom } from './gameList'
 
 export const JOIN_DIALOGS: Record<number, { title: string; text: string }> = {
@@ -81,7 +81,10 @@ export function createChatGames(o: ChatGamesOptions) {
     asking = null
   }
 
+  // whether the rooms were asked yet
+  let asked = false
   function loadRooms(): Promise<void> {
+    asked = true
     if (asking) {
       askAgain = true
       return asking
@@ -89,48 +92,34 @@ export function createChatGames(o: ChatGamesOptions) {
     return (asking = ask())
   }
 
-  let linkWaitMs = 500
-  // the broker's answer to a pair it does not know: "bad user name or password" (4) or "not authorised" (5)
-  const signInRefused = (err: unknown) => isRecord(err) && (err.code === 4 || err.code === 5)
-  // the link's own timer goes on under a page on top, as the link does
-  const linkTimers = createPageTimers(realClock, { hidden: 'run' })
-  async function connect() {
-    const u = caller()
-    const reply = await replyOf(getMqttConfig({ token: u.token, userId: u.userId }))
-    if (gone || !isOk(reply)) return
-    const c = reply.data ?? {}
-    let client: MqttLink
-    try {
-      client = await mqtt().connect(mqttBrokerUrl, { ...GAME_LINK_SETTINGS, clientId: text(c.clientId), username: text(c.userName), password: text(c.password) })
-    } catch (err) {
-      // the link's code did not come (the line dropped): asked again, each wait twice the one before
-      console.warn('game link: not connected', err)
-      if (!gone) linkTimers.later(() => void (gone || connect()), (linkWaitMs = Math.min(linkWaitMs * 2, 8000)))
-      return
-    }
-    if (gone) return client.end(true)
-    link.value = client
-    store.commit('setMqttClient', client)
-    client.on('connect', () => {
-      linkWaitMs = 500
+  const gameLink = createGameLink({
+    linked(client) {
+      link.value = client
       store.commit('setMqttClient', client)
-      client.subscribe(MERCHANT_TOPIC, { qos: 2 })
-      client.subscribe(roomListTopic(o.ccId), { qos: 2 })
-    })
-    for (const e of ['error', 'close', 'offline', 'reconnect'] as const) client.on(e, () => store.commit('setMqttClient', client))
-    client.on('error', (err) => {
-      // a broker that no longer knows the link's pair (the platform started again) refuses it at every try:
-      // the link starts over with new credentials, each wait twice the one before
-      if (!signInRefused(err) || gone || link.value !== client) return
-      client.end(true)
-      link.value = null
-      linkTimers.later(() => void (gone || connect()), (linkWaitMs = Math.min(linkWaitMs * 2, 8000)))
-    })
-    client.on('message', (topic, payload) => {
-      if (o.refreshOnMessage) return void loadRooms()
-      const data = jsonPayload(payload)
-      if (data && isRoomListOf(topic, o.ccId)) setRooms(data)
-    })
+      client.on('connect', () => {
+        store.commit('setMqttClient', client)
+        client.subscribe(MERCHANT_TOPIC, { qos: 2 })
+        // a room opened before the link held the topic (at the start, or while the line was down) reached
+        // it as no message: the rooms are asked once the broker has answered the subscription
+        client.subscribe(roomListTopic(o.ccId), { qos: 2 }, () => void (gone || loadRooms()))
+      })
+      for (const e of ['error', 'close', 'offline', 'reconnect'] as const) client.on(e, () => store.commit('setMqttClient', client))
+      // a link that goes down before it ever held the topic leaves the strip to be asked at once
+      client.on('close', () => void (gone || asked || loadRooms()))
+      client.on('message', (topic, payload) => {
+        if (o.refreshOnMessage) return void loadRooms()
+        const data = jsonPayload(payload)
+        if (data && isRoomListOf(topic, o.ccId)) setRooms(data)
+      })
+    },
+    dropped: () => (link.value = null),
+  })
+  const connect = () => gameLink.open()
+
+  /** The link and the chat's first rooms: asked once the link holds their topic, or at once without a link. */
+  async function start() {
+    await connect()
+    if (!gone && !gameLink.current && !asked) void loadRooms()
   }
 
   async function checkStatus() {
@@ -211,15 +200,13 @@ export function createChatGames(o: ChatGamesOptions) {
   /** Ends this chat's link; the shared field is emptied only while it still holds this link. */
   function destroy() {
     gone = true
-    linkTimers.stop()
     const client = link.value
-    if (!client) return
-    client.end(true)
+    gameLink.close()
     link.value = null
-    if (store.state.mqttClient === client) store.commit('setMqttClient', '')
+    if (client && store.state.mqttClient === client) store.commit('setMqttClient', '')
   }
 
-  return { state, link, loadRooms, connect, checkStatus, intoGame, cancelOpen, gamelistChange, cancleGamepupup, inTeamAlready, enterOwnRoom, handOn, destroy }
+  return { state, link, loadRooms, connect, start, checkStatus, intoGame, cancelOpen, gamelistChange, cancleGamepupup, inTeamAlready, enterOwnRoom, handOn, destroy }
 }
 
 export type ChatGames = ReturnType<typeof createChatGames>

@@ -354,11 +354,10 @@ export function createGroupchat(o: GroupchatOptions) {
     )
     if (o.variant === 'circle') void likes()
     if (o.variant === 'circle' && gameKey) {
-      void games.loadRooms()
-      void games.connect()
+      void games.start()
       later(() => void games.checkStatus(), 2000)
     } else if (gameKey && text(o.data.groupId)) {
-      void games.connect().then(() => games.loadRooms())
+      void games.start()
     }
   }
 

@@ -216,6 +216,27 @@ describe('the game', () => {
     l.onUnload()
   })
 
+  it('takes new credentials once the broker refuses the link\'s pair, and the start message on the new link opens the game', async () => {
+    let asked = 0
+    platform.on('/SmallGame/getConfig', () => ok({ clientId: `c${++asked}`, userName: 'u', password: `p${asked}` }))
+    platform.on(START, () => ok(null))
+    const l = await lobby()
+    const first = broker.links[0]
+    first.emit('error', { code: 4 })
+    await wait(1000)
+    const next = broker.links[1]
+    expect([first.ended, next?.opts.clientId]).toEqual([true, 'c2'])
+    next.emit('connect')
+    expect(next.subscriptions).toEqual(['TID_MERCHANT'])
+    l.start()
+    await wait(1000)
+    next.emit('message', TOPIC, JSON.stringify({ gameIndexUrl: GAME }))
+    await wait(500)
+    expect(nav.push).toHaveBeenCalledWith({ path: '/pages/webview/gamewebView', query: { url: GAME } })
+    l.onUnload()
+    expect(next.ended).toBe(true)
+  })
+
   it('marks a start message while not matching so the next show asks for the result, opening nothing', async () => {
     const l = await lobby()
     broker.links[0].emit('message', TOPIC, JSON.stringify({ gameIndexUrl: GAME }))

@@ -2,18 +2,18 @@
 // player, the start message on the lobby's own game link that opens the game, the result when the
 // player comes back, and the music. Leaving while matching or queued leaves the queue.
 import { reactive } from 'vue'
-import { imgBaseUrl, mqttBrokerUrl } from '@/config'
+import { imgBaseUrl } from '@/config'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import { exitGame, getGameResult, getMqttConfig, loginAward, loginIndex, newBigFightJoinGame, receiveLevelReward, sjAward } from '@/server/circle'
+import { exitGame, getGameResult, loginAward, loginIndex, newBigFightJoinGame, receiveLevelReward, sjAward } from '@/server/circle'
 import { incentivePayment } from '@/server/hall'
 import { isOk, num, record, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import type { AudioPlayer } from '@/shell/media'
-import { GAME_LINK_SETTINGS, mqtt, type MqttLink } from '@/shell/plugins/mqtt'
 import { store } from '@/store'
 import type { UserInfo } from '@/store/state'
 import { MERCHANT_TOPIC } from '@/components/game/gameList'
+import { createGameLink } from '@/components/game/gameLink.page'
 import {
   claimedIcon, emptyLobbyUser, emptyLoginAwards, emptyResult, gameIntroduceList, gameResultOf, GOLD_TOAST, isDailyKind, lobbyUserOf,
   loginAwardsOf, MIN_GOLD, roomIdOfUrl, seasonRowsOf, startMessage, type SeasonRow,
@@ -69,7 +69,6 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
     notice: false,
     claiming: false,
   })
-  let link: MqttLink | null = null
   let music: Music | null = null
   let sound: Music | null = null
   let stopMatching: (() => void) | null = null
@@ -124,30 +123,19 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
     if (!closed && isOk(reply)) state.sjAwardData = seasonRowsOf(reply.data)
   }
 
-  async function openLink() {
-    const u = caller()
-    const reply = await replyOf(getMqttConfig({ token: u.token, userId: u.userId }))
-    if (closed || !isOk(reply)) return
-    const c = reply.data ?? {}
-    let next: MqttLink
-    try {
-      next = await mqtt().connect(mqttBrokerUrl, { ...GAME_LINK_SETTINGS, clientId: text(c.clientId), username: text(c.userName), password: text(c.password) })
-    } catch {
-      return
-    }
-    if (closed) return next.end(true)
-    // kept from the start so that closing the page ends a link still connecting
-    link = next
-    next.on('connect', () => next.subscribe(MERCHANT_TOPIC, { qos: 2 }))
-    next.on('message', onMessage)
-  }
+  const link = createGameLink({
+    linked(next) {
+      next.on('connect', () => next.subscribe(MERCHANT_TOPIC, { qos: 2 }))
+      next.on('message', onMessage)
+    },
+  })
 
   function onLoad() {
     void loadLobby()
     void loadAwards()
     void loadSeason()
     startMusic()
-    void openLink()
+    void link.open()
     timers.later(() => (state.isExistent = false), COVER_MS)
   }
 
@@ -379,9 +367,8 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
     destroy(sound)
     stopCounter()
     timers.stop()
-    link?.off('message', onMessage)
-    link?.end(true)
-    link = null
+    link.current?.off('message', onMessage)
+    link.close()
   }
 
   return {

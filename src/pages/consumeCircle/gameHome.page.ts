@@ -3,16 +3,16 @@
 // on the game link). The seats follow the store, which the floating game window fills each second.
 import { reactive, watch, type WatchStopHandle } from 'vue'
 import { GAME_SHOW } from '@/common/events'
-import { mqttBrokerUrl } from '@/config'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import { exitGame, getMqttConfig, startGame } from '@/server/circle'
+import { exitGame, startGame } from '@/server/circle'
 import { isOk, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
-import { GAME_LINK_SETTINGS, mqtt, type MqttLink } from '@/shell/plugins/mqtt'
+import type { MqttLink } from '@/shell/plugins/mqtt'
 import { store } from '@/store'
 import type { UserInfo } from '@/store/state'
 import { MERCHANT_TOPIC, roomListTopic } from '@/components/game/gameList'
+import { createGameLink } from '@/components/game/gameLink.page'
 import { gameInfoOf, homeMemberOf, seatUpdate, START_TOAST, startMessageUrl, type HomeMember, type RoomGame } from './gameHome.logic'
 import { createPageTimers } from '@/common/page/timers'
 
@@ -44,7 +44,6 @@ export function createGameHome() {
     oneExcute: false,
     goldPopup: false,
   })
-  let own: MqttLink | null = null
   let shared: MqttLink | null = null
   let closed = false
   const timers = createPageTimers()
@@ -79,20 +78,16 @@ export function createGameHome() {
     undoWindowClose = null
   }
 
-  async function openOwn() {
-    const u = caller()
-    const reply = await replyOf(getMqttConfig({ token: u.token, userId: u.userId }))
-    if (closed || !isOk(reply)) return
-    const c = reply.data ?? {}
-    const link = await mqtt().connect(mqttBrokerUrl, { ...GAME_LINK_SETTINGS, clientId: text(c.clientId), username: text(c.userName), password: text(c.password) })
-    if (closed) return link.end(true)
-    own = link
-    link.on('connect', () => {
-      link.subscribe(MERCHANT_TOPIC, { qos: 2 })
-      link.subscribe(roomListTopic(state.ccId), { qos: 2 })
-    })
-    link.on('message', onMessage)
-  }
+  // the page's own link, when no chat's link is there to share
+  const own = createGameLink({
+    linked(link) {
+      link.on('connect', () => {
+        link.subscribe(MERCHANT_TOPIC, { qos: 2 })
+        link.subscribe(roomListTopic(state.ccId), { qos: 2 })
+      })
+      link.on('message', onMessage)
+    },
+  })
 
   function applySeats(raw: unknown) {
     state.homeMember = homeMemberOf(raw)
@@ -131,7 +126,7 @@ export function createGameHome() {
     if (isLink(link) && link.connected) {
       shared = link
       link.on('message', onMessage)
-    } else void openOwn()
+    } else void own.open()
   }
 
   function press() {
@@ -204,8 +199,7 @@ export function createGameHome() {
     shell.events.emit(GAME_SHOW, state.isMount ? { show: true } : { close: true })
     if (state.isMount && shared) undoWindowClose = shell.events.on(GAME_SHOW, (c) => void (c.close && dropShared()))
     else dropShared()
-    own?.end(true)
-    own = null
+    own.close()
     timers.stop()
     for (const s of stops.splice(0)) s()
   }

@@ -135,6 +135,28 @@ describe('the room page', () => {
     expect(store.state.mqttClient).toBe(shared)
   })
 
+  it('without a chat\'s link, its own link takes new credentials once the broker refuses its pair, and still hears the start', async () => {
+    store.state.userinfo = { token: 'tk', userId: 10002 } as never
+    let asked = 0
+    platform.on('/SmallGame/getConfig', () => ok({ clientId: `c${++asked}`, userName: 'u', password: `p${asked}` }))
+    const h = createGameHome()
+    h.load(query('2', [joiner(1)]))
+    await flushPromises()
+    const first = broker.links[0]
+    first.emit('connect')
+    // the platform started again: the broker knows the pair no more
+    first.emit('error', { code: 5 })
+    await vi.advanceTimersByTimeAsync(1000)
+    const next = broker.links[1]
+    expect([first.ended, next?.opts.clientId]).toEqual([true, 'c2'])
+    next.emit('connect')
+    expect(next.subscriptions).toEqual(['TID_MERCHANT', 'TID_MERCHANT/GAME_LIST/1'])
+    next.emit('message', 'TID_MERCHANT/p2p/GID_MERCHANT@@@10002/', '{"gameIndexUrl":"http://h/g"}')
+    expect(nav.replace).toHaveBeenCalledWith({ path: '/pages/webview/gamewebView', query: { url: 'http://h/g' } })
+    h.unload()
+    expect(next.ended).toBe(true)
+  })
+
   // The joiner waits, ready, behind the floating window; the creator starts. His page hears of it
   // twice, by the start message and by the window's status check, in either order: he lands on the
   // round once and is never told the room is gone.

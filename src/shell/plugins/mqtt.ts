@@ -35,7 +35,9 @@ export interface MqttPlugin {
   connect(url: string, opts: MqttConnectOptions): Promise<MqttLink>
 }
 
-export const GAME_LINK_SETTINGS = { keepalive: 30, reconnectPeriod: 1000, connectTimeout: 30000 } as const
+// the game pages subscribe again themselves on every connect: the client's own resubscription would
+// answer their subscribe at once, before the broker holds the topic
+export const GAME_LINK_SETTINGS = { keepalive: 30, reconnectPeriod: 1000, connectTimeout: 30000, resubscribe: false } as const
 
 export function createLocalMqtt(): MqttPlugin {
   return {

@@ -64,6 +64,8 @@ async function setUp() {
   g.setUp('1000110002&1')
   await flushPromises()
   broker.links[0]?.emit('connect')
+  // the first rooms come once the link holds their topic
+  await flushPromises()
   return g
 }
 const lists = () => platform.callsTo('/SmallGame/readyGameList').length
@@ -94,6 +96,27 @@ describe('the chat\'s game team-up', () => {
     broker.links[0].emit('message', 'TID_MERCHANT', '')
     await flushPromises()
     expect(g.rooms.value?.state.matchingGameList).toEqual([])
+  })
+
+  // a room opened while the link does not hold the list's topic comes as no message
+  it.each([
+    ['opened before the first connect', ['open', 'connect'], [0, 1]],
+    ['opened while the line was down', ['connect', 'close', 'open', 'connect'], [1, 1, 1, 2]],
+    ['opened while a link that never connected was down', ['close', 'open', 'connect'], [1, 1, 2]],
+  ])('shows a room %s, once the link holds the topic', async (_c, steps, asked) => {
+    const g = createNewsChatGames({ hideKeyboard: vi.fn(), later: (ms, fn) => void later.push({ ms, fn }) })
+    g.setUp('1000110002&1')
+    await flushPromises()
+    const counts: number[] = []
+    for (const step of steps) {
+      if (step === 'open') rooms = [room(10002)]
+      else broker.links[0].emit(step)
+      await flushPromises()
+      counts.push(lists())
+    }
+    expect(counts).toEqual(asked)
+    expect(g.rooms.value?.state.matchingGameList.map((r) => r.createUserId)).toEqual(['10002'])
+    g.onUnload()
   })
 
   it('asks the rooms on show and 200 ms after the floating window left its room', async () => {

@@ -62,9 +62,8 @@ export function createNewsChatGames(deps: NewsChatGamesDeps) {
     state.ccId = roomIdOf(keyText, 1)
     const games = createChatGames({ ccId: state.ccId, showJoinMessage: true, refreshOnMessage: true, iconFile: fetchGameIcon })
     rooms.value = games
-    void games.connect()
+    void games.start()
     if (!deps.tab) void loadCatalogue()
-    void games.loadRooms()
   }
 
   const refresh = () => void rooms.value?.loadRooms()
