@@ -86,6 +86,7 @@ async function toCheckout(page: Page) {
   await page.waitForLoadState('networkidle')
   await expect.poll(() => top(page, '[data-test=submit]').getAttribute('aria-busy')).toBeNull()
 }
+const comesUp = (page: Page, sel: string) => expect.poll(() => page.locator(sel).first().isVisible(), { timeout: 15_000 }).toBe(true)
 /** 扫一扫 on the "我的" tab, the code's text typed where the phone has no camera. */
 async function scan(page: Page, link: string) {
   await press(top(page, '.service:has-text("扫一扫")'))
@@ -660,14 +661,20 @@ const ROADS: Record<string, Road> = {
     kit: true,
     user: 10002,
     path: 'pages/mine/newIndex',
-    open: (page) => scan(page, `https://h5.lumora.example/?channelId=1032&addBouns=1#/openApp`),
+    async open(page) {
+      await scan(page, `https://h5.lumora.example/?channelId=1032&addBouns=1#/openApp`)
+      await comesUp(page, '.bonus-tips')
+    },
   },
   'kit: a coupon link’s claim': {
     kit: true,
     user: 10002,
     path: 'pages/mine/newIndex',
     reseeds: true,
-    open: (page) => scan(page, `https://h5.lumora.example/#/couponCode?cId=34503&fromUid=10001`),
+    async open(page) {
+      await scan(page, `https://h5.lumora.example/#/couponCode?cId=34503&fromUid=10001`)
+      await comesUp(page, '.claim-popup')
+    },
   },
   'kit: a paid member recharge’s award': {
     kit: true,
@@ -679,6 +686,7 @@ const ROADS: Record<string, Road> = {
       // back from the pay page: the award the platform hands out once after a paid recharge, as it answers it
       await answer(page, '/SmallShopVip/getRechargeAward', { code: 0, msg: '', data: { coupon: [{ reduce: 5, full: 50, time: '2027-01-31', num: 1 }], bonus: 10 } })
       await reopen(page)
+      await comesUp(page, '[data-test=award-popup]')
     },
   },
   'kit: the channel home’s one-discount popup': {
@@ -693,6 +701,7 @@ const ROADS: Record<string, Road> = {
       await answer(page, '/UserCoupon/getUserOfRecommend', { code: 0, msg: '', data: { list: [] } })
       await reopen(page)
       await quietHome(page)
+      await comesUp(page, '.one-discount')
     },
   },
   'kit: a comment’s deletion question': {
@@ -700,14 +709,18 @@ const ROADS: Record<string, Road> = {
     user: 10002,
     // 10002's own comment on the vote
     path: 'pages/news/content/voteDetail?id=5',
-    open: (page) => press(top(page, '[data-test=web-comment]:has-text("必须是热干面") button:has-text("删除")')),
+    async open(page) {
+      await press(top(page, '[data-test=web-comment]:has-text("必须是热干面") button:has-text("删除")'))
+      await comesUp(page, '.van-popup:has-text("很抱歉")')
+    },
   },
   'kit: a finished circle’s payout': {
     kit: true,
     user: 10002,
     path: 'pages/consumeCircle/circleIndex?ccId=2&userclose=1&xfqclose=1&money=12',
     noOpener: true,
-    open: async () => {},
+    // it goes by itself five seconds after it came
+    open: (page) => comesUp(page, '[data-test=to-money-pop]'),
   },
   'kit: a finished circle’s cash reward': {
     kit: true,
@@ -715,7 +728,10 @@ const ROADS: Record<string, Road> = {
     path: 'pages/consumeCircle/circleIndex?ccId=2',
     // opening the reward is done once
     reseeds: true,
-    open: (page) => press(top(page, '[data-test=receive]')),
+    async open(page) {
+      await press(top(page, '[data-test=receive]'))
+      await comesUp(page, '[data-test=withdrawal-pop]')
+    },
   },
   'src/pages/toshop/smallshop/common/smallCommon/houseFood.vue': {
     user: 10001,
