@@ -569,6 +569,8 @@ const ROADS: Record<string, Road> = {
   'src/pages/task/goodsDetail.vue': {
     user: 10001,
     path: 'pages/task/goodsDetail?egId=29014',
+    // the exchange spends 10001's gold
+    reseeds: true,
     async open(page) {
       await press(page.getByRole('button', { name: '立即兑换' }))
       const exchange = opener
