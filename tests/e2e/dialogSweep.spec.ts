@@ -699,10 +699,11 @@ const ROADS: Record<string, Road> = {
     stored: { cityId: '421087', userLongitude: '111.7675', userLatitude: '30.1747' },
     noOpener: true,
     async open(page) {
-      // the recommended coupons come over the home by themselves as well: none here, so the one-discount popup is the one up
+      // the recommended coupons and 10002's circle reward come over the home by themselves as well, at their own
+      // pace: neither here, so the one-discount popup is the one up however slow the phone
       await answer(page, '/UserCoupon/getUserOfRecommend', { code: 0, msg: '', data: { list: [] } })
+      await amend(page, '/OpenReward/checkOpenReward', (d) => (d.sureOpenReward = 0))
       await reopen(page)
-      await quietHome(page)
       await comesUp(page, '.one-discount')
     },
   },
