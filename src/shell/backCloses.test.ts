@@ -75,6 +75,12 @@ describe('the back key and open overlays', () => {
     expect(await back(top)).toBe(false)
     expect(underShown.value).toBe(true)
   })
+
+  it('keeps the back key for a sheet that takes the close to do once it has slid up', async () => {
+    const top = createPageContext(2, 'pages/b', {})
+    inPage(top, () => h('div'), () => useBackCloses(() => true, () => true))
+    expect(await back(top)).toBe(true)
+  })
 })
 
 describe('a popup its shade does not close', () => {

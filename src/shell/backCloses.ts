@@ -7,7 +7,8 @@ import { DISMISS } from './handDialog'
 
 interface OpenOverlay {
   page: PageContext | null
-  close(): void
+  /** true: the close is taken, though it may come a moment later (a sheet still sliding up) */
+  close(): boolean | void
   isOpen(): boolean
 }
 
@@ -110,15 +111,15 @@ export async function closeTopOverlay(topPage: PageContext | null): Promise<bool
     const o = open[i]
     if (o.page && o.page !== topPage) continue
     if (!o.isOpen()) continue
-    o.close()
+    const taken = o.close() === true
     await nextTick()
-    return !o.isOpen()
+    return taken || !o.isOpen()
   }
   for (const dialog of drawn) if (await closeHandDialog(dialog)) return true
   return false
 }
 
-export function useBackCloses(isOpen: () => boolean, close: () => void): void {
+export function useBackCloses(isOpen: () => boolean, close: () => boolean | void): void {
   const page = inject(pageKey, null)
   let leave: (() => void) | null = null
   const stop = watch(isOpen, (shown) => {

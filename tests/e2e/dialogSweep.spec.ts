@@ -42,6 +42,8 @@ interface Road {
   stored?: Record<string, string>
   /** a popup of the kit rather than one drawn by hand: closed by the control it marks */
   kit?: boolean
+  /** it changes what it reads (an application, a claim, a vote, a hurried order): it starts on the seed, so a second run meets what the first did */
+  reseeds?: boolean
 }
 
 let opener: string | null = null
@@ -84,6 +86,13 @@ async function toCheckout(page: Page) {
   await page.waitForLoadState('networkidle')
   await expect.poll(() => top(page, '[data-test=submit]').getAttribute('aria-busy')).toBeNull()
 }
+const comesUp = (page: Page, sel: string) => expect.poll(() => page.locator(sel).first().isVisible(), { timeout: 15_000 }).toBe(true)
+/** 扫一扫 on the "我的" tab, the code's text typed where the phone has no camera. */
+async function scan(page: Page, link: string) {
+  await press(top(page, '.service:has-text("扫一扫")'))
+  await page.locator('.shell-scanner__input').fill(link)
+  await click(page.getByRole('button', { name: '确定' }))
+}
 const addSearch = (content: string) => postForm('/waimai/User/addSearchRecord', { token: 'lumora-seed-10002', content })
 async function clearInviteGreeting(page: Page) {
   await click(top(page, '[data-test=profit-ok]'))
@@ -121,7 +130,13 @@ const stillOpen = (page: Page) =>
     return !!d && d.getAttribute('aria-modal') === 'true' && d.getClientRects().length > 0
   })
 
+async function reseed() {
+  const reply = (await (await fetch(`${baseUrl()}/dev/reset`, { method: 'POST' })).json()) as { code?: number }
+  expect(reply.code, 'the platform reseeded').toBe(0)
+}
+
 async function sweep(road: Road, way: Way) {
+  if (road.reseeds) await reseed()
   const { page, context, errors } = await openApp()
   if (road.user) await logInAs(context, road.user)
   if (road.stored)
@@ -256,6 +271,7 @@ const ROADS: Record<string, Road> = {
   // "催单成功" once for an order: each way hurries an order of its own
   ...Object.fromEntries((['Escape', 'back'] as const).map((w, i) => [`MyDialog ${w}`, {
     user: 10002 as const,
+    reseeds: true,
     path: `pages/mine/myOrder/orderDetail?id=${ORDER(3 + i)}&orderType=1`,
     file: 'src/components/MyDialog/MyDialog.vue',
     only: w,
@@ -462,6 +478,7 @@ const ROADS: Record<string, Road> = {
   // a vote is given once: each way votes as a user of its own
   ...Object.fromEntries(([['Escape', 10001], ['back', 10002]] as const).map(([w, user]) => [`hongbao ${w}`, {
     user,
+    reseeds: true,
     path: 'pages/news/content/voteDetail?id=39001',
     file: 'src/pages/news/content/components/hongbao.vue',
     only: w,
@@ -552,6 +569,8 @@ const ROADS: Record<string, Road> = {
   'src/pages/task/goodsDetail.vue': {
     user: 10001,
     path: 'pages/task/goodsDetail?egId=29014',
+    // the exchange spends 10001's gold
+    reseeds: true,
     async open(page) {
       await press(page.getByRole('button', { name: '立即兑换' }))
       const exchange = opener
@@ -608,6 +627,8 @@ const ROADS: Record<string, Road> = {
   'kit: the circle’s join form and the notice after it': {
     kit: true,
     user: 10005,
+    // the back way applies
+    reseeds: true,
     path: 'pages/news/social/index/index?id=1&agentId=10001',
     async open(page, way) {
       await press(top(page, '[data-test=group-join]'))
@@ -637,6 +658,83 @@ const ROADS: Record<string, Road> = {
     user: 10001,
     path: 'pages/news/social/myGroup/qunMember?qunId=2002&groupId=1&active=2',
     open: (page) => press(top(page, '[data-test=qun-reject]')),
+  },
+  'kit: a scanned bonus code’s result': {
+    kit: true,
+    user: 10002,
+    path: 'pages/mine/newIndex',
+    async open(page) {
+      await scan(page, `https://h5.lumora.example/?channelId=1032&addBouns=1#/openApp`)
+      await comesUp(page, '.bonus-tips')
+    },
+  },
+  'kit: a coupon link’s claim': {
+    kit: true,
+    user: 10002,
+    path: 'pages/mine/newIndex',
+    reseeds: true,
+    async open(page) {
+      await scan(page, `https://h5.lumora.example/#/couponCode?cId=34503&fromUid=10001`)
+      await comesUp(page, '.claim-popup')
+    },
+  },
+  'kit: a paid member recharge’s award': {
+    kit: true,
+    user: 10001,
+    path: 'pages/toshop/smallshop/RechargeMember?storeId=301&flag=1&status=success',
+    stored: { storeId: '301', smallStoreId: '301', storeUserId: '301' },
+    noOpener: true,
+    async open(page) {
+      // back from the pay page: the award the platform hands out once after a paid recharge, as it answers it
+      await answer(page, '/SmallShopVip/getRechargeAward', { code: 0, msg: '', data: { coupon: [{ reduce: 5, full: 50, time: '2027-01-31', num: 1 }], bonus: 10 } })
+      await reopen(page)
+      await comesUp(page, '[data-test=award-popup]')
+    },
+  },
+  'kit: the channel home’s one-discount popup': {
+    kit: true,
+    user: 10002,
+    path: 'pages/waimai/index/localPlayOfflineStore',
+    // a phone located in the city of the one-discount goods
+    stored: { cityId: '421087', userLongitude: '111.7675', userLatitude: '30.1747' },
+    noOpener: true,
+    async open(page) {
+      // the recommended coupons and 10002's circle reward come over the home by themselves as well, at their own
+      // pace: neither here, so the one-discount popup is the one up however slow the phone
+      await answer(page, '/UserCoupon/getUserOfRecommend', { code: 0, msg: '', data: { list: [] } })
+      await amend(page, '/OpenReward/checkOpenReward', (d) => (d.sureOpenReward = 0))
+      await reopen(page)
+      await comesUp(page, '.one-discount')
+    },
+  },
+  'kit: a comment’s deletion question': {
+    kit: true,
+    user: 10002,
+    // 10002's own comment on the vote
+    path: 'pages/news/content/voteDetail?id=5',
+    async open(page) {
+      await press(top(page, '[data-test=web-comment]:has-text("必须是热干面") button:has-text("删除")'))
+      await comesUp(page, '.van-popup:has-text("很抱歉")')
+    },
+  },
+  'kit: a finished circle’s payout': {
+    kit: true,
+    user: 10002,
+    path: 'pages/consumeCircle/circleIndex?ccId=2&userclose=1&xfqclose=1&money=12',
+    noOpener: true,
+    // it goes by itself five seconds after it came
+    open: (page) => comesUp(page, '[data-test=to-money-pop]'),
+  },
+  'kit: a finished circle’s cash reward': {
+    kit: true,
+    user: 10002,
+    path: 'pages/consumeCircle/circleIndex?ccId=2',
+    // opening the reward is done once
+    reseeds: true,
+    async open(page) {
+      await press(top(page, '[data-test=receive]'))
+      await comesUp(page, '[data-test=withdrawal-pop]')
+    },
   },
   'src/pages/toshop/smallshop/common/smallCommon/houseFood.vue': {
     user: 10001,
@@ -714,6 +812,34 @@ describe('every drawn dialog', () => {
   describe.each(Object.entries(ROADS))('%s', (_, road) => {
     it.each((['Escape', 'back'] as const).filter((w) => !road.only || road.only === w))('closes by %s, the focus back where it was', (way) => sweep(road, way), 60_000)
   })
+})
+
+// the task goods' exchange sheet, met by keys while it still slides up: a dialog from its first moment, and a close asked
+// meanwhile is done once it is in place, the page kept
+describe('the bottom sheet as it slides up', () => {
+  it.each(['Escape', 'back'] as const)('holds the focus and hears %s', async (way) => {
+    const { page, context, errors } = await openApp()
+    await logInAs(context, 10001)
+    await page.goto('about:blank')
+    await page.goto(`${baseUrl()}/?sweep=1#/pages/task/goodsDetail?egId=29014`, { waitUntil: 'load' })
+    const exchange = page.getByRole('button', { name: '立即兑换' })
+    await exchange.waitFor({ timeout: 15_000 })
+    await exchange.focus()
+    const route = await topRoute(page)
+    const opener = await focusedName(page)
+    const inSheet = () => page.evaluate(() => !!document.activeElement?.closest('.sheet-popup .box[aria-modal="true"]'))
+    await page.keyboard.press('Enter')
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key)
+      expect(await inSheet(), `${key} left the sheet`).toBe(true)
+    }
+    if (way === 'Escape') await page.keyboard.press('Escape')
+    else await page.goBack()
+    await expect.poll(() => page.locator('.sheet-popup .box[aria-modal="true"]').count(), { timeout: 5000 }).toBe(0)
+    expect(await topRoute(page)).toBe(route)
+    await expect.poll(() => focusedName(page), { timeout: 5000 }).toBe(opener)
+    expect(noiseless(errors)).toEqual([])
+  }, 60_000)
 })
 
 // the comment panel of the short videos and the bottom sheet: dialogs while up, drawn below the screen when put away

@@ -25,6 +25,22 @@ describe('the bottom sheet', () => {
     expect(s.view).toMatchObject({ closing: false, shadeIn: false, ready: false })
   })
 
+  it('hears Escape or back while it slides up and closes once in place, whatever maskClick says', () => {
+    const { s, tick } = sheet(false)
+    expect(s.dismiss()).toBe(false) // not up: nothing to close
+    s.show()
+    expect(s.dismiss()).toBe(true)
+    expect(s.view.offset).toBe(0) // the slide up runs on
+    tick()
+    expect(s.view).toMatchObject({ closing: true, ready: false, offset: 900 })
+    tick()
+    s.show()
+    tick()
+    expect(s.view.ready).toBe(true) // a later opening keeps no close of the last
+    expect(s.dismiss()).toBe(true)
+    expect(s.view.closing).toBe(true)
+  })
+
   it('with maskClick off stays open on a shade tap and a plain close, and closes when forced', () => {
     const { s, open, bar } = sheet(false)
     open()

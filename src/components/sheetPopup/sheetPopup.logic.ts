@@ -1,5 +1,6 @@
 // The bottom sheet's states: closed → opening (300 ms) → open and ready → closing (300 ms) → closed.
-// Nothing can interrupt a slide: a show while closing and a close while opening do nothing.
+// Nothing can interrupt a slide: a show while closing and a close while opening do nothing; Escape
+// or the back key while it opens closes it as soon as it is in place.
 import { reactive } from 'vue'
 
 export const SLIDE_MS = 300
@@ -39,9 +40,12 @@ export function createSheet(opts: SheetOptions) {
     bound: false,
   })
   let dragFrom: number | null = null
+  // a close asked by key while the sheet slides up, carried out once it is in place
+  let closeWhenUp = false
 
   function show() {
     if (view.closing) return
+    closeWhenUp = false
     opts.statusBar?.('light')
     view.animate = true
     view.offset = 0
@@ -52,7 +56,22 @@ export function createSheet(opts: SheetOptions) {
       if (view.closing) return
       view.ready = true
       view.bound = true
+      if (closeWhenUp) {
+        closeWhenUp = false
+        close(true)
+      }
     }, SLIDE_MS)
+  }
+
+  /** Escape or the back key: closes the sheet, or once its opening slide ends; false when it is not up. */
+  function dismiss(): boolean {
+    if (view.ready) {
+      close(true)
+      return true
+    }
+    if (!view.tapIn || view.closing) return false
+    closeWhenUp = true
+    return true
   }
 
   function close(force = false) {
@@ -105,5 +124,5 @@ export function createSheet(opts: SheetOptions) {
     view.offset = 0
   }
 
-  return { view, show, close, tapShade, tapBox, dragStart, dragMove, dragEnd }
+  return { view, show, close, dismiss, tapShade, tapBox, dragStart, dragMove, dragEnd }
 }
