@@ -1,11 +1,11 @@
 
 import { agentUrl, baseUrl, groupsUrl, merchantUrl, operationUrl, pushUrl, qrCodeUrl, smallShopUrl, statisticUrl, taskUrl, waimaiUrl } from '@/config'
-import { post, chatPost } from '@/server/wrap'
+import { post } from '@/server/wrap'
 import type { Loose, ServiceReply } from '@/server/reply'
 import type { BonusRedeemLine, CardBalanceInfo, CardBillMonth, CardOrderInfo, CardRechargeDetail, CardRedeemLine, DeductionLogLine, StoreBalance } from '@/server/types/mine'
 import type {
   CardBalance, CardRedeemPage, DeductionBalance, DeductionLog, DeductionParts, FavoritePage, GoldenAward, GoldenStatus,
-  AgentStatus, BonusRedeem, CardMonthRow, GroupChatEntry, HallUser, IntegralOrderNotice, InviteJoin, ManagedStore, KefuReply, KeyLink, LinePage, MessageCountReply, MineIndex, PrinterPushConfig, RedeemOutcome, ShareList, ShortLink, SocialGroup, StoreUrl,
+  AgentStatus, BonusRedeem, CardMonthRow, GroupChatEntry, HallUser, IntegralOrderNotice, InviteJoin, ManagedStore, KefuReply, KeyLink, LinePage, MineIndex, PrinterPushConfig, RedeemOutcome, ShareList, ShortLink, SocialGroup, StoreUrl,
 } from '@/server/types/hall'
 import type { CampaignVoucher, HomeBanner, RecentPurchases } from '@/server/types/waimaiHome'
 import type { ColumnGoodsPage, HomeColumn, KingEntry, LabelsGoodsPage, SecondColumn } from '@/server/types/groupCoupon'
@@ -29,7 +29,6 @@ export const mineIndex = post<object, ServiceReply<MineIndex>>(waimaiUrl, '/User
 export const getUserExchangeOrderCount = post<object, ServiceReply<number>>(smallShopUrl, '/Order/getUserExchangeOrderCount')
 export const GetIntegralOrder = post<object, ServiceReply<IntegralOrderNotice>>(baseUrl, '/Hall/My/GetIntegralOrder')
 export const AddNewUserMonitor = post(baseUrl, '/Hall/UserConversion/AddNewUserMonitor')
-export const messageNum = chatPost<object, MessageCountReply>('/User/NewsNum')
 
 // Customer-service evaluation
 export const getKeStatus = post<object, KefuReply>(baseUrl, '/Hall/Kefu/Assess/Check')

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import request from '@/server/request'
 import { accountClient } from '@/server/wrap'
 import {
-  chatScheme, chatUrl, groupsUrl, lumoraUrl, operationUrl, payUrlNew, taskUrl, thisChannelId, ucUrl, waimaiUrl,
+  groupsUrl, lumoraUrl, operationUrl, payUrlNew, taskUrl, thisChannelId, ucUrl, waimaiUrl,
 } from '@/config'
 import { wrapperCatalogue, wrapperModules } from '@/server/catalogue'
 import * as hall from '@/server/hall'
@@ -31,7 +31,7 @@ describe('the catalogue', () => {
   // how many endpoints the pages call through each module
   it.each([
     ['user', 10],
-    ['hall', 111],
+    ['hall', 110],
     ['task', 49],
     ['news', 237],
     ['circle', 94],
@@ -46,9 +46,9 @@ describe('the catalogue', () => {
     expect(Object.keys(wrapperModules[module])).toHaveLength(count)
   })
 
-  it('lists 838 wrappers, each a function on a configured base and a path from "/"', () => {
+  it('lists 837 wrappers, each a function on a configured base and a path from "/"', () => {
     const entries = wrapperCatalogue()
-    expect(entries).toHaveLength(838)
+    expect(entries).toHaveLength(837)
     for (const [module, exports] of Object.entries(wrapperModules)) {
       for (const [name, value] of Object.entries(exports)) {
         expect(typeof value, `${module}.${name}`).toBe('function')
@@ -98,12 +98,6 @@ describe('standard wrappers', () => {
     const failure = new Error('Network Error')
     layer.mockRejectedValueOnce(failure)
     await expect(task.getUserAsset()).rejects.toBe(failure)
-  })
-
-  it('messageNum puts the scheme in front of the bare chat host', async () => {
-    await hall.messageNum()
-    expect(layer).toHaveBeenCalledWith({ method: 'post', url: `${chatScheme}${chatUrl}/User/NewsNum`, data: '' })
-    expect(layer).toHaveBeenCalledWith(expect.objectContaining({ url: expect.stringMatching(/^https?:\/\/[^/]/) }))
   })
 })
 
