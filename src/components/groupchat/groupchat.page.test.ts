@@ -163,6 +163,7 @@ describe('the group chat', () => {
     first.opened()
     vi.advanceTimersByTime(3000)
     expect(first.sent).toEqual([])
+    expect(d.state.websockopen).toBe(false)
     d.destroy()
   })
 
@@ -194,7 +195,11 @@ describe('the group chat', () => {
     c.sendText()
     expect(s.chats()).toEqual([{ target: 'CircleGroup/chat', token: 'tk', circleId: '1', message: '晚上好', type: 1 }])
     expect(c.state.sendContent).toBe('')
-    // the send keeps its moment, so its own echo is not labelled again
+    // the send keeps its moment, so its own echo is not labelled again; the next within the gap keeps it
+    expect(getStore(CHAT_TIME)).toBe(String(NOW / 1000))
+    vi.advanceTimersByTime(1000)
+    c.state.sendContent = '到了'
+    c.sendText()
     expect(getStore(CHAT_TIME)).toBe(String(NOW / 1000))
     // the socket is closing, its close not reported yet: the text stays
     c.state.sendContent = '还在吗'
@@ -229,6 +234,7 @@ describe('the group chat', () => {
     s.frame({ msgType: 2, route: 'onGroupChat', ...item(10002, 5000) })
     s.frame({ msgType: 2, route: 'other', ...item(10002, 5001) })
     expect(c.messages.value.map((m) => m.cmCreateTime)).toEqual(['', ''])
+    expect(getStore(CHAT_TIME)).toBe(String(NOW / 1000 - 100))
     setStore(CHAT_TIME, '')
     s.frame({ msgType: 2, route: 'onGroupChat', ...item(10002, 6000, 2, 'q.png') })
     expect(c.messages.value.at(-1)).toMatchObject({ cmCreateTime: 6000, num: 0 })
@@ -259,6 +265,7 @@ describe('the group chat', () => {
     vi.advanceTimersByTime(900)
     expect(s.sent.length).toBe(beats)
     c.retry()
+    expect(c.state.failed).toBe(false)
     const again = await joined(c, [item(10002, 100, 2, 'a.png'), item(10002, 200), item(10001, 300, 2, 'b.png')])
     expect(again).not.toBe(s)
     expect(c.messages.value).toHaveLength(3)
@@ -331,10 +338,34 @@ describe('the group chat', () => {
     c.destroy()
   })
 
+  it('offers "重试" when no socket can be made', async () => {
+    useSocketFactory(() => {
+      throw new Error('no sockets here')
+    })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const c = chat()
+    await flushPromises()
+    expect(c.state).toMatchObject({ failed: true, isloading: false })
+    warn.mockRestore()
+    c.destroy()
+  })
+
+  it('adds a pushed picture to the history\'s, for the preview', async () => {
+    const preview = vi.spyOn(shell.media, 'previewImage').mockImplementation(() => {})
+    const c = chat()
+    const s = await joined(c, [item(10002, 100, 2, 'a.png')])
+    s.frame({ msgType: 2, route: 'onGroupChat', ...item(10002, 5000, 2, 'b.png') })
+    expect(c.state.imageArr).toEqual(['a.png', 'b.png'])
+    c.showImage(c.messages.value[1])
+    expect(preview).toHaveBeenCalledWith({ urls: ['a.png', 'b.png'], current: 1 })
+    preview.mockRestore()
+    c.destroy()
+  })
+
   it('connects nothing for a circle page without a circle', async () => {
     const c = chat({ data: { circleId: '' } })
     await flushPromises()
-    expect(c.state.missing).toBe(true)
+    expect(c.state).toMatchObject({ missing: true, isloading: false })
     expect(platform.calls).toHaveLength(0)
     c.destroy()
   })
@@ -354,6 +385,8 @@ describe('the group chat', () => {
   it('opens a share card\'s page through the router', async () => {
     const c = chat()
     await joined(c, [item(10002, 1, 6, JSON.stringify({ href: 'http://x.com/h/index.html?channelId=1032#/orderSheet?storeId=101&type=1' }))])
+    c.onCard({ ...c.messages.value[0], message: '{"title":"无链接"}' })
+    expect(nav.push).not.toHaveBeenCalled()
     c.onCard(c.messages.value[0])
     expect(nav.push).toHaveBeenCalledWith({ path: '/pages/waimai/index/orderSheet', query: { storeId: '101', type: '1', channelId: '1032' } })
     c.destroy()
@@ -364,9 +397,13 @@ describe('the group chat', () => {
     const upload = vi.fn((_policy: string, _path: string) => new Promise<string>((resolve) => (finish = resolve)))
     const pick = vi.spyOn(shell.media, 'chooseImage').mockResolvedValue({ tempFilePaths: ['blob:p'] } as never)
     const c = chat({ upload })
+    await flushPromises()
+    c.sendEmoji(0, 1)
+    expect(toasts()).toEqual(['系统未连接，请检查网络是否正常或刷新重试'])
     const s = await joined(c)
     void c.onUpload()
     await flushPromises()
+    expect(pick).toHaveBeenCalledWith({ count: 1, sourceType: ['album', 'camera'] })
     expect(upload).toHaveBeenCalledWith(expect.stringContaining('/Extend/Oss/JsConfig?type=1'), 'blob:p')
     finish('http://x/upload/p.png')
     await flushPromises()
@@ -374,12 +411,19 @@ describe('the group chat', () => {
     c.sendEmoji(1, 5)
     expect(c.state.emojiShow).toBe(false)
     expect(s.chats().map((f) => [f.type, f.message])).toEqual([[2, 'http://x/upload/p.png'], [3, '&!1-5!&']])
+    // nothing picked: nothing uploaded
+    pick.mockResolvedValueOnce({ tempFilePaths: [] } as never)
     void c.onUpload()
     await flushPromises()
+    expect(upload).toHaveBeenCalledTimes(1)
+    void c.onUpload()
+    await flushPromises()
+    const told = toasts().length
     c.destroy()
     finish('http://x/upload/q.png')
     await flushPromises()
     expect(s.chats()).toHaveLength(2)
+    expect(toasts()).toHaveLength(told)
     pick.mockRestore()
   })
 
@@ -392,7 +436,25 @@ describe('the group chat', () => {
     expect(s.chats().map((f) => [f.type, f.message])).toEqual([[2, 'http://x/upload/a.png']])
     expect(getStore(SHARE_IMG)).toBeFalsy()
     c.destroy()
+    // with none waiting, the next chat opens no picker
+    const next = chat()
+    await joined(next)
+    await flushPromises()
+    expect(pick).toHaveBeenCalledTimes(1)
+    next.destroy()
     pick.mockRestore()
+  })
+
+  it('leaves a circle\'s waiting share card to the circle chat: a grid group\'s sends none', async () => {
+    setStore(CIRCLE_GROUP_SHARE, '{"href":"h","title":"t"}')
+    const c = chat({ variant: 'grid', data: { areaId: '26001', groupId: '7' } })
+    await flushPromises()
+    const s = sockets.at(-1)!
+    s.opened()
+    s.frame({ msgType: 1, code: 0, data: { target: 'GridGroup/join', list: [] } })
+    expect(s.chats()).toEqual([])
+    expect(getStore(CIRCLE_GROUP_SHARE)).toBe('{"href":"h","title":"t"}')
+    c.destroy()
   })
 
   it.each([
@@ -405,6 +467,8 @@ describe('the group chat', () => {
     const c = chat()
     await flushPromises()
     expect(c.state).toMatchObject(shown)
+    expect(platform.callsTo('/getLikeRecord').map((call) => call.params)).toEqual([expect.objectContaining({ circleId: '1', token: 'tk' })])
+    expect(platform.callsTo('/judgeAgentIsShow').map((call) => call.params)).toEqual([expect.objectContaining({ ccId: '1', token: 'tk' })])
     c.destroy()
   })
 
@@ -428,6 +492,8 @@ describe('the group chat', () => {
     const [strip] = gameStrips
     expect(strip.options).toMatchObject(options)
     expect(strip.asked).toEqual(atOnce)
+    expect(platform.callsTo('/getLikeRecord')).toHaveLength(variant === 'circle' ? 1 : 0)
+    expect(platform.callsTo('/message/getGroupList')).toHaveLength('circleId' in data || 'groupId' in data ? 1 : 0)
     vi.advanceTimersByTime(2000)
     expect(strip.asked.slice(atOnce.length).filter((a) => a === 'checkStatus')).toEqual(later)
     c.destroy()
@@ -448,6 +514,13 @@ describe('the group chat', () => {
     vi.advanceTimersByTime(500)
     expect(strip.asked).toEqual(['checkStatus'])
     c.destroy()
+    // a circle asks its room once, 2 s in, not on every scroll
+    const circle = chat()
+    await joined(circle, [item(10002, 100)])
+    gameStrips[1].asked.length = 0
+    vi.advanceTimersByTime(1500)
+    expect(gameStrips[1].asked).toEqual([])
+    circle.destroy()
   })
 
   it('opens the matter reports and the circle to like from the chat', async () => {
