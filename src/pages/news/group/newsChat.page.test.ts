@@ -158,6 +158,38 @@ describe('the chat page', () => {
     shell.plugins.useIm(null)
   })
 
+  it.each([
+    ['the line comes back before the status answers', 'onConnectSuccess', 2, false],
+    ['the line drops before the status answers', 'onConnecting', 1, true],
+  ] as const)('takes the link\'s news over an older status: %s', async (_case, news, status, down) => {
+    const heard = new Set<(e: ImConnEvent) => void>()
+    let answer: (s: { status: number }) => void = () => {}
+    shell.plugins.useIm({
+      addConnListener: (fn: (e: ImConnEvent) => void) => (heard.add(fn), () => heard.delete(fn)),
+      getLoginStatus: () => new Promise((r) => (answer = r)),
+    } as unknown as ImPlugin)
+    const chat = open()
+    heard.forEach((fn) => fn({ type: news }))
+    answer({ status })
+    await flushPromises()
+    expect(chat.state.lineDown).toBe(down)
+    chat.onUnload()
+    shell.plugins.useIm(null)
+  })
+
+  it.each([
+    ['signing in', 2, true],
+    ['signed in', 1, false],
+    ['signed out', 3, false],
+  ])('reads the line as down on opening only while it is %s', async (_case, status, down) => {
+    shell.plugins.useIm({ addConnListener: () => () => {}, getLoginStatus: async () => ({ status }) } as unknown as ImPlugin)
+    const chat = open()
+    await flushPromises()
+    expect(chat.state.lineDown).toBe(down)
+    chat.onUnload()
+    shell.plugins.useIm(null)
+  })
+
   it('sends a group text as plain once its mention was edited out, and with the mention while named', async () => {
     const chat = open({ groupId: '2002', groupName: '二群' })
     chat.onInput('@')
