@@ -199,6 +199,47 @@ describe('the chat rooms and their seats', () => {
     expect(s.frames[0]).toMatchObject({ msgType: 1, code })
   })
 
+  it.each<[string, string, Record<string, unknown>, boolean]>([
+    ['no JSON', '{', { code: 1, msg: '消息格式错误', data: { target: '' } }, false],
+    ['a list', '[1]', { code: 1, msg: '消息格式错误' }, false],
+    ['a heartbeat', JSON.stringify({ target: 'heartbeat' }), { code: 0, data: { target: 'heartbeat' } }, false],
+    ['an unknown room family', JSON.stringify({ target: 'Lobby/join', token: tk(10001), circleId: 1 }), { code: 1, msg: '未知的请求' }, false],
+    ['an unknown action', JSON.stringify({ target: 'CircleGroup/leave', token: tk(10001), circleId: 1 }), { code: 1, msg: '未知的请求' }, false],
+    ['no target', JSON.stringify({ target: 7, token: tk(10001), circleId: 1 }), { code: 1, msg: '未知的请求' }, false],
+    ['a circle id as text', JSON.stringify({ target: 'CircleGroup/join', token: tk(10001), circleId: '1' }), { code: 0 }, true],
+    ['circle 0', JSON.stringify({ target: 'CircleGroup/join', token: tk(10001), circleId: 0 }), { code: 1, msg: '群不存在' }, false],
+    ['a circle id with a fraction', JSON.stringify({ target: 'CircleGroup/join', token: tk(10001), circleId: 1.5 }), { code: 1, msg: '群不存在' }, false],
+    ['a circle id in figures with more', JSON.stringify({ target: 'CircleGroup/join', token: tk(10001), circleId: '1e0' }), { code: 1, msg: '群不存在' }, false],
+    ['a grid group without its area', JSON.stringify({ target: 'GridGroup/join', token: tk(10002), groupId: 26001 }), { code: 1, msg: '群不存在' }, false],
+    ['a grid area without its group', JSON.stringify({ target: 'group/join', token: tk(10002), areaId: 26001 }), { code: 1, msg: '群不存在' }, false],
+    ['a token of no one', JSON.stringify({ target: 'CircleGroup/join', token: 'nobody', circleId: 1 }), { code: 1046 }, false],
+    ['no token', JSON.stringify({ target: 'CircleGroup/join', circleId: 1 }), { code: 1046 }, false],
+    ['a member\'s join', joinCircle(), { code: 0, msg: '', data: { target: 'CircleGroup/join', list: expect.any(Array) } }, true],
+    ['a stranger\'s join', joinCircle(tk(10003)), { code: 1, msg: '您不是该群成员' }, true],
+  ])('answers %s', (_case, frame, answer, signed) => {
+    const chat = new GroupChatServer(app.db, () => 5000)
+    const s = seat()
+    chat.open(s)
+    chat.handle(s, frame)
+    expect(s.frames).toEqual([expect.objectContaining({ msgType: 1, ...answer })])
+    // only a frame that reached a room with a user's token names its user
+    expect(chat.signedIn(s)).toBe(signed)
+  })
+
+  it('sends nothing for a socket it does not seat, and forgets a socket that left', () => {
+    const chat = new GroupChatServer(app.db, () => 5000)
+    const s = seat()
+    chat.handle(s, joinCircle())
+    expect(s.frames).toEqual([])
+    chat.open(s)
+    chat.handle(s, joinCircle())
+    chat.leave(s)
+    chat.leave(s)
+    expect(chat.signedIn(s)).toBe(false)
+    chat.post({ kind: 'circle', circleId: 1 }, { userId: 10002, nickname: 'n', avatar: '', type: 7, message: '公告', time: 5000 })
+    expect(s.frames).toHaveLength(1)
+  })
+
   it('pushes into the room written to only, and drops the sockets of the user named only', () => {
     const chat = new GroupChatServer(app.db, () => 5000)
     const [mine, theirs, grid] = [seat(), seat(), seat()]
