@@ -225,6 +225,34 @@ describe('the chat page', () => {
     chat.onUnload()
   })
 
+  it.each([
+    ['the chat page', false],
+    ['the group\'s chat tab', true],
+  ])('shows the members of the newest "@" on %s when an older one\'s page answers last', async (_case, tab) => {
+    type Page = { code: number; nextSeq: number; members: { userId: string; userName: string; userAvatar: string }[] }
+    const waiting: ((p: Page) => void)[] = []
+    im.getGroupMemberList.mockImplementation((() => new Promise<Page>((r) => waiting.push(r))) as never)
+    const page = (id: string): Page => ({ code: 0, nextSeq: 0, members: [{ userId: id, userName: id, userAvatar: '' }] })
+    const chat = createNewsChat({ im: () => im as unknown as ImChat, scrollToBottom: () => {}, openPicker: () => {}, ...(tab ? { tab: { firstRead: () => {} } } : {}) })
+    if (tab) {
+      chat.start()
+      chat.bindGroup('2002')
+    } else chat.onLoad({ groupId: '2002' })
+    await flushPromises()
+    chat.onInput('@')
+    await flushPromises()
+    chat.onInput('')
+    chat.onInput('@')
+    await flushPromises()
+    expect(waiting).toHaveLength(2)
+    waiting[1](page('new'))
+    await flushPromises()
+    waiting[0](page('old'))
+    await flushPromises()
+    expect(chat.state.members.map((m) => m.userId)).toEqual(['new'])
+    chat.onUnload()
+  })
+
   it('puts the more panel away once pictures are chosen, and keeps it when the picker is left', async () => {
     const chat = open({ groupId: '2002' })
     await flushPromises()
