@@ -5,7 +5,7 @@ import WebSocket from 'ws'
 import { MQTT_MAX_PACKET } from '../mqtt/packetGate'
 import { setSetting } from '../db/settings'
 import { buildTestApp, call } from '../testing'
-import { CLOSE_DOOR_FULL, CLOSE_SIGN_IN_LATE, DOOR_LIMITS, SocketDoor } from './socketDoor'
+import { CLOSE_DOOR_FULL, CLOSE_SIGN_IN_LATE, DOOR_LIMITS, SocketDoor, socketError } from './socketDoor'
 
 let app: FastifyInstance
 let base: string
@@ -491,6 +491,19 @@ describe('the door itself', () => {
     const c1 = guest('10.0.0.3')
     expect([a2.code, b1.code, a3.code, c1.code]).toEqual([CLOSE_DOOR_FULL, 0, 0, 0])
     expect(d.guestCount()).toBe(3)
+  })
+
+  it('tells a frame over the bound in one warning and leaves the socket to its reader; ends it on any other error', () => {
+    const log = { warn: vi.fn(), error: vi.fn() }
+    const request = { url: '/im/socket?token=secret', ip: '10.0.0.1', log } as unknown as Parameters<typeof socketError>[2]
+    const over = { terminate: vi.fn() }
+    socketError(Object.assign(new Error('too big'), { code: 'WS_ERR_UNSUPPORTED_MESSAGE_LENGTH' }), over, request)
+    expect(over.terminate).not.toHaveBeenCalled()
+    expect(log.warn).toHaveBeenCalledWith('socket /im/socket from 10.0.0.1: a frame over the bound refused (1009)')
+    const other = { terminate: vi.fn() }
+    socketError(Object.assign(new Error('bad frame'), { code: 'WS_ERR_INVALID_OPCODE' }), other, request)
+    expect(other.terminate).toHaveBeenCalled()
+    expect(log.error).toHaveBeenCalledTimes(1)
   })
 
   it.each([
