@@ -180,7 +180,7 @@ describe('the chat rooms and their seats', () => {
   const circleChat = (message: string, type = 1) => JSON.stringify({ target: 'CircleGroup/chat', token: tk(10001), circleId: 1, message, type })
   const joinCircle = (token = tk(10001)) => JSON.stringify({ target: 'CircleGroup/join', token, circleId: 1 })
 
-  it.each<[string, string, number, number]>([
+  it.each<[string, string, number, number, 'grid talk'?]>([
     ['a text at the bound', 'x'.repeat(500), 1, 0],
     ['a text a character over it', 'x'.repeat(501), 1, 1],
     ['the first sticker of a set', '&!0-1!&', 3, 0],
@@ -191,11 +191,21 @@ describe('the chat rooms and their seats', () => {
     ['a card a character over it', JSON.stringify({ href: 'h', title: 'x'.repeat(2000 - 22) }), 6, 1],
     ['a card without a link', JSON.stringify({ title: 't' }), 6, 1],
     ['a kind the circle does not take', '@阿露 你好', 4, 1],
-  ])('takes %s from a member by its bound', (_case, message, type, code) => {
+    ['a sticker with more after it', '&!0-1!&x', 3, 1],
+    ['a sticker with more before it', 'x&!0-1!&', 3, 1],
+    ['a text that is no text', 5 as unknown as string, 1, 1],
+    ['a card that is a text', '"h"', 6, 1],
+    ['the assistant asked in the grid talk', '@阿露 路灯坏了', 4, 0, 'grid talk'],
+    ['the assistant not named', '路灯坏了', 4, 1, 'grid talk'],
+    ['the assistant asked at length', `@阿露 ${'x'.repeat(497)}`, 4, 1, 'grid talk'],
+    ['the assistant asked blank', '\u200b', 4, 1, 'grid talk'],
+  ])('takes %s from a member by its bound', (_case, message, type, code, room) => {
     const chat = new GroupChatServer(app.db, () => 5000)
     const s = seat()
     chat.open(s)
-    chat.handle(s, circleChat(message, type))
+    chat.handle(s, room
+      ? JSON.stringify({ target: 'GridGroup/chat', token: tk(10002), areaId: 26001, groupId: 26001, message, type })
+      : circleChat(message, type))
     expect(s.frames[0]).toMatchObject({ msgType: 1, code })
   })
 
@@ -212,6 +222,9 @@ describe('the chat rooms and their seats', () => {
     ['a circle id in figures with more', JSON.stringify({ target: 'CircleGroup/join', token: tk(10001), circleId: '1e0' }), { code: 1, msg: '群不存在' }, false],
     ['a grid group without its area', JSON.stringify({ target: 'GridGroup/join', token: tk(10002), groupId: 26001 }), { code: 1, msg: '群不存在' }, false],
     ['a grid area without its group', JSON.stringify({ target: 'group/join', token: tk(10002), areaId: 26001 }), { code: 1, msg: '群不存在' }, false],
+    ['a number', '5', { code: 1, msg: '消息格式错误' }, false],
+    ['a circle id that is no number', JSON.stringify({ target: 'CircleGroup/join', token: tk(10001), circleId: true }), { code: 1, msg: '群不存在' }, false],
+    ['a grid group named in text', JSON.stringify({ target: 'GridGroup/join', token: tk(10002), areaId: '26001', groupId: '26001' }), { code: 0 }, true],
     ['a token of no one', JSON.stringify({ target: 'CircleGroup/join', token: 'nobody', circleId: 1 }), { code: 1046 }, false],
     ['no token', JSON.stringify({ target: 'CircleGroup/join', circleId: 1 }), { code: 1046 }, false],
     ['a member\'s join', joinCircle(), { code: 0, msg: '', data: { target: 'CircleGroup/join', list: expect.any(Array) } }, true],
