@@ -445,6 +445,20 @@ describe('the group chat', () => {
     pick.mockRestore()
   })
 
+  it('keeps a waiting share card the closing socket could not send', async () => {
+    setStore(CIRCLE_GROUP_SHARE, '{"href":"h","title":"t"}')
+    const c = chat()
+    await flushPromises()
+    const s = sockets.at(-1)!
+    s.opened()
+    // the history comes as the socket starts closing
+    s.open = false
+    s.frame({ msgType: 1, code: 0, data: { target: 'CircleGroup/join', list: [] } })
+    expect(getStore(CIRCLE_GROUP_SHARE)).toBe('{"href":"h","title":"t"}')
+    expect(toasts()).not.toContain('分享成功')
+    c.destroy()
+  })
+
   it('leaves a circle\'s waiting share card to the circle chat: a grid group\'s sends none', async () => {
     setStore(CIRCLE_GROUP_SHARE, '{"href":"h","title":"t"}')
     const c = chat({ variant: 'grid', data: { areaId: '26001', groupId: '7' } })
