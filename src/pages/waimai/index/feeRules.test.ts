@@ -93,6 +93,15 @@ describe('the saved amount', () => {
     expect(saved(input({ bonusFen: 300 }), 0, { couponsFen: 200 })).toBeNull()
   })
 
+  it.each([
+    ['a full reduction', { afrMinusAmount: 120 }, 120],
+    ['a goods subsidy', { totalBonudss: 80 }, 80],
+    ['a promoter bonus', { totalAgentBonudss: 60 }, 60],
+    ['a delivery-fee coupon', { deliveryCouponFen: 300 }, 300],
+  ])('is shown for %s alone, which it counts', (_case, d, expected) => {
+    expect(saved(input(), 0, d)).toBe(expected)
+  })
+
   it('counts the allowance of a delivery, with the deduction money and coupons', () => {
     expect(saved(input({ allowanceFen: 150, bonusFen: 300 }), 0, { couponsFen: 200 })).toBe(150 + 300 + 200)
   })
