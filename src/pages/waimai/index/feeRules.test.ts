@@ -43,7 +43,7 @@ describe('the delivery fee', () => {
   })
 
   it('charges nothing for pick-up or for an address without a distance', () => {
-    for (const f of [checkoutFeeRules(input({ pickUp: true })), checkoutFeeRules(input({ distance: undefined }))]) {
+    for (const f of [checkoutFeeRules(input({ pickUp: true })), ...[undefined, NaN, -1, Infinity].map((distance) => checkoutFeeRules(input({ distance })))]) {
       expect([f.jichuFen, f.xiangjichuFen, f.feeFen]).toEqual([0, 0, 0])
     }
     expect(checkoutFeeRules(input({ distance: undefined })).psFen).toBe(400)
