@@ -253,6 +253,64 @@ describe('the chat page', () => {
     chat.onUnload()
   })
 
+  it.each([
+    ['goes out', { code: 0, msg: msg(90, { isSelf: true }) }, '分享成功', ['m90']],
+    ['is refused', { code: 10017, desc: '已被禁言' }, '失败', []],
+  ])('sends a share card once when both of its waits end, and says whether it %s', async (_case, answer, title, shown) => {
+    vi.useFakeTimers()
+    let finish: (r: unknown) => void = () => {}
+    const custom = vi.fn(() => new Promise((r) => (finish = r)))
+    Object.assign(im, { sendGroupCustomMessage: custom })
+    store.state.shareNews = { type: 'news', title: '江边夜市开张' } as never
+    const chat = open({ groupId: '2002', share: '1' })
+    im.getGroupHistoryMessageList.mockResolvedValue({ code: 0, msgs: [] })
+    await vi.advanceTimersByTimeAsync(0)
+    // the send is slow: the second wait ends while it is still out
+    await vi.advanceTimersByTimeAsync(1000)
+    finish(answer)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(custom).toHaveBeenCalledTimes(1)
+    expect(shell.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title }))
+    expect(chat.state.msgList.map((m) => m.msgId)).toEqual(shown)
+    expect(store.state.shareNews).toEqual({})
+    chat.onUnload()
+  })
+
+  it('sends shared pictures and a share card only into a group chat', async () => {
+    const custom = vi.fn(async () => ({ code: 0, msg: msg(90) }))
+    Object.assign(im, { sendGroupCustomMessage: custom })
+    store.state.shareImage = ['blob:a']
+    store.state.shareNews = { type: 'news', title: '江边夜市开张' } as never
+    const chat = open()
+    await chat.shareCard()
+    await flushPromises()
+    expect(im.sendImageMessage).not.toHaveBeenCalled()
+    expect(custom).not.toHaveBeenCalled()
+    expect(store.state.shareImage).toEqual(['blob:a'])
+    chat.onUnload()
+  })
+
+  it('keeps the group\'s tab bound to its first group, and its picker as it was on a failed member page', async () => {
+    im.getGroupMemberList.mockResolvedValueOnce({ code: 0, nextSeq: 0, members: [{ userId: '1', userName: 'a', userAvatar: '' }] })
+      .mockResolvedValueOnce({ code: 10010, nextSeq: 0, members: undefined as never })
+    const chat = createNewsChat({ im: () => im as unknown as ImChat, scrollToBottom: () => {}, openPicker: () => {}, tab: { firstRead: () => {} } })
+    chat.start()
+    chat.bindGroup('')
+    expect(chat.state.groupId).toBe('')
+    chat.bindGroup('2002')
+    chat.bindGroup('2003')
+    expect(chat.state.groupId).toBe('2002')
+    await flushPromises()
+    chat.onInput('@')
+    await flushPromises()
+    chat.onInput('')
+    chat.onInput('@')
+    await flushPromises()
+    expect(chat.state.members.map((m) => m.userId)).toEqual(['1'])
+    expect(im.getGroupMemberList).toHaveBeenCalledWith(expect.objectContaining({ groupId: '2002' }))
+    chat.onUnload()
+  })
+
   it('puts the more panel away once pictures are chosen, and keeps it when the picker is left', async () => {
     const chat = open({ groupId: '2002' })
     await flushPromises()
