@@ -291,8 +291,8 @@ describe('the chat page', () => {
   })
 
   it('keeps the group\'s tab bound to its first group, and its picker as it was on a failed member page', async () => {
-    im.getGroupMemberList.mockResolvedValueOnce({ code: 0, nextSeq: 0, members: [{ userId: '1', userName: 'a', userAvatar: '' }] })
-      .mockResolvedValueOnce({ code: 10010, nextSeq: 0, members: undefined as never })
+    im.getGroupMemberList.mockResolvedValueOnce({ code: 0, nextSeq: 0, members: [{ userId: '1', userName: 'a', userAvatar: '' }] } as never)
+      .mockResolvedValueOnce({ code: 10010, nextSeq: 0, members: undefined } as never)
     const chat = createNewsChat({ im: () => im as unknown as ImChat, scrollToBottom: () => {}, openPicker: () => {}, tab: { firstRead: () => {} } })
     chat.start()
     chat.bindGroup('')
