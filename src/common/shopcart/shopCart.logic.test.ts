@@ -40,6 +40,8 @@ describe('the right part of the strip', () => {
     ['a minimum below one yuan, the cart empty', { shop: { storeReservePrice: 50, isUserWhiteList: 0 } }, ['3:0.5']],
     ['a closed store, the cart empty', { storeStatus: 0 }, ['7']],
     ['an empty cart in the shop', { type: 2 }, ['6 (not ready)']],
+    ['an empty cart in the shop of a white-listed user', { type: 2, shop: { storeReservePrice: 2000, isUserWhiteList: 1 } }, ['6 (not ready)']],
+    ['mode 2 with an empty shortfall label', { total: 2500, ...priced, isbalancePrice: 2, balancePrice: 0, discount: '', discountType: '2' }, ['5:立即下单']],
     ['mode 2 in the shop', { type: 2, total: 800, ...priced, isbalancePrice: 2, balancePrice: 150 }, ['6']],
     ['mode 2 at a closed store', { storeStatus: 0, total: 2500, ...priced, isbalancePrice: 2, balancePrice: 150 }, ['7']],
     ['mode 2 for a white-listed user', { shop: { storeReservePrice: 2000, isUserWhiteList: 1 }, total: 500, ...priced, isbalancePrice: 2, balancePrice: 150 }, ['8:立即下单']],
