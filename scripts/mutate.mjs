@@ -46,8 +46,10 @@ const resolve = (from, spec) => {
   if (!base) return null
   return [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find((f) => existsSync(f) && f.match(/\.(ts|vue)$/)) ?? null
 }
+// (a type-only import runs none of the module's code: its importer's tests hold none of its rules)
+const typeOnly = /\b(?:import|export)\s+type\s+[^;'"]*?from\s+['"][^'"]+['"]/g
 const importsOf = (f) =>
-  [...read(f).matchAll(/(?:from|import)\s+['"]([^'"]+)['"]/g)].map((m) => resolve(f, m[1])).filter(Boolean)
+  [...read(f).replace(typeOnly, '').matchAll(/(?:from|import)\s+['"]([^'"]+)['"]/g)].map((m) => resolve(f, m[1])).filter(Boolean)
 // importers not followed: through these every module reaches every test
 const notFollowed = (f) =>
   f.startsWith('platform/src/db/') ||
@@ -61,7 +63,8 @@ const direct = (file) => {
   if (existsSync(beside)) found.add(beside)
   const named = new RegExp(`[/'"]${stem(file).replace(/\./g, '\\.')}(\\.(ts|vue))?['"]`)
   // "index" names half the app's modules: an index's tests are the one beside it and those given
-  const scope = inPlatform(file) ? testFiles.filter(inPlatform) : testFiles
+  // (the platform and the app import nothing from each other: each side's tests name only its own modules)
+  const scope = testFiles.filter((t) => inPlatform(t) === inPlatform(file))
   if (stem(file) !== 'index') for (const test of scope) if (named.test(read(test))) found.add(test)
   // a module its folder's index registers (a service's routes) is held by the index's tests too
   const index = join(dirname(file), 'index.ts')

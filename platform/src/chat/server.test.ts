@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { createGuestToken } from '../db/guests'
 import { buildTestApp, call, INVISIBLE_TEXTS } from '../testing'
+import { GroupChatServer } from './server'
 
 const tk = (id: number) => `lumora-seed-${id}`
 let app: FastifyInstance
@@ -171,5 +172,129 @@ describe('grid group posts', () => {
   it('lists the supervisors of a community', async () => {
     expect(((await call(app, '/grid/GridUser/getCommunitySupervisor', { token: tk(10002), communityId: 26001 })).data as unknown[]).length).toBe(2)
     expect((await call(app, '/grid/GridUser/getCommunitySupervisor', { token: tk(10002), communityId: 26002 })).data).toEqual([])
+  })
+})
+
+describe('the chat rooms and their seats', () => {
+  /** A socket the server writes to directly, with what it was sent. */
+  const seat = () => {
+    const s = { frames: [] as Record<string, unknown>[], closed: 0, send: (t: string) => void s.frames.push(JSON.parse(t)), close: (code?: number) => void (s.closed = code ?? 1000) }
+    return s
+  }
+  const circleChat = (message: string, type = 1) => JSON.stringify({ target: 'CircleGroup/chat', token: tk(10001), circleId: 1, message, type })
+  const joinCircle = (token = tk(10001)) => JSON.stringify({ target: 'CircleGroup/join', token, circleId: 1 })
+
+  it.each<[string, string, number, number, 'grid talk'?]>([
+    ['a text at the bound', 'x'.repeat(500), 1, 0],
+    ['a text a character over it', 'x'.repeat(501), 1, 1],
+    ['the first sticker of a set', '&!0-1!&', 3, 0],
+    ['the last sticker of a set', '&!0-31!&', 3, 0],
+    ['a sticker past the first set', '&!0-32!&', 3, 1],
+    ['sticker 0', '&!1-0!&', 3, 1],
+    ['a card at the bound', JSON.stringify({ href: 'h', title: 'x'.repeat(2000 - 23) }), 6, 0],
+    ['a card a character over it', JSON.stringify({ href: 'h', title: 'x'.repeat(2000 - 22) }), 6, 1],
+    ['a card without a link', JSON.stringify({ title: 't' }), 6, 1],
+    ['a kind the circle does not take', '@阿露 你好', 4, 1],
+    ['a sticker with more after it', '&!0-1!&x', 3, 1],
+    ['a sticker with more before it', 'x&!0-1!&', 3, 1],
+    ['a text that is no text', 5 as unknown as string, 1, 1],
+    ['a card that is a text', '"h"', 6, 1],
+    ['the assistant asked in the grid talk', '@阿露 路灯坏了', 4, 0, 'grid talk'],
+    ['the assistant not named', '路灯坏了', 4, 1, 'grid talk'],
+    ['the assistant asked at length', `@阿露 ${'x'.repeat(497)}`, 4, 1, 'grid talk'],
+    ['the assistant asked blank', '\u200b', 4, 1, 'grid talk'],
+  ])('takes %s from a member by its bound', (_case, message, type, code, room) => {
+    const chat = new GroupChatServer(app.db, () => 5000)
+    const s = seat()
+    chat.open(s)
+    chat.handle(s, room
+      ? JSON.stringify({ target: 'GridGroup/chat', token: tk(10002), areaId: 26001, groupId: 26001, message, type })
+      : circleChat(message, type))
+    expect(s.frames[0]).toMatchObject({ msgType: 1, code })
+  })
+
+  it.each<[string, string, Record<string, unknown>, boolean]>([
+    ['no JSON', '{', { code: 1, msg: '消息格式错误', data: { target: '' } }, false],
+    ['a list', '[1]', { code: 1, msg: '消息格式错误' }, false],
+    ['a heartbeat', JSON.stringify({ target: 'heartbeat' }), { code: 0, data: { target: 'heartbeat' } }, false],
+    ['an unknown room family', JSON.stringify({ target: 'Lobby/join', token: tk(10001), circleId: 1 }), { code: 1, msg: '未知的请求' }, false],
+    ['an unknown action', JSON.stringify({ target: 'CircleGroup/leave', token: tk(10001), circleId: 1 }), { code: 1, msg: '未知的请求' }, false],
+    ['no target', JSON.stringify({ target: 7, token: tk(10001), circleId: 1 }), { code: 1, msg: '未知的请求' }, false],
+    ['a circle id as text', JSON.stringify({ target: 'CircleGroup/join', token: tk(10001), circleId: '1' }), { code: 0 }, true],
+    ['circle 0', JSON.stringify({ target: 'CircleGroup/join', token: tk(10001), circleId: 0 }), { code: 1, msg: '群不存在' }, false],
+    ['a circle id with a fraction', JSON.stringify({ target: 'CircleGroup/join', token: tk(10001), circleId: 1.5 }), { code: 1, msg: '群不存在' }, false],
+    ['a circle id in figures with more', JSON.stringify({ target: 'CircleGroup/join', token: tk(10001), circleId: '1e0' }), { code: 1, msg: '群不存在' }, false],
+    ['a grid group without its area', JSON.stringify({ target: 'GridGroup/join', token: tk(10002), groupId: 26001 }), { code: 1, msg: '群不存在' }, false],
+    ['a grid area without its group', JSON.stringify({ target: 'group/join', token: tk(10002), areaId: 26001 }), { code: 1, msg: '群不存在' }, false],
+    ['a number', '5', { code: 1, msg: '消息格式错误' }, false],
+    ['a circle id that is no number', JSON.stringify({ target: 'CircleGroup/join', token: tk(10001), circleId: true }), { code: 1, msg: '群不存在' }, false],
+    ['a grid group named in text', JSON.stringify({ target: 'GridGroup/join', token: tk(10002), areaId: '26001', groupId: '26001' }), { code: 0 }, true],
+    ['a token of no one', JSON.stringify({ target: 'CircleGroup/join', token: 'nobody', circleId: 1 }), { code: 1046 }, false],
+    ['no token', JSON.stringify({ target: 'CircleGroup/join', circleId: 1 }), { code: 1046 }, false],
+    ['a member\'s join', joinCircle(), { code: 0, msg: '', data: { target: 'CircleGroup/join', list: expect.any(Array) } }, true],
+    ['a stranger\'s join', joinCircle(tk(10003)), { code: 1, msg: '您不是该群成员' }, true],
+  ])('answers %s', (_case, frame, answer, signed) => {
+    const chat = new GroupChatServer(app.db, () => 5000)
+    const s = seat()
+    chat.open(s)
+    chat.handle(s, frame)
+    expect(s.frames).toEqual([expect.objectContaining({ msgType: 1, ...answer })])
+    // only a frame that reached a room with a user's token names its user
+    expect(chat.signedIn(s)).toBe(signed)
+  })
+
+  it('sends nothing for a socket it does not seat, and forgets a socket that left', () => {
+    const chat = new GroupChatServer(app.db, () => 5000)
+    const s = seat()
+    chat.handle(s, joinCircle())
+    expect(s.frames).toEqual([])
+    chat.open(s)
+    chat.handle(s, joinCircle())
+    chat.leave(s)
+    chat.leave(s)
+    expect(chat.signedIn(s)).toBe(false)
+    chat.post({ kind: 'circle', circleId: 1 }, { userId: 10002, nickname: 'n', avatar: '', type: 7, message: '公告', time: 5000 })
+    expect(s.frames).toHaveLength(1)
+  })
+
+  it('pushes into the room written to only, and drops the sockets of the user named only', () => {
+    const chat = new GroupChatServer(app.db, () => 5000)
+    const [mine, theirs, grid] = [seat(), seat(), seat()]
+    for (const s of [mine, theirs, grid]) chat.open(s)
+    chat.handle(mine, joinCircle())
+    chat.handle(theirs, joinCircle(tk(10002)))
+    chat.handle(grid, JSON.stringify({ target: 'GridGroup/join', token: tk(10002), areaId: 26001, groupId: 26001 }))
+    chat.handle(mine, circleChat('开饭'))
+    const pushed = (s: ReturnType<typeof seat>) => s.frames.filter((f) => f.route === 'onGroupChat').map((f) => f.message)
+    expect([pushed(mine), pushed(theirs), pushed(grid)]).toEqual([['开饭'], ['开饭'], []])
+    expect(chat.dropUser(10001)).toBe(1)
+    expect([mine.closed, theirs.closed, grid.closed]).toEqual([1001, 0, 0])
+    // the dropped socket no longer hears the room
+    chat.handle(theirs, JSON.stringify({ target: 'CircleGroup/chat', token: tk(10002), circleId: 1, message: '在吗', type: 1 }))
+    expect(pushed(mine)).toEqual(['开饭'])
+    expect(pushed(theirs)).toEqual(['开饭', '在吗'])
+  })
+
+  it('reads a socket as a guest only while no frame named a user, in either order', () => {
+    const chat = new GroupChatServer(app.db)
+    const guestToken = createGuestToken(app.db, 1032)
+    const gridJoin = (token: string) => JSON.stringify({ target: 'GridGroup/join', token, areaId: 26001, groupId: 26001 })
+    const first = seat()
+    chat.open(first)
+    chat.handle(first, gridJoin(guestToken))
+    expect([chat.isGuest(first), chat.signedIn(first)]).toEqual([true, false])
+    chat.handle(first, gridJoin(tk(10002)))
+    expect([chat.isGuest(first), chat.signedIn(first)]).toEqual([false, true])
+    const second = seat()
+    chat.open(second)
+    chat.handle(second, gridJoin(tk(10002)))
+    chat.handle(second, gridJoin(guestToken))
+    expect([chat.isGuest(second), chat.signedIn(second)]).toEqual([false, true])
+    // a heartbeat or a bad token names no one
+    const third = seat()
+    chat.open(third)
+    chat.handle(third, JSON.stringify({ target: 'heartbeat', token: tk(10002) }))
+    chat.handle(third, gridJoin('nobody'))
+    expect([chat.isGuest(third), chat.signedIn(third), third.frames.map((f) => f.code)]).toEqual([false, false, [0, 1046]])
   })
 })

@@ -5,7 +5,7 @@ import WebSocket from 'ws'
 import { MQTT_MAX_PACKET } from '../mqtt/packetGate'
 import { setSetting } from '../db/settings'
 import { buildTestApp, call } from '../testing'
-import { CLOSE_DOOR_FULL, CLOSE_SIGN_IN_LATE, DOOR_LIMITS } from './socketDoor'
+import { CLOSE_DOOR_FULL, CLOSE_SIGN_IN_LATE, DOOR_LIMITS, SocketDoor, socketError } from './socketDoor'
 
 let app: FastifyInstance
 let base: string
@@ -384,5 +384,139 @@ describe('a frame over a signed-in socket\'s bound', () => {
       spy.mockRestore()
       await logged.close()
     }
+  })
+})
+
+describe('the door itself', () => {
+  /** A socket the door sees: its close code (0 while open), its frame reader's bound. */
+  const fake = (maxPayload?: number) => {
+    const closeListeners: (() => void)[] = []
+    const s = {
+      code: 0,
+      _receiver: maxPayload === undefined ? undefined : { _maxPayload: maxPayload },
+      close(code?: number) {
+        if (s.code) return
+        s.code = code ?? 1000
+        for (const fn of closeListeners) fn()
+      },
+      on(_event: 'close', fn: () => void) {
+        closeListeners.push(fn)
+      },
+    }
+    return s
+  }
+  const door = (limits: Partial<typeof DOOR_LIMITS> = {}) => {
+    const d = new SocketDoor()
+    Object.assign(d.limits, { perAddress: 2, total: 3, guestsPerAddress: 2, guestTotal: 3 }, limits)
+    return d
+  }
+  afterEach(() => vi.useRealTimers())
+
+  it('admits an address up to its share exactly, and another address beside it', () => {
+    const d = door()
+    const [a, b, c, other] = [fake(), fake(), fake(), fake()]
+    expect([d.admit(a, '10.0.0.1'), d.admit(b, '10.0.0.1')].every(Boolean)).toBe(true)
+    expect(d.admit(c, '10.0.0.1')).toBeNull()
+    expect(c.code).toBe(CLOSE_DOOR_FULL)
+    expect(d.admit(other, '10.0.0.2')).not.toBeNull()
+    expect([a.code, b.code, other.code]).toEqual([0, 0, 0])
+    expect([d.waiting('10.0.0.1'), d.waiting('10.0.0.2'), d.waiting()]).toEqual([2, 1, 3])
+    // a close frees its place once, however often it is told
+    a.close()
+    a.close()
+    expect([d.waiting('10.0.0.1'), d.waiting()]).toEqual([1, 2])
+    expect(d.admit(fake(), '10.0.0.1')).not.toBeNull()
+  })
+
+  it('at the total turns the oldest away to let the next in, never a guest', () => {
+    const d = door({ total: 2 })
+    const guest = fake()
+    d.admit(guest, '10.0.0.9')!.guest()
+    const [a, b, c] = [fake(), fake(), fake()]
+    d.admit(a, '10.0.0.1')
+    d.admit(b, '10.0.0.2')
+    expect(d.admit(c, '10.0.0.3')).not.toBeNull()
+    expect([a.code, b.code, c.code, guest.code]).toEqual([CLOSE_DOOR_FULL, 0, 0, 0])
+    expect([d.waiting('10.0.0.1'), d.waiting()]).toEqual([0, 3])
+  })
+
+  it.each([
+    ['signs in a moment before the deadline', 4999, 'signedIn', 0],
+    ['becomes a guest a moment before it', 4999, 'guest', 0],
+    ['does neither by the deadline', 5000, null, CLOSE_SIGN_IN_LATE],
+    ['signs in just after it', 5000, 'signedIn', CLOSE_SIGN_IN_LATE],
+  ] as const)('closes a socket that %s as it deserves', (_case, ms, act, code) => {
+    vi.useFakeTimers()
+    const d = door()
+    const s = fake()
+    const ticket = d.admit(s, '10.0.0.1')!
+    vi.advanceTimersByTime(ms)
+    if (act) ticket[act]()
+    vi.advanceTimersByTime(60_000)
+    expect(s.code).toBe(code)
+    expect(d.waiting('10.0.0.1')).toBe(act === 'guest' && !code ? 1 : 0)
+  })
+
+  it('takes a sign-in after a guest\'s token out of the guests, and no guest\'s token after a sign-in', () => {
+    const d = door()
+    const first = d.admit(fake(), '10.0.0.1')!
+    first.guest()
+    expect(d.guestCount('10.0.0.1')).toBe(1)
+    first.signedIn()
+    expect([first.signed, d.guestCount(), d.waiting()]).toEqual([true, 0, 0])
+    const second = d.admit(fake(), '10.0.0.1')!
+    second.signedIn()
+    second.guest()
+    expect([d.guestCount(), d.waiting()]).toEqual([0, 0])
+    // a closed socket's late guest token counts nothing
+    const gone = fake()
+    const third = d.admit(gone, '10.0.0.1')!
+    gone.close()
+    third.guest()
+    expect([d.guestCount(), d.waiting()]).toEqual([0, 0])
+  })
+
+  it('makes room among an address\'s guests from its oldest, then among all guests, leaving other addresses\' alone', () => {
+    const d = door()
+    const guest = (address: string) => {
+      const s = fake()
+      d.admit(s, address)!.guest()
+      return s
+    }
+    const [a1, a2, b1] = [guest('10.0.0.1'), guest('10.0.0.1'), guest('10.0.0.2')]
+    const a3 = guest('10.0.0.1')
+    expect([a1.code, a2.code, b1.code, a3.code]).toEqual([CLOSE_DOOR_FULL, 0, 0, 0])
+    expect([d.guestCount('10.0.0.1'), d.guestCount('10.0.0.2')]).toEqual([2, 1])
+    // the total of three: the oldest guest of all goes
+    const c1 = guest('10.0.0.3')
+    expect([a2.code, b1.code, a3.code, c1.code]).toEqual([CLOSE_DOOR_FULL, 0, 0, 0])
+    expect(d.guestCount()).toBe(3)
+  })
+
+  it('tells a frame over the bound in one warning and leaves the socket to its reader; ends it on any other error', () => {
+    const log = { warn: vi.fn(), error: vi.fn() }
+    const request = { url: '/im/socket?token=secret', ip: '10.0.0.1', log } as unknown as Parameters<typeof socketError>[2]
+    const over = { terminate: vi.fn() }
+    socketError(Object.assign(new Error('too big'), { code: 'WS_ERR_UNSUPPORTED_MESSAGE_LENGTH' }), over, request)
+    expect(over.terminate).not.toHaveBeenCalled()
+    expect(log.warn).toHaveBeenCalledWith('socket /im/socket from 10.0.0.1: a frame over the bound refused (1009)')
+    const other = { terminate: vi.fn() }
+    socketError(Object.assign(new Error('bad frame'), { code: 'WS_ERR_INVALID_OPCODE' }), other, request)
+    expect(other.terminate).toHaveBeenCalled()
+    expect(log.error).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['no bound of its own', 0, 64 * 1024, 0],
+    ['a larger bound', 100 * 1024 * 1024, 64 * 1024, 100 * 1024 * 1024],
+    ['a bound at the door\'s', 64 * 1024, 64 * 1024, 64 * 1024],
+    ['a smaller bound', 1024, 1024, 1024],
+  ])('bounds the frames of a socket with %s until it signs in', (_case, server, waiting, signed) => {
+    const d = door()
+    const s = fake(server)
+    const ticket = d.admit(s, '10.0.0.1')!
+    expect(s._receiver!._maxPayload).toBe(waiting)
+    ticket.signedIn()
+    expect(s._receiver!._maxPayload).toBe(signed)
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makePriceFn } from '@/common/money'
 import { fixture } from '@/testing/shopFixture'
 import { lineTag, orderRecords, overStock } from './cartKit'
-import { amountsOf, badgeText, createLatestGate, feeTexts, itemTotalFen, packageFen, refusedKey, rightPart, type RightInput } from './shopCart.logic'
+import { amountsOf, badgeText, createLatestGate, feeTexts, hasStoreRecord, itemTotalFen, packageFen, reductionThreshold, refusedKey, rightPart, type RightInput } from './shopCart.logic'
 
 const base: RightInput = {
   shop: { storeReservePrice: 2000, isUserWhiteList: 0 }, type: 1, storeStatus: 1, storeReserveStatus: 0,
@@ -34,6 +34,19 @@ describe('the right part of the strip', () => {
     ['a white-listed user orders below the minimum', { shop: { storeReservePrice: 2000, isUserWhiteList: 1 }, total: 500, ...priced }, ['8:立即下单']],
     ['the first-order label', { total: 2000, ...priced, discount: '已享首单减3', discountType: '1' }, ['5:立即下单|已享首单减3']],
     ['a full-reduction label', { total: 3000, ...priced, discount: '满30减5', discountType: '2' }, ['5:立即下单|已享满30减5']],
+    ['no label for an offer of another kind', { total: 3000, ...priced, discount: '满30减5', discountType: '3' }, ['5:立即下单']],
+    ['no label for a first order without its text', { total: 2000, ...priced, discount: '', discountType: '1' }, ['5:立即下单']],
+    ['priced with nothing counted: not ready', { total: 2000, totalCount: 0, discountNum: 20 }, ['5:立即下单 (not ready)']],
+    ['a minimum below one yuan, the cart empty', { shop: { storeReservePrice: 50, isUserWhiteList: 0 } }, ['3:0.5']],
+    ['a closed store, the cart empty', { storeStatus: 0 }, ['7']],
+    ['an empty cart in the shop', { type: 2 }, ['6 (not ready)']],
+    ['an empty cart in the shop of a white-listed user', { type: 2, shop: { storeReservePrice: 2000, isUserWhiteList: 1 } }, ['6 (not ready)']],
+    ['mode 2 with an empty shortfall label', { total: 2500, ...priced, isbalancePrice: 2, balancePrice: 0, discount: '', discountType: '2' }, ['5:立即下单']],
+    ['mode 2 in the shop', { type: 2, total: 800, ...priced, isbalancePrice: 2, balancePrice: 150 }, ['6']],
+    ['mode 2 at a closed store', { storeStatus: 0, total: 2500, ...priced, isbalancePrice: 2, balancePrice: 150 }, ['7']],
+    ['mode 2 for a white-listed user', { shop: { storeReservePrice: 2000, isUserWhiteList: 1 }, total: 500, ...priced, isbalancePrice: 2, balancePrice: 150 }, ['8:立即下单']],
+    ['the local-deals page once nothing is missing', { total: 2000, ...priced, vendoraPage: true, balancePrice: 0 }, ['5:立即下单']],
+    ['a closed store taking reservations, in the shop', { storeStatus: 0, storeReserveStatus: 1, type: 2, total: 800, ...priced }, []],
   ])('%s', (_case, v, rows) => {
     expect(summary(v as Partial<RightInput>)).toEqual(rows)
   })
@@ -68,6 +81,7 @@ describe('the cart\'s amounts', () => {
     expect(itemTotalFen(entry, 3)).toBe(0)
     expect(itemTotalFen({ ...entry, x: { ...fixture.soup, count: undefined } }, 1)).toBeUndefined()
     expect(itemTotalFen({ ...entry, x: { ...fixture.soup, count: undefined } }, 1, true)).toBe(4000)
+    expect(itemTotalFen({ ...entry, x: { ...fixture.soup, count: null as never } }, 1)).toBeUndefined()
   })
 
   it.each([
@@ -83,6 +97,7 @@ describe('the cart\'s amounts', () => {
 
   it('has no packing fee while a line has no count', () => {
     expect(packageFen({ a: { ...fixture.soup, count: 2 }, b: { ...fixture.soup, count: undefined } })).toBeUndefined()
+    expect(packageFen({ a: { ...fixture.soup, count: 2 }, b: { ...fixture.soup, count: null as never } })).toBeUndefined()
   })
 
   it('orders single-spec lines by their first spec, without attributes', () => {
@@ -99,8 +114,8 @@ describe('the cart\'s amounts', () => {
   it('reads what to pay from the reply, and the first-order label in whole yuan', () => {
     expect(amountsOf({ totalPrice: 3600, totalBonudss: 600, totalAgentBonudss: 0, afrMinusAmount: 500, discount: '满30减5', discountType: '2' }, 2000))
       .toMatchObject({ discountNum: 25, discount: '满30减5', balancePrice: -1600 })
-    expect(amountsOf({ totalPrice: 1200, totalBonus: 300, discountType: '1', balancePrice: 800 }, 2000))
-      .toMatchObject({ discountNum: 9, discount: '已享首单减3', totalBonus: 3, balancePrice: 800 })
+    expect(amountsOf({ totalPrice: 1200, totalBonus: 300, discountType: '1', balancePrice: 300 }, 2000))
+      .toMatchObject({ discountNum: 9, discount: '已享首单减3', totalBonus: 3, balancePrice: 300 })
   })
 
   it("takes the goods' deduction money off what to pay, as the lines' 优惠价 do, and no other offer twice", () => {
@@ -113,6 +128,7 @@ describe('the cart\'s amounts', () => {
 
   it.each([
     ['a promoter bonus', { totalPrice: 3600, totalAgentBonudss: 200, discountType: 2 }, 34],
+    ['no deduction money with a full reduction', { totalPrice: 4100, totalBonus: 600, discountType: 2 }, 41],
     ['the deduction of a reply without an offer kind', { totalPrice: 4100, totalBonus: 600 }, 35],
     ['the deduction of a reply with a null offer kind', { totalPrice: 4100, totalBonus: 600, discountType: null }, 35],
   ])('takes %s off what to pay', (_case, reply, yuan) => {
@@ -124,6 +140,25 @@ describe('the cart\'s amounts', () => {
     const within = { ...fixture.soup, specId: 11, count: 1 }
     expect(overStock({ a: within, b: above })).toBe(true)
     expect(overStock({ b: above, a: within })).toBe(false)
+  })
+
+  it.each([
+    ['no record', null, false],
+    ['an empty record', {}, false],
+    ['a record without a minimum', { storeName: '面馆' }, false],
+    ['a record with a minimum of 0', { storeReservePrice: 0 }, true],
+  ])('reads %s as a store record or not', (_case, d, is) => {
+    expect(hasStoreRecord(d)).toBe(is)
+  })
+
+  it.each([
+    ['nothing kept', undefined, 0],
+    ['no JSON', '[', 0],
+    ['no tiers', '[]', 0],
+    ['a record', '{"payMoney":3000}', 0],
+    ['the first tier', '[{"payMoney":3000},{"payMoney":5000}]', 3000],
+  ])('takes the reduction threshold from %s', (_case, stored, fen) => {
+    expect(reductionThreshold(stored)).toBe(fen)
   })
 
   it('caps the badge at 99+', () => {

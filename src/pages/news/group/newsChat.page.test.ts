@@ -158,6 +158,38 @@ describe('the chat page', () => {
     shell.plugins.useIm(null)
   })
 
+  it.each([
+    ['the line comes back before the status answers', 'onConnectSuccess', 2, false],
+    ['the line drops before the status answers', 'onConnecting', 1, true],
+  ] as const)('takes the link\'s news over an older status: %s', async (_case, news, status, down) => {
+    const heard = new Set<(e: ImConnEvent) => void>()
+    let answer: (s: { status: number }) => void = () => {}
+    shell.plugins.useIm({
+      addConnListener: (fn: (e: ImConnEvent) => void) => (heard.add(fn), () => heard.delete(fn)),
+      getLoginStatus: () => new Promise((r) => (answer = r)),
+    } as unknown as ImPlugin)
+    const chat = open()
+    heard.forEach((fn) => fn({ type: news }))
+    answer({ status })
+    await flushPromises()
+    expect(chat.state.lineDown).toBe(down)
+    chat.onUnload()
+    shell.plugins.useIm(null)
+  })
+
+  it.each([
+    ['signing in', 2, true],
+    ['signed in', 1, false],
+    ['signed out', 3, false],
+  ])('reads the line as down on opening only while it is %s', async (_case, status, down) => {
+    shell.plugins.useIm({ addConnListener: () => () => {}, getLoginStatus: async () => ({ status }) } as unknown as ImPlugin)
+    const chat = open()
+    await flushPromises()
+    expect(chat.state.lineDown).toBe(down)
+    chat.onUnload()
+    shell.plugins.useIm(null)
+  })
+
   it('sends a group text as plain once its mention was edited out, and with the mention while named', async () => {
     const chat = open({ groupId: '2002', groupName: '二群' })
     chat.onInput('@')
@@ -190,6 +222,92 @@ describe('the chat page', () => {
     await flushPromises()
     expect(chat.state.members.map((m) => m.userId)).toEqual(['1', '2', '3'])
     expect(im.getGroupMemberList).toHaveBeenCalledTimes(4)
+    chat.onUnload()
+  })
+
+  it.each([
+    ['the chat page', false],
+    ['the group\'s chat tab', true],
+  ])('shows the members of the newest "@" on %s when an older one\'s page answers last', async (_case, tab) => {
+    type Page = { code: number; nextSeq: number; members: { userId: string; userName: string; userAvatar: string }[] }
+    const waiting: ((p: Page) => void)[] = []
+    im.getGroupMemberList.mockImplementation((() => new Promise<Page>((r) => waiting.push(r))) as never)
+    const page = (id: string): Page => ({ code: 0, nextSeq: 0, members: [{ userId: id, userName: id, userAvatar: '' }] })
+    const chat = createNewsChat({ im: () => im as unknown as ImChat, scrollToBottom: () => {}, openPicker: () => {}, ...(tab ? { tab: { firstRead: () => {} } } : {}) })
+    if (tab) {
+      chat.start()
+      chat.bindGroup('2002')
+    } else chat.onLoad({ groupId: '2002' })
+    await flushPromises()
+    chat.onInput('@')
+    await flushPromises()
+    chat.onInput('')
+    chat.onInput('@')
+    await flushPromises()
+    expect(waiting).toHaveLength(2)
+    waiting[1](page('new'))
+    await flushPromises()
+    waiting[0](page('old'))
+    await flushPromises()
+    expect(chat.state.members.map((m) => m.userId)).toEqual(['new'])
+    chat.onUnload()
+  })
+
+  it.each([
+    ['goes out', { code: 0, msg: msg(90, { isSelf: true }) }, '分享成功', ['m90']],
+    ['is refused', { code: 10017, desc: '已被禁言' }, '失败', []],
+  ])('sends a share card once when both of its waits end, and says whether it %s', async (_case, answer, title, shown) => {
+    vi.useFakeTimers()
+    let finish: (r: unknown) => void = () => {}
+    const custom = vi.fn(() => new Promise((r) => (finish = r)))
+    Object.assign(im, { sendGroupCustomMessage: custom })
+    store.state.shareNews = { type: 'news', title: '江边夜市开张' } as never
+    const chat = open({ groupId: '2002', share: '1' })
+    im.getGroupHistoryMessageList.mockResolvedValue({ code: 0, msgs: [] })
+    await vi.advanceTimersByTimeAsync(0)
+    // the send is slow: the second wait ends while it is still out
+    await vi.advanceTimersByTimeAsync(1000)
+    finish(answer)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(custom).toHaveBeenCalledTimes(1)
+    expect(shell.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title }))
+    expect(chat.state.msgList.map((m) => m.msgId)).toEqual(shown)
+    expect(store.state.shareNews).toEqual({})
+    chat.onUnload()
+  })
+
+  it('sends shared pictures and a share card only into a group chat', async () => {
+    const custom = vi.fn(async () => ({ code: 0, msg: msg(90) }))
+    Object.assign(im, { sendGroupCustomMessage: custom })
+    store.state.shareImage = ['blob:a']
+    store.state.shareNews = { type: 'news', title: '江边夜市开张' } as never
+    const chat = open()
+    await chat.shareCard()
+    await flushPromises()
+    expect(im.sendImageMessage).not.toHaveBeenCalled()
+    expect(custom).not.toHaveBeenCalled()
+    expect(store.state.shareImage).toEqual(['blob:a'])
+    chat.onUnload()
+  })
+
+  it('keeps the group\'s tab bound to its first group, and its picker as it was on a failed member page', async () => {
+    im.getGroupMemberList.mockResolvedValueOnce({ code: 0, nextSeq: 0, members: [{ userId: '1', userName: 'a', userAvatar: '' }] } as never)
+      .mockResolvedValueOnce({ code: 10010, nextSeq: 0, members: undefined } as never)
+    const chat = createNewsChat({ im: () => im as unknown as ImChat, scrollToBottom: () => {}, openPicker: () => {}, tab: { firstRead: () => {} } })
+    chat.start()
+    chat.bindGroup('')
+    expect(chat.state.groupId).toBe('')
+    chat.bindGroup('2002')
+    chat.bindGroup('2003')
+    expect(chat.state.groupId).toBe('2002')
+    await flushPromises()
+    chat.onInput('@')
+    await flushPromises()
+    chat.onInput('')
+    chat.onInput('@')
+    await flushPromises()
+    expect(chat.state.members.map((m) => m.userId)).toEqual(['1'])
+    expect(im.getGroupMemberList).toHaveBeenCalledWith(expect.objectContaining({ groupId: '2002' }))
     chat.onUnload()
   })
 

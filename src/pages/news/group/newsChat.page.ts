@@ -214,7 +214,10 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     markRead()
   }
 
+  // the link's own news is newer than a status asked before it came
+  let lineHeard = false
   function onLine(e: ImConnEvent) {
+    lineHeard = true
     const down = e.type !== 'onConnectSuccess'
     if (state.lineDown && !down) void catchUp()
     state.lineDown = down
@@ -455,7 +458,10 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
   function start() {
     stops.push(shell.events.on(NEWS_CHAT_MSG, onIncoming))
     stops.push(shell.plugins.im().addConnListener(onLine))
-    void shell.plugins.im().getLoginStatus().then((s) => (state.lineDown = s.status === 2), () => {})
+    lineHeard = false
+    void shell.plugins.im().getLoginStatus().then((s) => {
+      if (!lineHeard) state.lineDown = s.status === 2
+    }, () => {})
     composer.onLoad()
     games.onLoad()
   }

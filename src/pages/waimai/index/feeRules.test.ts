@@ -43,7 +43,7 @@ describe('the delivery fee', () => {
   })
 
   it('charges nothing for pick-up or for an address without a distance', () => {
-    for (const f of [checkoutFeeRules(input({ pickUp: true })), checkoutFeeRules(input({ distance: undefined }))]) {
+    for (const f of [checkoutFeeRules(input({ pickUp: true })), ...[undefined, NaN, -1, Infinity].map((distance) => checkoutFeeRules(input({ distance })))]) {
       expect([f.jichuFen, f.xiangjichuFen, f.feeFen]).toEqual([0, 0, 0])
     }
     expect(checkoutFeeRules(input({ distance: undefined })).psFen).toBe(400)
@@ -91,6 +91,15 @@ describe('the saved amount', () => {
 
   it('is not shown when no fee is reduced and no fixed discount applies', () => {
     expect(saved(input({ bonusFen: 300 }), 0, { couponsFen: 200 })).toBeNull()
+  })
+
+  it.each([
+    ['a full reduction', { afrMinusAmount: 120 }, 120],
+    ['a goods subsidy', { totalBonudss: 80 }, 80],
+    ['a promoter bonus', { totalAgentBonudss: 60 }, 60],
+    ['a delivery-fee coupon', { deliveryCouponFen: 300 }, 300],
+  ])('is shown for %s alone, which it counts', (_case, d, expected) => {
+    expect(saved(input(), 0, d)).toBe(expected)
   })
 
   it('counts the allowance of a delivery, with the deduction money and coupons', () => {
