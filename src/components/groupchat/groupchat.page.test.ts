@@ -21,7 +21,7 @@ vi.mock('@/components/game/chatGames.page', () => ({
     const strip = { options, asked: [] as string[] }
     gameStrips.push(strip)
     const ask = (name: string) => async () => void strip.asked.push(name)
-    return { state: {}, loadRooms: ask('loadRooms'), connect: ask('connect'), checkStatus: ask('checkStatus'), destroy: () => strip.asked.push('destroy') }
+    return { state: {}, start: ask('start'), loadRooms: ask('loadRooms'), connect: ask('connect'), checkStatus: ask('checkStatus'), destroy: () => strip.asked.push('destroy') }
   },
 }))
 
@@ -497,8 +497,8 @@ describe('the group chat', () => {
   })
 
   it.each([
-    ['a circle', 'circle' as const, { circleId: '1' }, { ccId: '1', showJoinMessage: false }, ['loadRooms', 'connect'], ['checkStatus']],
-    ['a grid group', 'grid' as const, { areaId: '26001', groupId: '26001' }, { showJoinMessage: true }, ['connect', 'loadRooms'], []],
+    ['a circle', 'circle' as const, { circleId: '1' }, { ccId: '1', showJoinMessage: false }, ['start'], ['checkStatus']],
+    ['a grid group', 'grid' as const, { areaId: '26001', groupId: '26001' }, { showJoinMessage: true }, ['start'], []],
     ['a grid area without a group', 'grid' as const, { areaId: '26001' }, { showJoinMessage: true }, [], []],
   ])('sets up the game strip of %s', async (_case, variant, data, options, atOnce, later) => {
     const c = chat({ variant, data })

@@ -6,9 +6,8 @@ type Amount = number | string
 
 export interface GroupClass { typeId: string | number; typeName: string }
 
-/** A column of a group as its owner sets it up, by `columnId`. */
-export interface ColumnSetting {
-  columnId: Id
+/** What a column's set-up holds, in the owner's console and in a new group's first columns alike. */
+interface ColumnFields {
   name?: string
   configMethod?: Id
   status?: Id
@@ -19,6 +18,11 @@ export interface ColumnSetting {
   sort?: Id
   sortSwitch?: Id
   sortType?: Id
+}
+
+/** A column of a group as its owner sets it up, by `columnId`. */
+export interface ColumnSetting extends ColumnFields {
+  columnId: Id
   [field: string]: unknown
 }
 
@@ -111,18 +115,8 @@ export interface GroupClasses {
 }
 
 /** A column the platform sets up for a new group, by its `id`. */
-export interface InitialColumn {
+export interface InitialColumn extends ColumnFields {
   id?: Id
-  name?: string
-  configMethod?: Id
-  status?: Id
-  displayType?: Id
-  attribute?: Id
-  columnEffect?: Id
-  type?: Id
-  sort?: Id
-  sortSwitch?: Id
-  sortType?: Id
 }
 
 export interface InitialConfig {

@@ -8,6 +8,12 @@ describe('interest label rules', () => {
     expect(labelsOf(null)).toEqual([])
   })
 
+  it('reads an empty answer sent as a record (`{}`) as no labels and no categories', () => {
+    const empty = {} as never
+    expect(labelsOf(empty)).toEqual([])
+    expect(categoriesOf(empty).map((c) => c.name)).toEqual([categoriesOf(null)[0].name])
+  })
+
   it.each([
     ['123456789', '1234567'],
     ['12a3', '123'],

@@ -1,4 +1,4 @@
-import { num, text } from '@/server/reply'
+import { list, num, text } from '@/server/reply'
 import type { LabelCategoryRow, LabelRow } from '@/server/types/newsMine'
 import { clipChars } from '@/common/chars'
 
@@ -10,7 +10,7 @@ export const NAME_MAX = 15
 export const DEGREE_MAX = 7
 
 export function labelsOf(data: LabelRow[] | null | undefined): Label[] {
-  return (data ?? [])
+  return list(data)
     .map((l) => ({ labelId: l.labelId, labelName: text(l.labelName), num: num(l.num), typeId: l.typeId }))
     .map((l, i) => [l, i] as const)
     .sort(([a, i], [b, j]) => b.num - a.num || i - j)
@@ -18,7 +18,7 @@ export function labelsOf(data: LabelRow[] | null | undefined): Label[] {
 }
 
 export function categoriesOf(data: LabelCategoryRow[] | null | undefined): Category[] {
-  return [ALL, ...(data ?? []).map((c) => ({ label_id: c.label_id, name: text(c.label_name) }))]
+  return [ALL, ...list(data).map((c) => ({ label_id: c.label_id, name: text(c.label_name) }))]
 }
 
 export const degreeInput = (value: string): string => value.replace(/\D/g, '').slice(0, DEGREE_MAX)
