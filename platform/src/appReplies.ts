@@ -18,7 +18,7 @@ function filesUnder(dir: string): string[] {
   })
 }
 
-/** "module.name" of every wrapper the app's code outside src/server imports. */
+/** "module.name" of every wrapper the app's code outside src/server imports, at its top or when first needed. */
 export function importedWrappers(): Set<string> {
   const used = new Set<string>()
   for (const file of filesUnder(APP).filter((f) => !f.startsWith(SERVER))) {
@@ -32,6 +32,18 @@ export function importedWrappers(): Set<string> {
     }
     for (const m of source.matchAll(/import\s+\*\s+as\s+(\w+)\s+from\s+'@\/server\/(\w+)'/g)) {
       for (const use of source.matchAll(new RegExp(`\\b${m[1]}\\.(\\w+)`, 'g'))) used.add(`${m[2]}.${use[1]}`)
+    }
+    // a module loaded when first needed: `const { a } = await import(…)`, `import(…).then((m) => m.a(…))`,
+    // and a loader kept in a name, `const news = () => import(…)`, called as `(await news()).a(…)`
+    for (const m of source.matchAll(/\{([^}]*)\}\s*=\s*await\s+import\('@\/server\/(\w+)'\)/g)) {
+      for (const part of m[1].split(',')) {
+        const name = part.trim().split(/\s*:\s*/)[0]
+        if (name) used.add(`${m[2]}.${name}`)
+      }
+    }
+    for (const m of source.matchAll(/import\('@\/server\/(\w+)'\)\.then\(\(?(\w+)\)?\s*=>\s*\2\.(\w+)/g)) used.add(`${m[1]}.${m[3]}`)
+    for (const m of source.matchAll(/const\s+(\w+)\s*=\s*\(\)\s*=>\s*import\('@\/server\/(\w+)'\)/g)) {
+      for (const use of source.matchAll(new RegExp(`\\(await\\s+${m[1]}\\(\\)\\)\\.(\\w+)`, 'g'))) used.add(`${m[2]}.${use[1]}`)
     }
   }
   return used

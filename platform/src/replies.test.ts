@@ -47,6 +47,8 @@ const KNOWN_ABSENT: Record<string, string> = {
   'OrderPlaced.newCustomerOrderSn': 'answered for an order holding new-customer goods, which the samples do not place',
   'HomeStore.activityCoupon': 'a store\'s running coupons, which the seed\'s column stores run none of (the near stores do)',
   'FeedRecord.region': 'the same-city feed marks its cards with the region they were asked in; the community group\'s posts come from no region',
+  'TokenLogin.ios': 'the download links of an update the platform asks the app to take (`showUpdateType` 2): the stand-in has no newer version to offer',
+  'TokenLogin.android': 'the download links of an update the platform asks the app to take (`showUpdateType` 2): the stand-in has no newer version to offer',
   'GameSeat.isReady': 'a joiner\'s ready flag: the seed\'s rooms wait for a joiner',
   'GameStatus.gameIndexUrl': 'answered while a room that has just started moves to its round: the seed\'s room waits for a joiner',
 }
@@ -117,6 +119,8 @@ describe('what the app reads from each reply', () => {
     expect(checked.length).toBeGreaterThan(300)
     const store = all.find((w) => w.module === 'waimai' && w.name === 'waimaiGetStore')
     expect(store?.fields).toEqual(expect.arrayContaining([{ path: 'storeName', field: 'StoreRecord.storeName' }]))
+    // wrappers of a module loaded when first needed count as imported: by a named loader, a destructured import and a `then`
+    expect([...used]).toEqual(expect.arrayContaining(['task.timingTask', 'news.tokenLogin', 'toshop.getShareUrl', 'waimaiHome.getUserPortrait']))
   })
 
   it('names in its samples only addresses the app calls', () => {
