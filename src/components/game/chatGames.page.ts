@@ -8,8 +8,8 @@ import { exitGame, getUserGameStatus, joinGame, readyGameList } from '@/server/c
 import { isOk, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import { jsonPayload, type MqttLink } from '@/shell/plugins/mqtt'
-import { store, type UserInfo } from '@/store'
-import { createGameLink } from './gameLink.page'
+import { store } from '@/store'
+import { createGameLink, gameCaller } from './gameLink.page'
 import { gameIconOf, isRoomListOf, mayHandOn, MERCHANT_TOPIC, roomListTopic, roomPageAddress, transfromGameList, type FoldIcon, type GameRoom } from './gameList'
 
 export const JOIN_DIALOGS: Record<number, { title: string; text: string }> = {
@@ -28,7 +28,7 @@ export interface GameDialog {
 const meIn = (room: GameRoom, userId: string) => room.createUserId === userId || room.joinUserInfo.some((u) => text(u.userId) === userId)
 
 export async function ownRoom(): Promise<GameRoom | null> {
-  const u = caller()
+  const u = gameCaller()
   const status = await replyOf(getUserGameStatus({ token: u.token, userId: u.userId }))
   if (!isOk(status) || Number(status.data?.isInGame) !== 1) return null
   const ccId = text(status.data?.ccId)
@@ -45,10 +45,6 @@ export interface ChatGamesOptions {
   iconFile?: (gameId: string) => Promise<string>
 }
 
-function caller() {
-  const info: UserInfo = store.state.userinfo ?? {}
-  return { token: store.state.token, userId: text(info.userId ?? store.state.userId) }
-}
 
 export function createChatGames(o: ChatGamesOptions) {
   const state = reactive({
@@ -63,7 +59,7 @@ export function createChatGames(o: ChatGamesOptions) {
   let joining = false
 
   function setRooms(games: unknown) {
-    const { rooms, icons } = transfromGameList(games, caller().userId)
+    const { rooms, icons } = transfromGameList(games, gameCaller().userId)
     state.matchingGameList = rooms
     state.newGameAvatarList = icons
   }
@@ -75,7 +71,7 @@ export function createChatGames(o: ChatGamesOptions) {
   async function ask() {
     do {
       askAgain = false
-      const reply = await replyOf(readyGameList({ token: caller().token, ccId: o.ccId }))
+      const reply = await replyOf(readyGameList({ token: gameCaller().token, ccId: o.ccId }))
       if (!gone && isOk(reply)) setRooms(reply.data)
     } while (askAgain && !gone)
     asking = null
@@ -123,7 +119,7 @@ export function createChatGames(o: ChatGamesOptions) {
   }
 
   async function checkStatus() {
-    const u = caller()
+    const u = gameCaller()
     const reply = await replyOf(getUserGameStatus({ token: u.token, userId: u.userId }))
     if (gone || !isOk(reply) || !reply.data) return
     const s = reply.data
@@ -145,7 +141,7 @@ export function createChatGames(o: ChatGamesOptions) {
     if (joining) return
     cancelOpen()
     joining = true
-    const u = caller()
+    const u = gameCaller()
     const reply = await replyOf(joinGame({ token: u.token, ccId: o.ccId, userId: u.userId, createUserId: room.createUserId, gameId: room.gameId })).finally(() => (joining = false))
     if (gone) return
     const code = reply ? Number(reply.code) : NaN
@@ -187,8 +183,8 @@ export function createChatGames(o: ChatGamesOptions) {
 
   async function handOn() {
     const d = state.dialog
-    if (!d?.room || !d.retry || !mayHandOn(d.room, caller().userId)) return
-    const u = caller()
+    if (!d?.room || !d.retry || !mayHandOn(d.room, gameCaller().userId)) return
+    const u = gameCaller()
     const reply = await replyOf(exitGame({ token: u.token, ccId: d.room.ccId, userId: u.userId }))
     if (gone) return
     if (!isOk(reply)) return void shell.ui.showToast({ title: text(reply?.msg) || '退出房间失败', icon: 'none' })

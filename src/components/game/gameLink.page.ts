@@ -23,7 +23,8 @@ export interface GameLinkOptions {
 // the broker's answer to a pair it does not know: "bad user name or password" (4) or "not authorised" (5)
 const signInRefused = (err: unknown) => isRecord(err) && (err.code === 4 || err.code === 5)
 
-function caller() {
+/** Who asks for the game's calls: the stored user's token and id. */
+export function gameCaller() {
   const info: UserInfo = store.state.userinfo ?? {}
   return { token: store.state.token, userId: text(info.userId ?? store.state.userId) }
 }
@@ -38,7 +39,7 @@ export function createGameLink(o: GameLinkOptions) {
 
   /** Asks the credentials and connects; without credentials (a refusal) the page goes on without a link. */
   async function open(): Promise<void> {
-    const u = caller()
+    const u = gameCaller()
     const reply = await replyOf(getMqttConfig({ token: u.token, userId: u.userId }))
     if (gone || !isOk(reply)) return
     const c = record(reply.data)

@@ -10,10 +10,8 @@ import { incentivePayment } from '@/server/hall'
 import { isOk, num, record, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import type { AudioPlayer } from '@/shell/media'
-import { store } from '@/store'
-import type { UserInfo } from '@/store/state'
 import { MERCHANT_TOPIC } from '@/components/game/gameList'
-import { createGameLink } from '@/components/game/gameLink.page'
+import { createGameLink, gameCaller } from '@/components/game/gameLink.page'
 import {
   claimedIcon, emptyLobbyUser, emptyLoginAwards, emptyResult, gameIntroduceList, gameResultOf, GOLD_TOAST, isDailyKind, lobbyUserOf,
   loginAwardsOf, MIN_GOLD, roomIdOfUrl, seasonRowsOf, startMessage, type SeasonRow,
@@ -41,10 +39,6 @@ interface Music {
   destroyed: boolean
 }
 
-function caller() {
-  const info: UserInfo = store.state.userinfo ?? {}
-  return { token: store.state.token, userId: text(info.userId ?? store.state.userId) }
-}
 
 export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer } = {}) {
   const audio = deps.audio ?? ((src: string) => shell.media.createAudio(src))
@@ -102,24 +96,24 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
 
   // --- loads ---------------------------------------------------------------------------------
   async function loadLobby() {
-    const reply = await replyOf(loginIndex({ token: caller().token }))
+    const reply = await replyOf(loginIndex({ token: gameCaller().token }))
     if (!closed && isOk(reply)) state.userData = lobbyUserOf(reply.data)
   }
 
   async function loadBonus() {
-    const reply = await replyOf(incentivePayment({ token: caller().token }))
+    const reply = await replyOf(incentivePayment({ token: gameCaller().token }))
     if (closed || !isOk(reply)) return
     const n = num(record(reply.data).num)
     if (n !== state.userData.bonus) state.userData.bonus = n
   }
 
   async function loadAwards() {
-    const reply = await replyOf(loginAward({ token: caller().token, action: 'getAwardInfo' }))
+    const reply = await replyOf(loginAward({ token: gameCaller().token, action: 'getAwardInfo' }))
     if (!closed && isOk(reply)) state.awardDataList = loginAwardsOf(reply.data)
   }
 
   async function loadSeason() {
-    const reply = await replyOf(sjAward({ token: caller().token }))
+    const reply = await replyOf(sjAward({ token: gameCaller().token }))
     if (!closed && isOk(reply)) state.sjAwardData = seasonRowsOf(reply.data)
   }
 
@@ -204,7 +198,7 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
       return
     }
     if (num(state.userData.bonus) < MIN_GOLD) return noGold()
-    const reply = await replyOf(newBigFightJoinGame({ token: caller().token }))
+    const reply = await replyOf(newBigFightJoinGame({ token: gameCaller().token }))
     if (closed) return
     state.isNosQuest = true
     const code = reply ? Number(reply.code) : NaN
@@ -224,7 +218,7 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
   }
 
   async function leaveQueue() {
-    const u = caller()
+    const u = gameCaller()
     await replyOf(exitGame({ token: u.token, userId: u.userId, ccId: MELEE_CC_ID, isDaluandou: 1 }))
   }
 
@@ -250,7 +244,7 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
 
   // --- the game ------------------------------------------------------------------------------
   function onMessage(topic: string, payload: unknown) {
-    const started = startMessage(topic, text(payload), caller().userId)
+    const started = startMessage(topic, text(payload), gameCaller().userId)
     if (!started) return
     state.notice = true
     timers.later(() => (state.notice = false), NOTICE_MS)
@@ -265,7 +259,7 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
   }
 
   async function fetchResult() {
-    const u = caller()
+    const u = gameCaller()
     const reply = await replyOf(getGameResult({ token: u.token, roomId: state.roomId, userId: u.userId }))
     if (closed) return
     state.matchSuccess = false
@@ -305,7 +299,7 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
     if (state.claiming) return
     state.claiming = true
     const icon = claimedIcon(state.awardDataList)
-    const reply = await replyOf(loginAward({ token: caller().token, action: 'getAward' }))
+    const reply = await replyOf(loginAward({ token: gameCaller().token, action: 'getAward' }))
     state.claiming = false
     if (closed) return
     void loadBonus()
@@ -325,7 +319,7 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
   async function claimStageAward() {
     if (state.claiming) return
     state.claiming = true
-    const reply = await replyOf(receiveLevelReward({ token: caller().token }))
+    const reply = await replyOf(receiveLevelReward({ token: gameCaller().token }))
     state.claiming = false
     if (closed) return
     if (!isOk(reply)) {

@@ -10,9 +10,8 @@ import { isOk, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import type { MqttLink } from '@/shell/plugins/mqtt'
 import { store } from '@/store'
-import type { UserInfo } from '@/store/state'
 import { MERCHANT_TOPIC, roomListTopic } from '@/components/game/gameList'
-import { createGameLink } from '@/components/game/gameLink.page'
+import { createGameLink, gameCaller } from '@/components/game/gameLink.page'
 import { gameInfoOf, homeMemberOf, seatUpdate, START_TOAST, startMessageUrl, type HomeMember, type RoomGame } from './gameHome.logic'
 import { createPageTimers } from '@/common/page/timers'
 
@@ -21,10 +20,6 @@ export const READY_DEBOUNCE_MS = 450
 export const WELCOME_MS = 15000
 export const GONE_BACK_MS = 1000
 
-function caller() {
-  const info: UserInfo = store.state.userinfo ?? {}
-  return { token: store.state.token, userId: text(info.userId ?? store.state.userId) }
-}
 
 const isLink = (v: unknown): v is MqttLink => !!v && typeof v === 'object' && typeof (v as MqttLink).on === 'function'
 
@@ -103,7 +98,7 @@ export function createGameHome() {
     state.gameInfo = gameInfoOf(q.gameInfo)
     state.userType = text(q.userType)
     state.ccId = text(q.ccId)
-    state.userId = caller().userId
+    state.userId = gameCaller().userId
     if (!state.homeMember.joinUserInfo.length) state.iswelcomeMe = true
     else state.isPrepare = Number(state.homeMember.joinUserInfo[0].isReady) === 1
     stops.push(watch(() => store.state.homeMember, (m) => applySeats(m)))
@@ -149,7 +144,7 @@ export function createGameHome() {
   async function start() {
     if (state.isGameStar || closed) return
     state.isGameStar = true
-    const u = caller()
+    const u = gameCaller()
     const reply = await replyOf(startGame({ token: u.token, userId: u.userId, ccId: state.ccId, gameId: state.gameInfo.gameId }))
     if (closed) return
     if (isOk(reply)) return openGame(text(reply.data?.gameIndexUrl))
@@ -161,7 +156,7 @@ export function createGameHome() {
   }
 
   async function ready() {
-    const u = caller()
+    const u = gameCaller()
     const reply = await replyOf(startGame({ token: u.token, userId: u.userId, ccId: state.ccId, gameId: state.gameInfo.gameId }))
     if (!closed && isOk(reply)) state.isPrepare = !state.isPrepare
   }
@@ -169,7 +164,7 @@ export function createGameHome() {
   async function kick() {
     const joiner = state.homeMember.joinUserInfo[0]
     if (!joiner || state.userType !== '1') return
-    const u = caller()
+    const u = gameCaller()
     const reply = await replyOf(exitGame({ token: u.token, ccId: state.ccId, userId: joiner.userId, isExitJoin: 1 }))
     if (closed || !isOk(reply)) return
     void shell.ui.showToast({ title: '踢出成功', icon: 'none' })
