@@ -1,7 +1,8 @@
 // `npm run mutate -- <file> [<file> …] [--tests <test file> …] [-- <stryker flags>]`: plants small
 // faults in the files given (stryker.config.mjs) and runs, for each, the unit tests that hold its rules:
 // the test beside it, every test file that names its module, the tests of the files that import it
-// (a repository's are those of the service routes that use it), and any test files given with --tests.
+// (a repository's are those of the service routes that use it), for a service's route file every test
+// that calls one of its routes, and any test files given with --tests.
 // (Vitest's own "related" search follows the whole import graph: through the platform's app builder
 // every route test is related to every repository, and one pass would take hours. So importers are
 // followed one step only, never through another repository, the app builder or the seed, and not at
@@ -72,6 +73,21 @@ const direct = (file) => {
   if (stem(file) !== 'index' && existsSync(index) && existsSync(indexTest) && new RegExp(`from '\\./${stem(file)}'`).test(read(index))) found.add(indexTest)
   return found
 }
+// a service's route file is held too by every platform test that calls one of its routes by its whole
+// address (the service's prefix is the name it is registered under, e.g. `/game/SmallGame/getConfig`),
+// wherever that test lives: the game's config route is tested beside the broker it feeds
+const servicesIndex = 'platform/src/services/index.ts'
+// the services' index imports each service's folder under its prefix's name
+const prefixes = new Map(
+  existsSync(servicesIndex) ? [...read(servicesIndex).matchAll(/^import (\w+) from '\.\/([\w-]+)'$/gm)].map((m) => [m[2], m[1]]) : [],
+)
+const routeCallers = (file) => {
+  const folder = file.match(/^platform\/src\/services\/([^/]+)\//)?.[1]
+  const prefix = folder && prefixes.get(folder)
+  if (!prefix) return []
+  const paths = [...read(file).matchAll(/\bapp\.(?:get|post|put|delete|all)\(\s*'(\/[^']+)'/g)].map((m) => `/${prefix}${m[1]}`)
+  return testFiles.filter((t) => inPlatform(t) && paths.some((p) => read(t).includes(`'${p}'`) || read(t).includes(`\`${p}\``)))
+}
 // a route file nothing names, or a module a service's index registers, is held by the service's tests
 const serviceTests = (file) => {
   const svc = file.match(/^platform\/src\/services\/[^/]+\//)?.[0]
@@ -82,6 +98,7 @@ const covering = new Set(given)
 const notes = []
 for (const file of files.map(bare)) {
   for (const t of direct(file)) covering.add(t)
+  for (const t of routeCallers(file)) covering.add(t)
   // the repository guard holds every repository's refusals and statements
   if (file.startsWith('platform/src/db/') && existsSync('platform/src/repositories.test.ts')) covering.add('platform/src/repositories.test.ts')
   const users = importers(file).filter((f) => !notFollowed(f))

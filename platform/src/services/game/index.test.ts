@@ -198,12 +198,33 @@ describe('chat rooms', () => {
     ['names no game', B, { gameId: 99 }, 1],
     ['names no chat', B, { ccId: '' }, 1],
     ['is no party of the chat', 'lumora-seed-10004', {}, 1],
-  ])('answers a caller who %s with %i', async (_, token, o: { fen?: number; gameId?: number; ccId?: string }, code) => {
+  ])('answers a caller who %s by its code', async (_, token, o: { fen?: number; gameId?: number; ccId?: string }, code) => {
     if (o.fen !== undefined) app.db.prepare('UPDATE users SET deduct_money_fen = ? WHERE id = 10002').run(o.fen)
     const reply = await create(token, { ...(o.gameId ? { gameId: o.gameId } : {}), ...(o.ccId !== undefined ? { ccId: o.ccId } : {}) })
     expect(reply.code).toBe(code)
     expect(reply.msg).not.toBe('')
     expect((await rooms(PAIR)).length).toBe(code ? 0 : 1)
+  })
+
+  // a room key is letters, digits, "_" and "-", at most 64 of them, blanks around it dropped
+  const NO_KEY = ['', '   ', 'a/b', '../1', `-${'x'.repeat(64)}`, '1 2']
+  it.each([
+    ['readyGameList', {}],
+    ['createGame', { gameId: 5 }],
+    ['joinGame', { createUserId: 10002, gameId: 5 }],
+    ['startGame', { gameId: 5 }],
+  ])('refuses %s a room key that is no key', async (route, form) => {
+    for (const ccId of NO_KEY) expect(await call(app, `/game/SmallGame/${route}`, { token: A, ccId, ...form }), ccId).toEqual({ code: 1, msg: '参数错误', data: null })
+  })
+
+  it('takes a key with blanks around it as the key, and a game id of 0 as none', async () => {
+    expect(await create(B, { ccId: `  ${PAIR}  ` })).toEqual({ code: 0, msg: '创建成功', data: null })
+    expect(await rooms(`\t${PAIR} `)).toEqual([expect.objectContaining({ id: 5 })])
+    expect((await call(app, '/game/SmallGame/getGameStatus', { token: B, ccId: ` ${PAIR} `, gameId: 5 })).code).toBe(0)
+    expect(await call(app, '/game/SmallGame/exitGameQueue', { token: B, ccId: ` ${PAIR} ` })).toEqual({ code: 0, msg: '已退出', data: null })
+    expect(await rooms(PAIR)).toEqual([])
+    expect(await create(B, { gameId: 0 })).toEqual({ code: 1, msg: '参数错误', data: null })
+    expect(await call(app, '/game/SmallGame/exitGameQueue', { token: B, ccId: '  ' })).toEqual({ code: 1, msg: '参数错误', data: null })
   })
 
   it('keeps the seeded room of chat 2001 by 10003', async () => {
