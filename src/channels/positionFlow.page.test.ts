@@ -318,3 +318,136 @@ describe('the flow of a home that keeps its position to itself', () => {
     expect(noPosition).toHaveBeenCalledOnce()
   })
 })
+
+/** Holds every answer of a path until the test gives it, one per call, in the order the test likes. */
+function held(path: string) {
+  const answers: ReturnType<typeof deferred<unknown>>[] = []
+  platform.on(path, () => {
+    const d = deferred<unknown>()
+    answers.push(d)
+    return d.promise
+  })
+  return answers
+}
+
+describe('answers that come back out of order', () => {
+  it.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ])('two city look-ups, %s: the newer one\'s city stays', async (_case, order) => {
+    answer()
+    const lookups = held('/lbs/getCity')
+    const { flow, state } = setUp({})
+    void flow.cityCode('112.355', '28.553')
+    void flow.cityCode('111.77', '30.17')
+    await flushPromises()
+    const cities = ['430900', '421087']
+    setStore(keys.CITY_ID, '')
+    for (const i of order) {
+      lookups[i].resolve(ok({ adcode: cities[i] }))
+      await flushPromises()
+    }
+    expect([getStore(keys.CITY_ID), state.cityId]).toEqual(['421087', '421087'])
+  })
+
+  it.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ])('two switch checks, %s: the newer city\'s answer decides the empty-city screen', async (_case, order) => {
+    answer()
+    const checks = held('/home/getCitySwitchByName')
+    const { flow, state } = setUp({})
+    state.cityId = '431100'
+    flow.getCityCodeSuccess(false)
+    state.cityId = '421087'
+    flow.getCityCodeSuccess(false)
+    await flushPromises()
+    expect(platform.callsTo('/home/getCitySwitchByName').map((c) => c.params.cityCode)).toEqual(['431100', '421087'])
+    // the older city has the channel switched off, the newer has it on
+    const switches = [0, 1]
+    for (const i of order) {
+      checks[i].resolve(ok({ waimaiSwitch: switches[i] }))
+      await flushPromises()
+    }
+    expect(state).toMatchObject({ istestCity: false, loading: false })
+  })
+
+  it.each([
+    ['before the user answers the switch', 'lookup'],
+    ['after the user switched', 'choice'],
+  ])('the history address\'s city look-up answering %s leaves the chosen city', async (_case, first) => {
+    answer({ history: HISTORY })
+    const lookups = held('/lbs/getCity')
+    const tests = held('/home/checkCity')
+    const { flow, dialog } = setUp({ nowCity: CHENGHU })
+    await flow.getHistoryAddressList()
+    await flushPromises()
+    const lookup = () => lookups[0].resolve(ok({ adcode: '421087' }))
+    const choice = () => tests[0].resolve(ok(2))
+    for (const step of first === 'lookup' ? [lookup, choice] : [choice, lookup]) {
+      step()
+      await flushPromises()
+    }
+    expect(dialog).toHaveBeenCalledOnce()
+    expect([getStore(keys.CITY_ID), getStore(keys.CITY_NAME)]).toEqual(['430900', '澄湖'])
+  })
+
+  it('a located city\'s test answering after a newer look-up keeps the look-up\'s city', async () => {
+    answer()
+    const tests = held('/home/checkCity')
+    const lookups = held('/lbs/getCity')
+    const { flow } = setUp({ location: { longitude: 111.77, latitude: 30.17 }, nowCity: LINJIANG })
+    void flow.KLVOSDKAddress()
+    await flushPromises()
+    void flow.cityCode('112.355', '28.553')
+    await flushPromises()
+    lookups[0].resolve(ok({ adcode: '421087' }))
+    lookups[1].resolve(ok({ adcode: '430900' }))
+    await flushPromises()
+    tests[0].resolve(ok(2))
+    await flushPromises()
+    expect(getStore(keys.CITY_ID)).toBe('430900')
+  })
+})
+
+describe('an answer after the home is gone', () => {
+  const watched = [keys.CITY_ID, keys.CITY_NAME, keys.USER_LONGITUDE, keys.POS_CITY_LISTS, keys.NOW_CITY, keys.SEL_WAI_MAI_OPEN]
+  it.each([
+    ['the history address', '/CollectAddress/getHistoryAddressList', ok({ historyList: HISTORY }), (f: Flow) => f.getHistoryAddressList()],
+    ['a city look-up', '/lbs/getCity', ok({ adcode: '430900' }), (f: Flow) => f.cityCode('112.355', '28.553')],
+    ['a look-up by name', '/CollectAddress/getCityCode', ok({ code: '430900' }), (f: Flow) => f.cityCode()],
+    ['the switch check', '/home/getCitySwitchByName', ok({ waimaiSwitch: 0 }), (f: Flow) => f.getCityCodeSuccess(true)],
+    ['the located city\'s test', '/home/checkCity', ok(2), (f: Flow) => f.KLVOSDKAddress()],
+    ['the nearby city\'s test', '/home/checkCity', ok(1), (f: Flow) => f.getNearbyList('111.77', '30.17')],
+    ['the profile position', '/UserCenter/getUserPortrait', ok({ longitude: '111.78', latitude: '30.18' }), (f: Flow) => f.getUserPortrait()],
+  ])('%s changes nothing', async (_case, path, late, step) => {
+    answer()
+    const answers = held(path)
+    const { flow, state, home, dialog } = setUp({ location: { longitude: 111.77, latitude: 30.17 }, nowCity: CHENGHU })
+    setStore(keys.CITY_NAME, '临江')
+    void step(flow)
+    await flushPromises()
+    flow.onUnload()
+    const seen = () => ({ state: { ...state }, stored: watched.map(getStore), loads: home.waimaigetList.mock.calls.length, dialogs: dialog.mock.calls.length })
+    const before = seen()
+    answers[0].resolve(late)
+    await flushPromises()
+    expect(seen()).toEqual(before)
+  })
+
+  it('the device\'s position changes nothing', async () => {
+    answer()
+    let give: (r: { longitude?: number; latitude?: number }) => void = () => {}
+    const state = reactive(initialPositionFlowState())
+    const home = { waimaigetList: vi.fn(), updateHistoryAddress: vi.fn(), getRecentPurchaseList: vi.fn(), getNewCustomerSpecial: vi.fn() }
+    const sdk = { ...fakeSdk({}), getLocation: (cb: typeof give) => void (give = cb) }
+    const flow = createPositionFlow({ state, home, sdk, clock: manualClock(), dialog: vi.fn() })
+    void flow.KLVOSDKAddress()
+    flow.onUnload()
+    give({ longitude: 111.77, latitude: 30.17 })
+    await flushPromises()
+    expect([getStore(keys.USER_LONGITUDE), platform.calls.length, home.waimaigetList.mock.calls.length]).toEqual([undefined, 0, 0])
+  })
+})
+
+type Flow = ReturnType<typeof setUp>['flow']
