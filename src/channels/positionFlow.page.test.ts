@@ -451,3 +451,160 @@ describe('an answer after the home is gone', () => {
 })
 
 type Flow = ReturnType<typeof setUp>['flow']
+
+describe('the city look-up', () => {
+  it.each([
+    ['code 0', ok({ adcode: '430900' }), '430900'],
+    ['a code below 0', { code: -1, msg: '', data: { adcode: '430900' } }, '430900'],
+    ['code 1', { code: 1, msg: '', data: { adcode: '430900' } }, '421087'],
+    ['no area code', ok({ adcode: '' }), '421087'],
+  ])('by coordinates takes the city of %s', async (_case, reply, city) => {
+    answer()
+    platform.on('/lbs/getCity', () => reply)
+    const { flow, home } = setUp({})
+    await flow.cityCode('112.355', '28.553')
+    await flushPromises()
+    expect(getStore(keys.CITY_ID)).toBe(city)
+    // the coordinates' city does not reload the list by itself
+    expect(home.waimaigetList).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['both given', ['112.355', '28.553'], [], ['112.355', '28.553']],
+    ['none given, both stored', [], ['111.77', '30.17'], ['111.77', '30.17']],
+  ])('asks by coordinates with %s', async (_case, given, stored, sent) => {
+    answer()
+    if (stored.length) storeCoordinates(stored[0], stored[1])
+    const { flow } = setUp({})
+    await flow.cityCode(...(given as [string, string]))
+    expect(platform.callsTo('/lbs/getCity').map((c) => [c.params.lng, c.params.lat])).toEqual([sent])
+    expect(platform.callsTo('/CollectAddress/getCityCode')).toEqual([])
+  })
+
+  it.each([
+    ['the stored city', { [keys.CITY_NAME]: '临江', [keys.NOW_CITY]: '澄湖' }, '', '临江'],
+    ['the located city without a stored one', { [keys.NOW_CITY]: '澄湖' }, '', '澄湖'],
+    ['the page\'s city without either', {}, '石渡', '石渡'],
+  ])('without coordinates asks by the name of %s, and reloads the list', async (_case, stored, pageCity, name) => {
+    answer({ adcode: '430900' })
+    for (const [key, value] of Object.entries(stored)) setStore(key, value)
+    setStore(keys.USER_LONGITUDE, '111.77') // one coordinate is not a position
+    const { flow, home, state } = setUp({})
+    state.cityName = pageCity
+    await flow.cityCode()
+    await flushPromises()
+    expect(platform.callsTo('/CollectAddress/getCityCode').map((c) => c.params.cityName)).toEqual([name])
+    expect(platform.callsTo('/home/getCitySwitchByName').map((c) => c.params.cityName)).toEqual([name])
+    expect([getStore(keys.CITY_ID), home.waimaigetList.mock.calls.length]).toEqual(['430900', 1])
+  })
+
+  it.each([
+    ['code 1', { code: 1, msg: '', data: { code: '430900' } }],
+    ['no city code', ok({ code: '' })],
+  ])('by name takes nothing from %s', async (_case, reply) => {
+    answer()
+    platform.on('/CollectAddress/getCityCode', () => reply)
+    const { flow, home } = setUp({})
+    await flow.cityCode()
+    await flushPromises()
+    expect([getStore(keys.CITY_ID), home.waimaigetList.mock.calls.length]).toEqual(['421087', 0])
+  })
+})
+
+describe('the switch check', () => {
+  it.each([
+    ['switched on', ok({ waimaiSwitch: 1 }), { loading: false, istestCity: false }],
+    ['switched off', ok({ waimaiSwitch: 0 }), { loading: false, istestCity: true }],
+    ['refused', { code: 1, msg: '', data: { waimaiSwitch: 1 } }, { loading: true, istestCity: false }],
+  ])('%s: %o', async (_case, reply, expected) => {
+    answer()
+    platform.on('/home/getCitySwitchByName', () => reply)
+    const { flow, state } = setUp({})
+    flow.getCityCodeSuccess(false)
+    await flushPromises()
+    expect(state).toMatchObject(expected)
+  })
+})
+
+describe('the located city\'s test', () => {
+  const steps = [
+    ['locating', (f: Flow) => f.KLVOSDKAddress()],
+    ['the nearby step', (f: Flow) => f.getNearbyList('111.77', '30.17')],
+  ] as const
+  const answers = [
+    ['served', ok(2), { launch: true }, 2],
+    ['not served', ok(1), { launch: true }, 1],
+    ['unknown', ok(3), { launch: false }, 1],
+    ['refused', { code: 1, msg: '', data: 2 }, { launch: false }, 1],
+  ] as const
+  it.each(steps.flatMap(([step, run]) => answers.map(([what, reply, shows, loads]) => [step, what, run, reply, shows, loads] as const)))(
+    '%s, city %s', async (_step, _what, run, reply, shows, loads) => {
+      answer()
+      platform.on('/home/checkCity', () => reply)
+      storeCoordinates('111.77', '30.17')
+      const { flow, state, home } = setUp({ location: { longitude: 111.77, latitude: 30.17 }, nowCity: LINJIANG })
+      state.launch = false
+      await run(flow)
+      await flushPromises()
+      expect(state).toMatchObject(shows)
+      // the position's own load, and one more once the city is served
+      expect(home.waimaigetList).toHaveBeenCalledTimes(loads)
+      expect(home.getNewCustomerSpecial).toHaveBeenCalledTimes(loads - 1)
+    })
+
+  it('served: takes the located city, its name without the last character', async () => {
+    answer()
+    const { flow } = setUp({ location: { longitude: 111.77, latitude: 30.17 }, nowCity: CHENGHU })
+    await flow.KLVOSDKAddress()
+    await flushPromises()
+    expect([getStore(keys.CITY_ID), getStore(keys.CITY_NAME)]).toEqual(['430900', '澄湖'])
+    expect(platform.callsTo('/home/getCitySwitchByName').at(-1)?.params).toMatchObject({ cityName: '澄湖', cityCode: '430900' })
+  })
+
+  it('a new user\'s position loads nothing before the city is known', async () => {
+    answer({ checkCity: 3 })
+    const { flow, state, home } = setUp({ location: { longitude: 111.77, latitude: 30.17 }, nowCity: LINJIANG })
+    state.isNewUser = 1
+    await flow.KLVOSDKAddress()
+    await flushPromises()
+    expect([home.waimaigetList.mock.calls.length, home.updateHistoryAddress.mock.calls.length]).toEqual([0, 0])
+  })
+})
+
+describe('a device without a position', () => {
+  it.each([
+    ['no latitude', {}, ['111.7', '30.1'], 'nearby'],
+    ['a null latitude', { latitude: null }, ['111.7', '30.1'], 'nearby'],
+    ['an empty latitude', { latitude: '' }, ['111.7', '30.1'], 'nearby'],
+    ['no latitude and one stored coordinate', {}, ['111.7'], 'portrait'],
+  ])('with %s: the stored position, else the profile\'s', async (_case, location, stored, next) => {
+    answer()
+    setStore(keys.USER_LONGITUDE, stored[0])
+    if (stored[1]) setStore(keys.USER_LATITUDE, stored[1])
+    const { flow, state } = setUp({ location: location as never })
+    await flow.KLVOSDKAddress()
+    await flushPromises()
+    expect(platform.callsTo('/UserCenter/getUserPortrait')).toHaveLength(next === 'portrait' ? 1 : 0)
+    expect(platform.callsTo('/UserCenter/updateUserLocation')).toEqual([])
+    expect(state.posCityLists).toBe(next === 'nearby' ? '江滨花园' : undefined)
+  })
+
+  it.each([
+    ['a guest', '', ok({ longitude: '111.78', latitude: '30.18' }), 0],
+    ['a refused profile', 'lumora-seed-10002', { code: 1, msg: '', data: { longitude: '111.78', latitude: '30.18' } }, 1],
+    ['a profile without a latitude', 'lumora-seed-10002', ok({ longitude: '111.78', latitude: '' }), 1],
+    ['a profile without a longitude', 'lumora-seed-10002', ok({ longitude: '', latitude: '30.18' }), 1],
+  ])('%s: the home is told there is no position', async (_case, userToken, reply, asked) => {
+    answer()
+    platform.on('/UserCenter/getUserPortrait', () => reply)
+    const state = reactive(initialPositionFlowState())
+    const noPosition = vi.fn()
+    const home = { waimaigetList: vi.fn(), updateHistoryAddress: vi.fn(), getRecentPurchaseList: vi.fn(), getNewCustomerSpecial: vi.fn(), noPosition }
+    const flow = createPositionFlow({ state, home, sdk: fakeSdk({}), clock: manualClock(), dialog: vi.fn(), token: () => userToken })
+    await flow.getUserPortrait()
+    await flushPromises()
+    expect(noPosition).toHaveBeenCalledOnce()
+    expect(platform.callsTo('/UserCenter/getUserPortrait')).toHaveLength(asked)
+    expect(getStore(keys.USER_LONGITUDE)).toBeUndefined()
+  })
+})
