@@ -43,6 +43,7 @@ function home(over: Partial<ChannelHomeRecord> = {}) {
   const lists: Answer[] = []
   const recommends: Answer[] = []
   const asked: string[] = []
+  const recommendForms: unknown[] = []
   const channel: ChannelHomeRecord = {
     cacheKey: CACHE_KEY,
     browseTask: [10, 19],
@@ -55,7 +56,8 @@ function home(over: Partial<ChannelHomeRecord> = {}) {
     listOk: (r) => r?.code === 0,
     sectionsAfter: 0,
     placeholderAfter: 500,
-    recommend: () => {
+    recommend: (form) => {
+      recommendForms.push(form)
       const d = deferred<{ data: ServiceReply }>()
       recommends.push(d)
       return d.promise
@@ -71,7 +73,7 @@ function home(over: Partial<ChannelHomeRecord> = {}) {
   const page = createChannelHome(channel, parts, {}, {
     updateHistoryAddress: vi.fn(), getRecentPurchaseList: vi.fn(), getNewCustomerSpecial: vi.fn(),
   })
-  return { page, parts, clock, sdk, lists, recommends, asked }
+  return { page, parts, clock, sdk, lists, recommends, asked, recommendForms }
 }
 
 /** A home list of one banner whose categories carry the zone `ccId` given. */
@@ -176,6 +178,14 @@ describe('the recommended coupons', () => {
     expect(parts.openCoupons).toHaveBeenCalledTimes(opened)
     expect(page.state.recommendOfCoupon).toHaveLength(opened)
   })
+
+  it('are asked for the stored city and position', () => {
+    setStore(keys.ONLY_USER_LONGITUDE, '111.7')
+    setStore(keys.ONLY_USER_LATITUDE, '30.1')
+    const { page, recommendForms } = home()
+    void page.getUserOfRecommend()
+    expect(recommendForms).toEqual([{ cityCode: '421087', longitude: '111.7', latitude: '30.1' }])
+  })
 })
 
 describe('the search box', () => {
@@ -214,6 +224,13 @@ describe('the taps and the pull-down', () => {
     page.actions.goPosition()
     page.actions.startSearch()
     expect([getStore(keys.CITY_NEAR_TYPE), getStore(keys.FROM_LOCAL)]).toEqual(['2', '1'])
+  })
+
+  it('closes the new-customer popup', () => {
+    const { page } = home()
+    page.state.newExclusiveShow = true
+    page.actions.closeNewExclusive()
+    expect(page.state.newExclusiveShow).toBe(false)
   })
 
   it('hides the placeholder the given time after the list area starts', () => {

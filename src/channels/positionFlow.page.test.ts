@@ -608,3 +608,57 @@ describe('a device without a position', () => {
     expect(getStore(keys.USER_LONGITUDE)).toBeUndefined()
   })
 })
+
+describe('the delayed check', () => {
+  function due(o: { newUser?: boolean; stored?: [string, string]; confirm?: boolean; oneFallback?: boolean; checks?: number[] }) {
+    answer()
+    if (o.stored) storeCoordinates(...o.stored)
+    setStore(keys.POS_CITY_LISTS, '江滨花园')
+    const state = reactive(initialPositionFlowState())
+    Object.assign(state, { isNewUser: o.newUser ? 1 : 0, oldLongitude: '111.7882', oldLatitude: '30.1728', oldAddName: '锦绣江南小区', oldCity: '临江', posCityLists: undefined })
+    const home = { waimaigetList: vi.fn(), updateHistoryAddress: vi.fn(), getRecentPurchaseList: vi.fn(), getNewCustomerSpecial: vi.fn() }
+    const dialog = vi.fn(async () => ({ confirm: o.confirm ?? true, cancel: !(o.confirm ?? true) }))
+    const clock = manualClock()
+    const flow = createPositionFlow({ state, home, sdk: fakeSdk({}), clock, dialog, oneFallback: o.oneFallback })
+    for (const delay of o.checks ?? [10000]) flow.testing(delay)
+    return { state, home, dialog, clock, flow }
+  }
+
+  it.each([
+    ['a new user', { newUser: true, stored: ['0', '0'] }, 0, 0, undefined],
+    ['a stored position', { stored: ['111.77', '30.17'] }, 1, 0, '江滨花园'],
+    ['one stored coordinate of 0', { stored: ['0', '30.17'] }, 1, 0, '江滨花园'],
+    ['a lost position, the history address taken', { stored: ['0', '0'] }, 1, 1, '锦绣江南小区'],
+    ['no position at all, the history address taken', {}, 1, 1, '锦绣江南小区'],
+    ['a lost position, the dialog left', { stored: ['0', '0'], confirm: false }, 0, 1, undefined],
+  ] as const)('with %s', async (_case, o, loads, dialogs, place) => {
+    const { state, home, dialog, clock } = due(o as Parameters<typeof due>[0])
+    clock.advance(10000)
+    await flushPromises()
+    expect([home.waimaigetList.mock.calls.length, dialog.mock.calls.length, state.posCityLists]).toEqual([loads, dialogs, place])
+    if (place === '锦绣江南小区') expect([...coordinates(), getStore(keys.CITY_NAME)]).toEqual(['111.7882', '30.1728', '111.7882', '30.1728', '临江'])
+  })
+
+  it.each([
+    ['keeps every check and asks each time', false, 1, 2],
+    ['keeps only the later check and asks once', true, 0, 1],
+  ])('with the position lost twice, a home that %s', async (_case, oneFallback, first, dialogs) => {
+    const { dialog, clock } = due({ stored: ['0', '0'], confirm: false, oneFallback, checks: [5000, 10000] })
+    clock.advance(5000)
+    await flushPromises()
+    expect(dialog).toHaveBeenCalledTimes(first)
+    clock.advance(5000)
+    await flushPromises()
+    expect(dialog).toHaveBeenCalledTimes(dialogs)
+  })
+
+  it('a home that keeps one check asks about a lost position once per opening', async () => {
+    const { dialog, clock, flow } = due({ stored: ['0', '0'], confirm: false, oneFallback: true, checks: [5000] })
+    clock.advance(5000)
+    await flushPromises()
+    flow.testing(5000)
+    clock.advance(5000)
+    await flushPromises()
+    expect(dialog).toHaveBeenCalledOnce()
+  })
+})
