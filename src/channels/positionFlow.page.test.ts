@@ -73,6 +73,7 @@ function setUp(sdkAnswers: SdkAnswers, dialogAnswer: { confirm: boolean; cancel:
   const state = reactive(initialPositionFlowState())
   const home = {
     waimaigetList: vi.fn<() => void>(), updateHistoryAddress: vi.fn<() => void>(), getRecentPurchaseList: vi.fn<() => void>(), getNewCustomerSpecial: vi.fn<() => void>(),
+    noPosition: vi.fn<() => void>(),
   } satisfies PositionFlowHome
   const dialog = vi.fn(async (_opts: ModalOptions) => dialogAnswer)
   const clock = manualClock()
@@ -98,6 +99,11 @@ describe('the range call', () => {
     const { flow } = setUp({})
     setStore(keys.ONLY_USER_LONGITUDE, '')
     setStore(keys.ONLY_USER_LATITUDE, '')
+    flow.getRangeStoreList()
+    setStore(keys.ONLY_USER_LONGITUDE, '111.7675')
+    flow.getRangeStoreList()
+    setStore(keys.ONLY_USER_LONGITUDE, '')
+    setStore(keys.ONLY_USER_LATITUDE, '30.1747')
     flow.getRangeStoreList()
     expect(platform.callsTo('/home/async/getRangeStoreList')).toEqual([])
     setStore(keys.ONLY_USER_LONGITUDE, '111.7675')
@@ -419,6 +425,7 @@ describe('an answer after the home is gone', () => {
     ['the switch check', '/home/getCitySwitchByName', ok({ waimaiSwitch: 0 }), (f: Flow) => f.getCityCodeSuccess(true)],
     ['the located city\'s test', '/home/checkCity', ok(2), (f: Flow) => f.KLVOSDKAddress()],
     ['the nearby city\'s test', '/home/checkCity', ok(1), (f: Flow) => f.getNearbyList('111.77', '30.17')],
+    ['the nearby step\'s look-up', '/CollectAddress/getCityCode', ok({ code: '430900' }), (f: Flow) => f.getNearbyList('111.77', '30.17')],
     ['the profile position', '/UserCenter/getUserPortrait', ok({ longitude: '111.78', latitude: '30.18' }), (f: Flow) => f.getUserPortrait()],
   ])('%s changes nothing', async (_case, path, late, step) => {
     answer()
@@ -428,25 +435,47 @@ describe('an answer after the home is gone', () => {
     void step(flow)
     await flushPromises()
     flow.onUnload()
-    const seen = () => ({ state: { ...state }, stored: watched.map(getStore), loads: home.waimaigetList.mock.calls.length, dialogs: dialog.mock.calls.length })
+    const seen = () => ({
+      state: { ...state }, stored: watched.map(getStore), calls: platform.calls.length, dialogs: dialog.mock.calls.length,
+      home: [home.waimaigetList, home.noPosition, home.getNewCustomerSpecial].map((f) => f.mock.calls.length),
+    })
     const before = seen()
     answers[0].resolve(late)
     await flushPromises()
     expect(seen()).toEqual(before)
   })
 
-  it('the device\'s position changes nothing', async () => {
+  it.each([
+    ['the device\'s position', 'getLocation', { longitude: 111.77, latitude: 30.17 }, (f: Flow) => f.KLVOSDKAddress()],
+    ['the places near the device', 'getNearbyList', { code: 0, msg: '', data: [{ name: '江滨花园' }] }, (f: Flow) => f.KLVOSDKAddress()],
+    ['the places near a stored position', 'getNearbyList', { code: 0, msg: '', data: [{ name: '江滨花园' }] }, (f: Flow) => f.getNearbyList('111.77', '30.17')],
+    ['the device\'s city', 'getNowCity', LINJIANG, (f: Flow) => f.KLVOSDKAddress()],
+  ] as const)('%s changes nothing', async (_case, method, late, step) => {
     answer()
-    let give: (r: { longitude?: number; latitude?: number }) => void = () => {}
+    let give: (r: unknown) => void = () => {}
     const state = reactive(initialPositionFlowState())
     const home = { waimaigetList: vi.fn(), updateHistoryAddress: vi.fn(), getRecentPurchaseList: vi.fn(), getNewCustomerSpecial: vi.fn() }
-    const sdk = { ...fakeSdk({}), getLocation: (cb: typeof give) => void (give = cb) }
+    const sdk = fakeSdk({ location: { longitude: 111.77, latitude: 30.17 } })
+    Object.assign(sdk, { [method]: (...args: unknown[]) => void (give = args.at(-1) as typeof give) })
     const flow = createPositionFlow({ state, home, sdk, clock: manualClock(), dialog: vi.fn() })
-    void flow.KLVOSDKAddress()
-    flow.onUnload()
-    give({ longitude: 111.77, latitude: 30.17 })
+    void step(flow)
     await flushPromises()
-    expect([getStore(keys.USER_LONGITUDE), platform.calls.length, home.waimaigetList.mock.calls.length]).toEqual([undefined, 0, 0])
+    flow.onUnload()
+    const seen = () => ({ place: getStore(keys.POS_CITY_LISTS), calls: platform.calls.length, loads: home.waimaigetList.mock.calls.length })
+    const before = seen()
+    give(late)
+    await flushPromises()
+    expect(seen()).toEqual(before)
+  })
+
+  it('a device whose position call throws leaves the home as it was', async () => {
+    answer()
+    const state = reactive(initialPositionFlowState())
+    const home = { waimaigetList: vi.fn(), updateHistoryAddress: vi.fn(), getRecentPurchaseList: vi.fn(), getNewCustomerSpecial: vi.fn() }
+    const sdk = { ...fakeSdk({}), getLocation: () => { throw new Error('no location service') } }
+    const flow = createPositionFlow({ state, home, sdk, clock: manualClock(), dialog: vi.fn() })
+    await expect(flow.KLVOSDKAddress()).resolves.toBeUndefined()
+    expect(platform.calls).toEqual([])
   })
 })
 
@@ -660,5 +689,131 @@ describe('the delayed check', () => {
     clock.advance(5000)
     await flushPromises()
     expect(dialog).toHaveBeenCalledOnce()
+  })
+})
+
+describe('locating', () => {
+  it('reports the position, keeps the places and shows the nearest', async () => {
+    answer()
+    const { flow, state } = setUp({ location: { longitude: 111.77, latitude: 30.17 }, places: ['江滨花园', '临江中学'] })
+    await flow.KLVOSDKAddress()
+    expect(platform.callsTo('/UserCenter/updateUserLocation').map((c) => c.params)).toEqual([expect.objectContaining({ longitude: '111.77', latitude: '30.17' })])
+    expect([getStore(keys.LANDMARK_INFO), getStore(keys.POS_CITY_LISTS), state.posCityLists]).toEqual([JSON.stringify([{ name: '江滨花园' }, { name: '临江中学' }]), '江滨花园', '江滨花园'])
+  })
+
+  it('with no place near keeps the place shown', async () => {
+    answer()
+    setStore(keys.POS_CITY_LISTS, '锦绣江南小区')
+    const { flow, state } = setUp({ location: { longitude: 111.77, latitude: 30.17 }, places: [] })
+    state.posCityLists = '锦绣江南小区'
+    await flow.KLVOSDKAddress()
+    expect([getStore(keys.LANDMARK_INFO), getStore(keys.POS_CITY_LISTS), state.posCityLists]).toEqual(['[]', '锦绣江南小区', '锦绣江南小区'])
+  })
+
+  it('without the device\'s city asks no city test', async () => {
+    answer()
+    const { flow } = setUp({ location: { longitude: 111.77, latitude: 30.17 }, nowCity: { adcode: 0, city: '' } })
+    await flow.KLVOSDKAddress()
+    await flushPromises()
+    expect(platform.callsTo('/home/checkCity')).toEqual([])
+  })
+
+  it('not served, whatever the switch check says: the empty-city screen', async () => {
+    answer({ checkCity: 1 })
+    platform.on('/home/getCitySwitchByName', () => ({ code: 1, msg: '', data: null }))
+    const { flow, state } = setUp({ location: { longitude: 111.61, latitude: 26.42 }, nowCity: { adcode: '431100', city: '石渡市' } })
+    await flow.KLVOSDKAddress()
+    await flushPromises()
+    expect(state).toMatchObject({ istestCity: true, loading: false })
+  })
+
+  it.each([
+    ['the stored position\'s city', JSON.stringify({ cityName: '临江' }), '临江'],
+    ['no stored position', undefined, ''],
+    ['a stored position that does not read', '{临江', ''],
+  ])('the nearby step asks the switch with the name of %s', async (_case, record, name) => {
+    answer()
+    if (record !== undefined) setStore(keys.GET_CITY_CODE_INFO, record)
+    storeCoordinates('111.77', '30.17')
+    const { flow } = setUp({})
+    await flow.getNearbyList('111.77', '30.17')
+    await flushPromises()
+    expect(platform.callsTo('/home/getCitySwitchByName').at(-1)?.params).toMatchObject({ cityName: name, cityCode: '421087' })
+  })
+
+  it('asks the profile for its position with the user\'s token', async () => {
+    answer()
+    const { flow } = setUp({})
+    await flow.getUserPortrait()
+    expect(platform.callsTo('/UserCenter/getUserPortrait')[0].params).toMatchObject({ token: 'lumora-seed-10002', profileItem: ['longitude', 'latitude'] })
+  })
+})
+
+describe('the history check, further', () => {
+  it.each([
+    ['a stored position', ['111.77', '30.17'], 0],
+    ['no stored position', null, 1],
+  ])('a refused history with %s: a new user, the content shown, the nearby step or locating', async (_case, stored, located) => {
+    answer({ historyCode: 1 })
+    if (stored) storeCoordinates(stored[0], stored[1])
+    const { flow, state, sdk } = setUp({})
+    await flow.getHistoryAddressList()
+    await flushPromises()
+    expect([state.isNewUser, state.showStatus, sdk.located, state.posCityLists]).toEqual([1, true, located, stored ? '江滨花园' : undefined])
+  })
+
+  it.each([
+    ['unknown', { adcode: 0, city: '澄湖市' }, undefined, 0],
+    ['known without a name', { adcode: '430900', city: '' }, '430900', 1],
+  ])('a device city %s: no switch asked, the stored position kept', async (_case, nowCity, stored, checks) => {
+    answer({ history: HISTORY })
+    storeCoordinates('0', '0')
+    const { flow, dialog, clock, sdk } = setUp({ nowCity })
+    await flow.getHistoryAddressList()
+    await flushPromises()
+    expect([getStore(keys.NOW_CITY_ID), platform.callsTo('/home/checkCity').length, sdk.located]).toEqual([stored, 0, 0])
+    clock.advance(4999)
+    await flushPromises()
+    expect(dialog).not.toHaveBeenCalled()
+    clock.advance(1)
+    await flushPromises()
+    expect(dialog).toHaveBeenCalledTimes(checks)
+  })
+
+  it.each([
+    ['refused', () => answer({ history: HISTORY, checkCity: 2 }), { code: 1, msg: '', data: 2 }, 'resolve'],
+    ['unknown', () => answer({ history: HISTORY }), ok(3), 'resolve'],
+    ['served, the dialog failing', () => answer({ history: HISTORY }), ok(2), 'reject'],
+  ] as const)('the city-change check %s: the stored city stays', async (_case, prepare, reply, dialogEnds) => {
+    prepare()
+    platform.on('/home/checkCity', () => reply)
+    const { flow, dialog, state } = setUp({ nowCity: CHENGHU })
+    state.posCityLists = undefined
+    if (dialogEnds === 'reject') dialog.mockRejectedValue(new Error('closed'))
+    await flow.getHistoryAddressList()
+    await flushPromises()
+    expect(dialog).toHaveBeenCalledTimes(dialogEnds === 'reject' ? 1 : 0)
+    expect([getStore(keys.CITY_NAME), getStore(keys.CITY_ID), getStore(keys.CANCEL_LOCATION), state.posCityLists]).toEqual(['临江', '421087', undefined, undefined])
+  })
+
+  it('switching to the located city leaves the empty-city screen', async () => {
+    answer({ history: HISTORY })
+    const { flow, state } = setUp({ nowCity: CHENGHU })
+    state.istestCity = true
+    platform.on('/home/getCitySwitchByName', () => ({ code: 1, msg: '', data: null }))
+    await flow.getHistoryAddressList()
+    await flushPromises()
+    expect(state.istestCity).toBe(false)
+  })
+
+  it.each([
+    ['610100', '1'], ['451200', '1'], ['421200', '0'], ['421087', 'kept'],
+  ])('falling back in the city %s sets the city logo to %s', (cityId, flag) => {
+    answer()
+    setStore(keys.NOW_CITY_ID, cityId)
+    setStore(keys.CITY_LOGO_FLAG, 'kept')
+    const { flow } = setUp({})
+    flow.cancelLocation({ ...HISTORY, address: '锦绣江南小区' })
+    expect(getStore(keys.CITY_LOGO_FLAG)).toBe(flag)
   })
 })
