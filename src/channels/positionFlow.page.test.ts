@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { getStore, setStore } from '@/common/storage'
+import { resetStore, store } from '@/store'
 import * as keys from '@/store/storageKeys'
 import { deferred, installFakePlatform } from '@/testing/fakePlatform'
 import {
@@ -90,7 +91,13 @@ const coordinates = () => [getStore(keys.USER_LONGITUDE), getStore(keys.USER_LAT
 const dialogTitles = (dialog: { mock: { calls: [ModalOptions][] } }) => dialog.mock.calls.map(([o]) => `${o.title}|${o.content}`)
 
 beforeEach(() => {
+  resetStore()
   setStore(keys.CITY_ID, '421087')
+})
+
+it('a home starts drawn behind the placeholder, with the stored place name', () => {
+  setStore(keys.POS_CITY_LISTS, '江滨花园')
+  expect(initialPositionFlowState()).toMatchObject({ launch: true, loading: true, istestCity: false, showStatus: false, isNewUser: 0, posCityLists: '江滨花园' })
 })
 
 describe('the range call', () => {
@@ -639,16 +646,20 @@ describe('a device without a position', () => {
 })
 
 describe('the delayed check', () => {
-  function due(o: { newUser?: boolean; stored?: [string, string]; confirm?: boolean; oneFallback?: boolean; checks?: number[] }) {
+  function due(o: { newUser?: boolean; stored?: [string, string]; confirm?: boolean | 'fails'; oneFallback?: boolean; checks?: number[] }) {
     answer()
     if (o.stored) storeCoordinates(...o.stored)
     setStore(keys.POS_CITY_LISTS, '江滨花园')
     const state = reactive(initialPositionFlowState())
     Object.assign(state, { isNewUser: o.newUser ? 1 : 0, oldLongitude: '111.7882', oldLatitude: '30.1728', oldAddName: '锦绣江南小区', oldCity: '临江', posCityLists: undefined })
     const home = { waimaigetList: vi.fn(), updateHistoryAddress: vi.fn(), getRecentPurchaseList: vi.fn(), getNewCustomerSpecial: vi.fn() }
-    const dialog = vi.fn(async () => ({ confirm: o.confirm ?? true, cancel: !(o.confirm ?? true) }))
+    const dialog = vi.fn(async () => {
+      if (o.confirm === 'fails') throw new Error('closed')
+      return { confirm: o.confirm ?? true, cancel: !(o.confirm ?? true) }
+    })
     const clock = manualClock()
-    const flow = createPositionFlow({ state, home, sdk: fakeSdk({}), clock, dialog, oneFallback: o.oneFallback })
+    // a home that does not say keeps every check
+    const flow = createPositionFlow({ state, home, sdk: fakeSdk({}), clock, dialog, ...(o.oneFallback ? { oneFallback: true } : {}) })
     for (const delay of o.checks ?? [10000]) flow.testing(delay)
     return { state, home, dialog, clock, flow }
   }
@@ -660,6 +671,7 @@ describe('the delayed check', () => {
     ['a lost position, the history address taken', { stored: ['0', '0'] }, 1, 1, '锦绣江南小区'],
     ['no position at all, the history address taken', {}, 1, 1, '锦绣江南小区'],
     ['a lost position, the dialog left', { stored: ['0', '0'], confirm: false }, 0, 1, undefined],
+    ['a lost position, the dialog failing', { stored: ['0', '0'], confirm: 'fails' }, 0, 1, undefined],
   ] as const)('with %s', async (_case, o, loads, dialogs, place) => {
     const { state, home, dialog, clock } = due(o as Parameters<typeof due>[0])
     clock.advance(10000)
@@ -693,20 +705,29 @@ describe('the delayed check', () => {
 })
 
 describe('locating', () => {
-  it('reports the position, keeps the places and shows the nearest', async () => {
+  it('reports the position, keeps the places near it and shows the nearest', async () => {
     answer()
-    const { flow, state } = setUp({ location: { longitude: 111.77, latitude: 30.17 }, places: ['江滨花园', '临江中学'] })
+    const { flow, state, sdk } = setUp({ location: { longitude: 111.77, latitude: 30.17 }, places: ['江滨花园', '临江中学'] })
+    const near = vi.spyOn(sdk, 'getNearbyList')
     await flow.KLVOSDKAddress()
+    await flow.getNearbyList('112.355', '28.553')
+    expect(near.mock.calls.map(([at]) => at)).toEqual([{ longitude: '111.77', latitude: '30.17' }, { longitude: '112.355', latitude: '28.553' }])
     expect(platform.callsTo('/UserCenter/updateUserLocation').map((c) => c.params)).toEqual([expect.objectContaining({ longitude: '111.77', latitude: '30.17' })])
     expect([getStore(keys.LANDMARK_INFO), getStore(keys.POS_CITY_LISTS), state.posCityLists]).toEqual([JSON.stringify([{ name: '江滨花园' }, { name: '临江中学' }]), '江滨花园', '江滨花园'])
   })
 
-  it('with no place near keeps the place shown', async () => {
+  it.each([
+    ['locating', (f: Flow) => f.KLVOSDKAddress()],
+    ['the nearby step', (f: Flow) => f.getNearbyList('111.77', '30.17')],
+  ])('%s, with no place near or no list at all, keeps the place shown', async (_case, step) => {
     answer()
     setStore(keys.POS_CITY_LISTS, '锦绣江南小区')
-    const { flow, state } = setUp({ location: { longitude: 111.77, latitude: 30.17 }, places: [] })
+    const { flow, state, sdk } = setUp({ location: { longitude: 111.77, latitude: 30.17 }, places: [] })
     state.posCityLists = '锦绣江南小区'
-    await flow.KLVOSDKAddress()
+    await step(flow)
+    expect([getStore(keys.LANDMARK_INFO), getStore(keys.POS_CITY_LISTS), state.posCityLists]).toEqual(['[]', '锦绣江南小区', '锦绣江南小区'])
+    sdk.getNearbyList = (_at, cb) => cb({ code: 0, msg: '' } as never)
+    await step(flow)
     expect([getStore(keys.LANDMARK_INFO), getStore(keys.POS_CITY_LISTS), state.posCityLists]).toEqual(['[]', '锦绣江南小区', '锦绣江南小区'])
   })
 
@@ -753,13 +774,14 @@ describe('the history check, further', () => {
   it.each([
     ['a stored position', ['111.77', '30.17'], 0],
     ['no stored position', null, 1],
+    ['one stored coordinate', ['111.77', ''], 1],
   ])('a refused history with %s: a new user, the content shown, the nearby step or locating', async (_case, stored, located) => {
     answer({ historyCode: 1 })
     if (stored) storeCoordinates(stored[0], stored[1])
     const { flow, state, sdk } = setUp({})
     await flow.getHistoryAddressList()
     await flushPromises()
-    expect([state.isNewUser, state.showStatus, sdk.located, state.posCityLists]).toEqual([1, true, located, stored ? '江滨花园' : undefined])
+    expect([state.isNewUser, state.showStatus, sdk.located, state.posCityLists]).toEqual([1, true, located, located ? undefined : '江滨花园'])
   })
 
   it.each([
@@ -815,5 +837,36 @@ describe('the history check, further', () => {
     const { flow } = setUp({})
     flow.cancelLocation({ ...HISTORY, address: '锦绣江南小区' })
     expect(getStore(keys.CITY_LOGO_FLAG)).toBe(flag)
+  })
+})
+
+describe('a home with the flow\'s own defaults', () => {
+  it('asks the history with the signed-in user\'s token, and a guest without a position tells no one', async () => {
+    answer()
+    store.state.token = 'lumora-seed-10003'
+    const state = reactive(initialPositionFlowState())
+    const home = { waimaigetList: vi.fn(), updateHistoryAddress: vi.fn(), getRecentPurchaseList: vi.fn(), getNewCustomerSpecial: vi.fn() }
+    const flow = createPositionFlow({ state, home, sdk: fakeSdk({}), clock: manualClock(), dialog: vi.fn() })
+    await flow.getHistoryAddressList()
+    expect(platform.callsTo('/CollectAddress/getHistoryAddressList')[0].params).toMatchObject({ token: 'lumora-seed-10003' })
+    store.state.token = ''
+    await expect(flow.getUserPortrait()).resolves.toBeUndefined()
+    store.state.token = 'lumora-seed-10003'
+    await expect(flow.getUserPortrait()).resolves.toBeUndefined()
+  })
+
+  it('holds the city-change dialog while the home is hidden', async () => {
+    answer({ history: HISTORY })
+    const tests = held('/home/checkCity')
+    const { flow, dialog } = setUp({ nowCity: CHENGHU })
+    await flow.getHistoryAddressList()
+    await flushPromises()
+    flow.onHide()
+    tests[0].resolve(ok(2))
+    await flushPromises()
+    expect(dialog).not.toHaveBeenCalled()
+    flow.onShow()
+    await flushPromises()
+    expect(dialogTitles(dialog)).toEqual(['定位城市发生变化|您当前城市为澄湖市，是否切换城市'])
   })
 })
