@@ -140,11 +140,18 @@ export function createChannelHome<X extends object>(
     state.typeFlag = zoneFlags(state.categoryList)
   }
 
+  // several steps of the position flow ask for the list, each with the city stored then: an answer
+  // to an older ask that comes after a newer one was taken is dropped
+  let listAsked = 0
+  let listTaken = 0
+
   async function waimaigetList() {
     const cityCode = getStore(CITY_ID)
     if (!cityCode) return void flow.cityCode()
+    const ask = ++listAsked
     const reply = await replyOf(channel.homeList(cityCode))
-    if (timers.stopped || !reply || !channel.listOk(reply)) return
+    if (timers.stopped || !reply || !channel.listOk(reply) || ask < listTaken) return
+    listTaken = ask
     simpleCache.put(channel.cacheKey, reply.data, 60)
     takeLists(reply.data)
     channel.takeFresh?.(record(reply.data))

@@ -227,14 +227,33 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     getRangeStoreList()
   }
 
+  // Answers of one kind may come back in any order: each ask takes a turn, and an answer to an ask
+  // older than the one whose answer was last taken is dropped, so a newer city is never overwritten
+  // by an older one. The user's switch to the located city takes a city turn of its own.
+  function turns() {
+    let asked = 0
+    let taken = 0
+    return {
+      ask: () => ++asked,
+      take(turn: number) {
+        if (turn < taken) return false
+        taken = turn
+        return true
+      },
+    }
+  }
+  const switchTurns = turns()
+  const cityTurns = turns()
+
   /** Whether the service runs in the city: only then may the placeholder go. */
   async function citySwitch(cityName: string, cityCode: string) {
     if (!switchCheck) {
       state.loading = false
       return
     }
+    const turn = switchTurns.ask()
     const r = await reply(calls.getCitySwitchByName({ cityName, cityCode }))
-    if (!isOk(r)) return
+    if (!isOk(r) || !switchTurns.take(turn)) return
     state.loading = false
     state.istestCity = num(record(r.data)[switchField]) === 0
   }
@@ -288,11 +307,12 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     const now = await sdkAnswer<NowCity>((cb) => sdk.getNowCity(cb))
     if (!knowsCity(now)) return
     const adcode = text(now.adcode)
+    const turn = cityTurns.ask()
     const r = await reply(calls.checkCity({ token: token(), cityCode: adcode }))
     if (!isOk(r)) return
     const answer = cityAnswer(r.data)
     if (answer === 1) return notServed()
-    if (answer !== 2) return
+    if (answer !== 2 || !cityTurns.take(turn)) return
     const name = shortCityName(now.city)
     setStore(keys.CITY_ID, adcode)
     setStore(keys.CITY_NAME, name)
@@ -352,6 +372,8 @@ export function createPositionFlow(deps: PositionFlowDeps) {
 
   async function getHistoryAddressList() {
     const r = await reply(calls.getHistoryAddressList({ token: token() }))
+    // a home gone before the answer came takes it neither as an address nor as a failure
+    if (timers.stopped) return
     if (!isOk(r)) {
       state.isNewUser = 1
       testing(10000)
@@ -430,6 +452,7 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     const choice = await ask(switchCityDialog(now.city))
     if (!choice) return
     if (choice.confirm) {
+      cityTurns.take(cityTurns.ask())
       setStore(keys.CITY_NAME, getStore(keys.NOW_CITY) ?? '')
       setStore(keys.CITY_ID, getStore(keys.NOW_CITY_ID) ?? '')
       setStore(k.nowCityChange, 1)
@@ -490,11 +513,12 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     const given = longitude !== undefined && latitude !== undefined
     const storedLng = getStore(keys.USER_LONGITUDE)
     const storedLat = getStore(keys.USER_LATITUDE)
+    const turn = cityTurns.ask()
     if (given || (storedLng && storedLat)) {
       const r = await reply(calls.coordinateGetCityCode({ lng: longitude ?? storedLng, lat: latitude ?? storedLat }))
       if (!r || num(r.code) > 0) return
       const adcode = text(record(r.data).adcode)
-      if (!adcode) return
+      if (!adcode || !cityTurns.take(turn)) return
       settleCity(adcode)
       getCityCodeSuccess(false)
       return
@@ -502,7 +526,7 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     const r = await reply(calls.getCityCode({ cityName: cityNameToAsk(), token: token() }))
     if (!r || num(r.code) > 0) return
     const code = text(record(r.data).code)
-    if (!code) return
+    if (!code || !cityTurns.take(turn)) return
     settleCity(code)
     getCityCodeSuccess(true)
   }
