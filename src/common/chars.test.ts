@@ -23,9 +23,10 @@ describe('character counts', () => {
 
   it('builds its segmenter at the first count, not when the module loads (a start loads it and counts nothing)', async () => {
     vi.resetModules()
-    const Real = Intl.Segmenter
+    const intl = Intl as { Segmenter: typeof Intl.Segmenter }
+    const Real = intl.Segmenter
     let made = 0
-    Intl.Segmenter = class extends Real {
+    intl.Segmenter = class extends Real {
       constructor(...args: ConstructorParameters<typeof Real>) {
         super(...args)
         made += 1
@@ -38,7 +39,7 @@ describe('character counts', () => {
       expect(fresh.clipChars('😀😀', 1)).toBe('😀')
       expect(made).toBe(1)
     } finally {
-      Intl.Segmenter = Real
+      intl.Segmenter = Real
     }
   })
 
