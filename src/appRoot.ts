@@ -296,6 +296,11 @@ export function shown(): void {
   })
 }
 
+/** Runs `fn` once the start tab's first page is in, as the start-up calls above wait (at once when no start is under way). */
+export function afterStartUp(fn: () => void): void {
+  afterStart(fn)
+}
+
 /** Tests: forget the process-wide state. */
 export function resetAppRoot(): void {
   stopTimingTimer()

@@ -16,6 +16,7 @@ import { appFlags } from '@/common/appFlags'
 import { installAppGlobals } from '@/appGlobals'
 import { USERINFO } from '@/store/storageKeys'
 import { sendStartAsks } from '@/common/startAsks.calls'
+import { afterStart } from '@/server/startLine'
 
 export interface BootFrom {
   /** the start opens the launch page (no reloaded stack, no page named by the address) */
@@ -41,11 +42,12 @@ export function boot({ onLaunchPage, stage }: BootFrom): void {
   // puts up the offline mask, before anything calls out
   restoreSession()
   setOfflineCheck(offlineCheck)
-  void loadBaseConfig(store.state.channelId)
   // a start on the launch page: the guest token (which the entry asked for already, as it asked the
   // home feed's first page when the start leads there: their takers take those asks over), ahead of
   // the app's own start-up calls
   if (onLaunchPage) sendStartAsks()
+  // the pay and share addresses, which no first screen shows, come after the start like the app root's calls
+  afterStart(() => void loadBaseConfig(store.state.channelId))
 
   appFlags.checkLoginStatus = false
   if (!shell.storage.getStorageSync(USERINFO)) appFlags.checkLoginStatus = true

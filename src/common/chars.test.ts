@@ -21,6 +21,28 @@ describe('character counts', () => {
     expect(clipChars('阿杰的家阿杰的家👨‍👩‍👧', 8)).toBe('阿杰的家阿杰的家')
   })
 
+  it('builds its segmenter at the first count, not when the module loads (a start loads it and counts nothing)', async () => {
+    vi.resetModules()
+    const intl = Intl as { Segmenter: typeof Intl.Segmenter }
+    const Real = intl.Segmenter
+    let made = 0
+    intl.Segmenter = class extends Real {
+      constructor(...args: ConstructorParameters<typeof Real>) {
+        super(...args)
+        made += 1
+      }
+    }
+    try {
+      const fresh = await import('./chars')
+      expect(made).toBe(0)
+      expect(fresh.charCount('a👨‍👩‍👧')).toBe(2)
+      expect(fresh.clipChars('😀😀', 1)).toBe('😀')
+      expect(made).toBe(1)
+    } finally {
+      intl.Segmenter = Real
+    }
+  })
+
   it.each([
     ['', true], [' \n\t', true], ['\u3000', true], ['\u034f\ufe0f\u200b\u3000', true], ['\u17b4\u17b5', true], ['\u{e0100}', true],
     ['❤️', false], ['a\u200b', false], ['好', false],

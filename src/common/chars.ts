@@ -3,10 +3,15 @@
 // an input's `maxlength`) counts UTF-16 units and takes such a character for several; a cut never
 // splits one.
 
-const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null
+// made on first use: building one loads the engine's break rules, which a start has no time for
+let segmenter: Intl.Segmenter | null | undefined
+const graphemes = () => (segmenter ??= typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null)
 
 /** The characters of a text as a user sees them. */
-export const seenChars = (value: string): string[] => (segmenter ? Array.from(segmenter.segment(value), (s) => s.segment) : [...value])
+export const seenChars = (value: string): string[] => {
+  const by = graphemes()
+  return by ? Array.from(by.segment(value), (s) => s.segment) : [...value]
+}
 
 export const charCount = (value: unknown): number => (value === undefined || value === null ? 0 : seenChars(String(value)).length)
 
