@@ -10,6 +10,7 @@ import { resetStore, store } from '@/store'
 import { NEWS_CHAT_LIST, NEWS_CHAT_MSG } from '@/common/events'
 import type { ChatMessage, ImConnEvent, ImPlugin } from '@/shell/plugins/im'
 import { useRecorder, type ImChat, type Recorder, type Recording } from '@/shell/plugins/imChat'
+import { useImageCompressor } from '@/shell/plugins/imageCompress'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { createNewsChat } from './newsChat.page'
 
@@ -37,6 +38,18 @@ function fakeIm() {
   return im
 }
 let im: ReturnType<typeof fakeIm>
+const pic = (n: number, more: ChatMessage = {}): ChatMessage => msg(n, { textElem: undefined, imageElem: { imageList: [{ url: `u${n}` }] }, ...more })
+/** a page of the history as the plug-in gives it, newest first */
+const pageOf = (from: number, to: number, make = msg) => Array.from({ length: from - to + 1 }, (_, i) => make(from - i))
+/** the pictures the preview opens with, oldest first */
+const previewed = (chat: ReturnType<typeof createNewsChat>, url: string) => {
+  const shown = vi.spyOn(shell.media, 'previewImage').mockImplementation(() => {})
+  chat.preview(url)
+  const [o] = shown.mock.calls[0]
+  shown.mockRestore()
+  return o
+}
+const toasts = () => vi.mocked(shell.ui.showToast).mock.calls.map(([o]) => o.title)
 const open = (q: Record<string, unknown> = { userId: '10002', userName: '阿杰' }) => {
   const chat = createNewsChat({ im: () => im as unknown as ImChat, scrollToBottom: () => {} })
   chat.onLoad(q)
@@ -360,6 +373,164 @@ describe('the chat page', () => {
     if (outcome === 'short') expect(shell.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '说话时间太短' }))
     if (typeof outcome === 'number') expect(im.sendSoundMessage).toHaveBeenCalledWith({ path: 'blob:v', userId: '10002', duration: outcome })
     else expect(im.sendSoundMessage).not.toHaveBeenCalled()
+    chat.onUnload()
+  })
+
+  it.each([
+    ['ten, the push before the page', 10, true],
+    ['ten, the push after the page', 10, false],
+    ['two, the push before the page', 2, true],
+    ['two, the push after the page', 2, false],
+  ])('takes a first page of %s: the pushed picture once, newest, and the preview oldest first', async (_case, n, early) => {
+    const chat = open()
+    // pushed early, it is also the newest of the plug-in's page
+    const pushed = early ? n : n + 1
+    if (early) shell.events.emit(NEWS_CHAT_MSG, pic(pushed))
+    im.first({ code: 0, msgs: pageOf(n, 1, pic) })
+    await flushPromises()
+    if (!early) shell.events.emit(NEWS_CHAT_MSG, pic(pushed))
+    const oldestFirst = pageOf(pushed, 1).map((m) => String(m.msgId)).reverse()
+    expect(chat.state.msgList.map((m) => m.msgId)).toEqual(n === 10 ? [...oldestFirst].reverse() : oldestFirst)
+    // 10 s after the newest shown: no label, unless the list was still empty when it came
+    expect(chat.state.msgList.find((m) => m.msgId === `m${pushed}`)?.showTime).toBe(early)
+    expect(previewed(chat, 'u2')).toEqual({ urls: oldestFirst.map((id) => id.replace('m', 'u')), current: 1 })
+    chat.onUnload()
+  })
+
+  it.each([
+    ['newest first', 10, { code: 0, imageList: [{ url: 'own' }] }, ['own']],
+    ['oldest first', 2, { code: 0, imageList: [{ url: 'own' }] }, ['own']],
+    ['oldest first, its address refused', 2, { code: 6012, imageList: [] }, []],
+  ])('puts the user\'s own history picture in its place among the pictures (%s), whatever came before its address', async (_case, n, answer, own) => {
+    let address: (r: typeof answer) => void = () => {}
+    im.getImageUrl.mockImplementation((() => new Promise((r) => (address = r))) as never)
+    const chat = open()
+    // the newest of the page is the user's own picture, its address asked; the older ones are others'
+    im.first({ code: 0, msgs: [msg(n, { isSelf: true, textElem: undefined, imageElem: { imageList: [] } }), ...pageOf(n - 1, 1, pic)] })
+    await flushPromises()
+    shell.events.emit(NEWS_CHAT_MSG, pic(n + 1))
+    address(answer)
+    await flushPromises()
+    expect(im.getImageUrl).toHaveBeenCalledExactlyOnceWith({ msgId: `m${n}` })
+    expect(chat.state.msgList.find((m) => m.msgId === `m${n}`)?.imageElem?.imageList).toEqual(own.map((url) => ({ url })))
+    const older = pageOf(n - 1, 1).map((m) => String(m.msgId).replace('m', 'u')).reverse()
+    expect(previewed(chat, `u${n + 1}`).urls).toEqual([...older, ...own, `u${n + 1}`])
+    chat.onUnload()
+  })
+
+  it.each([
+    ['a group', { groupId: '2002' }, { groupId: '2002' }],
+    ['a one-to-one chat', { userId: '10002' }, { userId: '10002' }],
+  ])('sends at most six chosen pictures into %s, each compressed where it can be', async (_case, q, address) => {
+    const seven = Array.from({ length: 7 }, (_, i) => `blob:${i + 1}`)
+    const pick = vi.spyOn(shell.media, 'chooseImage').mockResolvedValue({ tempFilePaths: seven } as never)
+    useImageCompressor(async ({ src, quality }) => (src === 'blob:2' ? Promise.reject(new Error('x')) : { tempFilePath: `${src}@${quality}` }))
+    const chat = open(q)
+    await chat.chooseImage('camera')
+    await flushPromises()
+    expect(pick).toHaveBeenCalledWith({ count: 6, sourceType: ['camera'] })
+    // each goes as soon as it is ready: the failed compression is not waited for
+    expect(im.sendImageMessage.mock.calls.map(([o]) => o as { path: string }).sort((a, b) => a.path.localeCompare(b.path))).toEqual(
+      ['blob:1@80', 'blob:2', 'blob:3@80', 'blob:4@80', 'blob:5@80', 'blob:6@80'].map((path) => ({ path, ...address })),
+    )
+    useImageCompressor(null)
+    chat.onUnload()
+  })
+
+  it.each([
+    ['goes out', { code: 0, msg: pic(80, { isSelf: true }) }, { code: 0, imageList: [{ url: 'big' }] }, [], ['big', 'u80']],
+    ['goes out, its addresses not found', { code: 0, msg: pic(80, { isSelf: true }) }, { code: 6012, imageList: [] }, [], ['u80']],
+    ['meets a dropped line', { code: 6014, desc: '网络连接已断开' }, null, ['网络不给力，消息未发送，请稍后重试'], null],
+    ['is too large', { code: 70008, desc: '图片过大' }, null, ['图片过大'], null],
+    ['is refused', { code: 10017, desc: '已被禁言' }, null, ['发送失败'], null],
+    ['gets an empty answer', { code: 0 }, null, ['发送失败'], null],
+    ['fails in the plug-in', new Error('x'), null, ['发送失败'], null],
+  ])('a chosen picture that %s: added once with its addresses first, or said and not added', async (_case, answer, urls, said, shown) => {
+    vi.spyOn(shell.media, 'chooseImage').mockResolvedValue({ tempFilePaths: ['blob:p'] } as never)
+    useImageCompressor(async () => ({ tempFilePath: 'blob:small' }))
+    if (answer instanceof Error) im.sendImageMessage.mockRejectedValue(answer)
+    else im.sendImageMessage.mockResolvedValue(answer as never)
+    if (urls) im.getImageUrl.mockResolvedValue(urls as never)
+    const chat = open({ groupId: '2002' })
+    await flushPromises()
+    await chat.chooseImage('album')
+    await flushPromises()
+    expect(toasts()).toEqual(said)
+    expect(chat.state.msgList.map((m) => m.imageElem?.imageList?.map((e) => e.url))).toEqual(shown ? [shown] : [])
+    if (shown) expect(im.getImageUrl).toHaveBeenCalledWith({ msgId: 'm80' })
+    useImageCompressor(null)
+    chat.onUnload()
+  })
+
+  it('sends the shared pictures into the group, empties them at the first answer, and adds each that went', async () => {
+    store.state.shareImage = ['blob:a', 'blob:b']
+    const answers: Record<string, unknown> = { 'blob:a': { code: 0, msg: pic(81, { isSelf: true, groupId: '2002' }) }, 'blob:b': { code: 10017, desc: '已被禁言' } }
+    im.sendImageMessage.mockImplementation((async ({ path }: { path: string }) => answers[path]) as never)
+    im.getImageUrl.mockResolvedValue({ code: 0, imageList: [{ url: 'big' }] } as never)
+    const chat = open({ groupId: '2002' })
+    await flushPromises()
+    expect(store.state.shareImage).toEqual([])
+    expect(toasts()).toEqual(['发送失败'])
+    expect(chat.state.msgList.map((m) => [m.msgId, m.imageElem?.imageList?.map((e) => e.url)])).toEqual([['m81', ['big', 'u81']]])
+    chat.onUnload()
+  })
+
+  it('plays one voice message at a time, shows it playing until it ends, and leaves one without an address alone', async () => {
+    const player = { src: '', play: vi.fn(), stop: vi.fn(), pause: vi.fn(), destroy: vi.fn(), onEnded: vi.fn(), onError: vi.fn() }
+    const made = vi.spyOn(shell.media, 'createAudio').mockReturnValue(player)
+    const urls: Record<string, unknown> = { m1: { code: 0, url: 's1' }, m2: { code: 0, url: 's2' }, m3: { code: 0, url: '' }, m4: { code: 6012, url: 's4' } }
+    Object.assign(im, { getSoundUrl: vi.fn(async ({ msgId }: { msgId: string }) => (msgId === 'm5' ? Promise.reject(new Error('x')) : urls[msgId])) })
+    const chat = open()
+    im.first({ code: 0, msgs: pageOf(5, 1, (n) => msg(n, { textElem: undefined, soundElem: { duration: n } })) })
+    await flushPromises()
+    const playing = () => chat.state.msgList.filter((m) => m.showplayAudio).map((m) => m.msgId)
+    await chat.playSound(0)
+    await chat.playSound(1)
+    expect(playing()).toEqual(['m2'])
+    expect([player.src, chat.state.audioIndex]).toEqual(['s2', 1])
+    expect(player.stop.mock.invocationCallOrder[1]).toBeLessThan(player.play.mock.invocationCallOrder[1])
+    // no address (empty, refused, failed) or no message: the one playing goes on
+    for (const index of [2, 3, 4, 9]) await chat.playSound(index)
+    expect(playing()).toEqual(['m2'])
+    expect(player.play).toHaveBeenCalledTimes(2)
+    player.onEnded.mock.calls[0][0]()
+    expect(playing()).toEqual([])
+    expect(made).toHaveBeenCalledTimes(1)
+    chat.onUnload()
+    expect(player.destroy).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['another member in a group', { groupId: '2002' }, msg(5, { groupId: '2002', userName: '江边阿杰', nameCard: '阿杰', sender: '10005' }), '明天 @江边阿杰 ', [{ userName: '江边阿杰', userId: '10005' }]],
+    ['the user\'s own message', { groupId: '2002' }, msg(5, { groupId: '2002', isSelf: true, userName: '小鱼', sender: '10001' }), '明天 ', []],
+    ['another user in a one-to-one chat', { userId: '10002' }, msg(5, { userName: '阿杰' }), '明天 ', []],
+  ])('a long press on the avatar of %s mentions them by their own name only there', (_case, q, m, text, recorded) => {
+    const focus = vi.fn()
+    const chat = createNewsChat({ im: () => im as unknown as ImChat, focusInput: focus })
+    chat.onLoad(q)
+    chat.onInput('明天 ')
+    chat.atAuthor(m)
+    expect([chat.state.sendMessage, chat.state.userIdList]).toEqual([text, recorded])
+    expect(focus).toHaveBeenCalledTimes(recorded.length)
+    chat.onUnload()
+  })
+
+  it.each([
+    ['is refused with a reason', { code: 10017, desc: '已被禁言' }, '已被禁言'],
+    ['is refused without one', { code: 10017 }, '发送失败'],
+    ['gets an empty answer', { code: 0 }, '发送失败'],
+    ['fails in the plug-in', new Error('x'), '发送失败'],
+  ])('a group text that %s keeps the text and its mention, and frees the send', async (_case, answer, title) => {
+    if (answer instanceof Error) im.sendTextAtMessage.mockRejectedValueOnce(answer)
+    else im.sendTextAtMessage.mockResolvedValueOnce(answer as never)
+    const chat = open({ groupId: '2002' })
+    chat.atAuthor(msg(5, { groupId: '2002', userName: '阿杰', sender: '10005' }))
+    await chat.sendText()
+    expect(toasts()).toEqual([title])
+    expect([chat.state.sendMessage, chat.state.userIdList, chat.state.msgList]).toEqual(['@阿杰 ', [{ userName: '阿杰', userId: '10005' }], []])
+    await chat.sendText()
+    expect(im.sendTextAtMessage).toHaveBeenLastCalledWith({ textMsg: '@阿杰 ', groupId: '2002', userIdList: ['10005'], clientMsgId: expect.any(String) })
+    expect(chat.state.msgList.map((m) => m.msgId)).toEqual(['m97'])
     chat.onUnload()
   })
 })

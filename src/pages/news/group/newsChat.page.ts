@@ -137,12 +137,10 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
         void chatIm().getImageUrl({ msgId: String(m.msgId) }).then((r) => {
           const entries = r.code === 0 ? r.imageList : []
           const row = state.msgList.find((x) => x.msgId === m.msgId)
-          if (row && entries.length) row.imageElem = { ...row.imageElem, imageList: [...(row.imageElem?.imageList ?? []), ...entries] }
-          const first = row ? pictureOf(row) : ''
-          if (!first || state.imageList.includes(first)) return
-          // history pages hold older messages: their pictures join on the older side
-          if (state.isrevise) state.imageList.push(first)
-          else state.imageList.unshift(first)
+          if (!row) return
+          if (entries.length) row.imageElem = { ...row.imageElem, imageList: [...(row.imageElem?.imageList ?? []), ...entries] }
+          // the picture takes its message's place among the page's pictures, whatever came meanwhile
+          state.imageList = state.msgList.map(pictureOf).filter(Boolean)
         }, () => {})
       } else {
         const p = pictureOf(m)
