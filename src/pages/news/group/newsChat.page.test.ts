@@ -5,9 +5,11 @@ vi.mock('@/server/request', () => ({ default: vi.fn() }))
 vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), back: vi.fn(async () => {}) } }))
 
 import request from '@/server/request'
+import { router } from '@/navigation/router'
+import { roomIdOf } from '@/common/roomIdOf'
 import { shell } from '@/shell'
 import { resetStore, store } from '@/store'
-import { NEWS_CHAT_LIST, NEWS_CHAT_MSG } from '@/common/events'
+import { APPLICATION_LIST, NEWS_CHAT_LIST, NEWS_CHAT_MSG } from '@/common/events'
 import type { ChatMessage, ImConnEvent, ImPlugin } from '@/shell/plugins/im'
 import { useRecorder, type ImChat, type Recorder, type Recording } from '@/shell/plugins/imChat'
 import { useImageCompressor } from '@/shell/plugins/imageCompress'
@@ -49,7 +51,8 @@ const previewed = (chat: ReturnType<typeof createNewsChat>, url: string) => {
   shown.mockRestore()
   return o
 }
-const toasts = () => vi.mocked(shell.ui.showToast).mock.calls.map(([o]) => o.title)
+type Chatting = ReturnType<typeof createNewsChat>
+const toasts = () => vi.mocked(shell.ui.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const open = (q: Record<string, unknown> = { userId: '10002', userName: '阿杰' }) => {
   const chat = createNewsChat({ im: () => im as unknown as ImChat, scrollToBottom: () => {} })
   chat.onLoad(q)
@@ -283,7 +286,7 @@ describe('the chat page', () => {
     finish(answer)
     await vi.advanceTimersByTimeAsync(0)
     expect(custom).toHaveBeenCalledTimes(1)
-    expect(shell.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title }))
+    expect(toasts()).toEqual([title])
     expect(chat.state.msgList.map((m) => m.msgId)).toEqual(shown)
     expect(store.state.shareNews).toEqual({})
     chat.onUnload()
@@ -327,8 +330,12 @@ describe('the chat page', () => {
   it('puts the more panel away once pictures are chosen, and keeps it when the picker is left', async () => {
     const chat = open({ groupId: '2002' })
     await flushPromises()
-    const pick = vi.spyOn(shell.media, 'chooseImage').mockRejectedValueOnce(new Error('cancel')).mockResolvedValueOnce({ tempFilePaths: ['blob:p'] } as never)
+    const pick = vi.spyOn(shell.media, 'chooseImage').mockRejectedValueOnce(new Error('cancel'))
+      .mockResolvedValueOnce({ tempFilePaths: [] } as never).mockResolvedValueOnce({ tempFilePaths: ['blob:p'] } as never)
     chat.composer.state.showMore = true
+    await chat.chooseImage('album')
+    expect(chat.composer.state.showMore).toBe(true)
+    // nothing chosen: the panel stays too
     await chat.chooseImage('album')
     expect(chat.composer.state.showMore).toBe(true)
     await chat.chooseImage('album')
@@ -430,7 +437,7 @@ describe('the chat page', () => {
     await flushPromises()
     expect(pick).toHaveBeenCalledWith({ count: 6, sourceType: ['camera'] })
     // each goes as soon as it is ready: the failed compression is not waited for
-    expect(im.sendImageMessage.mock.calls.map(([o]) => o as { path: string }).sort((a, b) => a.path.localeCompare(b.path))).toEqual(
+    expect((im.sendImageMessage.mock.calls as unknown as [{ path: string }][]).map(([o]) => o).sort((a, b) => a.path.localeCompare(b.path))).toEqual(
       ['blob:1@80', 'blob:2', 'blob:3@80', 'blob:4@80', 'blob:5@80', 'blob:6@80'].map((path) => ({ path, ...address })),
     )
     useImageCompressor(null)
@@ -531,6 +538,257 @@ describe('the chat page', () => {
     await chat.sendText()
     expect(im.sendTextAtMessage).toHaveBeenLastCalledWith({ textMsg: '@阿杰 ', groupId: '2002', userIdList: ['10005'], clientMsgId: expect.any(String) })
     expect(chat.state.msgList.map((m) => m.msgId)).toEqual(['m97'])
+    chat.onUnload()
+  })
+
+  it.each([
+    ['on the next turn, the card waiting at opening', true, {}, 0],
+    ['a second after opening, a card stored since, when the link asks', false, { share: '1' }, 1000],
+    ['never, a card stored since, when the link does not ask', false, {}, null],
+  ])('sends a share card %s', async (_case, waiting, q, at) => {
+    vi.useFakeTimers()
+    const custom = vi.fn(async () => ({ code: 0, msg: msg(90, { isSelf: true, groupId: '2002' }) }))
+    Object.assign(im, { sendGroupCustomMessage: custom })
+    const card = { type: 'news', title: '江边夜市开张' } as never
+    if (waiting) store.state.shareNews = card
+    const chat = open({ groupId: '2002', ...q })
+    if (!waiting) store.state.shareNews = card
+    await vi.advanceTimersByTimeAsync(999)
+    expect(custom).toHaveBeenCalledTimes(at === 0 ? 1 : 0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(custom).toHaveBeenCalledTimes(at === null ? 0 : 1)
+    chat.onUnload()
+  })
+
+  it.each([
+    ['scrolls to the bottom after a message comes in', 300, (chat: ReturnType<typeof createNewsChat>) => (chat.onLoad({ groupId: '2002' }), shell.events.emit(NEWS_CHAT_MSG, msg(3, { groupId: '2002' }))), 'scroll'],
+    ['opens the member picker after "@"', 200, (chat: ReturnType<typeof createNewsChat>) => (chat.onLoad({ groupId: '2002' }), chat.onInput('@')), 'pick'],
+  ] as const)('%s at exactly its delay, not a moment before', async (_case, ms, act, what) => {
+    vi.useFakeTimers()
+    const done = { scroll: vi.fn(), pick: vi.fn() }
+    im.getGroupHistoryMessageList.mockReturnValue(new Promise(() => {}) as never)
+    const chat = createNewsChat({ im: () => im as unknown as ImChat, scrollToBottom: done.scroll, openPicker: done.pick })
+    act(chat)
+    await vi.advanceTimersByTimeAsync(ms - 1)
+    expect(done[what]).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done[what]).toHaveBeenCalledTimes(1)
+    chat.onUnload()
+  })
+
+  it.each([
+    ['a group of a social group', { groupId: '2002', groupName: '二群', qun: '1', xiaozuId: '301' }, { type: 1, groupId: '2002', qunId: '2002', qun: '1', xiaozuId: '301', title: '二群', otherUserId: '', missing: false }],
+    ['a group chat and a user both named: the group', { groupId: '2002', userId: '10002', userName: '阿杰' }, { type: 1, groupId: '2002', qun: '', xiaozuId: '', title: '', otherUserId: '' }],
+    ['a one-to-one chat', { userId: '10002', userName: '阿杰' }, { type: 0, groupId: '', otherUserId: '10002', title: '阿杰', missing: false }],
+    ['no chat at all', {}, { type: 0, otherUserId: '', title: '', missing: true, loading: false }],
+  ])('opens %s', async (_case, q, shown) => {
+    const chat = open(q)
+    expect(chat.state).toMatchObject(shown)
+    await flushPromises()
+    const asked = [im.getGroupHistoryMessageList, im.getC2CHistoryMessageList].map((f) => f.mock.calls.length)
+    expect(asked).toEqual(shown.type === 1 ? [1, 0] : 'missing' in shown && shown.missing ? [0, 0] : [0, 1])
+    chat.onUnload()
+  })
+
+  it.each([
+    ['fails', () => im.first({ code: 6012, msgs: [msg(1)] })],
+    ['throws', () => im.getC2CHistoryMessageList.mockRejectedValueOnce(new Error('x'))],
+  ])('a first page that %s: the list stays empty and unmarked, the spinner goes, the game rooms are keyed all the same', async (_case, fail) => {
+    store.state.userinfo = { userId: 10001 } as never
+    const rejects = _case === 'throws'
+    if (rejects) fail()
+    const chat = open()
+    expect(chat.state.loading).toBe(true)
+    if (!rejects) fail()
+    await flushPromises()
+    expect([chat.state.loading, chat.state.msgList, chat.state.isrevise]).toEqual([false, [], false])
+    expect(im.markC2CMessageAsRead).not.toHaveBeenCalled()
+    // the two user ids, the smaller first
+    expect(chat.games.state.ccId).toBe(roomIdOf('1000110002&1', 1))
+    chat.onUnload()
+  })
+
+  it('keys a one-to-one chat\'s game rooms by the signed-in user\'s id where the user record has none', async () => {
+    store.state.userId = '10009' as never
+    const chat = open()
+    im.first({ code: 0, msgs: [] })
+    await flushPromises()
+    expect(chat.games.state.ccId).toBe(roomIdOf('1000210009&1', 1))
+    chat.onUnload()
+  })
+
+  it('takes only this group\'s messages, each once, and marks the group read for each', async () => {
+    const chat = open({ groupId: '2002' })
+    await flushPromises()
+    const marks = im.markGroupMessageAsRead.mock.calls.length
+    for (const m of [msg(3, { groupId: '2002' }), msg(4, { groupId: '2003' }), msg(5), undefined, msg(3, { groupId: '2002' })]) shell.events.emit(NEWS_CHAT_MSG, m as ChatMessage)
+    // messages without an id cannot be told apart: each shows
+    shell.events.emit(NEWS_CHAT_MSG, msg(6, { groupId: '2002', msgId: '' }))
+    shell.events.emit(NEWS_CHAT_MSG, msg(7, { groupId: '2002', msgId: '' }))
+    expect(chat.state.msgList.map((m) => m.textElem?.msg)).toEqual(['t3', 't6', 't7'])
+    expect(im.markGroupMessageAsRead.mock.calls.slice(marks)).toEqual([[{ groupId: '2002' }], [{ groupId: '2002' }], [{ groupId: '2002' }]])
+    chat.onUnload()
+  })
+
+  it('asks an older page once while one is out, and shows a message it repeats once', async () => {
+    const chat = open()
+    im.first({ code: 0, msgs: pageOf(30, 21) })
+    await flushPromises()
+    // the plug-in's older page starts at the anchor itself
+    im.history.push({ code: 0, msgs: pageOf(21, 12) })
+    await Promise.all([chat.loadMores(), chat.loadMores()])
+    expect(im.getC2CHistoryMessageList).toHaveBeenCalledTimes(2)
+    expect(chat.state.msgList.map((m) => m.msgId)).toEqual(pageOf(30, 12).map((m) => m.msgId))
+    chat.onUnload()
+  })
+
+  it.each([
+    ['brings what came meanwhile, after what was there', null, { code: 0, msgs: [msg(3), msg(2), msg(1)] }, ['m1', 'm2', 'm3'], 1],
+    ['shows a message pushed before its answer once', msg(2), { code: 0, msgs: [msg(3), msg(2), msg(1)] }, ['m1', 'm2', 'm3'], 2],
+    ['with nothing new marks nothing', null, { code: 0, msgs: [msg(1)] }, ['m1'], 0],
+    ['that fails adds nothing', null, { code: 6012, msgs: [msg(2)] }, ['m1'], 0],
+  ])('a catch-up once back on the line %s', async (_case, pushed, answer, ids, marks) => {
+    const heard = new Set<(e: ImConnEvent) => void>()
+    shell.plugins.useIm({ addConnListener: (fn: (e: ImConnEvent) => void) => (heard.add(fn), () => heard.delete(fn)), getLoginStatus: async () => ({ status: 1 }) } as unknown as ImPlugin)
+    const line = (type: ImConnEvent['type']) => heard.forEach((fn) => fn({ type }))
+    const chat = open()
+    im.first({ code: 0, msgs: [msg(1)] })
+    await flushPromises()
+    // the line coming up while it was up asks nothing
+    line('onConnectSuccess')
+    expect(im.getC2CHistoryMessageList).toHaveBeenCalledTimes(1)
+    line('onConnecting')
+    line('onConnectSuccess')
+    if (pushed) shell.events.emit(NEWS_CHAT_MSG, pushed)
+    const before = im.markC2CMessageAsRead.mock.calls.length
+    im.first(answer)
+    await flushPromises()
+    expect(chat.state.msgList.map((m) => m.msgId)).toEqual(ids)
+    expect(im.markC2CMessageAsRead.mock.calls.length - before).toBe(pushed ? marks - 1 : marks)
+    chat.onUnload()
+    shell.plugins.useIm(null)
+  })
+
+  it('fills the picker up to the 200th page of members, and from the first again at the next "@"', async () => {
+    im.getGroupMemberList.mockImplementation((async ({ nextSeq }: { nextSeq: number }) => ({ code: 0, nextSeq: nextSeq + 1, members: [{ userId: String(nextSeq), userName: 'a', userAvatar: '' }] })) as never)
+    const chat = open({ groupId: '2002' })
+    chat.onInput('@')
+    await flushPromises()
+    expect(im.getGroupMemberList).toHaveBeenCalledTimes(200)
+    expect(chat.state.members).toHaveLength(200)
+    chat.onInput('')
+    chat.onInput('@')
+    expect(im.getGroupMemberList).toHaveBeenLastCalledWith({ groupId: '2002', filter: 0, nextSeq: 0 })
+    chat.onUnload()
+  })
+
+  it.each([
+    ['is refused', { code: 10010, nextSeq: 0, members: undefined }],
+    ['throws', new Error('x')],
+  ])('keeps the members so far when a later page %s, and fills nothing once the page is closed', async (_case, second) => {
+    const first = { code: 0, nextSeq: 2, members: [{ userId: '1', userName: 'a', userAvatar: '' }] }
+    if (second instanceof Error) im.getGroupMemberList.mockResolvedValueOnce(first as never).mockRejectedValueOnce(second)
+    else im.getGroupMemberList.mockResolvedValueOnce(first as never).mockResolvedValueOnce(second as never)
+    const chat = open({ groupId: '2002' })
+    chat.onInput('@')
+    await flushPromises()
+    expect(chat.state.members.map((m) => m.userId)).toEqual(['1'])
+    let answer: (r: unknown) => void = () => {}
+    im.getGroupMemberList.mockImplementationOnce((() => new Promise((r) => (answer = r))) as never)
+    chat.onInput('')
+    chat.onInput('@')
+    chat.onUnload()
+    answer({ code: 0, nextSeq: 0, members: [{ userId: '9', userName: 'z', userAvatar: '' }] })
+    await flushPromises()
+    expect(chat.state.members).toEqual([])
+  })
+
+  it.each([
+    ['the more icon of a one-to-one chat: the other user\'s settings', { userId: '10002' }, (c: Chatting): unknown => c.onMore(), { path: '/pages/news/group/chatSettings', query: { userId: '10002' } }],
+    ['the more icon of a social group\'s chat: its settings', { groupId: '2002', qun: '1', xiaozuId: '301' }, (c: Chatting): unknown => c.onMore(), { path: '/pages/news/social/myGroup/GroupChatSettings', query: { groupId: '301', qunId: '2002' } }],
+    ['the more icon of another group chat: nothing', { groupId: '2002', qun: '0' }, (c: Chatting): unknown => c.onMore(), null],
+    ['an author\'s avatar: their settings', { groupId: '2002' }, (c: Chatting): unknown => c.openAuthor(msg(5, { sender: '10005' })), { path: '/pages/news/group/chatSettings', query: { userId: '10005' } }],
+    ['the renew button: the upgrade of the social group', { groupId: '2002', xiaozuId: '301' }, (c: Chatting): unknown => c.renew(), { path: '/pages/news/social/myGroup/upgrade', query: { groupId: '301' } }],
+  ])('opens from %s', async (_case, q, tap, to) => {
+    vi.mocked(router.push).mockClear()
+    const chat = open(q)
+    tap(chat)
+    if (to) expect(router.push).toHaveBeenCalledExactlyOnceWith(to)
+    else expect(router.push).not.toHaveBeenCalled()
+    chat.back()
+    expect(router.back).toHaveBeenCalled()
+    chat.onUnload()
+  })
+
+  it('closes the banner and types an emoji after the text', () => {
+    const chat = open()
+    chat.onInput('好')
+    chat.addEmoji('😀')
+    chat.closeBanner()
+    expect([chat.state.sendMessage, chat.state.bannerClosed]).toEqual(['好😀', true])
+    chat.onUnload()
+  })
+
+  it.each([
+    ['a banner and the standing of a deputy', { groupUserIdentity: 2, protectedEndDays: 3.7 }, [{ qunId: '2001', qunClass: 1, vipState: 1 }, { qunId: 2002, qunClass: 1, vipState: 2 }], { userQunIdentity: 2, protectedEndDays: 3, vipState: 2 }],
+    ['no banner for a chat of class 0', { groupUserIdentity: 4, protectedEndDays: 0 }, [{ qunId: '2002', qunClass: 0, vipState: 2 }], { userQunIdentity: 4, vipState: 0 }],
+    ['no banner when only another chat of the group has one', { groupUserIdentity: 1, protectedEndDays: 9 }, [{ qunId: '2001', qunClass: 1, vipState: 2 }, { qunId: '2002', qunClass: 1, vipState: 1 }], { vipState: 0 }],
+    ['nothing from replies without data', null, null, { userQunIdentity: 0, protectedEndDays: 0, vipState: 0 }],
+  ])('reads the group\'s standing and banner on opening: %s', async (_case, standing, chats, shown) => {
+    platform.on('/Group/checkUserInfo', () => ({ code: 0, msg: '', data: standing }))
+    platform.on('/Column/getXiaozuQunList', () => ({ code: 0, msg: '', data: chats }))
+    store.state.token = 'tk'
+    const chat = open({ groupId: '2002', xiaozuId: '301' })
+    await flushPromises()
+    expect(chat.state).toMatchObject(shown)
+    expect(platform.callsTo('/Group/checkUserInfo')[0].params).toMatchObject({ token: 'tk', groupId: '301' })
+    expect(platform.callsTo('/Column/getXiaozuQunList')[0].params).toMatchObject({ token: 'tk', groupId: '301', appId: '666666' })
+    chat.onUnload()
+  })
+
+  it('counts the chat\'s join applications on opening and after each one handled, keeping the count on a reply without it', async () => {
+    const counts: unknown[] = [{ memberNum: 3 }, { memberNum: 0 }, null, {}]
+    platform.on('/QunManage/getApplyList', () => ({ code: 0, msg: '', data: counts.shift() }))
+    const chat = open({ groupId: '2002', xiaozuId: '301' })
+    await flushPromises()
+    expect(chat.state.memberNum).toBe(3)
+    const seen = []
+    for (let i = 0; i < 3; i++) {
+      shell.events.emit(APPLICATION_LIST)
+      await flushPromises()
+      seen.push(chat.state.memberNum)
+    }
+    expect(seen).toEqual([0, 0, 0])
+    expect(platform.callsTo('/QunManage/getApplyList').map((c) => c.params)).toEqual(Array(4).fill(expect.objectContaining({ groupId: '301', qunId: '2002' })))
+    chat.onUnload()
+    shell.events.emit(APPLICATION_LIST)
+    // a one-to-one chat asks none of the group's services
+    open().onUnload()
+    await flushPromises()
+    expect(['/QunManage/getApplyList', '/Group/checkUserInfo', '/Column/getXiaozuQunList'].map((p) => platform.callsTo(p).length)).toEqual([4, 1, 1])
+  })
+
+  it.each([
+    ['goes into the group', { code: 0, msg: msg(96, { isSelf: true, groupId: '2002', textElem: undefined, soundElem: { duration: 2 } }) }, [], ['m96'], 0],
+    ['meets a dropped line', { code: 6014, desc: '网络连接已断开' }, ['网络不给力，消息未发送，请稍后重试'], [], 2],
+    ['is refused', { code: 10017, desc: '已被禁言' }, ['发送失败'], [], 2],
+    ['gets an empty answer', { code: 0 }, ['发送失败'], [], 2],
+    ['fails in the plug-in', new Error('x'), ['发送失败'], [], 2],
+  ])('a voice message that %s: added once and the count reset, or said and kept out', async (_c, answer, said, shown, left) => {
+    vi.useFakeTimers()
+    let report: ((r: Recording) => void) | null = null
+    useRecorder({ start: vi.fn(), stop: vi.fn(() => report?.({ tempFilePath: 'blob:v', duration: 2.5 })), onStop: (fn) => ((report = fn), () => (report = null)) })
+    vi.spyOn(shell.device, 'osName').mockReturnValue('Android')
+    if (answer instanceof Error) im.sendSoundMessage.mockRejectedValueOnce(answer)
+    else im.sendSoundMessage.mockResolvedValueOnce(answer as never)
+    const chat = open({ groupId: '2002' })
+    chat.composer.recordStart()
+    vi.advanceTimersByTime(2500)
+    chat.composer.recordEnd()
+    await vi.runOnlyPendingTimersAsync()
+    expect(im.sendSoundMessage).toHaveBeenCalledExactlyOnceWith({ path: 'blob:v', groupId: '2002', duration: 2 })
+    expect(toasts()).toEqual(said)
+    expect([chat.state.msgList.map((m) => m.msgId), chat.composer.state.recordLength]).toEqual([shown, left])
     chat.onUnload()
   })
 })
