@@ -84,7 +84,7 @@ describe('the chat page', () => {
     expect(chat.state.isrevise).toBe(true)
     expect(chat.state.msgList.map((m) => m.msgId)).toEqual(['m11', 'm10', 'm9', 'm8', 'm7', 'm6', 'm5', 'm4', 'm3', 'm2'])
     // a mark for the arrival and one for the page, each followed by its own notice
-    expect(im.markC2CMessageAsRead).toHaveBeenCalledTimes(2)
+    expect(im.markC2CMessageAsRead.mock.calls).toEqual([[{ userId: '10002' }], [{ userId: '10002' }]])
     expect(listed).toHaveBeenCalledWith('刷新消息列表')
     stop()
     chat.onUnload()
@@ -113,9 +113,11 @@ describe('the chat page', () => {
 
   it('announces what comes in and goes out, with who said it, but not the history', async () => {
     const chat = open()
-    im.first({ code: 0, msgs: [msg(2, { userName: '阿杰' }), msg(1, { userName: '阿杰' })] })
+    im.first({ code: 0, msgs: [msg(2, { userName: '阿杰' }), msg(1, { userName: '小鱼', isSelf: true })] })
     await flushPromises()
     expect(chat.state.heard).toBe('')
+    // the user's own text has no picture to ask an address for
+    expect(im.getImageUrl).not.toHaveBeenCalled()
     shell.events.emit(NEWS_CHAT_MSG, msg(3, { userName: '阿杰', nameCard: '江边阿杰' }))
     expect(chat.state.heard).toBe('江边阿杰：t3')
     shell.events.emit(NEWS_CHAT_MSG, msg(4, { userName: '阿杰', textElem: undefined, soundElem: { duration: 3 } }))
@@ -136,7 +138,7 @@ describe('the chat page', () => {
     await chat.sendText()
     expect(shell.ui.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请勿重复发送' }))
     await first
-    expect(im.sendC2CTextMessage).toHaveBeenCalledTimes(1)
+    expect(im.sendC2CTextMessage).toHaveBeenCalledExactlyOnceWith({ textMsg: '你好', userId: '10002', clientMsgId: expect.any(String) })
     expect(chat.state.sendMessage).toBe('')
     expect(chat.state.msgList.at(-1)).toMatchObject({ msgId: 'm99', showTime: true })
     chat.onUnload()
@@ -272,10 +274,11 @@ describe('the chat page', () => {
   it.each([
     ['goes out', { code: 0, msg: msg(90, { isSelf: true }) }, '分享成功', ['m90']],
     ['is refused', { code: 10017, desc: '已被禁言' }, '失败', []],
+    ['fails in the plug-in', new Error('x'), '失败', []],
   ])('sends a share card once when both of its waits end, and says whether it %s', async (_case, answer, title, shown) => {
     vi.useFakeTimers()
     let finish: (r: unknown) => void = () => {}
-    const custom = vi.fn(() => new Promise((r) => (finish = r)))
+    const custom = vi.fn(() => new Promise((r, no) => (finish = (a) => (a instanceof Error ? no(a) : r(a)))))
     Object.assign(im, { sendGroupCustomMessage: custom })
     store.state.shareNews = { type: 'news', title: '江边夜市开张' } as never
     const chat = open({ groupId: '2002', share: '1' })
@@ -308,7 +311,7 @@ describe('the chat page', () => {
 
   it('keeps the group\'s tab bound to its first group, and its picker as it was on a failed member page', async () => {
     im.getGroupMemberList.mockResolvedValueOnce({ code: 0, nextSeq: 0, members: [{ userId: '1', userName: 'a', userAvatar: '' }] } as never)
-      .mockResolvedValueOnce({ code: 10010, nextSeq: 0, members: undefined } as never)
+      .mockResolvedValueOnce({ code: 10010, nextSeq: 0, members: undefined } as never).mockRejectedValueOnce(new Error('x'))
     const chat = createNewsChat({ im: () => im as unknown as ImChat, scrollToBottom: () => {}, openPicker: () => {}, tab: { firstRead: () => {} } })
     chat.start()
     chat.bindGroup('')
@@ -322,7 +325,11 @@ describe('the chat page', () => {
     chat.onInput('')
     chat.onInput('@')
     await flushPromises()
+    chat.onInput('')
+    chat.onInput('@')
+    await flushPromises()
     expect(chat.state.members.map((m) => m.userId)).toEqual(['1'])
+    expect(im.getGroupMemberList).toHaveBeenCalledTimes(3)
     expect(im.getGroupMemberList).toHaveBeenCalledWith(expect.objectContaining({ groupId: '2002' }))
     chat.onUnload()
   })
@@ -390,30 +397,31 @@ describe('the chat page', () => {
     ['two, the push after the page', 2, false],
   ])('takes a first page of %s: the pushed picture once, newest, and the preview oldest first', async (_case, n, early) => {
     const chat = open()
-    // pushed early, it is also the newest of the plug-in's page
+    // pushed early, the two are also the newest of the plug-in's page
     const pushed = early ? n : n + 1
-    if (early) shell.events.emit(NEWS_CHAT_MSG, pic(pushed))
+    if (early) [pic(n - 1), pic(n)].forEach((m) => shell.events.emit(NEWS_CHAT_MSG, m))
     im.first({ code: 0, msgs: pageOf(n, 1, pic) })
     await flushPromises()
     if (!early) shell.events.emit(NEWS_CHAT_MSG, pic(pushed))
     const oldestFirst = pageOf(pushed, 1).map((m) => String(m.msgId)).reverse()
     expect(chat.state.msgList.map((m) => m.msgId)).toEqual(n === 10 ? [...oldestFirst].reverse() : oldestFirst)
-    // 10 s after the newest shown: no label, unless the list was still empty when it came
-    expect(chat.state.msgList.find((m) => m.msgId === `m${pushed}`)?.showTime).toBe(early)
+    // 10 s after the newest shown: no label
+    expect(chat.state.msgList.find((m) => m.msgId === `m${pushed}`)?.showTime).toBe(false)
     expect(previewed(chat, 'u2')).toEqual({ urls: oldestFirst.map((id) => id.replace('m', 'u')), current: 1 })
     chat.onUnload()
   })
 
   it.each([
-    ['newest first', 10, { code: 0, imageList: [{ url: 'own' }] }, ['own']],
-    ['oldest first', 2, { code: 0, imageList: [{ url: 'own' }] }, ['own']],
-    ['oldest first, its address refused', 2, { code: 6012, imageList: [] }, []],
-  ])('puts the user\'s own history picture in its place among the pictures (%s), whatever came before its address', async (_case, n, answer, own) => {
+    ['newest first', 10, { code: 0, imageList: [{ url: 'own' }] }, ['own'], []],
+    ['newest first, a thumbnail held already', 10, { code: 0, imageList: [{ url: 'own' }] }, ['thumb', 'own'], [{ url: 'thumb' }]],
+    ['oldest first', 2, { code: 0, imageList: [{ url: 'own' }] }, ['own'], []],
+    ['oldest first, its address refused', 2, { code: 6012, imageList: [] }, [], []],
+  ])('puts the user\'s own history picture in its place among the pictures (%s), whatever came before its address', async (_case, n, answer, own, held) => {
     let address: (r: typeof answer) => void = () => {}
     im.getImageUrl.mockImplementation((() => new Promise((r) => (address = r))) as never)
     const chat = open()
     // the newest of the page is the user's own picture, its address asked; the older ones are others'
-    im.first({ code: 0, msgs: [msg(n, { isSelf: true, textElem: undefined, imageElem: { imageList: [] } }), ...pageOf(n - 1, 1, pic)] })
+    im.first({ code: 0, msgs: [msg(n, { isSelf: true, textElem: undefined, imageElem: { imageList: held } }), ...pageOf(n - 1, 1, pic)] })
     await flushPromises()
     shell.events.emit(NEWS_CHAT_MSG, pic(n + 1))
     address(answer)
@@ -421,7 +429,8 @@ describe('the chat page', () => {
     expect(im.getImageUrl).toHaveBeenCalledExactlyOnceWith({ msgId: `m${n}` })
     expect(chat.state.msgList.find((m) => m.msgId === `m${n}`)?.imageElem?.imageList).toEqual(own.map((url) => ({ url })))
     const older = pageOf(n - 1, 1).map((m) => String(m.msgId).replace('m', 'u')).reverse()
-    expect(previewed(chat, `u${n + 1}`).urls).toEqual([...older, ...own, `u${n + 1}`])
+    // the preview shows each message's first picture
+    expect(previewed(chat, `u${n + 1}`).urls).toEqual([...older, ...own.slice(0, 1), `u${n + 1}`])
     chat.onUnload()
   })
 
@@ -447,6 +456,7 @@ describe('the chat page', () => {
   it.each([
     ['goes out', { code: 0, msg: pic(80, { isSelf: true }) }, { code: 0, imageList: [{ url: 'big' }] }, [], ['big', 'u80']],
     ['goes out, its addresses not found', { code: 0, msg: pic(80, { isSelf: true }) }, { code: 6012, imageList: [] }, [], ['u80']],
+    ['goes out, its address lookup failing', { code: 0, msg: pic(80, { isSelf: true }) }, new Error('x'), [], ['u80']],
     ['meets a dropped line', { code: 6014, desc: '网络连接已断开' }, null, ['网络不给力，消息未发送，请稍后重试'], null],
     ['is too large', { code: 70008, desc: '图片过大' }, null, ['图片过大'], null],
     ['is refused', { code: 10017, desc: '已被禁言' }, null, ['发送失败'], null],
@@ -457,7 +467,8 @@ describe('the chat page', () => {
     useImageCompressor(async () => ({ tempFilePath: 'blob:small' }))
     if (answer instanceof Error) im.sendImageMessage.mockRejectedValue(answer)
     else im.sendImageMessage.mockResolvedValue(answer as never)
-    if (urls) im.getImageUrl.mockResolvedValue(urls as never)
+    if (urls instanceof Error) im.getImageUrl.mockRejectedValue(urls)
+    else if (urls) im.getImageUrl.mockResolvedValue(urls as never)
     const chat = open({ groupId: '2002' })
     await flushPromises()
     await chat.chooseImage('album')
@@ -470,15 +481,17 @@ describe('the chat page', () => {
   })
 
   it('sends the shared pictures into the group, empties them at the first answer, and adds each that went', async () => {
-    store.state.shareImage = ['blob:a', 'blob:b']
-    const answers: Record<string, unknown> = { 'blob:a': { code: 0, msg: pic(81, { isSelf: true, groupId: '2002' }) }, 'blob:b': { code: 10017, desc: '已被禁言' } }
+    store.state.shareImage = ['blob:a', 'blob:b', 'blob:c']
+    const answers: Record<string, unknown> = { 'blob:a': { code: 0, msg: pic(81, { isSelf: true, groupId: '2002' }) }, 'blob:b': { code: 10017, desc: '已被禁言' }, 'blob:c': { code: 0, msg: pic(82, { isSelf: true, groupId: '2002' }) } }
     im.sendImageMessage.mockImplementation((async ({ path }: { path: string }) => answers[path]) as never)
-    im.getImageUrl.mockResolvedValue({ code: 0, imageList: [{ url: 'big' }] } as never)
+    // the second address lookup fails: that picture shows with what it came with
+    im.getImageUrl.mockResolvedValueOnce({ code: 0, imageList: [{ url: 'big' }] } as never).mockRejectedValueOnce(new Error('x'))
     const chat = open({ groupId: '2002' })
     await flushPromises()
     expect(store.state.shareImage).toEqual([])
     expect(toasts()).toEqual(['发送失败'])
-    expect(chat.state.msgList.map((m) => [m.msgId, m.imageElem?.imageList?.map((e) => e.url)])).toEqual([['m81', ['big', 'u81']]])
+    expect(im.getImageUrl.mock.calls).toEqual([[{ msgId: 'm81' }], [{ msgId: 'm82' }]])
+    expect(chat.state.msgList.map((m) => [m.msgId, m.imageElem?.imageList?.map((e) => e.url)])).toEqual([['m81', ['big', 'u81']], ['m82', ['u82']]])
     chat.onUnload()
   })
 
@@ -537,6 +550,9 @@ describe('the chat page', () => {
     expect([chat.state.sendMessage, chat.state.userIdList, chat.state.msgList]).toEqual(['@阿杰 ', [{ userName: '阿杰', userId: '10005' }], []])
     await chat.sendText()
     expect(im.sendTextAtMessage).toHaveBeenLastCalledWith({ textMsg: '@阿杰 ', groupId: '2002', userIdList: ['10005'], clientMsgId: expect.any(String) })
+    // sent again, it keeps its id: it can never become a second message
+    const [a, b] = im.sendTextAtMessage.mock.calls.map(([o]) => (o as unknown as { clientMsgId: string }).clientMsgId)
+    expect(b).toBe(a)
     expect(chat.state.msgList.map((m) => m.msgId)).toEqual(['m97'])
     chat.onUnload()
   })
@@ -577,7 +593,7 @@ describe('the chat page', () => {
   })
 
   it.each([
-    ['a group of a social group', { groupId: '2002', groupName: '二群', qun: '1', xiaozuId: '301' }, { type: 1, groupId: '2002', qunId: '2002', qun: '1', xiaozuId: '301', title: '二群', otherUserId: '', missing: false }],
+    ['a group of a social group', { groupId: '2002', groupName: '二群', qun: '1', xiaozuId: '301' }, { type: 1, groupId: '2002', qunId: '2002', qun: '1', xiaozuId: '301', title: '二群', otherUserId: '', missing: false, bannerClosed: false, lineDown: false }],
     ['a group chat and a user both named: the group', { groupId: '2002', userId: '10002', userName: '阿杰' }, { type: 1, groupId: '2002', qun: '', xiaozuId: '', title: '', otherUserId: '' }],
     ['a one-to-one chat', { userId: '10002', userName: '阿杰' }, { type: 0, groupId: '', otherUserId: '10002', title: '阿杰', missing: false }],
     ['no chat at all', {}, { type: 0, otherUserId: '', title: '', missing: true, loading: false }],
@@ -624,9 +640,12 @@ describe('the chat page', () => {
     for (const m of [msg(3, { groupId: '2002' }), msg(4, { groupId: '2003' }), msg(5), undefined, msg(3, { groupId: '2002' })]) shell.events.emit(NEWS_CHAT_MSG, m as ChatMessage)
     // messages without an id cannot be told apart: each shows
     shell.events.emit(NEWS_CHAT_MSG, msg(6, { groupId: '2002', msgId: '' }))
-    shell.events.emit(NEWS_CHAT_MSG, msg(7, { groupId: '2002', msgId: '' }))
-    expect(chat.state.msgList.map((m) => m.textElem?.msg)).toEqual(['t3', 't6', 't7'])
-    expect(im.markGroupMessageAsRead.mock.calls.slice(marks)).toEqual([[{ groupId: '2002' }], [{ groupId: '2002' }], [{ groupId: '2002' }]])
+    shell.events.emit(NEWS_CHAT_MSG, msg(7, { groupId: '2002', msgId: undefined }))
+    shell.events.emit(NEWS_CHAT_MSG, msg(8, { groupId: '2002', msgId: undefined }))
+    expect(chat.state.msgList.map((m) => m.textElem?.msg)).toEqual(['t3', 't6', 't7', 't8'])
+    expect(im.markGroupMessageAsRead.mock.calls.slice(marks)).toEqual(Array(4).fill([{ groupId: '2002' }]))
+    // none of them is a picture
+    expect(previewed(chat, 'u3').urls).toEqual([])
     chat.onUnload()
   })
 
@@ -634,11 +653,13 @@ describe('the chat page', () => {
     const chat = open()
     im.first({ code: 0, msgs: pageOf(30, 21) })
     await flushPromises()
-    // the plug-in's older page starts at the anchor itself
-    im.history.push({ code: 0, msgs: pageOf(21, 12) })
+    // the plug-in's older page starts at the anchor itself; one of its pictures has no address
+    im.history.push({ code: 0, msgs: pageOf(21, 12, (n) => (n === 15 ? pic(n) : n === 14 ? msg(n, { textElem: undefined, imageElem: { imageList: [] } }) : msg(n))) })
     await Promise.all([chat.loadMores(), chat.loadMores()])
     expect(im.getC2CHistoryMessageList).toHaveBeenCalledTimes(2)
     expect(chat.state.msgList.map((m) => m.msgId)).toEqual(pageOf(30, 12).map((m) => m.msgId))
+    shell.events.emit(NEWS_CHAT_MSG, msg(31))
+    expect(previewed(chat, 'u15').urls).toEqual(['u15'])
     chat.onUnload()
   })
 
@@ -789,6 +810,25 @@ describe('the chat page', () => {
     expect(im.sendSoundMessage).toHaveBeenCalledExactlyOnceWith({ path: 'blob:v', groupId: '2002', duration: 2 })
     expect(toasts()).toEqual(said)
     expect([chat.state.msgList.map((m) => m.msgId), chat.composer.state.recordLength]).toEqual([shown, left])
+    chat.onUnload()
+  })
+
+  it.each([
+    ['its push comes before the reply', true],
+    ['its push comes after the reply', false],
+  ])('shows a sent text once when %s', async (_case, pushFirst) => {
+    const chat = open({ groupId: '2002' })
+    await flushPromises()
+    const mine = msg(98, { isSelf: true, groupId: '2002', textElem: { msg: '到了' } })
+    let reply: (r: unknown) => void = () => {}
+    im.sendGroupTextMessage.mockImplementationOnce((() => new Promise((r) => (reply = r))) as never)
+    chat.onInput('到了')
+    const sent = chat.sendText()
+    if (pushFirst) shell.events.emit(NEWS_CHAT_MSG, mine)
+    reply({ code: 0, msg: mine })
+    await sent
+    if (!pushFirst) shell.events.emit(NEWS_CHAT_MSG, mine)
+    expect([chat.state.msgList.map((m) => m.msgId), chat.state.sendMessage]).toEqual([['m98'], ''])
     chat.onUnload()
   })
 })
