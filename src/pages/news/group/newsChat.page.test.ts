@@ -551,7 +551,7 @@ describe('the chat page', () => {
     await chat.sendText()
     expect(im.sendTextAtMessage).toHaveBeenLastCalledWith({ textMsg: '@阿杰 ', groupId: '2002', userIdList: ['10005'], clientMsgId: expect.any(String) })
     // sent again, it keeps its id: it can never become a second message
-    const [a, b] = im.sendTextAtMessage.mock.calls.map(([o]) => (o as unknown as { clientMsgId: string }).clientMsgId)
+    const [a, b] = (im.sendTextAtMessage.mock.calls as unknown as [{ clientMsgId: string }][]).map(([o]) => o.clientMsgId)
     expect(b).toBe(a)
     expect(chat.state.msgList.map((m) => m.msgId)).toEqual(['m97'])
     chat.onUnload()
