@@ -9,12 +9,13 @@ import { router } from '@/navigation/router'
 import { roomIdOf } from '@/common/roomIdOf'
 import { shell } from '@/shell'
 import { resetStore, store } from '@/store'
-import { APPLICATION_LIST, NEWS_CHAT_LIST, NEWS_CHAT_MSG } from '@/common/events'
+import { APPLICATION_LIST, CLOSE_GAME_S_LIST, NEWS_CHAT_LIST, NEWS_CHAT_MSG } from '@/common/events'
 import type { ChatMessage, ImConnEvent, ImPlugin } from '@/shell/plugins/im'
 import { useRecorder, type ImChat, type Recorder, type Recording } from '@/shell/plugins/imChat'
 import { useImageCompressor } from '@/shell/plugins/imageCompress'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { createNewsChat } from './newsChat.page'
+import { CLOSED_ROOM_DELAY_MS } from './newsChatGames.page'
 
 const platform = createFakePlatform()
 const msg = (n: number, more: ChatMessage = {}): ChatMessage => ({ msgId: `m${n}`, time: 1000 + n * 10, userId: '10002', sender: '10002', textElem: { msg: `t${n}` }, ...more })
@@ -640,10 +641,9 @@ describe('the chat page', () => {
     for (const m of [msg(3, { groupId: '2002' }), msg(4, { groupId: '2003' }), msg(5), undefined, msg(3, { groupId: '2002' })]) shell.events.emit(NEWS_CHAT_MSG, m as ChatMessage)
     // messages without an id cannot be told apart: each shows
     shell.events.emit(NEWS_CHAT_MSG, msg(6, { groupId: '2002', msgId: '' }))
-    shell.events.emit(NEWS_CHAT_MSG, msg(7, { groupId: '2002', msgId: undefined }))
-    shell.events.emit(NEWS_CHAT_MSG, msg(8, { groupId: '2002', msgId: undefined }))
-    expect(chat.state.msgList.map((m) => m.textElem?.msg)).toEqual(['t3', 't6', 't7', 't8'])
-    expect(im.markGroupMessageAsRead.mock.calls.slice(marks)).toEqual(Array(4).fill([{ groupId: '2002' }]))
+    for (const [n, msgId] of [[7, ''], [8, undefined], [9, undefined]] as const) shell.events.emit(NEWS_CHAT_MSG, msg(n, { groupId: '2002', msgId }))
+    expect(chat.state.msgList.map((m) => m.textElem?.msg)).toEqual(['t3', 't6', 't7', 't8', 't9'])
+    expect(im.markGroupMessageAsRead.mock.calls.slice(marks)).toEqual(Array(5).fill([{ groupId: '2002' }]))
     // none of them is a picture
     expect(previewed(chat, 'u3').urls).toEqual([])
     chat.onUnload()
@@ -829,6 +829,22 @@ describe('the chat page', () => {
     await sent
     if (!pushFirst) shell.events.emit(NEWS_CHAT_MSG, mine)
     expect([chat.state.msgList.map((m) => m.msgId), chat.state.sendMessage]).toEqual([['m98'], ''])
+    chat.onUnload()
+  })
+
+  it('asks the game catalogue once, and the rooms again on every show and a moment after a room closes', async () => {
+    vi.useFakeTimers()
+    const chat = open({ groupId: '2002' })
+    await vi.advanceTimersByTimeAsync(0)
+    const rooms = () => platform.callsTo('/SmallGame/readyGameList').length
+    const before = rooms()
+    chat.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(rooms()).toBe(before + 1)
+    shell.events.emit(CLOSE_GAME_S_LIST)
+    await vi.advanceTimersByTimeAsync(CLOSED_ROOM_DELAY_MS)
+    expect(rooms()).toBe(before + 2)
+    expect(platform.callsTo('/SmallGame/gameList')).toHaveLength(1)
     chat.onUnload()
   })
 })

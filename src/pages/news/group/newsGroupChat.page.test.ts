@@ -98,6 +98,7 @@ describe('the chat tab of a social group', () => {
     tab.composer.recordEnd()
     await flushPromises()
     expect(pick).not.toHaveBeenCalled()
+    expect(shell.ui.showToast).not.toHaveBeenCalled()
     expect(tab.state.loading).toBe(false)
     expect(tab.state.msgList).toEqual([])
     for (const call of Object.values(im)) expect(call).not.toHaveBeenCalled()
