@@ -83,6 +83,8 @@ describe('the chat tab of a social group', () => {
   it.each([['a guest', 0], ['an applicant', 1], ['no standing yet', '']])('binds nothing for %s: asks, sends and takes nothing', async (_c, isJoin) => {
     store.state.shareImage = ['blob:a']
     store.state.shareNews = card
+    let report: ((r: Recording) => void) | null = null
+    useRecorder({ start: () => {}, stop: () => report?.({ tempFilePath: 'blob:v', duration: 3 }), onStop: (fn) => ((report = fn), () => (report = null)) })
     const tab = bind('2001', isJoin)
     shell.events.emit(NEWS_CHAT_MSG, msg(3))
     shell.events.emit(COLUMN_SHARE_GROUP, '{}')
@@ -91,8 +93,6 @@ describe('the chat tab of a social group', () => {
     // nor a picture or a recording: there is no chat to send them to
     const pick = vi.spyOn(shell.media, 'chooseImage').mockResolvedValue({ tempFilePaths: ['blob:p'] } as never)
     await tab.chooseImage('album')
-    let report: ((r: Recording) => void) | null = null
-    useRecorder({ start: () => {}, stop: () => report?.({ tempFilePath: 'blob:v', duration: 3 }), onStop: (fn) => ((report = fn), () => (report = null)) })
     tab.composer.recordStart()
     tab.composer.state.recordLength = 3
     tab.composer.recordEnd()
