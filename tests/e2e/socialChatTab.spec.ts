@@ -57,3 +57,20 @@ it('sends a card shared into the group into its one chat, headed by the sender',
   expect(await tab.getByText('江边夜跑路线，全程五公里').count()).toBe(1)
   expect(home.errors).toEqual([])
 })
+
+it('opens no picture picker on the chat tab of a group its visitor has only applied to', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10001)
+  const { page, errors } = await openAt(context, '/pages/news/group/newsGroupChat?qunId=32011&isJoin=1')
+  const tab = shown(page, '[data-test=group-chat-tab]')
+  await tab.waitFor({ timeout: 15_000 })
+  await shown(page, '[data-test=more-toggle]').click()
+  let chosen = false
+  page.on('filechooser', () => (chosen = true))
+  await shown(page, '[data-test=album]').click()
+  // bound to no chat: nothing to send the pictures to
+  await page.waitForTimeout(1500)
+  expect(chosen).toBe(false)
+  expect(await tab.getAttribute('data-qun-id')).toBe('')
+  expect(errors).toEqual([])
+})

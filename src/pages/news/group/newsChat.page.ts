@@ -99,8 +99,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
   const composer = createChatComposer({ setBottom, timers, send: (path, duration) => void sendSound(path, duration) })
   const games = createNewsChatGames({ hideKeyboard: composer.hideKeyboard, later: (ms, fn) => void timers.later(fn, ms), tab: !!deps.tab })
 
-  const addressOf = (): { userId: string } | { groupId: string } =>
-    chat?.kind === 'group' ? { groupId: chat.groupId } : { userId: chat?.kind === 'c2c' ? chat.userId : '' }
+  const addressOf = (to: Chat): { userId: string } | { groupId: string } => (to.kind === 'group' ? { groupId: to.groupId } : { userId: to.userId })
 
   function addNewest(m: ChatMessage) {
     if (has(m.msgId)) return
@@ -137,12 +136,10 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
         void chatIm().getImageUrl({ msgId: String(m.msgId) }).then((r) => {
           const entries = r.code === 0 ? r.imageList : []
           const row = state.msgList.find((x) => x.msgId === m.msgId)
-          if (row && entries.length) row.imageElem = { ...row.imageElem, imageList: [...(row.imageElem?.imageList ?? []), ...entries] }
-          const first = row ? pictureOf(row) : ''
-          if (!first || state.imageList.includes(first)) return
-          // history pages hold older messages: their pictures join on the older side
-          if (state.isrevise) state.imageList.push(first)
-          else state.imageList.unshift(first)
+          if (!row) return
+          if (entries.length) row.imageElem = { ...row.imageElem, imageList: [...(row.imageElem?.imageList ?? []), ...entries] }
+          // the picture takes its message's place among the page's pictures, whatever came meanwhile
+          state.imageList = state.msgList.map(pictureOf).filter(Boolean)
         }, () => {})
       } else {
         const p = pictureOf(m)
@@ -339,9 +336,9 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     mention(String(m.userName ?? ''), String(m.sender ?? ''), true)
   }
 
-  async function sendPicture(path: string) {
+  async function sendPicture(path: string, to: Chat) {
     try {
-      const r = await chatIm().sendImageMessage({ path, ...addressOf() } as Parameters<ImChat['sendImageMessage']>[0])
+      const r = await chatIm().sendImageMessage({ path, ...addressOf(to) } as Parameters<ImChat['sendImageMessage']>[0])
       if (r.code !== 0 || !r.msg) return shell.ui.showToast({ title: r.code === LINE_DOWN.code ? NOT_SENT : pictureRefusal(r.code), icon: 'none' })
       const m = r.msg
       const urls = await chatIm().getImageUrl({ msgId: String(m.msgId ?? '') }).catch(() => null)
@@ -353,6 +350,9 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
   }
 
   async function chooseImage(source: 'camera' | 'album') {
+    // a chat tab bound to no chat sends nothing: no picker either
+    const to = chat
+    if (!to) return
     let chosen
     try {
       chosen = await shell.media.chooseImage({ count: MAX_PICTURES, sourceType: [source] })
@@ -364,13 +364,15 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     for (const path of chosen.tempFilePaths.slice(0, MAX_PICTURES)) {
       void compressImage({ src: path, quality: 80 })
         .then((c) => c.tempFilePath, () => path)
-        .then(sendPicture)
+        .then((file) => sendPicture(file, to))
     }
   }
 
   async function sendSound(path: string, duration: number) {
+    const to = chat
+    if (!to) return
     try {
-      const r = await chatIm().sendSoundMessage({ path, duration, ...addressOf() } as Parameters<ImChat['sendSoundMessage']>[0])
+      const r = await chatIm().sendSoundMessage({ path, duration, ...addressOf(to) } as Parameters<ImChat['sendSoundMessage']>[0])
       if (r.code !== 0 || !r.msg) return shell.ui.showToast({ title: r.code === LINE_DOWN.code ? NOT_SENT : '发送失败', icon: 'none' })
       addNewest(r.msg)
       composer.state.recordLength = 0

@@ -9,7 +9,7 @@ import { setStore } from '@/common/storage'
 import { GROUP_CHAT_TAB } from '@/store/storageKeys'
 import { CAN_SHARE, CHANGE_SOCIAL_INDEX, COLUMN_SHARE_GROUP, NEWS_CHAT_LIST, NEWS_CHAT_MSG } from '@/common/events'
 import type { ChatMessage } from '@/shell/plugins/im'
-import type { GroupMember, ImChat } from '@/shell/plugins/imChat'
+import { useRecorder, type GroupMember, type ImChat, type Recording } from '@/shell/plugins/imChat'
 import { roomIdOf } from '@/common/roomIdOf'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createNewsGroupChat } from './newsGroupChat.page'
@@ -25,6 +25,7 @@ function fakeIm() {
     sendGroupTextMessage: vi.fn(async ({ textMsg }: { textMsg: string }) => ({ code: 0, msg: msg(90, { isSelf: true, textElem: { msg: textMsg } }) })),
     sendTextAtMessage: vi.fn(async ({ textMsg }: { textMsg: string }) => ({ code: 0, msg: msg(91, { isSelf: true, textElem: { msg: textMsg } }) })),
     sendImageMessage: vi.fn(async () => ({ code: 80001 })),
+    sendSoundMessage: vi.fn(async () => ({ code: 80001 })),
     sendGroupCustomMessage: vi.fn(async ({ customMsg }: { customMsg: string }) => ({ code: 0, msg: msg(92, { isSelf: true, customElem: { customMsg } }) })),
     getImageUrl: vi.fn(async () => ({ code: 0, imageList: [] })),
     getGroupMemberList: vi.fn(async () => ({ code: 0, nextSeq: 9, members: [member('1'), member('2')] })),
@@ -52,6 +53,7 @@ beforeEach(() => {
 afterEach(() => {
   tabs.splice(0).forEach((t) => t.unmount())
   vi.restoreAllMocks()
+  useRecorder(null)
 })
 
 describe('the chat tab of a social group', () => {
@@ -81,12 +83,22 @@ describe('the chat tab of a social group', () => {
   it.each([['a guest', 0], ['an applicant', 1], ['no standing yet', '']])('binds nothing for %s: asks, sends and takes nothing', async (_c, isJoin) => {
     store.state.shareImage = ['blob:a']
     store.state.shareNews = card
+    let report: ((r: Recording) => void) | null = null
+    useRecorder({ start: () => {}, stop: () => report?.({ tempFilePath: 'blob:v', duration: 3 }), onStop: (fn) => ((report = fn), () => (report = null)) })
     const tab = bind('2001', isJoin)
     shell.events.emit(NEWS_CHAT_MSG, msg(3))
     shell.events.emit(COLUMN_SHARE_GROUP, '{}')
     tab.onInput('你好')
     await tab.sendText()
+    // nor a picture or a recording: there is no chat to send them to
+    const pick = vi.spyOn(shell.media, 'chooseImage').mockResolvedValue({ tempFilePaths: ['blob:p'] } as never)
+    await tab.chooseImage('album')
+    tab.composer.recordStart()
+    tab.composer.state.recordLength = 3
+    tab.composer.recordEnd()
     await flushPromises()
+    expect(pick).not.toHaveBeenCalled()
+    expect(shell.ui.showToast).not.toHaveBeenCalled()
     expect(tab.state.loading).toBe(false)
     expect(tab.state.msgList).toEqual([])
     for (const call of Object.values(im)) expect(call).not.toHaveBeenCalled()
