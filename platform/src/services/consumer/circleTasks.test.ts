@@ -43,7 +43,7 @@ describe('the circle task page', () => {
   it('lists the day’s reports: one task to claim, one claimed, the others to do', async () => {
     const daily = (await as(10002, '/task/CircleTask/getDailyList')).data.dailyTasks
     const byName = Object.fromEntries(daily.map((x: { name: string }) => [x.name, x]))
-    expect(byName['阅读文章']).toMatchObject({ status: 1, receiveStatus: 0, number: 1, total: 1, actionType: 1, channelType: ['1'] })
+    expect(byName['阅读文章']).toMatchObject({ status: 1, receiveStatus: 0, number: 1, total: 1, actionType: 1, channelType: ['1'], rewardDetail: '活跃度+30，抵扣金+0.2' })
     expect(byName['点赞贡献榜']).toMatchObject({ status: 1, receiveStatus: 1 })
     expect(byName['观看激励视频']).toMatchObject({ status: 0, receiveStatus: 0, channelType: ['16'] })
     expect((await as(10002, '/task/CircleTask/getCircleTaskList')).data.dailyTasks).toHaveLength(4)
@@ -55,6 +55,24 @@ describe('the circle task page', () => {
     expect(await names(10001)).toEqual(['浏览首页', '阅读文章', '观看激励视频'])
     // a user in no running circle is offered the whole list
     expect(await names(10005)).toContain('点赞贡献榜')
+    // only that like is members' own: another task of its channel, or another like, the promoter is offered
+    app.db.prepare("INSERT INTO task_kinds (channel_type, action_type, name, daily_limit) VALUES (18, 1, '浏览福利社', 5)").run()
+    const def = app.db.prepare("INSERT INTO circle_task_defs (id, list, sort, name, channel_type, action_type, active, award_fen) VALUES (?, 1, 9, ?, ?, ?, 10, 10)")
+    def.run(33590, '浏览福利社', 18, 1)
+    def.run(33591, '点赞文章', 1, 3)
+    expect(await names(10001)).toEqual(['浏览首页', '阅读文章', '观看激励视频', '浏览福利社', '点赞文章'])
+  })
+
+  it("turns the day's tasks at midnight in China, and counts no other member's report", async () => {
+    // the seed's reports and claims are of 2026-03-17 in China
+    const read = async (id: number) => ((await as(id, '/task/CircleTask/getDailyList')).data.dailyTasks as { name: string; status: number }[])
+      .find((x) => x.name === '阅读文章')!.status
+    const today = async () => (await as(10002, '/consumer/ConsumerCircle/Task/getUserOfTaskDetail')).data.todayActivity
+    vi.setSystemTime(Date.UTC(2026, 2, 17, 15, 59, 59))
+    expect([await read(10002), await read(10006), await today()]).toEqual([1, 0, 10])
+    vi.setSystemTime(Date.UTC(2026, 2, 17, 16))
+    expect([await read(10002), await today()]).toEqual([0, 0])
+    expect(await claim(10002, 33502)).toMatchObject({ code: 1, msg: '任务还未完成' })
   })
 
   it('pays a report once: activity in the circle and deduction money', async () => {
@@ -87,6 +105,38 @@ describe('the circle task page', () => {
     expect(await box(1)).toMatchObject({ code: 1, msg: '该宝箱已开启' })
     expect(await box(4)).toMatchObject({ code: 1, msg: '参数错误' })
     expect((await as(10002, '/consumer/ConsumerCircle/Home/getPersonalCircleBoxPrize', { type: 1 })).data.boxReceived).toEqual([1])
+  })
+
+  const points = (id: number) => app.db.prepare('SELECT integral FROM users WHERE id = ?').pluck().get(id) as number
+  const setActivity = (n: number) => app.db.prepare('UPDATE consumer_circle_members SET activity = ? WHERE cc_id = 1 AND user_id = 10002').run(n)
+  const box = (level: number) => as(10002, '/consumer/ConsumerCircle/Home/getPersonalCircleBoxPrize', { type: 0, boxLevel: level })
+  const boxState = async () => (await as(10002, '/consumer/ConsumerCircle/Home/getPersonalCircleBoxPrize', { type: 1 })).data
+
+  it("opens each box by its circle's own terms, each paid in full", async () => {
+    app.db.prepare(`UPDATE consumer_circles SET personal_box_activity = '[200,350,600]', personal_box_integral = '[10,30,60]',
+      personal_box_bonus_fen = '[50,150,300]' WHERE id = 1`).run()
+    expect((await boxState()).boxActivity).toEqual({ gold: 200, platinum: 350, diamonds: 600 })
+    setActivity(349)
+    expect((await box(2)).msg).toBe('该宝箱任务未达成')
+    setActivity(350)
+    const [score, money] = [points(10002), deduction(10002)]
+    expect((await box(1)).data.prize).toEqual({ activity: 200, integral: 10, bonus: 0.5 })
+    expect((await box(2)).data.prize).toEqual({ activity: 350, integral: 30, bonus: 1.5 })
+    expect((await box(3)).msg).toBe('该宝箱任务未达成')
+    setActivity(600)
+    expect((await box(3)).data.prize).toEqual({ activity: 600, integral: 60, bonus: 3 })
+    expect([points(10002) - score, deduction(10002) - money]).toEqual([10 + 30 + 60, 50 + 150 + 300])
+    expect((await boxState()).boxReceived).toEqual([1, 2, 3])
+  })
+
+  it('takes the usual box terms where a circle holds a list of two, bad JSON or no list', async () => {
+    app.db.prepare(`UPDATE consumer_circles SET personal_box_activity = '[150,250]', personal_box_integral = '[10,',
+      personal_box_bonus_fen = '{"gold":1}' WHERE id = 1`).run()
+    expect((await boxState()).boxActivity).toEqual({ gold: 100, platinum: 200, diamonds: 300 })
+    setActivity(100)
+    const score = points(10002)
+    expect((await box(1)).data.prize).toEqual({ activity: 100, integral: 20, bonus: 1 })
+    expect(points(10002) - score).toBe(20)
   })
 })
 

@@ -83,6 +83,8 @@ describe('sign-in', () => {
     app.db.prepare('UPDATE users SET integral = 200 WHERE id = 10001').run()
     expect(await ask(10001, '/SignInDaily/add', { signInTime: '20260301' })).toMatchObject({ code: 0, data: { integral: 10 } })
     expect(points(10001)).toBe(10)
+    // each repaired day brings its own ticket
+    expect((await ask(10001, '/Task/Activity/lotteryNumber')).data).toEqual({ type: 0, num: 2 })
   })
 
   it.each([
@@ -93,6 +95,8 @@ describe('sign-in', () => {
     ['a day long ago', 10001, '20000101', '只能补签本月之前的日期'],
     ['a later year', 10001, '29991231', '只能补签本月之前的日期'],
     ['no such date', 10001, '20260230', '只能补签本月之前的日期'],
+    ['a thirteenth month', 10001, '20261301', '只能补签本月之前的日期'],
+    ['a day 0', 10001, '20260300', '只能补签本月之前的日期'],
     ['nonsense', 10001, '2026-1-1', '只能补签本月之前的日期'],
     ['a day after other text', 10001, 'x20260301', '只能补签本月之前的日期'],
     ['nine digits', 10001, '202603011', '只能补签本月之前的日期'],
@@ -164,9 +168,14 @@ describe('sign-in', () => {
     app.db.prepare('INSERT OR REPLACE INTO lucky_stars (user_id, day, stars) VALUES (10001, ?, 3)').run(serviceDay())
     const info = (await ask(10001, '/SignInDaily/getSignInfo')).data
     expect(info.thisMonthInfo[0]).toEqual({ level: 9, status: 0 })
+    const card = cardTotalFen(app.db, 10001)
     expect((await ask(10001, '/SignInDaily/receiveLuckyStarGift')).data.sendShoppingCardMoney).toBe(1)
     const after = (await ask(10001, '/SignInDaily/getSignInfo')).data
     expect(after.thisMonthInfo.map((g: { level: number }) => g.level)).not.toContain(9)
+    // 45 stars reach the second level too: it pays its own amount, right after the first
+    expect((await ask(10001, '/SignInDaily/receiveLuckyStarGift')).data.sendShoppingCardMoney).toBe(2)
+    expect(await ask(10001, '/SignInDaily/receiveLuckyStarGift')).toMatchObject({ code: 1, msg: '暂无可领取的福袋' })
+    expect(cardTotalFen(app.db, 10001) - card).toBe(100 + 200)
   })
 })
 
@@ -187,7 +196,7 @@ describe('tasks and chests', () => {
       [1, 1, 1, 1, 1, growth], [2, 2, 3, 0, 0, growth], [3, 8, 9, 0, 0, growth], [4, 0, 1, 0, 0, growth], [5, 0, 1, 0, 0, growth], [6, 1, 5, 0, 0, growth],
     ])
     const before = deduction(10001)
-    expect(await claim(12)).toMatchObject({ code: 0, data: { award: 20, active: 10 } })
+    expect(await claim(12)).toMatchObject({ code: 0, data: { award: 20, active: 10, taskDesciption: '完成「观看视频」' } })
     expect(deduction(10001)).toBe(before + 20)
     expect(await claim(12)).toMatchObject({ code: 1, msg: '奖励已领取' })
     expect(deduction(10001)).toBe(before + 20)
@@ -195,6 +204,8 @@ describe('tasks and chests', () => {
     // today's activity reached 30: the first activity chest is ready, and opens once
     const chests = (await ask(10001, '/DailyActivity/getList')).data
     expect([chests.todayActive, chests.list[0].status]).toEqual([30, 1])
+    expect(chests.list[0]).toMatchObject({ description: '活跃度达到30可开启', score: 5, luckyStar: 0.5 })
+    expect(chests.list[4]).toMatchObject({ score: 30, luckyStar: 0.5, lottery: 1 })
     expect((await ask(10001, '/DailyActivity/getActiveAward', { level: 1 })).code).toBe(0)
     expect(await ask(10001, '/DailyActivity/getActiveAward', { level: 1 })).toMatchObject({ code: 1, msg: '宝箱已开启' })
     expect((await ask(10001, '/DailyActivity/getList')).data.list[0].status).toBe(2)
@@ -207,28 +218,90 @@ describe('tasks and chests', () => {
     expect((await claim(12, over)).code).toBe(1001)
   })
 
+  // a daily task counts the day's reports, a new-user task every report since the account started
   it.each([
     ['a task not done', 14, 1, ''],
     ['a task done only yesterday', 14, 1, '2026-03-16'],
+    ['a new-user task done yesterday', 4, 0, '2026-03-16'],
     ['an unknown task', 999, 1099, ''],
-  ])('refuses %s', async (_case, id, code, reportedOn) => {
+  ])('answers a claim of %s with code %i', async (_case, id, code, reportedOn) => {
     if (reportedOn) {
-      app.db.prepare('INSERT INTO task_reports (user_id, channel_type, action_type, condition_number, day, created_at, collected) VALUES (10001, 9, 19, 1, ?, ?, 0)')
-        .run(reportedOn, TODAY / 1000 - 86400)
+      app.db.prepare(`INSERT INTO task_reports (user_id, channel_type, action_type, condition_number, day, created_at, collected)
+        SELECT 10001, channel_type, action_type, 1, ?, ?, 0 FROM task_centre_tasks WHERE id = ?`).run(reportedOn, TODAY / 1000 - 86400, id)
     }
     expect((await claim(id)).code).toBe(code)
   })
 
   // 10001 started two days ago and has signed both days; today's sign-in makes the three of task 2
   it.each([
-    ['in the new-user period', 0, { code: 0, data: { score: 10 } }, 10],
-    ['after it', 6, { code: 1, msg: '新手任务已结束' }, 0],
-  ])('pays a new-user task %s', async (_case, earlier, reply, more) => {
+    ['in the new-user period', 0, true, { code: 0, data: { score: 10 } }, 10],
+    ['a sign-in short of its three', 0, false, { code: 1, msg: '任务还未完成' }, 0],
+    ['after it', 6, true, { code: 1, msg: '新手任务已结束' }, 0],
+  ])('pays a new-user task %s', async (_case, earlier, signToday, reply, more) => {
     app.db.prepare('UPDATE users SET created_at = created_at - ? WHERE id = 10001').run(earlier * 86400)
-    await ask(10001, '/SignInDaily/add')
+    if (signToday) await ask(10001, '/SignInDaily/add')
     const before = points(10001)
     expect(await claim(2)).toMatchObject(reply)
     expect(points(10001) - before).toBe(more)
+  })
+
+  it("pays a daily task past the new-user period, and each of two claims in full, one user's claim taking no other's", async () => {
+    const other = seedLogin(10002)
+    const before = points(10002)
+    expect(await ask(10002, '/Index/receiveTaskBonus', { taskId: 13, time: other.time, sign: other.sign })).toMatchObject({ code: 0, data: { award: 0, score: 5, active: 10 } })
+    expect(points(10002) - before).toBe(5)
+    await ask(10001, '/SignInDaily/add')
+    const rows = (await ask(10001, '/Index/getTaskList')).data.dailyTasks as { id: number; status: number; receiveStatus: number }[]
+    expect(rows.find((r) => r.id === 13)).toMatchObject({ status: 1, receiveStatus: 0 })
+    const [score, bonus] = [points(10001), deduction(10001)]
+    expect((await claim(13)).code).toBe(0)
+    expect((await claim(2)).code).toBe(0)
+    expect([points(10001) - score, deduction(10001) - bonus]).toEqual([5 + 10, 0 + 100])
+  })
+
+  it('counts the log-in task done for a new user who has not signed in yet', async () => {
+    app.db.prepare('UPDATE users SET created_at = ? WHERE id = 10003').run(TODAY / 1000 - 3600)
+    const rows = (await ask(10003, '/Index/getNoviceList')).data.dailyTasks as { id: number; number: number; status: number }[]
+    expect(rows.find((r) => r.id === 1)).toMatchObject({ number: 1, status: 1 })
+    expect((await ask(10003, '/Index/getUnreceiveTaskGiftNum')).data).toEqual({ isHasUnReceiveNoviceTask: 1, isHasUnReceiveDailyTask: 0 })
+  })
+
+  it("turns the day's activity chests at midnight in China, while a growth chest opens once for good", async () => {
+    const lastSecond = china(3, 17, 23, 59, 59)
+    const active = (day: string, n: number) =>
+      app.db.prepare('INSERT INTO task_centre_claims (user_id, task_id, day, active, growth, created_at) VALUES (10002, 14, ?, ?, 0, 0)').run(day, n)
+    vi.setSystemTime(lastSecond)
+    active('2026-03-17', 60)
+    const score = points(10002)
+    // 10002 is past the new-user period: the daily chests are still its own
+    expect((await ask(10002, '/DailyActivity/getActiveAward', { level: 1 })).code).toBe(0)
+    expect((await ask(10002, '/DailyActivity/getActiveAward', { level: 2 })).code).toBe(0)
+    expect(points(10002) - score).toBe(5 + 10)
+    expect((await ask(10001, '/Freshman/getReward', { level: 1 })).code).toBe(0)
+    vi.setSystemTime(lastSecond + 1000)
+    const turned = (await ask(10002, '/DailyActivity/getList')).data
+    expect([turned.todayActive, turned.list[0].status]).toEqual([0, 0])
+    active('2026-03-18', 30)
+    expect((await ask(10002, '/DailyActivity/getActiveAward', { level: 1 })).code).toBe(0)
+    expect(await ask(10001, '/Freshman/getReward', { level: 1 })).toMatchObject({ code: 1, msg: '宝箱已开启' })
+  })
+
+  // 10003 is past its new-user period and has done nothing today
+  it.each([
+    ['nothing done', [], 0],
+    ['a task done and not taken', ['sign'], 1],
+    ['that task taken, its 10 activity short of a chest', ['sign', 'claim'], 0],
+    ['only a chest ready', ['activity'], 1],
+    ['that chest opened', ['activity', 'open'], 0],
+  ])("dots the daily tab for 10003 with %s", async (_case, steps, dot) => {
+    const login3 = seedLogin(10003)
+    for (const step of steps) {
+      if (step === 'sign') await ask(10003, '/SignInDaily/add')
+      if (step === 'claim') expect((await ask(10003, '/Index/receiveTaskBonus', { taskId: 13, time: login3.time, sign: login3.sign })).code).toBe(0)
+      if (step === 'activity') app.db.prepare("INSERT INTO task_centre_claims (user_id, task_id, day, active, growth, created_at) VALUES (10003, 14, '2026-03-17', 30, 0, 0)").run()
+      if (step === 'open') expect((await ask(10003, '/DailyActivity/getActiveAward', { level: 1 })).code).toBe(0)
+    }
+    expect((await ask(10003, '/Index/getUnreceiveTaskGiftNum')).data).toEqual({ isHasUnReceiveNoviceTask: 0, isHasUnReceiveDailyTask: dot })
   })
 
   // 10001 holds 20 of today's activity; the first activity chest opens at 30
@@ -296,17 +369,20 @@ describe('lottery and exchange', () => {
     expect(points(10002)).toBe(80)
   })
 
-  // a ticket's draw of the one prize weighted, and the figure it credits
+  // two tickets' draws of the one prize weighted: [card fen, deduction money, points] each credits
   it.each([
-    ['2元购物卡', () => cardTotalFen(app.db, 10001), 200],
-    ['1元抵扣金', () => deduction(10001), 100],
-    ['积分x5', () => points(10001), 5],
-  ])('credits a drawn %s at once', async (name, figure, more) => {
-    app.db.prepare('UPDATE users SET lottery_tickets = 1 WHERE id = 10001').run()
+    ['2元购物卡', [200, 0, 0]],
+    ['1元抵扣金', [0, 100, 0]],
+    ['积分x5', [0, 0, 5]],
+  ])('credits a drawn %s at once, each time, and nothing else', async (name, more) => {
+    app.db.prepare('UPDATE users SET lottery_tickets = 2 WHERE id = 10001').run()
     app.db.prepare('UPDATE lottery_prizes SET weight = CASE goods_name WHEN ? THEN 1 ELSE 0 END').run(name)
-    const before = figure()
-    expect(await ask(10001, '/Task/Activity/dailyLottery')).toMatchObject({ code: 0, data: { name, logisticsId: 0 } })
-    expect(figure() - before).toBe(more)
+    const figures = () => [cardTotalFen(app.db, 10001), deduction(10001), points(10001)]
+    const before = figures()
+    for (let draw = 0; draw < 2; draw++) {
+      expect(await ask(10001, '/Task/Activity/dailyLottery')).toMatchObject({ code: 0, data: { name, logisticsId: 0 } })
+    }
+    expect(figures().map((f, i) => f - before[i])).toEqual(more.map((m) => 2 * m))
   })
 
   // the seed's weights in order: 蓝牙耳机 5, 2元购物卡 15, … of 100
