@@ -108,6 +108,15 @@ describe('the IM service', () => {
     const again = await loggedIn(10005)
     again.send({ type: 'sendText', userId: '10026', ref: 'a2', text: '到了吗', clientMsgId: 'c-1' })
     expect(await again.next()).toEqual({ ...first, ref: 'a2' })
+    // blocked since, the receiver still holds the first send: a repeat answers it, a new send is refused
+    bob.send({ type: 'addToBlackList', userIdList: ['10005'] })
+    expect((await bob.next()).type).toBe('addToBlackList')
+    again.send({ type: 'sendText', userId: '10026', ref: 'a5', text: '到了吗', clientMsgId: 'c-1' })
+    expect(await again.next()).toEqual({ ...first, ref: 'a5' })
+    again.send({ type: 'sendText', userId: '10026', text: '到了吗', clientMsgId: 'c-9' })
+    expect(await again.next()).toMatchObject({ code: 70011 })
+    bob.send({ type: 'deleteFromBlackList', userIdList: ['10005'] })
+    expect((await bob.next()).type).toBe('deleteFromBlackList')
     // the same id for another chat is no repeat
     again.send({ type: 'sendText', userId: '10003', ref: 'a3', text: '到了吗', clientMsgId: 'c-1' })
     expect(await again.next()).toMatchObject({ code: 70004 })
