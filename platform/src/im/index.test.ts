@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { buildTestApp, call, INVISIBLE_TEXTS } from '../testing'
+import { signUserSig } from './userSig'
 
 let app: FastifyInstance
 let url: string
@@ -64,6 +65,9 @@ describe('the IM service', () => {
     ['no signature', async () => ({ userId: '10001' })],
     ['an account that does not exist', async () => ({ userId: '99999', userSig: 'x' })],
     ['a system account', async () => ({ userId: 'order', userSig: 'x' })],
+    // a signature alone is no account: one made for an id no user has is refused
+    ['a sound signature of an account that does not exist', async () => ({ userId: '99999', userSig: signUserSig(app.imSecret, '99999') })],
+    ['a user id given as a number', async () => ({ userId: 10001, userSig: signUserSig(app.imSecret, '10001') })],
   ])('refuses a login with %s and closes', async (_case, login) => {
     const client = await connect()
     client.send({ type: 'login', ...(await login()) })
@@ -76,9 +80,11 @@ describe('the IM service', () => {
     const bob = await loggedIn(10002)
     const bobAgain = await loggedIn(10002)
 
-    alice.send({ type: 'sendText', userId: '10002', ref: 'r7', text: '晚上吃什么', sender: '10003', isSelf: false })
+    alice.send({ type: 'sendText', userId: '10002', ref: 'r7', text: '晚上吃什么', sender: '10003', isSelf: false, atUserList: ['10002'] })
     const ack = await alice.next()
     expect(ack).toMatchObject({ type: 'sendText', code: 0, ref: 'r7' })
+    // a one-to-one message mentions no one
+    expect(ack.message).not.toHaveProperty('groupAtUserList')
     expect(ack.message).toMatchObject({
       msgId: expect.any(String), time: expect.any(Number), sender: '10001', userName: '临江小鱼', isSelf: true, userId: '10002',
       elemType: 1, textElem: { msg: '晚上吃什么' },
@@ -102,6 +108,15 @@ describe('the IM service', () => {
     const again = await loggedIn(10005)
     again.send({ type: 'sendText', userId: '10026', ref: 'a2', text: '到了吗', clientMsgId: 'c-1' })
     expect(await again.next()).toEqual({ ...first, ref: 'a2' })
+    // blocked since, the receiver still holds the first send: a repeat answers it, a new send is refused
+    bob.send({ type: 'addToBlackList', userIdList: ['10005'] })
+    expect((await bob.next()).type).toBe('addToBlackList')
+    again.send({ type: 'sendText', userId: '10026', ref: 'a5', text: '到了吗', clientMsgId: 'c-1' })
+    expect(await again.next()).toEqual({ ...first, ref: 'a5' })
+    again.send({ type: 'sendText', userId: '10026', text: '到了吗', clientMsgId: 'c-9' })
+    expect(await again.next()).toMatchObject({ code: 70011 })
+    bob.send({ type: 'deleteFromBlackList', userIdList: ['10005'] })
+    expect((await bob.next()).type).toBe('deleteFromBlackList')
     // the same id for another chat is no repeat
     again.send({ type: 'sendText', userId: '10003', ref: 'a3', text: '到了吗', clientMsgId: 'c-1' })
     expect(await again.next()).toMatchObject({ code: 70004 })
@@ -110,6 +125,63 @@ describe('the IM service', () => {
     expect(count()).toBe(before + 2)
     expect((await bob.next()).message.textElem).toEqual({ msg: '到了吗' })
     for (const c of [alice, bob, again]) c.ws.close()
+  })
+
+  const keptCount = () => app.db.prepare('SELECT COUNT(*) FROM im_messages').pluck().get() as number
+  it.each([
+    ['of 64 word characters', '7'.repeat(64), 1],
+    ['of 65 characters', '7'.repeat(65), 2],
+    ['with a space', 'a b', 2],
+    ['that is a number', 7, 2],
+  ])('takes a client message id %s as the same message when asked twice: %i kept', async (_case, clientMsgId, times) => {
+    const u1 = await loggedIn(10006)
+    const before = keptCount()
+    const ids: string[] = []
+    for (const ref of ['x1', 'x2']) {
+      u1.send({ type: 'sendText', userId: '10007', ref, text: '路上', clientMsgId })
+      ids.push((await u1.next()).message.msgId)
+    }
+    expect([keptCount() - before, new Set(ids).size]).toEqual([times, times])
+    u1.ws.close()
+  })
+
+  it('refuses a send before its socket logs in, to no one, and takes the same send after the login', async () => {
+    const bob = await loggedIn(10007)
+    const early = await connect()
+    const before = keptCount()
+    early.send({ type: 'sendText', userId: '10007', text: '先到一步', clientMsgId: 'early-1' })
+    expect(await early.next()).toMatchObject({ code: 70002 })
+    expect(keptCount()).toBe(before)
+    const { data } = await call(app, '/groups/Qun/getUserSign', { token: 'lumora-seed-10006' })
+    early.send({ type: 'login', userId: data.userId, userSig: data.sign })
+    expect(await early.next()).toEqual({ type: 'login', code: 0 })
+    early.send({ type: 'sendText', userId: '10007', text: '先到一步', clientMsgId: 'early-1' })
+    const ack = await early.next()
+    expect(ack).toMatchObject({ code: 0, message: { sender: '10006' } })
+    // bob's first frame is that message: nothing of the refused send came before it
+    expect(await bob.next()).toMatchObject({ type: 'onRecvNewMessage', message: { msgId: ack.message.msgId } })
+    expect(keptCount()).toBe(before + 1)
+    for (const c of [bob, early]) c.ws.close()
+  })
+
+  it('pushes to every other socket of both parties and to no third user, also after one socket of a user leaves', async () => {
+    const alice = await loggedIn(10006)
+    const aliceTab = await loggedIn(10006)
+    const bob = await loggedIn(10007)
+    const bobTab = await loggedIn(10007)
+    const carol = await loggedIn(10008)
+    bob.send({ type: 'logout' })
+    expect((await bob.next()).code).toBe(0)
+    alice.send({ type: 'sendText', userId: '10007', text: '还在吗' })
+    const ack = await alice.next()
+    expect((await bobTab.next()).message).toEqual({ ...ack.message, isSelf: false, userId: '10006' })
+    expect((await aliceTab.next()).message).toEqual(ack.message)
+    // the next frame of each is the answer to its own ask, not the message
+    for (const c of [carol, bob]) {
+      c.send({ type: 'getBlackList' })
+      expect((await c.next()).type).toBe('getBlackList')
+    }
+    for (const c of [alice, aliceTab, bob, bobTab, carol]) c.ws.close()
   })
 
   it('carries a group message to the other members, keeping only members among the mentioned', async () => {
@@ -122,6 +194,9 @@ describe('the IM service', () => {
     expect(ack).toMatchObject({ code: 0, message: { groupId: '2002', sender: '10001', isSelf: true, groupAtUserList: ['10002'] } })
     expect(ack.message.userId).toBeUndefined()
     expect((await u2.next()).message).toMatchObject({ msgId: ack.message.msgId, isSelf: false })
+    // a mention list is bounded
+    u1.send({ type: 'sendText', groupId: '2002', text: '@临江小鱼', atUserList: Array(150).fill('10001') })
+    expect((await u1.next()).message.groupAtUserList).toHaveLength(100)
 
     // 10003 is no member of 2002: refused, and nothing reached them from the message above
     u3.send({ type: 'sendText', groupId: '2002', text: '我也去' })
@@ -130,6 +205,11 @@ describe('the IM service', () => {
     expect(await u3.next()).toMatchObject({ code: 70006 })
     u3.send({ type: 'getGroupMemberList', groupId: '2002', nextSeq: 0 })
     expect(await u3.next()).toMatchObject({ code: 70006 })
+    // a send's own id names one message: asked again for another group it is refused
+    u1.send({ type: 'sendText', groupId: '2001', text: '集合', clientMsgId: 'c-g' })
+    expect((await u1.next()).code).toBe(0)
+    u1.send({ type: 'sendText', groupId: '2002', text: '集合', clientMsgId: 'c-g' })
+    expect(await u1.next()).toMatchObject({ code: 70004 })
     for (const c of [u1, u2, u3]) c.ws.close()
   })
 
@@ -204,9 +284,52 @@ describe('the IM service', () => {
     const page = await u1.next()
     expect(page).toMatchObject({ code: 0, nextSeq: 0 })
     expect(page.members.map((m: any) => m.userId)).toEqual(expect.arrayContaining(['10001', '10002', '10003']))
-    u1.send({ type: 'getUsersInfo', userIdList: ['10002', 'order', '99999'] })
+    u1.send({ type: 'getUsersInfo', userIdList: ['10002', 'order', '99999', 10003] })
     expect((await u1.next()).members).toEqual([{ userId: '10002', userName: '江边阿杰', userAvatar: expect.any(String), signature: '周末爱爬山，也爱吃火锅' }])
+    u1.send({ type: 'getUsersInfo', userIdList: Array(150).fill('10002') })
+    expect((await u1.next()).members).toHaveLength(100)
     u1.ws.close()
+  })
+
+  it.each([
+    ['66 members', 66, [[0, 50, 50], [50, 16, 0]]],
+    ['50 members, one page', 50, [[0, 50, 0]]],
+    ['66 members from a seq below 0', 66, [[-1, 50, 50]]],
+    ['66 members from a seq that is no whole number', 66, [[1.5, 50, 50]]],
+  ])('pages a group of %s', async (_case, size, pages) => {
+    const qun = `paged-${size}`
+    app.db.prepare('INSERT OR IGNORE INTO qun_members (qun_id, user_id) SELECT ?, id FROM users ORDER BY id = 10001 DESC, id LIMIT ?').run(qun, size)
+    const u1 = await loggedIn(10001)
+    const seen: string[] = []
+    for (const [nextSeq, length, next] of pages) {
+      u1.send({ type: 'getGroupMemberList', groupId: qun, filter: 0, nextSeq })
+      const page = await u1.next()
+      expect([page.code, page.members.length, page.nextSeq]).toEqual([0, length, next])
+      seen.push(...page.members.map((m: any) => m.userId))
+    }
+    if (pages.length > 1) expect(new Set(seen).size).toBe(size)
+    u1.ws.close()
+  })
+
+  it('takes a group id given as a number as that group', async () => {
+    const u1 = await loggedIn(10001)
+    u1.send({ type: 'getGroupMemberList', groupId: 2001, filter: 0, nextSeq: 0 })
+    expect((await u1.next()).members.map((m: any) => m.userId)).toContain('10001')
+    u1.ws.close()
+  })
+
+  it('reads a system account\'s notices to the user only, and marks them read', async () => {
+    const [u1, u2] = [await loggedIn(10001), await loggedIn(10002)]
+    // no anchor: from the newest
+    u1.send({ type: 'getHistory', userId: 'system', count: 10 })
+    const mine = (await u1.next()).msgs
+    u2.send({ type: 'getHistory', userId: 'system', count: 10, msgId: '' })
+    const theirs = (await u2.next()).msgs
+    expect([mine.length, theirs.length]).toEqual([4, 1])
+    expect(mine.every((m: any) => m.sender === 'system' && m.userId === 'system' && !m.isSelf)).toBe(true)
+    u1.send({ type: 'markRead', userId: 'system' })
+    expect((await u1.next()).code).toBe(0)
+    for (const c of [u1, u2]) c.ws.close()
   })
 
   it('keeps a remark only for a followed user and only up to 30 characters', async () => {
@@ -220,7 +343,7 @@ describe('the IM service', () => {
       u3.send({ type: 'setFriendInfo', userId, friendRemark })
       expect((await u3.next()).code).toBe(code)
     }
-    u3.send({ type: 'getFriendsInfo', userIdList: ['10001', '10002', 'nobody'] })
+    u3.send({ type: 'getFriendsInfo', userIdList: ['10001', '10002', 'nobody', '99999', 10002] })
     expect((await u3.next()).friendList).toEqual([
       { userId: '10001', friendInfo: { friendRemark: '鱼'.repeat(30) } },
       { userId: '10002', friendInfo: { friendRemark: '' } },
@@ -229,6 +352,14 @@ describe('the IM service', () => {
     expect((await u3.next()).code).toBe(0)
     u3.send({ type: 'getFriendsInfo', userIdList: ['10001'] })
     expect((await u3.next()).friendList).toEqual([{ userId: '10001', friendInfo: { friendRemark: '' } }])
+    // a remark left out clears it too
+    for (const frame of [{ friendRemark: '鱼' }, {}]) {
+      u3.send({ type: 'setFriendInfo', userId: '10001', ...frame })
+      expect((await u3.next()).code).toBe(0)
+    }
+    u3.send({ type: 'getFriendsInfo', userIdList: Array(150).fill('10001') })
+    const { friendList } = await u3.next()
+    expect([friendList.length, friendList[0]]).toEqual([100, { userId: '10001', friendInfo: { friendRemark: '' } }])
     u3.ws.close()
   })
 
@@ -273,6 +404,11 @@ describe('the IM service', () => {
     ['an unknown group', 10001, { type: 'sendText', groupId: 'none', text: 'x' }, { type: 'sendText', code: 70005, msg: '群组不存在' }],
     ['an unknown frame', 10001, { type: 'send', to: '10002', message: {} }, { type: 'send', code: 70004, msg: '消息格式错误' }],
     ['text that is no frame', 10001, 'hello', { type: 'error', code: 70004, msg: '消息格式错误' }],
+    ['a frame whose type is no text', 10001, { type: 7, ref: 'r1' }, { type: 'error', code: 70004, msg: '消息格式错误' }],
+    ['a text that is a number', 10001, { type: 'sendText', userId: '10002', text: 42 }, { type: 'sendText', code: 70009, msg: '内容不能为空' }],
+    ['a picture whose type is no text', 10001, { type: 'sendImage', userId: '10002', mime: 5, data: 'AAAA' }, { type: 'sendImage', code: 70004, msg: '消息格式错误' }],
+    ['the members of no group', 10001, { type: 'getGroupMemberList', nextSeq: 0 }, { type: 'getGroupMemberList', code: 70005, msg: '群组不存在' }],
+    ['a remark for an unknown user', 10003, { type: 'setFriendInfo', userId: '424242', friendRemark: '邻居' }, { type: 'setFriendInfo', code: 70003, msg: '接收方不存在' }],
   ])('answers %s with an error and keeps the socket', async (_case, who, frame, reply) => {
     const client = who === null ? await connect() : await loggedIn(who)
     client.send(frame)
@@ -338,6 +474,36 @@ describe('what the relay refuses to keep', () => {
   })
 
   const MiB = 1024 * 1024
+  const voice = (bytes: number) => Buffer.alloc(bytes, 7).toString('base64')
+  it.each([
+    ['a text of 5000 characters', { type: 'sendText', text: '字'.repeat(5000) }, 0],
+    ['a text of 5001 characters', { type: 'sendText', text: '字'.repeat(5001) }, 70004],
+    ['a card of 20000 characters', { type: 'sendCustom', customMsg: 'x'.repeat(20000) }, 0],
+    ['a card of 20001 characters', { type: 'sendCustom', customMsg: 'x'.repeat(20001) }, 70004],
+    ['an empty card', { type: 'sendCustom', customMsg: '' }, 70004],
+    ['a card that is no text', { type: 'sendCustom', customMsg: { type: 'share' } }, 70004],
+    ['a voice of 2 MiB', { type: 'sendSound', mime: 'audio/webm', data: voice(2 * MiB), duration: 3 }, 0],
+    ['a voice of 2 MiB and a byte', { type: 'sendSound', mime: 'audio/webm', data: voice(2 * MiB + 1), duration: 3 }, 70008],
+    ['a voice of no bytes', { type: 'sendSound', mime: 'audio/webm', data: '', duration: 3 }, 70004],
+  ])('answers %s to a group', async (_case, frame, code) => {
+    const u1 = await loggedIn(10001)
+    const before = kept()
+    u1.send({ groupId: '2001', ...frame })
+    expect(await u1.next()).toMatchObject({ type: frame.type, code })
+    expect(kept()).toBe(before + (code === 0 ? 1 : 0))
+    u1.ws.close()
+  })
+
+  it('carries a share card to the other members as sent', async () => {
+    const [u1, u2] = [await loggedIn(10001), await loggedIn(10002)]
+    const customMsg = JSON.stringify({ type: 'share', message: { type: 'goods', title: '临江小馆满减券' } })
+    u1.send({ type: 'sendCustom', groupId: '2001', customMsg })
+    const ack = await u1.next()
+    expect(ack).toMatchObject({ code: 0, message: { elemType: 2, customElem: { customMsg }, isSelf: true } })
+    expect((await u2.next()).message).toEqual({ ...ack.message, isSelf: false })
+    for (const c of [u1, u2]) c.ws.close()
+  })
+
   it.each([
     ['3 MiB', 3 * MiB, 0],
     ['5 MiB, the bound', 5 * MiB, 0],
@@ -359,6 +525,18 @@ describe('what the relay refuses to keep', () => {
     expect(u1.ws.readyState).toBe(WebSocket.OPEN)
     u1.ws.close()
     u2.ws.close()
+  })
+
+  // what phones' pickers and recorders name their files
+  it.each([
+    ['sendImage', 'image/jpeg'], ['sendImage', 'image/png'], ['sendImage', 'IMAGE/GIF'], ['sendImage', 'image/webp'],
+    ['sendSound', 'audio/webm;codecs=opus'], ['sendSound', 'audio/ogg'], ['sendSound', 'audio/mpeg'], ['sendSound', 'audio/mp4'],
+    ['sendSound', 'audio/wav'], ['sendSound', 'audio/aac'],
+  ])('takes %s of the type %s', async (type, mime) => {
+    const u1 = await loggedIn(10001)
+    u1.send({ type, userId: '10002', mime, data: type === 'sendImage' ? PNG.toString('base64') : 'AAAA', duration: 1 })
+    expect(await u1.next()).toMatchObject({ type, code: 0 })
+    u1.ws.close()
   })
 
   it('keeps a picture as the type its bytes show and serves it unsniffed', async () => {

@@ -305,18 +305,19 @@ export class ImRelay {
   /** Keeps a message of `me` to the chat the frame names and sends it to every other socket there. */
   private deliver(me: string, f: Frame, socket: ImSocket, content: MessageContent, files: { id: string; mime: string; data: Buffer }[] = []): Frame {
     const msgId = randomUUID()
-    const chat = this.chatOf(me, f)
-    if ('code' in chat) return chat
-    if ('userId' in chat && blocks(this.db, Number(chat.userId), Number(me))) return IM_CODES.blocked
-    const to = 'userId' in chat ? { receiver: chat.userId } : { qunId: chat.groupId }
-    const row = { sender: me, receiver: 'userId' in chat ? chat.userId : null, qun_id: 'groupId' in chat ? chat.groupId : null }
-    // a send asked again (its answer was lost with the line) is the message kept the first time
+    // a send asked again (its answer was lost with the line) is the message kept the first time, even
+    // when the receiver has blocked the sender since: it reached them before that
     const clientMsgId = typeof f.clientMsgId === 'string' && /^[\w-]{1,64}$/.test(f.clientMsgId) ? f.clientMsgId : null
     const kept = clientMsgId === null ? undefined : messageByClientId(this.db, me, clientMsgId)
+    const chat = this.chatOf(me, f)
+    if ('code' in chat) return chat
+    const row = { sender: me, receiver: 'userId' in chat ? chat.userId : null, qun_id: 'groupId' in chat ? chat.groupId : null }
     if (kept) {
       if (kept.receiver !== row.receiver || kept.qun_id !== row.qun_id) return IM_CODES.badFrame
       return { code: 0, message: messageFor(kept, me) }
     }
+    if ('userId' in chat && blocks(this.db, Number(chat.userId), Number(me))) return IM_CODES.blocked
+    const to = 'userId' in chat ? { receiver: chat.userId } : { qunId: chat.groupId }
     this.db.transaction(() => {
       keepMessage(this.db, me, to, content, nowSeconds(), msgId, clientMsgId)
       keepFiles(this.db, msgId, files)
