@@ -3,7 +3,8 @@
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'vitest',
-  // scripts/mutate.mjs names the test files that hold the planted files' rules
+  // scripts/mutate.mjs names the test files that hold the planted files' rules, in LUMORA_MUTATE_TESTS,
+  // which vitest.config.ts reads
   vitest: { configFile: 'vitest.config.ts', related: false },
   coverageAnalysis: 'perTest',
   reporters: ['clear-text', 'progress', 'json'],

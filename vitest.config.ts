@@ -24,6 +24,16 @@ const zoneMovers = appDirs
   .flatMap((dir) => readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' }).map((file) => join(dir, file)))
   .filter((file) => file.endsWith('.test.ts') && /process\.env\.TZ\s*=[^=]/.test(readFileSync(join(root, file), 'utf8')))
 
+// A mutation pass (`npm run mutate`) runs only the test files that hold the planted files' rules, named
+// here rather than to the runner: named to the runner, a fault planted in a module's top-level code is
+// switched on after the module has loaded, so no test could ever see it.
+const mutateTests = process.env.LUMORA_MUTATE_TESTS?.split(',').filter(Boolean)
+const notMutateTests = mutateTests
+  ? [...appDirs, 'platform/src']
+      .flatMap((dir) => readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' }).map((file) => join(dir, file)))
+      .filter((file) => file.endsWith('.test.ts') && !mutateTests.includes(file))
+  : []
+
 // A test that opens a page loads and transforms the page's modules on first use; on a busy CI
 // machine that alone can pass the 5 s default.
 const timeouts = { testTimeout: 30_000, hookTimeout: 30_000 }
@@ -37,11 +47,11 @@ const app = {
 }
 
 const projects: TestProjectConfiguration[] = [
-  { extends: true, test: { ...app, name: 'app', include: appTests, exclude: [...configDefaults.exclude, ...logicTests, ...zoneMovers], pool: 'threads' } },
-  { extends: true, test: { ...app, name: 'logic', environment: 'node', include: logicTests, exclude: [...configDefaults.exclude, ...zoneMovers], pool: 'threads' } },
-  { test: { name: 'platform', environment: 'node', include: ['platform/src/**/*.test.ts'], pool: 'threads', ...timeouts } },
+  { extends: true, test: { ...app, name: 'app', include: appTests, exclude: [...configDefaults.exclude, ...logicTests, ...zoneMovers, ...notMutateTests], pool: 'threads' } },
+  { extends: true, test: { ...app, name: 'logic', environment: 'node', include: logicTests, exclude: [...configDefaults.exclude, ...zoneMovers, ...notMutateTests], pool: 'threads' } },
+  { test: { name: 'platform', environment: 'node', include: ['platform/src/**/*.test.ts'], exclude: [...configDefaults.exclude, ...notMutateTests], pool: 'threads', ...timeouts } },
 ]
-if (zoneMovers.length) projects.push({ extends: true, test: { ...app, name: 'app (zones)', include: zoneMovers, pool: 'forks' } })
+if (zoneMovers.length) projects.push({ extends: true, test: { ...app, name: 'app (zones)', include: zoneMovers, exclude: [...configDefaults.exclude, ...notMutateTests], pool: 'forks' } })
 
 // Transformed modules are kept on disk between runs, keyed by their source, the config and the files it
 // imports. The app's component registry also shapes what a template compiles to, so it names the folder.

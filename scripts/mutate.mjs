@@ -118,7 +118,11 @@ if (!covering.size) {
 }
 console.log(`mutate: ${files.length} file(s) against ${covering.size} test file(s):\n  ${[...covering].join('\n  ')}`)
 if (process.env.MUTATE_LIST) process.exit(0)
-const run = spawnSync('npx', ['stryker', 'run', 'stryker.config.mjs', '--mutate', files.join(','), '--testFiles', [...covering].join(','), ...flags], {
+// the tests go to the test config, not to the runner as `--testFiles`: with a test filter the runner
+// switches a fault in a module's top-level code on after the module has loaded (its tables, bounds and
+// texts then always "survive"); without one it loads the module afresh with the fault in place
+const run = spawnSync('npx', ['stryker', 'run', 'stryker.config.mjs', '--mutate', files.join(','), ...flags], {
   stdio: 'inherit',
+  env: { ...process.env, LUMORA_MUTATE_TESTS: [...covering].join(',') },
 })
 process.exit(run.status ?? 1)
