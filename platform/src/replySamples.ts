@@ -18,6 +18,8 @@ export const BEFORE: [address: string, form: SampleForm][] = [
   ['/news/Report/reReply', { reportId: 13, content: '同意', replyId: 19 }],
   // a vote cast on the vote whose pool still holds packets, for the packet it opens
   ['/news/Vot/poll', { token: 'lumora-seed-10004', votId: 39001, itemId: 1 }],
+  // a selection included into the waterfall column, for its leading entrants on a card
+  ['/groups/ContentManage/collection', { groupId: 1, gcId: 7, columnId: 54002 }],
 ]
 
 export const SAMPLES: Record<string, SampleForm[]> = {
@@ -204,6 +206,8 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/news/elect/receiveBonus': [{ token: 'lumora-seed-10004', electId: 39500 }],
   '/news/Elect/voteForTa': [{ token: 'lumora-seed-10004', electJoinId: 13 }],
   '/news/Follow/getList': [{ token: 'lumora-seed-10001', type: 'follow' }, { token: 'lumora-seed-10002', type: 'friend' }],
+  // a column of each layout: small videos, the waterfall, the mixed list with its pinned posts
+  '/news/GroupContent/getColumnContent': [{ groupId: 1, columnId: 37100, page: 1 }, { groupId: 1, columnId: 54002, page: 1 }, { groupId: 1, columnId: 11, page: 1 }, { groupId: 1, columnId: 12, page: 1 }],
   '/news/GroupContent/getFollowGroupContent': [1, 2, 3, 4, 5, 6, 7, 8].map((page) => ({ page, pageSize: 10 })),
   '/news/Elect/like': [{ token: 'lumora-seed-10003', electId: 7 }],
   '/news/Elect/reReply': [{ electId: 23, content: '同意', replyId: 9 }],
@@ -211,6 +215,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/news/Extend/getHomeColumnListData': [{ cityCode: 421087, gcId: 41021 }],
   '/news/Extend/getUserOfSmall': [{ userId: 10002 }],
   '/news/Home/Life/resetList': [{ page: 2, cityCode: 421000 }],
+  '/news/home/shieldInterface': [{ token: 'lumora-seed-10002', type: 2, reportContent: '内容不实', contentId: 1 }],
   '/news/Home/Location/getAreaCommunity': [{ token: 'lumora-seed-10002', areaCode: 430902, page: 1, pageSize: 50 }],
   '/news/Home/Location/getComByCoordinate': [{ cityName: '临江市', longitude: 111.7583, latitude: 30.174 }],
   '/news/Home/Location/searchCommunity': [{ token: 'lumora-seed-10002', communityName: '小区', cityName: '城关区', page: 1 }],
