@@ -18,6 +18,8 @@ export const BEFORE: [address: string, form: SampleForm][] = [
   ['/news/Report/reReply', { reportId: 13, content: '同意', replyId: 19 }],
   // a vote cast on the vote whose pool still holds packets, for the packet it opens
   ['/news/Vot/poll', { token: 'lumora-seed-10004', votId: 39001, itemId: 1 }],
+  // a selection included into the waterfall column, for its leading entrants on a card
+  ['/groups/ContentManage/collection', { groupId: 1, gcId: 7, columnId: 54002 }],
 ]
 
 export const SAMPLES: Record<string, SampleForm[]> = {
@@ -94,6 +96,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/groups/QunManage/getApplyList': [{ groupId: 1, qunId: 2002 }],
   '/groups/QunManage/getMemberData': [{ groupId: 1, qunId: 2002, userId: 10042 }],
   '/groups/QunManage/getMemberList': [{ groupId: 1, qunId: 2002 }],
+  '/hall/Extend/WeChat/UpdateWeChatInfo': [{ token: 'lumora-seed-10140', userId: 10140 }],
   '/lumora/Bonus/bonusRotation': [{ longitude: 111.7675, latitude: 30.1747, cityCode: 421087, ccId: 2 }],
   '/lumora/Chargeback/getChargebackMoney': [{ token: 'lumora-seed-10002', orderSn: 'LM1767225600000031' }],
   '/lumora/CollectAddress/checkDistance': [{ storeId: 201, userLongitude: 111.7702, userLatitude: 30.1731 }],
@@ -204,6 +207,8 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/news/elect/receiveBonus': [{ token: 'lumora-seed-10004', electId: 39500 }],
   '/news/Elect/voteForTa': [{ token: 'lumora-seed-10004', electJoinId: 13 }],
   '/news/Follow/getList': [{ token: 'lumora-seed-10001', type: 'follow' }, { token: 'lumora-seed-10002', type: 'friend' }],
+  // a column of each layout: small videos, the waterfall, the mixed list with its pinned posts
+  '/news/GroupContent/getColumnContent': [{ groupId: 1, columnId: 37100, page: 1 }, { groupId: 1, columnId: 54002, page: 1 }, { groupId: 1, columnId: 11, page: 1 }, { groupId: 1, columnId: 12, page: 1 }],
   '/news/GroupContent/getFollowGroupContent': [1, 2, 3, 4, 5, 6, 7, 8].map((page) => ({ page, pageSize: 10 })),
   '/news/Elect/like': [{ token: 'lumora-seed-10003', electId: 7 }],
   '/news/Elect/reReply': [{ electId: 23, content: '同意', replyId: 9 }],
@@ -211,6 +216,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/news/Extend/getHomeColumnListData': [{ cityCode: 421087, gcId: 41021 }],
   '/news/Extend/getUserOfSmall': [{ userId: 10002 }],
   '/news/Home/Life/resetList': [{ page: 2, cityCode: 421000 }],
+  '/news/home/shieldInterface': [{ token: 'lumora-seed-10002', type: 2, reportContent: '内容不实', contentId: 1 }],
   '/news/Home/Location/getAreaCommunity': [{ token: 'lumora-seed-10002', areaCode: 430902, page: 1, pageSize: 50 }],
   '/news/Home/Location/getComByCoordinate': [{ cityName: '临江市', longitude: 111.7583, latitude: 30.174 }],
   '/news/Home/Location/searchCommunity': [{ token: 'lumora-seed-10002', communityName: '小区', cityName: '城关区', page: 1 }],
@@ -322,6 +328,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/smallshop/comment/getMicroComment': [{ storeId: 301 }],
   '/smallshop/Comment/isComment': [{ token: 'lumora-seed-10002', storeId: 301 }],
   '/smallshop/Favorite/getList': [{ token: 'lumora-seed-10002', collectType: 1, page: 1 }],
+  '/smallshop/Comment/setComment': [{ token: 'lumora-seed-10002', pid: 0, storeId: 301, storeType: 1, content: '环境不错', num: 3, one: 5, two: 4, three: 5, photo: '', price: 30 }],
   '/smallshop/Goods/getDiscountList': [{ storeId: 301 }],
   '/smallshop/Goods/getGoodsQrCode': [{ id: 28502, storeId: 301, type: 2, goodsType: 2 }],
   '/smallshop/Goods/getGoodsViewInfo': [{ storeId: 301, goodsId: 28502, goodsType: 2 }],
@@ -344,6 +351,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/smallshop/Home/goWhere': [{ cityCode: 421087, gcId: 28101, lon: 111.7675, lat: 30.1747, page: 1 }],
   '/smallshop/like/getLikeList': [{ contentId: 29201, storeId: 301 }],
   '/smallshop/like/operate': [{ contentId: 29201, contentType: 1, type: 1, storeId: 301 }],
+  '/smallshop/getOrder/getAll': [1, 2, 3, 4].map((toggle) => ({ storeId: 301, page: 1, toggle })),
   '/smallshop/Order/getBonus': [{ token: 'lumora-seed-10002', id: 28502, goodsType: 2, storeId: 301, num: 1 }],
   '/smallshop/Order/getDefaultOrderCoupon': [{ storeId: 301, totalPrice: 3000, totalBonus: 0, bonusSwitch: 'true' }],
   '/smallshop/Order/getIsUserInformation': [{ token: 'lumora-seed-10002', id: 28502, goodsType: 2, storeId: 301, buyUserName: '小鱼', buyUserPhone: '13800000001' }],
@@ -351,6 +359,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/smallshop/order/getOrderBuyUserName': [{ goodsId: 28502, storeId: 301 }],
   '/smallshop/Order/getTypeOfCouponList': [{ storeId: 301, couponType: 1, totalPrice: 3980 }, { storeId: 301, couponType: 2, totalPrice: 3980 }],
   '/smallshop/Order/getUserOrderInfo': [{ token: 'lumora-seed-10002', orderId: 7003, storeId: 301 }],
+  '/smallshop/Order/submitOrder': [{ token: 'lumora-seed-10003', storeId: 301, goodsInfo: { goodsId: 30001, attrName: ['拿铁', '提拉米苏'], num: 1, type: 1 }, userName: '小鱼男士', userPhone: '13912345678', flag: 'newOrder', fromSource: 1, bonus: 0 }],
   '/smallshop/Order/getUserOrderList': [{ token: 'lumora-seed-10002', page: 1, pageSize: 10, type: 1 }],
   '/smallshop/Order/getUserOrderMonthInfo': [{ token: 'lumora-seed-10002', orderSn: 'TQ1767225600000001' }],
   '/smallshop/Store/getDistance': [{ storeId: 309, lat: 30.1747, lng: 111.7675 }],
@@ -445,6 +454,8 @@ export const SAMPLES: Record<string, SampleForm[]> = {
 export const REFUSED_SAMPLES: Record<string, SampleForm[]> = {
   '/operation/bonus/pay/exchange': [{ code: 'wrongcodeaaa' }],
   '/operation/shoppingCard/pay/exchange': [{ code: 'WRONGCODEAAA' }],
+  // deduction money asked beyond a balance of none: the shortfall is given, and the order is to be placed again
+  '/smallshop/Order/submitOrder': [{ token: 'lumora-seed-10011', storeId: 301, goodsInfo: { goodsId: 30001, attrName: ['拿铁', '提拉米苏'], num: 1, type: 1 }, userName: '小鱼男士', userPhone: '13612345678', flag: 'newOrder', fromSource: 1, bonus: 200 }],
   // an order that is not the user's: the page shows the words inside the data
   '/waimai/Order/getOrderProductList': [{ order_sn: 'LM0000000000000000' }],
   '/lumora/Order/getOrderProductList': [{ order_sn: 'LM0000000000000000' }],

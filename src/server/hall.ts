@@ -22,7 +22,7 @@ export type * from '@/server/types/hallGroups'
 
 // The user's own data and the personal-centre counters
 export const getUserData = post<object, ServiceReply<HallUser>>(baseUrl, '/Hall/My/Index')
-export const updateWechart = post(baseUrl, '/Extend/WeChat/UpdateWeChatInfo')
+export const updateWechart = post<object, ServiceReply<boolean>>(baseUrl, '/Extend/WeChat/UpdateWeChatInfo')
 export const showChild = post(baseUrl, '/Agent/Store/Staff/GetMyIdentity')
 export const userStoreList = post<object, ServiceReply<ManagedStore[]>>(waimaiUrl, '/UserStorePower/list')
 export const mineIndex = post<object, ServiceReply<MineIndex>>(waimaiUrl, '/User/index')

@@ -16,8 +16,8 @@ import type {
 
 import type { CampaignTopic, ColumnGoods, DraftPage, GoodsColumn, NewActivity, NewForward, NewVblog, NewVideo, PaidQuestion, PaidVote } from '@/server/types/publish'
 import type {
-  ActivityPrivacy, AnswerDetail, ContentDetail, DeleteScopes, OperationPower, PacketClaim, PacketReceivers, RelatedPostPage, SelectionPlayerPage,
-  SelectionReceivers, SelectionVote, SmallShopOfUser, SmallVideoRecord, SmallVideoWorks,
+  ActivityPrivacy, AnswerDetail, ColumnContentPage, ContentDetail, DeleteScopes, OperationPower, PacketClaim, PacketReceivers, RelatedPostPage, SelectionPlayerPage,
+  SelectionReceivers, SelectionVote, SmallShopOfUser, SmallVideoRecord, SmallVideoWorks, VoteDetail,
 } from '@/server/types/contentDetail'
 export type * from '@/server/types/news'
 export type * from '@/server/types/contentDetail'
@@ -32,7 +32,7 @@ export type * from '@/server/types/contentPages'
 // content by kind: detail
 export const vblogDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Vblog/detail')
 export const articleDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Article/detail')
-export const votDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Vot/detail')
+export const votDetail = post<object, ServiceReply<VoteDetail>>(newsbaseUrl, '/Vot/detail')
 export const elect_details = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Elect/getDetail')
 export const campaign_detail = post<object, ServiceReply<ActivityRecord>>(newsbaseUrl, '/Campaign/detail')
 export const questionQuanDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Question/qDetail')
@@ -170,7 +170,7 @@ export const articleDelete = post<object, ServiceReply<DeleteScopes | null>>(gro
 export const qunCheckUserInfo = post<object, ServiceReply<ChatStanding>>(groupsUrl, '/Qun/checkUserInfo')
 
 // Group posts and followed groups, newsbaseUrl, controller GroupContent
-export const getColumnContent = post(newsbaseUrl, '/GroupContent/getColumnContent')
+export const getColumnContent = post<object, ServiceReply<ColumnContentPage>>(newsbaseUrl, '/GroupContent/getColumnContent')
 export const getFollowGroupContent = post<object, ServiceReply<FollowEntry[]>>(newsbaseUrl, '/GroupContent/getFollowGroupContent')
 
 // Messages, msgUrl
@@ -291,7 +291,7 @@ export const getUserLabel = post<object, ServiceReply<LabelRow[]>>(newsbaseUrl, 
 export const addUserLabel = post(newsbaseUrl, '/Home/userLabel/addUserLabel')
 export const updateUserLabel = post(newsbaseUrl, '/Home/userLabel/updateUserLabel')
 export const deleteUserLabel = post(newsbaseUrl, '/Home/UserLabel/deleteUserLabel')
-export const shieldInterface = post<object, ServiceReply<unknown>>(newsbaseUrl, '/home/shieldInterface')
+export const shieldInterface = post<object, ServiceReply<boolean>>(newsbaseUrl, '/home/shieldInterface')
 export const noInteresting = post(newsbaseUrl, '/home/shieldInterface')
 
 // The personal homepage, drafts and follows, newsbaseUrl

@@ -1,7 +1,7 @@
 
 import { agentUrl, groupsUrl, lumoraUrl, merchantUrl, newsbaseUrl, operationUrl, smallShopUrl, ucUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
-import type { ServiceReply } from '@/server/reply'
+import type { Id, ServiceReply } from '@/server/reply'
 import type { StorePayBreakdown } from '@/server/types/waimai'
 import type { BonusBalance, BuyerCheck, GoodsBonus, ReviewLiker, StoreDimensions, OwnerProfile, ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
 import type {
@@ -16,7 +16,7 @@ import type {
 import type {
   BillMonthInfo, BillPage, CardPayment, CardRecharge, GoodsViewInfo, PayUrl, RechargeAward, ShopOrderNum, StoreBalance, StoreGearInfo, StoreSpeaker,
 } from '@/server/types/toshopMember'
-import type { ValuationDetail } from '@/server/types/smallShopPages'
+import type { SmallShopOrderPage, ValuationDetail, VoucherOrderPlaced } from '@/server/types/smallShopPages'
 import type { ReleasedPage } from '@/server/types/newsMine'
 
 export type * from '@/server/types/toshop'
@@ -66,7 +66,7 @@ export const addSmallUrlGoods = post<object, ServiceReply<GiftStatus>>(smallShop
 export const isComment = post<object, ServiceReply<number>>(smallShopUrl, '/Comment/isComment')
 export const getCommentPageList = post<object, ServiceReply<ValuationPage>>(smallShopUrl, '/comment/getCommentPageList')
 export const getDimension = post<object, ServiceReply<StoreDimensions>>(smallShopUrl, '/Comment/getDimension')
-export const setComment = post(smallShopUrl, '/Comment/setComment')
+export const setComment = post<object, ServiceReply<Id>>(smallShopUrl, '/Comment/setComment')
 export const getCommentDetail = post<object, ServiceReply<ValuationDetail>>(smallShopUrl, '/comment/getCommentDetail')
 export const operate = post<object, ServiceReply<LikeState>>(smallShopUrl, '/like/operate')
 export const getLikeList = post<object, ServiceReply<ReviewLiker[]>>(smallShopUrl, '/like/getLikeList')
@@ -76,8 +76,8 @@ export const shareStore = post(smallShopUrl, '/share/shareCpm')
 export const incentivePayment = post<object, ServiceReply<BonusBalance>>(operationUrl, '/bonus/getInfo')
 export const getBonus = post<object, ServiceReply<GoodsBonus>>(smallShopUrl, '/Order/getBonus')
 export const getIsUserInformation = post<object, ServiceReply<BuyerCheck>>(smallShopUrl, '/Order/getIsUserInformation')
-export const orderSumbit = post(smallShopUrl, '/Order/submitOrder')
-export const getOrderAll = post(smallShopUrl, '/getOrder/getAll')
+export const orderSumbit = post<object, ServiceReply<VoucherOrderPlaced>>(smallShopUrl, '/Order/submitOrder')
+export const getOrderAll = post<object, ServiceReply<SmallShopOrderPage>>(smallShopUrl, '/getOrder/getAll')
 export const getOrderList = post<object, ServiceReply<DealVoucherPage>>(smallShopUrl, '/Order/getUserOrderList')
 export const getUserOrderInfo = post<object, ServiceReply<DealVoucherOrderInfo>>(smallShopUrl, '/Order/getUserOrderInfo')
 export const exchangOrder = post(smallShopUrl, '/Order/exchangOrder')

@@ -236,20 +236,32 @@ export function followedGroupContent(db: Database, userId: number, page: { limit
   const leaderOf = (groupId: unknown) => db.prepare('SELECT leader_id FROM social_groups WHERE id = ?').pluck().get(groupId)
   return ids.map((id) => {
     const r = contentRecord(db, id, userId)!
-    const pictures = (r.image as string[] | undefined) ?? []
-    const extra: Record<string, unknown> = {
-      isLike: r.likeStatus === 1, groupLeader: r.xiaozuId ? (leaderOf(r.xiaozuId) ?? '') : '', picInfo: pictures.length ? pictureSize(pictures[0]) : {},
-    }
-    if (r.type === 'vot') extra.topThree = ((r.voteList as { title: string; vots: number }[]) ?? []).slice(0, 3).map((o) => ({ title: o.title, vots: o.vots }))
-    if (r.type === 'elect') {
-      const players = db.prepare('SELECT name, image FROM content_players WHERE content_id = ? ORDER BY votes DESC, sort LIMIT 3').all(id) as { name: string; image: string }[]
-      extra.topThree = players.map((p) => ({ avatar: p.image, userName: p.name }))
-    }
-    if (r.type === 'vot' || r.type === 'elect') extra.remainHongbaoNum = packetsLeft(db, id, r.type)
-    if (r.type === 'vot' || r.type === 'campaign') extra.joinNum = r.joinNum ?? db.prepare('SELECT count(*) FROM content_votes WHERE content_id = ?').pluck().get(id)
-    if (r.type === 'elect') extra.joinNum = selectionParticipants(db, id)
-    return { ...r, ...extra }
+    return { ...waterfallCard(db, r), isLike: r.likeStatus === 1, groupLeader: r.xiaozuId ? (leaderOf(r.xiaozuId) ?? '') : '' }
   })
+}
+
+/**
+ * A content record with what a waterfall card draws besides: the first picture's size (a forwarded
+ * post's too), a vote's leading options or a selection's leading entrants, the packets left and the
+ * number taking part.
+ */
+export function waterfallCard(db: Database, r: Record<string, unknown>): Record<string, unknown> {
+  const id = Number(r.id)
+  const sized = (v: Record<string, unknown>) => {
+    const pictures = (v.image as string[] | undefined) ?? []
+    return { ...v, picInfo: pictures.length ? pictureSize(pictures[0]) : {} }
+  }
+  const extra: Record<string, unknown> = {}
+  if (r.type === 'vot') extra.topThree = ((r.voteList as { title: string; vots: number }[]) ?? []).slice(0, 3).map((o) => ({ title: o.title, vots: o.vots }))
+  if (r.type === 'elect') {
+    const players = db.prepare('SELECT name, image FROM content_players WHERE content_id = ? ORDER BY votes DESC, sort LIMIT 3').all(id) as { name: string; image: string }[]
+    extra.topThree = players.map((p) => ({ avatar: p.image, userName: p.name }))
+  }
+  if (r.type === 'vot' || r.type === 'elect') extra.remainHongbaoNum = packetsLeft(db, id, r.type)
+  if (r.type === 'vot' || r.type === 'campaign') extra.joinNum = r.joinNum ?? db.prepare('SELECT count(*) FROM content_votes WHERE content_id = ?').pluck().get(id)
+  if (r.type === 'elect') extra.joinNum = selectionParticipants(db, id)
+  const forwarded = r.forwardContent && typeof r.forwardContent === 'object' ? { forwardContent: sized(r.forwardContent as Record<string, unknown>) } : {}
+  return { ...sized(r), ...extra, ...forwarded }
 }
 
 /** The people taking part in a selection: its distinct voters, on its cards and on its page alike. */

@@ -2,7 +2,7 @@
 // apart (unpaged), the rest a page at a time by the sort the user chose; a waterfall column gets
 // its pinned first and an ad slot in its first page.
 import type { Database } from 'better-sqlite3'
-import { contentRecords } from './contents'
+import { contentRecords, waterfallCard } from './contents'
 
 /** Which kinds a single-kind layout lists; the mixed and waterfall layouts list them all. */
 const KINDS_BY_DISPLAY: Record<number, string[]> = { 3: ['vblog'], 4: ['vot'], 5: ['question'], 6: ['campaign'], 7: ['longVideo'] }
@@ -45,7 +45,7 @@ export function mixedFeed(db: Database, ask: FeedAsk): { topList: Record<string,
 export function waterfallFeed(db: Database, ask: FeedAsk): Record<string, unknown>[] {
   const pinned = ids(db, ask, true, MAX_PINNED, 0)
   const all = [...pinned, ...ids(db, ask, false, ask.offset + ask.limit, 0)].slice(ask.offset, ask.offset + ask.limit)
-  const page = records(db, all, ask.viewerId, ask.columnId)
+  const page = records(db, all, ask.viewerId, ask.columnId).map((r) => waterfallCard(db, r))
   const slot = db.prepare('SELECT ad_slot FROM social_columns WHERE id = ?').pluck().get(ask.columnId) as number | undefined
   if (ask.offset === 0 && slot && page.length >= slot) page.splice(slot, 0, { type: 'appAd', id: `ad-${ask.columnId}` })
   return page

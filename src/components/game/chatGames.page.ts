@@ -4,7 +4,7 @@
 import { reactive, shallowRef } from 'vue'
 import { GAME_SHOW } from '@/common/events'
 import { router } from '@/navigation/router'
-import { exitGame, getUserGameStatus, joinGame, readyGameList } from '@/server/circle'
+import { exitGame, getUserGameStatus, joinGame, readyGameList, type GameRooms } from '@/server/circle'
 import { isOk, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import { jsonPayload, type MqttLink } from '@/shell/plugins/mqtt'
@@ -58,7 +58,7 @@ export function createChatGames(o: ChatGamesOptions) {
   let gone = false
   let joining = false
 
-  function setRooms(games: unknown) {
+  function setRooms(games: readonly GameRooms[] | null | undefined) {
     const { rooms, icons } = transfromGameList(games, gameCaller().userId)
     state.matchingGameList = rooms
     state.newGameAvatarList = icons
@@ -105,7 +105,8 @@ export function createChatGames(o: ChatGamesOptions) {
       client.on('message', (topic, payload) => {
         if (o.refreshOnMessage) return void loadRooms()
         const data = jsonPayload(payload)
-        if (data && isRoomListOf(topic, o.ccId)) setRooms(data)
+        // the broker sends the room list as the list call answers it
+        if (Array.isArray(data) && isRoomListOf(topic, o.ccId)) setRooms(data)
       })
     },
     dropped: () => (link.value = null),

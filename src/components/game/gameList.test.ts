@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { roomIdOf } from '@/common/roomIdOf'
 import { cardAction, foldLayout, isRoomListOf, roomPageAddress, stripKind, transfromGameList } from './gameList'
+import type { GameRooms } from '@/server/types/circle'
 
 const room = (roomId: number, createUserId: number, extra: Record<string, unknown> = {}) => ({
   roomId, ccId: '1', createUserId, gameQueueNum: 1, createUserInfo: { userId: createUserId, nickname: `u${createUserId}`, avatar: '' }, joinUserInfo: [], ...extra,
@@ -23,7 +24,8 @@ describe('transfromGameList', () => {
     ['a game without rooms', [{ id: 1, gameName: 'a', icon: '', list: null }]],
     ['junk entries', [null, 3, { id: 1, list: ['x', null] }]],
   ])('reads %s as no rooms', (_name, input) => {
-    expect(transfromGameList(input, '10001')).toEqual({ rooms: [], icons: [] })
+    // what the wire may send in place of the list
+    expect(transfromGameList(input as unknown as GameRooms[], '10001')).toEqual({ rooms: [], icons: [] })
   })
 
   it('gives a room without a joiner list an empty one and never marks an unknown creator as the user\'s', () => {

@@ -1,5 +1,6 @@
 import { PAGES } from '@/paths/pagePaths'
-import { isRecord, list, text } from '@/server/reply'
+import { fieldsOf, list, records, text } from '@/server/reply'
+import type { GameRooms, GameSeat } from '@/server/types/circle'
 
 export const MERCHANT_TOPIC = 'TID_MERCHANT'
 export const roomListTopic = (ccId: string): string => `TID_MERCHANT/GAME_LIST/${ccId}`
@@ -33,20 +34,19 @@ export interface FoldIcon {
   icon: string
 }
 
-function user(raw: unknown): GameUser {
-  const r = isRecord(raw) ? raw : {}
+function user(raw: GameSeat | null | undefined): GameUser {
+  const r = fieldsOf(raw)
   const out: GameUser = { userId: text(r.userId), nickname: text(r.nickname), avatar: text(r.avatar) }
   if (r.isReady !== undefined) out.isReady = Number(r.isReady) === 1 ? 1 : 0
   return out
 }
 
-export function transfromGameList(games: unknown, currentUserId: string): { rooms: GameRoom[]; icons: FoldIcon[] } {
+/** The rooms of the chat's room list, as the list call answers it and the broker sends it when rooms change. */
+export function transfromGameList(games: readonly GameRooms[] | null | undefined, currentUserId: string): { rooms: GameRoom[]; icons: FoldIcon[] } {
   const rooms: GameRoom[] = []
   const icons: FoldIcon[] = []
-  for (const g of list(games)) {
-    if (!isRecord(g)) continue
-    for (const r of list(g.list)) {
-      if (!isRecord(r)) continue
+  for (const g of records(games)) {
+    for (const r of records(g.list)) {
       const room: GameRoom = {
         roomId: text(r.roomId),
         gameName: text(g.gameName),

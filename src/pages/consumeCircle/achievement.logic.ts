@@ -1,6 +1,6 @@
 import { PAGES } from '@/paths/pagePaths'
-import { record } from '@/server/reply'
-import type { BoxActivity, CircleTaskEntry, PersonalBoxes } from '@/server/types/circle'
+import { fieldsOf } from '@/server/reply'
+import type { CircleTaskEntry, PersonalBoxes } from '@/server/types/circle'
 
 export function cutCircleName(name: unknown): string {
   const chars = Array.from(name === undefined || name === null ? '' : String(name))
@@ -24,7 +24,7 @@ export interface PersonalBox {
 
 export function boxesOf(data: Partial<PersonalBoxes> | null | undefined): PersonalBox[] {
   const received = Array.isArray(data?.boxReceived) ? data.boxReceived.map(Number) : []
-  const a = record<BoxActivity>(data?.boxActivity)
+  const a = fieldsOf(data?.boxActivity)
   return [a.gold, a.platinum, a.diamonds].map((t, i) => ({ threshold: Number(t) || 0, level: received.includes(i + 1) ? i + 1 : 0 }))
 }
 

@@ -9,8 +9,8 @@ import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { SET_TAB, UPDATE_SUSPENDED } from '@/common/events'
 import { checkUserIsInCircle, getCircleTask, getDailyList, getPersonalCircleBoxPrize, getUserTaskInfo, receiveAward } from '@/server/circle'
-import { isOk, msgOf, record, replyOf } from '@/server/reply'
-import type { BoxPrize, CircleTaskEntry, CircleTaskList, PersonalBoxes, UserTaskInfo } from '@/server/types/circle'
+import { fieldsOf, isOk, msgOf, record, replyOf } from '@/server/reply'
+import type { CircleTaskEntry, CircleTaskList, UserTaskInfo } from '@/server/types/circle'
 import { getStore } from '@/common/storage'
 import { USERINFO } from '@/store/storageKeys'
 import {
@@ -113,7 +113,7 @@ export function createAchievement(deps: AchievementDeps = {}) {
   async function loadBoxes() {
     const reply = await replyOf(() => getPersonalCircleBoxPrize({ type: 1 }))
     if (!isOk(reply) || gone) return
-    const data = record<PersonalBoxes>(reply.data)
+    const data = fieldsOf(reply.data)
     state.boxes = boxesOf(data)
     state.boxIsVisable = data.boxIsVisable === true || data.boxIsVisable === 1 || data.boxIsVisable === 'true'
     applyBoxes()
@@ -234,7 +234,7 @@ export function createAchievement(deps: AchievementDeps = {}) {
       if (gone) return
       const last = state.prize
       if (isOk(reply)) {
-        const prize = record<BoxPrize>(record<PersonalBoxes>(reply.data).prize)
+        const prize = fieldsOf(fieldsOf(reply.data).prize)
         state.prize = { activity: prize.activity, integral: prize.integral, bonus: prize.bonus, name }
       } else {
         // the dialog keeps the last opening's figures; a refusal says why

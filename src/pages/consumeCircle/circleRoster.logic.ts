@@ -41,7 +41,7 @@ export const canDissolve = (isPromoter: boolean, members: number): boolean => (i
 export const memberOperation = (m: CircleRosterMember, isEnd: boolean): 'master' | 'kick' | null => (m.isMaster === true ? 'master' : isEnd ? null : 'kick')
 
 export function applicationsOf(data: CircleApplications | null | undefined): CircleApplication[] {
-  return list<CircleApplication>(data?.data)
+  return list(data?.data)
 }
 
 export const marked = (m: CircleRosterMember, by: 'viewer' | 'master'): boolean => (by === 'viewer' ? m.highLight === true : m.isMaster === true)

@@ -16,7 +16,7 @@ export function createCircleRules() {
     state.failed = false
     const reply = await replyOf(() => circleRules({ token: store.state.token }))
     state.loading = false
-    if (isOk(reply)) state.ruleBox = records<CircleRuleSection>(reply.data)
+    if (isOk(reply)) state.ruleBox = records(reply.data)
     else state.failed = true
   }
 

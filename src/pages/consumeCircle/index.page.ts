@@ -65,7 +65,7 @@ export function createCircleList(parts: CircleListParts) {
 
   async function loadPaid() {
     const reply = await replyOf(() => hasGetRewardCircle({ token: token() }))
-    if (isOk(reply)) paid.value = records<RewardedCircle>(reply.data)
+    if (isOk(reply)) paid.value = records(reply.data)
   }
 
   /** A search is one page of its own: the pages after it are those of the whole list. */

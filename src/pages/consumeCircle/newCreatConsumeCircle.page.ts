@@ -28,7 +28,7 @@ export function createNewCircle() {
   // the four reads are sent together; each answer is taken by itself
   function onLoad() {
     void replyOf(() => getTarget()).then((r) => {
-      if (isOk(r)) littleBoxdata.value = list<CircleTemplate>(r.data)
+      if (isOk(r)) littleBoxdata.value = list(r.data)
     })
     void replyOf(() => IsAgent()).then((r) => {
       if (isOk(r)) state.isPromoter = flagSet(fieldsOf(r.data).status)

@@ -104,7 +104,7 @@ export function createOtherIndex(parts: OtherIndexParts) {
   async function getContributionList() {
     if (!state.ccId) return
     const reply = await replyOf(() => contributionList({ ccId: state.ccId }))
-    if (!closed && isOk(reply)) contributionListInfo.value = records<ContributionRow>(reply.data)
+    if (!closed && isOk(reply)) contributionListInfo.value = records(reply.data)
   }
 
   async function getRankInfo() {

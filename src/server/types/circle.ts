@@ -247,8 +247,8 @@ export interface CircleInvite {
 
 export interface GameStatus {
   gameQueueNum?: Id
-  createUserInfo?: unknown
-  joinUserInfo?: unknown[]
+  createUserInfo?: GameSeat
+  joinUserInfo?: GameSeat[]
   gameName?: string
   gameId?: Id
   userType?: Id

@@ -33,6 +33,20 @@ export interface ContentDetail extends DetailByKind {
   forwardContent?: ContentItem
 }
 
+/** A vote's detail: its options with the reader's choice. */
+export interface VoteDetail extends ContentDetail {
+  voteList?: VoteItem[]
+}
+
+export interface VoteItem {
+  voteItemId?: Id
+  voteTxt?: string
+  voteNum?: Id
+  votePercentage?: Id
+  /** 1 the option the reader chose */
+  showSelectFlag?: Id
+}
+
 export interface RelatedPostPage {
   data?: RelatedPost[]
   totalRows?: Id
@@ -159,6 +173,29 @@ export interface ColumnVideoFields {
   playUrl?: string
   comment?: Id
 }
+
+/**
+ * A group column's page: a small-video column's clips, a waterfall's cards, or the mixed list's posts
+ * with the column's pinned ones (those come on every page) and the page's count.
+ */
+export interface ColumnContentPage {
+  data?: ColumnCard[]
+  topList?: ColumnPost[]
+  currentNum?: Id
+}
+
+/**
+ * A column's post: a content card without the ids, markup and place fields a detail page or a home
+ * feed carries; a forward carries the forwarded post's card.
+ */
+export type ColumnPost = Omit<ContentItem, 'imageUrl' | 'vblogId' | 'articleId' | 'electId' | 'campaign_id' | 'body' | 'htmlPath' | 'groupId' | 'schema' | 'forwardContent'>
+  & { forwardContent?: ForwardedCard }
+
+/** A column's card: a post, which a small-video column's clip fills with its own fields. */
+export type ColumnCard = ColumnPost & SmallVideoRecord & ColumnVideoFields
+
+/** The forwarded post as a column's forward card shows it. */
+export type ForwardedCard = Pick<ContentItem, 'id' | 'type' | 'content' | 'image' | 'picInfo' | 'avatar' | 'name' | 'userId'>
 
 /** A user's small videos around one of them, for the works panel. */
 export interface SmallVideoWorks {

@@ -121,3 +121,23 @@ export interface SmallShopOrder {
   wmo_store_json?: { userPhone?: string }
   wmo_delivery_time?: number | string
 }
+
+/** A page of the user's orders at one small shop. */
+export interface SmallShopOrderPage {
+  data?: SmallShopOrder[]
+  totalPages?: Id
+  currentPage?: Id
+}
+
+/**
+ * Placing a voucher order: the pay page's address and the order it opens once paid; a balance short
+ * of the order's deduction money is refused (9994) with the amount given and the amount to deduct.
+ */
+export interface VoucherOrderPlaced {
+  url?: string
+  orderId?: Id
+  /** fen */
+  send?: Id
+  /** fen */
+  deduct?: Id
+}

@@ -82,6 +82,18 @@ describe('short video lists', () => {
     expect(waterfall.data[0]).toMatchObject({ type: 'vblog' })
     expect(await call(app, '/news/GroupContent/getColumnContent', { token: A, groupId: 1, columnId: 999999, page: 1 })).toMatchObject({ code: 1, msg: '栏目不存在' })
   })
+
+  it('gives a waterfall card its picture size, a vote its leading options and packets left, and a forward the forwarded picture\'s size', async () => {
+    const cards = (await call(app, '/news/GroupContent/getColumnContent', { token: A, groupId: 1, columnId: WATERFALL_COLUMN, page: 1 })).data.data as Record<string, any>[]
+    const posts = cards.filter((c) => c.type !== 'appAd')
+    for (const c of posts) expect(c.picInfo, `${c.type} ${c.id}`).toBeTypeOf('object')
+    const vote = posts.find((c) => c.type === 'vot')!
+    expect(vote.topThree.length).toBeGreaterThan(0)
+    expect(vote.topThree[0]).toEqual({ title: expect.any(String), vots: expect.any(Number) })
+    expect(vote.remainHongbaoNum).toEqual(expect.any(Number))
+    const forward = posts.find((c) => c.forwardContent)!
+    expect(forward.forwardContent.picInfo).toBeTypeOf('object')
+  })
 })
 
 describe('short video toggles and comments', () => {

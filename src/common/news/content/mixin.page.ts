@@ -7,7 +7,7 @@ import { shell } from '@/shell'
 import { setStore } from '@/common/storage'
 import { createPageTimers, type PageTimers } from '@/common/page/timers'
 import { articleCancelTop, articleDelete, articleSetTop } from '@/server/news'
-import { isOk, msgOf, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, replyOf } from '@/server/reply'
 import type { ContentDetail, DeletableContent, DeleteScopes } from '@/server/types/contentDetail'
 import type { Query } from '@/shell'
 import type { ShareParams } from '@/components/common/share/share.logic'
@@ -129,7 +129,7 @@ export function createDetailOperations(deps: DetailOperationsDeps) {
     if (d.type === 'question' || d.type === 'campaign') deps.setChildNews?.(false)
     closeSet()
     deps.del()?.setMode('normal')
-    deps.del()?.open(record<DeleteScopes>(reply?.data))
+    deps.del()?.open(fieldsOf(reply.data))
   }
 
   async function deleteContent(scope: number): Promise<void> {

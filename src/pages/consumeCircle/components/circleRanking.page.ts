@@ -22,7 +22,7 @@ export function createCircleRanking(props: () => MoreRankingQuery) {
 
   async function getContributionList() {
     const reply = await replyOf(() => contributionList({ ccId: props().ccId }))
-    if (isOk(reply)) rows.value = records<ContributionRow>(reply.data)
+    if (isOk(reply)) rows.value = records(reply.data)
   }
 
   function float(index: number) {

@@ -10,7 +10,7 @@ import { removeStore } from '@/common/storage'
 import { createPageTimers } from '@/common/page/timers'
 import { SURE_OPEN_REWARD } from '@/store/storageKeys'
 import { isOk, msgOf, records, type Id } from '@/server/reply'
-import type { ConsumerCircleInfo, OpenRewardItem } from '@/server/circle'
+import type { ConsumerCircleInfo } from '@/server/circle'
 import { hundredths } from '@/common/circle/circleRecord'
 import { openCircleReward, withdrawCircleReward } from '@/common/circle/circleReward.calls'
 
@@ -29,7 +29,8 @@ export function createCircleWithdrawal(ccId: () => Id) {
   async function openReward() {
     const reply = await openCircleReward()
     if (!isOk(reply)) return
-    for (const item of records<OpenRewardItem>(reply.data)) {
+    // the agent's form of the answer holds no items for this pop-up
+    for (const item of Array.isArray(reply.data) ? records(reply.data) : []) {
       const type = Number(item.type)
       if (type === 1 && Number(item.isMasterReward) === 1) {
         masterReward.value = hundredths(item.money)

@@ -7,9 +7,8 @@ import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { baseUrl } from '@/config'
 import { store } from '@/store'
-import { isOk, msgOf, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, num, replyOf, text } from '@/server/reply'
 import { addIdCard, getIdCardStatus } from '@/server/circle'
-import type { IdCardInfo } from '@/server/types/promoter'
 
 export const POLICY_PATH = '/Extend/Oss/JsConfig?type=1'
 /** The photo goes into the user's own folder, so the platform takes it as theirs when the form is sent. */
@@ -50,7 +49,7 @@ export function createAuthentication(deps: AuthenticationDeps) {
       state.loadingStatus = false
       return
     }
-    const d = record<IdCardInfo>(r.data)
+    const d = fieldsOf(r.data)
     state.failed = false
     state.idStatus = num(d.idStatus)
     if (!state.bankName) state.bankName = text(d.bankName)

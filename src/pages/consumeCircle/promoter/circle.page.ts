@@ -39,7 +39,7 @@ export function createOlderCircle() {
     }
     state.underFailed = false
     state.underTotalRows = reply.data?.totalRows ?? 0
-    underData.value = list<PromoterCircleRow>(reply.data?.data)
+    underData.value = list(reply.data?.data)
   }
 
   /** The list from its first page: both row lists emptied, under way and completed asked again. */

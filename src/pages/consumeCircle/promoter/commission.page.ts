@@ -1,7 +1,7 @@
 // The older commission page: the withdrawable card with the gate, the pending and expired lists.
 import { nextTick, reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { isOk, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, record, replyOf, text } from '@/server/reply'
 import { getWithdrawableList, getWithdrawAlamount } from '@/server/circle'
 import type { CommissionTotals } from '@/server/types/promoterPartners'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
@@ -43,7 +43,7 @@ export function createCommission(deps: CommissionDeps) {
 
   async function readInfo() {
     const r = await replyOf(() => getWithdrawableList())
-    if (isOk(r)) takeInfo(record<CommissionTotals>(record(r.data).info))
+    if (isOk(r)) takeInfo(fieldsOf(fieldsOf(r.data).info))
   }
 
   function onShow() {

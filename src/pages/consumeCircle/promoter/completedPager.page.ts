@@ -24,7 +24,7 @@ export function createCompletedPager(opts: CompletedPagerOptions) {
     const reply: ServiceReply<PromoterCirclePage> | null = await replyOf(completedAgent(form))
     if (!isOk(reply)) return null
     const data = reply.data ?? {}
-    const got = list<PromoterCircleRow>(data.data)
+    const got = list(data.data)
     const held: number = (page === 1 ? 0 : paged.state.list.length) + got.length
     return { rows: got, ended: !opts.more(held, got.length, data.totalRows), data }
   }, {

@@ -6,7 +6,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import { isOk, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, record, replyOf, text } from '@/server/reply'
 import {
   checkUserInfo, checkUserIsInCircle, getAgentInfo, getConsumerCircleAgent, getFifteenDayProfit, getIdCardStatus, getWithdrawAlamount,
   isOpenParnter, showOnlyParnterInfo,
@@ -88,7 +88,7 @@ export function createPromoterCentre(deps: CentreDeps) {
         state.on[6] = true
       } else if (level === 2) {
         const p = await replyOf(() => showOnlyParnterInfo())
-        if (isOk(p)) state.showParnterInfo = record<PartnerBanner>(p.data)
+        if (isOk(p)) state.showParnterInfo = fieldsOf(p.data)
       }
     })
     void replyOf(() => checkUserInfo()).then((r) => {

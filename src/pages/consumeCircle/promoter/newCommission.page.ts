@@ -5,9 +5,9 @@ import { shell, type Query } from '@/shell'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { COMMISSION_SHOW, LOADING_END } from '@/common/events'
-import { isOk, msgOf, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, record, replyOf, text } from '@/server/reply'
 import { applyWithdraw, getIdCardStatus, getRebateDetails, getWithdrawAlamount } from '@/server/circle'
-import type { CommissionEntry, IdCardInfo, RebateDetail } from '@/server/types/promoter'
+import type { CommissionEntry, RebateDetail } from '@/server/types/promoter'
 import { circleViewer } from '@/common/circle/circleViewer'
 import { submitContract } from './common/contract.calls'
 import { GATE_ENTRIES, gateState, type GateEntry } from './common/gate'
@@ -76,7 +76,7 @@ export function createNewCommission(deps: NewCommissionDeps) {
       deps.toast(msgOf(isOk(amount) ? standing : amount, '获取提现信息失败，请稍后再试'), 2000)
       return
     }
-    const info = record<IdCardInfo>(standing.data)
+    const info = fieldsOf(standing.data)
     const gate = gateState(info, state.addCash)
     state.atts = GATE_ENTRIES[gate]
     if (gate === 1) {
@@ -116,7 +116,7 @@ export function createNewCommission(deps: NewCommissionDeps) {
     deps.sheet.show()
     const r = await replyOf(() => getRebateDetails({ token: circleViewer().token, userId: entry.agent_id, orderNo: text(entry.order_no) }))
     if (mine !== tapped) return
-    if (isOk(r)) state.brokerageList = record<RebateDetail>(r.data)
+    if (isOk(r)) state.brokerageList = fieldsOf(r.data)
     else state.brokerageList = {}
   }
 

@@ -48,7 +48,7 @@ export function createPromoterCircle() {
       state.underFailed = underData.value === null
       return
     }
-    underData.value = list<PromoterCircleRow>(reply.data?.data)
+    underData.value = list(reply.data?.data)
     state.underNum = reply.data?.totalRows ?? 0
     state.underFailed = false
     state.loadingStatus = false

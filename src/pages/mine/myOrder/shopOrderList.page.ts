@@ -7,7 +7,7 @@ import { setStore } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { cancelOrder, getOrderList, getOrderNumber, getOrderTitle } from '@/server/toshop'
-import { isOk, msgOf, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, records, replyOf, text } from '@/server/reply'
 import type { DealVoucherOrder, RefundKefuCode } from '@/server/types/orders'
 import { store } from '@/store'
 import { ORDER_STATUS_TIME } from '@/store/storageKeys'
@@ -67,8 +67,8 @@ export function createShopOrderList(deps: ShopOrderListDeps = {}) {
       return pager?.endSuccess(0, false)
     }
     state.failed = false
-    const data = record(reply.data)
-    const rows = records<DealVoucherOrder>(data.data).map((o) => ({ ...o, residueTime: '', refundNote: false }))
+    const data = fieldsOf(reply.data)
+    const rows = records(data.data).map((o) => ({ ...o, residueTime: '', refundNote: false }))
     state.counts = tabCounts(data.countList)
     if (rows.length) {
       orders.value = page.num === 1 ? rows : [...orders.value, ...rows]
@@ -148,7 +148,7 @@ export function createShopOrderList(deps: ShopOrderListDeps = {}) {
     state.kefuShown = true
     const reply = await replyOf(getOrderTitle({ token: store.state.token, type: 2 }))
     if (!isOk(reply)) return
-    state.kefu = record<RefundKefuCode>(reply.data) as RefundKefuCode
+    state.kefu = fieldsOf(reply.data)
     orders.value = orders.value.map((x) => (x.orderId === o.orderId ? { ...x, refundNote: true } : x))
   }
   const hideKefu = () => (state.kefuShown = false)

@@ -6,8 +6,8 @@ import { QUESTION_LIST_CONTENT_DELETE, REFRESH_QUESTION_LIST, type MenuRequest }
 import {
   articleCancelTop, articleDelete, articleSetTop, checkSmallGroupInfo, getQReplyList, getUserOperationPower, questionAddViews, questionQuanDetail,
 } from '@/server/news'
-import { isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
-import type { DeletableContent, DeleteScopes, OperationPower } from '@/server/types/contentDetail'
+import { fieldsOf, isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
+import type { DeletableContent } from '@/server/types/contentDetail'
 import type { ContentItem } from '@/server/types/news'
 import { PAGES } from '@/paths/pagePaths'
 import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin.page'
@@ -128,9 +128,9 @@ export function createAnswerPage(deps: AnswerPageDeps) {
       failure = msgOf(reply) || '加载失败'
       return null
     }
-    const data = record(reply.data)
+    const data = fieldsOf(reply.data)
     const totalPages = page === 1 ? num(data.totalPages) : state.totalPages
-    return { rows: records<ContentItem>(data.data), ended: page >= totalPages, totalRows: num(data.totalRows), totalPages }
+    return { rows: records(data.data), ended: page >= totalPages, totalRows: num(data.totalRows), totalPages }
   }, {
     apply(result, page) {
       if (page === 1) {
@@ -166,7 +166,7 @@ export function createAnswerPage(deps: AnswerPageDeps) {
     if (state.groupUserStatus !== 2) return toast('请先加入圈子后才可以操作哦~')
     const reply = await replyOf(getUserOperationPower({ groupId: xiaozuOf(d().xiaozu).xiaozuId, columnId: d().columnId }))
     if (!isOk(reply)) return
-    const rights = postRights(record<OperationPower>(reply?.data), request.data, deps.viewerUserId())
+    const rights = postRights(fieldsOf(reply.data), request.data, deps.viewerUserId())
     if (rights.length) deps.menu()?.open(request, { operationPower: rights })
     else toast('您没有该栏目帖子的操作权限')
   }
@@ -188,7 +188,7 @@ export function createAnswerPage(deps: AnswerPageDeps) {
     state.isChildNews = true
     if (String(deps.viewerUserId() ?? '') === String(post.uId)) {
       deps.del()?.setMode('normal')
-      deps.del()?.open(record<DeleteScopes>(reply?.data), post)
+      deps.del()?.open(fieldsOf(reply.data), post)
     } else void changeDel(1, post)
   }
 

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { answersList, deleteAnswer, questionLikes, toAnswersQuestion } from '@/server/news'
 import type { AnswerRecord } from '@/server/news'
-import { isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, num, records, replyOf } from '@/server/reply'
 import type { ContentDetail } from '@/server/types/contentDetail'
 import { forwardWhileCommenting } from '@/components/content/commentActions.calls'
 import { ANSWER_PAGE_SIZE, parseDetail, questionId } from './commentList.logic'
@@ -55,7 +55,7 @@ export function createCommentList(deps: CommentListDeps) {
   const pages = createPaged<AnswerRecord>(async (page) => {
     const reply = await replyOf(answersList({ currentPage: page, pageSize: ANSWER_PAGE_SIZE, questionId: qid(), sort: 'createTime' }))
     if (!isOk(reply)) return null
-    const entries = records<AnswerRecord>(record(reply.data).answersList)
+    const entries = records(fieldsOf(reply.data).answersList)
     return { rows: entries, ended: entries.length < ANSWER_PAGE_SIZE }
   }, {
     apply(result) {

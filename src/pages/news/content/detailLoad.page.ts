@@ -1,7 +1,7 @@
 // How the content detail pages take their detail reply: a deleted content is told and left, any
 // other refusal leaves the page failed (it offers a retry), a success gives the record.
 import { shell } from '@/shell'
-import { isOk, record, replyOf, type ServiceReply } from '@/server/reply'
+import { fieldsOf, isOk, replyOf, type ServiceReply } from '@/server/reply'
 import type { ContentDetail } from '@/server/types/contentDetail'
 
 export async function deletedNotice(): Promise<void> {
@@ -17,7 +17,7 @@ const DELETED = 1003
  */
 export async function loadDetailRecord(
   state: { failed: boolean },
-  call: () => Promise<{ data: ServiceReply<unknown> }>,
+  call: () => Promise<{ data: ServiceReply<ContentDetail> }>,
   deleted: () => void = () => {},
 ): Promise<ContentDetail | null> {
   state.failed = false
@@ -31,6 +31,6 @@ export async function loadDetailRecord(
     state.failed = true
     return null
   }
-  const data: ContentDetail = { ...record<ContentDetail>(reply.data) }
+  const data: ContentDetail = { ...fieldsOf(reply.data) }
   return data
 }

@@ -2,7 +2,7 @@
 import type { Query } from '@/shell'
 import { reactive } from 'vue'
 import { elect_getRankList } from '@/server/news'
-import { isOk, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf } from '@/server/reply'
 import type { RankRow } from '@/server/news'
 
 export function createLookPm() {
@@ -15,7 +15,7 @@ export function createLookPm() {
     const reply = await replyOf(elect_getRankList({ electId: state.electId }))
     // a refusal leaves the indicator up and the list empty
     if (!isOk(reply)) return
-    state.detailData = records<RankRow>(record(reply.data).list)
+    state.detailData = records(fieldsOf(reply.data).list)
     state.loading = false
   }
 

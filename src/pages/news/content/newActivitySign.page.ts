@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { campaign_joinCampaignList } from '@/server/news'
-import { isOk, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf } from '@/server/reply'
 import { createPaged } from '@/common/page/paged'
 import type { CampaignJoinUser } from '@/server/types/microActivity'
 
@@ -40,7 +40,7 @@ export function createActivitySign() {
   const pages = createPaged<CampaignJoinUser>(async (page) => {
     const reply = await replyOf(campaign_joinCampaignList({ campaignId: state.id, currentPage: page, pageSize: SIGN_PAGE_SIZE }))
     if (!isOk(reply)) return null
-    const entries = records<CampaignJoinUser>(record(reply.data).joinUserList)
+    const entries = records(fieldsOf(reply.data).joinUserList)
     return { rows: entries, ended: entries.length < SIGN_PAGE_SIZE }
   }, {
     apply(result, page) {

@@ -1,5 +1,5 @@
 import { isRecord, list, num, text } from '@/server/reply'
-import type { ContentDetail } from '@/server/types/contentDetail'
+import type { ContentDetail, VoteItem } from '@/server/types/contentDetail'
 import { detailTime } from './components/bars.page'
 
 export function voteTexts(d: ContentDetail): { title: string; body: string } {
@@ -38,13 +38,7 @@ export const receivedText = (b: Pick<Bonus, 'bonusLeft' | 'bonusLimit'>): string
 
 export const publishText = (d: ContentDetail): string => `${detailTime(d.createTime)}发布`
 
-export interface VoteItem {
-  voteItemId?: string | number
-  voteTxt?: string
-  voteNum?: string | number
-  votePercentage?: string | number
-  showSelectFlag?: string | number
-}
+export type { VoteItem }
 
 export const barFill = (item: VoteItem): number => Math.min(100, Math.max(0, num(item.votePercentage)))
 

@@ -6,8 +6,7 @@ import { shell, type Query } from '@/shell'
 import { REFRESH_VOT_REPLY, SET_STATUS, VOTE_RECEIVE } from '@/common/events'
 import { createDetailOperations } from '@/common/news/content/mixin.page'
 import { Vot_addViews, votCollect, votDetail, votePoll } from '@/server/news'
-import { isOk, msgOf, num, records, replyOf, text } from '@/server/reply'
-import type { ContentDetail } from '@/server/types/contentDetail'
+import { fieldsOf, isOk, msgOf, num, records, replyOf, text } from '@/server/reply'
 import type { ShareParams } from '@/components/common/share/share.logic'
 import { resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes.calls'
 import { afterVote, bonusOf, voteTexts, type VoteItem } from './voteDetail.logic'
@@ -95,11 +94,11 @@ export function createVoteDetail(deps: VoteDetailDeps) {
       return
     }
     state.failed = false
-    const d: ContentDetail = reply.data ?? {}
+    const d = fieldsOf(reply.data)
     ops.loaded(d)
     const b = bonusOf(d)
     Object.assign(state, {
-      voteList: records<VoteItem>(d.voteList),
+      voteList: records(d.voteList),
       voteOver: num(d.voteOver) ? 1 : 0,
       bonusLeft: b.bonusLeft,
       bonusLimit: b.bonusLimit,

@@ -4,7 +4,6 @@ import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { createPageTimers, realClock } from '@/common/page/timers'
 import { store } from '@/store'
-import type { GroupChatLine } from '@/server/types/socialGroup'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { APPLICATION_LIST, NEWS_CHAT_LIST, NEWS_CHAT_MSG } from '@/common/events'
@@ -242,7 +241,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
       state.protectedEndDays = Math.floor(num(d.protectedEndDays) ?? 0)
     }
     if (isOk(chats) && chats.data) {
-      const entry = list<GroupChatLine>(chats.data).find((c) => String(c.qunId ?? '') === state.qunId)
+      const entry = list(chats.data).find((c) => String(c.qunId ?? '') === state.qunId)
       state.vipState = bannerState(entry) ? 2 : 0
     }
   }

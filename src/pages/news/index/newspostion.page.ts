@@ -7,8 +7,8 @@ import { router } from '@/navigation/router'
 import { getStore, setStore } from '@/common/storage'
 import { getRangeStoreList } from '@/server/hall'
 import { getNearList, searchCommunity, selectCommunity, userOfCommunity } from '@/server/news'
-import { isOk, list, msgOf, record, replyOf, text, type Id } from '@/server/reply'
-import type { CommunityEntry } from '@/server/types/homeFeed'
+import { fieldsOf, type Id, isOk, list, msgOf, record, replyOf, text } from '@/server/reply'
+import type { CommunityEntry, UserCommunities } from '@/server/types/homeFeed'
 import { CHANGE_COMMUNITY } from '@/common/events'
 import { CITY_ID, NEWS_CITY_CODE, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, SCREEN_CITY_CODE } from '@/store/storageKeys'
 import { AREA_PAGE_SIZE, type District } from './newspostion.logic'
@@ -56,11 +56,11 @@ export function createCommunityPicker() {
   })
   const form = () => ({ token: state.token, channelId: state.channelId })
 
-  async function loadMine(): Promise<ReturnType<typeof record> | null> {
+  async function loadMine(): Promise<Partial<UserCommunities> | null> {
     const reply = await replyOf(() => userOfCommunity(form()))
     if (!isOk(reply)) return null
-    const d = record(reply.data)
-    state.usedList = list<CommunityEntry>(d.history)
+    const d = fieldsOf(reply.data)
+    state.usedList = list(d.history)
     return d
   }
 
@@ -71,7 +71,7 @@ export function createCommunityPicker() {
     const reply = await replyOf(() => getNearList({ ...form(), page: 1, pageSize: AREA_PAGE_SIZE, areaCode: state.areaCode }))
     // a district chosen meanwhile asks again: only its answer counts
     if (seq !== nearSeq) return
-    if (isOk(reply)) state.nearList = list<CommunityEntry>(reply.data).slice(0, AREA_PAGE_SIZE)
+    if (isOk(reply)) state.nearList = list(reply.data).slice(0, AREA_PAGE_SIZE)
     state.nearLoaded = isOk(reply)
   }
 
@@ -83,8 +83,8 @@ export function createCommunityPicker() {
     state.channelId = (user.channelId as Id) ?? ''
     const mine = await loadMine()
     if (!mine) return
-    const own = record(mine.default)
-    state.areaCode = (own.area_id as Id) ?? ''
+    const own = fieldsOf(mine.default)
+    state.areaCode = own.area_id ?? ''
     state.home = { areaCode: state.areaCode, cityName: text(own.defaultCity) || state.detail.cityName, superiorName: text(own.city_name) || state.detail.superiorName }
     await getNear()
   }
@@ -107,7 +107,7 @@ export function createCommunityPicker() {
       return
     }
     const reply = await replyOf(() => searchCommunity({ ...form(), communityName: words, cityName: state.detail.cityName, page: 1 }))
-    if (isOk(reply) && state.community.trim() === words) state.searchList = list<CommunityEntry>(reply.data)
+    if (isOk(reply) && state.community.trim() === words) state.searchList = list(reply.data)
   }
 
   /** A community was tapped: the service must accept it before the position moves. */
@@ -136,7 +136,7 @@ export function createCommunityPicker() {
     shell.ui.hideLoading()
     state.choosing = false
     if (!mine) return
-    const d = record(mine.default)
+    const d = fieldsOf(mine.default)
     setStore(NEWS_CITY_CODE, text(d.area_id))
     state.detail.communityName = text(d.community_name)
     state.detail.cityName = text(d.defaultCity)

@@ -2,7 +2,7 @@
 import { shell } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { getMessageList, getMessageUpdate } from '@/server/news'
-import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, records, replyOf, text } from '@/server/reply'
 import type { ServiceNotice } from '@/server/types/newsMessages'
 import { openPage } from './common/openPath'
 import { OFFICIAL_PAGE, officialTarget } from './notices.logic'
@@ -15,8 +15,8 @@ export function createOfficialNews() {
     async fetch(page, { parType }) {
       const reply = await replyOf(getMessageList({ userId: noticeUserId(), page, limit: OFFICIAL_PAGE, parType }))
       // this list is read by its shape alone, whatever the reply's code
-      const got = record(reply?.data).list
-      return Array.isArray(got) ? records<ServiceNotice>(got) : null
+      const got = fieldsOf(reply?.data).list
+      return Array.isArray(got) ? records(got) : null
     },
   })
   const state = list.state

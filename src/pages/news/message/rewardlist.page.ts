@@ -3,8 +3,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { PAGES } from '@/paths/pagePaths'
 import { getMessageList } from '@/server/news'
-import { isOk, record, records, replyOf } from '@/server/reply'
-import type { ServiceNotice } from '@/server/types/newsMessages'
+import { fieldsOf, isOk, records, replyOf } from '@/server/reply'
 import { openPage } from './common/openPath'
 import { REWARD_END_BELOW } from './notices.logic'
 import { createNoticeList, noticeUserId } from './noticeList'
@@ -15,7 +14,7 @@ export function createRewardList() {
     endBelow: REWARD_END_BELOW,
     async fetch(page, { parType }) {
       const reply = await replyOf(getMessageList({ page, userId: noticeUserId(), parType }))
-      return isOk(reply) ? records<ServiceNotice>(record(reply.data).list) : null
+      return isOk(reply) ? records(fieldsOf(reply.data).list) : null
     },
   })
   return {

@@ -4,7 +4,7 @@ import { getStore } from '@/common/storage'
 import { createPaged } from '@/common/page/paged'
 import { AGENT_ID, STORE_ID } from '@/store/storageKeys'
 import { getPackageList, type StoreGoodsItem } from '@/server/toshop'
-import { record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, records, replyOf, text } from '@/server/reply'
 import { promoterTag } from '@/pages/toshop/smallshop/common/smallCommon/blocks.logic'
 import { createCountdowns } from '@/pages/toshop/smallshop/common/smallCommon/countdowns'
 import { packagesEnded } from '@/pages/toshop/smallshop/storeLists.logic'
@@ -22,8 +22,8 @@ export function createDiscountsComboList(deps: DiscountsComboListDeps) {
     }))
     deps.rearm()
     if (!reply) return null
-    const d = record(reply.data)
-    const rows = records<StoreGoodsItem>(d.data)
+    const d = fieldsOf(reply.data)
+    const rows = records(d.data)
     return { rows, ended: packagesEnded(page, d.totalPages, rows) }
   }, { apply: (r) => timers.start(r.rows, true) })
   return {

@@ -6,7 +6,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { addSmallUrlGoods, getSmallUrlGoods, judgeSmallUrlGoods } from '@/server/toshop'
 import type { GiftGoods } from '@/server/types/groupCoupon'
-import { isOk, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, record, replyOf, text } from '@/server/reply'
 import { claimOutcome } from './activity.logic'
 
 export interface GiftQuery {
@@ -35,7 +35,7 @@ export function createGiftClaim() {
 
   async function getInfo() {
     const reply = await replyOf(getSmallUrlGoods(gift))
-    if (isOk(reply)) state.getInfoData = record<GiftGoods>(reply.data)
+    if (isOk(reply)) state.getInfoData = fieldsOf(reply.data)
   }
 
   async function claim() {

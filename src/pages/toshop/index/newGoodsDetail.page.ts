@@ -178,7 +178,7 @@ export function createGoodsDetail(parts: GoodsDetailParts) {
       token: store.state.token ?? '', id: q.id, type: q.goodsType,
     }))
     if (unloaded || !isOk(reply)) return
-    state.recommends = records<RecommendGoods>(reply.data)
+    state.recommends = records(reply.data)
     state.collapsed = state.recommends.length > 2
   }
 

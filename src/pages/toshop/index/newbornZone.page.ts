@@ -5,7 +5,7 @@ import { getStore, removeStore } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { store } from '@/store'
 import { getNewCustomersGoods, type NewCustomerDeal } from '@/server/toshop'
-import { isOk, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf, text } from '@/server/reply'
 import { createPaged, type Paged } from '@/common/page/paged'
 import { CITY_ID, SHOP_LIST, TEMPORARY_TOKEN } from '@/store/storageKeys'
 import { goodsDetailRef, goodsDetailTarget } from '@/channels/goodsDetailRef'
@@ -34,7 +34,7 @@ export function createNewbornZone(parts: { rearm(): void }) {
     const token = text(store.state.userinfo?.token) || text(getStore(TEMPORARY_TOKEN))
     const reply = await replyOf(getNewCustomersGoods({ channelId: store.state.channelId, token, cityCode: getStore(CITY_ID) ?? '', pages: page }))
     if (reply === null) return null
-    const got = isOk(reply) ? records<NewCustomerDeal>(record(reply.data).data) : []
+    const got = isOk(reply) ? records(fieldsOf(reply.data).data) : []
     return { rows: got, ended: !got.length }
   }, {
     apply() {

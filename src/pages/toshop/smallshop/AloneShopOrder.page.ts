@@ -4,7 +4,7 @@ import { getStore, setStore } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { cancelOrder, getOrderAll, getOrderNum, getOrderNumber, getOrderTitle, getStoreDetails, smallBtnShow } from '@/server/toshop'
-import { isOk, isRecord, msgOf, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, msgOf, num, record, records, replyOf, text } from '@/server/reply'
 import type { RefundKefuCode } from '@/server/types/orders'
 import { store } from '@/store'
 import {
@@ -80,7 +80,7 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
     const reply = await replyOf(getOrderAll({
       token: token(), storeId: state.storeId, page, toggle: state.tab, ...(buttons().showBtns6 ? { flag: 1 } : {}),
     }))
-    const data = isOk(reply) ? record(reply.data) : null
+    const data = isOk(reply) ? fieldsOf(reply.data) : null
     if (!data || !Array.isArray(data.data)) return null
     const t = now()
     const from = page === 1 ? 0 : orders.value.length

@@ -5,8 +5,8 @@ import { shell, type Query } from '@/shell'
 import { thisChannelId } from '@/config'
 import { getStore, setStore } from '@/common/storage'
 import { router } from '@/navigation/router'
-import { isOk, isRecord, num, record, replyOf, text } from '@/server/reply'
-import { getRechargeAward, getStoreGear, getUserBalanceByStore, submitOrder, type RechargeAward, type StoreBalance, type StoreGearInfo, type VipGear } from '@/server/toshop'
+import { fieldsOf, isOk, isRecord, num, replyOf, text } from '@/server/reply'
+import { getRechargeAward, getStoreGear, getUserBalanceByStore, submitOrder, type RechargeAward, type VipGear } from '@/server/toshop'
 import { store } from '@/store'
 import { GEAR_ID, GEAR_MONEY, NOW_CITY_ID, SMALL_STORE_ID, STORE_ID, STORE_USER_ID } from '@/store/storageKeys'
 import { channelH5Host } from '../index/newGoodsDetail.logic'
@@ -54,8 +54,8 @@ export function createRechargeMember(parts: RechargeParts = {}) {
   async function loadBalance() {
     const u = user()
     const reply = await replyOf(getUserBalanceByStore({ token: u.token, userId: u.userId, storeId: shopId() }))
-    if (unloaded || !isOk(reply) || !isRecord(reply.data)) return
-    state.balance = record<StoreBalance>(reply.data).totalStoreBalance ?? 0
+    if (unloaded || !isOk(reply) || typeof reply.data !== 'object' || !reply.data) return
+    state.balance = fieldsOf(reply.data).totalStoreBalance ?? 0
   }
 
   async function loadGears() {
@@ -64,11 +64,11 @@ export function createRechargeMember(parts: RechargeParts = {}) {
     const reply = await replyOf(getStoreGear({ token: user().token, storeId: shopId() }))
     if (unloaded) return
     state.loading = false
-    if (!isOk(reply) || !isRecord(reply.data)) {
+    if (!isOk(reply) || typeof reply.data !== 'object' || !reply.data) {
       state.failed = true
       return
     }
-    const d = record<StoreGearInfo>(reply.data)
+    const d = fieldsOf(reply.data)
     state.isMember = num(d.firstCharge) === 1
     state.shortName = text(d.storeInfo?.shortName)
     state.vipDiscount = d.storeInfo?.vipDiscount ?? ''
@@ -83,7 +83,7 @@ export function createRechargeMember(parts: RechargeParts = {}) {
       // the award is the shop's own: the shop's user id the small-shop home stored
       token: user().token, storeId: getStore(STORE_USER_ID) || getStore(SMALL_STORE_ID) || shopId(), gearId: getStore(GEAR_ID) ?? '', amount: getStore(GEAR_MONEY) ?? '',
     }))
-    if (unloaded || !isOk(reply) || !isRecord(reply.data)) return
+    if (unloaded || !isOk(reply) || typeof reply.data !== 'object' || !reply.data) return
     state.award = reply.data
     state.maskIsShow = true
   }

@@ -9,7 +9,7 @@ import { SMALL_CATEGORY_ID, SMALL_CATEGORY_TITLE, STORE_ID } from '@/store/stora
 import * as toshop from '@/server/toshop'
 import type { StoreGoodsList } from '@/server/types/smallShopHome'
 import type { StoreGoodsGroup } from '@/server/types/smallShopPages'
-import { isOk, isRecord, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, records, replyOf, text } from '@/server/reply'
 
 export function createIndexToShop() {
   const state = shallowReactive({
@@ -31,7 +31,7 @@ export function createIndexToShop() {
     void replyOf(toshop.getPackageList({ ...form, flag: 'home' })).then((r) => { if (r && isRecord(r.data)) state.comboList = r.data })
     const reply = await replyOf(toshop.getIndexShop(form))
     state.loading = false
-    if (isOk(reply)) state.goodsList = records<StoreGoodsGroup>(record(reply.data).list)
+    if (isOk(reply)) state.goodsList = records(fieldsOf(reply.data).list)
     else if (!reply) state.failed = true
   }
 

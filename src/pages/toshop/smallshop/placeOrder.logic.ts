@@ -1,4 +1,5 @@
-import { isRecord, list, num, text, type Id } from '@/server/reply'
+import { fieldsOf, type Id, isRecord, list, num, text } from '@/server/reply'
+import type { VoucherOrderPlaced } from '@/server/types/smallShopPages'
 import type { GoodsData } from '../common/goodsBuying'
 import { fenOf, yuanNumberOf, yuanOf } from '@/common/money'
 import {
@@ -204,10 +205,10 @@ export type SubmitOutcome =
   | { kind: 'shortfall'; send: string; deduct: number }
   | { kind: 'toast'; msg: string }
 
-export function submitOutcome(reply: { code?: unknown; msg?: unknown; data?: unknown } | null, switchOn: boolean): SubmitOutcome {
+export function submitOutcome(reply: { code?: unknown; msg?: unknown; data?: VoucherOrderPlaced | null } | null, switchOn: boolean): SubmitOutcome {
   if (!reply) return { kind: 'toast', msg: '网络异常，请稍后重试' }
   const code = num(reply.code)
-  const data = isRecord(reply.data) ? reply.data : {}
+  const data = fieldsOf(reply.data)
   if (code === 0 && reply.code !== undefined && reply.code !== null) return text(data.url) ? { kind: 'pay', url: text(data.url) } : { kind: 'nothing' }
   if (code === 9994 && switchOn) return { kind: 'shortfall', send: text(data.send), deduct: num(data.deduct) }
   return { kind: 'toast', msg: text(reply.msg) || '下单失败，请稍后重试' }

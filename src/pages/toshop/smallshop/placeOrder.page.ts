@@ -12,7 +12,7 @@ import { createSpentForm } from '@/common/spentForm'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { GOODS_DATA, QUERY_AGENT_ID, QUERY_AGENT_STORE_ID } from '@/store/storageKeys'
-import { isOk, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, replyOf, text } from '@/server/reply'
 import { getBonus, getIsUserInformation, incentivePayment, orderSumbit } from '@/server/toshop'
 import { getSmallDefaultOrderCoupon } from '@/server/waimai'
 import type { GoodsData } from '../common/goodsBuying'
@@ -167,7 +167,7 @@ export function createPlaceOrder(deps: PlaceOrderDeps = {}) {
     if (closed) return
     const out = submitOutcome(reply, state.isOpenSwitch)
     if (out.kind === 'pay') {
-      const orderId = text(record(reply?.data).orderId)
+      const orderId = text(fieldsOf(reply?.data).orderId)
       await spentForm.spend({ name: 'webview', params: { url: out.url, type: 'daodian' } },
         orderId ? { name: 'smallOrderDetail', params: { orderId, store: text(g.storeId), goodsId: text(g.goodsId) } } : null)
     }

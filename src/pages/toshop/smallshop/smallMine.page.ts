@@ -9,7 +9,7 @@ import { shell } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { fieldsOf, isOk, isRecord, num, record, records, replyOf, text } from '@/server/reply'
 import { AddNewUserMonitor, GetIntegralOrder, getUserData, incentivePayment, mineIndex, showChild, updateWechart, userStoreList } from '@/server/hall'
-import { getOrderNum, getStoreGear, getUserBalanceByStore, type StoreBalance, type StoreGearInfo } from '@/server/toshop'
+import { getOrderNum, getStoreGear, getUserBalanceByStore } from '@/server/toshop'
 import { store } from '@/store'
 import {
   ALONE_STATUS, HALL_UID, MERCHANT_POWER, MERCHANT_STORE_ID, MERCHANT_USER_ID, NAV_FLAG, ORIGIN, SMALL_STORE_ID, STORE_ID, USER_STORE_DEFAULT_INDEX,
@@ -72,13 +72,13 @@ export function createSmallMine() {
 
   async function loadBalance() {
     const reply = await replyOf(getUserBalanceByStore({ token: token(), userId, storeId: state.storeId }))
-    if (!gone && isOk(reply) && isRecord(reply.data)) state.balance = record<StoreBalance>(reply.data).totalStoreBalance ?? ''
+    if (!gone && isOk(reply) && typeof reply.data === 'object' && reply.data) state.balance = fieldsOf(reply.data).totalStoreBalance ?? ''
   }
 
   async function loadCard() {
     const reply = await replyOf(getStoreGear({ token: token(), storeId: memberShop() }))
-    if (gone || !isOk(reply) || !isRecord(reply.data)) return
-    const d = record<StoreGearInfo>(reply.data)
+    if (gone || !isOk(reply) || typeof reply.data !== 'object' || !reply.data) return
+    const d = fieldsOf(reply.data)
     state.card = memberCard(d.storeInfo?.vipStatus, d.firstCharge)
     state.shortName = text(d.storeInfo?.shortName)
     state.vipDiscount = d.storeInfo?.vipDiscount ?? ''

@@ -186,8 +186,8 @@ export function voucherLine(v: DeliveryVoucher): string {
     : `${yuanOf(num(v.ec_reduce_amount))}元配送费减免券`
 }
 
-export function claimOutcome(data: unknown): { claimed: DeliveryVoucher[]; state: VoucherState } {
-  const claimed = records<DeliveryVoucher>(data)
+export function claimOutcome(data: readonly DeliveryVoucher[] | null | undefined): { claimed: DeliveryVoucher[]; state: VoucherState } {
+  const claimed = records(data)
   return claimed.length ? { claimed, state: 2 } : { claimed: [], state: 4 }
 }
 

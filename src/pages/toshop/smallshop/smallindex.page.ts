@@ -87,8 +87,8 @@ export function createSmallIndex(deps: SmallIndexDeps) {
     state.showNum++
     const local = state.buttons.showBtns5 || state.buttons.showBtns6
     const form = { token: token(), storeId: state.storeId }
-    void replyOf(local ? toshop.vdrDiscount(form) : toshop.smallDiscount(form)).then((r) => { state.smallDiscountList = records<TwinGoods>(r?.data) })
-    void replyOf(local ? toshop.vdrNewCustomers(form) : toshop.smallNewCustomers(form)).then((r) => { state.smallNewCustomersList = records<TwinGoods>(r?.data) })
+    void replyOf(local ? toshop.vdrDiscount(form) : toshop.smallDiscount(form)).then((r) => { state.smallDiscountList = records(r?.data) })
+    void replyOf(local ? toshop.vdrNewCustomers(form) : toshop.smallNewCustomers(form)).then((r) => { state.smallNewCustomersList = records(r?.data) })
   }
 
   async function loadStore() {
@@ -121,7 +121,7 @@ export function createSmallIndex(deps: SmallIndexDeps) {
   async function loadVouchers() {
     const reply = await replyOf(toshop.getCouponInfo({ token: token(), storeId: state.storeId }))
     if (!reply || !Array.isArray(reply.data)) return
-    const f = foldVouchers(records<DeliveryVoucher>(reply.data))
+    const f = foldVouchers(records(reply.data))
     state.voucherState = f.state
     state.claimable = f.claimable
   }
@@ -156,7 +156,7 @@ export function createSmallIndex(deps: SmallIndexDeps) {
       return
     }
     state.reviewsFailed = false
-    if (Array.isArray(reply.data)) state.reviews = records<ValuationEntry>(reply.data)
+    if (Array.isArray(reply.data)) state.reviews = records(reply.data)
     state.loading = false
   }
 

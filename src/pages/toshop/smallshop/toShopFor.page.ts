@@ -7,8 +7,8 @@ import { store } from '@/store'
 import { getStore } from '@/common/storage'
 import { createPaged } from '@/common/page/paged'
 import { SMALL_CATEGORY_ID, SMALL_CATEGORY_TITLE, STORE_ID } from '@/store/storageKeys'
-import { getShopList, type StoreGoodsItem } from '@/server/toshop'
-import { record, records, replyOf, text } from '@/server/reply'
+import { getShopList } from '@/server/toshop'
+import { fieldsOf, records, replyOf, text } from '@/server/reply'
 import { morePages } from './storeLists.logic'
 
 export interface ToShopForDeps {
@@ -21,7 +21,7 @@ export function createToShopFor(deps: ToShopForDeps) {
     const reply = await replyOf(getShopList({ token: text(store.state.userinfo?.token), storeId: text(getStore(STORE_ID)), cId: head.categoryId, page }))
     deps.rearm()
     if (!reply) return null
-    const rows = records<StoreGoodsItem>(record(reply.data).data)
+    const rows = records(fieldsOf(reply.data).data)
     return { rows, ended: !morePages(rows) }
   })
   return {

@@ -9,7 +9,7 @@ import { thisChannelId } from '@/config'
 import { getStore } from '@/common/storage'
 import { STORE_ID } from '@/store/storageKeys'
 import { getCommentPageList, isComment, shareStore, type ValuationEntry } from '@/server/toshop'
-import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, records, replyOf, text } from '@/server/reply'
 import { createPaged } from '@/common/page/paged'
 import { afterPage, TODAY_DONE } from './valutionList.logic'
 
@@ -19,7 +19,7 @@ export function createValutionList() {
   const pages = createPaged<ValuationEntry>(async (page) => {
     const reply = await replyOf(getCommentPageList({ token: token(), storeId: state.storeId, type: 1, channelId: thisChannelId, isChoice: state.tab === 1 ? 1 : 0, page }))
     if (!reply) return null
-    const rows = records<ValuationEntry>(record(reply.data).data)
+    const rows = records(fieldsOf(reply.data).data)
     return { rows, ended: afterPage([], rows).ended }
   })
 

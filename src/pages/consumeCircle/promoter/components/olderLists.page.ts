@@ -1,7 +1,7 @@
 // The older commission page's lists: the withdrawals, and the pending or expired commission by day.
 // One load at a time, the page moves on only on success; a failed first page offers to ask again.
 import { reactive, shallowRef } from 'vue'
-import { isOk, list, num, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, list, num, replyOf } from '@/server/reply'
 import { getWithdrawableList, invalidWithdrawalList, waitingWithdrawalList } from '@/server/circle'
 import type { CommissionDay, WithdrawRecord } from '@/server/types/promoter'
 import type { CommissionTotals } from '@/server/types/promoterPartners'
@@ -40,9 +40,9 @@ export function createWithdrawalRecords(onInfo: (info: CommissionTotals) => void
   return createOlderList<WithdrawRecord>(async (page) => {
     const r = await replyOf(() => getWithdrawableList({ page }))
     if (!isOk(r)) return null
-    const data = record(r.data)
-    onInfo(record<CommissionTotals>(data.info))
-    return { rows: list<WithdrawRecord>(data.list), ended: page >= num(data.totalPages) }
+    const data = fieldsOf(r.data)
+    onInfo(fieldsOf(data.info))
+    return { rows: list(data.list), ended: page >= num(data.totalPages) }
   }, (held, rows, first) => (first ? rows : [...held, ...rows]))
 }
 
@@ -51,10 +51,10 @@ export function createDayRecords(kind: 1 | 2, onTotal: (total: unknown) => void)
   const { rows: days, ...rest } = createOlderList<CommissionDay>(async (page) => {
     const r = await replyOf(() => call({ page }))
     if (!isOk(r)) return null
-    const data = record(r.data)
-    const info = record<CommissionTotals>(data.info)
+    const data = fieldsOf(r.data)
+    const info = fieldsOf(data.info)
     onTotal(kind === 1 ? info.waiting_settlement_commission : info.invalid_commission)
-    return { rows: list<CommissionDay>(data.list), ended: page >= num(data.totalPages) }
+    return { rows: list(data.list), ended: page >= num(data.totalPages) }
   }, mergeDays)
   return { days, ...rest }
 }

@@ -5,9 +5,8 @@ import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import { isOk, msgOf, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, record, replyOf, text } from '@/server/reply'
 import { applyWithdraw, getIdCardStatus, getWithdrawAlamount } from '@/server/circle'
-import type { IdCardInfo } from '@/server/types/promoter'
 import { GATE_ENTRIES, gateState, type GateState } from '../common/gate'
 
 export interface GateDeps {
@@ -46,7 +45,7 @@ export function createWithdrawalGate(deps: GateDeps) {
       // a later show has asked again: its replies decide
       if (mine !== asked) return true
       const cash = text(record(amount.data).cash)
-      const info = record<IdCardInfo>(standing.data)
+      const info = fieldsOf(standing.data)
       state.cash = cash
       state.promoterType = gateState(info, cash)
       if (state.promoterType === 1) {

@@ -3,7 +3,7 @@
 // page is asked again.
 import { reactive } from 'vue'
 import { getCampaignContList } from '@/server/news'
-import { isOk, num, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, num, records, replyOf } from '@/server/reply'
 import { createPaged } from '@/common/page/paged'
 import type { ContentItem } from '@/server/types/news'
 import type { ActivityTopic } from '@/server/types/microActivity'
@@ -40,8 +40,8 @@ export function createColumnPage(props: ColumnPageProps) {
   const pages = createPaged<ContentItem>(async (page) => {
     const reply = await replyOf(getCampaignContList({ campaignId: props.id, topicId: props.data.topic_id, page, sortType: state.sortType }))
     if (!isOk(reply)) return null
-    const data = record(reply.data)
-    return { rows: records<ContentItem>(data.data), ended: num(data.totalPages) <= page }
+    const data = fieldsOf(reply.data)
+    return { rows: records(data.data), ended: num(data.totalPages) <= page }
   }, {
     merge: (_, rows, first) => (first ? rows : [...state.list, ...rows]),
     apply(result, page) {

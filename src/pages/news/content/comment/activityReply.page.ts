@@ -8,7 +8,7 @@ import {
   toAnswersQuestion,
 } from '@/server/news'
 import type { AnswerRecord, CommentRecord, ContentDetail } from '@/server/news'
-import { isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, num, records, replyOf } from '@/server/reply'
 import { queryText } from '@/components/content/openContent'
 import { signedIn } from '@/components/content/commentActions'
 import { forwardWhileCommenting } from '@/components/content/commentActions.calls'
@@ -54,15 +54,15 @@ export function createActivityReply(props: ActivityReplyProps, deps: ActivityRep
     if (props.type === 6) {
       const reply = await replyOf(answersList({ currentPage: 1, pageSize: 3, sort: 'createTime', questionId: qid() }))
       if (!isOk(reply)) return
-      const data = record(reply?.data)
+      const data = fieldsOf(reply.data)
       state.replys = num(data.allAnswersNum)
-      state.list = records<Entry>(data.answersList)
+      state.list = records(data.answersList)
     } else if (props.type === 5) {
       const reply = await replyOf(campaignGetReplyList({ page: 1, pageSize: 3, campaignId: campaignId() }))
       if (!isOk(reply)) return
-      const data = record(reply?.data)
+      const data = fieldsOf(reply.data)
       state.replys = num(data.replys)
-      state.list = records<Entry>(data.list)
+      state.list = records(data.list)
     }
     state.loaded = true
   }

@@ -4,7 +4,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { setStore } from '@/common/storage'
 import { showsNothing } from '@/common/chars'
 import { SMALL_USER_ID } from '@/store/storageKeys'
-import { isOk, msgOf, num, records, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, num, record, records, replyOf, text } from '@/server/reply'
 import type { Id } from '@/server/reply'
 import type { Params } from '@/common/encode'
 import type { CommentListHead } from '@/server/types/contentPages'
@@ -143,8 +143,8 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     if (!c) return null
     const reply = await replyOf(c.call({ ...listParams(page), ...c.idParams }))
     if (!isOk(reply)) return null
-    const data = record<CommentListHead>(reply.data)
-    const rows = records<CommentRecord>(data.list)
+    const data = fieldsOf(reply.data)
+    const rows = records(data.list)
     return { rows, ended: !rows.length, data }
   }, {
     merge: () => [],
@@ -333,8 +333,8 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     if (!c) return null
     const reply = await replyOf(c.call({ ...userParams(), page, pageSize: THREAD_PAGE_SIZE, replyId: state.towReplyId, ...c.idParams }))
     if (!isOk(reply)) return null
-    const data = record<ReplyThreadPage>(reply.data)
-    const fetched = records<ReplyRecord>(data.list)
+    const data = fieldsOf(reply.data)
+    const fetched = records(data.list)
     return { rows: fetched, ended: fetched.length < THREAD_PAGE_SIZE, data }
   }, {
     merge: () => [],
@@ -494,8 +494,8 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     if (props.type !== 7) return
     const reply = await replyOf(getUserLongVideoList({ token: user.token, userId: props.comment.userId, lvId: contentId(), type: 2 }))
     if (!isOk(reply)) return
-    const data = record(reply?.data)
-    state.userVideoList = records<StripVideo>(data.data)
+    const data = fieldsOf(reply.data)
+    state.userVideoList = records(data.data)
     state.userVideoIndex = num(data.index)
     timers.later(() => (state.scrollLeft = state.userVideoIndex * stripStep()), 200)
   }
@@ -511,8 +511,8 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     state.videoStatus = state.videoLeftStatus || state.videoRightStatus
     const reply = await call
     if (!isOk(reply)) return
-    const data = record(reply?.data)
-    const more = records<StripVideo>(data.data)
+    const data = fieldsOf(reply.data)
+    const more = records(data.data)
     if (!more.length) {
       toast('前方没有更多视频了')
       if (end === 0) state.videoLeftStatus = false

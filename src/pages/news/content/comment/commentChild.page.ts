@@ -1,5 +1,5 @@
 // The first replies of a comment: one page of three from the kind's thread call.
-import { isOk, records, record, replyOf, type Id } from '@/server/reply'
+import { fieldsOf, type Id, isOk, records, replyOf } from '@/server/reply'
 import type { ReplyRecord } from '@/server/news'
 import { SERVED_KINDS } from '@/components/content/commentKinds'
 import { kindCall } from '@/components/content/commentKinds.calls'
@@ -13,5 +13,5 @@ export async function loadFirstReplies(kind: unknown, contentId: unknown, form: 
   const c = kindCall(kind, 'thread', contentId, SERVED_KINDS.childRow)
   if (!c) return null
   const reply = await replyOf(c.call({ page: 1, pageSize: 3, ...form, ...c.idParams }))
-  return isOk(reply) ? records<ReplyRecord>(record(reply?.data).list) : null
+  return isOk(reply) ? records(fieldsOf(reply.data).list) : null
 }

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
-import { isOk, msgOf, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, num, record, records, replyOf, text } from '@/server/reply'
 import type { Id } from '@/server/reply'
 import type { CommentCounts, CommentRecord, ReplyRecord } from '@/server/news'
 import type { ShareParams } from '@/components/common/share/share.logic'
@@ -80,10 +80,10 @@ export function createCommentOne(props: CommentOneProps, deps: CommentOneDeps) {
     const form = kind() === 6 ? { page: n, ...c.idParams, pageSize: 10 } : { page: n, ...c.idParams, pageSize: 10, option: state.commentTypeIndex }
     const reply = await replyOf(c.call(form))
     if (!isOk(reply)) return
-    const data = record(reply?.data)
+    const data = fieldsOf(reply.data)
     state.isLike = num(data.isLike)
     deps.emitLikeStatus([data.isLike, true])
-    const entries = records<CommentRecord>(data.list)
+    const entries = records(data.list)
     state.vblogReplyList.push(...entries)
     state.replysNumber = num(data.replys)
     paging?.endSuccess(entries.length)

@@ -18,7 +18,7 @@ export function createGroupCard(groupInfo: () => ContentGroup) {
   async function load(): Promise<void> {
     const reply = await replyOf(getMyGroupInfo({ columnId: groupInfo().columnId, token: userRecord(store.state.userinfo).token }))
     if (!isOk(reply)) return
-    path.value = records<ColumnPathEntry>(reply?.data)
+    path.value = records(reply.data)
     target.value = pageColumn(path.value)
     const column = target.value.column
     if (!column) return

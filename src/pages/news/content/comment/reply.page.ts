@@ -3,7 +3,7 @@ import { showsNothing } from '@/common/chars'
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { REFRESH_VOT_REPLY } from '@/common/events'
-import { isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
 import type { Id } from '@/server/reply'
 import type { Params } from '@/common/encode'
 import type { CommentRecord, ReplyRecord } from '@/server/news'
@@ -65,8 +65,8 @@ export function createReplyThread() {
     if (!c) return null
     const reply = await replyOf(c.call({ page, pageSize: THREAD_PAGE, replyId: state.replyId, ...c.idParams }))
     if (!isOk(reply)) return null
-    const data = record(reply.data)
-    const received = records<ReplyRecord>(data.list)
+    const data = fieldsOf(reply.data)
+    const received = records(data.list)
     return { rows: received, ended: threadEnded(received.length), replyInfo: record(data.replyInfo) as CommentRecord }
   }, {
     apply(result) {

@@ -11,7 +11,7 @@ import { getStore } from '@/common/storage'
 import { getAgentInfo } from '@/server/circle'
 import { disbandedQunList, getLeaderInfoByQunId } from '@/server/hall'
 import { addTop, deleteTop, getFollowGroupContent, getMyGroupList, getRecommendList } from '@/server/news'
-import { isOk, list, record, replyOf, type Id } from '@/server/reply'
+import { fieldsOf, type Id, isOk, list, record, replyOf } from '@/server/reply'
 import type { FollowEntry, MyGroup, RecommendedGroup } from '@/server/types/homeFeed'
 import { SCREEN_CITY_CODE, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 import { COLLAPSED_LAST, conversationTarget, disbandedIn, stripOf, type StripEntry } from './newMessage.logic'
@@ -74,13 +74,13 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
   async function loadGroups() {
     const reply = await replyOf(() => getMyGroupList({ sort: 1, isType: 0, token: store.state.token }))
     if (!isOk(reply)) return
-    state.groupList = list<MyGroup>(record(reply.data).list)
+    state.groupList = list(fieldsOf(reply.data).list)
     if (state.groupList.length === 0) void loadRecommend()
   }
 
   async function loadRecommend() {
     const reply = await replyOf(() => getRecommendList({ cityCode: getStore(SCREEN_CITY_CODE) ?? '' }))
-    if (isOk(reply)) state.recommendList = list<RecommendedGroup>(reply.data)
+    if (isOk(reply)) state.recommendList = list(reply.data)
   }
 
   async function loadAgent() {
@@ -92,7 +92,7 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
   const content = createPaged<FollowEntry>(async (page) => {
     const reply = await replyOf(() => getFollowGroupContent({ page, pageSize: PAGE_SIZE }))
     if (!isOk(reply)) return null
-    const rows = list<FollowEntry>(reply.data)
+    const rows = list(reply.data)
     return { rows, ended: rows.length === 0 }
   }, { apply: (result) => deps.rearm?.(!result.ended) })
   const loadContent = () => content.next()

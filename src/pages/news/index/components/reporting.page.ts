@@ -64,7 +64,7 @@ export function createTiles() {
     const code = await cityCode()
     if (!code) return
     const reply = await replyOf(() => reportTing({ cityCode: code }))
-    if (isOk(reply)) state.tiles = list<HomeTile>(reply.data)
+    if (isOk(reply)) state.tiles = list(reply.data)
   }
 
   async function readMembership() {
@@ -86,7 +86,7 @@ export function createTiles() {
     state.gridGroups = []
     if (!user.token) return
     const reply = await replyOf(() => getGroupUser({ token: user.token, userId: user.userId, channelId: user.channelId }))
-    if (isOk(reply)) state.gridGroups = list<GridGroup>(reply.data)
+    if (isOk(reply)) state.gridGroups = list(reply.data)
   }
 
   async function openCircle() {

@@ -2,7 +2,7 @@
 // of five or more expects another), and opening a notice's content page by its kind.
 import { reactive } from 'vue'
 import { getLikeList, getReplyList } from '@/server/news'
-import { isOk, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf } from '@/server/reply'
 import type { CommentNotice, LikeNotice, NoticeContent } from '@/server/types/newsMessages'
 import { openContent } from '@/components/content/openContent'
 import { createPaged } from '@/common/page/paged'
@@ -28,7 +28,7 @@ export function createNoticeList<K extends keyof NoticeRows>(kind: K, deps: Noti
     const reply = await replyOf(call({ pageSize: 10, page }))
     state.loaded = true
     if (!isOk(reply)) return null
-    const got = records<NoticeRows[K]>(record(reply.data).list)
+    const got = records(fieldsOf(reply.data).list)
     return { rows: got, ended: got.length < MORE_FROM }
   }, { apply: (result) => deps.answer?.(!result.ended) })
   const state = reactive({

@@ -4,7 +4,7 @@ import type { Store } from 'vuex'
 import type { State } from '@/store'
 import { shell, type Query } from '@/shell'
 import { SOCIAL_EMPLOY } from '@/common/events'
-import { isOk, list, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, replyOf, text } from '@/server/reply'
 import { articleCollection, articleMove, getUserOperationPower } from '@/server/news'
 import { doneText, employRows, isMove, parsedPost, pickTitle, type HandedPost, type PickColumn } from '../components/index/columnPick.logic'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
@@ -23,7 +23,7 @@ export function createEmploy(deps: { store: Store<State>; clock?: PageClock }) {
     state.title = pickTitle(state.type)
     const reply = await replyOf(getUserOperationPower({ token: store.state.token, groupId: groupId() }))
     if (!isOk(reply)) return
-    state.items = employRows(list<PickColumn>(record(reply.data).columnList), state.articleData.columnId)
+    state.items = employRows(list(fieldsOf(reply.data).columnList), state.articleData.columnId)
     state.current = 0
   }
 

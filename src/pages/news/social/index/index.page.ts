@@ -7,7 +7,7 @@ import {
   CAN_SHARE, CHANGE_CURRENT, CHANGE_SOCIAL_INDEX, CLOSE_GAME_S_LIST, COLUMN_SHARE_GROUP, GROUP_CONTENT_DELETE, GROUP_JOIN, PAUSE_GROUP_VIDEO,
   PLAY_GROUP_VIDEO, READ_NUM, REFRESH_GROUP, SOCIAL_EMPLOY, SOCIAL_MENU, SOCIAL_ON_SHOW, SOCIAL_SHARE, UPDATE_GROUP_INFO, type MenuRequest,
 } from '@/common/events'
-import { isOk, list, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, num, record, records, replyOf, text } from '@/server/reply'
 import { articleCancelTop, articleDelete, articleSetTop, checkSmallGroupInfo, getSmallGroupInfo, getTabsList, groupApplyJoin, getUserOperationPower } from '@/server/news'
 import { getCcListGroupAgent } from '@/server/circle'
 import { getJoinQunList, getVipInfo, getXiaozuQunList } from '@/server/hall'
@@ -155,7 +155,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
 
   async function getGroupInfo(): Promise<void> {
     const reply = await replyOf(getSmallGroupInfo({ groupId: state.groupId }))
-    if (isOk(reply)) state.groupInfo = record<GroupRecord>(reply.data)
+    if (isOk(reply)) state.groupInfo = fieldsOf(reply.data)
   }
 
   async function loadJoinedChats(): Promise<void> {
@@ -243,7 +243,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
   async function loadRights(columnId: unknown): Promise<void> {
     if (!text(store.state.token)) return
     const reply = await replyOf(getUserOperationPower({ token: store.state.token, groupId: state.groupId, columnId }))
-    if (isOk(reply) && columnId === state.columnId) state.userAuth = record<OperationPower>(reply.data)
+    if (isOk(reply) && columnId === state.columnId) state.userAuth = fieldsOf(reply.data)
   }
 
   function changeTab(index: number): void {

@@ -8,7 +8,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { UPDATA_HOME } from '@/common/events'
 import { checkUserInfo, getAgentInfo } from '@/server/circle'
 import { getClassifyGroupList, getMyGroupList, setGroupSort } from '@/server/news'
-import { isOk, msgOf, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, record, records, replyOf, text } from '@/server/reply'
 import { socialHomeUrl, type GroupHit } from './circleSearch.logic'
 import { classesOf, classReplyOk, mayCreate, startCityName, withJoined, type GroupClass } from './manageSocial.logic'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
@@ -50,7 +50,7 @@ export function createManageSocial(deps: ManageSocialDeps = {}) {
   async function loadJoined(): Promise<void> {
     const reply = await replyOf(getMyGroupList({ sort: 1, isType: 1, cityCode: state.transmitCityCode, token: store.state.token }))
     if (isOk(reply)) {
-      saved = records<GroupHit>(record(reply.data).list)
+      saved = records(fieldsOf(reply.data).list)
       state.rightList = saved
       const rest = state.classes[0]?.id === '0' ? state.classes.slice(1) : state.classes
       state.classes = withJoined(rest, saved).map((c, i) => (i === 0 ? { ...c, list: saved } : c))

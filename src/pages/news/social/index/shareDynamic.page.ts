@@ -138,7 +138,7 @@ export function createShareDynamic(deps: { store: Store<State>; clock?: PageCloc
     for (const c of columns.filter((c) => num(c.columnAttribute) === 1)) {
       void replyOf(getUserOperationPower({ token: token(), groupId, columnId: c.columnId })).then((r) => {
         if (run !== columnsRun || !isOk(r)) return
-        const mine = list<{ columnId?: unknown }>(record(r.data).columnList).some((m) => String(m.columnId) === String(c.columnId))
+        const mine = list(fieldsOf(r.data).columnList).some((m) => String(m.columnId) === String(c.columnId))
         if (mine) state.columnList.push(c)
       })
     }

@@ -9,7 +9,7 @@ import { PAGES } from '@/paths/pagePaths'
 import {
   LEVEL_GROUP_CONTENT_DELETE, REFRESH_LEVEL_GROUP, SOCIAL_EMPLOY, columnMenuEvent, columnShareEvent, type MenuRequest,
 } from '@/common/events'
-import { isOk, list, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, num, record, replyOf, text } from '@/server/reply'
 import { articleCancelTop, articleDelete, articleSetTop, checkSmallGroupInfo, columnGetSubColumnList, getUserOperationPower } from '@/server/news'
 import { getVipInfo } from '@/server/hall'
 import type { ContentItem } from '@/server/types/news'
@@ -177,7 +177,7 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
   async function loadRights(columnId: unknown): Promise<void> {
     if (!text(token())) return
     const reply = await replyOf(getUserOperationPower({ token: token(), groupId: state.groupId, columnId }))
-    if (isOk(reply) && columnId === state.columnId) state.userAuth = record<OperationPower>(reply.data)
+    if (isOk(reply) && columnId === state.columnId) state.userAuth = fieldsOf(reply.data)
   }
 
   function changeTab(index: number): void {

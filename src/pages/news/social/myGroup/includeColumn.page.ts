@@ -6,7 +6,7 @@ import type { State } from '@/store'
 import { shell, type Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { ACTIVITY_EMPLOY, SOCIAL_EMPLOY } from '@/common/events'
-import { isOk, list, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, record, replyOf, text } from '@/server/reply'
 import { queryText } from '@/components/content/openContent'
 import { articleCollection, articleMove, columnGetSubColumnList, getUserOperationPower } from '@/server/news'
 import { doneText, isMove, parsedPost, pickTitle, pickerDepth, tapColumn, type HandedPost, type PickColumn } from '../components/index/columnPick.logic'
@@ -47,7 +47,7 @@ export function createIncludeColumn(deps: { store: Store<State>; clock?: PageClo
       return
     }
     const reply = await replyOf(getUserOperationPower({ token: store.state.token, groupId: groupId() }))
-    if (isOk(reply)) state.List = list<PickColumn>(record(reply.data).columnList)
+    if (isOk(reply)) state.List = list(fieldsOf(reply.data).columnList)
   }
 
   function deeper(columnId: string): void {

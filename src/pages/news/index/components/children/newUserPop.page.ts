@@ -21,7 +21,7 @@ export function createNewUserPop(deps: NewUserPopDeps) {
     if (!isOk(reply)) return
     const d = dataOf(reply)
     state.userAvatars = list(d?.userAvatars).filter((u): u is string => typeof u === 'string')
-    state.topFiveReward = records<CircleReward>(d?.topFiveReward)
+    state.topFiveReward = records(d?.topFiveReward)
     state.circleNum = d?.circleNum ?? 0
     if (num(d?.isPopUps) !== 1) {
       deps.done()

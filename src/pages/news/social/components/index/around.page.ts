@@ -1,6 +1,6 @@
 // The waterfall of a column: pages of picture cards, one page on its way at a time, pull to refresh.
 import { reactive } from 'vue'
-import { isOk, list, num, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, num, records, replyOf } from '@/server/reply'
 import { getColumnContent } from '@/server/news'
 import type { ContentItem } from '@/server/types/news'
 import type { GroupColumn } from './groupFeed.logic'
@@ -42,7 +42,7 @@ export function createAround(deps: AroundDeps) {
     const c = deps.pageData()
     const reply = await replyOf(getColumnContent({ groupId: deps.groupId(), columnId: c.columnId, sortType: state.sortType, columnEffect: c.columnEffect, page, displayType: 2 }))
     if (!isOk(reply)) return null
-    const posts = list<ContentItem>(record(reply.data).data)
+    const posts = records(fieldsOf(reply.data).data)
     return { rows: posts, ended: !posts.length }
   }, {
     apply(result, page) {

@@ -1,4 +1,4 @@
-import { isOk, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, replyOf } from '@/server/reply'
 import { checkSmallGroupInfo } from '@/server/news'
 import { getVipInfo } from '@/server/hall'
 import type { GroupVipInfo } from '@/server/types/socialGroup'
@@ -20,7 +20,7 @@ export async function loadGroupStanding(token: string, groupId: string): Promise
   const ask = { token, groupId }
   const [vip, member] = await Promise.all([replyOf(getVipInfo(ask)), replyOf(checkSmallGroupInfo(ask))])
   return {
-    vip: isOk(vip) ? record<GroupVipInfo>(vip.data) : null,
+    vip: isOk(vip) ? fieldsOf(vip.data) : null,
     identity: isOk(member) ? member.data?.groupUserIdentity : '',
   }
 }

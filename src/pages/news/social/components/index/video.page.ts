@@ -3,8 +3,7 @@
 import { reactive } from 'vue'
 import { PAGES } from '@/paths/pagePaths'
 import { getColumnContent } from '@/server/news'
-import { isOk, record, records, replyOf } from '@/server/reply'
-import type { ColumnVideoFields, SmallVideoRecord } from '@/server/types/contentDetail'
+import { fieldsOf, isOk, records, replyOf } from '@/server/reply'
 import { createPaged } from '@/common/page/paged'
 import type { PagerItem } from '@/shell/shortVideoPager'
 import { createTabPlayer, topRoute, type TabDeps } from '@/pages/news/content/player/tabPlayer'
@@ -41,7 +40,7 @@ export function createGroupVideo(deps: TabDeps & { props: () => GroupVideoProps;
     const reply = await replyOf(getColumnContent({ groupId: p.groupId, columnId: p.pageData?.columnId, page, displayType: 1, sortType: 1, token: s.token }))
     if (!isOk(reply)) return null
     void checkDayPrize({ token: s.token }, deps.packet?.())
-    return { rows: core.prepare(records<SmallVideoRecord & ColumnVideoFields>(record(reply.data).data), { column: true }), ended: false }
+    return { rows: core.prepare(records(fieldsOf(reply.data).data), { column: true }), ended: false }
   }, {
     merge: () => [],
     apply: (result) => (arrived = core.append(result.rows)),

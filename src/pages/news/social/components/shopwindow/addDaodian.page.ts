@@ -3,7 +3,7 @@
 import { reactive, shallowRef } from 'vue'
 import { getStore } from '@/common/storage'
 import { getGoodsList } from '@/server/toshop'
-import { isOk, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, record, records, replyOf, text } from '@/server/reply'
 import type { ShopWindowGoods } from '@/server/types/shopWindow'
 import { shell } from '@/shell'
 import { store } from '@/store'
@@ -36,7 +36,7 @@ export function createAddDaodian(o: { picks: WindowPicks }) {
       getGoodsList({ cityCode: store.state.socialIndex.windowCity.cityCode, longitude: state.longitude, latitude: state.latitude, page, pageSize: 10, groupId }),
     )
     if (!isOk(reply)) return null
-    const goods = records<ShopWindowGoods>(record(reply.data).list)
+    const goods = records(fieldsOf(reply.data).list)
     return { rows: goods, ended: !goods.length }
   }, {
     merge: (_, goods, first) => (first ? goods : [...rows.value, ...goods]),

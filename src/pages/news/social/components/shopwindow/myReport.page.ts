@@ -6,7 +6,7 @@ import { createPageTimers, type PageTimers } from '@/common/page/timers'
 import { createPaged } from '@/common/page/paged'
 import { getBusinessTotal } from '@/server/hall'
 import { deleteGoods, getShopwindow, topGoods } from '@/server/toshop'
-import { isOk, msgOf, records, replyOf, text } from '@/server/reply'
+import { isOk, listIn, msgOf, records, replyOf, text } from '@/server/reply'
 import type { ShopWindowEntry } from '@/server/types/shopWindow'
 import { shell } from '@/shell'
 import { WINDOW_COLUMN_ID, WINDOW_GROUP_ID } from '@/store/storageKeys'
@@ -58,7 +58,7 @@ export function createWinItem(businessType: number, o: { timers: Pick<PageTimers
       return null
     }
     if (isEmptyPage(reply.data)) return { rows: [], ended: true }
-    const rows = records<ShopWindowEntry>(reply.data)
+    const rows = records(listIn(reply.data))
     return { rows, ended: rows.length < PAGE_SIZE }
   }, {
     merge: (_, rows, first) => (first ? rows : [...shopList.value, ...rows]),

@@ -4,7 +4,7 @@
 import { reactive, shallowRef } from 'vue'
 import { getStore } from '@/common/storage'
 import { getProductLabel, getVDRLabellist, threegetGoodsList, vdrthreeGoodsList } from '@/server/toshop'
-import { isOk, records, replyOf, text, type Id } from '@/server/reply'
+import { type Id, isOk, listIn, records, replyOf, text } from '@/server/reply'
 import type { ShopWindowGoods, ShopWindowLabel } from '@/server/types/shopWindow'
 import { shell } from '@/shell'
 import { store } from '@/store'
@@ -53,7 +53,7 @@ export function createScrollTabList(o: { type: number; picks: WindowPicks }) {
     const reply = await replyOf(() => goodsCall(form(pageId)))
     if (!isOk(reply)) return null
     if (isEmptyPage(reply.data)) return { rows: [], ended: true, blank: true }
-    const rows = records<ShopWindowGoods>(reply.data)
+    const rows = records(listIn(reply.data))
     return { rows, ended: rows.length < LABEL_PAGE, blank: false }
   }, {
     merge: (_, rows, first) => (first ? rows : [...shopData.value, ...rows]),

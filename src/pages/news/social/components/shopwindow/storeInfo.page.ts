@@ -1,7 +1,7 @@
 // The stores of the window city; each opens its goods page.
 import { computed, reactive } from 'vue'
 import { StoregetList } from '@/server/toshop'
-import { isOk, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf } from '@/server/reply'
 import type { WindowStore } from '@/server/types/shopWindow'
 import { store } from '@/store'
 import { createPaged } from '@/common/page/paged'
@@ -14,7 +14,7 @@ export function createStoreInfo() {
   const pages = createPaged<WindowStore>(async (pageId) => {
     const reply = await replyOf(() => StoregetList({ cityCode: store.state.socialIndex.windowCity.cityCode, pageId }))
     if (!isOk(reply)) return null
-    const stores = records<WindowStore>(record(reply.data).data)
+    const stores = records(fieldsOf(reply.data).data)
     return { rows: stores, ended: stores.length < 10 }
   })
   const state = reactive({

@@ -5,7 +5,7 @@ import { shallowReactive } from 'vue'
 import { setStore } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { shell } from '@/shell'
-import { isOk, isRecord, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, replyOf, text } from '@/server/reply'
 import type { Params } from '@/common/encode'
 import { getReleaseList, getStoreToken, MyInfo, articleLike, campaignLike, electLike, replyLike, shareLike, voteLike, type OwnerProfile } from '@/server/toshop'
 import { longVideoLike, videoLike } from '@/server/news'
@@ -72,7 +72,7 @@ export function createShopOwner(props: { storeId: number | string; storeUserId?:
     // the viewer's own token: the profile says whether the viewer is the owner
     const reply = await replyOf(MyInfo({ ...form(), userId: owner }))
     if (gone || owner !== state.ownerId || !reply || !isRecord(reply.data)) return
-    state.info = record<OwnerProfile>(reply.data)
+    state.info = fieldsOf(reply.data)
   }
 
   async function start() {

@@ -1,6 +1,6 @@
 // The mixed feed of a column: the sort, the pinned box and the pages of posts.
 import { reactive } from 'vue'
-import { isOk, list, num, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, num, records, replyOf } from '@/server/reply'
 import { getColumnContent } from '@/server/news'
 import type { ContentItem } from '@/server/types/news'
 import { createPaged, type PageOf } from '@/common/page/paged'
@@ -45,9 +45,9 @@ export function createAllPage(props: AllPageProps, shell: () => ListShell | null
     const c = props.pageData()
     const reply = await replyOf(getColumnContent({ groupId: props.groupId(), columnId: c.columnId, sortType: state.sortType, page, columnEffect: c.columnEffect, displayType: c.columnDisplay }))
     if (!isOk(reply)) return null
-    const data = record(reply.data)
-    const rows = list<ContentItem>(data.data).map((p) => ({ ...p, isTop: false }))
-    const pinned = list<ContentItem>(data.topList).map((p) => ({ ...p, isTop: true }))
+    const data = fieldsOf(reply.data)
+    const rows = records(data.data).map((p) => ({ ...p, isTop: false }))
+    const pinned = records(data.topList).map((p) => ({ ...p, isTop: true }))
     return { rows, pinned, ended: page === 1 ? !rows.length : num(data.currentNum) === 0 }
   }, {
     apply(result, page) {

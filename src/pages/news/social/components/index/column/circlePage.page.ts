@@ -95,7 +95,7 @@ export function createCirclePage(props: CirclePageProps) {
       replyOf(() => getMyRankInfo({ ccId: state.ccId })),
     ])
     if (gone) return
-    if (isOk(ranks)) state.circleRankList = records<ContributionRow>(ranks.data)
+    if (isOk(ranks)) state.circleRankList = records(ranks.data)
     if (isOk(mine)) state.circleMyInfo = record(mine.data) as MyRankInfo
   }
 
@@ -152,7 +152,7 @@ export function createCirclePage(props: CirclePageProps) {
       state.digits = countdownDigits(Number(state.joinCircleInfo.endTime) - nowS())
     })
     void replyOf(() => hasGetRewardCircle({ page: 1 })).then((r) => {
-      if (isOk(r) && !gone) state.hashCircleList = records<RewardedCircle>(r.data)
+      if (isOk(r) && !gone) state.hashCircleList = records(r.data)
     })
   }
 

@@ -12,7 +12,7 @@ export function createCityCheck() {
 
   async function onLoad() {
     const reply = await replyOf(() => CityList({}))
-    if (isOk(reply)) listbox.value = records<WindowCityRecord>(reply.data)
+    if (isOk(reply)) listbox.value = records(reply.data)
   }
 
   function choose(city: WindowCityRecord) {

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { getStore } from '@/common/storage'
 import { getAddGoods, getStoreGoodsList } from '@/server/toshop'
-import { isOk, msgOf, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, records, replyOf, text } from '@/server/reply'
 import type { ShopWindowGoods } from '@/server/types/shopWindow'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
@@ -35,8 +35,8 @@ export function createWindowGoods() {
     createPaged<ShopWindowGoods>(async (pageId): Promise<GoodsPage | null> => {
       const reply = await replyOf(() => getStoreGoodsList({ groupId: getStore(WINDOW_GROUP_ID) ?? '', cityCode: cityCode(), storeId: state.storeId, tabType, pageId }))
       if (!isOk(reply)) return null
-      const d = record(reply.data)
-      const rows = records<ShopWindowGoods>(d.list)
+      const d = fieldsOf(reply.data)
+      const rows = records(d.list)
       return { rows, ended: pageId === 1 ? rows.length < FIRST_PAGE : !rows.length, total: Number(d.total) || 0 }
     }, {
       apply(result, pageId) {
