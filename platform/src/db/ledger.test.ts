@@ -107,6 +107,21 @@ describe('the ledger', () => {
     }
   })
 
+  it.each<Account>(ACCOUNTS)('moves %s each time without a key', (account) => {
+    const start = balanceOf(db, 10002, account)
+    for (let i = 0; i < 2; i++) expect(credit(db, 10002, account, 7, { remark: '测试入账' })).toBe(true)
+    expect(balanceOf(db, 10002, account)).toBe(start + 14)
+    expect(ledgerMismatches(db)).toEqual([])
+  })
+
+  it('transfers nothing when the receiving side moved with its key already', () => {
+    credit(db, 10002, 'deduction', 10, { remark: '转入', key: 'gift:1:in' })
+    const before = [balanceOf(db, 10001, 'deduction'), balanceOf(db, 10002, 'deduction')]
+    expect(transfer(db, 10001, 10002, 'deduction', 10, { remark: '转出', key: 'gift:1:out' }, { remark: '转入', key: 'gift:1:in' })).toBe(false)
+    expect([balanceOf(db, 10001, 'deduction'), balanceOf(db, 10002, 'deduction')]).toEqual(before)
+    expect(ledgerMismatches(db)).toEqual([])
+  })
+
   it('transfers all or nothing', () => {
     const a = balanceOf(db, 10001, 'deduction')
     const b = balanceOf(db, 10002, 'deduction')
@@ -117,14 +132,16 @@ describe('the ledger', () => {
     expect(ledgerMismatches(db)).toEqual([])
   })
 
+  const walletless = () => db.prepare('SELECT id FROM users WHERE id > 10001 AND id NOT IN (SELECT user_id FROM video_reward_wallets) ORDER BY id LIMIT 1').pluck().get() as number
   it.each([
-    ['with a wallet', () => 10002],
-    ['without a wallet', () => db.prepare('SELECT id FROM users WHERE id > 10001 AND id NOT IN (SELECT user_id FROM video_reward_wallets) ORDER BY id LIMIT 1').pluck().get() as number],
-  ])('keeps every balance when an account %s joins another', (_n, gone) => {
-    const goneId = gone()
-    const sums = ACCOUNTS.map((a) => balanceOf(db, 10001, a) + balanceOf(db, goneId, a))
-    mergeAccounts(db, goneId, 10001)
-    expect(ACCOUNTS.map((a) => balanceOf(db, 10001, a))).toEqual(sums)
+    ['with a wallet', () => 10002, () => 10001],
+    ['without a wallet', walletless, () => 10001],
+    ['with a wallet into one without', () => 10001, walletless],
+  ])('keeps every balance when an account %s joins another', (_n, gone, keep) => {
+    const [goneId, keepId] = [gone(), keep()]
+    const sums = ACCOUNTS.map((a) => balanceOf(db, keepId, a) + balanceOf(db, goneId, a))
+    mergeAccounts(db, goneId, keepId)
+    expect(ACCOUNTS.map((a) => balanceOf(db, keepId, a))).toEqual(sums)
     expect(ledgerMismatches(db)).toEqual([])
   })
 
