@@ -8,7 +8,7 @@ import { mergeAccounts } from './accounts'
 import { buildTestApp, call } from '../testing'
 import { reseed } from './database'
 import { cardTotalFen } from './balances'
-import { balanceOf, credit, creditCard, creditMemberCard, debit, debitMemberCard, ledgerMismatches, memberCardBalance, transfer, type Account } from './ledger'
+import { balanceOf, credit, creditCard, creditCardQuota, creditMemberCard, debit, debitMemberCard, ledgerMismatches, memberCardBalance, transfer, type Account } from './ledger'
 import { migrate } from './migrate'
 
 let app: FastifyInstance
@@ -80,6 +80,14 @@ describe('the ledger', () => {
     credit(db, 10001, 'deduction', 50, { remark: '签到奖励' })
     expect(move(db, 10001, 'deduction', amount, m)).toBe(true)
     expect(logLines(10001)).toEqual(line)
+  })
+
+  const LOGS: Record<Account, string> = {
+    deduction: 'deduct_money_logs', points: 'points_logs', videoGold: 'wallet_logs', videoCash: 'wallet_logs', lotteryTickets: 'lottery_ticket_logs',
+  }
+  it.each<Account>(ACCOUNTS)('dates the %s line by the moment the movement names', (account) => {
+    credit(db, 10002, account, 9, { remark: '测试入账', key: `at:${account}`, at: 1767225600 })
+    expect(db.prepare(`SELECT created_at FROM ${LOGS[account]} WHERE user_id = 10002 ORDER BY id DESC LIMIT 1`).pluck().get()).toBe(1767225600)
   })
 
   it.each<Account>(['videoGold', 'videoCash'])('opens the wallet of a user without one for %s', (account) => {
@@ -156,12 +164,12 @@ describe('the ledger', () => {
 
 describe('shopping-card money', () => {
   const lines = (userId: number) =>
-    db.prepare('SELECT store_name AS store, goods_names AS goods, amount_fen AS amount FROM card_bill_lines WHERE user_id = ? ORDER BY id DESC').all(userId)
-  const lots = (userId: number) => db.prepare('SELECT kind, name, money_fen AS amount FROM card_quotas WHERE user_id = ? ORDER BY id DESC').all(userId)
+    db.prepare('SELECT store_name AS store, goods_names AS goods, amount_fen AS amount, created_at AS at FROM card_bill_lines WHERE user_id = ? ORDER BY id DESC').all(userId)
+  const lots = (userId: number) => db.prepare('SELECT kind, name, money_fen AS amount, limit_time AS end FROM card_quotas WHERE user_id = ? ORDER BY id DESC').all(userId)
 
   it.each([
-    ['a prize', [[500, 'prize:1']], 500, [{ store: '', goods: '["幸运星福袋"]', amount: 500 }]],
-    ['a retried prize', [[500, 'prize:1'], [500, 'prize:1']], 500, [{ store: '', goods: '["幸运星福袋"]', amount: 500 }]],
+    ['a prize', [[500, 'prize:1']], 500, [{ store: '', goods: '["幸运星福袋"]', amount: 500, at: 1767225600 }]],
+    ['a retried prize', [[500, 'prize:1'], [500, 'prize:1']], 500, [{ store: '', goods: '["幸运星福袋"]', amount: 500, at: 1767225600 }]],
     ['a prize of nothing', [[0, 'prize:2']], 0, []],
   ])('pays %s into the card once, with its bill line and its lot', (_n, moves, paid, bill) => {
     const before = cardTotalFen(db, 10004)
@@ -169,7 +177,12 @@ describe('shopping-card money', () => {
     for (const [fen, key] of moves as [number, string][]) creditCard(db, 10004, fen, { goods: ['幸运星福袋'], key, at: 1767225600 })
     expect(cardTotalFen(db, 10004) - before).toBe(paid)
     expect(lines(10004).slice(0, lines(10004).length - billBefore)).toEqual(bill)
-    if (paid) expect(lots(10004)[0]).toEqual({ kind: 'common', name: '', amount: paid })
+    if (paid) expect(lots(10004)[0]).toEqual({ kind: 'common', name: '', amount: paid, end: 0 })
+  })
+
+  it('keeps the name and the end of a lot paid in', () => {
+    creditCardQuota(db, 10004, { kind: 'repast', name: '翠湖甜品', amountFen: 800, limitTime: 1767225600 })
+    expect(lots(10004)[0]).toEqual({ kind: 'repast', name: '翠湖甜品', amount: 800, end: 1767225600 })
   })
 })
 
