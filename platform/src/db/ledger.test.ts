@@ -8,7 +8,9 @@ import { mergeAccounts } from './accounts'
 import { buildTestApp, call } from '../testing'
 import { reseed } from './database'
 import { cardTotalFen } from './balances'
-import { balanceOf, credit, creditCard, creditCardQuota, creditMemberCard, debit, debitMemberCard, ledgerMismatches, memberCardBalance, transfer, type Account } from './ledger'
+import {
+  balanceOf, credit, creditCard, creditCardQuota, creditMemberCard, debit, debitMemberCard, ledgerMismatches, memberCardBalance, payIntoCard, transfer, type Account,
+} from './ledger'
 import { migrate } from './migrate'
 
 let app: FastifyInstance
@@ -178,6 +180,11 @@ describe('shopping-card money', () => {
     expect(cardTotalFen(db, 10004) - before).toBe(paid)
     expect(lines(10004).slice(0, lines(10004).length - billBefore)).toEqual(bill)
     if (paid) expect(lots(10004)[0]).toEqual({ kind: 'common', name: '', amount: paid, end: 0 })
+  })
+
+  it('writes a withdrawal paid into the card with its shop and no goods', () => {
+    payIntoCard(db, 10004, 120, { storeName: '视频奖励提现', at: 1767225600 })
+    expect(lines(10004)[0]).toEqual({ store: '视频奖励提现', goods: '[]', amount: 120, at: 1767225600 })
   })
 
   it('keeps the name and the end of a lot paid in', () => {
