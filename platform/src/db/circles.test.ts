@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openDatabase } from './database'
 import {
-  circleOf, circleOfPassCode, getCircle, isOver, isRunning, levelsOf, memberOf, passCodeOf, progress, ranking, standIn, STANDING, type CircleRow,
+  circleOf, circleOfPassCode, getCircle, isOver, isRunning, levelsOf, memberAvatars, memberOf, passCodeOf, progress, ranking, standIn, STANDING, type CircleRow,
 } from './circles'
 
 // the seed's circle 1: led by 10001, nine members; its target is 1000 points, its pools 300 and 600
@@ -106,6 +106,8 @@ describe('the ranking', () => {
     expect(tail()).toEqual([[10012, 50, 7], [10013, 50, 8]])
     expect(ranking(db, 1).map((r) => r.user_id)).not.toContain(10001)
     expect(ranking(db, 1).map((r) => r.user_id)).not.toContain(10011)
+    // the avatars the circle's cards show, in the same order
+    expect(memberAvatars(db, 1)).toEqual(ranking(db, 1).map((r) => `/img/avatar/${r.user_id}.svg`))
   })
 
   it('adds a tenth of a point of contribution for each activity to the consumption', () => {
