@@ -104,6 +104,10 @@ describe('the ranking', () => {
     expect(tail()).toEqual([[10013, 50, 7], [10012, 50, 8]])
     setMember(1, 10013, { joined_at: NOW - 50 })
     expect(tail()).toEqual([[10012, 50, 7], [10013, 50, 8]])
+    // a newcomer's row comes after 10013's, though its user id is lower
+    standIn(db, circle(1), 10005, STANDING.member, NOW - 50)
+    setMember(1, 10005, { activity: 5 })
+    expect(tail()).toEqual([[10013, 50, 8], [10005, 50, 9]])
     expect(ranking(db, 1).map((r) => r.user_id)).not.toContain(10001)
     expect(ranking(db, 1).map((r) => r.user_id)).not.toContain(10011)
     // the avatars the circle's cards show, in the same order
