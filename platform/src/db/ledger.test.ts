@@ -8,7 +8,9 @@ import { mergeAccounts } from './accounts'
 import { buildTestApp, call } from '../testing'
 import { reseed } from './database'
 import { cardTotalFen } from './balances'
-import { balanceOf, credit, creditCard, creditMemberCard, debit, debitMemberCard, ledgerMismatches, memberCardBalance, transfer, type Account } from './ledger'
+import {
+  balanceOf, credit, creditCard, creditCardQuota, creditMemberCard, debit, debitMemberCard, ledgerMismatches, memberCardBalance, payIntoCard, transfer, type Account,
+} from './ledger'
 import { migrate } from './migrate'
 
 let app: FastifyInstance
@@ -82,6 +84,14 @@ describe('the ledger', () => {
     expect(logLines(10001)).toEqual(line)
   })
 
+  const LOGS: Record<Account, string> = {
+    deduction: 'deduct_money_logs', points: 'points_logs', videoGold: 'wallet_logs', videoCash: 'wallet_logs', lotteryTickets: 'lottery_ticket_logs',
+  }
+  it.each<Account>(ACCOUNTS)('dates the %s line by the moment the movement names', (account) => {
+    credit(db, 10002, account, 9, { remark: '测试入账', key: `at:${account}`, at: 1767225600 })
+    expect(db.prepare(`SELECT created_at FROM ${LOGS[account]} WHERE user_id = 10002 ORDER BY id DESC LIMIT 1`).pluck().get()).toBe(1767225600)
+  })
+
   it.each<Account>(['videoGold', 'videoCash'])('opens the wallet of a user without one for %s', (account) => {
     const id = db.prepare('SELECT id FROM users WHERE id NOT IN (SELECT user_id FROM video_reward_wallets) ORDER BY id LIMIT 1').pluck().get() as number
     expect(credit(db, id, account, 30, { remark: '看视频奖励' })).toBe(true)
@@ -107,6 +117,21 @@ describe('the ledger', () => {
     }
   })
 
+  it.each<Account>(ACCOUNTS)('moves %s each time without a key', (account) => {
+    const start = balanceOf(db, 10002, account)
+    for (let i = 0; i < 2; i++) expect(credit(db, 10002, account, 7, { remark: '测试入账' })).toBe(true)
+    expect(balanceOf(db, 10002, account)).toBe(start + 14)
+    expect(ledgerMismatches(db)).toEqual([])
+  })
+
+  it('transfers nothing when the receiving side moved with its key already', () => {
+    credit(db, 10002, 'deduction', 10, { remark: '转入', key: 'gift:1:in' })
+    const before = [balanceOf(db, 10001, 'deduction'), balanceOf(db, 10002, 'deduction')]
+    expect(transfer(db, 10001, 10002, 'deduction', 10, { remark: '转出', key: 'gift:1:out' }, { remark: '转入', key: 'gift:1:in' })).toBe(false)
+    expect([balanceOf(db, 10001, 'deduction'), balanceOf(db, 10002, 'deduction')]).toEqual(before)
+    expect(ledgerMismatches(db)).toEqual([])
+  })
+
   it('transfers all or nothing', () => {
     const a = balanceOf(db, 10001, 'deduction')
     const b = balanceOf(db, 10002, 'deduction')
@@ -117,14 +142,16 @@ describe('the ledger', () => {
     expect(ledgerMismatches(db)).toEqual([])
   })
 
+  const walletless = () => db.prepare('SELECT id FROM users WHERE id > 10001 AND id NOT IN (SELECT user_id FROM video_reward_wallets) ORDER BY id LIMIT 1').pluck().get() as number
   it.each([
-    ['with a wallet', () => 10002],
-    ['without a wallet', () => db.prepare('SELECT id FROM users WHERE id > 10001 AND id NOT IN (SELECT user_id FROM video_reward_wallets) ORDER BY id LIMIT 1').pluck().get() as number],
-  ])('keeps every balance when an account %s joins another', (_n, gone) => {
-    const goneId = gone()
-    const sums = ACCOUNTS.map((a) => balanceOf(db, 10001, a) + balanceOf(db, goneId, a))
-    mergeAccounts(db, goneId, 10001)
-    expect(ACCOUNTS.map((a) => balanceOf(db, 10001, a))).toEqual(sums)
+    ['with a wallet', () => 10002, () => 10001],
+    ['without a wallet', walletless, () => 10001],
+    ['with a wallet into one without', () => 10001, walletless],
+  ])('keeps every balance when an account %s joins another', (_n, gone, keep) => {
+    const [goneId, keepId] = [gone(), keep()]
+    const sums = ACCOUNTS.map((a) => balanceOf(db, keepId, a) + balanceOf(db, goneId, a))
+    mergeAccounts(db, goneId, keepId)
+    expect(ACCOUNTS.map((a) => balanceOf(db, keepId, a))).toEqual(sums)
     expect(ledgerMismatches(db)).toEqual([])
   })
 
@@ -139,12 +166,12 @@ describe('the ledger', () => {
 
 describe('shopping-card money', () => {
   const lines = (userId: number) =>
-    db.prepare('SELECT store_name AS store, goods_names AS goods, amount_fen AS amount FROM card_bill_lines WHERE user_id = ? ORDER BY id DESC').all(userId)
-  const lots = (userId: number) => db.prepare('SELECT kind, name, money_fen AS amount FROM card_quotas WHERE user_id = ? ORDER BY id DESC').all(userId)
+    db.prepare('SELECT store_name AS store, goods_names AS goods, amount_fen AS amount, created_at AS at FROM card_bill_lines WHERE user_id = ? ORDER BY id DESC').all(userId)
+  const lots = (userId: number) => db.prepare('SELECT kind, name, money_fen AS amount, limit_time AS end FROM card_quotas WHERE user_id = ? ORDER BY id DESC').all(userId)
 
   it.each([
-    ['a prize', [[500, 'prize:1']], 500, [{ store: '', goods: '["幸运星福袋"]', amount: 500 }]],
-    ['a retried prize', [[500, 'prize:1'], [500, 'prize:1']], 500, [{ store: '', goods: '["幸运星福袋"]', amount: 500 }]],
+    ['a prize', [[500, 'prize:1']], 500, [{ store: '', goods: '["幸运星福袋"]', amount: 500, at: 1767225600 }]],
+    ['a retried prize', [[500, 'prize:1'], [500, 'prize:1']], 500, [{ store: '', goods: '["幸运星福袋"]', amount: 500, at: 1767225600 }]],
     ['a prize of nothing', [[0, 'prize:2']], 0, []],
   ])('pays %s into the card once, with its bill line and its lot', (_n, moves, paid, bill) => {
     const before = cardTotalFen(db, 10004)
@@ -152,7 +179,17 @@ describe('shopping-card money', () => {
     for (const [fen, key] of moves as [number, string][]) creditCard(db, 10004, fen, { goods: ['幸运星福袋'], key, at: 1767225600 })
     expect(cardTotalFen(db, 10004) - before).toBe(paid)
     expect(lines(10004).slice(0, lines(10004).length - billBefore)).toEqual(bill)
-    if (paid) expect(lots(10004)[0]).toEqual({ kind: 'common', name: '', amount: paid })
+    if (paid) expect(lots(10004)[0]).toEqual({ kind: 'common', name: '', amount: paid, end: 0 })
+  })
+
+  it('writes a withdrawal paid into the card with its shop and no goods', () => {
+    payIntoCard(db, 10004, 120, { storeName: '视频奖励提现', at: 1767225600 })
+    expect(lines(10004)[0]).toEqual({ store: '视频奖励提现', goods: '[]', amount: 120, at: 1767225600 })
+  })
+
+  it('keeps the name and the end of a lot paid in', () => {
+    creditCardQuota(db, 10004, { kind: 'repast', name: '翠湖甜品', amountFen: 800, limitTime: 1767225600 })
+    expect(lots(10004)[0]).toEqual({ kind: 'repast', name: '翠湖甜品', amount: 800, end: 1767225600 })
   })
 })
 

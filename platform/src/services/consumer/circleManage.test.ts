@@ -38,7 +38,10 @@ describe('creating a circle', () => {
     expect(c).toMatchObject({ name: '江畔夜跑福利社', master_user_id: 10005, need_audit: 1, template_id: 33001, final_reward_fen: 30000 })
     expect(Number(c.end_time) - before).toBeGreaterThanOrEqual(7 * 86400)
     expect(Number(c.end_time) - before).toBeLessThan(7 * 86400 + 5)
-    expect((await as(10005, '/ConsumerCircle/Home/checkUserIsInCircle')).data).toMatchObject({ isInCircle: 1, ccId: made.data.ccId, status: 0 })
+    // the circle's chat opens with its master in it
+    const qunId = `xfq${made.data.ccId}`
+    expect((await as(10005, '/ConsumerCircle/Home/checkUserIsInCircle')).data).toMatchObject({ isInCircle: 1, ccId: made.data.ccId, status: 0, qunId })
+    expect(inChat(qunId, 10005)).toBe(true)
     expect((await as(10005, '/ConsumerCircle/Home/addCircleRule')).data.isCanAddCc).toBe(0)
     expect((await create(10005, { ccName: '第二个' })).code).toBe(1)
     // the master stands alone, ranked, and sees the master's reward as theirs
