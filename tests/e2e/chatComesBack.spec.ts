@@ -35,24 +35,26 @@ const kept = (text: string) => count("SELECT COUNT(*) AS n FROM im_messages WHER
 const keptInCircle = (text: string) => count('SELECT COUNT(*) AS n FROM group_chat_messages WHERE user_id = 10001 AND message LIKE ?', text)
 
 // a road run again after a failure meets what its first run kept: each run's texts are its own, and
-// it starts on a running platform
+// it starts on a running platform. 小鱼's phone opens the first path, 阿杰's the second.
 let run = 0
-const startRun = async () => {
+async function twoPhones(path10001: string, path10002: string) {
   run += 1
   await own.start()
+  expectRefusal(NAMED.pastNewCustomerOffer)
+  const a = await openApp()
+  const b = await openApp()
+  await logInAs(a.context, 10001)
+  await logInAs(b.context, 10002)
+  return [(await openAt(a.context, path10001)).page, (await openAt(b.context, path10002)).page]
 }
 
 const CIRCLE_ROOM = `/pages/consumeCircle/groupIndex?ccId=1&groupName=${encodeURIComponent('临江吃货福利社(10)')}`
 
 it('signs the chat in again by itself when the platform is back, and a text sent in the gap goes out once', { timeout: 180_000 }, async () => {
-  expectRefusal(NAMED.pastNewCustomerOffer)
-  await startRun()
-  const a = await openApp()
-  const b = await openApp()
-  await logInAs(a.context, 10001)
-  await logInAs(b.context, 10002)
-  const pa = (await openAt(a.context, `/pages/news/group/newsChat?userId=10002&userName=${encodeURIComponent('江边阿杰')}`)).page
-  const pb = (await openAt(b.context, `/pages/news/group/newsChat?userId=10001&userName=${encodeURIComponent('临江小鱼')}`)).page
+  const [pa, pb] = await twoPhones(
+    `/pages/news/group/newsChat?userId=10002&userName=${encodeURIComponent('江边阿杰')}`,
+    `/pages/news/group/newsChat?userId=10001&userName=${encodeURIComponent('临江小鱼')}`,
+  )
   await expect.poll(() => shown(pa, '[data-test=text-bubble]').allInnerTexts(), { timeout: 15_000 }).toContain('晚上一起去吃牛肉面？')
   await expect.poll(() => shown(pb, '[data-test=text-bubble]').allInnerTexts(), { timeout: 15_000 }).toContain('晚上一起去吃牛肉面？')
 
@@ -85,14 +87,7 @@ it('signs the chat in again by itself when the platform is back, and a text sent
 })
 
 it('joins the circle\'s group chat again by itself when the platform is back, and keeps a text tapped in the gap', { timeout: 180_000 }, async () => {
-  expectRefusal(NAMED.pastNewCustomerOffer)
-  await startRun()
-  const a = await openApp()
-  const b = await openApp()
-  await logInAs(a.context, 10001)
-  await logInAs(b.context, 10002)
-  const pa = (await openAt(a.context, CIRCLE_ROOM)).page
-  const pb = (await openAt(b.context, CIRCLE_ROOM)).page
+  const [pa, pb] = await twoPhones(CIRCLE_ROOM, CIRCLE_ROOM)
   for (const p of [pa, pb]) await expect.poll(() => shown(p, '[data-test="chat-item"]').count(), { timeout: 20_000 }).toBeGreaterThanOrEqual(9)
 
   for (const round of [1, 2]) {
