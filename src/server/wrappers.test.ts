@@ -39,7 +39,7 @@ describe('the catalogue', () => {
     ['vendora', 91],
     ['waimai', 69],
     ['waimaiHome', 44],
-    ['grid', 8],
+    ['grid', 7],
     ['district', 14],
     ['recruit', 21],
   ] as const)('server/%s holds %i wrappers', (module, count) => {
