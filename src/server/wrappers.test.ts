@@ -46,9 +46,9 @@ describe('the catalogue', () => {
     expect(Object.keys(wrapperModules[module])).toHaveLength(count)
   })
 
-  it('lists 837 wrappers, each a function on a configured base and a path from "/"', () => {
+  it('lists 836 wrappers, each a function on a configured base and a path from "/"', () => {
     const entries = wrapperCatalogue()
-    expect(entries).toHaveLength(837)
+    expect(entries).toHaveLength(836)
     for (const [module, exports] of Object.entries(wrapperModules)) {
       for (const [name, value] of Object.entries(exports)) {
         expect(typeof value, `${module}.${name}`).toBe('function')
