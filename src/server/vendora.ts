@@ -12,7 +12,7 @@ import type {
 } from '@/server/types/waimai'
 import type { MineIndex } from '@/server/types/hall'
 import type { CentreCoupons, ColumnContent, ColumnLists, DiamondLists, DistrictColumnLists, GuessGroup, HomePayload, PopularStore } from '@/server/types/waimaiHome'
-import type { SpecialGoods } from '@/server/types/takeaway'
+import type { BonusGoods, SpecialGoods } from '@/server/types/takeaway'
 import type { DiamondParts, NearStorePage, RecommendedCoupons, SubColumns, VendoraNewCustomer } from '@/server/types/shangou'
 import type { DiamondBanner, PlatformCategory, RecentPurchasePage, SearchHistory, SelectionStores, StoreSearchPage } from '@/server/types/takeawayDiscovery'
 import type { OrderSubmitForm } from '@/server/waimai'
@@ -41,7 +41,7 @@ export const vdrgetUserOfRecommend = post<object, ServiceReply<CentreCoupons>>(l
 export const vdrreceiveUserCoupon = post<object, ServiceReply<null>>(lumoraUrl, '/Home/UserCoupon/receiveUserCoupon', 'POST')
 export const clickStatistics = post(lumoraUrl, '/Statistics/clickStatistics')
 export const popStoreList = post<object, ServiceReply<PopularStore[]>>(lumoraUrl, '/ShopArea/getShopArea')
-export const bonusList = post<object, ServiceReply<Loose[]>>(lumoraUrl, '/Bonus/bonusList')
+export const bonusList = post<object, ServiceReply<BonusGoods[]>>(lumoraUrl, '/Bonus/bonusList')
 export const bonusRotation = post<object, ServiceReply<SpecialGoods[]>>(lumoraUrl, '/Bonus/bonusRotation')
 export const receiveBonus = post(lumoraUrl, '/Bonus/receiveBonus')
 export const getGroupArea = post<object, ServiceReply<import('@/server/types/waimaiHome').GroupArea>>(groupUrl, '/product/getGroupArea')
