@@ -12,9 +12,9 @@ import { store } from '@/store'
 import {
   ADDRESS_EDIT_CITY, ADDRESS_EDIT_CITY_ID, CITY_ID, CITY_NAME, EDIT_ADDRESS_FLAG_TWO, STORE_CITY_CODE, STORE_DATA, STORE_LATITUDE, STORE_LONGITUDE,
 } from '@/store/storageKeys'
-import { isOk, isRecord, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, records, replyOf, text } from '@/server/reply'
 import { getHistoryAddressList } from '@/server/waimai'
-import { getUserPortrait, lbsGetNearbyList, lbsSearch, type UserPortrait } from '@/server/waimaiHome'
+import { getUserPortrait, lbsGetNearbyList, lbsSearch } from '@/server/waimaiHome'
 import {
   centreMarker, cityOfPlace, isRegionEnd, placePoint, positionDot, rangeCircle, searchRefusal, selectMapPayload, storedCentre, storedPoint, storeMarker,
   type OpenCity, type Place,
@@ -88,8 +88,9 @@ export function createHarvestAddress(deps: HarvestAddressDeps) {
   async function profilePosition(): Promise<LngLat | null> {
     const r = await replyOf(getUserPortrait({ token: store.state.token, profileItem: ['longitude', 'latitude'] }))
     if (!isOk(r) || !r.data || typeof r.data !== 'object') return null
-    const d = record<UserPortrait>(r.data)
-    return storedPoint((k) => (d[k] === undefined || d[k] === null || d[k] === '' ? undefined : text(d[k])), 'longitude', 'latitude')
+    const d = fieldsOf(r.data)
+    const given: Record<string, unknown> = { longitude: d.longitude, latitude: d.latitude }
+    return storedPoint((k) => (given[k] === undefined || given[k] === null || given[k] === '' ? undefined : text(given[k])), 'longitude', 'latitude')
   }
 
   async function nearby() {

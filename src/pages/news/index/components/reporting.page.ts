@@ -11,7 +11,7 @@ import { siblingMiniProgramId } from '@/config/settings'
 import { checkUserIsInCircle } from '@/server/circle'
 import { getGroupUser } from '@/server/grid'
 import { getCityCode, reportTing } from '@/server/news'
-import { isOk, list, record, replyOf, text } from '@/server/reply'
+import { isOk, list, listIn, record, replyOf, text } from '@/server/reply'
 import type { GridGroup, HomeTile } from '@/server/types/homeFeed'
 import { GET_CITY_CODE_INFO, NEWS_CITY_CODE, TABBAR_INDEX, USERINFO } from '@/store/storageKeys'
 import { circlePage, storedTileCity, tileTap } from './reporting.logic'
@@ -86,7 +86,7 @@ export function createTiles() {
     state.gridGroups = []
     if (!user.token) return
     const reply = await replyOf(() => getGroupUser({ token: user.token, userId: user.userId, channelId: user.channelId }))
-    if (isOk(reply)) state.gridGroups = list<GridGroup>(reply.data)
+    if (isOk(reply)) state.gridGroups = listIn(reply.data)
   }
 
   async function openCircle() {
