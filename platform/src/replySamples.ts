@@ -427,6 +427,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/waimai/Reply/getReplyList': [{ storeId: 101, replyType: 1, isImage: 1, type: 1, page: 1, pageSize: 10 }],
   '/waimai/Reply/getReplyNum': [{ storeId: 101 }],
   '/waimai/Reply/getStoreScore': [{ storeId: 101 }],
+  '/waimai/Shangquan/getPlatformCategoryStoreList': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747, sqRelationId: 1, sqRelationType: 1, cid: '111', page: 1, pageSize: 10 }],
   // column 7 holds goods of the district's stores, column 6 none
   '/waimai/shangquan/getColumnGoodsList': [{ cityCode: 421087, sqRelationId: 1, sqRelationType: 1, userLongitude: 111.7675, userLatitude: 30.1747, whcId: 4, page: 1 }, { cityCode: 421087, sqRelationId: 1, sqRelationType: 1, userLongitude: 111.7675, userLatitude: 30.1747, whcId: 6, page: 1 }, { cityCode: 421087, sqRelationId: 1, sqRelationType: 1, userLongitude: 111.7675, userLatitude: 30.1747, whcId: 7, page: 1 }],
   '/waimai/shangquan/getColumnList': [{ token: 'lumora-seed-10003', cityCode: 421087 }],

@@ -9,7 +9,7 @@ import type {
   StoreDefaultAddress, StorePoster, StoreRecord, StoreScore, StoreTables,
 } from '@/server/types/waimai'
 import type {
-  AwaitingEvaluation, CourierTag, EvaluationInfo, IsReply, OrderPage, OrderRecord, PayAddress, RefundMoney, RefundReason, ReorderProducts,
+  AwaitingEvaluation, CourierTag, EvaluationInfo, IsReply, OrderPage, OrderRecord, PayAddress, RefundMoney, RefundReasons, ReorderProducts,
 } from '@/server/types/orders'
 
 export type * from '@/server/types/waimai'
@@ -75,7 +75,7 @@ export const userCancelOrder = post<object, ServiceReply<unknown>>(waimaiUrl, '/
 export const afterAale = post(waimaiUrl, '/Order/afterAale')
 export const getCourierTag = post<object, ServiceReply<CourierTag>>(waimaiUrl, '/Order/getCourierTag')
 export const getOrderProductList = post<object, ServiceReply<ReorderProducts>>(waimaiUrl, '/Order/getOrderProductList')
-export const getReasonList = post<object, ServiceReply<{ list?: RefundReason[] }>>(waimaiUrl, '/Chargeback/getReasonList')
+export const getReasonList = post<object, ServiceReply<RefundReasons>>(waimaiUrl, '/Chargeback/getReasonList')
 export const getChargebackMoney = post<object, ServiceReply<RefundMoney>>(waimaiUrl, '/Chargeback/getChargebackMoney')
 export const submitChargeback = post(waimaiUrl, '/Chargeback/add')
 
