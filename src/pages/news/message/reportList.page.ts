@@ -5,9 +5,8 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { getMessageList, getMessageUpdate } from '@/server/news'
 import { getUserOfAuth } from '@/server/grid'
-import { isOk, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, record, records, replyOf, text } from '@/server/reply'
 import type { ServiceNotice } from '@/server/types/newsMessages'
-import type { GridAuthority } from '@/server/types/grid'
 import { hasNoArea, NO_AREA, PULL_TO_REFRESH, reportAddress } from './reportList.logic'
 import { createPaged } from '@/common/page/paged'
 import { usePageTimers, type PageTimers } from '@/common/page/timers'
@@ -61,7 +60,7 @@ export function createReportList(deps: ReportListDeps = {}) {
       const close = () => store.commit('changeIsShowDialog', { isShowDialog: false })
       store.commit('changeIsShowDialog', { isShowDialog: true, text: NO_AREA, bottomName: '确定', click: close })
     }
-    store.commit('changeUserAuthorize', record<GridAuthority>(reply.data))
+    store.commit('changeUserAuthorize', fieldsOf(reply.data))
     store.commit('changeIsThereToken', true)
   }
 
