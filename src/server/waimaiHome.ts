@@ -8,7 +8,7 @@ import type {
 import type {
   ColumnContent, DiamondLists, GuessGroup, HomePayload, NearStoreCards, NewCustomerSpecial, OneDiscountCheck, PopularStore, RecommendedCoupons,
 } from '@/server/types/waimaiHome'
-import type { CentreCoupons, CouponSiteQuery, HomeStore, LabelBlocks, NestedStores } from '@/server/types/waimaiHome'
+import type { CentreCoupons, CouponSiteQuery, FoundPlace, HomeStore, LabelBlocks, NearbyPlace, NestedStores } from '@/server/types/waimaiHome'
 import type { AwardClaim } from '@/server/types/circle'
 import type { BonusGoods, SpecialGoods } from '@/server/types/takeaway'
 import type { DiamondBanner, PlatformCategory } from '@/server/types/takeawayDiscovery'
@@ -60,8 +60,8 @@ export const coordinateGetCityCode = post<object, ServiceReply<CityAt>>(ucUrl, '
 export const getHistoryAddressList = post<object, ServiceReply<AddressHistory>>(waimaiUrl, '/CollectAddress/getHistoryAddressList')
 export const updateHistoryAddress = post<object, ServiceReply<InnerCode>>(waimaiUrl, '/CollectAddress/updateHistoryAddress')
 export const updateUserLocation = post(ucUrl, '/UserCenter/updateUserLocation')
-export const lbsGetNearbyList = post<object, ServiceReply<Loose[]>>(ucUrl, '/lbs/getNearbyList')
-export const lbsSearch = post<object, ServiceReply<Loose[]>>(ucUrl, '/lbs/search')
+export const lbsGetNearbyList = post<object, ServiceReply<NearbyPlace[]>>(ucUrl, '/lbs/getNearbyList')
+export const lbsSearch = post<object, ServiceReply<FoundPlace[]>>(ucUrl, '/lbs/search')
 
 // Store pages
 export const getDiscountList = post(waimaiUrl, '/Mall/getDiscountList', 'POST')

@@ -27,8 +27,6 @@ export interface HarvestAddressDeps {
   map(): { getCenterLocation: () => Promise<LngLat> } | null
 }
 
-const places = (v: unknown): Place[] => records<Place>(v)
-
 /** The store's delivery range, km, as the store page left it; 0 when unknown. */
 function storedRangeKm(): number {
   try {
@@ -97,7 +95,7 @@ export function createHarvestAddress(deps: HarvestAddressDeps) {
     const at = centre.value
     const r = await replyOf(lbsGetNearbyList({ lat: at?.latitude, lng: at?.longitude, token: store.state.token, channelId: thisChannelId }))
     if (!isOk(r)) return
-    const found = places(r.data)
+    const found: Place[] = records(r.data)
     toTop()
     PeripheralData.value = found
     DataAvailable.value = 0
@@ -175,7 +173,7 @@ export function createHarvestAddress(deps: HarvestAddressDeps) {
       OnOffLoad.value = false
     }
     if (!isOk(r)) return
-    const found = places(r.data)
+    const found: Place[] = records(r.data)
     if (!found.length) {
       DataAvailable.value = 2
       return
