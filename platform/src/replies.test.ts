@@ -50,6 +50,7 @@ const KNOWN_ABSENT: Record<string, string> = {
   'TokenLogin.ios': 'the download links of an update the platform asks the app to take (`showUpdateType` 2): the stand-in has no newer version to offer',
   'TokenLogin.android': 'the download links of an update the platform asks the app to take (`showUpdateType` 2): the stand-in has no newer version to offer',
   'GameSeat.isReady': 'a joiner\'s ready flag: the seed\'s rooms wait for a joiner',
+  ...forRoutes(['vendora.vdrGetGoodsList', 'vendora.getNewGoodsList'], ['GoodsCheck.islonelyProduct'], 'the goods-alone flag is the takeaway service\'s: the local-deals check leaves it out'),
   'GameStatus.gameIndexUrl': 'answered while a room that has just started moves to its round: the seed\'s room waits for a joiner',
 }
 

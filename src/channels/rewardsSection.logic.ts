@@ -4,11 +4,12 @@ import { cutPoint2 } from '@/common/money'
 import { discountTipPicture, goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
 import { num, records } from '@/server/reply'
 import type { CodedGoods } from '@/server/types/waimaiHome'
+import type { BonusGoods } from '@/server/types/takeaway'
 
 /** A good goods reply (code not above 0) with goods, or the end; anything else is retried. */
-export function bonusPageEnd(code: unknown, data: unknown): { kind: 'rows'; rows: CodedGoods[] } | { kind: 'end' } | { kind: 'failed' } {
+export function bonusPageEnd(code: unknown, data: BonusGoods[] | null | undefined): { kind: 'rows'; rows: CodedGoods[] } | { kind: 'end' } | { kind: 'failed' } {
   if (code === undefined || code === null || Number(code) > 0 || Number.isNaN(Number(code))) return { kind: 'failed' }
-  const rows = records<CodedGoods>(data)
+  const rows = records(data)
   return rows.length ? { kind: 'rows', rows } : { kind: 'end' }
 }
 

@@ -5,7 +5,7 @@ import { thisChannelId } from '@/config'
 import KLVOSdk from '@/config/klvosdk'
 import { getStore, setStore } from '@/common/storage'
 import { openRoute, readPromoter } from '@/components/waimai/home/homeKit'
-import { isOk, list, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf } from '@/server/reply'
 import type { CodedGoods } from '@/server/types/waimaiHome'
 import { bonusList } from '@/server/waimaiHome'
 import { incentivePayment } from '@/server/hall'
@@ -102,7 +102,7 @@ export function createRewardsSection(deps: {
       const zone = await replyOf(shangQuanGetBonusCcId(base))
       if (mine !== generation) return
       if (!isOk(zone)) return deps.list()?.endErr()
-      const ccId = String(record(list(zone.data)[0]).cc_id ?? '')
+      const ccId = String(fieldsOf(records(zone.data)[0]).cc_id ?? '')
       reply = await replyOf(shangQuanGetBonusList({ ...base, longitude: at.longitude, latitude: at.latitude, ccId, type: 1, page: page.num }))
     } else {
       reply = await replyOf(channel.goods({ channelId: thisChannelId, cityCode: at.cityCode, longitude: at.longitude, latitude: at.latitude, page: page.num, type: 1, ccId: zone }))

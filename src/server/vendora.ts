@@ -4,15 +4,17 @@ import { groupUrl, lumoraUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
 import type { Id, Loose, ServiceReply } from '@/server/reply'
 import type {
-  ActivityStrip, GoodsBlock, GoodsListReply, NavigatorCategory, NavigatorConfig, ScanSubmitted, StoreActivity, StoreGoodsSearch, StoreScore, VendoraGoodsRecord,
+  ActivityStrip, GoodsBlock, GoodsIds, GoodsListReply, NavigatorCategory, NavigatorConfig, ScanSubmitted, StoreActivity, StoreClassifies, StoreDeliveryTime, StoreGoodsSearch, StoreScore,
+  SubCategoryGoods, VendoraGoodsRecord,
 } from '@/server/types/vendora'
 import type {
   AddressFee, AddressLists, AddressVerdict, GoodsCheck, NewCustomerCheck, OrderBonus, OrderPlaced,
   OrderPayBreakdown, SalesMethod, SavedCart, StoreDefaultAddress, StoreRecord,
 } from '@/server/types/waimai'
 import type { MineIndex } from '@/server/types/hall'
-import type { CentreCoupons, ColumnContent, ColumnLists, DiamondLists, DistrictColumnLists, GuessGroup, HomePayload, PopularStore } from '@/server/types/waimaiHome'
-import type { SpecialGoods } from '@/server/types/takeaway'
+import type { CentreCoupons, ColumnContent, ColumnLists, DiamondLists, DistrictColumnLists, GroupArea, GuessGroup, HomePayload, PopularStore } from '@/server/types/waimaiHome'
+import type { VendoraNewUserZone } from '@/server/types/nearbyFeed'
+import type { BonusGoods, SpecialGoods } from '@/server/types/takeaway'
 import type { DiamondParts, NearStorePage, RecommendedCoupons, SubColumns, VendoraNewCustomer } from '@/server/types/shangou'
 import type { DiamondBanner, PlatformCategory, RecentPurchasePage, SearchHistory, SelectionStores, StoreSearchPage } from '@/server/types/takeawayDiscovery'
 import type { OrderSubmitForm } from '@/server/waimai'
@@ -34,17 +36,17 @@ export const getPlatformCategoryStoreList = post<object, ServiceReply<Loose[]>>(
 export const getPlatformCategory = post<object, ServiceReply<PlatformCategory[]>>(lumoraUrl, '/Home/getPlatformCategory')
 export const getSelectionStoreList = post<object, ServiceReply<SelectionStores>>(lumoraUrl, '/Home/getSelectionStoreList')
 export const getSubColumnList = post<object, ServiceReply<SubColumns>>(lumoraUrl, '/Home/getSubColumnList')
-export const getVrdNewUserProducts = post<object, ServiceReply<import('@/server/types/nearbyFeed').VendoraNewUserZone>>(lumoraUrl, '/Home/newCustomerVdrProduct')
+export const getVrdNewUserProducts = post<object, ServiceReply<VendoraNewUserZone>>(lumoraUrl, '/Home/newCustomerVdrProduct')
 export const getVdrNewCustomerSpecial = post<object, ServiceReply<VendoraNewCustomer>>(lumoraUrl, '/Home/newVendoraCustomerSpecial')
 export const getUserOfRecommend = post<object, ServiceReply<RecommendedCoupons>>(lumoraUrl, '/Home/UserCoupon/getUserOfRecommend')
 export const vdrgetUserOfRecommend = post<object, ServiceReply<CentreCoupons>>(lumoraUrl, '/Home/UserCoupon/getUserOfRecommend')
 export const vdrreceiveUserCoupon = post<object, ServiceReply<null>>(lumoraUrl, '/Home/UserCoupon/receiveUserCoupon', 'POST')
 export const clickStatistics = post(lumoraUrl, '/Statistics/clickStatistics')
 export const popStoreList = post<object, ServiceReply<PopularStore[]>>(lumoraUrl, '/ShopArea/getShopArea')
-export const bonusList = post<object, ServiceReply<Loose[]>>(lumoraUrl, '/Bonus/bonusList')
+export const bonusList = post<object, ServiceReply<BonusGoods[]>>(lumoraUrl, '/Bonus/bonusList')
 export const bonusRotation = post<object, ServiceReply<SpecialGoods[]>>(lumoraUrl, '/Bonus/bonusRotation')
 export const receiveBonus = post(lumoraUrl, '/Bonus/receiveBonus')
-export const getGroupArea = post<object, ServiceReply<import('@/server/types/waimaiHome').GroupArea>>(groupUrl, '/product/getGroupArea')
+export const getGroupArea = post<object, ServiceReply<GroupArea>>(groupUrl, '/product/getGroupArea')
 
 // Business district
 export const shangQuanSearch = post<object, ServiceReply<StoreSearchPage>>(lumoraUrl, '/shangquan/search')
@@ -66,18 +68,18 @@ export const vdrmineIndex = post<object, ServiceReply<MineIndex>>(lumoraUrl, '/U
 export const waimaiGetStore = post(lumoraUrl, '/Store/getStore')
 export const vdrWaimaiGetStore = post<object, ServiceReply<StoreRecord>>(lumoraUrl, '/Store/getStore')
 export const storeGetActivity = post<object, ServiceReply<StoreActivity>>(lumoraUrl, '/Store/getActivity')
-export const getStoreDistance = post<object, ServiceReply<{ code?: Id; deliveryTime?: string }>>(lumoraUrl, '/Store/getStoreDistance')
+export const getStoreDistance = post<object, ServiceReply<StoreDeliveryTime>>(lumoraUrl, '/Store/getStoreDistance')
 export const reportStore = post<object, ServiceReply<AddressVerdict>>(lumoraUrl, '/Store/reportStore')
 export const getActivitie = post<object, ServiceReply<ActivityStrip[]>>(lumoraUrl, '/Store/Navigator/getStoreActivityConfig')
 export const getActivitieMore = post<object, ServiceReply<GoodsListReply>>(lumoraUrl, '/Store/Navigator/getStoreActivityMore')
 export const getStoreDiamondConfig = post<object, ServiceReply<NavigatorConfig>>(lumoraUrl, '/Store/Navigator/getStoreDiamondConfig')
 export const getStoreAllCategory = post<object, ServiceReply<NavigatorCategory[] | Record<string, never>>>(lumoraUrl, '/Store/Navigator/getStoreAllCategory')
-export const getStoreSubCategoryGoods = post<object, ServiceReply<{ data?: VendoraGoodsRecord[] }>>(lumoraUrl, '/Store/Navigator/getStoreSubCategoryGoods')
+export const getStoreSubCategoryGoods = post<object, ServiceReply<SubCategoryGoods>>(lumoraUrl, '/Store/Navigator/getStoreSubCategoryGoods')
 export const getStoreAllSubCategoryGoods = post<object, ServiceReply<GoodsBlock[]>>(lumoraUrl, '/Store/Navigator/getStoreAllSubCategoryGoods')
 export const getGoodsInfo = post<object, ServiceReply<VendoraGoodsRecord>>(lumoraUrl, '/product/getInfo')
-export const waifoodsList = post<object, ServiceReply<{ list?: { id: Id }[] }>>(lumoraUrl, '/product/getList')
+export const waifoodsList = post<object, ServiceReply<GoodsIds>>(lumoraUrl, '/product/getList')
 export const searchFromStore = post<object, ServiceReply<StoreGoodsSearch>>(lumoraUrl, '/Product/searchFromStore', 'POST')
-export const storeClassifyList = post<object, ServiceReply<{ list?: { id: Id; name?: string; type?: Id }[] }>>(lumoraUrl, '/Mall/storeClassifyList')
+export const storeClassifyList = post<object, ServiceReply<StoreClassifies>>(lumoraUrl, '/Mall/storeClassifyList')
 export const getSpecialGoods = post<object, ServiceReply<GoodsListReply>>(lumoraUrl, '/Mall/getSpecialGoods')
 export const getAllGoodsList = post<object, ServiceReply<VendoraGoodsRecord[]>>(lumoraUrl, '/Mall/getAllGoodsList')
 export const getClassProducts = post<object, ServiceReply<VendoraGoodsRecord[]>>(lumoraUrl, '/Mall/getClassifyGoodsList')

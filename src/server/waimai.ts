@@ -3,13 +3,13 @@ import { agentUrl, groupUrl, lumoraUrl, operationUrl, smallShopUrl, taskUrl, wai
 import { post } from '@/server/wrap'
 import type { Loose, ServiceReply } from '@/server/reply'
 import type {
-  AddressDetail, AddressFee, AddressLists, AddressVerdict, AgentFlag, BonusNum, DefaultCoupons, GoodsCheck,
+  AddressDetail, AddressFee, AddressLists, AddressVerdict, AgentFlag, BonusNum, DefaultCoupons, DeliveryCoupon, GoodsCheck,
   HistoryAddresses, Menu, NewCustomerCheck, OrderBonus, OrderLimit, OrderPlaced, OrderSubmitForm, OrderPayBreakdown,
   ReplyAverage, ReplyCounts, ReplyPage, SalesMethod, SavedCart, StoreActivity, StoreCouponList, StoreDistance,
   StoreDefaultAddress, StorePoster, StoreRecord, StoreScore, StoreTables,
 } from '@/server/types/waimai'
 import type {
-  AwaitingEvaluation, CourierTag, EvaluationInfo, IsReply, OrderPage, OrderRecord, PayAddress, RefundMoney, RefundReason, ReorderProducts,
+  AwaitingEvaluation, CourierTag, EvaluationInfo, IsReply, OrderPage, OrderRecord, PayAddress, RefundMoney, RefundReasons, ReorderProducts,
 } from '@/server/types/orders'
 
 export type * from '@/server/types/waimai'
@@ -45,7 +45,7 @@ export const getGoodsList = post<object, ServiceReply<GoodsCheck>>(waimaiUrl, '/
 export const getDefaultOrderCoupon = post<object, ServiceReply<DefaultCoupons[]>>(waimaiUrl, '/Order/getDefaultOrderCoupon')
 export const getVdrDefaultOrderCoupon = post<object, ServiceReply<DefaultCoupons[]>>(lumoraUrl, '/Order/getDefaultOrderCoupon')
 export const getSmallDefaultOrderCoupon = post<object, ServiceReply<DefaultCoupons[]>>(smallShopUrl, '/Order/getDefaultOrderCoupon')
-export const getDeliveryList = post<object, ServiceReply<Loose[]>>(operationUrl, '/FullReduceCoupon/Expressage/getMyCouponInfo')
+export const getDeliveryList = post<object, ServiceReply<DeliveryCoupon[]>>(operationUrl, '/FullReduceCoupon/Expressage/getMyCouponInfo')
 export const wMgetSalesMethod = post<object, ServiceReply<SalesMethod>>(waimaiUrl, '/Order/getSalesMethod')
 export const getAddressFee = post<object, ServiceReply<AddressFee>>(waimaiUrl, '/CollectAddress/getAddressFee')
 export const submitOrder = post<OrderSubmitForm, ServiceReply<OrderPlaced>>(waimaiUrl, '/Order/submit')
@@ -75,7 +75,7 @@ export const userCancelOrder = post<object, ServiceReply<unknown>>(waimaiUrl, '/
 export const afterAale = post(waimaiUrl, '/Order/afterAale')
 export const getCourierTag = post<object, ServiceReply<CourierTag>>(waimaiUrl, '/Order/getCourierTag')
 export const getOrderProductList = post<object, ServiceReply<ReorderProducts>>(waimaiUrl, '/Order/getOrderProductList')
-export const getReasonList = post<object, ServiceReply<{ list?: RefundReason[] }>>(waimaiUrl, '/Chargeback/getReasonList')
+export const getReasonList = post<object, ServiceReply<RefundReasons>>(waimaiUrl, '/Chargeback/getReasonList')
 export const getChargebackMoney = post<object, ServiceReply<RefundMoney>>(waimaiUrl, '/Chargeback/getChargebackMoney')
 export const submitChargeback = post(waimaiUrl, '/Chargeback/add')
 

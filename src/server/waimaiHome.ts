@@ -8,9 +8,9 @@ import type {
 import type {
   ColumnContent, DiamondLists, GuessGroup, HomePayload, NearStoreCards, NewCustomerSpecial, OneDiscountCheck, PopularStore, RecommendedCoupons,
 } from '@/server/types/waimaiHome'
-import type { CentreCoupons, CouponSiteQuery, HomeStore, LabelBlocks, NestedStores } from '@/server/types/waimaiHome'
+import type { CentreCoupons, CouponSiteQuery, FoundPlace, HomeStore, LabelBlocks, NearbyPlace, NestedStores } from '@/server/types/waimaiHome'
 import type { AwardClaim } from '@/server/types/circle'
-import type { SpecialGoods } from '@/server/types/takeaway'
+import type { BonusGoods, SpecialGoods } from '@/server/types/takeaway'
 import type { DiamondBanner, PlatformCategory } from '@/server/types/takeawayDiscovery'
 import type { CityAt } from '@/server/types/news'
 import type { WaimaiNewUserZone } from '@/server/types/nearbyFeed'
@@ -29,14 +29,14 @@ export const getNearStoreList = post<object, ServiceReply<NearStoreCards>>(waima
 export const getGuessLike = post<object, ServiceReply<GuessGroup[]>>(waimaiUrl, '/home/getGuessLike')
 export const popStoreList = post<object, ServiceReply<PopularStore[]>>(waimaiUrl, '/ShopArea/getShopArea')
 export const getPlatformCategory = post<object, ServiceReply<PlatformCategory[]>>(waimaiUrl, '/Home/getPlatformCategory')
-export const getPlatformCategoryStoreList = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Home/getPlatformCategoryStoreList')
+export const getPlatformCategoryStoreList = post<object, ServiceReply<HomeStore[]>>(waimaiUrl, '/Home/getPlatformCategoryStoreList')
 export const getStoreCategoryList = post<object, ServiceReply<HomeStore[]>>(waimaiUrl, '/home/getStoreCategoryList')
 export const getDailyCouponsList = post<object, ServiceReply<NestedStores>>(waimaiUrl, '/home/getDailyCouponsList')
 export const clickStatistics = post(waimaiUrl, '/Statistics/clickStatistics')
 
 // Bonus zone and new customers
 export const bonusRotation = post<object, ServiceReply<SpecialGoods[]>>(waimaiUrl, '/Bonus/bonusRotation')
-export const bonusList = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Bonus/bonusList')
+export const bonusList = post<object, ServiceReply<BonusGoods[]>>(waimaiUrl, '/Bonus/bonusList')
 export const discountList = post<object, ServiceReply<OneDiscountCheck>>(waimaiUrl, '/Bonus/discountList')
 export const getNewUserProducts = post<object, ServiceReply<WaimaiNewUserZone>>(waimaiUrl, '/Home/newCustomerSpecial')
 export const getNewWaimaiCustomerSpecial = post<object, ServiceReply<NewCustomerSpecial>>(waimaiUrl, '/Home/newWaimaiCustomerSpecial')
@@ -60,8 +60,8 @@ export const coordinateGetCityCode = post<object, ServiceReply<CityAt>>(ucUrl, '
 export const getHistoryAddressList = post<object, ServiceReply<AddressHistory>>(waimaiUrl, '/CollectAddress/getHistoryAddressList')
 export const updateHistoryAddress = post<object, ServiceReply<InnerCode>>(waimaiUrl, '/CollectAddress/updateHistoryAddress')
 export const updateUserLocation = post(ucUrl, '/UserCenter/updateUserLocation')
-export const lbsGetNearbyList = post<object, ServiceReply<Loose[]>>(ucUrl, '/lbs/getNearbyList')
-export const lbsSearch = post<object, ServiceReply<Loose[]>>(ucUrl, '/lbs/search')
+export const lbsGetNearbyList = post<object, ServiceReply<NearbyPlace[]>>(ucUrl, '/lbs/getNearbyList')
+export const lbsSearch = post<object, ServiceReply<FoundPlace[]>>(ucUrl, '/lbs/search')
 
 // Store pages
 export const getDiscountList = post(waimaiUrl, '/Mall/getDiscountList', 'POST')

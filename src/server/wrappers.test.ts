@@ -39,16 +39,16 @@ describe('the catalogue', () => {
     ['vendora', 91],
     ['waimai', 69],
     ['waimaiHome', 44],
-    ['grid', 8],
+    ['grid', 7],
     ['district', 14],
     ['recruit', 21],
   ] as const)('server/%s holds %i wrappers', (module, count) => {
     expect(Object.keys(wrapperModules[module])).toHaveLength(count)
   })
 
-  it('lists 837 wrappers, each a function on a configured base and a path from "/"', () => {
+  it('lists 836 wrappers, each a function on a configured base and a path from "/"', () => {
     const entries = wrapperCatalogue()
-    expect(entries).toHaveLength(837)
+    expect(entries).toHaveLength(836)
     for (const [module, exports] of Object.entries(wrapperModules)) {
       for (const [name, value] of Object.entries(exports)) {
         expect(typeof value, `${module}.${name}`).toBe('function')

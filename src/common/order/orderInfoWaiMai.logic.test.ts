@@ -32,7 +32,7 @@ describe('the delivery time reports', () => {
 
 describe('the goods check', () => {
   it('reads fen fields, the pick-up packing fee and absent figures as 0', () => {
-    const c = readGoodsCheck({ totalPrice: '3200', totalPackagePrice: 200, list: [{ name: 'a' }, 'x'], reserveDetail: null })
+    const c = readGoodsCheck({ totalPrice: '3200', totalPackagePrice: 200, list: [{ name: 'a' }, 'x' as never], reserveDetail: null })
     expect([c.totalPrice, c.packingPS, c.packingZT, c.afrMinusAmount, c.priceMarkup, c.discountType, c.lines.length, c.reserveDetail]).toEqual([3200, 200, 200, 0, 0, null, 1, null])
     expect(readGoodsCheck({ totalPackagePrice: 200, pickUpPackingFeeAtStore: 0 }).packingZT).toBe(0)
   })

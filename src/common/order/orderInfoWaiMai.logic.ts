@@ -1,6 +1,6 @@
 import type { Query } from '@/shell'
 import { isRecord, list, num, records, text } from '@/server/reply'
-import type { GoodsCheck as GoodsCheckReply, OrderCouponRecord } from '@/server/types/waimai'
+import type { CheckLine, CheckReserveDay, GoodsCheck as GoodsCheckReply, OrderCouponRecord } from '@/server/types/waimai'
 import { yuanNumberOf, yuanOf } from '@/common/money'
 
 export type Id = string | number
@@ -47,25 +47,7 @@ export function readCheckoutParams(query: Query | null | undefined, storedStoreI
 export const statisticItem = (storeId: string): number => (storeId === '555' || storeId === '113' ? 8 : 5)
 
 
-export interface CheckLine {
-  image?: string
-  name?: string
-  isNewCustomer?: Id
-  specName?: string
-  attrsInfo?: string
-  number?: Id
-  totalPrice?: Id
-  preferentialPrice?: Id
-  discountBonus?: Id
-  activeLimitNum?: Id
-  remainder?: Id
-  reducibleBonus?: Id
-}
-
-export interface ReserveDay {
-  text?: string
-  children?: { text?: string; date?: string; disabled?: boolean | number | string }[]
-}
+export type { CheckLine, CheckReserveDay as ReserveDay }
 
 export interface ReserveDetail {
   canReserve: number
@@ -73,7 +55,7 @@ export interface ReserveDetail {
   orderRemindTime: unknown
   firstReserveTimeDate: string
   firstReserveTime: string
-  datalist: ReserveDay[]
+  datalist: CheckReserveDay[]
 }
 
 /** The goods check, read defensively; money in fen. */
@@ -105,7 +87,7 @@ export function readGoodsCheck(data: GoodsCheckReply): GoodsCheck {
   const packing = num(data.totalPackagePrice)
   const r = data.reserveDetail
   return {
-    lines: records<CheckLine>(data.list),
+    lines: records(data.list),
     totalNum: num(data.totalNum),
     totalPrice: num(data.totalPrice),
     deliveryMoney: num(data.deliveryMoney),
@@ -132,7 +114,7 @@ export function readGoodsCheck(data: GoodsCheckReply): GoodsCheck {
           orderRemindTime: r.orderRemindTime,
           firstReserveTimeDate: text(r.firstReserveTimeDate),
           firstReserveTime: text(r.firstReserveTime),
-          datalist: records<ReserveDay>(r.datalist),
+          datalist: records(r.datalist),
         }
       : null,
     startPriceType: num(data.startPriceType),
@@ -230,7 +212,7 @@ export interface TimeState {
 export const AS_SOON = '立即送达'
 export const AT_TIME = '指定时间'
 
-export function timeFromReport(report: TimeReport, storeReserveStatus: string, items: ReserveDay[]): TimeState {
+export function timeFromReport(report: TimeReport, storeReserveStatus: string, items: CheckReserveDay[]): TimeState {
   const time = text(report.time)
   const base = { chooseTime: time, firstReserveTimeDate: time, aTday_time: text(report.TayTime) }
   if (storeReserveStatus === '1') {

@@ -2,6 +2,7 @@ import { cutPoint2 } from '@/common/money'
 import type { SelectFoods } from '@/store'
 import { cartKey, cartLines, unitPriceFen, type KitGoods } from './cartKit'
 import { num } from '@/server/reply'
+import type { GoodsCheck } from '@/server/types/waimai'
 
 /** The store fields the bar reads. Money in fen, distance in km. */
 export interface ShopData {
@@ -56,21 +57,8 @@ export function refusedKey(entry: { goodsId?: unknown; specid?: unknown; attrs?:
 }
 
 /** The price check's reply fields the bar reads, all in fen. */
-export interface CheckReply {
-  totalPrice?: number | string
-  totalBonudss?: number | string
-  totalAgentBonudss?: number | string
-  afrMinusAmount?: number | string
-  discount?: string
-  discountType?: string | number
-  totalBonus?: number | string
-  startPriceType?: number | string
-  balancePrice?: number | string
-  canNotBuyList?: { goodsId?: unknown; specid?: unknown; attrs?: { id?: unknown; index?: unknown }[] }[]
-  showNewCustomerTitle?: unknown
-  islonelyProduct?: unknown
-  list?: unknown[]
-}
+/** The price check's answer, as the cart bar reads it. */
+export type CheckReply = GoodsCheck
 
 export function amountsOf(d: CheckReply, storeReservePrice: unknown) {
   const discountType = d.discountType === undefined || d.discountType === null ? '' : String(d.discountType)

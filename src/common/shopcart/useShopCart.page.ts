@@ -11,7 +11,7 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { cutPoint2 } from '@/common/money'
 import { thisChannelId } from '@/config'
 import { router, useRoute } from '@/navigation/router'
-import { isOk, isRecord, msgOf, num, record, replyOf, type ServiceReply } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, msgOf, num, records, replyOf, type ServiceReply } from '@/server/reply'
 import * as waimai from '@/server/waimai'
 import * as vendora from '@/server/vendora'
 import type { SelectFoods } from '@/store'
@@ -195,13 +195,13 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     state.totalCount = unitCount(selectFoods.value)
   }
 
-  function applyReply(reply: ServiceReply | null): void {
-    const d = record<CheckReply>(reply?.data) as CheckReply
+  function applyReply(reply: ServiceReply<CheckReply> | null): void {
+    const d = fieldsOf(reply?.data)
     state.showNewCustomerTitle = !!Number(d.showNewCustomerTitle)
     if (!vdr.value) state.islonelyProduct = num(d.islonelyProduct) || 0
     if (!isOk(reply)) return failed()
     state.checkFailed = false
-    const refused = (Array.isArray(d.canNotBuyList) ? d.canNotBuyList : [])
+    const refused = records(d.canNotBuyList)
       .map((entry) => selectFoods.value[refusedKey(entry)])
       .filter((line): line is KitGoods => !!line)
 
@@ -323,7 +323,7 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     if (!records.length) return
     const reply = await replyOf(api().check({ channelId: thisChannelId, storeId: props.storeId, goodsList: JSON.stringify(records), flag: 'app', type: 1 }))
     if (!reply) return
-    const list = record(reply.data).list
+    const { list } = fieldsOf(reply.data)
     if (Array.isArray(list)) {
       if (list.length) await router.push({ name: ROUTES.orderInfoWaiMai, query: checkoutQuery() }).catch(() => {})
       else toast(OFF_SHELF_TIP)
@@ -339,8 +339,8 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
 
 
   async function getMyBonus(): Promise<void> {
-    const n = record((await replyOf(waimai.GetIsJiangLiJing({ token: store.state.token })))?.data).num
-    if (n !== undefined && n !== null) state.myBonus = n as number | string
+    const n = fieldsOf((await replyOf(waimai.GetIsJiangLiJing({ token: store.state.token })))?.data).num
+    if (n !== undefined && n !== null) state.myBonus = n
   }
 
   async function shopInfo(): Promise<void> {

@@ -12,7 +12,7 @@ export function createButie(deps: { load?: () => typeof bonusRotation | undefine
     const p = store.state.positionIndex
     const load = deps.load?.() ?? bonusRotation
     const reply = await replyOf(load({ longitude: p.longitude, latitude: p.latitude, cityCode: p.cityCode, ccId: 2 }))
-    if (isOk(reply)) List.value = records<SpecialGoods>(reply.data)
+    if (isOk(reply)) List.value = records(reply.data)
   }
 
   return { List, getList }

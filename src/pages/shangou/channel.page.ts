@@ -5,7 +5,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { popStoreList } from '@/server/vendora'
 import { isOk, records, replyOf, text } from '@/server/reply'
-import type { CodedGoods, PopularStore } from '@/server/types/waimaiHome'
+import type { CodedGoods } from '@/server/types/waimaiHome'
 import type { PopularChannel } from '@/channels/popularShops'
 import { popularMoney } from './components/cards.logic'
 
@@ -20,7 +20,7 @@ export const SHANGOU_POPULAR: PopularChannel = {
   async load() {
     const p = store.state.positionIndex
     const reply = await replyOf(popStoreList({ longitude: p.longitude, latitude: p.latitude, cityCode: p.cityCode }))
-    return isOk(reply) ? records<PopularStore>(reply.data) : null
+    return isOk(reply) ? records(reply.data) : null
   },
   theme: 'shangou',
 }

@@ -7,7 +7,7 @@ import { store } from '@/store'
 import { getBannerJson } from '@/server/hall'
 import { updateUserLocation } from '@/server/waimaiHome'
 import * as vdr from '@/server/vendora'
-import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, record, records, replyOf, text } from '@/server/reply'
 import type { HomeBanner, NewCustomerGoods, PopularStore, RecommendedCoupon } from '@/server/types/waimaiHome'
 import type { DiamondEntry } from '@/server/types/shangou'
 import { CACHE_DATA_SHANGOU } from '@/store/storageKeys'
@@ -92,7 +92,7 @@ export function createShangouIndex(parts: ShangouParts) {
     }
     const reply = await replyOf(vdr.getColumnList({ cityCode: position().cityCode, type: 1 }))
     if (!isOk(reply)) return
-    const tabs = columnTabs(record(reply.data).groupColumn)
+    const tabs = columnTabs(fieldsOf(reply.data).groupColumn)
     state.tabList = tabs.length ? tabs : placeholderTabs()
     keep('tabList', tabs)
     report()
@@ -108,9 +108,9 @@ export function createShangouIndex(parts: ShangouParts) {
     const p = position()
     const reply = await replyOf(vdr.getDiamondList({ cityCode: p.cityCode, token: token(), longitude: p.longitude, latitude: p.latitude }))
     if (!isOk(reply)) return
-    const data = record(reply.data)
-    state.diamondList = records<DiamondEntry>(data.parent)
-    state.childrenList = records<DiamondEntry>(data.child)
+    const data = fieldsOf(reply.data)
+    state.diamondList = records(data.parent)
+    state.childrenList = records(data.child)
     keep('diamondList', data)
   }
 
@@ -120,7 +120,7 @@ export function createShangouIndex(parts: ShangouParts) {
     const p = position()
     const reply = await replyOf(vdr.popStoreList({ longitude: p.longitude, latitude: p.latitude, cityCode: p.cityCode }))
     if (!isOk(reply)) return
-    state.popStoreList = records<PopularStore>(reply.data)
+    state.popStoreList = records(reply.data)
     keep('popStoreList', state.popStoreList)
   }
 
@@ -150,15 +150,15 @@ export function createShangouIndex(parts: ShangouParts) {
     const p = position()
     const reply = await replyOf(vdr.getVdrNewCustomerSpecial({ cityCode: p.cityCode, userLat: p.latitude, userLon: p.longitude, action: '1' }))
     state.vendoraProduct = []
-    const d = record(reply?.data)
-    const goods = records<NewCustomerGoods>(d.vendoraProduct)
+    const d = fieldsOf(reply?.data)
+    const goods = records(d.vendoraProduct)
     if (isOk(reply) && num(d.isNewCustomer) === 1 && goods.length) {
       state.vendoraProduct = goods
       parts.openNewcomer()
       return
     }
     const coupons = await replyOf(vdr.getUserOfRecommend({ cityCode: p.cityCode, latitude: p.latitude, longitude: p.longitude }))
-    const list = records<RecommendedCoupon>(record(coupons?.data).list)
+    const list = records(fieldsOf(coupons?.data).list)
     if (!isOk(coupons) || !list.length) return
     state.recommendOfCoupon = list
     parts.openCoupons()

@@ -8,7 +8,7 @@ import { setStore } from '@/common/storage'
 import { thumbnail } from '@/common/goodsFigures'
 import { FROM_LOCAL } from '@/store/storageKeys'
 import * as home from '@/server/waimaiHome'
-import { isOk, record, records, replyOf, text, type ServiceReply } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf, text } from '@/server/reply'
 import type { HomeStore } from '@/server/types/waimaiHome'
 import type { ClassifyQuery, TabClassifyChannel } from '@/channels/tabClassify'
 import { fixedHeaders, listKind } from './classifyData.logic'
@@ -21,16 +21,16 @@ async function storesOf(q: ClassifyQuery, page: number): Promise<HomeStore[] | n
   const p = store.state.positionIndex
   const near = { longitude: p.longitude, latitude: p.latitude, cityCode: p.cityCode, page }
   const byCategory = { cityCode: p.cityCode, page, pageSize: PAGE_SIZE, cid: q.linkTo, latitude: p.latitude, longitude: p.longitude }
-  const reply = await replyOf<ServiceReply<unknown>>(
-    kind === 'ttsq' ? home.getDailyCouponsList(near)
-      : kind === 'mpzq' ? home.getNearStoreList({ ...near, nearSearchType: 6 })
-        : kind === 'column' ? home.getColumnGoodsList({ page, pageSize: PAGE_SIZE, whcId: q.whcId, cityCode: p.cityCode, userLatitude: p.latitude, userLongitude: p.longitude })
-          : kind === 'category' ? home.getStoreCategoryList(byCategory)
-            : home.getPlatformCategoryStoreList(byCategory) as Promise<{ data: ServiceReply<unknown> }>,
-  )
-  if (!isOk(reply)) return null
-  const d = record(reply.data)
-  return kind === 'ttsq' || kind === 'mpzq' ? records<HomeStore>(d.data) : kind === 'column' ? records<HomeStore>(d.lists) : records<HomeStore>(reply.data)
+  if (kind === 'ttsq' || kind === 'mpzq') {
+    const reply = await replyOf(kind === 'ttsq' ? home.getDailyCouponsList(near) : home.getNearStoreList({ ...near, nearSearchType: 6 }))
+    return isOk(reply) ? records(fieldsOf(reply.data).data) : null
+  }
+  if (kind === 'column') {
+    const reply = await replyOf(home.getColumnGoodsList({ page, pageSize: PAGE_SIZE, whcId: q.whcId, cityCode: p.cityCode, userLatitude: p.latitude, userLongitude: p.longitude }))
+    return isOk(reply) ? records(fieldsOf(reply.data).lists) : null
+  }
+  const reply = await replyOf(kind === 'category' ? home.getStoreCategoryList(byCategory) : home.getPlatformCategoryStoreList(byCategory))
+  return isOk(reply) ? records(reply.data) : null
 }
 
 export const TAKEAWAY_TAB_CLASSIFY: TabClassifyChannel<HomeStore> = {
@@ -38,7 +38,7 @@ export const TAKEAWAY_TAB_CLASSIFY: TabClassifyChannel<HomeStore> = {
     // the free-delivery zone has its fixed picture only
     if (q.whcRelationType === 'mpzq') return null
     const reply = await replyOf(home.getDiamondBanner({ token: text(store.state.userinfo?.token), ...(q.whcId ? { whcId: q.whcId } : {}) }))
-    return isOk(reply) ? text(record(reply.data).whcImage) : null
+    return isOk(reply) ? text(fieldsOf(reply.data).whcImage) : null
   },
   rows: storesOf,
   fullFirstPage: PAGE_SIZE,

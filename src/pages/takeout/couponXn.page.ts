@@ -11,7 +11,7 @@ import { createPaged } from '@/common/page/paged'
 import { USERINFO } from '@/store/storageKeys'
 import { getUserOfRecommend, receiveUserCoupon } from '@/server/waimaiHome'
 import { vdrgetUserOfRecommend, vdrreceiveUserCoupon } from '@/server/vendora'
-import { isOk, isRecord, msgOf, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, msgOf, records, replyOf, text } from '@/server/reply'
 import type { CentreCoupon } from '@/server/types/waimaiHome'
 import { centreLoginFrom, centreStep, centreTab, pageCount, RECEIVED } from './coupons.logic'
 
@@ -38,8 +38,8 @@ export function createCouponCentre() {
     const p = store.state.positionIndex
     const reply = await replyOf(call({ cityCode: p.cityCode, latitude: p.latitude, longitude: p.longitude, isMore: 1, page, pageSize: 5 }))
     if (!reply || !isRecord(reply.data)) return null
-    const d = reply.data
-    const part = { noThresholdCoupon: records<CentreCoupon>(d.noThresholdCoupon), fullDiscountCoupon: records<CentreCoupon>(d.fullDiscountCoupon) }
+    const d = fieldsOf(reply.data)
+    const part = { noThresholdCoupon: records(d.noThresholdCoupon), fullDiscountCoupon: records(d.fullDiscountCoupon) }
     return { rows: [part], ended: page >= pageCount(d.totalRows) }
   }, {
     apply({ rows: [part] }, page) {

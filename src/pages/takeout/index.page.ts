@@ -8,7 +8,7 @@ import { createPageTimers, realClock } from '@/common/page/timers'
 import { store } from '@/store'
 import { getBannerJson, getRecentPurchaseList } from '@/server/hall'
 import * as home from '@/server/waimaiHome'
-import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, records, replyOf, text } from '@/server/reply'
 import type { DiamondEntry, HomeBanner, NewCustomerGoods, PopularStore, RecommendedCoupon } from '@/server/types/waimaiHome'
 import { CACHE_DATA_WAIMAI, COUPON_URL, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 import { mergeCopy, readCopy, removeCopy, type HomeCopy } from '@/components/waimai/storageCopy'
@@ -100,7 +100,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
   async function takeDiamonds(copy: HomeCopy | null) {
     if (copy && Array.isArray(copy.diamondList)) return void (state.diamondList = records<DiamondEntry>(copy.diamondList))
     const reply = await replyOf(home.getDiamondList({ cityCode: position().cityCode, token: token(), fromSource: 1 }))
-    if (isOk(reply)) state.diamondList = records<DiamondEntry>(record(reply.data).parent)
+    if (isOk(reply)) state.diamondList = records(fieldsOf(reply.data).parent)
     mergeCopy(CACHE_DATA_WAIMAI, 'diamondList', state.diamondList)
   }
 
@@ -109,7 +109,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     const reply = await replyOf(home.getColumnList({ cityCode: position().cityCode, type: 1 }))
     if (!isOk(reply)) return
     // an answered empty list is the city's columns: no tabs, and the copy says so
-    state.tabList = swapColumns(records(record(reply.data).groupColumn))
+    state.tabList = swapColumns(records(fieldsOf(reply.data).groupColumn))
     mergeCopy(CACHE_DATA_WAIMAI, 'tabList', state.tabList)
   }
 
@@ -117,7 +117,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     if (copy && Array.isArray(copy.popStoreList)) return void (state.popStoreList = records<PopularStore>(copy.popStoreList))
     const p = position()
     const reply = await replyOf(home.popStoreList({ longitude: p.longitude, latitude: p.latitude, cityCode: p.cityCode }))
-    if (isOk(reply)) state.popStoreList = records<PopularStore>(reply.data)
+    if (isOk(reply)) state.popStoreList = records(reply.data)
     mergeCopy(CACHE_DATA_WAIMAI, 'popStoreList', state.popStoreList)
   }
 
@@ -211,8 +211,8 @@ export function createTakeoutIndex(parts: TakeoutParts) {
   async function newCustomers() {
     const p = position()
     const reply = await replyOf(home.getNewWaimaiCustomerSpecial({ cityCode: p.cityCode, userLat: p.latitude, userLon: p.longitude, action: '1' }))
-    const d = record(reply?.data)
-    const goods = records<NewCustomerGoods>(d.waimaiProduct)
+    const d = fieldsOf(reply?.data)
+    const goods = records(d.waimaiProduct)
     if (isOk(reply) && num(d.isNewCustomer) === 1 && goods.length) {
       state.waimaiProduct = goods
       parts.openNewcomer()
@@ -226,7 +226,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
   async function recommendedCoupons() {
     const p = position()
     const reply = await replyOf(home.getUserOfRecommend({ cityCode: p.cityCode, latitude: p.latitude, longitude: p.longitude, token: token() }))
-    const coupons = records<RecommendedCoupon>(record(reply?.data).list)
+    const coupons = records(fieldsOf(reply?.data).list)
     if (!isOk(reply) || !coupons.length) return
     state.recommendOfCoupon = coupons
     parts.openCoupons()
@@ -236,7 +236,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
   async function couponSite() {
     if (!couponSiteUrl || !couponSitePartnerCode) return
     const reply = await replyOf(home.getQueryCoupon({}))
-    if (isOk(reply) && record(reply.data).popup === true) {
+    if (isOk(reply) && fieldsOf(reply.data).popup === true) {
       askCouponsOnShow = false
       parts.openQuan()
     }

@@ -37,7 +37,7 @@ export function createBonusZone(parts: BonusZoneParts) {
     const reply = await replyOf(bonusList({ cityCode: p.cityCode, longitude: p.longitude, latitude: p.latitude, page, type: 1, ccId: 2 }))
     parts.rearm()
     if (!isOk(reply)) return null
-    const rows = records<CodedGoods>(reply.data)
+    const rows = records(reply.data)
     return { rows, ended: rows.length === 0 || (page === 1 && rows.length < 5) }
   }, {
     apply(result, page) {

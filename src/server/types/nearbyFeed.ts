@@ -53,21 +53,6 @@ export interface RecommendCoupon {
   storeName?: string
 }
 
-export interface RecommendCouponClaim {
-  status?: Id
-  msg?: string
-  couponInfo?: {
-    money?: Amount
-    fullMoney?: Amount
-    storeName?: string
-    /** 1 used on the business's home tab */
-    type?: Id
-    /** 1 takeaway, 2 local deals */
-    businessType?: Id
-    storeId?: Id
-  }
-}
-
 export interface OpenCity {
   cityCode?: string
   cityName?: string

@@ -189,6 +189,10 @@ export interface RefundReason {
   content?: string
 }
 
+export interface RefundReasons {
+  list?: RefundReason[]
+}
+
 export interface RefundMoney {
   /** fen */
   refundMoney?: number

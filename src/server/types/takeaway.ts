@@ -64,3 +64,9 @@ export interface SpecialGoods extends CodedMoney {
   isSoldOut?: Id
   specId?: Id
 }
+
+/** A goods of the bonus zone's pages: a rotation goods with its store's name and head picture. */
+export interface BonusGoods extends SpecialGoods {
+  storeName?: string
+  storeHeadIcon?: string
+}

@@ -59,3 +59,24 @@ export interface ScanSubmitted {
 export interface StoreGoodsSearch {
   list?: VendoraGoodsRecord[]
 }
+
+/** A store's delivery time from where the user is: `code` 0 when it delivers there. */
+export interface StoreDeliveryTime {
+  code?: Id
+  deliveryTime?: string
+}
+
+/** The goods of one sub-category of a store's navigator. */
+export interface SubCategoryGoods {
+  data?: VendoraGoodsRecord[]
+}
+
+/** A store's menu as the goods ids it holds. */
+export interface GoodsIds {
+  list?: { id: Id }[]
+}
+
+/** A store's goods categories; `type` tells its special kinds. */
+export interface StoreClassifies {
+  list?: { id: Id; name?: string; type?: Id }[]
+}

@@ -218,9 +218,54 @@ export interface GoodsCheck {
   /** kg, two decimals */
   totalWeight?: string
   newCustomerTip?: string
-  reserveDetail?: unknown
-  list?: unknown[]
-  canNotBuyList?: unknown[]
+  /** the cart bar's figures: the note over it, what is missing to the minimum (fen), and 1 where only goods not delivered alone are in it (takeaway) */
+  discount?: string
+  showNewCustomerTitle?: Amount
+  balancePrice?: Amount
+  islonelyProduct?: Amount
+  /** null for an order at the table */
+  reserveDetail?: CheckReserve | null
+  list?: CheckLine[]
+  canNotBuyList?: UnsoldLine[]
+}
+
+/** A line of the goods check as the platform priced it (fen). */
+export interface CheckLine {
+  image?: string
+  name?: string
+  isNewCustomer?: Id
+  specName?: string
+  attrsInfo?: string
+  number?: Id
+  totalPrice?: Id
+  preferentialPrice?: Id
+  discountBonus?: Id
+  activeLimitNum?: Id
+  remainder?: Id
+  reducibleBonus?: Id
+  bonus?: Id
+}
+
+/** A cart line the store no longer sells, by the keys the cart holds it under. */
+export interface UnsoldLine {
+  goodsId?: Id
+  specid?: Id
+  attrs?: { id?: Id; index?: Id }[]
+}
+
+export interface CheckReserveDay {
+  text?: string
+  children?: { text?: string; date?: string; disabled?: boolean | number | string }[]
+}
+
+/** When the order may be delivered: the first time free and the days with their bookable times. */
+export interface CheckReserve {
+  canReserve?: Amount
+  reserveTimeType?: Amount
+  orderRemindTime?: Amount
+  firstReserveTimeDate?: string
+  firstReserveTime?: string
+  datalist?: CheckReserveDay[]
 }
 
 export interface OrderCouponRecord {
@@ -263,7 +308,8 @@ export interface OrderPlaced {
   newCustomerOrderSn?: string
 }
 
-export type StoreTables = unknown
+/** A store's dine-in tables, in the store's order. */
+export type StoreTables = { tableNumber?: string }[]
 
 /** The figures both payment breakdowns carry (fen): the deduction money and the reductions. */
 export type PayReductions = {
@@ -341,4 +387,23 @@ export interface HistoryAddresses {
 export interface StorePoster {
   qrCodeUrl?: string
   storeName?: string
+}
+
+/** One of the user's delivery-fee coupons, as the coupon service lists it (fen unless said). */
+export interface DeliveryCoupon {
+  ec_id?: number | string
+  recive_time?: number | string
+  ec_name?: string
+  /** "1" the whole platform, "2" this store only */
+  ec_type?: number | string
+  /** "2" amount coupon, "1" kilometre coupon */
+  ec_reduce_type?: number | string
+  ec_full_amount?: number | string
+  ec_reduce_amount?: number | string
+  ec_reduce_kilometre?: number | string
+  /** yuan */
+  ec_reduce_kilometre_amount?: number | string
+  ec_platform_subsidy?: number | string
+  ec_merchant_subsidy?: number | string
+  end_time?: number | string
 }

@@ -446,3 +446,20 @@ export interface CampaignVoucher {
   couponName?: string
   endTime?: string
 }
+
+/** A place of the position service's nearby list and search; `location` "lng,lat" or a record of both. */
+export interface Place {
+  name?: string
+  address?: string
+  location?: string | { lng?: number | string; lat?: number | string } | null
+  distance?: number | string
+  cityname?: string
+  district?: string
+  adcode?: string
+}
+
+/** A place of the nearby list: its distance and city, no district. */
+export type NearbyPlace = Omit<Place, 'district' | 'adcode'>
+
+/** A place a search found: its district and area code, no distance. */
+export type FoundPlace = Omit<Place, 'distance' | 'cityname'>

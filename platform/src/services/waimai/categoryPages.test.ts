@@ -42,6 +42,10 @@ describe('the takeaway category pages', () => {
     const [a, b, c] = [await page(1), await page(2), await page(3)]
     expect([a.length, b.length, c.length > 0]).toEqual([10, 10, true])
     expect(a[0]).toMatchObject({ goodsId: expect.any(Number), storeHeadIcon: expect.any(String), bonudss: expect.any(String) })
+    // as the rotation marks them: 1 for a store of a business district
+    const members = new Set(app.db.prepare('SELECT DISTINCT store_id FROM business_district_stores').pluck().all())
+    expect([...a, ...b, ...c].map((g: { storeId: number; isBusinessDistrict: number }) => g.isBusinessDistrict === (members.has(g.storeId) ? 1 : 0))).not.toContain(false)
+    expect([...a, ...b, ...c].some((g: { isBusinessDistrict: number }) => g.isBusinessDistrict === 1)).toBe(true)
     expect((await call(app, '/waimai/Bonus/bonusList', { ...at, page: 1, ccId: 9 })).data).toEqual([])
   })
 

@@ -8,7 +8,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { paging } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
 import {
-  bonusGoods, findDistrict, homeStores, inRange, positionAt, positionFields, storeCard, StoreFacts, type District, type CityAsk, type DiscoveryStore, type DistrictAsk, type Position,
+  bonusGoods, districtStoreIds, findDistrict, homeStores, inRange, positionAt, positionFields, storeCard, StoreFacts, type District, type CityAsk, type DiscoveryStore, type DistrictAsk, type Position,
   type PositionAsk,
 } from './homeRecords'
 import { recentPurchasePage } from './recentPurchases'
@@ -68,8 +68,9 @@ function categoryStores(db: Database, service: ShopService, userId: number | nul
 }
 
 /** A page of the deduction-money zone: the goods with deduction money, best discount first. */
-function bonusPage(db: Database, userId: number | null, p: Params, stores: DiscoveryStore[]) {
+function bonusPage(db: Database, service: ShopService, userId: number | null, p: Params, stores: DiscoveryStore[]) {
   const facts = new StoreFacts(db, userId)
+  const members = districtStoreIds(db, service)
   const { limit, offset } = paging(p)
   return bonusGoods(facts, stores, 10_000).slice(offset, offset + limit).map(({ g, s }) => ({
     ...facts.record(g),
@@ -82,6 +83,7 @@ function bonusPage(db: Database, userId: number | null, p: Params, stores: Disco
     storeHeadIcon: s.logo,
     storeStatus: s.store_status,
     storeReserveStatus: s.store_status === 0 ? s.reserve_status : 0,
+    isBusinessDistrict: members.has(s.id) ? 1 : 0,
   }))
 }
 
@@ -134,14 +136,14 @@ export function categoryPageRoutes(service: ShopService) {
     app.post('/Bonus/bonusList', bonusForm.route(), async (request) => {
       const p = bonusForm.of(request)
       if (p.ccId !== BONUS_ZONE) return ok([])
-      return ok(bonusPage(db, userIdOf(request), p, homeStores(db, service, cityOf(p))))
+      return ok(bonusPage(db, service, userIdOf(request), p, homeStores(db, service, cityOf(p))))
     })
     // a district's zone left empty is the whole zone
     const districtBonusForm = field.form({ ...place, ccId: field.whole({ default: 0, absent: BONUS_ZONE }), ...page })
     app.post('/Shangquan/bonusList', districtBonusForm.route(), async (request) => {
       const p = districtBonusForm.of(request)
       if (p.ccId !== BONUS_ZONE) return ok([])
-      return ok(bonusPage(db, userIdOf(request), p, district(p).stores))
+      return ok(bonusPage(db, service, userIdOf(request), p, district(p).stores))
     })
 
     const recentForm = field.form({ ...place, ...page })

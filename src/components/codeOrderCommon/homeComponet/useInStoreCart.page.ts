@@ -9,11 +9,11 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { cutPoint2, yuanNumberOf } from '@/common/money'
 import { thisChannelId } from '@/config'
 import { router, useRoute } from '@/navigation/router'
-import { isOk, isRecord, num, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, num, replyOf } from '@/server/reply'
 import { GetIsJiangLiJing } from '@/server/waimai'
 import { vdrAddCartToServier, vdrDelCartToServier, vdrGetGoodsList, vdrWaimaiGetStore } from '@/server/vendora'
 import { orderRecords, overStock, removeLines, storeEntry, unitCount, type Id, type KitGoods } from '@/common/shopcart/cartKit'
-import { createLatestGate, hasStoreRecord, itemTotalFen, type CheckReply, type ShopData } from '@/common/shopcart/shopCart.logic'
+import { createLatestGate, hasStoreRecord, itemTotalFen, type ShopData } from '@/common/shopcart/shopCart.logic'
 import { CHECK_TIMEOUT_MS, reductionNotice, serverCopy, storedInventory, withTimeout } from '@/common/shopcart/useShopCart.page'
 import { ROUTES } from '@/navigation/aliases'
 
@@ -97,7 +97,7 @@ export function useInStoreCart(props: InStoreCartProps) {
     }
     lastChecked = signature
     state.checkFailed = false
-    const d = record<CheckReply>(reply.data) as CheckReply
+    const d = fieldsOf(reply.data)
     state.discountNum = yuanNumberOf(num(d.totalPrice) - num(d.totalBonus))
     const count = unitCount(selectFoods.value)
     if (count <= 0) {
@@ -147,8 +147,8 @@ export function useInStoreCart(props: InStoreCartProps) {
 
   async function getMyBonus(): Promise<void> {
     // without an answer the balance stays as it was
-    const n = record((await replyOf(GetIsJiangLiJing({ token: store.state.token })))?.data).num
-    if (n !== undefined && n !== null) state.myBonus = n as number | string
+    const n = fieldsOf((await replyOf(GetIsJiangLiJing({ token: store.state.token })))?.data).num
+    if (n !== undefined && n !== null) state.myBonus = n
   }
 
   async function shopInfo(): Promise<void> {

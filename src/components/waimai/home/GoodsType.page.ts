@@ -2,7 +2,7 @@
 // leaves the menu empty), and the tap count some entries report.
 import { shallowRef } from 'vue'
 import { getStore, removeStore } from '@/common/storage'
-import { num, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, num, records, replyOf } from '@/server/reply'
 import { clickStatistics, getDiamondList, type DiamondEntry } from '@/server/waimaiHome'
 import { getShangQuanDiamondList } from '@/server/district'
 import * as vendora from '@/server/vendora'
@@ -32,9 +32,9 @@ export function createGoodsType(deps: { vdr: boolean; district: () => boolean })
       reply = await replyOf(calls.city({ cityCode: code }))
     }
     if (!reply || num(reply.code) > 0) return
-    const data = record(reply.data)
-    menuList.value = records<DiamondEntry>(data.parent)
-    menuChildList.value = records<DiamondEntry>(data.child)
+    const data = fieldsOf(reply.data)
+    menuList.value = records(data.parent)
+    menuChildList.value = records(data.child)
   }
 
   /** the home's own tap count (the moved-storefront notice counts on the takeaway service) */

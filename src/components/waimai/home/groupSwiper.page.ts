@@ -1,7 +1,7 @@
 // "团购专区"'s load: the city's group-buy goods near the user; nothing shows until some arrive.
 import { shallowRef } from 'vue'
 import { getStore } from '@/common/storage'
-import { num, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, num, records, replyOf } from '@/server/reply'
 import { getGroupArea } from '@/server/vendora'
 import type { GroupGoods } from '@/server/types/waimaiHome'
 import { store } from '@/store'
@@ -15,7 +15,7 @@ export function createGroupSwiper() {
   async function load() {
     const reply = await replyOf(getGroupArea({ token: store.state.token, page: 1, ...at }))
     if (!reply || num(reply.code) > 0) return
-    const all = records<GroupGoods>(record(reply.data).data)
+    const all = records(fieldsOf(reply.data).data)
     if (!all.length) return
     goods.value = all
     shown.value = true

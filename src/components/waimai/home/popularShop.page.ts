@@ -16,7 +16,7 @@ export function createPopularShop(deps: { vdr: boolean; load?: typeof popStoreLi
     const position = deps.vdr ? at : { longitude: getStore(USER_LONGITUDE), latitude: getStore(USER_LATITUDE) }
     const reply = await replyOf(load({ cityCode: getStore(CITY_ID), ...position }))
     if (deps.vdr) deps.answered()
-    if (isOk(reply)) storeList.value = records<PopularStore>(reply.data)
+    if (isOk(reply)) storeList.value = records(reply.data)
   }
 
   return { storeList, getList }

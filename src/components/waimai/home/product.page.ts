@@ -2,8 +2,8 @@
 // the district's zone first and then its rotation; a refusal keeps what the strip shows.
 import { shallowRef } from 'vue'
 import { getStore } from '@/common/storage'
-import { isOk, list, record, records, replyOf, text } from '@/server/reply'
-import { bonusRotation, type BonusZone, type CodedGoods } from '@/server/waimaiHome'
+import { fieldsOf, isOk, record, records, replyOf, text } from '@/server/reply'
+import { bonusRotation, type CodedGoods } from '@/server/waimaiHome'
 import * as vendora from '@/server/vendora'
 import { shangQuanGetBonusCcId, shangQuanGetBonusRotation } from '@/server/district'
 import { store } from '@/store'
@@ -30,14 +30,14 @@ export function createProduct(deps: { vdr: boolean; district: () => boolean; ccI
       const reply = await replyOf(vendora.bonusRotation({
         cityCode, longitude: getStore(ONLY_USER_LONGITUDE), latitude: getStore(ONLY_USER_LATITUDE), ccId: deps.ccId(),
       }))
-      if (isOk(reply)) goods.value = records<CodedGoods>(reply.data)
+      if (isOk(reply)) goods.value = records(reply.data)
       deps.answered()
       return
     }
     const position = { longitude: getStore(USER_LONGITUDE), latitude: getStore(USER_LATITUDE) }
     if (!deps.district()) {
       const reply = await replyOf(bonusRotation({ cityCode: getStore(CITY_ID), ...position, ccId: 2 }))
-      if (isOk(reply)) goods.value = records<CodedGoods>(reply.data)
+      if (isOk(reply)) goods.value = records(reply.data)
       return
     }
     const user = storedUser()
@@ -45,10 +45,10 @@ export function createProduct(deps: { vdr: boolean; district: () => boolean; ccI
     const base = { channelId: user.channelId ?? store.state.channelId, token: store.state.token }
     const zone = await replyOf(shangQuanGetBonusCcId({ ...base, cityCode, ...place }))
     if (!isOk(zone)) return
-    const first = record<BonusZone>(list(zone.data)[0])
+    const first = fieldsOf(records(zone.data)[0])
     // both coordinates from the same position, so the rotation is asked for where the user is
     const reply = await replyOf(shangQuanGetBonusRotation({ ...base, ...position, ccId: text(first.cc_id), type: 0, ...place }))
-    if (isOk(reply)) goods.value = records<CodedGoods>(reply.data)
+    if (isOk(reply)) goods.value = records(reply.data)
   }
 
   return { goods, getbonusList }

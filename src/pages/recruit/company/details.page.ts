@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { companyBaseInfo, companyDetail, companyPositionList, type CompanyBase, type CompanyDetail, type CompanyJob } from '@/server/recruit'
-import { isOk, isRecord, list, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, listIn, records, replyOf, text } from '@/server/reply'
 import { FOOTER_END_JOBS, queryId } from '../common/recruit.logic'
 import { useRecruitList } from '../common/recruitList'
 import { createApply, createDetailBack } from '../common/recruit.page'
@@ -38,7 +38,7 @@ export function createCompanyDetails(deps: CompanyDeps) {
   // a short first page is the last; after it, only a page with no jobs ends the list
   const jobs = useRecruitList<CompanyJob>(async (page) => {
     const reply = await replyOf(companyPositionList({ companyId: state.companyId, jobType: state.jobType, page }))
-    return !closed && isOk(reply) ? { rows: list<CompanyJob>(reply.data) } : null
+    return !closed && isOk(reply) ? { rows: listIn(reply.data) } : null
   }, { end: FOOTER_END_JOBS, last: (count, page) => page === 1 && count < PAGE_SIZE, timers })
   const rows = jobs.rows
 
@@ -81,10 +81,10 @@ export function createCompanyDetails(deps: CompanyDeps) {
     openEditProfile: () => void shell.navigation.navigateTo({ url: PAGES.editProfile }).catch(() => {}),
     /** the introduction, pictures and videos of the detail record */
     annex() {
-      const a = record(state.details?.companyAnnex)
+      const a = fieldsOf(state.details?.companyAnnex)
       return {
-        pictures: list(a.img).map((p) => text(record(p).url)).filter(Boolean),
-        videos: list(a.video).map((v) => text(record(v).url)).filter(Boolean),
+        pictures: records(a.img).map((p) => text(p.url)).filter(Boolean),
+        videos: records(a.video).map((v) => text(v.url)).filter(Boolean),
       }
     },
   }

@@ -9,7 +9,7 @@ import { VIDEO_STATUS } from '@/common/events'
 import { PAGES } from '@/paths/pagePaths'
 import { NEWS_CITY_CODE, NO_JUMP } from '@/store/storageKeys'
 import { classifyList, filterList, getAreaList, moreList, wageList } from '@/server/recruit'
-import { isOk, list, listIn, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, listIn, replyOf, text } from '@/server/reply'
 import type { JobCard } from '@/server/types/recruit'
 import { FOOTER_END } from '../common/recruit.logic'
 import { useRecruitList } from '../common/recruitList'
@@ -72,7 +72,7 @@ export function createJobList(deps: JobListDeps = {}) {
   // only a page with no jobs ends the list; a new filter drops the replies of earlier loads
   const found = useRecruitList<JobCard>(async (page) => {
     const reply = await replyOf(filterList({ ...state.filter, page }))
-    return !closed && isOk(reply) ? { rows: list<JobCard>(record(reply.data).list) } : null
+    return !closed && isOk(reply) ? { rows: listIn(fieldsOf(reply.data).list) } : null
   }, { end: FOOTER_END, last: () => false, timers })
   const jobs = found.rows
 

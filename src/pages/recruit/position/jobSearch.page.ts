@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { shell } from '@/shell'
 import { clearHistory, historyList, searchList } from '@/server/recruit'
-import { isOk, list, listIn, record, replyOf, text, type ServiceReply } from '@/server/reply'
+import { fieldsOf, isOk, listIn, replyOf, text, type ServiceReply } from '@/server/reply'
 import type { JobCard, JobSearchHistory } from '@/server/types/recruit'
 import { FOOTER_END } from '../common/recruit.logic'
 import { useRecruitList } from '../common/recruitList'
@@ -54,8 +54,8 @@ export function createJobSearch(deps: JobSearchDeps = {}) {
   const found = useRecruitList<JobCard, { rows: JobCard[]; recommend: boolean }>(async (page) => {
     const reply = await replyOf(searchList({ cityCode: state.cityCode, search: state.term, page }))
     if (closed || !isOk(reply)) return null
-    const d = record(reply.data)
-    return { rows: list<JobCard>(d.list), recommend: d.isRecommend === true || d.isRecommend === 1 || d.isRecommend === 'true' }
+    const d = fieldsOf(reply.data)
+    return { rows: listIn(d.list), recommend: ['true', '1'].includes(String(d.isRecommend)) }
   }, { end: FOOTER_END, last: lastPage, timers, first: (page) => (state.recommend = page.recommend) })
   const jobs = found.rows
 

@@ -8,7 +8,7 @@ import { getStore } from '@/common/storage'
 import { NEWS_CITY_CODE } from '@/store/storageKeys'
 import { PAGES } from '@/paths/pagePaths'
 import { addBaseInfo, baseInfo, updateBaseInfo, type ResumeBase } from '@/server/recruit'
-import { isOk, isRecord, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, num, replyOf, text } from '@/server/reply'
 import type { UserInfo } from '@/store/state'
 import { locatedCityCode, locationFailed } from '../common/locatedCity.calls'
 import { resumePolicyUrl } from '../common/recruit.logic'
@@ -58,7 +58,7 @@ export function createEditProfile(deps: EditProfileDeps) {
       if (!state.textStatus) toast(NO_ANSWER, 2000)
       return
     }
-    const data = record<ResumeBase>(reply.data)
+    const data = fieldsOf(reply.data)
     if (!Object.keys(data).length) {
       state.textStatus = '0'
       state.updataStatus = true

@@ -8,7 +8,7 @@ import { setStore } from '@/common/storage'
 import { PAGES } from '@/paths/pagePaths'
 import { RESUME_ID } from '@/store/storageKeys'
 import { applyList, baseInfo, updateBaseInfo, type JobApplication } from '@/server/recruit'
-import { isOk, isRecord, list, msgOf, replyOf, text } from '@/server/reply'
+import { isOk, isRecord, listIn, msgOf, replyOf, text } from '@/server/reply'
 import type { UserInfo } from '@/store/state'
 import { FOOTER_END_JOBS } from '../common/recruit.logic'
 import { useRecruitList } from '../common/recruitList'
@@ -71,7 +71,7 @@ export function createSeekerCentre(deps: SeekerCentreDeps = {}) {
   // a short first page is the last; after it, only a page with nothing ends the list
   const sent = useRecruitList<JobApplication>(async (page) => {
     const reply = await replyOf(applyList({ page, pageSize: PAGE_SIZE }))
-    return !closed && isOk(reply) ? { rows: list<JobApplication>(reply.data) } : null
+    return !closed && isOk(reply) ? { rows: listIn(reply.data) } : null
   }, {
     end: FOOTER_END_JOBS,
     last: (count, page) => page === 1 && count < PAGE_SIZE,

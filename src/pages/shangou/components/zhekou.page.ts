@@ -8,5 +8,5 @@ const ZONE_GOODS = 10
 /** The zone's first goods, or null when the list was refused or failed. */
 export async function loadZoneGoods(form: object): Promise<CodedGoods[] | null> {
   const reply = await replyOf(bonusRotation(form))
-  return isOk(reply) ? records<CodedGoods>(reply.data).slice(0, ZONE_GOODS) : null
+  return isOk(reply) ? records(reply.data).slice(0, ZONE_GOODS) : null
 }

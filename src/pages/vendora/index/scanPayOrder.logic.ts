@@ -1,7 +1,8 @@
 import { analysisUrl } from '@/common/analysisUrl'
 import { fenOf, specialPrice, unmakePriceFn, yuanCutOf, yuanNumberOf } from '@/common/money'
 import { PAGES } from '@/paths/pagePaths'
-import { isRecord, num, text } from '@/server/reply'
+import { fieldsOf, isRecord, num, text } from '@/server/reply'
+import type { GoodsCheck } from '@/server/types/waimai'
 import type { ScanGoods } from '@/store/state'
 import type { VendoraGoods } from '@/channels/goodsCard.logic'
 
@@ -55,8 +56,8 @@ export interface Totals {
 
 export const ZERO_TOTALS: Totals = { Pirce: 0, specialPrice: 0, totalBonus: 0 }
 
-export function totalsOf(data: unknown): Totals {
-  const d = isRecord(data) ? data : {}
+export function totalsOf(data: GoodsCheck | null | undefined): Totals {
+  const d = fieldsOf(data)
   const price = num(d.totalPrice)
   const bonus = num(d.totalBonus)
   return { Pirce: yuanNumberOf(price), specialPrice: yuanNumberOf(price - bonus), totalBonus: bonus }

@@ -3,7 +3,7 @@ import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { jumpContent } from '@/common/wxOpenLaunchApp.calls'
 import { PAGES } from '@/paths/pagePaths'
-import { isOk, isRecord, list, num, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, num, records, replyOf } from '@/server/reply'
 import type { ZoneGoods } from '@/server/types/takeaway'
 import * as vendora from '@/server/vendora'
 import { store } from '@/store'
@@ -88,8 +88,8 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
     const reply = await replyOf(vendora.getVdrNewCustomerSpecial(newCustomerForm()))
     if (timers.stopped) return
     if (reply && !isOk(reply)) state.showNewUser = false
-    const data = isOk(reply) ? record(reply.data) : {}
-    const goods = list<ZoneGoods>(data.vendoraProduct)
+    const data = fieldsOf(isOk(reply) ? reply.data : undefined)
+    const goods = records(data.vendoraProduct)
     if (num(data.isNewCustomer) === 1 && goods.length) {
       state.vendoraProductList = goods
       state.showNewUser = true

@@ -12,9 +12,9 @@ import { store } from '@/store'
 import {
   ADDRESS_EDIT_CITY, ADDRESS_EDIT_CITY_ID, CITY_ID, CITY_NAME, EDIT_ADDRESS_FLAG_TWO, STORE_CITY_CODE, STORE_DATA, STORE_LATITUDE, STORE_LONGITUDE,
 } from '@/store/storageKeys'
-import { isOk, isRecord, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, records, replyOf, text } from '@/server/reply'
 import { getHistoryAddressList } from '@/server/waimai'
-import { getUserPortrait, lbsGetNearbyList, lbsSearch, type UserPortrait } from '@/server/waimaiHome'
+import { getUserPortrait, lbsGetNearbyList, lbsSearch } from '@/server/waimaiHome'
 import {
   centreMarker, cityOfPlace, isRegionEnd, placePoint, positionDot, rangeCircle, searchRefusal, selectMapPayload, storedCentre, storedPoint, storeMarker,
   type OpenCity, type Place,
@@ -26,8 +26,6 @@ export interface HarvestAddressDeps {
   /** the map, which tells its centre after a move */
   map(): { getCenterLocation: () => Promise<LngLat> } | null
 }
-
-const places = (v: unknown): Place[] => records<Place>(v)
 
 /** The store's delivery range, km, as the store page left it; 0 when unknown. */
 function storedRangeKm(): number {
@@ -88,15 +86,16 @@ export function createHarvestAddress(deps: HarvestAddressDeps) {
   async function profilePosition(): Promise<LngLat | null> {
     const r = await replyOf(getUserPortrait({ token: store.state.token, profileItem: ['longitude', 'latitude'] }))
     if (!isOk(r) || !r.data || typeof r.data !== 'object') return null
-    const d = record<UserPortrait>(r.data)
-    return storedPoint((k) => (d[k] === undefined || d[k] === null || d[k] === '' ? undefined : text(d[k])), 'longitude', 'latitude')
+    const d = fieldsOf(r.data)
+    const given: Record<string, unknown> = { longitude: d.longitude, latitude: d.latitude }
+    return storedPoint((k) => (given[k] === undefined || given[k] === null || given[k] === '' ? undefined : text(given[k])), 'longitude', 'latitude')
   }
 
   async function nearby() {
     const at = centre.value
     const r = await replyOf(lbsGetNearbyList({ lat: at?.latitude, lng: at?.longitude, token: store.state.token, channelId: thisChannelId }))
     if (!isOk(r)) return
-    const found = places(r.data)
+    const found: Place[] = records(r.data)
     toTop()
     PeripheralData.value = found
     DataAvailable.value = 0
@@ -174,7 +173,7 @@ export function createHarvestAddress(deps: HarvestAddressDeps) {
       OnOffLoad.value = false
     }
     if (!isOk(r)) return
-    const found = places(r.data)
+    const found: Place[] = records(r.data)
     if (!found.length) {
       DataAvailable.value = 2
       return

@@ -1,25 +1,9 @@
 // A coupon never pays more than the fee without surcharge.
 import { text } from '@/server/reply'
 import { yuanNumberOf } from '@/common/money'
+import type { DeliveryCoupon } from '@/server/types/waimai'
 
-/** One of the user's delivery-fee coupons, as the coupon service lists it (fen unless said). */
-export interface DeliveryCoupon {
-  ec_id?: number | string
-  recive_time?: number | string
-  ec_name?: string
-  /** "1" the whole platform, "2" this store only */
-  ec_type?: number | string
-  /** "2" amount coupon, "1" kilometre coupon */
-  ec_reduce_type?: number | string
-  ec_full_amount?: number | string
-  ec_reduce_amount?: number | string
-  ec_reduce_kilometre?: number | string
-  /** yuan */
-  ec_reduce_kilometre_amount?: number | string
-  ec_platform_subsidy?: number | string
-  ec_merchant_subsidy?: number | string
-  end_time?: number | string
-}
+export type { DeliveryCoupon }
 
 export interface AppliedDelivery {
   fullReductionFen: number

@@ -3,7 +3,7 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { footBar } from '@/common/footBar'
 import { jumpContent } from '@/common/wxOpenLaunchApp.calls'
 import { SHOW_TO_TOP, UP_DATE_SHOP, UP_DATE_TRIAGE } from '@/common/events'
-import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, num, record, records, replyOf, text } from '@/server/reply'
 import type { ZoneGoods } from '@/server/types/takeaway'
 import * as home from '@/server/waimaiHome'
 import { getRecentPurchaseList } from '@/server/hall'
@@ -81,8 +81,8 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
       state.showNewUser = false
       return void getUserOfRecommend()
     }
-    const data = record(reply.data)
-    const goods = list<ZoneGoods>(data.waimaiProduct)
+    const data = fieldsOf(reply.data)
+    const goods = records(data.waimaiProduct)
     if (num(data.isNewCustomer) === 1 && goods.length) {
       state.waimaiProductList = goods
       state.newExclusiveShow = true

@@ -1,6 +1,7 @@
-import { isOk, isRecord, num, records, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, num, records, text } from '@/server/reply'
 import type { Query } from '@/shell'
 import { yuan2Of, yuanOf } from '@/common/money'
+import type { CheckLine, GoodsCheck, StoreTables } from '@/server/types/waimai'
 
 export interface OrderInfoParams {
   storeId: string
@@ -18,15 +19,7 @@ export function readParams(query: Query, storedStoreId: string): OrderInfoParams
   }
 }
 
-export interface CheckLine {
-  name?: string
-  number?: number | string
-  specName?: string
-  attrsInfo?: string
-  totalPrice?: number | string
-  bonus?: number | string
-  isNewCustomer?: number | string
-}
+export type { CheckLine }
 
 export interface Figures {
   list: CheckLine[]
@@ -45,11 +38,12 @@ export const emptyFigures = (): Figures => ({
   list: [], totalNum: null, totalPrice: null, totalBonus: 0, orderBonus: 0, realBonus: 0, discountType: 0, discount: '', newCustomerTip: '',
 })
 
-export function takeCheck(before: Figures, data: unknown): Figures {
-  if (!isRecord(data)) return before
-  const has = (k: string) => data[k] !== undefined && data[k] !== null && data[k] !== ''
+export function takeCheck(before: Figures, reply: GoodsCheck | null | undefined): Figures {
+  if (!isRecord(reply)) return before
+  const data = fieldsOf(reply)
+  const has = (k: 'discountType' | 'newCustomerTip') => data[k] !== undefined && data[k] !== null && data[k] !== ''
   return {
-    list: records<CheckLine>(data.list),
+    list: records(data.list),
     totalNum: num(data.totalNum),
     totalPrice: num(data.totalPrice),
     totalBonus: num(data.totalBonus),
@@ -66,13 +60,13 @@ export interface TablePlan {
   table: string
 }
 
-export function planTables(data: unknown, storeOrder: 0 | 1): TablePlan {
+export function planTables(data: StoreTables | undefined, storeOrder: 0 | 1): TablePlan {
   const tables = records(data)
   if (tables.length === 1) return { chooser: false, table: text(tables[0].tableNumber) }
   return { chooser: tables.length > 1 && storeOrder !== 1, table: '' }
 }
 
-export const tableNumbers = (data: unknown): string[] => records(data).map((t) => text(t.tableNumber))
+export const tableNumbers = (data: StoreTables | undefined): string[] => records(data).map((t) => text(t.tableNumber))
 
 export const switchOn = (on: boolean, f: Figures) => on && f.totalBonus > 0
 

@@ -8,7 +8,7 @@ import { store } from '@/store'
 import type { Query } from '@/shell'
 import { thisChannelId } from '@/config'
 import { NAV_FLAG, ORDER_ARR, ORDER_FLAG, ORIGIN, SMALL_STORE_ID, SMALL_WHERE, STORE_ID, USERINFO } from '@/store/storageKeys'
-import { isOk, isRecord, replyOf, type ServiceReply } from '@/server/reply'
+import { fieldsOf, isOk, replyOf, type ServiceReply } from '@/server/reply'
 import { daoDianSubmitOrder, getGoodsList, GetIsJiangLiJing, storeTable } from '@/server/waimai'
 import { daoDianVdrSubmitOrder, getNewGoodsList } from '@/server/vendora'
 import { goodsDate, readOrderArr } from './submitOrder'
@@ -103,8 +103,8 @@ export function createOrderInfo() {
 
   async function loadBalance() {
     const reply = await replyOf(GetIsJiangLiJing({ token: store.state.token }))
-    const data = isOk(reply) ? reply.data : undefined
-    if (isRecord(data) && 'num' in data) state.balance = Number(data.num) || 0
+    const data = fieldsOf(isOk(reply) ? reply.data : undefined)
+    if ('num' in data) state.balance = Number(data.num) || 0
   }
 
   function toggle() {

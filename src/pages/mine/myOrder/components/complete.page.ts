@@ -5,7 +5,7 @@ import { createPulledPages } from '@/components/refreshList/pulledPages'
 import { setStore } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import { isOk, isRecord, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, records, replyOf, text } from '@/server/reply'
 import { orderStatus } from '@/server/waimai'
 import type { OrderCard } from '@/server/types/orders'
 import { store } from '@/store'
@@ -27,7 +27,7 @@ export function createComplete(clock: PageClock = realClock) {
     later: (fn, ms) => void timers.later(fn, ms),
     ask: async (page) => {
       const reply = await replyOf(orderStatus(completeParams(page, user.token, user.userId)))
-      return isOk(reply) ? records<OrderCard>(record(reply.data).list) : null
+      return isOk(reply) ? records(fieldsOf(reply.data).list) : null
     },
   })
   const { state, pages, firstLoad, loadMore, pull, release } = list

@@ -192,7 +192,7 @@ export function createFees(ctx: CheckoutContext, deps: FeesDeps) {
   async function loadDeliveryCoupons() {
     const r = await replyOf(waimai.getDeliveryList({ token: ctx.token(), storeId: state.params.storeId }))
     if (!isOk(r)) return
-    deliveryList.value = records<DeliveryCoupon>(r.data)
+    deliveryList.value = records(r.data)
     // the coupons are chosen for a chosen address only, as the fee computation chooses them
     if (state.destination.isQAddress) m.delivery = sortArr(m.delivery, deliveryList.value, m.fees.xiangjichuFen, m.fees.fullReductMoney)
   }
