@@ -24,7 +24,6 @@ export const getDiscountRecommend = post<object, ServiceReply<Loose[]>>(waimaiUr
 export const getStoreDistance = post<object, ServiceReply<StoreDistance>>(waimaiUrl, '/Store/getStoreDistance')
 export const storeGetActivity = post<object, ServiceReply<StoreActivity>>(waimaiUrl, '/Store/getActivity')
 export const checkOrderNum = post<object, ServiceReply<OrderLimit>>(waimaiUrl, '/home/checkLimitOrderNum')
-export const checkInStoreNewCustomer = post(waimaiUrl, '/NewCustomer/checkInStoreNewCustomer')
 export const getStoreCouponList = post<object, ServiceReply<StoreCouponList>>(operationUrl, '/activityCoupon/getStoreCouponList')
 export const collectAddressAdd = post(smallShopUrl, '/Favorite/insert')
 export const createPoster = post<object, ServiceReply<StorePoster>>(agentUrl, '/Agent/Nbh/createPoster')
@@ -33,7 +32,6 @@ export const taskApi = post(taskUrl, '/Task/taskApi')
 export const getStoreScore = post<object, ServiceReply<StoreScore[]>>(waimaiUrl, '/Reply/getStoreScore')
 export const getReplyStatus = post<object, ServiceReply<number | string>>(waimaiUrl, '/Admin/Reply/getReplyStatus')
 export const GetIsJiangLiJing = post<object, ServiceReply<BonusNum>>(operationUrl, '/bonus/getInfo')
-export const presentBonus = post(operationUrl, '/Bonus/presentBonus')
 
 // Server copy of the cart
 export const servicerSelectFoods = post<object, ServiceReply<SavedCart>>(waimaiUrl, '/ShoppingCart/read')
@@ -56,8 +54,6 @@ export const daoDianSubmitOrder = post<object, ServiceReply<OrderPlaced>>(waimai
 
 // Group-buy checkout
 export const getGroupList = post(groupUrl, '/product/getGroupGoodsList')
-export const groupDeliveryFee = post(waimaiUrl, '/order/groupDeliveryFee')
-export const checkStock = post(groupUrl, '/Order/checkStock')
 
 // Payment and after payment
 export const getpay = post<object, ServiceReply<PayAddress>>(waimaiUrl, '/Order/getPayUrl')
@@ -97,6 +93,5 @@ export const DoorNumberJoggle = post<object, ServiceReply<AddressVerdict>>(waima
 export const GetDetails = post<object, ServiceReply<AddressDetail>>(waimaiUrl, '/CollectAddress/getAddress')
 /** the takeaway twin of the local-deals `getNewDefaultAddress`: a takeaway store's own proposal for a new address */
 export const waimaiGetNewDefaultAddress = post<object, ServiceReply<StoreDefaultAddress>>(waimaiUrl, '/CollectAddress/getNewDefaultAddress')
-export const deliveryAddressConfKey = post(waimaiUrl, '/CollectAddress/deliveryAddressConfKey')
 export const checkDistance = post<object, ServiceReply<AddressVerdict>>(waimaiUrl, '/CollectAddress/checkDistance')
 export const errorLog = post(waimaiUrl, '/error/errorLog')

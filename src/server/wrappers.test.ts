@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import request from '@/server/request'
 import { accountClient } from '@/server/wrap'
 import {
-  groupsUrl, lumoraUrl, operationUrl, payUrlNew, taskUrl, thisChannelId, ucUrl, waimaiUrl,
+  groupsUrl, lumoraUrl, newsbaseUrl, operationUrl, payUrlNew, taskUrl, thisChannelId, ucUrl, waimaiUrl,
 } from '@/config'
 import { wrapperCatalogue, wrapperModules } from '@/server/catalogue'
 import * as hall from '@/server/hall'
 import * as news from '@/server/news'
 import * as task from '@/server/task'
-import * as toshop from '@/server/toshop'
 import * as user from '@/server/user'
 import * as vendora from '@/server/vendora'
 import * as waimai from '@/server/waimai'
@@ -34,11 +33,11 @@ describe('the catalogue', () => {
     ['hall', 110],
     ['task', 49],
     ['news', 237],
-    ['circle', 94],
-    ['toshop', 90],
+    ['circle', 91],
+    ['toshop', 87],
     ['vendora', 91],
-    ['waimai', 69],
-    ['waimaiHome', 44],
+    ['waimai', 64],
+    ['waimaiHome', 43],
     ['grid', 7],
     ['district', 14],
     ['recruit', 21],
@@ -46,9 +45,9 @@ describe('the catalogue', () => {
     expect(Object.keys(wrapperModules[module])).toHaveLength(count)
   })
 
-  it('lists 836 wrappers, each a function on a configured base and a path from "/"', () => {
+  it('lists 824 wrappers, each a function on a configured base and a path from "/"', () => {
     const entries = wrapperCatalogue()
-    expect(entries).toHaveLength(836)
+    expect(entries).toHaveLength(824)
     for (const [module, exports] of Object.entries(wrapperModules)) {
       for (const [name, value] of Object.entries(exports)) {
         expect(typeof value, `${module}.${name}`).toBe('function')
@@ -70,7 +69,7 @@ describe('the catalogue', () => {
     ['waimai.getOrderInfo', waimai.getOrderInfo, waimaiUrl, '/Reply/getOrderInfo'],
     ['news.getCityCode', news.getCityCode, ucUrl, '/lbs/getCity'],
     ['waimaiHome.getCityCode', waimaiHome.getCityCode, waimaiUrl, '/CollectAddress/getCityCode'],
-    ['toshop.getStoreWhere keeps its lower case', toshop.getStoreWhere, waimaiUrl, '/store/getStore'],
+    ['news.vBlogDel keeps its lower case', news.vBlogDel, newsbaseUrl, '/vblog/delete'],
     ['vendora.waimaiGetStore', vendora.waimaiGetStore, lumoraUrl, '/Store/getStore'],
   ])('%s', (_name, wrapper, base, path) => {
     expect(wrapper.endpoint.url).toBe(base + path)
