@@ -63,6 +63,10 @@ describe('the chat\'s game link', () => {
     store.commit('setMqttClient', other)
     second.g.destroy()
     expect(store.state.mqttClient).toStrictEqual(other)
+    // a new link is the shared one from the start, before the broker answers it
+    const third = createChatGames({ ccId: '1', showJoinMessage: false })
+    await third.connect()
+    expect(store.state.mqttClient).toBe(broker.links.at(-1))
   })
 
   it('starts over with new credentials when the broker refuses its pair, each wait twice the one before', async () => {
