@@ -314,8 +314,11 @@ describe('a user who waits in a team already', () => {
     expect([nav.push.mock.calls.length, shows]).toEqual([0, []])
   })
 
-  it('offers no room when the status says she waits in none', async () => {
-    platform.on('/SmallGame/getUserGameStatus', () => ok({ isInGame: 0, ccId: '1', gameId: 1 }))
+  it.each([
+    ['she waits in none', { isInGame: 0, ccId: '1', gameId: 1 }],
+    ['it carries nothing', null],
+  ])('offers no room when the status says %s', async (_c, status) => {
+    platform.on('/SmallGame/getUserGameStatus', () => ok(status))
     const g = createChatGames({ ccId: '88', showJoinMessage: true })
     await g.inTeamAlready()
     expect(g.state.dialog).toEqual({ title: '您正在队伍中', text: '不能进入其他小游戏哦~~' })
