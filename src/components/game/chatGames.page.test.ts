@@ -283,6 +283,7 @@ describe('a user who waits in a team already', () => {
     const g = createChatGames({ ccId: '88', showJoinMessage: true })
     await g.inTeamAlready()
     expect(g.state.dialog?.room?.roomId).toBe('7')
+    expect(platform.callsTo('/SmallGame/getUserGameStatus')[0].params).toMatchObject({ userId: '10001' })
     await g.enterOwnRoom()
     expect(shows).toMatchObject([{ create: true, ccId: '1', text: '组队中(1/2)', hiden: true, gameInfo: { gameId: '1' } }])
     expect(String(nav.push.mock.calls[0][0])).toContain('ccId=1')
@@ -356,6 +357,7 @@ describe('a user who waits in a team already', () => {
     const exits: unknown[] = []
     platform.on('/SmallGame/exitGameQueue', () => (exits.push(1), ok(null)))
     const bare = createChatGames({ ccId: '88', showJoinMessage: true })
+    await bare.handOn()
     await bare.inTeamAlready()
     await bare.handOn()
     expect(exits).toEqual([])
