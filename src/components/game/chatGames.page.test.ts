@@ -45,6 +45,7 @@ describe('the chat\'s game link', () => {
     expect(link.subscriptions).toEqual(['TID_MERCHANT', 'TID_MERCHANT/GAME_LIST/1'])
     expect(store.state.mqttClient).toBe(link)
     expect(g.state.matchingGameList).toHaveLength(1)
+    expect(platform.callsTo('/SmallGame/readyGameList')[0].params).toMatchObject({ ccId: '1' })
     link.emit('message', 'TID_MERCHANT/GAME_LIST/1', '[]')
     link.emit('message', 'TID_MERCHANT/GAME_LIST/2/', '[]')
     link.emit('message', 'TID_MERCHANT/GAME_LIST/1/', 'not json')
@@ -62,6 +63,10 @@ describe('the chat\'s game link', () => {
     store.commit('setMqttClient', other)
     second.g.destroy()
     expect(store.state.mqttClient).toStrictEqual(other)
+    // a new link is the shared one from the start, before the broker answers it
+    const third = createChatGames({ ccId: '1', showJoinMessage: false })
+    await third.connect()
+    expect(store.state.mqttClient).toBe(broker.links.at(-1))
   })
 
   it('starts over with new credentials when the broker refuses its pair, each wait twice the one before', async () => {
@@ -156,9 +161,21 @@ describe('the chat\'s game link', () => {
       platform.on('/SmallGame/getUserGameStatus', () => ok(status))
       await g.checkStatus()
     }
+    platform.on('/SmallGame/getUserGameStatus', () => ({ code: 1, msg: '稍后再试', data: null }))
+    await g.checkStatus()
+    expect(shows).toEqual([])
+    // the chat closes while the status is on its way
+    const answer = deferred<unknown>()
+    platform.on('/SmallGame/getUserGameStatus', () => answer.promise)
+    const closed = createChatGames({ ccId: '1', showJoinMessage: false })
+    const asking = closed.checkStatus()
+    closed.destroy()
+    answer.resolve(ok({ isInGame: 1, ccId: '1', gameId: 1 }))
+    await asking
     expect(shows).toEqual([])
     platform.on('/SmallGame/getUserGameStatus', () => ok({ isInGame: 1, ccId: '1', gameId: 1 }))
     await g.checkStatus()
+    expect(platform.callsTo('/SmallGame/getUserGameStatus').at(-1)?.params).toMatchObject({ userId: '10001' })
     expect(shows).toEqual([{ create: true, gameUrl: '/static/consumerCircle/gameIcon-1.png', ccId: '1', gameInfo: { gameId: '1' }, text: '组队中(1/2)', hiden: false }])
   })
 })
@@ -174,11 +191,11 @@ describe('joining a room', () => {
     [1205, false, [], '房间已满'],
   ])('code %i', async (code, opens, raised, dialog) => {
     const { g } = await linked()
-    g.state.openFold = true
+    g.gamelistChange(true)
     platform.on('/SmallGame/joinGame', () => ({ code, msg: 'm', data: null }))
     await g.intoGame(g.state.matchingGameList[0])
     await flushPromises()
-    expect(g.state.openFold).toBe(false)
+    expect([g.state.openFold, g.state.isScroll]).toEqual([false, true])
     expect(nav.push.mock.calls.length > 0).toBe(opens)
     expect(shows).toMatchObject(raised)
     expect(g.state.dialog?.title ?? null).toBe(dialog)
@@ -218,7 +235,7 @@ describe('joining a room', () => {
     const grid = createChatGames({ ccId: '1', showJoinMessage: true })
     await grid.loadRooms()
     await grid.intoGame(grid.state.matchingGameList[0])
-    expect(spy).toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常，请稍后重试' }))
+    expect(spy).toHaveBeenCalledWith({ title: '网络异常，请稍后重试', icon: 'none' })
     spy.mockRestore()
   })
 
@@ -231,7 +248,10 @@ describe('joining a room', () => {
     const grid = createChatGames({ ccId: '1', showJoinMessage: true })
     await grid.loadRooms()
     await grid.intoGame(grid.state.matchingGameList[0])
-    expect(spy).toHaveBeenCalledWith(expect.objectContaining({ title: '稍后再试' }))
+    expect(spy).toHaveBeenCalledWith({ title: '稍后再试', icon: 'none' })
+    platform.on('/SmallGame/joinGame', () => ({ code: 1500, msg: '', data: null }))
+    await grid.intoGame(grid.state.matchingGameList[0])
+    expect(spy).toHaveBeenLastCalledWith({ title: '加入失败', icon: 'none' })
     spy.mockRestore()
   })
 
@@ -263,6 +283,7 @@ describe('a user who waits in a team already', () => {
     const g = createChatGames({ ccId: '88', showJoinMessage: true })
     await g.inTeamAlready()
     expect(g.state.dialog?.room?.roomId).toBe('7')
+    expect(platform.callsTo('/SmallGame/getUserGameStatus')[0].params).toMatchObject({ userId: '10001' })
     await g.enterOwnRoom()
     expect(shows).toMatchObject([{ create: true, ccId: '1', text: '组队中(1/2)', hiden: true, gameInfo: { gameId: '1' } }])
     expect(String(nav.push.mock.calls[0][0])).toContain('ccId=1')
@@ -290,6 +311,63 @@ describe('a user who waits in a team already', () => {
     found.resolve(ok({ isInGame: 1, ccId: '1', gameId: 1 }))
     await asking
     expect(g.state.dialog).toBeNull()
+    await g.enterOwnRoom()
+    expect([nav.push.mock.calls.length, shows]).toEqual([0, []])
+  })
+
+  it.each([
+    ['she waits in none', { isInGame: 0, ccId: '1', gameId: 1 }],
+    ['it carries nothing', null],
+  ])('offers no room when the status says %s', async (_c, status) => {
+    platform.on('/SmallGame/getUserGameStatus', () => ok(status))
+    const g = createChatGames({ ccId: '88', showJoinMessage: true })
+    await g.inTeamAlready()
+    expect(g.state.dialog).toEqual({ title: '您正在队伍中', text: '不能进入其他小游戏哦~~' })
+  })
+
+  it('answers a join refused as in a team with her own room, and handing it on joins the room tapped', async () => {
+    platform.on('/SmallGame/readyGameList', (f) => ok(f.ccId === '1' ? OWN : LIST))
+    let joins = 0
+    platform.on('/SmallGame/joinGame', () => (++joins === 1 ? { code: 1004, msg: 'm', data: null } : ok(null)))
+    platform.on('/SmallGame/exitGameQueue', () => ok(null))
+    const g = createChatGames({ ccId: '88', showJoinMessage: true })
+    await g.loadRooms()
+    await g.intoGame(g.state.matchingGameList[0])
+    await flushPromises()
+    expect(g.state.dialog?.room?.roomId).toBe('7')
+    await g.handOn()
+    expect([joins, g.state.dialog, nav.push.mock.calls.length]).toEqual([2, null, 1])
+  })
+
+  it.each([
+    ['a refusal', { code: 1, msg: '稍后再试', data: null }, '稍后再试'],
+    ['no answer', null, '退出房间失败'],
+  ])('keeps the notice and says so when leaving her room meets %s', async (_c, answer, title) => {
+    const spy = vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
+    platform.on('/SmallGame/exitGameQueue', () => answer)
+    const retry = vi.fn(async () => {})
+    const g = createChatGames({ ccId: '88', showJoinMessage: true })
+    await g.inTeamAlready(retry)
+    await g.handOn()
+    expect([spy.mock.calls, retry.mock.calls.length, g.state.dialog?.room?.roomId, shows]).toEqual([[[{ title, icon: 'none' }]], 0, '7', []])
+    spy.mockRestore()
+  })
+
+  it('leaves nothing to hand on from a notice raised without a join to retry, nor after the chat closed', async () => {
+    const exits: unknown[] = []
+    platform.on('/SmallGame/exitGameQueue', () => (exits.push(1), ok(null)))
+    const bare = createChatGames({ ccId: '88', showJoinMessage: true })
+    await bare.handOn()
+    await bare.inTeamAlready()
+    await bare.handOn()
+    expect(exits).toEqual([])
+    const retry = vi.fn(async () => {})
+    const g = createChatGames({ ccId: '88', showJoinMessage: true })
+    await g.inTeamAlready(retry)
+    const leaving = g.handOn()
+    g.destroy()
+    await leaving
+    expect([exits, retry.mock.calls.length, shows]).toEqual([[1], 0, []])
   })
 
   it.each([

@@ -249,11 +249,14 @@ describe('gold shop', () => {
     expect(list.data).toEqual({ bonus: 800, goodsList: [{ goodsId: 1, name: '3000抵扣金', price: 600 }, { goodsId: 2, name: '5000抵扣金', price: 990 }, { goodsId: 3, name: '10000抵扣金', price: 1800 }] })
     const order = await call(app, '/game/Pay/gamePay', { token: A, goodsId: 1, payMoney: 1, cityCode: '' })
     expect(order.data.url).toMatch(/\/pay\/page\?/)
-    const pay = app.db.prepare('SELECT id, amount_fen, business_type FROM pay_orders ORDER BY id DESC LIMIT 1').get() as { id: number; amount_fen: number; business_type: string }
-    expect([pay.amount_fen, pay.business_type]).toEqual([600, '8'])
+    const pay = app.db.prepare('SELECT id, order_sn, amount_fen, business_type, title FROM pay_orders ORDER BY id DESC LIMIT 1').get() as { id: number; order_sn: string; amount_fen: number; business_type: string; title: string }
+    expect([pay.amount_fen, pay.business_type, pay.title, order.data.orderSn]).toEqual([600, '8', '3000抵扣金', pay.order_sn])
     expect(markPaid(app.db, pay.id)).toBe('paid')
     expect(markPaid(app.db, pay.id)).toBe('already')
     expect((await call(app, '/game/Goods/getGoodsList', { token: A })).data.bonus).toBe(3800)
+    // the gold's record line names the purchase and the pack
+    expect(app.db.prepare('SELECT remark, sub_remark, type, amount_fen FROM deduct_money_logs WHERE user_id = 10001 ORDER BY id DESC LIMIT 1').get())
+      .toEqual({ remark: '购买抵扣金', sub_remark: '3000抵扣金', type: 0, amount_fen: 3000 })
     expect((await call(app, '/game/Pay/gamePay', { token: A, goodsId: 99 })).code).toBe(1)
   })
 })

@@ -83,7 +83,7 @@ describe('lobby, rewards and ranking', () => {
     expect((await melee('Melee/gameIndex', 10001)).data).toMatchObject({
       nickname: '临江小鱼', bonus: 800, levelName: '荣耀黄金3', levelStat: 2, levelTotalStat: 4, nextBiglevelName: '荣耀黄金', nextAward: 200, levelAwardReady: 1,
     })
-    expect((await melee('Daluandou/receiveLevelReward', 10001)).data).toMatchObject({ award: 200 })
+    expect((await melee('Daluandou/receiveLevelReward', 10001)).data).toEqual({ award: 200, icon: '/static/consumerCircle/deductionGold.png' })
     expect((await melee('Daluandou/receiveLevelReward', 10001)).code).toBe(1)
     expect(money(10001)).toBe(1000)
     expect((await melee('Melee/gameIndex', 10001)).data).toMatchObject({ nextBiglevelName: '尊贵铂金', nextAward: 300, levelAwardReady: 0 })
@@ -97,6 +97,14 @@ describe('lobby, rewards and ranking', () => {
     expect(money(10001)).toBe(840)
     expect((await melee('Melee/loginAward', 10002, { action: 'getAwardInfo' })).data).toMatchObject({ loginType: 2, todayIsCanAward: 1, awardData: [{ title: '每日奖励' }] })
     expect((await melee('Melee/loginAward', 10002, { action: 'nope' })).code).toBe(1)
+  })
+
+  it('lists the season rewards, the three medals first and the top tier next, to a signed-in player only', async () => {
+    const rows = (await melee('Melee/sjAward', 10001)).data
+    expect(rows).toHaveLength(10)
+    expect(rows[0]).toEqual({ ticon: '/static/consumerCircle/melee/medal-1.svg', award: [{ icon: '/static/consumerCircle/deductionGold.png', num: 5000 }] })
+    expect(rows[3].award.map((a: { num: number }) => a.num)).toEqual([1200, 1])
+    expect((await call(app, '/game/SmallGame/Melee/sjAward', {})).code).not.toBe(0)
   })
 
   it('ranks the season and places the caller, or says the caller is not ranked', async () => {
