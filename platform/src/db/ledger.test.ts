@@ -39,6 +39,9 @@ describe("a small shop's member card money", () => {
     expect(debitMemberCard(db, 10001, 301, 1, { remark: '消费' })).toBe(false)
     expect(debitMemberCard(db, 10001, 302, 1000, { remark: '消费' })).toBe(true)
     expect([memberCardBalance(db, 10001, 302), memberCardBalance(db, 10001, 301)]).toEqual([2000, 0])
+    // the whole balance is paid out to the last fen
+    expect(debitMemberCard(db, 10001, 302, 2000, { remark: '消费' })).toBe(true)
+    expect(memberCardBalance(db, 10001, 302)).toBe(0)
     expect(ledgerMismatches(db)).toEqual([])
   })
 

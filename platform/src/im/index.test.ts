@@ -485,6 +485,7 @@ describe('what the relay refuses to keep', () => {
     ['a voice of 2 MiB', { type: 'sendSound', mime: 'audio/webm', data: voice(2 * MiB), duration: 3 }, 0],
     ['a voice of 2 MiB and a byte', { type: 'sendSound', mime: 'audio/webm', data: voice(2 * MiB + 1), duration: 3 }, 70008],
     ['a voice of no bytes', { type: 'sendSound', mime: 'audio/webm', data: '', duration: 3 }, 70004],
+    ['a voice without its data', { type: 'sendSound', mime: 'audio/webm', duration: 3 }, 70004],
   ])('answers %s to a group', async (_case, frame, code) => {
     const u1 = await loggedIn(10001)
     const before = kept()
