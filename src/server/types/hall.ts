@@ -62,10 +62,38 @@ export interface StoreUrl {
   url?: string
 }
 
+/** A favourite store (`collectType` 2); `perConsumption` in fen, `storeDistance` in km, none without a position. */
+export interface FavoriteStoreRecord {
+  id?: Id
+  image?: string
+  title?: string
+  isWaimai?: Id
+  grade?: Id
+  perConsumption?: Id
+  storeTypeName?: string
+  storeDistance?: Id | null
+}
+
+/** A favourite goods (`collectType` 1); `listInfoPrice` in fen. */
+export interface FavoriteGoodsRecord {
+  id?: Id
+  storeId?: Id
+  goodsType?: Id
+  collectItem?: Id
+  image?: string
+  title?: string
+  price?: Id
+  listInfoPrice?: Id
+  minPayNumber?: Id
+}
+
+/** A row of the favourites: each tab's rows carry that tab's fields. */
+export type FavoriteRow = FavoriteStoreRecord & FavoriteGoodsRecord
+
 export interface FavoritePage {
   totalPages?: Amount
   totalRows?: Amount
-  data?: unknown[]
+  data?: FavoriteRow[]
 }
 
 /** The gold-money window: `status` 0 when it is on offer, `nums` the award in fen. */
