@@ -1,5 +1,6 @@
 // The replies of the hall module that pages read. Amounts arrive as numbers or their text.
 import type { Id } from '@/server/reply'
+import type { PurchasedStore } from './takeaway'
 
 type Amount = number | string
 
@@ -60,6 +61,13 @@ export interface BonusRedeem {
 
 export interface StoreUrl {
   url?: string
+}
+
+/** The stores the user bought from lately, a page of them, with how many there are in all. */
+export interface RecentPurchaseStores {
+  count?: Amount
+  totalRows?: Amount
+  data?: PurchasedStore[]
 }
 
 /** A favourite store (`collectType` 2); `perConsumption` in fen, `storeDistance` in km, none without a position. */
