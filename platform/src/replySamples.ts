@@ -328,7 +328,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/smallshop/Comment/getDimension': [{ storeId: 301 }],
   '/smallshop/comment/getMicroComment': [{ storeId: 301 }],
   '/smallshop/Comment/isComment': [{ token: 'lumora-seed-10002', storeId: 301 }],
-  '/smallshop/Favorite/getList': [{ token: 'lumora-seed-10002', collectType: 1, page: 1 }],
+  '/smallshop/Favorite/getList': [{ token: 'lumora-seed-10002', collectType: 1, page: 1 }, { token: 'lumora-seed-10002', collectType: 2, page: 1, userLongitude: 111.7675, userLatitude: 30.1747 }],
   '/smallshop/Comment/setComment': [{ token: 'lumora-seed-10002', pid: 0, storeId: 301, storeType: 1, content: '环境不错', num: 3, one: 5, two: 4, three: 5, photo: '', price: 30 }],
   '/smallshop/Goods/getDiscountList': [{ storeId: 301 }],
   '/smallshop/Goods/getGoodsQrCode': [{ id: 28502, storeId: 301, type: 2, goodsType: 2 }],

@@ -5,6 +5,7 @@ import type { AreaChoice } from '@/components/areaPicker/areaPicker.logic'
 import type { ContentItem, CouponClaim } from '@/server/types/news'
 import type { AwardClaim } from '@/server/types/circle'
 import type { SmallStoreRecord } from '@/server/types/smallShopHome'
+import type { WindowCityRecord } from '@/server/types/shopWindow'
 import type { Id } from '@/server/reply'
 import type { Params } from '@/common/encode'
 
@@ -261,11 +262,8 @@ export interface MemberCardRow {
 }
 export const REMOVE = 'Remove'
 export const SET_UP = 'setUp'
-export interface PickedCity {
-  cityName?: string
-  cityCode?: string
-  [field: string]: unknown
-}
+/** A city the group city picker hands back, as the shop window's city list sends it. */
+export type PickedCity = WindowCityRecord
 
 export interface ColumnTurnOn {
   columnId?: string | number

@@ -4,10 +4,10 @@ import { post } from '@/server/wrap'
 import type { Loose, ServiceReply } from '@/server/reply'
 import type { BonusRedeemLine, CardBalanceInfo, CardBillMonth, CardOrderInfo, CardRechargeDetail, CardRedeemLine, DeductionLogLine, StoreBalance } from '@/server/types/mine'
 import type {
-  CardBalance, CardRedeemPage, DeductionBalance, DeductionLog, DeductionParts, FavoritePage, GoldenAward, GoldenStatus,
+  CardBalance, CardRedeemPage, DeductionBalance, DeductionLog, DeductionParts, FavoritePage, GoldenAward, RecentPurchaseStores, GoldenStatus,
   AgentStatus, BonusRedeem, CardMonthRow, GroupChatEntry, HallUser, IntegralOrderNotice, InviteJoin, ManagedStore, KefuReply, KeyLink, LinePage, MineIndex, PrinterPushConfig, RedeemOutcome, ShareList, ShortLink, SocialGroup, StoreUrl,
 } from '@/server/types/hall'
-import type { CampaignVoucher, HomeBanner, RecentPurchases } from '@/server/types/waimaiHome'
+import type { CampaignVoucher, HomeBanner } from '@/server/types/waimaiHome'
 import type { ColumnGoodsPage, HomeColumn, KingEntry, LabelsGoodsPage, SecondColumn } from '@/server/types/groupCoupon'
 import type { FoundGoods } from '@/server/types/smallShopPages'
 import type { ChatOwner } from '@/server/types/homeFeed'
@@ -15,7 +15,7 @@ import type { ConsoleColumn, GroupVipInfo, JoinedChat } from '@/server/types/soc
 import type {
   BusinessTotal, ClassifiedChats, ColumnDetail, ColumnQuota, RowList, FoundUsers, GroupApplication, GroupClasses, GroupColumns, GroupSettings, GroupTeam, InitialConfig, JoinApplication, JoinApproval, MemberCard, MemberCounts, MemberDetail, MemberRows, PayLink, QunAdmins, QunApplications, QunInfo, QunMemberView, QunMembers, QunViewer, ShareCode, VipComboColumns, VipCombos, WindowGoodsPage,
 } from '@/server/types/hallGroups'
-import type { RecentPurchasePage, SearchHistory, SelectionStores, StoreSearchPage } from '@/server/types/takeawayDiscovery'
+import type { SearchHistory, SelectionStores, StoreSearchPage } from '@/server/types/takeawayDiscovery'
 
 export type * from '@/server/types/hall'
 export type * from '@/server/types/hallGroups'
@@ -40,7 +40,7 @@ export const historySearch = post<object, ServiceReply<SearchHistory>>(waimaiUrl
 export const historyAddSearch = post(waimaiUrl, '/User/addSearchRecord')
 export const historyDeletSearch = post(waimaiUrl, '/User/deleteSearchRecord')
 export const getSelectionStoreList = post<object, ServiceReply<SelectionStores>>(waimaiUrl, '/Home/getSelectionStoreList')
-export const getRecentPurchaseList = post<object, ServiceReply<RecentPurchases & RecentPurchasePage>>(waimaiUrl, '/home/getRecentPurchaseList')
+export const getRecentPurchaseList = post<object, ServiceReply<RecentPurchaseStores>>(waimaiUrl, '/home/getRecentPurchaseList')
 export const getRangeStoreList = post(waimaiUrl, '/home/async/getRangeStoreList')
 
 // Deduction money

@@ -17,7 +17,7 @@ import type {
 import type { CampaignTopic, ColumnGoods, DraftPage, GoodsColumn, NewActivity, NewForward, NewVblog, NewVideo, PaidQuestion, PaidVote } from '@/server/types/publish'
 import type {
   ActivityPrivacy, AnswerDetail, ColumnContentPage, ContentDetail, DeleteScopes, OperationPower, PacketClaim, PacketReceivers, RelatedPostPage, SelectionPlayerPage,
-  SelectionReceivers, SelectionVote, SmallShopOfUser, SmallVideoRecord, SmallVideoWorks, VoteDetail,
+  SelectionReceivers, ShareDetail, SelectionVote, SmallShopOfUser, SmallVideoRecord, SmallVideoWorks, VoteDetail,
 } from '@/server/types/contentDetail'
 export type * from '@/server/types/news'
 export type * from '@/server/types/contentDetail'
@@ -30,7 +30,7 @@ import type { MarketCodeEntry, PartnerStanding, RankList, StripVideoPage } from 
 export type * from '@/server/types/contentPages'
 
 // content by kind: detail
-export const vblogDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Vblog/detail')
+export const vblogDetail = post<object, ServiceReply<ShareDetail>>(newsbaseUrl, '/Vblog/detail')
 export const articleDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Article/detail')
 export const votDetail = post<object, ServiceReply<VoteDetail>>(newsbaseUrl, '/Vot/detail')
 export const elect_details = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Elect/getDetail')

@@ -46,8 +46,8 @@ export function createCircleList(parts: CircleListParts) {
   const toast = (title: string, duration = 2000) => shell.ui.showToast({ title, icon: 'none', duration })
 
 
-  const pageOf = (data: unknown) => {
-    const entries = records<CircleListEntry>(data)
+  const pageOf = (data: CircleListEntry[] | null | undefined) => {
+    const entries = records(data)
     return { rows: entries, ended: pagingEnds(entries) }
   }
 

@@ -4,7 +4,7 @@ import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
 import { createPaged } from '@/common/page/paged'
 import { getRecentPurchaseList } from '@/server/hall'
-import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, records, replyOf, text } from '@/server/reply'
 import type { PurchasedStore } from '@/server/types/takeaway'
 
 export interface RecentParts {
@@ -25,8 +25,8 @@ export function createRecentlyPurchased(parts: RecentParts) {
   const stores = createPaged<PurchasedStore>(async (page) => {
     const reply = await replyOf(getRecentPurchaseList({ pageSize: 10, page }))
     if (!isOk(reply)) return null
-    const d = record(reply.data)
-    const rows = records<PurchasedStore>(d.data)
+    const d = fieldsOf(reply.data)
+    const rows = records(d.data)
     const shown = (page === 1 ? 0 : state.list.length) + rows.length
     count = num(d.count)
     return { rows, ended: page > num(d.totalRows) || shown === count }

@@ -1,6 +1,6 @@
 import type { Id, Loose } from '@/server/reply'
 import type { ContentItem, RelatedPost } from './news'
-import type { ContentGroup } from './contentPages'
+import type { ContentGroup, PictureSize } from './contentPages'
 
 /** Fields beyond the shared ones differ by kind: read by kind, and copied whole into share and edit records. */
 export type DetailByKind = Loose
@@ -31,6 +31,15 @@ export interface ContentDetail extends DetailByKind {
   /** markup of articles, questions and reports */
   body?: string
   forwardContent?: ContentItem
+}
+
+/** A micro-share's detail: its text and pictures, each with its size, shown as a carousel (`showType` 1) or a grid. */
+export interface ShareDetail extends ContentDetail {
+  content?: string
+  pic?: string[]
+  picArr?: PictureSize[]
+  showType?: Id
+  address?: string
 }
 
 /** A vote's detail: its options with the reader's choice. */

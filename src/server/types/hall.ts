@@ -1,5 +1,6 @@
 // The replies of the hall module that pages read. Amounts arrive as numbers or their text.
 import type { Id } from '@/server/reply'
+import type { PurchasedStore } from './takeaway'
 
 type Amount = number | string
 
@@ -62,10 +63,45 @@ export interface StoreUrl {
   url?: string
 }
 
+/** The stores the user bought from lately, a page of them, with how many there are in all. */
+export interface RecentPurchaseStores {
+  count?: Amount
+  totalRows?: Amount
+  data?: PurchasedStore[]
+}
+
+/** A favourite store (`collectType` 2); `perConsumption` in fen, `storeDistance` in km, none without a position. */
+export interface FavoriteStoreRecord {
+  id?: Id
+  image?: string
+  title?: string
+  isWaimai?: Id
+  grade?: Id
+  perConsumption?: Id
+  storeTypeName?: string
+  storeDistance?: Id | null
+}
+
+/** A favourite goods (`collectType` 1); `listInfoPrice` in fen. */
+export interface FavoriteGoodsRecord {
+  id?: Id
+  storeId?: Id
+  goodsType?: Id
+  collectItem?: Id
+  image?: string
+  title?: string
+  price?: Id
+  listInfoPrice?: Id
+  minPayNumber?: Id
+}
+
+/** A row of the favourites: each tab's rows carry that tab's fields. */
+export type FavoriteRow = FavoriteStoreRecord & FavoriteGoodsRecord
+
 export interface FavoritePage {
   totalPages?: Amount
   totalRows?: Amount
-  data?: unknown[]
+  data?: FavoriteRow[]
 }
 
 /** The gold-money window: `status` 0 when it is on offer, `nums` the award in fen. */

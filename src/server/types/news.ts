@@ -368,14 +368,28 @@ export interface ColumnPathEntry {
 }
 
 /** One sub-column; `columnStatus` 2 open. The column page it opens is handed the whole record. */
-export interface SubColumn {
-  columnId?: Id
-  columnName?: string
+/** A sub-column as its column lists it: the tab record with its state, sort, link and how many sub-columns it has (a type, so a tab built on it may carry more). */
+export type SubColumn = GroupColumnRecord & {
+  id?: Id
+  columnType?: Id
+  /** 2 open, 1 closed */
   columnStatus?: Id
+  contentSort?: Id
+  contentSortSwitch?: Id
+  firstLevelColumnId?: Id
+  /** 2 opens `columnJumpUrl` in place of the column */
+  columnJump?: Id
+  columnJumpUrl?: string
+  children?: Id
 }
 
+/** A column with its own level, name, style and sub-column switch, and its sub-columns. */
 export interface SubColumnList {
   level?: Amount
+  name?: string
+  columnId?: Id
+  columnStyle?: Id
+  subColumnSwitch?: Id
   childrenList?: SubColumn[]
 }
 

@@ -3,14 +3,12 @@
 import { shallowRef } from 'vue'
 import { getStore } from '@/common/storage'
 import { getBannerJson } from '@/server/hall'
-import { isOk, isRecord, records, replyOf } from '@/server/reply'
+import { isOk, isRecord, listIn, records, replyOf } from '@/server/reply'
 import type { HomeBanner } from '@/server/types/waimaiHome'
 import { CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 
-/** A slide of the carousel; a banner with a title names its link by it. */
-export interface BannerSlide extends HomeBanner {
-  title?: string
-}
+/** A slide of the carousel: its picture and its link. */
+export type BannerSlide = HomeBanner
 
 export function createTopBanner(deps: { slot: { bannerId: number; type: number }; load?: () => typeof getBannerJson | undefined }) {
   const banners = shallowRef<BannerSlide[]>([])
@@ -24,7 +22,7 @@ export function createTopBanner(deps: { slot: { bannerId: number; type: number }
     }))
     if (!isOk(reply)) return
     if (isRecord(reply.data) && Object.keys(reply.data).length === 0) hidden.value = true
-    else banners.value = records<BannerSlide>(reply.data)
+    else banners.value = records(listIn(reply.data))
   }
 
   return { banners, hidden, getList }

@@ -1,4 +1,5 @@
 import type { RouteTarget } from '@/navigation/router'
+import type { FavoriteGoodsRecord, FavoriteStoreRecord } from '@/server/hall'
 import { num } from '@/server/reply'
 import { yuan } from './myVoucher.logic'
 import { yuan2Of } from '@/common/money'
@@ -10,30 +11,12 @@ export type CollectTab = typeof STORES_TAB | typeof GOODS_TAB
 export const END_TEXT = '没有更多收藏了耶~'
 export const EMPTY_TEXTS: Record<CollectTab, string> = { 2: '没有收藏的你一定是个假吃货～', 1: '没有收藏的你一定是个假吃货~' }
 
-export interface FavoriteStore {
-  id?: number | string
-  image?: string
-  title?: string
-  isWaimai?: number | string
-  grade?: number | string
-  perConsumption?: number | string
-  storeTypeName?: string
-  storeDistance?: number | string
+export interface FavoriteStore extends FavoriteStoreRecord {
   /** the first decimal digit of the grade written with two decimals */
   count?: number
 }
 
-export interface FavoriteGoods {
-  id?: number | string
-  storeId?: number | string
-  goodsType?: number | string
-  collectItem?: number | string
-  image?: string
-  title?: string
-  price?: number | string
-  listInfoPrice?: number | string
-  minPayNumber?: number | string
-}
+export type FavoriteGoods = FavoriteGoodsRecord
 
 /** "1.20km", or '' while the distance is not known (the platform had no position to measure from). */
 export function distanceText(s: FavoriteStore): string {

@@ -6,7 +6,7 @@ import { getStore, setStore } from '@/common/storage'
 import { AGENT_ID, CHECK_TAB, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 import type { RouteTarget } from '@/navigation/router'
 import { getFavoriteList } from '@/server/hall'
-import { isRecord, num, records } from '@/server/reply'
+import { fieldsOf, num, records } from '@/server/reply'
 import { open } from '../newIndex.page'
 import { PAGES } from '@/paths/pagePaths'
 import {
@@ -54,16 +54,16 @@ export function createFavorites(deps: { list?: () => ListHandle | null } = {}) {
       return asked === generation ? null : 'stale'
     }
     if (asked !== generation) return 'stale'
-    const data = isRecord(reply?.data) ? reply.data : {}
+    const data = fieldsOf(reply?.data)
     state.totalPages = num(data.totalPages)
     if (data.totalRows !== undefined && num(data.totalRows) === 0) state.empty = true
     if (reply?.code !== 0 || !Array.isArray(data.data)) return 0
     if (tab === STORES_TAB) {
-      const rows = records<FavoriteStore>(data.data)
+      const rows = records(data.data)
       state.stores.push(...rows.map((s) => ({ ...s, count: gradeCount(s.grade) })))
       return rows.length
     }
-    const rows = records<FavoriteGoods>(data.data)
+    const rows = records(data.data)
     state.goods.push(...rows)
     return rows.length
   }

@@ -15,11 +15,11 @@ const DELETED = 1003
  * Asks the detail and returns a copy of its record, or null when there is none to show. `deleted`
  * runs before the notice, for what the page stops showing.
  */
-export async function loadDetailRecord(
+export async function loadDetailRecord<D extends ContentDetail>(
   state: { failed: boolean },
-  call: () => Promise<{ data: ServiceReply<ContentDetail> }>,
+  call: () => Promise<{ data: ServiceReply<D> }>,
   deleted: () => void = () => {},
-): Promise<ContentDetail | null> {
+): Promise<Partial<D> | null> {
   state.failed = false
   const reply = await replyOf(call)
   if (reply && Number(reply.code) === DELETED) {
@@ -31,6 +31,5 @@ export async function loadDetailRecord(
     state.failed = true
     return null
   }
-  const data: ContentDetail = { ...fieldsOf(reply.data) }
-  return data
+  return { ...fieldsOf(reply.data) }
 }

@@ -7,6 +7,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { createAnswerSheet } from './answerSheet.page'
 import { createAnswerPage } from './answer.page'
 import { createLongVideo } from './newLongVideo.page'
+import { createShareDetail } from './newShareDetail.page'
 import { useFollow } from './components/bars.page'
 import PopupDialog from './popupDialog.vue'
 import DelPopup from './components/delPopup.vue'
@@ -86,6 +87,36 @@ describe('the follow button', () => {
     await first
     expect(f.status.value).toBe(true)
     expect(changed).not.toHaveBeenCalled()
+  })
+})
+
+describe('the micro-share', () => {
+  const open = async (data: unknown) => {
+    platform.on('/Vblog/detail', () => ok(data))
+    platform.on('/Vblog/addViews', () => ok())
+    const page = createShareDetail({ userId: () => 1, token: () => 't', setPopup: () => null, del: () => null, clearShareNews: vi.fn() })
+    page.onLoad({ id: '5' })
+    await flushPromises()
+    return page
+  }
+
+  it('shows its pictures with their sizes and previews the addresses', async () => {
+    vi.spyOn(shell.media, 'getImageInfo').mockResolvedValue({ width: 750, height: 1500 } as never)
+    const pic = ['a.png', 'b.png']
+    const page = await open({ id: 5, showType: 1, pic, picArr: [{ url: 'a.png', width: 750, height: 1500 }, { url: 'b.png', width: 800, height: 800 }] })
+    expect(page.state.picArr.map((p) => p.url)).toEqual(pic)
+    expect(page.state.pics).toEqual(pic)
+    expect(page.state.swiperHeight).toBeGreaterThan(400)
+  })
+
+  it.each([
+    ['no pictures', {}],
+    ['an empty record for the lists', { pic: {}, picArr: {} }],
+  ])('shows none for %s', async (_, lists) => {
+    const page = await open({ id: 5, showType: 0, ...lists })
+    expect(page.state.contentStatus).toBe(true)
+    expect(page.state.picArr).toEqual([])
+    expect(page.state.pics).toEqual([])
   })
 })
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { Article_addViews, articleDetail, type ContentDetail } from '@/server/news'
-import { record, replyOf } from '@/server/reply'
+import { replyOf, text } from '@/server/reply'
 import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin.page'
 import { convertCoupons, reportTask } from './detailPages.logic'
 import { loadDetailRecord } from './detailLoad.page'
@@ -42,7 +42,7 @@ export function createLongArticle(deps: LongArticleDeps) {
     if (!got) return
     state.loadingStatus = false
     state.contentStatus = true
-    const data = record<ContentDetail>({ ...got, id: q.id })
+    const data: ContentDetail = { ...got, id: text(q.id) }
     state.electUserId = data.userId
     if (state.electId) data.electId = state.electId
     ops.loaded(data)

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { Vblog_addViews, vblogDetail, type ContentDetail } from '@/server/news'
-import { replyOf } from '@/server/reply'
+import { Vblog_addViews, vblogDetail, type PictureSize, type ShareDetail } from '@/server/news'
+import { list, replyOf } from '@/server/reply'
 import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin.page'
 import { carouselHeight } from './detailPages.logic'
 import { loadDetailRecord } from './detailLoad.page'
@@ -22,6 +22,9 @@ export function createShareDetail(deps: ShareDetailDeps) {
     swiperIndex: 1,
     electId: '' as unknown,
     electUserId: '' as unknown,
+    /** the share's pictures with their sizes, and their addresses for the preview */
+    picArr: [] as PictureSize[],
+    pics: [] as string[],
   })
   const ops = createDetailOperations(deps)
 
@@ -38,6 +41,8 @@ export function createShareDetail(deps: ShareDetailDeps) {
     if (!data) return
     state.electUserId = data.userId
     if (state.electId) data.electId = state.electId
+    state.picArr = list(data.picArr)
+    state.pics = list(data.pic).filter((u) => typeof u === 'string')
     ops.loaded(data)
     void measure(data)
     state.show = true
@@ -45,10 +50,9 @@ export function createShareDetail(deps: ShareDetailDeps) {
     state.loadingStatus = false
   }
 
-  async function measure(d: ContentDetail): Promise<void> {
+  async function measure(d: Partial<ShareDetail>): Promise<void> {
     if (!Number(d.showType)) return
-    const pics = Array.isArray(d.pic) ? d.pic.filter((u): u is string => typeof u === 'string') : []
-    const sizes = await Promise.all(pics.map((src) => shell.media.getImageInfo({ src }).catch(() => ({ width: 0, height: 0 }))))
+    const sizes = await Promise.all(state.pics.map((src) => shell.media.getImageInfo({ src }).catch(() => ({ width: 0, height: 0 }))))
     state.swiperHeight = carouselHeight(sizes)
   }
 

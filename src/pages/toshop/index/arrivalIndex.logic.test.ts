@@ -6,7 +6,7 @@ import { bannerTap, cardTap, columnsOf, goWherePage, headerEffect, kingTap, sort
 
 const named = (...lengths: number[]) => lengths.map((n, i) => ({ id: 'ABCDEFGH'[i], productName: 'x'.repeat(n) }))
 const ids = (list: { id?: unknown }[]) => list.map((e) => e.id).join('')
-const ok = (data: unknown) => ({ code: 0, msg: '', data })
+const ok = <T>(data: T) => ({ code: 0, msg: '', data })
 
 describe('sortList', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { PAGES } from '@/paths/pagePaths'
 import type { RouteTarget } from '@/navigation/router'
-import { isOk, isRecord, list, num, records, text } from '@/server/reply'
+import { isOk, isRecord, list, listIn, num, records, text } from '@/server/reply'
 import type { GoWhereEntry, HomeColumn, KingEntry } from '@/server/types/groupCoupon'
 import type { HomeBanner } from '@/server/types/waimaiHome'
 import { h5ToAppRouterMapTable } from '@/common/h5ToAppRouterMapTable'
@@ -60,9 +60,9 @@ export const GO_WHERE_FULL = 5
 
 export type GoWherePage = { ended: true; entries: GoWhereEntry[] } | { ended: false; entries: GoWhereEntry[] }
 
-export function goWherePage(reply: { code?: unknown; data?: unknown } | null): GoWherePage {
+export function goWherePage(reply: { code?: unknown; data?: GoWhereEntry[] | Record<string, never> | null } | null): GoWherePage {
   if (!isOk(reply) || !Array.isArray(reply.data)) return { ended: true, entries: [] }
-  const got = records<GoWhereEntry>(reply.data)
+  const got = records(listIn(reply.data))
   return { ended: got.length < GO_WHERE_FULL, entries: sortList(got) }
 }
 

@@ -7,7 +7,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { getHomeColumnGoodsList } from '@/server/hall'
 import { businessGetColumnGoodsList } from '@/server/district'
-import { isRecord, list, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isRecord, num, records, replyOf, text } from '@/server/reply'
 import { createPaged, type Paged } from '@/common/page/paged'
 import type { ColumnDeal } from '@/server/types/smallShopPages'
 import {
@@ -58,9 +58,9 @@ export function createColumnList(kind: ColumnListKind) {
     const reply = await replyOf(call)
     // the code is not tested: a reply with data is read as it is, one without leaves the list
     if (!reply || !isRecord(reply.data)) return null
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     banner = text(d.column)
-    const goods = records<ColumnDeal>(list(d.list)).map(specially ? preparedSpecially : preparedCoupon)
+    const goods = records(d.list).map(specially ? preparedSpecially : preparedCoupon)
     return { rows: goods, ended: !goods.length }
   }, {
     // a start clears the list itself, and a saved list shown again is followed by the pages after it

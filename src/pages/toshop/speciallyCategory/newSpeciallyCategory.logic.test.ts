@@ -8,7 +8,7 @@ import { clockOf } from '@/testing/pageClock'
 import { store } from '@/store'
 
 const platform = installFakePlatform()
-const ok = (data: unknown) => ({ code: 0, msg: '', data })
+const ok = <T>(data: T) => ({ code: 0, msg: '', data })
 const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }))
 
 describe('a labelled-goods page', () => {

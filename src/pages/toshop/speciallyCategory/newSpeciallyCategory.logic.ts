@@ -1,11 +1,11 @@
-import { isOk, num, record, records, text, type Id } from '@/server/reply'
-import type { SecondColumn } from '@/server/types/groupCoupon'
+import { fieldsOf, isOk, num, records, text, type Id } from '@/server/reply'
+import type { LabelsGoodsPage, SecondColumn } from '@/server/types/groupCoupon'
 import type { LabelledGoods } from '@/server/types/smallShopPages'
 import { fenToYuan } from '../common/text'
 import { yuanNumberOf } from '@/common/money'
 
-export function tabsOf(reply: { code?: unknown; data?: unknown } | null, gcId: Id): SecondColumn[] {
-  const got = isOk(reply) ? records<SecondColumn>(reply.data) : []
+export function tabsOf(reply: { code?: unknown; data?: SecondColumn[] | null } | null, gcId: Id): SecondColumn[] {
+  const got = isOk(reply) ? records(reply.data) : []
   return got.length ? got : [{ id: gcId, name: '', image: '' }]
 }
 
@@ -17,9 +17,9 @@ export interface LabelsPage {
 }
 
 /** One labelled-goods reply for page `page`: a refusal ends the list, as does an empty page or a short first one. */
-export function labelsPage(reply: { code?: unknown; data?: unknown } | null, page: number): LabelsPage {
+export function labelsPage(reply: { code?: unknown; data?: LabelsGoodsPage | null } | null, page: number): LabelsPage {
   if (!isOk(reply)) return { rows: [], ended: true }
-  const goods = records<LabelledGoods>(record(reply.data).data)
+  const goods = records(fieldsOf(reply.data).data)
   return { rows: goods, ended: goods.length === 0 || (page === 1 && goods.length < FULL_FIRST_PAGE) }
 }
 

@@ -4,9 +4,9 @@
 import { reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
 import { APPLY_WITHDRAW, COMMISSION_SHOW, LOADING_END } from '@/common/events'
-import { isOk, list, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, num, replyOf, text, type ServiceReply } from '@/server/reply'
 import { getWithdrawableList, getWithdrawAlamount, invalidWithdrawalList, waitingWithdrawalList } from '@/server/circle'
-import type { CommissionDay, WithdrawRecord } from '@/server/types/promoter'
+import type { CommissionDay, CommissionPage, WithdrawRecord } from '@/server/types/promoter'
 import type { CommissionTotals } from '@/server/types/promoterPartners'
 import { mergeDays } from '../common/dayMerge'
 import { createPaged } from '@/common/page/paged'
@@ -23,8 +23,9 @@ export interface CircleListDeps {
 
 type Row = WithdrawRecord | CommissionDay
 
-// each tab's list call, read as loose pages
-const CALLS: ((form: { page: number }) => Promise<{ data: { code?: unknown; data?: unknown } }>)[] = [getWithdrawableList, waitingWithdrawalList, invalidWithdrawalList]
+// each tab's list call: withdrawals on tab 0, commission days on the others, each a page of its rows
+type PageCall = (form: { page: number }) => Promise<{ data: ServiceReply<CommissionPage<Row>> }>
+const CALLS: readonly PageCall[] = [getWithdrawableList, waitingWithdrawalList, invalidWithdrawalList]
 
 export function createCircleList(tab: 0 | 1 | 2, deps: CircleListDeps) {
   const timers = usePageTimers(deps.clock)
@@ -33,16 +34,16 @@ export function createCircleList(tab: 0 | 1 | 2, deps: CircleListDeps) {
 
   async function readCash() {
     const r = await replyOf(() => getWithdrawAlamount())
-    if (isOk(r)) state.cash = text(record(r.data).cash)
+    if (isOk(r)) state.cash = text(fieldsOf(r.data).cash)
   }
 
   const pages = createPaged<Row>(async (page) => {
     const reply = await replyOf(() => CALLS[tab]({ page }))
     if (!isOk(reply)) return null
-    const data = record(reply.data)
-    const found = list<Row>(data.list)
+    const data = fieldsOf(reply.data)
+    const found = list(data.list)
     const totalPages = num(data.totalPages)
-    state.info = record<CommissionTotals>(data.info)
+    state.info = fieldsOf(data.info)
     if (page === 1) state.isEmpty = totalPages === 0 || found.length === 0
     return { rows: found, ended: page >= totalPages }
   }, {

@@ -6,7 +6,7 @@ import type { State } from '@/store'
 import { shell, type Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { CHANGE_ADDRESS, type PickedPlace } from '@/common/events'
-import { fieldsOf, isOk, list, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, num, records, replyOf, text } from '@/server/reply'
 import { getGroupColumn, getJoinGroupList } from '@/server/hall'
 import { VblogForward, columnGetSubColumnList, getUserOperationPower } from '@/server/news'
 import { hasChildren, type PickColumn } from '../components/index/columnPick.logic'
@@ -148,9 +148,9 @@ export function createShareDynamic(deps: { store: Store<State>; clock?: PageCloc
     const run = columnsRun
     const reply = await replyOf(columnGetSubColumnList({ columnId }))
     if (run !== columnsRun || !isOk(reply)) return
-    const data = record(reply.data)
+    const data = fieldsOf(reply.data)
     const at = Math.max(1, Math.trunc(num(data.level)) || 1)
-    state.List[at] = { ...data, childrenList: list<PickColumn>(data.childrenList) } as ColumnLevel
+    state.List[at] = { ...data, childrenList: list(data.childrenList) }
     state.level = at
   }
 

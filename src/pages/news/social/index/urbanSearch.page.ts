@@ -16,7 +16,7 @@ export function createUrbanSearch() {
     state.presentCity = presentCityOf(query.type, query.name)
     const reply = await replyOf(CityList({}))
     state.loaded = true
-    if (isOk(reply)) state.listbox = list<PickedCity>(reply.data)
+    if (isOk(reply)) state.listbox = list(reply.data)
   }
 
   function choose(city: PickedCity): void {

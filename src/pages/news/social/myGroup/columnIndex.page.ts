@@ -102,7 +102,7 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
     let tabs = first.tabs
     if (first.fetchChildren) {
       const reply = await replyOf(columnGetSubColumnList({ columnId: state.details.columnId }))
-      if (isOk(reply)) tabs = [...tabs, ...list<GroupColumn>(record(reply.data).childrenList).filter((c) => num(c.columnStatus) === 2)]
+      if (isOk(reply)) tabs = [...tabs, ...list(fieldsOf(reply.data).childrenList).filter((c) => num(c.columnStatus) === 2)]
     }
     state.tabs = withKinds(tabs)
     const want = query.columnId

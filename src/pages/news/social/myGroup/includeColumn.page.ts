@@ -6,9 +6,9 @@ import type { State } from '@/store'
 import { shell, type Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { ACTIVITY_EMPLOY, SOCIAL_EMPLOY } from '@/common/events'
-import { fieldsOf, isOk, list, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, replyOf, text } from '@/server/reply'
 import { queryText } from '@/components/content/openContent'
-import { articleCollection, articleMove, columnGetSubColumnList, getUserOperationPower } from '@/server/news'
+import { articleCollection, articleMove, columnGetSubColumnList, getUserOperationPower, type SubColumnList } from '@/server/news'
 import { doneText, isMove, parsedPost, pickTitle, pickerDepth, tapColumn, type HandedPost, type PickColumn } from '../components/index/columnPick.logic'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 
@@ -22,7 +22,7 @@ export function createIncludeColumn(deps: { store: Store<State>; clock?: PageClo
     type: false,
     List: [] as PickColumn[],
     columnId: '' as string,
-    columnList: null as (PickColumn & { childrenList?: PickColumn[] }) | null,
+    columnList: null as Partial<SubColumnList> | null,
     activeId: '',
     luck: true,
     articleData: {} as Partial<HandedPost>,
@@ -43,7 +43,7 @@ export function createIncludeColumn(deps: { store: Store<State>; clock?: PageClo
     state.columnId = text(query.columnId).replace(/^"(.*)"$/, '$1')
     if (state.columnId) {
       const reply = await replyOf(columnGetSubColumnList({ columnId: state.columnId }))
-      if (isOk(reply)) state.columnList = { ...record(reply.data), childrenList: list<PickColumn>(record(reply.data).childrenList) }
+      if (isOk(reply)) state.columnList = { ...fieldsOf(reply.data) }
       return
     }
     const reply = await replyOf(getUserOperationPower({ token: store.state.token, groupId: groupId() }))

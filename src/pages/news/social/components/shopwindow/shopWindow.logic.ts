@@ -67,8 +67,8 @@ export function windowCounts(data: BusinessTotal | null | undefined): [number, n
   return [total(1), total(2)]
 }
 
-export const labelsOf = (data: unknown): ShopWindowLabel[] => records<ShopWindowLabel>(data)
-export const childsOf = (label: ShopWindowLabel | null | undefined): ShopWindowLabel[] => records<ShopWindowLabel>(label?.childs)
+export const labelsOf = (data: ShopWindowLabel[] | null | undefined): ShopWindowLabel[] => records(data)
+export const childsOf = (label: ShopWindowLabel | null | undefined): ShopWindowLabel[] => records(label?.childs)
 export const sameId = (a: Id | undefined | null, b: Id | undefined | null): boolean => a !== undefined && a !== null && text(a) === text(b)
 
 export function parmsOf(value: unknown): { groupId: string; columnId: string } {

@@ -1,5 +1,5 @@
-import { isRecord, num, records } from '@/server/reply'
-import type { StoreGoodsItem, TwinGoods } from '@/server/toshop'
+import { fieldsOf, isRecord, num, records } from '@/server/reply'
+import type { StoreGoodsItem, StoreGoodsList, TwinGoods } from '@/server/toshop'
 import { starRow, type StarRow } from '../stars'
 import { yuanNumberOf } from '@/common/money'
 
@@ -10,7 +10,7 @@ export function promoterTag(fen: unknown, agentId: string | undefined): number |
   return num(fen) > 0 && isPromoter(agentId) ? yuanNumberOf(num(fen)) : null
 }
 
-export const goodsOfList = (v: unknown): StoreGoodsItem[] => (isRecord(v) ? records<StoreGoodsItem>(v.data) : [])
+export const goodsOfList = (v: StoreGoodsList | null | undefined): StoreGoodsItem[] => records(fieldsOf(v).data)
 
 export const hasMore = (v: unknown) => isRecord(v) && num(v.totalRows) > 2
 

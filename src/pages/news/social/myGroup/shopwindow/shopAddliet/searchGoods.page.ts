@@ -4,7 +4,7 @@ import { reactive, shallowRef } from 'vue'
 import { getStore } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { dianpugetProductList, getAddGoods, tuanquangetProductList, vendoragetProductList } from '@/server/toshop'
-import { isOk, msgOf, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, records, replyOf } from '@/server/reply'
 import type { ShopWindowGoods, WindowStore } from '@/server/types/shopWindow'
 import { shell } from '@/shell'
 import { store } from '@/store'
@@ -39,11 +39,21 @@ export function createSearchGoods() {
   let searched = ''
 
   const cityCode = () => store.state.socialIndex.windowCity.cityCode
-  function ask(tab: number, page: number, keyword: string) {
+  /** One page of a tab: the goods tabs list theirs with a `total`, the shops tab in `data` with `totalRows`. */
+  async function ask(tab: number, page: number, keyword: string): Promise<{ rows: Row[]; total: number } | null> {
     const base = { cityCode: cityCode(), pageSize: PAGE_SIZE }
-    if (tab === 0) return replyOf(() => vendoragetProductList({ ...base, keyword, pageId: page, groupId }))
-    if (tab === 1) return replyOf(() => tuanquangetProductList({ ...base, keyWords: keyword, page, groupId }))
-    return replyOf(() => dianpugetProductList({ ...base, storeName: keyword, pageId: page }))
+    if (tab === 2) {
+      const reply = await replyOf(() => dianpugetProductList({ ...base, storeName: keyword, pageId: page }))
+      if (!isOk(reply)) return null
+      const d = fieldsOf(reply.data)
+      return { rows: records(d.data), total: Number(d.totalRows) || 0 }
+    }
+    const reply = await replyOf(() => (tab === 0
+      ? vendoragetProductList({ ...base, keyword, pageId: page, groupId })
+      : tuanquangetProductList({ ...base, keyWords: keyword, page, groupId })))
+    if (!isOk(reply)) return null
+    const d = fieldsOf(reply.data)
+    return { rows: records(d.list), total: Number(d.total) || 0 }
   }
 
   function settle(tab: number, patch: Partial<SearchTab>) {
@@ -59,12 +69,10 @@ export function createSearchGoods() {
   // a failed page is asked again on the next scroll
   const lists = [0, 1, 2].map((tab) => {
     const pages = createPaged<Row>(async (page): Promise<SearchPage | null> => {
-      const reply = await ask(tab, page, searched)
-      if (!isOk(reply)) return null
-      const d = record(reply.data)
-      const rows = records<Row>(tab === 2 ? d.data : d.list)
+      const got = await ask(tab, page, searched)
+      if (!got) return null
       // only an empty page ends a tab: a short one may be followed by more
-      return { rows, ended: !rows.length, total: Number(tab === 2 ? d.totalRows : d.total) || 0 }
+      return { rows: got.rows, ended: !got.rows.length, total: got.total }
     }, {
       apply(result, page) {
         settle(tab, { rows: pages.state.list, end: result.ended, ...(page === 1 ? { total: (result as SearchPage).total } : {}) })
