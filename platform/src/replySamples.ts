@@ -111,6 +111,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/lumora/home/getList': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747 }],
   '/lumora/home/getNearStoreList': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747, page: 1 }],
   '/lumora/Home/getPlatformCategory': [{ cityCode: 421087, lon: 111.7675, lat: 30.1747, longitude: 111.7675, latitude: 30.1747, token: 'lumora-seed-10005' }],
+  '/lumora/Home/getPlatformCategoryStoreList': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747, cid: '23701', page: 1, pageSize: 10 }],
   '/lumora/Home/getSubColumnList': [{ homeConfigId: 24001 }],
   '/lumora/Home/newCustomerVdrProduct': [{ cityCode: 421087, page: 1 }],
   '/lumora/Home/newVendoraCustomerSpecial': [{ cityCode: 421087, userLon: 111.7675, userLat: 30.1747, action: 2, page: 1 }],
