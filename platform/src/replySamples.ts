@@ -111,6 +111,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/lumora/home/getList': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747 }],
   '/lumora/home/getNearStoreList': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747, page: 1 }],
   '/lumora/Home/getPlatformCategory': [{ cityCode: 421087, lon: 111.7675, lat: 30.1747, longitude: 111.7675, latitude: 30.1747, token: 'lumora-seed-10005' }],
+  '/lumora/Home/getPlatformCategoryStoreList': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747, cid: '23701', page: 1, pageSize: 10 }],
   '/lumora/Home/getSubColumnList': [{ homeConfigId: 24001 }],
   '/lumora/Home/newCustomerVdrProduct': [{ cityCode: 421087, page: 1 }],
   '/lumora/Home/newVendoraCustomerSpecial': [{ cityCode: 421087, userLon: 111.7675, userLat: 30.1747, action: 2, page: 1 }],
@@ -120,6 +121,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/lumora/Mall/getDiscountList': [{ storeId: 201 }],
   '/lumora/Mall/getSpecialGoods': [{ storeId: 201, source: 1 }],
   '/lumora/Mall/storeClassifyList': [{ storeId: 555 }],
+  '/lumora/Order/getActivityPaymentCoupon': [{ token: 'lumora-seed-10002', orderId: 'LM1767225600000033', storeId: 201 }],
   '/lumora/Order/getCourierTag': [{ token: 'lumora-seed-10002', orderSn: 'LM1767225600000031' }],
   '/lumora/Order/getDefaultOrderCoupon': [
     { storeId: 201, totalPrice: 3000, totalBonus: 0, afrType: 0, bonusSwitch: 'true' },
@@ -411,6 +413,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/waimai/Home/newCustomerSpecial': [{ cityCode: 421087, userLon: 111.7675, userLat: 30.1747, action: 4, page: 2, pageSize: 5 }, { cityCode: 421087, userLon: 111.7675, userLat: 30.1747, action: 2 }],
   '/waimai/Home/newWaimaiCustomerSpecial': [{ cityCode: 421087, userLon: 111.7675, userLat: 30.1747, action: 3 }],
   '/waimai/Home/UserCoupon/getUserOfRecommend': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747 }, { cityCode: 421087, longitude: 111.7675, latitude: 30.1747, isMore: 1, page: 1, pageSize: 5 }],
+  '/waimai/Order/getActivityPaymentCoupon': [{ token: 'lumora-seed-10002', orderId: 'LM1767225600000005', storeId: 101 }],
   '/waimai/Order/getCourierTag': [{ token: 'lumora-seed-10002', orderSn: 'LM1767225600000003' }],
   '/waimai/Order/getDefaultOrderCoupon': [{ storeId: 101, totalPrice: 3000, totalBonus: 0, afrType: 0, bonusSwitch: 'true' }],
   '/waimai/Order/getGoodsList': [{ storeId: 101, type: 1, goodsList: '[{"goodsId":10112,"specid":101121,"number":1,"attrs":[]},{"goodsId":99999,"specid":999991,"number":1,"attrs":[{"id":1,"index":0}]}]' }],

@@ -3,13 +3,13 @@ import { zoneCard, zonePageEnd } from './newUserZone.logic'
 
 describe('the new-user zone rules', () => {
   it.each([
-    [0, { waimaiProduct: [{ goodsId: 1 }] }, 'rows'],
-    [0, { waimaiProduct: [] }, 'end'],
+    [0, [{ goodsId: 1 }], 'rows'],
+    ['0', [{ goodsId: 1 }], 'rows'],
     [0, [], 'end'],
-    [0, null, 'end'],
-    [1, { waimaiProduct: [{ goodsId: 1 }] }, 'failed'],
-  ])('a reply of code %s and %j ends as %s', (code, data, want) => {
-    expect(zonePageEnd(code, data).kind).toBe(want)
+    [0, undefined, 'end'],
+    [1, [{ goodsId: 1 }], 'failed'],
+  ])('a reply of code %s and goods %j ends as %s', (code, goods, want) => {
+    expect(zonePageEnd(code, goods).kind).toBe(want)
   })
 
   it.each([

@@ -1,15 +1,15 @@
 // The new-user zone's rules: how a page of new-customer goods ends the list, and the card's
 // price, discount and limit lines. Pure functions.
-import { isRecord, num, records, text } from '@/server/reply'
+import { num, records, text } from '@/server/reply'
 import type { ZoneGoods } from '@/server/types/takeaway'
 import { yuanNumberOf, yuanOf } from '@/common/money'
 
 export type ZoneEnd = { kind: 'rows'; rows: ZoneGoods[] } | { kind: 'end' } | { kind: 'failed' }
 
 /** Goods count as a full page; no goods (or no data) end the list; another code is retried. */
-export function zonePageEnd(code: unknown, data: unknown, field = 'waimaiProduct'): ZoneEnd {
+export function zonePageEnd(code: unknown, goods: readonly ZoneGoods[] | null | undefined): ZoneEnd {
   if (code !== 0 && code !== '0') return { kind: 'failed' }
-  const rows = records<ZoneGoods>(isRecord(data) ? data[field] : undefined)
+  const rows = records(goods)
   return rows.length ? { kind: 'rows', rows } : { kind: 'end' }
 }
 

@@ -4,17 +4,15 @@ import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
 import { useStore } from '@/store'
 import { getStore } from '@/common/storage'
-import { replyOf, type ServiceReply } from '@/server/reply'
 import type { ZoneGoods } from '@/server/types/takeaway'
-import type { Wrapper } from '@/server/wrap'
 import { CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 import { zonePageEnd } from './newUserZone.logic'
 import type { PagedList } from './columnList.page'
 
 /** The call, goods field, header and goods page of one channel's zone (the takeaway's in pages/waimai/index/newUserZone.page.ts, the local deals' in pages/vendora/index/vdrNewUserZone.page.ts). */
 export interface ZoneChannel {
-  goods: Wrapper<object, ServiceReply<unknown>>
-  field: string
+  /** one page of the channel's new-customer goods: the reply's code and its goods, or null when the call failed */
+  goods: (form: object) => Promise<{ code: unknown; goods?: ZoneGoods[] } | null>
   title: string
   sub: string
   /** the page a goods opens, with the query it gets */
@@ -28,8 +26,8 @@ export function createNewUserZone(deps: { list: () => PagedList | null | undefin
   const at = { cityCode: getStore(CITY_ID) ?? '', userLon: getStore(USER_LONGITUDE) ?? '', userLat: getStore(USER_LATITUDE) ?? '' }
 
   async function loadPage(page: { num: number }) {
-    const reply = await replyOf(channel.goods({ channelId: store.state.channelId, token: store.state.token, ...at, action: 2, page: page.num }))
-    const end = zonePageEnd(reply?.code, reply?.data, channel.field)
+    const reply = await channel.goods({ channelId: store.state.channelId, token: store.state.token, ...at, action: 2, page: page.num })
+    const end = zonePageEnd(reply?.code, reply?.goods)
     if (end.kind === 'failed') return deps.list()?.endErr()
     if (end.kind === 'end') return deps.list()?.endSuccess(0, false)
     state.rows = [...state.rows, ...end.rows]

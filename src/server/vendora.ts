@@ -2,7 +2,7 @@
 
 import { groupUrl, lumoraUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
-import type { Id, Loose, ServiceReply } from '@/server/reply'
+import type { Id, ServiceReply } from '@/server/reply'
 import type {
   ActivityStrip, GoodsBlock, GoodsIds, GoodsListReply, NavigatorCategory, NavigatorConfig, ScanSubmitted, StoreActivity, StoreClassifies, StoreDeliveryTime, StoreGoodsSearch, StoreScore,
   SubCategoryGoods, VendoraGoodsRecord,
@@ -12,7 +12,7 @@ import type {
   OrderPayBreakdown, SalesMethod, SavedCart, StoreDefaultAddress, StoreRecord,
 } from '@/server/types/waimai'
 import type { MineIndex } from '@/server/types/hall'
-import type { CentreCoupons, ColumnContent, ColumnLists, DiamondLists, DistrictColumnLists, GroupArea, GuessGroup, HomePayload, PopularStore } from '@/server/types/waimaiHome'
+import type { CentreCoupons, ColumnContent, HomeStore, ColumnLists, DiamondLists, DistrictColumnLists, GroupArea, GuessGroup, HomePayload, PopularStore } from '@/server/types/waimaiHome'
 import type { VendoraNewUserZone } from '@/server/types/nearbyFeed'
 import type { BonusGoods, SpecialGoods } from '@/server/types/takeaway'
 import type { DiamondParts, NearStorePage, RecommendedCoupons, SubColumns, VendoraNewCustomer } from '@/server/types/shangou'
@@ -32,7 +32,7 @@ export const getGuessLike = post<object, ServiceReply<GuessGroup[]>>(lumoraUrl, 
 export const getColumnGoodsList = post<object, ServiceReply<ColumnContent>>(lumoraUrl, '/home/getColumnGoodsList')
 export const getNearStoreList = post<object, ServiceReply<NearStorePage>>(lumoraUrl, '/home/getNearStoreList')
 export const getDiamondBanner = post<object, ServiceReply<DiamondBanner>>(lumoraUrl, '/Home/getDiamondBanner')
-export const getPlatformCategoryStoreList = post<object, ServiceReply<Loose[]>>(lumoraUrl, '/Home/getPlatformCategoryStoreList')
+export const getPlatformCategoryStoreList = post<object, ServiceReply<HomeStore[]>>(lumoraUrl, '/Home/getPlatformCategoryStoreList')
 export const getPlatformCategory = post<object, ServiceReply<PlatformCategory[]>>(lumoraUrl, '/Home/getPlatformCategory')
 export const getSelectionStoreList = post<object, ServiceReply<SelectionStores>>(lumoraUrl, '/Home/getSelectionStoreList')
 export const getSubColumnList = post<object, ServiceReply<SubColumns>>(lumoraUrl, '/Home/getSubColumnList')

@@ -1,10 +1,10 @@
 
 import { agentUrl, groupUrl, lumoraUrl, operationUrl, smallShopUrl, taskUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
-import type { Loose, ServiceReply } from '@/server/reply'
+import type { ServiceReply } from '@/server/reply'
 import type {
-  AddressDetail, AddressFee, AddressLists, AddressVerdict, AgentFlag, BonusNum, DefaultCoupons, DeliveryCoupon, GoodsCheck,
-  HistoryAddresses, Menu, NewCustomerCheck, OrderBonus, OrderLimit, OrderPlaced, OrderSubmitForm, OrderPayBreakdown,
+  AddressDetail, AddressFee, AddressLists, AddressVerdict, AgentFlag, BonusNum, DefaultCoupons, DeliveryCoupon, GoodsCheck, GoodsDetail,
+  HistoryAddresses, Menu, NewCustomerCheck, OrderBonus, OrderLimit, OrderPlaced, OrderSubmitForm, OrderPayBreakdown, PaymentCoupon, ProductServiceLines,
   ReplyAverage, ReplyCounts, ReplyPage, SalesMethod, SavedCart, StoreActivity, StoreCouponList, StoreDistance,
   StoreDefaultAddress, StorePoster, StoreRecord, StoreScore, StoreTables,
 } from '@/server/types/waimai'
@@ -18,9 +18,9 @@ export type * from '@/server/types/orders'
 // Store, menu and store extras
 export const waimaiGetStore = post<object, ServiceReply<StoreRecord>>(waimaiUrl, '/Store/getStore')
 export const waifoodsList = post<object, ServiceReply<Menu>>(waimaiUrl, '/product/getList')
-export const getGoodsInfo = post<object, ServiceReply<Loose>>(waimaiUrl, '/product/getInfo')
-export const getProductDetail = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Product/getProductDetail')
-export const getDiscountRecommend = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Product/getDiscountRecommend')
+export const getGoodsInfo = post<object, ServiceReply<GoodsDetail>>(waimaiUrl, '/product/getInfo')
+export const getProductDetail = post<object, ServiceReply<ProductServiceLines>>(waimaiUrl, '/Product/getProductDetail')
+export const getDiscountRecommend = post<object, ServiceReply<GoodsDetail[]>>(waimaiUrl, '/Product/getDiscountRecommend')
 export const getStoreDistance = post<object, ServiceReply<StoreDistance>>(waimaiUrl, '/Store/getStoreDistance')
 export const storeGetActivity = post<object, ServiceReply<StoreActivity>>(waimaiUrl, '/Store/getActivity')
 export const checkOrderNum = post<object, ServiceReply<OrderLimit>>(waimaiUrl, '/home/checkLimitOrderNum')
@@ -60,8 +60,8 @@ export const getpay = post<object, ServiceReply<PayAddress>>(waimaiUrl, '/Order/
 export const wiamMaigetOrderInfo = post<object, ServiceReply<OrderPayBreakdown>>(waimaiUrl, '/Order/getOrderInfo')
 export const getOrderBonus = post<object, ServiceReply<OrderBonus>>(waimaiUrl, '/Order/getOrderBonus')
 export const getdaodianOrder = post<object, ServiceReply<OrderBonus>>(smallShopUrl, '/Order/getOrderBonus')
-export const getActivityPaymentCoupon = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Order/getActivityPaymentCoupon')
-export const vdrgetActivityPaymentCoupon = post<object, ServiceReply<Loose[]>>(lumoraUrl, '/Order/getActivityPaymentCoupon')
+export const getActivityPaymentCoupon = post<object, ServiceReply<PaymentCoupon[]>>(waimaiUrl, '/Order/getActivityPaymentCoupon')
+export const vdrgetActivityPaymentCoupon = post<object, ServiceReply<PaymentCoupon[]>>(lumoraUrl, '/Order/getActivityPaymentCoupon')
 
 // Orders, after-sale and refunds
 export const orderStatus = post<object, ServiceReply<OrderPage>>(waimaiUrl, '/Order/getList')

@@ -1,7 +1,7 @@
 
 import { consumerUrl, operationUrl, proxyUrl, ucUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
-import type { Loose, ServiceReply } from '@/server/reply'
+import type { ServiceReply } from '@/server/reply'
 import type {
   AddressHistory, CitySwitch, ColumnLists, InnerCode, SentCouponInfo, StoreQualification, StoreSearch, UserPortrait,
 } from '@/server/types/waimaiHome'
@@ -10,7 +10,7 @@ import type {
 } from '@/server/types/waimaiHome'
 import type { CentreCoupons, CouponSiteQuery, FoundPlace, HomeStore, LabelBlocks, NearbyPlace, NestedStores } from '@/server/types/waimaiHome'
 import type { AwardClaim } from '@/server/types/circle'
-import type { BonusGoods, SpecialGoods } from '@/server/types/takeaway'
+import type { BonusGoods, SpecialGoods, TakeawayNewCustomers } from '@/server/types/takeaway'
 import type { DiamondBanner, PlatformCategory } from '@/server/types/takeawayDiscovery'
 import type { CityAt } from '@/server/types/news'
 import type { WaimaiNewUserZone } from '@/server/types/nearbyFeed'
@@ -40,7 +40,7 @@ export const bonusList = post<object, ServiceReply<BonusGoods[]>>(waimaiUrl, '/B
 export const discountList = post<object, ServiceReply<OneDiscountCheck>>(waimaiUrl, '/Bonus/discountList')
 export const getNewUserProducts = post<object, ServiceReply<WaimaiNewUserZone>>(waimaiUrl, '/Home/newCustomerSpecial')
 export const getNewWaimaiCustomerSpecial = post<object, ServiceReply<NewCustomerSpecial>>(waimaiUrl, '/Home/newWaimaiCustomerSpecial')
-export const getNewCustomerSpecial = post<object, ServiceReply<Loose>>(waimaiUrl, '/Home/newWaimaiCustomerSpecial')
+export const getNewCustomerSpecial = post<object, ServiceReply<TakeawayNewCustomers>>(waimaiUrl, '/Home/newWaimaiCustomerSpecial')
 
 // Coupons
 export const getUserOfRecommend = post<object, ServiceReply<RecommendedCoupons & CentreCoupons>>(waimaiUrl, '/Home/UserCoupon/getUserOfRecommend')

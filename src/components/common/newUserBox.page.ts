@@ -6,8 +6,8 @@ import { store } from '@/store'
 import { getStore } from '@/common/storage'
 import { getNewCustomerSpecial } from '@/server/waimaiHome'
 import { getVdrNewCustomerSpecial } from '@/server/vendora'
-import type { ServiceReply } from '@/server/request'
-import { boxGoods, SUFFIX_TAKEAWAY, SUFFIX_VENDORA, type NewCustomerGoods, type NewCustomerReply } from './newUserBox.logic'
+import { dataOf, replyOf } from '@/server/reply'
+import { boxGoods, SUFFIX_TAKEAWAY, SUFFIX_VENDORA, type NewCustomerGoods } from './newUserBox.logic'
 import { CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 
 export function createNewUserBox(kind: () => 1 | 2) {
@@ -22,9 +22,9 @@ export function createNewUserBox(kind: () => 1 | 2) {
       channelId: store.state.channelId || thisChannelId, token: store.state.token, cityCode, userLon: longitude, userLat: latitude, action: 3, page: 1,
     }
     try {
-      const call = kind() === 1 ? getNewCustomerSpecial : getVdrNewCustomerSpecial
-      const reply = (await call(params)).data as ServiceReply<NewCustomerReply | null>
-      productList.value = boxGoods(reply, kind())
+      productList.value = kind() === 1
+        ? boxGoods(dataOf(await replyOf(getNewCustomerSpecial(params)))?.waimaiProduct)
+        : boxGoods(dataOf(await replyOf(getVdrNewCustomerSpecial(params)))?.vendoraProduct)
       if (productList.value.length) text.value = kind() === 1 ? SUFFIX_TAKEAWAY : SUFFIX_VENDORA
     } catch {
       // the box stays hidden

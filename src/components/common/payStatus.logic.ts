@@ -1,7 +1,8 @@
 import type { RouteTarget } from '@/navigation/router'
 import type { Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
-import { isRecord, num } from '@/server/reply'
+import { isOk, isRecord, num, records, type ServiceReply } from '@/server/reply'
+import type { PaymentCoupon } from '@/server/types/waimai'
 import { fenText } from '@/common/money'
 
 export type PayQuery = Record<string, string>
@@ -26,10 +27,7 @@ export interface NewOrder {
   orderFlag: string
 }
 
-export interface PayCoupon {
-  couponInfo?: { money?: unknown; fullMoney?: unknown } | null
-  getNum?: unknown
-}
+export type PayCoupon = PaymentCoupon
 
 export function readPayQuery(query: Query | null | undefined): PayQuery {
   const out: PayQuery = {}
@@ -97,9 +95,8 @@ export function detailsTarget(q: PayQuery, d: PayData): RouteTarget {
   }
 }
 
-export function paymentCoupons(reply: unknown): PayCoupon[] {
-  if (!isRecord(reply) || reply.code !== 0 || !Array.isArray(reply.data)) return []
-  return reply.data.filter(isRecord) as PayCoupon[]
+export function paymentCoupons(reply: ServiceReply<PaymentCoupon[]> | null): PayCoupon[] {
+  return isOk(reply) ? records(reply.data) : []
 }
 
 const faceFen = (c: PayCoupon) => num(c.couponInfo?.money)

@@ -1,5 +1,6 @@
 import type { Id } from '@/server/reply'
-import type { HomeStore, NewCustomerGoods, RecommendedCoupon } from '@/server/types/waimaiHome'
+import type { HomeStore, RecommendedCoupon } from '@/server/types/waimaiHome'
+import type { ZoneGoods } from '@/server/types/takeaway'
 
 /** One diamond entry; `whcRelationType` 3 a store, 4 a store's category, else the category page. */
 export interface DiamondEntry {
@@ -32,7 +33,7 @@ export interface NearStorePage {
 
 export interface VendoraNewCustomer {
   isNewCustomer?: Id
-  vendoraProduct?: NewCustomerGoods[]
+  vendoraProduct?: ZoneGoods[]
 }
 
 export interface RecommendedCoupons {

@@ -39,6 +39,12 @@ export interface ZoneGoods {
   dailyLimit?: Id
 }
 
+/** `getNewCustomerSpecial`: a page of the city's new-customer goods (the box shows the first three). */
+export interface TakeawayNewCustomers {
+  isNewCustomer?: Id
+  waimaiProduct?: ZoneGoods[]
+}
+
 export interface MenuGoods {
   id?: Id
   storeId?: Id

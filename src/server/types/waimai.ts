@@ -407,3 +407,60 @@ export interface DeliveryCoupon {
   ec_merchant_subsidy?: number | string
   end_time?: number | string
 }
+
+/**
+ * A goods record of the goods detail and of its recommendations, kept whole: it goes as it came into
+ * the cart line and the spec chooser, which read the menu's fields by their own names. Prices are the
+ * menu's price codes; `msj` and the offer counts plain fen and numbers.
+ */
+export interface GoodsDetail {
+  id?: Id
+  name?: string
+  image?: string
+  discouce?: string | null
+  bonudss?: string | null
+  bonie?: string | null
+  purchrice?: string | null
+  serivee?: string | null
+  agentBonudss?: string | null
+  subsidyBonudss?: Amount | null
+  msj?: Amount | null
+  activeLimitNum?: Amount | null
+  remainder?: Amount | null
+  sales?: Amount
+  virtualSales?: Amount
+  isLimit?: Amount
+  limitNumber?: Amount
+  isMultiNorm?: Amount
+  isSoldOut?: Amount
+  shelvesStatus?: string
+  popsee?: string
+  tgz?: Amount
+  storeInfo?: { storeShortName?: string; storeOwerImg?: string } | null
+  [field: string]: unknown
+}
+
+/** A line of the goods detail's service lines under a store's own template. */
+export interface ServiceLineItem {
+  name?: string
+  info?: string
+}
+
+/** `getProductDetail` under the standard template (0): its lines by name, the tiers in fen. */
+export interface StandardServiceLines {
+  tempalteType: 0 | '0'
+  fullReductionConf?: { payMoney?: Amount; discountMoney?: Amount }[]
+  showDeliveryTitle?: string
+  delivery?: string
+  deliveryTime?: string
+  reserve?: string
+}
+
+/** `getProductDetail`: the standard template's lines, or under a store's own template a line record per key (a 1 in place of one is no line). */
+export type ProductServiceLines = StandardServiceLines | { tempalteType?: Amount; [key: string]: ServiceLineItem | Amount | undefined }
+
+/** A coupon the payment earned (`getActivityPaymentCoupon`): its face and threshold in fen, and how many came. */
+export interface PaymentCoupon {
+  couponInfo?: { money?: Amount; fullMoney?: Amount } | null
+  getNum?: Amount
+}

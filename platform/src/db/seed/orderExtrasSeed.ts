@@ -7,10 +7,11 @@ export const seedStoreTables: { storeId: number; tables: string[] }[] = [
   { storeId: 109, tables: ['堂食1'] },
 ]
 
-/** Coupons a paid order of the store earns (`store_coupons` of shopSeed): 101 gives ¥5 满30 and two ¥3 without threshold. */
+/** Coupons a paid order of the store earns (`store_coupons` of shopSeed): 101 gives ¥5 满30 and two ¥3 without threshold, the local-deals 201 one ¥6 满39. */
 export const seedPayRewards: { storeId: number; couponId: number; getNum: number }[] = [
   { storeId: 101, couponId: 501, getNum: 1 },
   { storeId: 101, couponId: 502, getNum: 2 },
+  { storeId: 201, couponId: 505, getNum: 1 },
 ]
 
 export function seedOrderExtras(db: Database): void {

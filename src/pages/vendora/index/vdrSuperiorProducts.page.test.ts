@@ -50,6 +50,13 @@ describe('the delivery store page', () => {
     expect(getStore(MUST_CHOOSE)).toBe('bx')
   })
 
+  it('lists the store\'s coupons that carry an id: one without could not be claimed', async () => {
+    platform.on('/activityCoupon/getStoreCouponList', () => ({ code: 0, msg: '', data: { list: [{ cId: 7, money: 5 }, { money: 3 }, { cId: null, money: 2 }] } }))
+    const { page } = open()
+    await flushPromises()
+    expect(page.state.cardList).toEqual([{ cId: 7, money: 5 }])
+  })
+
   it('keeps its own route\'s flag, so no preview flag is left over', async () => {
     setStore(WAI_MAI_FLAG, '4')
     open({ storeId: '201' })

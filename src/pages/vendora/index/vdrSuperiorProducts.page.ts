@@ -9,7 +9,7 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { storeEntry } from '@/common/shopcart/cartKit'
 import type { BasketRect } from '@/common/shopcart/flyInCart.logic'
 import { router } from '@/navigation/router'
-import { isOk, isRecord, list, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, list, num, record, records, replyOf, text } from '@/server/reply'
 import * as vendora from '@/server/vendora'
 import { collectAddressAdd, getStoreCouponList } from '@/server/waimai'
 import { addProxyStatistics } from '@/server/waimaiHome'
@@ -160,7 +160,8 @@ export function createSuperiorProducts(parts: SuperiorProductsParts) {
 
   async function loadCoupons() {
     const reply = await replyOf(getStoreCouponList({ storeId: state.storeId }))
-    if (isOk(reply)) state.cardList = records<StoreCoupon>(record(reply.data).list)
+    // an offer without its id could not be claimed: it is not shown
+    if (isOk(reply)) state.cardList = records(fieldsOf(reply.data).list).flatMap((c) => (c.cId === undefined || c.cId === null ? [] : [{ ...c, cId: c.cId }]))
   }
 
   // --- taps ----------------------------------------------------------------------------------

@@ -1,30 +1,13 @@
-import { discount, extendPrice, isShowDiscount, specialPrice, type PricedGoods, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
+import { discount, extendPrice, isShowDiscount, specialPrice, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { removeStore, setStore } from '@/common/storage'
 import { num, plainText } from '@/server/reply'
-import type { StoreRecord } from '@/server/types/waimai'
+import type { GoodsDetail, ProductServiceLines, ServiceLineItem, StandardServiceLines, StoreRecord } from '@/server/types/waimai'
 import { SHARE_CHANNEL } from '@/common/shareChannel'
 import { PAGES } from '@/paths/pagePaths'
 import { ORDER_CITY_FLAG, SPECIFIC_CELL_ACTIVE, STORE_CITY_CODE, STORE_DATA, STORE_RESERVE_STATUS, STORE_STATUS } from '@/store/storageKeys'
 
-export interface DetailGoods extends PricedGoods {
-  id?: string | number
-  name?: string
-  image?: string
-  sales?: number | string
-  virtualSales?: number | string
-  isLimit?: number | string
-  limitNumber?: number | string
-  activeLimitNum?: number | string
-  remainder?: number | string
-  isMultiNorm?: number | string
-  isSoldOut?: number | string
-  shelvesStatus?: string
-  popsee?: string
-  tgz?: number | string
-  subsidyBonudss?: number | string
-  storeInfo?: { storeShortName?: string; storeOwerImg?: string } | null
-  [key: string]: unknown
-}
+/** The detail's goods record, as the service declares it. */
+export type DetailGoods = GoodsDetail
 
 const fen = (code: unknown) => num(unmakePriceFn(code as string))
 
@@ -68,20 +51,13 @@ export interface StandardLines {
 export type DetailLines = { kind: 'standard'; lines: StandardLines } | { kind: 'custom'; lines: { name: string; info: string }[] } | null
 
 
-/** The service lines as the detail sends them: template 0 names its fields, another template sends a line record per key. */
-interface ServiceLines {
-  tempalteType?: unknown
-  fullReductionConf?: unknown
-  showDeliveryTitle?: unknown
-  delivery?: unknown
-  deliveryTime?: unknown
-  reserve?: unknown
-}
+/** Template 0 names its lines; a "0" counts, an empty or missing template does not. */
+const isStandard = (d: ProductServiceLines): d is StandardServiceLines =>
+  d.tempalteType !== undefined && d.tempalteType !== null && d.tempalteType !== '' && Number(d.tempalteType) === 0
 
-export function detailLines(data: unknown): DetailLines {
-  if (!data || typeof data !== 'object') return null
-  const d = data as ServiceLines
-  if (Number(d.tempalteType) === 0 && d.tempalteType !== undefined && d.tempalteType !== null && d.tempalteType !== '') {
+export function detailLines(d: ProductServiceLines | null | undefined): DetailLines {
+  if (!d || typeof d !== 'object' || Array.isArray(d)) return null
+  if (isStandard(d)) {
     return {
       kind: 'standard',
       lines: {
@@ -94,7 +70,7 @@ export function detailLines(data: unknown): DetailLines {
     }
   }
   const custom = Object.values(d)
-    .filter((v): v is { name?: unknown; info?: unknown } => v !== 1 && !!v && typeof v === 'object')
+    .filter((v): v is ServiceLineItem => !!v && typeof v === 'object')
     .map((v) => ({ name: plainText(v.name), info: plainText(v.info) }))
   return { kind: 'custom', lines: custom }
 }

@@ -70,18 +70,18 @@ export function createFoodDetail(parts: FoodDetailParts) {
     const asked = state.tab
     const reply = await replyOf(getDiscountRecommend({ storeId: state.storeId, type: t }))
     if (!isOk(reply) || asked !== state.tab) return
-    state.recommends = records<DetailGoods>(reply.data)
+    state.recommends = records(reply.data)
     state.loading = false
   }
 
   async function loadGoods() {
     const reply = await replyOf(getGoodsInfo({ pId: state.goodsId, storeId: state.storeId, type: String(state.type) === '2' ? 2 : 1 }))
     if (!isOk(reply) || !isRecord(reply.data)) return
-    const found = reply.data as DetailGoods
+    const found = reply.data
     state.goods = found
     const icon = String(found.storeInfo?.storeOwerImg ?? '').split(',')[0]
     if (icon) state.storeIcon = icon
-    if (!getStore(GOODS_LIMIT)) initCount(selectFoods.value, [found as never])
+    if (!getStore(GOODS_LIMIT) && found.id !== undefined) initCount(selectFoods.value, [{ ...found, id: found.id }])
   }
 
   async function loadStore() {
