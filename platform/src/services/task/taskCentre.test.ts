@@ -69,6 +69,14 @@ describe('sign-in', () => {
     expect((await ask(10001, '/SignInDaily/getSignAward')).data.status).toBe(1)
   })
 
+  it("bounds each calendar day by its midnights in China", async () => {
+    const days = (await calendar(10001)) as unknown as { startTime: number; endTime: number }[]
+    expect(days.slice(0, 2)).toEqual([
+      expect.objectContaining({ startTime: china(3, 1, 0) / 1000, endTime: china(3, 2, 0) / 1000 }),
+      expect.objectContaining({ startTime: china(3, 2, 0) / 1000, endTime: china(3, 3, 0) / 1000 }),
+    ])
+  })
+
   it('repairs a missed day of this month for 200 points, once', async () => {
     // the seed leaves the month's first day and the third before today unsigned; the 14th gives double
     expect(await daysIn(10001, 2)).toEqual([1, 14])
