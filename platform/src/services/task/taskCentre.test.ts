@@ -69,6 +69,14 @@ describe('sign-in', () => {
     expect((await ask(10001, '/SignInDaily/getSignAward')).data.status).toBe(1)
   })
 
+  it("bounds each calendar day by its midnights in China", async () => {
+    const days = (await calendar(10001)) as unknown as { startTime: number; endTime: number }[]
+    expect(days.slice(0, 2)).toEqual([
+      expect.objectContaining({ startTime: china(3, 1, 0) / 1000, endTime: china(3, 2, 0) / 1000 }),
+      expect.objectContaining({ startTime: china(3, 2, 0) / 1000, endTime: china(3, 3, 0) / 1000 }),
+    ])
+  })
+
   it('repairs a missed day of this month for 200 points, once', async () => {
     // the seed leaves the month's first day and the third before today unsigned; the 14th gives double
     expect(await daysIn(10001, 2)).toEqual([1, 14])
@@ -332,6 +340,30 @@ describe('tasks and chests', () => {
     app.db.prepare("INSERT INTO task_centre_claims (user_id, task_id, day, active, growth, created_at) VALUES (10001, 2, '', 0, 80, 0)").run()
     expect((await ask(10001, '/Freshman/getReward', { level: 5 })).code).toBe(0)
     expect((await ask(10001, '/Task/Activity/lotteryNumber')).data).toEqual({ type: 0, num: 1 })
+  })
+
+  // 10001 brought to 100 growth and 150 of today's activity: every chest open to it.
+  // What each pays: [deduction money, points, stars, tickets]
+  it.each([
+    ['/Freshman/getReward', 1, [50, 10, 0, 0]],
+    ['/Freshman/getReward', 2, [100, 20, 0, 0]],
+    ['/Freshman/getReward', 3, [150, 30, 0, 0]],
+    ['/Freshman/getReward', 4, [200, 40, 0, 0]],
+    ['/Freshman/getReward', 5, [300, 50, 0, 1]],
+    ['/DailyActivity/getActiveAward', 1, [0, 5, 0.5, 0]],
+    ['/DailyActivity/getActiveAward', 2, [0, 10, 0.5, 0]],
+    ['/DailyActivity/getActiveAward', 3, [0, 15, 0.5, 0]],
+    ['/DailyActivity/getActiveAward', 4, [0, 20, 0.5, 0]],
+    ['/DailyActivity/getActiveAward', 5, [0, 30, 0.5, 1]],
+  ])('pays %s level %i its own reward', async (path, level, paid) => {
+    const claimed = app.db.prepare('INSERT INTO task_centre_claims (user_id, task_id, day, active, growth, created_at) VALUES (10001, ?, ?, ?, ?, 0)')
+    claimed.run(2, '', 0, 80)
+    claimed.run(14, '2026-03-17', 130, 0)
+    const tickets = () => app.db.prepare('SELECT lottery_tickets FROM users WHERE id = 10001').pluck().get() as number
+    const figures = async () => [deduction(10001), points(10001), (await ask(10001, '/SignInDaily/getSignInfo')).data.luckyStarTotalNum, tickets()]
+    const before = await figures()
+    expect((await ask(10001, path, { level })).code).toBe(0)
+    expect((await figures()).map((f, i) => f - before[i])).toEqual(paid)
   })
 
   it('shows a waiting reward on each list', async () => {
