@@ -70,9 +70,10 @@ it('gives a selection’s nearby card the participants its page counts', async (
   await takeCircleRewards(10001)
   const { page, errors } = await openAs(10001, '/pages/news/index/newsindex')
   await page.getByRole('button', { name: /跳过/ }).click({ timeout: 8000 }).catch(() => {})
+  // the coupon pack shows once per user: put away when it comes (a run again after a failure meets none)
   const pack = page.locator('[data-test="couponPack"] [data-test="close"]')
-  await expect.poll(() => pack.isVisible(), { timeout: 15_000 }).toBe(true)
-  await pack.click()
+  await expect.poll(() => pack.isVisible(), { timeout: 15_000 }).toBe(true).catch(() => {})
+  if (await pack.isVisible()) await pack.click()
   const card = visible(page).locator('.life-page [data-test="water-item"]', { hasText: '临江最美街角评选' })
   const list = visible(page).locator('.life-page').first()
   for (let i = 0; i < 10 && !(await card.count()); i++) {
