@@ -73,8 +73,12 @@ export function records(v: unknown): object[] {
 /** The list a declared reply holds, or none where the wire sent something else (`{}` for an empty list). */
 export const listIn = <T>(v: readonly T[] | Record<string, never> | null | undefined): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
-export const record = <T extends object = Loose>(v: unknown): Partial<T> & Loose =>
-  (isRecord(v) ? v : {}) as Partial<T> & Loose
+/** A declared record reads as its own fields; a value of no declared shape as the fields the caller names, each of which may be missing. */
+export function record<T extends object>(v: T | null | undefined): Partial<T>
+export function record<T extends object = Loose>(v: unknown): Partial<T> & Loose
+export function record(v: unknown): Loose {
+  return isRecord(v) ? v : {}
+}
 
 /** A declared record's own fields, each of which may be missing; none when the value is not a record. */
 export const fieldsOf = <T extends object>(v: T | null | undefined): Partial<T> => (isRecord(v) ? v : {})
