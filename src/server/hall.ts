@@ -1,7 +1,7 @@
 
 import { agentUrl, baseUrl, groupsUrl, merchantUrl, operationUrl, pushUrl, qrCodeUrl, smallShopUrl, statisticUrl, taskUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
-import type { Loose, ServiceReply } from '@/server/reply'
+import type { ServiceReply } from '@/server/reply'
 import type { BonusRedeemLine, CardBalanceInfo, CardBillMonth, CardOrderInfo, CardRechargeDetail, CardRedeemLine, DeductionLogLine, StoreBalance } from '@/server/types/mine'
 import type {
   CardBalance, CardRedeemPage, DeductionBalance, DeductionLog, DeductionParts, FavoritePage, GoldenAward, RecentPurchaseStores, GoldenStatus,
@@ -73,7 +73,7 @@ export const getBannerJson = post<object, ServiceReply<HomeBanner[] | Record<str
 
 // Group-coupon channel lists
 export const getTopColumn = post<object, ServiceReply<KingEntry[]>>(smallShopUrl, '/Home/getTopColumn')
-export const getHomeColumnList = post<object, ServiceReply<HomeColumn[] | Loose>>(smallShopUrl, '/home/getHomeColumnList')
+export const getHomeColumnList = post<object, ServiceReply<HomeColumn[] | Record<string, never>>>(smallShopUrl, '/home/getHomeColumnList')
 export const getHomeColumnGoodsList = post<object, ServiceReply<ColumnGoodsPage>>(smallShopUrl, '/Home/getHomeColumnGoodsList')
 export const getSecondColumn = post<object, ServiceReply<SecondColumn[]>>(smallShopUrl, '/Home/getSecondColumn', 'POST')
 export const getLabelsGoodsList = post<object, ServiceReply<LabelsGoodsPage>>(smallShopUrl, '/Home/getLabelsGoodsList', 'POST')

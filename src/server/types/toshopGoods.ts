@@ -14,7 +14,8 @@ export interface BuyingGoods {
   shelves?: number | string
   exchangeTime?: string
   exchangeDay?: number | string
-  attributeList?: { name?: string; itemList?: unknown[] }[]
+  /** the attributes to choose, each with its option names */
+  attributeList?: { name?: string; itemList?: string[] }[]
   isUserInformation?: unknown
   orderNum?: number | string
 }

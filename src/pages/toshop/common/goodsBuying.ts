@@ -1,4 +1,4 @@
-import { isRecord, list, num, text } from '@/server/reply'
+import { list, num, records, text } from '@/server/reply'
 import type { GoodsDetailQuery } from '@/channels/goodsDetailRef'
 import type { BuyingGoods } from '@/server/types/toshopGoods'
 
@@ -15,9 +15,9 @@ export interface GoodsAttr {
 }
 
 export function goodsAttrs(goods: BuyingGoods | null | undefined): GoodsAttr[] {
-  return list<{ name?: unknown; itemList?: unknown }>(goods?.attributeList).map((a) => ({
-    name: text(isRecord(a) ? a.name : ''),
-    attrList: list(isRecord(a) ? a.itemList : []).map((o, i) => ({ name: text(o), select: i === 0 })),
+  return records(goods?.attributeList).map((a) => ({
+    name: text(a.name),
+    attrList: list(a.itemList).map((o, i) => ({ name: text(o), select: i === 0 })),
   }))
 }
 

@@ -30,7 +30,7 @@ export interface SharedGoods {
   storeId?: unknown
   goodsType?: unknown
   title?: unknown
-  shareImageURL?: unknown
+  shareImageURL?: string[]
   storeOwerImg?: unknown
   [field: string]: unknown
 }

@@ -1,6 +1,6 @@
 import { PAGES } from '@/paths/pagePaths'
 import type { RouteTarget } from '@/navigation/router'
-import { isOk, isRecord, list, listIn, num, records, text } from '@/server/reply'
+import { isOk, isRecord, listIn, num, records, text } from '@/server/reply'
 import type { GoWhereEntry, HomeColumn, KingEntry } from '@/server/types/groupCoupon'
 import type { HomeBanner } from '@/server/types/waimaiHome'
 import { h5ToAppRouterMapTable } from '@/common/h5ToAppRouterMapTable'
@@ -31,11 +31,11 @@ export function kingTap(entry: KingEntry): KingTap {
 export type ColumnsReply = { kind: 'testCity' } | { kind: 'columns'; columns: HomeColumn[] } | { kind: 'none' }
 
 /** The column reply: an empty record marks a city of no columns; a list replaces the columns. */
-export function columnsOf(reply: { code?: unknown; data?: unknown } | null): ColumnsReply {
+export function columnsOf(reply: { code?: unknown; data?: HomeColumn[] | Record<string, never> | null } | null): ColumnsReply {
   if (!reply) return { kind: 'none' }
   const data = reply.data
   if (isRecord(data) && Object.keys(data).length === 0) return { kind: 'testCity' }
-  if (isOk(reply) && Array.isArray(data)) return { kind: 'columns', columns: records<HomeColumn>(data) }
+  if (isOk(reply) && Array.isArray(data)) return { kind: 'columns', columns: records(listIn(data)) }
   return { kind: 'none' }
 }
 
@@ -123,7 +123,7 @@ export function bannerTap(banner: HomeBanner): BannerTap {
   return { kind: 'open', to: { path: parsed.route, query: { data: JSON.stringify(parsed.params) } } }
 }
 
-export const bannersOf = (data: unknown) => records<HomeBanner>(list(data)).filter((b) => text(b.imageUrl) !== '')
+export const bannersOf = (data: HomeBanner[] | Record<string, never> | null | undefined) => records(listIn(data)).filter((b) => text(b.imageUrl) !== '')
 
 const easeInOutSine = (t: number, b: number, c: number, d: number) => (-c / 2) * (Math.cos((Math.PI * t) / d) - 1) + b
 

@@ -56,9 +56,9 @@ export function createColumnList(kind: ColumnListKind) {
       ? businessGetColumnGoodsList({ ...f, sqRelationId: getStore(RELATION_ID), sqRelationType: getStore(RELATION_TYPE) })
       : getHomeColumnGoodsList(f)
     const reply = await replyOf(call)
+    const d = fieldsOf(reply?.data)
     // the code is not tested: a reply with data is read as it is, one without leaves the list
     if (!reply || !isRecord(reply.data)) return null
-    const d = fieldsOf(reply.data)
     banner = text(d.column)
     const goods = records(d.list).map(specially ? preparedSpecially : preparedCoupon)
     return { rows: goods, ended: !goods.length }
