@@ -1,6 +1,6 @@
 import { formatStamp } from '@/common/time'
 import { plainYuan } from '@/common/money'
-import { isRecord, list, num, record, text } from '@/server/reply'
+import { fieldsOf, list, num, text } from '@/server/reply'
 import type { ResumeBase, ResumeEducation, ResumeInfo, ResumeIntention, ResumeWork } from '@/server/types/recruit'
 import { PAGES } from '@/paths/pagePaths'
 
@@ -52,4 +52,4 @@ export function editorUrl(editor: string, base: ResumeBase, data?: unknown): str
   return `${editor}?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
 }
 
-export const baseOf = (info: unknown): ResumeBase => record<ResumeBase>(isRecord(info) ? info.baseInformation : undefined)
+export const baseOf = (info: ResumeInfo): ResumeBase => fieldsOf(info.baseInformation)

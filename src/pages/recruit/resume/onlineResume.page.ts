@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { PAGES } from '@/paths/pagePaths'
 import { deleteData, getInfo, type ResumeBase, type ResumeWorks } from '@/server/recruit'
-import { isOk, isRecord, msgOf, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, replyOf, text } from '@/server/reply'
 import type { UserInfo } from '@/store/state'
 import { BAD_LINK, baseOf, editorUrl, headAction, isWorksLink, NEEDS_BASE, sectionsOf, type ResumeSection } from './onlineResume.logic'
 
@@ -26,7 +26,7 @@ export function createOnlineResume() {
     const mine = ++run
     const reply = await replyOf(getInfo({}))
     if (closed || mine !== run || !isOk(reply)) return
-    const info = isRecord(reply.data) ? reply.data : {}
+    const info = fieldsOf(reply.data)
     if (Object.keys(info).length) state.isInfo = false
     state.userInfo = baseOf(info)
     state.sections = sectionsOf(info)
