@@ -21,7 +21,8 @@ export function mineIndexRoute(app: FastifyInstance, service: 'waimai' | 'lumora
   app.post('/User/index', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     return ok({
-      user: { avator: user.avatar, nickname: user.nickname, userId: user.id, waimaiOrderNumber: openOrderCount(app.db, user.id, service) },
+      // the platform keeps no cash credit for its users (every order's cash part is 0): the cash line stays hidden
+      user: { avator: user.avatar, nickname: user.nickname, userId: user.id, waimaiOrderNumber: openOrderCount(app.db, user.id, service), userFbi: 0 },
     })
   })
 }

@@ -153,7 +153,8 @@ export interface DeductionLog<L = unknown> {
 }
 
 export interface MineIndex {
-  user?: { avator?: string; nickname?: string; userId?: Id; waimaiOrderNumber?: Amount }
+  /** `userFbi`: the user's cash credit in yuan, 0 for none */
+  user?: { avator?: string; nickname?: string; userId?: Id; waimaiOrderNumber?: Amount; userFbi?: Amount }
 }
 
 export interface PrinterPushConfig {

@@ -1,4 +1,4 @@
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 
 export interface StoreShowConfig {
   showBtns?: Id[]
@@ -29,9 +29,6 @@ export interface VisitedShopRecord {
 export interface VisitPage {
   data?: VisitedShopRecord[]
 }
-
-/** A post of the owner feed, under its kind's key: its fields differ by kind. */
-export type ReleaseRecord = Loose
 
 /** `/My/info` as the owner feed reads it; `myslef` when the profile is the viewer's own. */
 export type OwnerProfile = { myslef?: boolean }

@@ -78,8 +78,8 @@ export interface BillPage<T> {
   totalPages?: number | string
 }
 
-/** The months with bill lines; the first entry is not a year. */
-export type BillMonthInfo = { year?: string | number; month?: (string | number)[] }[]
+/** The months with bill lines; the first entry is not a year but the card kinds the months cover. */
+export type BillMonthInfo = { year?: string | number; month?: (string | number)[]; balanceType?: string[] }[]
 
 export interface ShopOrderNum {
   jinxing?: number | string

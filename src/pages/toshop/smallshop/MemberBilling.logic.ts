@@ -1,5 +1,5 @@
-import { isRecord, list, text } from '@/server/reply'
-import type { BillMonth } from '@/server/types/toshopMember'
+import { list, records, text } from '@/server/reply'
+import type { BillMonth, BillMonthInfo } from '@/server/types/toshopMember'
 
 export type BillType = '支出' | '充值'
 export const PAYMENTS: BillType = '支出'
@@ -13,13 +13,13 @@ export function monthTitle(time: unknown): string {
 }
 
 /** On a later page a group of the same month as the last one shown adds its records under it (its total stays the first group's). */
-export function mergeMonths<T>(shown: BillMonth<T>[], incoming: unknown, page: number): BillMonth<T>[] {
-  const groups = list(incoming).filter(isRecord) as BillMonth<T>[]
+export function mergeMonths<T>(shown: BillMonth<T>[], incoming: BillMonth<T>[] | null | undefined, page: number): BillMonth<T>[] {
+  const groups = records(incoming)
   const out = shown.map((g) => ({ ...g, dataList: [...(g.dataList ?? [])] }))
   for (const g of groups) {
     const last = out[out.length - 1]
-    if (page > 1 && last && text(last.time) === text(g.time)) last.dataList = [...(last.dataList ?? []), ...list<T>(g.dataList)]
-    else out.push({ ...g, dataList: list<T>(g.dataList) })
+    if (page > 1 && last && text(last.time) === text(g.time)) last.dataList = [...(last.dataList ?? []), ...list(g.dataList)]
+    else out.push({ ...g, dataList: list(g.dataList) })
   }
   return out
 }
@@ -30,8 +30,8 @@ export interface YearColumn {
   children: { text: string; value: string }[]
 }
 
-export function monthColumns(info: unknown): YearColumn[] {
-  return list(info).slice(1).filter(isRecord).map((y) => ({
+export function monthColumns(info: BillMonthInfo | null | undefined): YearColumn[] {
+  return records(list(info).slice(1)).map((y) => ({
     text: `${text(y.year)}年`,
     value: text(y.year),
     children: list(y.month).map((m) => ({ text: `${text(m)}月`, value: text(m) })),

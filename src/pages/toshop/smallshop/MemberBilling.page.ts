@@ -5,7 +5,7 @@ import { shallowReactive } from 'vue'
 import type { Query } from '@/shell'
 import { getStore, setStore } from '@/common/storage'
 import { router } from '@/navigation/router'
-import { isOk, isRecord, num, replyOf, text, type ServiceReply } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, num, replyOf, text, type ServiceReply } from '@/server/reply'
 import { createPaged, type Paged } from '@/common/page/paged'
 import {
   getMemberOrderList, getMemberUserOrderMonthInfo, getUserRechargeMonthInfo, getUserRechargeRecord,
@@ -52,8 +52,9 @@ export function createMemberBilling() {
   function monthPages<T>(ask: (form: object) => Promise<{ data: ServiceReply<BillPage<T>> }>, show: (groups: BillMonth<T>[], rows: number, page: number) => void) {
     const pages: Paged<BillMonth<T>> = createPaged<BillMonth<T>>(async (page) => {
       const reply = await replyOf(ask({ token: token(), balanceType: STORE_CARD, YmdDate: state.YmdDate, page, storeId: state.storeId }))
+      const d = fieldsOf(reply?.data)
       if (!isOk(reply) || !isRecord(reply.data)) return null
-      return { rows: mergeMonths<T>([], reply.data.data, 1), ended: page >= Math.max(1, num(reply.data.totalPages)) }
+      return { rows: mergeMonths([], d.data, 1), ended: page >= Math.max(1, num(d.totalPages)) }
     }, {
       merge: (held, rows, first) => mergeMonths(held, rows, first ? 1 : 2),
       apply(result, page) {

@@ -4,8 +4,8 @@ import type { RechargeAward, VipGear } from '@/server/types/toshopMember'
 import { yuanOf } from '@/common/money'
 
 /** By amount (equal amounts keep their order), then the first trial gear moved to the front. */
-export function orderGears(gears: unknown): VipGear[] {
-  const sorted = list<VipGear>(gears)
+export function orderGears(gears: VipGear[] | null | undefined): VipGear[] {
+  const sorted = list(gears)
     .map((g, i) => ({ g, i }))
     .sort((a, b) => num(a.g.amount) - num(b.g.amount) || a.i - b.i)
     .map(({ g }) => g)

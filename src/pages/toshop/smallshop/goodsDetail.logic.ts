@@ -1,4 +1,4 @@
-import { isRecord, list, num, text } from '@/server/reply'
+import { list, num, text } from '@/server/reply'
 import type { Query } from '@/shell'
 import type { GoodsDetailRecord, SuitStoreInfo } from '@/server/types/toshopGoods'
 import { starIcons, starRow } from './common/stars'
@@ -40,8 +40,9 @@ export function tickerLine(name: unknown): string {
   return `${chars[0]}...${CJK.test(last) ? last : '*'}刚刚购买了该商品;`
 }
 
-export function tickerLines(data: unknown): string[] {
-  return list(data).map((n) => tickerLine(isRecord(n) ? (n.nickname ?? n.name ?? n.userName) : n))
+/** The recent buyers' names, one ticker line each. */
+export function tickerLines(names: string[] | null | undefined): string[] {
+  return list(names).map(tickerLine)
 }
 
 export function onlookerCount(count: unknown): string {

@@ -8,7 +8,7 @@ import { KLVOSdk } from '@/config/klvosdk'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import { isOk, isRecord, record, replyOf, text, num } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, record, replyOf, text, num } from '@/server/reply'
 import {
   getAgentUrl, getDistance, getGoodsQrCode, getInfo, getNameList, getNum, getSuitStoreInfo, insert, visitorsNum, visitorsNumOne,
   type GoodsDetailRecord, type GoodsViewInfo, type SuitStoreInfo,
@@ -130,7 +130,7 @@ export function createSmallGoodsDetail(parts: SmallGoodsDetailParts) {
     if (isRecord(v?.data)) state.visitors = v.data
     const likes = await replyOf(getNum(form))
     if (unloaded) return
-    state.storeNum = (record(likes?.data).num as number | string | undefined) ?? 0
+    state.storeNum = fieldsOf(likes?.data).num ?? 0
     const names = await replyOf(getNameList(form))
     if (unloaded) return
     state.nameList = [...state.nameList, ...tickerLines(names?.data)]

@@ -1,5 +1,6 @@
 import { fieldsOf, type Id, isRecord, list, num, text } from '@/server/reply'
-import type { VoucherOrderPlaced } from '@/server/types/smallShopPages'
+import type { VoucherDefaultCoupons, VoucherOrderPlaced } from '@/server/types/smallShopPages'
+import type { OrderCouponRecord } from '@/server/types/waimai'
 import type { GoodsData } from '../common/goodsBuying'
 import { fenOf, yuanNumberOf, yuanOf } from '@/common/money'
 import {
@@ -92,11 +93,11 @@ export function minus(buyNum: number): Step {
   return { buyNum: next, toast: next === 1 ? '最少请购买一件商品' : null, askBonus: true }
 }
 
-const couponOf = (v: unknown): OrderCoupon | null => (isRecord(v) && Object.keys(v).length ? (v as OrderCoupon) : null)
+const couponOf = (v: OrderCouponRecord | never[] | undefined): OrderCoupon | null => (!v || Array.isArray(v) || !Object.keys(v).length ? null : v)
 
-export function readDefaultCoupons(data: unknown): DefaultCoupons {
+export function readDefaultCoupons(data: VoucherDefaultCoupons[] | null | undefined): DefaultCoupons {
   const entries: CouponEntry[] = list(data).map((e) => {
-    const r = isRecord(e) ? e : {}
+    const r = fieldsOf(e)
     return { isReceiveBest: couponOf(r.isReceiveBest), notReceiveBest: couponOf(r.notReceiveBest) }
   })
   if (!entries.length || (!entries[0].isReceiveBest && !entries[0].notReceiveBest)) return NO_COUPONS

@@ -7,7 +7,7 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { shell } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
-import { fieldsOf, isOk, isRecord, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, num, records, replyOf, text } from '@/server/reply'
 import { AddNewUserMonitor, GetIntegralOrder, getUserData, incentivePayment, mineIndex, showChild, updateWechart, userStoreList } from '@/server/hall'
 import { getOrderNum, getStoreGear, getUserBalanceByStore } from '@/server/toshop'
 import { store } from '@/store'
@@ -44,9 +44,9 @@ export function createSmallMine() {
 
   async function loadUser() {
     const reply = await replyOf(mineIndex({ channelId: thisChannelId, token: token() }))
+    const u = fieldsOf(fieldsOf(reply?.data).user)
     if (gone || !isOk(reply) || !isRecord(reply.data)) return
-    const u = record(reply.data.user)
-    state.user = u as typeof state.user
+    state.user = u
     userId = text(u.userId) || userId
     void loadManagedStores()
   }

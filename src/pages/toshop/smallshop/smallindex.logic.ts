@@ -1,7 +1,7 @@
 import { PAGES } from '@/paths/pagePaths'
-import { isRecord, list, num, records, text } from '@/server/reply'
+import { fieldsOf, isRecord, list, num, records, text } from '@/server/reply'
 import type { Query } from '@/shell'
-import type { DeliveryVoucher, SmallStoreRecord, TwinGoods } from '@/server/toshop'
+import type { DeliveryVoucher, SmallStoreRecord, StoreShowConfig, TwinGoods } from '@/server/toshop'
 import { cutText } from '@/pages/toshop/common/text'
 import { yuanOf } from '@/common/money'
 import { SHARE_CHANNEL } from '@/common/shareChannel'
@@ -17,8 +17,8 @@ export const NO_BUTTONS: ShowButtons = {
 
 const switchOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0)
 
-export function buttonsOf(data: unknown): ShowButtons {
-  const d = isRecord(data) ? data : {}
+export function buttonsOf(data: StoreShowConfig | null | undefined): ShowButtons {
+  const d = fieldsOf(data)
   const on = new Set(list(d.showBtns).map((n) => num(n)))
   return {
     showBtns1: on.has(1), showBtns2: on.has(2), showBtns3: on.has(3), showBtns4: on.has(4), showBtns5: on.has(5), showBtns6: on.has(6),
@@ -196,7 +196,7 @@ export const headerName = (name: unknown) => cutText(name, 15, '…')
 export const cardName = (name: unknown) => cutText(name, 9, '…')
 export const addressText = (address: unknown) => cutText(address, 36, '…')
 
-export function reductionTexts(v: unknown): string[] {
+export function reductionTexts(v: SmallStoreRecord['fullReduction']): string[] {
   const all = Array.isArray(v) ? v : isRecord(v) ? Object.values(v) : []
   return all.map((x) => text(x)).filter(Boolean)
 }

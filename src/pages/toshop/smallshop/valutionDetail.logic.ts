@@ -1,6 +1,6 @@
 // Pure rules of the valuation detail: secure picture addresses, the likers shown, the dimension
 // lines, the spending line, the shop card's stars and offer tags, and the route map's record.
-import { isRecord, list, num, text } from '@/server/reply'
+import { isRecord, list, num, records, text } from '@/server/reply'
 import type { ReviewLiker, SuitStoreInfo, ValuationDetail } from '@/server/toshop'
 import { starIcons, storeStars } from './common/stars'
 
@@ -18,8 +18,8 @@ export const likerAvatars = (data: ReviewLiker[] | null | undefined): string[] =
 
 export interface ReplyEntry { avatar: string; nickname: string; content: string; createTime: string }
 
-export const replies = (child: unknown): ReplyEntry[] =>
-  list(child).filter(isRecord).map((r) => ({ avatar: secure(r.avatar), nickname: text(r.nickname), content: text(r.content), createTime: text(r.createTime) }))
+export const replies = (child: ValuationDetail['child']): ReplyEntry[] =>
+  records(child).map((r) => ({ avatar: secure(r.avatar), nickname: text(r.nickname), content: text(r.content), createTime: text(r.createTime) }))
 
 /** "口味:4.5" for each dimension the record carries. */
 export function dimensionLines(v: ValuationDetail | null): string[] {

@@ -39,8 +39,9 @@ export function createValutionDetail() {
       return
     }
     state.failed = false
-    state.valuation = reply.data
-    state.replies = replies(reply.data.child)
+    const valuation: ValuationDetail = reply.data
+    state.valuation = valuation
+    state.replies = replies(valuation.child)
   }
 
   async function loadShop() {

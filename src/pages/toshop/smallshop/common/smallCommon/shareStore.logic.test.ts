@@ -14,4 +14,9 @@ describe('store poster', () => {
     expect(storePosterView({ firstOrder: '首单立减3元', fullReduction: ['满30减5'] }).tags).toEqual(['首单立减3元', '满30减5'])
     expect(storePosterView({}).offers).toBe(false)
   })
+
+  it('reads the offers of a store record that keys its full reductions, as the store home does', () => {
+    expect(storePosterView({ firstOrder: '首单立减3元', fullReduction: { 0: '满30减5', 1: '满50减10' } }).tags).toEqual(['首单立减3元', '满30减5', '满50减10'])
+    expect(storePosterView({ fullReduction: { 0: '满30减5' } }).offers).toBe(true)
+  })
 })

@@ -2,6 +2,7 @@
 import { list, num, record, text } from '@/server/reply'
 import type { SmallStoreRecord } from '@/server/types/smallShopHome'
 import { storeStars, starIcons } from '../stars'
+import { reductionTexts } from '../../smallindex.logic'
 
 /** The store record the poster draws, with the poster's own pictures when it has them. */
 export interface PosterStore extends SmallStoreRecord {
@@ -20,7 +21,7 @@ export interface StorePosterView {
 export function storePosterView(r: PosterStore | null | undefined): StorePosterView {
   const row = storeStars(r?.grade, r?.commentUser)
   const firstOrder = text(r?.firstOrder)
-  const full = list(r?.fullReduction).map(text).filter(Boolean)
+  const full = reductionTexts(r?.fullReduction)
   const discount = num(r?.isDiscount) !== 0
   const pack = num(r?.isPackage) !== 0
   return {

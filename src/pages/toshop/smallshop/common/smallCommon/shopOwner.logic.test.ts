@@ -32,6 +32,6 @@ describe('owner feed rules', () => {
     expect(openTarget({ type: 8, longVideoData: { id: 7 } }, '301', '10022')).toEqual({ kind: 'path', url: '/pages/news/content/newLongVideo?id=7&userId=10022' })
     expect(openTarget({ type: 3, voteData: { id: 5 } }, '301', '')).toEqual({ kind: 'route', name: 'news/voteDetail', query: { id: '5', type: 3, storeId: '301' } })
     expect(openTarget({ type: 9, smallVideoData: { id: 9 } }, '301', '')).toEqual({ kind: 'smallVideo', playId: '9' })
-    expect(openTarget({ type: 17, x: {} }, '301', '')).toBeNull()
+    expect(openTarget({ type: 17, reportData: { id: 3 } }, '301', '')).toBeNull()
   })
 })

@@ -1,23 +1,18 @@
-import { isRecord, list, num, text } from '@/server/reply'
+import { fieldsOf, isRecord, num, records, text } from '@/server/reply'
 import { PAGES } from '@/paths/pagePaths'
-import type { ReleaseRecord } from '@/server/types/toshop'
-import type { ReleasedPage } from '@/server/types/newsMine'
+import type { HomeRecord, HomeRecordKey, ReleasedEntry, ReleasedPage } from '@/server/types/newsMine'
 
 export const RELEASE_PAGE_SIZE = 20
 
-export const KIND_KEYS: Record<number, string> = {
+export const KIND_KEYS: Record<number, HomeRecordKey> = {
   1: 'shareData', 2: 'articleData', 3: 'voteData', 4: 'selectionData', 5: 'activityData',
   6: 'questionData', 7: 'answersData', 8: 'longVideoData', 9: 'smallVideoData',
 }
 
-export interface ReleaseItem {
-  type: number
-  top?: unknown
-  votedOver?: unknown
-  [key: string]: unknown
-}
+/** A feed entry with its kind read as a number. */
+export type ReleaseItem = Omit<ReleasedEntry, 'type'> & { type: number }
 
-export function kindRecord(item: ReleaseItem): ReleaseRecord | null {
+export function kindRecord(item: ReleaseItem): HomeRecord | null {
   const key = KIND_KEYS[num(item.type)]
   const r = key ? item[key] : undefined
   return isRecord(r) ? r : null
@@ -25,7 +20,7 @@ export function kindRecord(item: ReleaseItem): ReleaseRecord | null {
 
 /** A page's entries; an empty page ends the feed (a short one does not). */
 export function releasePage(data: ReleasedPage | null | undefined): { items: ReleaseItem[]; finished: boolean } {
-  const items = list(isRecord(data) ? data.list : undefined).filter(isRecord).map((e) => ({ ...e, type: num(e.type) }) as ReleaseItem)
+  const items: ReleaseItem[] = records(fieldsOf(data).list).map((e) => ({ ...e, type: num(e.type) }))
   return { items, finished: items.length === 0 }
 }
 
@@ -44,13 +39,16 @@ export const activityCost = (cost: unknown): string => (num(cost) !== 0 ? `äººå
 /** A selection of fewer than 3 entrants shows pictures, from 3 its entrants. */
 export const showsEntrants = (joinNum: unknown): boolean => num(joinNum) >= 3
 
-export const activityPicture = (images: unknown): string | null => (list(images).length === 1 ? text(list(images)[0]) : null)
+/** A card's pictures: a video's cover comes as one address, not a grid. */
+export const picturesOf = (images: HomeRecord['imageUrl']): string[] => (Array.isArray(images) ? images : [])
+
+export const activityPicture = (images: HomeRecord['imageUrl']): string | null => (picturesOf(images).length === 1 ? text(picturesOf(images)[0]) : null)
 
 export const showsVoteNum = (votedOver: unknown, voteNum: unknown): boolean => num(votedOver) === 1 || num(voteNum) !== 0
 
 export type PictureLayout = { size: 's_390' | 's_200' | 's_150' | ''; pictures: string[] }
-export function pictureLayout(images: unknown, resized = true): PictureLayout {
-  const pictures = list(images).map(text).filter(Boolean)
+export function pictureLayout(images: HomeRecord['imageUrl'], resized = true): PictureLayout {
+  const pictures = picturesOf(images).map(text).filter(Boolean)
   const size = !resized ? '' : pictures.length === 1 ? 's_390' : pictures.length === 2 ? 's_200' : 's_150'
   return { size, pictures }
 }

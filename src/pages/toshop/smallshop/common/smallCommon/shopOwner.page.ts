@@ -11,7 +11,7 @@ import { getReleaseList, getStoreToken, MyInfo, articleLike, campaignLike, elect
 import { longVideoLike, videoLike } from '@/server/news'
 import { store } from '@/store'
 import { SMALLVIDEO } from '@/store/storageKeys'
-import { flipLike, kindRecord, openTarget, pinChoice, releasePage, RELEASE_PAGE_SIZE, type ReleaseItem } from './shopOwner.logic'
+import { flipLike, KIND_KEYS, kindRecord, openTarget, pinChoice, releasePage, RELEASE_PAGE_SIZE, type ReleaseItem } from './shopOwner.logic'
 import { ROUTES } from '@/navigation/aliases'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 import { usePaged, type Paged } from '@/common/page/paged'
@@ -114,7 +114,7 @@ export function createShopOwner(props: { storeId: number | string; storeUserId?:
       const rec = now && kindRecord(now)
       if (!now || !rec || rec.id !== r.id) return
       const next = [...state.list]
-      const keyName = Object.keys(now).find((k) => now[k] === rec)!
+      const keyName = KIND_KEYS[now.type]
       next[index] = { ...now, [keyName]: flipLike(rec) }
       posts.state.list = next
     } finally {
