@@ -192,7 +192,7 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
     state.sheetFor = o
     state.sheet = true
     const reply = await replyOf(getOrderTitle({ token: token(), type: num(o.o_status) === 9 ? 2 : 1 }))
-    if (reply && isRecord(reply.data)) state.kefu = reply.data as RefundKefuCode
+    if (reply && isRecord(reply.data)) state.kefu = reply.data
     orders.value = orders.value.map((x) => (x.key === o.key ? { ...x, applyRefundTimes: 1 } : x))
   }
 

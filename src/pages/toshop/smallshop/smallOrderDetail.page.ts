@@ -31,7 +31,7 @@ export function createSmallOrderDetail(deps: { now?: () => number } = {}) {
   async function openSheet() {
     sheet.shown = true
     const reply = await replyOf(getOrderTitle({ token: store.state.token, type: 1 }))
-    if (reply && isRecord(reply.data)) sheet.kefu = reply.data as RefundKefuCode
+    if (reply && isRecord(reply.data)) sheet.kefu = reply.data
   }
 
   function hideSheet() {
