@@ -104,7 +104,7 @@ export function createCircleList(parts: CircleListParts) {
   async function enterCircleBtn(ccId: unknown) {
     const reply = await replyOf(() => enterCircle({ token: token(), ccId }))
     if (!isOk(reply) || !isRecord(reply.data)) return
-    const info = reply.data as CircleJoinInfo
+    const info = reply.data
     if (info.ccId === null || info.ccId === undefined || info.ccId === '') return toast('该福利社已解散，请重新加入其它福利社')
     state.joinInfo = info
     state.joinCcId = String(info.ccId)

@@ -1,4 +1,5 @@
-import { num, text } from '@/server/reply'
+import { listIn, num, text } from '@/server/reply'
+import type { AreaList } from '@/server/types/recruit'
 
 export interface AreaEntry { name: string; areaCode: string | number }
 
@@ -19,7 +20,11 @@ export function modeOf(state: unknown): PickerMode {
 export const clampMark = (mark: number, length: number) => (length ? Math.min(Math.max(0, mark), length - 1) : 0)
 
 /** A city's districts; a reply without any gives the single "全区". */
-export const districtsOf = (data: unknown): AreaEntry[] => (Array.isArray(data) && data.length ? (data as AreaEntry[]) : [WHOLE_AREA])
+/** A city's districts, or the whole area where it has none (an empty list or record). */
+export function districtsOf(data: AreaList | null | undefined): AreaEntry[] {
+  const districts = listIn(data)
+  return districts.length ? districts : [WHOLE_AREA]
+}
 
 /** The pick: the names run together, the codes joined by ","; null while a tab still asks. */
 export function pickOf(tabs: readonly string[], chosen: (AreaEntry | undefined)[]): { text: string; cityCode: string } | null {
