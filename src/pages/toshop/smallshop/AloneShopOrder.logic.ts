@@ -1,5 +1,6 @@
-import { isRecord, num, text, type Id } from '@/server/reply'
+import { fieldsOf, num, text, type Id } from '@/server/reply'
 import type { SmallShopOrder } from '@/server/types/smallShopPages'
+import type { ShopOrderNum } from '@/server/types/toshopMember'
 import { isPhone } from '@/common/phone'
 import { PAY_PARTS } from '@/components/priceTags/priceTags'
 import { moneyView, specText } from '@/common/order/shopOrderList.logic'
@@ -29,8 +30,8 @@ export function countText(count: number): string {
 }
 
 /** The counts reply: tab 2 under way, tab 4 after-sales; tabs 1 and 3 show none. */
-export function tabCounts(data: unknown): Record<TabId, number> {
-  const d = isRecord(data) ? data : {}
+export function tabCounts(data: ShopOrderNum | null | undefined): Record<TabId, number> {
+  const d = fieldsOf(data)
   return { 1: 0, 2: num(d.jinxing), 3: 0, 4: num(d.shouhou) }
 }
 
@@ -113,8 +114,8 @@ const asVoucher = (o: SmallShopOrder): DealVoucherOrder => ({
 
 export const voucherSpecText = (o: SmallShopOrder) => specText(asVoucher(o))
 
-export function payComposition(details: unknown): { label: string; amount: string }[] {
-  const d = isRecord(details) ? details : {}
+export function payComposition(details: SmallShopOrder['payDetails']): { label: string; amount: string }[] {
+  const d = fieldsOf(details)
   return PAY_PARTS.filter(([k]) => k !== 'platformCurrency' && num(d[k]) > 0).map(([k, label]) => ({ label, amount: `￥${yuanOf(num(d[k]))}` }))
 }
 
