@@ -1,5 +1,6 @@
 // Rules of the promoter centre: its title, the function grid, where a grid tap leads, the banner.
 import { isRecord, num } from '@/server/reply'
+import type { DailyProfit } from '@/server/types/promoter'
 import { PAGES } from '@/paths/pagePaths'
 import { fenOf, yuan2Of } from '@/common/money'
 
@@ -84,7 +85,7 @@ export const bannerKind = (status: unknown): 0 | 1 | 2 | 3 => {
 }
 
 /** The chart's points: the reply's first seven days in its order. */
-export function chartPoints(data: unknown): { labels: string[]; values: number[] } {
+export function chartPoints(data: DailyProfit | null | undefined): { labels: string[]; values: number[] } {
   const entries = isRecord(data) ? Object.entries(data).slice(0, 7) : []
   return { labels: entries.map(([k]) => k), values: entries.map(([, v]) => num(v)) }
 }
