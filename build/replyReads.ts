@@ -84,6 +84,7 @@ export function looseReplyReads(root: string): LooseRead[] {
         if (ts.isVariableDeclaration(variable) && variable.initializer && variable.parent.flags & ts.NodeFlags.Const) {
           return fromReply(variable.initializer)
         }
+        if (ts.isParameter(declaration) && handedOn.has(declaration)) return true
         // an item of a reply's list, in the callback of `.map`, `.filter`, `.forEach` …
         if (ts.isParameter(declaration) && (ts.isArrowFunction(declaration.parent) || ts.isFunctionExpression(declaration.parent))) {
           const call = declaration.parent.parent
@@ -94,6 +95,32 @@ export function looseReplyReads(root: string): LooseRead[] {
     } finally {
       seen.delete(expr)
     }
+  }
+
+  // the parameters of our functions that take a reply's record or list as `unknown`: what such a function reads
+  // of it is read loose too
+  const handedOn = new Set<ts.ParameterDeclaration>()
+  const isLoose = (type: ts.Type) => !!(type.flags & (ts.TypeFlags.Unknown | ts.TypeFlags.Any))
+  const carriesFields = (type: ts.Type) => {
+    const t = checker.getNonNullableType(type)
+    return (t.isUnion() ? t.types : [t]).some((p) => p.flags & ts.TypeFlags.Object) && !isEnvelope(t)
+  }
+  const collect = (node: ts.Node) => {
+    if (ts.isCallExpression(node) && !readerCall(node)) {
+      const declaration = checker.getResolvedSignature(node)?.declaration
+      if (declaration && !ts.isJSDocSignature(declaration) && files.includes(declaration.getSourceFile().fileName) && declaration.getSourceFile().fileName !== replyModule) {
+        node.arguments.forEach((arg, i) => {
+          const param = declaration.parameters[Math.min(i, declaration.parameters.length - 1)]
+          if (!param || param.dotDotDotToken || !isLoose(checker.getTypeAtLocation(param))) return
+          if (carriesFields(checker.getTypeAtLocation(arg)) && fromReply(arg)) handedOn.add(param)
+        })
+      }
+    }
+    ts.forEachChild(node, collect)
+  }
+  // twice, so a value handed on twice is followed too
+  for (let round = 0; round < 2; round++) {
+    for (const source of program.getSourceFiles()) if (files.includes(source.fileName)) collect(source)
   }
 
   const found: LooseRead[] = []
