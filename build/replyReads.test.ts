@@ -45,13 +45,14 @@ export const getAny = (): Promise<{ data: ServiceReply }> => Promise.resolve({ d
 `
 
 describe('loose reads of a reply', () => {
-  it('finds type arguments, values of no declared shape and casts, through constants and list callbacks, and passes declared reads', () => {
+  it('finds type arguments, values of no declared shape and casts, through constants, list callbacks and functions taking a reply as unknown, and passes declared reads', () => {
     const dir = tree({
       'src/server/reply.ts': READERS,
       'src/server/page.ts': WRAPPERS,
       'src/pages/a.ts': `
 import { fieldsOf, record, records, replyOf } from '@/server/reply'
 import { getAny, getPage, type Row } from '@/server/page'
+import { named, rowsOf } from './a.logic'
 interface Other { id?: number; name?: string }
 export async function load() {
   const reply = await replyOf(() => getPage())
@@ -64,17 +65,26 @@ export async function load() {
   const any = await replyOf(() => getAny())
   const untyped = record(any?.data)
   const stored = records<Other>(JSON.parse('[]'))
-  return { fine, cast, loose, asIs, inner, untyped, stored, plain: [1, 2] as const }
+  return { fine, cast, loose, asIs, inner, untyped, stored, plain: [1, 2] as const, rows: rowsOf(reply?.data), named: named(data) }
 }
+`,
+      'src/pages/a.logic.ts': `
+import { record, records } from '@/server/reply'
+import type { Page } from '@/server/page'
+export const rowsOf = (v: unknown) => records<{ id?: number }>(record(v).list)
+export const named = (page: Partial<Page>) => records(page.list)
+export const elsewhere = (v: unknown) => records<{ id?: number }>(v)
 `,
       'src/pages/a.test.ts': `import { records } from '@/server/reply'\nexport const t = records<{ a: 1 }>(JSON.parse('[]') as unknown)\n`,
     })
     expect(looseReplyReads(dir).map(({ at, how }) => `${at} ${how}`)).toEqual([
-      'src/pages/a.ts:9 type argument',
-      'src/pages/a.ts:10 no declared shape',
-      'src/pages/a.ts:11 as',
-      'src/pages/a.ts:12 no declared shape',
-      'src/pages/a.ts:14 no declared shape',
+      'src/pages/a.logic.ts:4 type argument',
+      'src/pages/a.logic.ts:4 no declared shape',
+      'src/pages/a.ts:10 type argument',
+      'src/pages/a.ts:11 no declared shape',
+      'src/pages/a.ts:12 as',
+      'src/pages/a.ts:13 no declared shape',
+      'src/pages/a.ts:15 no declared shape',
     ])
   })
 
