@@ -347,7 +347,7 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     if (hasStoreRecord(props.storeData)) return
     const params: Params = { token: store.state.token, source: '7', type: props.type, storeUserId: props.storeId, flag: 'app' }
     const reply = await replyOf(api().getStore(params))
-    if (isOk(reply) && isRecord(reply.data)) shopData.value = reply.data as ShopData
+    if (isOk(reply) && isRecord(reply.data)) shopData.value = reply.data
   }
 
   // a page that hands its store record in later than it creates the bar

@@ -6,7 +6,7 @@ import { router } from '@/navigation/router'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { CIRCLE_REWARDS_SEEN, SURE_OPEN_REWARD, TABBAR_INDEX } from '@/store/storageKeys'
 import { checkOpenReward, getTopThreeBonus, type ConsumerCircleInfo, type TopThreeBonus } from '@/server/circle'
-import { isOk, msgOf, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, replyOf, text } from '@/server/reply'
 import { circleViewer } from '@/common/circle/circleViewer'
 import { arrivalSound, playOnce } from '@/common/circle/circleSounds'
 import { openCircleReward, withdrawCircleReward } from '@/common/circle/circleReward.calls'
@@ -54,11 +54,11 @@ export function createRewardPopup(variant: 'web' | 'native') {
     }
     const data = reply.data
     if (data && !Array.isArray(data) && typeof data === 'object') {
-      const agent = record(data)
+      const agent = fieldsOf(data)
       state.isAgent = true
-      state.agentCircleNum = (agent.agentCircleNum as number | string | undefined) ?? 1
-      state.ccName = String(agent.ccName ?? '')
-      state.money = (agent.money as number | string | undefined) ?? ''
+      state.agentCircleNum = agent.agentCircleNum ?? 1
+      state.ccName = text(agent.ccName)
+      state.money = agent.money ?? ''
       return
     }
     state.isAgent = false
@@ -83,7 +83,7 @@ export function createRewardPopup(variant: 'web' | 'native') {
   async function check() {
     const reply = await replyOf(() => checkOpenReward({ token: state.token }))
     if (!isOk(reply)) return
-    const info = record(reply.data) as ConsumerCircleInfo
+    const info = fieldsOf(reply.data)
     const kind = checkKind(info)
     if (kind !== 0 && !state.show && !firstShowing(info)) {
       release()
@@ -188,7 +188,7 @@ export function createRewardPopup(variant: 'web' | 'native') {
 
   async function getRewardInfo() {
     const reply = await replyOf(() => getTopThreeBonus())
-    if (isOk(reply)) state.receiveInfo = record(reply.data) as TopThreeBonus
+    if (isOk(reply)) state.receiveInfo = fieldsOf(reply.data)
   }
 
   return {

@@ -7,7 +7,7 @@ import { getStore } from '@/common/storage'
 import * as takeaway from '@/server/waimaiHome'
 import * as district from '@/server/district'
 import * as vendora from '@/server/vendora'
-import type { ServiceReply } from '@/server/request'
+import { fieldsOf, isOk, msgOf, replyOf } from '@/server/reply'
 import type { ColumnLists } from '@/server/types/waimaiHome'
 import { listOf, type ColumnRecord } from './column.logic'
 import { GET_CLOCK_CLOUMN } from '@/common/events'
@@ -31,29 +31,20 @@ export function createColumnEditor(deps: { service: 'waimai' | 'lumora'; distric
   })
 
   async function load(): Promise<void> {
-    try {
-      const params = { channelId: store.state.channelId, token: store.state.token, ...place() }
-      const reply = (await (districtMode ? calls.districtLoad : calls.load)(params)).data as ServiceReply<ColumnLists | null>
-      const data = reply?.data ?? {}
-      recommendList.value = listOf(data.column)
-      isdefaultList.value = listOf(data.userColumnList)
-      defaultList.value = districtMode ? [] : listOf(data.defaultColumn)
-    } catch {
-      // nothing loaded: the lists stay empty
-    }
+    const params = { channelId: store.state.channelId, token: store.state.token, ...place() }
+    const reply = await replyOf(() => (districtMode ? calls.districtLoad(params) : calls.load(params)))
+    // nothing loaded: the lists stay empty
+    const data: ColumnLists = fieldsOf(reply?.data)
+    recommendList.value = listOf(data.column)
+    isdefaultList.value = listOf(data.userColumnList)
+    defaultList.value = districtMode ? [] : listOf(data.defaultColumn)
   }
 
   async function save(): Promise<void> {
     const params = { ...place(), columnList: isdefaultList.value }
-    let saved = false
-    let msg = ''
-    try {
-      const reply = (await (districtMode ? calls.districtSave : calls.save)(params)).data as ServiceReply
-      saved = reply?.code === 0
-      msg = reply?.msg ?? ''
-    } catch {
-      saved = false
-    }
+    const reply = await replyOf(() => (districtMode ? calls.districtSave(params) : calls.save(params)))
+    const saved = isOk(reply)
+    const msg = msgOf(reply)
     isloading.value = true
     if (!saved) {
       // what the platform refused is not shown as chosen: the lists come back as it holds them

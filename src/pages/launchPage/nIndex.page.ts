@@ -3,7 +3,7 @@ import { store } from '@/store'
 import { preloadPage } from '@/navigation/preload'
 import { askGuestToken as sendGuestTokenAsk, takeTokenAsk } from '@/common/startAsks.calls'
 import { ucUrl } from '@/config'
-import { replyOf } from '@/server/reply'
+import { fieldsOf, replyOf } from '@/server/reply'
 import { endStart } from '@/server/startLine'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { SET_TAB } from '@/common/events'
@@ -82,7 +82,7 @@ export function createLaunchPage() {
     removeStore(SURE_OPEN_REWARD)
     const { checkOpenReward } = await import('@/server/circle')
     const reply = await replyOf(() => checkOpenReward())
-    if (reply?.code === 0 && Number((reply.data as { sureOpenReward?: unknown } | null)?.sureOpenReward) === 1) setStore(SURE_OPEN_REWARD, 1)
+    if (reply?.code === 0 && Number(fieldsOf(reply.data).sureOpenReward) === 1) setStore(SURE_OPEN_REWARD, 1)
   }
 
   async function askGuestToken() {

@@ -1,5 +1,6 @@
 
 import type { SignDay, GiftLevel, SignInfo } from '@/server/task'
+import { isRecord } from '@/server/reply'
 export type { SignDay, GiftLevel, SignInfo }
 
 export interface SubTab {
@@ -32,8 +33,8 @@ export function repairDay(seconds: unknown): string {
 
 export const chinaDayOfMonth = (seconds: number): number => chinaDate(seconds).getUTCDate()
 
-export function calendarDays(calendar: unknown): SignDay[] {
-  return calendar && typeof calendar === 'object' ? Object.values(calendar as Record<string, SignDay>) : []
+export function calendarDays(calendar: Record<string, SignDay> | null | undefined): SignDay[] {
+  return isRecord(calendar) ? Object.values(calendar) : []
 }
 
 export type TileTint = 'today' | 'past' | 'plain'
