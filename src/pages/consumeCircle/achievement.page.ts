@@ -144,7 +144,7 @@ export function createAchievement(deps: AchievementDeps = {}) {
 
   async function loadMembership() {
     const reply = await replyOf(() => checkUserIsInCircle())
-    if (isOk(reply)) state.qunId = (record(reply.data).qunId as string | number | undefined) ?? ''
+    if (isOk(reply)) state.qunId = record(reply.data).qunId ?? ''
   }
 
   function reportVideo() {

@@ -52,7 +52,7 @@ export function createSeekerCentre(deps: SeekerCentreDeps = {}) {
     if (closed || mine !== baseRun) return
     const base = isOk(reply) && isRecord(reply.data) ? reply.data : null
     if (base) {
-      state.resumeId = (base.resumeId as string | number) ?? ''
+      state.resumeId = base.resumeId ?? ''
       state.jobStatus = text(base.jobStatus)
       if (state.resumeId !== '') setStore(RESUME_ID, state.resumeId)
       state.label = statusLabel(base.jobStatus) ?? state.label

@@ -144,7 +144,7 @@ export function createGoodsDetail(parts: GoodsDetailParts) {
     const q = state.query!
     const reply = await replyOf(getNum({ goodsId: q.id, goodsType: q.goodsType, storeId: q.storeId }))
     if (unloaded) return
-    state.likes = (record(reply?.data).num as number | string | undefined) ?? ''
+    state.likes = record(reply?.data).num ?? ''
   }
 
   async function loadStore() {
