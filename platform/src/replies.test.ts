@@ -35,6 +35,7 @@ const KNOWN_ABSENT: Record<string, string> = {
   ...forRoutes(['news.vblogDetail', 'news.longvideoDetail', 'news.votDetail'], ['ContentDetail.body'], BODY_MARKUP),
   ...forRoutes(otherDetails('news.elect_details'), ['ContentDetail.bonus'], SELECTION_ONLY),
   ...forRoutes(otherDetails('news.questionQuanDetail'), ['ContentDetail.questionBonus', 'ContentDetail.bestAnswer'], QUESTION_ONLY),
+  'news.resetList FeedRecords.smallVideoData': 'a block\'s small video: the recommend feed\'s blocks here hold none, its small videos come as the outer bar\'s list',
   'news.elect_details ContentGroup.columnId': 'a selection belongs to its group, not to one of its columns',
   // the group's lists (members, managers, applications) and the chat's (members, admins, applications)
   ...forRoutes(['hall.getUserList', 'hall.getApplyList', 'hall.getManagerList'], ['GroupMemberRow.qunId'], MEMBER_ROWS),
