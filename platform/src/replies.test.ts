@@ -24,11 +24,18 @@ const FORWARD_CARD = 'a forwarded post\'s card, which only a micro-share carries
 const RELATION = 'a post made from a question, vote or activity: only micro-shares and articles are made so'
 const BODY_MARKUP = 'the markup of articles, questions and reports: a micro-share\'s text and a long video\'s come as `content`'
 const MEMBER_ROWS = 'one row type serves the group\'s member, manager and application lists and the chat\'s: each list sends the fields of its kind, and the shared index list reads each by its mode'
+const DETAILS = ['news.vblogDetail', 'news.articleDetail', 'news.votDetail', 'news.elect_details', 'news.questionQuanDetail', 'news.longvideoDetail', 'news.reportDetail']
+const otherDetails = (kept: string) => DETAILS.filter((d) => d !== kept)
+const SELECTION_ONLY = 'a selection\'s red packets: the detail of every other kind has none'
+const QUESTION_ONLY = 'a question\'s reward and best answer: the detail of every other kind has none'
 const forRoutes = (routes: string[], fields: string[], why: string) => Object.fromEntries(routes.flatMap((r) => fields.map((f) => [`${r} ${f}`, why])))
 const KNOWN_ABSENT: Record<string, string> = {
   'ContentDetail.forwardContent': FORWARD_CARD,
   ...forRoutes(['news.questionQuanDetail', 'news.longvideoDetail', 'news.reportDetail', 'news.votDetail', 'news.elect_details'], ['ContentDetail.relationType', 'ContentDetail.relationId', 'ContentDetail.relationGcId', 'ContentDetail.relationTitle'], RELATION),
   ...forRoutes(['news.vblogDetail', 'news.longvideoDetail', 'news.votDetail'], ['ContentDetail.body'], BODY_MARKUP),
+  ...forRoutes(otherDetails('news.elect_details'), ['ContentDetail.bonus'], SELECTION_ONLY),
+  ...forRoutes(otherDetails('news.questionQuanDetail'), ['ContentDetail.questionBonus', 'ContentDetail.bestAnswer'], QUESTION_ONLY),
+  'news.resetList FeedRecords.smallVideoData': 'a block\'s small video: the recommend feed\'s blocks here hold none, its small videos come as the outer bar\'s list',
   'news.elect_details ContentGroup.columnId': 'a selection belongs to its group, not to one of its columns',
   // the group's lists (members, managers, applications) and the chat's (members, admins, applications)
   ...forRoutes(['hall.getUserList', 'hall.getApplyList', 'hall.getManagerList'], ['GroupMemberRow.qunId'], MEMBER_ROWS),

@@ -170,7 +170,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/merchant/Store/getList': [{ cityCode: 421087, pageId: 1 }],
   '/merchant/Store/getStoreGoodsList': [{ groupId: 1, cityCode: 421087, storeId: 201, tabType: 0, pageId: 1 }],
   '/merchant/Store/getStoreUrl': [{ storeId: 101 }],
-  '/msg/message/getMessageList': [{ userId: 10002, parType: 1, limit: 10, page: 1 }],
+  '/msg/message/getMessageList': [{ userId: 10002, parType: 1, limit: 10, page: 1 }, ...[2, 4, 5].map((parType) => ({ userId: 10001, parType, limit: 10, page: 1 }))],
   '/msg/message/getMessageUpdate': [{ token: 'lumora-seed-10009', parType: 5, isEmptyAll: 1 }],
   '/news/Article/addReply': [{ articleId: 4, content: '收藏了' }],
   '/news/Article/detail': [{ articleId: 4 }, { articleId: 36104 }],

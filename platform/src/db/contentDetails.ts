@@ -79,6 +79,7 @@ export function detailRecord(db: Database, id: number, kind: ContentKind, viewer
   const images = parseList(row.images).filter((u): u is string => typeof u === 'string')
   const power = row.group_id === null ? 0 : managingPower(db, viewerId, { contentId: id, authorId: row.user_id, groupId: row.group_id, columnId: row.column_id })
   const groupName = row.group_id === null ? '' : (db.prepare('SELECT name FROM social_groups WHERE id = ?').pluck().get(row.group_id) as string)
+  const codes = db.prepare('SELECT code FROM content_market_codes WHERE content_id = ? ORDER BY sort').pluck().all(id) as string[]
   const record: Record<string, unknown> = {
     ...card,
     id,
@@ -97,6 +98,8 @@ export function detailRecord(db: Database, id: number, kind: ContentKind, viewer
     xiaozu: row.group_id === null ? '' : groupCardOf(db, row.group_id, groupName, row.column_id),
     userPower: power || '',
     manageColumn: moderatedColumns(db, viewerId, row.group_id),
+    // the short codes of the goods linked to it, '' when none
+    marketCode: codes.length ? codes : '',
   }
   if (extra?.relation_type && extra.relation_id && RELATION_KINDS[extra.relation_type]) {
     const parent = db.prepare('SELECT title, content, group_id FROM contents WHERE id = ?').get(extra.relation_id) as { title: string; content: string; group_id: number | null } | undefined

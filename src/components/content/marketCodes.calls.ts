@@ -13,6 +13,9 @@ export interface MarketEntry {
   isStore: boolean
 }
 
+/** A content's codes as its detail sends them: a list, or '' when none are linked. */
+export const marketCodesOf = (codes: string[] | '' | undefined): string[] => (Array.isArray(codes) ? codes : [])
+
 const filled = (v: unknown): v is MarketRecord => isRecord(v) && Object.keys(v).length > 0
 
 export async function resolveMarketCodes(codes: unknown, extra: Params, onEntry: (entry: MarketEntry) => void, alive: () => boolean = () => true): Promise<MarketEntry[]> {

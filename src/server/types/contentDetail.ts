@@ -31,6 +31,13 @@ export interface ContentDetail extends DetailByKind {
   /** markup of articles, questions and reports */
   body?: string
   forwardContent?: ContentItem
+  /** the short codes of the goods linked to it, '' when none */
+  marketCode?: string[] | ''
+  /** a selection's red packets */
+  bonus?: SelectionBonus
+  /** a question's reward and its best answer, '' while it has none */
+  questionBonus?: QuestionBonus
+  bestAnswer?: ContentItem | ''
 }
 
 /** A micro-share's detail: its text and pictures, each with its size, shown as a carousel (`showType` 1) or a grid. */
@@ -45,6 +52,11 @@ export interface ShareDetail extends ContentDetail {
 /** A vote's detail: its options with the reader's choice. */
 export interface VoteDetail extends ContentDetail {
   voteList?: VoteItem[]
+  imageUrl?: string[]
+  /** the first picture, '' without one */
+  img?: string
+  /** the vote's red packets, counted as a selection's are */
+  voteBonus?: SelectionBonus
 }
 
 export interface VoteItem {
@@ -118,7 +130,7 @@ export interface PacketReceiver {
 export interface SelectionBonus {
   bonusLeft?: Id
   bonusLimit?: Id
-  bonusUsersAvatar?: unknown[]
+  bonusUsersAvatar?: string[]
 }
 
 export interface SelectionEntrant {

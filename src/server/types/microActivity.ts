@@ -38,6 +38,8 @@ export interface ActivityRecord {
   xiaozu?: { xiaozuId?: Id; xiaozuName?: string; xiaozuUserId?: Id } | string
   topicList?: ActivityTopic[]
   schema?: ActivitySchema
+  /** the short codes of the goods linked to it, '' when none */
+  marketCode?: string[] | ''
 }
 
 export interface CampaignPostPage {

@@ -113,5 +113,3 @@ export interface WaimaiNewUserZone {
 export interface VendoraNewUserZone {
   vendoraProduct?: NewUserGoods[]
 }
-
-export type NewUserZoneReply = WaimaiNewUserZone & VendoraNewUserZone

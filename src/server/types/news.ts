@@ -2,6 +2,7 @@ import type { UserInfo } from '@/store/state'
 import type { Id } from '@/server/reply'
 import type { OrderCouponRecord } from '@/server/types/waimai'
 import type { SubColumn as ManagedSubColumn } from '@/server/types/socialGroup'
+import type { HomeSmallVideo, HotSpot, JobCard, VendoraBarGoods, WaimaiBar } from '@/server/types/newsHome'
 
 type Amount = number | string
 
@@ -253,13 +254,16 @@ export interface FeedBlockItem {
   activityData?: FeedRecord
 }
 
-export interface FeedItem extends FeedRecords {
+/** An outer entry of the recommend feed: its `type` names the field it fills (a block, an activity, a bar, a list). */
+export interface FeedItem extends Omit<FeedRecords, 'smallVideoData'> {
   type?: Id
   compositeData?: FeedEntry[]
-  waimaiOrderData?: unknown
-  zhaopinOrderData?: unknown
-  vendoraData?: unknown
-  hotList?: unknown
+  /** the small-video bar's videos */
+  smallVideoData?: HomeSmallVideo[]
+  waimaiOrderData?: WaimaiBar
+  zhaopinOrderData?: JobCard[]
+  vendoraData?: VendoraBarGoods[]
+  hotList?: HotSpot[]
 }
 
 /** One reply of level 2 or 3 (level 3 names whom it answers). */

@@ -76,16 +76,12 @@ export interface NoticeContent {
   imageUrl?: string[]
   /** an answer's question; the question page opens at its `id` */
   questionData?: { id?: Id; question?: string }
-  answerData?: unknown
+  /** an answer's writer and pictures, for the card of an answer notice */
+  answerData?: { name?: string; imageUrl?: string[] }
   schema?: string
   nickName?: string
   nikeName?: string
   pic?: string
-}
-
-export interface ReplyThreadPage {
-  list?: unknown
-  replyInfo?: unknown
 }
 
 export interface ServiceNotice {
@@ -97,9 +93,12 @@ export interface ServiceNotice {
   time?: Id
   date?: string
   url?: string
-  /** a general notice's text, or a record of the circle or reward it is about */
-  content?: unknown
+  /** a general notice's text, or a record of the circle or reward it is about (the list's `parType` tells which) */
+  content?: string | NoticeRecordContent
 }
+
+/** The record a circle or reward notice carries: a circle notice names its circle, a reward notice its result. */
+export interface NoticeRecordContent extends CircleNoticeContent, RewardNoticeContent {}
 
 export interface OrderNotice {
   create_time?: Id

@@ -54,6 +54,8 @@ export interface EditedPost {
   groupId?: unknown
   xiaozuId?: unknown
   xiaozu?: unknown
+  /** the group column it was posted in */
+  columnId?: unknown
   synchro?: unknown
   /** the micro-share's visibility, topics and labels */
   showType?: unknown

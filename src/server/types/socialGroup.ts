@@ -40,6 +40,8 @@ export interface ConsoleColumn {
   columnEffect?: Id
   contentSortSwitch?: Id
   contentSort?: Id
+  /** how many sub-columns it has */
+  children?: Amount
 }
 
 export interface SubColumn {

@@ -29,6 +29,14 @@ describe('detail records', () => {
   })
 
   it.each([
+    ['/news/Article/detail', { articleId: 4 }, ['LJ0001', 'LJ0002', 'LJ0004']],
+    ['/news/longVideo/detail', { longVideoId: 9 }, ['LJ0001']],
+    ['/news/Article/detail', { articleId: COUPON_ARTICLE }, ''],
+  ])('%s %j sends the codes of its linked goods in order, \'\' without any', async (path, form, codes) => {
+    expect((await call(app, path, form)).data.marketCode).toEqual(codes)
+  })
+
+  it.each([
     ['/news/Vblog/addViews', 'vblogId', OWN_SHARE],
     ['/news/Article/addViews', 'articleId', COUPON_ARTICLE],
     ['/news/Question/addAnswerViews', 'answerId', DETAIL_QUESTION],

@@ -6,7 +6,7 @@ import { QUESTION_LIST_CONTENT_DELETE, REFRESH_QUESTION_LIST, type MenuRequest }
 import {
   articleCancelTop, articleDelete, articleSetTop, checkSmallGroupInfo, getQReplyList, getUserOperationPower, questionAddViews, questionQuanDetail,
 } from '@/server/news'
-import { fieldsOf, isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, num, records, replyOf } from '@/server/reply'
 import type { DeletableContent } from '@/server/types/contentDetail'
 import type { ContentItem } from '@/server/types/news'
 import { PAGES } from '@/paths/pagePaths'
@@ -94,7 +94,7 @@ export function createAnswerPage(deps: AnswerPageDeps) {
       },
     )
     if (!data) return
-    state.bestAnswerIdr = record(data.bestAnswer)._idr ?? 0
+    state.bestAnswerIdr = (data.bestAnswer || null)?._idr ?? 0
     ops.loaded(data)
     const body = plainBody(d().body)
     const imageUrl = Array.isArray(d().imageUrl) ? d().imageUrl : d().img ? [d().img] : []

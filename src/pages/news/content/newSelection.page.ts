@@ -5,12 +5,13 @@ import { VIEW_SELECTION } from '@/store/storageKeys'
 import { PAGES } from '@/paths/pagePaths'
 import { GetGoodsByShortDomin, elect_activityArea, elect_details, elect_joinDtype } from '@/server/news'
 import { getJoinGroupList } from '@/server/hall'
-import { isOk, isRecord, list, msgOf, num, records, replyOf } from '@/server/reply'
+import { isOk, isRecord, msgOf, num, records, replyOf } from '@/server/reply'
 import type { ContentDetail, SelectionEntrant, SelectionPlayerPage } from '@/server/types/contentDetail'
 import type { SocialGroup } from '@/components/common/share/share.logic'
 import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin.page'
 import { xiaozuOf } from '@/common/news/content/mixin.logic'
 import { queryText } from '@/components/content/openContent'
+import { marketCodesOf } from '@/components/content/marketCodes.calls'
 import { deletedNotice } from './detailLoad.page'
 import { electIdOf, gcIdOf, goodsCardOf, isMember, joinButton, type GoodsCard } from './newSelection.logic'
 import { createPageTimers } from '@/common/page/timers'
@@ -83,7 +84,7 @@ export function createNewSelection(deps: NewSelectionDeps) {
     ops.loaded({ ...data, id: data.id ?? state.electId, electId: data.electId ?? state.electId })
     state.selectionBody = typeof data.body === 'string' ? data.body : ''
     state.loadingStatus = false
-    const codes = list(data.marketCode).filter((c): c is string => typeof c === 'string' && !!c)
+    const codes = marketCodesOf(data.marketCode).filter(Boolean)
     if (codes.length && !state.commodity.length && !goodsAsked) {
       goodsAsked = true
       void getGoods(codes)

@@ -8,11 +8,11 @@ import {
   Elect_addViews, checkSmallGroupInfo, electCollect, elect_activityArea, elect_bonusUsers, elect_details, elect_voteForTa, getMyGroupList,
   groupApplyJoin,
 } from '@/server/news'
-import { isOk, isRecord, list, msgOf, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, list, msgOf, num, record, replyOf, text } from '@/server/reply'
 import type { ContentDetail, PrizeRule, SelectionBonus, SelectionEntrant, SelectionPlayerPage } from '@/server/types/contentDetail'
 import type { ContentGroup } from '@/server/types/contentPages'
 import type { ShareParams } from '@/components/common/share/share.logic'
-import { resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes.calls'
+import { marketCodesOf, resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes.calls'
 import { createWebDetailActions, type WebDetailDeps } from './webDetail.page'
 import { chunk, groupGate, isFinished, pageKey, playersEnd, voteResultText } from './viewSelection.logic'
 import { createPageTimers } from '@/common/page/timers'
@@ -101,7 +101,7 @@ export function createViewSelection(deps: ViewSelectionDeps) {
     state.failed = false
     const d: ContentDetail = reply.data ?? {}
     ops.loaded(d)
-    const bonus = isRecord(d.bonus) ? d.bonus : {}
+    const bonus = fieldsOf(d.bonus)
     Object.assign(state, {
       selectionBody: text(d.body),
       rule: isRecord(d.rule) ? d.rule : {},
@@ -111,7 +111,7 @@ export function createViewSelection(deps: ViewSelectionDeps) {
       articleInfo: xiaozuOf(d.xiaozu),
       showfollow: !ops.state.detail.isAuthor,
       finished: isFinished(d.finishTime, now()),
-      joinUserList: list(bonus.bonusUsersAvatar).filter((u): u is string => typeof u === 'string').slice(0, 9),
+      joinUserList: list(bonus.bonusUsersAvatar).filter((u) => typeof u === 'string').slice(0, 9),
       loading: false,
     })
     if (text(groupId()) !== '') {
@@ -123,7 +123,7 @@ export function createViewSelection(deps: ViewSelectionDeps) {
       }
       void checkGroup(false)
     }
-    if (!goodsAsked && list(d.marketCode).length) {
+    if (!goodsAsked && marketCodesOf(d.marketCode).length) {
       goodsAsked = true
       void resolveMarketCodes(d.marketCode, { token: deps.token() }, (e) => {
         if (e.isStore) state.storeData = [...state.storeData, e]

@@ -1,5 +1,5 @@
-import { isRecord, list, num, text } from '@/server/reply'
-import type { ContentDetail, VoteItem } from '@/server/types/contentDetail'
+import { fieldsOf, list, num, text } from '@/server/reply'
+import type { ContentDetail, VoteDetail, VoteItem } from '@/server/types/contentDetail'
 import { detailTime } from './components/bars.page'
 
 export function voteTexts(d: ContentDetail): { title: string; body: string } {
@@ -10,8 +10,8 @@ export function voteTexts(d: ContentDetail): { title: string; body: string } {
   return { title: text(d.schema), body }
 }
 
-export function pictures(d: ContentDetail): string[] {
-  const urls = list(d.imageUrl).filter((u): u is string => typeof u === 'string' && !!u)
+export function pictures(d: VoteDetail): string[] {
+  const urls = list(d.imageUrl).filter((u) => typeof u === 'string' && !!u)
   if (urls.length) return urls
   return typeof d.img === 'string' && d.img ? [d.img] : []
 }
@@ -22,12 +22,12 @@ export interface Bonus {
   avatars: string[]
 }
 
-export function bonusOf(d: ContentDetail): Bonus {
-  const b = isRecord(d.voteBonus) ? d.voteBonus : {}
+export function bonusOf(d: VoteDetail): Bonus {
+  const b = fieldsOf(d.voteBonus)
   return {
     bonusLeft: Math.trunc(num(b.bonusLeft)),
     bonusLimit: Math.trunc(num(b.bonusLimit)),
-    avatars: list(b.bonusUsersAvatar).filter((u): u is string => typeof u === 'string').slice(0, 9),
+    avatars: list(b.bonusUsersAvatar).filter((u) => typeof u === 'string').slice(0, 9),
   }
 }
 

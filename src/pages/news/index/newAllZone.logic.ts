@@ -1,7 +1,6 @@
 import { PAGES } from '@/paths/pagePaths'
 import { num, text } from '@/server/reply'
 import type { NewUserGoods } from '@/server/types/nearbyFeed'
-import { isRecord } from '@/server/reply'
 import { yuanOf } from '@/common/money'
 
 export type ZoneSource = 1 | 2
@@ -40,9 +39,6 @@ export function zoneCard(g: NewUserGoods): ZoneCard {
     closed: String(g.storeStatus) === '0',
   }
 }
-
-export const emptyData = (data: unknown): boolean =>
-  data === undefined || data === null || data === '' || (Array.isArray(data) && !data.length) || (isRecord(data) && !Object.keys(data).length)
 
 /** The goods page of a source: the takeaway store (through the router's guard) or the local-deals goods page. */
 export function goodsTarget(source: ZoneSource, g: NewUserGoods) {

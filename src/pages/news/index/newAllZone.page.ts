@@ -9,11 +9,11 @@ import { SHOW_ZX_TIME } from '@/common/events'
 import { CITY_ID, NEWS_COMMUNITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 import { getNewUserProducts } from '@/server/waimaiHome'
 import { getVrdNewUserProducts } from '@/server/vendora'
-import { dataOf, isOk, num, record, records, replyOf } from '@/server/reply'
-import type { NewUserGoods, NewUserZoneReply } from '@/server/types/nearbyFeed'
+import { dataOf, fieldsOf, isOk, num, records, replyOf } from '@/server/reply'
+import type { NewUserGoods } from '@/server/types/nearbyFeed'
 import { createPaged } from '@/common/page/paged'
 import type { Params } from '@/common/encode'
-import { emptyData, goodsTarget, type ZoneSource } from './newAllZone.logic'
+import { goodsTarget, type ZoneSource } from './newAllZone.logic'
 
 export function createNewAllZone() {
   const state = reactive({
@@ -53,13 +53,18 @@ export function createNewAllZone() {
 
   // a page that brings goods counts as full: only an empty one ends the list; a tab change starts
   // over and drops the replies of the older tab
+  // each source answers its goods under a field of its own; an empty answer ('', {} or []) holds none
+  async function sourcePage(page: number): Promise<NewUserGoods[] | null> {
+    if (state.source === 1) {
+      const reply = await replyOf(getNewUserProducts(form({ action: '4', page })))
+      return isOk(reply) ? records(fieldsOf(reply.data).waimaiProduct) : null
+    }
+    const reply = await replyOf(getVrdNewUserProducts(form({ page })))
+    return isOk(reply) ? records(fieldsOf(reply.data).vendoraProduct) : null
+  }
   const pages = createPaged<NewUserGoods>(async (page) => {
-    const source = state.source
-    const reply = source === 1 ? await replyOf(getNewUserProducts(form({ action: '4', page }))) : await replyOf(getVrdNewUserProducts(form({ page })))
-    if (!isOk(reply)) return null
-    const data: unknown = reply.data
-    const rows = emptyData(data) ? [] : records<NewUserGoods>(record<NewUserZoneReply>(data)[source === 1 ? 'waimaiProduct' : 'vendoraProduct'])
-    return { rows, ended: !rows.length }
+    const rows = await sourcePage(page)
+    return rows && { rows, ended: !rows.length }
   })
 
   const loadMore = () => pages.next()

@@ -1,8 +1,8 @@
 import { yuanOf } from '@/common/money'
 import { changeTimeFull, mineTime } from '@/common/time'
 import { PAGES } from '@/paths/pagePaths'
-import { isRecord, num, record, text } from '@/server/reply'
-import type { CircleNoticeContent, OrderNotice, OrderNoticeContent, RewardNoticeContent, ServiceNotice } from '@/server/types/newsMessages'
+import { fieldsOf, isRecord, num, text } from '@/server/reply'
+import type { OrderNotice, OrderNoticeContent, ServiceNotice } from '@/server/types/newsMessages'
 
 export const OFFICIAL_END = '--仅展示最近3个月内推送消息--'
 export const OFFICIAL_PAGE = 10
@@ -19,11 +19,14 @@ export const REWARD_TABS = [
 export const isUnread = (n: ServiceNotice) => num(n.isRead) === 1
 
 /** The body of an official card: text for general notices, the circle's `desc` otherwise. */
-export const officialBody = (n: ServiceNotice, parType: number) => (parType === 1 ? text(n.content) : text(record<CircleNoticeContent>(n.content).desc))
+/** A circle or reward notice's record; none for a general notice's text. */
+const contentRecord = (n: ServiceNotice) => fieldsOf(typeof n.content === 'object' ? n.content : null)
+
+export const officialBody = (n: ServiceNotice, parType: number) => (parType === 1 ? text(n.content) : text(contentRecord(n).desc))
 
 export function officialTarget(n: ServiceNotice, parType: number): { path: 'shoppingcardBalance' | 'manageCircle' | 'circleIndex'; query: Record<string, string> } {
   if (parType === 1) return { path: 'shoppingcardBalance', query: {} }
-  const c = record<CircleNoticeContent>(n.content)
+  const c = contentRecord(n)
   const ccId = text(c.ccId)
   return num(c.isLeader) === 1 ? { path: 'manageCircle', query: { ccId } } : { path: 'circleIndex', query: { ccId, from: 'news' } }
 }
@@ -38,7 +41,7 @@ export interface RewardView {
 const yuan = (v: unknown) => `${text(v)}元`
 
 export function rewardView(n: ServiceNotice, parType: number): RewardView {
-  const c = record<RewardNoticeContent>(n.content)
+  const c = contentRecord(n)
   const date = mineTime(num(n.time)) ?? ''
   if (parType === 5) {
     const result = num(c.resultType) === 1 ? `当前瓜分为:[${text(c.resultText)}]` : text(c.resultText)

@@ -4,8 +4,8 @@ import { reactive } from 'vue'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { openContent } from '@/components/content/openContent'
-import { isOk, num, record, records, replyOf, text } from '@/server/reply'
-import type { NoticeComment, NoticeUser, ReplyThreadPage } from '@/server/types/newsMessages'
+import { fieldsOf, isOk, num, record, records, replyOf, text } from '@/server/reply'
+import type { NoticeComment, NoticeUser } from '@/server/types/newsMessages'
 import { DETAIL_TABLE, dataQuery, readDataQuery, type Card, type ReplyThreadData } from './common/noticeKinds.logic'
 import { threadPage, THREAD_PAGE } from './reply.logic'
 import { kindCalls } from './replyKinds.calls'
@@ -43,9 +43,8 @@ export function createReplyThread(deps: ThreadDeps = {}) {
     if (!calls) return null
     const reply = await replyOf(calls.thread({ page, pageSize: THREAD_PAGE, replyId: text(state.route.replyId), [calls.idField]: text(state.route.id) }))
     if (!isOk(reply)) return null
-    const data = record<ReplyThreadPage>(reply.data)
-    const head = data.replyInfo ? record<NoticeComment>(data.replyInfo) : null
-    const got = threadPage([], page, records<NoticeComment>(data.list), head)
+    const data = fieldsOf(reply.data)
+    const got = threadPage([], page, records(data.list), data.replyInfo ?? null)
     return { rows: got.list, ended: !got.more }
   }, { apply: (result) => deps.answer?.(!result.ended) })
 

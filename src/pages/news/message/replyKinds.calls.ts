@@ -7,12 +7,14 @@ import {
   votLikesReply, votReReply,
 } from '@/server/news'
 import { text, type ServiceReply } from '@/server/reply'
+import type { CommentThread } from '@/server/news'
 
-type Call = (form: object) => Promise<{ data: ServiceReply<unknown> }>
+type Call<R = unknown> = (form: object) => Promise<{ data: ServiceReply<R> }>
 
 export interface KindCalls {
   reply: Call
-  thread: Call
+  /** every kind's thread answers its entries and head comment alike (a small video's may leave the head out) */
+  thread: Call<CommentThread>
   like: Call
   idField: string
 }

@@ -51,7 +51,7 @@ describe('the manage page', () => {
     ['', '武汉', '武汉'],
   ])('starts with window city "%s", position "%s" as %s', (w, p, name) => expect(startCityName(w, p)).toBe(name))
 
-  const ok = (data: unknown) => ({ code: 0, data })
+  const ok = <T>(data: T) => ({ code: 0, data })
   it.each([
     ['an ordinary user', ok({ status: 0 }), ok({ groupStatus: 0 }), false],
     ['a promoter with an open group', ok({ status: 1 }), ok({ groupStatus: 2 }), false],

@@ -4,12 +4,11 @@ import { PAGES } from '@/paths/pagePaths'
 import { setStore } from '@/common/storage'
 import { showsNothing } from '@/common/chars'
 import { SMALL_USER_ID } from '@/store/storageKeys'
-import { fieldsOf, isOk, msgOf, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, num, records, replyOf, text } from '@/server/reply'
 import type { Id } from '@/server/reply'
 import type { Params } from '@/common/encode'
 import type { CommentListHead } from '@/server/types/contentPages'
-import type { ReplyThreadPage } from '@/server/types/newsMessages'
-import type { CommentCounts, CommentRecord, ContentDetail, ReplyRecord, StripVideo } from '@/server/news'
+import type { CommentCounts, CommentRecord, CommentThread, ContentDetail, ReplyRecord, StripVideo } from '@/server/news'
 import { getUserLongVideoList, noInteresting } from '@/server/news'
 import { FEED_ITEM_TYPE, SERVED_KINDS, countsLessReported, dropShown, newCommentId, redisAfterRemoval, sendTarget, teamNumbers, type SendMode } from '@/components/content/commentKinds'
 import { kindCall, likeEventOf } from '@/components/content/commentKinds.calls'
@@ -45,7 +44,7 @@ interface CommentPage extends PageOf<CommentRecord> {
   data: CommentListHead
 }
 interface ThreadPage extends PageOf<ReplyRecord> {
-  data: ReplyThreadPage
+  data: Partial<CommentThread>
 }
 
 export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
@@ -129,7 +128,7 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     const c = kindCall(props.type, 'count', contentId())
     if (!c) return
     const reply = await replyOf(c.call({ ...c.idParams, token: user.token }))
-    if (isOk(reply)) state.counts = countsLessReported(record(reply?.data) as CommentCounts, reportedTop)
+    if (isOk(reply)) state.counts = countsLessReported(fieldsOf(reply.data), reportedTop)
   }
 
   function listParams(page: number): Params {
@@ -340,7 +339,7 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     merge: () => [],
     apply(result, page) {
       const { data, rows: fetched } = result as ThreadPage
-      if ((page === 1 && threadHead) || !state.replyInfo.replyId) state.replyInfo = record(data.replyInfo) as CommentRecord
+      if ((page === 1 && threadHead) || !state.replyInfo.replyId) state.replyInfo = fieldsOf(data.replyInfo)
       const reported = new Set(state.reportIdList.map(String))
       const kept = fetched.filter((r) => !reported.has(String(r.replyId)))
       // the count of a fetched page only; later pages were counted by the head already

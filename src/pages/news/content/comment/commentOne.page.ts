@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
-import { fieldsOf, isOk, msgOf, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, num, records, replyOf, text } from '@/server/reply'
 import type { Id } from '@/server/reply'
 import type { CommentCounts, CommentRecord, ReplyRecord } from '@/server/news'
 import type { ShareParams } from '@/components/common/share/share.logic'
@@ -64,7 +64,7 @@ export function createCommentOne(props: CommentOneProps, deps: CommentOneDeps) {
     const c = kindCall(kind(), 'count', props.comment.id, served)
     if (!c) return
     const reply = await replyOf(c.call({ ...c.idParams, token: deps.shared().token }))
-    if (isOk(reply)) state.counts = record(reply?.data) as CommentCounts
+    if (isOk(reply)) state.counts = fieldsOf(reply.data)
   }
 
   function start(): void {

@@ -5,7 +5,7 @@ import { store } from '@/store'
 import { getStore } from '@/common/storage'
 import { AGENT_ID } from '@/store/storageKeys'
 import { articleDetail, campaign_detail, elect_details, longvideoDetail, vblogDetail } from '@/server/news'
-import { isOk, record, replyOf, type ServiceReply } from '@/server/reply'
+import { fieldsOf, isOk, replyOf, type ServiceReply } from '@/server/reply'
 import type { ContentDetail } from '@/server/types/contentDetail'
 import type { ActivityRecord } from '@/server/types/microActivity'
 import { resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes.calls'
@@ -37,7 +37,7 @@ export function createCommerce(deps: CommerceDeps) {
     const extra = { token: user.token, channelId: user.channelId }
     const reply = await replyOf(call({ [DETAIL_ID_FIELD[type]]: deps.comment().id, ...extra }))
     if (mine !== generation || !isOk(reply)) return
-    await resolveMarketCodes(record(reply.data).marketCode, extra, (e) => {
+    await resolveMarketCodes(fieldsOf(reply.data).marketCode, extra, (e) => {
       entries.value = [...entries.value, e]
       deps.changeProduct(true)
     }, () => mine === generation)

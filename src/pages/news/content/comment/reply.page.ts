@@ -3,7 +3,7 @@ import { showsNothing } from '@/common/chars'
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { REFRESH_VOT_REPLY } from '@/common/events'
-import { fieldsOf, isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, num, records, replyOf } from '@/server/reply'
 import type { Id } from '@/server/reply'
 import type { Params } from '@/common/encode'
 import type { CommentRecord, ReplyRecord } from '@/server/news'
@@ -67,7 +67,7 @@ export function createReplyThread() {
     if (!isOk(reply)) return null
     const data = fieldsOf(reply.data)
     const received = records(data.list)
-    return { rows: received, ended: threadEnded(received.length), replyInfo: record(data.replyInfo) as CommentRecord }
+    return { rows: received, ended: threadEnded(received.length), replyInfo: fieldsOf(data.replyInfo) }
   }, {
     apply(result) {
       state.replyInfo = (result as ThreadPage).replyInfo

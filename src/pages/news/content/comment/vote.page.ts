@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { store } from '@/store'
 import { votingAdd, votingDetail } from '@/server/news'
 import type { VotingRecord } from '@/server/news'
-import { isOk, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, replyOf } from '@/server/reply'
 import { createPageTimers } from '@/common/page/timers'
 import { signedIn, userRecord } from '@/components/content/commentActions'
 import { isEmptyVote, votingPayload } from './vote.logic'
@@ -30,7 +30,7 @@ export function createVote(deps: VoteDeps) {
     const token = userRecord(store.state.userinfo).token
     const reply = await replyOf(votingDetail({ contentId: deps.comment().id, contentType: deps.type(), ...(native && token ? { token } : {}) }))
     if (!isOk(reply)) return
-    const data = record(reply?.data) as VotingRecord
+    const data = fieldsOf(reply.data)
     detail.value = data
     if (native) {
       votingStatus.value = false

@@ -12,7 +12,7 @@ import { likeStateEvent } from '@/common/events'
 import { addSharesNum, getUserSmallVideoList, notInterested, setFollow, smallVideoCollect, VideoAddViews, videoLike } from '@/server/news'
 import { getJoinGroupList, getXiaozuQunList } from '@/server/hall'
 import { getAward, getRecord } from '@/server/task'
-import { isOk, isRecord, list, replyOf } from '@/server/reply'
+import { isOk, isRecord, records, replyOf } from '@/server/reply'
 import type { ColumnVideoFields, SmallVideoRecord } from '@/server/types/contentDetail'
 import { reportTask, userRecord } from '@/components/content/commentActions'
 import { chatsThatPass, SOCIAL_APP_ID, socialHomeUrl, timelineImage, type GroupChat, type ShareParams, type SocialGroup } from '@/components/common/share/share.logic'
@@ -348,7 +348,7 @@ export function createPlayerCore(deps: PlayerDeps) {
     if (!String(user.token ?? '')) return
     const reply = await replyOf(getJoinGroupList({}))
     if (!isOk(reply)) return
-    state.share.groupInfo = list(reply?.data).filter(isRecord) as unknown as SocialGroup[]
+    state.share.groupInfo = records(reply.data)
     if (autoPick && state.share.groupInfo.length === 1) await changeGroupInfo(state.share.groupInfo[0])
   }
   async function fetchChats(group: SocialGroup): Promise<void> {

@@ -13,8 +13,9 @@ const CELLS: Readonly<Record<number, { cell: FeedCell; field: keyof FeedItem; ga
   19: { cell: 'hotSpot', field: 'hotList', gap: true },
 }
 
-export function feedCell(entry: FeedItem, only?: readonly FeedCell[]): { cell: FeedCell; data: unknown; gap: boolean } | null {
+/** The cell an entry is drawn by; the cell's card reads the entry's own field. */
+export function feedCell(entry: FeedItem, only?: readonly FeedCell[]): { cell: FeedCell; field: keyof FeedItem; gap: boolean } | null {
   const row = CELLS[Number(entry.type)]
   if (!row || (only && !only.includes(row.cell))) return null
-  return { cell: row.cell, data: entry[row.field], gap: row.gap }
+  return { cell: row.cell, field: row.field, gap: row.gap }
 }

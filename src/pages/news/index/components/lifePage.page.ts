@@ -74,7 +74,7 @@ export function createLifePage(deps: LifePageDeps = {}) {
           if (city === null) return { ok: false, rows: [] }
           reply = await replyOf(calls.list(lifeForm(page, city)))
         }
-        return { ok: isOk(reply), rows: list(dataOf(reply)?.dataList) as LifeItem[] }
+        return { ok: isOk(reply), rows: list(dataOf(reply)?.dataList) }
       },
       arrived(page, rows) {
         if (page === 1) {

@@ -51,11 +51,11 @@ function firstPresent(...values: unknown[]): unknown {
 }
 
 export const cardTitle = (c: NoticeContent) => text(firstPresent(c.title, c.content, record(c.questionData).question, c.schema))
-export const cardName = (c: NoticeContent) => text(firstPresent(c.name, record(c.answerData).name, c.nickName, c.nikeName))
+export const cardName = (c: NoticeContent) => text(firstPresent(c.name, c.answerData?.name, c.nickName, c.nikeName))
 export function cardImages(c: NoticeContent): string[] {
   if (Array.isArray(c.imageUrl)) return list<string>(c.imageUrl).map(text)
-  const answer = record(c.answerData).imageUrl
-  if (Array.isArray(answer)) return list<string>(answer).map(text)
+  const answer = c.answerData?.imageUrl
+  if (Array.isArray(answer)) return answer.map(text)
   return present(c.pic) ? [text(c.pic)] : []
 }
 

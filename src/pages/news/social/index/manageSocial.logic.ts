@@ -1,4 +1,6 @@
-import { num, record, text } from '@/server/reply'
+import { num, text } from '@/server/reply'
+import type { AgentStatus } from '@/server/types/circle'
+import type { OwnGroupInfo } from '@/server/types/promoter'
 import type { GroupClassRecord } from '@/server/types/news'
 import type { GroupHit } from './circleSearch.logic'
 
@@ -34,9 +36,9 @@ export const roleLabel = (myIdentity: unknown): string => ROLES[text(myIdentity)
 
 export const applyLabel = (applyStatus: unknown): string => (!text(applyStatus) || text(applyStatus) === '0' ? '查看' : '已申请')
 
-export function mayCreate(agent: { code?: unknown; data?: unknown } | null, own: { code?: unknown; data?: unknown } | null): boolean {
-  if (!agent || num(agent.code) !== 0 || num(record(agent.data).status) === 0) return false
-  return !!own && num(own.code) === 0 && num(record(own.data).groupStatus) !== 2
+export function mayCreate(agent: { code?: unknown; data?: AgentStatus | null } | null, own: { code?: unknown; data?: OwnGroupInfo | null } | null): boolean {
+  if (!agent || num(agent.code) !== 0 || num(agent.data?.status) === 0) return false
+  return !!own && num(own.code) === 0 && num(own.data?.groupStatus) !== 2
 }
 
 export function moveRow<T>(rows: T[], from: number, to: number): T[] {

@@ -119,7 +119,7 @@ export function createColumnEditor(deps: ColumnEditorDeps = {}) {
     state.columnStyle = text(d.columnStyle)
     state.subColumnSwitch = num(d.subColumnSwitch)
     state.icon = text(d.columnIcon)
-    state.selectContent = num(d.displayContent) === 0 && !Array.isArray(d.displayContent) ? ['all'] : list(d.displayContent).map((k) => text(k))
+    state.selectContent = Array.isArray(d.displayContent) ? d.displayContent.map((k) => text(k)) : ['all']
     if (!state.selectContent.length) state.selectContent = ['all']
     state.displayColumn = list(d.displayColumn).map((x) => (typeof x === 'number' ? x : text(x)))
     state.nameShow = num(d.nameShowSwitch) === 2

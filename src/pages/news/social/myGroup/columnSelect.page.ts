@@ -5,7 +5,9 @@ import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
 import { getColumnList, updateColumnInfo } from '@/server/hall'
 import { columnGetSubColumnList } from '@/server/news'
-import { fieldsOf, isOk, list, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, records, replyOf, text } from '@/server/reply'
+import type { ConsoleColumn } from '@/server/types/socialGroup'
+import type { SubColumn } from '@/server/types/news'
 import { shell, type Query } from '@/shell'
 import { store as appStore } from '@/store'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
@@ -32,10 +34,9 @@ export function createColumnSelect(deps: { store?: typeof appStore; clock?: Page
     saving: false,
   })
   const chosen = (id: unknown) => social().displayColumn.some((c) => same(c, id))
-  const rowOf = (r: unknown): PickRow => {
-    const c = record(r)
-    return { columnId: (c.columnId as string | number) ?? '', columnName: text(c.columnName), children: num(c.children), checked: chosen(c.columnId) }
-  }
+  const rowOf = (c: ConsoleColumn | SubColumn): PickRow => ({
+    columnId: c.columnId ?? '', columnName: text(c.columnName), children: num(c.children), checked: chosen(c.columnId),
+  })
 
   async function onLoad(q: Query) {
     if (q.columnId !== undefined && text(q.columnId) !== '') {
@@ -49,9 +50,9 @@ export function createColumnSelect(deps: { store?: typeof appStore; clock?: Page
       state.columnId = !id || id === 0 ? social().columnId : (id as string | number)
       const reply = await replyOf(() => columnGetSubColumnList({ columnId: state.columnId, status: 2 }))
       if (!isOk(reply)) return
-      const d = record(reply.data)
-      state.head = { columnId: (d.columnId as string | number) ?? state.columnId, columnName: text(d.name), children: 0, checked: chosen(d.columnId ?? state.columnId) }
-      state.columnList = list(d.childrenList).filter((c) => num(record(c).columnStatus) !== 1).map(rowOf)
+      const d = fieldsOf(reply.data)
+      state.head = { columnId: d.columnId ?? state.columnId, columnName: text(d.name), children: 0, checked: chosen(d.columnId ?? state.columnId) }
+      state.columnList = records(d.childrenList).filter((c) => num(c.columnStatus) !== 1).map(rowOf)
       return
     }
     state.allchecked = social().displayColumn.some((c) => String(c) === 'all')

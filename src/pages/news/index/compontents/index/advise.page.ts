@@ -93,12 +93,12 @@ export function createAdvise(deps: FeedListDeps) {
           state.isfirst = false
           if (!getStore(NEW_USER_ANIMATION) && getStore(USERINFO)) timers.later(armHint, 500)
         }
-        return { ok: isOk(reply), rows: list(dataOf(reply)?.dataList) as FeedItem[] }
+        return { ok: isOk(reply), rows: list(dataOf(reply)?.dataList) }
       }
       const testUser = recommendTestUserId !== '' && String(store.state.userId ?? '') === recommendTestUserId
       const where = testUser ? recommendTestPosition : at
       const reply = await replyOf(getMoreList({ page, token, cityCode: where.cityCode, orderCityCode: where.cityCode, userLon: where.userLon, userLat: where.userLat }))
-      return { ok: isOk(reply), rows: list(dataOf(reply)?.dataList) as FeedItem[] }
+      return { ok: isOk(reply), rows: list(dataOf(reply)?.dataList) }
     },
     arrived(page, rows) {
       const frame = deps.frame()

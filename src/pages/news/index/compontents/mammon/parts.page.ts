@@ -3,7 +3,8 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { BALLOON, CLOSEBALL, MAMMON_COIN_ANIMATION, REFRESH_CAN_RECEIVE, SHARE_LEAD_TIP, SHOW_BUBBLE } from '@/common/events'
 import { getRecord, signRedEnvelope, signRedStatus, withdrawalInfo, withdrawalToWeChat } from '@/server/task'
-import { isOk, isRecord, list, replyOf } from '@/server/reply'
+import { isOk, isRecord, records, replyOf } from '@/server/reply'
+import type { VideoWithdrawalRecord, WithdrawalRecords } from '@/server/types/circle'
 import {
   initialChoice, readOptions, readSign, SIGN_DAYS, signReward, withdrawFailure, withdrawToast, type FailureTip, type RewardTip, type SignDay, type WithdrawalOption,
 } from './parts.logic'
@@ -126,9 +127,9 @@ export function createSign(emitTip: (tip: RewardTip) => void) {
 
 export interface WithdrawRecord { id: unknown; title: string; money: string; time: string }
 
-export function readRecords(data: unknown): WithdrawRecord[] {
-  const d = isRecord(data) ? data : {}
-  return list(d.list).filter(isRecord).map((r) => ({
+/** The records come under `list`; a bare list or an empty record holds none to show. */
+export function readRecords(data: WithdrawalRecords<VideoWithdrawalRecord> | undefined): WithdrawRecord[] {
+  return records(Array.isArray(data) ? [] : data?.list).map((r) => ({
     id: r.id,
     title: `提现到${String(r.channel ?? '微信零钱')}`,
     money: `${Number(r.money) || 0}元`,

@@ -3,10 +3,11 @@
 import { reactive, shallowRef } from 'vue'
 import { getStore } from '@/common/storage'
 import { getGoodsList } from '@/server/toshop'
-import { fieldsOf, isOk, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf, text } from '@/server/reply'
 import type { ShopWindowGoods } from '@/server/types/shopWindow'
 import { shell } from '@/shell'
 import { store } from '@/store'
+import type { WindowCity } from '@/store/social'
 import { WINDOW_GROUP_ID } from '@/store/storageKeys'
 import { createPaged } from '@/common/page/paged'
 import { keyOfGoods } from './shopWindow.logic'
@@ -15,7 +16,8 @@ import type { WindowPicks } from './windowPicks'
 const BUSINESS_TYPE = 3
 
 export function createAddDaodian(o: { picks: WindowPicks }) {
-  const city = record(store.state.socialIndex.windowCity)
+  // the shop search spreads the stored position into the city, its coordinates with it
+  const city: WindowCity & { longitude?: unknown; latitude?: unknown } = store.state.socialIndex.windowCity
   const state = reactive({
     get end() {
       return pages.state.ended

@@ -13,7 +13,7 @@ import {
   type CircleInfo, type CircleJoinInfo, type ContributionRow, type MyRankInfo, type RewardedCircle, type UserContributionInfo,
 } from '@/server/circle'
 import { getUserOperationPower } from '@/server/news'
-import { isOk, msgOf, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, record, records, replyOf } from '@/server/reply'
 import { countdownDigits, type CountdownDigits } from '@/common/circle/circleRecord'
 import { hasRoom, promptPieces, viewLevels, type AgentCircleRow, type ViewLevels } from './circlePage.logic'
 
@@ -96,13 +96,13 @@ export function createCirclePage(props: CirclePageProps) {
     ])
     if (gone) return
     if (isOk(ranks)) state.circleRankList = records(ranks.data)
-    if (isOk(mine)) state.circleMyInfo = record(mine.data) as MyRankInfo
+    if (isOk(mine)) state.circleMyInfo = fieldsOf(mine.data)
   }
 
   async function getCircleDetail() {
     const reply = await replyOf(() => circleDetails({ ccId: state.ccId }))
     if (gone || !isOk(reply)) return
-    const info = record(reply.data) as CircleInfo
+    const info = fieldsOf(reply.data)
     state.circleData = info
     state.levels = viewLevels(info.rewardLevel)
     if (!state.toView) {
@@ -148,7 +148,7 @@ export function createCirclePage(props: CirclePageProps) {
     state.joinShow = true
     void replyOf(() => enterCircle({ ccId: state.ccId })).then((r) => {
       if (!isOk(r) || gone) return
-      state.joinCircleInfo = record(r.data) as CircleJoinInfo
+      state.joinCircleInfo = fieldsOf(r.data)
       state.digits = countdownDigits(Number(state.joinCircleInfo.endTime) - nowS())
     })
     void replyOf(() => hasGetRewardCircle({ page: 1 })).then((r) => {
@@ -188,7 +188,7 @@ export function createCirclePage(props: CirclePageProps) {
         if (!(m.isInCircle === true || m.isInCircle === 'true' || Number(m.isInCircle) === 1)) return openJoin()
         const details = await replyOf(() => circleDetails({ ccId: m.ccId }))
         if (gone || !isOk(details)) return
-        const current = record(details.data) as CircleInfo
+        const current = fieldsOf(details.data)
         state.oldCcId = (current.ccId ?? m.ccId ?? 0) as number | string
         const check = await replyOf(() => checkOpenReward())
         if (gone || !isOk(check)) return
@@ -211,7 +211,7 @@ export function createCirclePage(props: CirclePageProps) {
       const room = await replyOf(() => enterCircle({ ccId: state.ccId }))
       if (gone) return
       if (!isOk(room)) return toast(msgOf(room) || '加入失败', 2000)
-      const info = record(room.data) as CircleJoinInfo
+      const info = fieldsOf(room.data)
       if (!filled(info.ccId) && 'ccId' in info) return toast('该福利社已解散', 2000)
       if (joiningLimit > 0 && (Number(info.userNum) || 0) >= joiningLimit) return toast('福利社人数已满', 2000)
       const left = await replyOf(() => exitCircle({ ccId: state.oldCcId }))
