@@ -59,8 +59,8 @@ export function looseReplyReads(root: string): LooseRead[] {
     return symbol?.getName() === 'ServiceReply' && fromReplyModule(symbol)
   }
 
-  const readerCall = (node: ts.Node): node is ts.CallExpression =>
-    ts.isCallExpression(node) && ts.isIdentifier(node.expression) && READERS.has(node.expression.text) &&
+  const readerCall = (node: ts.CallExpression): boolean =>
+    ts.isIdentifier(node.expression) && READERS.has(node.expression.text) &&
     fromReplyModule(checker.getSymbolAtLocation(node.expression))
 
   const seen = new Set<ts.Node>()
@@ -72,7 +72,7 @@ export function looseReplyReads(root: string): LooseRead[] {
       if (ts.isParenthesizedExpression(expr) || ts.isNonNullExpression(expr) || ts.isAwaitExpression(expr)) return fromReply(expr.expression)
       if (isEnvelope(checker.getTypeAtLocation(expr))) return true
       if (ts.isPropertyAccessExpression(expr) || ts.isElementAccessExpression(expr)) return fromReply(expr.expression)
-      if (readerCall(expr)) return !!expr.arguments[0] && fromReply(expr.arguments[0])
+      if (ts.isCallExpression(expr) && readerCall(expr)) return !!expr.arguments[0] && fromReply(expr.arguments[0])
       if (ts.isBinaryExpression(expr) && [ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken].includes(expr.operatorToken.kind)) {
         return fromReply(expr.left) || fromReply(expr.right)
       }
@@ -131,7 +131,7 @@ export function looseReplyReads(root: string): LooseRead[] {
       found.push({ at: `${relative(root, source.fileName).split('\\').join('/')}:${line}`, how, code: node.getText(source).replace(/\s+/g, ' ').slice(0, 120) })
     }
     const visit = (node: ts.Node) => {
-      if (readerCall(node) && node.arguments[0] && fromReply(node.arguments[0])) {
+      if (ts.isCallExpression(node) && readerCall(node) && node.arguments[0] && fromReply(node.arguments[0])) {
         const type = checker.getTypeAtLocation(node.arguments[0])
         if (node.typeArguments?.length) note(node, 'type argument')
         else if (type.flags & (ts.TypeFlags.Unknown | ts.TypeFlags.Any)) note(node, 'no declared shape')

@@ -2,7 +2,7 @@
 import type { Id } from '@/server/reply'
 import { isRecord } from '@/server/reply'
 import type { ContentGroup } from '@/server/types/contentPages'
-import type { CommentCounts } from '@/server/types/news'
+import type { CommentCounts, NewComment } from '@/server/types/news'
 
 export interface LikeEventFields {
   type?: unknown
@@ -81,8 +81,8 @@ export function sendTarget(
   return { replyId: o.head?.replyId ?? '', atUser: o.reply?.userId ?? '', replyReId: o.reply?.replyId ?? '' }
 }
 
-export const newCommentId = (data: unknown): Id | '' =>
-  isRecord(data) ? ((data.replyId as Id | undefined) ?? '') : typeof data === 'number' || typeof data === 'string' ? data : ''
+export const newCommentId = (data: NewComment | null | undefined): Id | '' =>
+  isRecord(data) ? (data.replyId ?? '') : typeof data === 'number' || typeof data === 'string' ? data : ''
 
 /** The user's own `redis` comments on top moved the service's pages on by as many: a next page drops them once. */
 export function dropShown<T>(page: T[], redis: number): { entries: T[]; redis: number } {

@@ -56,7 +56,7 @@ export function createChatList() {
     const reply = await replyOf(() => getLeaderInfoByQunId({ qunId: target.groupId }))
     if (!isOk(reply)) return
     const d = record(reply.data)
-    go(PAGES.newsIndexIndex, { id: d.xiaozuId as Id, agentId: d.leaderId as Id, type: 'chat', groupId: target.groupId })
+    go(PAGES.newsIndexIndex, { id: d.xiaozuId ?? '', agentId: d.leaderId ?? '', type: 'chat', groupId: target.groupId })
   }
 
   function onLongPress(c: Conversation, at: { x: number; y: number }) {

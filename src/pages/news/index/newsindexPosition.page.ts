@@ -66,7 +66,7 @@ export function createCommunityPosition(state: CommunityFields) {
     const d = record(reply.data)
     state.cityType = 0
     state.communityName = text(d.communityName)
-    state.communityId = (d.communityId as Id) ?? ''
+    state.communityId = d.communityId ?? ''
     state.cityName = text(d.districtName)
   }
 
@@ -74,7 +74,7 @@ export function createCommunityPosition(state: CommunityFields) {
     const reply = await replyOf(() => isPosition({ token: tokenOrGuest(), channelId: channelOrApp() }))
     if (!isOk(reply)) return
     const d = record(reply.data)
-    state.isDefault = (d.isDefault as Id) ?? ''
+    state.isDefault = d.isDefault ?? ''
     if (Number(d.isDefault) === 0) {
       const storedLng = getStore(USER_LONGITUDE)
       const storedLat = getStore(USER_LATITUDE)
@@ -87,7 +87,7 @@ export function createCommunityPosition(state: CommunityFields) {
       state.latitude = 0
       return locationSuccess(homeDefaultCityName, 0, 0)
     }
-    const id = (d.communityId as Id) ?? ''
+    const id = d.communityId ?? ''
     if (id !== '') void getnewposition(id)
     state.communityName = text(d.communityName)
     state.communityId = id
@@ -108,7 +108,7 @@ export function createCommunityPosition(state: CommunityFields) {
       const money = await replyOf(() =>
         getnewCustomerSpecial({ channelId: store.state.channelId, token: store.state.token, cityCode: at.cityCode, userLon: at.longitude, userLat: at.latitude, action: '3' }),
       )
-      if (isOk(money)) state.discount = (record(money.data).money as number | string) ?? state.discount
+      if (isOk(money)) state.discount = record(money.data).money ?? state.discount
     }
     const goods = list(d.waimaiProduct)
     if (goods.length >= MIN_NEW_GOODS) state.waimaiProduct = goods

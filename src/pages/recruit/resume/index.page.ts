@@ -8,7 +8,7 @@ import { setStore } from '@/common/storage'
 import { PAGES } from '@/paths/pagePaths'
 import { RESUME_ID } from '@/store/storageKeys'
 import { applyList, baseInfo, updateBaseInfo, type JobApplication } from '@/server/recruit'
-import { isOk, isRecord, listIn, msgOf, replyOf, text } from '@/server/reply'
+import { isOk, listIn, msgOf, replyOf, text } from '@/server/reply'
 import type { UserInfo } from '@/store/state'
 import { FOOTER_END_JOBS } from '../common/recruit.logic'
 import { useRecruitList } from '../common/recruitList'
@@ -50,7 +50,7 @@ export function createSeekerCentre(deps: SeekerCentreDeps = {}) {
     const mine = ++baseRun
     const reply = await replyOf(baseInfo({}))
     if (closed || mine !== baseRun) return
-    const base = isOk(reply) && isRecord(reply.data) ? reply.data : null
+    const base = isOk(reply) && typeof reply.data === 'object' && reply.data !== null && !Array.isArray(reply.data) ? reply.data : null
     if (base) {
       state.resumeId = base.resumeId ?? ''
       state.jobStatus = text(base.jobStatus)

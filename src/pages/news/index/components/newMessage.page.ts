@@ -85,7 +85,7 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
 
   async function loadAgent() {
     const reply = await replyOf(() => getAgentInfo())
-    if (isOk(reply)) state.promoterStatus = (record(reply.data).status as Id) ?? 0
+    if (isOk(reply)) state.promoterStatus = record(reply.data).status ?? 0
   }
 
   /** One content page at a time; a page that fails is asked again next time, never skipped. */

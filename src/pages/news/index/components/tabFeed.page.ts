@@ -27,7 +27,7 @@ export function createTabFeed<T>(o: TabFeedOptions<T>) {
   const pager = createFeedPager<T>({
     async fetch(page) {
       const reply = await replyOf(o.call(page))
-      return { ok: isOk(reply), rows: list(dataOf(reply)?.dataList) as T[] }
+      return { ok: isOk(reply), rows: list(dataOf(reply)?.dataList) }
     },
     arrived(page, rows) {
       const frame = o.frame()

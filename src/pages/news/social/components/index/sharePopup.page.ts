@@ -70,7 +70,7 @@ export function createSharePopup(deps: SharePopupDeps) {
     loadedFor.value = null
     const reply = await replyOf(() => getXiaozuQunList({ token: deps.token(), groupId: group.groupId, appId: SOCIAL_APP_ID }))
     if (mine !== asked) return // a later choice answers for itself
-    const data = (reply as { data?: unknown } | null)?.data
+    const data = reply?.data
     if (!Array.isArray(data)) return
     groupList.value = chatsThatPass(data)
     loadedFor.value = group

@@ -189,7 +189,7 @@ export function createCirclePage(props: CirclePageProps) {
         const details = await replyOf(() => circleDetails({ ccId: m.ccId }))
         if (gone || !isOk(details)) return
         const current = fieldsOf(details.data)
-        state.oldCcId = (current.ccId ?? m.ccId ?? 0) as number | string
+        state.oldCcId = current.ccId ?? m.ccId ?? 0
         const check = await replyOf(() => checkOpenReward())
         if (gone || !isOk(check)) return
         const prompt = promptPieces(current.ccName, record(check.data).sureOpenReward)
@@ -245,7 +245,7 @@ export function createCirclePage(props: CirclePageProps) {
     async openContribution(row: ContributionRow) {
       const reply = await replyOf(() => getPeopleBaseInfo({ viewUserId: row.userId, ccId: state.ccId }))
       if (gone || !isOk(reply) || !reply.data || typeof reply.data !== 'object') return
-      state.userContributionInfo = { ...(reply.data as UserContributionInfo), avatar: row.avatar as string | undefined, niceName: row.niceName as string | undefined }
+      state.userContributionInfo = { ...reply.data, avatar: row.avatar, niceName: row.niceName }
       state.contributionShow = true
     },
     closeContribution: () => void (state.contributionShow = false),
