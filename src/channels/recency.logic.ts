@@ -11,8 +11,8 @@ export type RecencyEnd = { kind: 'failed' } | { kind: 'page'; rows: PurchasedSto
  */
 export function recencyPage(district: boolean, code: unknown, data: RecentPurchasePage | null | undefined, held: number, tip: { tip: boolean; tipbot: boolean }): RecencyEnd {
   const good = district ? code !== undefined && code !== null && !(Number(code) > 0) : code === 0 || code === '0'
-  if (!good || !isRecord(data)) return { kind: 'failed' }
   const d = fieldsOf(data)
+  if (!good || !isRecord(data)) return { kind: 'failed' }
   const rows = records(d.data)
   const count = num(d.count)
   const total = held + rows.length
