@@ -13,8 +13,8 @@ export interface FirstCategory {
   category: SubCategory[]
 }
 
-export function withSums(data: unknown): FirstCategory[] {
-  return records<PlatformCategory>(data).map((c) => {
+export function withSums(data: readonly PlatformCategory[] | null | undefined): FirstCategory[] {
+  return records(data).map((c) => {
     const category = records(c.category).map((s) => ({ id: text(s.id), name: text(s.name), icon: text(s.icon), nearStoreNum: num(s.nearStoreNum) }))
     return { name: text(c.name), sum: category.reduce((n, s) => n + s.nearStoreNum, 0), category }
   })

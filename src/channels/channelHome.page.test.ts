@@ -5,9 +5,10 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { simpleCache } from '@/common/simpleCache'
 import { deferred, installFakePlatform } from '@/testing/fakePlatform'
 import type { ServiceReply } from '@/server/reply'
+import type { RecommendedCoupons } from '@/server/types/waimaiHome'
 import { resetStore, store } from '@/store'
 import * as keys from '@/store/storageKeys'
-import { createChannelHome, historyAddressForm, reportBrowse, type ChannelHomeRecord } from './channelHome.page'
+import { createChannelHome, historyAddressForm, reportBrowse, type ChannelHomeRecord, type FreshHomeList } from './channelHome.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
 vi.mock('@/navigation/router', () => ({ router: { push: nav.push, resolve: () => undefined } }))
@@ -51,7 +52,8 @@ function home(over: Partial<ChannelHomeRecord> = {}) {
       asked.push(cityCode)
       const d = deferred<{ data: ServiceReply }>()
       lists.push(d)
-      return d.promise
+      // the answers below include malformed ones on purpose
+      return d.promise as Promise<{ data: ServiceReply<FreshHomeList> }>
     },
     listOk: (r) => r?.code === 0,
     sectionsAfter: 0,
@@ -60,7 +62,7 @@ function home(over: Partial<ChannelHomeRecord> = {}) {
       recommendForms.push(form)
       const d = deferred<{ data: ServiceReply }>()
       recommends.push(d)
-      return d.promise
+      return d.promise as Promise<{ data: ServiceReply<RecommendedCoupons> }>
     },
     searchBox: '#searchInput',
     cityNearType: 2,

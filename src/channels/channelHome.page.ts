@@ -6,8 +6,9 @@ import { simpleCache } from '@/common/simpleCache'
 import { createPageTimers } from '@/common/page/timers'
 import KLVOSdk from '@/config/klvosdk'
 import { router } from '@/navigation/router'
-import { isOk, list, record, replyOf, type ServiceReply } from '@/server/reply'
-import type { RecommendedCoupon } from '@/server/types/waimaiHome'
+import { fieldsOf, isOk, list, replyOf, type ServiceReply } from '@/server/reply'
+import type { HomePayload, RecommendedCoupon, RecommendedCoupons } from '@/server/types/waimaiHome'
+import type { VendoraHomePayload } from '@/server/types/vendora'
 import { store } from '@/store'
 import {
   CITY_ID, CITY_NAME, CITY_NEAR_TYPE, DOORPLATE, FROM_LOCAL, NOW_CITY_ID, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, POS_CITY_LISTS, SEX,
@@ -45,7 +46,7 @@ export function historyAddressForm() {
   }
 }
 
-type RecommendCall = (form: { cityCode: unknown; latitude: unknown; longitude: unknown }) => Promise<{ data: ServiceReply }>
+type RecommendCall = (form: { cityCode: unknown; latitude: unknown; longitude: unknown }) => Promise<{ data: ServiceReply<RecommendedCoupons> }>
 
 export async function recommendCoupons(
   call: RecommendCall, state: { recommendOfCoupon: RecommendedCoupon[] }, open: () => void, stopped: () => boolean,
@@ -54,7 +55,7 @@ export async function recommendCoupons(
     cityCode: getStore(CITY_ID), latitude: getStore(ONLY_USER_LATITUDE), longitude: getStore(ONLY_USER_LONGITUDE),
   }))
   if (stopped() || !isOk(reply)) return
-  const coupons = list<RecommendedCoupon>(record(reply.data).list)
+  const coupons = list(fieldsOf(reply.data).list)
   if (!coupons.length) return
   state.recommendOfCoupon = coupons
   open()
@@ -69,16 +70,15 @@ export function pullDownRelocate(state: PositionFlowState, flow: Pick<PositionFl
   state.loading = true
 }
 
-export interface FreshHomeList {
-  specialList?: unknown
-}
+/** A home list as a channel's home answers it: the local deals' adds its special areas. */
+export type FreshHomeList = VendoraHomePayload
 
 export interface ChannelHomeRecord {
   cacheKey: string
   browseTask: [number, number]
-  homeList(cityCode: string): Promise<{ data: ServiceReply }>
+  homeList(cityCode: string): Promise<{ data: ServiceReply<FreshHomeList> }>
   /** whether a home-list reply counts (the takeaway takes only a numeric 0) */
-  listOk(reply: ServiceReply | null): boolean
+  listOk(reply: ServiceReply<FreshHomeList> | null): boolean
   takeFresh?(data: FreshHomeList): void
   /** how long after a fresh home list the sections show (0: at once) */
   sectionsAfter: number
@@ -133,8 +133,8 @@ export function createChannelHome<X extends object>(
     calls: { ...channel.flow?.calls, ...parts.flow?.calls },
   })
 
-  function takeLists(data: unknown) {
-    const d = record(data)
+  function takeLists(data: HomePayload | undefined) {
+    const d = fieldsOf(data)
     state.bannerList = list(d.bannerList)
     state.categoryList = list(d.categoryList)
     state.typeFlag = zoneFlags(state.categoryList)
@@ -154,7 +154,7 @@ export function createChannelHome<X extends object>(
     listTaken = ask
     simpleCache.put(channel.cacheKey, reply.data, 60)
     takeLists(reply.data)
-    channel.takeFresh?.(record(reply.data))
+    channel.takeFresh?.(fieldsOf(reply.data))
     if (channel.sectionsAfter > 0) timers.later(() => (state.showStatus = true), channel.sectionsAfter)
     else state.showStatus = true
   }
@@ -162,7 +162,7 @@ export function createChannelHome<X extends object>(
   const getUserOfRecommend = () => recommendCoupons(channel.recommend, state, parts.openCoupons, () => timers.stopped)
 
   // a home made again within the minute fills its banner and section flags before the list answers
-  const cached = simpleCache.get(channel.cacheKey)
+  const cached = simpleCache.get<HomePayload>(channel.cacheKey)
   if (cached !== undefined) takeLists(cached)
   else simpleCache.remove(channel.cacheKey)
 

@@ -1,10 +1,11 @@
 import { imgBaseUrl } from '@/config'
 import { cutPoint2 } from '@/common/money'
 import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
-import { isRecord, num, records } from '@/server/reply'
+import { num, records } from '@/server/reply'
 import type { ClassifyRow } from '@/server/types/takeaway'
 import type { CodedGoods } from '@/server/types/waimaiHome'
 import type { Query } from '@/shell'
+import type { ClassifyData } from './classifyData.page'
 import { CLASS_IMG, CLASSIFY_HEIGHT, CLASSIFY_ID, CLASSIFY_STORE_LIST, FROM_CODE_ORDER, LINK_TO, PAGE, SHORT_TIT, TYPE, WHC_ID, WHC_RELATION_TYPE, WHC_TYPE } from '@/store/storageKeys'
 
 export const PARAM_KEYS = ['whcRelationType', 'type', 'whcId', 'linkTo', 'shortTit', 'whcType', 'cid', 'cityName'] as const
@@ -26,12 +27,17 @@ export function cardKind(p: Pick<ClassifyParams, 'whcRelationType' | 'type'>): '
   return null
 }
 
+/** A column's rows; a category's store list in its place reads as none. */
+export const columnRows = (data: ClassifyData | null | undefined) => (Array.isArray(data) ? [] : records(data?.lists))
+/** A category's stores; a column's page in their place reads as none. */
+export const storeRows = (data: ClassifyData | null | undefined) => (Array.isArray(data) ? records(data) : [])
+
 export type ListEnd = { kind: 'rows'; rows: ClassifyRow[] } | { kind: 'end'; noData: boolean } | { kind: 'failed' }
 
 /** An empty column's first page sets the no-result view, an empty category page only ends the list (its own empty view); a failed reply is retried. */
-export function classifyPageEnd(relationType: string, code: unknown, data: unknown, page: number): ListEnd {
+export function classifyPageEnd(relationType: string, code: unknown, data: ClassifyData | null | undefined, page: number): ListEnd {
   if (code !== 0 && code !== '0') return { kind: 'failed' }
-  const rows = relationType === '1' ? records(isRecord(data) ? data.lists : undefined) : records(data)
+  const rows: ClassifyRow[] = relationType === '1' ? columnRows(data) : storeRows(data)
   if (rows.length) return { kind: 'rows', rows }
   return { kind: 'end', noData: relationType === '1' && page === 1 }
 }

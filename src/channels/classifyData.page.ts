@@ -5,6 +5,7 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { openRoute, readPromoter, type HomeRoutes } from '@/components/waimai/home/homeKit'
 import { replyOf } from '@/server/reply'
 import type { ClassifyRow } from '@/server/types/takeaway'
+import type { ColumnContent, HomeStore } from '@/server/types/waimaiHome'
 import { getColumnGoodsList, getDiamondBanner, getPlatformCategoryStoreList } from '@/server/waimaiHome'
 import { getShangQuanDiamondBanner, getShangQuanGoodsList, getShangQuanStoreList } from '@/server/district'
 import {
@@ -24,6 +25,9 @@ export interface ClassifyList {
   scrollTo?(y: number): void
 }
 
+/** A category page's reply: a column's page (relation type 1) or a category's stores. */
+export type ClassifyData = ColumnContent | HomeStore[]
+
 export interface ClassifyChannel {
   services: {
     columnGoods: typeof getColumnGoodsList
@@ -36,7 +40,7 @@ export interface ClassifyChannel {
   paramKey: (name: string) => string | undefined
   keys: { list: string; page: string; height: string; classImg?: string; shortTit: string; classifyId?: string }
   routes: { search: string; cityNear: string }
-  pageEnd: (relationType: string, code: unknown, data: unknown, page: number, held: number) => ClassifyPageEnd
+  pageEnd: (relationType: string, code: unknown, data: ClassifyData | undefined, page: number, held: number) => ClassifyPageEnd
   openGoods: (g: ClassifyRow, p: ClassifyParams) => void
   opened?: (p: ClassifyParams, query: Query) => void
   bannerAgain?: (p: ClassifyParams) => boolean

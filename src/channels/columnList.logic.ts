@@ -1,8 +1,8 @@
 import { cutPoint2 } from '@/common/money'
 import { discountTipPicture, goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
 import { DISCOUNT_LABELS } from '@/components/waimai/home/goodStore.logic'
-import { isRecord, num, records, text } from '@/server/reply'
-import type { CodedGoods } from '@/server/types/waimaiHome'
+import { fieldsOf, isRecord, num, records, text } from '@/server/reply'
+import type { CodedGoods, ColumnContent } from '@/server/types/waimaiHome'
 
 /** The goods to append and the one held back: last page's held one goes behind this page's goods. */
 export function pairPage<T>(held: T | null, page: T[]): { append: T[]; held: T | null } {
@@ -19,9 +19,10 @@ export function pairPageFront<T>(held: T | null, page: T[]): { append: T[]; held
 export type ColumnEnd = { kind: 'rows'; rows: CodedGoods[] } | { kind: 'end' } | { kind: 'failed' }
 
 /** A column page: a code-0 reply of a known kind with goods, or the end; anything else is retried. */
-export function columnPageEnd(code: unknown, data: unknown, kinds: number[]): ColumnEnd {
-  if ((code !== 0 && code !== '0') || !isRecord(data) || !kinds.includes(num(data.type))) return { kind: 'failed' }
-  const rows = records<CodedGoods>(data.lists)
+export function columnPageEnd(code: unknown, data: ColumnContent | null | undefined, kinds: number[]): ColumnEnd {
+  const d = fieldsOf(data)
+  if ((code !== 0 && code !== '0') || !isRecord(data) || !kinds.includes(num(d.type))) return { kind: 'failed' }
+  const rows: CodedGoods[] = records(d.lists)
   return rows.length ? { kind: 'rows', rows } : { kind: 'end' }
 }
 

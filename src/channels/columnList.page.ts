@@ -6,7 +6,7 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { readPromoter } from '@/components/waimai/home/homeKit'
 import { replyOf } from '@/server/reply'
 import { createPaged, type Paged } from '@/common/page/paged'
-import type { CodedGoods } from '@/server/types/waimaiHome'
+import type { CodedGoods, ColumnContent } from '@/server/types/waimaiHome'
 import { getColumnGoodsList, getDiamondBanner } from '@/server/waimaiHome'
 import { getShangQuanDiamondBanner, getShangQuanGoodsList } from '@/server/district'
 import { BUSINESS_FLAG, CITY_ID, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE } from '@/store/storageKeys'
@@ -30,7 +30,7 @@ export interface ColumnChannel {
   district: () => { sqRelationId: string; sqRelationType: string }
   keys: { list: string; page: string; whcId: string }
   plId: boolean
-  pageEnd: (code: unknown, data: unknown, district: boolean) => ColumnEnd
+  pageEnd: (code: unknown, data: ColumnContent | undefined, district: boolean) => ColumnEnd
   pair: typeof pairPage
   districtEnd: (pageRows: number, total: number) => [number, boolean | undefined]
   open: (g: CodedGoods, whcId: string) => void

@@ -1,7 +1,9 @@
 import { bonusPrice, discount, extendPrice, isShowDiscount, specialPrice, type PricedGoods, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { discountTipPicture, thumbnail } from '@/common/goodsFigures'
 import { cartLines } from '@/common/shopcart/cartKit'
-import { num } from '@/server/reply'
+import { fieldsOf, num } from '@/server/reply'
+import type { StoreOffers } from '@/server/types/waimaiHome'
+import type { GoodsStoreInfo } from '@/server/types/vendora'
 import type { SelectFoods } from '@/store/state'
 
 export interface VendoraGoods extends PricedGoods {
@@ -18,6 +20,7 @@ export interface VendoraGoods extends PricedGoods {
   setGoodsCount?: number | string
   count?: number
   normList?: { id: string | number; inventory?: unknown; [k: string]: unknown }[]
+  storeInfo?: GoodsStoreInfo | null
   [field: string]: unknown
 }
 
@@ -94,3 +97,9 @@ export function goodsOf(data: unknown): VendoraGoods[] {
 
 /** An empty record (not an empty list): the section has nothing and goes. */
 export const isEmptyRecord = (data: unknown) => !!data && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length === 0
+
+/** A store's offers; a store without any sends an empty list (or a text) in their place. */
+export function offersOf(s: { activityInfo?: StoreOffers | unknown[] | string | null }): Partial<StoreOffers> {
+  const info = s.activityInfo
+  return Array.isArray(info) || typeof info === 'string' ? {} : fieldsOf(info)
+}

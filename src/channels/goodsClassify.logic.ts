@@ -1,5 +1,6 @@
 // The classification page's rules: its sort options, the category it opens at, and the paging.
-import { isRecord, records, text } from '@/server/reply'
+import { fieldsOf, isRecord, records, text } from '@/server/reply'
+import type { SubCategoryGoods, VendoraGoodsRecord } from '@/server/types/vendora'
 
 export interface SortOption {
   text: string
@@ -43,8 +44,8 @@ export function openingCategory(list: NavCategory[], q: { flagss?: unknown; snId
 }
 
 /** A page's outcome: rows to append and whether another page may follow. */
-export function pageOutcome<T extends object>(code: unknown, data: unknown): { rows: T[]; more: boolean } {
+export function pageOutcome(code: unknown, data: SubCategoryGoods | null | undefined): { rows: VendoraGoodsRecord[]; more: boolean } {
   if (code !== 0) return { rows: [], more: false }
-  const rows = isRecord(data) ? records<T>(data.data) : []
+  const rows = records(fieldsOf(data).data)
   return { rows, more: rows.length > 0 }
 }

@@ -63,7 +63,7 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
       pcId: state.second, page, pageSize: CLASSIFY_PAGE_SIZE,
     }))
     if (!reply) return null
-    const out = pageOutcome<VendoraGoods>(reply.code, reply.data)
+    const out = pageOutcome(reply.code, reply.data)
     return { rows: out.rows, ended: !out.more }
   }, {
     apply() {

@@ -4,7 +4,7 @@ import {
   badgeNumber, classifyBack, rewardsBack, vdrBonusGoods, vdrClassifyPageEnd, vdrColumnPage, vdrFixedBanners, vdrResultStore, vdrSearchEnd,
 } from '@/channels/localDeals.logic'
 
-const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, storeId: 100 + i }))
 
 /** Runs a list over its pages as the scroll list does: asks while the last answer said more may come. */
 function pagesAsked(answer: (page: number, held: number) => { count: number; hasNext?: boolean } | null): number {

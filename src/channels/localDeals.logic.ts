@@ -1,21 +1,22 @@
 import { imgBaseUrl } from '@/config'
 import { discount, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
-import { isRecord, num, records, text } from '@/server/reply'
-import type { CodedGoods, SearchStore } from '@/server/types/waimaiHome'
-import type { ClassifyPageEnd } from '@/channels/classifyData.page'
-import { tagNumber } from '@/channels/goodsCard.logic'
+import { fieldsOf, isRecord, num, records, text } from '@/server/reply'
+import type { CodedGoods, ColumnContent, SearchStore } from '@/server/types/waimaiHome'
+import type { ClassifyData, ClassifyPageEnd } from '@/channels/classifyData.page'
+import { columnRows, storeRows } from '@/channels/classifyData.logic'
+import { offersOf, tagNumber } from '@/channels/goodsCard.logic'
 
 const answered = (code: unknown) => code === 0 || code === '0'
 
 /** A goods column tells the list the page's own rows (under 10 end it); a store category tells the rows loaded so far, so past 10 only an empty page ends it. */
-export function vdrClassifyPageEnd(relationType: string, code: unknown, data: unknown, page: number, held: number): ClassifyPageEnd {
+export function vdrClassifyPageEnd(relationType: string, code: unknown, data: ClassifyData | null | undefined, page: number, held: number): ClassifyPageEnd {
   if (!answered(code)) return { kind: 'failed' }
   if (relationType === '1') {
-    const rows = records(isRecord(data) ? data.lists : undefined)
+    const rows = columnRows(data)
     return rows.length ? { kind: 'rows', rows, count: rows.length } : { kind: 'end', noData: page === 1 }
   }
-  const rows = records(data)
+  const rows = storeRows(data)
   return rows.length ? { kind: 'rows', rows, count: rows.length, hasNext: held + rows.length >= 10 } : { kind: 'end', noData: false }
 }
 
@@ -37,10 +38,11 @@ export function rewardsBack(businessFlag: string | undefined): 'home' | 'distric
 }
 
 /** A page of the column goods list, city-wide: an odd last goods waits for the next page, and every page with goods counts as full. */
-export function vdrColumnPage(code: unknown, data: unknown): { kind: 'rows'; rows: CodedGoods[] } | { kind: 'end' } | { kind: 'failed' } {
+export function vdrColumnPage(code: unknown, data: ColumnContent | null | undefined): { kind: 'rows'; rows: CodedGoods[] } | { kind: 'end' } | { kind: 'failed' } {
   if (!answered(code)) return { kind: 'failed' }
-  if (!isRecord(data) || num(data.type) !== 2) return { kind: 'end' }
-  const rows = records<CodedGoods>(data.lists)
+  const d = fieldsOf(data)
+  if (!isRecord(data) || num(d.type) !== 2) return { kind: 'end' }
+  const rows: CodedGoods[] = records(d.lists)
   return rows.length ? { kind: 'rows', rows } : { kind: 'end' }
 }
 
@@ -94,12 +96,10 @@ export function vdrSearchEnd(district: boolean, pageRows: number): [number, bool
 
 export function vdrResultStore(s: SearchStore) {
   const name = [...text(s.storeName)]
-  const info = s.activityInfo
+  const info = offersOf(s)
   const activity: string[] = []
-  if (isRecord(info)) {
-    if (num(info.firstOrderMoney) > 0) activity.push(`首单减${yuanOf(num(info.firstOrderMoney))}`)
-    for (const t of records(info.fullReductionConf)) activity.push(`${yuanOf(num(t.payMoney))}减${yuanOf(num(t.discountMoney))}`)
-  }
+  if (num(info.firstOrderMoney) > 0) activity.push(`首单减${yuanOf(num(info.firstOrderMoney))}`)
+  for (const t of records(info.fullReductionConf)) activity.push(`${yuanOf(num(t.payMoney))}减${yuanOf(num(t.discountMoney))}`)
   return {
     closed: num(s.proofingStatus) !== 1 && num(s.storeReserveStatus) === 0,
     name: name.length > 15 ? `${name.slice(0, 15).join('')}...` : name.join(''),

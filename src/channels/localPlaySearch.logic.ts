@@ -1,8 +1,9 @@
 import { cutPoint2, fenOf, specialPrice, unmakePriceFn, yuan2Of, yuanCutOf, yuanOf } from '@/common/money'
 import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
-import { isRecord, list, num, records, text } from '@/server/reply'
+import { fieldsOf, isRecord, list, num, records, text } from '@/server/reply'
 import type { CodedGoods, SearchStore } from '@/server/types/waimaiHome'
-import type { SearchHistory } from '@/server/types/takeawayDiscovery'
+import type { SearchHistory, SelectionStores, StoreSearchPage } from '@/server/types/takeawayDiscovery'
+import { offersOf } from './goodsCard.logic'
 
 export const DEFAULT_PLACEHOLDER = '请输入商品或店家名称'
 
@@ -59,15 +60,15 @@ export function storedResults(json: string | undefined): SearchStore[] {
 export type PageEnd = { kind: 'rows'; rows: SearchStore[]; total: number } | { kind: 'empty'; total: number } | { kind: 'failed' }
 
 /** A result page: the list is told how many it holds (under 10 ends it); a failed reply ends the loading for a retry. */
-export function searchPageEnd(code: unknown, data: unknown, held: number): PageEnd {
+export function searchPageEnd(code: unknown, data: StoreSearchPage | null | undefined, held: number): PageEnd {
   if (code !== 0 && code !== '0') return { kind: 'failed' }
-  const rows = records<SearchStore>(isRecord(data) ? data.list : undefined)
+  const rows = records(fieldsOf(data).list)
   return rows.length ? { kind: 'rows', rows, total: held + rows.length } : { kind: 'empty', total: 0 }
 }
 
-export function recommendPageEnd(code: unknown, data: unknown, held: number): PageEnd {
+export function recommendPageEnd(code: unknown, data: SelectionStores | null | undefined, held: number): PageEnd {
   if (code !== 0 && code !== '0') return { kind: 'failed' }
-  const rows = records<SearchStore>(isRecord(data) ? data.lists : undefined)
+  const rows = records(fieldsOf(data).lists)
   return rows.length ? { kind: 'rows', rows, total: held + rows.length } : { kind: 'empty', total: held }
 }
 
@@ -113,9 +114,8 @@ export function selectionTags(s: SearchStore): string[] {
   return tags
 }
 
-export function selectionActivity(s: { activityInfo?: unknown }): string[] {
-  const info = s.activityInfo
-  if (!isRecord(info)) return [] // an empty list or text: no activity
+export function selectionActivity(s: Parameters<typeof offersOf>[0]): string[] {
+  const info = offersOf(s)
   const line: string[] = []
   if (num(info.firstOrderMoney) > 0) line.push(`首单减${yuanOf(num(info.firstOrderMoney))}`)
   for (const t of records(info.fullReductionConf)) line.push(`${yuanOf(num(t.payMoney))}减${yuanOf(num(t.discountMoney))}`)

@@ -9,8 +9,10 @@ import KLVOSdk, { type NearbyPlace, type SdkReply } from '@/config/klvosdk'
 import { getStore, setStore } from '@/common/storage'
 import { createPageTimers, realClock, type PageClock } from '@/common/page/timers'
 import { getRangeStoreList as hallGetRangeStoreList } from '@/server/hall'
-import { isOk, isRecord, num, record, replyOf, text, type ServiceReply } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, num, record, replyOf, text, type ServiceReply } from '@/server/reply'
 import * as waimaiHome from '@/server/waimaiHome'
+import type { CitySwitch, InnerCode } from '@/server/types/waimaiHome'
+import type { CityAt } from '@/server/types/news'
 import { store } from '@/store'
 import * as keys from '@/store/storageKeys'
 import {
@@ -64,11 +66,11 @@ type Call<T = unknown> = (form?: object) => Promise<{ data: ServiceReply<T> }>
 export interface PositionFlowCalls {
   getHistoryAddressList: Call
   checkCity: Call
-  getCitySwitchByName: Call
+  getCitySwitchByName: Call<CitySwitch>
   /** the city at a point (`lng`, `lat`): `data.adcode` */
-  coordinateGetCityCode: Call
+  coordinateGetCityCode: Call<CityAt>
   /** the city of a name (`cityName`): `data.code` */
-  getCityCode: Call
+  getCityCode: Call<InnerCode>
   updateUserLocation: Call
   getUserPortrait: Call
   getRangeStoreList: Call
@@ -117,7 +119,7 @@ export interface PositionFlowDeps {
   calls?: Partial<PositionFlowCalls>
   keys?: Partial<PositionFlowKeys>
   /** the reply field that tells whether the service runs in the city: `waimaiSwitch`, or `vdrSwitch` for local deals */
-  switchField?: string
+  switchField?: keyof CitySwitch
   sdk?: PositionSdk
   clock?: PositionClock
   dialog?: (opts: ModalOptions) => Promise<{ confirm: boolean; cancel: boolean }>
@@ -255,7 +257,7 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     const r = await reply(calls.getCitySwitchByName({ cityName, cityCode }))
     if (!isOk(r) || !switchTurns.take(turn)) return
     state.loading = false
-    state.istestCity = num(record(r.data)[switchField]) === 0
+    state.istestCity = num(fieldsOf(r.data)[switchField]) === 0
   }
 
   function takePlaces(places: NearbyPlace[]) {
@@ -517,7 +519,7 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     if (given || (storedLng && storedLat)) {
       const r = await reply(calls.coordinateGetCityCode({ lng: longitude ?? storedLng, lat: latitude ?? storedLat }))
       if (!r || num(r.code) > 0) return
-      const adcode = text(record(r.data).adcode)
+      const adcode = text(fieldsOf(r.data).adcode)
       if (!adcode || !cityTurns.take(turn)) return
       settleCity(adcode)
       getCityCodeSuccess(false)
@@ -525,7 +527,7 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     }
     const r = await reply(calls.getCityCode({ cityName: cityNameToAsk(), token: token() }))
     if (!r || num(r.code) > 0) return
-    const code = text(record(r.data).code)
+    const code = text(fieldsOf(r.data).code)
     if (!code || !cityTurns.take(turn)) return
     settleCity(code)
     getCityCodeSuccess(true)

@@ -1,5 +1,6 @@
-import { isRecord, num, records, text } from '@/server/reply'
+import { fieldsOf, isRecord, num, records, text } from '@/server/reply'
 import type { PurchasedStore } from '@/server/types/takeaway'
+import type { RecentPurchasePage } from '@/server/types/takeawayDiscovery'
 
 export type RecencyEnd = { kind: 'failed' } | { kind: 'page'; rows: PurchasedStore[]; count: number; more: boolean; tip: boolean; tipbot: boolean }
 
@@ -8,13 +9,14 @@ export type RecencyEnd = { kind: 'failed' } | { kind: 'page'; rows: PurchasedSto
  * stops once it holds `count` stores or a page comes back empty. The footnote shows while more
  * than one page exists or every store is listed, pinned to the bottom for 6 or fewer.
  */
-export function recencyPage(district: boolean, code: unknown, data: unknown, held: number, tip: { tip: boolean; tipbot: boolean }): RecencyEnd {
+export function recencyPage(district: boolean, code: unknown, data: RecentPurchasePage | null | undefined, held: number, tip: { tip: boolean; tipbot: boolean }): RecencyEnd {
   const good = district ? code !== undefined && code !== null && !(Number(code) > 0) : code === 0 || code === '0'
+  const d = fieldsOf(data)
   if (!good || !isRecord(data)) return { kind: 'failed' }
-  const rows = records<PurchasedStore>(data.data)
-  const count = num(data.count)
+  const rows = records(d.data)
+  const count = num(d.count)
   const total = held + rows.length
-  const next = { tip: tip.tip || num(data.totalRows) !== 1, tipbot: tip.tipbot }
+  const next = { tip: tip.tip || num(d.totalRows) !== 1, tipbot: tip.tipbot }
   if (total === count) Object.assign(next, { tip: true, tipbot: total <= 6 })
   return { kind: 'page', rows, count, more: rows.length > 0 && total < count, ...next }
 }

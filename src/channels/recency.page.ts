@@ -5,6 +5,7 @@ import { useStore } from '@/store'
 import { getStore } from '@/common/storage'
 import { replyOf, type ServiceReply } from '@/server/reply'
 import type { PurchasedStore } from '@/server/types/takeaway'
+import type { RecentPurchasePage } from '@/server/types/takeawayDiscovery'
 import type { Wrapper } from '@/server/wrap'
 import { BUSINESS_FLAG } from '@/store/storageKeys'
 import { districtFields } from './discoveryNav'
@@ -13,8 +14,8 @@ import type { PagedList } from './columnList.page'
 
 /** The calls and ways of one channel's recently-bought page (the takeaway's in pages/waimai/index/recency.page.ts, the local deals' in pages/vendora/index/vdrRecency.page.ts). */
 export interface RecencyChannel {
-  purchases: Wrapper<object, ServiceReply<unknown>>
-  districtPurchases: Wrapper<object, ServiceReply<unknown>>
+  purchases: Wrapper<object, ServiceReply<RecentPurchasePage>>
+  districtPurchases: Wrapper<object, ServiceReply<RecentPurchasePage>>
   /** the district mode's `businessFlag` */
   districtFlag: string
   /** a reply counts unless its code is above 0 (else only code 0 counts) */

@@ -1,6 +1,6 @@
 import { h5ToAppRouterMapTable } from '@/common/h5ToAppRouterMapTable'
 import { PAGES } from '@/paths/pagePaths'
-import { isRecord, num, records, text } from '@/server/reply'
+import { num, records, text } from '@/server/reply'
 import type { HomeBanner } from '@/server/types/waimaiHome'
 
 /** The recently-bought label: 10+ from 11 to 99, 99+ above 100, else the count. */
@@ -16,7 +16,8 @@ export function placeName(name: unknown): string {
   return chars.length > 12 ? `${chars.slice(0, 11).join('')}...` : chars.join('')
 }
 
-export const bannersOf = (data: unknown): HomeBanner[] => (isRecord(data) ? [] : records<HomeBanner>(data))
+/** The banners of a banner reply; an empty record in the list's place is none. */
+export const bannersOf = (data: readonly HomeBanner[] | Record<string, never> | null | undefined): HomeBanner[] => (Array.isArray(data) ? records(data) : [])
 
 export interface BannerChannel {
   aliases: Record<string, string>

@@ -5,14 +5,14 @@ import { post } from '@/server/wrap'
 import type { Id, ServiceReply } from '@/server/reply'
 import type {
   ActivityStrip, GoodsBlock, GoodsIds, GoodsListReply, NavigatorCategory, NavigatorConfig, ScanSubmitted, StoreActivity, StoreClassifies, StoreDeliveryTime, StoreGoodsSearch, StoreScore,
-  SubCategoryGoods, VendoraGoodsRecord,
+  SubCategoryGoods, VendoraGoodsInfo, VendoraGoodsRecord, VendoraHomePayload,
 } from '@/server/types/vendora'
 import type {
   AddressFee, AddressLists, AddressVerdict, GoodsCheck, NewCustomerCheck, OrderBonus, OrderPlaced,
   OrderPayBreakdown, SalesMethod, SavedCart, StoreDefaultAddress, StoreRecord,
 } from '@/server/types/waimai'
 import type { MineIndex } from '@/server/types/hall'
-import type { CentreCoupons, ColumnContent, HomeStore, ColumnLists, DiamondLists, DistrictColumnLists, GroupArea, GuessGroup, HomePayload, PopularStore } from '@/server/types/waimaiHome'
+import type { CentreCoupons, ColumnContent, HomeStore, ColumnLists, DiamondLists, DistrictColumnLists, GroupArea, GuessGroup, PopularStore } from '@/server/types/waimaiHome'
 import type { VendoraNewUserZone } from '@/server/types/nearbyFeed'
 import type { BonusGoods, SpecialGoods } from '@/server/types/takeaway'
 import type { DiamondParts, NearStorePage, RecommendedCoupons, SubColumns, VendoraNewCustomer } from '@/server/types/shangou'
@@ -22,7 +22,7 @@ import type { AwaitingEvaluation, CourierTag, EvaluationInfo, IsReply, OrderPage
 
 // Home, discovery and coupons
 export const checkCity = post<object, ServiceReply<Id>>(lumoraUrl, '/home/checkCity')
-export const waimaigetList = post<object, ServiceReply<HomePayload>>(lumoraUrl, '/home/getList')
+export const waimaigetList = post<object, ServiceReply<VendoraHomePayload>>(lumoraUrl, '/home/getList')
 export const getRecentPurchaseList = post<object, ServiceReply<RecentPurchasePage>>(lumoraUrl, '/home/getRecentPurchaseList')
 export const getRangeStoreList = post(lumoraUrl, '/home/async/getRangeStoreList')
 export const getDiamondList = post<object, ServiceReply<DiamondParts>>(lumoraUrl, '/home/getDiamondList')
@@ -76,7 +76,7 @@ export const getStoreDiamondConfig = post<object, ServiceReply<NavigatorConfig>>
 export const getStoreAllCategory = post<object, ServiceReply<NavigatorCategory[] | Record<string, never>>>(lumoraUrl, '/Store/Navigator/getStoreAllCategory')
 export const getStoreSubCategoryGoods = post<object, ServiceReply<SubCategoryGoods>>(lumoraUrl, '/Store/Navigator/getStoreSubCategoryGoods')
 export const getStoreAllSubCategoryGoods = post<object, ServiceReply<GoodsBlock[]>>(lumoraUrl, '/Store/Navigator/getStoreAllSubCategoryGoods')
-export const getGoodsInfo = post<object, ServiceReply<VendoraGoodsRecord>>(lumoraUrl, '/product/getInfo')
+export const getGoodsInfo = post<object, ServiceReply<VendoraGoodsInfo>>(lumoraUrl, '/product/getInfo')
 export const waifoodsList = post<object, ServiceReply<GoodsIds>>(lumoraUrl, '/product/getList')
 export const searchFromStore = post<object, ServiceReply<StoreGoodsSearch>>(lumoraUrl, '/Product/searchFromStore', 'POST')
 export const storeClassifyList = post<object, ServiceReply<StoreClassifies>>(lumoraUrl, '/Mall/storeClassifyList')

@@ -1,5 +1,5 @@
 import { isRecord, num, records, text, type Id } from '@/server/reply'
-import type { CodedGoods } from '@/server/types/waimaiHome'
+import type { CodedGoods, ColumnListEntry } from '@/server/types/waimaiHome'
 import { asText } from '@/components/waimai/home/homeKit'
 
 export const NEAR_STORES = -1
@@ -34,16 +34,19 @@ export type TriageGoods = CodedGoods & {
   productDetail?: MenuDetail
 }
 
-const tabsOf = (v: unknown): ColumnTab[] => records(v).map((c) => ({ id: num(c.id), name: text(c.name) }))
+/** A column list's entries; a district's `groupColumn` entries are the same id and name. */
+type ColumnEntries = readonly ColumnListEntry[] | null | undefined
 
-export function cityTabs(groupColumn: unknown): ColumnTab[] {
+const tabsOf = (v: ColumnEntries): ColumnTab[] => records(v).map((c) => ({ id: num(c.id), name: text(c.name) }))
+
+export function cityTabs(groupColumn: ColumnEntries): ColumnTab[] {
   const tabs = tabsOf(groupColumn)
   if (tabs[0]?.name === '冰点价' && tabs[1]?.name === '附近') [tabs[0], tabs[1]] = [tabs[1], tabs[0]]
   return tabs
 }
 
 /** District tabs: a list with entries replaces the tabs, a null list empties them, an empty one keeps them. */
-export function districtTabs(current: ColumnTab[], userColumnList: unknown): ColumnTab[] {
+export function districtTabs(current: ColumnTab[], userColumnList: ColumnEntries): ColumnTab[] {
   if (userColumnList === null) return []
   if (!Array.isArray(userColumnList) || userColumnList.length === 0) return current
   return tabsOf(userColumnList)
@@ -104,9 +107,9 @@ export const isMultiSpec = (g: TriageGoods) => isRecord(g.productDetail) && num(
 export const VENDORA_IDS = { guess: -1, near: -2 } as const
 export const VENDORA_HIDDEN_COLUMN = '附近'
 
-export const vendoraCityTabs = (groupColumn: unknown): ColumnTab[] => tabsOf(groupColumn).filter((t) => t.name !== VENDORA_HIDDEN_COLUMN)
+export const vendoraCityTabs = (groupColumn: ColumnEntries): ColumnTab[] => tabsOf(groupColumn).filter((t) => t.name !== VENDORA_HIDDEN_COLUMN)
 
-export const vendoraDistrictTabs = (userColumnList: unknown): ColumnTab[] => tabsOf(userColumnList)
+export const vendoraDistrictTabs = (userColumnList: ColumnEntries): ColumnTab[] => tabsOf(userColumnList)
 
 export function vendoraCurrentAfterColumns(current: number, tabs: ColumnTab[], saved: boolean): number {
   if (!saved && tabs.some((t) => t.id === current)) return current

@@ -4,8 +4,8 @@
 import { shallowReactive } from 'vue'
 import { thisChannelId } from '@/config'
 import { getStore, setStore } from '@/common/storage'
-import { isOk, isRecord, num, record, records, replyOf, type ServiceReply } from '@/server/reply'
-import type { GuessGroup, HomeStore } from '@/server/types/waimaiHome'
+import { fieldsOf, isOk, isRecord, num, record, records, replyOf, type ServiceReply } from '@/server/reply'
+import type { ColumnContent, ColumnGoods, ColumnLists, ColumnStore, GuessGroup, HomeStore, NearStores } from '@/server/types/waimaiHome'
 import * as home from '@/server/waimaiHome'
 import * as district from '@/server/district'
 import * as vendora from '@/server/vendora'
@@ -24,15 +24,16 @@ import {
 
 export type TriageGroup = Omit<GuessGroup, 'product_list'> & { product_list?: TriageGoods[] }
 /** A column page's entry: a store card on a store column (type 1), a goods card on a goods column. */
-type ColumnItem = HomeStore & TriageGoods
+type ColumnItem = ColumnStore | ColumnGoods
 
-type Call = (form?: object) => Promise<{ data: ServiceReply<unknown> }>
+type Call<R> = (form?: object) => Promise<{ data: ServiceReply<R> }>
 
+/** The four lists of the area, as each home's services answer them (a district's column list holds no `groupColumn`). */
 export interface TriageCalls {
-  columnList: Call
-  nearStores: Call
-  guessLike: Call
-  columnGoods: Call
+  columnList: Call<ColumnLists>
+  nearStores: Call<NearStores>
+  guessLike: Call<GuessGroup[]>
+  columnGoods: Call<ColumnContent>
 }
 
 export const cityCalls: TriageCalls = {
@@ -114,7 +115,7 @@ export function createTriageArea(deps: TriageDeps) {
     if (vdr) return loadVendoraColumns(restart)
     const reply = await replyOf(calls.columnList({ ...base(), type: 1 }))
     if (isOk(reply)) {
-      const data = record(reply.data)
+      const data = fieldsOf(reply.data)
       const tabs = deps.district ? districtTabs(state.tabs, data.userColumnList) : cityTabs(data.groupColumn)
       state.tabs = tabs
       const before = state.current
@@ -192,7 +193,7 @@ export function createTriageArea(deps: TriageDeps) {
       if (!isOk(reply)) return deps.list.end(0, false)
       state.replyKind = 1
       const data = reply.data
-      const stores = isRecord(data) ? records<HomeStore>(data.data) : []
+      const stores = records(fieldsOf(data).data)
       if (stores.length) {
         state.stores = [...state.stores, ...stores]
         return deps.list.end(stores.length, true)
@@ -208,7 +209,7 @@ export function createTriageArea(deps: TriageDeps) {
       const reply = await replyOf(calls.guessLike({ ...base(), ...at, page: state.page }))
       if (stale()) return
       if (!isOk(reply)) return deps.list.end(0, false)
-      const groups = records<TriageGroup>(reply.data)
+      const groups = records(reply.data)
       if (groups.length) {
         state.groups = [...state.groups, ...groups]
         state.page++
@@ -226,12 +227,12 @@ export function createTriageArea(deps: TriageDeps) {
       state.empty = true
       return deps.list.end(0, false)
     }
-    const data = record(reply.data)
+    const data = fieldsOf(reply.data)
     const kind = num(data.type)
     state.contentKind = kind
     state.replyKind = kind
     if (deps.district) state.districtPage++
-    const items = records<ColumnItem>(data.lists)
+    const items = records(data.lists)
     if (!items.length) {
       if ((deps.district ? pageNum : state.page) === 1) state.empty = true
       // the item held back for pairing shows once the list has ended
@@ -258,7 +259,7 @@ export function createTriageArea(deps: TriageDeps) {
   async function loadVendoraColumns(restart: boolean, saved = false) {
     const reply = await replyOf(calls.columnList({ ...base(), type: 1 }))
     if (isOk(reply)) {
-      const data = record(reply.data)
+      const data = fieldsOf(reply.data)
       const tabs = deps.district ? vendoraDistrictTabs(data.userColumnList) : vendoraCityTabs(data.groupColumn)
       state.tabs = tabs
       const before = state.current
@@ -289,10 +290,10 @@ export function createTriageArea(deps: TriageDeps) {
       const reply = await replyOf(calls.guessLike({ ...base(), ...at, page: pageNum }))
       if (stale()) return
       if (!isOk(reply)) return deps.list.end(0, false)
-      const groups = records<TriageGroup>(reply.data)
+      const groups = records(reply.data)
       if (groups.length) {
         state.groups = [...state.groups, ...groups]
-        refreshLimits(state.groups.flatMap((group) => records<TriageGoods>(group.product_list)))
+        refreshLimits(state.groups.flatMap((group) => records(group.product_list)))
         return deps.list.end(groups.length, true)
       }
       if (pageNum === 1) state.empty = true
@@ -305,7 +306,7 @@ export function createTriageArea(deps: TriageDeps) {
       if (stale()) return
       if (!isOk(reply)) return deps.list.end(0, false)
       state.replyKind = 1
-      const stores = isRecord(reply.data) ? records<HomeStore>(reply.data.data) : []
+      const stores = records(fieldsOf(reply.data).data)
       if (stores.length) {
         state.stores = [...state.stores, ...stores]
         return deps.list.end(stores.length, true)
@@ -323,11 +324,11 @@ export function createTriageArea(deps: TriageDeps) {
       state.replyKind = state.contentKind || 2
       return deps.list.end(0, false)
     }
-    const data = record(reply.data)
+    const data = fieldsOf(reply.data)
     const kind = num(data.type) === 1 ? 1 : 2
     state.contentKind = kind
     state.replyKind = kind
-    const items = records<ColumnItem>(data.lists)
+    const items = records(data.lists)
     if (!items.length) {
       if (pageNum === 1) state.empty = true
       // the entry held back for pairing shows once the list has ended

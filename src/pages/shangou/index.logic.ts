@@ -3,6 +3,7 @@ import { getStore, setStore } from '@/common/storage'
 import { isRecord, num, records, text } from '@/server/reply'
 import type { DiamondEntry } from '@/server/types/shangou'
 import type { HomeColumn } from '@/server/types/takeaway'
+import type { ColumnLists } from '@/server/types/waimaiHome'
 import { NEAR_STORES } from './components/tabItem.logic'
 
 export { bannersOf, bannerTarget, barOpacity, placeName, recentLabel, SHANGOU_BANNERS } from '@/channels/tabHead.logic'
@@ -10,7 +11,7 @@ export { bannersOf, bannerTarget, barOpacity, placeName, recentLabel, SHANGOU_BA
 export const placeholderTabs = (): HomeColumn[] => [{ name: '' }]
 
 /** The column tabs the home shows: the service's, without the near stores (-2). */
-export const columnTabs = (groupColumn: unknown): HomeColumn[] => records<HomeColumn>(groupColumn).filter((c) => num(c.id) !== NEAR_STORES)
+export const columnTabs = (groupColumn: ColumnLists['groupColumn']): HomeColumn[] => records(groupColumn).filter((c) => num(c.id) !== NEAR_STORES)
 
 export const headHeightOf = (measured: number) => Math.max(0, Math.trunc(measured))
 

@@ -101,8 +101,10 @@ export function createShangouIndex(parts: ShangouParts) {
   async function loadDiamonds(fresh = false) {
     const cached = member(copyOf(fresh), 'diamondList')
     if (cached !== undefined) {
-      state.diamondList = records<DiamondEntry>(record(cached).parent)
-      state.childrenList = records<DiamondEntry>(record(cached).child)
+      // the kept copy is read back as the stored text gave it
+      const copy: unknown = cached
+      state.diamondList = records<DiamondEntry>(record(copy).parent)
+      state.childrenList = records<DiamondEntry>(record(copy).child)
       return
     }
     const p = position()

@@ -1,4 +1,5 @@
-import type { Loose } from '@/server/reply'
+import type { HomeStore, SearchStore } from '@/server/types/waimaiHome'
+import type { PurchasedStore } from '@/server/types/takeaway'
 
 type Amount = number | string
 
@@ -13,12 +14,22 @@ export interface SearchHistory {
   lists?: SearchRecord[]
 }
 
+/** A store the search found: a store card's record, with whether it is open now and its promoted goods. */
+export type SearchResultStore = HomeStore & Pick<SearchStore, 'proofingStatus' | 'agentProductNumber'>
+
+/** A store of the recommended selection under the search. */
+export type SelectionStore = Pick<
+  SearchStore,
+  | 'storeId' | 'templateId' | 'storeName' | 'storeLogo' | 'isBusinessDistrict' | 'proofingStatus' | 'storeReserveStatus' | 'distance' | 'openTime'
+  | 'closeTime' | 'reservePrice' | 'deliveryTime' | 'storeType' | 'bonusProductNumber' | 'agentProductNumber' | 'activityInfo' | 'productList'
+>
+
 export interface StoreSearchPage {
-  list?: Loose[]
+  list?: SearchResultStore[]
 }
 
 export interface SelectionStores {
-  lists?: Loose[]
+  lists?: SelectionStore[]
 }
 
 export interface DiamondBanner {
@@ -33,5 +44,5 @@ export interface PlatformCategory {
 export interface RecentPurchasePage {
   count?: Amount
   totalRows?: Amount
-  data?: Loose[]
+  data?: PurchasedStore[]
 }

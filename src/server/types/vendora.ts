@@ -1,7 +1,17 @@
 import type { Id, Loose } from '@/server/reply'
+import type { HomePayload } from '@/server/types/waimaiHome'
 
 /** A goods record of the store pages' lists, kept whole: it goes as it came into the cart line and the spec chooser, which read the menu's fields by their own names. */
 export type VendoraGoodsRecord = Loose & { id: Id }
+
+/** The store a goods' detail names; `storeOwerImg` its pictures, comma-separated. */
+export interface GoodsStoreInfo {
+  storeShortName?: string
+  storeOwerImg?: string
+}
+
+/** `getInfo`: a goods' detail, kept whole as the store pages' goods are, with the store it belongs to. */
+export type VendoraGoodsInfo = VendoraGoodsRecord & { storeInfo?: GoodsStoreInfo | null }
 
 export interface NavigatorEntry {
   snId: Id
@@ -79,4 +89,16 @@ export interface GoodsIds {
 /** A store's goods categories; `type` tells its special kinds. */
 export interface StoreClassifies {
   list?: { id: Id; name?: string; type?: Id }[]
+}
+
+/** A special area of the local-deals home: its zone, its title and its banner. */
+export interface SpecialEntry {
+  ccId?: Id
+  ailasName?: string
+  bannerImage?: string
+}
+
+/** The local-deals home's lists: the takeaway home's, with its special areas. */
+export interface VendoraHomePayload extends HomePayload {
+  specialList?: SpecialEntry[]
 }

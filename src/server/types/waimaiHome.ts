@@ -194,6 +194,8 @@ export interface MenuRecord {
   specId?: Amount
   /** the navigator category the goods sits under, 0 without a navigator */
   navigatorId?: Amount
+  /** the goods' monthly sales, as the column cards show them */
+  virtualSales?: Amount
 }
 
 export type StoreGoods = Pick<CodedGoods, keyof CodedMoney | 'id' | 'storeId' | 'name' | 'image' | 'isSoldOut' | 'isMultiNorm' | 'specId'>

@@ -45,7 +45,8 @@ describe('the instant-shopping home lists', () => {
   it('hands the goods rows their menu record, navigator category included', async () => {
     const data = (await call(app, L('/home/getColumnGoodsList'), { whcId: 24021, page: 1, pageSize: 8, cityCode: CITY, userLongitude: AT.longitude, userLatitude: AT.latitude })).data
     const apple = data.lists.find((g: { id: number }) => g.id === 20111)
-    expect(apple.productDetail).toMatchObject({ id: 20111, storeId: 201, specId: 201111, navigatorId: 2751 })
+    // the card's monthly sales come from the menu record, as the row's own `monthSales`
+    expect(apple.productDetail).toMatchObject({ id: 20111, storeId: 201, specId: 201111, navigatorId: 2751, virtualSales: apple.monthSales })
     expect(apple.productDetail.normList[0]).toMatchObject({ id: 201111 })
     const orange = data.lists.find((g: { id: number }) => g.id === 24204)
     expect(orange.productDetail).toMatchObject({ storeId: 149, navigatorId: 0 })

@@ -38,6 +38,8 @@ describe('what the discovery pages find', () => {
     const r = await call(app, '/lumora/product/search', { ...at, content: '脐橙', page: 1, classifyId: 1 })
     expect(r.data.list[0]).toMatchObject({ storeId: 143, storeName: '临江鲜果坊' })
     expect(r.data.list[0].productList[0].name).toBe('赣南脐橙 2.5kg')
+    // the result card tells an open store from a closed one, and counts its promoted goods
+    expect(r.data.list[0]).toMatchObject({ proofingStatus: 1, agentProductNumber: expect.any(Number) })
     expect((await call(app, '/lumora/product/search', { ...at, content: '脐橙', page: 2, classifyId: 1 })).data.list).toEqual([])
   })
 
@@ -49,7 +51,10 @@ describe('what the discovery pages find', () => {
   })
 
   it('selects seven stores, and counts a buyer\'s stores of the last three months only', async () => {
-    expect((await call(app, '/lumora/Home/getSelectionStoreList', { ...at, page: 1, pageSize: 10 })).data.lists).toHaveLength(7)
+    const selected = (await call(app, '/lumora/Home/getSelectionStoreList', { ...at, page: 1, pageSize: 10 })).data.lists as Record<string, unknown>[]
+    expect(selected).toHaveLength(7)
+    // each row opens its store's own page and shows its offers (an empty list for none)
+    for (const row of selected) expect(row).toMatchObject({ templateId: 1, activityInfo: expect.anything() })
     const recent = (await call(app, '/lumora/home/getRecentPurchaseList', { token: buyer, page: 1, pageSize: 10 })).data
     const ids = recent.data.map((s: { storeId: number }) => s.storeId)
     expect(ids).toEqual(expect.arrayContaining([143, 145, 147, 201]))

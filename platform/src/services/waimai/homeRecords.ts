@@ -165,9 +165,9 @@ export function storeCard(db: Database, facts: StoreFacts, s: DiscoveryStore, at
 }
 
 /** For the cards' add buttons: the cart line the store page finds again, with its navigator category (0 without a navigator). */
-function menuRecord(db: Database, r: Record<string, unknown>, g: ShopGoods): Record<string, unknown> {
+function menuRecord(db: Database, r: Record<string, unknown>, g: ShopGoods, sales: number): Record<string, unknown> {
   const nav = navOfCategory(db, g.category_id)
-  return { ...r, storeId: g.store_id, navigatorId: nav ?? 0 }
+  return { ...r, storeId: g.store_id, navigatorId: nav ?? 0, virtualSales: sales }
 }
 
 export function guessGoods(db: Database, facts: StoreFacts, g: ShopGoods, s: StorePageRow, at: Position): Record<string, unknown> {
@@ -182,7 +182,7 @@ export function guessGoods(db: Database, facts: StoreFacts, g: ShopGoods, s: Sto
     p_sales: facts.sales(g.id),
     oneDiscountLableProdut: discountRatio(g) <= 0.1 ? 1 : 0,
     ...storeFigures(db, s, at),
-    productDetail: menuRecord(db, r, g),
+    productDetail: menuRecord(db, r, g, facts.sales(g.id)),
   }
 }
 
@@ -195,7 +195,7 @@ export function columnGoods(db: Database, facts: StoreFacts, g: ShopGoods, s: St
     iamge: g.image,
     monthSales: facts.sales(g.id),
     ...storeFigures(db, s, at),
-    productDetail: menuRecord(db, r, g),
+    productDetail: menuRecord(db, r, g, facts.sales(g.id)),
   }
 }
 

@@ -2,7 +2,7 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { allDistrictStoreIds } from '../../db/businessDistricts'
-import type { ShopService } from '../../db/shops'
+import type { ShopGoods, ShopService } from '../../db/shops'
 import { addSearch, clearSearches, hotKeyword, searchHistoryOf, selectionStoreIds, storesNamedLike, storesSellingLike } from '../../db/takeawaySearches'
 import { nowSeconds } from '../../db/clock'
 import { requireUser, userOrGuest } from '../../plugins/auth'
@@ -66,17 +66,27 @@ function search(db: Database, userId: number | null, stores: DiscoveryStore[], c
     const goods = facts.onSale(s.id)
     const matched = goods.filter((g) => g.name.toLowerCase().includes(needle))
     const shown = (matched.length ? matched : goods).slice(0, GOODS_PER_RESULT)
-    return { ...card, id: s.id, productList: shown.map((g) => ({ ...facts.record(g), p_id: g.id })) }
+    return {
+      ...card, id: s.id, proofingStatus: openNow(s), agentProductNumber: promotedCount(goods),
+      productList: shown.map((g) => ({ ...facts.record(g), p_id: g.id })),
+    }
   })
 }
 
+/** 1 while the store is open now. */
+const openNow = (s: DiscoveryStore) => (s.store_status === 1 ? 1 : 0)
+/** The goods a promoter earns on: sold above their purchase price. */
+const promotedCount = (goods: ShopGoods[]) => goods.filter((g) => g.specs[0].price_fen > g.specs[0].purchase_fen).length
+
 function selectionRow(db: Database, facts: StoreFacts, s: DiscoveryStore, at: Position, inDistrict: boolean) {
   const goods = facts.onSale(s.id)
+  const card = storeCard(db, facts, s, at)
   return {
     storeId: s.id,
+    templateId: card.templateId,
     storeLogo: s.logo,
     isBusinessDistrict: inDistrict ? 1 : 0,
-    proofingStatus: s.store_status === 1 ? 1 : 0,
+    proofingStatus: openNow(s),
     storeReserveStatus: s.store_status === 0 ? s.reserve_status : 0,
     storeName: s.name,
     distance: Number((distanceMetres(at, s) / 1000).toFixed(2)),
@@ -86,7 +96,8 @@ function selectionRow(db: Database, facts: StoreFacts, s: DiscoveryStore, at: Po
     deliveryTime: deliveryText(db, s, at),
     storeType: 0,
     bonusProductNumber: goods.filter((g) => g.specs[0].bonus_fen > 0).length,
-    agentProductNumber: goods.filter((g) => g.specs[0].price_fen > g.specs[0].purchase_fen).length,
+    agentProductNumber: promotedCount(goods),
+    activityInfo: card.activityInfo,
     productList: goods.slice(0, GOODS_PER_RESULT).map((g) => {
       const r = facts.record(g)
       return { ...r, p_id: g.id, p_name: g.name, p_image: g.image }

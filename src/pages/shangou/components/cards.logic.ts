@@ -1,7 +1,8 @@
 import { type PricedGoods, bonusPrice, cutPoint2, discount, isShowDiscount, specialPrice, unmakePriceFn, yuan1Of, yuanCutOf, yuanOf } from '@/common/money'
 import { deliveryFee, deliveryTimeText, discountTipPicture, type StoreFigureFields } from '@/common/goodsFigures'
-import { isRecord, num, records, text } from '@/server/reply'
+import { num, records, text } from '@/server/reply'
 import type { CodedGoods, HomeStore, StoreCardGoods } from '@/server/types/waimaiHome'
+import { offersOf } from '@/channels/goodsCard.logic'
 
 type CardRow = (CodedGoods | HomeStore) & StoreFigureFields
 
@@ -83,7 +84,7 @@ export const minimumTenth = (row: CardRow) => `起送￥${yuan1Of(num(row.reserv
 
 
 export function storeTags(s: HomeStore): string[] {
-  const info = isRecord(s.activityInfo) ? s.activityInfo : {}
+  const info = offersOf(s)
   const coupons = records(s.activityCoupon).map((c) => `${yuan(c.money)}元${num(c.fullMoney) === 0 ? '无门槛券' : '券'}`)
   const first = num(info.firstOrderMoney) > 0 ? [`首单减${yuan(info.firstOrderMoney)}`] : []
   const tiers = records(info.fullReductionConf).map((t) => `${yuan(t.payMoney)}减${yuan(t.discountMoney)}`)
@@ -91,7 +92,7 @@ export function storeTags(s: HomeStore): string[] {
 }
 
 export function storeTagToggle(s: HomeStore): boolean {
-  const info = isRecord(s.activityInfo) ? s.activityInfo : {}
+  const info = offersOf(s)
   if (!Array.isArray(s.activityCoupon) || !Array.isArray(info.fullReductionConf)) return false
   return s.activityCoupon.length + info.fullReductionConf.length > 5
 }

@@ -1,6 +1,8 @@
 // The pure rules of an instant-shopping column list: its ids, page size and what a page reply holds.
-import { isRecord, num, records, text, type ServiceReply } from '@/server/reply'
+import { isRecord, num, text, type ServiceReply } from '@/server/reply'
 import type { ColumnRow } from '@/server/types/takeaway'
+import type { NearStorePage, SubColumns } from '@/server/types/shangou'
+import type { ColumnContent, GuessGroup } from '@/server/types/waimaiHome'
 import type { PageTimers } from '@/common/page/timers'
 import type { Params } from '@/common/encode'
 
@@ -10,11 +12,11 @@ export const NEAR_STORES = -2
 export const FULL_FIRST_PAGE = 5
 export const GOODS_PAGE_SIZE = 8
 
-type Call = (form: Params) => Promise<{ data: ServiceReply<unknown> }>
+type Call<R> = (form: Params) => Promise<{ data: ServiceReply<R> }>
 
 export interface ColumnListDeps {
   id: number | string
-  calls: { guess: Call; near: Call; subColumns: Call; goods: Call }
+  calls: { guess: Call<GuessGroup[]>; near: Call<NearStorePage>; subColumns: Call<SubColumns>; goods: Call<ColumnContent> }
   position(): { longitude: unknown; latitude: unknown; cityCode: unknown }
   token(): string
   rearm(): void
@@ -30,7 +32,7 @@ export const listId = (id: unknown): number => {
   return text(id) === '' || n === 0 ? GUESS_LIKE : n
 }
 
-/** The rows of a page reply; an empty record in the list's place is no rows. */
-export function pageRows(data: unknown): ColumnRow[] {
-  return isRecord(data) ? [] : records(data)
+/** The rows of a page reply, handed on whole to the card of the column's kind; an empty record in the list's place is no rows. */
+export function pageRows(data: readonly object[] | Record<string, never> | null | undefined): ColumnRow[] {
+  return Array.isArray(data) ? data.filter(isRecord) : []
 }

@@ -3,7 +3,7 @@
 // Pages come through the paged list, so no page is asked twice and no row repeats; a refused page ends the list.
 import { reactive, shallowRef } from 'vue'
 import { createPaged, type PageOf } from '@/common/page/paged'
-import { isOk, num, record, records, replyOf, text, type ServiceReply } from '@/server/reply'
+import { fieldsOf, isOk, num, records, replyOf, text } from '@/server/reply'
 import type { ColumnRow, HomeColumn } from '@/server/types/takeaway'
 import { getColumnGoodsList, getGuessLike, getNearStoreList, getSubColumnList } from '@/server/vendora'
 import { FULL_FIRST_PAGE, GOODS_PAGE_SIZE, GUESS_LIKE, NEAR_STORES, listId, pageRows, type ColumnListDeps } from './tabItem.logic'
@@ -43,27 +43,36 @@ export function createColumnList(deps: ColumnListDeps) {
   /** Rows of one page: an empty page ends the list, so does a short first page. */
   const pageOf = (rows: ColumnRow[], page: number): PageOf<ColumnRow> => ({ rows, ended: !rows.length || (page === 1 && rows.length < FULL_FIRST_PAGE) })
 
+  /** One page's rows by the list's kind (with the column's kind for a home column), or null when it was refused or lost on the way. */
+  async function rowsOf(page: number): Promise<{ rows: ColumnRow[]; type?: number } | null> {
+    const p = deps.position()
+    if (id === NEAR_STORES) {
+      const reply = await replyOf(deps.calls.near({ token: deps.token(), ...p, page, nearSearchType: 4 }))
+      return isOk(reply) ? { rows: pageRows(fieldsOf(reply.data).data) } : null
+    }
+    if (id === GUESS_LIKE) {
+      const reply = await replyOf(deps.calls.guess({ token: deps.token(), ...p, page }))
+      return isOk(reply) ? { rows: pageRows(reply.data) } : null
+    }
+    const reply = await replyOf(deps.calls.goods({
+      token: deps.token(), userLongitude: p.longitude, userLatitude: p.latitude, cityCode: p.cityCode, page, pageSize: GOODS_PAGE_SIZE, whcId: state.childrenId,
+    }))
+    if (!isOk(reply)) return null
+    const d = fieldsOf(reply.data)
+    return { rows: pageRows(d.lists), type: num(d.type) }
+  }
+
   async function askPage(page: number): Promise<PageOf<ColumnRow> | null> {
     const mine = round
-    const p = deps.position()
-    const reply = await replyOf<ServiceReply<unknown>>(
-      id === NEAR_STORES ? deps.calls.near({ token: deps.token(), ...p, page, nearSearchType: 4 })
-        : id === GUESS_LIKE ? deps.calls.guess({ token: deps.token(), ...p, page })
-          : deps.calls.goods({
-            token: deps.token(), userLongitude: p.longitude, userLatitude: p.latitude, cityCode: p.cityCode, page, pageSize: GOODS_PAGE_SIZE, whcId: state.childrenId,
-          }),
-    )
+    const got = await rowsOf(page)
     if (mine !== round) return null
     deps.rearm()
-    if (!isOk(reply)) return ENDED
-    const d = record(reply!.data)
-    if (id === NEAR_STORES) return pageOf(pageRows(d.data), page)
-    if (id === GUESS_LIKE) return pageOf(pageRows(reply!.data), page)
-    if (page === 1) {
-      state.type = num(d.type)
+    if (!got) return ENDED
+    if (got.type !== undefined && page === 1) {
+      state.type = got.type
       deps.timers.later(() => deps.relink(), 300)
     }
-    return pageOf(pageRows(d.lists), page)
+    return pageOf(got.rows, page)
   }
 
   async function subColumns() {
@@ -73,7 +82,7 @@ export function createColumnList(deps: ColumnListDeps) {
     if (mine !== round) return
     subBusy = false
     if (!isOk(reply)) return
-    const found = records<HomeColumn>(record(reply!.data).list)
+    const found: HomeColumn[] = records(fieldsOf(reply.data).list)
     state.childrenList = found
     state.childrenId = found.length ? text(found[0].id) : ''
     state.activeTab = 0

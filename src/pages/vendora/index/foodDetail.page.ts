@@ -5,7 +5,7 @@ import { shell, type Query } from '@/shell'
 import { getStore, setStore } from '@/common/storage'
 import { storeEntry, type KitGoods } from '@/common/shopcart/cartKit'
 import { router } from '@/navigation/router'
-import { isOk, isRecord, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, record, replyOf, text } from '@/server/reply'
 import { getGoodsInfo, getStoreScore } from '@/server/vendora'
 import { getShareUrl } from '@/server/toshop'
 import { store } from '@/store'
@@ -45,7 +45,7 @@ export function createFoodDetail(parts: FoodDetailParts) {
   const selectFoods = computed<SelectFoods>(() => storeEntry(store.state.shopCart, state.storeId) ?? {})
   const keys = computed(() => categoryKeys(state.detail))
   const block = computed(() => priceBlock(state.detail))
-  const storeIcon = computed(() => firstPicture(record(state.detail.storeInfo).storeOwerImg))
+  const storeIcon = computed(() => firstPicture(fieldsOf(state.detail.storeInfo).storeOwerImg))
   const timers = createPageTimers()
 
   async function loadGoods() {

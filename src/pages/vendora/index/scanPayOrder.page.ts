@@ -4,7 +4,7 @@ import { computed, shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { thisChannelId } from '@/config'
 import { PAGES } from '@/paths/pagePaths'
-import { isOk, isRecord, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, record, replyOf, text } from '@/server/reply'
 import { getGoodsInfo, getNewGoodsList, scanSubmitV2 } from '@/server/vendora'
 import { store } from '@/store'
 import { ADDSCANSHOPCART, CLEARSCANSHOPCART, DELSCANSHOPCART, REDUCESCANSHOPCART } from '@/store/mutationTypes'
@@ -69,7 +69,7 @@ export function createScanPayOrder() {
     const reply = await replyOf(getGoodsInfo({ pId: goodsId, storeId, type: '2' }))
     if (!isOk(reply) || !isRecord(reply.data)) return
     const g = reply.data
-    state.storeName = text(record(g.storeInfo).storeShortName)
+    state.storeName = text(fieldsOf(g.storeInfo).storeShortName)
     const line = scanLine(g)
     const shop = String(g.storeId ?? storeId)
     store.commit(ADDSCANSHOPCART, { ...line, storeId: g.storeId ?? storeId })

@@ -5,7 +5,7 @@ import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
-import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
 import { storeClassifyList, storeGetActivity, vdrWaimaiGetStore } from '@/server/vendora'
 import { collectAddressAdd, GetIsJiangLiJing, isAgent } from '@/server/waimai'
 import { store } from '@/store'
@@ -64,7 +64,7 @@ export function createStoreOrder() {
   async function loadAgent() {
     const reply = await replyOf(isAgent({}))
     if (!reply || (typeof reply.data === 'number' && reply.data > 0)) return
-    const status = record(reply.data).status
+    const status = typeof reply.data === 'number' ? undefined : fieldsOf(reply.data).status
     state.agentStatus = text(status)
     setStore(AGENT_STATUS, Math.trunc(num(status)) === 1 ? 1 : 0)
   }

@@ -1,4 +1,5 @@
 import { records, text } from '@/server/reply'
+import type { SpecialEntry } from '@/server/types/vendora'
 
 export { SEARCH_TEXT } from '@/channels/channelHome.logic'
 
@@ -18,7 +19,7 @@ export interface SpecialArea {
 }
 
 /** The home list's special areas: each entry's `ccId`, its `ailasName` as the title and its `bannerImage`. */
-export function specialAreas(specialList: unknown): SpecialArea[] {
+export function specialAreas(specialList: readonly SpecialEntry[] | null | undefined): SpecialArea[] {
   return records(specialList).map((e) => ({ ccId: text(e.ccId), ccName: text(e.ailasName), ccimg: text(e.bannerImage) }))
 }
 

@@ -37,6 +37,7 @@ describe('the header and the home list', () => {
   })
 
   it('takes one deduction-money strip per special area', () => {
+    // @ts-expect-error: a stray entry that is not a record is skipped
     expect(specialAreas([{ ccId: 23051, ailasName: '爆款抵扣', bannerImage: '/b.svg' }, 'x'])).toEqual([{ ccId: '23051', ccName: '爆款抵扣', ccimg: '/b.svg' }])
   })
 })
