@@ -10,7 +10,7 @@ import { isOk, isRecord, num, record, replyOf, text } from '@/server/reply'
 import { getStoreAllCategory, getStoreSubCategoryGoods, servicerSelectFoods, vdrWaimaiGetStore } from '@/server/vendora'
 import type { StoreRecord } from '@/server/types/waimai'
 import { store } from '@/store'
-import { vendoraInitCount, type LimitGoods } from '@/store/cart'
+import { vendoraInitCount } from '@/store/cart'
 import type { SelectFoods } from '@/store/state'
 import {
   FULL_REDUCTION_CONF, MANDATORY_ID, MUST_CHOOSE, PC_ID, SN_ID, SN_TYPE, STORE_CITY_CODE, STORE_DATA, STORE_ID, STORE_NAME,
@@ -70,7 +70,7 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
       state.switching = false
       state.goods = goods.state.list
       state.ended = goods.state.ended
-      vendoraInitCount(selectFoods.value, state.goods as unknown as LimitGoods[])
+      vendoraInitCount(selectFoods.value, state.goods)
     },
     failed: () => (state.switching = false),
   })
@@ -89,7 +89,8 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
   async function loadCategories(q: Query) {
     const reply = await replyOf(getStoreAllCategory({ token: token(), storeId: state.storeId }))
     state.left = navCategoriesOf(reply?.data)
-    if (copy && isRecord(reply?.data) && !Array.isArray(reply?.data) && Object.keys(reply!.data as object).length === 0) state.empty = true
+    const categories = reply?.data
+    if (copy && isRecord(categories) && Object.keys(categories).length === 0) state.empty = true
     if (!isOk(reply)) return
     const open = openingCategory(state.left, { flagss: q.flagss, snId: copy ? q.categoryId : q.snId, snType: copy ? q.whcType : q.snType }, copy)
     if (!open) return
@@ -117,7 +118,7 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
     if (!isOk(reply) || !isRecord(reply.data)) return
     const d = reply.data
     state.storeData = d
-    state.storeStatus = d.storeStatus as number
+    state.storeStatus = d.storeStatus ?? state.storeStatus
     state.storeReserveStatus = num(d.storeReserveStatus)
     setStore(STORE_CITY_CODE, text(d.storeCityCode))
     setStore(STORE_NAME, text(d.storeName))

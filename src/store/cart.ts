@@ -32,13 +32,14 @@ export interface CheckResult {
   tipsFlag?: 1 | 2 | 3
 }
 
+/** A goods record as the lists and the goods page send it; one without an id is skipped. */
 export interface LimitGoods {
-  id: Id
+  id?: Id | null
   activeLimitNum?: unknown
   remainder?: unknown
   originalPriceLimit?: unknown
   remainderOriginal?: unknown
-  normList?: { id: Id; inventory?: unknown }[] | null
+  normList?: { id?: Id | null; inventory?: unknown }[] | null
   [field: string]: unknown
 }
 

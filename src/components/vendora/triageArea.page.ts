@@ -10,7 +10,7 @@ import * as home from '@/server/waimaiHome'
 import * as district from '@/server/district'
 import * as vendora from '@/server/vendora'
 import { store } from '@/store'
-import { vendoraInitCount, type LimitGoods } from '@/store/cart'
+import { vendoraInitCount } from '@/store/cart'
 import type { CartGoods } from '@/store/state'
 import {
   CART_PID, CATEGORY_ID, CITY_ID, IS_ADD_CART, PRODUCT_DETAIL, RECLASSIFY_ID, RELATION_ID, RELATION_TYPE, RETURNGUESS_LIKE, TEMPORARY_TOKEN,
@@ -272,7 +272,7 @@ export function createTriageArea(deps: TriageDeps) {
   }
 
   function refreshLimits(goods: TriageGoods[]) {
-    const details = goods.map((g) => g.productDetail).filter(isRecord) as LimitGoods[]
+    const details = goods.map((g) => g.productDetail).filter(isRecord)
     const lines: CartGoods[] = Object.values(store.state.shopCart ?? {}).flatMap((entry) => Object.values(entry ?? {}))
     vendoraInitCount(lines, details)
   }

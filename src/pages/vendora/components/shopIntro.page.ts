@@ -46,7 +46,7 @@ export function createShopIntro(props: ShopIntroProps, route: () => Query, updat
 
   async function loadBalance() {
     const reply = await replyOf(GetIsJiangLiJing({ token: store.state.token }))
-    if (isOk(reply)) state.awardNum = record(reply.data).num as number
+    if (isOk(reply)) state.awardNum = record(reply.data).num ?? state.awardNum
   }
 
   function search() {

@@ -1,7 +1,7 @@
 import { reactive, shallowRef } from 'vue'
 import { replyOf, record } from '@/server/reply'
 import { getAllGoodsList, getClassProducts, getSpecialGoods, storeClassifyList } from '@/server/vendora'
-import { vendoraInitCount, type LimitGoods } from '@/store/cart'
+import { vendoraInitCount } from '@/store/cart'
 import type { SelectFoods } from '@/store/state'
 import { categoriesOf, type Category } from './categoryList.logic'
 import { goodsOf, type VendoraGoods } from '@/channels/goodsCard.logic'
@@ -64,7 +64,7 @@ export function createStoreGoodBox(deps: StoreGoodBoxDeps) {
     goods.value = list
     if (arrived.length) deps.classList?.(list)
     if (arrived.length < GOODS_PAGE_SIZE) deps.finished?.(true)
-    vendoraInitCount(deps.selectFoods() ?? {}, list as unknown as LimitGoods[])
+    vendoraInitCount(deps.selectFoods() ?? {}, list)
     return { count: arrived.length }
   }
 

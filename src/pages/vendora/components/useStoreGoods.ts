@@ -3,7 +3,7 @@
 import { shallowRef } from 'vue'
 import { getStore } from '@/common/storage'
 import { useRoute } from '@/navigation/router'
-import { vendoraInitCount, type LimitGoods } from '@/store/cart'
+import { vendoraInitCount } from '@/store/cart'
 import type { SelectFoods } from '@/store/state'
 import { SMALL_TYPE, STORE_ID } from '@/store/storageKeys'
 import type { VendoraGoods } from '@/channels/goodsCard.logic'
@@ -22,7 +22,7 @@ export function useStoreGoods(selectFoods: () => SelectFoods | null | undefined)
   const goods = shallowRef<VendoraGoods[]>([])
   function show(list: VendoraGoods[]) {
     goods.value = list
-    vendoraInitCount(selectFoods() ?? {}, list as unknown as LimitGoods[])
+    vendoraInitCount(selectFoods() ?? {}, list)
   }
   return { route, storeId, smallType, goods, show }
 }

@@ -1,6 +1,7 @@
 // The local-deals in-store search beyond the takeaway one it twins: the section a "发现更多" link
 // opens (which list it pages through), the history from the service, and the result card's lines.
-import { num, text } from '@/server/reply'
+import { fieldsOf, num, records, text } from '@/server/reply'
+import type { SearchHistory } from '@/server/types/takeawayDiscovery'
 import type { SearchGoods } from '@/channels/superiosProductsSearch.logic'
 
 export type Section = 'discount' | 'recommend' | 'lowPrice' | 'activity'
@@ -18,9 +19,8 @@ export function sectionOf(title: unknown): Section | null {
 export const SECTION_PAGE_SIZE = 20
 
 /** The entries of a history reply, in the service's order. */
-export function historyOf(data: unknown): { content: string }[] {
-  const lists = data && typeof data === 'object' ? (data as { lists?: unknown }).lists : undefined
-  return Array.isArray(lists) ? lists.filter((e) => e && typeof e === 'object' && text((e as { content?: unknown }).content) !== '').map((e) => ({ content: text((e as { content?: unknown }).content) })) : []
+export function historyOf(data: SearchHistory | null | undefined): { content: string }[] {
+  return records(fieldsOf(data).lists).filter((e) => text(e.content) !== '').map((e) => ({ content: text(e.content) }))
 }
 
 /** The card's limit lines: the purchase bound, and the activity's units left. */

@@ -9,7 +9,7 @@ import { fieldsOf, isOk, isRecord, record, replyOf, text } from '@/server/reply'
 import { getGoodsInfo, getStoreScore } from '@/server/vendora'
 import { getShareUrl } from '@/server/toshop'
 import { store } from '@/store'
-import { vendoraInitCount, type GoodsLimit, type LimitGoods } from '@/store/cart'
+import { vendoraInitCount, type GoodsLimit } from '@/store/cart'
 import type { SelectFoods } from '@/store/state'
 import { GOODS_ID, GOODS_LIMIT, STORE_ID, USERINFO } from '@/store/storageKeys'
 import type { VendoraGoods } from '@/channels/goodsCard.logic'
@@ -52,7 +52,7 @@ export function createFoodDetail(parts: FoodDetailParts) {
     const reply = await replyOf(getGoodsInfo({ pId: state.goodsId, storeId: state.storeId, type: state.type === '2' ? 2 : 1 }))
     state.loading = false
     if (!isOk(reply) || !isRecord(reply.data)) return
-    const g = reply.data as VendoraGoods
+    const g = reply.data
     state.detail = g
     // the chooser's checks need this goods' limits; the store's other goods keep theirs and their counts
     let limits: GoodsLimit | null = null
@@ -61,7 +61,7 @@ export function createFoodDetail(parts: FoodDetailParts) {
     } catch {
       limits = null
     }
-    if (!limits?.activeBuy?.[String(g.id)]) vendoraInitCount(selectFoods.value, [g as unknown as LimitGoods])
+    if (!limits?.activeBuy?.[String(g.id)]) vendoraInitCount(selectFoods.value, [g])
   }
 
   async function loadScore() {

@@ -49,7 +49,7 @@ export function createStoreOrder() {
     state.storeData = d
     state.showShopCart = true
     setStore(SPECIFIC_CELL_ACTIVE, num(d.specificCellActive) === 1 ? 1 : 0)
-    state.storeStatus = d.storeStatus as number
+    state.storeStatus = d.storeStatus ?? state.storeStatus
     setStore(STORE_CITY_CODE, text(d.storeCityCode))
     setStore(STORE_NAME, text(d.storeName))
     setStore(STORE_DATA, JSON.stringify(d))
@@ -87,7 +87,7 @@ export function createStoreOrder() {
 
   async function loadBonus() {
     const reply = await replyOf(GetIsJiangLiJing({ token: token() }))
-    if (isOk(reply)) state.awardNum = record(reply.data).num as number
+    if (isOk(reply)) state.awardNum = record(reply.data).num ?? state.awardNum
   }
 
   async function loadDetail() {

@@ -1,4 +1,5 @@
-import { records, text } from '@/server/reply'
+import { fieldsOf, isRecord, records, text } from '@/server/reply'
+import type { SearchHistory } from '@/server/types/takeawayDiscovery'
 import type { SpecialEntry } from '@/server/types/vendora'
 
 export { SEARCH_TEXT } from '@/channels/channelHome.logic'
@@ -25,8 +26,7 @@ export function specialAreas(specialList: readonly SpecialEntry[] | null | undef
 
 export const NO_KEYWORD = '请输入商品或店家名称'
 
-export function suggestedKeyword(data: unknown): string {
-  const kw = data && typeof data === 'object' ? (data as { keyword?: unknown }).keyword : undefined
-  const word = kw && typeof kw === 'object' ? text((kw as { keyword?: unknown }).keyword) : ''
-  return word || NO_KEYWORD
+export function suggestedKeyword(data: SearchHistory | null | undefined): string {
+  const kw = fieldsOf(data).keyword
+  return (isRecord(kw) ? text(kw.keyword) : '') || NO_KEYWORD
 }
