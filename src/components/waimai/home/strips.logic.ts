@@ -39,8 +39,8 @@ export function popularTiles(store: PopularStore, isPromoter: boolean, vendora =
 }
 
 /** The local-deals special strip's tiles: the closed cover, the district badge off in the district mode. */
-export function vendoraSpecialTiles(goods: unknown, districtMode: boolean) {
-  return records<CodedGoods>(goods).map((g) => {
+export function vendoraSpecialTiles(goods: readonly CodedGoods[] | null | undefined, districtMode: boolean) {
+  return records(goods).map((g) => {
     const f = goodsFigures(g, 'vdrSpecial')
     const n = tipNumber(f, 'vdrSpecial')
     return {
@@ -56,8 +56,8 @@ export function vendoraSpecialTiles(goods: unknown, districtMode: boolean) {
 }
 
 /** The special-price tiles; a goods that shows no discount shows no price. */
-export function specialTiles(goods: unknown): (GoodsTile & { union: boolean })[] {
-  return records<CodedGoods>(goods).map((g) => {
+export function specialTiles(goods: readonly CodedGoods[] | null | undefined): (GoodsTile & { union: boolean })[] {
+  return records(goods).map((g) => {
     const f = goodsFigures(g, 'special')
     const n = tipNumber(f, 'special')
     return {
