@@ -232,7 +232,10 @@ export interface CouponChoice {
   isSelect: boolean
 }
 
-const couponOf = (v: unknown): OrderCoupon | null => (isRecord(v) && Object.keys(v).length ? (v as OrderCoupon) : null)
+function couponOf(v: DefaultCouponsReply['isReceiveBest']): OrderCoupon | null {
+  const c = fieldsOf(Array.isArray(v) ? undefined : v)
+  return Object.keys(c).length ? c : null
+}
 export const kindOf = (e: CouponEntry): string => text((e.isReceiveBest ?? e.notReceiveBest)?.couponType)
 
 export function readDefaultCoupons(data: readonly DefaultCouponsReply[] | null | undefined): DefaultCoupons {

@@ -280,9 +280,10 @@ export interface OrderCouponRecord {
   couponDescribe?: string
 }
 
+/** A coupon kind's best coupons, held and not yet received; an empty list where there is none. */
 export interface DefaultCoupons {
-  isReceiveBest?: unknown
-  notReceiveBest?: unknown
+  isReceiveBest?: OrderCouponRecord | never[]
+  notReceiveBest?: OrderCouponRecord | never[]
 }
 
 export interface SalesMethod {
