@@ -191,8 +191,23 @@ export interface ReplyCounts {
   haveImageNum?: Amount
 }
 
+/** One review of a store's list; an anonymous reviewer's name and picture come empty. */
+export interface StoreReview {
+  r_is_anonymous?: Amount
+  user_avatar?: string
+  user_name?: string
+  create_time?: Amount
+  store_score?: Amount
+  r_content?: string
+  /** picture addresses */
+  r_photo?: string[]
+  /** the names of the goods reviewed */
+  r_goods?: string[]
+  r_reply?: string
+}
+
 export interface ReplyPage {
-  data?: unknown[]
+  data?: StoreReview[]
 }
 
 export interface GoodsCheck {
