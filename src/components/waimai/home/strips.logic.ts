@@ -2,7 +2,7 @@ import {
   deductionBadge, discountTipPicture, goodsFigures, priceBlock, promoterEarning, thumbnail, tipNumber, type PriceBlock,
 } from '@/common/goodsFigures'
 import { num, records, text } from '@/server/reply'
-import type { CodedGoods, PopularGoods, PopularStore } from '@/server/types/waimaiHome'
+import type { CodedGoods, PopularStore } from '@/server/types/waimaiHome'
 import { asText } from './homeKit'
 
 /** A store name of more than 10 characters shows its first 10 and "...". */
@@ -23,7 +23,7 @@ export interface GoodsTile {
 /** The goods tiles of a popular store, all the reply lists, in order (the local-deals strip: its first three). */
 export function popularTiles(store: PopularStore, isPromoter: boolean, vendora = false): GoodsTile[] {
   const card = vendora ? 'vdrPopular' : 'popular'
-  const goods = records<PopularGoods>(store.productList)
+  const goods = records(store.productList)
   return (vendora ? goods.slice(0, 3) : goods).map((g) => {
     const f = goodsFigures(g, card)
     const n = tipNumber(f, card)
