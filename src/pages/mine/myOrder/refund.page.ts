@@ -49,11 +49,11 @@ export function createRefund() {
   async function loadOrder() {
     state.failed = false
     const reply = await replyOf(calls.detail({ order_sn: state.orderSn, isSplitGoods: 2 }))
+    const order = fieldsOf(isOk(reply) ? reply.data : undefined)
     if (!isOk(reply) || !isRecord(reply.data)) {
       state.failed = true
       return
     }
-    const order = reply.data as OrderRecord
     state.order = order
     state.lines = refundLines(order.orderGoods)
     state.ready = true
