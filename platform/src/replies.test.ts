@@ -59,6 +59,8 @@ const KNOWN_ABSENT: Record<string, string> = {
   'GameSeat.isReady': 'a joiner\'s ready flag: the seed\'s rooms wait for a joiner',
   ...forRoutes(['vendora.vdrGetGoodsList', 'vendora.getNewGoodsList'], ['GoodsCheck.islonelyProduct'], 'the goods-alone flag is the takeaway service\'s: the local-deals check leaves it out'),
   'GameStatus.gameIndexUrl': 'answered while a room that has just started moves to its round: the seed\'s room waits for a joiner',
+  ...forRoutes(['vendora.vdrSubmitOrder', 'vendora.platformSelfMention'], ['BonusShortfall.send', 'BonusShortfall.deduct'],
+    'a user\'s first shortfall of deduction money is given once: the seed\'s users who can order have theirs on the takeaway twin\'s samples'),
 }
 
 /** The declared fields excused by the known-absent list: each one named there and those under it. */

@@ -393,7 +393,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/waimai/Bonus/bonusList': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747, page: 1, type: 1, ccId: 2 }],
   '/waimai/Bonus/bonusRotation': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747, ccId: 2 }],
   '/waimai/Chargeback/getChargebackMoney': [{ token: 'lumora-seed-10002', orderSn: 'LM1767225600000010', goods: [{ lineId: 1, goodsId: 10211, goodsSpecId: 102111, goodsImage: '/img/shop/goods-10211.svg', goodsName: '双层牛肉堡', goodsSpecs: '无规格', goodsAttribute: '', goodsNumber: 1, goodsTotalPrice: 999, subsidyDiscountPrice: 0, totalPreferentialPrice: 26, preferentialPrice: 0, subsidyBonus: 1, availableDeduction: 500, isRefund: 0, isNewCustomer: 0, number: 1, type: 'true' }] }],
-  '/waimai/CollectAddress/add': [{ storeId: 102, type: 1, userName: '小鱼', userTelephone: '13800000001', sex: 2, userAddress: '江滨花园(城关区江滨路88号)', userDoorplate: '5栋1201', userLongitude: 111.7702, userLatitude: 30.1731, cityCode: 421087, communityId: 0 }],
+  '/waimai/CollectAddress/add': [{ storeId: 102, type: 1, userName: '小鱼', userTelephone: '13800000001', sex: 2, userAddress: '江滨花园(城关区江滨路88号)', userDoorplate: '5栋1201', userLongitude: 111.7702, userLatitude: 30.1731, cityCode: 421087, communityId: 0 }, { storeId: 101, type: 1, userName: '小鱼', userTelephone: '13800000001', sex: 2, userAddress: '江滨花园(城关区江滨路88号)', userDoorplate: '5栋1201', userLongitude: 111.7702, userLatitude: 30.1731, cityCode: 421087, communityId: 0 }],
   '/waimai/CollectAddress/checkDistance': [{ storeId: 101, userLongitude: 111.7882, userLatitude: 30.1728 }],
   '/waimai/CollectAddress/getAddress': [{ token: 'lumora-seed-10002', id: 1 }],
   '/waimai/CollectAddress/getAddressFee': [{ token: 'lumora-seed-10002', storeId: 102, communityId: 1, cityCode: 421087 }],
@@ -402,7 +402,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/waimai/CollectAddress/getHistoryAddressList': [{ token: 'lumora-seed-10002' }],
   '/waimai/CollectAddress/getNewDefaultAddress': [{ storeId: 101 }],
   '/waimai/CollectAddress/getParentCode': [{ code: '421087' }],
-  '/waimai/CollectAddress/update': [{ token: 'lumora-seed-10002', storeId: 101, type: 1, userName: '阿杰', userTelephone: '13800000002', sex: 1, userAddress: '江滨花园(城关区江滨路88号)', userDoorplate: '2栋', userLongitude: 111.7882, userLatitude: 30.1728, cityCode: 421087, communityId: 0, id: 1 }],
+  '/waimai/CollectAddress/update': [{ token: 'lumora-seed-10002', storeId: 101, type: 1, userName: '阿杰', userTelephone: '13800000002', sex: 1, userAddress: '江滨花园(城关区江滨路88号)', userDoorplate: '2栋', userLongitude: 111.7882, userLatitude: 30.1728, cityCode: 421087, communityId: 0, id: 1 }, { token: 'lumora-seed-10002', storeId: 102, type: 1, userName: '阿杰', userTelephone: '13800000002', sex: 1, userAddress: '江滨花园(城关区江滨路88号)', userDoorplate: '2栋', userLongitude: 111.7702, userLatitude: 30.1731, cityCode: 421087, communityId: 0, id: 1 }],
   '/waimai/CollectAddress/updateHistoryAddress': [{ city: '临江', address: '江滨花园', longitude: 111.7702, latitude: 30.1731, doorplate: '', userName: '', telephone: '', sex: '' }],
   '/waimai/home/checkCity': [{ cityCode: '421087' }],
   '/waimai/home/checkLimitOrderNum': [{ storeId: 101 }],
@@ -412,6 +412,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/waimai/home/getGuessLike': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747, page: 1 }],
   '/waimai/home/getHomeNearStoreList': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747, page: 1 }],
   '/waimai/home/getList': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747 }],
+  '/waimai/home/getNewColumnGoodsList': [{ cityCode: '421087', userLongitude: 111.7675, userLatitude: 30.1747, whcId: 3, page: 1, pageSize: 3 }],
   '/waimai/Home/getPlatformCategory': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747 }],
   '/waimai/Home/getPlatformCategoryStoreList': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747, cid: '111', page: 1, pageSize: 10 }],
   '/waimai/Home/getSelectionStoreList': [{ cityCode: 421087, longitude: 111.7675, latitude: 30.1747, page: 1, pageSize: 10 }],
@@ -469,11 +470,17 @@ export const SAMPLES: Record<string, SampleForm[]> = {
 
 /** Forms a route refuses whose refusal carries data the app reads too (a wrong code's tries left). */
 export const REFUSED_SAMPLES: Record<string, SampleForm[]> = {
+  // a spec gone from the shelf (1066) and more than the stock (1063): the dialogs list the lines
+  '/lumora/Order/platformSelfMention': [{ token: 'lumora-seed-10002', storeId: 201, addressId: '', goodsDate: '[{"goodsId":20113,"specid":201139,"number":1,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', phone: '13900000000' }, { token: 'lumora-seed-10002', storeId: 201, addressId: '', goodsDate: '[{"goodsId":20113,"specid":201131,"number":998,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', phone: '13900000000' }],
+  '/lumora/Order/submit': [{ token: 'lumora-seed-10002', storeId: 201, addressId: 1, goodsDate: '[{"goodsId":20113,"specid":201139,"number":1,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', vdrFlag: 'app' }, { token: 'lumora-seed-10002', storeId: 201, addressId: 1, goodsDate: '[{"goodsId":20113,"specid":201131,"number":998,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', vdrFlag: 'app' }],
   '/operation/bonus/pay/exchange': [{ code: 'wrongcodeaaa' }],
   '/operation/shoppingCard/pay/exchange': [{ code: 'WRONGCODEAAA' }],
   // deduction money asked beyond a balance of none: the shortfall is given, and the order is to be placed again
   '/smallshop/Order/submitOrder': [{ token: 'lumora-seed-10011', storeId: 301, goodsInfo: { goodsId: 30001, attrName: ['拿铁', '提拉米苏'], num: 1, type: 1 }, userName: '小鱼男士', userPhone: '13612345678', flag: 'newOrder', fromSource: 1, bonus: 200 }],
   // an order that is not the user's: the page shows the words inside the data
   '/waimai/Order/getOrderProductList': [{ order_sn: 'LM0000000000000000' }],
+  // as the twin's, and deduction money beyond the balance (9994): a user's first shortfall is given, once
+  '/waimai/Order/platformSelfMention': [{ token: 'lumora-seed-10002', storeId: 101, addressId: '', goodsDate: '[{"goodsId":10112,"specid":101129,"number":1,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', phone: '13900000000' }, { token: 'lumora-seed-10002', storeId: 101, addressId: '', goodsDate: '[{"goodsId":10116,"specid":101162,"number":6,"attributeId":"101161","attributename":"常温"}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', phone: '13900000000' }, { token: 'lumora-seed-10003', storeId: 101, addressId: '', goodsDate: '[{"goodsId":10111,"specid":101111,"number":20,"attributeId":"101111,101112","attributename":"细面,微辣"}]', bonus: 6000, realBonus: 6000, mark: '', waiMaiFlag: 'app', phone: '13900000000' }],
+  '/waimai/Order/submit': [{ token: 'lumora-seed-10002', storeId: 101, addressId: 1, goodsDate: '[{"goodsId":10112,"specid":101129,"number":1,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app' }, { token: 'lumora-seed-10002', storeId: 101, addressId: 1, goodsDate: '[{"goodsId":10116,"specid":101162,"number":6,"attributeId":"101161","attributename":"常温"}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app' }, { token: 'lumora-seed-10002', storeId: 101, addressId: 1, goodsDate: '[{"goodsId":10111,"specid":101111,"number":20,"attributeId":"101111,101112","attributename":"细面,微辣"}]', bonus: 6000, realBonus: 6000, mark: '', waiMaiFlag: 'app' }],
   '/lumora/Order/getOrderProductList': [{ order_sn: 'LM0000000000000000' }],
 }

@@ -8,7 +8,7 @@ import type {
   SubCategoryGoods, VendoraGoodsInfo, VendoraGoodsRecord, VendoraHomePayload,
 } from '@/server/types/vendora'
 import type {
-  AddressFee, AddressLists, AddressVerdict, GoodsCheck, NewCustomerCheck, OrderBonus, OrderPlaced,
+  AddressFee, AddressLists, AddressVerdict, GoodsCheck, NewCustomerCheck, OrderBonus, OrderPlaced, OrderSubmitReply,
   OrderPayBreakdown, SalesMethod, SavedCart, StoreDefaultAddress, StoreRecord,
 } from '@/server/types/waimai'
 import type { MineIndex } from '@/server/types/hall'
@@ -103,8 +103,8 @@ export const getSalesMethod = post<object, ServiceReply<SalesMethod>>(lumoraUrl,
 // Checkout, ordering and payment
 export const vdrGetGoodsList = post<object, ServiceReply<GoodsCheck>>(lumoraUrl, '/Order/getGoodsList')
 export const getNewGoodsList = post<object, ServiceReply<GoodsCheck>>(lumoraUrl, '/Order/getGoodsList')
-export const vdrSubmitOrder = post<OrderSubmitForm, ServiceReply<OrderPlaced>>(lumoraUrl, '/Order/submit')
-export const platformSelfMention = post<OrderSubmitForm, ServiceReply<OrderPlaced>>(lumoraUrl, '/Order/platformSelfMention')
+export const vdrSubmitOrder = post<OrderSubmitForm, OrderSubmitReply>(lumoraUrl, '/Order/submit')
+export const platformSelfMention = post<OrderSubmitForm, OrderSubmitReply>(lumoraUrl, '/Order/platformSelfMention')
 export const daoDianVdrSubmitOrder = post<object, ServiceReply<OrderPlaced>>(lumoraUrl, '/Order/scanSubmit')
 export const scanSubmitV2 = post<object, ServiceReply<ScanSubmitted>>(lumoraUrl, '/Order/scanSubmitV2')
 export const vdrgetpay = post<object, ServiceReply<PayAddress>>(lumoraUrl, '/Order/getPayUrl')

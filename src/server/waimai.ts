@@ -4,8 +4,8 @@ import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import type { VoucherDefaultCoupons } from '@/server/types/smallShopPages'
 import type {
-  AddressDetail, AddressFee, AddressLists, AddressVerdict, AgentFlag, BonusNum, DefaultCoupons, DeliveryCoupon, GoodsCheck, GoodsDetail,
-  HistoryAddresses, Menu, NewCustomerCheck, OrderBonus, OrderLimit, OrderPlaced, OrderSubmitForm, OrderPayBreakdown, PaymentCoupon, ProductServiceLines,
+  AddressDetail, AddressFee, AddressLists, AddressSaved, AddressVerdict, AgentFlag, BonusNum, DefaultCoupons, DeliveryCoupon, GoodsCheck, GoodsDetail,
+  HistoryAddresses, Menu, NewCustomerCheck, OrderBonus, OrderLimit, OrderPlaced, OrderSubmitForm, OrderSubmitReply, OrderPayBreakdown, PaymentCoupon, ProductServiceLines,
   ReplyAverage, ReplyCounts, ReplyPage, SalesMethod, SavedCart, StoreActivity, StoreCouponList, StoreDistance,
   StoreDefaultAddress, StorePoster, StoreRecord, StoreScore, StoreTables,
 } from '@/server/types/waimai'
@@ -47,8 +47,8 @@ export const getSmallDefaultOrderCoupon = post<object, ServiceReply<VoucherDefau
 export const getDeliveryList = post<object, ServiceReply<DeliveryCoupon[]>>(operationUrl, '/FullReduceCoupon/Expressage/getMyCouponInfo')
 export const wMgetSalesMethod = post<object, ServiceReply<SalesMethod>>(waimaiUrl, '/Order/getSalesMethod')
 export const getAddressFee = post<object, ServiceReply<AddressFee>>(waimaiUrl, '/CollectAddress/getAddressFee')
-export const submitOrder = post<OrderSubmitForm, ServiceReply<OrderPlaced>>(waimaiUrl, '/Order/submit')
-export const wMplatformSelfMention = post<OrderSubmitForm, ServiceReply<OrderPlaced>>(waimaiUrl, '/Order/platformSelfMention')
+export const submitOrder = post<OrderSubmitForm, OrderSubmitReply>(waimaiUrl, '/Order/submit')
+export const wMplatformSelfMention = post<OrderSubmitForm, OrderSubmitReply>(waimaiUrl, '/Order/platformSelfMention')
 export const newCustomerOrderCheck = post<object, ServiceReply<NewCustomerCheck>>(waimaiUrl, '/Order/newCustomerOrderCheck')
 export const storeTable = post<object, ServiceReply<StoreTables>>(waimaiUrl, '/Order/getStoreTable')
 export const daoDianSubmitOrder = post<object, ServiceReply<OrderPlaced>>(waimaiUrl, '/Order/scanSubmit')
@@ -89,8 +89,8 @@ export const getReplyComplet = post<object, ServiceReply<AwaitingEvaluation[]>>(
 export const getAddressList = post<object, ServiceReply<AddressLists>>(waimaiUrl, '/CollectAddress/getAddressList')
 export const getHistoryAddressList = post<object, ServiceReply<HistoryAddresses>>(waimaiUrl, '/CollectAddress/getHistoryAddressList')
 export const updateHistoryAddress = post(waimaiUrl, '/CollectAddress/updateHistoryAddress')
-export const AddAddressTake = post<object, ServiceReply<AddressVerdict>>(waimaiUrl, '/CollectAddress/add')
-export const DoorNumberJoggle = post<object, ServiceReply<AddressVerdict>>(waimaiUrl, '/CollectAddress/update')
+export const AddAddressTake = post<object, ServiceReply<AddressSaved>>(waimaiUrl, '/CollectAddress/add')
+export const DoorNumberJoggle = post<object, ServiceReply<AddressSaved>>(waimaiUrl, '/CollectAddress/update')
 export const GetDetails = post<object, ServiceReply<AddressDetail>>(waimaiUrl, '/CollectAddress/getAddress')
 /** the takeaway twin of the local-deals `getNewDefaultAddress`: a takeaway store's own proposal for a new address */
 export const waimaiGetNewDefaultAddress = post<object, ServiceReply<StoreDefaultAddress>>(waimaiUrl, '/CollectAddress/getNewDefaultAddress')

@@ -1,6 +1,8 @@
 import type { Query } from '@/shell'
-import { isRecord, list, num, records, text } from '@/server/reply'
-import type { CheckLine, CheckReserveDay, GoodsCheck as GoodsCheckReply, OrderCouponRecord } from '@/server/types/waimai'
+import { fieldsOf, isRecord, list, num, records, text } from '@/server/reply'
+import type {
+  AddressLists, CheckLine, CheckReserveDay, DefaultCoupons as DefaultCouponsReply, DeliveryAddress, GoodsCheck as GoodsCheckReply, OrderCouponRecord,
+} from '@/server/types/waimai'
 import { yuanNumberOf, yuanOf } from '@/common/money'
 
 export type Id = string | number
@@ -85,7 +87,8 @@ export interface GoodsCheck {
 
 export function readGoodsCheck(data: GoodsCheckReply): GoodsCheck {
   const packing = num(data.totalPackagePrice)
-  const r = data.reserveDetail
+  const reserve = data.reserveDetail
+  const r = fieldsOf(reserve)
   return {
     lines: records(data.list),
     totalNum: num(data.totalNum),
@@ -107,7 +110,7 @@ export function readGoodsCheck(data: GoodsCheckReply): GoodsCheck {
     discountType: data.discountType === undefined || data.discountType === null || data.discountType === '' ? null : Math.trunc(num(data.discountType)),
     newCustomerTip: text(data.newCustomerTip),
     storeName: text(data.storeName),
-    reserveDetail: isRecord(r)
+    reserveDetail: isRecord(reserve)
       ? {
           canReserve: num(r.canReserve),
           reserveTimeType: r.reserveTimeType,
@@ -144,21 +147,7 @@ export function showsLineBonus(line: CheckLine): boolean {
 }
 
 
-export interface DeliveryAddress {
-  id?: Id
-  storeDistance?: Id
-  userAddress?: string
-  userDoorplate?: string
-  userName?: string
-  userTelephone?: string
-  city?: string
-  longitude?: Id
-  latitude?: Id
-  sex?: Id
-  communityId?: Id
-  deliveryTime?: string
-  newDeliveryTime?: string
-}
+export type { DeliveryAddress }
 
 export const noAddress = (): DeliveryAddress => ({ storeDistance: 0 })
 
@@ -185,9 +174,10 @@ export interface AddressListOutcome {
   toast?: string
 }
 
-export function addressListOutcome(data: unknown, firstTime: boolean): AddressListOutcome {
-  if (!isRecord(data) || !Object.keys(data).length) return { isAddress: true, prompt: ADD_ADDRESS }
-  const empty = (k: string) => !list(data[k]).length
+export function addressListOutcome(data: AddressLists | null | undefined, firstTime: boolean): AddressListOutcome {
+  const d = fieldsOf(data)
+  if (!Object.keys(d).length) return { isAddress: true, prompt: ADD_ADDRESS }
+  const empty = (k: keyof AddressLists) => !list(d[k]).length
   if (!empty('avaliable')) return { isAddress: false }
   if (empty('fiveHundredMeters') && empty('lastAddress') && firstTime) return { isAddress: false, toast: NO_ADDRESS_IN_RANGE }
   if (!empty('unavaliable')) return { isAddress: false }
@@ -242,12 +232,15 @@ export interface CouponChoice {
   isSelect: boolean
 }
 
-const couponOf = (v: unknown): OrderCoupon | null => (isRecord(v) && Object.keys(v).length ? (v as OrderCoupon) : null)
+function couponOf(v: DefaultCouponsReply['isReceiveBest']): OrderCoupon | null {
+  const c = fieldsOf(Array.isArray(v) ? undefined : v)
+  return Object.keys(c).length ? c : null
+}
 export const kindOf = (e: CouponEntry): string => text((e.isReceiveBest ?? e.notReceiveBest)?.couponType)
 
-export function readDefaultCoupons(data: unknown): DefaultCoupons {
+export function readDefaultCoupons(data: readonly DefaultCouponsReply[] | null | undefined): DefaultCoupons {
   const entries = list(data).map((e) => {
-    const r = isRecord(e) ? e : {}
+    const r = fieldsOf(e)
     return { isReceiveBest: couponOf(r.isReceiveBest), notReceiveBest: couponOf(r.notReceiveBest) }
   })
   if (entries.length < 2 && (!entries.length || (!entries[0].isReceiveBest && !entries[0].notReceiveBest))) return NO_COUPONS

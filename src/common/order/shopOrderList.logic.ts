@@ -1,5 +1,5 @@
-import { isRecord, list, num, text } from '@/server/reply'
-import type { DealVoucherOrder } from '@/server/types/orders'
+import { list, num, text } from '@/server/reply'
+import type { DealVoucherOrder, DealVoucherPage } from '@/server/types/orders'
 import { getResidueTime, TIME_UP } from './orderText'
 import { fenOf, yuan2Of, yuanOf } from '@/common/money'
 
@@ -19,8 +19,8 @@ export const TABS = [
 ] as const
 
 /** The tabs' counts from `countList`: the first four as they come, the after-sales tab the fifth and sixth added. */
-export function tabCounts(countList: unknown): number[] {
-  const totals = list(countList).map((c) => num(isRecord(c) ? c.total : undefined))
+export function tabCounts(countList: DealVoucherPage['countList'] | null): number[] {
+  const totals = list(countList).map((c) => num(c?.total))
   return [totals[0] ?? 0, totals[1] ?? 0, totals[2] ?? 0, totals[3] ?? 0, (totals[4] ?? 0) + (totals[5] ?? 0)]
 }
 

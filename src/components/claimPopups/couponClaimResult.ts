@@ -3,7 +3,8 @@
 // available.
 import type { RouteTarget } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import { record, text } from '@/server/reply'
+import { fieldsOf, text } from '@/server/reply'
+import type { AwardClaim } from '@/server/types/circle'
 
 export interface ClaimView {
   claimed: boolean
@@ -27,9 +28,9 @@ const NOTES: Record<number, string> = {
 }
 
 
-export function claimView(details: unknown): ClaimView {
-  const d = record(details)
-  const info = record(d.couponInfo)
+export function claimView(details: AwardClaim | null | undefined): ClaimView {
+  const d = fieldsOf(details)
+  const info = fieldsOf(d.couponInfo)
   const status = Number(d.status)
   const full = Number(info.fullMoney)
   return {
@@ -43,11 +44,11 @@ export function claimView(details: unknown): ClaimView {
   }
 }
 
-export function claimTarget(details: unknown): { target: RouteTarget; tab: boolean } | null {
-  const d = record(details)
+export function claimTarget(details: AwardClaim | null | undefined): { target: RouteTarget; tab: boolean } | null {
+  const d = fieldsOf(details)
   const status = Number(d.status)
   if (status !== 0 && status !== 3) return null
-  const info = record(d.couponInfo)
+  const info = fieldsOf(d.couponInfo)
   const type = Number(info.type)
   const business = Number(info.businessType)
   if (type === 1) return { target: business === 0 || business === 1 ? PAGES.takeoutIndex : PAGES.shangouIndex, tab: true }

@@ -8,7 +8,7 @@ import type { CurrentPage, PageEntry } from '@/shell/navigation'
 import { answer } from '@/testing/answers'
 import { createAppStore, key } from '@/store'
 import { pickShown } from './NewPreferential.logic'
-import { loadCountdown, type CountdownDeps } from './newUserDiscount.page'
+import { loadCountdown, type CountdownDeps, type OfferReply } from './newUserDiscount.page'
 import NewPreferential from './NewPreferential.vue'
 import Newdiscountcoupon from './Newdiscountcoupon.vue'
 import newUserDiscount from './newUserDiscount.vue'
@@ -80,7 +80,7 @@ describe('the new-user red packet', () => {
 })
 
 describe('the new-user countdown', () => {
-  function deps(offer: unknown, over: Partial<CountdownDeps> = {}) {
+  function deps(offer: OfferReply, over: Partial<CountdownDeps> = {}) {
     const calls: Record<string, unknown>[] = []
     const d: CountdownDeps = {
       locate: async () => ({ longitude: 111.77, latitude: 30.17 }),

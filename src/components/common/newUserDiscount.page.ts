@@ -4,14 +4,18 @@ import { getCityCode } from '@/server/news'
 import { getNewUserProducts } from '@/server/waimaiHome'
 import { getStore } from '@/common/storage'
 import { COMMUNITY_ID } from '@/store/storageKeys'
-import { record, type ServiceReply } from '@/server/reply'
+import { fieldsOf, type ServiceReply } from '@/server/reply'
+import type { WaimaiNewUserZone } from '@/server/types/nearbyFeed'
 import type { Params } from '@/common/encode'
 import { whole, type Countdown } from './newUserDiscount.logic'
+
+/** The new-user zone's envelope as it came: the countdown reads its code and the time left. */
+export type OfferReply = Partial<ServiceReply<WaimaiNewUserZone | null>>
 
 export interface CountdownDeps {
   locate(): Promise<{ longitude: number; latitude: number }>
   cityCode(p: Params): Promise<{ data: Partial<ServiceReply<{ adcode?: string }>> | null }>
-  offer(p: Params): Promise<{ data: unknown }>
+  offer(p: Params): Promise<{ data: OfferReply | null }>
   communityId(): string | undefined
 }
 
@@ -47,10 +51,10 @@ export async function loadCountdown(
       const communityId = deps.communityId()
       if (communityId) params.communityId = communityId
     }
-    const reply = record((await deps.offer(params)).data)
+    const reply = fieldsOf((await deps.offer(params)).data)
     if (typeof reply.code !== 'number') return undefined
     if (reply.code !== 0) return null
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     return { hour: whole(d.hour), minute: whole(d.minute), second: whole(d.second) }
   } catch {
     return undefined

@@ -154,13 +154,13 @@ export function blockView(kind: BlockKind, details: BlockRecord, whcId: unknown)
     return {
       title: text(details.whc_name),
       more: num(details.is_more) === 1 ? { whc_id: text(details.whc_id) } : null,
-      rows: records<BlockGoods>(details.product_list).map((g) => rowOf(g, kind)),
+      rows: records(details.product_list).map((g) => rowOf(g, kind)),
     }
   }
   const label: { pl_name?: unknown; pl_id?: unknown } = isRecord(details.labelInfo) ? details.labelInfo : {}
   return {
     title: text(label.pl_name),
     more: num(details.hasMore) === 1 ? { whc_id: text(whcId), plId: text(label.pl_id) } : null,
-    rows: records<BlockGoods>(details.list).map((g) => rowOf(g, kind)),
+    rows: records(details.list).map((g) => rowOf(g, kind)),
   }
 }

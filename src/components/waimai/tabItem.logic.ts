@@ -1,6 +1,7 @@
-import { record, records, text } from '@/server/reply'
+import { fieldsOf, records, text } from '@/server/reply'
 import type { ServiceReply } from '@/server/reply'
 import type { Params } from '@/common/encode'
+import type { GuessGroup, HomeStore, LabelBlocks, NearStoreCard, NearStoreCards } from '@/server/types/waimaiHome'
 import type { BlockRecord, CardStore } from './cards.logic'
 
 export const NEAR_STORES = -1
@@ -12,11 +13,15 @@ export const FULL_FIRST_PAGE = 5
 /** The near-store filters, in order (there is no 4). */
 export const NEAR_FILTERS: [number, string][] = [[1, '满减优惠'], [2, '减配送费'], [3, '距离近'], [5, '品牌']]
 
-type Call = (form: Params) => Promise<{ data: ServiceReply<unknown> }>
+type Call<D> = (form: Params) => Promise<{ data: ServiceReply<D> }>
+
+export type NearStore = HomeStore & NearStoreCard
+/** The near stores come as `data` within `data`; a home whose service sends the bare list hands that in. */
+export type NearStoresReply = NearStoreCards | NearStore[]
 
 export interface TabItemDeps {
   id: number | string
-  calls: { near: Call; guess: Call; labels: Call }
+  calls: { near: Call<NearStoresReply>; guess: Call<GuessGroup[]>; labels: Call<LabelBlocks> }
   position(): { longitude: unknown; latitude: unknown; cityCode: unknown }
   token(): string
   /** the storage copy's key, where the first near page is kept under `tabitem_List` */
@@ -30,6 +35,9 @@ export type TabEntry = CardStore & BlockRecord
 
 export const idsOf = (entries: TabEntry[]) => entries.map((e) => text(e.storeId)).join(',')
 
-export function nearEntries(data: unknown): TabEntry[] {
-  return Array.isArray(data) ? records<TabEntry>(data) : records<TabEntry>(record(data).data)
+export function nearEntries(data: NearStoresReply | null | undefined): TabEntry[] {
+  return Array.isArray(data) ? records(data) : records(fieldsOf(data).data)
 }
+
+/** The label blocks of a column's page. */
+export const labelEntries = (data: LabelBlocks | null | undefined): TabEntry[] => records(fieldsOf(data).lists)

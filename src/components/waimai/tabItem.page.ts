@@ -2,12 +2,12 @@
 // blocks of a column, page by page: one request at a time, a filter tap supersedes the one under way, and a
 // failed call ends the list.
 import { reactive } from 'vue'
-import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import { isOk, num, records, replyOf, text } from '@/server/reply'
 import type { ServiceReply } from '@/server/reply'
 import { getGuessLike, getNearStoreList, getNewColumnGoodsList } from '@/server/waimaiHome'
 import { mergeCopy, readCopy } from './storageCopy'
 import {
-  FULL_FIRST_PAGE, GUESS_LIKE, LABEL_PAGE_SIZE, NEAR_STORES, TAB_COPY_FIELD, idsOf, nearEntries,
+  FULL_FIRST_PAGE, GUESS_LIKE, LABEL_PAGE_SIZE, NEAR_STORES, TAB_COPY_FIELD, idsOf, labelEntries, nearEntries,
   type TabEntry, type TabItemDeps,
 } from './tabItem.logic'
 
@@ -38,7 +38,7 @@ export function createTabItem(deps: TabItemDeps) {
     }
   }
 
-  async function run(call: () => Promise<ServiceReply<unknown> | null>, apply: (data: unknown) => void) {
+  async function run<D>(call: () => Promise<ServiceReply<D> | null>, apply: (data: D) => void) {
     const mine = ++seq
     busy = true
     const reply = await call()
@@ -92,7 +92,7 @@ export function createTabItem(deps: TabItemDeps) {
     return run(
       () => replyOf(deps.calls.guess({ ...pos, page, alreadyIds: state.bd_alreadyIds })),
       (data) => {
-        const entries = records<TabEntry>(data)
+        const entries: TabEntry[] = records(data)
         if (entries.length === 0) return end()
         state.List = page === 1 ? entries : [...state.List, ...entries]
         state.bd_alreadyIds = idsOf(state.List)
@@ -111,7 +111,7 @@ export function createTabItem(deps: TabItemDeps) {
           whcId: deps.id, token: deps.token(), alreadyIds: state.qt_alreadyIds,
         })),
       (data) => {
-        const entries = records<TabEntry>(record(data).lists)
+        const entries = labelEntries(data)
         if (entries.length === 0) return end()
         state.List = page === 1 ? entries : [...state.List, ...entries]
         state.qt_alreadyIds = idsOf(state.List)

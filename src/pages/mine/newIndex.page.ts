@@ -8,7 +8,7 @@ import { getStore, setStore } from '@/common/storage'
 import { footBar } from '@/common/footBar'
 import { createPageTimers } from '@/common/page/timers'
 import { scanAndDispatch } from '@/common/wxOpenLaunchApp.calls'
-import { isOk, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, record, replyOf } from '@/server/reply'
 import type { AwardClaim } from '@/server/types/circle'
 import { getBalance, getUserExchangeOrderCount, incentivePayment, mineIndex } from '@/server/hall'
 import { vdrmineIndex } from '@/server/vendora'
@@ -140,7 +140,7 @@ export function createMineTab(popups: MinePopups) {
     loadAll(true)
     setStore(TABBAR_INDEX, MINE_TAB_INDEX)
     stopClaims()
-    offClaim = shell.events.on(GET_AWARD_AND_BIND, (data: unknown) => popups.claimResult(record<AwardClaim>(data)))
+    offClaim = shell.events.on(GET_AWARD_AND_BIND, (claim: AwardClaim) => popups.claimResult(fieldsOf(claim)))
   }
 
   // --- taps ----------------------------------------------------------------------

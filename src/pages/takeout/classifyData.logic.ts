@@ -1,7 +1,7 @@
 // The takeaway category page's rules: which list a query names, its header picture, the top bar's
 // colour by scroll and the store card's texts.
 import { imgBaseUrl } from '@/config'
-import { isRecord, num, records, text } from '@/server/reply'
+import { fieldsOf, num, records, text } from '@/server/reply'
 import type { HomeStore, StoreCardGoods } from '@/server/types/waimaiHome'
 import { yuanOf } from '@/common/money'
 
@@ -36,7 +36,8 @@ export const isClosed = (s: HomeStore) => num(s.storeStatus) === 0 && num(s.stor
 export const takesReservations = (s: HomeStore) => num(s.storeStatus) === 0 && num(s.storeReserveStatus) > 0
 
 export function categoryTags(s: HomeStore): string[] {
-  const info = isRecord(s.activityInfo) ? s.activityInfo : {}
+  // a store without offers sends an empty list
+  const info = fieldsOf(Array.isArray(s.activityInfo) ? undefined : s.activityInfo)
   const coupons = records(s.activityCoupon).map((c) => `${yuan(c.money)}元${num(c.fullMoney) === 0 ? '无门槛券' : '券'}`)
   const first = num(info.firstOrderMoney) > 0 ? [`首单减${yuan(info.firstOrderMoney)}`] : []
   const tiers = records(info.fullReductionConf).map((t) => `${yuan(t.payMoney)}减${yuan(t.discountMoney)}`)
@@ -45,6 +46,6 @@ export function categoryTags(s: HomeStore): string[] {
 
 /** The first three goods, in the three cells after the one under the logo. */
 export const goodsCells = (s: HomeStore): (StoreCardGoods | null)[] => {
-  const goods = records<StoreCardGoods>(s.productList).slice(0, 3)
+  const goods = records(s.productList).slice(0, 3)
   return [...goods, ...Array<null>(3 - goods.length).fill(null)]
 }

@@ -37,8 +37,8 @@ export function createCouponCentre() {
     if (!call) return null
     const p = store.state.positionIndex
     const reply = await replyOf(call({ cityCode: p.cityCode, latitude: p.latitude, longitude: p.longitude, isMore: 1, page, pageSize: 5 }))
+    const d = fieldsOf(reply?.data)
     if (!reply || !isRecord(reply.data)) return null
-    const d = fieldsOf(reply.data)
     const part = { noThresholdCoupon: records(d.noThresholdCoupon), fullDiscountCoupon: records(d.fullDiscountCoupon) }
     return { rows: [part], ended: page >= pageCount(d.totalRows) }
   }, {

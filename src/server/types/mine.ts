@@ -107,26 +107,41 @@ export interface StoreBalance {
 }
 
 /** One kind of quota: its total and its lines (`CardQuotaLine`, or `NamedCard` for the named kinds). */
-export interface CardQuotaGroup {
+export interface CardQuotaGroup<L = CardQuotaLine> {
   totalMoney?: Amount
-  cardList?: unknown[]
+  cardList?: L[]
 }
 
 export interface CardBalanceInfo {
   commonCard?: CardQuotaGroup
-  businessCircleCard?: CardQuotaGroup
-  leagueCard?: CardQuotaGroup
-  repastCard?: CardQuotaGroup
+  businessCircleCard?: CardQuotaGroup<NamedCard>
+  leagueCard?: CardQuotaGroup<NamedCard>
+  repastCard?: CardQuotaGroup<NamedCard>
   enterpriseCard?: CardQuotaGroup
   totalMoneyByStore?: Amount
+}
+
+/** An attribute group of a reorder product: its choices by name. */
+export interface ReorderAttribute {
+  id?: Id
+  itemList?: string[]
+}
+
+/** A spec of a reorder product; coded money the spec leaves out is the product's own. */
+export interface ReorderNorm {
+  id?: Id
+  name?: string
+  discouce?: Amount
+  bonudss?: Amount
+  agentBonudss?: Amount
 }
 
 /** A product of a past order as its store sells it now; the cart takes the whole record as it came. */
 export interface ReorderProduct {
   id?: Id
   storeId?: Id
-  attributeList?: unknown
-  normList?: unknown
+  attributeList?: ReorderAttribute[]
+  normList?: ReorderNorm[]
   discouce?: Amount
   msj?: Amount
   bonudss?: Amount

@@ -1,5 +1,6 @@
 // The takeaway and local-deals order services send the same paths and records; amounts say their unit.
 import type { Id, Loose } from '@/server/reply'
+import type { ReorderProduct } from '@/server/types/mine'
 
 export interface OrderCardLine {
   goodsImage?: string
@@ -180,7 +181,7 @@ export interface CourierTag {
 }
 
 export interface ReorderProducts {
-  list?: Loose[]
+  list?: ReorderProduct[]
   msg?: string
 }
 

@@ -191,8 +191,23 @@ export interface ReplyCounts {
   haveImageNum?: Amount
 }
 
+/** One review of a store's list; an anonymous reviewer's name and picture come empty. */
+export interface StoreReview {
+  r_is_anonymous?: Amount
+  user_avatar?: string
+  user_name?: string
+  create_time?: Amount
+  store_score?: Amount
+  r_content?: string
+  /** picture addresses */
+  r_photo?: string[]
+  /** the names of the goods reviewed */
+  r_goods?: string[]
+  r_reply?: string
+}
+
 export interface ReplyPage {
-  data?: unknown[]
+  data?: StoreReview[]
 }
 
 export interface GoodsCheck {
@@ -280,9 +295,10 @@ export interface OrderCouponRecord {
   couponDescribe?: string
 }
 
+/** A coupon kind's best coupons, held and not yet received; an empty list where there is none. */
 export interface DefaultCoupons {
-  isReceiveBest?: unknown
-  notReceiveBest?: unknown
+  isReceiveBest?: OrderCouponRecord | never[]
+  notReceiveBest?: OrderCouponRecord | never[]
 }
 
 export interface SalesMethod {
@@ -307,6 +323,52 @@ export interface OrderPlaced {
   orderSn?: string
   newCustomerOrderSn?: string
 }
+
+/** A line a submit turned down as gone from the shelf (1066): its ids as ordered, the goods as the store shows it. */
+export interface OffShelfLine {
+  goodsId?: Id
+  specid?: Id
+  /** null where the line had none */
+  attributeId?: string | null
+  attributename?: string | null
+  image?: string
+  name?: string
+  specName?: string
+  number?: Id
+}
+
+/** A line a submit turned down as short of stock (1063). */
+export interface ShortLine {
+  goodsImage?: string
+  goodsName?: string
+  name?: string
+  specName?: string
+  attributename?: string
+  cartNum?: Id
+}
+
+/** The deduction money a submit found short (9994) and gave the user to order again with (fen). */
+export interface BonusShortfall {
+  send?: Amount
+  deduct?: Amount
+}
+
+interface SubmitRefusal<C extends number, D> {
+  code: C
+  msg: string
+  data: D
+}
+
+/**
+ * A submit's envelope: code 0 the order placed; a refusal's data by its code (1063 the lines short of
+ * stock, 1066 the lines gone from the shelf, 9994 the shortfall); any other refusal carries none.
+ */
+export type OrderSubmitReply =
+  | { code: 0; msg: string; data: OrderPlaced }
+  | SubmitRefusal<1063, ShortLine[]>
+  | SubmitRefusal<1066, OffShelfLine[]>
+  | SubmitRefusal<9994, BonusShortfall>
+  | { code: number; msg: string; data?: null }
 
 /** A store's dine-in tables, in the store's order. */
 export type StoreTables = { tableNumber?: string }[]
@@ -353,10 +415,41 @@ export interface AddressVerdict {
   code?: number
 }
 
+/** A saved address's verdict: `code` 0 with the address's `id`, else the refusal's code and its words in `msg`. */
+export interface AddressSaved extends AddressVerdict {
+  msg?: string
+  id?: Id
+}
+
+/** A saved address on the checkout's lists, with its distance from the store and the time to the door there. */
+export interface DeliveryAddress {
+  id?: Id
+  userName?: string
+  userTelephone?: string
+  /** 1 male, 2 female */
+  sex?: Amount
+  userAddress?: string
+  userDoorplate?: string
+  city?: string
+  longitude?: Amount
+  latitude?: Amount
+  communityId?: Amount
+  /** metres from the store */
+  storeDistance?: Amount
+  /** 1: the address the service proposes */
+  minDifference?: Amount
+  /** 1: a group buy runs in this address's community already */
+  isTuam?: Amount
+  deliveryTime?: string
+  newDeliveryTime?: string
+}
+
+/** The user's addresses for a store: in range, out of range, just beyond it, and the one ordered to last. */
 export interface AddressLists {
-  avaliable?: unknown[]
-  unavaliable?: unknown[]
-  lastAddress?: unknown[]
+  avaliable?: DeliveryAddress[]
+  unavaliable?: DeliveryAddress[]
+  fiveHundredMeters?: DeliveryAddress[]
+  lastAddress?: DeliveryAddress[]
 }
 
 export interface AddressDetail {

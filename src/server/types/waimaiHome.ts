@@ -1,4 +1,3 @@
-import type { Loose } from '@/server/reply'
 
 type Amount = number | string
 
@@ -405,8 +404,18 @@ export interface NewCustomerSpecial {
   waimaiProduct?: NewCustomerGoods[]
 }
 
+/** A goods of a label block: a column's goods (no `p_id`) with its store's minimum order beside it. */
+export type LabelGoods = Omit<ColumnGoods, 'p_id'> & { storeId?: Amount; storeReservePrice?: Amount }
+
+/** A label of a column's tab with its first goods; `hasMore` 1 when more wait behind the label's page. */
+export interface LabelBlock {
+  labelInfo?: { pl_name?: string; pl_id?: Amount }
+  hasMore?: Amount
+  list?: LabelGoods[]
+}
+
 export interface LabelBlocks {
-  lists?: Loose[]
+  lists?: LabelBlock[]
 }
 
 /** A store list that comes as `data` within `data` (the daily-coupon zone, the free-delivery zone). */

@@ -1,28 +1,10 @@
 // Whether an address is in range is the service's word; the chooser only shows it.
-import { isRecord, records } from '@/server/reply'
+import { fieldsOf, records } from '@/server/reply'
+import type { AddressLists as AddressListsReply, DeliveryAddress } from '@/server/types/waimai'
 import type { Params } from '@/common/encode'
 import { ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, SPECIFIC_CELL_ACTIVE, STORE_LATITUDE, STORE_LONGITUDE } from '@/store/storageKeys'
 
-export interface DeliveryAddress {
-  id: number | string
-  userName?: string
-  userTelephone?: string
-  sex?: string | number
-  userAddress?: string
-  userDoorplate?: string
-  city?: string
-  longitude?: number | string
-  latitude?: number | string
-  communityId?: number | string
-  /** metres from the store */
-  storeDistance?: number | string
-  /** 1: the address the service proposes */
-  minDifference?: number | string
-  /** 1: a group buy runs in this address's community already */
-  isTuam?: number | string
-  deliveryTime?: string
-  newDeliveryTime?: string
-}
+export type { DeliveryAddress }
 
 export interface AddressLists {
   avaliable: DeliveryAddress[]
@@ -32,9 +14,10 @@ export interface AddressLists {
 
 export type AddressService = 'waimai' | 'vendora'
 
-export function listsOf(data: unknown): AddressLists | null {
-  if (!isRecord(data) || Object.keys(data).length === 0) return null
-  return { avaliable: records<DeliveryAddress>(data.avaliable), unavaliable: records<DeliveryAddress>(data.unavaliable), lastAddress: records<DeliveryAddress>(data.lastAddress) }
+export function listsOf(data: AddressListsReply | null | undefined): AddressLists | null {
+  const d = fieldsOf(data)
+  if (Object.keys(d).length === 0) return null
+  return { avaliable: records(d.avaliable), unavaliable: records(d.unavaliable), lastAddress: records(d.lastAddress) }
 }
 
 export function listParams(read: (key: string) => string | undefined, token: string, storeId: string): Params {

@@ -1,20 +1,11 @@
 // The reviews tab's paging and filters, apart from the screen.
 import { formatStamp } from '@/common/time'
+import { fieldsOf, records } from '@/server/reply'
+import type { ReplyPage, StoreReview } from '@/server/types/waimai'
 
 export const PAGE_SIZE = 10
 
-/** One review as the list shows it; any field may be missing on the wire. */
-export interface StoreReview {
-  r_is_anonymous?: number | string
-  user_avatar?: string
-  user_name?: string
-  create_time?: number | string
-  store_score?: number | string
-  r_content?: string
-  r_photo?: unknown
-  r_goods?: unknown
-  r_reply?: string
-}
+export type { StoreReview }
 
 export const FILTER_LABELS = ['全部', '好评', '一般', '差评', '有图'] as const
 export const COUNT_KEYS = ['wholeNum', 'goodNum', 'commonlyNum', 'negativeNum', 'haveImageNum'] as const
@@ -58,7 +49,6 @@ export const isAnonymous = (r: StoreReview) => Number(r.r_is_anonymous) === 1
 
 export const textList = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : [])
 
-export function reviewList(data: unknown): StoreReview[] {
-  const list = (data as { data?: unknown } | null)?.data
-  return Array.isArray(list) ? list.filter((r): r is StoreReview => !!r && typeof r === 'object') : []
+export function reviewList(data: ReplyPage | null | undefined): StoreReview[] {
+  return records(fieldsOf(data).data)
 }

@@ -1,6 +1,6 @@
 // Pure functions of one store record.
-import { isRecord, list, num, records, text } from '@/server/reply'
-import type { CodedGoods, FullReduction, HomeStore, StoreCouponTag } from '@/server/types/waimaiHome'
+import { fieldsOf, isRecord, list, num, records, text } from '@/server/reply'
+import type { CodedGoods, FullReduction, HomeStore } from '@/server/types/waimaiHome'
 import { asText, storeRoute, type HomeRoutes } from './homeKit'
 import { yuanOf } from '@/common/money'
 
@@ -37,8 +37,9 @@ export function figuresLine(s: HomeStore): { sales: string | null; perHead: stri
 }
 
 const rulesOf = (s: HomeStore): FullReduction[] | undefined => {
-  const info = s.activityInfo
-  return isRecord(info) && Array.isArray(info.fullReductionConf) ? records<FullReduction>(info.fullReductionConf) : undefined
+  // a store without offers sends an empty list
+  const rules = fieldsOf(Array.isArray(s.activityInfo) ? undefined : s.activityInfo).fullReductionConf
+  return Array.isArray(rules) ? records(rules) : undefined
 }
 
 export function hasActivityLine(s: HomeStore): boolean {
@@ -51,7 +52,7 @@ export function hasActivityLine(s: HomeStore): boolean {
 
 /** The tags of the activity line: coupons, the first-order reduction, then the full reductions. */
 export function activityTags(s: HomeStore): string[] {
-  const tags = records<StoreCouponTag>(s.activityCoupon).map((c) => `${yuan(c.money)}元${num(c.fullMoney) === 0 ? '无门槛券' : '券'}`)
+  const tags = records(s.activityCoupon).map((c) => `${yuan(c.money)}元${num(c.fullMoney) === 0 ? '无门槛券' : '券'}`)
   const info = s.activityInfo
   if (isRecord(info) && num(info.firstOrderMoney) > 0) tags.push(`首单减${yuan(info.firstOrderMoney)}`)
   for (const r of rulesOf(s) ?? []) tags.push(`${yuan(r.payMoney)}减${yuan(r.discountMoney)}`)

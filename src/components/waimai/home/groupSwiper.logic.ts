@@ -3,8 +3,8 @@ import { num, records, text } from '@/server/reply'
 import type { GroupGoods } from '@/server/types/waimaiHome'
 
 /** The section holds the first five goods; a sold-out one gets no item. */
-export function groupItems(goods: unknown): GroupGoods[] {
-  return records<GroupGoods>(goods).slice(0, 5).filter((g) => num(g.isSoldOut) === 0)
+export function groupItems(goods: readonly GroupGoods[] | null | undefined): GroupGoods[] {
+  return records(goods).slice(0, 5).filter((g) => num(g.isSoldOut) === 0)
 }
 
 export const moreLink = (count: number) => (count > 4 ? { text: '查看更多', path: '/hallGroupList' } : { text: '', path: '' })

@@ -2,7 +2,7 @@ import {
   deductionBadge, discountTipPicture, goodsFigures, priceBlock, promoterEarning, thumbnail, tipNumber, type PriceBlock,
 } from '@/common/goodsFigures'
 import { num, records, text } from '@/server/reply'
-import type { CodedGoods, PopularGoods, PopularStore } from '@/server/types/waimaiHome'
+import type { CodedGoods, PopularStore } from '@/server/types/waimaiHome'
 import { asText } from './homeKit'
 
 /** A store name of more than 10 characters shows its first 10 and "...". */
@@ -23,7 +23,7 @@ export interface GoodsTile {
 /** The goods tiles of a popular store, all the reply lists, in order (the local-deals strip: its first three). */
 export function popularTiles(store: PopularStore, isPromoter: boolean, vendora = false): GoodsTile[] {
   const card = vendora ? 'vdrPopular' : 'popular'
-  const goods = records<PopularGoods>(store.productList)
+  const goods = records(store.productList)
   return (vendora ? goods.slice(0, 3) : goods).map((g) => {
     const f = goodsFigures(g, card)
     const n = tipNumber(f, card)
@@ -39,8 +39,8 @@ export function popularTiles(store: PopularStore, isPromoter: boolean, vendora =
 }
 
 /** The local-deals special strip's tiles: the closed cover, the district badge off in the district mode. */
-export function vendoraSpecialTiles(goods: unknown, districtMode: boolean) {
-  return records<CodedGoods>(goods).map((g) => {
+export function vendoraSpecialTiles(goods: readonly CodedGoods[] | null | undefined, districtMode: boolean) {
+  return records(goods).map((g) => {
     const f = goodsFigures(g, 'vdrSpecial')
     const n = tipNumber(f, 'vdrSpecial')
     return {
@@ -56,8 +56,8 @@ export function vendoraSpecialTiles(goods: unknown, districtMode: boolean) {
 }
 
 /** The special-price tiles; a goods that shows no discount shows no price. */
-export function specialTiles(goods: unknown): (GoodsTile & { union: boolean })[] {
-  return records<CodedGoods>(goods).map((g) => {
+export function specialTiles(goods: readonly CodedGoods[] | null | undefined): (GoodsTile & { union: boolean })[] {
+  return records(goods).map((g) => {
     const f = goodsFigures(g, 'special')
     const n = tipNumber(f, 'special')
     return {

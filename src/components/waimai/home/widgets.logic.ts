@@ -93,8 +93,8 @@ export function vendoraDiamondAction(d: DiamondEntry, routes: HomeRoutes): {
 }
 
 /** The goods the popup shows: both of two, three of three to five, six of six or more, else all. */
-export function newCustomerGoods(list: unknown): NewCustomerGoods[] {
-  const goods = records<NewCustomerGoods>(list)
+export function newCustomerGoods(list: readonly NewCustomerGoods[] | null | undefined): NewCustomerGoods[] {
+  const goods = records(list)
   const n = goods.length
   if (n >= 6) return goods.slice(0, 6)
   if (n >= 3) return goods.slice(0, 3)

@@ -1,6 +1,7 @@
 // The deduction-money balance's rules: the parts in end order, which of them end soon, and what
 // each part's note says.
-import { list, record, text } from '@/server/reply'
+import { fieldsOf, list, text } from '@/server/reply'
+import type { DeductionPart } from '@/server/types/hall'
 
 /** Seven days: a part ending sooner than this after the page opened is "即将过期". */
 export const SOON = 604800
@@ -14,9 +15,9 @@ export interface BonusPart {
 }
 
 /** The parts as the reply lists them, earliest end first; equal ends keep their order. */
-export function sortedParts(parts: unknown): BonusPart[] {
+export function sortedParts(parts: readonly DeductionPart[] | null | undefined): BonusPart[] {
   return list(parts)
-    .map((p) => record(p))
+    .map((p) => fieldsOf(p))
     .map((p) => ({ money: text(p.money), limitTime: Number(p.limitTime) || 0, isLimitTime: text(p.isLimitTime) }))
     .sort((a, b) => a.limitTime - b.limitTime)
 }

@@ -3,7 +3,7 @@
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { router } from '@/navigation/router'
-import { isOk, isRecord, msgOf, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, msgOf, replyOf, text } from '@/server/reply'
 import type { EvaluationInfo } from '@/server/types/orders'
 import { markEntry } from '@/common/order/orderEntry'
 import { CONTENT_MAX, courierShown, emptyForm, evaluationRecord, INCOMPLETE, isComplete, toggleGoods, type EvaluationForm } from './evaluate.logic'
@@ -30,11 +30,12 @@ export function createEvaluate() {
   async function load() {
     state.failed = false
     const reply = await replyOf(calls.evaluationInfo({ orderSn: state.id }))
+    const info = fieldsOf(isOk(reply) ? reply.data : undefined)
     if (!isOk(reply) || !isRecord(reply.data)) {
       state.failed = true
       return
     }
-    state.info = reply.data as EvaluationInfo
+    state.info = info
     state.courier = courierShown(state.info)
   }
 

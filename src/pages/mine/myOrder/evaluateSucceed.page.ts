@@ -23,7 +23,7 @@ export function createEvaluateSucceed() {
   async function load() {
     const q = state.query
     const reply = await replyOf(calls.awaiting({ userId: q.userId, orderSn: q.orderSn, storeScore: q.storeScore }))
-    if (isOk(reply)) state.further = records<AwaitingEvaluation>(reply.data).slice(0, FURTHER_SHOWN)
+    if (isOk(reply)) state.further = records(reply.data).slice(0, FURTHER_SHOWN)
   }
 
   /** Back to the order's detail when it was evaluated from there; one page back for any other entry. */

@@ -79,10 +79,11 @@ export function discountSections(o: OrderRecord): DiscountSection[] {
   if (num(o.minusAmount) === 0 && num(o.totalMinusAmount) === 0) return []
   const out: DiscountSection[] = []
   const bonus = o.newDiscountDetail?.bonusList
-  if (isRecord(bonus)) out.push({ title: '抵扣金优惠', rows: [row(bonus as DiscountRow)], divider: false })
+  if (isRecord(bonus)) out.push({ title: '抵扣金优惠', rows: [row(bonus)], divider: false })
   const full = o.fullMinusDetail?.bonusList
-  if (isRecord(full)) out.push({ title: '固定满减优惠', rows: [row(full as DiscountRow)], divider: false })
-  const coupons = records<DiscountRow>(o.newDiscountDetail?.couponList)
+  if (isRecord(full)) out.push({ title: '固定满减优惠', rows: [row(full)], divider: false })
+  // an order without coupons sends '' for the list
+  const coupons = records(o.newDiscountDetail?.couponList || undefined)
   if (coupons.length) out.push({ title: '领券优惠', rows: coupons.map(row), divider: true })
   return out
 }

@@ -8,8 +8,8 @@ import { getStore } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { drivingRoute } from '@/server/maps'
-import { isOk, isRecord, num, record, replyOf, text } from '@/server/reply'
-import type { CourierTag, DrivingRoute, OrderRecord } from '@/server/types/orders'
+import { fieldsOf, isOk, isRecord, num, replyOf, text } from '@/server/reply'
+import type { DrivingRoute, OrderRecord } from '@/server/types/orders'
 import type { MapMarker, MapPolyline } from '@/shell/map'
 import { store } from '@/store'
 import { MINE_ORDER } from '@/store/storageKeys'
@@ -111,7 +111,7 @@ export function createOrderDetails(deps: OrderDetailsDeps = {}) {
     const reply = await replyOf(calls.courier({ orderSn: state.orderSn }))
     if (mine !== courierSerial || ended) return
     if (isOk(reply)) {
-      const tag = record<CourierTag>(reply.data) as CourierTag
+      const tag = fieldsOf(reply.data)
       state.distance = num(tag.distance)
       state.deliveryType = num(tag.deliveryType)
       state.status = num(tag.orderStatus)
@@ -127,12 +127,13 @@ export function createOrderDetails(deps: OrderDetailsDeps = {}) {
   async function loadOrder() {
     state.failed = false
     const reply = await replyOf(calls.detail({ order_sn: state.orderSn }))
+    const order = fieldsOf(isOk(reply) ? reply.data : undefined)
     if (!isOk(reply) || !isRecord(reply.data)) {
       state.failed = true
       state.ready = true
       return
     }
-    state.order = reply.data as OrderRecord
+    state.order = order
     await courier()
     startPoll()
   }

@@ -4,7 +4,7 @@ import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { ORDER_DETAIL_REFUND_SUCCESS } from '@/common/events'
 import { router } from '@/navigation/router'
-import { isOk, isRecord, msgOf, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, msgOf, num, record, records, replyOf, text } from '@/server/reply'
 import type { OrderRecord, RefundReason } from '@/server/types/orders'
 import { allMark, readRefundQuery, refundForm, refundLines, step, ticked, toggleAll, toggleLine, type RefundLine } from './refund.logic'
 import { vdrOrderKind, type OrderCalls } from '@/common/order/vdrOrderKind.calls'
@@ -49,11 +49,11 @@ export function createRefund() {
   async function loadOrder() {
     state.failed = false
     const reply = await replyOf(calls.detail({ order_sn: state.orderSn, isSplitGoods: 2 }))
+    const order = fieldsOf(isOk(reply) ? reply.data : undefined)
     if (!isOk(reply) || !isRecord(reply.data)) {
       state.failed = true
       return
     }
-    const order = reply.data as OrderRecord
     state.order = order
     state.lines = refundLines(order.orderGoods)
     state.ready = true
@@ -63,7 +63,7 @@ export function createRefund() {
   async function loadReasons() {
     // the reasons come from the takeaway service, whatever the order's kind
     const reply = await replyOf(calls.reasons({ identity: 'user', orderSn: state.orderSn }))
-    if (isOk(reply)) state.reasons = records<RefundReason>(record(reply.data).list)
+    if (isOk(reply)) state.reasons = records(fieldsOf(reply.data).list)
   }
 
   function onLoad(query: Query) {

@@ -1,7 +1,7 @@
 // The shopping-card balance page's rules: what a card line, a named card and a store balance read,
 // and the sections in page order, each left out while its total is 0.
 import { changeTimeFull } from '@/common/time'
-import { list, record, text } from '@/server/reply'
+import { fieldsOf, list, text } from '@/server/reply'
 import type { CardBalanceInfo, CardQuotaGroup, CardQuotaLine, NamedCard, StoreBalance } from '@/server/types/mine'
 import { isZero, numb } from './cardMoney'
 
@@ -69,10 +69,10 @@ export interface BalanceView {
   enterprise: QuotaGroupView | null
 }
 
-function lineGroup(group: unknown, openedAt: number): QuotaGroupView | null {
-  const g = record<CardQuotaGroup>(group)
+function lineGroup(group: CardQuotaGroup | undefined, openedAt: number): QuotaGroupView | null {
+  const g = fieldsOf(group)
   if (isZero(g.totalMoney)) return null
-  const lines = list(g.cardList).map((l) => cardLineView(record<CardQuotaLine>(l), openedAt)).filter((l): l is CardLineView => l !== null)
+  const lines = list(g.cardList).map((l) => cardLineView(fieldsOf(l), openedAt)).filter((l): l is CardLineView => l !== null)
   return { total: numb(g.totalMoney), lines }
 }
 
@@ -80,9 +80,9 @@ function lineGroup(group: unknown, openedAt: number): QuotaGroupView | null {
 export function balanceView(info: CardBalanceInfo, openedAt: number): BalanceView {
   const named: NamedBox[] = []
   for (const key of ['businessCircleCard', 'leagueCard', 'repastCard'] as const) {
-    const g = record<CardQuotaGroup>(info[key])
+    const g = fieldsOf(info[key])
     if (isZero(g.totalMoney)) continue
-    for (const card of list(g.cardList)) named.push(...namedCardBoxes(record<NamedCard>(card)))
+    for (const card of list(g.cardList)) named.push(...namedCardBoxes(fieldsOf(card)))
   }
   return {
     common: lineGroup(info.commonCard, openedAt),

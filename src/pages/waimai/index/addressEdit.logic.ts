@@ -1,5 +1,6 @@
 import { ADDRESS_EDIT_CITY, ADDRESS_EDIT_CITY_ID, ADDRESS_EDIT_LATITUDE, ADDRESS_EDIT_LONGITUDE } from '@/store/storageKeys'
-import { isOk, record, text } from '@/server/reply'
+import { fieldsOf, isOk, text, type ServiceReply } from '@/server/reply'
+import type { AddressDetail, AddressSaved, StoreDefaultAddress } from '@/server/types/waimai'
 import { charCount, clipChars, showsNothing } from '@/common/chars'
 
 // The place of the address being edited lives in keys of its own: `cityName`, `userLongitude` and
@@ -90,21 +91,18 @@ export function deliveryAddressForm(f: AddressForm, storeId: string, update?: { 
   return update.resetCommunity ? { ...form, communityId: '0', id: update.id } : { ...form, id: update.id }
 }
 
-export interface Reply {
-  code?: unknown
-  msg?: unknown
-  data?: unknown
-}
+/** A save's envelope: its own verdict comes inside `data`. */
+export type Reply = Partial<ServiceReply<AddressSaved | null>>
 
 export function innerCode(reply: Reply | null | undefined): number | undefined {
   if (!isOk(reply)) return undefined
-  const c = record(reply.data).code
-  return c === undefined || c === null || c === '' ? undefined : Number(c)
+  const c = text(fieldsOf(reply.data).code)
+  return c === '' ? undefined : Number(c)
 }
 
 export function refusalText(reply: Reply | null | undefined, fallback: string = MSG.saveFailed): string {
   if (!reply) return fallback
-  const inner = isOk(reply) ? text(record(reply.data).msg) : text(reply.msg)
+  const inner = isOk(reply) ? text(fieldsOf(reply.data).msg) : text(reply.msg)
   return inner.trim() || fallback
 }
 
@@ -114,8 +112,8 @@ export function errorLogRecord(operation: 'add' | 'update', storeId: string, rep
   return { data: { operation, storeId, ...(operation === 'update' ? { id: addressId } : {}), res } }
 }
 
-export function formFromDetail(f: AddressForm, detail: unknown): AddressForm {
-  const d = record(detail)
+export function formFromDetail(f: AddressForm, detail: AddressDetail | null | undefined): AddressForm {
+  const d = fieldsOf(detail)
   const sex = text(d.sex) === '2' ? '2' : '1'
   return {
     ...f,
@@ -129,8 +127,8 @@ export function formFromDetail(f: AddressForm, detail: unknown): AddressForm {
   }
 }
 
-export function storeDefaultPlace(data: unknown): Pick<AddressForm, 'placeName' | 'DoorNumber' | 'positionlngKey' | 'positionlatKey'> | null {
-  const d = record(data)
+export function storeDefaultPlace(data: StoreDefaultAddress | null | undefined): Pick<AddressForm, 'placeName' | 'DoorNumber' | 'positionlngKey' | 'positionlatKey'> | null {
+  const d = fieldsOf(data)
   const on = d.isOpenStoreDefaultAddress
   if (!(on === true || on === 1 || on === '1' || on === 'true')) return null
   return { placeName: text(d.storeAddress), DoorNumber: text(d.nickname), positionlngKey: text(d.storeLon), positionlatKey: text(d.storeLat) }

@@ -12,7 +12,7 @@ import {
   ADDRESS_EDIT_CITY, CITY_NAME, EDIT_ADDRESS_FLAG_ONE, EDIT_ADDRESS_FLAG_TWO, NOW_CITY, OVER_DISTANCE, POSITIONLAT_KEY, POSITIONLNG_KEY,
   SPECIFIC_CELL_ACTIVE, STORE_ID,
 } from '@/store/storageKeys'
-import { isOk, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, record, replyOf } from '@/server/reply'
 import { AddAddressTake, checkDistance, DoorNumberJoggle, errorLog, GetDetails, updateHistoryAddress, waimaiGetNewDefaultAddress } from '@/server/waimai'
 import { getNewDefaultAddress, vdrCheckDistance } from '@/server/vendora'
 import { coordinateGetCityCode } from '@/server/waimaiHome'
@@ -155,7 +155,7 @@ export function createAddressEdit() {
       reply = await replyOf(AddAddressTake(deliveryAddressForm(form, storeId.value)))
     }
     const code = innerCode(reply)
-    if (code === 0) return finish(record(reply?.data).id ?? (editing.value ? addressId.value : undefined))
+    if (code === 0) return finish(fieldsOf(reply?.data).id ?? (editing.value ? addressId.value : undefined))
     if (!reply) return toast(MSG.saveFailed)
     void replyOf(errorLog(errorLogRecord(operation, storeId.value, reply, addressId.value)))
     if (code === 10) dialog.value = openDialog('outOfRange')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { PAGES } from '@/paths/pagePaths'
 import {
   backTarget, chooserStart, expandText, headerText, openCitiesOf, placePoint, relaunchTarget, shownAddresses, tabLabels, takeableResults,
-  type SavedAddress, type SearchPlace,
+  type OpenCity, type SavedAddress, type SearchPlace,
 } from './cityNear.logic'
 
 const STORED = { cityName: '临江', cityId: '421087', userLongitude: '111.7', userLatitude: '30.1' }
@@ -36,7 +36,7 @@ describe('the header', () => {
 
 describe('the lists', () => {
   it('never offers the 421000 row', () => {
-    const data = { operateList: [{ cityCode: '421000', cityName: '荆江市' }, { cityCode: '421087', cityName: '临江市' }, 'junk'] }
+    const data = { operateList: [{ cityCode: '421000', cityName: '荆江市' }, { cityCode: '421087', cityName: '临江市' }, 'junk' as unknown as OpenCity] }
     expect(openCitiesOf(data).map((c) => c.cityCode)).toEqual(['421087'])
     expect(openCitiesOf(null)).toEqual([])
   })

@@ -1,5 +1,5 @@
-import { isRecord, records, text } from '@/server/reply'
-import type { OpenCity, SavedAddress } from '@/server/types/waimaiHome'
+import { fieldsOf, isRecord, records, text } from '@/server/reply'
+import type { AddressHistory, OpenCity, SavedAddress } from '@/server/types/waimaiHome'
 import type { Query } from '@/shell'
 import type { NearbyPlace, SearchPlace } from '@/config/klvosdk'
 import { PAGES, type PagePath } from '@/paths/pagePaths'
@@ -77,17 +77,18 @@ export function headerText(headerCity: string, failed: boolean): string {
   return headerCity ? headerCityText(headerCity) : TEXTS.noHeader
 }
 
-export function openCitiesOf(data: unknown): OpenCity[] {
-  return records<OpenCity>(isRecord(data) ? data.operateList : undefined).filter((c) => text(c.cityCode) !== HIDDEN_CITY_CODE)
+export function openCitiesOf(data: AddressHistory | null | undefined): OpenCity[] {
+  return records(fieldsOf(data).operateList).filter((c) => text(c.cityCode) !== HIDDEN_CITY_CODE)
 }
 
-export function savedAddressesOf(data: unknown): SavedAddress[] {
-  return records<SavedAddress>(isRecord(data) ? data.list : undefined)
+export function savedAddressesOf(data: AddressHistory | null | undefined): SavedAddress[] {
+  return records(fieldsOf(data).list)
 }
 
-export function historyAddressOf(data: unknown): string {
-  const h = isRecord(data) ? data.historyList : undefined
-  return isRecord(h) ? text(h.address) : ''
+export function historyAddressOf(data: AddressHistory | null | undefined): string {
+  // none comes as an empty list
+  const h = fieldsOf(data).historyList
+  return Array.isArray(h) ? '' : text(fieldsOf(h).address)
 }
 
 export const shownAddresses = (list: SavedAddress[], expanded: boolean): SavedAddress[] =>

@@ -6,7 +6,7 @@ import { AGENT_STATUS, GOODS_LIMIT, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, QUE
 import { getStore, setStore } from '@/common/storage'
 import { thisChannelId } from '@/config'
 import { PAGES } from '@/paths/pagePaths'
-import { isOk, isRecord, list, num, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, list, num, record, records, replyOf } from '@/server/reply'
 import { getDiscountRecommend, getGoodsInfo, getProductDetail, getStoreScore, isAgent, waimaiGetStore } from '@/server/waimai'
 import { getShareUrl } from '@/server/toshop'
 import { cartLines, storeEntry } from '@/common/shopcart/cartKit'
@@ -129,10 +129,10 @@ export function createFoodDetail(parts: FoodDetailParts) {
     }
     const reply = await replyOf(isAgent({}))
     if (!reply) return
-    const d: unknown = reply.data
+    const d = reply.data
     // a bare positive number answers no promoter record
     if (typeof d === 'number' && d > 0) return
-    state.agentStatus = Number(record(d).status) === 1 ? 1 : 0
+    state.agentStatus = typeof d !== 'number' && Number(fieldsOf(d).status) === 1 ? 1 : 0
     setStore(AGENT_STATUS, state.agentStatus)
   }
 

@@ -39,8 +39,8 @@ export const emptyFigures = (): Figures => ({
 })
 
 export function takeCheck(before: Figures, reply: GoodsCheck | null | undefined): Figures {
-  if (!isRecord(reply)) return before
   const data = fieldsOf(reply)
+  if (!isRecord(reply)) return before
   const has = (k: 'discountType' | 'newCustomerTip') => data[k] !== undefined && data[k] !== null && data[k] !== ''
   return {
     list: records(data.list),

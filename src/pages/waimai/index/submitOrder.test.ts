@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import qs from 'qs'
 import { encodeParams } from '@/common/encode'
-import { goodsDate, orderSubmitForm, refusalAction, removeOffShelf, reserveDetail, type FormInput, type OrderLine } from './submitOrder'
+import { goodsDate, orderSubmitForm, refusalAction, removeOffShelf, reserveDetail, type FormInput, type OffShelfLine, type OrderLine } from './submitOrder'
 
 const noodles: OrderLine = { goodsId: 2, specid: 21, number: 1, attrs: [{ id: 201, index: 1, name: '微辣' }, { id: 202, index: 0, name: '细面' }] }
 const noodlesHot: OrderLine = { goodsId: 2, specid: 21, number: 2, attrs: [{ id: 201, index: 2, name: '特辣' }, { id: 202, index: 0, name: '细面' }] }
@@ -144,7 +144,8 @@ describe('the answers of the order service', () => {
   })
 
   it('matches lines without attributes and ignores what is not a line', () => {
-    expect(removeOffShelf([noodles, soup], [{ goodsId: '1', specid: '11', attributeId: '', attributename: '' }, 'x'])).toEqual([noodles])
+    const notALine = 'x' as unknown as OffShelfLine
+    expect(removeOffShelf([noodles, soup], [{ goodsId: '1', specid: '11', attributeId: '', attributename: '' }, notALine])).toEqual([noodles])
     expect(removeOffShelf([soup], null)).toEqual([soup])
   })
 })

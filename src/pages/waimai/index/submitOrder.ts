@@ -1,4 +1,5 @@
 import type { GoodsDateLine, OrderLine, OrderSubmitForm } from '@/server/waimai'
+import type { OffShelfLine } from '@/server/types/waimai'
 import { isRecord, records, text } from '@/server/reply'
 
 type Id = string | number
@@ -133,6 +134,11 @@ export interface ResultAction {
 const fixed = (title: string, reopen: boolean): ResultAction => ({ reopen, toast: { title, duration: 2000 } })
 const fromMsg = (reopen: boolean) => (msg: string): ResultAction => ({ reopen, toast: { title: msg, duration: 2000 } })
 
+/** The refusals whose data the dialogs read: the lines short of stock, the deduction money short, the lines gone from the shelf. */
+export const SHORT_OF_STOCK = 1063
+export const BONUS_SHORTFALL = 9994
+export const OFF_SHELF = 1066
+
 const ACTIONS: Record<number, (msg: string) => ResultAction> = {
   1082: () => fixed('商户已打烊', false),
   1083: () => fixed('商户已关闭外卖', false),
@@ -142,11 +148,11 @@ const ACTIONS: Record<number, (msg: string) => ResultAction> = {
   1125: () => fixed('收货地址请选择配送范围内的小区', true),
   2000: fromMsg(false),
   2007: fromMsg(true),
-  1063: () => ({ reopen: true, dialog: 'shortage' }),
+  [SHORT_OF_STOCK]: () => ({ reopen: true, dialog: 'shortage' }),
   1127: fromMsg(true),
   1126: fromMsg(true),
-  9994: () => ({ reopen: true, dialog: 'shortfall' }),
-  1066: () => ({ reopen: true, dialog: 'offShelf' }),
+  [BONUS_SHORTFALL]: () => ({ reopen: true, dialog: 'shortfall' }),
+  [OFF_SHELF]: () => ({ reopen: true, dialog: 'offShelf' }),
 }
 
 export function refusalAction(code: unknown, msg: unknown): ResultAction {
@@ -155,27 +161,7 @@ export function refusalAction(code: unknown, msg: unknown): ResultAction {
   return { reopen: false, toast: { title: text(msg), duration: 2500 } }
 }
 
-export interface OffShelfLine {
-  goodsId?: Id
-  specid?: Id
-  attributeId?: string
-  attributename?: string
-  image?: string
-  name?: string
-  specName?: string
-  number?: Id
-}
-
-export interface ShortLine {
-  goodsImage?: string
-  goodsName?: string
-  name?: string
-  specName?: string
-  attributename?: string
-  cartNum?: Id
-}
-
-export const refusedLines = <T extends object>(data: unknown): T[] => records<T>(data)
+export type { OffShelfLine, ShortLine } from '@/server/types/waimai'
 
 export interface RefusedLine {
   goodsId?: unknown
@@ -193,9 +179,9 @@ export function refusedMatches(line: GoodsDateLine, refused: RefusedLine): boole
   return !carries(refused, 'attributename') || text(refused.attributename) === line.attributename
 }
 
-export function removeOffShelf(lines: OrderLine[], refused: unknown): OrderLine[] {
+export function removeOffShelf(lines: OrderLine[], refused: readonly OffShelfLine[] | null | undefined): OrderLine[] {
   if (!Array.isArray(refused)) return lines
-  const gone = refused.filter(isRecord)
+  const gone = records(refused)
   return lines.filter((line) => {
     const d = goodsDateLines([line])[0]
     return !gone.some((r) => refusedMatches(d, r))

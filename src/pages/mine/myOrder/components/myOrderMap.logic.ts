@@ -1,5 +1,5 @@
 import type { MapMarker, MapPolyline } from '@/shell/map'
-import { isRecord, num, records, text } from '@/server/reply'
+import { fieldsOf, num, records, text } from '@/server/reply'
 import type { CourierTag, DrivingRoute, LatLng } from '@/server/types/orders'
 
 export const STORE_MARKER = '/static/mine/sjjd.png'
@@ -50,7 +50,7 @@ export function drawCourier(tag: CourierTag, avatar: string, storeImage: string)
  * "lng,lat;lng,lat" polyline appended; null for a reply without paths (the last line stays).
  */
 export function routeLine(reply: DrivingRoute | null | undefined): { line: MapPolyline; distance: number } | null {
-  const paths = records(isRecord(reply) && isRecord(reply.route) ? reply.route.paths : undefined)
+  const paths = records(fieldsOf(fieldsOf(reply).route).paths)
   if (paths.length === 0) return null
   const points: { longitude: number; latitude: number }[] = []
   for (const path of paths) {

@@ -4,7 +4,7 @@ import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import { isOk, msgOf, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, record, records, replyOf, text } from '@/server/reply'
 import type { OrderCard } from '@/server/types/orders'
 import { store } from '@/store'
 import { ADD_GOODS } from '@/store/mutationTypes'
@@ -12,7 +12,6 @@ import { vdrOrderKind } from '@/common/order/vdrOrderKind.calls'
 import { detailTarget, evaluateTarget, reorderRecords, storeTarget, type Target } from './orderItem.logic'
 import type { OrderTab } from './orderList.logic'
 import { countDown, createPageTimers } from '@/common/page/timers'
-import type { ReorderProduct } from '@/server/types/mine'
 
 /** The bubble is reported to the list this long after it opened, so the tap that opened it doesn't close it. */
 export const BUBBLE_REPORT_MS = 300
@@ -166,7 +165,7 @@ export function createOrderItem(props: () => OrderItemProps, emit: OrderItemEven
       shell.ui.showToast({ title: text(record(reply.data).msg) || msgOf(reply), icon: 'none', duration: 2000 })
       return
     }
-    const lines = reorderRecords(records<ReorderProduct>(record(reply.data).list), o)
+    const lines = reorderRecords(records(fieldsOf(reply.data).list), o)
     if (!lines) {
       state.changedNotice = true
       return

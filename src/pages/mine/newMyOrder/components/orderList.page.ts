@@ -4,7 +4,7 @@
 // failed page is asked again at the next reach of the end.
 import { shallowReactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
-import { isOk, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf } from '@/server/reply'
 import type { OrderCard } from '@/server/types/orders'
 import { store } from '@/store'
 import { isKind16 } from '@/common/order/orderKind'
@@ -41,7 +41,7 @@ export function createOrderList(props: () => OrderListProps, parts: OrderListPar
     const params = listParams(page, props().active, props().type, store.state.userId)
     const reply = await replyOf(vdrOrderKind({ orderType: props().type }).list(params))
     if (!isOk(reply)) return null
-    const rows = records<OrderCard>(record(reply.data).list)
+    const rows = records(fieldsOf(reply.data).list)
     return { rows, ended: pageEnded(kind16(), page, rows.length) }
   }, {
     apply(result) {

@@ -8,12 +8,12 @@ import { store } from '@/store'
 import { storeKey } from '@/store/mutations'
 import { NAV_FLAG, NEW_CUSTOMER_ORDER_SN, ORDER_ARR, ORDER_FLAG, ORIGIN, QUERY_AGENT_ID, QUERY_AGENT_STORE_ID, SMALL_STORE_ID, SMALL_WHERE } from '@/store/storageKeys'
 import * as waimai from '@/server/waimai'
-import { isOk, isRecord, num, replyOf, text, type ServiceReply } from '@/server/reply'
-import type { OrderPlaced } from '@/server/types/waimai'
+import { fieldsOf, isOk, isRecord, num, records, replyOf, text } from '@/server/reply'
+import type { OrderPlaced, OrderSubmitReply } from '@/server/types/waimai'
 import { deliveryFormFields } from '../deliveryCoupons'
 import { consumeCouponList, distanceOf } from '@/common/order/orderInfoWaiMai.logic'
 import {
-  goodsDate as goodsDateOf, orderSubmitForm, readOrderArr, refusalAction, refusedLines, removeOffShelf, type OffShelfLine, type ShortLine,
+  BONUS_SHORTFALL, goodsDate as goodsDateOf, OFF_SHELF, orderSubmitForm, readOrderArr, refusalAction, removeOffShelf, SHORT_OF_STOCK,
 } from '../submitOrder'
 import type { CheckoutContext } from './state.page'
 
@@ -93,7 +93,7 @@ export function createSubmission(ctx: CheckoutContext, deps: SubmissionDeps) {
     onSubmitted(r)
   }
 
-  function onSubmitted(r: ServiceReply<unknown> | null) {
+  function onSubmitted(r: OrderSubmitReply | null) {
     if (!r) {
       // no answer: nothing was ordered, so the button works again
       o.switchSubmit = true
@@ -101,26 +101,27 @@ export function createSubmission(ctx: CheckoutContext, deps: SubmissionDeps) {
       return
     }
     removeStore(SMALL_WHERE)
-    const data = isRecord(r.data) ? r.data : {}
-    if (isOk(r)) return accepted(data)
+    if (isOk(r)) return accepted(fieldsOf(r.data))
     o.goodsDate = ''
     const action = refusalAction(r.code, r.msg)
     o.switchSubmit = action.reopen
     if (action.toast?.title) ctx.toast(action.toast.title, action.toast.duration)
     if (action.dialog === 'shortage') {
-      o.commodityShortageUl = refusedLines<ShortLine>(r.data)
+      o.commodityShortageUl = r.code === SHORT_OF_STOCK ? records(r.data) : []
       deps.openShortage()
     } else if (action.dialog === 'shortfall') {
-      o.send = data.send ?? ''
-      o.deduct = num(data.deduct)
+      const shortfall = fieldsOf(r.code === BONUS_SHORTFALL ? r.data : null)
+      o.send = shortfall.send ?? ''
+      o.deduct = num(shortfall.deduct)
       o.realBonusShow = true
       // the shortfall is reckoned on the balance of now (browsing earns while the page is open): the
       // block's balance beside the dialog reads the same one
       deps.reloadBonus()
     } else if (action.dialog === 'offShelf') {
-      o.offShelfList = refusedLines<OffShelfLine>(r.data)
+      const gone = r.code === OFF_SHELF ? r.data : null
+      o.offShelfList = records(gone)
       o.offShelfDialog = true
-      setStore(ORDER_ARR, JSON.stringify(removeOffShelf(readOrderArr(getStore(ORDER_ARR)), r.data)))
+      setStore(ORDER_ARR, JSON.stringify(removeOffShelf(readOrderArr(getStore(ORDER_ARR)), gone)))
     }
   }
 
