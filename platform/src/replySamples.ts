@@ -20,6 +20,9 @@ export const BEFORE: [address: string, form: SampleForm][] = [
   ['/news/Vot/poll', { token: 'lumora-seed-10004', votId: 39001, itemId: 1 }],
   // a selection included into the waterfall column, for its leading entrants on a card
   ['/groups/ContentManage/collection', { groupId: 1, gcId: 7, columnId: 54002 }],
+  // a cart kept on the server for each service, for the lines its read answers
+  ['/waimai/ShoppingCart/addCart', { token: 'lumora-seed-10002', storeId: 101, type: 1, goodsData: '{"10112_101121":{"storeId":101,"attrs":[],"id":10112,"specId":101121,"count":1}}' }],
+  ['/lumora/ShoppingCart/addCart', { token: 'lumora-seed-10002', storeId: 201, type: 1, goodsData: '{"20111_201112":{"storeId":201,"attrs":[],"id":20111,"specId":201112,"count":1}}' }],
 ]
 
 export const SAMPLES: Record<string, SampleForm[]> = {
@@ -156,7 +159,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/lumora/shangquan/search': [{ cityCode: 421087, lon: 111.7675, lat: 30.1747, content: '五花肉', page: 1, sqRelationId: 23001, sqRelationType: 1 }],
   '/lumora/ShopArea/getShopArea': [{ longitude: 111.7675, latitude: 30.1747, cityCode: 421087 }],
   '/lumora/ShoppingCart/addCart': [{ token: 'lumora-seed-10002', storeId: 201, type: 1, goodsData: '{"20111_201112":{"storeId":201,"attrs":[],"id":20111,"specId":201112,"count":1}}' }],
-  '/lumora/ShoppingCart/read': [{ storeId: 148, type: 1 }],
+  '/lumora/ShoppingCart/read': [{ storeId: 148, type: 1 }, { token: 'lumora-seed-10002', storeId: 201, type: 1 }],
   '/lumora/ShopWindow/getGoodsList': [{ groupId: 1, cityCode: 421087, labelId: 61011, sorttype: 2, pageId: 1, pageSize: 20 }],
   '/lumora/ShopWindow/getProductList': [{ cityCode: 421087, pageId: 1, pageSize: 20 }],
   '/lumora/Store/getActivity': [{ storeId: 201 }],

@@ -3,7 +3,8 @@ import { REQUESTSHOP_CART } from '@/common/events'
 import { getStore, setStore } from '@/common/storage'
 import { isRecord } from '@/server/reply'
 import { store } from '@/store'
-import { vendoraInitCount, type LimitGoods } from '@/store/cart'
+import { vendoraInitCount } from '@/store/cart'
+import type { SavedCartLine } from '@/server/types/waimai'
 import { cartKey, storeKey } from '@/store/mutations'
 import type { CartGoods, SelectFoods } from '@/store/state'
 import { SHOP_CART } from '@/store/storageKeys'
@@ -19,7 +20,7 @@ const isLine = (l: unknown): l is CartGoods => isRecord(l) && l.id !== undefined
  * The local-deals merge: server lines replace the lines of the same key in the store's stored
  * entry (or an empty one) and every other line stays. Null when the server holds nothing.
  */
-export function mergeVendoraCart(storedCart: string | null | undefined, storeId: string | number, effective: unknown): MergeResult | null {
+export function mergeVendoraCart(storedCart: string | null | undefined, storeId: string | number, effective: readonly SavedCartLine[] | null | undefined): MergeResult | null {
   const lines = Array.isArray(effective) ? effective.filter(isLine) : []
   if (lines.length === 0) return null
   let stored: unknown = null
@@ -36,10 +37,10 @@ export function mergeVendoraCart(storedCart: string | null | undefined, storeId:
 }
 
 /** `shown` is the store's entry as the page shows it, whose counts are refreshed first. */
-export function keepServerCart(storeId: string | number, effective: unknown, shown: SelectFoods): void {
+export function keepServerCart(storeId: string | number, effective: SavedCartLine[] | null | undefined, shown: SelectFoods): void {
   const merged = mergeVendoraCart(getStore(SHOP_CART), storeId, effective)
   if (!merged) return
-  if (merged.hadEntry) vendoraInitCount(shown, effective as LimitGoods[])
+  if (merged.hadEntry) vendoraInitCount(shown, effective)
   store.state.shopCart = { ...store.state.shopCart, [storeKey(storeId)]: merged.entry }
   setStore(SHOP_CART, store.state.shopCart)
   shell.events.emit(REQUESTSHOP_CART)

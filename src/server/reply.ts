@@ -11,7 +11,12 @@ export type Loose = Record<string, unknown>
 
 export type Id = string | number
 
-export const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v)
+/** Whether a value is a record (not a list); a declared value keeps its own fields when it is one. */
+export function isRecord<T extends object>(v: T | null | undefined): v is Exclude<T, readonly unknown[]>
+export function isRecord(v: unknown): v is Loose
+export function isRecord(v: unknown): boolean {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
 
 /** The envelope a call answered, or null when the call failed on the way or the body was not a record; a refusal is still an envelope. */
 export async function replyOf<R>(call: Promise<{ data: R }> | (() => Promise<{ data: R }>)): Promise<R | null> {

@@ -3,9 +3,10 @@ import { agentUrl, groupUrl, lumoraUrl, operationUrl, smallShopUrl, taskUrl, wai
 import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import type { VoucherDefaultCoupons } from '@/server/types/smallShopPages'
+import type { AddressHistory } from '@/server/types/waimaiHome'
 import type {
   AddressDetail, AddressFee, AddressLists, AddressSaved, AddressVerdict, AgentFlag, BonusNum, DefaultCoupons, DeliveryCoupon, GoodsCheck, GoodsDetail,
-  HistoryAddresses, Menu, NewCustomerCheck, OrderBonus, OrderLimit, OrderPlaced, OrderSubmitForm, OrderSubmitReply, OrderPayBreakdown, PaymentCoupon, ProductServiceLines,
+  Menu, NewCustomerCheck, OrderBonus, OrderLimit, OrderPlaced, OrderSubmitForm, OrderSubmitReply, OrderPayBreakdown, PaymentCoupon, ProductServiceLines,
   ReplyAverage, ReplyCounts, ReplyPage, SalesMethod, SavedCart, StoreActivity, StoreCouponList, StoreDistance,
   StoreDefaultAddress, StorePoster, StoreRecord, StoreScore, StoreTables,
 } from '@/server/types/waimai'
@@ -87,7 +88,7 @@ export const getReplyComplet = post<object, ServiceReply<AwaitingEvaluation[]>>(
 
 // Delivery addresses
 export const getAddressList = post<object, ServiceReply<AddressLists>>(waimaiUrl, '/CollectAddress/getAddressList')
-export const getHistoryAddressList = post<object, ServiceReply<HistoryAddresses>>(waimaiUrl, '/CollectAddress/getHistoryAddressList')
+export const getHistoryAddressList = post<object, ServiceReply<AddressHistory>>(waimaiUrl, '/CollectAddress/getHistoryAddressList')
 export const updateHistoryAddress = post(waimaiUrl, '/CollectAddress/updateHistoryAddress')
 export const AddAddressTake = post<object, ServiceReply<AddressSaved>>(waimaiUrl, '/CollectAddress/add')
 export const DoorNumberJoggle = post<object, ServiceReply<AddressSaved>>(waimaiUrl, '/CollectAddress/update')

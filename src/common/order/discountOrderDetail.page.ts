@@ -55,7 +55,7 @@ export function createDiscountOrderDetail(deps: { now?: () => number } = {}) {
       state.failed = true
       return
     }
-    const o = reply.data as DealVoucherOrderInfo
+    const o = reply.data
     state.order = o
     state.loaded = true
     state.type = num(o.orderIntStatus)

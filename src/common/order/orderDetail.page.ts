@@ -81,7 +81,7 @@ export function createOrderDetail(deps: OrderDetailDeps = {}) {
       return
     }
     state.failed = false
-    state.order = reply.data as OrderRecord
+    state.order = reply.data
     startEstimate()
   }
 

@@ -20,7 +20,7 @@ export function createCouponPopup(link: () => CouponLink) {
       return // no answer: nothing to show
     }
     if (reply?.code === 0) {
-      coupon.value = (reply.data?.couponInfo as AwardCoupon) ?? {}
+      coupon.value = { ...reply.data?.couponInfo }
       show.value = true
       return
     }

@@ -106,7 +106,7 @@ export function createChatGames(o: ChatGamesOptions) {
         if (o.refreshOnMessage) return void loadRooms()
         const data = jsonPayload(payload)
         // the broker sends the room list as the list call answers it
-        if (Array.isArray(data) && isRoomListOf(topic, o.ccId)) setRooms(data)
+        if (Array.isArray(data) && isRoomListOf(topic, o.ccId)) setRooms(data as GameRooms[])
       })
     },
     dropped: () => (link.value = null),

@@ -40,6 +40,8 @@ export interface ActivityRecord {
   schema?: ActivitySchema
   /** the short codes of the goods linked to it, '' when none */
   marketCode?: string[] | ''
+  /** 0 when the activity shows in its social group only */
+  synchro?: Id
 }
 
 export interface CampaignPostPage {

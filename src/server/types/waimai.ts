@@ -1,5 +1,5 @@
 // The local-deals twins on lumoraUrl answer the same shapes.
-import type { Id } from '@/server/reply'
+import type { Id, Loose } from '@/server/reply'
 
 type Amount = number | string
 
@@ -133,8 +133,13 @@ export interface StoreActivity {
   fullReductionConf?: { id?: Id; payMoney?: Amount; discountMoney?: Amount }[]
 }
 
+/** The store's daily order limit: `isLimit` 1 once today's orders reached it. */
 export interface OrderLimit {
   isLimit?: Amount
+  /** the time of day the limit is raised, when it is */
+  addNumberTime?: string
+  addOrderNumber?: Amount
+  resetTime?: string
 }
 
 /** A coupon of the store's strip; money in yuan. */
@@ -172,8 +177,11 @@ export interface BonusNum {
   num?: Amount
 }
 
+/** A line of the cart the server keeps: the cart line as the phone stored it, under its goods and spec. */
+export type SavedCartLine = Loose & { id?: Id; specId?: Id }
+
 export interface SavedCart {
-  effective?: unknown
+  effective?: SavedCartLine[]
 }
 
 export interface ReplyAverage {
@@ -469,11 +477,6 @@ export interface StoreDefaultAddress {
   nickname?: string
   storeLon?: Amount
   storeLat?: Amount
-}
-
-export interface HistoryAddresses {
-  operateList?: unknown[]
-  historyList?: unknown
 }
 
 /** `createPoster`: the store's share poster code (a picture) and name. */

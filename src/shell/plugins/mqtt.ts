@@ -90,10 +90,10 @@ export function useMqtt(next: MqttPlugin | null): void {
   current = next
 }
 
-export function jsonPayload(text: string): object | undefined {
+export function jsonPayload(text: string): Record<string, unknown> | unknown[] | undefined {
   try {
     const v: unknown = JSON.parse(text)
-    return v !== null && typeof v === 'object' ? v : undefined
+    return v !== null && typeof v === 'object' ? (v as Record<string, unknown> | unknown[]) : undefined
   } catch {
     return undefined
   }

@@ -1,5 +1,6 @@
 // The store report's one call: the reasons and what the reply means are in ./report.logic.ts.
 import { reportStore } from '@/server/vendora'
+import { fieldsOf } from '@/server/reply'
 import { reportMessage } from './report.logic'
 
 /**
@@ -9,7 +10,7 @@ import { reportMessage } from './report.logic'
 export async function sendReport(fields: { storeId: string; messageId: number; token?: string }): Promise<string | undefined> {
   try {
     const res = await reportStore(fields)
-    const data = res.data?.code === 0 ? (res.data.data as { code?: unknown } | null) : null
+    const data = res.data?.code === 0 ? fieldsOf(res.data.data) : null
     return reportMessage(data?.code)
   } catch {
     return undefined

@@ -158,7 +158,7 @@ export function useInStoreCart(props: InStoreCartProps) {
       token: store.state.token, source: '7', type: props.type, storeUserId: storeId, flag: 'app',
       longitude: getStore(USER_LONGITUDE) ?? '', latitude: getStore(USER_LATITUDE) ?? '',
     }))
-    if (isOk(reply) && isRecord(reply.data)) shopData.value = reply.data as ShopData
+    if (isOk(reply) && isRecord(reply.data)) shopData.value = reply.data
   }
 
   watch(() => props.storeData, (d) => {

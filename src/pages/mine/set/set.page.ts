@@ -135,7 +135,7 @@ export function createSettingsPage() {
       const { code } = await plugin.authorize()
       const reply = (await wechatLogin({ action: 'getUserInfo', type: 'get', loginType: 'klvoApp', from: 'lmrAPP', code, systemType: shell.device.osName() })).data
       if (reply?.code !== 0 || !reply.data) return
-      const wx = reply.data as UserInfo
+      const wx = reply.data
       if (Number(wx.weChatState) === 1) {
         if (hasPhone(wx.phone)) return toast('当前微信已绑定手机号')
         // the WeChat account joins this one: the phone's holder proves it first

@@ -25,7 +25,7 @@ export function createCouponList(businessType: readonly number[] | number, coupo
       reply = null
     }
     state.loading = false
-    const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
+    const data = reply?.data
     if (Array.isArray(data)) {
       state.list = data.filter((c): c is WalletCoupon => !!c && typeof c === 'object')
       state.hasList = state.list.length > 0

@@ -78,10 +78,10 @@ export function createShareDetail(deps: ShareDetailDeps) {
     const at = here()
     await Promise.all([
       replyOf(() => getInfo({ token, storeId: link.storeId, id: link.id, type: link.type })).then((r) => {
-        if (isOk(r) && isRecord(r.data)) form.commodity = r.data
+        if (isOk(r) && isRecord(r.data)) form.commodity = { ...r.data }
       }),
       replyOf(() => getSuitStoreInfo({ storeId: link.storeId, token })).then((r) => {
-        if (isOk(r) && isRecord(r.data)) form.SuitStoreInfo = r.data
+        if (isOk(r) && isRecord(r.data)) form.SuitStoreInfo = { ...r.data }
       }),
       replyOf(() => getDistance({ storeId: link.storeId, token, lat: at.lat, lng: at.lng })).then((r) => {
         if (!isOk(r) || r.data?.distance === undefined) return

@@ -1,17 +1,10 @@
 import type { LngLat, MapCircle, MapControl, MapMarker, RegionChangeEvent } from '@/shell/map'
 import type { SelectedPlace } from '@/common/events'
 import { ADDRESS_EDIT_LATITUDE, ADDRESS_EDIT_LONGITUDE, POSITIONLAT_KEY, POSITIONLNG_KEY, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
-import type { Place } from '@/server/types/waimaiHome'
+import type { OpenCity, Place } from '@/server/types/waimaiHome'
 
 /** A place of the nearby list (`location` "lng,lat") or of a search (`location` a pair, or a text). */
-export type { Place }
-
-export interface OpenCity {
-  cityCode: string
-  cityName: string
-  longitude: number | string
-  latitude: number | string
-}
+export type { OpenCity, Place }
 
 export const PIN_ID = 10001
 export const PIN_ICON = '/static/locationDom.png'

@@ -106,8 +106,7 @@ export function createHarvestAddress(deps: HarvestAddressDeps) {
   async function loadCities() {
     const r = await replyOf(getHistoryAddressList({ channelId: thisChannelId, token: store.state.token }))
     if (!isOk(r) || !isRecord(r.data)) return
-    const cities = r.data.operateList
-    operateList.value = Array.isArray(cities) ? cities : []
+    operateList.value = records(r.data.operateList)
   }
 
   /** Where the map starts, then the places around it and the cities to choose from. */
@@ -145,10 +144,10 @@ export function createHarvestAddress(deps: HarvestAddressDeps) {
     centre.value = at
     dot.value = at
     // the city of this address only: the app's own city stays as the user set it
-    setStore(ADDRESS_EDIT_CITY, c.cityName)
-    setStore(ADDRESS_EDIT_CITY_ID, c.cityCode)
-    adcode.value = String(c.cityCode)
-    CityName.value = c.cityName
+    setStore(ADDRESS_EDIT_CITY, text(c.cityName))
+    setStore(ADDRESS_EDIT_CITY_ID, text(c.cityCode))
+    adcode.value = text(c.cityCode)
+    CityName.value = text(c.cityName)
     cityOpen.value = false
     thisCLickCity.value = false
     void nearby()

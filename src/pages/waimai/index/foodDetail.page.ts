@@ -96,7 +96,7 @@ export function createFoodDetail(parts: FoodDetailParts) {
     const found = reply.data
     state.storeData = found
     state.orderCityFlag = keepStore(found).orderCityFlag
-    state.storeStatus = found.storeStatus as string | number | undefined
+    state.storeStatus = found.storeStatus
     state.storeReserveStatus = Math.trunc(Number(found.storeReserveStatus)) || 0
     const icon = String(found.storeOwerImg ?? '').split(',')[0]
     if (icon) state.storeIcon = icon

@@ -88,7 +88,8 @@ describe('the server cart merge', () => {
     ['a record', { a: 1 }],
     ['lines without ids', [{ count: 2 }, null]],
   ])('changes nothing for %s from the platform', (_n, effective) => {
-    expect(mergeServerCart(null, 101, effective)).toBeNull()
+    // shapes the declared list does not allow, as a faulty answer could still bring them
+    expect(mergeServerCart(null, 101, effective as never)).toBeNull()
   })
 
   it('reads a broken stored copy as none', () => {

@@ -4,6 +4,7 @@ import { FULL_REDUCTION_CONF, ORDER_CITY_FLAG, STORE_CITY_CODE, STORE_DATA, STOR
 import { isRecord, num, text } from '@/server/reply'
 import type { CartGoods, SelectFoods, ShopCart } from '@/store'
 import type { StoreType } from '@/common/storeAhead'
+import type { OrderLimit, SavedCartLine } from '@/server/types/waimai'
 
 export type Id = string | number
 
@@ -139,7 +140,7 @@ export interface MergeResult {
 }
 
 /** A stored entry for the store, even an empty one, wins over the platform's saved cart. */
-export function mergeServerCart(storedText: unknown, storeId: Id, effective: unknown): MergeResult | null {
+export function mergeServerCart(storedText: unknown, storeId: Id, effective: readonly SavedCartLine[] | null | undefined): MergeResult | null {
   const stored = storedCart(storedText)
   const sk = storeKey(storeId)
   if (stored && Object.prototype.hasOwnProperty.call(stored, sk)) {
@@ -154,16 +155,9 @@ export function mergeServerCart(storedText: unknown, storeId: Id, effective: unk
 }
 
 
-export interface OrderLimit {
-  isLimit?: unknown
-  addNumberTime?: unknown
-  addOrderNumber?: unknown
-  resetTime?: unknown
-}
-
 /** The limit record of a peak check, or null when the reply holds none (a bare positive number counts as none). */
-export function limitRecord(data: unknown): OrderLimit | null {
-  return isRecord(data) ? (data as OrderLimit) : null
+export function limitRecord(data: OrderLimit | number | null | undefined): OrderLimit | null {
+  return isRecord(data) ? data : null
 }
 
 export function peakText(limit: OrderLimit): string {

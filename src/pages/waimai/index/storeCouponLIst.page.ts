@@ -6,7 +6,7 @@ import { getStore } from '@/common/storage'
 import { TICK_DISCOUNT } from '@/common/events'
 import { router } from '@/navigation/router'
 import { STORE_ID } from '@/store/storageKeys'
-import { isOk, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf } from '@/server/reply'
 import { createPageTimers } from '@/common/page/timers'
 import { getTypeOfCouponList, getUserCoupon, getVdrTypeOfCouponList } from '@/server/news'
 import { footerText, initialSelection, listParams, pick, readQuery, sameId, type ChooserQuery, type OrderCoupon } from '@/common/order/storeCouponLIst.logic'
@@ -27,9 +27,9 @@ export function createStoreCouponList() {
     const call = q.value.platType === '1' ? getVdrTypeOfCouponList(params) : getTypeOfCouponList(params)
     const reply = await replyOf(call)
     if (!isOk(reply)) return
-    const data = reply.data as { availableList?: unknown; notAvailableList?: unknown } | null | undefined
-    available.value = Array.isArray(data?.availableList) ? data.availableList : []
-    unavailable.value = Array.isArray(data?.notAvailableList) ? data.notAvailableList : []
+    const data = fieldsOf(reply.data)
+    available.value = records(data.availableList)
+    unavailable.value = records(data.notAvailableList)
     const at = available.value.findIndex((c) => sameId(c, selected.value))
     if (at >= 0) position.value = at
   }
@@ -44,11 +44,11 @@ export function createStoreCouponList() {
   async function receive(coupon: OrderCoupon) {
     const reply = await replyOf(getUserCoupon({ couponId: coupon.acId }))
     if (!isOk(reply)) return
-    const data = reply.data as { status?: unknown; msg?: string } | null | undefined
-    const msg = data?.msg
+    const data = fieldsOf(reply.data)
+    const msg = data.msg
     if (msg) shell.ui.showToast({ title: msg, icon: 'none', duration: 1000 })
     // a missing status is no success either
-    if (Number(data?.status) !== 0) return
+    if (Number(data.status) !== 0) return
     shell.tabbar.showTabBarRedDot({ index: MINE_TAB_INDEX })
     void load()
   }
