@@ -36,19 +36,25 @@ export function record(v: unknown): Loose { return v && typeof v === 'object' ? 
 export const fieldsOf = <T extends object>(v: T | null | undefined): Partial<T> => (v && typeof v === 'object' ? v : {})
 `
 
-const WRAPPERS = `
-import type { ServiceReply } from './reply'
+const TYPES = `
 export interface Row { id?: number; extra?: unknown }
 export interface Page { list?: Row[]; loose?: unknown }
+`
+
+const WRAPPERS = `
+import type { ServiceReply } from './reply'
+import type { Page } from './types/page'
+export type { Page, Row } from './types/page'
 export const getPage = (): Promise<{ data: ServiceReply<Page> }> => Promise.resolve({ data: { code: 0, msg: '', data: {} } })
 export const getAny = (): Promise<{ data: ServiceReply }> => Promise.resolve({ data: { code: 0, msg: '', data: {} } })
 `
 
 describe('loose reads of a reply', () => {
-  it('finds type arguments, values of no declared shape and casts, through constants, list callbacks and functions taking a reply as unknown, and passes declared reads', () => {
+  it('finds type arguments, values of no declared shape and casts, through constants, list callbacks, functions taking a reply as unknown and the fields of declared records, and passes declared reads', () => {
     const dir = tree({
       'src/server/reply.ts': READERS,
       'src/server/page.ts': WRAPPERS,
+      'src/server/types/page.ts': TYPES,
       'src/pages/a.ts': `
 import { fieldsOf, record, records, replyOf } from '@/server/reply'
 import { getAny, getPage, type Row } from '@/server/page'
@@ -70,16 +76,18 @@ export async function load() {
 `,
       'src/pages/a.logic.ts': `
 import { record, records } from '@/server/reply'
-import type { Page } from '@/server/page'
+import type { Page, Row } from '@/server/page'
 export const rowsOf = (v: unknown) => records<{ id?: number }>(record(v).list)
 export const named = (page: Partial<Page>) => records(page.list)
 export const elsewhere = (v: unknown) => records<{ id?: number }>(v)
+export const extraOf = (row: Row) => records<{ id?: number }>(row.extra)
 `,
       'src/pages/a.test.ts': `import { records } from '@/server/reply'\nexport const t = records<{ a: 1 }>(JSON.parse('[]') as unknown)\n`,
     })
     expect(looseReplyReads(dir).map(({ at, how }) => `${at} ${how}`)).toEqual([
       'src/pages/a.logic.ts:4 type argument',
       'src/pages/a.logic.ts:4 no declared shape',
+      'src/pages/a.logic.ts:7 type argument',
       'src/pages/a.ts:10 type argument',
       'src/pages/a.ts:11 no declared shape',
       'src/pages/a.ts:12 as',

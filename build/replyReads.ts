@@ -2,8 +2,9 @@
 // (`record`, `records`, `list`, `fieldsOf`, `listIn`) handed a reply's value with a type argument of its
 // own, or a reply's value of no declared shape (`unknown`), and an `as` on a reply's value. A reply's
 // value is one reached from an envelope (`ServiceReply<…>`, as `replyOf` answers it) through fields,
-// readers, the constants it was kept in and the callbacks of its lists. The `.vue` scripts are left to
-// the type check: this reads the `.ts` modules.
+// readers, the constants it was kept in, the callbacks of its lists and the functions of ours that take
+// it as `unknown`, or a field of a record the reply types (`src/server/types`) declare, wherever the
+// record is held. The `.vue` scripts are left to the type check: this reads the `.ts` modules.
 import { readdirSync, statSync } from 'node:fs'
 import { join, posix, relative } from 'node:path'
 import ts from 'typescript'
@@ -62,6 +63,16 @@ export function looseReplyReads(root: string): LooseRead[] {
   const readerCall = (node: ts.CallExpression): boolean =>
     ts.isIdentifier(node.expression) && READERS.has(node.expression.text) &&
     fromReplyModule(checker.getSymbolAtLocation(node.expression))
+
+  const typesDir = posix.join(root.split('\\').join('/'), 'src/server/types/')
+  /** Whether a value is a field of a record the reply types declare (a reply's record wherever it is held). */
+  const declaredField = (expr: ts.Expression): boolean => {
+    while (ts.isParenthesizedExpression(expr) || ts.isNonNullExpression(expr)) expr = expr.expression
+    if (!ts.isPropertyAccessExpression(expr) && !ts.isElementAccessExpression(expr)) return false
+    const owner = checker.getNonNullableType(checker.getTypeAtLocation(expr.expression))
+    return (owner.isUnionOrIntersection() ? owner.types : [owner]).some((t) =>
+      (t.aliasSymbol ?? t.getSymbol())?.declarations?.some((d) => d.getSourceFile().fileName.startsWith(typesDir)))
+  }
 
   const seen = new Set<ts.Node>()
   /** Whether a value was reached from a reply's envelope. */
@@ -131,7 +142,7 @@ export function looseReplyReads(root: string): LooseRead[] {
       found.push({ at: `${relative(root, source.fileName).split('\\').join('/')}:${line}`, how, code: node.getText(source).replace(/\s+/g, ' ').slice(0, 120) })
     }
     const visit = (node: ts.Node) => {
-      if (ts.isCallExpression(node) && readerCall(node) && node.arguments[0] && fromReply(node.arguments[0])) {
+      if (ts.isCallExpression(node) && readerCall(node) && node.arguments[0] && (fromReply(node.arguments[0]) || declaredField(node.arguments[0]))) {
         const type = checker.getTypeAtLocation(node.arguments[0])
         if (node.typeArguments?.length) note(node, 'type argument')
         else if (type.flags & (ts.TypeFlags.Unknown | ts.TypeFlags.Any)) note(node, 'no declared shape')

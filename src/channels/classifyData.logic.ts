@@ -3,9 +3,8 @@ import { cutPoint2 } from '@/common/money'
 import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
 import { num, records } from '@/server/reply'
 import type { ClassifyRow } from '@/server/types/takeaway'
-import type { CodedGoods } from '@/server/types/waimaiHome'
+import type { CodedGoods, ColumnContent, HomeStore } from '@/server/types/waimaiHome'
 import type { Query } from '@/shell'
-import type { ClassifyData } from './classifyData.page'
 import { CLASS_IMG, CLASSIFY_HEIGHT, CLASSIFY_ID, CLASSIFY_STORE_LIST, FROM_CODE_ORDER, LINK_TO, PAGE, SHORT_TIT, TYPE, WHC_ID, WHC_RELATION_TYPE, WHC_TYPE } from '@/store/storageKeys'
 
 export const PARAM_KEYS = ['whcRelationType', 'type', 'whcId', 'linkTo', 'shortTit', 'whcType', 'cid', 'cityName'] as const
@@ -26,6 +25,9 @@ export function cardKind(p: Pick<ClassifyParams, 'whcRelationType' | 'type'>): '
   if (p.whcRelationType === '1' && p.type === '2') return 'goods'
   return null
 }
+
+/** A category page's reply: a column's page (relation type 1) or a category's stores. */
+export type ClassifyData = ColumnContent | HomeStore[]
 
 /** A column's rows; a category's store list in its place reads as none. */
 export const columnRows = (data: ClassifyData | null | undefined) => (Array.isArray(data) ? [] : records(data?.lists))

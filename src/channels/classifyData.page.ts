@@ -5,7 +5,6 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { openRoute, readPromoter, type HomeRoutes } from '@/components/waimai/home/homeKit'
 import { replyOf } from '@/server/reply'
 import type { ClassifyRow } from '@/server/types/takeaway'
-import type { ColumnContent, HomeStore } from '@/server/types/waimaiHome'
 import { getColumnGoodsList, getDiamondBanner, getPlatformCategoryStoreList } from '@/server/waimaiHome'
 import { getShangQuanDiamondBanner, getShangQuanGoodsList, getShangQuanStoreList } from '@/server/district'
 import {
@@ -15,7 +14,7 @@ import {
 import { usePageTimers } from '@/common/page/timers'
 import { districtFields } from './discoveryNav'
 import {
-  cityLogoFlagOf, readParams, RESTORED_SCROLLED_PX, savedClassify, type ClassifyParams, type SavedClassify,
+  cityLogoFlagOf, readParams, RESTORED_SCROLLED_PX, savedClassify, type ClassifyData, type ClassifyParams, type SavedClassify,
 } from './classifyData.logic'
 
 export interface ClassifyList {
@@ -24,9 +23,6 @@ export interface ClassifyList {
   resetUpScroll(): void
   scrollTo?(y: number): void
 }
-
-/** A category page's reply: a column's page (relation type 1) or a category's stores. */
-export type ClassifyData = ColumnContent | HomeStore[]
 
 export interface ClassifyChannel {
   services: {

@@ -134,5 +134,5 @@ export function selectionGoods(g: CodedGoods, isPromoter: boolean) {
   }
 }
 
-export const firstGoods = (s: SearchStore) => records<CodedGoods>(s.productList).slice(0, 3)
-export const resultRows = (s: SearchStore) => list<CodedGoods>(s.productList).filter(isRecord)
+export const firstGoods = (s: SearchStore) => records(s.productList).slice(0, 3)
+export const resultRows = (s: SearchStore) => list(s.productList).filter(isRecord)

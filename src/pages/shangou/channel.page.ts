@@ -5,12 +5,11 @@ import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { popStoreList } from '@/server/vendora'
 import { isOk, records, replyOf, text } from '@/server/reply'
-import type { CodedGoods } from '@/server/types/waimaiHome'
 import type { PopularChannel } from '@/channels/popularShops'
 import { popularMoney } from './components/cards.logic'
 
 export const SHANGOU_POPULAR: PopularChannel = {
-  cells: (s) => records<CodedGoods>(s.productList),
+  cells: (s) => records(s.productList),
   money: popularMoney,
   open(s, g) {
     const query: Record<string, string> = { type: '1', storeId: text(s.storeId), waiMaiFlag: '1', templateId: text(s.templateId) }

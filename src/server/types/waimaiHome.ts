@@ -247,7 +247,12 @@ export type HomeStore = {
   productList?: StoreCardGoods[]
 }
 
-export type SearchStore = HomeStore & {
+/** A goods of a store a search found: the store card's goods, with its coded name and picture. */
+export type SearchGoods = StoreCardGoods & { p_name?: string; p_image?: string }
+
+/** A store a search or the selection under it found. */
+export type SearchStore = Omit<HomeStore, 'productList'> & {
+  productList?: SearchGoods[]
   /** 1 open (the recommended rows) */
   proofingStatus?: Amount
   storeType?: Amount

@@ -1,6 +1,6 @@
 // The publish frame's rules: what a finished add or edit tells the lists, what the user reads, and
 // where the user lands.
-import { record, text } from '@/server/reply'
+import { isRecord, text } from '@/server/reply'
 import type { EditedPost } from '@/server/types/newsPublish'
 
 export interface FrameFields {
@@ -59,7 +59,8 @@ export function addLanding(f: FrameFields, held = false): Landing {
 export function editLanding(f: FrameFields, detail: EditedPost): Landing {
   if (IN_COLUMN(f.from)) return { events: columnEvents(f), toast: '编辑成功！', back: f.editWay === 'menuPopup' ? 1 : 2 }
   if (f.from === 'pulishList') {
-    const inGroup = !!text(record<{ xiaozuId?: unknown }>(detail?.xiaozu).xiaozuId)
+    const group = detail?.xiaozu
+    const inGroup = isRecord(group) && !!text(group.xiaozuId)
     return inGroup ? { events: [['refresh_pulishList']], toast: '编辑成功！', back: 2 } : { events: [], toast: '编辑成功！', back: 2 }
   }
   // an edit goes live at once

@@ -99,7 +99,7 @@ export function storeTagToggle(s: HomeStore): boolean {
 
 /** The four goods slots: the first stays empty under the logo, then up to three goods. */
 export function goodsSlots(s: HomeStore): (StoreCardGoods | null)[] {
-  const shown = records<StoreCardGoods>(s.productList).slice(0, 3)
+  const shown = records(s.productList).slice(0, 3)
   return [null, ...shown, ...Array.from({ length: 3 - shown.length }, () => null)]
 }
 

@@ -29,11 +29,11 @@ export const isVideoComment = (n: CommentNotice) =>
   VIDEO_FIELD.test(commentField(n)?.field ?? '') || isRecord(n.smallVideoContent) || isRecord(n.longVideoContent)
 export const isVideoLike = (n: LikeNotice) => VIDEO_FIELD.test((likeField(n) ?? contentLikeField(n))?.field ?? '')
 
-export const commentContent = (n: CommentNotice): NoticeContent => record<NoticeContent>(commentField(n)?.value.content)
+export const commentContent = (n: CommentNotice): NoticeContent => record(commentField(n)?.value.content)
 export function likeContent(n: LikeNotice): NoticeContent {
   const c = contentLikeField(n)
   if (c) return c.value
-  return record<NoticeContent>(likeField(n)?.value.content)
+  return record(likeField(n)?.value.content)
 }
 
 export const isReplyNotice = (n: CommentNotice) => /ReplyRe$/.test(commentField(n)?.field ?? '')
@@ -53,7 +53,7 @@ function firstPresent(...values: unknown[]): unknown {
 export const cardTitle = (c: NoticeContent) => text(firstPresent(c.title, c.content, record(c.questionData).question, c.schema))
 export const cardName = (c: NoticeContent) => text(firstPresent(c.name, c.answerData?.name, c.nickName, c.nikeName))
 export function cardImages(c: NoticeContent): string[] {
-  if (Array.isArray(c.imageUrl)) return list<string>(c.imageUrl).map(text)
+  if (Array.isArray(c.imageUrl)) return list(c.imageUrl).map(text)
   const answer = c.answerData?.imageUrl
   if (Array.isArray(answer)) return answer.map(text)
   return present(c.pic) ? [text(c.pic)] : []
@@ -70,8 +70,8 @@ export const cardOf = (c: NoticeContent, isPlay: boolean): Card => ({ title: car
 
 export function commentTexts(n: CommentNotice): { fresh: NoticeComment; own: NoticeComment } {
   const v: CommentedSubject = commentField(n)?.value ?? {}
-  const reply = record<NoticeComment>(v.reply)
-  return isReplyNotice(n) ? { fresh: record<NoticeComment>(v.replyRe), own: reply } : { fresh: reply, own: reply }
+  const reply = record(v.reply)
+  return isReplyNotice(n) ? { fresh: record(v.replyRe), own: reply } : { fresh: reply, own: reply }
 }
 
 export interface ReplyThreadData {
@@ -96,7 +96,7 @@ export interface ReplyEditData {
 
 export function threadData(n: CommentNotice): ReplyThreadData {
   const v: CommentedSubject = commentField(n)?.value ?? {}
-  const own = record<NoticeComment>(v.reply)
+  const own = record(v.reply)
   const content = commentContent(n)
   return {
     type: text(n.classType),
@@ -106,7 +106,7 @@ export function threadData(n: CommentNotice): ReplyThreadData {
     card: cardOf(content, isVideoComment(n)),
     reply: commentTexts(n).fresh,
     replyRe: own,
-    userInfo: record<NoticeUser>(n.userInfo),
+    userInfo: record(n.userInfo),
     ...(content.questionData === undefined ? {} : { questionData: content.questionData }),
   }
 }

@@ -14,7 +14,7 @@ import { getJoinQunList, getVipInfo, getXiaozuQunList } from '@/server/hall'
 import type { ContentItem } from '@/server/types/news'
 import type { DeletableContent, DeleteScopes, OperationPower } from '@/server/types/contentDetail'
 import type { GroupRecord } from '@/server/types/socialGroup'
-import type { GroupShareHandOver, ShareCardRecord } from '@/server/types/shareCard'
+import type { ShareCardRecord } from '@/server/types/shareCard'
 import { queryText } from '@/components/content/openContent'
 import { articleShareText, buildTabs, initialTab, menuRights, onceWithin, type GroupColumn } from '../components/index/groupFeed.logic'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
@@ -377,6 +377,19 @@ export function createSocialHome(deps: SocialHomeDeps) {
 }
 
 const OWN_SOURCES = ['tuanjuan', 'vendorashop', 'waimaishop']
+
+/** What a sharing page hands the group home (JSON text in its query) for a share into the group's chat; read field by field. */
+export interface GroupShareHandOver {
+  summary?: unknown
+  /** the sharing service ("tuanjuan", "waimaishop"…) */
+  source?: unknown
+  /** the content kind ("elect", "vot"…) */
+  label?: unknown
+  id?: unknown
+  storeOwerImg?: unknown
+  shareMessage?: unknown
+  shareDetail?: unknown
+}
 
 export function shareNewsOf(shared: GroupShareHandOver, current: ShareCardRecord): ShareCardRecord {
   let news: ShareCardRecord = { ...current }
