@@ -3,26 +3,13 @@
 // still decides which module is read first, one through types alone still ties the files for whoever
 // changes them, and across folders it is a floor rule broken somewhere a linter reading one file
 // cannot see.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { circlesOf, foldersOf, importGraph } from './importCircles'
+import { sourceTrees } from './sourceTree'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const made: string[] = []
-afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })))
-
-function tree(files: Record<string, string>): string {
-  const dir = mkdtempSync(join(tmpdir(), 'lumora-circles-'))
-  made.push(dir)
-  for (const [file, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(dir, file)), { recursive: true })
-    writeFileSync(join(dir, file), text)
-  }
-  return dir
-}
+const tree = sourceTrees('lumora-circles-')
 
 describe('reading the circles', () => {
   it('follows lazy imports, re-exports, .vue scripts and imports of types, which it leaves out when asked', () => {

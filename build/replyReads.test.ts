@@ -2,26 +2,13 @@
 // A reply is read through the type its wrapper declares: a type argument or an `as` on the way, or a
 // reader handed a value of no declared shape, would let a page read fields the platform's reply check
 // never holds against the answers.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { looseReplyReads } from './replyReads'
+import { sourceTrees } from './sourceTree'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const made: string[] = []
-afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })))
-
-function tree(files: Record<string, string>): string {
-  const dir = mkdtempSync(join(tmpdir(), 'lumora-reads-'))
-  made.push(dir)
-  for (const [file, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(dir, file)), { recursive: true })
-    writeFileSync(join(dir, file), text)
-  }
-  return dir
-}
+const tree = sourceTrees('lumora-reads-')
 
 const READERS = `
 export interface ServiceReply<T = unknown> { code: number; msg: string; data: T }
