@@ -90,7 +90,10 @@ describe('the rules around comments', () => {
 
   it('reads the new id, and names the like-state event by kind word and id field', () => {
     expect(newCommentId(41)).toBe(41)
+    expect(newCommentId('43')).toBe('43')
     expect(newCommentId({ replyId: 42 })).toBe(42)
+    expect(newCommentId({})).toBe('')
+    expect(newCommentId(null)).toBe('')
     expect(likeEventOf(1, { type: 'vblog', vblogId: 12, id: 99 })).toBe('like:vblog-12')
     expect(likeEventOf(3, { type: 'vot', id: 5 })).toBe('like:vot-5')
     expect(likeEventOf(5, { type: 'campaign', campaignId: 22 })).toBe('like:campaign-22')

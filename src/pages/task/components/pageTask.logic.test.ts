@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bagProgress, bagTile, dayWords, repairDay, starState, tileMiddle, tileTint } from './pageTask.logic'
+import { bagProgress, bagTile, calendarDays, dayWords, repairDay, starState, tileMiddle, tileTint } from './pageTask.logic'
 
 // 2026-12-10 00:00 China time
 const DEC10 = Date.UTC(2026, 11, 9, 16) / 1000
@@ -17,6 +17,14 @@ describe('the calendar', () => {
   ])('%s', (_case, d, tint, middle) => {
     expect(tileTint(d, now)).toBe(tint)
     expect(tileMiddle(d, now)).toBe(middle)
+  })
+
+  it("lays out the month's days in the order the calendar keys them, and none without a calendar", () => {
+    const first = day(DEC10, 1)
+    const second = day(DEC10 + 86400, 0)
+    expect(calendarDays({ sign1: first, sign2: second })).toEqual([first, second])
+    expect(calendarDays(undefined)).toEqual([])
+    expect(calendarDays(null)).toEqual([])
   })
 
   it.each([[0, [0, 0, 0]], [1.5, [2, 1, 0]], [3, [2, 2, 2]]])('%s stars', (stars, states) => {

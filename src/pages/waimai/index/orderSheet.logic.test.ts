@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { storeState } from '@/components/codeOrderCommon/homeComponet/orderingArea.logic'
-import { mergeServerCart, peakText, readParams, recordOutcome, usableRecord } from './orderSheet.logic'
+import { limitRecord, mergeServerCart, peakText, readParams, recordOutcome, usableRecord } from './orderSheet.logic'
 
 describe('the store states and their dialogs', () => {
   it.each([
@@ -37,6 +37,14 @@ describe('the store states and their dialogs', () => {
     [{ addNumberTime: '17:00', addOrderNumber: 20, resetTime: '10:00' }, '该店铺已达到当日可下单数,请在每日17:00和10:00查看店铺状态进行下单'],
   ])('words the order limit %o', (limit, text) => {
     expect(peakText(limit)).toBe(text)
+  })
+
+  it.each([
+    ['a limit record', { isLimit: 1, resetTime: '10:00' }, { isLimit: 1, resetTime: '10:00' }],
+    ['a bare number', 5, null],
+    ['nothing', null, null],
+  ])('reads the peak check of %s', (_case, data, expected) => {
+    expect(limitRecord(data)).toEqual(expected)
   })
 })
 
