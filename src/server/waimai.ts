@@ -2,7 +2,6 @@
 import { agentUrl, groupUrl, lumoraUrl, operationUrl, smallShopUrl, taskUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
-import type { VoucherDefaultCoupons } from '@/server/types/smallShopPages'
 import type { AddressHistory } from '@/server/types/waimaiHome'
 import type {
   AddressDetail, AddressFee, AddressLists, AddressSaved, AddressVerdict, AgentFlag, BonusNum, DefaultCoupons, DeliveryCoupon, GoodsCheck, GoodsDetail,
@@ -44,7 +43,7 @@ export const delCartToServier = post(waimaiUrl, '/ShoppingCart/deleteCart')
 export const getGoodsList = post<object, ServiceReply<GoodsCheck>>(waimaiUrl, '/Order/getGoodsList')
 export const getDefaultOrderCoupon = post<object, ServiceReply<DefaultCoupons[]>>(waimaiUrl, '/Order/getDefaultOrderCoupon')
 export const getVdrDefaultOrderCoupon = post<object, ServiceReply<DefaultCoupons[]>>(lumoraUrl, '/Order/getDefaultOrderCoupon')
-export const getSmallDefaultOrderCoupon = post<object, ServiceReply<VoucherDefaultCoupons[]>>(smallShopUrl, '/Order/getDefaultOrderCoupon')
+export const getSmallDefaultOrderCoupon = post<object, ServiceReply<DefaultCoupons[]>>(smallShopUrl, '/Order/getDefaultOrderCoupon')
 export const getDeliveryList = post<object, ServiceReply<DeliveryCoupon[]>>(operationUrl, '/FullReduceCoupon/Expressage/getMyCouponInfo')
 export const wMgetSalesMethod = post<object, ServiceReply<SalesMethod>>(waimaiUrl, '/Order/getSalesMethod')
 export const getAddressFee = post<object, ServiceReply<AddressFee>>(waimaiUrl, '/CollectAddress/getAddressFee')

@@ -232,7 +232,8 @@ export interface CouponChoice {
   isSelect: boolean
 }
 
-function couponOf(v: DefaultCouponsReply['isReceiveBest']): OrderCoupon | null {
+/** A proposed best coupon, or none where the wire sends an empty list or record. */
+export function couponOf(v: DefaultCouponsReply['isReceiveBest']): OrderCoupon | null {
   const c = fieldsOf(Array.isArray(v) ? undefined : v)
   return Object.keys(c).length ? c : null
 }

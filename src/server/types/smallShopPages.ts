@@ -1,6 +1,5 @@
 import type { Id } from '@/server/reply'
 import type { StoreGoodsGroups } from '@/server/types/smallShopHome'
-import type { OrderCouponRecord } from '@/server/types/waimai'
 
 type Amount = number | string
 
@@ -141,10 +140,4 @@ export interface VoucherOrderPlaced {
   send?: Id
   /** fen */
   deduct?: Id
-}
-
-/** The order's best coupon of each kind: the one the user holds and the one to claim, an empty list for none. */
-export interface VoucherDefaultCoupons {
-  isReceiveBest?: OrderCouponRecord | never[]
-  notReceiveBest?: OrderCouponRecord | never[]
 }

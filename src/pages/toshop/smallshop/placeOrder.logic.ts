@@ -1,10 +1,10 @@
 import { fieldsOf, type Id, isRecord, list, num, text } from '@/server/reply'
-import type { VoucherDefaultCoupons, VoucherOrderPlaced } from '@/server/types/smallShopPages'
-import type { OrderCouponRecord } from '@/server/types/waimai'
+import type { VoucherOrderPlaced } from '@/server/types/smallShopPages'
+import type { DefaultCoupons as DefaultCouponsReply } from '@/server/types/waimai'
 import type { GoodsData } from '../common/goodsBuying'
 import { fenOf, yuanNumberOf, yuanOf } from '@/common/money'
 import {
-  chosenCouponFen, consumeCouponList, couponKindName, NO_COUPONS, type CouponEntry, type DefaultCoupons, type OrderCoupon,
+  chosenCouponFen, consumeCouponList, couponKindName, couponOf, NO_COUPONS, type CouponEntry, type DefaultCoupons, type OrderCoupon,
 } from '@/common/order/orderInfoWaiMai.logic'
 
 export { tickDiscount, NO_COUPONS, type DefaultCoupons, type CouponEntry, type OrderCoupon } from '@/common/order/orderInfoWaiMai.logic'
@@ -93,9 +93,7 @@ export function minus(buyNum: number): Step {
   return { buyNum: next, toast: next === 1 ? '最少请购买一件商品' : null, askBonus: true }
 }
 
-const couponOf = (v: OrderCouponRecord | never[] | undefined): OrderCoupon | null => (!v || Array.isArray(v) || !Object.keys(v).length ? null : v)
-
-export function readDefaultCoupons(data: VoucherDefaultCoupons[] | null | undefined): DefaultCoupons {
+export function readDefaultCoupons(data: DefaultCouponsReply[] | null | undefined): DefaultCoupons {
   const entries: CouponEntry[] = list(data).map((e) => {
     const r = fieldsOf(e)
     return { isReceiveBest: couponOf(r.isReceiveBest), notReceiveBest: couponOf(r.notReceiveBest) }
