@@ -80,6 +80,7 @@ export interface DeclaredField {
 
 const WRAPPER_FORMS: Record<string, (args: readonly ts.Expression[]) => { base: string; path: ts.Expression | undefined }> = {
   post: (args) => ({ base: ts.isIdentifier(args[0]) ? args[0].text : '', path: args[1] }),
+  chatPost: (args) => ({ base: 'chatUrl', path: args[0] }),
   account: (args) => ({ base: 'ucUrl', path: args[0] }),
 }
 

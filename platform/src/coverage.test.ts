@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { expect, it } from 'vitest'
 import endpoints from './appEndpoints.json'
-import { appWrappers, importedWrappers, prefixOf } from './appReplies'
+import { APP, appWrappers, importedWrappers, prefixOf } from './appReplies'
 import { buildTestApp } from './testing'
 
 it('serves every endpoint the app\'s code calls', async () => {
@@ -33,4 +35,17 @@ it('counts the endpoints served out of the whole catalogue', async () => {
   expect(served).toBeGreaterThan(seen.size / 2)
   expect(served).toBeLessThanOrEqual(seen.size)
   await app.close()
+})
+
+// The wrapper modules keep every endpoint the app talks to, called today or not; the server folder's
+// README names the ones no page calls, so an unused wrapper is known rather than removed.
+it('finds uncalled exactly the wrappers the server README lists as such', () => {
+  const readme = readFileSync(join(APP, 'server/README.md'), 'utf8')
+  const section = readme.split('## Wrappers no page calls yet')[1]?.split('\n## ')[0] ?? ''
+  const listed = [...section.matchAll(/^- `(\w+)`: (.*)$/gm)].flatMap((m) => [...m[2].matchAll(/`(\w+)`/g)].map((n) => `${m[1]}.${n[1]}`))
+  const used = importedWrappers()
+  const uncalled = appWrappers().map((w) => `${w.module}.${w.name}`).filter((key) => !used.has(key))
+  expect(listed.length).toBeGreaterThan(0)
+  expect(new Set(listed).size, 'each wrapper is listed once').toBe(listed.length)
+  expect([...listed].sort()).toEqual([...uncalled].sort())
 })

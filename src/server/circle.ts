@@ -1,5 +1,5 @@
 
-import { agentUrl, consumerUrl, gameUrl, groupsUrl, operationUrl, smallShopUrl, taskUrl } from '@/config'
+import { agentUrl, consumerUrl, gameUrl, groupsUrl, newsbaseUrl, operationUrl, smallShopUrl, taskUrl } from '@/config'
 import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import type {
@@ -41,10 +41,13 @@ export const dissolutionCircle = post(consumerUrl, '/ConsumerCircle/Home/dissolu
 export const circleRules = post<object, ServiceReply<CircleRuleSection[]>>(consumerUrl, '/ConsumerCircle/Home/circleRules')
 export const getPasswordCode = post<object, ServiceReply<CirclePassCode>>(consumerUrl, '/ConsumerCircle/Home/getPasswordCode')
 export const getCcListGroupAgent = post<object, ServiceReply<AgentCircleRow[]> & AgentCirclesEnvelope>(consumerUrl, '/ConsumerCircle/Details/getCcListGroupAgent')
+export const lastAddCircleInfo = post(consumerUrl, '/ConsumerCircle/Details/lastAddCircleInfo')
 export const paySuccess = post(consumerUrl, '/ConsumerCircle/Home/paySuccess')
+export const paySuccessApplyJoin = post(consumerUrl, '/ConsumerCircle/Details/paySuccessApplyJoin')
 export const joinCirclePopUps = post<object, ServiceReply<import('@/server/types/nearbyFeed').CirclePopUps>>(consumerUrl, '/ConsumerCircle/Home/joinCirclePopUps')
 export const judgeAgentIsShow = post<object, ServiceReply<AgentShow>>(consumerUrl, '/ConsumerCircle/Home/judgeAgentIsShow')
 export const getLikeRecord = post<object, ServiceReply<LikeRecord>>(consumerUrl, '/consumerCircle/Home/getLikeRecord')
+export const trendList = post(newsbaseUrl, '/consumerCircle/trendList')
 
 // Rewards, pools and boxes, consumerUrl
 export const checkOpenReward = post<object, ServiceReply<ConsumerCircleInfo>>(consumerUrl, '/consumerCircle/OpenReward/checkOpenReward')
@@ -111,6 +114,7 @@ export const gamePay = post<object, ServiceReply<GamePayOrder>>(gameUrl, '/Pay/g
 export const loginIndex = post<object, ServiceReply<MeleeLobby>>(gameUrl, '/SmallGame/Melee/gameIndex')
 export const loginAward = post<object, ServiceReply<MeleeLoginAwards>>(gameUrl, '/SmallGame/Melee/loginAward')
 export const rankingList = post<object, ServiceReply<MeleeRanking>>(gameUrl, '/SmallGame/Melee/rankingList')
+export const bigFightJoinGame = post(gameUrl, '/SmallGame/Melee/joinGame')
 export const newBigFightJoinGame = post(gameUrl, '/SmallGame/Daluandou/startGame')
 export const getGameResult = post<object, ServiceReply<MeleeResult>>(gameUrl, '/SmallGame/Melee/getGameResult')
 export const sjAward = post<object, ServiceReply<MeleeSeasonRow[]>>(gameUrl, '/SmallGame/Melee/sjAward')

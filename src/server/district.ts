@@ -10,6 +10,7 @@ import type { BonusZone, ColumnContent, DiamondLists, DistrictColumnLists, Guess
 
 export const getShangQuanDiamondList = post<object, ServiceReply<DiamondLists>>(waimaiUrl, '/shangquan/getDiamondList')
 export const getShangQuanDiamondBanner = post<object, ServiceReply<DiamondBanner>>(waimaiUrl, '/Shangquan/getDiamondBanner')
+export const getShangQuanClassify = post(waimaiUrl, '/shangquan/getPlatformCategory')
 export const getShangQuanStoreList = post<object, ServiceReply<HomeStore[]>>(waimaiUrl, '/Shangquan/getPlatformCategoryStoreList')
 export const getShangQuanColumnList = post<object, ServiceReply<DistrictColumnLists>>(waimaiUrl, '/shangquan/getColumnList')
 export const shangQuanUpdateUserColumn = post(waimaiUrl, '/shangquan/updateUserColumn')

@@ -8,6 +8,7 @@ import type { GridAuthority, GridSupervisor } from '@/server/types/grid'
 
 export const getInfo = post(gridUrl, '/UserInfo/getInfo')
 export const getGroupUser = post<object, ServiceReply<GridGroup[]>>(gridUrl, '/GridUser/getGroupUserInfo')
+export const getClassList = post(gridUrl, '/Report/getEventClassList')
 export const getCommunitySupervisor = post<object, ServiceReply<GridSupervisor[]>>(gridUrl, '/GridUser/getCommunitySupervisor')
 export const getImage = post<object, ServiceReply<string>>(gridUrl, '/Upload/getEncryptUrl')
 export const reportAdd = post(gridUrl, '/Report/add')

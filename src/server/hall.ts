@@ -1,11 +1,11 @@
 
-import { agentUrl, baseUrl, groupsUrl, merchantUrl, operationUrl, pushUrl, qrCodeUrl, smallShopUrl, statisticUrl, taskUrl, waimaiUrl } from '@/config'
-import { post } from '@/server/wrap'
+import { agentUrl, baseUrl, groupsUrl, merchantUrl, operationUrl, pushUrl, qrCodeUrl, shoppingUrl, smallShopUrl, statisticUrl, taskUrl, waimaiUrl } from '@/config'
+import { chatPost, post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import type { BonusRedeemLine, CardBalanceInfo, CardBillMonth, CardOrderInfo, CardRechargeDetail, CardRedeemLine, DeductionLogLine, StoreBalance } from '@/server/types/mine'
 import type {
   CardBalance, CardRedeemPage, DeductionBalance, DeductionLog, DeductionParts, FavoritePage, GoldenAward, RecentPurchaseStores, GoldenStatus,
-  AgentStatus, BonusRedeem, CardMonthRow, GroupChatEntry, HallUser, IntegralOrderNotice, InviteJoin, ManagedStore, KefuReply, KeyLink, LinePage, MineIndex, PrinterPushConfig, RedeemOutcome, ShareList, ShortLink, SocialGroup, StoreUrl,
+  AgentStatus, BonusRedeem, CardMonthRow, GroupChatEntry, HallUser, IntegralOrderNotice, InviteJoin, ManagedStore, KefuReply, KeyLink, LinePage, MessageCountReply, MineIndex, PrinterPushConfig, RedeemOutcome, ShareList, ShortLink, SocialGroup, StoreUrl,
 } from '@/server/types/hall'
 import type { CampaignVoucher, HomeBanner } from '@/server/types/waimaiHome'
 import type { ColumnGoodsPage, HomeColumn, KingEntry, LabelsGoodsPage, SecondColumn } from '@/server/types/groupCoupon'
@@ -23,12 +23,18 @@ export type * from '@/server/types/hallGroups'
 // The user's own data and the personal-centre counters
 export const getUserData = post<object, ServiceReply<HallUser>>(baseUrl, '/Hall/My/Index')
 export const updateWechart = post<object, ServiceReply<boolean>>(baseUrl, '/Extend/WeChat/UpdateWeChatInfo')
+export const judgeMember = post(baseUrl, '/Agent/AgentInfo')
 export const showChild = post(baseUrl, '/Agent/Store/Staff/GetMyIdentity')
 export const userStoreList = post<object, ServiceReply<ManagedStore[]>>(waimaiUrl, '/UserStorePower/list')
 export const mineIndex = post<object, ServiceReply<MineIndex>>(waimaiUrl, '/User/index')
 export const getUserExchangeOrderCount = post<object, ServiceReply<number>>(smallShopUrl, '/Order/getUserExchangeOrderCount')
+export const scoreGetInfo = post(operationUrl, '/score/getInfo')
 export const GetIntegralOrder = post<object, ServiceReply<IntegralOrderNotice>>(baseUrl, '/Hall/My/GetIntegralOrder')
 export const AddNewUserMonitor = post(baseUrl, '/Hall/UserConversion/AddNewUserMonitor')
+export const UserData = post(baseUrl, '/Hall/Task/UserData')
+export const getWawaQuanInfo = post(baseUrl, '/Hall/WawaQuan/WawaQuanInfo')
+export const messageNum = chatPost<object, MessageCountReply>('/User/NewsNum')
+export const getUserCouponTotalUnused = post(shoppingUrl, '/coupon/getUserCouponTotal')
 
 // Customer-service evaluation
 export const getKeStatus = post<object, KefuReply>(baseUrl, '/Hall/Kefu/Assess/Check')

@@ -67,10 +67,14 @@ export const longVideoLike = post<{ longVideoId?: Id }, ServiceReply<LikeFlip>>(
 export const videoLike = post<{ smallVideoId?: Id }, ServiceReply<LikeFlip>>(newsbaseUrl, '/SmallVideo/like')
 export const reportLikes = post(newsbaseUrl, '/Report/like')
 export const reportLike = post(newsbaseUrl, '/Report/like')
+export const vblogCollect = post(newsbaseUrl, '/Vblog/collect')
+export const longArticleCollect = post(newsbaseUrl, '/Article/collect')
 
 // content by kind: collect
 export const votCollect = post(newsbaseUrl, '/Vot/collect')
 export const electCollect = post(newsbaseUrl, '/Elect/collect')
+export const campaignCollect = post(newsbaseUrl, '/Campaign/collect')
+export const longVideoCollect = post(newsbaseUrl, '/LongVideo/collect')
 export const smallVideoCollect = post(newsbaseUrl, '/SmallVideo/collect')
 
 // content by kind: delete
@@ -127,6 +131,7 @@ export const smallVideoList = post<object, ServiceReply<SmallVideoRecord[]>>(new
 export const goWhereSmallVideoList = post<object, ServiceReply<SmallVideoRecord[]>>(newsbaseUrl, '/SmallVideo/goWhereDetail')
 export const getUserSmallVideoList = post<object, ServiceReply<SmallVideoWorks>>(newsbaseUrl, '/SmallVideo/getSmallVideoList')
 export const notInterested = post(newsbaseUrl, '/SmallVideo/notInterested')
+export const addEmotion = post(newsbaseUrl, '/SmallVideo/addEmotion')
 export const addSharesNum = post(newsbaseUrl, '/SmallVideo/addSharesNum')
 export const recordUserSmallVideoId = post(tuijianUrl, '/smallVideo/recordUserSmallVideoId')
 
@@ -177,6 +182,7 @@ export const getFollowGroupContent = post<object, ServiceReply<FollowEntry[]>>(n
 export const getMessageList = post<object, ServiceReply<ServiceNoticePage>>(msgUrl, '/message/getMessageList')
 export const getMessageUpdate = post<object, ServiceReply<Id>>(msgUrl, '/message/getMessageUpdate')
 export const getNoticeInfo = post<object, ServiceReply<OrderNoticePage>>(msgUrl, '/Message/getNoticeInfo')
+export const markNoticeRead = post(msgUrl, '/Message/markNoticeRead')
 export const getGroupList = post<object, ServiceReply<ChatServerRecord>>(msgUrl, '/message/getGroupList')
 
 // Message-centre and community lists, newsbaseUrl
@@ -299,7 +305,9 @@ export const MyInfo = post<object, ServiceReply<SocialCounters>>(newsbaseUrl, '/
 export const getReleaseList = post<object, ServiceReply<ReleasedPage>>(newsbaseUrl, '/My/getReleaseList')
 export const MylikeList = post<object, ServiceReply<LikedPage>>(newsbaseUrl, '/My/like')
 export const MygetReplyList = post<object, ServiceReply<CommentedPage>>(newsbaseUrl, '/My/getReplyList')
+export const myCollectList = post(newsbaseUrl, '/My/collect')
 export const setTop = post(newsbaseUrl, '/My/setTop')
+export const videoLikes = post(newsbaseUrl, '/My/like')
 export const draftsList = post<object, ServiceReply<DraftPage>>(newsbaseUrl, '/My/Drafts/list')
 export const draftsAdd = post<object, ServiceReply<null>>(newsbaseUrl, '/My/Drafts/add')
 export const draftsDel = post<object, ServiceReply<null>>(newsbaseUrl, '/My/Drafts/del')
@@ -315,6 +323,7 @@ export const ExgetHomeColumnListData = post<object, ServiceReply<ColumnGoods[]>>
 // Other services
 export { getCityCode } from '@/server/startFeed'
 export const GetGoodsByShortDomin = post<object, ServiceReply<MarketCodeEntry>>(shoppingUrl, '/Goods/getGoodsByShortDomain')
+export const getDistance = post(smallShopUrl, '/Store/getDistance')
 export const getTypeOfCouponList = post<object, ServiceReply<OrderCouponLists>>(waimaiUrl, '/Order/getTypeOfCouponList')
 export const getVdrTypeOfCouponList = post<object, ServiceReply<OrderCouponLists>>(lumoraUrl, '/Order/getTypeOfCouponList')
 export const getSmallTypeOfCouponList = post<object, ServiceReply<SmallShopCouponLists>>(smallShopUrl, '/Order/getTypeOfCouponList')

@@ -51,6 +51,10 @@ export const userAwardList = post<object, ServiceReply<PrizePool<BagAward>>>(tas
 export const userPropsList = post<object, ServiceReply<PrizePool<BagProps>>>(taskUrl, '/Task/MyBackpack/userPropsList')
 export const splitProps = post(taskUrl, '/Task/MyBackpack/splitProps')
 
+// Points exchange of the cart
+export const getIntegral = post(taskUrl, '/Index/getIntegral')
+export const integralExchangeBouns = post(taskUrl, '/Index/integralExchangeBouns')
+
 // Video reward centre
 export const receiveVideoStatus = post<object, ServiceReply<VideoRewardState>>(taskUrl, '/Index/receiveVideoStatus')
 export const getBalance = post<object, ServiceReply<VideoBalance>>(taskUrl, '/VideoPrize/getBalance')

@@ -41,6 +41,7 @@ export const vdrDiscount = post<object, ServiceReply<GuessTwinGoods[]>>(lumoraUr
 export const smallNewCustomers = post<object, ServiceReply<NewCustomerTwinGoods[]>>(waimaiUrl, '/store/getNewCustomerGoods')
 export const vdrNewCustomers = post<object, ServiceReply<NewCustomerTwinGoods[]>>(lumoraUrl, '/store/getNewCustomerGoods')
 export const mineIndex = post(waimaiUrl, '/User/index')
+export const getStoreWhere = post(waimaiUrl, '/store/getStore')
 
 // Goods and goods pages
 export const getIndexShop = post<object, ServiceReply<StoreGoodsGroups>>(smallShopUrl, '/goods/getList')
@@ -79,6 +80,7 @@ export const orderSumbit = post<object, ServiceReply<VoucherOrderPlaced>>(smallS
 export const getOrderAll = post<object, ServiceReply<SmallShopOrderPage>>(smallShopUrl, '/getOrder/getAll')
 export const getOrderList = post<object, ServiceReply<DealVoucherPage>>(smallShopUrl, '/Order/getUserOrderList')
 export const getUserOrderInfo = post<object, ServiceReply<DealVoucherOrderInfo>>(smallShopUrl, '/Order/getUserOrderInfo')
+export const exchangOrder = post(smallShopUrl, '/Order/exchangOrder')
 export const cancelOrder = post(smallShopUrl, '/Order/userCancelOrder')
 export const getOrderTitle = post<object, ServiceReply<RefundKefuCode>>(smallShopUrl, '/Order/getRefundKefuCode')
 export const getOrderNumber = post(smallShopUrl, '/Order/getOrderApplyRefundTimes')
@@ -100,6 +102,7 @@ export const addCoupon = post<object, ServiceReply<DeliveryVoucher[]>>(operation
 export const couponPackage = post(operationUrl, '/FullReduceCoupon/Expressage/couponPackage')
 export const GetSmallShopVisit = post<object, ServiceReply<VisitPage>>(operationUrl, '/smallShopVisit/getList')
 export const getShareUrl = post<object, ServiceReply<ShareUrl>>(ucUrl, '/UserCenter/getShareUrl')
+export const isSubscribe = post(ucUrl, '/User/isSubscribe')
 export const getAgentUrl = post<object, ServiceReply<AgentStatus>>(agentUrl, '/Agent/IsAgent')
 
 // The store owner's posts

@@ -98,6 +98,7 @@ export const vdrGetAddressList = post<object, ServiceReply<AddressLists>>(lumora
 export const vdrGetAddressFee = post<object, ServiceReply<AddressFee>>(lumoraUrl, '/CollectAddress/getAddressFee')
 export const vdrCheckDistance = post<object, ServiceReply<AddressVerdict>>(lumoraUrl, '/CollectAddress/checkDistance')
 export const getNewDefaultAddress = post<object, ServiceReply<StoreDefaultAddress>>(lumoraUrl, '/CollectAddress/getNewDefaultAddress')
+export const vdrGroupDeliveryFee = post(lumoraUrl, '/order/groupDeliveryFee')
 export const getSalesMethod = post<object, ServiceReply<SalesMethod>>(lumoraUrl, '/Order/getSalesMethod')
 
 // Checkout, ordering and payment

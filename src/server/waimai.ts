@@ -1,5 +1,5 @@
 
-import { agentUrl, groupUrl, lumoraUrl, operationUrl, smallShopUrl, taskUrl, waimaiUrl } from '@/config'
+import { agentUrl, baseUrl, groupUrl, lumoraUrl, operationUrl, smallShopUrl, taskUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import type { AddressHistory } from '@/server/types/waimaiHome'
@@ -19,12 +19,14 @@ export type * from '@/server/types/orders'
 // Store, menu and store extras
 export const waimaiGetStore = post<object, ServiceReply<StoreRecord>>(waimaiUrl, '/Store/getStore')
 export const waifoodsList = post<object, ServiceReply<Menu>>(waimaiUrl, '/product/getList')
+export const foodsList = post(baseUrl, '/Hall/Shop/CommodityBelong')
 export const getGoodsInfo = post<object, ServiceReply<GoodsDetail>>(waimaiUrl, '/product/getInfo')
 export const getProductDetail = post<object, ServiceReply<ProductServiceLines>>(waimaiUrl, '/Product/getProductDetail')
 export const getDiscountRecommend = post<object, ServiceReply<GoodsDetail[]>>(waimaiUrl, '/Product/getDiscountRecommend')
 export const getStoreDistance = post<object, ServiceReply<StoreDistance>>(waimaiUrl, '/Store/getStoreDistance')
 export const storeGetActivity = post<object, ServiceReply<StoreActivity>>(waimaiUrl, '/Store/getActivity')
 export const checkOrderNum = post<object, ServiceReply<OrderLimit>>(waimaiUrl, '/home/checkLimitOrderNum')
+export const checkInStoreNewCustomer = post(waimaiUrl, '/NewCustomer/checkInStoreNewCustomer')
 export const getStoreCouponList = post<object, ServiceReply<StoreCouponList>>(operationUrl, '/activityCoupon/getStoreCouponList')
 export const collectAddressAdd = post(smallShopUrl, '/Favorite/insert')
 export const createPoster = post<object, ServiceReply<StorePoster>>(agentUrl, '/Agent/Nbh/createPoster')
@@ -33,6 +35,7 @@ export const taskApi = post(taskUrl, '/Task/taskApi')
 export const getStoreScore = post<object, ServiceReply<StoreScore[]>>(waimaiUrl, '/Reply/getStoreScore')
 export const getReplyStatus = post<object, ServiceReply<number | string>>(waimaiUrl, '/Admin/Reply/getReplyStatus')
 export const GetIsJiangLiJing = post<object, ServiceReply<BonusNum>>(operationUrl, '/bonus/getInfo')
+export const presentBonus = post(operationUrl, '/Bonus/presentBonus')
 
 // Server copy of the cart
 export const servicerSelectFoods = post<object, ServiceReply<SavedCart>>(waimaiUrl, '/ShoppingCart/read')
@@ -55,9 +58,14 @@ export const daoDianSubmitOrder = post<object, ServiceReply<OrderPlaced>>(waimai
 
 // Group-buy checkout
 export const getGroupList = post(groupUrl, '/product/getGroupGoodsList')
+export const groupGetGoodsList = post(groupUrl, '/order/getGoodsList')
+export const groupDeliveryFee = post(waimaiUrl, '/order/groupDeliveryFee')
+export const checkStock = post(groupUrl, '/Order/checkStock')
+export const groupSubmitOrder = post(groupUrl, '/Order/submitOrder')
 
 // Payment and after payment
 export const getpay = post<object, ServiceReply<PayAddress>>(waimaiUrl, '/Order/getPayUrl')
+export const getVdrPay = post(lumoraUrl, '/Order/getPayUrl')
 export const wiamMaigetOrderInfo = post<object, ServiceReply<OrderPayBreakdown>>(waimaiUrl, '/Order/getOrderInfo')
 export const getOrderBonus = post<object, ServiceReply<OrderBonus>>(waimaiUrl, '/Order/getOrderBonus')
 export const getdaodianOrder = post<object, ServiceReply<OrderBonus>>(smallShopUrl, '/Order/getOrderBonus')
@@ -69,6 +77,7 @@ export const orderStatus = post<object, ServiceReply<OrderPage>>(waimaiUrl, '/Or
 export const orderDetail = post<object, ServiceReply<OrderRecord>>(waimaiUrl, '/Order/getOrderInfo')
 export const hurryOrder = post(waimaiUrl, '/Order/hurryOrder')
 export const userCancelOrder = post<object, ServiceReply<unknown>>(waimaiUrl, '/Order/userCancelOrder')
+export const userCancelVdrOrder = post(lumoraUrl, '/Order/userCancelOrder')
 export const afterAale = post(waimaiUrl, '/Order/afterAale')
 export const getCourierTag = post<object, ServiceReply<CourierTag>>(waimaiUrl, '/Order/getCourierTag')
 export const getOrderProductList = post<object, ServiceReply<ReorderProducts>>(waimaiUrl, '/Order/getOrderProductList')
@@ -88,10 +97,12 @@ export const getReplyComplet = post<object, ServiceReply<AwaitingEvaluation[]>>(
 // Delivery addresses
 export const getAddressList = post<object, ServiceReply<AddressLists>>(waimaiUrl, '/CollectAddress/getAddressList')
 export const getHistoryAddressList = post<object, ServiceReply<AddressHistory>>(waimaiUrl, '/CollectAddress/getHistoryAddressList')
+export const getStoreDistanceAddress = post(waimaiUrl, '/CollectAddress/getStoreDistance')
 export const updateHistoryAddress = post(waimaiUrl, '/CollectAddress/updateHistoryAddress')
 export const AddAddressTake = post<object, ServiceReply<AddressSaved>>(waimaiUrl, '/CollectAddress/add')
 export const DoorNumberJoggle = post<object, ServiceReply<AddressSaved>>(waimaiUrl, '/CollectAddress/update')
 export const GetDetails = post<object, ServiceReply<AddressDetail>>(waimaiUrl, '/CollectAddress/getAddress')
+export const deliveryAddressConfKey = post(waimaiUrl, '/CollectAddress/deliveryAddressConfKey')
 /** the takeaway twin of the local-deals `getNewDefaultAddress`: a takeaway store's own proposal for a new address */
 export const waimaiGetNewDefaultAddress = post<object, ServiceReply<StoreDefaultAddress>>(waimaiUrl, '/CollectAddress/getNewDefaultAddress')
 export const checkDistance = post<object, ServiceReply<AddressVerdict>>(waimaiUrl, '/CollectAddress/checkDistance')

@@ -45,6 +45,7 @@ export const getNewCustomerSpecial = post<object, ServiceReply<TakeawayNewCustom
 // Coupons
 export const getUserOfRecommend = post<object, ServiceReply<RecommendedCoupons & CentreCoupons>>(waimaiUrl, '/Home/UserCoupon/getUserOfRecommend')
 export const receiveUserCoupon = post<object, ServiceReply<null>>(waimaiUrl, '/Home/UserCoupon/receiveUserCoupon', 'POST')
+export const receiveCouponTimeAstrict = post(waimaiUrl, '/Home/UserCoupon/receiveCouponTimeAstrict')
 export const getQueryCoupon = post<object, ServiceReply<CouponSiteQuery>>(waimaiUrl, '/home/coupon/getQueryCoupon')
 export const updatePopup = post(waimaiUrl, '/home/coupon/updatePopup')
 export const getSendUserCopolnfo = post<object, ServiceReply<SentCouponInfo>>(operationUrl, '/ActivityCoupon/getSendUserCouponInfo')

@@ -1,7 +1,7 @@
 import request from '@/server/request'
 import { createClient, type HttpResponse } from '@/server/http'
 import type { ServiceReply } from '@/server/reply'
-import { thisChannelId, ucUrl } from '@/config'
+import { chatScheme, chatUrl, thisChannelId, ucUrl } from '@/config'
 import { encodeParams, type Params } from '@/common/encode'
 
 export type { Params } from '@/common/encode'
@@ -40,6 +40,19 @@ export function post<P extends object = object, R = ServiceReply>(
   return describe<P, R>(
     (params) => request<R>({ method, url, data: encodeParams(params) }),
     { form: 'standard', method, base, path, url },
+  )
+}
+
+/** The chat host is configured without a scheme; the scheme is put in front here. */
+/* @__NO_SIDE_EFFECTS__ */
+export function chatPost<P extends object = object, R = ServiceReply>(
+  path: string,
+  method: Method = 'post',
+): Wrapper<P, R> {
+  const url = chatScheme + chatUrl + path
+  return describe<P, R>(
+    (params) => request<R>({ method, url, data: encodeParams(params) }),
+    { form: 'chat', method, base: chatUrl, path, url },
   )
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import request from '@/server/request'
 import { accountClient } from '@/server/wrap'
 import {
-  groupsUrl, lumoraUrl, newsbaseUrl, operationUrl, payUrlNew, taskUrl, thisChannelId, ucUrl, waimaiUrl,
+  chatScheme, chatUrl, groupsUrl, lumoraUrl, newsbaseUrl, operationUrl, payUrlNew, taskUrl, thisChannelId, ucUrl, waimaiUrl,
 } from '@/config'
 import { wrapperCatalogue, wrapperModules } from '@/server/catalogue'
 import * as hall from '@/server/hall'
@@ -30,24 +30,24 @@ describe('the catalogue', () => {
   // how many endpoints the pages call through each module
   it.each([
     ['user', 10],
-    ['hall', 110],
-    ['task', 49],
-    ['news', 237],
-    ['circle', 91],
-    ['toshop', 87],
-    ['vendora', 91],
-    ['waimai', 64],
-    ['waimaiHome', 43],
-    ['grid', 7],
-    ['district', 14],
+    ['hall', 116],
+    ['task', 51],
+    ['news', 246],
+    ['circle', 95],
+    ['toshop', 90],
+    ['vendora', 92],
+    ['waimai', 75],
+    ['waimaiHome', 44],
+    ['grid', 8],
+    ['district', 15],
     ['recruit', 21],
   ] as const)('server/%s holds %i wrappers', (module, count) => {
     expect(Object.keys(wrapperModules[module])).toHaveLength(count)
   })
 
-  it('lists 824 wrappers, each a function on a configured base and a path from "/"', () => {
+  it('lists 863 wrappers, each a function on a configured base and a path from "/"', () => {
     const entries = wrapperCatalogue()
-    expect(entries).toHaveLength(824)
+    expect(entries).toHaveLength(863)
     for (const [module, exports] of Object.entries(wrapperModules)) {
       for (const [name, value] of Object.entries(exports)) {
         expect(typeof value, `${module}.${name}`).toBe('function')
@@ -97,6 +97,12 @@ describe('standard wrappers', () => {
     const failure = new Error('Network Error')
     layer.mockRejectedValueOnce(failure)
     await expect(task.getUserAsset()).rejects.toBe(failure)
+  })
+
+  it('messageNum puts the scheme in front of the bare chat host', async () => {
+    await hall.messageNum()
+    expect(layer).toHaveBeenCalledWith({ method: 'post', url: `${chatScheme}${chatUrl}/User/NewsNum`, data: '' })
+    expect(layer).toHaveBeenCalledWith(expect.objectContaining({ url: expect.stringMatching(/^https?:\/\/[^/]/) }))
   })
 })
 

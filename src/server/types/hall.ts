@@ -4,6 +4,13 @@ import type { PurchasedStore } from './takeaway'
 
 type Amount = number | string
 
+/** The message count answers outside the usual envelope: 120007 is its success, the count is in `message`. */
+export interface MessageCountReply {
+  code: number
+  msg?: string
+  message?: { count?: number }
+}
+
 /** The customer-service evaluation answers 200, 101 or 102, with its text in `message`. */
 export interface KefuReply {
   code: number
