@@ -51,7 +51,7 @@ export function taskList(db: Database, userId: number, list: number, ms = Date.n
       id: t.id,
       name: t.name,
       desc: t.summary,
-      rewardDetail: `活跃度+${t.active}，抵扣金+${t.award_fen / 100}`,
+      rewardDetail: `活跃度+${t.active}，抵扣金+${t.award_fen}`,
       status: reports.length > 0 ? 1 : 0,
       receiveStatus: reports.length > 0 && waiting === 0 ? 1 : 0,
       number: reports.length,
@@ -85,7 +85,7 @@ export function claimTask(db: Database, userId: number, ccId: number, taskId: nu
     if (t.award_fen > 0) {
       credit(db, userId, 'deduction', t.award_fen, { remark: '福利社任务', subRemark: t.name, at: now })
     }
-    return { active: t.active, award: t.award_fen / 100 }
+    return { active: t.active, award: t.award_fen }
   })()
 }
 
@@ -139,6 +139,6 @@ export function openPersonalBox(db: Database, ccId: number, userId: number, leve
     if (bonus > 0) {
       credit(db, userId, 'deduction', bonus, { remark: '福利社个人宝箱', subRemark: c.name, at: now })
     }
-    return { activity: need, integral: terms.integral[level - 1], bonus: bonus / 100 }
+    return { activity: need, integral, bonus }
   })()
 }

@@ -43,7 +43,7 @@ describe('the circle task page', () => {
   it('lists the day’s reports: one task to claim, one claimed, the others to do', async () => {
     const daily = (await as(10002, '/task/CircleTask/getDailyList')).data.dailyTasks
     const byName = Object.fromEntries(daily.map((x: { name: string }) => [x.name, x]))
-    expect(byName['阅读文章']).toMatchObject({ status: 1, receiveStatus: 0, number: 1, total: 1, actionType: 1, channelType: ['1'], rewardDetail: '活跃度+30，抵扣金+0.2' })
+    expect(byName['阅读文章']).toMatchObject({ status: 1, receiveStatus: 0, number: 1, total: 1, actionType: 1, channelType: ['1'], rewardDetail: '活跃度+30，抵扣金+20' })
     expect(byName['点赞贡献榜']).toMatchObject({ status: 1, receiveStatus: 1 })
     expect(byName['观看激励视频']).toMatchObject({ status: 0, receiveStatus: 0, channelType: ['16'] })
     expect((await as(10002, '/task/CircleTask/getCircleTaskList')).data.dailyTasks).toHaveLength(4)
@@ -78,7 +78,7 @@ describe('the circle task page', () => {
   it('pays a report once: activity in the circle and deduction money', async () => {
     const before = { activity: activity(10002, 1), money: deduction(10002) }
     const first = await claim(10002, 33502)
-    expect(first).toMatchObject({ code: 0, data: { active: 30, award: 0.2 } })
+    expect(first).toMatchObject({ code: 0, data: { active: 30, award: 20 } })
     expect(activity(10002, 1)).toBe(before.activity + 30)
     expect(deduction(10002)).toBe(before.money + 20)
     expect(await claim(10002, 33502)).toMatchObject({ code: 1, msg: '奖励已领取' })
@@ -100,7 +100,7 @@ describe('the circle task page', () => {
     await claim(10002, 33502)
     app.db.prepare('UPDATE consumer_circle_members SET activity = 100 WHERE cc_id = 1 AND user_id = 10002').run()
     const money = deduction(10002)
-    expect(await box(1)).toMatchObject({ code: 0, data: { prize: { activity: 100, integral: 20, bonus: 1 } } })
+    expect(await box(1)).toMatchObject({ code: 0, data: { prize: { activity: 100, integral: 20, bonus: 100 } } })
     expect(deduction(10002)).toBe(money + 100)
     expect(await box(1)).toMatchObject({ code: 1, msg: '该宝箱已开启' })
     expect(await box(4)).toMatchObject({ code: 1, msg: '参数错误' })
@@ -120,11 +120,11 @@ describe('the circle task page', () => {
     expect((await box(2)).msg).toBe('该宝箱任务未达成')
     setActivity(350)
     const [score, money] = [points(10002), deduction(10002)]
-    expect((await box(1)).data.prize).toEqual({ activity: 200, integral: 10, bonus: 0.5 })
-    expect((await box(2)).data.prize).toEqual({ activity: 350, integral: 30, bonus: 1.5 })
+    expect((await box(1)).data.prize).toEqual({ activity: 200, integral: 10, bonus: 50 })
+    expect((await box(2)).data.prize).toEqual({ activity: 350, integral: 30, bonus: 150 })
     expect((await box(3)).msg).toBe('该宝箱任务未达成')
     setActivity(600)
-    expect((await box(3)).data.prize).toEqual({ activity: 600, integral: 60, bonus: 3 })
+    expect((await box(3)).data.prize).toEqual({ activity: 600, integral: 60, bonus: 300 })
     expect([points(10002) - score, deduction(10002) - money]).toEqual([10 + 30 + 60, 50 + 150 + 300])
     expect((await boxState()).boxReceived).toEqual([1, 2, 3])
   })
@@ -135,7 +135,7 @@ describe('the circle task page', () => {
     expect((await boxState()).boxActivity).toEqual({ gold: 100, platinum: 200, diamonds: 300 })
     setActivity(100)
     const score = points(10002)
-    expect((await box(1)).data.prize).toEqual({ activity: 100, integral: 20, bonus: 1 })
+    expect((await box(1)).data.prize).toEqual({ activity: 100, integral: 20, bonus: 100 })
     expect(points(10002) - score).toBe(20)
   })
 })
