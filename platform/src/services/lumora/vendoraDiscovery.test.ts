@@ -40,6 +40,10 @@ describe('what the discovery pages find', () => {
     expect(r.data.list[0].productList[0].name).toBe('赣南脐橙 2.5kg')
     // the result card tells an open store from a closed one, and counts its promoted goods
     expect(r.data.list[0]).toMatchObject({ proofingStatus: 1, agentProductNumber: expect.any(Number) })
+    // the card prints the distance as sent: it comes with its unit, the figure the channel's store cards show
+    expect(r.data.list[0].distance).toMatch(/^\d+(\.\d{1,2})?km$/)
+    const takeaway = await call(app, '/waimai/product/search', { ...at, content: '饭', page: 1 })
+    expect(typeof takeaway.data.list[0]?.distance).toBe('number')
     expect((await call(app, '/lumora/product/search', { ...at, content: '脐橙', page: 2, classifyId: 1 })).data.list).toEqual([])
   })
 

@@ -50,7 +50,7 @@ export function clearSearchHistory(db: Database, service: ShopService, userId: n
 }
 
 /** Stores whose name or some goods holds the text, each with the goods that did, nearest first. */
-function search(db: Database, userId: number | null, stores: DiscoveryStore[], content: string, at: Position, page: number) {
+function search(db: Database, service: ShopService, userId: number | null, stores: DiscoveryStore[], content: string, at: Position, page: number) {
   if (!content || !stores.length) return []
   const pattern = containsPattern(content)
   const ids = stores.map((s) => s.id)
@@ -68,6 +68,8 @@ function search(db: Database, userId: number | null, stores: DiscoveryStore[], c
     const shown = (matched.length ? matched : goods).slice(0, GOODS_PER_RESULT)
     return {
       ...card, id: s.id, proofingStatus: openNow(s), agentProductNumber: promotedCount(goods),
+      // the instant-shopping results print the distance as sent, so it carries its unit there
+      ...(service === 'lumora' ? { distance: `${card.distance}km` } : {}),
       productList: shown.map((g) => ({ ...facts.record(g), p_id: g.id })),
     }
   })
@@ -139,7 +141,7 @@ export function takeawaySearchRoutes(service: ShopService) {
     app.post('/product/search', searchForm.route(), async (request) => {
       const p = searchForm.of(request)
       const at = positionAt(p.lon, p.lat)
-      return ok({ list: search(db, userOrGuest(request)?.id ?? null, homeStores(db, service, cityOf(p)), searchText(p.content), at, paging(p).page) })
+      return ok({ list: search(db, service, userOrGuest(request)?.id ?? null, homeStores(db, service, cityOf(p)), searchText(p.content), at, paging(p).page) })
     })
 
     app.post('/shangquan/search', searchForm.route(), async (request) => {
@@ -147,7 +149,7 @@ export function takeawaySearchRoutes(service: ShopService) {
       const d = findDistrict(db, service, cityOf(p), p.sqRelationId.trim(), p.sqRelationType.trim())
       if (!d) throw new ServiceError(1, '商圈不存在')
       const at = positionAt(p.lon, p.lat)
-      return ok({ list: search(db, userOrGuest(request)?.id ?? null, homeStores(db, service, d.city_code, d), searchText(p.content), at, paging(p).page) })
+      return ok({ list: search(db, service, userOrGuest(request)?.id ?? null, homeStores(db, service, d.city_code, d), searchText(p.content), at, paging(p).page) })
     })
 
     const selectionForm = field.form({ cityCode: field.text(), ...positionFields(), ...field.pageFields() })
