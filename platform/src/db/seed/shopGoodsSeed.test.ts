@@ -23,7 +23,7 @@ it('gives the publish goods columns goods of their own shops, each with a pictur
 })
 
 it.each([
-  [301, '江畔咖啡馆', /面|云吞|酸辣粉|卤/, '', ''],
+  [301, '江畔咖啡馆', /面|云吞|酸辣粉|卤/, '招牌咖啡', '招牌面食'],
   [302, '阿婆手工面', /果|蕉|葡萄|车厘子|榴莲|西瓜|水蜜桃|鸡蛋 10枚/, '招牌面食', '时令水果'],
 ])('sells its own goods at %i %s, not those of the store it was modelled on', (store, _name, other, category, otherCategory) => {
   const names = app.db.prepare('SELECT name FROM goods WHERE store_id = ?').pluck().all(store) as string[]
@@ -32,6 +32,18 @@ it.each([
   const categories = app.db.prepare('SELECT name FROM store_categories WHERE store_id = ?').pluck().all(store) as string[]
   if (category) expect(categories).toContain(category)
   if (otherCategory) expect(categories).not.toContain(otherCategory)
+})
+
+it.each([
+  [301, /咖啡/, /面/],
+  [302, /面/, /果|咖啡/],
+])('gives the twin store %i its own notice, and the address, telephone and hours of its small shop', (store, own, other) => {
+  const twin = app.db.prepare('SELECT notice, address, tel, open_time, close_time FROM stores WHERE id = ?').get(store) as Record<string, string>
+  const shop = app.db.prepare('SELECT address, tel, open_time, close_time FROM small_shops WHERE id = ?').get(store) as Record<string, string>
+  expect(twin.notice).toMatch(own)
+  expect(twin.notice).not.toMatch(other)
+  expect(shop.address).not.toBe('')
+  expect({ address: twin.address, tel: twin.tel, open_time: twin.open_time, close_time: twin.close_time }).toEqual(shop)
 })
 
 it('names no small-shop goods or deal by a running number', () => {

@@ -53,14 +53,18 @@ function cloneRows(db: Database, table: string, key: string, from: number, chang
  * A twin store of the takeaway or local-deals service, copied from a seeded store with its menu:
  * the same goods under new ids from `goodsFrom`, categories from `categoryFrom`.
  */
-function twinStore(db: Database, model: number, s: { id: number; name: string; lng: number; lat: number; inStore: 0 | 1 }, goodsFrom: number, categoryFrom: number) {
+function twinStore(db: Database, model: number, s: { id: number; name: string; lng: number; lat: number; inStore: 0 | 1; notice: string }, goodsFrom: number, categoryFrom: number) {
   const storeCols = columns(db, 'stores')
   const base = db.prepare('SELECT * FROM stores WHERE id = ?').get(model) as Row | undefined
   if (!base) return
-  // open round the clock, so the shop's hand-over can always be tried
+  // one shop: the twin stands where its small shop does, with its telephone and hours
+  const shop = db.prepare('SELECT address, tel, open_time, close_time FROM small_shops WHERE id = ?').get(s.id) as
+    { address: string; tel: string; open_time: string; close_time: string } | undefined
   const over: Row = {
     id: s.id, name: s.name, lng: s.lng, lat: s.lat, in_store: s.inStore, reserve_price_fen: 0, sort: 900 + s.id, logo: `/img/tuanquan/shop-${s.id}.svg`,
-    ...('open_time' in base ? { open_time: '00:00', close_time: '23:59' } : {}),
+    ...(shop ? { address: shop.address, tel: shop.tel } : {}),
+    ...('open_time' in base && shop ? { open_time: shop.open_time, close_time: shop.close_time } : {}),
+    ...('notice' in base ? { notice: s.notice } : {}),
   }
   db.prepare(`INSERT INTO stores (${storeCols.join(', ')}) VALUES (${storeCols.map((c) => '@' + c).join(', ')})`).run({ ...base, ...over })
   for (const table of ['store_delivery_times', 'store_full_reductions', 'store_tables', 'store_communities']) {
@@ -129,6 +133,8 @@ const CAFE_GOODS: Record<number, string> = {
 }
 const CAFE_SPECS: Record<string, string> = { 小碗: '中杯', 大碗: '大杯' }
 const CAFE_CHOICES: Record<string, [string, string[]]> = { 面型: ['奶型', ['全脂奶', '脱脂奶', '燕麦奶']], 辣度: ['糖度', ['无糖', '少糖', '标准糖']] }
+/** The noodle shop's categories the café's menu stands under, by their new ids. */
+const CAFE_CATEGORIES: Record<number, string> = { 29402: '招牌咖啡', 29403: '甜点烘焙', 29404: '茶饮' }
 
 /** The noodle shop's twin of the fruit shop's menu: the same shapes (specs, choices, limits), a noodle shop's goods. */
 const NOODLE_GOODS: Record<number, string> = {
@@ -153,6 +159,8 @@ function noodleMenu(db: Database): void {
 function cafeMenu(db: Database): void {
   const name = db.prepare('UPDATE goods SET name = ? WHERE id = ? AND store_id = 301')
   for (const [id, n] of Object.entries(CAFE_GOODS)) name.run(n, Number(id))
+  const category = db.prepare('UPDATE store_categories SET name = ? WHERE id = ? AND store_id = 301')
+  for (const [id, n] of Object.entries(CAFE_CATEGORIES)) category.run(n, Number(id))
   const spec = db.prepare('UPDATE goods_specs SET name = ? WHERE name = ? AND goods_id IN (SELECT id FROM goods WHERE store_id = 301)')
   for (const [from, to] of Object.entries(CAFE_SPECS)) spec.run(to, from)
   const choice = db.prepare('UPDATE goods_attributes SET name = ?, items = ? WHERE name = ? AND goods_id IN (SELECT id FROM goods WHERE store_id = 301)')
@@ -162,9 +170,11 @@ function cafeMenu(db: Database): void {
 
 /** Runs inside the seed's transaction, after the shops, the takeaway store page and the small shops 301–305. */
 export function seedSmallShopHome(db: Database, now = nowSeconds()): void {
-  twinStore(db, 101, { id: 301, name: '江畔咖啡馆', lng: 111.7622, lat: 30.1771, inStore: 1 }, 29001, 29401)
+  // open round the clock, so the shops' hand-overs can always be tried; their twins keep the same hours
+  db.prepare("UPDATE small_shops SET open_time = '00:00', close_time = '23:59' WHERE id IN (301, 302)").run()
+  twinStore(db, 101, { id: 301, name: '江畔咖啡馆', lng: 111.7622, lat: 30.1771, inStore: 1, notice: '咖啡现磨，甜点每日现烤' }, 29001, 29401)
   cafeMenu(db)
-  twinStore(db, 201, { id: 302, name: '阿婆手工面', lng: 111.7598, lat: 30.1733, inStore: 0 }, 29051, 29431)
+  twinStore(db, 201, { id: 302, name: '阿婆手工面', lng: 111.7598, lat: 30.1733, inStore: 0, notice: '面条手擀现煮，高峰期请耐心等待' }, 29051, 29431)
   noodleMenu(db)
 
   const shop = db.prepare(`UPDATE small_shops SET cover_images = @covers, owner_image = @owner, dimensions = @dimensions, tag_json = @tags,
