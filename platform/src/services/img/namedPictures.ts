@@ -62,10 +62,11 @@ const mark = (label: string, fill: string): Draw => (w, h) =>
   `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2}" fill="${fill}"/>`
   + `<text x="${w / 2}" y="${h * 0.66}" font-size="${h * 0.5}" text-anchor="middle" fill="#fff" font-weight="bold" ${FONT}>${escapeXml(label)}</text>`
 
-const ticket = (from: string, to: string): Draw => (w, h) =>
-  `<defs>${gradient('g', from, to, false)}</defs><path d="M12 0H${w - 12}Q${w} 0 ${w} 12V${h - 12}Q${w} ${h} ${w - 12} ${h}H12Q0 ${h} 0 ${h - 12}V12Q0 0 12 0Z" fill="url(#g)"/>`
-  + `<circle cx="${w * 0.3}" cy="0" r="10" fill="#fff"/><circle cx="${w * 0.3}" cy="${h}" r="10" fill="#fff"/>`
-  + `<path d="M${w * 0.3} 14V${h - 14}" stroke="#fff" stroke-width="2" stroke-dasharray="6 6"/>`
+/** A coupon's ticket: a light body the page's red and grey words stay readable on, its state in the edge colour. */
+const ticket = (from: string, to: string, edge: string): Draw => (w, h) =>
+  `<defs>${gradient('g', from, to, false)}</defs><path d="M12 2H${w - 12}Q${w - 2} 2 ${w - 2} 12V${h - 12}Q${w - 2} ${h - 2} ${w - 12} ${h - 2}H12Q2 ${h - 2} 2 ${h - 12}V12Q2 2 12 2Z" fill="url(#g)" stroke="${edge}" stroke-width="4"/>`
+  + `<circle cx="${w * 0.3}" cy="0" r="10" fill="#fff" stroke="${edge}" stroke-width="4"/><circle cx="${w * 0.3}" cy="${h}" r="10" fill="#fff" stroke="${edge}" stroke-width="4"/>`
+  + `<path d="M${w * 0.3} 14V${h - 14}" stroke="${edge}" stroke-width="2" stroke-dasharray="6 6"/>`
 
 const flourish = (toRight: boolean): Draw => (w, h) => {
   const xs = toRight ? [0.2, 0.5, 0.82] : [0.82, 0.5, 0.18]
@@ -130,18 +131,18 @@ const PICTURES: Record<string, Picture> = {
   '/hall/app/image/coupon/mpzq.png': { w: 710, h: 240, draw: banner('#FFC53D', '#FA8C16') },
   '/hall/app/image/coupon/ttsq.png': { w: 710, h: 240, draw: banner('#FF4D4F', '#C41D7F') },
   '/attachment/article/areadeduction.jpg': { w: 710, h: 160, draw: banner('#FFD666', '#FA8C16') },
-  // the coupon pages
+  // the coupon pages; the coupon centre's tickets by list and state: claimed (去使用), claimable (领取), all taken (已抢完)
   '/attachment/vblog/220624095647_62b519df0afe1.png': { w: 750, h: 420, draw: banner('#FF4D4F', '#FF7A45') },
   '/attachment/vblog/220624095624_62b519c81b946.png': { w: 710, h: 120, draw: banner('#FFF1B8', '#FFD666') },
   '/attachment/vblog/220723133301_62db880db105d.png': { w: 750, h: 600, draw: banner('#FFF7E6', '#FFE7BA') },
   '/attachment/vblog/220616153807_62aadddf802df.png': { w: 60, h: 24, draw: flourish(true) },
   '/attachment/vblog/220616153812_62aadde48d2b3.png': { w: 60, h: 24, draw: flourish(false) },
-  '/attachment/vblog/220723141516_62db91f454323.png': { w: 690, h: 180, draw: ticket('#FF7A45', '#F5222D') },
-  '/attachment/vblog/220723141510_62db91ee9559f.png': { w: 690, h: 180, draw: ticket('#BFBFBF', '#8C8C8C') },
-  '/attachment/vblog/220723141520_62db91f850ca5.png': { w: 690, h: 180, draw: ticket('#FFA940', '#FA541C') },
-  '/attachment/vblog/220723160828_62dbac7ce74e7.png': { w: 690, h: 180, draw: ticket('#FF85C0', '#EB2F96') },
-  '/attachment/vblog/220723160834_62dbac829c4fe.png': { w: 690, h: 180, draw: ticket('#BFBFBF', '#8C8C8C') },
-  '/attachment/vblog/220723160839_62dbac873e4ea.png': { w: 690, h: 180, draw: ticket('#FFC069', '#FA8C16') },
+  '/attachment/vblog/220723141516_62db91f454323.png': { w: 690, h: 180, draw: ticket('#FFF5F2', '#FFECE6', '#FF7A45') },
+  '/attachment/vblog/220723141510_62db91ee9559f.png': { w: 690, h: 180, draw: ticket('#FFFBF0', '#FFF1D6', '#F5222D') },
+  '/attachment/vblog/220723141520_62db91f850ca5.png': { w: 690, h: 180, draw: ticket('#FAFAFA', '#F5F5F5', '#D9D9D9') },
+  '/attachment/vblog/220723160828_62dbac7ce74e7.png': { w: 690, h: 180, draw: ticket('#FFF5F9', '#FFEDF4', '#F759AB') },
+  '/attachment/vblog/220723160834_62dbac829c4fe.png': { w: 690, h: 180, draw: ticket('#FFF5F9', '#FFEAF2', '#EB2F96') },
+  '/attachment/vblog/220723160839_62dbac873e4ea.png': { w: 690, h: 180, draw: ticket('#FAFAFA', '#F5F5F5', '#D9D9D9') },
   // the small shops' pages: the owner posts' empty state, the mine tab's banner, the posters, the voucher steps
   '/toshop/owner-empty.png': { w: 300, h: 240, draw: emptyBox },
   '/toshop/coupon-banner.png': { w: 702, h: 180, draw: banner('#FF7A45', '#FF4D4F') },
