@@ -26,12 +26,14 @@ export function inviteList(db: Database, userId: number) {
   let waitingFen = 0
   const receiveRecord = friends.map((f) => {
     const paid = new Set(paidOf.all(userId, f.invitee_id) as number[])
-    const receive = INVITE_MILESTONES.map((m, i) => {
-      if (!paid.has(i + 1)) waitingFen += m.bonus + m.shoppingCard
-      return { isReceive: paid.has(i + 1) ? 1 : 0 }
-    })
+    const receive = INVITE_MILESTONES.map((_m, i) => ({ isReceive: paid.has(i + 1) ? 1 : 0 }))
+    const waiting = INVITE_MILESTONES.reduce((sum, m, i) => (paid.has(i + 1) ? sum : sum + m.bonus + m.shoppingCard), 0)
+    waitingFen += waiting
+    const done = paid.size >= INVITE_MILESTONES.length
+    // the row reads 已领取 with what the friend brought in once all is paid, else 待领取 with what still waits,
+    // so the rows add up to the bar's 待领取金额
     return {
-      userInfo: { avatar: f.avatar, nickname: f.nickname, status: paid.size >= INVITE_MILESTONES.length ? 1 : 0, money: yuan(rewardsFen(db, userId, f.invitee_id)) },
+      userInfo: { avatar: f.avatar, nickname: f.nickname, status: done ? 1 : 0, money: yuan(done ? rewardsFen(db, userId, f.invitee_id) : waiting) },
       receive,
     }
   })

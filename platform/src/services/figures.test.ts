@@ -77,6 +77,22 @@ describe('the invite page', () => {
     expect(ranking.currentUser.receiveMoney).toBe(Math.round(Number(mine.totalReceiveMoney) * 100))
     expect(ranking.sort.find((r: { nickname: string }) => r.nickname === ranking.currentUser.nickname).receiveMoney).toBe(popupFen)
   })
+
+  it('the friends’ 待领取 rows add up to 待领取金额, and a friend all paid reads 已领取 with the 累计收益 it brought', async () => {
+    type Row = { userInfo: { status: number; money: number } }
+    const before = await ask(10001, '/task/Freshman/inviteList')
+    const waiting = (before.receiveRecord as Row[]).filter((r) => !r.userInfo.status)
+    expect(waiting.length).toBe(2)
+    expect(Math.round(waiting.reduce((sum, r) => sum + Number(r.userInfo.money) * 100, 0))).toBe(Math.round(Number(before.totalUnreceiveMoney) * 100))
+    const friend = app.db.prepare('SELECT invitee_id FROM invitations WHERE inviter_id = 10001 ORDER BY id LIMIT 1').pluck().get() as number
+    const reward = app.db.prepare(`INSERT INTO invite_rewards (inviter_id, invitee_id, milestone, bonus_fen, card_fen, description, created_at)
+      VALUES (10001, ?, 3, 1000, 0, '完成新手任务', 1)`).run(friend).lastInsertRowid
+    const after = (await ask(10001, '/task/Freshman/inviteList')).receiveRecord as Row[]
+    const brought = app.db.prepare('SELECT SUM(bonus_fen + card_fen) FROM invite_rewards WHERE inviter_id = 10001 AND invitee_id = ?').pluck().get(friend)
+    app.db.prepare('DELETE FROM invite_rewards WHERE id = ?').run(reward)
+    expect(after[0]!.userInfo.status).toBe(1)
+    expect(Math.round(Number(after[0]!.userInfo.money) * 100)).toBe(brought)
+  })
 })
 
 describe('a job’s pay', () => {
