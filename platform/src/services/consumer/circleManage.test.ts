@@ -35,9 +35,13 @@ describe('creating a circle', () => {
     const made = await create(10005, { ccName: '  江畔夜跑福利社 ', finshDayNum: 99, redPacket: 5000, checked: 1 })
     expect(made.code).toBe(0)
     const c = app.db.prepare('SELECT * FROM consumer_circles WHERE id = ?').get(made.data.ccId) as Record<string, number | string>
-    expect(c).toMatchObject({ name: '江畔夜跑福利社', master_user_id: 10005, need_audit: 1, template_id: 33001, final_reward_fen: 30000 })
+    expect(c).toMatchObject({ name: '江畔夜跑福利社', master_user_id: 10005, need_audit: 1, template_id: 33001, final_reward_fen: 1_000_000 })
     expect(Number(c.end_time) - before).toBeGreaterThanOrEqual(7 * 86400)
     expect(Number(c.end_time) - before).toBeLessThan(7 * 86400 + 5)
+    // the top prize the creation page states is the one the join popup and the circle home read
+    expect((await as(10006, '/consumerCircle/details/enterCircle', { ccId: made.data.ccId })).data.maxRewardMoney).toBe(10000)
+    const home = (await as(10005, '/consumerCircle/details/baseShow', { ccId: made.data.ccId })).data
+    expect([home.rewardLevel.at(-1).money, home.rewardPool.finalPackage.reward]).toEqual([10000, 10000])
     // the circle's chat opens with its master in it
     const qunId = `xfq${made.data.ccId}`
     expect((await as(10005, '/ConsumerCircle/Home/checkUserIsInCircle')).data).toMatchObject({ isInCircle: 1, ccId: made.data.ccId, status: 0, qunId })
