@@ -21,16 +21,17 @@ const extraKinds: [number, number, string, number][] = [
 type SeedTask = [id: number, list: 1 | 2, name: string, desc: string, icon: number, channel: number, action: number,
   measure: string, total: number, awardFen: number, active: number, growth: number, score: number]
 
+// a task row lists its deduction money and its growth or activity, so a task pays those alone
 export const seedCentreTasks: SeedTask[] = [
   [1, 1, '登录Lumora', '首次登录即可完成', 1, 14, 8, 'login', 1, 50, 0, 20, 0],
-  [2, 1, '累计签到', '新手期内累计签到3天', 2, 12, 17, 'signIns', 3, 100, 0, 20, 10],
+  [2, 1, '累计签到', '新手期内累计签到3天', 2, 12, 17, 'signIns', 3, 100, 0, 20, 0],
   [3, 1, '收集幸运星', '本月收集9颗幸运星', 3, 12, 17, 'stars', 9, 100, 0, 20, 0],
   [4, 1, '浏览招聘', '浏览招聘职位', 4, 16, 35, 'reports', 1, 50, 0, 20, 0],
-  [5, 1, '邀请好友', '邀请一位好友注册', 5, 15, 33, 'reports', 1, 200, 0, 20, 20],
-  [6, 1, '完成全部任务', '完成以上全部新手任务', 6, 0, 0, 'allNovice', 5, 300, 0, 20, 50],
+  [5, 1, '邀请好友', '邀请一位好友注册', 5, 15, 33, 'reports', 1, 200, 0, 20, 0],
+  [6, 1, '完成全部任务', '完成以上全部新手任务', 6, 0, 0, 'allNovice', 5, 300, 0, 20, 0],
   [11, 2, '阅读文章', '阅读3篇首页文章', 1, 1, 1, 'reports', 3, 10, 20, 0, 0],
   [12, 2, '观看视频', '观看1个视频', 2, 2, 1, 'reports', 1, 20, 10, 0, 0],
-  [13, 2, '累计签到', '每日签到一次', 3, 12, 17, 'signIns', 1, 0, 10, 0, 5],
+  [13, 2, '累计签到', '每日签到一次', 3, 12, 17, 'signIns', 1, 10, 10, 0, 0],
   [14, 2, '浏览外卖', '浏览外卖首页', 4, 9, 19, 'reports', 1, 10, 10, 0, 0],
   [15, 2, '浏览闪购', '浏览闪购首页', 4, 10, 19, 'reports', 1, 10, 10, 0, 0],
   [16, 2, '浏览到店', '浏览到店首页', 4, 11, 19, 'reports', 1, 10, 10, 0, 0],

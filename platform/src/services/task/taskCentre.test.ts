@@ -242,29 +242,35 @@ describe('tasks and chests', () => {
 
   // 10001 started two days ago and has signed both days; today's sign-in makes the three of task 2
   it.each([
-    ['in the new-user period', 0, true, { code: 0, data: { score: 10 } }, 10],
+    ['in the new-user period', 0, true, { code: 0, data: { award: 100, score: 0 } }, 100],
     ['a sign-in short of its three', 0, false, { code: 1, msg: '任务还未完成' }, 0],
     ['after it', 6, true, { code: 1, msg: '新手任务已结束' }, 0],
   ])('pays a new-user task %s', async (_case, earlier, signToday, reply, more) => {
     app.db.prepare('UPDATE users SET created_at = created_at - ? WHERE id = 10001').run(earlier * 86400)
     if (signToday) await ask(10001, '/SignInDaily/add')
-    const before = points(10001)
+    const before = deduction(10001)
     expect(await claim(2)).toMatchObject(reply)
-    expect(points(10001) - before).toBe(more)
+    expect(deduction(10001) - before).toBe(more)
   })
 
   it("pays a daily task past the new-user period, and each of two claims in full, one user's claim taking no other's", async () => {
     const other = seedLogin(10002)
-    const before = points(10002)
-    expect(await ask(10002, '/Index/receiveTaskBonus', { taskId: 13, time: other.time, sign: other.sign })).toMatchObject({ code: 0, data: { award: 0, score: 5, active: 10 } })
-    expect(points(10002) - before).toBe(5)
+    const before = deduction(10002)
+    expect(await ask(10002, '/Index/receiveTaskBonus', { taskId: 13, time: other.time, sign: other.sign })).toMatchObject({ code: 0, data: { award: 10, score: 0, active: 10 } })
+    expect(deduction(10002) - before).toBe(10)
     await ask(10001, '/SignInDaily/add')
     const rows = (await ask(10001, '/Index/getTaskList')).data.dailyTasks as { id: number; status: number; receiveStatus: number }[]
     expect(rows.find((r) => r.id === 13)).toMatchObject({ status: 1, receiveStatus: 0 })
     const [score, bonus] = [points(10001), deduction(10001)]
     expect((await claim(13)).code).toBe(0)
     expect((await claim(2)).code).toBe(0)
-    expect([points(10001) - score, deduction(10001) - bonus]).toEqual([5 + 10, 0 + 100])
+    expect([points(10001) - score, deduction(10001) - bonus]).toEqual([0, 10 + 100])
+  })
+
+  it('pays each task what its row lists: deduction money, none of it 0, and growth or activity, no points', async () => {
+    const tasks = app.db.prepare('SELECT list, award_fen, growth, active, score FROM task_centre_tasks').all() as { list: number; award_fen: number; growth: number; active: number; score: number }[]
+    expect(tasks.length).toBeGreaterThan(10)
+    expect(tasks.filter((t) => t.award_fen <= 0 || t.score !== 0 || (t.list === 1 ? t.growth : t.active) <= 0)).toEqual([])
   })
 
   it('counts the log-in task done for a new user who has not signed in yet', async () => {
