@@ -163,6 +163,30 @@ describe('invites', () => {
     expect((await ask(10002, '/Freshman/inviteRanking')).data.currentUser).toMatchObject({ ranking: '未上榜', inviteNum: 0 })
   })
 
+  // 10006 has invited three, 10001 two with rewards; 10002 invites as the row says
+  it.each([
+    ['the top inviter', [], 0, { 10006: 1, 10001: 2, 10002: '未上榜' }],
+    ['a newcomer with one friend', [10010], 0, { 10006: 1, 10001: 2, 10002: 3 }],
+    ['a tie on friends, fewer rewards', [10010, 10011], 0, { 10006: 1, 10001: 2, 10002: 3 }],
+    ['a tie on friends, more rewards', [10010, 10011], 999_999, { 10006: 1, 10002: 2, 10001: 3 }],
+    ['the most friends', [10010, 10011, 10012, 10013], 0, { 10002: 1, 10006: 2, 10001: 3 }],
+  ])('places each inviter by friends, then rewards (%s)', async (_case, invitees, rewardFen, places) => {
+    app.db.exec('SAVEPOINT ranking')
+    try {
+      for (const invitee of invitees) app.db.prepare('INSERT INTO invitations (inviter_id, invitee_id, created_at) VALUES (10002, ?, 0)').run(invitee)
+      if (rewardFen) {
+        app.db.prepare("INSERT INTO invite_rewards (inviter_id, invitee_id, milestone, description, bonus_fen, card_fen, created_at) VALUES (10002, ?, 1, 'x', ?, 0, 0)")
+          .run(invitees[0], rewardFen)
+      }
+      for (const [id, ranking] of Object.entries(places)) {
+        expect((await ask(Number(id), '/Freshman/inviteRanking')).data.currentUser.ranking, `inviter ${id}`).toBe(ranking)
+      }
+    } finally {
+      app.db.exec('ROLLBACK TO ranking')
+      app.db.exec('RELEASE ranking')
+    }
+  })
+
   it('sums the bound friends\' income, card money in yuan and deduction money in fen', async () => {
     expect((await ask(10001, '/InviteFriends/getBindingFriends')).data).toEqual({ totalShoppingCardNum: 16, totalBonusNum: 1800 })
     expect((await ask(10002, '/InviteFriends/getBindingFriends')).data).toEqual({ totalShoppingCardNum: 0, totalBonusNum: 0 })
