@@ -21,7 +21,9 @@ import type { PageEntry } from '@/shell/navigation'
 import type { ServiceReply } from '@/server/reply'
 import { store, resetStore } from '@/store'
 import { installTabBar, tabBar } from '@/shell/tabbar'
-import { reLogin, refreshCouponDot, startTiming, resetAppRoot, KEEP_ON_LOGOUT } from './appRoot'
+import { reLogin, refreshCouponDot, startTiming, resetAppRoot, KEEP_ON_LOGOUT, imLogin, RESIGN_CAP_MS } from './appRoot'
+import { getUserSign } from '@/server/news'
+import { useIm, type ImConnEvent, type ImPlugin } from '@/shell/plugins/im'
 import { PAGES } from '@/paths/pagePaths'
 import { USERINFO } from '@/store/storageKeys'
 import { timingTask } from '@/server/task'
@@ -125,3 +127,69 @@ describe('timed-browsing task', () => {
   })
 })
 void flush
+
+describe('signing the chat in again after a refused signature', () => {
+  /** A chat line that refuses every signature it is given (or, once `takes`, takes the next). */
+  function refusingLine() {
+    const listeners = new Set<(e: ImConnEvent) => void>()
+    const line = { takes: false, status: 3 as 1 | 3, logins: [] as number[] }
+    const plugin: Partial<ImPlugin> = {
+      initSDK: async () => ({ code: 0 }),
+      async login() {
+        line.logins.push(Date.now())
+        line.status = line.takes ? 1 : 3
+        if (!line.takes) for (const fn of [...listeners]) fn({ type: 'onUserSigExpired' })
+        return { code: line.takes ? 0 : 70001 }
+      },
+      getLoginStatus: async () => ({ status: line.status }),
+      addAdvancedMsgListener: () => () => {},
+      addConnListener(fn) {
+        listeners.add(fn)
+        return () => listeners.delete(fn)
+      },
+      setOfflinePushConfig: async () => ({ code: 0 }),
+      setAPNS: async () => ({ code: 0 }),
+    }
+    useIm(plugin as ImPlugin)
+    return line
+  }
+  const gaps = (at: number[]) => at.slice(1).map((t, i) => t - at[i])
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    store.state.token = 'lumora-seed-10001'
+    vi.mocked(getUserSign).mockResolvedValue({ data: { code: 0, msg: '', data: { sign: 's', userId: 10001 } } } as never)
+  })
+  afterEach(() => useIm(null))
+
+  it('asks again after waits that double from 2 s up to 30 s, and stops once a signature is taken', async () => {
+    const line = refusingLine()
+    await imLogin()
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(gaps(line.logins)).toEqual([2000, 4000, 8000, 16000, 30000, 30000, 30000])
+    line.takes = true
+    await vi.advanceTimersByTimeAsync(RESIGN_CAP_MS)
+    const signedIn = line.logins.length
+    await vi.advanceTimersByTimeAsync(5 * RESIGN_CAP_MS)
+    expect(line.logins).toHaveLength(signedIn)
+  })
+
+  it('keeps one round and its wait when another sign-in is refused meanwhile', async () => {
+    const line = refusingLine()
+    await imLogin()
+    // 2 s and 4 s waited: the 8 s wait runs when the app comes back to the front and signs in itself
+    await vi.advanceTimersByTimeAsync(6000 + 3000)
+    await imLogin()
+    await vi.advanceTimersByTimeAsync(5000 + 16000)
+    expect(gaps(line.logins)).toEqual([2000, 4000, 3000, 5000, 16000])
+  })
+
+  it('stops when the user signs out', async () => {
+    const line = refusingLine()
+    await imLogin()
+    await vi.advanceTimersByTimeAsync(2000)
+    store.state.token = ''
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(line.logins).toHaveLength(2)
+  })
+})

@@ -136,19 +136,35 @@ function listenOnce(): void {
   // the link signs in again by itself after a drop; a signature the platform no longer takes (it
   // restarted) needs a new one, asked again while the platform does not answer
   shell.plugins.im().addConnListener((e) => {
-    if (e.type === 'onUserSigExpired') resign(RESIGN_FIRST_MS)
+    if (e.type === 'onUserSigExpired') resign()
   })
 }
 
-const RESIGN_FIRST_MS = 2000
+export const RESIGN_FIRST_MS = 2000
+export const RESIGN_CAP_MS = 30000
 let resigning = false
-function resign(nextMs: number): void {
+let resignTimer: ReturnType<typeof setTimeout> | null = null
+/**
+ * A refused signature: a new one is asked at once, then again after 2, 4, 8 … s (at most 30 s) while
+ * the line stays signed out. One round at a time: a refusal heard meanwhile (another sign-in's) neither
+ * starts a second round nor brings the wait back to its start.
+ */
+function resign(): void {
   if (resigning) return
   resigning = true
-  void imLogin().then(async () => {
-    resigning = false
-    if (store.state.token && (await shell.plugins.im().getLoginStatus()).status === 3) setTimeout(resign, nextMs, Math.min(nextMs * 2, 30000))
-  })
+  let waitMs = RESIGN_FIRST_MS
+  const attempt = async () => {
+    resignTimer = null
+    await imLogin()
+    if (!resigning) return
+    if (!store.state.token || (await shell.plugins.im().getLoginStatus()).status !== 3) {
+      resigning = false
+      return
+    }
+    resignTimer = setTimeout(() => void attempt(), waitMs)
+    waitMs = Math.min(waitMs * 2, RESIGN_CAP_MS)
+  }
+  void attempt()
 }
 
 // the start's launch and first show both ask: one sign-in runs at a time, a call during it joins it
@@ -306,6 +322,8 @@ export function resetAppRoot(): void {
   stopTimingTimer()
   imLoginRun = null
   resigning = false
+  if (resignTimer) clearTimeout(resignTimer)
+  resignTimer = null
   listening = false
   imUserId = ''
   mentionSound = null

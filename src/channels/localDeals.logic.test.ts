@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makePriceFn } from '@/common/money'
 import {
-  badgeNumber, classifyBack, rewardsBack, vdrBonusGoods, vdrClassifyPageEnd, vdrColumnPage, vdrFixedBanners, vdrResultStore, vdrSearchEnd,
+  badgeNumber, classifyBack, rewardsBack, vdrBonusGoods, vdrClassifyPageEnd, vdrColumnGoods, vdrColumnPage, vdrFixedBanners, vdrResultStore, vdrSearchEnd,
 } from '@/channels/localDeals.logic'
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, storeId: 100 + i }))
@@ -71,6 +71,20 @@ describe('the deduction zone', () => {
 
   it.each([[undefined, 'back'], ['0', 'home'], ['3', 'district'], ['1', 'back'], ['7', 'back']] as const)('back with businessFlag %s leads to %s', (flag, want) => {
     expect(rewardsBack(flag)).toBe(want)
+  })
+
+  // each term of the offer alone: the store price, the deduction money, the reduction (msj, fen) and the promoter's share
+  it.each([
+    ['as listed', {}, 14, '14.00'],
+    ['a dearer store price', { discouce: makePriceFn(2500) }, 19, '19.00'],
+    ['more deduction money', { bonudss: makePriceFn(800) }, 11, '11.00'],
+    ['a reduction', { msj: 200 }, 12, '12.00'],
+    ['no promoter share', { agentBonudss: undefined }, 15, '15.00'],
+    ['a larger promoter share', { agentBonudss: makePriceFn(300) }, 12, '12.00'],
+    ['no deduction money', { bonudss: undefined }, null, null],
+  ])('the column and the zone offer the same price less every share (%s)', (_case, patch, column, zone) => {
+    const g = { discouce: makePriceFn(2000), bonudss: makePriceFn(500), agentBonudss: makePriceFn(100), msj: 0, ...patch }
+    expect([vdrColumnGoods(g, false).offer, vdrBonusGoods(g, false).offer]).toEqual([column, zone])
   })
 
   it('strikes the store price and shows the offer price less the promoter share, with the sales and distance lines', () => {

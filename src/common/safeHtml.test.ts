@@ -28,6 +28,10 @@ describe('the content policy', () => {
     ['a data link', '<a href="data:text/html,<script>alert(1)</script>">tap</a>', 'a[href]'],
     ['a link that opens a new window', '<a href="https://example.org" target="_blank">tap</a>', 'a[target]'],
     ['a picture from a script address', '<img src="javascript:alert(1)">', 'img[src]'],
+    ['a picture from another host without a scheme', '<img src="//other.host/x.png">', 'img[src]'],
+    ['a picture from another host behind a backslash', '<img src="/\\other.host/x.png">', 'img[src]'],
+    ['a picture from another host behind a tab', '<img src="/&#9;/other.host/x.png">', 'img[src]'],
+    ['a picture from another host behind a line break', '<img src="/\n/other.host/x.png">', 'img[src]'],
     ['a script link naming a web address', `<a href="javascript:alert('https://x.example')">tap</a>`, 'a[href]'],
     ['a link to a page by another protocol', '<a href="ftp://x.example/a">tap</a>', 'a[href]'],
     ['a data attribute', '<p data-x="1">x</p>', '[data-x]'],
@@ -35,6 +39,15 @@ describe('the content policy', () => {
     ['a second picture source', '<img src="/img/a.png" srcset="https://evil.example/x.png 2x">', '[srcset]'],
   ])('removes %s', (_name, html, selector) => {
     expect(parsed(html).querySelector(selector)).toBeNull()
+  })
+
+  it.each([
+    ['the platform’s own picture', '/img/news/a.png'],
+    ['a web address', 'https://other.host/x.png'],
+    ['a path beside the page', 'img/a.png'],
+    ['a path above the page', '../img/a.png'],
+  ])('keeps the source of %s', (_name, src) => {
+    expect(parsed(`<img src="${src}">`).querySelector('img')!.getAttribute('src')).toBe(src)
   })
 
   it.each([

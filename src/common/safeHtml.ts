@@ -66,7 +66,10 @@ const DROPPED = new Set(['script', 'style', 'svg', 'math', 'iframe', 'frame', 'f
   'template', 'noscript', 'textarea', 'select', 'datalist', 'link', 'meta', 'base', 'title', 'dialog'])
 const UNWRAPPED = new Set(FORBID_TAGS.filter((t) => !DROPPED.has(t)))
 const URL_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'srcset', 'data'])
-const SAFE_SRC = /^(?:https?:\/\/|\/(?!\/)|\.{0,2}\/?[\w-]+(?:[/.?#]|$))/i
+// a path of the platform's own, never a host's address in disguise: the browser reads a backslash
+// after the first slash as a slash and drops tabs and line breaks anywhere in an address
+const SAFE_SRC = /^(?:https?:\/\/|\/(?![/\\])|\.{0,2}\/?[\w-]+(?:[/.?#]|$))/i
+const safeSrc = (value: string): boolean => SAFE_SRC.test(value.replace(/[\t\n\r]/g, ''))
 
 /** The policy walked over the cleaned markup: it holds whatever the cleaner let through (or, where the document model is partial, did not manage). */
 function enforce(html: string): string {
@@ -92,7 +95,7 @@ function enforce(html: string): string {
         const style = keptStyle(value)
         if (style) el.setAttribute('style', style)
         else el.removeAttribute('style')
-      } else if (URL_ATTRIBUTES.has(key) && !(name === 'a' && key === 'href') && !(name === 'img' && key === 'src' && SAFE_SRC.test(value))) {
+      } else if (URL_ATTRIBUTES.has(key) && !(name === 'a' && key === 'href') && !(name === 'img' && key === 'src' && safeSrc(value))) {
         el.removeAttribute(attr.name)
       }
     }
@@ -126,7 +129,7 @@ export function safeHtml(markup: unknown): string {
       FORBID_ATTR,
       ALLOW_DATA_ATTR: false,
       // pictures and links: web addresses and the platform's own paths; no other scheme
-      ALLOWED_URI_REGEXP: /^(?:https?:\/\/|\/(?!\/)|\.{0,2}\/?[\w-]+(?:[/.?#]|$)|#)/i,
+      ALLOWED_URI_REGEXP: /^(?:https?:\/\/|\/(?![/\\])|\.{0,2}\/?[\w-]+(?:[/.?#]|$)|#)/i,
     }))
     : escapeText(markup.replace(/<script[\s\S]*?<\/script>/gi, '').replace(/<[^>]*>/g, ''))
   if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value!)

@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { baseUrl, expectRefusal, logInAs, openApp } from './steps'
+import { expect, it } from 'vitest'
+import { baseUrl, expectRefusal, logInAs, onSeed, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 
 // the seed's waiting circle reward would open over the home feed: taken first
-beforeAll(() => takeCircleRewards(10001))
+onSeed(() => takeCircleRewards(10001))
 
 // The way back, as on a phone: the browser's back walks the page stack, every full-screen page has a back on screen, and a
 // link with nowhere to go in the app says so on a page of its own.

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3'
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { expectRefusal, logInAs, NAMED, openApp, platformStopped, useBase } from './steps'
+import { expectRefusal, logInAs, NAMED, onSeed, openApp, platformStopped, useBase } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { ownPlatform, type OwnPlatform } from './steps/ownPlatform'
 import { openAt, shown } from './steps/shopPages'
@@ -15,9 +15,11 @@ let own: OwnPlatform
 beforeAll(async () => {
   own = await ownPlatform()
   useBase(own.url)
+}, 60_000)
+onSeed(async () => {
   await takeCircleRewards(10001)
   await takeCircleRewards(10002)
-}, 60_000)
+})
 afterAll(async () => {
   useBase(null)
   await own?.close()

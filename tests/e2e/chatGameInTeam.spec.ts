@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { type Expected, expectRefusal, logInAs, NAMED, openApp, postForm } from './steps'
+import { expect, it } from 'vitest'
+import { type Expected, expectRefusal, logInAs, NAMED, onSeed, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, quietHome, shown, startStored } from './steps/shopPages'
 
@@ -10,7 +10,7 @@ import { openAt, quietHome, shown, startStored } from './steps/shopPages'
 // game in the chat instead, 阿杰 joins and gets ready, she starts, and both play the round to its
 // end and see who won.
 
-beforeAll(() => takeCircleRewards(10001))
+onSeed(() => takeCircleRewards(10001))
 
 /** 小鱼 asks for a game while her seat in the circle-1 room holds: the dialog tells her why. */
 const inTeam: Expected = { path: '/game/SmallGame/createGame', code: 1004, reason: 'the road asks for a new game from a held team on purpose; the dialog says why' }

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { expectRefusal, logInAs, NAMED, openApp, postForm } from './steps'
+import { expect, it } from 'vitest'
+import { expectRefusal, logInAs, NAMED, onSeed, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
@@ -13,7 +13,7 @@ import { openAt, shown } from './steps/shopPages'
 
 const ROUNDS = 20
 
-beforeAll(async () => {
+onSeed(async () => {
   await takeCircleRewards(10001)
   await takeCircleRewards(10002)
   // her seeded circle-1 room would keep her out of a new one

@@ -31,11 +31,29 @@ it('shows the chat’s game tip to its sender in words that fit him', async () =
   expect(errors).toEqual([])
 })
 
-it('previews the user’s own picture from the history after the one sent to her before it', async () => {
+it('previews the user’s own picture from the history after the one sent to her before it, her address held back or not', async () => {
   const a = await openApp()
   const b = await openApp()
   await logInAs(a.context, 10001)
   await logInAs(b.context, 10002)
+  // the chat's line of her phone, through the road: while `held`, the answers to her pictures'
+  // addresses wait until the road lets them go
+  const line = { held: false, letGo: () => {} }
+  let answersGo = Promise.resolve()
+  await a.context.routeWebSocket(/\/im\/socket$/, (ws) => {
+    const server = ws.connectToServer()
+    const addressAsks = new Set<string>()
+    ws.onMessage((m) => {
+      const frame = JSON.parse(String(m)) as { type?: string; ref?: string }
+      if (line.held && frame.type === 'getFileUrl' && frame.ref) addressAsks.add(frame.ref)
+      server.send(m)
+    })
+    server.onMessage((m) => {
+      const frame = JSON.parse(String(m)) as { ref?: string }
+      if (frame.ref && addressAsks.has(frame.ref)) void answersGo.then(() => ws.send(m))
+      else ws.send(m)
+    })
+  })
   type Page = Awaited<ReturnType<typeof openAt>>['page']
   const pictures = (page: Page, side = '') => shown(page, `${side} [data-test=picture]`).count()
   const sendPicture = async (page: Page, name: string) => {
@@ -55,12 +73,27 @@ it('previews the user’s own picture from the history after the one sent to her
   await expect.poll(() => pictures(pa, '.other'), { timeout: 15_000 }).toBeGreaterThan(0)
   await sendPicture(pa, 'hers.png')
 
-  // back from the history, hers asks its address after his is shown: it is still the newest of all
+  // back from the history, hers is tapped while its address is still on its way, then again once it came:
+  // each time it is the newest of all the pictures on the page
+  const index = pa.locator('.van-image-preview__index')
+  const previewsNewest = async () => {
+    await shown(pa, '.self [data-test=picture]').first().click()
+    await expect.poll(async () => [await index.innerText(), await pictures(pa)], { timeout: 15_000 }).toSatisfy(([read, all]) => read === `${all} / ${all}`)
+  }
+  line.held = true
+  answersGo = new Promise((done) => (line.letGo = done))
   await pa.reload({ waitUntil: 'load' })
   await expect.poll(() => pictures(pa, '.self'), { timeout: 15_000 }).toBeGreaterThan(0)
-  const all = await pictures(pa)
-  await shown(pa, '.self [data-test=picture]').first().click()
-  await expect.poll(() => pa.locator('.van-image-preview__index').innerText(), { timeout: 15_000 }).toBe(`${all} / ${all}`)
+  await previewsNewest()
+  await pa.locator('.van-image-preview__close-icon').click()
+  await expect.poll(() => index.isVisible(), { timeout: 5000 }).toBe(false)
+  line.held = false
+  line.letGo()
+  await previewsNewest()
+  // the phone's back closes the preview, not the chat
+  await pa.goBack()
+  await expect.poll(() => index.isVisible(), { timeout: 5000 }).toBe(false)
+  await expect.poll(() => shown(pa, '[data-test=chat-title]').isVisible()).toBe(true)
   expect(chatA.errors).toEqual([])
   expect(chatB.errors).toEqual([])
 })

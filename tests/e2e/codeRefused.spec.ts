@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp, platformStopped } from './steps'
+import { expect, it } from 'vitest'
+import { logInAs, onSeed, openApp, platformStopped } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 
 // The app's code and pictures do not come for a while (the platform does not answer): 精选's player and a tab
 // home that were not fetched yet say what failed with a retry, the strip and the tab bar stay drawn
 // with their icons, and the retry loads them once the code comes. As 临江小鱼 (10001).
 
-beforeAll(() => takeCircleRewards(10001))
+onSeed(() => takeCircleRewards(10001))
 
 const home = (page: Page) => page.locator('[data-test="news-home"]')
 

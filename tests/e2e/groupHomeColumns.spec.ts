@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { expectInFile, logInAs, NAMED, openApp, type SeedUserId } from './steps'
+import { expect, it } from 'vitest'
+import { expectInFile, logInAs, NAMED, onSeed, openApp, type SeedUserId } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { buyShownGoods, openAt, shown } from './steps/shopPages'
 
@@ -12,7 +12,7 @@ expectInFile(
 // (group 1, owner 临江小鱼 10001, member 江边阿杰 10002) with its fifteen columns, 周末去哪儿
 // (group 2) with its three. The member then buys a deal from the 橱窗 tab with a plain tap.
 
-beforeAll(async () => {
+onSeed(async () => {
   await takeCircleRewards(10001)
   await takeCircleRewards(10002)
 })

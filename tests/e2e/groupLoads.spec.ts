@@ -1,5 +1,5 @@
-import { beforeAll, expect, it } from 'vitest'
-import { callsSent, expectInFile, logInAs, NAMED, openApp } from './steps'
+import { expect, it } from 'vitest'
+import { callsSent, expectInFile, logInAs, NAMED, onSeed, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
@@ -12,7 +12,7 @@ expectInFile(
 // page that mount before the page has read its query wait for the group's id, so nothing is asked
 // with an empty one and nothing is refused.
 
-beforeAll(async () => {
+onSeed(async () => {
   await takeCircleRewards(10001)
   await takeCircleRewards(10002)
 })

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
+import { expect, it } from 'vitest'
+import { expectInFile, logInAs, NAMED, onSeed, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
@@ -15,7 +15,7 @@ expectInFile(
 // then the grid group 锦绣江南网格群 from the home feed's tile, and a matter filed by 10002 that
 // shows in 10001's 交流 tab.
 
-beforeAll(() => takeCircleRewards(10001))
+onSeed(() => takeCircleRewards(10001))
 
 const CIRCLE_ROOM = `/pages/consumeCircle/groupIndex?ccId=1&groupName=${encodeURIComponent('临江吃货福利社(10)')}`
 const items = (page: Page) => shown(page, '[data-test="chat-item"]')

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { expectInFile, logInAs, NAMED, openApp, postForm, type SeedUserId } from './steps'
+import { expect, it } from 'vitest'
+import { expectInFile, logInAs, NAMED, onSeed, openApp, postForm, type SeedUserId } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
@@ -13,7 +13,7 @@ expectInFile(
 // A small control's `hit` layer never takes a tap meant for another control. 晴川 (10005), in no group, finds 临江美食圈 by
 // search and taps its "查看" to apply; then the screens that draw such layers are swept.
 
-beforeAll(() => takeCircleRewards(10001))
+onSeed(() => takeCircleRewards(10001))
 
 const noiseless = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
 

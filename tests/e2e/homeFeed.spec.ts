@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp } from './steps'
+import { expect, it } from 'vitest'
+import { baseUrl, logInAs, onSeed, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 
 // the seed's waiting circle reward would open over the home feed: taken first
-beforeAll(() => takeCircleRewards(10001))
+onSeed(() => takeCircleRewards(10001))
 
 // The home feed tab as 临江小鱼 (10001): the header names the default community, 身边 lists the
 // city's cards under the tiles and pages on, a coupon card's claim leads to its store, 关注 carries

@@ -3,8 +3,8 @@
 // down through the control's centre, cut to the screen where the control sits at an edge. And
 // nothing there takes a tap that the keyboard can't reach.
 import type { Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
+import { expect, it } from 'vitest'
+import { baseUrl, expectInFile, logInAs, NAMED, onSeed, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { startStored } from './steps/shopPages'
 
@@ -21,7 +21,7 @@ const MIN = 44
 const topRoute = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('.shell-page:not([style*="display: none"])')?.dataset.page ?? '')
 
 // the home feed opens 10002's waiting red packet over everything otherwise; keyboard.spec.ts tests the packet
-beforeAll(() => takeCircleRewards(10002))
+onSeed(() => takeCircleRewards(10002))
 
 function smallTargets(page: Page, dense = ''): Promise<string[]> {
   return page.evaluate(([min, dense]) => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
+import { expect, it } from 'vitest'
+import { expectInFile, logInAs, NAMED, onSeed, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
@@ -16,7 +16,7 @@ expectInFile(
 // ready and starts; both reach the game and pay 50 fen of deduction money each. In the melee the two
 // are matched from the lobby, play, and come back to a won and a lost popup.
 
-beforeAll(() => takeCircleRewards(10001))
+onSeed(() => takeCircleRewards(10001))
 
 const CIRCLE_ROOM = `/pages/consumeCircle/groupIndex?ccId=1&groupName=${encodeURIComponent('临江吃货福利社(10)')}`
 const money = async (id: number) => (await postForm<{ num: number }>('/operation/bonus/getInfo', { token: `lumora-seed-${id}` })).data.num

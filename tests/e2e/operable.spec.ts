@@ -3,8 +3,8 @@
 // the group home's and the message centre's menus are dialogs, and every control is named.
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
+import { expect, it } from 'vitest'
+import { baseUrl, expectInFile, logInAs, NAMED, onSeed, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 
 expectInFile(
@@ -17,7 +17,7 @@ const TOP = '.shell-page:not([style*="display: none"])'
 const topRoute = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('.shell-page:not([style*="display: none"])')?.dataset.page ?? '')
 
 // the seed's waiting circle rewards would open over the screens
-beforeAll(async () => {
+onSeed(async () => {
   await takeCircleRewards(10001)
   await takeCircleRewards(10002)
 })

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp, postForm, seedUser } from './steps'
+import { expect, it } from 'vitest'
+import { logInAs, onSeed, openApp, postForm, seedUser } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 
 // the seed's waiting circle reward would open over the home feed: taken first
-beforeAll(() => takeCircleRewards(10001))
+onSeed(() => takeCircleRewards(10001))
 
 // Publishing as 临江小鱼 (10001): a micro-share with two pictures and a team vote from the home
 // feed's menu, found on the home tab; a second one kept as a draft, reopened from 草稿箱 and

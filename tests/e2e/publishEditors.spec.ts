@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { expect, it } from 'vitest'
+import { logInAs, onSeed, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 
 // the seed's waiting circle reward would open over the home feed: taken first
-beforeAll(() => takeCircleRewards(10001))
+onSeed(() => takeCircleRewards(10001))
 
 // The editors as 临江小鱼 (10001): a question with a ¥1 red packet from the home feed's menu, paid
 // on the pay page, landing on the home tab with the question open over it and listed once paid; a long

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { expectInFile, logInAs, NAMED, openApp } from './steps'
+import { expect, it } from 'vitest'
+import { expectInFile, logInAs, NAMED, onSeed, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
@@ -14,7 +14,7 @@ expectInFile(
 // loads its first category below.
 
 // his waiting circle reward would open over the home feed
-beforeAll(() => takeCircleRewards(10002))
+onSeed(() => takeCircleRewards(10002))
 
 const STORE = '/pages/vendora/index/vdrSuperiorProducts?storeId=148&type=1&waiMaiFlag=1'
 

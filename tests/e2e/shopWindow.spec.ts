@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
+import { expect, it } from 'vitest'
+import { expectInFile, logInAs, NAMED, onSeed, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { buyShownGoods, openAt, shown } from './steps/shopPages'
 
@@ -12,7 +12,7 @@ expectInFile(
 // editor, "管理", then "添加商品" › "店铺" › 鲜果 store 201, ticks two of its delivery goods and adds
 // them; a pull-down of "我的橱窗" shows them under "闪购".
 
-beforeAll(() => takeCircleRewards(10001))
+onSeed(() => takeCircleRewards(10001))
 
 const EDITOR = '/pages/news/social/myGroup/column?columnId=54007&groupId=1&source=1&columnEffect=4'
 const noiseless = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))

@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { expect, it } from 'vitest'
+import { logInAs, onSeed, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 
 // the seed's waiting circle reward would open over the home feed: taken first
-beforeAll(() => takeCircleRewards(10001))
+onSeed(() => takeCircleRewards(10001))
 
 // Short videos as 临江小鱼 (10001): a feed card opens the player on 江边的清晨 (37001, by 江畔日记 with
 // 25 works); a double tap likes it; a comment and a reply go into its sheet; the works panel opens

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { expect, it } from 'vitest'
+import { logInAs, onSeed, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
@@ -8,7 +8,7 @@ import { openAt, shown } from './steps/shopPages'
 // names it "打卡" with the waterfall and the most-popular order, and finds the tab on the group home as
 // a waterfall; then adds a level-2 sub-column with a default picture under 精华 and sees its tile.
 
-beforeAll(() => takeCircleRewards(10001))
+onSeed(() => takeCircleRewards(10001))
 
 const HOME = '/pages/news/social/index/index?id=1&agentId=10001'
 const noiseless = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))

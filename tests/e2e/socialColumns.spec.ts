@@ -1,5 +1,5 @@
-import { beforeAll, expect, it } from 'vitest'
-import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
+import { expect, it } from 'vitest'
+import { expectInFile, logInAs, NAMED, onSeed, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown, startStored } from './steps/shopPages'
 
@@ -13,7 +13,7 @@ expectInFile(
 // 江边阿杰 (10002), a member who moderates 名店精华, opens 本周必吃 with its sub-column tabs and forwards a
 // post into 名店精华, the one 精华 column the picker offers him.
 
-beforeAll(async () => {
+onSeed(async () => {
   await takeCircleRewards(10001)
   await takeCircleRewards(10002)
 })

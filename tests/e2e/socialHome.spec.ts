@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
+import { expect, it } from 'vitest'
+import { expectInFile, logInAs, NAMED, onSeed, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
@@ -13,7 +13,7 @@ expectInFile(
 // 临江小鱼 (10001) pages the 精华 feed to its end, likes a card, pins a post and finds it pinned,
 // deletes 江边阿杰's post, opens the waterfall and fans out the publish button.
 
-beforeAll(() => takeCircleRewards(10001))
+onSeed(() => takeCircleRewards(10001))
 
 const HOME = '/pages/news/social/index/index?id=1&agentId=10001'
 const noiseless = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))

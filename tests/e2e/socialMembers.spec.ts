@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
+import { expect, it } from 'vitest'
+import { expectInFile, logInAs, NAMED, onSeed, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
@@ -14,7 +14,7 @@ expectInFile(
 // under "H", makes them moderator of 探店打卡 and sees "版主" on the managers tab; the newcomer's home,
 // reloaded, shows the members' tabs.
 
-beforeAll(() => takeCircleRewards(10001))
+onSeed(() => takeCircleRewards(10001))
 
 const HOME = '/pages/news/social/index/index?id=1&agentId=10001'
 const noiseless = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))

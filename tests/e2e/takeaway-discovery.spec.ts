@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
+import { expect, it } from 'vitest'
+import { baseUrl, expectInFile, logInAs, NAMED, onSeed, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 
 expectInFile(
@@ -8,7 +8,7 @@ expectInFile(
 )
 
 // the seed's waiting circle reward would open over the home feed: taken first
-beforeAll(() => takeCircleRewards(10002))
+onSeed(() => takeCircleRewards(10002))
 
 const homeLink = () => `${baseUrl()}/hall/index.html?channelId=1032&from=/pages/waimai/index/localPlayOfflineStore#/downloadApp`
 

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { baseUrl, expectInFile, expectRefusal, logInAs, NAMED, openApp } from './steps'
+import { expect, it } from 'vitest'
+import { baseUrl, expectInFile, expectRefusal, logInAs, NAMED, onSeed, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 
 expectInFile(
@@ -9,7 +9,7 @@ expectInFile(
 )
 
 // the seed's waiting circle reward would open over the home feed: taken first
-beforeAll(() => takeCircleRewards(10001))
+onSeed(() => takeCircleRewards(10001))
 
 const HOME = '#/pages/vendora/index/vendora'
 const visiblePage = (page: Page) => page.locator('.shell-page:visible')

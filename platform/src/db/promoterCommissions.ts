@@ -54,7 +54,8 @@ export function addOrderCommission(db: Database, order: { order_sn: string; user
 }
 
 export function expireOrderCommission(db: Database, orderNo: string): void {
-  db.prepare('UPDATE promoter_commissions SET status = 1 WHERE order_no = ? AND status = 0').run(orderNo)
+  // a refund after the 48 hours takes back a commission not withdrawn yet; one paid out stays paid
+  db.prepare('UPDATE promoter_commissions SET status = 1 WHERE order_no = ? AND status IN (0, 2) AND withdrawal_id IS NULL').run(orderNo)
 }
 
 export function settleDueCommissions(db: Database, agentId: number, now = nowSeconds()): void {

@@ -62,6 +62,7 @@ export class Bluetooth {
   devs: BleDevice | null = null
   changeStatus = true
   private reconnecting: Promise<boolean> | null = null
+  private attempts = 0
   private hearing = false
   private lostAgain = false
   private readonly undo: (() => void)[] = []
@@ -131,14 +132,23 @@ export class Bluetooth {
   }
 
   async createBLEConnection(deviceId: string, followUp: () => Promise<unknown>): Promise<boolean> {
+    const attempt = ++this.attempts
     this.deviceId = deviceId
     this.isStop = false
     this.d.loading('设备连接中,请稍候...', true)
+    // a connection asked for after this one is the printer now, whichever answers first: this one
+    // says nothing, leaves the indicator to it and lets a link to another device go
+    const superseded = () => attempt !== this.attempts
     try {
       await this.d.ble.createBLEConnection({ deviceId })
     } catch (e) {
+      if (superseded()) return false
       this.d.hideLoading()
       this.d.toast('连接蓝牙设备失败' + jsonOf(e))
+      return false
+    }
+    if (superseded()) {
+      if (deviceId !== this.deviceId) void this.d.ble.closeBLEConnection({ deviceId }).catch(() => {})
       return false
     }
     this.d.hideLoading()

@@ -102,6 +102,21 @@ describe('the page', () => {
     expect(switched).toHaveLength(1)
   })
 
+  it.each([
+    ['the menu answering after it', true],
+    ['the menu never answering', false],
+  ])('unloaded before the menu answers, counts nothing and opens no tab (%s)', async (_case, answers) => {
+    let answer: (r: unknown) => void = () => {}
+    vi.spyOn(shell, 'request').mockImplementation(() => new Promise((done) => (answer = done)) as never)
+    const page = createLaunchPage()
+    page.onLoad()
+    await vi.advanceTimersByTimeAsync(1000)
+    page.onUnload()
+    if (answers) answer({ statusCode: 200, data: { code: 0, data: { android: { startPage: 3 } } }, header: {} })
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect([page.state.ready, page.state.left, switched]).toEqual([false, 5, []])
+  })
+
   it('loads the tab it leads to, and the tab bar\'s pictures, while it counts; the page of a waiting link as it closes', async () => {
     const preload = vi.spyOn(registry, 'preloadPage').mockResolvedValue()
     const warm = vi.spyOn(dispatch, 'warmLink').mockImplementation(() => {})

@@ -26,6 +26,7 @@ const UA = {
 }
 
 export { baseUrl, useBase } from './base'
+export { onSeed } from './seedStart'
 
 export async function postForm<T = unknown>(path: string, fields: Record<string, string | number> = {}): Promise<{ code: number; msg: string; data: T }> {
   const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { addOrderCommission, circleLeaderOf, expireOrderCommission, settleDueCommissions, SETTLE_AFTER_S } from '../../db/promoterCommissions'
+import { addOrderCommission, circleLeaderOf, expireOrderCommission, settleDueCommissions, SETTLE_AFTER_S, withdrawableFen } from '../../db/promoterCommissions'
 import { nowSeconds } from '../../db/clock'
 import { buildTestApp, call, setClock } from '../../testing'
 import { isIdNumber } from './promoterMoney'
@@ -213,10 +213,24 @@ describe('commission of circle orders', () => {
     expect(app.db.prepare("SELECT COUNT(*) FROM promoter_commissions WHERE order_no = 'E1'").pluck().get()).toBe(count)
   })
 
-  it('expires on a refund', () => {
+  // a refund expires the order's commission at each stage it can be in, except one already paid out
+  it.each([
+    ['pending', 0, false, 1],
+    ['withdrawable', 2, false, 1],
+    ['withdrawn', 2, true, 2],
+    ['expired already', 1, false, 1],
+  ])('a refund of an order whose commission is %s (status %i, withdrawn %s) leaves it at status %i', (_case, status, withdrawn, after) => {
     addOrderCommission(app.db, order('T3'))
+    const rebate = (row('T3') as { rebate_fen: number }).rebate_fen
+    expect(rebate).toBeGreaterThan(0)
+    const before = withdrawableFen(app.db, 10001)
+    app.db.prepare("UPDATE promoter_commissions SET status = ?, withdrawal_id = ? WHERE order_no = 'T3'").run(status, withdrawn ? 999 : null)
+    const counted = withdrawableFen(app.db, 10001)
     expireOrderCommission(app.db, 'T3')
-    expect(row('T3')).toMatchObject({ status: 1 })
+    expect(row('T3')).toMatchObject({ status: after })
+    // withdrawable loses exactly the commission refunded before it was withdrawn
+    expect(withdrawableFen(app.db, 10001)).toBe(status === 2 && !withdrawn ? counted - rebate : counted)
+    expect(counted - before).toBe(status === 2 && !withdrawn ? rebate : 0)
   })
 
   it.each([[-1, 0], [0, 2], [1, 2]])('completed 48 hours and %i s ago, settles to status %i', (past, status) => {

@@ -46,9 +46,14 @@ describe('the message service notices', () => {
     expect((await call(app, '/msg/message/getMessageUpdate', { token: tk(10001), parType: 4, onlyId: other.onlyId })).code).toBe(1)
     const mine = (await call(app, '/msg/message/getMessageList', { token: tk(10001), parType: 4 })).data.list
     expect(await call(app, '/msg/message/getMessageUpdate', { token: tk(10001), parType: 4, onlyId: mine[0].onlyId })).toMatchObject({ code: 0, data: 1 })
+    // the caller's other families keep their unread notices
+    const reads = async (parType: number) => (await call(app, '/msg/message/getMessageList', { token: tk(10001), parType, limit: 50 })).data.list.map((n: { isRead: number }) => n.isRead)
+    const others = { 1: await reads(1), 3: await reads(3) }
+    expect(others[1]).toContain(1)
     expect(await call(app, '/msg/message/getMessageUpdate', { token: tk(10001), parType: 4, onlyId: '', isEmptyAll: 1 })).toMatchObject({ code: 0, data: 1 })
     const after = (await call(app, '/msg/message/getMessageList', { token: tk(10001), parType: 4 })).data.list
     expect(after.map((n: { isRead: number }) => n.isRead)).toEqual([2, 2, 2])
+    expect({ 1: await reads(1), 3: await reads(3) }).toEqual(others)
     expect((await call(app, '/msg/message/getMessageList', { token: tk(10002), parType: 4 })).data.list[0].isRead).toBe(1)
     expect((await call(app, '/msg/message/getMessageUpdate', { parType: 4, isEmptyAll: 1 })).code).toBe(1046)
   })

@@ -86,6 +86,22 @@ describe('goods detail and exchange', () => {
     expect(points(10001)).toBe(left)
   })
 
+  // 29002 asks two 幸运碎片: they come from the holdings that end soonest, an ended one never counts
+  it.each([
+    ['the soonest holds enough', [[1, 2, 9], [2, 5, 9]], [0, 5]],
+    ['the soonest listed last', [[1, 5, 20], [2, 2, 9]], [5, 0]],
+    ['the soonest holds one', [[1, 1, 9], [2, 5, 20]], [0, 4]],
+    ['an ended one ends sooner', [[1, 5, -1], [2, 5, 9]], [5, 3]],
+    ['two ending together', [[1, 5, 9], [2, 5, 9]], [3, 5]],
+  ])('an exchange takes its fragments from the holdings ending first (%s)', async (_case, holdings, left) => {
+    const now = Math.floor(Date.now() / 1000)
+    app.db.prepare("DELETE FROM user_props WHERE user_id = 10001 AND props_name = '幸运碎片'").run()
+    const hold = app.db.prepare("INSERT INTO user_props (id, user_id, props_name, props_img, amount, expire_time) VALUES (?, 10001, '幸运碎片', '', ?, ?)")
+    for (const [n, amount, days] of holdings) hold.run(990_000 + n, amount, now + days * 86400)
+    expect((await ask(10001, '/Task/ExchangeAward/confirmExchange', { egId: 29002 })).code).toBe(0)
+    expect(holdings.map(([n]) => one<number>('SELECT amount FROM user_props WHERE id = ?', 990_000 + n))).toEqual(left)
+  })
+
   it('takes the last one in stock and the last exchange the limit allows once', async () => {
     app.db.prepare('UPDATE exchange_goods SET stock = 1 WHERE eg_id = 29001').run()
     app.db.prepare('UPDATE exchange_goods SET user_limit = 2 WHERE eg_id = 29004').run()
@@ -145,6 +161,30 @@ describe('invites', () => {
     expect(rank.sort.map((r: { inviteNum: number }) => r.inviteNum)).toEqual([3, 2])
     expect(rank.currentUser).toMatchObject({ ranking: 2, inviteNum: 2, nickname: '临江小鱼' })
     expect((await ask(10002, '/Freshman/inviteRanking')).data.currentUser).toMatchObject({ ranking: '未上榜', inviteNum: 0 })
+  })
+
+  // 10006 has invited three, 10001 two with rewards; 10002 invites as the row says
+  it.each([
+    ['the top inviter', [], 0, { 10006: 1, 10001: 2, 10002: '未上榜' }],
+    ['a newcomer with one friend', [10010], 0, { 10006: 1, 10001: 2, 10002: 3 }],
+    ['a tie on friends, fewer rewards', [10010, 10011], 0, { 10006: 1, 10001: 2, 10002: 3 }],
+    ['a tie on friends, more rewards', [10010, 10011], 999_999, { 10006: 1, 10002: 2, 10001: 3 }],
+    ['the most friends', [10010, 10011, 10012, 10013], 0, { 10002: 1, 10006: 2, 10001: 3 }],
+  ])('places each inviter by friends, then rewards (%s)', async (_case, invitees, rewardFen, places) => {
+    app.db.exec('SAVEPOINT ranking')
+    try {
+      for (const invitee of invitees) app.db.prepare('INSERT INTO invitations (inviter_id, invitee_id, created_at) VALUES (10002, ?, 0)').run(invitee)
+      if (rewardFen) {
+        app.db.prepare("INSERT INTO invite_rewards (inviter_id, invitee_id, milestone, description, bonus_fen, card_fen, created_at) VALUES (10002, ?, 1, 'x', ?, 0, 0)")
+          .run(invitees[0], rewardFen)
+      }
+      for (const [id, ranking] of Object.entries(places)) {
+        expect((await ask(Number(id), '/Freshman/inviteRanking')).data.currentUser.ranking, `inviter ${id}`).toBe(ranking)
+      }
+    } finally {
+      app.db.exec('ROLLBACK TO ranking')
+      app.db.exec('RELEASE ranking')
+    }
   })
 
   it('sums the bound friends\' income, card money in yuan and deduction money in fen', async () => {

@@ -6,7 +6,7 @@ import { shell } from '@/shell'
 import { wakeLocks } from '@/shell/device'
 import { configureDevice } from '@/shell/settings'
 import { SIM_PRINT_SERVICE, SIM_PRINTER_ID, SIM_WEAK_PRINTER_ID, SimulatedBluetooth } from '@/shell/plugins/bluetooth'
-import { fakeMqtt, useMqtt, type FakeMqttLink } from '@/shell/plugins/mqtt'
+import { FakeMqttLink, fakeMqtt, useMqtt } from '@/shell/plugins/mqtt'
 import { resetStore, store } from '@/store'
 import { BLUE_MESSAGE, BLUETOOTH_DATA } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
@@ -111,6 +111,36 @@ describe('the push link', () => {
     expect(broker.links[1].ended).toBe(true)
     await vi.advanceTimersByTimeAsync(30000)
     expect(broker.links).toHaveLength(3)
+  })
+})
+
+describe('two push links in flight', () => {
+  it.each([['the older answering last', [1, 0]], ['the older answering first', [0, 1]]])('%s: the newer link is kept, the older ended and not heard', async (_case, order) => {
+    const links: FakeMqttLink[] = []
+    const answers: (() => void)[] = []
+    useMqtt({
+      connect: (url, opts) => new Promise((done) => {
+        const link = new FakeMqttLink(url, opts)
+        links.push(link)
+        answers.push(() => done(link))
+      }),
+    })
+    const page = createPrinterPage({ ble })
+    pages.push(page)
+    page.onLoad()
+    page.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    page.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(answers).toHaveLength(2)
+    for (const i of order) answers[i]()
+    await vi.advanceTimersByTimeAsync(0)
+    for (const link of links) link.emit('connect')
+    expect(links.map((l) => [l.ended, l.subscriptions])).toEqual([[true, []], [false, [CONFIG.topic]]])
+    links[0].emit('message', CONFIG.topic, payload())
+    expect(page.state.blueMessage).toEqual([])
+    links[1].emit('message', CONFIG.topic, payload())
+    expect(page.state.blueMessage).toHaveLength(1)
   })
 })
 
@@ -283,6 +313,53 @@ describe('the printer', () => {
     void slow.page.actions.searchBle()
     await vi.advanceTimersByTimeAsync(6000)
     expect(slow.s.status).toBe(1)
+  })
+
+  it.each([
+    ['the older answering last', SIM_WEAK_PRINTER_ID, SIM_PRINTER_ID, 900, 0],
+    ['the older answering first', SIM_WEAK_PRINTER_ID, SIM_PRINTER_ID, 0, 900],
+    ['the older answering last', SIM_PRINTER_ID, SIM_WEAK_PRINTER_ID, 900, 0],
+    ['the older answering first', SIM_PRINTER_ID, SIM_WEAK_PRINTER_ID, 0, 900],
+  ])('two connects in flight, %s (%s, then %s): the page holds the device tapped last and lets the other go', async (_case, older, newer, olderLate, newerLate) => {
+    const { page, s } = await openPage()
+    void page.actions.searchBle()
+    await vi.advanceTimersByTimeAsync(6000)
+    const connect = ble.createBLEConnection.bind(ble)
+    const late: Record<string, number> = { [older]: olderLate, [newer]: newerLate }
+    vi.spyOn(ble, 'createBLEConnection').mockImplementation(async (r) => {
+      await new Promise((done) => setTimeout(done, late[r.deviceId]))
+      return connect(r)
+    })
+    const dev = (id: string) => s.bleDevs.find((d) => d.deviceId === id)!
+    void page.actions.select_deviceId(dev(older))
+    void page.actions.select_deviceId(dev(newer))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect([page.blue.deviceId, ble.isConnected(older), ble.isConnected(newer)]).toEqual([newer, false, true])
+    // only a printer with a printing service is chosen; the weak one leaves the list as it was
+    const printer = newer === SIM_PRINTER_ID
+    expect([s.status, s.devs?.deviceId ?? null, page.blue.devs?.deviceId ?? null]).toEqual(printer ? [2, newer, newer] : [1, null, null])
+    const stored = getStore(BLUETOOTH_DATA)
+    expect(stored ? JSON.parse(stored).deviceId : null).toBe(printer ? newer : null)
+    expect(toasts().filter((t) => t === '设备连接成功')).toHaveLength(printer ? 1 : 0)
+  })
+
+  it('a device tapped while the one before still looks for its service: that search keeps nothing', async () => {
+    const { page, s } = await openPage()
+    void page.actions.searchBle()
+    await vi.advanceTimersByTimeAsync(6000)
+    const dev = (id: string) => s.bleDevs.find((d) => d.deviceId === id)!
+    void page.actions.select_deviceId(dev(SIM_WEAK_PRINTER_ID))
+    // connected, it waits for the services when the printer is tapped
+    await vi.advanceTimersByTimeAsync(300)
+    const stores: string[] = []
+    const setStorage = shell.storage.setStorageSync.bind(shell.storage)
+    vi.spyOn(shell.storage, 'setStorageSync').mockImplementation((key, value) => {
+      if (key === BLUETOOTH_DATA) stores.push(JSON.parse(String(value)).deviceId)
+      setStorage(key, value)
+    })
+    void page.actions.select_deviceId(dev(SIM_PRINTER_ID))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect([stores, s.devs?.deviceId, toasts().filter((t) => t === '设备连接成功').length]).toEqual([[SIM_PRINTER_ID], SIM_PRINTER_ID, 1])
   })
 
   it('"断开连接" reports the printer lost and does not reconnect', async () => {

@@ -230,7 +230,8 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
 
 
   async function chooseService(dev: BleDevice): Promise<void> {
-    if ((await blue.findPrintingService()) !== 'found' || closed) return
+    // the service found is that of the device connected last: an older choice's search keeps nothing
+    if ((await blue.findPrintingService()) !== 'found' || closed || blue.deviceId !== dev.deviceId) return
     toast('设备连接成功')
     setStore(BLUETOOTH_DATA, dev)
     setStore(BLE_DATA, blue.state())

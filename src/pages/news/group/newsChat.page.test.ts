@@ -416,6 +416,7 @@ describe('the chat page', () => {
     ['newest first', 10, { code: 0, imageList: [{ url: 'own' }] }, ['own'], []],
     ['newest first, a thumbnail held already', 10, { code: 0, imageList: [{ url: 'own' }] }, ['thumb', 'own'], [{ url: 'thumb' }]],
     ['oldest first', 2, { code: 0, imageList: [{ url: 'own' }] }, ['own'], []],
+    ['oldest first, a thumbnail held already', 2, { code: 0, imageList: [{ url: 'own' }] }, ['thumb', 'own'], [{ url: 'thumb' }]],
     ['oldest first, its address refused', 2, { code: 6012, imageList: [] }, [], []],
   ])('puts the user\'s own history picture in its place among the pictures (%s), whatever came before its address', async (_case, n, answer, own, held) => {
     let address: (r: typeof answer) => void = () => {}
@@ -425,11 +426,13 @@ describe('the chat page', () => {
     im.first({ code: 0, msgs: [msg(n, { isSelf: true, textElem: undefined, imageElem: { imageList: held } }), ...pageOf(n - 1, 1, pic)] })
     await flushPromises()
     shell.events.emit(NEWS_CHAT_MSG, pic(n + 1))
+    const older = pageOf(n - 1, 1).map((m) => String(m.msgId).replace('m', 'u')).reverse()
+    // a picture the history shows already is tapped before its address comes: it previews in its place
+    if (held.length) expect(previewed(chat, 'thumb')).toEqual({ urls: [...older, 'thumb', `u${n + 1}`], current: older.length })
     address(answer)
     await flushPromises()
     expect(im.getImageUrl).toHaveBeenCalledExactlyOnceWith({ msgId: `m${n}` })
     expect(chat.state.msgList.find((m) => m.msgId === `m${n}`)?.imageElem?.imageList).toEqual(own.map((url) => ({ url })))
-    const older = pageOf(n - 1, 1).map((m) => String(m.msgId).replace('m', 'u')).reverse()
     // the preview shows each message's first picture
     expect(previewed(chat, `u${n + 1}`).urls).toEqual([...older, ...own.slice(0, 1), `u${n + 1}`])
     chat.onUnload()

@@ -131,6 +131,10 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     const pictures: string[] = []
     for (const m of shown) {
       if (!m.imageElem) continue
+      // a picture the history already shows is among the preview's at once: a tap before the user's
+      // own address comes finds it in its place
+      const p = pictureOf(m)
+      if (p) pictures.push(p)
       if (m.isSelf && m.msgId) {
         void chatIm().getImageUrl({ msgId: String(m.msgId) }).then((r) => {
           const entries = r.code === 0 ? r.imageList : []
@@ -140,9 +144,6 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
           // the picture takes its message's place among the page's pictures, whatever came meanwhile
           state.imageList = state.msgList.map(pictureOf).filter(Boolean)
         }, () => {})
-      } else {
-        const p = pictureOf(m)
-        if (p) pictures.push(p)
       }
     }
     return { shown, pictures }

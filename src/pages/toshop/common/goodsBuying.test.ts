@@ -77,6 +77,12 @@ describe('attributes and the hand-over', () => {
 describe('remaining time', () => {
   it.each([
     [90061, '1天1时1分'],
+    // each part alone at its half and at its end: a part is whole units, never rounded up
+    [129600, '1天12时0分'],
+    [86400, '1天0时0分'],
+    [86399, '0天23时59分'],
+    [5400, '0天1时30分'],
+    [90, '0天0时1分'],
     [59, '0天0时0分'],
     [3600, '0天1时0分'],
     [-61, '0天0时0分'],

@@ -269,6 +269,30 @@ describe('a refused or failed order', () => {
     expect(nav.back).not.toHaveBeenCalled()
   })
 
+  it.each([['the older answering last', [1, 0]], ['the older answering first', [0, 1]]])('shows the totals of the goods check asked last, %s', async (_case, order) => {
+    answer({ submit: () => ({ code: 1066, msg: '', data: [{ goodsId: 2, specid: 21, attributeId: '201', attributename: '特辣', name: '牛肉面', number: 1 }] }) })
+    const replies: { resolve: (v: unknown) => void }[] = []
+    platform.on('/Order/getGoodsList', () => {
+      const d = deferred<unknown>()
+      replies.push(d)
+      return d.promise
+    })
+    // the opening's check is still out when the refused lines go and the order is checked again
+    const { wrapper } = await open(QUERY, [soup, noodlesMild, noodlesHot])
+    await vi.advanceTimersByTimeAsync(1100)
+    await proposeHome()
+    await tap(wrapper, 'submit')
+    await tap(wrapper, 'off-shelf-ok')
+    expect(replies).toHaveLength(2)
+    const answers = [ok(check({ totalNum: 4, totalPrice: 5600 })), ok(check())]
+    for (const i of order) {
+      replies[i].resolve(answers[i])
+      await settle()
+    }
+    expect(wrapper.find('[data-test="totals"]').text()).toContain('共3件')
+    expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥41.00')
+  })
+
   it('goes back to the store when every line is off the shelf', async () => {
     answer({ submit: () => ({ code: 1066, msg: '', data: [{ goodsId: 1, specid: 11, attributeId: '', attributename: '' }] }) })
     const { wrapper } = await open(QUERY, [soup])
@@ -351,7 +375,7 @@ describe('address, mode and discounts', () => {
     expect(lastSubmit()).toMatchObject({ bonus: '0', realBonus: '0' })
   })
 
-  it('keeps the coupons of the latest fetch when an older one answers last', async () => {
+  it.each([['an older one answering last', [1, 0]], ['an older one answering first', [0, 1]]])('keeps the coupons of the latest fetch, %s', async (_case, order) => {
     answer()
     const { wrapper } = await open()
     await vi.advanceTimersByTimeAsync(1100)
@@ -367,14 +391,15 @@ describe('address, mode and discounts', () => {
     await wrapper.find('[data-test="bonus-switch"]').trigger('click')
     await settle()
     expect(replies).toHaveLength(2)
-    replies[1].resolve(proposal(500))
-    await settle()
-    replies[0].resolve(proposal(100))
-    await settle()
+    const answers = [proposal(100), proposal(500)]
+    for (const i of order) {
+      replies[i].resolve(answers[i])
+      await settle()
+    }
     expect(wrapper.find('[data-test="coupon-row"]').text()).toContain('-￥5')
   })
 
-  it('charges the fee of the address chosen last when the fee of an earlier one answers after it', async () => {
+  it.each([['answers after it', [1, 0]], ['answers before it', [0, 1]]])('charges the fee of the address chosen last when the fee of an earlier one %s', async (_case, order) => {
     setStore(SPECIFIC_CELL_ACTIVE, '1')
     answer()
     const { wrapper } = await open()
@@ -389,10 +414,11 @@ describe('address, mode and discounts', () => {
     chooser.emit!('childFn', { ...home, id: 8, communityId: 6 })
     await settle()
     expect(platform.callsTo('/CollectAddress/getAddressFee').map((c) => c.params.communityId)).toEqual(['5', '6'])
-    replies[1].resolve(ok({ status: 1, fee: 350 }))
-    await settle()
-    replies[0].resolve(ok({ status: 1, fee: 900 }))
-    await settle()
+    const answers = [ok({ status: 1, fee: 900 }), ok({ status: 1, fee: 350 })]
+    for (const i of order) {
+      replies[i].resolve(answers[i])
+      await settle()
+    }
     expect(wrapper.find('[data-test="fee-amount"]').text()).toContain('￥3.50')
   })
 
