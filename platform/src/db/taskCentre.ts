@@ -191,7 +191,7 @@ interface TaskDef {
   icon_type: number
   channel_type: number
   action_type: number
-  measure: 'reports' | 'signIns' | 'login' | 'stars' | 'allNovice'
+  measure: 'reports' | 'signIns' | 'login' | 'stars' | 'allNovice' | 'invitations'
   total: number
   award_fen: number
   active: number

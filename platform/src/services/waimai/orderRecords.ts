@@ -354,6 +354,8 @@ export function orderRecord(db: Database, o: OrderRow) {
     orderUserMark: o.mark,
     orderCreateTimeFloor: chinaTime(o.created_at),
     orderReceiptTime: o.paid_at ? chinaTime(o.paid_at) : '0',
+    // as the order list has it: a pick-up order is ready half an hour after it was paid
+    payTime: o.paid_at ?? 0,
     OrderDistributionDistance: Math.round((o.distance_m ?? 0) / 10) / 100,
     wmo_delivery_time: o.picked_at ?? 0,
     wmo_choose_shipping_time: o.accepted_at ?? 0,
