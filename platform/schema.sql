@@ -212,13 +212,18 @@ CREATE TABLE card_quotas (
 );
 CREATE INDEX card_quotas_user ON card_quotas (user_id, kind);
 
-CREATE TABLE centre_coupon_claims (
+CREATE TABLE "centre_coupon_claims" (
+  id         INTEGER PRIMARY KEY,
   coupon_id  INTEGER NOT NULL REFERENCES centre_coupons (id),
   user_id    INTEGER NOT NULL REFERENCES users (id),
   used       INTEGER NOT NULL DEFAULT 0,
+  order_sn   TEXT,
+  used_at    INTEGER,
   created_at INTEGER NOT NULL,
-  PRIMARY KEY (coupon_id, user_id)
+  UNIQUE (coupon_id, user_id)
 );
+CREATE INDEX centre_coupon_claims_order ON centre_coupon_claims (order_sn) WHERE order_sn IS NOT NULL;
+CREATE INDEX centre_coupon_claims_user ON centre_coupon_claims (user_id, used);
 
 CREATE TABLE centre_coupons (
   id             INTEGER PRIMARY KEY,

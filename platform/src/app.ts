@@ -19,6 +19,7 @@ import { replyCompression, webAppPlugin } from './plugins/webApp'
 import { lowerCaseServiceRoutes, normaliseUrl } from './plugins/paths'
 import { servicePrefixes, services } from './services'
 import img from './services/img'
+import invite from './services/invite'
 import vodUpload from './vod'
 import upload from './upload'
 
@@ -70,6 +71,8 @@ export function build({ db, staticDir = defaultStaticDir, logger = false, reset 
   for (const [prefix, service] of Object.entries(services)) app.register(service, { prefix: `/${prefix}` })
   app.register(img, { prefix: '/img', root: imgDir })
   app.register(im, { prefix: '/im' })
+  // the circles' invite site, where a circle poster's QR code leads
+  app.register(invite, { prefix: '/invite' })
   app.register(devRoutes)
   const throwAway = !uploadsDir && db === ':memory:'
   const uploadsRoot = uploadsDir ?? (throwAway ? join(tmpdir(), `lumora-uploads-${randomBytes(6).toString('hex')}`) : join(dirname(db), 'uploads'))

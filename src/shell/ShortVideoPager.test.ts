@@ -111,4 +111,15 @@ describe('the short-video pager', () => {
     expect(w.find('.a [data-test="pager-current"]').attributes('data-id')).toBe('10')
     w.unmount()
   })
+
+  it('says so on the slide when its video will not load, and only for that video', async () => {
+    const { w, vm } = setUp()
+    vm.a.initVideoData(options(items(3)))
+    await flushPromises()
+    expect(w.find('.a [data-test="pager-video-failed"]').exists()).toBe(false)
+    await w.find('.a [data-test="pager-video"]').trigger('error')
+    expect(w.find('.a [data-test="pager-video-failed"]').text()).toBe('视频加载失败，请稍后再试')
+    expect(w.find('.b [data-test="pager-video-failed"]').exists()).toBe(false)
+    w.unmount()
+  })
 })

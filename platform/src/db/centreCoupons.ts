@@ -36,6 +36,51 @@ export function claimCentreCoupon(db: Database, couponId: number, userId: number
   db.prepare('INSERT INTO centre_coupon_claims (coupon_id, user_id, used, created_at) VALUES (?, ?, 0, ?)').run(couponId, userId, at)
 }
 
+/** A claim with its coupon, as the checkout spends it: good until the coupon's issue ends. */
+export interface CentreClaimRow {
+  id: number
+  user_id: number
+  used: number
+  order_sn: string | null
+  coupon_id: number
+  service: string
+  name: string
+  money_fen: number
+  full_money_fen: number
+  store_id: number
+  business_type: number
+  issue_end: number
+}
+
+const CLAIM_WITH_COUPON = `SELECT k.id, k.user_id, k.used, k.order_sn, k.coupon_id, c.service, c.name, c.money_fen, c.full_money_fen,
+    c.store_id, c.business_type, c.issue_end
+  FROM centre_coupon_claims k JOIN centre_coupons c ON c.id = k.coupon_id`
+
+/** The user's claims of the service's centre free to spend at `now`: not used, not held by an order, not past their end. */
+export const freeCentreClaims = (db: Database, userId: number, service: string, now: number): CentreClaimRow[] =>
+  db.prepare(`${CLAIM_WITH_COUPON} WHERE k.user_id = ? AND c.service = ? AND k.used = 0 AND k.order_sn IS NULL AND c.issue_end > ?
+    ORDER BY c.issue_end, k.id`).all(userId, service, now) as CentreClaimRow[]
+
+export const ownCentreClaim = (db: Database, claimId: number, userId: number): CentreClaimRow | undefined =>
+  db.prepare(`${CLAIM_WITH_COUPON} WHERE k.id = ? AND k.user_id = ?`).get(claimId, userId) as CentreClaimRow | undefined
+
+export const centreClaimOf = (db: Database, claimId: number): CentreClaimRow | undefined =>
+  db.prepare(`${CLAIM_WITH_COUPON} WHERE k.id = ?`).get(claimId) as CentreClaimRow | undefined
+
+/** Sets the claim aside for an unpaid order; false when it is used or held already. */
+export const holdCentreClaim = (db: Database, claimId: number, orderSn: string): boolean =>
+  db.prepare('UPDATE centre_coupon_claims SET order_sn = ? WHERE id = ? AND used = 0 AND order_sn IS NULL').run(orderSn, claimId).changes === 1
+
+/** Frees what an unpaid order held; used claims stay used. */
+export function releaseCentreClaims(db: Database, orderSn: string): void {
+  db.prepare('UPDATE centre_coupon_claims SET order_sn = NULL WHERE order_sn = ? AND used = 0').run(orderSn)
+}
+
+/** The claims the order held are used with its payment. */
+export function useCentreClaims(db: Database, orderSn: string, at: number): void {
+  db.prepare('UPDATE centre_coupon_claims SET used = 1, used_at = ? WHERE order_sn = ? AND used = 0').run(at, orderSn)
+}
+
 export const answeredSitePopup = (db: Database, userId: number): boolean =>
   db.prepare('SELECT 1 FROM coupon_site_popups WHERE user_id = ?').get(userId) !== undefined
 

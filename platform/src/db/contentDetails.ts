@@ -5,6 +5,7 @@ import { managingPower } from './comments'
 import { removeAnswersOf } from './questionAnswers'
 import { moderatedColumns } from './groupRights'
 import { groupCardFigures, groupLeaderId } from './socialGroups'
+import { feedVideoOf } from './nearbyFeeds'
 
 interface DetailRow {
   body: string
@@ -142,7 +143,7 @@ export function detailRecord(db: Database, id: number, kind: ContentKind, viewer
       break
     }
     case 'longVideo':
-      Object.assign(record, { title: row.title, image: images[0] ?? '', url: extra?.video_url ?? '', content: body || row.content })
+      Object.assign(record, { title: row.title, image: images[0] ?? '', url: extra?.video_url || feedVideoOf(db, id), content: body || row.content })
       break
     case 'report':
       Object.assign(record, { reportId: id, title: row.title, body: body || row.content })

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 
-/** A claim stands for its store's business; a platform voucher counts in every store of it. */
+/** A claim stands for its store's business; a platform voucher counts in every store of it; a coupon-centre claim keeps its coupon's business and is good until the coupon's issue ends. */
 const HELD = `
   SELECT id, user_id, discount_fen, full_fen, coupon_type, business_type, store_id, store_name, store_logo, end_time, used_at
     FROM user_coupons
@@ -12,7 +12,12 @@ const HELD = `
       CASE WHEN c.platform_wide = 1 THEN '' ELSE s.name END,
       CASE WHEN c.platform_wide = 1 THEN '' ELSE s.logo END,
       cl.expires_at, CASE WHEN cl.used = 1 THEN cl.created_at END
-    FROM store_coupon_claims cl JOIN store_coupons c ON c.id = cl.coupon_id JOIN stores s ON s.id = c.store_id`
+    FROM store_coupon_claims cl JOIN store_coupons c ON c.id = cl.coupon_id JOIN stores s ON s.id = c.store_id
+  UNION ALL
+  SELECT 2000000000 + k.id, k.user_id, c.money_fen, c.full_money_fen,
+      CASE WHEN c.store_id = 0 THEN 1 WHEN c.full_money_fen = 0 THEN 2 ELSE 3 END,
+      c.business_type, c.store_id, COALESCE(s.name, ''), COALESCE(s.logo, ''), c.issue_end, k.used_at
+    FROM centre_coupon_claims k JOIN centre_coupons c ON c.id = k.coupon_id LEFT JOIN stores s ON s.id = c.store_id`
 
 /** Alike coupons as one entry with their count, money in fen; listing the usable ones counts as having seen them: the red dot on "我的" goes. */
 export function walletCoupons(db: Database, userId: number, businessTypes: number[], usable: boolean, now: number) {

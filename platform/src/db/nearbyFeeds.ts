@@ -32,6 +32,10 @@ const listed = (db: Database, kinds: ContentKind[], limit: number, offset: numbe
   db.prepare(`SELECT id, kind FROM contents WHERE forward_of IS NULL AND kind IN (${kinds.map(() => '?').join(',')})
     ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?`).all(...kinds, limit, offset) as ItemRow[]
 
+/** The video a video item plays in the feeds, '' for none. */
+export const feedVideoOf = (db: Database, id: number): string =>
+  (db.prepare('SELECT play_url FROM feed_videos WHERE content_id = ?').pluck().get(id) as string | undefined) ?? ''
+
 function playUrls(db: Database, ids: number[]): Map<number, string> {
   const rows = db.prepare('SELECT content_id, play_url FROM feed_videos WHERE content_id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as { content_id: number; play_url: string }[]
   return new Map(rows.map((r) => [r.content_id, r.play_url]))

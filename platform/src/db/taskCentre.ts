@@ -5,6 +5,7 @@ import { cardTotalFen, creditDeduction, deductionMoney, movePoints, pointsOf } f
 import { refuse as refuseWith, refused, refusingTransaction, type Refused } from './refusal'
 import { exchangeStanding, openDelivery } from './taskExchange'
 import { collectReports } from './taskReports'
+import { invitationsBetween } from './taskInvites'
 
 // The task centre: every figure is the platform's own; money and points move through the balances ledger, one movement key
 // per claim.
@@ -33,6 +34,8 @@ const refuse = refuseWith<TaskCentreRefusal>
 type Answer<T> = T | Refused<TaskCentreRefusal>
 
 const dayOf = (seconds: number): string => serviceDay(seconds * 1000)
+/** The first second of a service day ("YYYY-MM-DD", China time). */
+const dayStart = (day: string): number => Date.parse(`${day}T00:00:00Z`) / 1000 - CHINA_OFFSET
 const monthOf = (day: string): string => day.slice(0, 7)
 const yuanText = (fen: number): string => (Math.trunc(fen) / 100).toFixed(2)
 const yuanNumber = (fen: number): number => Math.trunc(fen) / 100
@@ -188,7 +191,7 @@ interface TaskDef {
   icon_type: number
   channel_type: number
   action_type: number
-  measure: 'reports' | 'signIns' | 'login' | 'stars' | 'allNovice'
+  measure: 'reports' | 'signIns' | 'login' | 'stars' | 'allNovice' | 'invitations'
   total: number
   award_fen: number
   active: number
@@ -206,6 +209,11 @@ function taskProgress(db: Database, userId: number, t: TaskDef, today: string, s
       return db.prepare('SELECT count(*) FROM sign_ins WHERE user_id = ? AND day >= ?').pluck().get(userId, t.list === TASK_LIST.daily ? today : startDay) as number
     case 'stars':
       return Math.floor(monthStars(db, userId, monthOf(today)))
+    case 'invitations': {
+      // the friends who came by the user's invitation: today's for a daily task, since the account started for a new-user one
+      const since = t.list === TASK_LIST.daily ? today : startDay
+      return invitationsBetween(db, userId, dayStart(since), dayStart(today) + DAY)
+    }
     case 'allNovice':
       return db.prepare(`SELECT count(*) FROM task_centre_claims c JOIN task_centre_tasks t ON t.id = c.task_id
         WHERE c.user_id = ? AND t.list = ? AND t.measure <> 'allNovice'`).pluck().get(userId, TASK_LIST.novice) as number

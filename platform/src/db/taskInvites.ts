@@ -90,6 +90,10 @@ export function addInvitation(db: Database, inviterId: number, inviteeId: number
   return db.prepare('INSERT OR IGNORE INTO invitations (inviter_id, invitee_id, created_at) VALUES (?, ?, ?)').run(inviterId, inviteeId, at).changes > 0
 }
 
+/** How many friends the user invited between two moments (seconds, the end left out). */
+export const invitationsBetween = (db: Database, inviterId: number, from: number, to: number): number =>
+  db.prepare('SELECT count(*) FROM invitations WHERE inviter_id = ? AND created_at >= ? AND created_at < ?').pluck().get(inviterId, from, to) as number
+
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
 /** The user's invite code, made on first ask. */

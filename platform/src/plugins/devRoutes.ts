@@ -1,10 +1,12 @@
 // The platform's own test aid, with the other `dev` routes only on a platform started with
 // `--dev-endpoints` or an in-memory database: POST /dev/reset empties the database and seeds it
 // afresh, so a browser test starts on the seed whatever the tests before it did; POST /dev/ledger
-// answers every user whose balance differs from the sum of its log (none in a sound database).
+// answers every user whose balance differs from the sum of its log (none in a sound database); POST
+// /dev/seedMedia answers every picture, video and sound address the database names.
 import type { FastifyInstance } from 'fastify'
 import { reseed } from '../db/database'
 import { ledgerMismatches } from '../db/ledger'
+import { mediaAddresses } from '../db/seedMedia'
 import { setSetting } from '../db/settings'
 import { ok } from './envelope'
 import { noFields, noForm } from './formShape'
@@ -21,4 +23,5 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
     return ok(null)
   })
   app.post('/dev/ledger', noFields.route(), async () => ok(ledgerMismatches(app.db)))
+  app.post('/dev/seedMedia', noFields.route(), async () => ok([...mediaAddresses(app.db)].map(([address, where]) => ({ address, where }))))
 }

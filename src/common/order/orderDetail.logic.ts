@@ -131,8 +131,12 @@ export function headLabel(o: OrderRecord): string {
   return refund && num(o.orderStatus) !== 1 ? refund : statusLabel(o)
 }
 
+/** A takeaway order the customer fetches at the counter: no courier, no address, no arrival. */
+export const isPickUp = (o: OrderRecord): boolean => num(o.isOffLine) === 1 && num(o.orderType) === 1
+
 export function statusLabel(o: OrderRecord): string {
   const s = num(o.orderStatus)
+  if (isPickUp(o) && s >= 2 && s <= 5) return s === 2 ? '待取货' : '商家配餐中...'
   const kind = num(o.orderType)
   const oneOrThree = kind === 1 || kind === 3
   const courier = num(o.orderDeliveryType) === 2
@@ -189,11 +193,12 @@ export function detailControls(o: OrderRecord, paytype: string, evaluated: boole
   return {
     refundNow: show && s === 2,
     refundDialog: show && s !== 2,
-    hurry: ![1, 6, 8, 9, 10].includes(s) && paytype !== '2' && s !== 7,
+    // nobody carries a pick-up order: there is no delivery to hurry
+    hurry: ![1, 6, 8, 9, 10].includes(s) && paytype !== '2' && s !== 7 && !isPickUp(o),
     pay: s === 1,
     evaluate: cb !== 1 && s === 6 ? (evaluated ? '已评价' : '评价得抵扣金') : '',
     afterSale: s === 6 && cb === 0,
-    progress: s >= 3 && s <= 5,
+    progress: s >= 3 && s <= 5 && !isPickUp(o),
     refundCard: !show && cb !== 0 && kind === 1,
     service: kind === 1 || kind === 3,
   }

@@ -25,6 +25,9 @@ describe('the state at the head', () => {
     ['a refunded order', { orderStatus: 9, chargeback: 2 }, '已退单'],
     ['a pick-up refund being handled', { chargeback: 1, isOffLine: 1 }, '退款中'],
     ['a refund request withdrawn', { chargeback: 3 }, '已支付'],
+    ['a pick-up order waiting for its customer', { isOffLine: 1 }, '待取货'],
+    ['a pick-up order being made', { isOffLine: 1, orderStatus: 3, orderDeliveryType: 2 }, '商家配餐中...'],
+    ['a dine-in order at its table', { isOffLine: 1, orderType: 2 }, '已支付'],
   ])('reads %s as the order list does', (_n, over, label) => {
     expect(headLabel({ orderStatus: 2, orderType: 1, chargeback: 0, ...over })).toBe(label)
   })
@@ -114,6 +117,8 @@ describe('the detail\'s rules', () => {
     ['an order under way', { orderStatus: 4, isShow: 1 }, { pay: false, refundDialog: true, progress: true }],
     ['a completed order', { orderStatus: 6, isShow: 1 }, { hurry: false, evaluate: '评价得抵扣金', afterSale: true }],
     ['a refund being handled', { orderStatus: 6, chargeback: 1, orderType: 1 }, { evaluate: '', refundCard: true }],
+    ['a pick-up order waiting for its customer', { orderStatus: 2, isShow: 1, isOffLine: 1 }, { hurry: false, refundNow: true, progress: false }],
+    ['a pick-up order being made', { orderStatus: 3, isShow: 1, isOffLine: 1 }, { hurry: false, progress: false }],
   ])('offers %s its controls', (_n, o, controls) => {
     expect(detailControls({ orderType: 1, ...o }, '0', false)).toMatchObject(controls)
   })

@@ -1,5 +1,6 @@
 import { num, text } from '@/server/reply'
 import { fenOf, fenText, yuan2Of } from '@/common/money'
+import { timeFormat } from '@/common/time'
 
 /** An order record's amount of fen as money's `fenText` writes it (250 → "2.5"), but a missing one reads 0. */
 export const orderFenText = (fen: unknown): string => fenText(num(fen))
@@ -11,6 +12,9 @@ export function goodsSpecText(l: { goodsSpecs?: unknown; goodsAttribute?: unknow
   const spec = text(l.goodsSpecs) === '无规格' ? '' : text(l.goodsSpecs)
   return [spec, text(l.goodsAttribute)].filter(Boolean).join('|')
 }
+
+/** When a pick-up order waits for its customer: half an hour after it was paid, date and time ("2026-12-31 16:08:04"). */
+export const pickUpTimeText = (payTime: unknown): string => timeFormat(num(payTime) + 1800, 2) ?? ''
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

@@ -102,7 +102,10 @@ export interface ShoppingCardLine {
 
 export interface OrderRecord {
   orderSn?: string
+  /** 1 when no courier carries it: picked up by the customer, or served at a table */
   isOffLine?: number
+  /** seconds; 0 until paid */
+  payTime?: number
   discounts?: OrderDiscountLine[]
   orderStatus?: number
   /** the order's own kind: 1 delivery, 2 at a table, 3 exchange */

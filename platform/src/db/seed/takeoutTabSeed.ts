@@ -80,9 +80,9 @@ export function seedTakeoutTab(db: Database): void {
 
   const centre = db.prepare(`INSERT INTO centre_coupons (id, service, name, money_fen, full_money_fen, store_id, business_type, stock,
     issue_start, issue_end, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-  const centreClaim = db.prepare('INSERT INTO centre_coupon_claims (coupon_id, user_id, used, created_at) VALUES (?, ?, ?, ?)')
+  const centreClaim = db.prepare('INSERT INTO centre_coupon_claims (coupon_id, user_id, used, used_at, created_at) VALUES (?, ?, ?, ?, ?)')
   seedCentreCoupons.forEach(([id, service, name, money, full, storeId, type, stock, claim], i) => {
     centre.run(id, service, name, money, full, storeId, type, stock, issue[0], issue[1], i)
-    if (claim) centreClaim.run(id, FIRST_USER, claim === 'used' ? 1 : 0, now)
+    if (claim) centreClaim.run(id, FIRST_USER, claim === 'used' ? 1 : 0, claim === 'used' ? now : null, now)
   })
 }

@@ -3,27 +3,14 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildTestApp } from '../../testing'
+import { mediaAddresses } from '../../db/seedMedia'
 
 let app: FastifyInstance
 beforeAll(async () => { app = await buildTestApp() })
 afterAll(async () => { await app.close() })
 
 const repo = join(__dirname, '../../../..')
-const ADDRESS = /\/(?:img|static)\/[A-Za-z0-9_./%@-]+\.(?:svg|png|jpe?g|gif|webp|mp4|webm)\b/g
-
-function picturesOfTheSeed(): Map<string, string> {
-  const found = new Map<string, string>()
-  const tables = app.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]
-  for (const { name } of tables) {
-    for (const row of app.db.prepare(`SELECT * FROM "${name}"`).all() as Record<string, unknown>[]) {
-      for (const [column, value] of Object.entries(row)) {
-        if (typeof value !== 'string') continue
-        for (const [address] of value.matchAll(ADDRESS)) if (!found.has(address)) found.set(address, `${name}.${column}`)
-      }
-    }
-  }
-  return found
-}
+const picturesOfTheSeed = () => mediaAddresses(app.db)
 
 /**
  * The addresses the app's own code names: its files ("/static/…") and the image host's
@@ -59,7 +46,7 @@ async function isServed(address: string): Promise<boolean> {
     return existsSync(file) && statSync(file).size > 0
   }
   const res = await app.inject({ url: address })
-  return res.statusCode === 200 && /^(image|video)\//.test(String(res.headers['content-type'])) && res.rawPayload.length > 0
+  return res.statusCode === 200 && /^(image|video|audio)\//.test(String(res.headers['content-type'])) && res.rawPayload.length > 0
 }
 
 it.each([
@@ -77,4 +64,23 @@ it('serves the long videos as MP4', async () => {
   const res = await app.inject({ url: '/img/news/video/long-1.mp4' })
   expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'video/mp4'])
   expect(res.rawPayload.subarray(4, 8).toString('latin1')).toBe('ftyp')
+})
+
+it('gives every seeded long video a video its detail page plays, and every video item one in the feeds', async () => {
+  const items = app.db.prepare("SELECT id, kind FROM contents WHERE kind IN ('longVideo', 'smallVideo')").all() as { id: number; kind: string }[]
+  expect(items.length).toBeGreaterThan(30)
+  const silent: string[] = []
+  for (const { id, kind } of items) {
+    const feed = app.db.prepare('SELECT play_url FROM feed_videos WHERE content_id = ?').pluck().get(id) as string | undefined
+    const addresses = [feed ?? '']
+    if (kind === 'longVideo') {
+      const res = await app.inject({ method: 'POST', url: '/news/longVideo/detail', payload: `longVideoId=${id}&token=lumora-seed-10001`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+      addresses.push(String(res.json().data?.url ?? ''))
+    }
+    for (const address of addresses) {
+      const played = address !== '' && (await app.inject({ url: address })).headers['content-type']?.toString().startsWith('video/')
+      if (!played) silent.push(`${kind} ${id}: "${address}"`)
+    }
+  }
+  expect(silent).toEqual([])
 })

@@ -43,8 +43,9 @@ describe('the coupon wallet', () => {
 
   it.each([
     // two of them order coupons of the small shop 301's takeaway twin; the last three are claims of 101's
-    // coupons (the platform voucher, a voucher, a full reduction), ending later
-    ['takeaway', [0, 1], ['1000x2', '300x1', '500x1', '500x1', '600x1', '400x1', '400x1', '200x1']],
+    // coupons (the platform voucher, a voucher, a full reduction), ending later; the coupon centre's 夜宵无门槛红包
+    // (¥4 at 106) is good until the centre's issue ends
+    ['takeaway', [0, 1], ['1000x2', '300x1', '500x1', '500x1', '600x1', '400x1', '400x1', '400x1', '200x1']],
     ['instant shopping', [0, 2], ['500x1', '500x1']],
     ['group coupons', [0, 3], ['800x1', '500x1']],
   ])('the %s tab holds the coupons valid everywhere and its own, alike ones counted, soonest end first', async (_tab, types, shown) => {
@@ -67,10 +68,12 @@ describe('the coupon wallet', () => {
   it('keeps ended and used coupons apart, and answers each coupon in fen with its store', async () => {
     const takeaway = await list([0, 1], 2)
     expect(takeaway.data).toEqual([
+      // the coupon centre's 新客通用红包, used
+      expect.objectContaining({ discountMoney: 600, fullMoney: 0, couponType: 1, businessType: 1, store_id: 0 }),
       expect.objectContaining({ discountMoney: 400, fullMoney: 2500, couponType: 2, businessType: 1, store_id: 102, store_name: '汉堡工坊', store_logo: '/img/shop/store-102.svg' }),
       expect.objectContaining({ discountMoney: 200, fullMoney: 0, couponType: 1, businessType: 0, store_id: 0 }),
     ])
-    expect(takeaway.data[0].endTime).toEqual(expect.any(Number))
+    expect(takeaway.data[1].endTime).toEqual(expect.any(Number))
     // a claimed platform voucher is a platform coupon, of no store
     expect((await list([0, 1], 1)).data).toContainEqual(expect.objectContaining({
       discountMoney: 400, fullMoney: 2000, couponType: 1, store_id: 0, store_name: '', store_logo: '', couponGroupNum: 1,

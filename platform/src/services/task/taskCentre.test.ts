@@ -4,6 +4,7 @@ import { cardTotalFen } from '../../db/balances'
 import { serviceDay } from '../../db/clock'
 import { dailyLottery, newUserPeriod } from '../../db/taskCentre'
 import { validProps } from '../../db/taskExchange'
+import { addInvitation } from '../../db/taskInvites'
 import { buildTestApp, call, seedLogin } from '../../testing'
 
 /** A moment of a day of 2026 in China time (UTC+8), noon unless told. */
@@ -217,6 +218,20 @@ describe('tasks and chests', () => {
     expect((await ask(10001, '/DailyActivity/getActiveAward', { level: 1 })).code).toBe(0)
     expect(await ask(10001, '/DailyActivity/getActiveAward', { level: 1 })).toMatchObject({ code: 1, msg: '宝箱已开启' })
     expect((await ask(10001, '/DailyActivity/getList')).data.list[0].status).toBe(2)
+  })
+
+  // 邀请一位好友注册 and the daily 邀请好友 follow the friends who came by the user's invitation
+  it.each([
+    ['today', 0, 1, 1],
+    ['yesterday', 1, 1, 0],
+    ['before the account started', 3, 0, 0],
+  ])('counts a friend invited %s towards the invitation tasks', async (_when, daysAgo, novice, daily) => {
+    const done = async (path: string, id: number) =>
+      ((await ask(10001, path)).data.dailyTasks as { id: number; number: number }[]).find((r) => r.id === id)?.number
+    expect([await done('/Index/getNoviceList', 5), await done('/Index/getTaskList', 22)]).toEqual([0, 0])
+    addInvitation(app.db, 10001, 10003, Math.floor(Date.now() / 1000) - daysAgo * 86400)
+    expect([await done('/Index/getNoviceList', 5), await done('/Index/getTaskList', 22)]).toEqual([novice, daily])
+    if (novice) expect(await claim(5)).toMatchObject({ code: 0, data: { award: 200 } })
   })
 
   it.each([

@@ -8,7 +8,7 @@ import { markUserOrderCancelled } from '../../db/userOrders'
 import { nowSeconds } from '../../db/clock'
 import { releaseDeliveryCoupon } from '../operation/deliveryCoupons'
 import { cancelPayOrder } from '../pay/orders'
-import { releaseOrderCoupons } from './orderCoupons'
+import { releaseCheckoutCoupons } from './centreOrderCoupons'
 import { noticeOrderMove } from './orderNotices'
 
 /** An unpaid order lapses after this many seconds. */
@@ -17,7 +17,7 @@ export const UNPAID_LIFETIME_S = 15 * 60
 function cancelRow(db: Database, row: OpenOrder, now: number, move: 'cancelled' | 'lapsed'): void {
   const moved = cancelUnpaidOrder(db, row.order_sn, now)
   markUserOrderCancelled(db, row.order_sn)
-  releaseOrderCoupons(db, row.order_sn)
+  releaseCheckoutCoupons(db, row.order_sn)
   releaseDeliveryCoupon(db, row.order_sn)
   if (row.pay_order_id !== null) cancelPayOrder(db, row.pay_order_id)
   if (moved) noticeOrderMove(db, row.order_sn, move, now)

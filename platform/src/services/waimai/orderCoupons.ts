@@ -10,6 +10,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
 import { refusal, type CouponRow } from '../operation/storeCoupons'
+import { withCentreClaims } from './centreOrderCoupons'
 
 // `turnedDown` carries the text the user reads; a repository's `refused` carries a reason the route words
 export type OrderCouponQuote = { totalFen: number; ucIds: number[] } | { turnedDown: string }
@@ -22,6 +23,12 @@ const nowSeconds = () => Math.floor(Date.now() / 1000)
 const fen = (yuan: number) => Math.round(yuan * 100)
 
 const kindOf = (c: CouponRow): Kind => (c.platform_wide ? 1 : c.type === 2 ? 2 : 3)
+/** The kind of one of the user's store coupon claims; 0 for none. */
+export const storeClaimKind = (db: Database, ucId: number, userId: number): Kind | 0 => {
+  const claim = ownClaimOf(db, ucId, userId)
+  const c = claim && storeCouponOf(db, claim.coupon_id)
+  return c ? kindOf(c) : 0
+}
 /** The coupon kind a list asks by (`couponType`): 1 or 2, anything else the store's own (3). */
 export const couponKindField = () => field.whole({ default: 3 })
 export const askedKind = (n: number): Kind => (n === 1 || n === 2 ? n : 3)
@@ -71,8 +78,11 @@ export function couponsForOrder(db: Database, service: ShopService, store: Store
 }
 
 /** The best usable coupon of each kind the user holds and may claim; kinds with neither are left out. */
-export function defaultOrderCoupons(db: Database, service: ShopService, store: StoreRow, userId: number, goodsFen: number) {
-  const { available } = couponsForOrder(db, service, store, userId, goodsFen)
+export function defaultOrderCoupons(
+  db: Database, service: ShopService, store: StoreRow, userId: number, goodsFen: number,
+  lists: { available: OrderCoupon[] } = couponsForOrder(db, service, store, userId, goodsFen),
+) {
+  const { available } = lists
   return KINDS.flatMap((kind) => {
     const best = (received: 0 | 1) => available.find((c) => c.couponType === kind && c.isReceive === received)
     const isReceiveBest = best(1)
@@ -133,7 +143,9 @@ export function orderCouponRoutes(service: ShopService) {
     app.post('/Order/getDefaultOrderCoupon', getDefaultOrderCouponForm.route(), async (request) => {
       const user = requireUser(request)
       const p = getDefaultOrderCouponForm.of(request)
-      return ok(defaultOrderCoupons(db, service, storeOf(p), user.id, goodsFen(p)))
+      const store = storeOf(p)
+      const lists = withCentreClaims(db, service, store, user.id, goodsFen(p), couponsForOrder(db, service, store, user.id, goodsFen(p)))
+      return ok(defaultOrderCoupons(db, service, store, user.id, goodsFen(p), lists))
     })
 
     const getTypeOfCouponListForm = field.form({ storeId: field.id(), totalPrice: field.id(), couponType: couponKindField() })
@@ -141,7 +153,8 @@ export function orderCouponRoutes(service: ShopService) {
       const user = requireUser(request)
       const p = getTypeOfCouponListForm.of(request)
       const kind = askedKind(p.couponType)
-      const { available, notAvailable } = couponsForOrder(db, service, storeOf(p), user.id, goodsFen(p))
+      const store = storeOf(p)
+      const { available, notAvailable } = withCentreClaims(db, service, store, user.id, goodsFen(p), couponsForOrder(db, service, store, user.id, goodsFen(p)))
       return ok({
         availableList: available.filter((c) => c.couponType === kind),
         notAvailableList: notAvailable.filter((c) => c.couponType === kind),

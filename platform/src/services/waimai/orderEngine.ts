@@ -8,6 +8,7 @@ import { markHasOrdered } from '../../db/newCustomers'
 import { isActivePromoter } from '../../db/partners'
 import { clearCart } from '../../db/serverCarts'
 import { useOrderClaims } from '../../db/storeCoupons'
+import { useCentreClaims } from '../../db/centreCoupons'
 import {
   insertTakeawayOrder, isPaidOrder, isUnpaidOwnOrder, markOrderPaid, ownOrderStatus, unpaidDeductionOfPay, unpaidOrderOfPay,
 } from '../../db/takeawayOrders'
@@ -27,7 +28,7 @@ import { markAddressUsed } from './addresses'
 import { busySlots, checkoutStore } from './checkout'
 import { isAsSoonAsPossible } from './reserveSlots'
 import { cancelOrder, expireLapsedOrders, expireUnpaidOrders, LAPSED_MSG, lapseIfDue } from './orderCancel'
-import { holdOrderCoupons } from './orderCoupons'
+import { holdCheckoutCoupons } from './centreOrderCoupons'
 import { noticeOrderMove } from './orderNotices'
 import { lineGoodsId, parseGoodsDate, quoteOrder, type OrderKind } from './orderQuote'
 import { recordSmallShopMarkers } from './smallShopTwins'
@@ -166,7 +167,7 @@ export function submitOrder(
     recordSmallShopMarkers(db, pay.orderSn, store.id, p)
     // until it is paid the "我的" tab counts it as waiting for payment
     addUnpaidUserOrder(db, user.id, service, store.id, q.payFen, now, pay.orderSn)
-    if (q.coupons.ucIds.length) holdOrderCoupons(db, q.coupons.ucIds, pay.orderSn)
+    if (q.coupons.ucIds.length) holdCheckoutCoupons(db, q.coupons.ucIds, pay.orderSn)
     if (q.deliveryCoupon) holdDeliveryCoupon(db, user.id, q.deliveryCoupon.ecId, q.deliveryCoupon.reciveTime, pay.orderSn)
     return { url: pay.payPageUrl, orderSn: pay.orderSn, ...(q.newCustomer ? { newCustomerOrderSn: pay.orderSn } : {}) }
   })()
@@ -208,6 +209,7 @@ export function settleOrder(db: Database, pay: PayOrderRow): void {
     spendDeduction(db, userId, order.bonus_fen, now, { remark: '外卖下单抵扣', subRemark: order.order_sn })
   }
   useOrderClaims(db, order.order_sn)
+  useCentreClaims(db, order.order_sn, now)
 
   const lines = JSON.parse(order.lines) as PricedLine[]
   for (const l of lines) {

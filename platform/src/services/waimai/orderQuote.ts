@@ -7,7 +7,7 @@ import { storeGoods, type ShopGoods, type ShopService } from '../../db/shops'
 import { quoteDeliveryCoupon } from '../operation/deliveryCoupons'
 import { addressOfUser, communityFeeFen, distanceMetres, rangeCheck, type OrderAddress } from './addresses'
 import { buyerOf, busySlots, checkLines, offersPickUp, weightMarkupFen, type CheckoutStore } from './checkout'
-import { quoteOrderCoupons } from './orderCoupons'
+import { quoteCheckoutCoupons } from './centreOrderCoupons'
 import { inspectLine, type OrderLine, type PriceCheckReply, type PricedLine } from './priceCheck'
 import { findSlot, reserveDays } from './reserveSlots'
 import { lacksRequired, REQUIRED_TIP } from '../../db/vendoraGoods'
@@ -259,7 +259,7 @@ export function quoteOrder(db: Database, a: QuoteArgs): { refusal: Refusal } | {
 
   let coupons = { totalFen: 0, ucIds: [] as number[] }
   if (kind !== 3 && a.ucIds.length) {
-    const q = quoteOrderCoupons(db, a.service, a.userId, store.id, a.ucIds, check.totalPrice)
+    const q = quoteCheckoutCoupons(db, a.service, a.userId, store, a.ucIds, check.totalPrice)
     if ('turnedDown' in q) return turnedDown(1126, q.turnedDown)
     coupons = q
   }

@@ -3,6 +3,7 @@ import { courierOf as courierRow, type CourierRow } from '../../db/couriers'
 import { isOrderEvaluated } from '../../db/orderEvaluations'
 import { doneRefundLines, lastRefundOf, type RefundRow } from '../../db/orderRefunds'
 import { couponOfClaim } from '../../db/storeCoupons'
+import { centreCouponOfUcId } from './centreOrderCoupons'
 import {
   CANCELLED, orderBySn, ownOrderOf, PAID, STATUS_SQL, S_CANCELLED, S_UNPAID, UNPAID, type TakeawayOrderRow,
 } from '../../db/takeawayOrders'
@@ -184,6 +185,11 @@ export function usedCoupons(db: Database, o: Pick<OrderRow, 'coupon_fen' | 'coup
   }
   const out: UsedCoupon[] = []
   for (const id of ids) {
+    const centre = centreCouponOfUcId(db, id)
+    if (centre) {
+      out.push({ ...centre, title: COUPON_TITLES[centre.kind] })
+      continue
+    }
     const c = couponOfClaim(db, id)
     if (!c) continue
     const kind = c.platform_wide ? 1 : c.type === 2 ? 2 : 3
@@ -348,6 +354,8 @@ export function orderRecord(db: Database, o: OrderRow) {
     orderUserMark: o.mark,
     orderCreateTimeFloor: chinaTime(o.created_at),
     orderReceiptTime: o.paid_at ? chinaTime(o.paid_at) : '0',
+    // as the order list has it: a pick-up order is ready half an hour after it was paid
+    payTime: o.paid_at ?? 0,
     OrderDistributionDistance: Math.round((o.distance_m ?? 0) / 10) / 100,
     wmo_delivery_time: o.picked_at ?? 0,
     wmo_choose_shipping_time: o.accepted_at ?? 0,

@@ -1,12 +1,11 @@
 import { bonusPrice, unmakePriceFn, yuanNumberOf } from '@/common/money'
-import { timeFormat } from '@/common/time'
 import { PAGES } from '@/paths/pagePaths'
 import type { Query } from '@/shell'
 import { isRecord, list, num, records, text } from '@/server/reply'
 import type { ReorderProduct } from '@/server/types/mine'
 import type { OrderCard } from '@/server/types/orders'
 import type { CartAttr, CartGoods } from '@/store/state'
-import { attributeText, orderFenText } from '@/common/order/orderText'
+import { attributeText, orderFenText, pickUpTimeText } from '@/common/order/orderText'
 import type { OrderTab } from './orderList.logic'
 
 export const RED = '#FF5742'
@@ -74,7 +73,7 @@ export function cardButtons(o: OrderCard, tab: OrderTab): CardButtons {
 
 /** "取货时间：" (pick-up orders with status 2: paid plus 30 minutes) or "下单时间：" with the order's own time. */
 export function timeRow(o: OrderCard): { label: string; value: string } {
-  if (isPickup(o) && num(o.status) === 2) return { label: '取货时间：', value: timeFormat(num(o.payTime) + 1800, 2) ?? '' }
+  if (isPickup(o) && num(o.status) === 2) return { label: '取货时间：', value: pickUpTimeText(o.payTime) }
   return { label: '下单时间：', value: text(o.createTime) }
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { ChatMessage } from '@/shell/plugins/im'
@@ -7,9 +7,9 @@ import chatMessages from './chatMessages.vue'
 
 const msg = (n: number, more: ChatMessage = {}): ChatMessage => ({ msgId: `m${n}`, time: 1_800_000_000 + n * 60, userName: '阿杰', textElem: { msg: `t${n}` }, ...more })
 
-function list(msgList: ChatMessage[], isrevise: boolean) {
+function list(msgList: ChatMessage[], isrevise: boolean, preview = (_url: string) => {}) {
   const state = reactive({ msgList, isrevise, loading: false, type: 0, heard: '' })
-  const chat = { state, games: { rooms: ref(null) }, composer: { clickAll: () => {} }, loadMores: async () => {} } as unknown as NewsChat
+  const chat = { state, games: { rooms: ref(null) }, composer: { clickAll: () => {} }, loadMores: async () => {}, preview } as unknown as NewsChat
   return mount(chatMessages, { props: { chat } })
 }
 
@@ -26,5 +26,16 @@ describe('the chat list', () => {
     // the time goes with each message that has no label of its own over it
     expect(log.findAll('[data-test=message-said]')[0].text()).toMatch(/^阿杰 \S/)
     expect(w.get('[aria-live=polite]').text()).toBe('')
+  })
+
+  // a poster sent into the chat is a picture: held down as tapped, it opens the preview
+  it.each([
+    ['the user\'s own', true],
+    ['another user\'s', false],
+  ])('opens the preview on a long press of %s picture', async (_case, isSelf) => {
+    const preview = vi.fn()
+    const w = list([msg(1, { isSelf, textElem: undefined, imageElem: { imageList: [{ url: '/poster.jpg', type: 1 }] } })], false, preview)
+    await w.get('[data-test=picture]').trigger('contextmenu')
+    expect(preview).toHaveBeenCalledWith('/poster.jpg')
   })
 })
