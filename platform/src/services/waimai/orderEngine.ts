@@ -13,6 +13,7 @@ import {
 } from '../../db/takeawayOrders'
 import { addUnderWayUserOrder, addUnpaidUserOrder, markUserOrderUnderWay } from '../../db/userOrders'
 import { addOrderCommission } from '../../db/promoterCommissions'
+import { addOrderConsumption } from '../../db/circleConsumptions'
 import { nowSeconds } from '../../db/clock'
 import {
   addGoodsSales, addOfferUsage, countStoreOrder, deductionBalance, storeTableNumbers, takeSpecStock, type ShopService,
@@ -227,6 +228,8 @@ export function settleOrder(db: Database, pay: PayOrderRow): void {
   if (order.kind === 1 && order.address_id !== null) markAddressUsed(db, userId, order.address_id)
   // a member of a promoter's circle earns the promoter a pending commission
   addOrderCommission(db, order, now)
+  // and brings the circle the order's consumption, pending for a day
+  addOrderConsumption(db, { orderSn: order.order_sn, userId, channel: order.service, payFen: order.pay_fen }, now)
   noticeOrderMove(db, order.order_sn, 'paid', now)
   tellSettled(db, order.order_sn)
 }
