@@ -259,6 +259,19 @@ CREATE TABLE circle_box_receipts (
   PRIMARY KEY (cc_id, user_id, box)
 );
 
+CREATE TABLE circle_consumptions (
+  id          INTEGER PRIMARY KEY,
+  order_sn    TEXT NOT NULL UNIQUE,
+  cc_id       INTEGER NOT NULL REFERENCES consumer_circles (id),
+  user_id     INTEGER NOT NULL REFERENCES users (id),
+  channel     TEXT NOT NULL,               -- 'waimai', 'lumora' or 'voucher'
+  points      INTEGER NOT NULL,            -- hundredths, one point a yuan paid
+  paid_at     INTEGER NOT NULL,
+  state       INTEGER NOT NULL DEFAULT 0,  -- 0 waiting, 1 confirmed, 2 withdrawn
+  settled_at  INTEGER
+);
+CREATE INDEX circle_consumptions_waiting ON circle_consumptions (state, paid_at);
+
 CREATE TABLE circle_likes (
   cc_id      INTEGER NOT NULL REFERENCES consumer_circles (id),
   liker_id   INTEGER NOT NULL REFERENCES users (id),

@@ -10,6 +10,7 @@ import { chatSocket, groupChatPlugin } from './chat'
 import { mqttPlugin } from './mqtt'
 import im from './im'
 import { imSecretSetting } from './im/userSig'
+import { confirmDueConsumption } from './db/circleConsumptions'
 import { dbPlugin } from './plugins/db'
 import { devRoutes } from './plugins/devRoutes'
 import { envelopePlugin } from './plugins/envelope'
@@ -63,6 +64,10 @@ export function build({ db, staticDir = defaultStaticDir, logger = false, reset 
   app.register(dbPlugin, { path: db, reset })
   app.decorate('imSecret', imSecret ?? imSecretSetting())
   app.decorate('devEndpoints', devEndpoints ?? db === ':memory:')
+  // a circle member's orders whose day has passed count before anything reads the circles
+  app.addHook('onRequest', async () => {
+    if (app.db.open) confirmDueConsumption(app.db)
+  })
   // before every route, so upgrades reach the socket routes and are refused elsewhere
   app.register(websocket, { options: { maxPayload: 8 << 20 }, errorHandler: socketError }) // a picture of 5 MiB as base64
   app.register(socketDoorPlugin)

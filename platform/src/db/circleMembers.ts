@@ -44,6 +44,12 @@ export function addActivity(db: Database, memberRowId: number, activity: number)
   db.prepare('UPDATE consumer_circle_members SET activity = activity + ? WHERE id = ?').run(activity, memberRowId)
 }
 
+/** Moves a member's consumption (hundredths): onto or off the pending figure, and into the confirmed one. */
+export function addConsumption(db: Database, ccId: number, userId: number, pending: number, confirmed: number): void {
+  db.prepare(`UPDATE consumer_circle_members SET consumer_point = MAX(0, consumer_point + ?), consumer_value = consumer_value + ?
+    WHERE cc_id = ? AND user_id = ?`).run(pending, confirmed, ccId, userId)
+}
+
 /** Marks the pool notices told to the member (each flag 1 sets it, 0 keeps it). */
 export function markNoticesSeen(db: Database, memberRowId: number, seen: { gold: number; platinum: number; final: number; box: number }): void {
   db.prepare(`UPDATE consumer_circle_members SET seen_gold_pool = seen_gold_pool | ?, seen_platinum_pool = seen_platinum_pool | ?,

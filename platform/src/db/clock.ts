@@ -1,5 +1,24 @@
+// The platform's clock: the machine's, moved forward only by a browser run's test aid (`/dev/clock`),
+// so a road can see what a day's wait brings without waiting it. `resetClock` puts it back.
+let movedMs = 0
+
+/** Now, in milliseconds, as the platform reckons it. */
+export function platformNowMs(): number {
+  return Date.now() + movedMs
+}
+
+/** Moves the platform's clock forward (never back: what was written stays in the past). */
+export function moveClock(ms: number): number {
+  if (Number.isFinite(ms) && ms > 0) movedMs += Math.floor(ms)
+  return movedMs
+}
+
+export function resetClock(): void {
+  movedMs = 0
+}
+
 /** Now, in whole seconds, as times are kept in the database. */
-export function nowSeconds(ms = Date.now()): number {
+export function nowSeconds(ms = platformNowMs()): number {
   return Math.floor(ms / 1000)
 }
 
@@ -7,6 +26,6 @@ export function nowSeconds(ms = Date.now()): number {
 const CHINA_OFFSET_MS = 8 * 3600 * 1000
 
 /** The service day of a moment, "YYYY-MM-DD" in China time: daily limits reset at its midnight. */
-export function serviceDay(ms = Date.now()): string {
+export function serviceDay(ms = platformNowMs()): string {
   return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10)
 }

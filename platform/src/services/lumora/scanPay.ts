@@ -9,7 +9,7 @@ import { form as declare, id, text as textField } from '../../plugins/formShape'
 import { requestOrigin } from '../pay/orders'
 import { checkoutStore } from '../waimai/checkout'
 import { submitForm, submitOrder } from '../waimai/orderEngine'
-import { lineGoodsId, parseGoodsDate, quoteOrder } from '../waimai/orderQuote'
+import { lineGoodsId, parseGoodsDate } from '../waimai/orderQuote'
 
 export const EMPTY_SCAN_MSG = '请先扫码添加商品'
 export const FOREIGN_GOODS_MSG = '商品不属于该店铺'
@@ -43,15 +43,9 @@ export async function scanPayRoutes(app: FastifyInstance): Promise<void> {
     })
     const goodsDate = JSON.stringify(named)
 
-    // the deduction goes on when the user's balance covers what the goods take, whatever was sent
-    const quoted = quoteOrder(db, {
-      service: 'lumora', userId: user.id, store, kind: 3, lines: named, addressId: 0, switchOn: true, ucIds: [], deliveryCoupon: null,
-      reserveTime: '', nowMs: Date.now(),
-    })
-    if ('refusal' in quoted) throw new ServiceError(quoted.refusal.code, quoted.refusal.msg, quoted.refusal.data ?? null)
-    const switchOn = quoted.quote.shortfallFen <= 0 && quoted.quote.bonusFen > 0
-    const order = submitForm.read({ storeId: store.id, goodsDate, mark: p.mark, table: '', bonus: switchOn ? 1 : 0, navFlag: p.navFlag })
-    const placed = submitOrder(db, 'lumora', user, 3, order, requestOrigin(request))
+    // the deduction is what the cart showed: what the goods take, up to the balance the user holds
+    const order = submitForm.read({ storeId: store.id, goodsDate, mark: p.mark, table: '', bonus: 1, navFlag: p.navFlag })
+    const placed = submitOrder(db, 'lumora', user, 3, order, requestOrigin(request), Date.now(), { present: false })
     return ok({ url: placed.url, orderSn: placed.orderSn })
   })
 }

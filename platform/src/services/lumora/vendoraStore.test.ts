@@ -101,6 +101,29 @@ describe('scan-to-pay', () => {
     expect(pay(a.data.orderSn)).toEqual(pay(b.data.orderSn))
   })
 
+  it('prices a scanned goods with attributes at its first ones, and charges what the cart showed', async () => {
+    const lines = [{ goodsId: 20211, number: 2, attrs: [], specid: 202111 }]
+    const check = async () => (await call(app, L('/Order/getGoodsList'), { token, storeId: 202, type: 2, flag: 'app', goodsList: JSON.stringify(lines) })).data
+    const shown = await check()
+    // two 关东煮 at 8 yuan, 1 yuan of deduction each
+    expect(shown).toMatchObject({ canNotBuyList: [], totalPrice: 1600, totalBonus: 200 })
+    const paid = async () => {
+      const placed = await submit(lines, { bonus: shown.totalBonus })
+      expect(placed.code).toBe(0)
+      return app.db.prepare('SELECT pay_fen, bonus_fen, lines FROM takeaway_orders WHERE order_sn = ?').get(placed.data.orderSn) as { pay_fen: number; bonus_fen: number; lines: string }
+    }
+    const first = await paid()
+    expect(first).toMatchObject({ pay_fen: 1400, bonus_fen: 200 })
+    expect(JSON.parse(first.lines)[0].attrs).toEqual([{ id: 202111, index: 0, name: '原味' }])
+    // a balance short of the goods' deduction: the cart shows what the order will take
+    app.db.prepare('UPDATE users SET deduct_money_fen = 50 WHERE id = 10001').run()
+    app.db.prepare('DELETE FROM deduct_money_parts WHERE user_id = 10001').run()
+    const short = await check()
+    const second = await paid()
+    expect(second.bonus_fen).toBe(short.totalBonus)
+    expect(second.pay_fen).toBe(short.totalPrice - short.totalBonus)
+  })
+
   it.each([
     ['an empty list', [], '请先扫码添加商品'],
     ['another store\'s goods', [{ goodsId: 20111, number: 1, attrs: [], specid: 201111 }], '商品不属于该店铺'],

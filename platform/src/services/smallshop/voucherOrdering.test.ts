@@ -110,7 +110,7 @@ describe('the submit', () => {
     expect(ask.data).toEqual({ isBuyUserPhone: taken })
   })
 
-  it('gives deduction money once when the balance falls short (9994), then asks to switch it off', async () => {
+  it('gives deduction money once when the balance falls short (9994), then takes the balance the user holds', async () => {
     const u = seedLogin(10002)
     app.db.prepare('UPDATE users SET deduct_money_fen = 0 WHERE id = ?').run(u.userId)
     app.db.prepare('DELETE FROM deduct_money_parts WHERE user_id = ?').run(u.userId)
@@ -121,7 +121,9 @@ describe('the submit', () => {
     // the present covers it now: the order goes through
     expect((await submit(form, u.token)).code).toBe(0)
     app.db.prepare('UPDATE users SET deduct_money_fen = 0 WHERE id = ?').run(u.userId)
-    expect((await submit({ ...form, goodsInfo: goodsInfo({ num: 1 }) }, u.token)).code).toBe(1068)
+    const next = await submit({ ...form, bonus: 0, realBonus: 400, goodsInfo: goodsInfo({ num: 1 }) }, u.token)
+    expect(next.code).toBe(0)
+    expect(app.db.prepare('SELECT bonus_fen FROM voucher_orders WHERE order_sn = ?').pluck().get(next.data.orderSn)).toBe(0)
   })
 })
 

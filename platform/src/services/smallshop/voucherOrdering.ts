@@ -10,7 +10,7 @@ import { filledText, text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 import { askedKind, couponKindField, couponsForOrder, defaultOrderCoupons, quoteOrderCoupons } from '../waimai/orderCoupons'
-import { refuseShortfall } from '../waimai/orderEngine'
+import { offerShortfallPresent } from '../waimai/orderEngine'
 import { windowCredit, type WindowCredit } from '../../db/windowCredit'
 import { boughtCount } from './groupCouponGoods'
 import { settleVoucher, V_CANCELLED, V_UNPAID } from './vouchers'
@@ -121,11 +121,10 @@ export function placeVoucherOrder(db: Database, userId: number, p: VoucherReques
 
   const priceFen = g.price * num
   const switchOn = p.bonus || p.realBonus
-  const bonusFen = switchOn ? g.bonus_fen * num : 0
-  if (bonusFen > 0) {
-    const balance = deductionBalance(db, userId, now)
-    if (balance < bonusFen) refuseShortfall(db, userId, bonusFen - balance)
-  }
+  const wantedFen = switchOn ? g.bonus_fen * num : 0
+  // the order takes the deduction money the user holds, up to what the goods could take
+  const bonusFen = wantedFen > 0 ? Math.min(wantedFen, deductionBalance(db, userId, now)) : 0
+  if (bonusFen < wantedFen) offerShortfallPresent(db, userId, wantedFen - bonusFen, bonusFen)
 
   const ucIds = p.consumeCouponList
   let couponFen = 0

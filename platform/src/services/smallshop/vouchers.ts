@@ -10,6 +10,7 @@ import {
 } from '../../db/voucherOrders'
 import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
+import { addOrderConsumption, withdrawOrderConsumption } from '../../db/circleConsumptions'
 import { nowSeconds } from '../../db/clock'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
@@ -166,6 +167,7 @@ export function settleVoucher(db: Database, pay: PayOrderRow): void {
   const now = nowSeconds()
   markVoucherPaid(db, v.id, now, now + EXCHANGE_DAYS * 86400, newCode(db), randomBytes(12).toString('hex'))
   markVoucherCountUnderWay(db, v.order_sn)
+  addOrderConsumption(db, { orderSn: v.order_sn, userId: v.user_id, channel: 'voucher', payFen: pay.amount_fen }, now)
   voucherNotice(db, v, { title: '团购下单成功', type: 1, money: pay.amount_fen, orderStatus: '待使用' }, now)
 }
 
@@ -239,6 +241,7 @@ export default async function vouchers(app: FastifyInstance): Promise<void> {
       const moved = askVoucherRefund(db, v.id, V_REFUNDING, now, contact, V_WAITING)
       if (!moved) return
       markVoucherCountUnderWay(db, v.order_sn)
+      withdrawOrderConsumption(db, v.order_sn, now)
       voucherNotice(db, v, { title: '团购退款申请已提交', type: 2, money: toPay(v), orderStatus: '退款中' }, now)
     })()
     return ok(null, '申请成功')

@@ -10,7 +10,7 @@ import { text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { checkoutStore, goodsCheck } from './checkout'
 import { expireUnpaidOrders } from './orderCancel'
-import { checkLine, MAX_COUNT, OVER_CAP_MSG, overCap, parseOrderLines, type OrderLine } from './priceCheck'
+import { checkLine, MAX_COUNT, OVER_CAP_MSG, overCap, parseOrderLines, withFirstAttributes, type OrderLine } from './priceCheck'
 
 /** The longest cart the app sends as JSON text. */
 const CART_TEXT_MAX = 200_000
@@ -110,7 +110,13 @@ export function shopCartRoutes(service: ShopService) {
       if (!lines) throw new ServiceError(1, '商品参数错误')
       if (lines.some((l) => overCap(l?.number))) throw new ServiceError(1, OVER_CAP_MSG)
       expireUnpaidOrders(db, user.id)
-      return ok(goodsCheck(db, service, user.id, store, type, lines))
+      // in a local-deals shop the goods are scanned or ordered at the table: a line without
+      // attributes takes each group's first item, as the order will
+      const goods = service === 'lumora' && type === 2 ? storeGoods(db, store.id) : null
+      // attributes takes each group's first item, as the order will, and the deduction is what the
+      // user holds, as the scanned order takes it
+      const asked = goods ? lines.map((l) => withFirstAttributes(goods, l)) : lines
+      return ok(goodsCheck(db, service, user.id, store, type, asked, Date.now(), { heldBalance: goods !== null }))
     })
 
     // the saved cart as the store page lays it over its own; lines no longer for sale are left out

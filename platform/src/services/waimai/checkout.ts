@@ -91,11 +91,15 @@ export interface GoodsCheckReply extends Omit<PriceCheckReply, 'list' | 'totalWe
 
 export function goodsCheck(
   db: Database, service: ShopService, userId: number, store: CheckoutStore, type: 1 | 2, lines: OrderLine[], nowMs = Date.now(),
+  options: { heldBalance?: boolean } = {},
 ): GoodsCheckReply {
   const buyer = buyerOf(db, userId, store.id)
   const { list, totalWeightG, ...check } = checkLines(db, service, store, buyer, type, lines)
+  // a cart whose deduction the order takes from what the user holds shows no more than that
+  const totalBonus = options.heldBalance ? Math.min(check.totalBonus, buyer.balanceFen) : check.totalBonus
   return {
     ...check,
+    totalBonus,
     list: list.map(wireLine),
     deliveryMoney: store.distribution_fee_fen,
     AllowancePrice: store.delivery_allowance_fen,

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildTestApp, call } from '../../testing'
 import { spendableDeduction } from '../../db/deductionLedger'
-import { refuseShortfall } from './orderEngine'
+import { offerShortfallPresent } from './orderEngine'
 import { OVER_CAP_MSG } from './priceCheck'
 
 // Monday 2026-12-28, 10:07 in China: store 101 is open (06:30-21:00)
@@ -226,20 +226,25 @@ describe('refusing an order', () => {
     expect((await submit(REGULAR, [gd(10116, 2, 2, [[101161, '常温']]), gd(10116, 3, 2, [[101161, '加冰']])])).code).toBe(0)
   })
 
-  it('presents a first shortfall of deduction money once, then asks to switch it off', async () => {
+  it('presents a first shortfall of deduction money once, then takes the balance the user holds', async () => {
     const addressId = addressOf10001(52, 500)
     // three bowls allow 900 of deduction money; 10001 holds 800
-    const first = await submit(NEW_USER, [noodles(3)], { addressId, bonus: 900, realBonus: 900 })
-    expect(first).toEqual({ code: 9994, msg: '当前抵扣金不足', data: { send: 100, deduct: 100 } })
+    const first = await submit(NEW_USER, [noodles(3)], { addressId, bonus: 800, realBonus: 900 })
+    // the present, and the deduction the order takes with it
+    expect(first).toEqual({ code: 9994, msg: '当前抵扣金不足', data: { send: 100, deduct: 900 } })
     expect(balance(10001)).toBe(900)
     // the user's deduction-money records say where it came from
     expect(db().prepare('SELECT remark, sub_remark, type, amount_fen FROM deduct_money_logs WHERE user_id = 10001 ORDER BY id DESC LIMIT 1').get())
       .toEqual({ remark: '平台赠送', sub_remark: '下单抵扣金', type: 0, amount_fen: 100 })
     const placed = await submit(NEW_USER, [noodles(3)], { addressId, bonus: 900, realBonus: 900 })
     expect(placed.code).toBe(0)
-    // the unpaid order has the balance set aside
-    expect(await submit(NEW_USER, [noodles(3)], { addressId, bonus: 900 })).toMatchObject({ code: 1068, msg: '抵扣金余额不足，请关闭抵扣金后下单' })
-    expect((await submit(NEW_USER, [noodles(3)], { addressId, bonus: 0 })).code).toBe(0)
+    expect(orderRow(placed.data.orderSn).bonus_fen).toBe(900)
+    // the unpaid order has the balance set aside: the next order is taken with none, never refused
+    const next = await submit(NEW_USER, [noodles(3)], { addressId, bonus: 0, realBonus: 900 })
+    expect(next.code).toBe(0)
+    const row = orderRow(next.data.orderSn)
+    expect(row.bonus_fen).toBe(0)
+    expect(row.pay_fen).toBe(orderRow(placed.data.orderSn).pay_fen + 900)
   })
 })
 
@@ -252,9 +257,10 @@ describe('the deduction money presented for a shortfall', () => {
   ])('presents %s short', (_case, userId, shortfall, send) => {
     db().prepare('DELETE FROM bonus_presents WHERE user_id = ?').run(userId)
     const before = balance(userId)
-    expect(() => refuseShortfall(db(), userId, shortfall)).toThrow(expect.objectContaining({ code: 9994, data: { send, deduct: send } }))
+    expect(() => offerShortfallPresent(db(), userId, shortfall, 0)).toThrow(expect.objectContaining({ code: 9994, data: { send, deduct: send } }))
     expect(balance(userId)).toBe(before + send)
-    expect(() => refuseShortfall(db(), userId, shortfall)).toThrow(expect.objectContaining({ code: 1068 }))
+    // once only: the order then goes with what the user holds
+    expect(() => offerShortfallPresent(db(), userId, shortfall, 0)).not.toThrow()
     expect(balance(userId)).toBe(before + send)
   })
 })

@@ -14,6 +14,7 @@ import {
 } from '../../db/takeawayOrders'
 import { addUnderWayUserOrder, addUnpaidUserOrder, markUserOrderUnderWay } from '../../db/userOrders'
 import { addOrderCommission } from '../../db/promoterCommissions'
+import { addOrderConsumption } from '../../db/circleConsumptions'
 import { nowSeconds } from '../../db/clock'
 import {
   addGoodsSales, addOfferUsage, countStoreOrder, deductionBalance, storeTableNumbers, takeSpecStock, type ShopService,
@@ -82,7 +83,12 @@ function resultQuery(service: ShopService, kind: OrderKind, p: OrderRequest): Re
  * A balance short of the order's deduction money: the first time, the platform gives the user the
  * shortfall (up to its cap) and asks them to order again (9994); after that, to switch it off.
  */
-export function refuseShortfall(db: Database, userId: number, shortfallFen: number): never {
+/**
+ * A balance short of what the order's goods could take: the user is given the difference once (up to
+ * ten yuan) and asked to order again (9994, with the present and the deduction the order then takes);
+ * after that the order takes the balance the user holds.
+ */
+export function offerShortfallPresent(db: Database, userId: number, shortfallFen: number, takenFen: number): void {
   const amount = Math.min(shortfallFen, SHORTFALL_PRESENT_MAX_FEN)
   const given = db.transaction(() => {
     const now = nowSeconds()
@@ -90,8 +96,7 @@ export function refuseShortfall(db: Database, userId: number, shortfallFen: numb
     credit(db, userId, 'deduction', amount, { remark: '平台赠送', subRemark: '下单抵扣金', at: now })
     return true
   })()
-  if (given) throw new ServiceError(9994, '当前抵扣金不足', { send: amount, deduct: amount })
-  throw new ServiceError(1068, '抵扣金余额不足，请关闭抵扣金后下单')
+  if (given) throw new ServiceError(9994, '当前抵扣金不足', { send: amount, deduct: takenFen + amount })
 }
 
 export interface Submitted {
@@ -115,6 +120,7 @@ export type OrderRequest = field.FormOf<typeof submitForm.shape>
 
 export function submitOrder(
   db: Database, service: ShopService, user: UserRow, kind: OrderKind, p: OrderRequest, origin: string, nowMs = Date.now(),
+  options: { present?: boolean } = {},
 ): Submitted {
   const store = checkoutStore(db, service, p.storeId)
   if (!store) throw new ServiceError(1, '店铺不存在')
@@ -141,7 +147,7 @@ export function submitOrder(
   })
   if ('refusal' in result) throw new ServiceError(result.refusal.code, result.refusal.msg, result.refusal.data ?? null)
   const q = result.quote
-  if (q.shortfallFen > 0) refuseShortfall(db, user.id, q.shortfallFen)
+  if (q.shortfallFen > 0 && options.present !== false) offerShortfallPresent(db, user.id, q.shortfallFen, q.bonusFen)
 
   const phone = /^\d{11}$/.test(p.phone.trim()) ? p.phone.trim() : user.phone
   const credit = windowCredit(db, p, service === 'waimai' ? 1 : 2, store.id, lines.map(lineGoodsId))
@@ -229,6 +235,8 @@ export function settleOrder(db: Database, pay: PayOrderRow): void {
   if (order.kind === 1 && order.address_id !== null) markAddressUsed(db, userId, order.address_id)
   // a member of a promoter's circle earns the promoter a pending commission
   addOrderCommission(db, order, now)
+  // and brings the circle the order's consumption, pending for a day
+  addOrderConsumption(db, { orderSn: order.order_sn, userId, channel: order.service, payFen: order.pay_fen }, now)
   noticeOrderMove(db, order.order_sn, 'paid', now)
   tellSettled(db, order.order_sn)
 }

@@ -194,7 +194,7 @@ export interface Quote {
   markupFen: number
   /** deduction money the payment takes */
   bonusFen: number
-  /** what the balance lacks for it (after the user's other unpaid orders) */
+  /** what the balance (after the user's other unpaid orders) lacks for what the goods could take: the order goes without it */
   shortfallFen: number
   newCustomerMinusFen: number
   afrMinusFen: number
@@ -272,8 +272,11 @@ export function quoteOrder(db: Database, a: QuoteArgs): { refusal: Refusal } | {
     deliveryCoupon = { ecId, reciveTime, ...q }
   }
 
-  const switchedFen = a.switchOn ? check.totalBonus : 0
-  const bonusFen = check.discountType === 0 ? switchedFen : 0
+  const offeredFen = a.switchOn ? check.totalBonus : 0
+  const wantedFen = check.discountType === 0 ? offeredFen : 0
+  // the order takes the deduction money the user holds, up to what its goods could take
+  const bonusFen = Math.min(wantedFen, buyer.balanceFen)
+  const switchedFen = offeredFen - (wantedFen - bonusFen)
   const newCustomerMinusFen = check.discountType === 1 ? switchedFen : 0
   // at a table the full reduction rides the switch like the other offers
   const afrMinusFen = check.afrMinusAmount + (check.discountType === 2 ? switchedFen : 0)
@@ -285,7 +288,7 @@ export function quoteOrder(db: Database, a: QuoteArgs): { refusal: Refusal } | {
     quote: {
       kind, check, address, distanceM, fees, packingFen, markupFen,
       bonusFen,
-      shortfallFen: Math.max(0, bonusFen - buyer.balanceFen),
+      shortfallFen: wantedFen - bonusFen,
       newCustomerMinusFen,
       afrMinusFen,
       deliveryCoupon,

@@ -123,6 +123,18 @@ function checkedAttrs(goods: ShopGoods, attrs: unknown): PricedLine['attrs'] | n
   return out.sort((a, b) => groups.findIndex((g) => g.id === a.id) - groups.findIndex((g) => g.id === b.id))
 }
 
+/**
+ * A goods scanned in the shop comes without attributes (nobody chooses them at the shelf): each of
+ * its groups takes its first item, in the price check and in the order alike.
+ */
+export function withFirstAttributes(goodsMap: Map<number, ShopGoods>, line: OrderLine): OrderLine {
+  const goods = goodsMap.get(Number(line?.goodsId))
+  const sent = Array.isArray(line?.attrs) && line.attrs.length > 0
+  if (!goods || sent) return line
+  const groups = goods.attributes.filter((a) => a.items.some((item) => item !== ''))
+  return groups.length ? { ...line, attrs: groups.map((g) => ({ id: g.id, index: 0 })) } : line
+}
+
 export interface Checked {
   goods: ShopGoods
   spec: SpecRow

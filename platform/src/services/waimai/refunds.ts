@@ -7,6 +7,7 @@ import { addRefund, refundReasonExists, refundReasons } from '../../db/orderRefu
 import { markRefundAsked, orderBySn } from '../../db/takeawayOrders'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
+import { withdrawOrderConsumption } from '../../db/circleConsumptions'
 import { expireOrderCommission } from '../../db/promoterCommissions'
 import type { ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
@@ -98,6 +99,7 @@ export function fileRefund(db: Database, o: OrderRow, r: RefundRequest, now = no
     })
     markRefundAsked(db, o.order_sn)
     expireOrderCommission(db, o.order_sn)
+    withdrawOrderConsumption(db, o.order_sn, now)
     syncUserOrder(db, o.order_sn)
     noticeOrderMove(db, o.order_sn, 'refundAsked', now, amount)
     return amount

@@ -63,6 +63,12 @@ export function totalsOf(data: GoodsCheck | null | undefined): Totals {
   return { Pirce: yuanNumberOf(price), specialPrice: yuanNumberOf(price - bonus), totalBonus: bonus }
 }
 
+/** The goods ids of the lines the price check could not sell: the cart marks them and 结算 waits for them to go. */
+export function refusedIds(data: GoodsCheck | null | undefined): string[] {
+  const list = fieldsOf(data).canNotBuyList
+  return Array.isArray(list) ? list.map((l) => text(fieldsOf(l).goodsId)).filter((id) => id !== '') : []
+}
+
 export function linesTotals(lines: ScanGoods[]): Totals {
   let price = 0
   let after = 0

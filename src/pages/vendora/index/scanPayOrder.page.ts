@@ -9,7 +9,9 @@ import { getGoodsInfo, getNewGoodsList, scanSubmitV2 } from '@/server/vendora'
 import { store } from '@/store'
 import { ADDSCANSHOPCART, CLEARSCANSHOPCART, DELSCANSHOPCART, REDUCESCANSHOPCART } from '@/store/mutationTypes'
 import type { ScanGoods } from '@/store/state'
-import { linesOf, linesTotals, minimumOf, minimumText, orderGoods, scanLine, scannedGoods, totalsOf, ZERO_TOTALS, type OrderGoods, type Totals } from './scanPayOrder.logic'
+import {
+  linesOf, linesTotals, minimumOf, minimumText, orderGoods, refusedIds, scanLine, scannedGoods, totalsOf, ZERO_TOTALS, type OrderGoods, type Totals,
+} from './scanPayOrder.logic'
 import { createPageTimers } from '@/common/page/timers'
 
 /** Lines chosen for deletion slide out before they go. */
@@ -28,6 +30,8 @@ export function createScanPayOrder() {
     /** the line just added pulses */
     pulsing: '' as string,
     submitting: false,
+    /** goods ids of lines the shop cannot sell now: the totals leave them out */
+    refused: [] as string[],
   })
   const lines = computed(() => linesOf(store.state.scanShopCart[state.storeId]))
   const isnoData = computed(() => lines.value.length === 0)
@@ -45,6 +49,7 @@ export function createScanPayOrder() {
     const goods = orderGoods(lines.value)
     if (!goods.length) {
       state.totals = { ...ZERO_TOTALS }
+      state.refused = []
       priced = []
       return
     }
@@ -62,6 +67,7 @@ export function createScanPayOrder() {
     state.pulsing = ''
     if (!isOk(reply)) return
     state.totals = totalsOf(reply.data)
+    state.refused = refusedIds(reply.data)
     priced = goods
   }
 
@@ -116,6 +122,7 @@ export function createScanPayOrder() {
     if (state.allActive === 1) {
       store.commit(CLEARSCANSHOPCART, state.storeId)
       state.totals = { ...ZERO_TOTALS }
+      state.refused = []
       priced = []
       checkSeq++
       state.editing = false
@@ -159,6 +166,11 @@ export function createScanPayOrder() {
     if (!priced.length) {
       toast('价格计算中，请稍后再试')
       void getPrice()
+      return
+    }
+    // the order is what the bar added up: a line the shop cannot sell goes first
+    if (state.refused.some((id) => lines.value.some((l) => String(l.id) === id))) {
+      toast('有商品暂不可购买，请删除后再结算')
       return
     }
     state.submitting = true
