@@ -396,6 +396,12 @@ describe('scanning', () => {
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: 'just words' }))
   })
 
+  it('shows a scanned text the app does not know, and opens nothing for it', async () => {
+    await dispatchScanResult('lj-scan-20211')
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '扫码内容', content: 'lj-scan-20211', showCancel: false }))
+    expect(push).not.toHaveBeenCalled()
+  })
+
   it('turns a goXq code into a hall route', async () => {
     await dispatchScanResult('goXq=orderSheet?storeId=5')
     expect(push).toHaveBeenCalledWith('/pages/waimai/index/orderSheet?storeId=5&channelId=1032')

@@ -240,7 +240,8 @@ export async function dispatchScanResult(text: string): Promise<void> {
   }
   const goAt = text.indexOf('goXq=')
   if (goAt >= 0) return jumpPage(`${hallPageUrl}?channelId=${thisChannelId}#/${text.slice(goAt + 5)}`, false)
-  return jumpPage(text, false)
+  // a code the app does not know still says what it read, so the scan is never met with silence
+  return jumpPage(text, true)
 }
 
 export function scanAndDispatch(): Promise<void> {

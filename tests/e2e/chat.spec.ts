@@ -13,9 +13,8 @@ it('two users chat live, with unread counts, a mention and a picture', async () 
   await takeCircleRewards(10001)
   await takeCircleRewards(10002)
   // chat 2002 is opened here as a chat of its own, without the social group it belongs to: it asks
-  // the group's services all the same, and their refusal leaves its badge and banner off
-  const noGroup = 'a group chat opened without its social group asks the group services without one'
-  expectRefusal(NAMED.pastNewCustomerOffer, ...NAMED.chatWithoutSocialGroup, { path: '/groups/Group/checkUserInfo', code: 1, reason: noGroup }, { path: '/groups/Column/getXiaozuQunList', code: 1, reason: noGroup })
+  // the group's services all the same, and they answer that it stands in none (no badge, no banner)
+  expectRefusal(NAMED.pastNewCustomerOffer, ...NAMED.chatWithoutSocialGroup)
   const a = await openApp()
   const b = await openApp()
   await logInAs(a.context, 10001)

@@ -7,6 +7,8 @@ import { emptyHolding, stageName } from './taskExchange'
 // The bag of the task centre: prizes with their delivery stage and the fragments a user holds.
 
 export const BAG_PAGE = 10
+/** The stage of a prize whose delivery details are still to be given. */
+const UNCLAIMED = '领取'
 /** A prize waits this long for its delivery details. */
 const PRIZE_KEPT_SECONDS = 30 * 86400
 /** Points a fragment past its end gives when broken down, per piece. */
@@ -17,13 +19,17 @@ export function bagAwards(db: Database, userId: number, page: number) {
     FROM prize_deliveries d LEFT JOIN lottery_prizes p ON p.id = d.prize_id LEFT JOIN exchange_goods g ON g.eg_id = d.eg_id
     WHERE d.user_id = ? ORDER BY d.id DESC LIMIT ? OFFSET ?`).all(userId, BAG_PAGE, (page - 1) * BAG_PAGE) as
     { id: number; user_name: string; stage: number; created_at: number; name: string | null; image: string | null }[])
-    .map((d) => ({
-      awardImage: d.image ?? '',
-      awardName: d.name ?? '',
-      expireTime: d.created_at + PRIZE_KEPT_SECONDS,
-      stageName: stageName(d.stage, d.user_name),
-      logisticsId: d.id,
-    }))
+    .map((d) => {
+      const stage = stageName(d.stage, d.user_name)
+      return {
+        awardImage: d.image ?? '',
+        awardName: d.name ?? '',
+        // only a prize still waiting for its delivery details can run out; one on its way has no end
+        expireTime: stage === UNCLAIMED ? d.created_at + PRIZE_KEPT_SECONDS : '',
+        stageName: stage,
+        logisticsId: d.id,
+      }
+    })
 }
 
 export function bagProps(db: Database, userId: number, page: number, now = nowSeconds()) {

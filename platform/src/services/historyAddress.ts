@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { saveHistoryAddress } from '../db/positions'
 import { requireUser } from '../plugins/auth'
-import { ok, ServiceError } from '../plugins/envelope'
+import { ok } from '../plugins/envelope'
 import * as field from '../plugins/formShape'
+
+const NOT_KEPT = { code: 1, msg: '获取不到地理位置信息' }
 
 /**
  * `/CollectAddress/updateHistoryAddress` of the takeaway and local-deals services: the position
@@ -14,7 +16,9 @@ export function historyAddressRoute(app: FastifyInstance, service: 'waimai' | 'l
     const user = requireUser(request)
     const p = updateHistoryAddressForm.of(request)
     const { longitude, latitude } = p
-    if (!longitude || !latitude) throw new ServiceError(1, '获取不到地理位置信息')
+    // nothing to keep without a position (a pick-up checkout sends an address with none); the inner
+    // code says so to the pages that read it, and the caller has done nothing wrong
+    if (!longitude || !latitude) return ok({ code: NOT_KEPT.code, msg: NOT_KEPT.msg })
     saveHistoryAddress(app.db, user.id, service, {
       city: p.city.trim(),
       address: p.address.trim(),

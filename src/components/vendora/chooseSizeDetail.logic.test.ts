@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { KitGoods } from '@/common/shopcart/cartKit'
-import { confirmMessage, confirmRefusal, minus, openingNumber, plus } from './chooseSizeDetail.logic'
+import { ADDED_TIP, confirmedTip, confirmMessage, confirmRefusal, minus, NOTHING_ADDED_TIP, openingNumber, plus } from './chooseSizeDetail.logic'
 
 const goods = (extra: Partial<KitGoods> = {}): KitGoods => ({ id: 1, storeId: 201, specId: 11, attrs: [], ...extra })
 
@@ -44,5 +44,15 @@ describe('the detail chooser', () => {
 
   it('opens a set at its size, else at the line or 1', () => {
     expect([openingNumber(goods({ setGoodsCount: 6 }), null), openingNumber(goods(), 4), openingNumber(goods(), null)]).toEqual([6, 4, 1])
+  })
+})
+
+describe('what a confirmation says as it goes to the store page', () => {
+  it.each([
+    [2, false, ADDED_TIP],
+    [0, false, NOTHING_ADDED_TIP],
+    [1, true, null],
+  ])('number %s, the check said something: %s → %s', (n, said, tip) => {
+    expect(confirmedTip(n, said)).toBe(tip)
   })
 })

@@ -84,3 +84,12 @@ export function confirmRefusal(n: number, c: NumberContext): string | null {
   if (num(g.originalPriceLimit) > 0 && c.otherUnits + n > num(g.remainderOriginal)) return PRODUCT_LIMIT_TIP
   return null
 }
+
+export const ADDED_TIP = '已加入购物车'
+export const NOTHING_ADDED_TIP = '该商品暂无可选规格，未加入购物车'
+
+/** What a confirmation says as it leaves for the store page, unless the check has just said something. */
+export function confirmedTip(n: number, said: boolean): string | null {
+  if (said) return null
+  return n > 0 ? ADDED_TIP : NOTHING_ADDED_TIP
+}

@@ -32,13 +32,22 @@ import task3 from '@/static/task/task3.svg'
 import task4 from '@/static/task/task4.svg'
 import task5 from '@/static/task/task5.svg'
 import task6 from '@/static/task/task6.svg'
+import task7 from '@/static/task/task7.svg'
+import task8 from '@/static/task/task8.svg'
+import task9 from '@/static/task/task9.svg'
+import task10 from '@/static/task/task10.svg'
+import task11 from '@/static/task/task11.svg'
 
 export const TASK_IMAGES = {
-  active, bag, bonus, card, guidePacket, chest0, chest1, chest2, close, drawBtn, glow, growth, help, horn, points, pointsTile, raffle, redPacket, retroactive, selectToshop, selectVendora, selectWaimai, signed, star0, star1, star2, taken, task1, task2, task3, task4, task5, task6,
+  active, bag, bonus, card, guidePacket, chest0, chest1, chest2, close, drawBtn, glow, growth, help, horn, points, pointsTile, raffle, redPacket, retroactive, selectToshop, selectVendora, selectWaimai, signed, star0, star1, star2, taken, task1, task2, task3, task4, task5, task6, task7, task8, task9, task10, task11,
 }
 
-/** The icon of a task row by its `iconType` (1-6; others take the first). */
-export const taskIcon = (iconType: unknown): string => [task1, task2, task3, task4, task5, task6][Number(iconType) - 1] ?? task1
+/**
+ * The icon of a task row by its `iconType`: 1 read, 2 watch, 3 sign in, 4 browse, 5 invite, 6 all,
+ * 7 log in, 8 stars, 9 order, 10 share, 11 chat; others take the first.
+ */
+export const taskIcon = (iconType: unknown): string =>
+  [task1, task2, task3, task4, task5, task6, task7, task8, task9, task10, task11][Number(iconType) - 1] ?? task1
 
 /** The three asset chips' pictures, in the order of the header: deduction money, card, points. */
 export const ASSET_ICONS = [bonus, card, points]

@@ -62,6 +62,18 @@ describe('the game web view', () => {
     wrapper.unmount()
   })
 
+  it('keeps a title and a way back above a running game, which leaves the round', async () => {
+    const wrapper = await mountShell([{ path: 'pages/index/start', component: { template: '<p>start</p>' } }, ...page])
+    await open(GAME)
+    const bar = wrapper.get('[data-test=game-bar]')
+    expect(bar.text()).toContain('游戏')
+    expect(wrapper.find('iframe.game-frame').exists()).toBe(true)
+    await bar.get('[data-test=back]').trigger('click')
+    await settle()
+    expect(shell.navigation.getCurrentPages().map((p) => p.route)).not.toContain('pages/webview/gamewebView')
+    wrapper.unmount()
+  })
+
   it('loads web addresses only', async () => {
     const wrapper = await mountShell(page)
     await open('javascript:alert(1)')

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { drawItems, saveBase64, wrapText, type PosterContext } from './poster'
+import { drawItems, rootOfDrawing, saveBase64, wrapText, type PosterContext } from './poster'
 
 describe('posters', () => {
   /** A context that writes down what is drawn; every character is 10 px wide. */
@@ -58,5 +58,17 @@ describe('posters', () => {
     expect(saveBase64('data:image/jpeg;base64,' + btoa('jpegbytes'), '.jpeg')).toMatch(/^blob:.*#poster\d+\.jpeg$/)
     expect(() => saveBase64('data:image/jpeg;base64,@@@', '.jpeg')).toThrow()
     expect(() => saveBase64('data:image/jpeg,plain', '.jpeg')).toThrow()
+  })
+})
+
+describe('a page element drawn as a picture', () => {
+  it('draws from its own left edge: the margins that place it on its page are dropped, the rest of its look kept', () => {
+    const copy = document.createElement('div')
+    copy.setAttribute('style', 'margin-left:30px;margin-right:30px;width:330px;background-color:rgb(255, 255, 255);')
+    const root = rootOfDrawing(copy) as HTMLElement
+    expect(root.getAttribute('xmlns')).toBe('http://www.w3.org/1999/xhtml')
+    expect(root.style.marginLeft).toBe('0px')
+    expect(root.style.marginRight).toBe('0px')
+    expect(root.style.width).toBe('330px')
   })
 })

@@ -230,6 +230,16 @@ async function inlineCopy(el: Element): Promise<Element> {
   return copy
 }
 
+/**
+ * The copy as the drawing's root: the element's margins place it on its page, not in its picture, so
+ * they go (kept, they pushed the drawing right and cut off its right edge).
+ */
+export function rootOfDrawing(copy: Element): Element {
+  copy.setAttribute('xmlns', 'http://www.w3.org/1999/xhtml')
+  copy.setAttribute('style', `${copy.getAttribute('style') ?? ''}margin:0;`)
+  return copy
+}
+
 export function createLocalPoster(deps: DrawDeps = { loadImage: loadImageElement, qr: qrMatrix }): PosterPlugin {
   return {
     async drawLayout(layout) {
@@ -246,8 +256,7 @@ export function createLocalPoster(deps: DrawDeps = { loadImage: loadImageElement
       const width = Math.ceil(rect.width)
       const height = Math.ceil(rect.height)
       if (!width || !height) throw new Error('poster: 元素没有大小')
-      const copy = await inlineCopy(el)
-      copy.setAttribute('xmlns', 'http://www.w3.org/1999/xhtml')
+      const copy = rootOfDrawing(await inlineCopy(el))
       const body = new XMLSerializer().serializeToString(copy)
       const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><foreignObject x="0" y="0" width="100%" height="100%">${body}</foreignObject></svg>`
       const img = await loadImageElement('data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg))

@@ -223,7 +223,7 @@ const GUEST_TAB = 'a guest’s 我的 tab loads under its not-logged-in cover al
  */
 export const NAMED = {
   pastNewCustomerOffer: { path: '/waimai/Home/newCustomerSpecial', code: 1, reason: 'a code other than 0 means no new-customer offer: the countdown stays hidden' },
-  taskDoneToday: { path: '/task/Index/doTask', code: 1098, reason: 'the task service refuses a report past today’s count; the report is silent to the user' },
+  taskDoneToday: { path: '/task/Index/doTask', code: 1098, reason: 'the rewarded video asked past today’s count is refused with the reason, which its page shows' },
   noFinishedCircle: { path: '/consumer/ConsumerCircle/Home/getTopThreeBonus', code: 1, reason: 'the reward popup asks when mounted; a user with no finished circle has none, and the popup stays shut' },
   noCityTakeawayNewcomers: { path: '/waimai/Home/newWaimaiCustomerSpecial', code: 1, reason: 'the phone has no stored city: no new-customer offer, the page offers the recommended coupons instead' },
   noCityLocalNewcomers: { path: '/lumora/Home/newVendoraCustomerSpecial', code: 1, reason: 'the phone has no stored city: no new-customer offer, the page offers the recommended coupons instead' },

@@ -82,6 +82,8 @@ export default async function contentManage(app: FastifyInstance): Promise<void>
       const user = requireUser(request)
       return ok({ ...ownGroupState(app.db, user.id), userId: user.id })
     }
+    // sent empty: a chat of no social group (a circle's chat) asks all the same, and stands in none
+    if (groupId === 0) return ok({ groupUserStatus: 0, groupUserIdentity: 0, protectedEndDays: 0 })
     if (!groupExists(app.db, groupId)) throw new ServiceError(1, '圈子不存在')
     const userId = currentUser(request)?.id ?? null
     return ok({

@@ -33,6 +33,12 @@ it.each([
   expect((await call(app, '/groups/Column/getXiaozuQunList', { token: 'lumora-seed-10001', ...fields })).code).toBe(code)
 })
 
+it('answers a chat of no social group, asked with the group sent empty: no chats, no standing', async () => {
+  expect(await call(app, '/groups/Column/getXiaozuQunList', { token: 'lumora-seed-10001', groupId: '', appId: 666666 })).toEqual({ code: 0, msg: '', data: [] })
+  expect(await call(app, '/groups/Group/checkUserInfo', { token: 'lumora-seed-10001', groupId: '' }))
+    .toEqual({ code: 0, msg: '', data: { groupUserStatus: 0, groupUserIdentity: 0, protectedEndDays: 0 } })
+})
+
 describe('a chat group running out with its social group', () => {
   it('tells the chat list the class and validity, the identity and the protection left', async () => {
     const chats = (await call(app, '/groups/Column/getXiaozuQunList', { token: 'lumora-seed-10003', groupId: 2, appId: 666666 })).data

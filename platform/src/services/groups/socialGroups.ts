@@ -21,6 +21,8 @@ export default async function socialGroups(app: FastifyInstance): Promise<void> 
     const p = xiaozuQunListForm.of(request)
     if (p.appId !== SOCIAL_APP_ID) throw new ServiceError(1, '应用不存在')
     const groupId = p.groupId
+    // sent empty: a chat of no social group asks all the same, and that group has no chats
+    if (groupId === 0) return ok([])
     if (!groupExists(app.db, groupId)) throw new ServiceError(1, '圈子不存在')
     const { vipState } = groupVip(app.db, groupId)
     const chats = groupChatLines(app.db, user.id, groupId)

@@ -163,7 +163,6 @@ describe('refusals of the group\'s post rules', () => {
     ['a delete of no known scope', 10021, D, { groupId: DETAIL_GROUP, gcId: 36024, type: 'delete', deleteContent: 4 }, '参数错误'],
     ['the owner deleting another\'s post beyond the group', 10021, D, { groupId: DETAIL_GROUP, gcId: 36024, type: 'delete', deleteContent: 2 }, '只有作者可以同时删除个人主页和首页的内容'],
     ['the rights in a group that is not there', 10021, '/groups/ContentManage/getUserOperationPower', { groupId: 999999, columnId: 36011 }, '圈子不存在'],
-    ['the standing in a group sent empty', 10021, '/groups/Group/checkUserInfo', { groupId: '' }, '圈子不存在'],
     ['the standing in a group that is not there', 10021, '/groups/Group/checkUserInfo', { groupId: 999999 }, '圈子不存在'],
     ['joining a group that is not there', 10003, '/groups/Group/applyJoin', { groupId: 999999 }, '圈子不存在'],
     ['joining a group again', 10021, '/groups/Group/applyJoin', { groupId: DETAIL_GROUP }, '您已是圈子成员'],

@@ -68,23 +68,25 @@ describe('task reports', () => {
     expect((await call(app, '/task/Index/startTask', fields)).code).toBe(code)
   })
 
-  it('records reports until the day\'s count of the task is reached', async () => {
+  it('records reports until the day\'s count of the task is reached, then takes them without counting', async () => {
     const report = () => call(app, '/task/Index/doTask', { channelType: 12, actionType: 17, conditionNumber: 1, ...keys(10003) })
     expect(await report()).toEqual({ code: 0, msg: '', data: null })
-    expect(await report()).toEqual({ code: 1098, msg: '今日任务已完成', data: null })
+    expect(await report()).toEqual({ code: 0, msg: '', data: null })
     expect(app.db.prepare('SELECT channel_type, action_type, condition_number FROM task_reports WHERE user_id = 10003').all())
       .toEqual([{ channel_type: 12, action_type: 17, condition_number: 1 }])
   })
 
-  it('counts the day\'s reports by the day in China: the last second of a day, then its midnight', async () => {
-    const report = () => call(app, '/task/Index/doTask', { channelType: 12, actionType: 17, conditionNumber: 1, ...keys(10002) })
+  it('answers the rewarded video\'s ask past today\'s count with the reason, and counts the day in China', async () => {
+    const report = () => call(app, '/task/Index/doTask', { channelType: 16, actionType: 1, conditionNumber: 5, ...keys(10002) })
+    const count = () => app.db.prepare('SELECT count(*) FROM task_reports WHERE user_id = 10002 AND channel_type = 16').pluck().get()
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(LATE + 59_000)
-    expect((await report()).code).toBe(0)
-    expect((await report()).code).toBe(1098)
+    for (let i = 0; i < 5; i++) expect((await report()).code).toBe(0)
+    expect(await report()).toEqual({ code: 1098, msg: '今日任务已完成', data: null })
+    expect(count()).toBe(5)
     vi.setSystemTime(LATE + 60_000)
     expect((await report()).code).toBe(0)
-    expect((await report()).code).toBe(1098)
+    expect(count()).toBe(6)
   })
 
   it('keeps the seconds a report carries', async () => {

@@ -43,6 +43,15 @@ export function startTask(db: Database, user: UserRow | null, p: TaskReport): vo
   if (!kindOf(db, p)) throw new ServiceError(TASK_FAILED, TASK_UNKNOWN.msg)
 }
 
+/**
+ * The tasks whose report is the user's own ask, answered on screen: the rewarded video plays only on a
+ * yes, so past today's count it hears why not. Every other report is the app noting what the user did
+ * (a visit, a like, seconds on a page): past the count it is taken and simply not counted.
+ */
+const ASKED_KINDS: readonly (readonly [number, number])[] = [[16, 1]]
+
+const isAsked = (channelType: number, actionType: number) => ASKED_KINDS.some(([c, a]) => c === channelType && a === actionType)
+
 /** Records one report of a task, while today's count for it lasts. */
 export function doTask(db: Database, user: UserRow, p: TaskReport, ms = Date.now()): void {
   if (!signMatches(user, p)) throw new ServiceError(TASK_FAILED, '签名错误')
@@ -52,8 +61,10 @@ export function doTask(db: Database, user: UserRow, p: TaskReport, ms = Date.now
   const day = serviceDay(ms)
   db.transaction(() => {
     const done = reportsOn(db, user.id, channelType, actionType, day)
-    if (done >= kind.daily_limit) throw new ServiceError(TASK_DONE_TODAY.code, TASK_DONE_TODAY.msg)
-    addReport(db, user.id, channelType, actionType, Math.max(0, p.conditionNumber)
-, day, nowSeconds(ms))
+    if (done >= kind.daily_limit) {
+      if (isAsked(channelType, actionType)) throw new ServiceError(TASK_DONE_TODAY.code, TASK_DONE_TODAY.msg)
+      return
+    }
+    addReport(db, user.id, channelType, actionType, Math.max(0, p.conditionNumber), day, nowSeconds(ms))
   })()
 }

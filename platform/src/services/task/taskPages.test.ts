@@ -44,6 +44,7 @@ describe('goods detail and exchange', () => {
     expect(await ask(10002, '/Task/Activity/prizeInfo', { logisticsId: id })).toMatchObject({ code: 1, msg: '奖品不存在' })
     const awards = (await ask(10001, '/Task/MyBackpack/userAwardList', { page: 1 })).data.list
     expect(awards[0]).toMatchObject({ logisticsId: id, stageName: '领取' })
+    expect(awards[0].expireTime).toBeGreaterThan(0)
   })
 
   it.each([
@@ -141,9 +142,11 @@ describe('goods detail and exchange', () => {
     ]
     for (const [change, user, code] of cases) expect((await ask(user, '/Task/Activity/InformationPerfection', { ...good, ...change })).code, JSON.stringify(change)).toBe(code)
     expect(one<string>('SELECT address FROM prize_deliveries WHERE id = ?', cup)).toBe('燕山省燕京市全区长安街1号')
-    const awards = (await ask(10001, '/Task/MyBackpack/userAwardList', { page: 1 })).data.list as { logisticsId: number; stageName: string }[]
+    const awards = (await ask(10001, '/Task/MyBackpack/userAwardList', { page: 1 })).data.list as { logisticsId: number; stageName: string; expireTime: unknown }[]
     expect(awards.find((a) => a.logisticsId === cup)?.stageName).toBe('待发货')
     expect(new Set(awards.map((a) => a.stageName))).toEqual(new Set(['待发货', '发货中', '兑换完成', '已退回']))
+    // a prize on its way, or done with, has no expiry to show beside its stage
+    expect(awards.map((a) => a.expireTime)).toEqual(awards.map(() => ''))
   })
 })
 

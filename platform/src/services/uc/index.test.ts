@@ -160,7 +160,10 @@ describe('the last position', () => {
     expect((await send()).code).toBe(1046)
   })
 
-  it('refuses a report without a position', async () => {
-    expect(await fix('lumora', 'lumora-seed-10003', { longitude: 0, latitude: 0 })).toMatchObject({ code: 1 })
+  it('keeps nothing of a report without a position, and says so inside the answer', async () => {
+    for (const at of [{ longitude: 0, latitude: 0 }, { longitude: '', latitude: '' }] as never[]) {
+      expect(await fix('lumora', 'lumora-seed-10003', at)).toEqual({ code: 0, msg: '', data: { code: 1, msg: '获取不到地理位置信息' } })
+    }
+    expect(app.db.prepare('SELECT count(*) FROM history_addresses WHERE user_id = 10003').pluck().get()).toBe(0)
   })
 })

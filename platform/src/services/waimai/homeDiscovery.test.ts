@@ -127,11 +127,25 @@ describe('the strips', () => {
 })
 
 describe('the home\'s checks', () => {
-  it('recommends only coupons the user can still claim, the platform-wide first', async () => {
-    const guest = (await call(app, '/waimai/Home/UserCoupon/getUserOfRecommend', city)).data.list
-    expect(guest[0]).toMatchObject({ cId: 507, couponType: 1, name: 'Lumora平台代金券' })
-    const holder = (await call(app, '/waimai/Home/UserCoupon/getUserOfRecommend', { ...city, token: 'lumora-seed-10001' })).data.list
-    expect(holder.map((c: { cId: number }) => c.cId)).not.toContain(507)
+  it('recommends only coupons of its centre the user can still receive there, those good everywhere first', async () => {
+    const recommend = async (service: string, token?: string) =>
+      (await call(app, `/${service}/Home/UserCoupon/getUserOfRecommend`, { ...city, ...(token ? { token } : {}) })).data.list as { cId: number; couponType: number }[]
+    const centre = async (service: string, token?: string) => {
+      const d = (await call(app, `/${service}/Home/UserCoupon/getUserOfRecommend`, { ...city, ...(token ? { token } : {}), isMore: 1, page: 1, pageSize: 50 })).data
+      return [...d.noThresholdCoupon, ...d.fullDiscountCoupon] as { cId: number; couponStatus: number }[]
+    }
+    for (const service of ['waimai', 'lumora']) {
+      for (const token of [undefined, 'lumora-seed-10001']) {
+        const offered = await recommend(service, token)
+        const receivable = (await centre(service, token)).filter((c) => c.couponStatus === 3).map((c) => c.cId)
+        expect(offered.length).toBeGreaterThan(0)
+        expect(offered.every((c) => receivable.includes(c.cId))).toBe(true)
+        expect(offered[0].couponType).toBe(1)
+      }
+    }
+    // 9105 is held by 10001 already: offered to a guest, not to him
+    expect((await recommend('waimai')).map((c) => c.cId)).toContain(9101)
+    expect((await recommend('waimai', 'lumora-seed-10001')).map((c) => c.cId)).not.toContain(9105)
   })
 
   it('shows the one-discount popup while a goods goes for a tenth of its price', async () => {

@@ -5,7 +5,8 @@ import { serviceDay } from '../../db/clock'
 import { countClick } from '../../db/clickStatistics'
 import { columnGoodsRefs, columnItems, goodsColumns, homeBannersOf, homeDiamondRows, homeZoneIds, specialAreas } from '../../db/homeColumns'
 import { goodsStoreId, storeName as storeNameOf, type ShopService } from '../../db/shops'
-import { claimableCoupons } from '../../db/storeCoupons'
+import { centreCoupons } from '../../db/centreCoupons'
+import { yuan } from '../../db/balances'
 import * as field from '../../plugins/formShape'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
@@ -15,7 +16,7 @@ import {
   bonusGoods, columnGoods, discountRatio, districtStoreIds, findDistrict, cityFields, districtFields, guessGoods, homeStores, positionFields, userPositionFields, inRange, popularStore, positionAt,
   specialGoods, storeCard, StoreFacts, type District, type CityAsk, type DiscoveryStore, type DistrictAsk, type Position, type PositionAsk, type UserPositionAsk,
 } from './homeRecords'
-import { fullReductions, isNewCustomer } from '../../db/shops'
+import { fullReductions } from '../../db/shops'
 import { recentPurchasePage } from './recentPurchases'
 import { centrePage, shownIdsField, takeoutNearPage } from './takeoutTab'
 
@@ -145,25 +146,30 @@ function rotation(db: Database, service: ShopService, userId: number | null, sto
 }
 
 /** Coupons of the city's stores the user can still claim: platform-wide ones first. */
-function recommendedCoupons(db: Database, userId: number | null, stores: DiscoveryStore[]) {
-  const ids = stores.map((s) => s.id)
-  if (!ids.length) return []
+/**
+ * The coupons the home recommends: those of its coupon centre the user can still receive there, of
+ * the city's stores or good everywhere. A tap on the popup opens that centre, so it offers nothing
+ * the centre does not hold.
+ */
+function recommendedCoupons(db: Database, service: ShopService, userId: number | null, stores: DiscoveryStore[]) {
+  const ids = new Set(stores.map((s) => s.id))
+  if (!ids.size) return []
   const now = Math.floor(Date.now() / 1000)
-  const rows = claimableCoupons(db, userId ?? 0, ids, now)
-  const isNew = userId === null || isNewCustomer(db, userId)
-  return rows
-    .filter((c) => c.held < c.per_user_limit && (!c.new_users_only || isNew))
+  return centreCoupons(db, userId ?? 0, service)
+    .filter((c) => !c.claimed && c.stock > 0 && c.issue_start <= now && now < c.issue_end && (c.store_id === 0 || ids.has(c.store_id)))
+    // good everywhere first, as the popup's badge puts them
+    .sort((a, b) => Number(a.store_id !== 0) - Number(b.store_id !== 0))
     .slice(0, 3)
     .map((c) => ({
       cId: c.id,
-      couponType: c.platform_wide ? 1 : 2,
-      money: c.money_yuan,
-      fullMoney: c.full_money_yuan,
-      name: c.name || `${c.money_yuan}元代金券`,
-      timelinessType: c.timeliness_type,
-      timeliness: c.timeliness_days,
-      endTime: c.end_time,
-      storeName: c.store_name,
+      couponType: c.store_id === 0 ? 1 : 2,
+      money: yuan(c.money_fen),
+      fullMoney: yuan(c.full_money_fen),
+      name: c.name,
+      timelinessType: 2,
+      timeliness: 0,
+      endTime: c.issue_end,
+      storeName: c.store_name ?? '',
     }))
 }
 
@@ -273,7 +279,7 @@ export function homeDiscoveryRoutes(service: ShopService) {
     app.post('/Home/UserCoupon/getUserOfRecommend', recommendForm.route(), async (request) => {
       const p = recommendForm.of(request)
       if (p.isMore === 1) return ok(centrePage(db, service, userIdOf(request), p))
-      return ok({ list: recommendedCoupons(db, userIdOf(request), city(p)) })
+      return ok({ list: recommendedCoupons(db, service, userIdOf(request), city(p)) })
     })
 
     app.post('/Bonus/discountList', discountForm.route(), async (request) => {

@@ -5,6 +5,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { CITY_ID, LINK_TO, WHC_ID, WHC_RELATION_TYPE, WHC_TYPE } from '@/store/storageKeys'
 import GoodsType from './GoodsType.vue'
 import NewExclusive from './NewExclusive.vue'
+import recommendCoupons from './recommendCoupons.vue'
 import TopBanner from '@/components/waimai/common/TopBanner.vue'
 import { TAKEAWAY_ROUTES } from './homeKit'
 import {
@@ -106,6 +107,20 @@ describe('a recommended coupon', () => {
     [{ fullMoney: 20 }, '满20可用'],
   ])('reads its threshold', (c, text) => {
     expect(couponThreshold(c)).toBe(text)
+  })
+
+  it('closes by its own ×, opening nothing', async () => {
+    const w = mount(recommendCoupons, { props: { recommendOfCoupon: [{ cId: 9101, money: 3, name: '外卖通用红包', couponType: 1 }] }, attachTo: document.body })
+    ;(w.vm as unknown as { open(): void }).open()
+    await flushPromises()
+    const close = document.querySelector<HTMLButtonElement>('[data-test=recommend-close]')
+    expect(close?.getAttribute('aria-label')).toBe('关闭')
+    expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(true)
+    close?.click()
+    await flushPromises()
+    expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect(nav.push).not.toHaveBeenCalled()
+    w.unmount()
   })
 
   it('reads its validity and badge', () => {

@@ -9,6 +9,7 @@ import { readUser } from './set.page'
 import { signOut } from './signOut'
 import { PAGES } from '@/paths/pagePaths'
 import { createPageTimers, realClock } from '@/common/page/timers'
+import { returnTo } from '@/common/page/returnTo'
 
 export function createCancellationPage() {
   const state = reactive({ radio: '0' as '0' | '1', showPopup: false, userInfo: (readUser() ?? {}) as UserInfo, busy: false })
@@ -59,6 +60,6 @@ export function createCancellationPage() {
     onUnload,
     cancel: () => (state.showPopup = false),
     notice: () => openAgreement(CANCELLATION_NOTICE_URL),
-    back: () => void shell.navigation.redirectTo({ url: PAGES.verifyPhone }).catch(() => {}),
+    back: () => void returnTo(PAGES.verifyPhone),
   }
 }

@@ -7,6 +7,7 @@ import { isPhone } from '../login/constants'
 import { PAGES } from '@/paths/pagePaths'
 import { FORBIDDEN_PHONE_SYNC } from '@/store/storageKeys'
 import { countDown, createPageTimers, realClock } from '@/common/page/timers'
+import { returnTo } from '@/common/page/returnTo'
 
 export const SEND_TEXT = '获取验证码'
 
@@ -60,7 +61,8 @@ export function createVerifyPhonePage() {
     }
   }
 
-  const back = () => void shell.navigation.redirectTo({ url: PAGES.set }).catch(() => {})
+  // the settings page is below this one: back to it, never a second copy of it
+  const back = () => void returnTo(PAGES.set)
 
   return { state, isCancellation, onLoad, onShow, onUnload, send, next, back }
 }

@@ -493,7 +493,8 @@ describe('the chat page', () => {
     const chat = open({ groupId: '2002' })
     await flushPromises()
     expect(store.state.shareImage).toEqual([])
-    expect(toasts()).toEqual(['发送失败'])
+    // the sharer is told once that the poster went; the refused one is said too
+    expect(toasts().sort()).toEqual(['分享成功', '发送失败'].sort())
     expect(im.getImageUrl.mock.calls).toEqual([[{ msgId: 'm81' }], [{ msgId: 'm82' }]])
     expect(chat.state.msgList.map((m) => [m.msgId, m.imageElem?.imageList?.map((e) => e.url)])).toEqual([['m81', ['big', 'u81']], ['m82', ['u82']]])
     chat.onUnload()

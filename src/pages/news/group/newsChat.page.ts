@@ -386,6 +386,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     if (!files.length || chat?.kind !== 'group') return
     const groupId = chat.groupId
     let first = true
+    let told = false
     for (const path of files) {
       void chatIm().sendImageMessage({ path, groupId }).then(async (r) => {
         if (first) {
@@ -393,6 +394,11 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
           store.state.shareImage = []
         }
         if (r.code !== 0 || !r.msg) return shell.ui.showToast({ title: pictureRefusal(r.code), icon: 'none' })
+        // the sharer left another page for this chat: it hears once that the share went, as a card's sharer does
+        if (!told) {
+          told = true
+          shell.ui.showToast({ title: '分享成功', icon: 'success', duration: 2000 })
+        }
         const urls = await chatIm().getImageUrl({ msgId: String(r.msg.msgId ?? '') }).catch(() => null)
         if (urls?.code === 0 && urls.imageList.length) r.msg.imageElem = { ...r.msg.imageElem, imageList: [...urls.imageList, ...(r.msg.imageElem?.imageList ?? [])] }
         addNewest(r.msg)

@@ -44,6 +44,23 @@ beforeEach(() => {
 afterEach(unmountAll)
 
 describe('the local-deals search page', () => {
+  it('leaves no line of the results above the history after going back, nor once the history is cleared', async () => {
+    answers({ 鲜果: [stores(2)] })
+    platform.on('/User/clearSearchRecord', () => ok(null))
+    const w = await open()
+    await w.get('[data-test="search"]').trigger('click')
+    await settle()
+    const hidden = () => (w.get('.search-list').attributes('style') ?? '').includes('display: none')
+    expect(hidden()).toBe(false)
+    await w.get('[data-test="back-later"]').trigger('click')
+    await settle()
+    expect(w.find('[data-test="first-header"]').exists()).toBe(true)
+    expect(hidden()).toBe(true)
+    await w.get('[data-test="trash"]').trigger('click')
+    await settle()
+    expect(hidden()).toBe(true)
+  })
+
   it('searches the hot word for an empty box, cuts chips past 10 characters, and opens a result goods on the local-deals goods page', async () => {
     answers({ 鲜果: [stores(3)] })
     const w = await open()

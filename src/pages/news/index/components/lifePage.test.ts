@@ -62,6 +62,18 @@ describe('the nearby tab', () => {
     await settle()
     expect(platform.callsTo('/Home/Life/resetList').map((c) => c.params.page)).toEqual(['1', '2'])
     expect(wrapper.get('[data-test="life-end"]').text()).toContain('我也是有底线的')
+    // posts came: no word of an empty feed
+    expect(wrapper.find('[data-test="life-nothing"]').exists()).toBe(false)
+  })
+
+  it('says a community with no posts has nothing yet, above the end line', async () => {
+    platform.on('/Home/Life/resetList', () => ok({ dataList: [] }))
+    const { wrapper } = mountInPage(lifePage, { attachTo: document.body })
+    await settle()
+    await new Promise((r) => setTimeout(r, 150))
+    await settle()
+    expect(wrapper.get('[data-test="life-nothing"]').text()).toBe('这里还没有内容，快来发布第一条动态吧')
+    expect(wrapper.get('[data-test="life-end"]').text()).toContain('我也是有底线的')
   })
 
   it('starts over from the top with the new city once another community is chosen, past an end met before', async () => {
