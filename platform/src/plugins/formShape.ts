@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptio
 import { ServiceError } from './envelope'
 import { filledText, isBlank, num, params, text as asText } from './forms'
 import { MAX_PAGE_SIZE, pageOf, paging, type Paging } from './paging'
-import { charCount } from './chars'
+import { overChars } from './chars'
 
 export const FORM_CODE = 1
 
@@ -135,7 +135,10 @@ export function number<D extends number | null = null>(options: NumberOptions<D>
 }
 
 interface TextOptions {
+  /** the most characters it holds (a cluster of many code units counts as several) */
   max?: number
+  /** `max` counts code units instead: a machine's text (a JSON list, an address), or one whose handler counts its characters in words of its own */
+  units?: boolean
   required?: boolean
   default?: string
   filled?: boolean
@@ -152,9 +155,8 @@ export function text(options: TextOptions = {}): Field<string> {
       if (v === '' && !required) return ''
       if (scalar(p, name, required) === undefined) return options.default ?? ''
       const t = asText(v, options.default ?? '')
-      // code units bound the work before anything counts characters
-      // (a text no longer in code units than its bound holds no more characters: it is not counted)
-      if (t.length > max * 2 || (t.length > max && charCount(t) > max)) badForm(tooLongMsg(name, max))
+      // code units bound the work before anything counts characters, and the count stops past the bound
+      if (options.units ? t.length > max : overChars(t, max)) badForm(tooLongMsg(name, max))
       // a text that shows nothing (spaces, joiners, marks, selectors, tags) reads as sent empty, on every
       // route alike, so no check of a blank can be passed with characters no one sees
       if (isBlank(t)) return required ? badForm(missingMsg(name)) : ''
