@@ -26,6 +26,10 @@ export interface Field<T> {
   required: boolean
   keys(name: string): string[]
   max?: number
+  /** `max` counts code units, not characters */
+  units?: boolean
+  /** the field's own words for a text past `max` */
+  tooLong?: string
   min?: number
   read(p: Record<string, unknown>, name: string): T
 }
@@ -139,6 +143,8 @@ interface TextOptions {
   max?: number
   /** `max` counts code units instead: a machine's text (a JSON list, an address), or one whose handler counts its characters in words of its own */
   units?: boolean
+  /** what a text past `max` is refused with, where the field has words of its own for it */
+  tooLong?: string
   required?: boolean
   default?: string
   filled?: boolean
@@ -148,7 +154,7 @@ export function text(options: TextOptions = {}): Field<string> {
   const max = options.max ?? TEXT_MAX
   const required = options.required ?? false
   return {
-    kind: 'text', required, keys: own, max,
+    kind: 'text', required, keys: own, max, units: options.units, tooLong: options.tooLong,
     read(p, name) {
       const v = p[name]
       // sent empty it stays empty, as `text()` reads it; only a field left out takes the default
@@ -156,7 +162,7 @@ export function text(options: TextOptions = {}): Field<string> {
       if (scalar(p, name, required) === undefined) return options.default ?? ''
       const t = asText(v, options.default ?? '')
       // code units bound the work before anything counts characters, and the count stops past the bound
-      if (options.units ? t.length > max : overChars(t, max)) badForm(tooLongMsg(name, max))
+      if (options.units ? t.length > max : overChars(t, max)) badForm(options.tooLong ?? tooLongMsg(name, max))
       // a text that shows nothing (spaces, joiners, marks, selectors, tags) reads as sent empty, on every
       // route alike, so no check of a blank can be passed with characters no one sees
       if (isBlank(t)) return required ? badForm(missingMsg(name)) : ''

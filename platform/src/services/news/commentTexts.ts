@@ -13,5 +13,5 @@ export const COMMENT_REFUSED: RefusalTexts<CommentRefusal> = {
   mayNotDelete: '无权删除该评论',
 }
 
-/** A comment's text as a form reads it: bounded in what its characters can hold; `checkedText` counts them, in the words above. */
-export const commentText = (): field.Field<string> => field.text({ max: unitsHeld(MAX_COMMENT_CHARS), units: true })
+/** A comment's text as a form reads it: bounded in what its characters can hold, in the words above; `checkedText` counts them. */
+export const commentText = (): field.Field<string> => field.text({ max: unitsHeld(MAX_COMMENT_CHARS), units: true, tooLong: COMMENT_REFUSED.tooLong as string })

@@ -41,13 +41,14 @@ export function refusedWord(db: Database, value: string): boolean {
   return list.some((w) => value.includes(w))
 }
 
-/** A post's text as a form reads it: bounded in what its characters can hold; `checkText` counts them, in its own words. */
-const postText = () => field.text({ max: unitsHeld(MAX_TEXT), units: true })
+/** A post's text as a form reads it: bounded in what its characters can hold; `checkText` counts them, in the same words. */
+const tooLongText = (max: number) => `内容最多${max}字`
+const postText = () => field.text({ max: unitsHeld(MAX_TEXT), units: true, tooLong: tooLongText(MAX_TEXT) })
 
 export function checkText(db: Database, value: string, empty: string, max = MAX_TEXT): string {
   const t = filledText(value)
   if (!t) throw new ServiceError(1, empty)
-  if (overChars(t, max)) throw new ServiceError(1, `内容最多${max}字`)
+  if (overChars(t, max)) throw new ServiceError(1, tooLongText(max))
   if (refusedWord(db, t)) throw new ServiceError(1001, '内容含有违规词汇')
   return t
 }
