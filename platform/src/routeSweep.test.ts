@@ -10,6 +10,8 @@ import qs from 'qs'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { badTypeMsg, missingMsg, outOfRangeMsg, tooLongMsg, type Field } from './plugins/formShape'
 import { buildWithRoutes, type RegisteredRoute } from './testing'
+import { unitsHeld } from './plugins/chars'
+import { REPORT_BODY_LIMIT } from './plugins/limits'
 
 const TOKEN = 'lumora-seed-10001'
 
@@ -68,14 +70,16 @@ afterAll(async () => {
   rmSync(staticDir, { recursive: true, force: true })
 })
 
-/** Asks a route with `fields`: in the query for a GET, as a form for anything else. */
-async function ask(route: RegisteredRoute, fields: Record<string, unknown> | string) {
+/** Asks a route with `fields`: in the query for a GET, as a form for anything else (or as JSON, which carries long texts in fewer bytes). */
+async function ask(route: RegisteredRoute, fields: Record<string, unknown> | string, asJson = false) {
   const url = route.url.replace(/:\w+/g, 'x').replace(/\*$/, 'x')
   const body = typeof fields === 'string' ? fields : qs.stringify(fields, { arrayFormat: 'indices' })
   // a buffer travels through inject far faster than a long string
   const res = route.method === 'GET'
     ? await app.inject({ method: 'GET', url: body ? `${url}?${body}` : url })
-    : await app.inject({ method: route.method as 'POST', url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: Buffer.from(body) })
+    : asJson
+      ? await app.inject({ method: route.method as 'POST', url, headers: { 'content-type': 'application/json' }, payload: Buffer.from(JSON.stringify(fields)) })
+      : await app.inject({ method: route.method as 'POST', url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: Buffer.from(body) })
   let json: unknown = null
   try {
     json = res.json()
@@ -148,17 +152,17 @@ function filled(route: RegisteredRoute, name: string, value: unknown): Record<st
 /** The value past a field's bound, and the refusal it earns; none for a field without one. */
 function pastBound(name: string, field: Field<unknown>): [unknown, string] | null {
   if (field.max === undefined || field.kind === 'paging') return null
-  if (field.kind === 'text' || field.kind === 'any') return ['x'.repeat(field.max + 1), tooLongMsg(name, field.max)]
+  if (field.kind === 'text' || field.kind === 'any') return ['x'.repeat(field.max + 1), field.tooLong ?? tooLongMsg(name, field.max)]
   if (field.kind === 'list') return [Array.from({ length: field.max + 1 }, () => '1'), outOfRangeMsg(name)]
   return [String(field.max + 1), outOfRangeMsg(name)]
 }
 
 // the routes that declare their form are asked field by field from the declaration, and each
 // refusal names the field
-describe('every declared form', { timeout: 60_000 }, () => {
+describe('every declared form', { timeout: 180_000 }, () => {
   const declared = () => routes.filter((r) => r.form)
-  const refusal = async (route: RegisteredRoute, fields: Record<string, unknown>, msg: string, sent: string) => {
-    const reply = await ask(route, fields)
+  const refusal = async (route: RegisteredRoute, fields: Record<string, unknown>, msg: string, sent: string, asJson = false) => {
+    const reply = await ask(route, fields, asJson)
     expectSound(route, reply, sent)
     expect(reply.json, `${route.method} ${route.url} with ${sent}`).toMatchObject({ code: 1, msg })
   }
@@ -181,6 +185,26 @@ describe('every declared form', { timeout: 60_000 }, () => {
         if (field.kind === 'list' || field.kind === 'any') continue
         const key = field.keys(name)[0]
         await refusal(route, filled(route, key, ['1', '2']), badTypeMsg(key), `a list in ${key}`)
+      }
+    }
+  })
+
+  // one character of any length: a man joined to more men, and a letter under a storm of marks, each
+  // one cluster that holds more than the field's characters can
+  it.each([
+    ['a joiner chain', (max: number) => '👨' + '\u200d👨'.repeat(Math.ceil(unitsHeld(max) / 3))],
+    ['a storm of marks', (max: number) => 'a' + '\u0301'.repeat(unitsHeld(max))],
+  ])('refuses %s past a text\'s bound in characters', async (sent, past) => {
+    for (const route of declared()) {
+      for (const [name, field] of Object.entries(route.form!.shape)) {
+        if (field.kind !== 'text' || field.units || field.max === undefined) continue
+        const fields = filled(route, name, past(field.max))
+        // a route anyone may write to takes a small body: past it, the whole body is refused
+        if (JSON.stringify(fields).length > REPORT_BODY_LIMIT) {
+          const reply = await ask(route, fields, true)
+          if ((reply.json as { code?: number } | null)?.code === 413) continue
+        }
+        await refusal(route, fields, field.tooLong ?? tooLongMsg(name, field.max), `${sent} in ${name}`, true)
       }
     }
   })

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { shell } from '@/shell'
 import { charCount, clipChars, showsNothing } from './chars'
 import { vMaxChars } from './maxChars'
+import charCases from '../../tests/shared/charCases.json'
 
 describe('character counts', () => {
   it.each([
@@ -48,6 +49,27 @@ describe('character counts', () => {
     ['❤️', false], ['a\u200b', false], ['好', false],
   ])('%j draws nothing: %s', (value, blank) => {
     expect(showsNothing(value)).toBe(blank)
+  })
+})
+
+// the table the platform's counter reads too: the two count every case alike
+const { cases } = charCases as { cases: { name: string; parts: [string, number][]; chars: number }[] }
+
+describe('the character counts the platform holds too', () => {
+  it.each(cases.map((c) => [c.name, c.parts.map(([t, n]) => t.repeat(n)).join(''), c.chars] as const))(
+    '%s: counts as the platform counts it; a cut at that many keeps it whole, one fewer keeps no more',
+    (_, value, chars) => {
+      expect(charCount(value)).toBe(chars)
+      expect(clipChars(value, chars)).toBe(value)
+      if (chars === 0) return
+      const cut = clipChars(value, chars - 1)
+      expect(value.startsWith(cut)).toBe(true)
+      expect(charCount(cut)).toBeLessThanOrEqual(chars - 1)
+    },
+  )
+
+  it('drops a cluster too heavy for what is left of the limit, whole', () => {
+    expect(clipChars('江' + 'a' + '\u0301'.repeat(999), 10)).toBe('江')
   })
 })
 

@@ -6,7 +6,7 @@ import { nowSeconds } from '../db/clock'
 import { isGuestToken } from '../db/guests'
 import { history, isMember, keepMessage, memberTypes, roomKey, type ChatMessage, type Room } from '../db/groupChat'
 import { findUserByToken } from '../db/users'
-import { charCount } from '../plugins/chars'
+import { overChars } from '../plugins/chars'
 import { isBlank } from '../plugins/forms'
 import { ownUploadKey } from '../upload/ownUploads'
 
@@ -43,7 +43,7 @@ export function refusal(db: Database, room: Room, type: number, message: string,
   if (!memberTypes(room).includes(type)) return '消息类型错误'
   if (type === 1 || type === 4) {
     if (isBlank(message)) return '请填写要发送的消息'
-    if (charCount(message) > MESSAGE_MAX) return `消息不能超过${MESSAGE_MAX}字`
+    if (overChars(message, MESSAGE_MAX)) return `消息不能超过${MESSAGE_MAX}字`
     if (type === 4 && !message.includes('@阿露')) return '消息类型错误'
     return null
   }

@@ -3,7 +3,7 @@ import { nowSeconds } from './clock'
 import { setCommentCount } from './contents'
 import { getSetting } from './settings'
 import { filledText } from '../plugins/forms'
-import { charCount } from '../plugins/chars'
+import { overChars } from '../plugins/chars'
 import { refused, type Refused } from './refusal'
 
 export type CommentTargetKind = 'vblog' | 'article' | 'vot' | 'elect' | 'campaign' | 'answer' | 'longVideo' | 'report' | 'smallVideo'
@@ -156,7 +156,7 @@ export function thread(
 export function checkedText(db: Database, value: string): Answer<string> {
   const text = filledText(value)
   if (!text) return refused('blank')
-  if (charCount(text) > MAX_COMMENT_CHARS) return refused('tooLong')
+  if (overChars(text, MAX_COMMENT_CHARS)) return refused('tooLong')
   const words = getSetting<unknown>(db, 'comments.refusedWords', DEFAULT_REFUSED_WORDS)
   const banned = Array.isArray(words) ? words.filter((w): w is string => typeof w === 'string' && w !== '') : DEFAULT_REFUSED_WORDS
   if (banned.some((w) => text.includes(w))) return refused('refusedWord')

@@ -12,7 +12,7 @@ import { accountOf, verifyUserSig } from './userSig'
 import { c2cId, conversationsOf, deleteConversation, groupConversationId, markOf, setMark } from './conversations'
 import { ELEM, historyPage, keepMessage, messageFor, type MessageContent } from './messages'
 import { SYSTEM_ACCOUNTS } from './systemAccounts'
-import { charCount } from '../plugins/chars'
+import { overChars } from '../plugins/chars'
 
 /** What the relay needs of a connection: the `ws` socket fits. */
 export interface ImSocket {
@@ -195,7 +195,7 @@ export class ImRelay {
       if (!userId) return IM_CODES.noReceiver
       // a remark belongs to a follow, and a longer one is refused rather than cut
       if (!follows(this.db, Number(me), Number(userId))) return IM_CODES.notFollowed
-      if (charCount(remark) > IM_LIMITS.remark) return IM_CODES.remarkTooLong
+      if (overChars(remark, IM_LIMITS.remark)) return IM_CODES.remarkTooLong
       setFriendRemark(this.db, Number(me), Number(userId), remark)
       return { code: 0 }
     },

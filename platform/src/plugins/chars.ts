@@ -1,16 +1,70 @@
 // Lengths the app's users read are counted in characters: an emoji or a rare han character counts
-// once, though a string's own length takes it for two.
+// once, though a string's own length takes it for two. The app counts alike (`src/common/chars.ts`);
+// the two agree on one table of cases (`tests/shared/charCases.json`).
 
 const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' })
 
-/** What a user sees as one character counts once: a family of emoji joined into one as well. */
-// printable ASCII and the common han, kana and full-width forms are a character each: counted by length, as
-// segmenting a long text costs far more
-const ONE_EACH = /^[\x20-\x7e\u3000-\u30ff\u4e00-\u9fff\uff01-\uff5e]*$/
+/**
+ * The most code units one character holds: the longest emoji in use (a kiss of two people with two skin
+ * tones) takes 15. A cluster longer than this (a joiner chain, a storm of marks) counts once for each
+ * CLUSTER_UNITS begun, so a text of N characters never holds more than N × CLUSTER_UNITS code units.
+ */
+export const CLUSTER_UNITS = 16
 
-export const charCount = (value: string): number => {
+/** The most code units a text of `chars` characters holds: past this a text is refused without being counted. */
+export const unitsHeld = (chars: number): number => chars * CLUSTER_UNITS
+
+// the engine's segmenter slows with the length of the text it is given (40 000 characters at once take
+// seconds), so a text is segmented a window at a time; a window's last cluster may be cut short by the
+// window's end and is read again at the start of the next
+const WINDOW = 1024
+const isHighHalf = (unit: number): boolean => unit >= 0xd800 && unit <= 0xdbff
+
+const weightOf = (cluster: string): number => Math.ceil(cluster.length / CLUSTER_UNITS)
+
+/** The characters of a text as a user sees them, a window of it at a time (one too long for a window is cut at its end). */
+function* clusters(value: string): Generator<string> {
+  let at = 0
+  while (at < value.length) {
+    let end = Math.min(value.length, at + WINDOW)
+    // a window never ends between the two halves of one code point
+    if (end < value.length && isHighHalf(value.charCodeAt(end - 1))) end -= 1
+    const window = value.slice(at, end)
+    let last = ''
+    for (const { segment } of segmenter.segment(window)) {
+      if (last) yield last
+      last = segment
+    }
+    if (end === value.length || last.length === window.length) {
+      yield last
+      at = end
+    } else {
+      at = end - last.length
+    }
+  }
+}
+
+// printable ASCII and the common han, kana and full-width forms are a character each: counted by length, as
+// segmenting a long text costs far more (the marks that join a kana or han before them are left out)
+const ONE_EACH = /^[\x20-\x7e\u3000-\u3029\u3030-\u3098\u309b-\u30ff\u4e00-\u9fff\uff01-\uff5e]*$/
+
+/**
+ * What a user sees as one character counts once: a family of emoji joined into one as well; a cluster of
+ * more than CLUSTER_UNITS code units counts as several. Counting stops once past `limit`.
+ */
+export function charCount(value: string, limit = Infinity): number {
   if (ONE_EACH.test(value)) return value.length
   let n = 0
-  for (const _ of segmenter.segment(value)) n++
+  for (const c of clusters(value)) {
+    n += weightOf(c)
+    if (n > limit) break
+  }
   return n
 }
+
+/**
+ * Whether `value` holds more than `max` characters: a text longer in code units than `max` characters can
+ * hold is so without being counted, and counting stops once past `max`.
+ */
+export const overChars = (value: string, max: number): boolean =>
+  value.length > unitsHeld(max) || (value.length > max && charCount(value, max) > max)

@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptio
 import { ServiceError } from './envelope'
 import { filledText, isBlank, num, params, text as asText } from './forms'
 import { MAX_PAGE_SIZE, pageOf, paging, type Paging } from './paging'
-import { charCount } from './chars'
+import { overChars } from './chars'
 
 export const FORM_CODE = 1
 
@@ -26,6 +26,10 @@ export interface Field<T> {
   required: boolean
   keys(name: string): string[]
   max?: number
+  /** `max` counts code units, not characters */
+  units?: boolean
+  /** the field's own words for a text past `max` */
+  tooLong?: string
   min?: number
   read(p: Record<string, unknown>, name: string): T
 }
@@ -135,7 +139,12 @@ export function number<D extends number | null = null>(options: NumberOptions<D>
 }
 
 interface TextOptions {
+  /** the most characters it holds (a cluster of many code units counts as several) */
   max?: number
+  /** `max` counts code units instead: a machine's text (a JSON list, an address), or one whose handler counts its characters in words of its own */
+  units?: boolean
+  /** what a text past `max` is refused with, where the field has words of its own for it */
+  tooLong?: string
   required?: boolean
   default?: string
   filled?: boolean
@@ -145,16 +154,15 @@ export function text(options: TextOptions = {}): Field<string> {
   const max = options.max ?? TEXT_MAX
   const required = options.required ?? false
   return {
-    kind: 'text', required, keys: own, max,
+    kind: 'text', required, keys: own, max, units: options.units, tooLong: options.tooLong,
     read(p, name) {
       const v = p[name]
       // sent empty it stays empty, as `text()` reads it; only a field left out takes the default
       if (v === '' && !required) return ''
       if (scalar(p, name, required) === undefined) return options.default ?? ''
       const t = asText(v, options.default ?? '')
-      // code units bound the work before anything counts characters
-      // (a text no longer in code units than its bound holds no more characters: it is not counted)
-      if (t.length > max * 2 || (t.length > max && charCount(t) > max)) badForm(tooLongMsg(name, max))
+      // code units bound the work before anything counts characters, and the count stops past the bound
+      if (options.units ? t.length > max : overChars(t, max)) badForm(options.tooLong ?? tooLongMsg(name, max))
       // a text that shows nothing (spaces, joiners, marks, selectors, tags) reads as sent empty, on every
       // route alike, so no check of a blank can be passed with characters no one sees
       if (isBlank(t)) return required ? badForm(missingMsg(name)) : ''

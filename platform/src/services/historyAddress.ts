@@ -11,7 +11,7 @@ const NOT_KEPT = { code: 1, msg: '获取不到地理位置信息' }
  * fix reports where the user is, which the address pickers and the user's portrait read back.
  */
 export function historyAddressRoute(app: FastifyInstance, service: 'waimai' | 'lumora'): void {
-  const updateHistoryAddressForm = field.form({ longitude: field.number(), latitude: field.number(), city: field.text(), address: field.text({ max: 200_000 }), doorplate: field.text(), userName: field.text({ max: 200_000 }), telephone: field.text(), sex: field.text() })
+  const updateHistoryAddressForm = field.form({ longitude: field.number(), latitude: field.number(), city: field.text(), address: field.text({ max: 2000, units: true }), doorplate: field.text(), userName: field.text({ max: 1000, units: true }), telephone: field.text(), sex: field.text() })
   app.post('/CollectAddress/updateHistoryAddress', updateHistoryAddressForm.route(), async (request) => {
     const user = requireUser(request)
     const p = updateHistoryAddressForm.of(request)

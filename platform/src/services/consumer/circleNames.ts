@@ -1,6 +1,6 @@
 import { ServiceError } from '../../plugins/envelope'
 import { filledText } from '../../plugins/forms'
-import { charCount } from '../../plugins/chars'
+import { overChars } from '../../plugins/chars'
 
 export const CIRCLE_NAME_MAX = 12
 
@@ -12,6 +12,6 @@ export function circleNameOf(value: unknown): string {
   const name = filledText(value)
   if (!name) throw new ServiceError(1, '请输入福利社名称')
   if (/[￥¥]/.test(name)) throw new ServiceError(1, '福利社名称不能包含“￥”')
-  if (charCount(name) > CIRCLE_NAME_MAX) throw new ServiceError(1, `福利社名称最多${CIRCLE_NAME_MAX}个字`)
+  if (overChars(name, CIRCLE_NAME_MAX)) throw new ServiceError(1, `福利社名称最多${CIRCLE_NAME_MAX}个字`)
   return name
 }

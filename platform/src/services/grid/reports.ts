@@ -7,7 +7,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { text } from '../../plugins/forms'
 import { form, id, list, text as textField, whole } from '../../plugins/formShape'
 import { addGridReport, inGridGroup, supervisorsOf } from '../../db/gridReports'
-import { charCount } from '../../plugins/chars'
+import { overChars } from '../../plugins/chars'
 import { ownUploadKey, uploadBaseOf } from '../../upload/ownUploads'
 
 export const REPORT_MAX = 500
@@ -35,7 +35,7 @@ export default async function reports(app: FastifyInstance): Promise<void> {
     const p = reportForm.of(request)
     const content = p.content
     if (!content) throw new ServiceError(1, '必填内容不能为空')
-    if (charCount(content) > REPORT_MAX) throw new ServiceError(1, `报事内容不能超过${REPORT_MAX}字`)
+    if (overChars(content, REPORT_MAX)) throw new ServiceError(1, `报事内容不能超过${REPORT_MAX}字`)
     const { communityId, groupId } = p
     if (!inGridGroup(app.db, user.id, groupId, communityId)) throw new ServiceError(1, '请先加入小区网格群')
     const pics = p.pic

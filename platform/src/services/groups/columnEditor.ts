@@ -16,7 +16,7 @@ import {
 } from '../../db/socialGroups'
 import { windowEntryCount } from '../../db/windowGoods'
 import { columnRecord, type ColumnSettings } from './socialHome'
-import { charCount } from '../../plugins/chars'
+import { overChars } from '../../plugins/chars'
 import { GROUP_REFUSED } from './groupRightTexts'
 import { isOwnPicture } from '../../upload/ownUploads'
 
@@ -34,7 +34,6 @@ const LAYOUTS_TOP = [0, 2, 3, 1, 6, 5, 4, 7]
 const LAYOUTS_SUB = [0, 2]
 const POST_KINDS = ['2', '3', '5', '7', '6', '1', '4', '8']
 
-const chars = (s: string) => charCount(s)
 const switchOf = (n: number, name: string): number => {
   if (n !== 1 && n !== 2) throw new ServiceError(1, `${name}无效`)
   return n
@@ -176,7 +175,7 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
     const set: ColumnChange = {}
     if (p.columnName !== undefined) {
       const name = filledText(p.columnName)
-      if (!name || chars(name) > NAME_MAX) throw new ServiceError(1, '栏目名称为1-5个字')
+      if (!name || overChars(name, NAME_MAX)) throw new ServiceError(1, '栏目名称为1-5个字')
       set.name = name
     }
     if (p.columnStatus !== undefined) set.status = switchOf(p.columnStatus, '栏目状态')
@@ -281,7 +280,7 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
     if (!hasLevel(db, groupId)) throw new ServiceError(1, '请先开通圈子会员')
     const name = filledText(p.columnName)
     if (!name) throw new ServiceError(1, '栏目名称不能为空')
-    if (chars(name) > NAME_MAX) throw new ServiceError(1, '栏目名称最多5个字')
+    if (overChars(name, NAME_MAX)) throw new ServiceError(1, '栏目名称最多5个字')
     const icon = p.columnIcon.trim()
     if (icon && !isOwnPicture(request, icon, { userId })) throw new ServiceError(1, '图片地址无效')
     const nameShow = p.nameShowSwitch === undefined ? 2 : switchOf(p.nameShowSwitch, '名称展示开关')
@@ -309,7 +308,7 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
   app.post('/Group/addQun', addQunForm.route(), async (request) => {
     const { p, groupId, userId } = lead(request, addQunForm)
     const name = filledText(p.qunName)
-    if (chars(name) > CHAT_NAME_MAX) throw new ServiceError(1, '群聊名称最多10个字')
+    if (overChars(name, CHAT_NAME_MAX)) throw new ServiceError(1, '群聊名称最多10个字')
     const limit = p.qunLimit
     if (limit !== 100 && limit !== 200) throw new ServiceError(1, '人数限制只能是100或200')
     const check = switchOf(p.checkSwitch, '审核开关')

@@ -14,7 +14,7 @@ import {
 import { agentStatusOf } from '../../db/partners'
 import { cityCodeAndName } from '../../db/positions'
 import { groupExists, joinNeedsApproval } from '../../db/socialGroups'
-import { charCount } from '../../plugins/chars'
+import { overChars } from '../../plugins/chars'
 import { isOwnPicture } from '../../upload/ownUploads'
 
 export const MAX_GROUP_NAME = 10
@@ -53,7 +53,7 @@ export function columnSettingsOf(raw: unknown): ColumnSetting[] {
     if (!entry || typeof entry !== 'object') throw new ServiceError(1, '栏目设置有误')
     const e = entry as Record<string, unknown>
     const name = filledText(e.name)
-    if (!name || charCount(name) > MAX_GROUP_NAME) throw new ServiceError(1, '栏目名称为1-10个字')
+    if (!name || overChars(name, MAX_GROUP_NAME)) throw new ServiceError(1, '栏目名称为1-10个字')
     const setting: ColumnSetting = { name }
     const numbers = settingForm.read(e)
     for (const [key, allowed] of Object.entries(COLUMN_FIELDS)) {
@@ -79,14 +79,14 @@ type GroupForm = field.FormOf<typeof groupShape>
 function groupFieldsOf(db: Database, p: GroupForm, request: FastifyRequest, userId: number, kept?: string): GroupFields {
   const name = filledText(p.groupName)
   if (!name) throw new ServiceError(1, '圈子名称不得少于1个字')
-  if (charCount(name) > MAX_GROUP_NAME) throw new ServiceError(1, '圈子名称最多10个字')
+  if (overChars(name, MAX_GROUP_NAME)) throw new ServiceError(1, '圈子名称最多10个字')
   const avatar = p.groupAvatar.trim()
   if (!avatar) throw new ServiceError(1, '请选择圈子头像')
   if (avatar.length > MAX_AVATAR || (avatar !== kept && !isOwnPicture(request, avatar, { userId }))) throw new ServiceError(1, '圈子头像有误')
   const classId = p.groupType.length === 1 ? p.groupType[0] : 0
   if (!classId || !groupTypeExists(db, classId)) throw new ServiceError(1, '请选择圈子分类')
   const notice = p.groupNotice
-  if (charCount(notice) > MAX_NOTICE) throw new ServiceError(1, '圈子公告最多200个字')
+  if (overChars(notice, MAX_NOTICE)) throw new ServiceError(1, '圈子公告最多200个字')
   const audit = p.groupAudit
   const browse = p.browseSwitch
   if ((audit !== 1 && audit !== 2) || (browse !== 1 && browse !== 2)) throw new ServiceError(1, '审核设置有误')

@@ -8,7 +8,7 @@ import { groupExists, setGroupNotice } from '../../db/socialGroups'
 import * as field from '../../plugins/formShape'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError, unlessRefused } from '../../plugins/envelope'
-import { charCount } from '../../plugins/chars'
+import { overChars } from '../../plugins/chars'
 import { GROUP_REFUSED } from './groupRightTexts'
 
 export const NOTICE_MAX = 200
@@ -129,7 +129,7 @@ export default async function groupMembers(app: FastifyInstance): Promise<void> 
     const c = caller(request, p.groupId)
     if (c.identity !== 1 && c.identity !== 2) throw new ServiceError(1, '没有操作权限')
     const notice = p.groupNotice
-    if (charCount(notice) > NOTICE_MAX) throw new ServiceError(1, '公告最多200字')
+    if (overChars(notice, NOTICE_MAX)) throw new ServiceError(1, '公告最多200字')
     setGroupNotice(db, c.groupId, notice)
     return ok(null, '修改成功')
   })

@@ -14,10 +14,11 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError, unlessRefused } from '../../plugins/envelope'
 import { filledText } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
-import { charCount } from '../../plugins/chars'
+import { overChars, unitsHeld } from '../../plugins/chars'
 import { GROUP_REFUSED } from './groupRightTexts'
 
 const NICKNAME_MAX = 10
+const NICKNAME_REFUSED = '请填写昵称，1-10字'
 const REASON_MAX = 100
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789'
 const newCode = (): string => Array.from({ length: 14 }, () => CODE_LETTERS[randomInt(CODE_LETTERS.length)]).join('')
@@ -120,13 +121,13 @@ export default async function qunChats(app: FastifyInstance): Promise<void> {
     return ok(null, '解散成功')
   })
 
-  const qunNicknameForm = field.form({ qunId: field.text(), qunNickname: field.text() })
+  const qunNicknameForm = field.form({ qunId: field.text(), qunNickname: field.text({ max: unitsHeld(NICKNAME_MAX), units: true, tooLong: NICKNAME_REFUSED }) })
   app.post('/Qun/userQunNickname', qunNicknameForm.route(), async (request) => {
     const p = qunNicknameForm.of(request)
     const c = caller(request, p.qunId)
     if (!inChat(db, c.chat.qunId, c.userId)) throw new ServiceError(1, '您不在该群聊中')
     const nickname = filledText(p.qunNickname)
-    if (!nickname || charCount(nickname) > NICKNAME_MAX) throw new ServiceError(1, '请填写昵称，1-10字')
+    if (!nickname || overChars(nickname, NICKNAME_MAX)) throw new ServiceError(1, NICKNAME_REFUSED)
     setChatNickname(db, c.chat.qunId, c.userId, nickname)
     return ok(null, '修改成功')
   })

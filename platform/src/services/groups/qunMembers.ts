@@ -10,7 +10,7 @@ import * as field from '../../plugins/formShape'
 import { requireUser } from '../../plugins/auth'
 import { chatLimitFields, setChatLimits } from './columnEditor'
 import { ok, ServiceError, unlessRefused } from '../../plugins/envelope'
-import { charCount } from '../../plugins/chars'
+import { overChars } from '../../plugins/chars'
 import { GROUP_REFUSED } from './groupRightTexts'
 
 const NOTICE_MAX = 200
@@ -121,12 +121,12 @@ export default async function qunMembers(app: FastifyInstance): Promise<void> {
     // the chat's name: 1 to 10 characters, for chat identities 1 to 3 (checked above)
     if (p.qunName !== undefined) {
       const name = p.qunName
-      if (!name || charCount(name) > 10) throw new ServiceError(1, '请填写群聊名称，1-10字')
+      if (!name || overChars(name, 10)) throw new ServiceError(1, '请填写群聊名称，1-10字')
       renameChat(db, c.chat.qunId, name)
     }
     if (p.qunNotice !== undefined) {
       const notice = p.qunNotice
-      if (!notice || charCount(notice) > NOTICE_MAX) throw new ServiceError(1, '请填写公告，1-200字')
+      if (!notice || overChars(notice, NOTICE_MAX)) throw new ServiceError(1, '请填写公告，1-200字')
       setChatNotice(db, c.chat.qunId, notice)
     }
     // the chat form's size and joining rule: the group's owner and deputies only

@@ -5,7 +5,7 @@ import { params } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { assessmentOf, giveRating, type Assessment } from '../../db/kefuAssessments'
 import { noForm } from '../../plugins/formShape'
-import { charCount } from '../../plugins/chars'
+import { overChars } from '../../plugins/chars'
 
 // These two answer the customer-service side's own reply, `code` 200/101/102 with a `message`,
 // not the usual envelope.
@@ -48,7 +48,7 @@ export default async function kefu(app: FastifyInstance): Promise<void> {
     const { code, message, row } = open(request)
     if (!row) return { code, message }
     const { score, isSolve, feedback } = ratingForm.read(params(request))
-    if (score < 1 || score > 5 || isSolve < 0 || isSolve > 2 || charCount(feedback) > FEEDBACK_MAX) return BAD
+    if (score < 1 || score > 5 || isSolve < 0 || isSolve > 2 || overChars(feedback, FEEDBACK_MAX)) return BAD
     // given_at IS NULL in the update itself: two taps at once save one rating
     const saved = giveRating(app.db, row.id, { isSolve, score, feedback }, nowSeconds())
     return saved ? { code: 200, message: '评价成功' } : GONE

@@ -16,7 +16,7 @@ export const FOREIGN_GOODS_MSG = '商品不属于该店铺'
 export const NOT_IN_STORE_MSG = '该店铺暂不支持扫码购'
 
 // goods lines as JSON: a full cart stays well inside the bound
-const scanForm = declare({ storeId: id(), goodsDate: textField({ max: 200_000 }), mark: textField(), navFlag: textField() })
+const scanForm = declare({ storeId: id(), goodsDate: textField({ max: 200_000, units: true }), mark: textField(), navFlag: textField() })
 
 export async function scanPayRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db

@@ -1,5 +1,7 @@
 import { MAX_COMMENT_CHARS, type CommentRefusal } from '../../db/comments'
 import type { RefusalTexts } from '../../plugins/envelope'
+import { unitsHeld } from '../../plugins/chars'
+import * as field from '../../plugins/formShape'
 
 /** What the comment calls of every kind answer when a comment, reply, like or delete is turned down. */
 export const COMMENT_REFUSED: RefusalTexts<CommentRefusal> = {
@@ -10,3 +12,6 @@ export const COMMENT_REFUSED: RefusalTexts<CommentRefusal> = {
   noReply: '回复不存在',
   mayNotDelete: '无权删除该评论',
 }
+
+/** A comment's text as a form reads it: bounded in what its characters can hold, in the words above; `checkedText` counts them. */
+export const commentText = (): field.Field<string> => field.text({ max: unitsHeld(MAX_COMMENT_CHARS), units: true, tooLong: COMMENT_REFUSED.tooLong as string })

@@ -16,7 +16,7 @@ import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { RATE_CODE } from '../../plugins/limits'
 import { reportFeedItem } from './homeFeed'
-import { COMMENT_REFUSED } from './commentTexts'
+import { COMMENT_REFUSED, commentText } from './commentTexts'
 import { tellUser } from '../../db/userNotices'
 import * as field from '../../plugins/formShape'
 import { GROUP_REFUSED } from '../groups/groupRightTexts'
@@ -89,7 +89,7 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       return ok({ list, replys: commentTotal(app.db, k.kind, t.id), isLike })
     })
 
-    const addReplyForm = field.form({ ...targetFields, content: field.text({ max: 200_000 }) })
+    const addReplyForm = field.form({ ...targetFields, content: commentText() })
     app.post(`/${k.controller}/addReply`, addReplyForm.route(), async (request) => {
       const user = requireUser(request)
       const p = addReplyForm.of(request)
@@ -100,7 +100,7 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       return ok(k.kind === 'longVideo' ? { replyId: id } : id)
     })
 
-    const reReplyForm = field.form({ ...targetFields, content: field.text({ max: 200_000 }), replyId: field.id(), replyReId: field.id() })
+    const reReplyForm = field.form({ ...targetFields, content: commentText(), replyId: field.id(), replyReId: field.id() })
     app.post(`/${k.controller}/reReply`, reReplyForm.route(), async (request) => {
       const user = requireUser(request)
       const p = reReplyForm.of(request)
@@ -184,7 +184,7 @@ export default async function comments(app: FastifyInstance): Promise<void> {
   })
 
   // forwarding a content into the user's own feed (2) or a column of a social group the user is in (1)
-  const forwardForm = field.form({ forwardContentId: field.id(), forwardContentType: field.id(), content: field.text({ max: 200_000 }), forwardTo: field.whole({ default: 2 }), xiaozuId: field.id(), xiaozuColumnId: field.id(), location: field.any(), longitude: field.text(), latitude: field.text() })
+  const forwardForm = field.form({ forwardContentId: field.id(), forwardContentType: field.id(), content: commentText(), forwardTo: field.whole({ default: 2 }), xiaozuId: field.id(), xiaozuColumnId: field.id(), location: field.any(), longitude: field.text(), latitude: field.text() })
   app.post('/Vblog/forward', forwardForm.route(), async (request) => {
     const user = requireUser(request)
     const p = forwardForm.of(request)

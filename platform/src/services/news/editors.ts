@@ -20,7 +20,7 @@ import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } fr
 import { checkText, dropDraft, listOf, onUnlessZero, placement, placementFields, refusedWord, relationFields, relationOf, textsOf } from './publish'
 import * as field from '../../plugins/formShape'
 import { isOwnPicture } from '../../upload/ownUploads'
-import { charCount } from '../../plugins/chars'
+import { charCount, overChars } from '../../plugins/chars'
 
 const MAX_PICS = 9
 const MAX_BODY = 100_000
@@ -36,12 +36,11 @@ export const TOPICS = { max: 8, chars: 5 }
 export const DEFAULT_TOPIC = '全部'
 const EMPTY_BODY = '<p><br></p>'
 
-const chars = (s: string) => charCount(s)
 const plain = (html: string) => html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim()
 
 function titleOf(db: Database, p: { title: string }, min: number, max: number, label: string): string {
   const t = filledText(p.title)
-  if (!t || chars(t) < min || chars(t) > max) throw new ServiceError(1, `${label}${min}-${max}字`)
+  if (!t || charCount(t) < min || overChars(t, max)) throw new ServiceError(1, `${label}${min}-${max}字`)
   if (refusedWord(db, t)) throw new ServiceError(1001, '内容含有违规词汇')
   return t
 }
@@ -192,7 +191,7 @@ const topicForm = field.form({ topic_id: inside.whole(), topic_name: field.any({
 function topicName(db: Database, value: unknown): string {
   const name = filledText(value)
   if (!name) throw new ServiceError(1, '话题不能为空')
-  if (chars(name) > TOPICS.chars) throw new ServiceError(1, `话题最多${TOPICS.chars}个字`)
+  if (overChars(name, TOPICS.chars)) throw new ServiceError(1, `话题最多${TOPICS.chars}个字`)
   if (refusedWord(db, name)) throw new ServiceError(1001, '内容含有违规词汇')
   return name
 }
@@ -293,7 +292,7 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     if (raw.length > OPTIONS.max) throw new ServiceError(1, `最多${OPTIONS.max}个选项`)
     const options = raw.map((x) => text(x).trim()).filter(Boolean)
     if (options.length < OPTIONS.min) throw new ServiceError(1, `请设置至少${OPTIONS.min}个选项`)
-    if (options.some((o) => chars(o) > OPTIONS.chars)) throw new ServiceError(1, `每个选项最多${OPTIONS.chars}个字`)
+    if (options.some((o) => overChars(o, OPTIONS.chars))) throw new ServiceError(1, `每个选项最多${OPTIONS.chars}个字`)
     if (refusedWord(db, options.join('\n'))) throw new ServiceError(1001, '内容含有违规词汇')
     const fen = packetMoney(p.hongbaoMoney)
     const packets = p.hongbaoNum

@@ -65,7 +65,7 @@ export default async function homeFeed(app: FastifyInstance): Promise<void> {
   })
 
   // the community nearest the point within the named city (its first one when the point says nothing)
-  const getComByCoordinateForm = field.form({ cityName: field.text({ max: 200_000 }), longitude: field.number(), latitude: field.number() })
+  const getComByCoordinateForm = field.form({ cityName: field.text({ max: 1000, units: true }), longitude: field.number(), latitude: field.number() })
   app.post('/Home/Location/getComByCoordinate', getComByCoordinateForm.route(), async (request) => {
     userOrGuest(request)
     const p = getComByCoordinateForm.of(request)
@@ -102,7 +102,7 @@ export default async function homeFeed(app: FastifyInstance): Promise<void> {
     return ok(rows.map((r) => entry(db, r)))
   })
 
-  const searchCommunityForm = field.form({ communityName: field.text({ max: 200_000 }), cityName: field.text({ max: 200_000 }), ...field.pageFields() })
+  const searchCommunityForm = field.form({ communityName: field.text({ max: 1000, units: true }), cityName: field.text({ max: 1000, units: true }), ...field.pageFields() })
   app.post('/Home/Location/searchCommunity', searchCommunityForm.route(), async (request) => {
     userOrGuest(request)
     const p = searchCommunityForm.of(request)

@@ -38,7 +38,7 @@ export default async function homepage(app: FastifyInstance): Promise<void> {
   })
 
   // 关注 (type 1) or 粉丝 (type 2) of the caller, newest first, by nickname; `{}` when a page is empty
-  const getListFromEsForm = field.form({ type: field.whole({ default: 1 }), pageId: field.shapeless(field.page()), searchName: field.text({ max: 200_000 }) })
+  const getListFromEsForm = field.form({ type: field.whole({ default: 1 }), pageId: field.shapeless(field.page()), searchName: field.text({ max: 1000, units: true }) })
   app.post('/Follow/getListFromEs', getListFromEsForm.route(), async (request) => {
     const user = requireUser(request)
     const p = getListFromEsForm.of(request)

@@ -4,10 +4,11 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { filledText } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
-import { charCount } from '../../plugins/chars'
+import { overChars, unitsHeld } from '../../plugins/chars'
 
 /** The longest label name, in characters. */
 export const LABEL_NAME_MAX = 15
+const LABEL_TOO_LONG = '标签名称最多可输入15个汉字'
 /** The highest degree: the page takes at most seven digits. */
 export const LIKE_NUM_MAX = 9_999_999
 
@@ -36,13 +37,13 @@ export default async function labels(app: FastifyInstance): Promise<void> {
     return ok(rows.map((r) => ({ labelId: r.id, labelName: r.name, num: r.num, typeId: r.category_id })))
   })
 
-  const addUserLabelForm = field.form({ labelName: field.text({ max: 200_000 }), likeNum: likeNumField() })
+  const addUserLabelForm = field.form({ labelName: field.text({ max: unitsHeld(LABEL_NAME_MAX), units: true, tooLong: LABEL_TOO_LONG }), likeNum: likeNumField() })
   app.post('/Home/userLabel/addUserLabel', addUserLabelForm.route(), async (request) => {
     const user = requireUser(request)
     const p = addUserLabelForm.of(request)
     const name = filledText(p.labelName)
     if (!name) throw new ServiceError(1, '标签名称不能为空')
-    if (charCount(name) > LABEL_NAME_MAX) throw new ServiceError(1, '标签名称最多可输入15个汉字')
+    if (overChars(name, LABEL_NAME_MAX)) throw new ServiceError(1, LABEL_TOO_LONG)
     const num = likeNumOf(p.likeNum)
     const custom = customLabelCategory(app.db)
     if (custom === undefined) throw new ServiceError(1, '暂不能添加标签')

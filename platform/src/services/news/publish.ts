@@ -21,7 +21,7 @@ import {
 } from '../../db/publishedPosts'
 import { findVodFile } from '../../db/vod'
 import * as field from '../../plugins/formShape'
-import { charCount } from '../../plugins/chars'
+import { overChars, unitsHeld } from '../../plugins/chars'
 import { GROUP_REFUSED } from '../groups/groupRightTexts'
 import { isOwnPicture } from '../../upload/ownUploads'
 
@@ -41,10 +41,14 @@ export function refusedWord(db: Database, value: string): boolean {
   return list.some((w) => value.includes(w))
 }
 
+/** A post's text as a form reads it: bounded in what its characters can hold; `checkText` counts them, in the same words. */
+const tooLongText = (max: number) => `内容最多${max}字`
+const postText = () => field.text({ max: unitsHeld(MAX_TEXT), units: true, tooLong: tooLongText(MAX_TEXT) })
+
 export function checkText(db: Database, value: string, empty: string, max = MAX_TEXT): string {
   const t = filledText(value)
   if (!t) throw new ServiceError(1, empty)
-  if (charCount(t) > max) throw new ServiceError(1, `内容最多${max}字`)
+  if (overChars(t, max)) throw new ServiceError(1, tooLongText(max))
   if (refusedWord(db, t)) throw new ServiceError(1001, '内容含有违规词汇')
   return t
 }
@@ -77,7 +81,7 @@ function teamVoteOf(db: Database, p: { openVot: boolean; items: unknown; voteTit
   const options = textsOf(p.items, 4)
   const subject = filledText(p.voteTitle)
   if (!subject || options.length < 2 || options.length > 3) throw new ServiceError(1, '内容或标题不能为空')
-  if (charCount(subject) > 20 || options.some((o) => charCount(o) > 5)) throw new ServiceError(1, '投票内容过长')
+  if (overChars(subject, 20) || options.some((o) => overChars(o, 5))) throw new ServiceError(1, '投票内容过长')
   if (refusedWord(db, subject + options.join(''))) throw new ServiceError(1001, '内容含有违规词汇')
   return { subject, options }
 }
@@ -132,7 +136,7 @@ export default async function publish(app: FastifyInstance): Promise<void> {
   const reviewing = () => getSetting<unknown>(db, 'publish.review', false) === true
 
   const addVblogForm = field.form({
-    ...placementFields, ...relationFields, ...teamVoteFields, ...goodsFields, content: field.text({ max: 200_000 }), pics: field.any({ max: 200_000 }),
+    ...placementFields, ...relationFields, ...teamVoteFields, ...goodsFields, content: postText(), pics: field.any({ max: 200_000 }),
     location: field.any(), showType: onUnlessZero(), synchro: onUnlessZero(), longitude: field.text(), latitude: field.text(), vblogTopic: field.any(), draftId: field.id(),
   })
   app.post('/Vblog/add', addVblogForm.route(), async (request) => {
@@ -153,7 +157,7 @@ export default async function publish(app: FastifyInstance): Promise<void> {
     return ok(id ? { vblogId: id } : null)
   })
 
-  const editForm = field.form({ vblogId: field.id(), content: field.text({ max: 200_000 }), pics: field.any({ max: 200_000 }), showType: onUnlessZero(), synchro: onUnlessZero() })
+  const editForm = field.form({ vblogId: field.id(), content: postText(), pics: field.any({ max: 200_000 }), showType: onUnlessZero(), synchro: onUnlessZero() })
   app.post('/Vblog/edit', editForm.route(), async (request) => {
     const user = requireUser(request)
     const p = editForm.of(request)
@@ -168,7 +172,8 @@ export default async function publish(app: FastifyInstance): Promise<void> {
   })
 
   // --- drafts: always the token's user, whatever userId says
-  const addForm = field.form({ typeId: field.id(), content: field.text({ max: 200_000 }), draftId: field.id() })
+  // twice a draft's bound: a draft just past it is refused in the drafts' own words
+  const addForm = field.form({ typeId: field.id(), content: field.text({ max: MAX_DRAFT * 2, units: true }), draftId: field.id() })
   app.post('/My/Drafts/add', addForm.route(), async (request) => {
     const user = requireUser(request)
     const p = addForm.of(request)

@@ -12,7 +12,7 @@ import { paging } from '../../plugins/paging'
 import { browseRefusal } from '../../db/groupRights'
 import { columnDisplay, mixedFeed, waterfallFeed } from '../../db/groupFeed'
 import * as field from '../../plugins/formShape'
-import { COMMENT_REFUSED } from './commentTexts'
+import { COMMENT_REFUSED, commentText } from './commentTexts'
 import { GROUP_REFUSED } from '../groups/groupRightTexts'
 
 const RATIOS = [0, 20, 50, 80] as const
@@ -110,7 +110,7 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
   })
 
   // both sends answer the new record itself, which the sheet puts in place
-  const addReplyForm = field.form({ smallVideoId: field.id(), content: field.text({ max: 200_000 }) })
+  const addReplyForm = field.form({ smallVideoId: field.id(), content: commentText() })
   app.post('/SmallVideo/addReply', addReplyForm.route(), async (request) => {
     const user = requireUser(request)
     const t = target(addReplyForm.of(request).smallVideoId)
@@ -118,7 +118,7 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
     return ok(thread(app.db, 'smallVideo', t.id, t.content, user.id, id, 0, 0)!.replyInfo)
   })
 
-  const reReplyForm = field.form({ smallVideoId: field.id(), replyId: field.id(), content: field.text({ max: 200_000 }), replyReId: field.id() })
+  const reReplyForm = field.form({ smallVideoId: field.id(), replyId: field.id(), content: commentText(), replyReId: field.id() })
   app.post('/SmallVideo/reReply', reReplyForm.route(), async (request) => {
     const user = requireUser(request)
     const t = target(reReplyForm.of(request).smallVideoId)

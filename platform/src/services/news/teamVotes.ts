@@ -9,7 +9,7 @@ import { ok, ServiceError, unlessRefused } from '../../plugins/envelope'
 import { paging } from '../../plugins/paging'
 import { answerVote, isAnswerVote } from './contentDetail'
 import * as field from '../../plugins/formShape'
-import { COMMENT_REFUSED } from './commentTexts'
+import { COMMENT_REFUSED, commentText } from './commentTexts'
 
 /** The comment numbering of kinds, as the team vote is asked with. */
 const VOTE_KINDS: Record<number, string> = { 1: 'vblog', 2: 'article', 3: 'vot', 4: 'elect', 5: 'campaign', 6: 'question', 7: 'longVideo', 8: 'smallVideo', 10: 'report' }
@@ -63,7 +63,7 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
     })
   })
 
-  const addAnswerForm = field.form({ questionId: field.id(), content: field.text({ max: 200_000 }) })
+  const addAnswerForm = field.form({ questionId: field.id(), content: commentText() })
   app.post('/question/addAnswer', addAnswerForm.route(), async (request) => {
     const user = requireUser(request)
     const p = addAnswerForm.of(request)

@@ -28,7 +28,7 @@ export default async function shoppingCard(app: FastifyInstance): Promise<void> 
 
   app.post('/ShoppingCard/getStoreBalanceList', field.noFields.route(), async (request) => ok(storeBalances(db, requireUser(request).id)))
 
-  const getOrderListForm = field.form({ YmdDate: field.text({ max: 200_000 }), balanceType: billKindField(), storeId: field.id(), ...field.pageFields() })
+  const getOrderListForm = field.form({ YmdDate: field.text({ max: 40 }), balanceType: billKindField(), storeId: field.id(), ...field.pageFields() })
   app.post('/ShoppingCard/Order/getOrderList', getOrderListForm.route(), async (request) => {
     const user = requireUser(request)
     const p = getOrderListForm.of(request)

@@ -136,7 +136,7 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
   })
 
   // a recharge is priced from its gear, whatever `money` says; the trial gear is for a first charge only
-  const newPaySubmitOrderForm = field.form({ storeId: field.anyWhole({ default: -1 }), gearId: field.whole({ default: -1 }), redirectUrl: field.shapeless(field.text({ max: 200_000 })), cancelRedirectUrl: field.shapeless(field.text({ max: 200_000 })) })
+  const newPaySubmitOrderForm = field.form({ storeId: field.anyWhole({ default: -1 }), gearId: field.whole({ default: -1 }), redirectUrl: field.shapeless(field.text({ max: 4000, units: true })), cancelRedirectUrl: field.shapeless(field.text({ max: 4000, units: true })) })
   app.post('/SmallShopVip/newPaySubmitOrder', newPaySubmitOrderForm.route(), async (request) => {
     const user = requireUser(request)
     const p = newPaySubmitOrderForm.of(request)
@@ -184,7 +184,7 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
     })
   })
 
-  const getUserRechargeRecordForm = field.form({ YmdDate: field.text({ max: 200_000 }), storeId: field.whole({ default: -1 }), page: field.shapeless(field.page()) })
+  const getUserRechargeRecordForm = field.form({ YmdDate: field.text({ max: 40 }), storeId: field.whole({ default: -1 }), page: field.shapeless(field.page()) })
   app.post('/ShoppingCard/Order/getUserRechargeRecord', getUserRechargeRecordForm.route(), async (request) => {
     const user = requireUser(request)
     const p = getUserRechargeRecordForm.of(request)

@@ -12,7 +12,7 @@ import {
 } from '../../db/recruitResumes'
 import { PHONE_RE } from '../uc/sms'
 import * as field from '../../plugins/formShape'
-import { charCount } from '../../plugins/chars'
+import { overChars } from '../../plugins/chars'
 
 // The resume record and its editors' calls: creating the base record, every section's update
 // and delete, and the whole record as the online resume reads it. The limits hold here too:
@@ -36,7 +36,7 @@ const bad = (msg: string): never => {
 
 function limited(value: string, max: number, what: string): string {
   const s = value.trim()
-  if (charCount(s) > max) bad(`${what}不能超过${max}个字`)
+  if (overChars(s, max)) bad(`${what}不能超过${max}个字`)
   return s
 }
 

@@ -10,7 +10,7 @@ import { ownUploadKey, uploadBaseOf } from '../../upload/ownUploads'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
-import { charCount } from '../../plugins/chars'
+import { overChars } from '../../plugins/chars'
 
 export const CONTENT_MAX = 360
 export const REPLY_MAX = 200
@@ -99,7 +99,7 @@ export function writeValuation(db: Database, userId: number, p: CommentForm, upl
   const s = shopOf(db, p.storeId)
   const ratings = [ratingOf(p.one), ratingOf(p.two), ratingOf(p.three)]
   const content = p.content
-  if (charCount(content) > CONTENT_MAX) throw new ServiceError(1, `评价内容不能超过${CONTENT_MAX}字`)
+  if (overChars(content, CONTENT_MAX)) throw new ServiceError(1, `评价内容不能超过${CONTENT_MAX}字`)
   const sent = p.photo.split(',').map((x) => x.trim()).filter(Boolean)
   if (sent.length > PHOTOS_MAX) throw new ServiceError(1, `最多上传${PHOTOS_MAX}张图片`)
   if (sent.some((url) => ownUploadKey(db, uploadBase, url, { userId }) === null)) throw new ServiceError(1, '图片地址无效，请重新上传')
@@ -122,7 +122,7 @@ export function replyToValuation(db: Database, userId: number, p: CommentForm, n
   const v = valuationOf(db, p.pid)
   const content = p.content
   if (!content) throw new ServiceError(1, '请输入评论内容')
-  if (charCount(content) > REPLY_MAX) throw new ServiceError(1, `评论不能超过${REPLY_MAX}字`)
+  if (overChars(content, REPLY_MAX)) throw new ServiceError(1, `评论不能超过${REPLY_MAX}字`)
   return insertValuationReply(db, v.id, userId, content, Math.floor(nowMs / 1000))
 }
 
@@ -137,7 +137,7 @@ export default async function valuationDetail(app: FastifyInstance): Promise<voi
     return ok(valuationRecord(db, valuationOf(db, p.id, p.storeId)))
   })
 
-  const getLikeListForm = field.form({ contentId: field.anyWhole({ default: -1, max: 200_000 }), storeId: namedStore })
+  const getLikeListForm = field.form({ contentId: field.anyWhole({ default: -1, max: 40 }), storeId: namedStore })
   app.post('/like/getLikeList', getLikeListForm.route(), async (request) => {
     userOrGuest(request)
     const p = getLikeListForm.of(request)

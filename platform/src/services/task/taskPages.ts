@@ -37,7 +37,7 @@ export default async function taskPages(app: FastifyInstance): Promise<void> {
   const prizeInfoForm = field.form({ logisticsId: field.anyWhole() })
   app.post('/Task/Activity/prizeInfo', prizeInfoForm.route(), async (request) => ok(unlessRefused(prizeInfo(db, requireUser(request).id, id(prizeInfoForm.of(request).logisticsId, 'logisticsId')), REFUSED)))
 
-  const informationPerfectionForm = field.form({ userName: field.text({ max: 200_000 }), phone: field.text(), address: field.text({ max: 200_000 }), logisticsId: field.anyWhole() })
+  const informationPerfectionForm = field.form({ userName: field.text({ max: 1000, units: true }), phone: field.text(), address: field.text({ max: 2000, units: true }), logisticsId: field.anyWhole() })
   app.post('/Task/Activity/InformationPerfection', informationPerfectionForm.route(), async (request) => {
     const user = requireUser(request)
     const p = informationPerfectionForm.of(request)

@@ -17,7 +17,7 @@ import { filledText } from '../../plugins/forms'
 import { reportLimits } from '../../plugins/limits'
 import { cityAt, distanceMetres as sphereMetres } from '../uc/places'
 import * as field from '../../plugins/formShape'
-import { charCount } from '../../plugins/chars'
+import { overChars } from '../../plugins/chars'
 
 export interface OrderAddress {
   id: number
@@ -168,7 +168,6 @@ interface AddressForm {
 }
 
 const PHONE = /^1[3-9]\d{9}$/
-const chars = (s: string) => charCount(s)
 
 /** A refusal the address editor shows; its code also stands in `data` where the editor reads it. */
 function badAddress(msg: string): never {
@@ -183,11 +182,11 @@ function readForm(p: SavedForm): AddressForm {
   const lng = p.userLongitude
   const lat = p.userLatitude
   if (!userName) badAddress('请填写收货人名称')
-  if (chars(userName) > 10) badAddress('收货人名称不能超过10个字')
+  if (overChars(userName, 10)) badAddress('收货人名称不能超过10个字')
   if (!PHONE.test(userTelephone)) badAddress('请填写正确的手机号码')
   if (!userAddress) badAddress('请输入收货人地址')
-  if (chars(userAddress) > 100) badAddress('收货地址过长')
-  if (chars(userDoorplate) > 50) badAddress('门牌号不能超过50个字')
+  if (overChars(userAddress, 100)) badAddress('收货地址过长')
+  if (overChars(userDoorplate, 50)) badAddress('门牌号不能超过50个字')
   if (!lng || !lat || Math.abs(lng) > 180 || Math.abs(lat) > 90) badAddress('获取不到地理位置信息')
   const cityCode = p.cityCode.trim()
   return {

@@ -98,7 +98,7 @@ export function shopCartRoutes(service: ShopService) {
 
     // the price check: the platform's prices for the lines asked, the one offer, the fees and times
     // of the checkout, and the lines it can no longer sell
-    const getGoodsListForm = field.form({ storeId: field.id(), type: field.whole({ default: 1 }), goodsList: field.text({ max: CART_TEXT_MAX }) })
+    const getGoodsListForm = field.form({ storeId: field.id(), type: field.whole({ default: 1 }), goodsList: field.text({ max: CART_TEXT_MAX, units: true }) })
     app.post('/Order/getGoodsList', getGoodsListForm.route(), async (request) => {
       const user = requireUser(request)
       const p = getGoodsListForm.of(request)
@@ -140,7 +140,7 @@ export function shopCartRoutes(service: ShopService) {
     })
 
     // saves the cart: the store's whole keyed record replaces the copy; one goods record adds to it
-    const addCartForm = field.form({ storeId: field.id(), type: field.whole({ default: 1 }), goodsData: field.text({ max: CART_TEXT_MAX }) })
+    const addCartForm = field.form({ storeId: field.id(), type: field.whole({ default: 1 }), goodsData: field.text({ max: CART_TEXT_MAX, units: true }) })
     app.post('/ShoppingCart/addCart', addCartForm.route(), async (request) => {
       const user = requireUser(request)
       const p = addCartForm.of(request)

@@ -73,7 +73,7 @@ export function cityPositionRoutes(service: ShopService) {
       return ok(city.city_code)
     })
 
-    const getCityCodeForm = field.form({ cityName: field.text({ max: 200_000 }) })
+    const getCityCodeForm = field.form({ cityName: field.text({ max: 1000, units: true }) })
     app.post('/CollectAddress/getCityCode', getCityCodeForm.route(), async (request) => {
       const city = cityByName(db, getCityCodeForm.of(request).cityName.slice(0, MAX_NAME))
       if (!city) throw new ServiceError(1, '未找到该城市')
@@ -81,7 +81,7 @@ export function cityPositionRoutes(service: ShopService) {
     })
 
     // a city the service does not run in has both switches off
-    const getCitySwitchByNameForm = field.form({ cityCode: field.text(), cityName: field.text({ max: 200_000 }) })
+    const getCitySwitchByNameForm = field.form({ cityCode: field.text(), cityName: field.text({ max: 1000, units: true }) })
     app.post('/home/getCitySwitchByName', getCitySwitchByNameForm.route(), async (request) => {
       const p = getCitySwitchByNameForm.of(request)
       const code = codeOf(p.cityCode)

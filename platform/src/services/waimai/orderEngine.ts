@@ -106,7 +106,7 @@ export interface Submitted {
 }
 
 export const submitForm = field.form({
-  storeId: field.id(), goodsDate: field.text({ max: 200_000 }), table: field.text(), ec_id: field.id(), recive_time: field.id(),
+  storeId: field.id(), goodsDate: field.text({ max: 200_000, units: true }), table: field.text(), ec_id: field.id(), recive_time: field.id(),
   reserveDetail: field.text(), addressId: field.id(),
   // the switch is all the form's deduction figures say: the amounts are the platform's
   bonus: field.flag({ reading: 'positive' }), realBonus: field.flag({ reading: 'positive' }),

@@ -91,7 +91,7 @@ export type GoodsDateLine = {
   attributename: unknown
 }
 
-const lineGoods = field.form({ goodsId: field.anyWhole({ max: 200_000 }) })
+const lineGoods = field.form({ goodsId: field.anyWhole({ max: 40 }) })
 
 export const lineGoodsId = (line: GoodsDateLine): number => lineGoods.read(line).goodsId
 

@@ -119,7 +119,7 @@ export function takeawaySearchRoutes(service: ShopService) {
         return ok(history(db, service, cityOf(p), userOrGuest(request)?.id ?? null))
       })
 
-      const addSearchRecordForm = field.form({ content: field.text({ max: 200_000 }) })
+      const addSearchRecordForm = field.form({ content: field.text({ max: 2000, units: true }) })
       app.post('/User/addSearchRecord', addSearchRecordForm.route(), async (request) => {
         const user = requireUser(request)
         addSearchRecord(db, service, user.id, addSearchRecordForm.of(request).content)
@@ -135,7 +135,7 @@ export function takeawaySearchRoutes(service: ShopService) {
 
     // the search text as sent (it is bounded when read), where the user is, the page
     const searchForm = field.form({
-      cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text(), content: field.text({ max: 200_000 }),
+      cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text(), content: field.text({ max: 2000, units: true }),
       lon: field.number(), lat: field.number(), ...field.pageFields(),
     })
     app.post('/product/search', searchForm.route(), async (request) => {
