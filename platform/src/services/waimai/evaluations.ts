@@ -13,7 +13,7 @@ import { storeNameAndLogo, storeNameAndTel, type ShopService } from '../../db/sh
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { text } from '../../plugins/forms'
-import { findOrder, isEvaluated, KIND_DELIVERY, mayEvaluate, offLine, orderLines, syncUserOrder, S_COMPLETED, type OrderRow } from './orderRecords'
+import { findOrder, isEvaluated, isRefunded, KIND_DELIVERY, mayReview, offLine, orderLines, syncUserOrder, S_COMPLETED, type OrderRow } from './orderRecords'
 import * as field from '../../plugins/formShape'
 import { isOwnPicture } from '../../upload/ownUploads'
 
@@ -85,7 +85,8 @@ export function addEvaluation(db: Database, o: OrderRow, p: field.FormOf<typeof 
   const goods = [...new Set(entries(p.goods).map((g) => text(g)))].filter((g) => names.has(g))
   const photos = entries(p.photo).map((x) => text(x).trim()).filter((x) => x !== '').slice(0, MAX_PHOTOS)
   if (!photos.every(shown)) throw new ServiceError(field.FORM_CODE, field.badTypeMsg('photo'))
-  const bonus = getSetting(db, 'reply.bonusFen', EVALUATION_BONUS_FEN)
+  // a refunded order may be reviewed, but earns no deduction money
+  const bonus = isRefunded(o) ? 0 : getSetting(db, 'reply.bonusFen', EVALUATION_BONUS_FEN)
   return db.transaction(() => {
     if (isEvaluated(db, o.order_sn)) throw new ServiceError(1, '该订单已评价')
     saveEvaluation(db, {
@@ -145,7 +146,7 @@ export function evaluationRoutes(service: ShopService) {
       const p = replyAddForm.of(request)
       const o = ownOrder(request, p.orderSn)
       if (isEvaluated(db, o.order_sn)) throw new ServiceError(1, '该订单已评价')
-      if (!mayEvaluate(o, false)) throw new ServiceError(1, '订单完成后才能评价')
+      if (!mayReview(o)) throw new ServiceError(1, '订单完成后才能评价')
       return ok({ bonus: addEvaluation(db, o, p, (url) => isOwnPicture(request, url, { userId: o.user_id })) }, '评价成功')
     })
 

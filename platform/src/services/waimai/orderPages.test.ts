@@ -270,12 +270,26 @@ describe('evaluations', () => {
     expect(await grade()).toBe(after)
   })
 
+  it('takes the review of a refunded order, and credits it nothing', async () => {
+    const before = balance()
+    const done = await call(app, '/waimai/Reply/getReplyAdd', { token: AJIE, orderSn: sn(12), ...record, riderisSmile: 1, riderisUniform: 1, riderisCourtesy: 1, storeFlavorScore: 5, storePackingScore: 5 })
+    expect(done).toMatchObject({ code: 0, data: { bonus: 0 } })
+    expect(balance()).toBe(before)
+    // an order whose refund is still being handled is refused
+    expect(await call(app, '/waimai/Reply/getReplyAdd', { token: AJIE, orderSn: sn(7), ...record })).toMatchObject({ code: 1, msg: '订单完成后才能评价' })
+  })
+
   it('refuses an order that is not completed, and lets a pick-up order leave the scores out', async () => {
     expect(await call(app, '/waimai/Reply/getReplyAdd', { token: AJIE, orderSn: sn(5), ...record })).toMatchObject({ code: 1 })
     const reviews = () => app.db.prepare('SELECT COUNT(*) FROM store_reviews WHERE store_id = 101').pluck().get()
     const before = reviews()
-    expect(await call(app, '/waimai/Reply/getReplyAdd', { token: AJIE, orderSn: sn(15), riderScore: 0, storeScore: 0, isDeliverOnTime: '' })).toMatchObject({ code: 0 })
-    // it rated nothing, so the store's page gains no review
+    // the record of a pick-up order rated not at all: no scores, the courier answers 1, taste and packing 5
+    const unrated = { riderScore: 0, storeScore: 0, isDeliverOnTime: '', riderisSmile: 1, riderisUniform: 1, riderisCourtesy: 1, storeFlavorScore: 5, storePackingScore: 5, type: 1, isAnonymous: 0 }
+    expect(await call(app, '/waimai/Reply/getReplyAdd', { token: AJIE, orderSn: sn(15), ...unrated })).toMatchObject({ code: 0 })
+    // kept as sent
+    expect(app.db.prepare('SELECT rider_score, on_time, rider_smile, rider_uniform, rider_courtesy, store_score, flavor_score, packing_score FROM order_evaluations WHERE order_sn = ?').get(sn(15)))
+      .toEqual({ rider_score: 0, on_time: '', rider_smile: '1', rider_uniform: '1', rider_courtesy: '1', store_score: 0, flavor_score: 5, packing_score: 5 })
+    // it rated no store, so the store's page gains no review
     expect(reviews()).toBe(before)
   })
 

@@ -78,6 +78,15 @@ export function mayEvaluate(o: OrderRow, evaluated: boolean): boolean {
   return o.status === PAID && orderStatusOf(o) === S_COMPLETED && o.chargeback === 0 && !evaluated
 }
 
+/** A refund that was paid out. */
+export const isRefunded = (o: OrderRow): boolean => o.chargeback === 2
+
+/** Whether a review may be sent: a completed paid order with no refund open (a withdrawn one is none), or a refunded one. */
+export function mayReview(o: OrderRow): boolean {
+  if (o.status !== PAID) return false
+  return isRefunded(o) || (orderStatusOf(o) === S_COMPLETED && (o.chargeback === 0 || o.chargeback === 3))
+}
+
 /** The "我的" tab's state of an order: 0 to pay, 1 under way, 2 to review, 3 finished, 4 cancelled. */
 export function userOrderState(o: OrderRow, evaluated: boolean): number {
   const s = orderStatusOf(o)

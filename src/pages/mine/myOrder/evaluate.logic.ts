@@ -1,6 +1,7 @@
 // The evaluation page's rules: the words of a star score, who stands as the courier, when the form
-// may be sent, and the record it sends. A score not given and a question not answered go empty:
-// nothing is filled in for the user.
+// may be sent, and the record it sends. The form starts with nothing chosen; the record fills what
+// the user left: the courier questions count as yes, taste and packing as full marks, a missing
+// courier or store score as 0, and an unanswered on-time question stays empty.
 import { num, text } from '@/server/reply'
 import type { EvaluationInfo } from '@/server/types/orders'
 
@@ -44,7 +45,9 @@ export function courierShown(info: EvaluationInfo): { name: string; phone: strin
 /** The courier's and the store's scores and the on-time answer are required, unless the customer picked the order up. */
 export const isComplete = (f: EvaluationForm, offLine: boolean) => offLine || (f.riderScore > 0 && f.onTime !== '' && f.storeScore > 0)
 
-const given = (stars: number) => (stars > 0 ? stars : '')
+const unanswered = (a: Answer, dflt: 0 | 1): 0 | 1 => (a === '' ? dflt : a)
+const FULL_MARKS = 5
+const stars = (s: number, dflt: number) => (s > 0 ? s : dflt)
 
 export function evaluationRecord(f: EvaluationForm, info: EvaluationInfo, orderSn: string, courierName: string) {
   return {
@@ -55,14 +58,14 @@ export function evaluationRecord(f: EvaluationForm, info: EvaluationInfo, orderS
     userName: text(info.userName),
     storeName: text(info.storeName),
     riderName: courierName,
-    riderScore: given(f.riderScore),
+    riderScore: stars(f.riderScore, 0),
     isDeliverOnTime: f.onTime,
-    riderisSmile: f.smile,
-    riderisUniform: f.uniform,
-    riderisCourtesy: f.courtesy,
-    storeScore: given(f.storeScore),
-    storeFlavorScore: given(f.flavorScore),
-    storePackingScore: given(f.packingScore),
+    riderisSmile: unanswered(f.smile, 1),
+    riderisUniform: unanswered(f.uniform, 1),
+    riderisCourtesy: unanswered(f.courtesy, 1),
+    storeScore: stars(f.storeScore, 0),
+    storeFlavorScore: stars(f.flavorScore, FULL_MARKS),
+    storePackingScore: stars(f.packingScore, FULL_MARKS),
     content: f.content.slice(0, CONTENT_MAX),
     photo: f.photos,
     goods: f.goods,

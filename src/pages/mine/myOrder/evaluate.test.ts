@@ -18,20 +18,26 @@ const ok = (data: unknown) => ({ code: 0, msg: '', data })
 const INFO = { user_id: '10002', store_id: '101', rider_id: '9003', userName: '阿杰', storeName: '老街', storePhone: ['0716'], rider_json: { name: '王师傅', tel: '139' }, wmo_goods: [{ id: 1, goodsName: '面' }] }
 
 describe('the evaluation record', () => {
-  it('sends a pick-up order without scores with every score and answer empty', () => {
+  it('sends an offline order without scores with scores 0, the on-time answer empty, the courier answers 1 and taste and packing 5', () => {
     const f = emptyForm()
     expect(isComplete(f, true)).toBe(true)
-    expect(evaluationRecord(f, INFO, 'LM1', '')).toMatchObject({
-      orderSn: 'LM1', userId: 10002, storeId: 101, riderId: 9003, riderScore: '', storeScore: '', isDeliverOnTime: '',
-      riderisSmile: '', riderisUniform: '', riderisCourtesy: '', storeFlavorScore: '', storePackingScore: '', type: 1, isAnonymous: 0,
+    expect(evaluationRecord(f, INFO, 'LM1', '')).toEqual({
+      orderSn: 'LM1', userId: 10002, storeId: 101, riderId: 9003, userName: '阿杰', storeName: '老街', riderName: '',
+      riderScore: 0, isDeliverOnTime: '', riderisSmile: 1, riderisUniform: 1, riderisCourtesy: 1,
+      storeScore: 0, storeFlavorScore: 5, storePackingScore: 5, content: '', photo: [], goods: [], type: 1, isAnonymous: 0,
     })
   })
 
-  it('sends what was rated and leaves the rest empty, never a made-up 1 or 5', () => {
+  it('sends what was rated, and the defaults for what was not', () => {
     const f = { ...emptyForm(), riderScore: 4, onTime: 1 as const, storeScore: 3 }
     expect(isComplete(f, false)).toBe(true)
     expect(evaluationRecord(f, INFO, 'LM1', '王师傅')).toMatchObject({
-      riderScore: 4, isDeliverOnTime: 1, storeScore: 3, storeFlavorScore: '', storePackingScore: '', riderisSmile: '', riderName: '王师傅',
+      riderScore: 4, isDeliverOnTime: 1, storeScore: 3, storeFlavorScore: 5, storePackingScore: 5,
+      riderisSmile: 1, riderisUniform: 1, riderisCourtesy: 1, riderName: '王师傅',
+    })
+    // an answer "否" and a score given are sent as they are
+    expect(evaluationRecord({ ...f, smile: 0, courtesy: 0, flavorScore: 2, packingScore: 1 }, INFO, 'LM1', '')).toMatchObject({
+      riderisSmile: 0, riderisUniform: 1, riderisCourtesy: 0, storeFlavorScore: 2, storePackingScore: 1,
     })
   })
 

@@ -80,7 +80,7 @@ describe('takeaway and in-store cards', () => {
     ['an unpaid order', { wmo_status: 1 }, ['detail', 'cancel', 'pay']],
     ['a paid takeaway order', { wmo_status: 2 }, ['refundNow', 'detail']],
     ['refund 1 at status 4', { wmo_status: 4, wmo_chargeback_status: 1 }, ['detail']],
-    ['refunded at status 4, not reviewed: no review offered', { wmo_status: 4, wmo_chargeback_status: 2, is_reply: '0' }, ['detail']],
+    ['refunded at status 4, not reviewed: the review is offered', { wmo_status: 4, wmo_chargeback_status: 2, is_reply: '0' }, ['evaluate', 'detail']],
     ['refunded after a review', { wmo_status: 6, wmo_chargeback_status: 2, is_reply: '1' }, ['evaluated', 'detail']],
     ['an in-store order at no table, paid', { wmo_type: 2, wmo_status: 2, wmo_table: 0 }, ['detail']],
     ['an in-store order at no table, done', { wmo_type: 2, wmo_status: 6, wmo_table: 0 }, ['detail']],

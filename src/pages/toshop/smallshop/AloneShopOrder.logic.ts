@@ -167,9 +167,8 @@ export function storeOrderPanel(o: ListedOrder): CardPanel | null {
   const tableLine = `${text(o.wmo_table)}号桌-取餐号${text(o.wmo_order_num)}`
   const withdrawn = refund === 3
   if (refund === 1) return { picture: 'refund', lines: [{ text: '退单受理中' }, { text: '请您耐心等待...' }], buttons: ['detail'] }
-  // a refunded order is not one to review: only a review given before the refund still shows
-  if (refund === 2) return { picture: '', lines: [], buttons: evaluation(o) === 'evaluated' ? ['evaluated', 'detail'] : ['detail'] }
-  if (withdrawn && ![1, 2, 3, 4, 5, 6].includes(status)) return { picture: '', lines: [], buttons: [evaluation(o), 'detail'] }
+  // a refunded order may still be reviewed, whatever its status
+  if (refund === 2 || (withdrawn && ![1, 2, 3, 4, 5, 6].includes(status))) return { picture: '', lines: [], buttons: [evaluation(o), 'detail'] }
   if (refund !== 0 && !withdrawn) return null
   switch (status) {
     case 1: return { picture: '', lines: [], buttons: ['detail', 'cancel', 'pay'] }

@@ -129,8 +129,8 @@ export function storeControls(o: StoreOrder, hurryValue: string, evaluateValue: 
     service: oneOrThree(o),
     hurry: ![1, 6, 7, 8, 9, 10].includes(s) && hurryValue !== '2',
     pay: s === 1,
-    // neither while a refund is handled nor once the order is refunded (a review given before still shows)
-    evaluate: oneOrThree(o) && (evaluateValue === '2' || s === 6) && (cb === 2 ? evaluated : cb !== 1) ? (evaluated ? '已评价' : '评价得抵扣金') : '',
+    // not while a refund is being handled; a refunded order may be reviewed
+    evaluate: oneOrThree(o) && cb !== 1 && (evaluateValue === '2' || s === 6) ? (evaluated ? '已评价' : '评价得抵扣金') : '',
     refundCard: !show && cb !== 0 && num(o.orderType) === 1,
   }
 }

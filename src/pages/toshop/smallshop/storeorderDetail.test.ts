@@ -65,11 +65,11 @@ describe('what the store order detail shows', () => {
     [{ orderStatus: 6, orderDeliveryType: 1 }, ['商家自配送'], ''],
   ])('the delivery rows of %j', (o, service, rider) => expect(deliveryService(order(o))).toEqual({ service, rider }))
 
-  it('offers the evaluation from tab 2 or once done, never while a refund is handled or once refunded', () => {
+  it('offers the evaluation from tab 2 or once done, never while a refund is handled, and once refunded', () => {
     expect(storeControls(order({ orderType: 1, orderStatus: 5, chargeback: 0 }), '2', '2', false).evaluate).toBe('评价得抵扣金')
     expect(storeControls(order({ orderType: 1, orderStatus: 6, chargeback: 0 }), '1', '', true).evaluate).toBe('已评价')
     expect(storeControls(order({ orderType: 1, orderStatus: 6, chargeback: 1 }), '2', '2', false).evaluate).toBe('')
-    expect(storeControls(order({ orderType: 1, orderStatus: 6, chargeback: 2 }), '2', '2', false).evaluate).toBe('')
+    expect(storeControls(order({ orderType: 1, orderStatus: 6, chargeback: 2 }), '2', '2', false).evaluate).toBe('评价得抵扣金')
     expect(storeControls(order({ orderType: 1, orderStatus: 6, chargeback: 2 }), '2', '2', true).evaluate).toBe('已评价')
     expect(storeControls(order({ orderStatus: 1 }), '1', '1', false)).toMatchObject({ pay: true, hurry: false })
     expect(storeControls(order({ orderStatus: 3, isShow: 1 }), '2', '2', false)).toMatchObject({ hurry: false, refundDialog: true, refundNow: false })

@@ -20,8 +20,6 @@ export function preparedCoupon(g: ColumnDeal): ColumnDeal {
   return { ...g, tradeInPrice: yuan.endsWith('.00') ? yuan.slice(0, -3) : yuan, remaining: formatSeconds(g.endBuyTime) }
 }
 
-export const reachedEnd = (offset: number, view: number, height: number) => Math.ceil(offset) + view >= height
-
 /** The promoter's tag shows for a subsidy unless the stored promoter id is 0 or empty (none stored shows it). */
 export function showsExpend(g: ColumnDeal, agentId: string | undefined): boolean {
   if (num(g.subsidyPromoteMoney) <= 0) return false

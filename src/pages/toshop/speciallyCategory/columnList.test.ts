@@ -10,7 +10,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { GC_ID, SPECIALLY_GC_ID, SPECIALLY_GOODS_LIST, SPECIALLY_PAGE } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createColumnList } from './columnList.page'
-import { preparedCoupon, preparedSpecially, reachedEnd, showsExpend } from './columnList.logic'
+import { preparedCoupon, preparedSpecially, showsExpend } from './columnList.logic'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -78,11 +78,6 @@ describe('preparing and paging rules', () => {
   it('goodCoupon: the after-deduction price and the time left', () => {
     expect(preparedCoupon({ tradeInPrice: 2000, endBuyTime: 90061 })).toMatchObject({ tradeInPrice: '20', remaining: '1天1时1分' })
     expect(preparedCoupon({ tradeInPrice: 1990 }).tradeInPrice).toBe('19.90')
-  })
-  it('goodCoupon pages once the view reaches the end or goes past it', () => {
-    expect(reachedEnd(99.2, 900, 1000)).toBe(true)
-    expect(reachedEnd(120, 900, 1000)).toBe(true)
-    expect(reachedEnd(50, 900, 1000)).toBe(false)
   })
   it.each([
     [300, undefined, true], [300, '0', false], [300, '', false], [300, '10001', true], [0, undefined, false],

@@ -58,6 +58,3 @@ export function createDayRecords(kind: 1 | 2, onTotal: (total: unknown) => void)
   }, mergeDays)
   return { days, ...rest }
 }
-
-export const nearEnd = (el: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean =>
-  el.scrollHeight - el.scrollTop - el.clientHeight <= NEAR_END_PX

@@ -174,7 +174,10 @@ describe('the comment kit', () => {
     expect(k.state.like).toBe(true)
     expect(k.state.likeSum).toBe(4)
     expect(heard).toHaveBeenCalledWith(0)
-    // a single comment is the whole list: no pull-up line promises more under it
+    // a single comment still shows the pull-up line; the next, empty page ends the list
+    expect(k.state.upText).toBe(MORE)
+    platform.on('/Campaign/getReplyList', () => ok({ list: [], replys: 1 }))
+    await k.loadMore()
     expect(k.state.upText).toBe(ENDED)
   })
 

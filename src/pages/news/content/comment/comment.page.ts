@@ -158,8 +158,8 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
 
   function firstArrived({ data, rows }: CommentPage): void {
     state.loaded = true
-    // a first page short of a full one is all there is: no pull-up line promises more under it
-    state.upText = rows.length < PAGE_SIZE ? ENDED : MORE
+    // even a short first page promises more: the list ends once a later page comes back empty
+    state.upText = MORE
     state.replyNum = num(data.replys)
     if (data.isLike !== undefined) state.like = String(data.isLike) !== '0'
     if (!rows.length) {
