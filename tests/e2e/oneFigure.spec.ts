@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
+import { openLocatedAt } from './steps/shopPages'
 
 // met by design on these roads, each with its reason
 expectInFile(
@@ -14,20 +15,7 @@ expectInFile(
 const visiblePage = (page: Page) => page.locator('.shell-page:visible').last()
 const shots = process.env.LUMORA_E2E_SHOTS
 
-/** A fresh tab of a logged-in phone in the city centre, opened at a page. */
-async function openAt(path: string, user: 10001 | 10002) {
-  const session = await openApp()
-  await logInAs(session.context, user)
-  await session.context.addInitScript((values) => {
-    if (location.protocol.startsWith('http')) for (const [key, value] of values) localStorage.setItem(`lumora:${key}`, JSON.stringify(value))
-  }, [['userLongitude', '111.7675'], ['userLatitude', '30.1747'], ['cityId', '421087'], ['cityName', '临江市'], ['nowCity', '临江市'], ['nowCityId', '421087']])
-  const page = await session.context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (e) => page.url() !== 'about:blank' && errors.push(`page: ${e.message}`))
-  page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`))
-  await page.goto(`${baseUrl()}/#/${path}`, { waitUntil: 'load' })
-  return { page, errors }
-}
+const openAt = openLocatedAt
 
 it('draws a claimable ticket live and a claimed one as claimed, each with its words', async () => {
   const { page, errors } = await openAt('pages/takeout/couponXn?recommend=1', 10002)
