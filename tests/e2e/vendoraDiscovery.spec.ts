@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
+import { expectInFile, NAMED, postForm } from './steps'
+import { openLocatedAt } from './steps/shopPages'
 
 // met by design on these roads, each with its reason
 expectInFile(
@@ -10,26 +11,7 @@ expectInFile(
 const visiblePage = (page: Page) => page.locator('.shell-page:visible').last()
 const topRoute = (page: Page) => page.locator('.shell-page:visible').last().getAttribute('data-page')
 
-/** A phone located in the city centre, as the channel home leaves the position keys. */
-const POSITION: [string, string][] = [
-  ['userLongitude', '111.7675'], ['userLatitude', '30.1747'], ['OnlyUserLongitude', '111.7675'], ['OnlyUserLatitude', '30.1747'],
-  ['cityId', '421087'], ['cityName', '临江市'], ['nowCity', '临江市'], ['nowCityId', '421087'],
-]
-
-/** A fresh tab of a logged-in, located phone, opened at a page: its history holds that page alone. */
-async function openAt(path: string) {
-  const session = await openApp()
-  await logInAs(session.context, 10002)
-  await session.context.addInitScript((values) => {
-    if (location.protocol.startsWith('http')) for (const [key, value] of values) localStorage.setItem(`lumora:${key}`, JSON.stringify(value))
-  }, POSITION)
-  const page = await session.context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (e) => page.url() !== 'about:blank' && errors.push(`page: ${e.message}`))
-  page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`))
-  await page.goto(`${baseUrl()}/#/${path}`, { waitUntil: 'load' })
-  return { page, errors }
-}
+const openAt = (path: string) => openLocatedAt(path)
 
 it('opens a category from its route and one of its stores', async () => {
   const { page, errors } = await openAt('pages/vendora/index/vdrClassifyData?whcRelationType=2&type=1&linkTo=23701&shortTit=水果鲜切&whcType=2')

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { baseUrl } from './index'
+import { baseUrl, logInAs, openApp } from './index'
 
 
 export const shown = (page: Page, selector: string) => page.locator(`.shell-page:visible ${selector}`)
@@ -17,6 +17,25 @@ export async function openAt(context: BrowserContext, path: string) {
   page.on('pageerror', (e) => errors.push(`page: ${e.message}`))
   page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`))
   await page.goto(`${baseUrl()}/#${path}`, { waitUntil: 'load' })
+  return { page, errors }
+}
+
+/** A phone located in the city centre, as the channel homes leave the position keys. */
+const CITY_CENTRE: Record<string, string> = {
+  userLongitude: '111.7675', userLatitude: '30.1747', OnlyUserLongitude: '111.7675', OnlyUserLatitude: '30.1747',
+  cityId: '421087', cityName: '临江市', nowCity: '临江市', nowCityId: '421087',
+}
+
+/** A fresh tab of a logged-in phone in the city centre, opened at a page: its history holds that page alone. */
+export async function openLocatedAt(path: string, user: 10001 | 10002 = 10002) {
+  const session = await openApp()
+  await logInAs(session.context, user)
+  await startStored(session.context, CITY_CENTRE)
+  const page = await session.context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => page.url() !== 'about:blank' && errors.push(`page: ${e.message}`))
+  page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`))
+  await page.goto(`${baseUrl()}/#/${path}`, { waitUntil: 'load' })
   return { page, errors }
 }
 

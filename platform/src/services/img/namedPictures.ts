@@ -65,8 +65,8 @@ const mark = (label: string, fill: string): Draw => (w, h) =>
 /** A coupon's ticket: a light body the page's red and grey words stay readable on, its state in the edge colour. */
 const ticket = (from: string, to: string, edge: string): Draw => (w, h) =>
   `<defs>${gradient('g', from, to, false)}</defs><path d="M12 2H${w - 12}Q${w - 2} 2 ${w - 2} 12V${h - 12}Q${w - 2} ${h - 2} ${w - 12} ${h - 2}H12Q2 ${h - 2} 2 ${h - 12}V12Q2 2 12 2Z" fill="url(#g)" stroke="${edge}" stroke-width="4"/>`
-  + `<circle cx="${w * 0.3}" cy="0" r="10" fill="#fff" stroke="${edge}" stroke-width="4"/><circle cx="${w * 0.3}" cy="${h}" r="10" fill="#fff" stroke="${edge}" stroke-width="4"/>`
-  + `<path d="M${w * 0.3} 14V${h - 14}" stroke="${edge}" stroke-width="2" stroke-dasharray="6 6"/>`
+  + `<circle cx="${w * 0.26}" cy="0" r="10" fill="#fff" stroke="${edge}" stroke-width="4"/><circle cx="${w * 0.26}" cy="${h}" r="10" fill="#fff" stroke="${edge}" stroke-width="4"/>`
+  + `<path d="M${w * 0.26} 14V${h - 14}" stroke="${edge}" stroke-width="2" stroke-dasharray="6 6"/>`
 
 const flourish = (toRight: boolean): Draw => (w, h) => {
   const xs = toRight ? [0.2, 0.5, 0.82] : [0.82, 0.5, 0.18]
