@@ -22,6 +22,7 @@ import {
   sendSmsCode, useUpSmsCode,
 } from './sms'
 import * as field from '../../plugins/formShape'
+import { ownOrigin } from '../../plugins/origins'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -249,7 +250,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return ok(null)
   })
 
-  const base = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/uc`
+  const base = (request: FastifyRequest) => `${ownOrigin(request)}/uc`
   app.get('/appVersion/getAppVersion', field.noFields.route(), async (request) => ok(versionReply(db, base(request))))
   app.get('/appVersion/package/:file', field.noForm('an install package by its name in the path').route(), async (request, reply) => {
     const bytes = packageBytes((request.params as { file: string }).file)
