@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { seedOrderSn } from './db/seed/ordersSeed'
 import { BEST_COLUMN } from './db/seed/socialHomeSeed'
+import { SELECTION_OLD } from './db/seed/selectionSeed'
 import { EDITOR_ACTIVITY, EDITOR_ARTICLE, EDITOR_PASSWORD } from './db/seed/publishEditorsSeed'
 import qs from 'qs'
 import { buildTestApp, call } from './testing'
@@ -171,6 +172,9 @@ const UPLOADS_ONLY: Record<string, { path: string; user: number; key: string; fo
   'a grid report\'s picture': {
     path: '/grid/Report/add', user: 10002, key: 'grid/u10002/own.png', refusal: '图片地址无效，请重新上传',
     form: (p) => ({ content: '楼道灯坏了', communityId: 26001, groupId: 26001, open: 1, source: 1, pic: [{ url: p }] }),
+  },
+  'a selection player\'s photo': {
+    path: '/news/Elect/join', user: 10001, key: 'hall/1/u10001/20261230/own.png', refusal: '请上传图片', form: (p) => ({ electId: SELECTION_OLD, joinPhoto: p, declaration: '' }),
   },
   'a grid picture\'s showable address': { path: '/grid/Upload/getEncryptUrl', user: 10002, key: 'grid/u10002/own.png', refusal: '图片地址无效', form: (p) => ({ url: p }) },
 }
