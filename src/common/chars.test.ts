@@ -64,6 +64,8 @@ describe('the character counts the platform holds too', () => {
       if (chars === 0) return
       const cut = clipChars(value, chars - 1)
       expect(value.startsWith(cut)).toBe(true)
+      // a cut never leaves half of a character outside the BMP
+      expect(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(cut)).toBe(false)
       expect(charCount(cut)).toBeLessThanOrEqual(chars - 1)
     },
   )
