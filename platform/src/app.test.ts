@@ -20,18 +20,18 @@ describe('service replies', () => {
   })
   afterAll(() => app.close())
 
-  it('hands out the pay and share pages on the host the app reached', async () => {
-    const res = await app.inject({ method: 'POST', url: '/hall/Hall/BaseConfig', headers: { host: '127.0.0.1:9000' } })
-    expect(res.statusCode).toBe(200)
-    expect(res.json()).toEqual({
-      code: 0,
-      msg: '',
-      data: {
-        payUrl: 'http://127.0.0.1:9000/pay/page',
-        shareUrl: 'http://127.0.0.1:9000/hall/share',
-        realPayUrl: 'http://127.0.0.1:9000/pay/page',
-      },
-    })
+  it('hands out the pay and share pages on the address of its own the app reached, and on its first for any other', async () => {
+    const own = await buildTestApp({ origins: ['http://127.0.0.1:9000', 'http://localhost:9000'] })
+    try {
+      const pages = async (host: string) => (await own.inject({ method: 'POST', url: '/hall/Hall/BaseConfig', headers: { host } })).json()
+      const on = (origin: string) => ({ code: 0, msg: '', data: { payUrl: `${origin}/pay/page`, shareUrl: `${origin}/hall/share`, realPayUrl: `${origin}/pay/page` } })
+      expect(await pages('localhost:9000')).toEqual(on('http://localhost:9000'))
+      expect(await pages('127.0.0.1:9000')).toEqual(on('http://127.0.0.1:9000'))
+      expect(await pages('evil.example')).toEqual(on('http://127.0.0.1:9000'))
+      expect(await pages('evil.example@127.0.0.1:9000')).toEqual(on('http://127.0.0.1:9000'))
+    } finally {
+      await own.close()
+    }
   })
 
   it('reads the menu list from the settings', async () => {

@@ -15,6 +15,7 @@ import { dbPlugin } from './plugins/db'
 import { devRoutes } from './plugins/devRoutes'
 import { envelopePlugin } from './plugins/envelope'
 import { formsPlugin, parseForm } from './plugins/forms'
+import { checkedOrigins, TEST_ORIGINS } from './plugins/origins'
 import { socketDoorPlugin, socketError } from './plugins/socketDoor'
 import { replyCompression, webAppPlugin } from './plugins/webApp'
 import { lowerCaseServiceRoutes, normaliseUrl } from './plugins/paths'
@@ -44,10 +45,12 @@ export interface BuildOptions {
   uploadsDir?: string
   /** the test-only endpoints (every `/dev/` path); on by default for an in-memory database */
   devEndpoints?: boolean
+  /** the origins it serves at, first the one it names by default; what `inject` reaches when not given */
+  origins?: string[]
 }
 
 /** The whole platform as one Fastify app; `server.ts` listens with it, tests `inject` into it. */
-export function build({ db, staticDir = defaultStaticDir, logger = false, reset = false, imSecret, devEndpoints, uploadsDir }: BuildOptions): FastifyInstance {
+export function build({ db, staticDir = defaultStaticDir, logger = false, reset = false, imSecret, devEndpoints, uploadsDir, origins = TEST_ORIGINS }: BuildOptions): FastifyInstance {
   const app = Fastify({
     ...(logger ? { loggerInstance: consoleLogger() } : { logger: false }),
     // one line per request would bury the lines that matter (unserved calls, SMS codes, failures)
@@ -68,6 +71,7 @@ export function build({ db, staticDir = defaultStaticDir, logger = false, reset 
   app.addHook('onRequest', async () => {
     if (app.db.open) confirmDueConsumption(app.db)
   })
+  app.decorate('ownOrigins', checkedOrigins(origins))
   // before every route, so upgrades reach the socket routes and are refused elsewhere
   app.register(websocket, { options: { maxPayload: 8 << 20 }, errorHandler: socketError }) // a picture of 5 MiB as base64
   app.register(socketDoorPlugin)

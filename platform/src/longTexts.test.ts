@@ -63,31 +63,47 @@ async function longest(n: number): Promise<{ health: number; feed: number }> {
 
 it('answers a health call and the home feed within 100 ms while the heaviest texts are sent in a loop', async () => {
   await longest(5) // the routes warmed up
-  const quiet = await longest(40)
-  // the loop runs in a thread of its own, so its own work never delays the calls timed here
+  // the loop runs in a thread of its own, so its own work never delays the calls timed here; it stops
+  // between rounds, so each loud round is weighed against a quiet one the machine ran at the same time
   const bodies = HEAVY.map(([, path, fields]) => [`${base}${path}`, encoded(fields)] as const)
   const sender = new Worker(`
     const { parentPort, workerData } = require('node:worker_threads')
-    let sending = true
+    let sending = false
     let sent = 0
-    parentPort.on('message', () => { sending = false })
-    ;(async () => {
+    const loop = async () => {
       for (let i = 0; sending; i++) {
         const [url, body] = workerData[i % workerData.length]
         await (await fetch(url, { method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded' } })).text()
         sent += 1
       }
       parentPort.postMessage(sent)
-    })()
+    }
+    parentPort.on('message', (m) => {
+      sending = m === 'go'
+      if (sending) void loop()
+    })
   `, { eval: true, workerData: bodies })
-  const sentInAll = new Promise<number>((resolve) => sender.once('message', resolve))
-  const busy = await longest(80)
-  sender.postMessage('stop')
-  const sent = await sentInAll
+  const stopped = () => new Promise<number>((resolve) => {
+    sender.once('message', resolve)
+    sender.postMessage('stop')
+  })
+  const quiet = { health: 0, feed: 0 }
+  const busy = { health: 0, feed: 0 }
+  let sent = 0
+  for (let round = 0; round < 4; round++) {
+    const q = await longest(10)
+    sender.postMessage('go')
+    const b = await longest(20)
+    sent = await stopped()
+    for (const key of ['health', 'feed'] as const) {
+      quiet[key] = Math.max(quiet[key], q[key])
+      busy[key] = Math.max(busy[key], b[key])
+    }
+  }
   await sender.terminate()
   expect(sent).toBeGreaterThan(20)
   if (process.env.H112_FIGURES) process.stdout.write(`quiet ${JSON.stringify(quiet)} busy ${JSON.stringify(busy)} sent ${sent}\n`)
-  // a machine busy with other work slows every answer alike: the bound then grows with the answers of the quiet round
+  // a machine busy with other work slows every answer alike: the bound then grows with the quiet rounds' answers
   expect(busy.health).toBeLessThan(Math.max(100, 3 * quiet.health))
   expect(busy.feed).toBeLessThan(Math.max(100, 3 * quiet.feed))
-}, 30_000)
+}, 60_000)

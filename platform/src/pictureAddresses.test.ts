@@ -5,7 +5,9 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { seedOrderSn } from './db/seed/ordersSeed'
 import { BEST_COLUMN } from './db/seed/socialHomeSeed'
+import { SELECTION_OLD } from './db/seed/selectionSeed'
 import { EDITOR_ACTIVITY, EDITOR_ARTICLE, EDITOR_PASSWORD } from './db/seed/publishEditorsSeed'
+import qs from 'qs'
 import { buildTestApp, call } from './testing'
 
 let app: FastifyInstance
@@ -136,4 +138,84 @@ it('lets a deputy send back the avatar and icon the owner uploaded, unchanged, b
   } finally {
     app.db.exec('ROLLBACK')
   }
+})
+
+// A request that names another host as its own: the platform's origins are its configuration's, so the
+// forged host's addresses are anyone's, while an address on the platform's own origin is still kept.
+const FORGED = 'evil.example'
+
+/** Runs one call under a forged Host in a transaction that is rolled back afterwards. */
+async function forged(path: string, user: number, fields: Record<string, unknown>, keys: string[]) {
+  app.db.exec('BEGIN')
+  try {
+    for (const key of keys) app.db.prepare('INSERT INTO stored_objects (key, mime, size, created_at) VALUES (?, ?, 1, 0)').run(key, 'image/png')
+    const res = await app.inject({
+      method: 'POST', url: path, headers: { host: FORGED, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: qs.stringify({ token: `lumora-seed-${user}`, ...fields }, { arrayFormat: 'indices' }),
+    })
+    return res.json() as { code: number; msg: string }
+  } finally {
+    app.db.exec('ROLLBACK')
+  }
+}
+
+/** The routes that keep only the caller's uploads, with the key each stores under. */
+const UPLOADS_ONLY: Record<string, { path: string; user: number; key: string; form(picture: string): Record<string, unknown>; refusal: string }> = {
+  'a small shop valuation\'s photo': {
+    path: '/smallshop/Comment/setComment', user: 10001, key: 'news/1/u10001/20261230/own.png', refusal: '图片地址无效，请重新上传',
+    form: (p) => ({ pid: 0, storeId: 301, storeType: 1, num: 3, content: '', photo: p, price: '', one: 4 }),
+  },
+  'a works picture of a resume': {
+    path: '/recruit/Resume/update', user: 10001, key: 'recruit/1/u10001/20261230/own.png', refusal: '请上传作品图片',
+    form: (p) => ({ resumeId: 1, updateType: 'works', worksUrl: p, worksDescription: '海报', worksLink: '' }),
+  },
+  'a grid report\'s picture': {
+    path: '/grid/Report/add', user: 10002, key: 'grid/u10002/own.png', refusal: '图片地址无效，请重新上传',
+    form: (p) => ({ content: '楼道灯坏了', communityId: 26001, groupId: 26001, open: 1, source: 1, pic: [{ url: p }] }),
+  },
+  'a selection player\'s photo': {
+    path: '/news/Elect/join', user: 10001, key: 'hall/1/u10001/20261230/own.png', refusal: '请上传图片', form: (p) => ({ electId: SELECTION_OLD, joinPhoto: p, declaration: '' }),
+  },
+  'a grid picture\'s showable address': { path: '/grid/Upload/getEncryptUrl', user: 10002, key: 'grid/u10002/own.png', refusal: '图片地址无效', form: (p) => ({ url: p }) },
+}
+
+describe('under a forged Host', () => {
+  describe.each(Object.entries(ROUTES))('%s', (_name, route) => {
+    it.each([
+      ['the forged host\'s picture folder', () => `http://${FORGED}/img/news/wide-river.svg`],
+      ['the forged host\'s storage', (u: number) => `http://${FORGED}/upload/${ownKey(u)}`],
+    ])('refuses %s', async (_case, address) => {
+      expect(await forged(route.path, route.user, route.form(address(route.user)), [ownKey(route.user)])).toMatchObject(route.refusal)
+    })
+    it('keeps the caller\'s upload on the platform\'s own origin', async () => {
+      expect(await forged(route.path, route.user, route.form(`${ORIGIN}/upload/${ownKey(route.user)}`), [ownKey(route.user)])).toMatchObject({ code: 0 })
+    })
+  })
+
+  describe.each(Object.entries(UPLOADS_ONLY))('%s', (_name, route) => {
+    it('refuses the forged host\'s storage and keeps the platform\'s own', async () => {
+      expect(await forged(route.path, route.user, route.form(`http://${FORGED}/upload/${route.key}`), [route.key])).toMatchObject({ code: 1, msg: route.refusal })
+      expect(await forged(route.path, route.user, route.form(`${ORIGIN}/upload/${route.key}`), [route.key])).toMatchObject({ code: 0 })
+    })
+  })
+
+  it.each([
+    ['/news/Extend/getOSSJsConfig?type=1&token=lumora-seed-10001'],
+    ['/hall/Extend/Oss/JsConfig?type=1'],
+    ['/groups/getOSSJsConfig?type=1&communityId=77&token=lumora-seed-10001'],
+    ['/recruit/getOSSJsConfig?type=2&token=lumora-seed-10001'],
+    ['/grid/getOSSJsConfig?type=2&communityId=5&token=lumora-seed-10001'],
+  ])('names the platform\'s own storage in the upload policy of %s', async (url) => {
+    const reply = (await app.inject({ method: 'GET', url, headers: { host: FORGED } })).json() as { data: { domain: string } }
+    expect(reply.data.domain).toBe(`${ORIGIN}/upload`)
+  })
+
+  it.each([
+    ['the invite link', '/uc/UserCenter/getInviteUrl', (d: { url: string }) => d.url],
+    ['the share address', '/uc/UserCenter/getShareUrl', (d: { url: string }) => d.url],
+    ['the pay and share pages', '/hall/Hall/BaseConfig', (d: { payUrl: string }) => d.payUrl],
+  ])('hands out %s on the platform\'s own origin', async (_case, path, address) => {
+    const reply = await forged(path, 10001, { channelId: 1032 }, [])
+    expect(new URL(address((reply as unknown as { data: never }).data)).origin).toBe('http://localhost')
+  })
 })

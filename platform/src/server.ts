@@ -1,5 +1,6 @@
 import { build } from './app'
 import { parseArgs, type ServerArgs } from './serverArgs'
+import { loopbackOrigins, setOwnOrigins } from './plugins/origins'
 
 async function main(): Promise<void> {
   let args: ServerArgs
@@ -9,7 +10,9 @@ async function main(): Promise<void> {
     console.error((err as Error).message)
     process.exit(2)
   }
-  const app = build({ db: args.db, staticDir: args.staticDir, reset: args.reset, logger: true, devEndpoints: args.devEndpoints })
+  const app = build({
+    db: args.db, staticDir: args.staticDir, reset: args.reset, logger: true, devEndpoints: args.devEndpoints, origins: args.origins ?? loopbackOrigins(args.port),
+  })
 
   let closing = false
   const close = async (signal: string) => {
@@ -28,6 +31,10 @@ async function main(): Promise<void> {
   try {
     // the e2e harness and outside checks wait for exactly this line
     await app.listen({ port: args.port, host: '127.0.0.1', listenTextResolver: (address) => `listening on ${address}` })
+    // a port the system chose is known only now
+    const port = app.server.address()
+    const chosen = port && typeof port === 'object' ? port.port : 0
+    if (!args.origins && args.port === 0 && chosen) setOwnOrigins(app, loopbackOrigins(chosen))
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err
     console.error(`port ${args.port} is in use: choose another with --port <n> or LUMORA_PORT`)

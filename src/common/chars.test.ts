@@ -53,7 +53,7 @@ describe('character counts', () => {
 })
 
 // the table the platform's counter reads too: the two count every case alike
-const { cases } = charCases as { cases: { name: string; parts: [string, number][]; chars: number }[] }
+const { cases } = charCases as unknown as { cases: { name: string; parts: [string, number][]; chars: number }[] }
 
 describe('the character counts the platform holds too', () => {
   it.each(cases.map((c) => [c.name, c.parts.map(([t, n]) => t.repeat(n)).join(''), c.chars] as const))(
@@ -64,6 +64,8 @@ describe('the character counts the platform holds too', () => {
       if (chars === 0) return
       const cut = clipChars(value, chars - 1)
       expect(value.startsWith(cut)).toBe(true)
+      // a cut never leaves half of a character outside the BMP
+      expect(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(cut)).toBe(false)
       expect(charCount(cut)).toBeLessThanOrEqual(chars - 1)
     },
   )

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { createGuestToken } from '../db/guests'
 import { buildTestApp, call, INVISIBLE_TEXTS } from '../testing'
+import { setOwnOrigins, TEST_ORIGINS } from '../plugins/origins'
 import { GroupChatServer } from './server'
 
 const tk = (id: number) => `lumora-seed-${id}`
@@ -13,7 +14,10 @@ beforeAll(async () => {
   app = await buildTestApp()
   await app.listen({ port: 0, host: '127.0.0.1' })
   const addr = app.server.address()
-  base = `ws://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`
+  const port = typeof addr === 'object' && addr ? addr.port : 0
+  base = `ws://127.0.0.1:${port}/`
+  // the address it listens at is one of its own, beside the one `inject` reaches
+  setOwnOrigins(app, [...TEST_ORIGINS, `http://127.0.0.1:${port}`])
 })
 afterAll(() => app.close())
 

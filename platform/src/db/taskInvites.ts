@@ -95,13 +95,18 @@ export const invitationsBetween = (db: Database, inviterId: number, from: number
   db.prepare('SELECT count(*) FROM invitations WHERE inviter_id = ? AND created_at >= ? AND created_at < ?').pluck().get(inviterId, from, to) as number
 
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+const CODE_LENGTH = 8
+const CODE_FORM = new RegExp(`^[${CODE_LETTERS}]{${CODE_LENGTH}}$`)
+
+/** Whether `value` has the form of the invite codes this platform issues. */
+export const isInviteCode = (value: string): boolean => CODE_FORM.test(value)
 
 /** The user's invite code, made on first ask. */
 export function inviteCodeOf(db: Database, userId: number): string {
   const held = db.prepare('SELECT invite_code FROM users WHERE id = ?').pluck().get(userId) as string | null | undefined
   if (held) return held
   for (;;) {
-    const code = Array.from(randomBytes(8), (b) => CODE_LETTERS[b % CODE_LETTERS.length]).join('')
+    const code = Array.from(randomBytes(CODE_LENGTH), (b) => CODE_LETTERS[b % CODE_LETTERS.length]).join('')
     if (claimInviteCode(db, userId, code)) return code
     const now = db.prepare('SELECT invite_code FROM users WHERE id = ?').pluck().get(userId) as string | null
     if (now) return now

@@ -119,7 +119,7 @@ describe('the IM service', () => {
     expect((await bob.next()).type).toBe('deleteFromBlackList')
     // the same id for another chat is no repeat
     again.send({ type: 'sendText', userId: '10003', ref: 'a3', text: '到了吗', clientMsgId: 'c-1' })
-    expect(await again.next()).toMatchObject({ code: 70004 })
+    expect(await again.next()).toMatchObject({ code: 70014, msg: '该消息编号已用于另一个会话，请重新发送' })
     alice.send({ type: 'sendText', userId: '10026', ref: 'a4', text: '到了吗', clientMsgId: 'c-2' })
     expect((await alice.next()).message.msgId).not.toBe(first.message.msgId)
     expect(count()).toBe(before + 2)
@@ -209,7 +209,7 @@ describe('the IM service', () => {
     u1.send({ type: 'sendText', groupId: '2001', text: '集合', clientMsgId: 'c-g' })
     expect((await u1.next()).code).toBe(0)
     u1.send({ type: 'sendText', groupId: '2002', text: '集合', clientMsgId: 'c-g' })
-    expect(await u1.next()).toMatchObject({ code: 70004 })
+    expect(await u1.next()).toMatchObject({ code: 70014, msg: '该消息编号已用于另一个会话，请重新发送' })
     for (const c of [u1, u2, u3]) c.ws.close()
   })
 

@@ -33,6 +33,7 @@ export const IM_CODES = {
   blocked: { code: 70011, msg: '对方已拒收你的消息' },
   notFollowed: { code: 70012, msg: '关注后才能设置备注' },
   remarkTooLong: { code: 70013, msg: '备注最多30个字' },
+  clientIdUsed: { code: 70014, msg: '该消息编号已用于另一个会话，请重新发送' },
 } as const
 
 /** Bounds of what one message may carry. */
@@ -313,7 +314,8 @@ export class ImRelay {
     if ('code' in chat) return chat
     const row = { sender: me, receiver: 'userId' in chat ? chat.userId : null, qun_id: 'groupId' in chat ? chat.groupId : null }
     if (kept) {
-      if (kept.receiver !== row.receiver || kept.qun_id !== row.qun_id) return IM_CODES.badFrame
+      // one id names one message: the same id for another chat is no repeat of it, and says so
+      if (kept.receiver !== row.receiver || kept.qun_id !== row.qun_id) return IM_CODES.clientIdUsed
       return { code: 0, message: messageFor(kept, me) }
     }
     if ('userId' in chat && blocks(this.db, Number(chat.userId), Number(me))) return IM_CODES.blocked

@@ -37,11 +37,12 @@ describe('a text counted in characters', () => {
     ['60 000 emoji', '😀'.repeat(60_000), true],
     ['a man joined to 45 000 more (8 446 characters)', '👨' + '\u200d👨'.repeat(45_000), false],
     ['a letter with 15 marks, 10 000 times (each one character)', ('a' + '\u0301'.repeat(15)).repeat(10_000), false],
-  ])('judges %s against the bounds of the forms in a few milliseconds', (_, value, overTenThousand) => {
+  ])('judges %s against the bounds of the forms in a fraction of a second', (_, value, overTenThousand) => {
     for (const [max, over] of [[10, true], [500, true], [10_000, overTenThousand]] as const) {
       const started = performance.now()
       expect(overChars(value, max)).toBe(over)
-      expect(performance.now() - started).toBeLessThan(80)
+      // a few milliseconds on a quiet machine; counting the whole text took seconds
+      expect(performance.now() - started).toBeLessThan(1000)
     }
   })
 

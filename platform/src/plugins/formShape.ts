@@ -171,6 +171,21 @@ export function text(options: TextOptions = {}): Field<string> {
   }
 }
 
+/**
+ * A text of one form only (`isOne`): anything else, of another form, of any length or a list, reads as
+ * none and is never refused, for a field whose bad value must stop nothing (a stale invite code).
+ */
+export function oneOf(isOne: (value: string) => boolean): Field<string> {
+  return {
+    kind: 'any', required: false, keys: own,
+    read(p, name) {
+      const v = p[name]
+      const t = typeof v === 'string' ? v.trim() : ''
+      return isOne(t) ? t : ''
+    },
+  }
+}
+
 export function anyWhole(options: { default?: number; max?: number } = {}): Field<number> {
   const max = options.max ?? TEXT_MAX
   const fallback = options.default ?? 0

@@ -2,7 +2,7 @@ import BetterSqlite3 from 'better-sqlite3'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { migrate } from '../db/migrate'
 import { setSetting } from '../db/settings'
-import { ANONYMOUS_WRITES_PER_MINUTE, anonymousWriteAllowed, callAllowed, guestTokenAllowed, RATE_CODE, storeAnonymous } from './limits'
+import { ANONYMOUS_WRITES_PER_MINUTE, anonymousWriteAllowed, callAllowed, guestTokenAllowed, oneAddress, RATE_CODE, storeAnonymous } from './limits'
 
 let db: BetterSqlite3.Database
 /** 10:00:00 in China on a Tuesday: the start of a minute. */
@@ -62,6 +62,23 @@ describe('guest tokens per address and hour', () => {
     at(MINUTE + 3_600_000)
     expect(refused(() => guestTokenAllowed(db, '1.2.3.4'))).toBe(0)
     expect(refused(() => guestTokenAllowed(db, '1.2.3.4'))).toBe(RATE_CODE)
+  })
+})
+
+describe('one address in either form', () => {
+  it.each([
+    ['127.0.0.1', '127.0.0.1'], ['::ffff:127.0.0.1', '127.0.0.1'], ['::FFFF:10.0.0.5', '10.0.0.5'], ['0:0:0:0:0:ffff:10.0.0.5', '10.0.0.5'],
+    ['::ffff:a00:5', '10.0.0.5'], ['2001:DB8::1', '2001:db8::1'], ['::1', '::1'], ['::ffff:1:2:3', '::ffff:1:2:3'],
+  ])('%s counts as %s', (sent, counted) => {
+    expect(oneAddress(sent)).toBe(counted)
+  })
+
+  it('bounds guest tokens and writes without a user once for an IPv4 address and its IPv6 form', () => {
+    setSetting(db, 'limits.guestTokensPerHour', 2)
+    expect([guestTokenAllowed, guestTokenAllowed, guestTokenAllowed].map((f, i) => refused(() => f(db, ['9.9.9.9', '::ffff:9.9.9.9', '::ffff:909:909'][i]))))
+      .toEqual([0, 0, RATE_CODE])
+    setSetting(db, 'limits.anonymousWritesPerMinute', 1)
+    expect([refused(() => anonymousWriteAllowed(db, '9.9.9.8')), refused(() => anonymousWriteAllowed(db, '::ffff:9.9.9.8'))]).toEqual([0, RATE_CODE])
   })
 })
 

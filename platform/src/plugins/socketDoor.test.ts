@@ -412,6 +412,19 @@ describe('the door itself', () => {
   }
   afterEach(() => vi.useRealTimers())
 
+  it('counts an IPv4 address and its IPv6 form as one address, guests too', () => {
+    const d = door()
+    expect([d.admit(fake(), '10.0.0.1'), d.admit(fake(), '::ffff:10.0.0.1')].every(Boolean)).toBe(true)
+    const third = fake()
+    expect(d.admit(third, '::ffff:a00:1')).toBeNull()
+    expect(third.code).toBe(CLOSE_DOOR_FULL)
+    expect(d.waiting('::ffff:10.0.0.1')).toBe(2)
+    const guests = door()
+    guests.admit(fake(), '10.0.0.9')!.guest()
+    guests.admit(fake(), '::ffff:10.0.0.9')!.guest()
+    expect(guests.guestCount('10.0.0.9')).toBe(2)
+  })
+
   it('admits an address up to its share exactly, and another address beside it', () => {
     const d = door()
     const [a, b, c, other] = [fake(), fake(), fake(), fake()]

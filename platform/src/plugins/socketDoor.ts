@@ -6,6 +6,7 @@
 // come and go, a socket still signing in is never closed for them. A signed-in socket no longer counts.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import fp from 'fastify-plugin'
+import { oneAddress } from './limits'
 
 export interface DoorLimits {
   perAddress: number
@@ -96,15 +97,17 @@ export class SocketDoor {
   private readonly guests = new Share()
 
   /** Sockets still to sign in and guests, from `address` or in all. */
-  waiting(address?: string): number {
+  waiting(from?: string): number {
+    const address = from === undefined ? undefined : oneAddress(from)
     return this.unsigned.count(address) + this.guests.count(address)
   }
 
-  guestCount(address?: string): number {
-    return this.guests.count(address)
+  guestCount(from?: string): number {
+    return this.guests.count(from === undefined ? undefined : oneAddress(from))
   }
 
-  admit(socket: DoorSocket, address: string): DoorTicket | null {
+  admit(socket: DoorSocket, from: string): DoorTicket | null {
+    const address = oneAddress(from)
     const { perAddress, total, signInMs, frameBytes } = this.limits
     if (this.unsigned.count(address) >= perAddress) {
       socket.close(CLOSE_DOOR_FULL, 'too many sockets waiting')

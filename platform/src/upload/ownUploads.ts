@@ -1,10 +1,11 @@
-// Pictures that others will load from an address a user sent: only this platform's own storage, as the
-// caller reached it, may be named, and only an object it keeps. Reading the path alone would let an
+// Pictures that others will load from an address a user sent: only this platform's own storage, on the
+// origin of its own the caller reached (never one a forged Host names), may be named, and only an object it keeps. Reading the path alone would let an
 // address on any host (or a script address) through with a stored key in its path.
 import type { Database } from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
 import { objectStored } from '../db/storedObjects'
 import { isSafeKey, storageDomain } from './policy'
+import { ownOrigin } from '../plugins/origins'
 
 export interface UploadOwner {
   /** the key must hold the user's own segment (`u<id>`), as the policies name their folders */
@@ -38,10 +39,10 @@ const PICTURE_FILE = /\.(?:svg|png|jpe?g|gif|webp)$/i
 
 /**
  * A picture of the platform's own, as the app keeps and resends them: a file under the picture base,
- * written as a path of this origin (`/img/news/a.svg`) or in full on the origin the caller reached.
+ * written as a path of this origin (`/img/news/a.svg`) or in full on the origin of ours the caller reached.
  */
 export function isPlatformPicture(request: FastifyRequest, url: string): boolean {
-  const full = pathUnder(`${request.protocol}://${request.host}${PICTURE_BASE}`, url)
+  const full = pathUnder(`${ownOrigin(request)}${PICTURE_BASE}`, url)
   const rest = full ?? (url.startsWith(`${PICTURE_BASE}/`) ? url.slice(PICTURE_BASE.length + 1) : null)
   return rest !== null && isSafeKey(rest) && PICTURE_FILE.test(rest)
 }

@@ -7,6 +7,7 @@ import { currentUser, requireUser } from '../plugins/auth'
 import { ok } from '../plugins/envelope'
 import { text } from '../plugins/forms'
 import { form, text as textField } from '../plugins/formShape'
+import { ownOrigin } from '../plugins/origins'
 
 /** The signing key: the setting `LUMORA_OSS_SECRET`, else a random one per process. */
 const secret = process.env.LUMORA_OSS_SECRET || randomBytes(32).toString('hex')
@@ -39,9 +40,9 @@ export function sign(policy: string): string {
   return createHmac('sha1', secret).update(policy).digest('base64')
 }
 
-/** Where the storage answers, as the caller reached this platform. */
+/** Where the storage answers: on this platform's own origin, as the caller reached it (a forged Host reaches none of them). */
 export function storageDomain(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}/upload`
+  return `${ownOrigin(request)}/upload`
 }
 
 /**

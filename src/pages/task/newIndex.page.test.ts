@@ -184,6 +184,16 @@ describe('exchange paging', () => {
 })
 
 describe('a guest', () => {
+  it.each([
+    ['40 letters', 'X'.repeat(40)], ['another form', 'ab-12?'], ['letters the platform never issues', 'IO01IO01'],
+  ])('keeps no code of %s from a link, and still goes to the login', (_, inviteCode) => {
+    const redirect = vi.spyOn(shell.navigation, 'redirectTo').mockResolvedValue(undefined as never)
+    inScope(() => createTaskCentre({ store: createAppStore() })).it.onLoad({ channelId: '1032', inviteCode })
+    expect(shell.storage.getStorageSync('inviteCode')).toBe('')
+    expect(redirect).toHaveBeenCalledWith({ url: '/pages/mine/login/login?from=%2Fpages%2Ftask%2FnewIndex' })
+    redirect.mockRestore()
+  })
+
   it('is taken to the login in place of the centre or the bag, which come back after it; a user stays', async () => {
     const redirect = vi.spyOn(shell.navigation, 'redirectTo').mockResolvedValue(undefined as never)
     platform.on('/Index/getTopInfo', () => ok({ bonus: '1', money: '1', score: '1' }))

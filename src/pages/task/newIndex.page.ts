@@ -4,6 +4,7 @@ import { onEvent, shell, type Query } from '@/shell'
 import { store as appStore, type State } from '@/store'
 import { setStore } from '@/common/storage'
 import { INVITE_CODE } from '@/store/storageKeys'
+import { isInviteCode } from '@/common/inviteCode'
 import type { Store } from 'vuex'
 import { fieldsOf, isOk, msgOf, replyOf } from '@/server/reply'
 import { getUserAsset } from '@/server/task'
@@ -56,7 +57,7 @@ export function createTaskCentre(deps: { store?: Store<State>; explain?: () => v
       if (state.guest) {
         // a friend's invite link brought a guest here: the login that follows counts them as invited
         const code = typeof query.inviteCode === 'string' ? query.inviteCode.trim() : ''
-        if (code) setStore(INVITE_CODE, code)
+        if (isInviteCode(code)) setStore(INVITE_CODE, code)
         return loginInstead(PAGES.taskNewIndex)
       }
       void getMoney()

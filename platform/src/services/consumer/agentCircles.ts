@@ -10,6 +10,7 @@ import * as field from '../../plugins/formShape'
 import { ledCircles, type LedCircle } from '../../db/circleLists'
 import { everInCircle } from '../../db/circleMembers'
 import { offeredAgentCoupon } from '../../db/awardCoupons'
+import { ownOrigin } from '../../plugins/origins'
 
 /** The most under-way circles one list answers: a promoter runs five at most. */
 const UNDERWAY_CAP = 50
@@ -85,7 +86,7 @@ export default async function agentCircles(app: FastifyInstance): Promise<void> 
     const offered = offeredAgentCoupon(db, cId)
     if (offered === undefined) throw new ServiceError(1, '优惠券不存在')
     const channel = user.channel_id
-    const base = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
+    const base = ownOrigin(request)
     return ok({ url: `${base}/hall/index.html?channelId=${channel}&source=1`, cId: offered, fromUid: user.id })
   })
 }

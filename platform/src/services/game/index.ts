@@ -12,6 +12,7 @@ import * as field from '../../plugins/formShape'
 import { gamePage } from './gamePage'
 import { meleeGame } from './melee'
 import { gameShop } from './shop'
+import { ownOrigin } from '../../plugins/origins'
 
 const roomKey = (v: string): string => {
   const key = v.trim()
@@ -36,7 +37,7 @@ function requireRoomRight(db: FastifyInstance['db'], userId: number, ccId: strin
 }
 
 export function roundUrl(request: FastifyRequest, roundId: number, playKey: string): string {
-  return `${request.protocol}://${request.host}/game/play?roomId=${roundId}&key=${playKey}`
+  return `${ownOrigin(request)}/game/play?roomId=${roundId}&key=${playKey}`
 }
 
 export default async function game(app: FastifyInstance): Promise<void> {

@@ -8,11 +8,10 @@ import { downloadLinkRoutes } from './downloadLink'
 import { myRoutes } from './my'
 import kefu from './kefu'
 import kefuWebChat from './kefuWebChat'
+import { ownOrigin } from '../../plugins/origins'
 
-/** The address this platform was reached at, so the pages it hands out open on the same host. */
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`
-}
+/** The address of ours this platform was reached at, so the pages it hands out open on the same host. */
+const origin = (request: FastifyRequest): string => ownOrigin(request)
 
 /** Hall (api) service. */
 export default async function hall(app: FastifyInstance): Promise<void> {

@@ -7,6 +7,7 @@ import { nowSeconds } from '../../db/clock'
 import { listNotices, listOrderNotices, markFamilyRead, markNoticeRead } from '../../db/messageNotices'
 import { addMessageNotice } from '../../db/userNotices'
 import { findUserById } from '../../db/users'
+import { ownOrigin } from '../../plugins/origins'
 
 /** The host and port the caller reached the platform at; the chat socket listens there too. */
 function reachedAt(host: string, protocol: string): { host: string; port: number } {
@@ -33,8 +34,10 @@ export default async function msg(app: FastifyInstance): Promise<void> {
   app.post('/message/getGroupList', noFields.route(), async (request) => {
     const user = userOrGuest(request)
     if (!user && !isGuestToken(app.db, readToken(request))) throw new ServiceError(1, '请先登录')
-    const at = reachedAt(request.host, request.protocol)
-    return ok({ serverInfo: { host: `${request.protocol === 'https' ? 'wss' : 'ws'}://${at.host}`, port: at.port }, userInfo: { userId: user?.id ?? 0 } })
+    const origin = new URL(ownOrigin(request))
+    const protocol = origin.protocol.replace(':', '')
+    const at = reachedAt(origin.host, protocol)
+    return ok({ serverInfo: { host: `${protocol === 'https' ? 'wss' : 'ws'}://${at.host}`, port: at.port }, userInfo: { userId: user?.id ?? 0 } })
   })
 
   // every notice call answers only the token's user, whatever `userId` it names

@@ -7,6 +7,7 @@ import type { Database } from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { insertPayOrder, markPayOrderCancelled, markPayOrderPaid, payOrderById, type PayOrderRow } from '../../db/payOrders'
+import { ownOrigin } from '../../plugins/origins'
 
 export type { PayOrderRow }
 
@@ -35,7 +36,7 @@ export interface PayOrder {
 }
 
 export function requestOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`
+  return ownOrigin(request)
 }
 
 const query = (pairs: Record<string, string | number>) =>

@@ -70,9 +70,8 @@ describe('where a short link may lead', () => {
       method: 'POST', url: '/qrcode/getQrcodeUrl', headers: { host: 'evil.example', 'content-type': 'application/x-www-form-urlencoded' },
       payload: `token=lumora-seed-10001&sourceUrl=${encodeURIComponent('http://evil.example/login')}`,
     })
-    // made under a forged host, the link still answers from the platform's own one
-    const key = new URL(forged.json().data.qrcodeUrl).pathname
-    expect((await app.inject({ method: 'GET', url: key })).statusCode).toBe(404)
+    // a forged host is none of the platform's own: a link to it is no link of ours
+    expect(forged.json()).toMatchObject({ code: 1, msg: '链接不正确' })
     app.db.prepare("INSERT INTO qr_keys (key, source_url) VALUES ('sold0000001', 'https://evil.example/a')").run()
     expect((await app.inject({ method: 'GET', url: '/qrcode/s/sold0000001' })).statusCode).toBe(404)
   })

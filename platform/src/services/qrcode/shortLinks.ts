@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { shortLinkFor, shortLinkUrl } from '../../db/qrKeys'
 import { getSetting } from '../../db/settings'
@@ -7,6 +7,7 @@ import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError, unlessRefused } from '../../plugins/envelope'
 import { form, noFields, text as textField } from '../../plugins/formShape'
 import { RATE_CODE, RATE_MSG } from '../../plugins/limits'
+import { ownOrigin } from '../../plugins/origins'
 
 export const MAX_SOURCE = 1024
 export const SHORT_LINKS_PER_HOUR = 100
@@ -48,7 +49,6 @@ function parsed(address: string): URL | null {
   }
 }
 
-const ownOrigin = (request: FastifyRequest): string => `${request.protocol}://${request.headers.host ?? ''}`
 
 export default async function shortLinks(app: FastifyInstance): Promise<void> {
   app.post('/getQrcodeUrl', linkForm.route(), async (request) => {
@@ -58,7 +58,7 @@ export default async function shortLinks(app: FastifyInstance): Promise<void> {
     if (source === null || source.length > MAX_SOURCE) throw new ServiceError(1, '链接不正确')
     const perHour = getSetting(app.db, 'limits.shortLinksPerHour', SHORT_LINKS_PER_HOUR)
     const key = unlessRefused(shortLinkFor(app.db, source, user.id, nowSeconds(), perHour, newKey), { tooMany: [RATE_CODE, RATE_MSG] })
-    return ok({ qrcodeUrl: `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/qrcode/s/${key}` })
+    return ok({ qrcodeUrl: `${ownOrigin(request)}/qrcode/s/${key}` })
   })
 
   // the key is the path's; a link kept before the rule held is checked again on the way out, and what

@@ -11,6 +11,7 @@ import {
 import { distanceMetres } from '../uc/places'
 import { shopOf as homeShopOf, storeRecord } from './smallShopHome'
 import * as field from '../../plugins/formShape'
+import { ownOrigin } from '../../plugins/origins'
 
 // Amounts are kept in fen and answered in yuan, as the detail shows them; every figure comes from the platform's own rows.
 
@@ -188,7 +189,7 @@ export default async function groupCouponGoods(app: FastifyInstance): Promise<vo
     const user = userOrGuest(request)
     // the poster carries the asker's own promoter id, never one the form claims
     const agentId = user && agentStatusOf(db, user.id) > 0 ? user.id : 0
-    const origin = `${request.protocol}://${request.host}`
+    const origin = ownOrigin(request)
     return ok(`${origin}/hall/index.html?channelId=1032#/goodsDetail?id=${g.id}&storeId=${g.store_id}&goodsType=${g.goods_type}&agentId=${agentId}`)
   })
 }

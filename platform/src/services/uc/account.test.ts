@@ -105,6 +105,33 @@ describe('phone login', () => {
     expect(friends()).toBe(before + 1)
   })
 
+  // a code that cannot be an invitation: a new account is made, counted as no one's friend
+  describe.each([
+    ['a code of 40 letters', 'X'.repeat(40)],
+    ['a code of 10 000 letters', 'X'.repeat(10_000)],
+    ['a code of another form', 'ab-12?'],
+    ['a code of the right length with letters the platform never issues', 'IO01IO01'],
+    ['a code sent as a list', ['EH7DJUFA', 'EH7DJUFA']],
+    ['a code sent as a record', { a: 'EH7DJUFA' }],
+  ])('%s', (_, inviteCode) => {
+    const friends = () => Number(app.db.prepare('SELECT COUNT(*) FROM invitations').pluck().get())
+
+    it('never stops a phone\'s sign-up', async () => {
+      const before = friends()
+      const phone = freshPhone()
+      expect(await get('/uc/userCenter/phoneLogin', { channelId: 1032, phone, code: await codeFor(phone), inviteCode })).toMatchObject({ code: 0, data: { phone } })
+      expect(friends()).toBe(before)
+    })
+
+    it('never stops a WeChat sign-up', async () => {
+      const before = friends()
+      const openid = `wx-open-${Math.random().toString(36).slice(2)}`
+      app.db.prepare("INSERT INTO wechat_identities (openid, unionid, nickname, avatar) VALUES (?, ?, '来看看的', '')").run(openid, `${openid}-union`)
+      expect(await call(app, '/uc/userCenter/wechatLogin', { code: await wechatCode(openid), inviteCode })).toMatchObject({ code: 0, data: { openid } })
+      expect(friends()).toBe(before)
+    })
+  })
+
   it('refuses a wrong code and an expired one', async () => {
     const phone = freshPhone()
     const code = await codeFor(phone)

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { channelCityCode, channelExists } from '../../db/guests'
 import { dropPhoneVerified } from '../../db/smsCodes'
 import { setSetting } from '../../db/settings'
-import { addInvitation, inviterOfCode } from '../../db/taskInvites'
+import { addInvitation, inviterOfCode, isInviteCode } from '../../db/taskInvites'
 import { nowSeconds } from '../../db/clock'
 import { userRecord } from '../../db/users'
 import { RELOGIN_CODE, RELOGIN_MSG, requireUser } from '../../plugins/auth'
@@ -22,6 +22,7 @@ import {
   sendSmsCode, useUpSmsCode,
 } from './sms'
 import * as field from '../../plugins/formShape'
+import { ownOrigin } from '../../plugins/origins'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -37,8 +38,9 @@ const relogin = () => fail(RELOGIN_CODE, RELOGIN_MSG)
 
 const recordFields = { token: field.text({ max: 200 }), userId: field.text({ max: 40 }), sign: field.text({ max: 200 }), time: field.text({ max: 40 }) }
 const channelFields = { channelId: field.whole({ default: DEFAULT_CHANNEL }) }
-// `inviteCode`: the sign-up of a friend who came by a user's invite link (the invite page's, or the app's)
-const inviteFields = { inviteCode: field.text({ max: 32 }) }
+// `inviteCode`: the sign-up of a friend who came by a user's invite link (the invite page's, or the app's);
+// a code that cannot be an invitation counts none and never stops the log-in
+const inviteFields = { inviteCode: field.oneOf(isInviteCode) }
 const phoneLoginForm = field.form({ phone: field.text({ max: 32 }), code: field.text({ max: 32 }), ...inviteFields, ...channelFields })
 const loginTypeField = () => field.shapeless(field.text({ max: 40, default: 'klvoApp' }))
 const wechatLoginForm = field.form({ code: field.text({ max: 200 }), loginType: loginTypeField(), type: field.text({ max: 40 }), ...inviteFields, ...channelFields })
@@ -57,7 +59,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   const db = app.db
   // only an account opened just now, never one that had logged in before, counts as an invited friend
   const invitedBy = (code: string, newUserId: number) => {
-    const inviter = inviterOfCode(db, code.trim())
+    const inviter = inviterOfCode(db, code)
     if (inviter !== undefined) addInvitation(db, inviter, newUserId, nowSeconds())
   }
   const apple = appleTokens()
@@ -249,7 +251,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return ok(null)
   })
 
-  const base = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/uc`
+  const base = (request: FastifyRequest) => `${ownOrigin(request)}/uc`
   app.get('/appVersion/getAppVersion', field.noFields.route(), async (request) => ok(versionReply(db, base(request))))
   app.get('/appVersion/package/:file', field.noForm('an install package by its name in the path').route(), async (request, reply) => {
     const bytes = packageBytes((request.params as { file: string }).file)

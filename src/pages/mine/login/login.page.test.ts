@@ -154,6 +154,19 @@ describe('the ways in', () => {
     expect(completeLogin).toHaveBeenCalledWith({ token: 't', userId: 1 }, { path: 'phone', from: '/pages/task/newIndex' })
   })
 
+  it('sends no code kept before of a form the platform never issues, with either login', async () => {
+    shell.storage.setStorageSync(INVITE_CODE, 'X'.repeat(40))
+    vi.mocked(calls.phoneLogin).mockResolvedValue(refused('验证码错误'))
+    authorize.mockResolvedValue({ code: 'c1' })
+    vi.mocked(calls.wechatLoginByCode).mockResolvedValue(refused('微信授权已失效，请重新授权'))
+    const p = page()
+    p.state.tel = '13900000133'
+    await p.phoneLogin()
+    await p.login()
+    expect(calls.phoneLogin).toHaveBeenCalledWith('13900000133', '', 'android', '')
+    expect(vi.mocked(calls.wechatLoginByCode).mock.calls[0][2]).toBe('')
+  })
+
   it('sends the invite code of the link that brought the guest with a phone or a WeChat login', async () => {
     shell.storage.setStorageSync(INVITE_CODE, 'EH7DJUFA')
     vi.mocked(calls.phoneLogin).mockResolvedValue(refused('验证码错误'))

@@ -12,6 +12,7 @@ import { completeLogin, type LoginPath } from './loginComplete.calls'
 import * as calls from './loginCalls'
 import { PAGES } from '@/paths/pagePaths'
 import { INVITE_CODE, WECHAT_USER_INFO } from '@/store/storageKeys'
+import { isInviteCode } from '@/common/inviteCode'
 import { appleOffered, COUNTDOWN_S, QR_POLL_MS, SEND_CODE_TEXT } from './login.logic'
 import { createPageTimers, realClock } from '@/common/page/timers'
 
@@ -143,8 +144,11 @@ export function createLoginPage() {
     else toast(reply.msg)
   }
 
-  /** the invite link that brought a guest, if one did */
-  const inviteCode = () => getStore(INVITE_CODE) ?? ''
+  /** the invite link that brought a guest, if one did (a code of another form, kept before, is none) */
+  const inviteCode = () => {
+    const kept = getStore(INVITE_CODE)
+    return isInviteCode(kept) ? kept : ''
+  }
 
   function phoneLogin() {
     if (!consented(true)) return
