@@ -117,7 +117,7 @@ function recordOf(db: Database, row: ContentRow, liked: boolean, viewerId: numbe
   }
   if (row.kind === 'campaign') {
     Object.assign(record, {
-      activityTime: row.ends_at ?? '',
+      activityTime: activityTimeOf(db, row.id, row.ends_at) ?? '',
       joinNum: row.joined,
       cost: row.cost_yuan ?? '0',
       totalNum: row.places ?? 0,
@@ -316,6 +316,15 @@ export function unlinkForwards(db: Database, id: number): void {
 
 export function removeContentRow(db: Database, id: number): void {
   db.prepare('DELETE FROM contents WHERE id = ?').run(id)
+}
+
+/**
+ * The one date an activity's cards give (its 截止 and the end of its 活动时间): the moment sign-up
+ * closes, as its detail page gives it; the card's end for an activity kept without a sign-up record.
+ */
+export function activityTimeOf(db: Database, id: number, endsAt: number | null): number | null {
+  const start = db.prepare('SELECT start_time FROM campaigns WHERE content_id = ?').pluck().get(id) as number | undefined
+  return start ?? endsAt
 }
 
 export function insertSharedContent(db: Database, r: {

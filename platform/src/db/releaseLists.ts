@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { yuan } from './balances'
 import { poolOf } from './votePackets'
-import { voteJoinNum } from './contents'
+import { activityTimeOf, voteJoinNum } from './contents'
 
 const KINDS: Record<string, [type: number, key: string]> = {
   vblog: [1, 'shareData'], article: [2, 'articleData'], vot: [3, 'voteData'], elect: [4, 'selectionData'],
@@ -73,7 +73,7 @@ function recordOf(db: Database, r: Row, viewerId: number | null): [type: number,
     }]
   }
   if (type === 5) {
-    return [type, key, { ...base, publishTime: r.published_at, title: r.title, joinNum: r.joined, totalNum: r.places ?? 0, cost: Number(r.cost_yuan ?? 0), activityTime: r.ends_at ?? r.published_at }]
+    return [type, key, { ...base, publishTime: r.published_at, title: r.title, joinNum: r.joined, totalNum: r.places ?? 0, cost: Number(r.cost_yuan ?? 0), activityTime: activityTimeOf(db, r.id, r.ends_at) ?? r.published_at }]
   }
   if (type === 6) return [type, key, { ...base, money: Number(r.reward_yuan ?? 0), question: r.title || r.content, moreThanPicNum: 0 }]
   if (type === 17) return [type, key, { ...base, title: r.title || r.content }]

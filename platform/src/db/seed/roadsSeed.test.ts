@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildTestApp, call } from '../../testing'
+import { contentRecord } from '../contents'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -79,5 +80,20 @@ describe('figures that follow their records, as seeded', () => {
       // a selection with votes has the people who cast them
       if (area.electNum > 0) expect(area.joinNum).toBeGreaterThan(0)
     }
+  })
+})
+
+describe('the seeded activities', () => {
+  it('give their cards the date their detail closes sign-up at, and no more sign-ups than places', async () => {
+    const ids = app.db.prepare("SELECT id FROM contents WHERE kind = 'campaign'").pluck().all() as number[]
+    expect(ids).toContain(54145)
+    const wrong: string[] = []
+    for (const id of ids) {
+      const { schema } = (await call(app, '/news/Campaign/detail', { campaignId: id })).data
+      const card = contentRecord(app.db, id, null)!
+      if (card.activityTime !== schema.startTime) wrong.push(`${id}: card ${card.activityTime}, detail ${schema.startTime}`)
+      if (schema.usersNum < schema.joinUserNums || schema.usersNum < 1) wrong.push(`${id}: ${schema.joinUserNums} of ${schema.usersNum}`)
+    }
+    expect(wrong).toEqual([])
   })
 })

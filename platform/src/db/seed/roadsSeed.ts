@@ -75,8 +75,8 @@ function seedActivityPages(db: Database): void {
   const now = nowSeconds()
   for (const c of bare) {
     const text = c.content.replace(/<[^>]*>/g, '').trim() || c.title
-    // sign-up closes a week before the end, or a week on when the card gives no end
-    const start = c.ends_at ? Math.min(c.ends_at, Math.max(c.published_at, c.ends_at - 7 * DAY)) : now + 7 * DAY
+    // sign-up stays open until the end its card gives (one date on the card and the detail), or a week on when it gives none
+    const start = c.ends_at ?? now + 7 * DAY
     add.run(c.id, `<p>${escapeHtml(text)}</p>`, start, c.ends_at !== null && c.ends_at <= now ? 1 : 0)
   }
 }

@@ -71,11 +71,11 @@ export function seedSocialHome(db: Database, channelId: number, cityCode: string
     VALUES (?, 1, ?, ?, ?, 2, 2, ?, 2, ?)`)
   tiles.forEach(([id, name, jump], i) => tile.run(id, name, i, BEST_COLUMN, pic(`tile-${i + 1}`), jump))
 
-  const post = db.prepare(`INSERT INTO contents (id, kind, user_id, group_id, column_id, source_column_id, forward_of, title, content, images, address, is_top, published_at, likes, ends_at, joined, reward_yuan)
-    VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-  const add = (id: number, kind: string, author: number, col: number, f: { title?: string; content?: string; images?: string[]; top?: boolean; ago: number; likes?: number; forward?: number; address?: string; ends?: number; joined?: number; reward?: string }) =>
+  const post = db.prepare(`INSERT INTO contents (id, kind, user_id, group_id, column_id, source_column_id, forward_of, title, content, images, address, is_top, published_at, likes, ends_at, joined, places, reward_yuan)
+    VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+  const add = (id: number, kind: string, author: number, col: number, f: { title?: string; content?: string; images?: string[]; top?: boolean; ago: number; likes?: number; forward?: number; address?: string; ends?: number; joined?: number; places?: number; reward?: string }) =>
     post.run(id, kind, author, col, col, f.forward ?? null, f.title ?? '', f.content ?? '', JSON.stringify(f.images ?? []), f.address ?? '',
-      f.top ? 1 : 0, now - f.ago, f.likes ?? 0, f.ends === undefined ? null : now + f.ends, f.joined ?? 0, f.reward ?? null)
+      f.top ? 1 : 0, now - f.ago, f.likes ?? 0, f.ends === undefined ? null : now + f.ends, f.joined ?? 0, f.places ?? null, f.reward ?? null)
 
   // 精华: five pinned, then 25 more (three pages of ten); the last, 54130, is 10002's
   const pinned = ['圈规：发帖前先看这里', '本月探店合集', '老街美食地图更新', '', '新人必读']
@@ -93,7 +93,7 @@ export function seedSocialHome(db: Database, channelId: number, cityCode: string
   add(54142, 'vblog', 10172, WATERFALL_COLUMN, { content: '转发一条好吃的', forward: 1, ago: 3 * HOUR })
   add(54143, 'vot', 10170, WATERFALL_COLUMN, { title: '最爱哪家早茶', ago: 4 * HOUR, likes: 1 })
   add(54144, 'question', 10171, WATERFALL_COLUMN, { title: '哪里的小龙虾最好吃？', ago: 5 * HOUR, reward: '5' })
-  add(54145, 'campaign', 10170, WATERFALL_COLUMN, { title: '周六一起去夜市', address: '老街夜市', ago: 6 * HOUR, ends: 7 * DAY, joined: 4 })
+  add(54145, 'campaign', 10170, WATERFALL_COLUMN, { title: '周六一起去夜市', address: '老街夜市', ago: 6 * HOUR, ends: 7 * DAY, joined: 4, places: 20 })
   add(54146, 'vblog', 10172, WATERFALL_COLUMN, { content: '没有图片的一条', ago: 7 * HOUR })
   const option = db.prepare('INSERT INTO content_vote_options (content_id, option_id, title, votes, sort) VALUES (54143, ?, ?, ?, ?)')
   ;[['早茶A', 10], ['早茶B', 20], ['早茶C', 30]].forEach(([title, votes], i) => option.run(i + 1, title, votes, i))
@@ -101,6 +101,6 @@ export function seedSocialHome(db: Database, channelId: number, cityCode: string
   // single-kind and paid columns
   add(54151, 'vot', 10171, 54003, { title: '周末吃什么', ago: 8 * HOUR })
   add(54152, 'question', 10172, 54004, { title: '有推荐的火锅吗', ago: 9 * HOUR, reward: '0' })
-  add(54153, 'campaign', 10170, 54005, { title: '早茶品鉴会', ago: 10 * HOUR, ends: 3 * DAY, joined: 2 })
+  add(54153, 'campaign', 10170, 54005, { title: '早茶品鉴会', ago: 10 * HOUR, ends: 3 * DAY, joined: 2, places: 10 })
   add(54154, 'vblog', 10170, PAID_COLUMN, { content: '会员专享的探店券', ago: 11 * HOUR })
 }

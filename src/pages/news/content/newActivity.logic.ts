@@ -23,9 +23,10 @@ export function quotaFill(schema: ActivitySchema): number {
   return Math.max(0, Math.min(QUOTA_BAR_UNITS, (QUOTA_BAR_UNITS / quota) * num(schema.joinUserNums)))
 }
 
+/** Places left; none left (or more signed up than the quota holds) reads as full, never a negative count. */
 export function placesText(schema: ActivitySchema): { text: string; full: boolean } {
   const left = num(schema.usersNum) - num(schema.joinUserNums)
-  return left !== 0 ? { text: `剩余名额${left}`, full: false } : { text: '人数已满', full: true }
+  return left > 0 ? { text: `剩余名额${left}`, full: false } : { text: '人数已满', full: true }
 }
 
 export const avatarList = (schema: ActivitySchema): string[] =>

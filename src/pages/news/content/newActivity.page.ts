@@ -279,6 +279,8 @@ export function createActivityPage(deps: ActivityPageDeps) {
 
   return {
     state, ops, onLoad, onShow, onUnload, getDetail, getTabs, changeTab, measureHeader, onEnroll, onEnrollPwd, onDetail, copyWechat,
+    /** sign-up and cancelling have closed: the button still says why when tapped */
+    signUpClosed: () => isOverAt(schema(), now()),
     activityMenu, getUserDel, deleteColumnNews, changeEmploy, refreshList, tabsContentDelete, joined,
     popupOpen: () => deps.publish()?.clickBtn(),
     unfold: () => ((state.showUnfold = false), (state.unfolded = true)),

@@ -20,6 +20,9 @@ describe('the sign-up block', () => {
     [{ usersNum: 10, joinUserNums: 10 }, 210, '人数已满', true],
     [{ usersNum: 30, joinUserNums: 6 }, 42, '剩余名额24', false],
     [{ usersNum: 0, joinUserNums: 0 }, 0, '人数已满', true],
+    // more signed up than the quota holds: full, never a negative count
+    [{ usersNum: 0, joinUserNums: 4 }, 0, '人数已满', true],
+    [{ usersNum: 3, joinUserNums: 5 }, 210, '人数已满', true],
   ])('quota %o fills %s units and reads %s', (schema, fill, text, full) => {
     expect(quotaFill(schema)).toBe(fill)
     expect(placesText(schema)).toEqual({ text, full })
@@ -174,6 +177,8 @@ describe('the activity page', () => {
   ])('refuses once the start has passed (%s) without a call', async (_, isJoin, text) => {
     const { page } = await open({ is_join: isJoin, startTime: NOW / 1000 - 60 })
     expect(isOverAt({ startTime: NOW / 1000 - 60 }, NOW)).toBe(true)
+    // the button shows it cannot be used
+    expect(page.signUpClosed()).toBe(true)
     await page.onEnroll()
     expect(toasts()).toEqual([text])
     expect(platform.callsTo('/Campaign/join')).toHaveLength(0)
