@@ -14,6 +14,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { INVITE_CODE, WECHAT_USER_INFO } from '@/store/storageKeys'
 import { appleOffered, COUNTDOWN_S, QR_POLL_MS, SEND_CODE_TEXT } from './login.logic'
 import { createPageTimers, realClock } from '@/common/page/timers'
+import { sayNoReply } from '@/common/noReply'
 
 const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: 1000 })
 
@@ -117,7 +118,8 @@ export function createLoginPage() {
         startCountdown()
       } else toast(reply.msg || '验证码发送失败')
     } catch {
-      // no answer: the control stays ready for another try
+      // no answer: said so, and the control stays ready for another try
+      sayNoReply()
     } finally {
       state.sending = false
     }
