@@ -1,6 +1,7 @@
 // A full phone: the app drops what it can do without to make room, in this order: the stored
 // copies of lists the pages load again, then the search histories (never the log-in, the cart or
-// the position); what still does not fit stays for this visit, and the user is told once.
+// the position); what still does not fit stays for this visit, and the user is told, once for
+// each value (the log-in that cannot be kept is said when it is made).
 import { shell } from '@/shell'
 import {
   CACHE_DATA_SHANGOU, CACHE_DATA_WAIMAI, CLASSIFY_STORE_LIST, COLUM_DATA_LIST, HISTORY_RECORD, REACH_STORE_SEARCH_LIST, SEARCH_LIST,
@@ -16,10 +17,11 @@ export const DROPPABLE_KEYS: readonly string[] = [
 
 export const STORAGE_FULL = '手机存储空间不足，登录等信息仅本次使用期间保留'
 
-let told = false
+const told = new Set<string>()
 
 export function makeRoom(): void {
-  if (shell.storage.makeRoom(DROPPABLE_KEYS) === 0 || told) return
-  told = true
+  const waiting = shell.storage.makeRoom(DROPPABLE_KEYS).filter((key) => !told.has(key))
+  if (!waiting.length) return
+  for (const key of waiting) told.add(key)
   shell.ui.showToast({ title: STORAGE_FULL, icon: 'none', duration: 3000 })
 }

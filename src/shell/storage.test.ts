@@ -64,7 +64,7 @@ describe('a full storage', () => {
     expect(backend.getItem('lumora:userinfo')).toBeNull()
     expect(storage.getStorageInfoSync().keys).toContain('userinfo')
     // two dropped, the first ones first; the third still fits beside it
-    expect(storage.makeRoom(['cacheA', 'history', 'cacheB'])).toBe(0)
+    expect(storage.makeRoom(['cacheA', 'history', 'cacheB'])).toEqual([])
     expect(backend.getItem('lumora:userinfo')).not.toBeNull()
     expect([storage.getStorageSync('cacheA'), storage.getStorageSync('history'), storage.getStorageSync('cacheB')]).toEqual(['', '', 'b'.repeat(30)])
     storage.whenStorageFull(() => {})
@@ -75,7 +75,7 @@ describe('a full storage', () => {
     storage.useBackend(backend)
     storage.setStorageSync('userinfo', 'old')
     expect(() => storage.setStorageSync('userinfo', { token: 'a-long-token' })).not.toThrow()
-    expect(storage.makeRoom(['cacheA'])).toBe(1)
+    expect(storage.makeRoom(['cacheA'])).toEqual(['userinfo'])
     expect(storage.getStorageSync('userinfo')).toEqual({ token: 'a-long-token' })
     expect(await storage.getStorage('userinfo')).toEqual({ token: 'a-long-token' })
     expect(backend.getItem('lumora:userinfo')).toBeNull()

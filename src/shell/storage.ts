@@ -87,17 +87,17 @@ export function setStorageSync(key: string, value: unknown): void {
   onFull()
 }
 
-/** Drops the app's `droppable` keys, in order, until what waits for room is stored; answers how many values still wait. */
-export function makeRoom(droppable: readonly string[]): number {
+/** Drops the app's `droppable` keys, in order, until what waits for room is stored; answers the keys whose values still wait. */
+export function makeRoom(droppable: readonly string[]): string[] {
   for (const drop of ['', ...droppable]) {
     if (drop) {
       held.delete(drop)
       backend.removeItem(NS + drop)
     }
     for (const [key, text] of held) if (write(key, text)) held.delete(key)
-    if (!held.size) return 0
+    if (!held.size) break
   }
-  return held.size
+  return [...held.keys()]
 }
 
 export function removeStorageSync(key: string): void {
