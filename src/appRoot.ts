@@ -12,10 +12,10 @@ import { launchMode, showMode } from '@/common/launchArgs'
 import { APP_TIMING, CHANGE_TIMING, CHECK_LOGIN_STATUS, GAME_SHOW, GET_USER_COUPON_SEE_STATUS, NEWS_CHAT_LIST, NEWS_CHAT_MSG, UPLOAD_ALI_VIDEO } from '@/common/events'
 import { SHOP_CART, USERINFO } from '@/store/storageKeys'
 import { PAGES } from '@/paths/pagePaths'
-import { clearSession, KEEP_ON_LOGOUT } from '@/pages/mine/set/signOut'
 import type { UserInfo } from '@/store/state'
 import type { ServiceReply } from '@/server/reply'
 import { afterStart } from '@/server/startLine'
+import { heldLogin, storedToken } from '@/store/session'
 import type { TokenLogin } from '@/server/types/news'
 
 // The service catalogues of these calls load beside the launch page, not with the entry: a
@@ -38,7 +38,6 @@ let safeLinksOn = false
 export const MINE_TAB_INDEX = 4
 export const TIMING_TICK_MS = 3000
 export const TIMING_CYCLE_S = 30
-export { KEEP_ON_LOGOUT }
 
 function storedUser(): UserInfo | null {
   const raw = shell.storage.getStorageSync(USERINFO)
@@ -52,8 +51,9 @@ function storedUser(): UserInfo | null {
 }
 
 // --- logout path -------------------------------------------------------------
-export function logoutWithoutPhone(): void {
-  clearSession()
+// the logout's code comes with its first use: a start seldom needs it
+export async function logoutWithoutPhone(): Promise<void> {
+  ;(await import('@/pages/mine/set/signOut')).clearSession()
   void shell.navigation.navigateTo({ url: PAGES.login }).catch(() => {})
 }
 
@@ -288,6 +288,11 @@ export function created(): void {
   shell.storage.removeStorageSync(SHOP_CART)
   store.commit(INIT_SHOP_CART)
   shell.device.setBadgeNumber(0)
+  // a log-out, or a log-in as someone else, in another window of the app: this one starts again as
+  // a guest or that user (a record renewed with the same token changes nothing)
+  shell.storage.onChangedElsewhere(USERINFO, () => {
+    if (storedToken() !== heldLogin()) void import('@/common/loginEnded').then((m) => m.followOtherWindow())
+  })
 }
 
 export function launched(): void {

@@ -9,8 +9,7 @@ import { startPages, tabLeadsTo } from '@/routes/startPages'
 import { tabBar } from '@/navigation/tabBar'
 import { areaOf } from '@/routes/pageAreas'
 import { store, key } from '@/store'
-import { restoreSession, setOfflineCheck } from '@/server/request'
-import { offlineCheck } from '@/common/offlineMask'
+import { restoreSession, setLoginEnded, setOfflineCheck } from '@/server/request'
 import { loadBaseConfig } from '@/config'
 import { appFlags } from '@/common/appFlags'
 import { installAppGlobals } from '@/appGlobals'
@@ -41,7 +40,17 @@ export function boot({ onLaunchPage, stage }: BootFrom): void {
   // the state's channel and token come from the stored user record, and a call without a network
   // puts up the offline mask, before anything calls out
   restoreSession()
-  setOfflineCheck(offlineCheck)
+  // the mask's code comes once the start is in, so it is at hand when the line goes; a call checks
+  // the network first, which keeps a start on a good line from waiting for it
+  const mask = () => import('@/common/offlineMask')
+  afterStart(() => void mask().catch(() => {}))
+  setOfflineCheck(() => shell.device.getNetworkType().then(async ({ networkType }) => {
+    if (networkType === 'none') await (await mask()).offlineCheck()
+  }).catch(() => {}))
+  setLoginEnded((msg) => import('@/common/loginEnded').then((m) => m.loginEnded(msg)))
+  // a full storage: the app makes room from what it can drop, and keeps the rest (the log-in above
+  // all) for this visit; how, loads with the first value that does not fit
+  shell.storage.whenStorageFull(() => void import('@/common/storageFull').then((m) => m.makeRoom()).catch(() => {}))
   // a start on the launch page: the guest token (which the entry asked for already, as it asked the
   // home feed's first page when the start leads there: their takers take those asks over), ahead of
   // the app's own start-up calls

@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { offlineCheck, MASK_ID, TAB_HOMES } from './offlineMask'
 import { PAGES } from '@/paths/pagePaths'
 import { VIDEO_STATUS } from '@/common/events'
@@ -34,5 +34,22 @@ describe('offline mask', () => {
     expect([...TAB_HOMES].sort()).toEqual(
       [PAGES.takeoutIndex, PAGES.arrivalIndex, PAGES.shangouIndex, PAGES.mineNewIndex, PAGES.newsindex].sort(),
     )
+  })
+
+  it.each([
+    ['a tab home starts afresh', 'pages/mine/newIndex', 1, 0],
+    ['any other page stays as it is, with what was typed', 'pages/waimai/index/orderInfoWaiMai', 0, 0],
+  ])('lifts by itself as the network comes back: %s', async (_, route, relaunches, redirects) => {
+    vi.spyOn(shell.navigation, 'getCurrentPages').mockReturnValue([{ route, options: { storeId: '101' } }] as never)
+    const reLaunch = vi.spyOn(shell.navigation, 'reLaunch').mockResolvedValue(undefined as never)
+    const redirectTo = vi.spyOn(shell.navigation, 'redirectTo').mockResolvedValue(undefined as never)
+    shell.device.setNetworkType('none')
+    await offlineCheck()
+    expect(shell.native.getViewById(MASK_ID)?.visible).toBe(true)
+    shell.device.setNetworkType('wifi')
+    await new Promise((r) => setTimeout(r))
+    expect(shell.native.getViewById(MASK_ID)).toBeNull()
+    expect([reLaunch.mock.calls.length, redirectTo.mock.calls.length]).toEqual([relaunches, redirects])
+    vi.restoreAllMocks()
   })
 })

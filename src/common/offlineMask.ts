@@ -1,6 +1,7 @@
 // The offline mask: a call that starts without a network covers the page with a full-screen
-// notice and a "刷新" button. The button reloads the page once the network is back: a tab home
-// starts afresh, any other page opens again with its own query.
+// notice and a "刷新" button. It lifts by itself as the network comes back, or on the button once
+// it is back: a tab home starts afresh, any other page stays as it was, with what was typed in it
+// (its loads that failed meanwhile offer their own retry).
 import { shell } from '@/shell'
 import { tabBar } from '@/navigation/tabBar'
 import { VIDEO_LOADING } from '@/store/storageKeys'
@@ -10,6 +11,8 @@ export const MASK_ID = 'maskLayer'
 
 /** the tab bar's pages, which the retry starts afresh */
 export const TAB_HOMES: readonly string[] = tabBar.list.map((tab) => '/' + tab.pagePath)
+
+let unwatch = () => {}
 
 /** Puts up the mask when there is no network; one mask however many calls start at once. */
 export async function offlineCheck(): Promise<void> {
@@ -25,6 +28,7 @@ export async function offlineCheck(): Promise<void> {
     { tag: 'font', text: '刷新', position: { left: (w - 95) / 2, top: (h + 80) / 2, width: 95, height: 31 }, size: 12, color: '#FFFFFF' },
   ])
   mask.addEventListener('click', retry)
+  unwatch = shell.device.onNetworkStatusChange(({ isConnected }) => void (isConnected && lift()))
   mask.show()
 }
 
@@ -34,17 +38,18 @@ async function retry(): Promise<void> {
     shell.ui.showToast({ title: '网络好像出现了故障,请检查网络', icon: 'none', duration: 2000 })
     return
   }
-  shell.native.getViewById(MASK_ID)?.close()
-  const pages = shell.navigation.getCurrentPages()
-  const page = pages[pages.length - 1]
-  if (!page) return
-  const path = '/' + page.route
-  if (TAB_HOMES.includes(path)) {
-    shell.events.emit(VIDEO_STATUS)
-    shell.storage.setStorageSync(VIDEO_LOADING, 1)
-    await shell.navigation.reLaunch({ url: path })
-    return
-  }
-  const query = Object.entries(page.options).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&')
-  await shell.navigation.redirectTo({ url: query ? `${path}?${query}` : path })
+  await lift()
+}
+
+async function lift(): Promise<void> {
+  const mask = shell.native.getViewById(MASK_ID)
+  unwatch()
+  if (!mask) return
+  mask.close()
+  const page = shell.navigation.getCurrentPages().at(-1)
+  const path = page ? '/' + page.route : ''
+  if (!TAB_HOMES.includes(path)) return
+  shell.events.emit(VIDEO_STATUS)
+  shell.storage.setStorageSync(VIDEO_LOADING, 1)
+  await shell.navigation.reLaunch({ url: path })
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createClient, HttpError, type HttpRequest } from './http'
+import { createClient, HttpError, timeoutFor, type HttpRequest } from './http'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -28,7 +28,7 @@ describe('the fetch client', () => {
     const client = createClient()
     await client({ method: 'post', url: 'http://x/y', data: 'a=1', headers: { sourceRequest: 3 } })
     await client({ method: 'get', url: 'http://x/z', data: 'ignored' })
-    expect(send.mock.calls[0]).toEqual(['http://x/y', { method: 'POST', headers: { sourceRequest: '3' }, body: 'a=1' }])
+    expect(send.mock.calls[0]).toEqual(['http://x/y', { method: 'POST', headers: { sourceRequest: '3' }, body: 'a=1', signal: expect.any(AbortSignal) }])
     expect(send.mock.calls[1]![1].body).toBeUndefined()
   })
 
@@ -54,5 +54,34 @@ describe('the fetch client', () => {
     const res = await client({ method: 'post', url: 'http://x/y', data: 'a=1' })
     expect(seen).toEqual([{ method: 'post', url: 'http://x/y?q', data: 'a=1&b=2', headers: {} }])
     expect(res.data).toEqual({ wrapped: 'x' })
+  })
+
+  it('answers in place of the platform when a request hook hands back a response, and still runs the response hooks', async () => {
+    const client = createClient({
+      beforeRequest: [() => ({ status: 200, data: { code: 1046 } }), () => { throw new Error('not reached') }],
+      afterResponse: [(res) => ({ ...res, data: { seen: res.data } })],
+    })
+    client.transport = async () => { throw new Error('sent') }
+    expect((await client({ url: 'http://x/y' })).data).toEqual({ seen: { code: 1046 } })
+  })
+
+  it('gives up on a call that gets no answer within its time-out', async () => {
+    vi.stubGlobal('fetch', vi.fn((_url: string, init: RequestInit) => new Promise((_, fail) => init.signal!.addEventListener('abort', () => fail(init.signal!.reason)))))
+    const started = Date.now()
+    await expect(createClient()({ url: 'http://x/Goods/list', timeout: 60 })).rejects.toMatchObject({ name: 'TimeoutError' })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(50)
+  })
+})
+
+describe('the time-out of a call, by what it does', () => {
+  it.each([
+    ['an ask', 'http://h/waimai/Store/getStore', 20_000],
+    ['an order', 'http://h/waimai/Order/submit', 30_000],
+    ['an order as the wire misspells it', 'http://h/smallshop/Order/orderSumbit', 30_000],
+    ['a payment', 'http://h/pay/Pay/payOrder', 30_000],
+    ['a withdrawal', 'http://h/task/Bonus/withdraw', 30_000],
+    ['a picture sent up', 'http://h/img/upload/image', 120_000],
+  ])('%s waits %i ms', (_, url, ms) => {
+    expect(timeoutFor(url)).toBe(ms)
   })
 })

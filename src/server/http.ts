@@ -9,6 +9,7 @@ export interface HttpConfig {
   /** the form-encoded body; a GET sends none */
   data?: string
   headers?: Record<string, string | number>
+  timeout?: number
 }
 
 export interface HttpRequest {
@@ -18,6 +19,8 @@ export interface HttpRequest {
   headers: Record<string, string | number>
   /** the browser's priority for it; its usual one when left out */
   priority?: RequestPriority
+  /** ms the call waits for its answer before it fails; `timeoutFor` its url when left out */
+  timeout?: number
 }
 
 export interface HttpResponse<R = unknown> {
@@ -29,8 +32,8 @@ export interface HttpResponse<R = unknown> {
 export type Transport = (request: HttpRequest) => Promise<HttpResponse>
 
 export interface HttpHooks {
-  /** each may change the request in place or hand back a new one */
-  beforeRequest?: ((request: HttpRequest) => HttpRequest | void)[]
+  /** each may change the request in place or hand back a new one, or answer it in place of the platform */
+  beforeRequest?: ((request: HttpRequest) => HttpRequest | HttpResponse | void)[]
   afterResponse?: ((response: HttpResponse, request: HttpRequest) => HttpResponse | void)[]
 }
 
@@ -55,12 +58,20 @@ function parse(body: string): unknown {
   }
 }
 
-export const fetchTransport: Transport = async ({ method, url, data, headers, priority }) => {
+/**
+ * How long a call waits for its answer, by what it does: a file sent up 120 s, an order, a payment or
+ * a withdrawal 30 s (the platform may be working on it), any other ask 20 s (a slow line's answer
+ * still comes within it, a platform that never answers gives the page its failure and its retry).
+ */
+export const timeoutFor = (url: string): number => (/upload/i.test(url) ? 120_000 : /submit|sumbit|pay|withdraw/i.test(url) ? 30_000 : 20_000)
+
+export const fetchTransport: Transport = async ({ method, url, data, headers, priority, timeout }) => {
   const verb = method.toUpperCase()
   const res = await fetch(url, {
     method: verb,
     headers: Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, String(v)])),
     body: verb === 'GET' || verb === 'HEAD' ? undefined : data,
+    signal: AbortSignal.timeout(timeout ?? timeoutFor(url)),
     ...(priority ? { priority } : {}),
   })
   const response = { status: res.status, data: parse(await res.text()), headers: res.headers }
@@ -71,9 +82,17 @@ export const fetchTransport: Transport = async ({ method, url, data, headers, pr
 export function createClient(hooks: HttpHooks = {}): HttpClient {
   const client = Object.assign(
     async <R>(config: HttpConfig): Promise<HttpResponse<R>> => {
-      let request: HttpRequest = { method: config.method ?? 'get', url: config.url, data: config.data, headers: { ...config.headers } }
-      for (const hook of hooks.beforeRequest ?? []) request = hook(request) ?? request
-      let response = await client.transport(request)
+      let request: HttpRequest = { method: config.method ?? 'get', url: config.url, data: config.data, headers: { ...config.headers }, timeout: config.timeout }
+      let response: HttpResponse | undefined
+      for (const hook of hooks.beforeRequest ?? []) {
+        const next = hook(request) ?? request
+        if ('status' in next) {
+          response = next
+          break
+        }
+        request = next
+      }
+      response ??= await client.transport(request)
       for (const hook of hooks.afterResponse ?? []) response = hook(response, request) ?? response
       return response as HttpResponse<R>
     },

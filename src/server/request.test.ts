@@ -1,9 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import request, { setOfflineCheck } from './request'
+import request, { setLoginEnded, setOfflineCheck } from './request'
 import type { HttpRequest } from './http'
 import { store, resetStore } from '@/store'
+import { SET_TOKEN } from '@/store/mutationTypes'
 import { shell } from '@/shell'
-import { USERINFO } from '@/store/storageKeys'
+import { TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 import { MASK_ID, offlineCheck } from '@/common/offlineMask'
 import { closeAllViews } from '@/shell/native'
 import { beginStart, callPriority, endStart, START_LINE_MS, urgent } from './startLine'
@@ -27,8 +28,7 @@ afterEach(() => {
 
 function logIn() {
   shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 'tk', channelId: 1032 }))
-  store.state.token = 'tk'
-  store.state.channelId = '1032'
+  store.commit(SET_TOKEN, { token: 'tk', channelId: '1032' })
 }
 
 describe('request layer stamping', () => {
@@ -84,5 +84,50 @@ describe('calls during a start', () => {
     endStart()
     await request({ method: 'post', url: '/c', data: 'x=1' })
     expect(sent[2].priority).toBeUndefined()
+  })
+})
+
+describe('a log-in that ended', () => {
+  const ended: string[] = []
+  beforeEach(() => {
+    ended.length = 0
+    setLoginEnded((msg) => ended.push(msg))
+  })
+  afterEach(() => setLoginEnded(() => undefined))
+  const answering = (reply: unknown) => (request.transport = async (config) => (sent.push(config), { data: reply, status: 200 }))
+
+  it.each([
+    { name: 'a user meets 1046 on any call: sent to log in', user: true, url: 'http://x/waimai/Order/submit', reply: { code: 1046, msg: '登录已过期,请重新登录' }, ended: ['登录已过期,请重新登录'] },
+    { name: 'a 1046 without a text still says why', user: true, url: 'http://x/y', reply: { code: 1046 }, ended: ['登录已过期,请重新登录'] },
+    { name: 'the start re-login answers its own 1046', user: true, url: 'http://x/uc/userCenter/tokenLogin', reply: { code: 1046, msg: 'm' }, ended: [] },
+    { name: 'a guest with a token the platform forgot is not sent to log in', user: false, url: 'http://x/y', reply: { code: 1046, msg: 'm' }, ended: [] },
+    { name: 'another refusal is the page\'s to say', user: true, url: 'http://x/y', reply: { code: 1, msg: '商品参数错误' }, ended: [] },
+    { name: 'a body that is no envelope', user: true, url: 'http://x/y', reply: 'oops', ended: [] },
+  ])('$name', async ({ user, url, reply, ended: expected }) => {
+    if (user) logIn()
+    else shell.storage.setStorageSync(TEMPORARY_TOKEN, 'guest-1')
+    answering(reply)
+    await request({ method: 'post', url, data: 'a=1' })
+    expect(ended).toEqual(expected)
+  })
+
+  it.each([
+    { name: 'logged out in another window', stored: null },
+    { name: 'logged in as someone else in another window', stored: { token: 'other', channelId: 1032 } },
+  ])('a call with the old token after this window was $name is answered as a log-in that ended and never sent', async ({ stored }) => {
+    logIn()
+    if (stored) shell.storage.setStorageSync(USERINFO, JSON.stringify(stored))
+    else shell.storage.removeStorageSync(USERINFO)
+    const res = await request<{ code: number }>({ method: 'post', url: 'http://x/waimai/Order/submit', data: 'token=tk' })
+    expect(res.data.code).toBe(1046)
+    expect(sent).toEqual([])
+    expect(ended).toEqual(['登录已过期,请重新登录'])
+  })
+
+  it('lets a guest\'s call with the temporary token go out', async () => {
+    shell.storage.setStorageSync(TEMPORARY_TOKEN, 'guest-1')
+    store.state.token = 'guest-1'
+    await request({ method: 'post', url: 'http://x/y', data: 'a=1' })
+    expect(sent).toHaveLength(1)
   })
 })

@@ -35,16 +35,40 @@ function localBackend(): StorageBackend | null {
 }
 
 let backend: StorageBackend = localBackend() ?? memoryBackend()
+// what a full storage could not take, kept for this visit
+let held = new Map<string, string>()
 
 export function useBackend(next: StorageBackend): void {
   backend = next
+  held = new Map()
+}
+
+// told when a value had to be kept for the visit (the app makes room, below, and says what it could not)
+let onFull: () => void = () => {}
+
+export function whenStorageFull(fn: () => void): void {
+  onFull = fn
+}
+
+function write(key: string, text: string): boolean {
+  try {
+    backend.setItem(NS + key, text)
+    return true
+  } catch {
+    return false // the quota is reached
+  }
+}
+
+/** A log-in on another window, or a log-out there: `fn` runs when `key` changes in another window. */
+export function onChangedElsewhere(key: string, fn: () => void): void {
+  if (typeof window !== 'undefined') window.addEventListener('storage', (e) => (e.key === NS + key || e.key === null) && fn())
 }
 
 const LIMIT_KB = 10240
 
 /** The stored value, or '' when the key is missing, as on the phone. */
 export function getStorageSync(key: string): unknown {
-  const raw = backend.getItem(NS + key)
+  const raw = held.get(key) ?? backend.getItem(NS + key)
   if (raw === null) return ''
   try {
     return JSON.parse(raw)
@@ -53,22 +77,43 @@ export function getStorageSync(key: string): unknown {
   }
 }
 
+/** A value a full storage cannot take is kept for the visit, and the app is told. */
 export function setStorageSync(key: string, value: unknown): void {
-  backend.setItem(NS + key, JSON.stringify(value === undefined ? null : value))
+  const text = JSON.stringify(value === undefined ? null : value)
+  held.delete(key)
+  if (write(key, text)) return
+  backend.removeItem(NS + key) // no older value reads in its place
+  held.set(key, text)
+  onFull()
+}
+
+/** Drops the app's `droppable` keys, in order, until what waits for room is stored; answers the keys whose values still wait. */
+export function makeRoom(droppable: readonly string[]): string[] {
+  for (const drop of ['', ...droppable]) {
+    if (drop) {
+      held.delete(drop)
+      backend.removeItem(NS + drop)
+    }
+    for (const [key, text] of held) if (write(key, text)) held.delete(key)
+    if (!held.size) break
+  }
+  return [...held.keys()]
 }
 
 export function removeStorageSync(key: string): void {
+  held.delete(key)
   backend.removeItem(NS + key)
 }
 
 export function clearStorageSync(): void {
+  held.clear()
   for (const k of backend.keys()) if (k.startsWith(NS)) backend.removeItem(k)
 }
 
 export function getStorageInfoSync(): { keys: string[]; currentSize: number; limitSize: number } {
-  const keys = backend.keys().filter((k) => k.startsWith(NS))
+  const keys = [...new Set([...backend.keys().filter((k) => k.startsWith(NS)), ...[...held.keys()].map((k) => NS + k)])]
   let bytes = 0
-  for (const k of keys) bytes += k.length + (backend.getItem(k)?.length ?? 0)
+  for (const k of keys) bytes += k.length + ((held.get(k.slice(NS.length)) ?? backend.getItem(k))?.length ?? 0)
   return { keys: keys.map((k) => k.slice(NS.length)), currentSize: Math.ceil(bytes / 1024), limitSize: LIMIT_KB }
 }
 
@@ -79,7 +124,7 @@ const later = <T>(fn: () => T) => new Promise<T>((resolve, reject) => setTimeout
 
 export function getStorage(key: string): Promise<unknown> {
   return later(() => {
-    if (backend.getItem(NS + key) === null) throw new Error('getStorage:fail data not found')
+    if (!held.has(key) && backend.getItem(NS + key) === null) throw new Error('getStorage:fail data not found')
     return getStorageSync(key)
   })
 }

@@ -8,6 +8,7 @@ import { initialRootState, type RootState } from './state'
 import { createPositionIndex, initialPositionState, type PositionServices, type PositionState } from './position'
 import { socialIndex, initialSocialState, type SocialState } from './social'
 import { TEMPORARY_TOKEN } from './storageKeys'
+import { holdLogin } from './session'
 
 export interface State extends RootState {
   positionIndex: PositionState
@@ -46,6 +47,7 @@ export function connectStore(services: PositionServices): void {
 }
 
 export function resetStore(target: Store<State> = store): void {
+  holdLogin('')
   target.replaceState({ ...initialRootState(), positionIndex: initialPositionState(), socialIndex: initialSocialState() })
 }
 

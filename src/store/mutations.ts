@@ -3,6 +3,7 @@ import type { MutationTree } from 'vuex'
 import { removeStore, setStore } from '@/common/storage'
 import * as types from './mutationTypes'
 import * as keys from './storageKeys'
+import { holdLogin } from './session'
 import type { CartGoods, GridAuthority, RootState, ScanGoods, ShopCart, TaskAddressInfo, TaskMoney, UserInfo } from './state'
 
 export const storeKey = (storeId: string | number): string => `orderr_${storeId}`
@@ -143,6 +144,7 @@ export const mutations: MutationTree<RootState> = {
   },
 
   [types.SET_TOKEN](state, user: UserInfo) {
+    holdLogin(user?.token)
     state.token = user?.token ?? ''
     state.channelId = user?.channelId ?? ''
     state.userId = user?.userId ?? ''
@@ -151,6 +153,7 @@ export const mutations: MutationTree<RootState> = {
 
   /** Logout: the next user finds no trace of this one's cart, counts, chats or videos. */
   [types.CLEAR_STATE](state) {
+    holdLogin('')
     state.token = ''
     state.userId = ''
     state.channelId = ''

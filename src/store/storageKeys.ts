@@ -301,3 +301,4 @@ export const SEARCH_LIST = 'searchList'
  * sends a shared card. A key of its own, so what other pages keep under `groupId` cannot silence it.
  */
 export const GROUP_CHAT_TAB = 'groupChatTab'
+

@@ -15,7 +15,7 @@ it('counts down on the launch image and lands on the start tab the platform name
   expect(errors).toEqual([])
 })
 
-it('covers the page with the offline mask while the network is gone, and 刷新 brings the page back', async () => {
+it('covers the page with the offline mask while the network is gone, and lifts it as the network comes back', async () => {
   const { page, context, errors } = await openApp({ expected: [NAMED.guestHistoryAddress, ...NAMED.guestMineTab] })
   await page.getByRole('button', { name: /跳过/ }).click()
   await expect.poll(() => page.locator('.shell-page:visible').first().getAttribute('data-page')).toBe('pages/news/index/newsindex')
@@ -31,8 +31,8 @@ it('covers the page with the offline mask while the network is gone, and 刷新 
   expect(await mask.isVisible()).toBe(true)
 
   await backOnline(context)
-  await mask.getByText('刷新', { exact: true }).click()
-  await expect.poll(() => mask.count()).toBe(0)
+  // no tap needed: the mask goes with the outage
+  await expect.poll(() => mask.count(), { timeout: 2000 }).toBe(0)
   await expect.poll(() => visibleTitle(page)).toBe('我的')
   // while offline a page part that loads on first use can't be fetched; that is the network, not the app
   expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource|Unable to preload CSS|Failed to fetch dynamically imported module/.test(e))).toEqual([])

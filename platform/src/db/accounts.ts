@@ -121,6 +121,11 @@ export function bindWechat(db: Database, id: number, w: WechatBinding): void {
     WHERE id = ?`).run(w.openid, w.unionid, w.loginType, w.nickname, w.avatar, id)
 }
 
+/** Ends the account's log-in: its token answers as expired from now on, and its next login gets a new one. */
+export function revokeToken(db: Database, id: number): boolean {
+  return db.prepare('UPDATE users SET token = NULL WHERE id = ?').run(id).changes > 0
+}
+
 export function extendToken(db: Database, id: number, expiresAt: number): void {
   db.prepare('UPDATE users SET token_expires_at = ? WHERE id = ?').run(expiresAt, id)
 }

@@ -25,6 +25,7 @@ import {
   type CheckReply, type ShopData,
 } from './shopCart.logic'
 import { ROUTES } from '@/paths/routeNames'
+import { sayNoReply } from '@/common/noReply'
 
 export interface ShopCartProps {
   storeId: Id
@@ -322,7 +323,7 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     const records = orderRecords(storeEntry(store.state.shopCart, props.storeId))
     if (!records.length) return
     const reply = await replyOf(api().check({ channelId: thisChannelId, storeId: props.storeId, goodsList: JSON.stringify(records), flag: 'app', type: 1 }))
-    if (!reply) return
+    if (!reply) return sayNoReply()
     const { list } = fieldsOf(reply.data)
     if (Array.isArray(list)) {
       if (list.length) await router.push({ name: ROUTES.orderInfoWaiMai, query: checkoutQuery() }).catch(() => {})

@@ -201,7 +201,8 @@ export function createCircleList(parts: CircleListParts) {
     alertBox,
     closeDialog,
     alertapplyJoin,
-    retry: () => void entryRouting(),
+    // the entry check again, or the list's page that did not come
+    retry: () => void (state.loadFailed ? entryRouting() : pages.retry()),
     goCreate: () => void router.replace(PAGES.newCreatConsumeCircle).catch(() => {}),
     goBack: () => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {}),
     toTop: () => shell.query.pageScrollTo({ scrollTop: 0, duration: 300 }),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CALL_DEADLINE_MS, createLocalIm, LINE_DOWN, RETRY_CAP_MS, RETRY_FIRST_MS, type ImPlugin } from './im'
+import { CALL_DEADLINE_MS, createLocalIm, LINE_DOWN, RETRY_CAP_MS, RETRY_FIRST_MS, SEND_DEADLINE_MS, type ImPlugin } from './im'
 
 /** A socket whose open, frames and close the test delivers, late as a network does. */
 class FakeSocket {
@@ -230,6 +230,25 @@ describe('the IM log-in', () => {
     expect(answer).toEqual({ code: 6012, msg: '请求超时' })
     // its answer arriving late is let pass
     expect(() => a.frame({ ref: a.sent[1].ref, code: 0 })).not.toThrow()
+    vi.useRealTimers()
+  })
+
+  it('lets a send on a slow signed-in line wait for its answer past an ask\'s deadline, up to its own', async () => {
+    vi.useFakeTimers()
+    const im = createLocalIm(() => 'ws://im.local')
+    const a = await signedIn(im)
+    // a 15 s line: the answer comes after two trips
+    const slow = im.request({ type: 'sendText', userId: '10002', text: '到了吗', clientMsgId: 'c1' })
+    await vi.advanceTimersByTimeAsync(30_000)
+    a.frame({ ref: a.sent[1].ref, code: 0, message: { msgId: 'm1' } })
+    expect(await slow).toMatchObject({ code: 0, message: { msgId: 'm1' } })
+    // never answered: given up at its deadline, not a millisecond before
+    let lost: unknown = null
+    void im.request({ type: 'sendText', userId: '10002', text: '在吗', clientMsgId: 'c2' }).then((r) => (lost = r))
+    await vi.advanceTimersByTimeAsync(SEND_DEADLINE_MS - 1)
+    expect(lost).toBeNull()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(lost).toEqual({ code: 6012, msg: '请求超时' })
     vi.useRealTimers()
   })
 

@@ -97,6 +97,8 @@ export const RETRY_FIRST_MS = 1000
 export const RETRY_CAP_MS = 8000
 /** How long a call waits for its answer, the line coming back included. */
 export const CALL_DEADLINE_MS = 20000
+/** a send waits longer: over a slow line its answer takes two trips, and the relay may still take it */
+export const SEND_DEADLINE_MS = 60000
 export const LINE_DOWN = { code: 6014, msg: '网络连接已断开' }
 
 interface Waiting {
@@ -147,7 +149,13 @@ export function createLocalIm(url: () => string = socketUrl): ImPlugin {
     if (!wanted) return Promise.resolve({ code: 6014, msg: 'IM 未登录' })
     return new Promise((resolve) => {
       const ref = `r${++seq}`
-      const timer = setTimeout(() => w.resolve(status === 1 ? { code: 6012, msg: '请求超时' } : LINE_DOWN), CALL_DEADLINE_MS)
+      const giveUp = () => w.resolve(status === 1 ? { code: 6012, msg: '请求超时' } : LINE_DOWN)
+      // a send on a line that is up waits on to its own deadline (a resend under its id is never a
+      // second message); on a line that is down it is not sent
+      let timer = setTimeout(() => {
+        if (status === 1 && String(frame.type).startsWith('send')) timer = setTimeout(giveUp, SEND_DEADLINE_MS - CALL_DEADLINE_MS)
+        else giveUp()
+      }, CALL_DEADLINE_MS)
       const w: Waiting = {
         frame,
         resolve: (r) => {

@@ -9,7 +9,7 @@ import { RELOGIN_CODE, RELOGIN_MSG, requireUser } from '../../plugins/auth'
 import { fail, ok, type RefusalTexts, unlessRefused } from '../../plugins/envelope'
 import {
   accountByAppleId, accountById, accountByOpenid, accountByPhone, accountOfRecord, bindWechat, cancelAccount, createAccount,
-  loginRecord, mergeAccounts, setAccountPhone, type AccountRow,
+  loginRecord, mergeAccounts, revokeToken, setAccountPhone, type AccountRow,
 } from '../../db/accounts'
 import { isValidVersion, packageBytes, versionReply } from './appVersion'
 import {
@@ -284,6 +284,10 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       return code === null ? fail(1, '没有待用的验证码') : ok({ code })
     },
   })
+  // a log-in ended elsewhere (a password change, a ban): the road's revoked token
+  const revokeForm = field.form({ userId: field.id() })
+  app.post('/dev/revokeToken', revokeForm.route(), async (request) =>
+    revokeToken(db, revokeForm.of(request).userId) ? ok(null) : fail(1, '没有这个用户'))
   const appVersionForm = field.form({ platform: field.text(), version: field.any(), wgtVersion: field.any(), isExamine: field.text() })
   app.post('/dev/appVersion', appVersionForm.route(), async (request) => {
     const p = appVersionForm.of(request)

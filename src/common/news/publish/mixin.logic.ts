@@ -32,7 +32,9 @@ export interface Landing {
 export const LEAVE_AFTER_MS = 1000
 export const IN_COLUMN = (from: string) => from === 'allPage' || from === 'around'
 export const SENSITIVE_TEXT = '内容涉及敏感词，请修改后发布'
-export const NO_REPLY_TEXT = '网络不给力，请稍后重试'
+import { NO_REPLY_TEXT } from '@/common/noReply'
+
+export { NO_REPLY_TEXT }
 
 function columnEvents(f: FrameFields): FrameEvent[] {
   const out: FrameEvent[] = []

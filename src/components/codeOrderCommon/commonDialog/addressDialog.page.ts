@@ -26,14 +26,19 @@ export function createAddressDialog(deps: AddressDialogDeps) {
   const chosenId = ref<DeliveryAddress['id'] | null>(null)
   const showOutTitle = ref(false)
   const cellOnly = ref(getStore(SPECIFIC_CELL_ACTIVE))
+  // the lists say nothing until they came: no "no address" for a user whose addresses are on the way
+  const load = ref<'loading' | 'failed' | 'in'>('loading')
 
   async function getUserAddress(savedId?: DeliveryAddress['id']): Promise<void> {
     cellOnly.value = getStore(SPECIFIC_CELL_ACTIVE)
+    if (load.value === 'failed') load.value = 'loading'
     const params = listParams(getStore, store.state.token, deps.storeId())
     // the lists are taken whatever the code: an empty or missing `data` changes nothing
     const reply = await replyOf(deps.service() === 'vendora' ? vdrGetAddressList(params) : getAddressList(params))
     const lists = listsOf(reply?.data)
+    if (!reply && load.value !== 'in') load.value = 'failed'
     if (!lists) return
+    load.value = 'in'
     avaliable.value = lists.avaliable
     unavaliable.value = lists.unavaliable
     const proposed = proposal(lists, deps.service(), store.state.isselectAddressDefault, savedId)
@@ -47,5 +52,5 @@ export function createAddressDialog(deps: AddressDialogDeps) {
     showOutTitle.value = lists.unavaliable.length > 0
   }
 
-  return { avaliable, unavaliable, chosenId, showOutTitle, cellOnly, getUserAddress }
+  return { avaliable, unavaliable, chosenId, showOutTitle, cellOnly, load, getUserAddress }
 }

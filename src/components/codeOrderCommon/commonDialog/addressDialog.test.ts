@@ -60,6 +60,23 @@ afterEach(() => {
 })
 
 describe('loading the lists', () => {
+  it('says the lists are loading, never "暂无收货地址", until they came; a lost call offers a retry that shows them', async () => {
+    let lost = true
+    vi.mocked(request).mockImplementation(((config: never) => (lost ? Promise.reject(new Error('timeout')) : platform.request(config))) as never)
+    answer({ avaliable: [address(1)], unavaliable: [], lastAddress: [] })
+    const w = await open()
+    expect(w.find('[data-test="addresses-loading"]').exists()).toBe(true)
+    expect(w.find('[data-test="empty"]').exists()).toBe(false)
+    await load(w)
+    expect(w.find('[data-test="addresses-failed"]').text()).toContain('点击重试')
+    expect(w.find('[data-test="empty"]').exists()).toBe(false)
+    lost = false
+    await w.find('[data-test="addresses-failed"] .retry').trigger('click')
+    await settle()
+    expect(w.findAll('[data-test="in-range"]')).toHaveLength(1)
+    expect(w.find('[data-test="addresses-failed"]').exists()).toBe(false)
+  })
+
   it('shows the empty picture and proposes nothing when the user has no address', async () => {
     answer({ avaliable: [], unavaliable: [], lastAddress: [], deliveryTime: '' })
     const w = await open()

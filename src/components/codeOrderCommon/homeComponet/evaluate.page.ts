@@ -10,7 +10,7 @@ export function createEvaluate(storeId: () => string | number) {
   const filter = ref(0)
   const paging = shallowRef<PagingState>({ page: 1, noMore: false, list: [] })
   // the tab's first replies: a loading state until each is in, a retry when the first page failed
-  const headIn = ref(false)
+  const head = ref<'loading' | 'failed' | 'in'>('loading')
   const firstPage = ref<'loading' | 'failed' | 'in'>('loading')
   // a reply of an earlier filter is dropped; one page is asked at a time
   let generation = 0
@@ -36,6 +36,7 @@ export function createEvaluate(storeId: () => string | number) {
   function retry() {
     firstPage.value = 'loading'
     void loadPage()
+    if (head.value === 'failed') void loadHeader()
   }
 
   function choose(i: number) {
@@ -47,16 +48,17 @@ export function createEvaluate(storeId: () => string | number) {
     void loadPage()
   }
 
-  // without an answer the zeros stay, whatever the code says
+  // a rating that did not come shows as failed, never as a zero
   async function loadHeader() {
-    const d = (await replyOf(getReplyAverage({ storeId: storeId() })))?.data
-    if (isRecord(d)) score.value = d
-    headIn.value = true
+    head.value = 'loading'
+    const reply = await replyOf(getReplyAverage({ storeId: storeId() }))
+    if (isOk(reply) && isRecord(reply.data)) score.value = reply.data
+    head.value = isOk(reply) && isRecord(reply.data) ? 'in' : 'failed'
   }
   async function loadCounts() {
     const reply = await replyOf(getReplyNum({ storeId: storeId() }))
     if (isOk(reply) && isRecord(reply.data)) counts.value = reply.data
   }
 
-  return { score, counts, filter, paging, headIn, firstPage, loadPage, retry, choose, loadHeader, loadCounts }
+  return { score, counts, filter, paging, head, firstPage, loadPage, retry, choose, loadHeader, loadCounts }
 }

@@ -107,7 +107,7 @@ describe('the send-code control', () => {
 
   it.each([
     ['a refusal shows its message', async () => ({ code: 1, msg: '验证码发送太频繁，请稍后再试', data: null }), ['验证码发送太频繁，请稍后再试']],
-    ['no answer shows nothing', async () => Promise.reject(new Error('request:fail timeout')), []],
+    ['no answer says the line failed', async () => Promise.reject(new Error('request:fail timeout')), ['网络不给力，请稍后重试']],
   ])('%s and starts no countdown', async (_case, answer, shown) => {
     vi.mocked(calls.sendLoginCode).mockImplementation(answer as typeof calls.sendLoginCode)
     const p = page()
@@ -117,6 +117,28 @@ describe('the send-code control', () => {
     expect(p.state.text).toBe(SEND_CODE_TEXT)
     await p.yanzhengma()
     expect(calls.sendLoginCode).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('two taps on 获取验证码 before its answer', () => {
+  it.each([
+    ['the code went', ok(null), 60, 1],
+    ['the platform refused', { code: 1, msg: '验证码发送太频繁，请稍后再试', data: null }, SEND_CODE_TEXT, 2],
+  ])('send one code, whichever comes first of the second tap and the answer: %s', async (_case, reply, after, sentAfterThird) => {
+    let answer: (r: typeof reply) => void = () => {}
+    vi.mocked(calls.sendLoginCode).mockImplementation(() => new Promise((r) => (answer = r)) as never)
+    const p = page()
+    p.state.tel = '13800000001'
+    // the second tap while the first waits
+    const first = p.yanzhengma()
+    await p.yanzhengma()
+    expect(calls.sendLoginCode).toHaveBeenCalledTimes(1)
+    answer(reply)
+    await first
+    expect(p.state.text).toBe(after)
+    // a tap after the answer: a refused code may be asked again, a sent one waits for its countdown
+    void p.yanzhengma()
+    expect(calls.sendLoginCode).toHaveBeenCalledTimes(sentAfterThird)
   })
 })
 

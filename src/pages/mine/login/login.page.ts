@@ -15,6 +15,7 @@ import { INVITE_CODE, WECHAT_USER_INFO } from '@/store/storageKeys'
 import { isInviteCode } from '@/common/inviteCode'
 import { appleOffered, COUNTDOWN_S, QR_POLL_MS, SEND_CODE_TEXT } from './login.logic'
 import { createPageTimers, realClock } from '@/common/page/timers'
+import { sayNoReply } from '@/common/noReply'
 
 const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: 1000 })
 
@@ -118,7 +119,8 @@ export function createLoginPage() {
         startCountdown()
       } else toast(reply.msg || '验证码发送失败')
     } catch {
-      // no answer: the control stays ready for another try
+      // no answer: said so, and the control stays ready for another try
+      sayNoReply()
     } finally {
       state.sending = false
     }

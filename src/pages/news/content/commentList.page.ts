@@ -10,6 +10,7 @@ import { ANSWER_PAGE_SIZE, parseDetail, questionId } from './commentList.logic'
 import { sendBox } from './comment/sendBox'
 import { createPaged } from '@/common/page/paged'
 import { createPageTimers } from '@/common/page/timers'
+import { sayNoReply } from '@/common/noReply'
 
 export interface CommentListDeps {
   userId: () => unknown
@@ -105,7 +106,7 @@ export function createCommentList(deps: CommentListDeps) {
     const reply = await replyOf(toAnswersQuestion({ content, applet: 1, questionId: qid() }))
     // every answer (and a lost call) frees the button
     timers.later(() => (state.contentShow = true), 1000)
-    if (!reply) return
+    if (!reply) return sayNoReply()
     if (isOk(reply)) {
       if (state.isShare) void forwardWhileCommenting(6, qid(), content, deps.socialId())
       state.sendOpen = false

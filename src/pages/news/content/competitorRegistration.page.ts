@@ -8,6 +8,7 @@ import { RESET_DATAVIEW_SELECTION } from '@/common/events'
 import { elect_join } from '@/server/news'
 import { isOk, replyOf, text } from '@/server/reply'
 import { publishHighlighted } from './competitorRegistration.logic'
+import { sayNoReply } from '@/common/noReply'
 
 export const PHOTO_PLACEHOLDER = ''
 
@@ -43,7 +44,7 @@ export function createCompetitorRegistration(deps: CompetitorRegistrationDeps) {
     state.sending = true
     const reply = await replyOf(elect_join({ declaration: state.declaration, electId: state.electId, joinPhoto: state.storeOwerImg }))
     state.sending = false
-    if (!reply) return
+    if (!reply) return sayNoReply()
     if (!isOk(reply)) return void shell.ui.showToast({ title: '报名失败', icon: 'none', duration: 2000 })
     void shell.ui.showToast({ title: '报名成功', icon: 'success', duration: 2000 })
     shell.events.emit(RESET_DATAVIEW_SELECTION)

@@ -12,6 +12,7 @@ import {
   type GiftLevel, type SignDay, type SubTab,
 } from './pageTask.logic'
 import { createPageTimers } from '@/common/page/timers'
+import { heardAt, platformSeconds } from '@/server/platformClock'
 
 const SIGN_TASK: [number, number] = [12, 17]
 const AFTER_REWARD_MS = 300
@@ -26,7 +27,8 @@ export interface PageTaskDeps {
 }
 
 export function createPageTask(deps: PageTaskDeps) {
-  const now = deps.now ?? (() => Math.floor(Date.now() / 1000))
+  // the platform counts the days: today is its today
+  const now = deps.now ?? (() => platformSeconds())
   const state = reactive({
     tabs: [] as SubTab[],
     dots: {} as Record<number, boolean>,
@@ -62,9 +64,11 @@ export function createPageTask(deps: PageTaskDeps) {
   }
 
   async function loadSignInfo() {
-    const reply = await replyOf(() => getSignInfo())
+    // its answer's time is the platform's today
+    const reply = await replyOf(() => getSignInfo().then((r) => (heardAt(r.headers?.get?.('date')), r)))
     if (!isOk(reply)) return
     const info = fieldsOf(reply.data)
+    state.time = now()
     state.sumStar = info.luckyStarTotalNum ?? 0
     state.signList = calendarDays(info.signInCalendar)
     if (state.isOne) {
@@ -94,7 +98,7 @@ export function createPageTask(deps: PageTaskDeps) {
   }
 
   async function autoSignIn() {
-    const award = await replyOf(() => isSignIn())
+    const award = await replyOf(() => isSignIn().then((r) => (heardAt(r.headers?.get?.('date')), r)))
     const today = fieldsOf(isOk(award) ? award.data : null)
     if (!isOk(award) || num(today.status) !== 0) return
     const reward = fieldsOf(today.reward)

@@ -13,6 +13,7 @@ import { chatTitle, pagesAboveGroup } from '@/common/circle/groupChat'
 import { usePageTimers } from '@/common/page/timers'
 import type { RewardPayload } from './rewardPopup.logic'
 import { changeTime, growthOf, taskRouting, type ChestItem, type CountdownDigits, type TaskRow, type TaskType } from './taskList.logic'
+import { platformSeconds } from '@/server/platformClock'
 
 const AFTER_REWARD_MS = 300
 const COUNTDOWN_MS = 60000
@@ -29,7 +30,7 @@ export interface TaskListDeps {
 
 export function createTaskList(deps: TaskListDeps) {
   const store = deps.store ?? appStore
-  const now = deps.now ?? (() => Math.floor(Date.now() / 1000))
+  const now = deps.now ?? (() => platformSeconds())
   const novice = deps.type === 1
   const state = reactive({
     chestList: [] as ChestItem[],

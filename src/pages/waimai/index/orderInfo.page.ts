@@ -18,6 +18,7 @@ import {
 } from './orderInfo.logic'
 import { createPageTimers } from '@/common/page/timers'
 import { ROUTES } from '@/navigation/aliases'
+import { sayNoReply } from '@/common/noReply'
 
 const TIP_MS = 2000
 export const REMARK_MAX = 50
@@ -172,7 +173,7 @@ export function createOrderInfo() {
       state.submitting = false
     }
     // no answer at all: the button is back and the guest may try again
-    if (!reply) return
+    if (!reply) return sayNoReply()
     const outcome = submitOutcome(reply, on, state.p.storeOrder)
     if (outcome.kind === 'pay') {
       // the order is in: the pay page takes this form's place, so back never offers it again

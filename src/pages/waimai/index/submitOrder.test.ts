@@ -115,6 +115,7 @@ describe('the answers of the order service', () => {
     [1063, '', { reopen: true, dialog: 'shortage' }],
     [9994, '', { reopen: true, dialog: 'shortfall' }],
     [1066, '', { reopen: true, dialog: 'offShelf' }],
+    [1046, '登录已过期,请重新登录', { reopen: true }],
     [5000, '系统繁忙', { reopen: false, toast: '系统繁忙', duration: 2500 }],
   ])('code %s', (code, msg, expected) => {
     const a = refusalAction(code, msg)

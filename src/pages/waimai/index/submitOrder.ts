@@ -153,6 +153,8 @@ const ACTIONS: Record<number, (msg: string) => ResultAction> = {
   1126: fromMsg(true),
   [BONUS_SHORTFALL]: () => ({ reopen: true, dialog: 'shortfall' }),
   [OFF_SHELF]: () => ({ reopen: true, dialog: 'offShelf' }),
+  // a log-in that ended: the login page opens (saying why) over the form, which orders once the user is back
+  1046: () => ({ reopen: true }),
 }
 
 export function refusalAction(code: unknown, msg: unknown): ResultAction {

@@ -12,6 +12,7 @@ import { vdrOrderKind } from '@/common/order/vdrOrderKind.calls'
 import { detailTarget, evaluateTarget, reorderRecords, storeTarget, type Target } from './orderItem.logic'
 import type { OrderTab } from './orderList.logic'
 import { countDown, createPageTimers } from '@/common/page/timers'
+import { sayNoReply } from '@/common/noReply'
 
 /** The bubble is reported to the list this long after it opened, so the tap that opened it doesn't close it. */
 export const BUBBLE_REPORT_MS = 300
@@ -121,7 +122,7 @@ export function createOrderItem(props: () => OrderItemProps, emit: OrderItemEven
     busy = true
     try {
       const reply = await replyOf(calls().pay({ orderId: order().orderSn }))
-      if (!reply) return
+      if (!reply) return sayNoReply()
       if (isOk(reply)) {
         store.state.webviewUrl = text(record(reply.data).url)
         await shell.navigation.navigateTo({ url: PAGES.webview }).catch(() => {})
@@ -160,7 +161,7 @@ export function createOrderItem(props: () => OrderItemProps, emit: OrderItemEven
     timers.later(() => (reorderFree = true), REORDER_GUARD_MS)
     const o = order()
     const reply = await replyOf(calls().products({ token: store.state.token, order_sn: o.orderSn }))
-    if (!reply) return
+    if (!reply) return sayNoReply()
     if (!isOk(reply)) {
       shell.ui.showToast({ title: text(record(reply.data).msg) || msgOf(reply), icon: 'none', duration: 2000 })
       return

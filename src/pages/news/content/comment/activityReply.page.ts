@@ -15,6 +15,7 @@ import { forwardWhileCommenting } from '@/components/content/commentActions.call
 import { commentListQuery, questionId } from '../commentList.logic'
 import { sendBox } from './sendBox'
 import { createPageTimers } from '@/common/page/timers'
+import { sayNoReply } from '@/common/noReply'
 
 export interface ActivityReplyProps {
   type: number
@@ -111,7 +112,7 @@ export function createActivityReply(props: ActivityReplyProps, deps: ActivityRep
       ? await replyOf(campaignAddReply({ content, applet: 1, campaignId: campaignId(), replyId: '', atUser: '', replyReId: '' }))
       : await replyOf(toAnswersQuestion({ content, applet: 1, questionId: qid() }))
     timers.later(() => (state.contentShow = true), 1000)
-    if (!reply) return
+    if (!reply) return sayNoReply()
     if (!isOk(reply)) {
       if (Number(reply.code) === 1001) toast(msgOf(reply))
       return

@@ -12,6 +12,7 @@ import { COMMENT_KINDS, kindCall } from '@/components/content/commentKinds.calls
 import { THREAD_PAGE, flag, hint, threadEnded } from './reply.logic'
 import { createPageTimers } from '@/common/page/timers'
 import { createPaged, type PageOf } from '@/common/page/paged'
+import { sayNoReply } from '@/common/noReply'
 
 const toast = (title: string, icon: 'success' | 'none' = 'none') => shell.ui.showToast({ title, icon, duration: 2000 })
 
@@ -130,7 +131,7 @@ export function createReplyThread() {
     state.disabled = true
     const reply = await replyOf(c.call({ ...c.idParams, content: state.content, replyId: state.replyId, atUser: state.atUser, replyReId: state.replyReId, applet: 1 }))
     state.disabled = false
-    if (!reply) return
+    if (!reply) return sayNoReply()
     if (!isOk(reply)) return toast(msgOf(reply))
     if (state.type === 3) shell.events.emit(REFRESH_VOT_REPLY)
     toast('评论成功')

@@ -101,6 +101,7 @@ export function createOrderInfoWaiMai(deps: CheckoutDeps) {
     onShow,
     onUnload,
     onTickDiscount: fees.onTickDiscount,
+    retryCheck: fees.retryCheck,
     getAddress: destination.getAddress,
     selectAddressDefault: destination.selectAddressDefault,
     onAddressChange: destination.onAddressChange,

@@ -42,7 +42,13 @@ export function createFees(ctx: CheckoutContext, deps: FeesDeps) {
       token: ctx.token(), channelId: thisChannelId, storeId: state.params.storeId, goodsList: getStore(ORDER_ARR),
       userLongitude: getStore(ONLY_USER_LONGITUDE), userLatitude: getStore(ONLY_USER_LATITUDE), flag: 'app', type: state.params.checkType,
     }))
-    if (seq !== checkSeq || !r || !isRecord(r.data)) return false
+    if (seq !== checkSeq) return false
+    if (!r || !isRecord(r.data)) {
+      // no totals yet and none coming: the sums say so and offer a retry, never a price
+      if (!r && !check.value) m.checkFailed = true
+      return false
+    }
+    m.checkFailed = false
     const c = readGoodsCheck(r.data)
     const before = check.value
     // a check that leaves the kind of discount or the new-customer notice out keeps the last one
@@ -52,6 +58,11 @@ export function createFees(ctx: CheckoutContext, deps: FeesDeps) {
     computeFees()
     if (state.params.vendora && minimumReached(c, state.params.storeReservePrice)) state.shop.isShop = true
     return true
+  }
+
+  function retryCheck() {
+    m.checkFailed = false
+    void goodsCheck()
   }
 
   async function priceAndPlace() {
@@ -209,7 +220,7 @@ export function createFees(ctx: CheckoutContext, deps: FeesDeps) {
 
   return {
     deliveryList, payable, saved, packingYuan,
-    goodsCheck, priceAndPlace, computeFees, loadBonus, loadActivity, loadDeliveryCoupons,
+    goodsCheck, retryCheck, priceAndPlace, computeFees, loadBonus, loadActivity, loadDeliveryCoupons,
     onTickDiscount, openCouponChooser, changeSwitch, changeMoney, clearDelivery,
   }
 }

@@ -62,6 +62,8 @@ export interface MoneyState {
   valueSwitchTag: boolean
   /** the totals are being fetched again: the submit waits */
   loadingGif: boolean
+  /** the goods check never answered and no totals came yet: the sums offer a retry */
+  checkFailed: boolean
   defaultCouponSelect: DefaultCoupons
   delivery: DeliveryState
   explain: boolean
@@ -75,7 +77,7 @@ const initialFees = (): Fees => ({
 })
 
 export const initialMoney = (): MoneyState => ({
-  communityFeeFen: 100, fees: initialFees(), myBonus: 0, valueSwitchTag: true, loadingGif: false, defaultCouponSelect: [], delivery: emptyDelivery(),
+  communityFeeFen: 100, fees: initialFees(), myBonus: 0, valueSwitchTag: true, loadingGif: false, checkFailed: false, defaultCouponSelect: [], delivery: emptyDelivery(),
   explain: false, show: false, showTips: false,
 })
 
