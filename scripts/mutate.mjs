@@ -1,17 +1,21 @@
 // `npm run mutate -- <file> [<file> …] [--tests <test file> …] [-- <stryker flags>]`: plants small
 // faults in the files given (stryker.config.mjs) and runs, for each, the unit tests that hold its rules:
 // the test beside it, every test file that names its module, the tests of the files that import it
-// (a repository's are those of the service routes that use it), for a service's route file every test
-// that calls one of its routes, and any test files given with --tests.
+// (a repository's are those of the service routes that use it: the tests beside and naming a route
+// file, and every test that calls one of its routes, wherever it lives), for a service's route file
+// every test that calls one of its routes, and any test files given with --tests.
 // (Vitest's own "related" search follows the whole import graph: through the platform's app builder
 // every route test is related to every repository, and one pass would take hours. So importers are
 // followed one step only, never through another repository, the app builder or the seed, and not at
-// all for a module more than MAX_IMPORTERS files import: there, name the tests with --tests.)
+// all for a module more than MAX_IMPORTERS files import, or whose importers' tests would be more than
+// MAX_REACHED files: there, name the tests with --tests.)
+// `MUTATE_LIST=1` lists the chosen tests and stops (scripts' own test reads it).
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, join, normalize } from 'node:path'
 
-const MAX_IMPORTERS = 12
+const MAX_IMPORTERS = 40
+const MAX_REACHED = 60
 
 const args = process.argv.slice(2)
 const split = args.indexOf('--')
@@ -50,7 +54,7 @@ const resolve = (from, spec) => {
 // (a type-only import runs none of the module's code: its importer's tests hold none of its rules)
 const typeOnly = /\b(?:import|export)\s+type\s+[^;'"]*?from\s+['"][^'"]+['"]/g
 const importsOf = (f) =>
-  [...read(f).replace(typeOnly, '').matchAll(/(?:from|import)\s+['"]([^'"]+)['"]/g)].map((m) => resolve(f, m[1])).filter(Boolean)
+  [...read(f).replace(typeOnly, '').matchAll(/(?:from|import)\s*\(?\s*['"]([^'"]+)['"]/g)].map((m) => resolve(f, m[1])).filter(Boolean)
 // importers not followed: through these every module reaches every test
 const notFollowed = (f) =>
   f.startsWith('platform/src/db/') ||
@@ -62,11 +66,10 @@ const direct = (file) => {
   const found = new Set()
   const beside = file.replace(/\.(ts|vue)$/, '.test.ts')
   if (existsSync(beside)) found.add(beside)
-  const named = new RegExp(`[/'"]${stem(file).replace(/\./g, '\\.')}(\\.(ts|vue))?['"]`)
-  // "index" names half the app's modules: an index's tests are the one beside it and those given
-  // (the platform and the app import nothing from each other: each side's tests name only its own modules)
+  // a test that imports the module itself, statically or on demand (a name alone is no proof:
+  // "index.page" names a dozen modules; and the platform and the app import nothing from each other)
   const scope = testFiles.filter((t) => inPlatform(t) === inPlatform(file))
-  if (stem(file) !== 'index') for (const test of scope) if (named.test(read(test))) found.add(test)
+  for (const test of scope) if (importsOf(test).includes(file)) found.add(test)
   // a module its folder's index registers (a service's routes) is held by the index's tests too
   const index = join(dirname(file), 'index.ts')
   const indexTest = join(dirname(file), 'index.test.ts')
@@ -106,10 +109,18 @@ for (const file of files.map(bare)) {
     notes.push(`${file}: ${users.length} files import it; their tests are left out (name them with --tests)`)
     continue
   }
+  const reached = new Set()
   for (const user of users) {
-    const held = stem(user) === 'index' ? new Set() : direct(user)
-    for (const t of held.size ? held : serviceTests(user)) covering.add(t)
+    // a route file's tests are also those that call its routes, wherever they live (the sign-up
+    // route's invitation is tested with the accounts); one nothing reaches, its service's
+    const held = new Set([...(stem(user) === 'index' ? [] : direct(user)), ...routeCallers(user)])
+    for (const t of held.size ? held : serviceTests(user)) reached.add(t)
   }
+  if (reached.size > MAX_REACHED) {
+    notes.push(`${file}: its importers' tests are ${reached.size} files; they are left out (name them with --tests)`)
+    continue
+  }
+  for (const t of reached) covering.add(t)
 }
 for (const note of notes) console.log(`mutate: ${note}`)
 if (!covering.size) {

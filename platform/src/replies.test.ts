@@ -146,9 +146,9 @@ describe('what the app reads from each reply', () => {
       expect(reply.code, `${addressOf(w)} ${JSON.stringify(form)}: ${String(reply.msg)}`).toBe(0)
       sentPaths(reply.data, '', sent)
     }
-    for (const form of REFUSED_SAMPLES[nameOf(w)] ?? REFUSED_SAMPLES[addressOf(w)] ?? []) {
+    for (const { code, form } of REFUSED_SAMPLES[nameOf(w)] ?? REFUSED_SAMPLES[addressOf(w)] ?? []) {
       const reply = await answer(w, form)
-      expect(reply.code, `${addressOf(w)} ${JSON.stringify(form)} is refused`).not.toBe(0)
+      expect(reply.code, `${addressOf(w)} ${JSON.stringify(form)} is refused with its code`).toBe(code)
       sentPaths(reply.data, '', sent)
     }
     const missing = unsent(w.fields, sent)

@@ -471,19 +471,28 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   'waimaiHome.getAwardAndCoupon': [{ token: 'lumora-seed-10003', cId: 34503, fromUid: 10001 }],
 }
 
-/** Forms a route refuses whose refusal carries data the app reads too (a wrong code's tries left). */
-export const REFUSED_SAMPLES: Record<string, SampleForm[]> = {
+/** A form the route refuses on purpose, with the code its refusal carries. */
+export interface RefusedSample {
+  code: number
+  form: SampleForm
+}
+
+/**
+ * Forms a route refuses whose refusal carries data the app reads too (a wrong code's tries left). Each names the code
+ * its refusal carries.
+ */
+export const REFUSED_SAMPLES: Record<string, RefusedSample[]> = {
   // a spec gone from the shelf (1066) and more than the stock (1063): the dialogs list the lines
-  '/lumora/Order/platformSelfMention': [{ token: 'lumora-seed-10002', storeId: 201, addressId: '', goodsDate: '[{"goodsId":20113,"specid":201139,"number":1,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', phone: '13900000000' }, { token: 'lumora-seed-10002', storeId: 201, addressId: '', goodsDate: '[{"goodsId":20113,"specid":201131,"number":998,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', phone: '13900000000' }],
-  '/lumora/Order/submit': [{ token: 'lumora-seed-10002', storeId: 201, addressId: 1, goodsDate: '[{"goodsId":20113,"specid":201139,"number":1,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', vdrFlag: 'app' }, { token: 'lumora-seed-10002', storeId: 201, addressId: 1, goodsDate: '[{"goodsId":20113,"specid":201131,"number":998,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', vdrFlag: 'app' }],
-  '/operation/bonus/pay/exchange': [{ code: 'wrongcodeaaa' }],
-  '/operation/shoppingCard/pay/exchange': [{ code: 'WRONGCODEAAA' }],
+  '/lumora/Order/platformSelfMention': [{ code: 1066, form: { token: 'lumora-seed-10002', storeId: 201, addressId: '', goodsDate: '[{"goodsId":20113,"specid":201139,"number":1,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', phone: '13900000000' } }, { code: 1063, form: { token: 'lumora-seed-10002', storeId: 201, addressId: '', goodsDate: '[{"goodsId":20113,"specid":201131,"number":998,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', phone: '13900000000' } }],
+  '/lumora/Order/submit': [{ code: 1066, form: { token: 'lumora-seed-10002', storeId: 201, addressId: 1, goodsDate: '[{"goodsId":20113,"specid":201139,"number":1,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', vdrFlag: 'app' } }, { code: 1063, form: { token: 'lumora-seed-10002', storeId: 201, addressId: 1, goodsDate: '[{"goodsId":20113,"specid":201131,"number":998,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', vdrFlag: 'app' } }],
+  '/operation/bonus/pay/exchange': [{ code: 1090, form: { code: 'wrongcodeaaa' } }],
+  '/operation/shoppingCard/pay/exchange': [{ code: 1090, form: { code: 'WRONGCODEAAA' } }],
   // deduction money asked beyond a balance of none: the shortfall is given, and the order is to be placed again
-  '/smallshop/Order/submitOrder': [{ token: 'lumora-seed-10011', storeId: 301, goodsInfo: { goodsId: 30001, attrName: ['拿铁', '提拉米苏'], num: 1, type: 1 }, userName: '小鱼男士', userPhone: '13612345678', flag: 'newOrder', fromSource: 1, bonus: 200 }],
+  '/smallshop/Order/submitOrder': [{ code: 9994, form: { token: 'lumora-seed-10011', storeId: 301, goodsInfo: { goodsId: 30001, attrName: ['拿铁', '提拉米苏'], num: 1, type: 1 }, userName: '小鱼男士', userPhone: '13612345678', flag: 'newOrder', fromSource: 1, bonus: 200 } }],
   // an order that is not the user's: the page shows the words inside the data
-  '/waimai/Order/getOrderProductList': [{ order_sn: 'LM0000000000000000' }],
+  '/waimai/Order/getOrderProductList': [{ code: 1, form: { order_sn: 'LM0000000000000000' } }],
   // as the twin's, and deduction money beyond the balance (9994): a user's first shortfall is given, once
-  '/waimai/Order/platformSelfMention': [{ token: 'lumora-seed-10002', storeId: 101, addressId: '', goodsDate: '[{"goodsId":10112,"specid":101129,"number":1,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', phone: '13900000000' }, { token: 'lumora-seed-10002', storeId: 101, addressId: '', goodsDate: '[{"goodsId":10116,"specid":101162,"number":6,"attributeId":"101161","attributename":"常温"}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', phone: '13900000000' }, { token: 'lumora-seed-10003', storeId: 101, addressId: '', goodsDate: '[{"goodsId":10111,"specid":101111,"number":20,"attributeId":"101111,101112","attributename":"细面,微辣"}]', bonus: 6000, realBonus: 6000, mark: '', waiMaiFlag: 'app', phone: '13900000000' }],
-  '/waimai/Order/submit': [{ token: 'lumora-seed-10002', storeId: 101, addressId: 1, goodsDate: '[{"goodsId":10112,"specid":101129,"number":1,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app' }, { token: 'lumora-seed-10002', storeId: 101, addressId: 1, goodsDate: '[{"goodsId":10116,"specid":101162,"number":6,"attributeId":"101161","attributename":"常温"}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app' }, { token: 'lumora-seed-10002', storeId: 101, addressId: 1, goodsDate: '[{"goodsId":10111,"specid":101111,"number":20,"attributeId":"101111,101112","attributename":"细面,微辣"}]', bonus: 6000, realBonus: 6000, mark: '', waiMaiFlag: 'app' }],
-  '/lumora/Order/getOrderProductList': [{ order_sn: 'LM0000000000000000' }],
+  '/waimai/Order/platformSelfMention': [{ code: 1066, form: { token: 'lumora-seed-10002', storeId: 101, addressId: '', goodsDate: '[{"goodsId":10112,"specid":101129,"number":1,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', phone: '13900000000' } }, { code: 1063, form: { token: 'lumora-seed-10002', storeId: 101, addressId: '', goodsDate: '[{"goodsId":10116,"specid":101162,"number":6,"attributeId":"101161","attributename":"常温"}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', phone: '13900000000' } }, { code: 9994, form: { token: 'lumora-seed-10003', storeId: 101, addressId: '', goodsDate: '[{"goodsId":10111,"specid":101111,"number":20,"attributeId":"101111,101112","attributename":"细面,微辣"}]', bonus: 6000, realBonus: 6000, mark: '', waiMaiFlag: 'app', phone: '13900000000' } }],
+  '/waimai/Order/submit': [{ code: 1066, form: { token: 'lumora-seed-10002', storeId: 101, addressId: 1, goodsDate: '[{"goodsId":10112,"specid":101129,"number":1,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app' } }, { code: 1063, form: { token: 'lumora-seed-10002', storeId: 101, addressId: 1, goodsDate: '[{"goodsId":10116,"specid":101162,"number":6,"attributeId":"101161","attributename":"常温"}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app' } }, { code: 9994, form: { token: 'lumora-seed-10002', storeId: 101, addressId: 1, goodsDate: '[{"goodsId":10111,"specid":101111,"number":20,"attributeId":"101111,101112","attributename":"细面,微辣"}]', bonus: 6000, realBonus: 6000, mark: '', waiMaiFlag: 'app' } }],
+  '/lumora/Order/getOrderProductList': [{ code: 1, form: { order_sn: 'LM0000000000000000' } }],
 }

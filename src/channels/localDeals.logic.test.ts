@@ -87,6 +87,26 @@ describe('the deduction zone', () => {
     expect([vdrColumnGoods(g, false).offer, vdrBonusGoods(g, false).offer]).toEqual([column, zone])
   })
 
+  // a column card's other lines, each from one field alone
+  it.each([
+    ['as listed', {}, {}],
+    ['a closed store', { storeStatus: 0 }, { closed: true }],
+    ['a subsidy', { subsidyBonudss: 250 }, { saving: '省￥2.5' }],
+    ['over the distance (true)', { isOverDistance: true }, { overDistance: true }],
+    ['over the distance (1)', { isOverDistance: 1 }, { overDistance: true }],
+    ['over the distance ("1")', { isOverDistance: '1' }, { overDistance: true }],
+    ['another distance flag', { isOverDistance: 2 }, { overDistance: false }],
+    ['a name that hangs a tag', { name: '【新品】牛肉面' }, { hangs: true }],
+    ['a tag at the name’s end', { name: '牛肉面【' }, { hangs: false }],
+    ['no store price', { discouce: undefined }, { price: '', offer: null }],
+    ['no deduction money', { bonudss: undefined }, { deducted: false, offer: null }],
+  ])('a column card (%s)', (_case, patch, want) => {
+    const g = { discouce: makePriceFn(2000), bonudss: makePriceFn(500), agentBonudss: makePriceFn(100), msj: 0, storeStatus: 1, name: '牛肉面', ...patch }
+    expect(vdrColumnGoods(g, false)).toEqual({
+      closed: false, earning: null, saving: null, price: '¥20', deducted: true, offer: 14, overDistance: false, hangs: false, ...want,
+    })
+  })
+
   it('strikes the store price and shows the offer price less the promoter share, with the sales and distance lines', () => {
     const g = { discouce: makePriceFn(2000), bonudss: makePriceFn(500), agentBonudss: makePriceFn(100), msj: 0, subsidyBonudss: 250, sold: 7, isOverDistance: true, isBusinessDistrict: 1 }
     expect(vdrBonusGoods(g, false)).toMatchObject({ struck: true, offer: '14.00', shop: '¥ 20', saving: '省2.5', sold: '已售7份', overDistance: true, district: true, earning: null })

@@ -27,6 +27,9 @@ describe('start tab', () => {
     { os: 'Android' as const, menu: { android: { startPage: 1 } }, page: '/pages/news/index/newsindex', index: 0 },
     { os: 'Android' as const, menu: null, page: '/pages/news/index/newsindex', index: 0 },
     { os: 'iOS' as const, menu: { ios: { startPage: 9 } }, page: '/pages/news/index/newsindex', index: 0 },
+    // a menu that names the other platform's start page only
+    { os: 'iOS' as const, menu: { android: { startPage: 3 } }, page: '/pages/news/index/newsindex', index: 0 },
+    { os: 'Android' as const, menu: { ios: { startPage: 3 } }, page: '/pages/news/index/newsindex', index: 0 },
   ])('$os start page of $menu opens $page', ({ os, menu, page, index }) => {
     expect(startTab(menu, os)).toEqual({ page, tabbarIndex: index })
   })
@@ -309,6 +312,29 @@ describe("the entry's run", () => {
     expect([run.state.left, skipped]).toEqual([1, ['advert']])
     c.advance(200)
     expect(skipped).toEqual(['advert', 'skip'])
+  })
+
+  it('keeps its time through a second pause, counts on once per resume, and never after a stop', async () => {
+    const c = clock()
+    const run = startLaunch(Promise.resolve({ statusCode: 200, data: { code: 0, data: {} }, header: {} }), c)
+    await run.ready
+    c.advance(1400)
+    run.pause()
+    c.advance(5000)
+    run.pause()
+    run.resume()
+    run.resume()
+    c.advance(600)
+    expect(run.state.left).toBe(3)
+    // a resume with no pause before it changes nothing
+    run.resume()
+    c.advance(1000)
+    expect(run.state.left).toBe(2)
+    run.pause()
+    run.stop()
+    run.resume()
+    c.advance(10_000)
+    expect(run.state.left).toBe(2)
   })
 
   it('leads on without a menu after its wait, and a stopped run counts no more', async () => {

@@ -236,7 +236,8 @@ describe('commission of circle orders', () => {
   it.each([[-1, 0], [0, 2], [1, 2]])('completed 48 hours and %i s ago, settles to status %i', (past, status) => {
     addOrderCommission(app.db, order('T4'))
     const now = nowSeconds()
-    app.db.prepare("UPDATE promoter_commissions SET completed_at = ? WHERE order_no = 'T4'").run(now - SETTLE_AFTER_S - past)
+    // 48 hours, written out: the rule, not the constant
+    app.db.prepare("UPDATE promoter_commissions SET completed_at = ? WHERE order_no = 'T4'").run(now - 48 * 3600 - past)
     settleDueCommissions(app.db, 10001, now)
     expect(row('T4')).toMatchObject({ status })
   })

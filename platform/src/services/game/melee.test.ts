@@ -104,7 +104,7 @@ describe('lobby, rewards and ranking', () => {
     expect(rows).toHaveLength(10)
     expect(rows[0]).toEqual({ ticon: '/static/consumerCircle/melee/medal-1.svg', award: [{ icon: '/static/consumerCircle/deductionGold.png', num: 5000 }] })
     expect(rows[3].award.map((a: { num: number }) => a.num)).toEqual([1200, 1])
-    expect((await call(app, '/game/SmallGame/Melee/sjAward', {})).code).not.toBe(0)
+    expect((await call(app, '/game/SmallGame/Melee/sjAward', {})).code).toBe(1046)
   })
 
   it('ranks the season and places the caller, or says the caller is not ranked', async () => {

@@ -343,6 +343,45 @@ describe('the printer', () => {
     expect(toasts().filter((t) => t === '设备连接成功')).toHaveLength(printer ? 1 : 0)
   })
 
+  it.each([['the first answering last', [900, 0]], ['the first answering first', [0, 900]]])('two taps on the same printer keep its one link and choose it once (%s)', async (_case, late) => {
+    const { page, s } = await openPage()
+    void page.actions.searchBle()
+    await vi.advanceTimersByTimeAsync(6000)
+    const connect = ble.createBLEConnection.bind(ble)
+    let calls = 0
+    vi.spyOn(ble, 'createBLEConnection').mockImplementation(async (r) => {
+      await new Promise((done) => setTimeout(done, late[calls++]))
+      return connect(r)
+    })
+    const dev = s.bleDevs.find((d) => d.deviceId === SIM_PRINTER_ID)!
+    void page.actions.select_deviceId(dev)
+    void page.actions.select_deviceId(dev)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect([ble.isConnected(SIM_PRINTER_ID), s.status, s.devs?.deviceId]).toEqual([true, 2, SIM_PRINTER_ID])
+    expect(toasts().filter((t) => t === '设备连接成功')).toHaveLength(1)
+  })
+
+  it('an older connect failing after a newer one was tapped says nothing and leaves the newer its mask', async () => {
+    const { page, s } = await openPage()
+    void page.actions.searchBle()
+    await vi.advanceTimersByTimeAsync(6000)
+    const connect = ble.createBLEConnection.bind(ble)
+    vi.spyOn(ble, 'createBLEConnection').mockImplementation(async (r) => {
+      if (r.deviceId === SIM_WEAK_PRINTER_ID) throw { errCode: 10003, errMsg: 'createBLEConnection:fail connection fail' }
+      await new Promise((done) => setTimeout(done, 500))
+      return connect(r)
+    })
+    const hide = vi.mocked(shell.ui.hideLoading)
+    const dev = (id: string) => s.bleDevs.find((d) => d.deviceId === id)!
+    hide.mockClear()
+    const older = page.actions.select_deviceId(dev(SIM_WEAK_PRINTER_ID))
+    void page.actions.select_deviceId(dev(SIM_PRINTER_ID))
+    await older
+    expect([toasts().filter((t) => t.startsWith('连接蓝牙设备失败')), hide.mock.calls.length]).toEqual([[], 0])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect([s.status, s.devs?.deviceId]).toEqual([2, SIM_PRINTER_ID])
+  })
+
   it('a device tapped while the one before still looks for its service: that search keeps nothing', async () => {
     const { page, s } = await openPage()
     void page.actions.searchBle()

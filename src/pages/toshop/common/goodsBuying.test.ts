@@ -89,6 +89,13 @@ describe('remaining time', () => {
     ['x', '0天0时0分'],
   ])('%s seconds', (s, want) => expect(formatSeconds(s)).toBe(want))
 
+  it.each([0, -5, 'x'])('arms no tick for a time already out (%s)', (seconds) => {
+    const seen: string[] = []
+    let armed = 0
+    startCountdown(seconds, (t) => seen.push(t), { now: () => 0, setTimeout: () => ++armed, clearTimeout: () => {} })
+    expect([seen, armed]).toEqual([['0天0时0分'], 0])
+  })
+
   it('counts down each second and stops at zero', () => {
     let tick: () => void = () => {}
     let cleared = 0
