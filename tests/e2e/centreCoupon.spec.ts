@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
+import { bookTomorrow } from './steps/shopPages'
 
 expectInFile(NAMED.notOnGridWhiteList, NAMED.pastNewCustomerOffer, NAMED.taskDoneToday)
 
@@ -37,7 +38,7 @@ it('spends a coupon taken in the coupon centre at the store it is good in, and s
 
   // in the wallet, with its store
   expect(await (await wallet(page)).count()).toBe(1)
-  await page.screenshot({ path: '/tmp/h114-wallet.png' })
+  await page.screenshot({ path: 'test-results/wallet.png' })
 
   // 去使用 opens 川味小厨
   await (await centreTicket(page)).locator('[data-test="centre-button"]').click()
@@ -60,18 +61,12 @@ it('spends a coupon taken in the coupon centre at the store it is good in, and s
   const chooser = visiblePage(page)
   const offered = chooser.locator('[data-test="usable"]', { hasText: COUPON })
   await expect.poll(() => offered.count(), { timeout: 10_000 }).toBe(1)
-  await page.screenshot({ path: '/tmp/h114-chooser.png' })
+  await page.screenshot({ path: 'test-results/chooser.png' })
   if (!(await offered.locator('[data-test="radio"].on').count())) await offered.locator('[data-test="radio"]').click()
   await chooser.locator('[data-test="sure"]').click()
   await expect.poll(() => voucherRow.innerText(), { timeout: 10_000 }).toContain('-￥5')
 
-  // a time of tomorrow's: the road does not hang on whether today's first slot is still open
-  await checkout.locator('[data-test="time-open"]').click()
-  const sheet = page.locator('[data-test="select-sheet"]')
-  await expect.poll(() => sheet.isVisible()).toBe(true)
-  await sheet.locator('[data-test="day"]', { hasText: '明天' }).click()
-  await sheet.locator('[data-test="slot"]:not(.disabled)').nth(1).click()
-  await page.mouse.click(195, 80) // outside the sheet
+  await bookTomorrow(page, checkout)
   await checkout.locator('[data-test="submit"]').click()
   const frame = page.frameLocator('iframe.shell-webview')
   await expect.poll(() => frame.getByRole('button', { name: '确认支付' }).isVisible(), { timeout: 15_000 }).toBe(true)
@@ -83,6 +78,6 @@ it('spends a coupon taken in the coupon centre at the store it is good in, and s
   expect(await (await wallet(page, true)).count()).toBe(1)
   const used = await centreTicket(page)
   expect(await used.locator('[data-test="centre-button"]').count()).toBe(0)
-  await page.screenshot({ path: '/tmp/h114-centre-used.png' })
+  await page.screenshot({ path: 'test-results/centre-used.png' })
   expect(errors).toEqual([])
 })

@@ -52,7 +52,7 @@ it('counts the friend who signs up through the invite link towards 邀请一位�
 
   const followed = await openTasks(page, 1)
   await expect.poll(() => progress(followed), { timeout: 15_000 }).toBe('1/1')
-  await page.screenshot({ path: '/tmp/h114-invite-task.png' })
+  await page.screenshot({ path: 'test-results/invite-task.png' })
   await followed.locator('[data-test="task-receive"]').click()
   const reward = page.locator('[data-test="reward-popup"]:visible')
   await expect.poll(() => reward.isVisible(), { timeout: 10_000 }).toBe(true)

@@ -23,7 +23,7 @@ it('shows a pick-up order\'s detail as a pick-up, with the list\'s pick-up time 
   const when = await card.locator('.when').innerText()
   expect(when).toMatch(/^取货时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   const total = (await card.locator('.total b').innerText()).trim()
-  await page.screenshot({ path: '/tmp/h114-pickup-list.png' })
+  await page.screenshot({ path: 'test-results/pickup-list.png' })
 
   await card.locator('[data-test="card-details"]').click()
   const detail = visible(page).locator('.order-detail')
@@ -39,7 +39,7 @@ it('shows a pick-up order\'s detail as a pick-up, with the list\'s pick-up time 
   // one amount, one figure: what the list calls 合计 the detail says was paid
   expect([await detail.locator('[data-test="detail-paid-label"]').innerText(), await detail.locator('[data-test="detail-paid"]').innerText()]).toEqual(['实际支付', total])
   expect(text).not.toContain('合计')
-  await page.screenshot({ path: '/tmp/h114-pickup-detail.png', fullPage: true })
+  await page.screenshot({ path: 'test-results/pickup-detail.png', fullPage: true })
 
   await detail.locator('[data-test="detail-back"]').click()
   await expect.poll(() => visible(page).locator('.new-my-order').isVisible(), { timeout: 10_000 }).toBe(true)
