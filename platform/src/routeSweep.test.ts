@@ -38,6 +38,8 @@ const NOT_ENVELOPES: [RegExp, string][] = [
   [/^\/pay\/(page|result|bridge\.js)$/, 'the pay pages and their script'],
   [/^\/hall\/mp\/:appid\/package$/, 'a mini program package'],
   [/^\/hall\/index\.html$/, 'the H5 page a member-card payment returns to'],
+  [/^\/hall\/(h5pages\.css|phonelogin\.js)$/i, 'the looks and the phone log-in the platform\'s own H5 pages share'],
+  [/^\/invite\/index\.html$/, 'the circles\' invite page'],
   [/^\/upload(\/|$)/, 'the object storage answers as a storage does'],
   [/^\/img\//, 'image files'],
   [/^\/im\/socket$/, 'the IM socket'],

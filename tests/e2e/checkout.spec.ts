@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { baseUrl, openApp, postForm, seedUser, logInAs } from './steps'
+import { bookTomorrow } from './steps/shopPages'
 
 const TOKEN = seedUser(10002).token
 // 老街牛肉面馆: open, delivers, a noodle dish with a spec and two attributes, a required category
@@ -60,14 +61,7 @@ it('orders from a store: spec goods, a new address on the map, a time and a coup
   expect(await checkout.locator('[data-test="address-row"]').innerText()).toContain('林小鱼')
   await expect.poll(() => checkout.locator('[data-test="address-dialog"]').isVisible(), { timeout: 5000 }).toBe(false)
 
-  await checkout.locator('[data-test="time-open"]').click()
-  const sheet = page.locator('[data-test="select-sheet"]')
-  await expect.poll(() => sheet.isVisible()).toBe(true)
-  // tomorrow's slots: late in the day, today may have one slot left, or none
-  await sheet.locator('[data-test="day"]', { hasText: '明天' }).click()
-  await sheet.locator('[data-test="slot"]:not(.disabled)').nth(1).click()
-  await page.mouse.click(195, 80) // outside the sheet
-  await expect.poll(() => checkout.locator('[data-test="time-row"]').innerText()).toContain('指定时间')
+  await bookTomorrow(page, checkout)
 
   const voucherRow = checkout.locator('[data-test="coupon-row"]', { hasText: '商家代金券' })
   await expect.poll(() => voucherRow.innerText(), { timeout: 10_000 }).toContain('-￥')

@@ -46,7 +46,7 @@ it.each([1, 2])('leads a new phone from the poster in a browser to the invitatio
   await page.goto(link, { waitUntil: 'load' })
   await invitationShown(page)
   expect(new URL(page.url()).pathname).toBe('/invite/index.html')
-  await page.screenshot({ path: `/tmp/h114-invite-browser-${round}.png` })
+  await page.screenshot({ path: `test-results/invite-browser-${round}.png` })
 
   await page.getByLabel('手机号').fill(phone)
   await page.getByRole('button', { name: '获取验证码' }).click()
@@ -57,7 +57,7 @@ it.each([1, 2])('leads a new phone from the poster in a browser to the invitatio
   const token = ((await (await loggedIn).json()) as { data: { token: string } }).data.token
   await expect.poll(() => page.getByRole('status').innerText(), { timeout: 10_000 }).toBe('已加入“临江吃货福利社”的福利社')
   expect(await inCircle(token)).toMatchObject({ isInCircle: 1, ccId: 1 })
-  await page.screenshot({ path: `/tmp/h114-invite-joined-${round}.png` })
+  await page.screenshot({ path: `test-results/invite-joined-${round}.png` })
 
   // the way on to the app lands on the circle's home there
   const open = page.getByRole('link', { name: '打开Lumora App' })
@@ -85,7 +85,7 @@ it('leads the app\'s 扫一扫 from the poster to the circle\'s join as the app\
   await frame.getByRole('button', { name: '立即加入' }).click()
   await expect.poll(() => frame.getByRole('status').innerText(), { timeout: 10_000 }).toBe('已加入“临江吃货福利社”的福利社')
   expect(await inCircle('lumora-seed-10005')).toMatchObject({ isInCircle: 1, ccId: 1 })
-  await page.screenshot({ path: '/tmp/h114-invite-app.png' })
+  await page.screenshot({ path: 'test-results/invite-app.png' })
   // and back to where the scan began
   await frame.getByRole('button', { name: '返回App' }).click()
   await expect.poll(() => page.locator('iframe.shell-webview:visible').count(), { timeout: 10_000 }).toBe(0)

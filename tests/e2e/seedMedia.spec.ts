@@ -76,6 +76,6 @@ it('plays 身边\'s first long video on its page', async () => {
   await player.evaluate((v: HTMLVideoElement) => { v.muted = true; void v.play() })
   await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0 && v.currentTime > 0), { timeout: 15_000 }).toBe(true)
   expect(await page.locator('[data-test="long-video-failed"]:visible').count()).toBe(0)
-  await page.screenshot({ path: '/tmp/h114-long-video.png' })
+  await page.screenshot({ path: 'test-results/long-video.png' })
   expect(errors).toEqual([])
 })

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { baseUrl, logInAs, openApp } from './index'
 
@@ -66,4 +66,18 @@ export async function quietHome(page: Page) {
     const control = page.locator(close)
     if (await control.waitFor({ timeout: 3000 }).then(() => true, () => false)) await control.click()
   }
+}
+
+/**
+ * Books a delivery time of tomorrow's on the takeaway checkout: late in the day today may have one
+ * slot left, or none, and a road should not hang on the hour it runs at.
+ */
+export async function bookTomorrow(page: Page, checkout: Locator): Promise<void> {
+  await checkout.locator('[data-test="time-open"]').click()
+  const sheet = page.locator('[data-test="select-sheet"]')
+  await expect.poll(() => sheet.isVisible()).toBe(true)
+  await sheet.locator('[data-test="day"]', { hasText: '明天' }).click()
+  await sheet.locator('[data-test="slot"]:not(.disabled)').nth(1).click()
+  await page.mouse.click(195, 80) // outside the sheet
+  await expect.poll(() => checkout.locator('[data-test="time-row"]').innerText()).toContain('指定时间')
 }

@@ -3,16 +3,14 @@
 // in one number; the one order form carries both.
 import type { Database } from 'better-sqlite3'
 import {
-  centreClaimOf, freeCentreClaims, holdCentreClaim, ownCentreClaim, releaseCentreClaims, type CentreClaimRow,
+  centreClaimOf, freeCentreClaims, holdCentreClaim, ownCentreClaim, type CentreClaimRow,
 } from '../../db/centreCoupons'
 import type { ShopService, StoreRow } from '../../db/shops'
-import { ServiceError } from '../../plugins/envelope'
-import { holdOrderCoupons, quoteOrderCoupons, releaseOrderCoupons, storeClaimKind, type OrderCouponQuote } from './orderCoupons'
 
 export const CENTRE_UC_BASE = 2_000_000_000
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
-const isCentre = (ucId: number) => ucId > CENTRE_UC_BASE
+export const isCentre = (ucId: number) => ucId > CENTRE_UC_BASE
 
 /** 1 a platform voucher (good in every store of its centre), 2 one store's voucher, 3 one store's full reduction. */
 const kindOf = (c: Pick<CentreClaimRow, 'store_id' | 'full_money_fen'>): 1 | 2 | 3 => (c.store_id === 0 ? 1 : c.full_money_fen === 0 ? 2 : 3)
@@ -57,45 +55,20 @@ export function withCentreClaims<T extends { isReceive: number; discountMoney: n
   }
 }
 
-/** The store coupons' quote with the centre claims among the chosen ones checked and added: at most one of a kind in all. */
-export function quoteCheckoutCoupons(
-  db: Database, service: ShopService, userId: number, store: StoreRow, ucIds: number[], goodsFen: number,
-): OrderCouponQuote {
-  const storeIds = ucIds.filter((id) => !isCentre(id))
-  const centreIds = ucIds.filter(isCentre)
-  const base = quoteOrderCoupons(db, service, userId, store.id, storeIds, goodsFen)
-  if ('turnedDown' in base || centreIds.length === 0) return base
-  if (new Set(centreIds).size !== centreIds.length) return { turnedDown: '同一张优惠券不能重复使用' }
-  const kinds = new Set(storeIds.map((id) => storeClaimKind(db, id, userId)))
-  const now = nowSeconds()
-  let totalFen = base.totalFen
-  for (const ucId of centreIds) {
-    const c = ownCentreClaim(db, ucId - CENTRE_UC_BASE, userId)
-    if (!c) return { turnedDown: '优惠券不存在' }
-    if (c.used || c.order_sn !== null) return { turnedDown: '优惠券已使用' }
-    if (c.issue_end <= now) return { turnedDown: '优惠券已过期' }
-    if (!goodAt(c, service, store)) return { turnedDown: '优惠券不适用于该店铺' }
-    if (goodsFen < c.full_money_fen) return { turnedDown: '未达到优惠券使用门槛' }
-    const kind = kindOf(c)
-    if (kinds.has(kind)) return { turnedDown: '同类优惠券每单只能使用一张' }
-    kinds.add(kind)
-    totalFen += c.money_fen
-  }
-  return { totalFen, ucIds: [...storeIds, ...centreIds] }
+/** A centre claim of the user's spent on an order: its money, or what the user is told when it cannot be. */
+export function quoteCentreClaim(db: Database, ucId: number, userId: number, service: ShopService, store: StoreRow, goodsFen: number, now: number):
+  { kind: 1 | 2 | 3; fen: number } | { turnedDown: string } {
+  const c = ownCentreClaim(db, ucId - CENTRE_UC_BASE, userId)
+  if (!c) return { turnedDown: '优惠券不存在' }
+  if (c.used || c.order_sn !== null) return { turnedDown: '优惠券已使用' }
+  if (c.issue_end <= now) return { turnedDown: '优惠券已过期' }
+  if (!goodAt(c, service, store)) return { turnedDown: '优惠券不适用于该店铺' }
+  if (goodsFen < c.full_money_fen) return { turnedDown: '未达到优惠券使用门槛' }
+  return { kind: kindOf(c), fen: c.money_fen }
 }
 
-/** Sets every chosen coupon aside for the order until it is paid or cancelled. */
-export function holdCheckoutCoupons(db: Database, ucIds: number[], orderSn: string): void {
-  holdOrderCoupons(db, ucIds.filter((id) => !isCentre(id)), orderSn)
-  for (const id of ucIds.filter(isCentre)) {
-    if (!holdCentreClaim(db, id - CENTRE_UC_BASE, orderSn)) throw new ServiceError(1, '优惠券已使用')
-  }
-}
-
-export function releaseCheckoutCoupons(db: Database, orderSn: string): void {
-  releaseOrderCoupons(db, orderSn)
-  releaseCentreClaims(db, orderSn)
-}
+/** Sets a centre claim aside for an unpaid order; false when it is used or held already. */
+export const holdCentreCoupon = (db: Database, ucId: number, orderSn: string): boolean => holdCentreClaim(db, ucId - CENTRE_UC_BASE, orderSn)
 
 /** A used centre claim as the order's discount lines name it. */
 export function centreCouponOfUcId(db: Database, ucId: number): { kind: 1 | 2 | 3; fen: number } | undefined {

@@ -8,7 +8,7 @@ import { markUserOrderCancelled } from '../../db/userOrders'
 import { nowSeconds } from '../../db/clock'
 import { releaseDeliveryCoupon } from '../operation/deliveryCoupons'
 import { cancelPayOrder } from '../pay/orders'
-import { releaseCheckoutCoupons } from './centreOrderCoupons'
+import { releaseCheckoutCoupons } from './checkoutCoupons'
 import { noticeOrderMove } from './orderNotices'
 
 /** An unpaid order lapses after this many seconds. */

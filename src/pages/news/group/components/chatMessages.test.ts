@@ -34,7 +34,7 @@ describe('the chat list', () => {
     ['another user\'s', false],
   ])('opens the preview on a long press of %s picture', async (_case, isSelf) => {
     const preview = vi.fn()
-    const w = list([msg(1, { isSelf, textElem: undefined, imageElem: { imageList: [{ url: '/poster.jpg', type: 1 }] } })], false, preview)
+    const w = list([msg(1, { isSelf, textElem: undefined, imageElem: { imageList: [{ url: '/poster.jpg' }] } })], false, preview)
     await w.get('[data-test=picture]').trigger('contextmenu')
     expect(preview).toHaveBeenCalledWith('/poster.jpg')
   })
