@@ -22,9 +22,11 @@ const submit = (over: Record<string, unknown> = {}, token = XIAOYU) =>
 const payOrderOf = (url: string) => app.db.prepare('SELECT * FROM pay_orders WHERE id = ?').get(Number(new URL(url).searchParams.get('orderId'))) as { id: number; amount_fen: number }
 
 describe('before the order', () => {
-  it('gives the deduction money for the units asked, bounded', async () => {
-    expect((await ss('/Order/getBonus', { id: 30001, goodsType: 1, storeId: 301, num: 2 })).data).toEqual({ bonus: 400 })
-    expect((await ss('/Order/getBonus', { id: 30001, goodsType: 1, storeId: 301, num: 5000 })).data).toEqual({ bonus: 200 * 99 })
+  it('gives the deduction money for the units asked, bounded, up to what the user holds', async () => {
+    const held = deductionBalance(app.db, 10001)
+    expect((await ss('/Order/getBonus', { id: 30001, goodsType: 1, storeId: 301, num: 2 })).data).toEqual({ bonus: Math.min(400, held) })
+    expect((await ss('/Order/getBonus', { id: 30001, goodsType: 1, storeId: 301, num: 5000 })).data).toEqual({ bonus: Math.min(200 * 99, held) })
+    expect(held).toBeLessThan(200 * 99)
     expect((await ss('/Order/getBonus', { id: 30001, goodsType: 1, storeId: 302, num: 1 })).code).toBe(1)
   })
 

@@ -221,11 +221,12 @@ export default async function voucherOrdering(app: FastifyInstance): Promise<voi
   }
 
   app.post('/Order/getBonus', goodsForm.route(), async (request) => {
-    requireUser(request)
+    const user = requireUser(request)
     const p = goodsForm.of(request)
     const g = goodsOf(db, p.id, p.storeId, p.goodsType)
     const num = Math.min(MAX_UNITS, Math.max(1, p.num))
-    return ok({ bonus: g.bonus_fen * num })
+    // what the order may use: the goods' deduction, up to the balance the user holds
+    return ok({ bonus: Math.min(g.bonus_fen * num, deductionBalance(db, user.id, nowSeconds())) })
   })
 
   app.post('/Order/getDefaultOrderCoupon', couponForm.route(), async (request) => {
