@@ -38,6 +38,11 @@ describe('before the order', () => {
     ])
     const kind2 = (await ss('/Order/getTypeOfCouponList', { storeId: 301, couponType: 2, totalPrice: 3980 })).data
     expect([kind2.availableList.map((c: { id: number }) => c.id), kind2.notAvailableList.map((c: { id: number }) => c.id)]).toEqual([[30101, 30102], [30105]])
+    // the order page's picker asks with type 1 from every row: it lists every coupon the rows count
+    const picker = (await ss('/Order/getTypeOfCouponList', { storeId: 301, couponType: 1, totalPrice: 3980 })).data
+    const ids = picker.availableList.map((c: { id: number }) => c.id)
+    expect(ids).toEqual(expect.arrayContaining([507, 30101, 30102, 30103, 30104]))
+    expect(new Set(picker.availableList.map((c: { couponType: number }) => c.couponType))).toEqual(new Set([1, 2, 3]))
     // a shop without a twin offers none
     expect((await ss('/Order/getDefaultOrderCoupon', { storeId: 303, totalPrice: 3980 })).data).toEqual([])
   })
