@@ -175,7 +175,7 @@ describe('4. a part of the deduction money that has ended leaves the balance at 
       { remark: EXPIRED_REMARK, subRemark: '', type: 1, num: 600, time: chinaTime(ended, 'YYYY-MM-DD HH:mm') },
     ])
     // the checkout finds 100, not 700: short of 500
-    expect(await submit(AJIE, withDeduction)).toMatchObject({ code: 9994, data: { deduct: 500 } })
+    expect(await submit(AJIE, withDeduction)).toMatchObject({ code: 9994, data: { send: 500, deduct: 600 } })
   })
 
   it('ending while its order waits, it is not spent at the payment: the order is refused', async () => {

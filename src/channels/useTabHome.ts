@@ -5,7 +5,7 @@ import { nextTick, useTemplateRef, watch } from 'vue'
 import type refreshList from '@/components/refreshList/refreshList.vue'
 import type newServicePopup from '@/components/newServicePopup/newServicePopup.vue'
 
-type Refreshable = { testingLogin?(): void; getUnrecieveBonus?(): void }
+type Refreshable = { testingLogin?(): void; getUnrecieveBonus?(): void; judgeAgentIsShow?(): void }
 
 export function useTabHome() {
   // the page places these under the same names: ref="pageList", ref="head" and so on
@@ -15,6 +15,7 @@ export function useTabHome() {
   const service = useTemplateRef<InstanceType<typeof newServicePopup>>('service')
   const login = useTemplateRef<Refreshable>('login')
   const task = useTemplateRef<Refreshable>('task')
+  const timer = useTemplateRef<Refreshable>('timer')
 
   const parts = {
     measureHead: async () => {
@@ -23,11 +24,12 @@ export function useTabHome() {
     },
     scrollToTabs: () => pageList.value?.scrollTo(tabBox.value?.offsetTop ?? 0),
     showService: () => service.value?.show(),
-    /** after a render: the login bar and the task entry check themselves */
+    /** after a render: the login bar, the task entry and the circle's browse widget check themselves */
     refreshWidgets: () =>
       void nextTick(() => {
         login.value?.testingLogin?.()
         task.value?.getUnrecieveBonus?.()
+        timer.value?.judgeAgentIsShow?.()
       }),
   }
 

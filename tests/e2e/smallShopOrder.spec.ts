@@ -31,12 +31,17 @@ it('buys two vouchers with attributes, deduction money and coupons, pays, and fi
   expect(await shown(page, '[data-test=coupon-right]').allInnerTexts()).toEqual(['-￥4', '-￥5', '-￥6'])
 
   await shown(page, '[data-test=coupon-row]').first().click()
-  const radio = shown(page, '[data-test=small-coupon-list] [data-test=radio]')
+  // the picker lists every coupon the rows count; the row's own is the chosen one
+  const radio = shown(page, '[data-test=small-coupon-list] [data-test=radio].on')
   await expect.poll(() => radio.count(), { timeout: 10_000 }).toBe(1)
   await expect.poll(() => shown(page, '[data-test=footer]').innerText()).toBe('可抵扣￥4元')
+  // the card keeps its place in the list when its tick goes
+  const cards = shown(page, '[data-test=small-coupon-list] [data-test=usable]')
+  const at = (await cards.evaluateAll((els) => els.map((e) => !!e.querySelector('[data-test=radio].on')))).indexOf(true)
+  const card = cards.nth(at)
   await radio.click()
   await expect.poll(() => shown(page, '[data-test=footer]').innerText()).toBe('可抵扣0元，请选择券')
-  await radio.click()
+  await card.locator('[data-test=radio]').click()
   await expect.poll(() => shown(page, '[data-test=footer]').innerText()).toBe('可抵扣￥4元')
   await shown(page, '[data-test=sure]').click()
   await expect.poll(() => shown(page, '[data-test=coupon-right]').first().innerText(), { timeout: 10_000 }).toBe('-￥4')

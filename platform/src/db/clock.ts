@@ -29,3 +29,16 @@ const CHINA_OFFSET_MS = 8 * 3600 * 1000
 export function serviceDay(ms = platformNowMs()): string {
   return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10)
 }
+
+/**
+ * A moment `months` calendar months later, as the user reads dates (China time): the same day of the
+ * month at the same time, or the month's last day where it is shorter (31 January + 1 → 28 or 29 February).
+ */
+export function addCalendarMonths(seconds: number, months: number): number {
+  const local = new Date(seconds * 1000 + CHINA_OFFSET_MS)
+  const y = local.getUTCFullYear()
+  const m = local.getUTCMonth() + months
+  const lastDay = new Date(Date.UTC(y, m + 1, 0)).getUTCDate()
+  const moved = Date.UTC(y, m, Math.min(local.getUTCDate(), lastDay), local.getUTCHours(), local.getUTCMinutes(), local.getUTCSeconds())
+  return Math.floor((moved - CHINA_OFFSET_MS) / 1000)
+}

@@ -3,7 +3,7 @@
 // by the months bought.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
-import { nowSeconds } from '../../db/clock'
+import { addCalendarMonths, nowSeconds } from '../../db/clock'
 import { groupIdentity } from '../../db/groupRights'
 import { fenToYuan } from '../../db/money'
 import { requireUser } from '../../plugins/auth'
@@ -16,9 +16,6 @@ import { groupNameOf } from '../../db/socialGroups'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 
 export const GROUP_VIP_BUSINESS = '9'
-const DAY = 86400
-/** A month of a package counts this many days. */
-export const MONTH_DAYS = 30
 /** The days of protection a level keeps after its end. */
 const PROTECTION_DAYS = 7
 
@@ -51,7 +48,8 @@ export function settleGroupVip(db: Database, order: PayOrderRow, now = nowSecond
   markVipOrderPaid(db, row.id)
   const current = vipEndsAt(db, row.group_id)
   const from = current !== undefined && current > now ? current : now
-  const ends = from + row.month_num * MONTH_DAYS * DAY
+  // a month bought is a calendar month: twelve of them end on the same day a year on
+  const ends = addCalendarMonths(from, row.month_num)
   putGroupVip(db, row.group_id, row.level, ends, PROTECTION_DAYS)
 }
 

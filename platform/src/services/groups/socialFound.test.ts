@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildTestApp, call } from '../../testing'
 import { markPaid } from '../pay/orders'
+import { addCalendarMonths } from '../../db/clock'
 import { REJECTED_APPLICATION, REVIEW_APPLICATION } from '../../db/seed/socialFoundSeed'
 import { columnSettingsOf } from './groupApplications'
 
@@ -164,7 +165,7 @@ describe('the paid level', () => {
     expect(order.amount_fen).toBe(16200)
     markPaid(app.db, order.id)
     markPaid(app.db, order.id)
-    expect(app.db.prepare('SELECT level, ends_at FROM social_group_vips WHERE group_id = 1').get()).toEqual({ level: 2, ends_at: before + 90 * 86400 })
+    expect(app.db.prepare('SELECT level, ends_at FROM social_group_vips WHERE group_id = 1').get()).toEqual({ level: 2, ends_at: addCalendarMonths(before, 3) })
     expect((await as(10001, '/Group/getGroupTeam', { groupId: 1 })).data).toMatchObject({ groupId: 1, userId: 10001, groupName: '临江美食圈' })
   })
 
@@ -175,8 +176,8 @@ describe('the paid level', () => {
     const from = Math.floor(Date.now() / 1000)
     markPaid(app.db, app.db.prepare('SELECT id FROM pay_orders WHERE order_sn = ?').pluck().get(pay.data.orderSn) as number)
     const ends = app.db.prepare('SELECT ends_at FROM social_group_vips WHERE group_id = 1').pluck().get() as number
-    expect(ends - from).toBeGreaterThanOrEqual(30 * 86400)
-    expect(ends - from).toBeLessThan(30 * 86400 + 60)
+    expect(ends).toBeGreaterThanOrEqual(addCalendarMonths(from, 1))
+    expect(ends).toBeLessThan(addCalendarMonths(from, 1) + 60)
   })
 })
 

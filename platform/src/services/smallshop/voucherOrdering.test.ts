@@ -22,9 +22,11 @@ const submit = (over: Record<string, unknown> = {}, token = XIAOYU) =>
 const payOrderOf = (url: string) => app.db.prepare('SELECT * FROM pay_orders WHERE id = ?').get(Number(new URL(url).searchParams.get('orderId'))) as { id: number; amount_fen: number }
 
 describe('before the order', () => {
-  it('gives the deduction money for the units asked, bounded', async () => {
-    expect((await ss('/Order/getBonus', { id: 30001, goodsType: 1, storeId: 301, num: 2 })).data).toEqual({ bonus: 400 })
-    expect((await ss('/Order/getBonus', { id: 30001, goodsType: 1, storeId: 301, num: 5000 })).data).toEqual({ bonus: 200 * 99 })
+  it('gives the deduction money for the units asked, bounded, up to what the user holds', async () => {
+    const held = deductionBalance(app.db, 10001)
+    expect((await ss('/Order/getBonus', { id: 30001, goodsType: 1, storeId: 301, num: 2 })).data).toEqual({ bonus: Math.min(400, held) })
+    expect((await ss('/Order/getBonus', { id: 30001, goodsType: 1, storeId: 301, num: 5000 })).data).toEqual({ bonus: Math.min(200 * 99, held) })
+    expect(held).toBeLessThan(200 * 99)
     expect((await ss('/Order/getBonus', { id: 30001, goodsType: 1, storeId: 302, num: 1 })).code).toBe(1)
   })
 
@@ -36,6 +38,11 @@ describe('before the order', () => {
     ])
     const kind2 = (await ss('/Order/getTypeOfCouponList', { storeId: 301, couponType: 2, totalPrice: 3980 })).data
     expect([kind2.availableList.map((c: { id: number }) => c.id), kind2.notAvailableList.map((c: { id: number }) => c.id)]).toEqual([[30101, 30102], [30105]])
+    // the order page's picker asks with type 1 from every row: it lists every coupon the rows count
+    const picker = (await ss('/Order/getTypeOfCouponList', { storeId: 301, couponType: 1, totalPrice: 3980 })).data
+    const ids = picker.availableList.map((c: { id: number }) => c.id)
+    expect(ids).toEqual(expect.arrayContaining([507, 30101, 30102, 30103, 30104]))
+    expect(new Set(picker.availableList.map((c: { couponType: number }) => c.couponType))).toEqual(new Set([1, 2, 3]))
     // a shop without a twin offers none
     expect((await ss('/Order/getDefaultOrderCoupon', { storeId: 303, totalPrice: 3980 })).data).toEqual([])
   })

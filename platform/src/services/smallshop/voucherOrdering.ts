@@ -24,6 +24,9 @@ import {
   setVoucherDeadline, unsettledVoucherInStatus, unsettledVoucherOfPay, voucherClaims, type VoucherRow,
 } from '../../db/voucherOrders'
 
+/** The coupon kind the order page's picker always asks for. */
+const PLATFORM_VOUCHER = 1
+
 /** Coupon goods among the small shops' goods (`collect_item`). */
 const COUPON_GOODS = 2
 export const MAX_UNITS = 99
@@ -221,11 +224,12 @@ export default async function voucherOrdering(app: FastifyInstance): Promise<voi
   }
 
   app.post('/Order/getBonus', goodsForm.route(), async (request) => {
-    requireUser(request)
+    const user = requireUser(request)
     const p = goodsForm.of(request)
     const g = goodsOf(db, p.id, p.storeId, p.goodsType)
     const num = Math.min(MAX_UNITS, Math.max(1, p.num))
-    return ok({ bonus: g.bonus_fen * num })
+    // what the order may use: the goods' deduction, up to the balance the user holds
+    return ok({ bonus: Math.min(g.bonus_fen * num, deductionBalance(db, user.id, nowSeconds())) })
   })
 
   app.post('/Order/getDefaultOrderCoupon', couponForm.route(), async (request) => {
@@ -241,8 +245,11 @@ export default async function voucherOrdering(app: FastifyInstance): Promise<voi
     const c = coupons(user.id, p)
     if (!c.twin || !c.store) return ok({ availableList: [], notAvailableList: [] })
     const kind = askedKind(p.couponType)
+    // the order page asks with type 1 from each of its rows: that one query lists every kind the
+    // rows count, merchant vouchers and full reductions with the platform's
+    const listed = (x: { couponType: number }) => kind === PLATFORM_VOUCHER || x.couponType === kind
     const { available, notAvailable } = couponsForOrder(db, c.twin.service, c.store, user.id, c.goodsFen)
-    return ok({ availableList: available.filter((x) => x.couponType === kind), notAvailableList: notAvailable.filter((x) => x.couponType === kind) })
+    return ok({ availableList: available.filter(listed), notAvailableList: notAvailable.filter(listed) })
   })
 
   app.post('/Order/getIsUserInformation', goodsForm.route(), async (request) => {

@@ -113,8 +113,6 @@ export function shopCartRoutes(service: ShopService) {
       // in a local-deals shop the goods are scanned or ordered at the table: a line without
       // attributes takes each group's first item, as the order will
       const goods = service === 'lumora' && type === 2 ? storeGoods(db, store.id) : null
-      // attributes takes each group's first item, as the order will, and the deduction is what the
-      // user holds, as the scanned order takes it
       const asked = goods ? lines.map((l) => withFirstAttributes(goods, l)) : lines
       return ok(goodsCheck(db, service, user.id, store, type, asked, Date.now(), { heldBalance: goods !== null }))
     })

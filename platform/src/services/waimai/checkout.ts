@@ -95,8 +95,9 @@ export function goodsCheck(
 ): GoodsCheckReply {
   const buyer = buyerOf(db, userId, store.id)
   const { list, totalWeightG, ...check } = checkLines(db, service, store, buyer, type, lines)
-  // a cart whose deduction the order takes from what the user holds shows no more than that
-  const totalBonus = options.heldBalance ? Math.min(check.totalBonus, buyer.balanceFen) : check.totalBonus
+  // in a shop's own cart (scanned, or ordered at the table) the order takes the deduction money the
+  // user holds, with no present to make up the rest: the cart shows no more than that
+  const totalBonus = options.heldBalance && check.discountType === 0 ? Math.min(check.totalBonus, buyer.balanceFen) : check.totalBonus
   return {
     ...check,
     totalBonus,

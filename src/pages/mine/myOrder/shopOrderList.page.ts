@@ -41,7 +41,7 @@ export function createShopOrderList(deps: ShopOrderListDeps = {}) {
     kefuShown: false,
     kefu: null as RefundKefuCode | null,
     failed: false,
-    back: { paytype: false },
+    back: { paytype: false, fromPayResult: false },
   })
   let pager: PagedList | null = null
   const timers = createPageTimers()
@@ -89,6 +89,9 @@ export function createShopOrderList(deps: ShopOrderListDeps = {}) {
 
   function onLoad(q: Query) {
     state.back.paytype = q.paytype !== undefined && q.paytype !== ''
+    // opened by a pay result's 查看订单: the result lies right under this list
+    const stack = shell.navigation.getCurrentPages()
+    state.back.fromPayResult = `/${stack[stack.length - 2]?.route ?? ''}` === PAGES.payState
     // whatever the opener names, the list opens on "待兑换"
     state.status = WAITING
   }
@@ -163,6 +166,13 @@ export function createShopOrderList(deps: ShopOrderListDeps = {}) {
     else void router.pushTab({ name: ROUTES.mine }).catch(() => {})
   }
 
+  /** The phone's back from a list the pay result opened goes where the arrow does, not back to the result. */
+  function onBackPress(): boolean {
+    if (!state.back.paytype && !state.back.fromPayResult) return false
+    back()
+    return true
+  }
+
   function onUnload() {
     listing++
     timers.stop()
@@ -170,6 +180,6 @@ export function createShopOrderList(deps: ShopOrderListDeps = {}) {
 
   return {
     state, orders, attach, loadPage, onLoad, onUnload, chooseTab, chooseAfterSales, openOrder, pay, askCancel, confirmCancel,
-    askRefund, dropRefund, confirmRefund, refundKefu, showKefu, hideKefu, previewQr, back, retry: () => reload(state.status),
+    askRefund, dropRefund, confirmRefund, refundKefu, showKefu, hideKefu, previewQr, back, onBackPress, retry: () => reload(state.status),
   }
 }

@@ -197,11 +197,12 @@ export function createPlaceOrder(deps: PlaceOrderDeps = {}) {
   /** "领取并下单": the present is in, the order goes again. */
   async function takeAndOrder() {
     state.dialog = { ...state.dialog, show: false }
-    // the present is in the balance now
-    void loadBalance()
     if (state.submitting) return
     state.submitting = true
     try {
+      // the present is in the balance now: the order goes with the deduction it makes usable
+      await Promise.all([loadBalance(), loadBonus()])
+      if (closed) return
       await send()
     } finally {
       state.submitting = false
