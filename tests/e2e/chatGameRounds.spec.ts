@@ -113,10 +113,11 @@ it(`plays ${ROUNDS} rounds of 五子棋 in a chat, both players reaching each ro
     b.link.lateMs = 0
     seen.push(winners[0])
 
-    for (const p of [pa, pb]) {
-      await p.goBack()
-      await expect.poll(() => topRoute(p), { timeout: 10_000 }).toBe('pages/news/group/newsChat')
-    }
+    // the round's page says what it is and has its own way back; she takes it, he the phone's back
+    expect(await shown(pa, '[data-test=game-bar]').innerText()).toContain('游戏')
+    await shown(pa, '[data-test=game-bar] [data-test=back]').click()
+    await pb.goBack()
+    for (const p of [pa, pb]) await expect.poll(() => topRoute(p), { timeout: 10_000 }).toBe('pages/news/group/newsChat')
     // the round over, neither chat shows a room any more and her window is gone
     for (const p of [pa, pb]) await expect.poll(() => shown(p, '[data-test=game-strip]').count(), { timeout: 10_000 }).toBe(0)
     await expect.poll(() => window.count(), { timeout: 10_000 }).toBe(0)

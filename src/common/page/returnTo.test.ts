@@ -4,7 +4,7 @@ import { returnTo } from './returnTo'
 
 describe('an arrow to a named page', () => {
   const back = vi.spyOn(shell.navigation, 'navigateBack').mockResolvedValue()
-  const redirect = vi.spyOn(shell.navigation, 'redirectTo').mockResolvedValue()
+  const redirect = vi.spyOn(shell.navigation, 'redirectTo').mockResolvedValue(undefined as never)
   const stack = (...routes: string[]) =>
     vi.spyOn(shell.navigation, 'getCurrentPages').mockReturnValue(routes.map((route) => ({ route, options: {}, fullPath: `/${route}`, $vm: null })))
   beforeEach(() => vi.clearAllMocks())

@@ -8,5 +8,5 @@ export function returnTo(path: string): Promise<void> {
   const pages = shell.navigation.getCurrentPages()
   const below = pages.length > 1 ? pages[pages.length - 2] : undefined
   if (below && bare(below.route) === bare(path)) return shell.navigation.navigateBack().catch(() => {})
-  return shell.navigation.redirectTo({ url: path }).catch(() => {})
+  return shell.navigation.redirectTo({ url: path }).then(() => {}, () => {})
 }

@@ -39,6 +39,9 @@ describe('the spec chooser', () => {
     const w = await open(tea)
     const checked = () => w.findAll('[data-test=spec]').filter((s) => s.classes('on')).map((s) => s.text())
     expect(checked()).toEqual(['中杯 折'])
+    // the grey spec says why it is grey
+    expect(w.findAll('[data-test=spec]').map((s) => s.find('[data-test=spec-out]').exists())).toEqual([true, false])
+    expect(w.get('[data-test=spec-out]').text()).toBe('(已售罄)')
     await w.findAll('[data-test=spec]')[0].trigger('click')
     expect(checked()).toEqual(['中杯 折'])
     expect(w.find('[data-test=amount]').text()).toBe('金额: 优惠价¥11.00¥13')

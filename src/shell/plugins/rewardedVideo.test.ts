@@ -33,6 +33,8 @@ describe('the local rewarded video', () => {
     expect(loaded).toHaveBeenCalledTimes(1)
     await ad.show()
     const player = created[1]
+    // the clip's title keeps off the screen's edges
+    expect(player.style.width).toBe('calc(100% - 48px)')
     Object.defineProperty(player, 'ended', { value: true })
     player.onended?.(new Event('ended'))
     ;(document.querySelector('[data-test=rewarded-video-close]') as HTMLButtonElement).click()

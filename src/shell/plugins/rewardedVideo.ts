@@ -92,7 +92,8 @@ function localAd(adpid: string, clip: string): RewardedVideoAd {
     video.autoplay = true
     video.muted = true
     video.playsInline = true
-    video.style.cssText = 'width:100%;max-height:100%'
+    // the clip's own title runs edge to edge: a margin round it keeps it off the screen's edges
+    video.style.cssText = 'width:calc(100% - 48px);max-height:calc(100% - 120px);border-radius:12px'
     const tip = document.createElement('div')
     tip.textContent = '观看完整视频可获得奖励'
     tip.style.cssText = 'position:absolute;top:40px;left:16px;color:#fff;font-size:13px'

@@ -96,7 +96,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
 
   const setBottom = () => void timers.later(() => deps.scrollToBottom?.(), BOTTOM_DELAY_MS)
   const composer = createChatComposer({ setBottom, timers, send: (path, duration) => void sendSound(path, duration) })
-  const games = createNewsChatGames({ hideKeyboard: composer.hideKeyboard, later: (ms, fn) => void timers.later(fn, ms), tab: !!deps.tab })
+  const games = createNewsChatGames({ hideKeyboard: composer.hideKeyboard, closePanels: composer.clickAll, later: (ms, fn) => void timers.later(fn, ms), tab: !!deps.tab })
 
   const addressOf = (to: Chat): { userId: string } | { groupId: string } => (to.kind === 'group' ? { groupId: to.groupId } : { userId: to.userId })
 

@@ -58,8 +58,10 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+let closePanels = vi.fn()
 async function setUp() {
-  const g = createNewsChatGames({ hideKeyboard: vi.fn(), later: (ms, fn) => void later.push({ ms, fn }) })
+  closePanels = vi.fn()
+  const g = createNewsChatGames({ hideKeyboard: vi.fn(), closePanels, later: (ms, fn) => void later.push({ ms, fn }) })
   g.onLoad()
   g.setUp('1000110002&1')
   await flushPromises()
@@ -146,6 +148,8 @@ describe('the chat\'s game team-up', () => {
     await flushPromises()
     expect(platform.callsTo('/SmallGame/createGame')[0].params).toMatchObject({ token: 'tk', ccId: KEY, userId: '10001', gameId: '5' })
     expect(g.state.showPopup).toBe(want.popup)
+    // a room opened: the + panel it was asked from closes with the catalogue
+    expect(closePanels).toHaveBeenCalledTimes(code === 0 ? 1 : 0)
     expect(vi.mocked(shell.ui.showToast).mock.calls.length > 0).toBe(want.toast)
     expect(shows).toHaveLength(want.shows)
     if (want.shows) {

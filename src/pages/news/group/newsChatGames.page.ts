@@ -27,6 +27,8 @@ export interface CatalogueGame {
 
 export interface NewsChatGamesDeps {
   hideKeyboard?: () => void
+  /** closes the composer's panels: the + panel the game was picked from has done its part */
+  closePanels?: () => void
   later: (ms: number, fn: () => void) => void
   tab?: boolean
 }
@@ -80,6 +82,7 @@ export function createNewsChatGames(deps: NewsChatGamesDeps) {
     const code = reply ? Number(reply.code) : NaN
     if (code === 0) {
       state.showPopup = false
+      deps.closePanels?.()
       const icon = await fetchGameIcon(game.gameId)
       // the window needs the icon (and follows the room even when the chat has closed); the strip doesn't
       if (icon) shell.events.emit(GAME_SHOW, { create: true, gameUrl: icon, ccId: state.ccId, gameInfo: { gameId: game.gameId, gameName: game.gameName, gameIcon: game.icon }, text: '组队中(1/2)', hiden: false })

@@ -185,6 +185,13 @@ describe('from the cart bar to payment', () => {
     chooser.emit!('isshowAddressDiaolog')
     await settle()
     expect(wrapper.find('[data-test="address-dialog"]').attributes('data-open')).toBe('true')
+    // closed by the user, it is not opened again by a proposal that is not taken
+    chooser.emit!('change', 1)
+    await settle()
+    expect(wrapper.find('[data-test="address-dialog"]').attributes('data-open')).toBe('false')
+    chooser.emit!('selectAddressDefault', home)
+    await settle()
+    expect(wrapper.find('[data-test="address-dialog"]').attributes('data-open')).toBe('false')
     await vi.advanceTimersByTimeAsync(600)
     await proposeHome()
     expect(wrapper.find('[data-test="address-place"]').text()).toBe('中山路12号3栋201')

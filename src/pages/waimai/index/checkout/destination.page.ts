@@ -82,7 +82,9 @@ export function createDestination(ctx: CheckoutContext, deps: DestinationDeps) {
       d.orderdeliveryTime = deliveryTimeText(rec)
       proposalTaken = true
       takeAddress(rec)
-    } else d.showAddressDiaolog = true
+    }
+    // an untaken proposal keeps the chooser as it stands: one the user closed (an address deleted in
+    // the editor reloads the list and proposes again) does not come back over the checkout
     store.state.isselectAddressDefault = true
   }
 
