@@ -43,7 +43,8 @@ it('greets the income, walks the guide on a sent share, and pages the reward rec
   await invite(page).locator('[data-test="invite-record"]').click()
 
   const rows = page.locator('.shell-page:visible .record [data-test="record-row"]')
-  await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(10)
+  // the first page of 10 may end within the screen, in which case the second comes by itself
+  await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(10)
   await rows.last().scrollIntoViewIfNeeded()
   await page.locator('.shell-page:visible .record .rows').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(12)
