@@ -89,3 +89,21 @@ it('shows the local-deals search history alone after a search, and after the his
   await page.screenshot({ path: 'test-results/screensWalk-search.png' })
   expect(errors).toEqual([])
 })
+
+it('keeps 已达到领取上限 readable beside the 已领取 stamp in a store’s coupons', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10001)
+  const { page, errors } = await openAt(context, '/pages/waimai/index/orderSheet?storeId=101&type=1')
+  await shown(page, '[data-test=coupons]').click({ timeout: 15_000 })
+  const coupon = page.locator('[data-test=quan-popup] [data-test=coupon]').filter({ has: page.locator('[data-test=limit]') }).filter({ has: page.locator('[data-test=held]') }).first()
+  await coupon.waitFor({ timeout: 15_000 })
+  await coupon.scrollIntoViewIfNeeded()
+  const label = (await coupon.locator('[data-test=limit]').boundingBox())!
+  const stamp = (await coupon.locator('[data-test=held]').boundingBox())!
+  const apart = label.y + label.height <= stamp.y || stamp.y + stamp.height <= label.y || label.x + label.width <= stamp.x || stamp.x + stamp.width <= label.x
+  expect(apart).toBe(true)
+  await page.screenshot({ path: 'test-results/screensWalk-coupons.png' })
+  await page.locator('.van-popup:visible .van-popup__close-icon').click()
+  await expect.poll(() => page.locator('[data-test=quan-popup]:visible').count()).toBe(0)
+  expect(errors).toEqual([])
+})
