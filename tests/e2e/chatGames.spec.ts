@@ -39,6 +39,14 @@ it('opens a room in a chat that the other side sees at once and joins', async ()
   await window.waitFor({ timeout: 15_000 })
   await expect.poll(() => window.innerText(), { timeout: 10_000 }).toContain('组队中(1/2)')
   await expect.poll(() => popup.isVisible()).toBe(false)
+  // the + panel the game was picked from has closed with it; opened again, its 游戏 stands clear of the window
+  await expect.poll(() => shown(pa, '[data-test=more-panel]').count()).toBe(0)
+  await shown(pa, '[data-test=more-toggle]').click()
+  const entry = (await shown(pa, '[data-test=game]').boundingBox())!
+  const floating = (await window.boundingBox())!
+  const apart = entry.x + entry.width <= floating.x || floating.x + floating.width <= entry.x || entry.y + entry.height <= floating.y || floating.y + floating.height <= entry.y
+  expect(apart).toBe(true)
+  await pa.screenshot({ path: 'test-results/chatGames-more-panel.png' })
 
   const card = shown(pb, '[data-test=game-strip] [data-test=game-card]')
   await expect.poll(() => card.innerText(), { timeout: 15_000 }).toContain('跳一跳')

@@ -75,6 +75,15 @@ it('tells the user a local-deals goods went into the cart as the store page open
   await shown(page, '[data-test=detail-confirm]').click()
   await expect.poll(() => toast(page).innerText(), { timeout: 5000 }).toContain('已加入购物车')
   await expect.poll(() => page.url(), { timeout: 15_000 }).toContain('/pages/vendora/index/vdrSuperiorProducts')
+  // the basket's count stands whole above the round strip: its top edge is drawn, not cut off
+  const badge = shown(page, '.strip.vendora [data-test=badge]')
+  await expect.poll(() => badge.innerText(), { timeout: 15_000 }).toBe('1')
+  const top = await badge.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return document.elementFromPoint(r.left + r.width / 2, r.top + 2) === el
+  })
+  expect(top).toBe(true)
+  await page.screenshot({ path: 'test-results/quietWays-cart-badge.png' })
   expect(errors).toEqual([])
 })
 

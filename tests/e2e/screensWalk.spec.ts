@@ -89,3 +89,39 @@ it('shows the local-deals search history alone after a search, and after the his
   await page.screenshot({ path: 'test-results/screensWalk-search.png' })
   expect(errors).toEqual([])
 })
+
+it('keeps 已达到领取上限 readable beside the 已领取 stamp in a store’s coupons', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10001)
+  const { page, errors } = await openAt(context, '/pages/waimai/index/orderSheet?storeId=101&type=1')
+  await shown(page, '[data-test=coupons]').click({ timeout: 15_000 })
+  const coupon = page.locator('[data-test=quan-popup] [data-test=coupon]').filter({ has: page.locator('[data-test=limit]') }).filter({ has: page.locator('[data-test=held]') }).first()
+  await coupon.waitFor({ timeout: 15_000 })
+  await coupon.scrollIntoViewIfNeeded()
+  const label = (await coupon.locator('[data-test=limit]').boundingBox())!
+  const stamp = (await coupon.locator('[data-test=held]').boundingBox())!
+  const apart = label.y + label.height <= stamp.y || stamp.y + stamp.height <= label.y || label.x + label.width <= stamp.x || stamp.x + stamp.width <= label.x
+  expect(apart).toBe(true)
+  await page.screenshot({ path: 'test-results/screensWalk-coupons.png' })
+  await page.locator('.van-popup:visible .van-popup__close-icon').click()
+  await expect.poll(() => page.locator('[data-test=quan-popup]:visible').count()).toBe(0)
+  expect(errors).toEqual([])
+})
+
+it('puts a round icon over each label of an article’s share sheet, and its chat picker closes by its ×', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10001)
+  const { page, errors } = await openAt(context, '/pages/news/content/newLongArticle?id=36002')
+  await shown(page, 'button[aria-label="分享"]').first().click({ timeout: 20_000 })
+  const targets = page.locator('[data-test=share-target]:visible')
+  await expect.poll(() => targets.count(), { timeout: 5000 }).toBe(5)
+  expect(await targets.locator('.icon').allInnerTexts()).toEqual(['身', '圈', '群', '微', '友'])
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'test-results/screensWalk-article-share.png' })
+  await targets.filter({ hasText: '圈子群聊' }).click()
+  const close = page.locator('[data-test=picker-close]:visible')
+  await close.waitFor({ timeout: 10_000 })
+  await close.click()
+  await expect.poll(() => close.count()).toBe(0)
+  expect(errors).toEqual([])
+})

@@ -76,6 +76,15 @@ describe('task reports', () => {
       .toEqual([{ channel_type: 12, action_type: 17, condition_number: 1 }])
   })
 
+  it.each([
+    ['the job list\'s browsing, of the rewarded video\'s channel', 16, 35, 5],
+    ['a video watched, of its action', 2, 1, 10],
+  ])('takes %s past today\'s count without a refusal, and counts no more', async (_case, channelType, actionType, limit) => {
+    const report = () => call(app, '/task/Index/doTask', { channelType, actionType, conditionNumber: 30, ...keys(10003) })
+    for (let i = 0; i <= limit; i++) expect((await report()).code).toBe(0)
+    expect(app.db.prepare('SELECT count(*) FROM task_reports WHERE user_id = 10003 AND channel_type = ? AND action_type = ?').pluck().get(channelType, actionType)).toBe(limit)
+  })
+
   it('answers the rewarded video\'s ask past today\'s count with the reason, and counts the day in China', async () => {
     const report = () => call(app, '/task/Index/doTask', { channelType: 16, actionType: 1, conditionNumber: 5, ...keys(10002) })
     const count = () => app.db.prepare('SELECT count(*) FROM task_reports WHERE user_id = 10002 AND channel_type = 16').pluck().get()
