@@ -97,6 +97,17 @@ describe('the price check', () => {
     expect((await check(REGULAR, apples, { storeId: 201, prefix: '/lumora', type: 2 })).data).toMatchObject({ balancePrice: 0, totalPackagePrice: 0 })
   })
 
+  it.each([
+    // store 201: 红富士苹果 2.5kg at 29.90 with 5.00 of deduction (the chooser's 优惠价 24.90), 满59减10
+    ['one at the chooser\'s price, the deduction its own line', 1, { totalPrice: 2990, discountType: 0, totalBonus: 500, afrMinusAmount: 0 }],
+    ['two: the full reduction takes the deduction\'s place, for the same sum', 2, { totalPrice: 5980, discountType: 2, totalBonus: 0, afrMinusAmount: 1000 }],
+  ])('prices the 2.5kg size %s', async (_case, number, expected) => {
+    const { data } = await check(REGULAR, [line(20111, number, [], 2)], { storeId: 201, prefix: '/lumora' })
+    expect(data).toMatchObject(expected)
+    // what the checkout charges for the goods is the chooser's price times the units
+    expect(data.totalPrice - data.totalBonus - data.afrMinusAmount).toBe(2490 * number)
+  })
+
   it('answers the local-deals twin from its own stores, without the single-item flag', async () => {
     const reply = await check(REGULAR, [line(20212, 1, [{ id: 202121, index: 2 }], 2)], { storeId: 202, prefix: '/lumora' })
     expect(reply.data).toMatchObject({ totalPrice: 1500, totalBonus: 300 })
