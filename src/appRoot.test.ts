@@ -30,6 +30,7 @@ import { USERINFO } from '@/store/storageKeys'
 import { timingTask } from '@/server/task'
 import { appFlags } from '@/common/appFlags'
 import { APP_TIMING, CHANGE_TIMING } from '@/common/events'
+import { heldLogin } from '@/store/session'
 
 const flush = () => new Promise((r) => setTimeout(r))
 
@@ -81,6 +82,8 @@ describe('re-login of the stored user', () => {
     replies.tokenLogin = { code: 0, msg: '', data: { token: 'new', userId: 9 } }
     await reLogin()
     expect(JSON.parse(String(shell.storage.getStorageSync(USERINFO)))).toEqual({ token: 'new', userId: 9, phone: '138', weChatState: 1 })
+    // the window goes on under the renewed token: its calls are not taken for a log-in another window ended
+    expect([store.state.token, heldLogin()]).toEqual(['new', 'new'])
   })
 })
 

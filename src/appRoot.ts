@@ -15,7 +15,7 @@ import { PAGES } from '@/paths/pagePaths'
 import type { UserInfo } from '@/store/state'
 import type { ServiceReply } from '@/server/reply'
 import { afterStart } from '@/server/startLine'
-import { heldLogin, storedToken } from '@/store/session'
+import { heldLogin, holdLogin, storedToken } from '@/store/session'
 import type { TokenLogin } from '@/server/types/news'
 
 // The service catalogues of these calls load beside the launch page, not with the entry: a
@@ -99,6 +99,11 @@ export async function reLogin(): Promise<void> {
   }
   const renewed = { ...(reply.data ?? {}), phone: user.phone, weChatState: user.weChatState }
   shell.storage.setStorageSync(USERINFO, JSON.stringify(renewed))
+  // a renewal under a new token: this window goes on with it, not as a log-in another window ended
+  if (renewed.token && renewed.token !== heldLogin()) {
+    store.state.token = renewed.token
+    holdLogin(renewed.token)
+  }
 }
 
 // --- coupon red dot ------------------------------------------------------------

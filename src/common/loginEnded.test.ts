@@ -4,6 +4,8 @@ import { resetStore, store } from '@/store'
 import { SET_TOKEN } from '@/store/mutationTypes'
 import { PAGES } from '@/paths/pagePaths'
 import { TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
+import { APP_TIMING } from '@/common/events'
+import { heldLogin } from '@/store/session'
 import { followOtherWindow, loginEnded } from './loginEnded'
 
 const restart = vi.hoisted(() => vi.fn())
@@ -25,12 +27,24 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('a log-in that ended', () => {
   it('opens the login page once for calls that meet it together, over the page, as a guest', async () => {
+    const timing: boolean[] = []
+    shell.events.on(APP_TIMING, (on) => timing.push(on))
+    store.state.userId = 10002
     await Promise.all([loginEnded('登录已过期,请重新登录'), loginEnded('登录已过期,请重新登录')])
     expect(opened).toEqual([PAGES.login])
-    expect(shell.ui.showToast).toHaveBeenCalledTimes(1)
+    expect(shell.ui.showToast).toHaveBeenCalledExactlyOnceWith({ title: '登录已过期,请重新登录', icon: 'none', duration: 2000 })
     expect(shell.storage.getStorageSync(USERINFO)).toBe('')
-    expect(store.state.token).toBe('guest-1')
+    // the window holds no log-in now: its next calls go as a guest's, not as one that ended
+    expect([heldLogin(), store.state.token, store.state.userId]).toEqual(['', 'guest-1', ''])
+    expect(timing).toEqual([false])
     expect(restart).not.toHaveBeenCalled()
+    // a stack too full for one more page starts afresh on the login page
+    store.commit(SET_TOKEN, { token: 'tk' })
+    shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 'tk' }))
+    vi.mocked(shell.navigation.navigateTo).mockRejectedValueOnce(new Error('full'))
+    const reLaunch = vi.spyOn(shell.navigation, 'reLaunch').mockResolvedValue(undefined as never)
+    await loginEnded('m')
+    expect(reLaunch).toHaveBeenCalledWith({ url: PAGES.login })
   })
 
   it('opens no second login page over the login page', async () => {

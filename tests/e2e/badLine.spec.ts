@@ -58,6 +58,8 @@ it.each([
   await logInAs(context, 10002)
   await openStore(page)
   await fillCart(page)
+  // the cart bar's own price check has answered before the line fails
+  await line.quiet()
   provoking(page, (m) => m.kind === met.kind && (!met.code || m.code === met.code) && m.path.endsWith('/Order/getGoodsList'), 'the line answers the goods check with a failure')
   line.set({ ...state, only: /\/Order\/getGoodsList$/ })
   await orderButton(page).click()
@@ -65,6 +67,7 @@ it.each([
   expect(await onTop(page)).not.toBe(CHECKOUT)
   // the line back: the same tap goes through
   line.set({})
+  await line.quiet()
   await orderButton(page).click()
   await expect.poll(() => onTop(page), { timeout: 20_000 }).toBe(CHECKOUT)
 }, 90_000)

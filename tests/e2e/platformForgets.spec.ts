@@ -20,18 +20,20 @@ afterAll(async () => {
 it('sends a user the restarted platform no longer knows to log in from her next tap', { timeout: 150_000 }, async () => {
   await own.start()
   const { page } = await openApp({ expected: [NAMED.pastNewCustomerOffer, NAMED.taskDoneToday] })
-  await page.goto(`${own.url}/#/pages/mine/login/login`, { waitUntil: 'load' })
+  // the store link sends the guest to log in, and the login brings her back to it
+  await openStore(page)
+  await expect.poll(() => visiblePage(page).first().getAttribute('data-page'), { timeout: 20_000 }).toBe('pages/mine/login/login')
   await codeLogin(page, '13900001301')
   await expect.poll(() => page.evaluate(() => !!localStorage.getItem('lumora:userinfo')), { timeout: 15_000 }).toBe(true)
-  await openStore(page)
   await expect.poll(() => goodsCard(page, 10117).isVisible(), { timeout: 20_000 }).toBe(true)
   await goodsCard(page, 10117).locator('[data-test="plus"]').click()
   await expect.poll(() => page.locator('[data-test="badge"]').innerText(), { timeout: 10_000 }).toBe('1')
 
+  // the chat's sign-in asks again the moment the platform is back: named before it comes
+  provoking(page, (m) => m.kind === 'refusal' && m.code === '1046', 'the fresh platform knows nothing of the log-in the page holds')
   platformStopped('the road restarts the platform on a fresh database under the open store')
   await restartFresh(own)
   platformStopped(null)
-  provoking(page, (m) => m.kind === 'refusal' && m.code === '1046', 'the fresh platform knows nothing of the log-in the page holds')
   const tapped = Date.now()
   await goodsCard(page, 10112).locator('[data-test="plus"]').click()
   await expect.poll(() => visiblePage(page).first().getAttribute('data-page'), { timeout: 10_000 }).toBe('pages/mine/login/login')

@@ -28,6 +28,8 @@ export interface LineProxy {
   set(state: LineState): void
   /** the service calls it passed (method and path), in order */
   calls: string[]
+  /** resolves once no call has come for `ms` (the page's asks after a tap have settled) */
+  quiet(ms?: number): Promise<void>
   close(): Promise<void>
 }
 
@@ -45,6 +47,12 @@ export async function lineProxy(target: string): Promise<LineProxy> {
     target,
     set: (next) => void (state = next),
     calls,
+    async quiet(ms = 1000) {
+      for (let seen = -1; seen !== calls.length;) {
+        seen = calls.length
+        await new Promise((done) => setTimeout(done, ms))
+      }
+    },
     close: () => new Promise<void>((done) => {
       for (const res of hanging) res.destroy()
       for (const s of sockets) s.destroy()
