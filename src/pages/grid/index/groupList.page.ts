@@ -27,7 +27,7 @@ export function createGridGroupList() {
       state.failed = true
       return
     }
-    state.groups = list<GridGroup>(reply.data).filter((g) => text(g.groupId) !== '')
+    state.groups = list(reply.data).filter((g) => text(g.groupId) !== '')
   }
 
   function open(g: GridGroup) {
