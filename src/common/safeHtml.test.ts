@@ -37,6 +37,9 @@ describe('the content policy', () => {
     ['a data attribute', '<p data-x="1">x</p>', '[data-x]'],
     ['an address on a block', '<div background="https://evil.example/x.png">x</div>', '[background]'],
     ['a second picture source', '<img src="/img/a.png" srcset="https://evil.example/x.png 2x">', '[srcset]'],
+    ['an address on a picture beside its source', '<img src="/img/a.png" background="https://evil.example/x.png">', '[background]'],
+    ['a video’s source', '<video src="https://evil.example/x.mp4"></video>', '[src]'],
+    ['an address on what is no link', '<span href="javascript:alert(1)">x</span>', '[href]'],
   ])('removes %s', (_name, html, selector) => {
     expect(parsed(html).querySelector(selector)).toBeNull()
   })
@@ -46,6 +49,9 @@ describe('the content policy', () => {
     ['a web address', 'https://other.host/x.png'],
     ['a path beside the page', 'img/a.png'],
     ['a path above the page', '../img/a.png'],
+    ['a plain web address', 'http://other.host/x.png'],
+    ['a bare name', 'logo'],
+    ['a path with spaces around it', ' /img/a.png '],
   ])('keeps the source of %s', (_name, src) => {
     expect(parsed(`<img src="${src}">`).querySelector('img')!.getAttribute('src')).toBe(src)
   })
@@ -95,6 +101,24 @@ describe('the content policy', () => {
     expect(link.getAttribute('href')).toBe('https://example.org/lumora/map')
     expect(link.hasAttribute(LINK_MARK)).toBe(true)
     expect(keptStyle(box.querySelector('p[style]')!.getAttribute('style')!)).toBe('text-align: center; color: #333; font-size: 16px')
+  })
+
+  it.each([
+    ['a web address', 'https://example.org/a', true],
+    ['a plain web address', 'http://example.org/a', true],
+    ['a web address with spaces around it', ' https://example.org/a ', true],
+    ['a path of the app', '/pages/x', false],
+  ])('marks a link to %s for the link dispatch: %s', (_name, href, marked) => {
+    const link = parsed(`<a href="${href}">x</a>`).querySelector('a')!
+    expect([link.hasAttribute(LINK_MARK), link.hasAttribute('href')]).toEqual([marked, marked])
+  })
+
+  it.each([
+    ['a picture after a space', 'background-color: url (https://evil.example/x.png)'],
+    ['a variable', 'color: var(--x)'],
+    ['a variable after a space', 'color: var (--x)'],
+  ])('drops a declaration that reads %s', (_name, style) => {
+    expect(parsed(`<p style="${style}">x</p>`).querySelector('p')!.getAttribute('style')).toBeNull()
   })
 
   it('gives nothing for what is no text', () => {
