@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { expectInFile, logInAs, NAMED, openApp } from './steps'
+import { expect, it } from 'vitest'
+import { expectInFile, logInAs, NAMED, onSeed, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
@@ -13,7 +13,7 @@ expectInFile(
 // 临江美食圈's waterfall (20 places, 4 signed up, sign-up open a week), where 临江小鱼 (10001) signs
 // up, and the first activity of the 活动 column; a started one's button reads as closed.
 
-beforeAll(() => takeCircleRewards(10001))
+onSeed(() => takeCircleRewards(10001))
 
 const HOME = '/pages/news/social/index/index?id=1&agentId=10001'
 const noiseless = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))

@@ -1,5 +1,5 @@
-import { beforeAll, expect, it } from 'vitest'
-import { expectInFile, logInAs, NAMED, openApp } from './steps'
+import { expect, it } from 'vitest'
+import { expectInFile, logInAs, NAMED, onSeed, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { shown } from './steps/shopPages'
 
@@ -8,7 +8,7 @@ expectInFile(NAMED.pastNewCustomerOffer)
 // 江边阿杰 (10002) stands in three grid groups: the home's 网格群 tile opens the list of them, and
 // each opens its community group page in grid mode; back returns to the list.
 
-beforeAll(async () => {
+onSeed(async () => {
   await takeCircleRewards(10002)
 })
 

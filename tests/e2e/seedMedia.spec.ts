@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core'
-import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp, postForm } from './steps'
+import { expect, it } from 'vitest'
+import { logInAs, onSeed, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 
 // the seed's waiting circle reward would open over the home feed: taken first
-beforeAll(() => takeCircleRewards(10001))
+onSeed(() => takeCircleRewards(10001))
 
 // Every picture, video and sound the seed names is served, each video plays to a frame, and 临江小鱼
 // (10001) plays 身边's first long video, 江边夜跑路线实拍, on its page.
