@@ -349,6 +349,19 @@ export function followShowingPage(follow: { hide: () => void; show: () => void; 
   return true
 }
 
+/** What a page asked for outside its setup (a reply it awaited) follows that page, though another shows now:
+ * it holds as the page hides, goes on as it shows and ends with it. False when the page has gone. */
+export function followPage(id: number, follow: { hide: () => void; show: () => void; unload: () => void }): boolean {
+  const ctx = [...stack, ...aliveTabs.values()].find((e) => e.id === id)?.ctx
+  if (!ctx || ctx.state === 'unloaded') return false
+  // under another page now: it waits until its own page shows again
+  if (ctx.state === 'hidden') follow.hide()
+  ctx.hooks.hide.push(follow.hide)
+  ctx.hooks.show.push(follow.show)
+  ctx.hooks.unload.push(follow.unload)
+  return true
+}
+
 export function currentEntry(): PageEntry | undefined {
   return top()
 }
