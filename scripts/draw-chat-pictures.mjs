@@ -1,9 +1,8 @@
 // Draws the group chats' pictures: the three sticker sets (31 gif, 33 jpg, 23 gif) and the sticker
 // tabs under the image service, the report card and loading pictures, and the pages' own icons under
 // src/static. Run once with `node scripts/draw-chat-pictures.mjs`; the files are kept in git.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { chromium } from 'playwright-core'
+import { join } from 'node:path'
+import { openCanvas, writePicture as write } from './canvas.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const img = join(root, 'platform/static/img/hall/chat')
@@ -31,14 +30,10 @@ function gif(width, height, rgba) {
   return Buffer.from(out)
 }
 
-const write = (path, data) => {
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, data)
-}
-
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage()
-await page.setContent('<canvas id="c"></canvas>')
+const canvas = await openCanvas()
+const { page } = canvas
+// one canvas the drawings below share, beside the page's font sample
+await page.evaluate(() => document.body.append(Object.assign(document.createElement('canvas'), { id: 'c' })))
 
 /** Runs a drawing in the page: `kind` names one of the drawings below. */
 async function draw(kind, size, arg, format) {
@@ -152,4 +147,4 @@ const icons = [
 ]
 for (const [file, color, glyph] of icons) await png(join(app, file), 'icon', { color, glyph }, 64)
 await png(join(app, 'grid/emptyPosts.png'), 'empty', {}, 200)
-await browser.close()
+await canvas.close()

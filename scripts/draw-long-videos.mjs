@@ -1,14 +1,12 @@
 // Records the seed's four long videos (`/img/news/video/long-1…4.mp4`): two seconds each of a
 // drawn scene for its title, small and quiet, as H.264 MP4 from the browser's own recorder. Run once
 // with `node scripts/draw-long-videos.mjs`; the results are committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium } from 'playwright-core'
+import { openCanvas, writePicture } from './canvas.mjs'
 
 const out = join(new URL('..', import.meta.url).pathname, 'platform/static/img/news/video')
-mkdirSync(out, { recursive: true })
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage()
+const canvas = await openCanvas({ sample: '临江夜景延时 老街早茶探店 江边骑行记 菜市场的一天' })
+const { page } = canvas
 
 // [title, sky from, sky to, the moving thing's colour]
 const scenes = [
@@ -58,6 +56,6 @@ for (const [i, [title, from, to, thing]] of scenes.entries()) {
     for (const x of bytes) s += String.fromCharCode(x)
     return btoa(s)
   }, { title, from, to, thing })
-  writeFileSync(join(out, `long-${i + 1}.mp4`), Buffer.from(b64, 'base64'))
+  writePicture(join(out, `long-${i + 1}.mp4`), b64)
 }
-await browser.close()
+await canvas.close()

@@ -18,7 +18,7 @@ import { formsPlugin, parseForm } from './plugins/forms'
 import { checkedOrigins, TEST_ORIGINS } from './plugins/origins'
 import { socketDoorPlugin, socketError } from './plugins/socketDoor'
 import { replyCompression, webAppPlugin } from './plugins/webApp'
-import { lowerCaseServiceRoutes, normaliseUrl } from './plugins/paths'
+import { servicePaths } from './plugins/paths'
 import { servicePrefixes, services } from './services'
 import img from './services/img'
 import invite from './services/invite'
@@ -48,6 +48,8 @@ export interface BuildOptions {
   /** the origins it serves at, first the one it names by default; what `inject` reaches when not given */
   origins?: string[]
 }
+
+const { normaliseUrl, lowerCaseServiceRoutes } = servicePaths(Object.keys(services))
 
 /** The whole platform as one Fastify app; `server.ts` listens with it, tests `inject` into it. */
 export function build({ db, staticDir = defaultStaticDir, logger = false, reset = false, imSecret, devEndpoints, uploadsDir, origins = TEST_ORIGINS }: BuildOptions): FastifyInstance {

@@ -1,7 +1,7 @@
 // Lengths a user reads: what they see as one character counts once (an emoji, a family of emoji
 // joined into one, a rare han character, a letter with its accent), where a string's own length (and
 // an input's `maxlength`) counts UTF-16 units and takes such a character for several; a cut never
-// splits one. The platform counts alike (`platform/src/plugins/chars.ts`); the two agree on one table
+// splits one. The platform counts alike (`platform/src/values/chars.ts`); the two agree on one table
 // of cases (`tests/shared/charCases.json`).
 
 // made on first use: building one loads the engine's break rules, which a start has no time for

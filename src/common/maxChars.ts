@@ -1,6 +1,8 @@
-// `v-max-chars="N"` in place of `maxlength`: at most N characters as a user sees them (`./chars`),
-// a word still being composed cut once it is chosen, and every cut said. Apart from the counts, so
-// it comes with the pages that have such fields.
+// `v-max-chars="N"` in place of `maxlength`, which counts code units and takes an emoji for two: a
+// field keeps at most N characters as a user sees them (`./chars`). A longer text (typed or pasted)
+// is cut at N and the cut is said in a toast; a word an input method is still composing is left
+// whole until it is chosen. Kept out of `./chars` because it needs the shell: only the pages that
+// import it load it.
 import type { Directive } from 'vue'
 import { shell } from '@/shell'
 import { charCount, clipChars } from './chars'
@@ -19,7 +21,7 @@ function clip(el: Field): void {
   el.dispatchEvent(new Event('input', { bubbles: true }))
 }
 
-/** `v-max-chars="500"` in place of `maxlength`: a word still being composed by an input method is cut once it is chosen. */
+/** The bound is read as the field mounts and again at each update, so a bound that changes holds at once for what comes next. */
 export const vMaxChars: Directive<Field, number> = {
   mounted(el, binding) {
     held.set(el, { max: Number(binding.value), composing: false })

@@ -1,4 +1,5 @@
-// Every wrapper the app calls, as one list: which endpoints the platform must serve.
+// The wrapper modules, and every wrapper they export read as one catalogue (module, name, form,
+// method, base, path): what the platform must serve, whether a page calls the wrapper yet or not.
 import * as config from '@/config'
 import type { Endpoint, Method, Wrapper } from '@/server/wrap'
 import * as user from '@/server/user'

@@ -340,8 +340,22 @@ export function getCurrentPages(): CurrentPage[] {
 
 /** What a page starts outside its setup (on a tap, on a reply) follows the page showing now: it holds as that
  * page hides, goes on as it shows and ends with it. */
-export function followShowingPage(follow: { hide: () => void; show: () => void; unload: () => void }): boolean {
-  const ctx = top()?.ctx
+export function followShowingPage(follow: PageFollower): boolean {
+  return followContext(top()?.ctx, follow)
+}
+
+/** What a page asked for outside its setup (a reply it awaited) follows that page, though another shows now:
+ * it holds as the page hides, goes on as it shows and ends with it. False when the page has gone. */
+export function followPage(id: number, follow: PageFollower): boolean {
+  const ctx = [...stack, ...aliveTabs.values()].find((e) => e.id === id)?.ctx
+  // under another page now: it waits until its own page shows again
+  if (ctx?.state === 'hidden') follow.hide()
+  return followContext(ctx, follow)
+}
+
+interface PageFollower { hide: () => void; show: () => void; unload: () => void }
+
+function followContext(ctx: PageContext | undefined, follow: PageFollower): boolean {
   if (!ctx || ctx.state === 'unloaded') return false
   ctx.hooks.hide.push(follow.hide)
   ctx.hooks.show.push(follow.show)

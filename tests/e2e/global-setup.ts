@@ -3,7 +3,7 @@ import { accessSync, constants } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import { delimiter, join } from 'node:path'
 import type { TestProject } from 'vitest/node'
-import { freePort, launchPlatform } from './steps/platformProcess'
+import { launchPlatform } from './steps/platformProcess'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -53,7 +53,7 @@ export function missingFonts(list = (family: string) => execFileSync('fc-list', 
 }
 
 // an in-memory database: its test-only endpoints are on, among them the reseed each spec file starts with
-const startPlatform = (port: number) => launchPlatform(port, ':memory:', 'platform')
+const startPlatform = () => launchPlatform(0, ':memory:', 'platform')
 
 function stop(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve()
@@ -85,7 +85,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // a platform for each worker: the files a worker runs reseed it one after another, so no file
   // shares a platform with a file running beside it
   const workers = project.config.maxWorkers || 1
-  const platforms = await Promise.allSettled(Array.from({ length: workers }, async () => startPlatform(await freePort())))
+  const platforms = await Promise.allSettled(Array.from({ length: workers }, () => startPlatform()))
   const started = platforms.flatMap((p) => (p.status === 'fulfilled' ? [p.value] : []))
   const failed = platforms.find((p): p is PromiseRejectedResult => p.status === 'rejected')
   if (failed) {

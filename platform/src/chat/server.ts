@@ -6,8 +6,8 @@ import { nowSeconds } from '../db/clock'
 import { isGuestToken } from '../db/guests'
 import { history, isMember, keepMessage, memberTypes, roomKey, type ChatMessage, type Room } from '../db/groupChat'
 import { findUserByToken } from '../db/users'
-import { overChars } from '../plugins/chars'
-import { isBlank } from '../plugins/forms'
+import { overChars } from '../values/chars'
+import { isBlank } from '../values/fields'
 import { ownUploadKey } from '../upload/ownUploads'
 
 export interface ChatSocket {

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { absorbBalances } from './ledger'
 import { findUserByToken, userRecord, type UserRecord, type UserRow } from './users'
-import { int, text } from '../plugins/forms'
+import { int, text } from '../values/fields'
 
 export interface AccountRow extends UserRow {
   apple_id: string

@@ -60,3 +60,9 @@ export const groupChatFace = (db: Database, qunId: string): { name: string; avat
 export const qunName = (db: Database, qunId: string): string | undefined =>
   (db.prepare('SELECT name FROM consumer_circles WHERE qun_id = ?').pluck().get(qunId) ??
     db.prepare('SELECT name FROM disbanded_quns WHERE qun_id = ?').pluck().get(qunId)) as string | undefined
+
+/** The account behind an IM user id, or null when the text is not one (a system account's word). */
+export function accountOf(imId: string): number | null {
+  const m = /^([1-9]\d{0,15})$/.exec(imId)
+  return m && Number.isSafeInteger(Number(m[1])) ? Number(m[1]) : null
+}

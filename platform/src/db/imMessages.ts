@@ -1,7 +1,12 @@
+import { randomUUID } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
+import { accountOf, imUserFace } from './imContacts'
+import { SYSTEM_ACCOUNTS } from './systemAccounts'
 
 // What the IM relay keeps: its messages, the files sent with them, and each user's mark of a
-// conversation (read up to, deleted up to, pinned, notify or not).
+// conversation (read up to, deleted up to, pinned, notify or not). A message is stored once with what
+// every reader shares; only the relay and `postSystemNotice` write here, so a sender, id or time is
+// never taken from a client.
 
 export interface MessageRow {
   msg_id: string
@@ -89,4 +94,72 @@ export function hideConversation(db: Database, imId: string, conversationId: str
   db.prepare(`INSERT INTO im_conversation_marks (im_id, conversation_id, deleted_at, read_at) VALUES (?, ?, ?, ?)
     ON CONFLICT (im_id, conversation_id) DO UPDATE SET deleted_at = excluded.deleted_at, read_at = max(read_at, excluded.read_at), pinned = 0`)
     .run(imId, conversationId, now, now)
+}
+
+/** The conversation ids a mark is kept under: a peer's and a chat group's. */
+export const c2cId = (peer: string): string => `c2c_${peer}`
+export const groupConversationId = (qunId: string): string => `group_${qunId}`
+
+export type Message = Record<string, unknown>
+
+/** What a message holds besides its stamp: one of the kinds a chat shows. */
+export interface MessageContent {
+  elemType: number
+  textElem?: { msg: string }
+  imageElem?: { imageList: { url: string; type?: number }[] }
+  soundElem?: { duration: number }
+  customElem?: { customMsg: string }
+  groupAtUserList?: string[]
+}
+
+/** Element types of the kinds kept here. */
+export const ELEM = { text: 1, custom: 2, image: 3, sound: 4 } as const
+
+export function parsedBody(body: string): Message {
+  try {
+    const v: unknown = JSON.parse(body)
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Message) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The name and picture a sender writes under. */
+export function authorFace(db: Database, imId: string): { userName: string; userAvatar: string } {
+  if (SYSTEM_ACCOUNTS[imId]) return { userName: SYSTEM_ACCOUNTS[imId], userAvatar: `/img/hall/news/icon/${imId}.svg` }
+  const account = accountOf(imId)
+  const user = account === null ? undefined : imUserFace(db, account)
+  return { userName: user?.nickname ?? imId, userAvatar: user?.avatar ?? '' }
+}
+
+/** Keeps a message and gives back its stored record (without the reader's fields). */
+export function keepMessage(
+  db: Database,
+  sender: string,
+  to: { receiver: string } | { qunId: string },
+  content: MessageContent,
+  now: number,
+  msgId: string = randomUUID(),
+  clientMsgId: string | null = null,
+): Message {
+  const body: Message = {
+    msgId,
+    time: now,
+    sender,
+    ...authorFace(db, sender),
+    nameCard: '',
+    ...('qunId' in to ? { groupId: to.qunId } : {}),
+    ...content,
+  }
+  insertMessage(db, { msg_id: msgId, sender, receiver: 'receiver' in to ? to.receiver : null, qun_id: 'qunId' in to ? to.qunId : null, body: JSON.stringify(body), timestamp: now }, clientMsgId)
+  return body
+}
+
+/**
+ * The one way a notice reaches a user's system conversation (`order`, `like`, …): the notice
+ * services call it; no client can write as these accounts.
+ */
+export function postSystemNotice(db: Database, account: string, userId: number, text: string, now: number, msgId?: string): Message | null {
+  if (!SYSTEM_ACCOUNTS[account]) return null
+  return keepMessage(db, account, { receiver: String(userId) }, { elemType: ELEM.text, textElem: { msg: text } }, now, msgId)
 }

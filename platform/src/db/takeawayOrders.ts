@@ -10,6 +10,12 @@ export const CANCELLED = 2
 export const S_UNPAID = 1
 export const S_CANCELLED = 8
 
+export const S_ORDERED = 2
+export const S_ACCEPTED = 3
+export const S_TO_STORE = 4
+export const S_DELIVERING = 5
+export const S_COMPLETED = 6
+
 export const STATUS_SQL = `CASE WHEN o.status = ${UNPAID} THEN ${S_UNPAID} WHEN o.status = ${CANCELLED} THEN ${S_CANCELLED} ELSE o.progress END`
 
 export interface TakeawayOrderRow {
@@ -221,4 +227,53 @@ export const orderById = (db: Database, id: number): TakeawayOrderRow | undefine
 
 export function markOrderSmallShop(db: Database, orderSn: string, where: string, smallShopId: number): void {
   db.prepare('UPDATE takeaway_orders SET small_where = ?, small_store_id = ? WHERE order_sn = ?').run(where, smallShopId, orderSn)
+}
+
+export interface PricedLine {
+  goodsId: number
+  specid: number
+  attrs: { id: number; index: number; name: string }[]
+  number: number
+  name: string
+  sizeName: string
+  specName: string
+  attrsInfo: string
+  image: string
+  /** 1: a unit of it is at the new-customer price */
+  isNewCustomer: 0 | 1
+  totalPrice: number
+  /** the line's price is what it costs: no former price is shown beside it */
+  preferentialPrice: number
+  /** deduction money the line takes off while the deduction money is the order's offer */
+  discountBonus: number
+  reducibleBonus: number
+  /** deduction money one unit allows, in fen */
+  bonus: number
+  activeLimitNum: number
+  /** offer units the user had left before this order */
+  remainder: number
+  packagePrice: number
+  /** units bought at the limited offer (the settlement counts them as used) */
+  offerUnits: number
+  weightG: number
+}
+
+/** The status the order pages show: 1 to pay, 8 cancelled before payment, else the progress. */
+export function orderStatusOf(o: Pick<TakeawayOrderRow, 'status' | 'progress'>): number {
+  if (o.status === UNPAID) return S_UNPAID
+  if (o.status === CANCELLED) return S_CANCELLED
+  return o.progress
+}
+
+export function mayEvaluate(o: TakeawayOrderRow, evaluated: boolean): boolean {
+  return o.status === PAID && orderStatusOf(o) === S_COMPLETED && o.chargeback === 0 && !evaluated
+}
+
+/** The "我的" tab's state of an order: 0 to pay, 1 under way, 2 to review, 3 finished, 4 cancelled. */
+export function userOrderState(o: TakeawayOrderRow, evaluated: boolean): number {
+  const s = orderStatusOf(o)
+  if (s === S_UNPAID) return 0
+  if (s >= S_ORDERED && s <= S_DELIVERING) return 1
+  if (s === S_COMPLETED) return mayEvaluate(o, evaluated) ? 2 : 3
+  return 4
 }

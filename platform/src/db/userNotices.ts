@@ -1,7 +1,7 @@
 // Notices the platform writes as things happen: the notice row the message centre lists, and a
 // message from the matching system account, so the conversation's badge counts it.
 import type { Database } from 'better-sqlite3'
-import { postSystemNotice } from '../im/messages'
+import { postSystemNotice } from './imMessages'
 import { insertNotice } from './messageNotices'
 
 /** The system account of each notice family: general and circle notices are official, rewards are the bonus account's. */

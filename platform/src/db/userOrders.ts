@@ -1,5 +1,7 @@
 // The users' orders across the businesses, as the "我的" pages count them.
 import type { Database } from 'better-sqlite3'
+import { isOrderEvaluated } from './orderEvaluations'
+import { orderBySn, userOrderState } from './takeawayOrders'
 
 export function ordersInStates(db: Database, userId: number, service: string, states: readonly number[]): number {
   return db.prepare(`SELECT COUNT(*) FROM user_orders WHERE user_id = ? AND service = ?
@@ -48,4 +50,12 @@ export function markVoucherCountUnderWay(db: Database, orderSn: string): void {
 
 export function setVoucherCountState(db: Database, orderSn: string, state: number): void {
   db.prepare("UPDATE user_orders SET state = ? WHERE order_sn = ? AND service = 'exchange' AND state <> ?").run(state, orderSn, state)
+}
+
+/** The "我的" tab's copy of a takeaway order follows the order's own state. */
+export function syncUserOrder(db: Database, orderSn: string): void {
+  const o = orderBySn(db, orderSn)
+  if (!o) return
+  const state = userOrderState(o, isOrderEvaluated(db, orderSn))
+  if (!setUserOrderState(db, orderSn, state)) addUserOrder(db, o.user_id, o.service, o.store_id, state, o.pay_fen, o.created_at, orderSn)
 }

@@ -1,7 +1,7 @@
 // The voucher goods of the small shops as their orders take them (stock, sales, the exchange rule),
 // and the facts of a shop its voucher orders and its order list copy.
 import type { Database } from 'better-sqlite3'
-import { int } from '../plugins/forms'
+import { int } from '../values/fields'
 
 export interface VoucherGoodsRow {
   id: number; store_id: number; goods_type: number; title: string; image: string; price: number; bonus_fen: number; on_shelf: number

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { int } from '../plugins/forms'
+import { int } from '../values/fields'
 import { STATUS_SQL } from './takeawayOrders'
 
 export const V_UNPAID = 0

@@ -4,14 +4,10 @@
 // newer message arrives in it; a system account's conversation stays, read, so its notices stay
 // reachable. Pinned conversations come first.
 import type { Database } from 'better-sqlite3'
-import { groupChatFace, imUserFace, qunName, qunsOf } from '../db/imContacts'
-import { directMessages, groupMessages, hideConversation, markRows, type MessageRow } from '../db/imMessages'
-import { accountOf } from './userSig'
-import { messageFor, parsedBody } from './messages'
-import { SYSTEM_ACCOUNTS } from './systemAccounts'
-
-export { SYSTEM_ACCOUNTS }
-export { setMark } from '../db/imMessages'
+import { accountOf, groupChatFace, imUserFace, qunName, qunsOf } from '../db/imContacts'
+import { c2cId, directMessages, groupConversationId, groupMessages, hideConversation, markRows, parsedBody, type MessageRow } from '../db/imMessages'
+import { SYSTEM_ACCOUNTS } from '../db/systemAccounts'
+import { messageFor } from './messages'
 
 /** At most this many conversations in one answer. */
 export const MAX_CONVERSATIONS = 10000
@@ -65,9 +61,6 @@ export function markOf(db: Database, imId: string, conversationId: string): Conv
   return marks(db, imId).get(conversationId) ?? NO_MARK
 }
 
-const c2cId = (peer: string) => `c2c_${peer}`
-const groupConversationId = (qunId: string) => `group_${qunId}`
-export { c2cId, groupConversationId }
 
 /** The user's conversations, newest first. */
 export function conversationsOf(db: Database, imId: string): Conversation[] {

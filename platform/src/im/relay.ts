@@ -1,18 +1,20 @@
 import { randomBytes, randomUUID } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../db/clock'
-import { isBlank } from '../plugins/forms'
+import { isBlank } from '../values/fields'
 import { base64Length, pictureType, strictBase64 } from '../plugins/storedFiles'
 import {
-  addToBlackList, blackListOf, blocks, dropFromBlackList, follows, friendRemarkOf, imUserCard, imUserExists, qunMemberIds, qunMemberPage,
+  accountOf, addToBlackList, blackListOf, blocks, dropFromBlackList, follows, friendRemarkOf, imUserCard, imUserExists, qunMemberIds, qunMemberPage,
   setFriendRemark,
 } from '../db/imContacts'
-import { fileIdsOf, fileOf, keepFiles, messageByClientId, messageRowOf, type MessageRow } from '../db/imMessages'
-import { accountOf, verifyUserSig } from './userSig'
-import { c2cId, conversationsOf, deleteConversation, groupConversationId, markOf, setMark } from './conversations'
-import { ELEM, historyPage, keepMessage, messageFor, type MessageContent } from './messages'
-import { SYSTEM_ACCOUNTS } from './systemAccounts'
-import { overChars } from '../plugins/chars'
+import {
+  c2cId, ELEM, fileIdsOf, fileOf, groupConversationId, keepFiles, keepMessage, messageByClientId, messageRowOf, setMark, type MessageContent, type MessageRow,
+} from '../db/imMessages'
+import { SYSTEM_ACCOUNTS } from '../db/systemAccounts'
+import { verifyUserSig } from './userSig'
+import { conversationsOf, deleteConversation, markOf } from './conversations'
+import { historyPage, messageFor } from './messages'
+import { overChars } from '../values/chars'
 
 /** What the relay needs of a connection: the `ws` socket fits. */
 export interface ImSocket {

@@ -12,12 +12,6 @@ export function imUserId(userId: number): string {
   return String(userId)
 }
 
-/** The account behind an IM user id, or null when the text is not one (a system account's word). */
-export function accountOf(imId: string): number | null {
-  const m = /^([1-9]\d{0,15})$/.exec(imId)
-  return m && Number.isSafeInteger(Number(m[1])) ? Number(m[1]) : null
-}
-
 /**
  * The IM key: the `LUMORA_IM_SECRET` setting, else a fresh random one per process. Signatures
  * only need to last while the platform runs; the app asks for a new one at every show.

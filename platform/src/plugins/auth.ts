@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify'
 import { isGuestToken } from '../db/guests'
 import { findUserByToken, type UserRow } from '../db/users'
 import { ServiceError } from './envelope'
-import { params, text } from './forms'
+import { params } from './forms'
+import { text } from '../values/fields'
 
 /** The code the app answers by dropping the stored user record and opening the login page. */
 export const RELOGIN_CODE = 1046

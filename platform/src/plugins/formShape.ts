@@ -6,9 +6,10 @@
 // past its bound) is refused.
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify'
 import { ServiceError } from './envelope'
-import { filledText, isBlank, num, params, text as asText } from './forms'
+import { params } from './forms'
+import { filledText, isBlank, num, text as asText } from '../values/fields'
 import { MAX_PAGE_SIZE, pageOf, paging, type Paging } from './paging'
-import { overChars } from './chars'
+import { overChars } from '../values/chars'
 
 export const FORM_CODE = 1
 

@@ -1,6 +1,7 @@
-// Bounds of the endpoints anyone may write to (error reports, task and page-view reports): a small
-// body, and a number of calls per address and minute. Past either the call is refused in the
-// envelope and nothing is kept.
+// Bounds per caller's address: the endpoints anyone may write to (error reports, task and page-view
+// reports: a small body, so many calls a minute), what a caller without a log-in stores (writes a
+// minute, bytes a service day) and the guest tokens of an hour. Past a bound the call is refused in
+// the envelope and nothing is kept; an address counts as one in its IPv4 and IPv6 forms.
 import type { Database } from 'better-sqlite3'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { countBytes, countCall, takeGuestTokenIssue } from '../db/callCounts'

@@ -1,4 +1,4 @@
-import { num } from './forms'
+import { num } from '../values/fields'
 
 export interface Paging {
   /** from 1 */

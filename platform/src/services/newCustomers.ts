@@ -11,7 +11,7 @@ import * as field from '../plugins/formShape'
 import { paging } from '../plugins/paging'
 import { positionOf, type Position } from './waimai/homeRecords'
 import { deliveryMinutes, type StorePageRow } from './waimai/storePage'
-import { distanceMetres } from './uc/places'
+import { distanceMetres } from '../values/distance'
 
 export type NewCustomerService = 'waimai' | 'lumora'
 export type { NewCustomerGoods }

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { nowSeconds } from '../db/clock'
 import { currentUser, requireUser } from '../plugins/auth'
 import { ok } from '../plugins/envelope'
-import { text } from '../plugins/forms'
+import { text } from '../values/fields'
 import { form, text as textField } from '../plugins/formShape'
 import { ownOrigin } from '../plugins/origins'
 

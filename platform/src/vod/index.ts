@@ -8,7 +8,7 @@ import { pipeline } from 'node:stream/promises'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { checkVodCredentials, findVodFile, isVodFileName, newVodId, saveVodFile, setVodCover } from '../db/vod'
 import { ok, ServiceError } from '../plugins/envelope'
-import { text } from '../plugins/forms'
+import { text } from '../values/fields'
 import { noForm } from '../plugins/formShape'
 
 export interface VodUploadOptions {

@@ -175,4 +175,30 @@ describe('timers made after setup', () => {
     expect([runs, armed()]).toEqual([2, 0])
     wrapper.unmount()
   })
+
+  it('follow the page that asked, though the reply lands after another was opened', async () => {
+    const { mountShell, settle } = await import('@/testing/shell')
+    const { currentEntry, navigateBack, navigateTo } = await import('@/shell/navigation')
+    const { clock, tick, armed } = fakeClock()
+    const wrapper = await mountShell()
+    await navigateTo({ url: '/pages/x/p' })
+    await settle()
+    const asker = currentEntry()!.id
+    await navigateTo({ url: '/pages/x/q' })
+    let runs = 0
+    createPageTimers(clock, { page: asker }).every(() => runs++, 400)
+    tick(10_000)
+    expect(runs).toBe(0)
+    await navigateBack()
+    tick(400)
+    expect(runs).toBe(1)
+    await navigateBack()
+    tick(10_000)
+    expect([runs, armed()]).toEqual([1, 0])
+    // the asker gone before its reply: nothing is left to run
+    createPageTimers(clock, { page: asker }).every(() => runs++, 400)
+    tick(10_000)
+    expect([runs, armed()]).toEqual([1, 0])
+    wrapper.unmount()
+  })
 })

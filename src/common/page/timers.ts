@@ -40,12 +40,18 @@ export interface PageTimersOptions {
   /**
    * How the timers follow their page's hiding. `hold` (the default): made in a page's setup (a
    * factory made there), they pause as the page hides and go on as it shows; made later (on a tap,
-   * on a reply), they follow the page showing then, and stop as it unloads. `run`: they run on
+   * on a reply), they follow `page`, else the page showing then, and stop as it unloads. `run`: they run on
    * while it hides, for a deadline the platform keeps (a payment's or an order's countdown) or a
    * step that runs after the page has gone. `own`: the factory pauses and resumes them itself, by
    * rules of its own.
    */
   hidden?: 'hold' | 'run' | 'own'
+  /**
+   * The page that asked (`usePage()?.id`, kept from its setup): timers made later follow it, not the
+   * page showing when they are made, so a reply that lands after the user opened another page keeps
+   * its timers with its own page, and drops them when that page has gone.
+   */
+  page?: number
 }
 
 export function createPageTimers(clock: PageClock = realClock, options: PageTimersOptions = {}): PageTimers {
@@ -56,7 +62,11 @@ export function createPageTimers(clock: PageClock = realClock, options: PageTime
       onHide(timers.pause)
       onShow(timers.resume)
     }
-  } else shell.navigation.followShowingPage({ hide: timers.pause, show: timers.resume, unload: timers.stop })
+    return timers
+  }
+  const follow = { hide: timers.pause, show: timers.resume, unload: timers.stop }
+  if (options.page === undefined) shell.navigation.followShowingPage(follow)
+  else if (!shell.navigation.followPage(options.page, follow)) timers.stop()
   return timers
 }
 

@@ -3,7 +3,8 @@
 // of the list asks the next one. With `failedText`, a failed page or refresh says so in its footer
 // or header, and a tap there asks again; without it the texts simply go back.
 import { shallowReactive, shallowRef } from 'vue'
-import { createPageTimers } from '@/common/page/timers'
+import { createPageTimers, realClock } from '@/common/page/timers'
+import { usePage } from '@/shell'
 
 export const DOWN = { idle: '下拉刷新', ready: '释放立即刷新', busy: '正在刷新...', done: '刷新成功' } as const
 export const UP = { more: '上拉加载更多', busy: '正在加载...', end: '没有更多了' } as const
@@ -18,7 +19,9 @@ export interface PulledPagesOptions<T> {
 }
 
 export function createPulledPages<T>(o: PulledPagesOptions<T>) {
-  const later = o.later ?? ((fn: () => void, ms: number) => void createPageTimers().later(fn, ms))
+  // the header's pause after a refresh starts on a reply: it follows the list's page, not the one showing then
+  const asker = usePage()?.id
+  const later = o.later ?? ((fn: () => void, ms: number) => void createPageTimers(realClock, { page: asker }).later(fn, ms))
   const pages = shallowRef<T[][]>([])
   const state = shallowReactive({
     page: 1,

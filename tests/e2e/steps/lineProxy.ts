@@ -4,8 +4,7 @@
 // Open the app at `url` (the app reaches its services where it was loaded from). The chat socket
 // passes too, its frames held back as long as the calls.
 import { createServer, request as forward, type IncomingMessage, type ServerResponse } from 'node:http'
-import { connect, type Socket } from 'node:net'
-import { freePort } from './platformProcess'
+import { connect, type AddressInfo, type Socket } from 'node:net'
 
 export interface LineState {
   /** ms each call (and each chat frame) is held back, each way */
@@ -36,14 +35,14 @@ export interface LineProxy {
 const APP_FILE = /^\/($|index\.html|assets\/|static\/|hall\/index\.html|favicon)|\.(js|css|png|jpe?g|svg|gif|webp|woff2?|mp3|json|ico)$/
 
 export async function lineProxy(target: string): Promise<LineProxy> {
-  const port = await freePort()
   let state: LineState = {}
   const acts = (path: string) => (state.only ? state.only.test(path) : !APP_FILE.test(path))
   const hanging = new Set<ServerResponse>()
   const sockets = new Set<Socket>()
   const calls: string[] = []
   const proxy: LineProxy = {
-    url: `http://127.0.0.1:${port}`,
+    // the port the system gives as it listens, below
+    url: '',
     target,
     set: (next) => void (state = next),
     calls,
@@ -135,6 +134,7 @@ export async function lineProxy(target: string): Promise<LineProxy> {
     })
   })
 
-  await new Promise<void>((done) => server.listen(port, '127.0.0.1', () => done()))
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()))
+  proxy.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
   return proxy
 }

@@ -5,7 +5,7 @@ import type { ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { freePort, launchPlatform } from './platformProcess'
+import { launchPlatform } from './platformProcess'
 
 export interface OwnPlatform {
   url: string
@@ -17,14 +17,16 @@ export interface OwnPlatform {
   close(): Promise<void>
 }
 
-const launch = (port: number, db: string): Promise<ChildProcess> =>
-  launchPlatform(port, db, 'own platform', ['--dev-endpoints']).then(({ child }) => child)
+const launch = (port: number, db: string) => launchPlatform(port, db, 'own platform', ['--dev-endpoints'])
 
 export async function ownPlatform(): Promise<OwnPlatform> {
   const dir = mkdtempSync(join(tmpdir(), 'lumora-own-'))
   const db = join(dir, 'lumora.db')
-  const port = await freePort()
-  let child: ChildProcess | null = await launch(port, db)
+  // the first start takes the port the system gives; a restart comes back on it, where the open pages call
+  const first = await launch(0, db)
+  const url = first.baseUrl
+  const port = Number(new URL(url).port)
+  let child: ChildProcess | null = first.child
   const stop = async () => {
     const c = child
     child = null
@@ -35,11 +37,11 @@ export async function ownPlatform(): Promise<OwnPlatform> {
     })
   }
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     db,
     stop,
     async start() {
-      child ??= await launch(port, db)
+      child ??= (await launch(port, db)).child
     },
     async close() {
       await stop()

@@ -1,27 +1,17 @@
 // Starting a platform process for the browser tests: the workers' platforms (global-setup.ts) and the
-// one a spec starts itself (ownPlatform.ts) come up the same way, on a free loopback port.
+// one a spec starts itself (ownPlatform.ts) come up the same way, on a loopback port the platform
+// chooses as it listens (port 0), so no other process can take it between a choice and the listen.
 import { type ChildProcess, spawn } from 'node:child_process'
-import { createServer } from 'node:net'
 import { resolve } from 'node:path'
 import { createInterface } from 'node:readline'
 import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('../../..', import.meta.url))
 
-export function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer()
-    server.once('error', fail)
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number }
-      server.close(() => done(port))
-    })
-  })
-}
-
 /**
- * The platform on `port` over `db`, serving the build LUMORA_E2E_STATIC names (else `dist/`), its own
- * lines kept visible in the run's output under `label`; resolves once it listens, with its address.
+ * The platform over `db` on `port` (0: one the system gives it as it listens), serving the build
+ * LUMORA_E2E_STATIC names (else `dist/`), its own lines kept visible in the run's output under `label`;
+ * resolves once it listens, with the address its "listening on" line gives.
  */
 export function launchPlatform(port: number, db: string, label: string, extra: string[] = []): Promise<{ child: ChildProcess; baseUrl: string }> {
   const args = ['--import', 'tsx', 'platform/src/server.ts', '--port', String(port), '--db', db, ...extra]

@@ -6,8 +6,8 @@
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../clock'
-import { SYSTEM_ACCOUNTS, c2cId, groupConversationId, setMark } from '../../im/conversations'
-import { ELEM, keepMessage, postSystemNotice } from '../../im/messages'
+import { c2cId, ELEM, groupConversationId, keepMessage, postSystemNotice, setMark } from '../imMessages'
+import { SYSTEM_ACCOUNTS } from '../systemAccounts'
 
 const SEED_TIME = 1767225600
 const MINUTE = 60

@@ -5,8 +5,7 @@
 import type { Database } from 'better-sqlite3'
 import { encodePrice } from '../priceCode'
 import { nowSeconds } from '../clock'
-import { c2cId, groupConversationId, setMark } from '../../im/conversations'
-import { ELEM, keepMessage, postSystemNotice, type MessageContent } from '../../im/messages'
+import { c2cId, ELEM, groupConversationId, keepMessage, postSystemNotice, setMark, type MessageContent } from '../imMessages'
 
 const MINUTE = 60
 const HOUR = 3600

@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../clock'
 import { addComment, addReply as answeredReply } from '../comments'
 import { isRefused } from '../refusal'
-import { postSystemNotice } from '../../im/messages'
+import { postSystemNotice } from '../../db/imMessages'
 
 const HOUR = 3600
 

@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../clock'
 import { fullReductions, storeGoods, type ShopService } from '../shops'
-import { distanceMetres } from '../../services/uc/places'
-import { syncUserOrder } from '../../services/waimai/orderRecords'
-import type { PricedLine } from '../../services/waimai/priceCheck'
+import { distanceMetres } from '../../values/distance'
+import { syncUserOrder } from '../userOrders'
+import type { PricedLine } from '../takeawayOrders'
 
 // The orders of 江边阿杰 (10002) that the order pages show: takeaway and local-deals orders of
 // every status from unpaid to revoked, every refund state, pick-up, table and exchange orders, lines

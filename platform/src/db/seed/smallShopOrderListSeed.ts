@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../clock'
 import { storeGoods } from '../shops'
-import type { PricedLine } from '../../services/waimai/priceCheck'
+import type { PricedLine } from '../takeawayOrders'
 import { PACKAGES_301 } from './shared'
 
 // 临江小鱼's (10001) orders at the small shop 301 as its own order list shows them: vouchers of

@@ -4,10 +4,10 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
+import { text } from '../../values/fields'
 import { form, id, list, text as textField, whole } from '../../plugins/formShape'
 import { addGridReport, inGridGroup, supervisorsOf } from '../../db/gridReports'
-import { overChars } from '../../plugins/chars'
+import { overChars } from '../../values/chars'
 import { ownUploadKey, uploadBaseOf } from '../../upload/ownUploads'
 
 export const REPORT_MAX = 500

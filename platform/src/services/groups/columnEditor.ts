@@ -4,7 +4,7 @@ import { nowSeconds } from '../../db/clock'
 import { leadRefusal, vipInfo } from '../../db/groupRights'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError, unlessRefused } from '../../plugins/envelope'
-import { filledText } from '../../plugins/forms'
+import { filledText } from '../../values/fields'
 import * as field from '../../plugins/formShape'
 import {
   addChat, chatSize, chatsWhere, groupChatCount, highestChatNumber, joinChat, nextChatSort, setChatCheck, setChatLimit,
@@ -16,7 +16,7 @@ import {
 } from '../../db/socialGroups'
 import { windowEntryCount } from '../../db/windowGoods'
 import { columnRecord, type ColumnSettings } from './socialHome'
-import { overChars } from '../../plugins/chars'
+import { overChars } from '../../values/chars'
 import { GROUP_REFUSED } from './groupRightTexts'
 import { isOwnPicture } from '../../upload/ownUploads'
 

@@ -3,7 +3,7 @@ import { nowSeconds } from '../../db/clock'
 import { groupVip } from '../../db/groupVips'
 import { ownGroupState } from './groupApplications'
 import { columnRights, groupIdentity, managedColumns, mayManage } from '../../db/groupRights'
-import { postSystemNotice } from '../../im/messages'
+import { postSystemNotice } from '../../db/imMessages'
 import { deleteContent, removeFromGroup } from '../../db/contentDetails'
 import { groupStanding } from '../../db/groupRights'
 

@@ -5,7 +5,7 @@ import { nowSeconds } from '../../db/clock'
 import { groupIdentity } from '../../db/groupRights'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText } from '../../plugins/forms'
+import { filledText } from '../../values/fields'
 import * as field from '../../plugins/formShape'
 import {
   addApplication, applicationInReview, applicationOf, changeGroup, groupRecordOf, groupTypeExists, groupTypeList, lastApplicationOf,
@@ -14,7 +14,7 @@ import {
 import { agentStatusOf } from '../../db/partners'
 import { cityCodeAndName } from '../../db/positions'
 import { groupExists, joinNeedsApproval } from '../../db/socialGroups'
-import { overChars } from '../../plugins/chars'
+import { overChars } from '../../values/chars'
 import { isOwnPicture } from '../../upload/ownUploads'
 
 export const MAX_GROUP_NAME = 10

@@ -9,12 +9,12 @@ import {
 } from '../../db/groupMembers'
 import { groupLeaderId } from '../../db/socialGroups'
 import { nicknameOf } from '../../db/users'
-import { postSystemNotice } from '../../im/messages'
+import { postSystemNotice } from '../../db/imMessages'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError, unlessRefused } from '../../plugins/envelope'
-import { filledText } from '../../plugins/forms'
+import { filledText } from '../../values/fields'
 import * as field from '../../plugins/formShape'
-import { overChars, unitsHeld } from '../../plugins/chars'
+import { overChars, unitsHeld } from '../../values/chars'
 import { GROUP_REFUSED } from './groupRightTexts'
 
 const NICKNAME_MAX = 10

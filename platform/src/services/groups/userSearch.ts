@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../../plugins/envelope'
-import { isBlank } from '../../plugins/forms'
+import { isBlank } from '../../values/fields'
 import * as field from '../../plugins/formShape'
 import { usersByIdOrNickname } from '../../db/users'
 

@@ -5,7 +5,7 @@ import { findStore, offerUsage, storeGoods, type ShopGoods, type StoreRow } from
 import { nowSeconds } from '../../db/clock'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
+import { text } from '../../values/fields'
 import { paging } from '../../plugins/paging'
 import { any, flag, form, id, pageFields, text as textField, whole } from '../../plugins/formShape'
 import { detailRecord } from '../waimai/goodsDetail'

@@ -3,9 +3,10 @@
 // as paths of steps of traffic segments, each with its "lng,lat;lng,lat" polyline. It answers as
 // that service does ({status, info, route}), not in the platform's envelope.
 import type { FastifyInstance } from 'fastify'
-import { num, params } from '../../plugins/forms'
+import { params } from '../../plugins/forms'
+import { num } from '../../values/fields'
 import { form, noForm, shapeless, text } from '../../plugins/formShape'
-import { distanceMetres } from '../uc/places'
+import { distanceMetres } from '../../values/distance'
 
 interface Point {
   lng: number

@@ -15,12 +15,12 @@ import {
 } from '../../db/publishedPosts'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, text } from '../../plugins/forms'
+import { filledText, text } from '../../values/fields'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 import { checkText, dropDraft, listOf, onUnlessZero, placement, placementFields, refusedWord, relationFields, relationOf, textsOf } from './publish'
 import * as field from '../../plugins/formShape'
 import { isOwnPicture } from '../../upload/ownUploads'
-import { charCount, overChars } from '../../plugins/chars'
+import { charCount, overChars } from '../../values/chars'
 
 const MAX_PICS = 9
 const MAX_BODY = 100_000

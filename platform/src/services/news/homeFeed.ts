@@ -11,9 +11,9 @@ import { homeTilesOf } from '../../db/homeColumns'
 import { cityByName, cityCodeOfDistrict, cityOfAreaCode, districtCodesOf, shortCityName } from '../../db/positions'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText } from '../../plugins/forms'
+import { filledText } from '../../values/fields'
 import { paging } from '../../plugins/paging'
-import { distanceMetres } from '../uc/places'
+import { distanceMetres } from '../../values/distance'
 import * as field from '../../plugins/formShape'
 
 const MAX_SEARCH = 40

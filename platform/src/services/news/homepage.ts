@@ -5,7 +5,7 @@ import { deletionFacts, pinOf, setUserPin } from '../../db/contents'
 import { followPage } from '../../db/userFollows'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText } from '../../plugins/forms'
+import { filledText } from '../../values/fields'
 import { paging } from '../../plugins/paging'
 import * as field from '../../plugins/formShape'
 

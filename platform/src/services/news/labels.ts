@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { addUserLabel, customLabelCategory, deleteUserLabel, hasUserLabel, labelCategories, setUserLabelNum, userLabels } from '../../db/userLabels'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText } from '../../plugins/forms'
+import { filledText } from '../../values/fields'
 import * as field from '../../plugins/formShape'
-import { overChars, unitsHeld } from '../../plugins/chars'
+import { overChars, unitsHeld } from '../../values/chars'
 
 /** The longest label name, in characters. */
 export const LABEL_NAME_MAX = 15

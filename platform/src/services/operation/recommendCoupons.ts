@@ -8,7 +8,7 @@ import {
   claimRecommend, firstRecommendWithStock, hasClaimedRecommend, recommendCouponExists, recommendCouponOf, type RecommendRow,
 } from '../../db/recommendCoupons'
 import { ok, type Envelope } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
+import { text } from '../../values/fields'
 import * as field from '../../plugins/formShape'
 
 const DAY = 86400

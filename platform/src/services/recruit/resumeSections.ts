@@ -3,7 +3,7 @@ import { isOwnPicture, ownUploadKey, uploadBaseOf } from '../../upload/ownUpload
 import type { Database } from 'better-sqlite3'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
+import { text } from '../../values/fields'
 import { getSetting } from '../../db/settings'
 import { categoryById, resumeOfUser, type ResumeRow } from '../../db/recruitBoard'
 import {
@@ -12,7 +12,7 @@ import {
 } from '../../db/recruitResumes'
 import { PHONE_RE } from '../uc/sms'
 import * as field from '../../plugins/formShape'
-import { overChars } from '../../plugins/chars'
+import { overChars } from '../../values/chars'
 
 // The resume record and its editors' calls: creating the base record, every section's update
 // and delete, and the whole record as the online resume reads it. The limits hold here too:

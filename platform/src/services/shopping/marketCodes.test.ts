@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildTestApp, call } from '../../testing'
-import { distanceMetres } from '../uc/places'
+import { distanceMetres } from '../../values/distance'
 
 describe('a goods code resolved', () => {
   let app: FastifyInstance

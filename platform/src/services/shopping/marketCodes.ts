@@ -4,7 +4,7 @@ import { form, text } from '../../plugins/formShape'
 import { codeShopOf, marketCodeOf, type CodeRow } from '../../db/marketCodes'
 import { lastKnownPosition } from '../../db/positions'
 import { currentUser } from '../../plugins/auth'
-import { distanceMetres } from '../uc/places'
+import { distanceMetres } from '../../values/distance'
 
 const codeForm = form({ marketCode: text({ max: 2000 }) })
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { currentUser, userOrGuest } from '../../plugins/auth'
 import { fail, ok } from '../../plugins/envelope'
 import { paging } from '../../plugins/paging'
-import { distanceMetres } from '../uc/places'
+import { distanceMetres } from '../../values/distance'
 import { nowSeconds } from '../../db/clock'
 import { seedChannel } from '../../db/seed'
 import {

@@ -8,7 +8,7 @@ import {
   addFavourite, cityDealsBut, earlierBoughtCount, goodsAccessCount, goodsOfKindExists, isFavourite, removeFavourite, shopGoodsRow, smallShopRow,
   voucherOrderedCount,
 } from '../../db/smallShops'
-import { distanceMetres } from '../uc/places'
+import { distanceMetres } from '../../values/distance'
 import { shopOf as homeShopOf, storeRecord } from './smallShopHome'
 import * as field from '../../plugins/formShape'
 import { ownOrigin } from '../../plugins/origins'

@@ -5,7 +5,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { favouriteCount, favouriteRows } from '../../db/smallShops'
 import { paging, type Paging } from '../../plugins/paging'
 import { openOrderCount } from '../mineIndex'
-import { distanceMetres } from '../uc/places'
+import { distanceMetres } from '../../values/distance'
 import * as field from '../../plugins/formShape'
 
 export const COLLECT_STORES = 2

@@ -3,7 +3,7 @@ import { awardInfo, confirmExchange, deliverableAddress, type ExchangeRefusal, i
 import { bindingFriends, inviteGiftRecord, inviteList, inviteRanking } from '../../db/taskInvites'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, type RefusalTexts, ServiceError, unlessRefused } from '../../plugins/envelope'
-import { filledText } from '../../plugins/forms'
+import { filledText } from '../../values/fields'
 import { PHONE_RE } from '../uc/sms'
 import * as field from '../../plugins/formShape'
 

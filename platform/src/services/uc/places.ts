@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { ServiceError } from '../../plugins/envelope'
 import { allPlaces, channelCityNear, type PlaceRow } from '../../db/places'
 import { cityAtPoint, cityOfAreaCode } from '../../db/positions'
+import { distanceMetres } from '../../values/distance'
 
 /** Half the size of a city's service area around its centre, in degrees (about 19 by 17 km). */
 const AREA_HALF_LNG = 0.1
@@ -18,15 +19,6 @@ export interface Coordinates {
 export function coordinatesOf({ lng, lat }: { lng: number | null; lat: number | null }): Coordinates {
   if (!lng || !lat || Math.abs(lng) > 180 || Math.abs(lat) > 90) throw new ServiceError(1, '获取不到地理位置信息')
   return { lng, lat }
-}
-
-/** Distance in metres on the sphere; the lists need no better. */
-export function distanceMetres(a: Coordinates, b: Coordinates): number {
-  const rad = Math.PI / 180
-  const dLat = (b.lat - a.lat) * rad
-  const dLng = (b.lng - a.lng) * rad
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2
-  return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)))
 }
 
 /** The city the position lies in (`code` and `adcode` its area code), from the gazetteer, else the channel's own city. */

@@ -13,11 +13,12 @@ import { storeRowOf } from '../../db/newCustomers'
 import { channelCityName } from '../../db/places'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText } from '../../plugins/forms'
+import { filledText } from '../../values/fields'
 import { reportLimits } from '../../plugins/limits'
-import { cityAt, distanceMetres as sphereMetres } from '../uc/places'
+import { cityAt } from '../uc/places'
+import { distanceMetres as sphereMetres } from '../../values/distance'
 import * as field from '../../plugins/formShape'
-import { overChars } from '../../plugins/chars'
+import { overChars } from '../../values/chars'
 
 export interface OrderAddress {
   id: number

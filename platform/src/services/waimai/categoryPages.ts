@@ -6,7 +6,7 @@ import type { ShopService } from '../../db/shops'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { paging } from '../../plugins/paging'
-import { distanceMetres } from '../uc/places'
+import { distanceMetres } from '../../values/distance'
 import {
   bonusGoods, districtStoreIds, findDistrict, homeStores, inRange, positionAt, positionFields, storeCard, StoreFacts, type District, type CityAsk, type DiscoveryStore, type DistrictAsk, type Position,
   type PositionAsk,

@@ -4,7 +4,7 @@ import { cityByCode, cityByName, cityOfAreaCode, lastHistoryAddress, listedCitie
 import { storeRanges, type ShopService } from '../../db/shops'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { distanceMetres } from '../uc/places'
+import { distanceMetres } from '../../values/distance'
 import * as field from '../../plugins/formShape'
 
 /** An area code or city name as long as any the gazetteer holds; longer ones name nothing. */

@@ -6,7 +6,7 @@ import { bandMinutesAt, findStore, fullReductions, goodsRecord, goodsSalesCounts
 import { currentUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
-import { distanceMetres } from '../uc/places'
+import { distanceMetres } from '../../values/distance'
 import { vendoraDetailExtras } from '../../db/vendoraGoods'
 
 const SEARCH_PAGE_SIZE = 10

@@ -9,7 +9,7 @@ import { latestReviewTexts } from '../../db/storeReviews'
 import * as field from '../../plugins/formShape'
 import type { StorePageRow } from './storePage'
 import { deliveryMinutes } from './storePage'
-import { distanceMetres } from '../uc/places'
+import { distanceMetres } from '../../values/distance'
 
 export interface Position {
   lng: number

@@ -5,26 +5,20 @@ import { doneRefundLines, lastRefundOf, type RefundRow } from '../../db/orderRef
 import { couponOfClaim } from '../../db/storeCoupons'
 import { centreCouponOfUcId } from './centreOrderCoupons'
 import {
-  CANCELLED, orderBySn, ownOrderOf, PAID, STATUS_SQL, S_CANCELLED, S_UNPAID, UNPAID, type TakeawayOrderRow,
+  orderStatusOf, ownOrderOf, PAID, STATUS_SQL, S_ACCEPTED, S_CANCELLED, S_COMPLETED, S_DELIVERING, S_ORDERED, S_TO_STORE, S_UNPAID, type PricedLine, type TakeawayOrderRow,
 } from '../../db/takeawayOrders'
-import { addUserOrder, setUserOrderState } from '../../db/userOrders'
 import { nowSeconds } from '../../db/clock'
 import { storeCard, type ShopService } from '../../db/shops'
-import { distanceMetres } from '../uc/places'
-import type { PricedLine } from './priceCheck'
+import { distanceMetres } from '../../values/distance'
 
 export const KIND_DELIVERY = 1
 export const KIND_PICKUP = 2
 export const KIND_TABLE = 3
 
 export { S_UNPAID, S_CANCELLED, STATUS_SQL }
+export { S_ORDERED, S_ACCEPTED, S_TO_STORE, S_DELIVERING, S_COMPLETED, orderStatusOf, mayEvaluate, userOrderState } from '../../db/takeawayOrders'
+export { syncUserOrder } from '../../db/userOrders'
 export type OrderRow = TakeawayOrderRow
-
-export const S_ORDERED = 2
-export const S_ACCEPTED = 3
-export const S_TO_STORE = 4
-export const S_DELIVERING = 5
-export const S_COMPLETED = 6
 
 /** How fast a courier rides, metres a second. */
 export const COURIER_SPEED_MPS = 4
@@ -42,12 +36,6 @@ interface Point {
   lat: number
 }
 
-/** The status the order pages show: 1 to pay, 8 cancelled before payment, else the progress. */
-export function orderStatusOf(o: Pick<OrderRow, 'status' | 'progress'>): number {
-  if (o.status === UNPAID) return S_UNPAID
-  if (o.status === CANCELLED) return S_CANCELLED
-  return o.progress
-}
 
 
 export function findOrder(db: Database, service: ShopService, userId: number, orderSn: string): OrderRow | undefined {
@@ -74,9 +62,6 @@ export function mayRefund(o: OrderRow): boolean {
   return o.status === PAID && o.exchange === 0 && s >= S_ORDERED && s <= S_COMPLETED && (o.chargeback === 0 || o.chargeback === 3)
 }
 
-export function mayEvaluate(o: OrderRow, evaluated: boolean): boolean {
-  return o.status === PAID && orderStatusOf(o) === S_COMPLETED && o.chargeback === 0 && !evaluated
-}
 
 /** A refund that was paid out. */
 export const isRefunded = (o: OrderRow): boolean => o.chargeback === 2
@@ -87,21 +72,7 @@ export function mayReview(o: OrderRow): boolean {
   return isRefunded(o) || (orderStatusOf(o) === S_COMPLETED && (o.chargeback === 0 || o.chargeback === 3))
 }
 
-/** The "我的" tab's state of an order: 0 to pay, 1 under way, 2 to review, 3 finished, 4 cancelled. */
-export function userOrderState(o: OrderRow, evaluated: boolean): number {
-  const s = orderStatusOf(o)
-  if (s === S_UNPAID) return 0
-  if (s >= S_ORDERED && s <= S_DELIVERING) return 1
-  if (s === S_COMPLETED) return mayEvaluate(o, evaluated) ? 2 : 3
-  return 4
-}
 
-export function syncUserOrder(db: Database, orderSn: string): void {
-  const o = orderBySn(db, orderSn)
-  if (!o) return
-  const state = userOrderState(o, isEvaluated(db, orderSn))
-  if (!setUserOrderState(db, orderSn, state)) addUserOrder(db, o.user_id, o.service, o.store_id, state, o.pay_fen, o.created_at, orderSn)
-}
 
 const CHINA_OFFSET_S = 8 * 3600
 

@@ -3,6 +3,9 @@
 // taken as an amount: only which goods, spec, attributes and how many.
 import type { ShopGoods, ShopService, SpecRow, StoreRow } from '../../db/shops'
 import { NEW_CUSTOMER_PC_ID, offerRemainder, type ReductionTier } from '../../db/shops'
+import type { PricedLine } from '../../db/takeawayOrders'
+
+export type { PricedLine }
 
 export interface OrderAttr {
   id: number | string
@@ -43,34 +46,6 @@ export interface RefusedLine {
   attrs: { id: OrderAttr['id']; index: OrderAttr['index'] }[]
 }
 
-export interface PricedLine {
-  goodsId: number
-  specid: number
-  attrs: { id: number; index: number; name: string }[]
-  number: number
-  name: string
-  sizeName: string
-  specName: string
-  attrsInfo: string
-  image: string
-  /** 1: a unit of it is at the new-customer price */
-  isNewCustomer: 0 | 1
-  totalPrice: number
-  /** the line's price is what it costs: no former price is shown beside it */
-  preferentialPrice: number
-  /** deduction money the line takes off while the deduction money is the order's offer */
-  discountBonus: number
-  reducibleBonus: number
-  /** deduction money one unit allows, in fen */
-  bonus: number
-  activeLimitNum: number
-  /** offer units the user had left before this order */
-  remainder: number
-  packagePrice: number
-  /** units bought at the limited offer (the settlement counts them as used) */
-  offerUnits: number
-  weightG: number
-}
 
 /** The order's one offer: 0 the goods' deduction money, 1 the first-order reduction, 2 the full reduction. */
 export type OfferKind = 0 | 1 | 2

@@ -5,7 +5,7 @@ import { followsStore } from '../../db/storeFavorites'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
-import { distanceMetres } from '../uc/places'
+import { distanceMetres } from '../../values/distance'
 
 export interface StorePageRow extends StoreRow {
   waimai_service: number

@@ -8,7 +8,7 @@ import { nowSeconds } from '../../db/clock'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { paging } from '../../plugins/paging'
-import { distanceMetres } from '../uc/places'
+import { distanceMetres } from '../../values/distance'
 import { deliveryText, findDistrict, homeStores, positionAt, positionFields, storeCard, StoreFacts, type CityAsk, type DiscoveryStore, type Position } from './homeRecords'
 import * as field from '../../plugins/formShape'
 

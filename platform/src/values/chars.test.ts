@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { charCount, overChars, unitsHeld } from './chars'
-import { form, text } from './formShape'
+import { form, text } from '../plugins/formShape'
 
 // the table the app's counter reads too: the two count every case alike
 const { cases } = JSON.parse(readFileSync(new URL('../../../tests/shared/charCases.json', import.meta.url), 'utf8')) as {

@@ -5,9 +5,10 @@
 const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' })
 
 /**
- * The most code units one character holds: the longest emoji in use (a kiss of two people with two skin
- * tones) takes 15. A cluster longer than this (a joiner chain, a storm of marks) counts once for each
- * CLUSTER_UNITS begun, so a text of N characters never holds more than N × CLUSTER_UNITS code units.
+ * How many code units one character may take and still count once: the longest emoji in use (a kiss of
+ * two people with two skin tones) takes 15. A cluster longer than this (a joiner chain, a storm of marks)
+ * counts once for each CLUSTER_UNITS begun, so a text of N characters never holds more than
+ * N × CLUSTER_UNITS code units.
  */
 export const CLUSTER_UNITS = 16
 
