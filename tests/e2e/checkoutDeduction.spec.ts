@@ -1,11 +1,13 @@
 import type { BrowserContext } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { expectRefusal, logInAs, openApp } from './steps'
+import { expectInFile, expectRefusal, logInAs, NAMED, openApp } from './steps'
 import { openAt, shown } from './steps/shopPages'
 
 // 晴川 (10005) holds no deduction money and buys shop 301's voucher goods 30001, whose goods could take
 // 200: the order page offers none, the first submission with the defaults is met by the one-time
 // present and goes with it; the next goes with what 晴川 holds, never refused for the shortfall.
+
+expectInFile(NAMED.noFinishedCircle, NAMED.pastNewCustomerOffer)
 
 async function orderPage(context: BrowserContext) {
   const { page, errors } = await openAt(context, '/pages/toshop/smallshop/goodsDetail?id=30001&storeId=301&goodsType=1')
