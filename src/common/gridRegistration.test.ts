@@ -11,6 +11,7 @@ describe('the grid registration form', () => {
     [{ ...good, name: '林'.repeat(21) }, '姓名不能超过20个字'],
     [{ ...good, name: '👨‍👩‍👧'.repeat(20) }, ''], // a family emoji is one character a resident sees
     [{ ...good, phone: '' }, '请填写手机号'],
+    [{ ...good, phone: '   ' }, '请填写手机号'],
     [{ ...good, phone: '1390000123' }, '请输入11位手机号'],
     [{ ...good, phone: '12900001234' }, '请输入11位手机号'],
     [{ ...good, phone: ' 13900001234 ' }, ''],

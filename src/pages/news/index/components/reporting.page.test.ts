@@ -82,7 +82,7 @@ describe('the city tiles', () => {
     ['refused', () => ok(null, 1046), '/pages/grid/index/personInfo'],
     ['registered', () => ok({ communityId: 26001, communityName: '桂花苑小区', groupId: 26001, groupName: '锦绣江南网格群', communities: [] }),
       { path: '/pages/news/group/groupIndex', query: { groupId: '26001', groupName: '锦绣江南网格群', areaId: '26001', grid: 1 } }],
-  ])('报事 for a resident %s opens %j', async (_, answer, opened) => {
+  ])('报事 for a resident %s opens the page it should', async (_, answer, opened) => {
     const toast = vi.spyOn(shell.ui, 'showToast')
     platform.on('/UserInfo/getInfo', answer)
     const t = createTiles()
