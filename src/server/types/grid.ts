@@ -9,3 +9,21 @@ export interface GridSupervisor {
   name?: string
   station?: string
 }
+
+/** A community a resident may register in with the grid. */
+export interface GridCommunity {
+  communityId?: Id
+  communityName?: string
+}
+
+/** `getInfo`: the resident's grid registration (no community while not registered), and the communities offered. */
+export interface GridUserInfo {
+  communityId?: Id
+  communityName?: string
+  name?: string
+  phone?: string
+  /** the community's grid group the resident is in */
+  groupId?: Id
+  groupName?: string
+  communities?: GridCommunity[]
+}

@@ -4,6 +4,7 @@ import reportWhite from './reportWhite'
 import groupUsers from './groupUsers'
 import reports from './reports'
 import userOfAuth from './userOfAuth'
+import userInfo from './userInfo'
 
 /** Community grid service. */
 export default async function grid(app: FastifyInstance): Promise<void> {
@@ -12,4 +13,5 @@ export default async function grid(app: FastifyInstance): Promise<void> {
   app.register(groupUsers)
   app.register(reports)
   app.register(userOfAuth)
+  app.register(userInfo)
 }

@@ -76,4 +76,19 @@ describe('the city tiles', () => {
     await t.tap({ name: '网格群', url: '/pages/grid/index/groupList', type: 0 })
     expect(vi.mocked(router.push)).toHaveBeenCalledWith({ path: '/pages/news/group/groupIndex', query: { groupId: 7, groupName: '网格群', areaId: 3, grid: 1 } })
   })
+
+  it.each([
+    ['not registered', () => ok({ communities: [] }), '/pages/grid/index/personInfo'],
+    ['refused', () => ok(null, 1046), '/pages/grid/index/personInfo'],
+    ['registered', () => ok({ communityId: 26001, communityName: '桂花苑小区', groupId: 26001, groupName: '锦绣江南网格群', communities: [] }),
+      { path: '/pages/news/group/groupIndex', query: { groupId: '26001', groupName: '锦绣江南网格群', areaId: '26001', grid: 1 } }],
+  ])('报事 for a resident %s opens the page it should', async (_, answer, opened) => {
+    const toast = vi.spyOn(shell.ui, 'showToast')
+    platform.on('/UserInfo/getInfo', answer)
+    const t = createTiles()
+    await t.tap({ name: '报事', url: '/pages/grid/index/personInfo', type: 1 })
+    expect(platform.callsTo('/UserInfo/getInfo')[0].params).toMatchObject({ token: 'tk', channelId: '1032' })
+    expect(vi.mocked(router.push)).toHaveBeenCalledWith(opened)
+    expect(toast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))).toEqual(typeof opened === 'string' ? ['请先登记个人信息'] : [])
+  })
 })

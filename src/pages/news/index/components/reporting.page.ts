@@ -9,7 +9,9 @@ import { getStore, setStore } from '@/common/storage'
 import { thisChannelId } from '@/config'
 import { siblingMiniProgramId } from '@/config/settings'
 import { checkUserIsInCircle } from '@/server/circle'
-import { getGroupUser } from '@/server/grid'
+import { getGroupUser, getInfo } from '@/server/grid'
+import type { GridUserInfo } from '@/server/types/grid'
+import { isRegistered, residentGroupQuery } from '@/common/gridRegistration'
 import { getCityCode, reportTing } from '@/server/news'
 import { isOk, list, record, replyOf, text } from '@/server/reply'
 import type { GridGroup, HomeTile } from '@/server/types/homeFeed'
@@ -105,6 +107,21 @@ export function createTiles() {
     go(target.path, target.query)
   }
 
+  // the grid keeps a resident's registration: a registered resident goes on to their community's
+  // grid page; anyone else (or a check that fails) is asked to register first
+  let registering = false
+  async function openRegistered() {
+    if (registering) return
+    registering = true
+    const user = me()
+    const reply = user.token ? await replyOf(() => getInfo({ token: user.token, channelId: user.channelId })) : null
+    registering = false
+    const info = isOk(reply) ? (record(reply.data) as GridUserInfo) : undefined
+    if (info && isRegistered(info)) return go(PAGES.newsGroupIndex, residentGroupQuery(info))
+    toast('请先登记个人信息')
+    go(PAGES.personInfo)
+  }
+
   async function tap(tile: HomeTile) {
     const action = tileTap(tile)
     switch (action.kind) {
@@ -113,8 +130,7 @@ export function createTiles() {
         // the mini-program plug-ins load with the first tap that needs them
         return void import('@/common/kvmp').then(({ KVmp }) => KVmp.openMP(siblingMiniProgramId, SIBLING_START)).catch(() => {})
       case 'register':
-        toast('请先登记个人信息')
-        return go(PAGES.personInfo)
+        return openRegistered()
       case 'gridGroups': {
         if (!state.gridGroups.length || groupsFor !== me().token) await loadGridGroups()
         const groups = state.gridGroups
