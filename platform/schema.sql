@@ -992,6 +992,14 @@ CREATE TABLE grid_reports (
   created_at   INTEGER NOT NULL
 );
 
+CREATE TABLE grid_residents (
+  user_id       INTEGER PRIMARY KEY REFERENCES users (id),
+  community_id  INTEGER NOT NULL REFERENCES communities (id),
+  name          TEXT    NOT NULL,
+  phone         TEXT    NOT NULL,
+  registered_at INTEGER NOT NULL
+);
+
 CREATE TABLE grid_supervisors (
   id           INTEGER PRIMARY KEY,
   community_id INTEGER NOT NULL,
