@@ -57,6 +57,13 @@ describe('the content policy', () => {
   })
 
   it.each([
+    ['no words', '<img src="/img/a.png">', ''],
+    ['the author’s own words', '<img src="/img/a.png" alt="江边日落">', '江边日落'],
+  ])('gives a picture with %s the text it reads as', (_name, html, alt) => {
+    expect(parsed(html).querySelector('img')!.getAttribute('alt')).toBe(alt)
+  })
+
+  it.each([
     ['a full-screen fixed block', 'position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background:#fff'],
     ['an absolute overlay', 'position: absolute; inset: 0'],
     ['a huge block', 'width: 5000px; height: 9000px'],

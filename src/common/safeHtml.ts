@@ -99,7 +99,11 @@ function enforce(html: string): string {
         el.removeAttribute(attr.name)
       }
     }
-    if (name === 'img') el.setAttribute('loading', 'lazy')
+    if (name === 'img') {
+      el.setAttribute('loading', 'lazy')
+      // an author's picture without words of its own is read as part of the text around it
+      if (!el.hasAttribute('alt')) el.setAttribute('alt', '')
+    }
     if (name === 'a') {
       if (isWebLink(el.getAttribute('href') ?? '')) {
         el.setAttribute(LINK_MARK, '')

@@ -15,6 +15,25 @@ const motion = (el: HTMLElement, phase: 'enter' | 'leave') => [...el.classList].
 
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"], .van-dialog__header, .van-action-sheet__header, .van-picker__title, [class*="title"]'
 
+// the kit points a question's name at its title's words rather than an id, which names nothing; a
+// title that only says 提示 names nothing either, so then the question itself is the dialog's name
+const GENERIC_TITLE = /^(提示|温馨提示)$/
+let questions = 0
+function nameQuestion(el: HTMLElement) {
+  const by = el.getAttribute('aria-labelledby')
+  if (by && document.getElementById(by)) return
+  el.removeAttribute('aria-labelledby')
+  const title = el.querySelector('.van-dialog__header')?.textContent?.trim() ?? ''
+  const message = el.querySelector<HTMLElement>('.van-dialog__message')
+  const question = message?.textContent?.trim() ?? ''
+  const label = title && !GENERIC_TITLE.test(title) ? title : question || title
+  if (label) el.setAttribute('aria-label', label)
+  if (message && question && label !== question) {
+    if (!message.id) message.id = `question-message-${++questions}`
+    el.setAttribute('aria-describedby', message.id)
+  }
+}
+
 // the kit animates every popup in and out: its motion tells when one opens or closes
 function onMotionStart(event: Event) {
   const el = event.target
@@ -36,6 +55,7 @@ function onMotionStart(event: Event) {
       rememberOpener(el, from)
     }
     el.setAttribute('aria-modal', 'true')
+    if (el.classList.contains('van-dialog')) nameQuestion(el)
     requestAnimationFrame(() => {
       labelByHeading(el, HEADING, true)
       if (visible(el) && !el.contains(document.activeElement) && !inHandDialog(document.activeElement)) el.focus({ preventScroll: true })

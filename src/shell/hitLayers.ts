@@ -4,6 +4,9 @@
 
 const CONTROL = 'button, a[href], input, select, textarea, label, [role="button"], [role="link"], [role="tab"], [role="switch"], [tabindex]:not([tabindex="-1"])'
 
+/** What carries a 44 px layer (ShellRoot's styles): a `.hit`, and every back, close, go, chip, btn, spec, join, more, orders and toggle control. */
+export const HIT_LAYER = '.hit, button.back, [role].back, button.close, [role].close, button.go, [role].go, button.chip, [role].chip, button.btn, [role].btn, button.spec, [role].spec, button.join, [role].join, button.more, [role].more, [role].orders, button.toggle, [role].toggle'
+
 const inside = (r: DOMRect, x: number, y: number) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom
 
 /**
@@ -23,7 +26,7 @@ export function controlUnderReach(layer: Element, x: number, y: number, doc: Doc
 function onClick(event: MouseEvent) {
   // a key's click (detail 0) has no point; a click the app sends itself is where it was sent
   if (!event.isTrusted || event.detail === 0 || !(event.target instanceof Element)) return
-  const layer = event.target.closest('.hit')
+  const layer = event.target.closest(HIT_LAYER)
   if (!layer) return
   const control = controlUnderReach(layer, event.clientX, event.clientY)
   if (!control) return

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
-import { startStored } from './steps/shopPages'
+import { openAt, startStored } from './steps/shopPages'
 
 expectInFile(
   NAMED.taskDoneToday,
@@ -286,6 +286,14 @@ it.each([
   ['the settings', 'pages/mine/set/set'],
   ['an exchange good', 'pages/task/goodsDetail?egId=29014', 10001],
   ['a group chat’s members', 'pages/news/social/myGroup/qunMember?qunId=2002&groupId=1&active=2', 10001],
+  ['the long-article editor', 'pages/news/publish/longArticle', 10001],
+  ['the shop search', 'pages/toshop/toSearch/toSearch'],
+  ['a circle’s task boxes', `pages/consumeCircle/achievement?circleData=${encodeURIComponent(JSON.stringify({ ccId: 1 }))}`, 10001],
+  ['a long video', 'pages/news/content/newLongVideo?id=9&userId=10001'],
+  ['an activity', 'pages/news/content/newActivity?id=40001'],
+  ['the resume editor', 'pages/recruit/resume/editProfile', 10001],
+  ['the circle management', 'pages/news/social/index/manageSocial', 10001],
+  ['a selection', 'pages/news/content/newSelection?id=39500'],
 ] as [string, string, (10001 | 10002 | 10005)?][])('finds nothing serious on %s', async (_, path, user = 10002) => {
   const { page, context } = await openApp()
   await logInAs(context, user)
@@ -305,6 +313,17 @@ it.each([
   await page.goto(`${baseUrl()}/?check=1#/${path}`, { waitUntil: 'load' })
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(path.split('?')[0])
   await page.waitForTimeout(2500)
+  expect(await violations(page)).toEqual([])
+})
+
+it('finds nothing serious on the small-shop order page', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10002)
+  const goods = { goodsId: '30001', storeId: '301', type: 1, title: '江畔双人下午茶券', img: '', price: 19.9, discountPrice: 17.9, number: 0, arrAttr: ['美式'], orderNum: 1 }
+  await startStored(context, { goodsData: JSON.stringify(goods) })
+  const { page } = await openAt(context, '/pages/toshop/smallshop/placeOrder')
+  await expect.poll(() => page.locator('.shell-page:visible [data-test=order-title]').isVisible(), { timeout: 15_000 }).toBe(true)
+  await page.waitForTimeout(1500)
   expect(await violations(page)).toEqual([])
 })
 

@@ -238,3 +238,117 @@ it('finds nothing serious on a group-coupon deal: its read-only stars one named 
   expect(await page.locator(`${TOP} .van-rate`).first().getAttribute('role')).toBe('img')
   expect(noiseless(errors)).toEqual([])
 })
+
+// a picture that opens something is a control named by what it opens; one that opens nothing is no stop
+it.each([
+  ['an article', 'pages/news/content/newLongArticle?id=36002'],
+  ['a selection', 'pages/news/content/newSelection?id=39500'],
+  ['an activity', 'pages/news/content/newActivity?id=40001'],
+  ['a vote', 'pages/news/content/voteDetail?id=39001'],
+])('names every picture a tap opens on %s', async (_, path) => {
+  const { page, errors } = await openLoggedIn(10002, path)
+  await page.waitForTimeout(2500)
+  const pictures = await page.evaluate(() => {
+    const root = document.querySelector('.shell-page:not([style*="display: none"])')!
+    return [...root.querySelectorAll<HTMLImageElement>('img')].filter((img) => img.tabIndex >= 0 || img.hasAttribute('role'))
+      .map((img) => ({ stop: img.tabIndex >= 0, role: img.getAttribute('role'), name: (img.getAttribute('aria-label') || img.alt).trim(), cls: img.className }))
+  })
+  expect(pictures.length).toBeGreaterThan(0)
+  expect(pictures.filter((p) => p.stop && (!p.name || p.role === 'presentation'))).toEqual([])
+  expect(await violations(page)).toEqual([])
+  expect(noiseless(errors)).toEqual([])
+})
+
+it('says which tab of a circle’s task boxes and of the commission centre is chosen, and which toggle of the editor is on', async () => {
+  const boxes = await openLoggedIn(10001, `pages/consumeCircle/achievement?circleData=${encodeURIComponent(JSON.stringify({ ccId: 1 }))}`)
+  const daily = boxes.page.locator(`${TOP} [data-test=tab-daily]`)
+  const welfare = boxes.page.locator(`${TOP} [data-test=tab-welfare]`)
+  await daily.waitFor({ timeout: 15_000 })
+  expect([await daily.getAttribute('role'), await daily.getAttribute('aria-selected'), await welfare.getAttribute('aria-selected')]).toEqual(['tab', 'true', 'false'])
+  await welfare.click()
+  await expect.poll(() => welfare.getAttribute('aria-selected')).toBe('true')
+  expect(await daily.getAttribute('aria-selected')).toBe('false')
+
+  const commission = await openLoggedIn(10001, 'pages/consumeCircle/promoter/newCommission?consumerType=1')
+  const first = commission.page.locator(`${TOP} [data-test=tab-title-0]`)
+  const second = commission.page.locator(`${TOP} [data-test=tab-title-1]`)
+  await first.waitFor({ timeout: 15_000 })
+  expect([await first.getAttribute('aria-selected'), await second.getAttribute('aria-selected')]).toEqual(['true', 'false'])
+  await second.click()
+  await expect.poll(() => second.getAttribute('aria-selected')).toBe('true')
+
+  const editor = await openLoggedIn(10001, 'pages/news/publish/longArticle')
+  const bold = editor.page.locator(`${TOP} [data-test=editor-toolbar] button[aria-label="加粗"]`)
+  await bold.waitFor({ timeout: 15_000 })
+  expect(await bold.getAttribute('aria-pressed')).toBe('false')
+  // the size toggle is named by what it shows
+  expect(await editor.page.locator(`${TOP} [data-test=editor-toolbar]`).getByRole('button', { name: 'A+ 大字号' }).getAttribute('aria-pressed')).toBe('false')
+  await editor.page.locator(`${TOP} [contenteditable=true]`).first().click()
+  await bold.click()
+  await expect.poll(() => bold.getAttribute('aria-pressed')).toBe('true')
+  for (const e of [boxes.errors, commission.errors, editor.errors]) expect(noiseless(e)).toEqual([])
+})
+
+it('names the kit’s question by what it asks, not by its title 提示', async () => {
+  const comments = `pages/news/content/commentList?type=5&id=22&detail=${encodeURIComponent(JSON.stringify({ campaign_id: 22, gcId: 22, columnId: 21, title: '滨江骑行一日游' }))}`
+  const { page, errors } = await openLoggedIn(10001, comments)
+  await page.locator(`${TOP} .bar .entry`).click({ timeout: 15_000 })
+  // the send box takes a second after a send before it sends again
+  await page.waitForTimeout(1100)
+  await page.locator('.van-popup:visible input[placeholder]').fill('周六见')
+  await page.locator('.van-popup:visible').getByRole('button', { name: '发送' }).click()
+  const own = page.locator(`${TOP} [data-test=comment-row]`).filter({ hasText: '周六见' }).first()
+  await own.waitFor({ timeout: 10_000 })
+  await expect.poll(() => page.locator('.van-popup:visible input[placeholder]').count(), { timeout: 5000 }).toBe(0)
+  await own.getByRole('button', { name: '删除' }).click()
+  const question = page.getByRole('dialog', { name: '确定要删除此评论吗？' })
+  await expect.poll(() => question.isVisible()).toBe(true)
+  expect(await violations(page)).toEqual([])
+  await question.getByRole('button', { name: '取消' }).click()
+  await expect.poll(() => question.count()).toBe(0)
+  expect(noiseless(errors)).toEqual([])
+})
+
+// at 200 % the phone's 390 px are 195 CSS px: the page keeps to them, nothing on it scrolls sideways
+// (a strip drawn to scroll sideways, a tab bar or a picture row, is not the page)
+async function sideways(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const root = document.querySelector<HTMLElement>('.shell-page:not([style*="display: none"])')!
+    const boxes = [document.scrollingElement as HTMLElement, root, ...root.querySelectorAll<HTMLElement>('*')]
+    return boxes.filter((el) => {
+      if (el.scrollWidth <= el.clientWidth + 1 || el.getClientRects().length === 0) return false
+      const { overflowX } = getComputedStyle(el)
+      return el === document.scrollingElement || el === root || (overflowX !== 'visible' && overflowX !== 'clip' && overflowX !== 'hidden' && el.clientHeight > innerHeight / 2)
+    }).map((el) => {
+      // what reaches past the screen's edge, its pseudo-elements' areas too
+      const past = [...el.querySelectorAll<HTMLElement>('*')].filter((c) => {
+        const right = Math.max(c.getBoundingClientRect().right, ...['::before', '::after'].map((p) => {
+          const st = getComputedStyle(c, p)
+          return st.content !== 'none' && st.position === 'absolute' ? c.getBoundingClientRect().left + c.getBoundingClientRect().width / 2 + parseFloat(st.width) / 2 : 0
+        }))
+        return right > innerWidth + 1 && getComputedStyle(c).position !== 'fixed'
+      }).filter((c, _, all) => !all.some((o) => o !== c && c.contains(o))).slice(0, 4)
+      const name = (c: Element) => `${c.tagName.toLowerCase()}.${typeof c.className === 'string' ? c.className.split(' ')[0] : ''}`
+      return `${name(el)} ${el.scrollWidth} > ${el.clientWidth}: ${past.map(name).join(', ')}`
+    })
+  })
+}
+
+it.each([
+  ['a store', 'pages/waimai/index/orderSheet?storeId=101&type=1', 10002, '[data-goods-id="10112"]'],
+  ['a chat', `pages/news/group/newsChat?userId=10002&userName=${encodeURIComponent('江边阿杰')}`, 10001, '[data-test=chat-title]'],
+  ['the mine tab', 'pages/mine/newIndex', 10001, '.nickname'],
+] as const)('scrolls nothing sideways on %s at double zoom', async (_, path, user, shows) => {
+  const { page, errors } = await openLoggedIn(user, path)
+  await page.setViewportSize({ width: 195, height: 422 })
+  await page.locator(`${TOP} ${shows}`).first().waitFor({ timeout: 15_000 })
+  await page.waitForTimeout(1500)
+  expect(await sideways(page)).toEqual([])
+  // the controls at the screen's right edge are drawn whole on it (a layer around them may be cut)
+  const drawnRight = await page.evaluate((top) => [...document.querySelectorAll<HTMLElement>(`${top} .set, ${top} [data-test=plus], ${top} [data-test=more-toggle]`)]
+    .filter((el) => el.getClientRects().length)
+    .map((el) => { const r = el.getBoundingClientRect(); return r.right - parseFloat(getComputedStyle(el).paddingRight) }), TOP)
+  expect(drawnRight.length).toBeGreaterThan(0)
+  expect(drawnRight.filter((right) => right > 195.5)).toEqual([])
+  expect(noiseless(errors)).toEqual([])
+})

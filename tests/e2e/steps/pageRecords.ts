@@ -90,7 +90,10 @@ const expectedFor = (path: string, m: Met) =>
 
 const slow: string[] = []
 
-async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
+/** What a sweep judges on a settled page besides its records (the answering areas' sweep): faults, each one line. */
+export type Inspect = (page: Page, path: string) => Promise<string[]>
+
+async function visit(context: BrowserContext, v: Visit, inspect?: Inspect): Promise<string[]> {
   const page = await context.newPage()
   let inFlight = 0
   let quietSince = Date.now()
@@ -125,15 +128,17 @@ async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
     if (took > 6000) slow.push(`${v.path} as ${v.role}: ${took} ms`)
     // a file that fails is met with its address; the console's line for it says no more
     const met = metOn(page).filter((m) => !expectedFor(v.path, m) && !(m.kind === 'console' && m.msg.startsWith('Failed to load resource')))
-    const faults = [...judge(v, last), ...met.map(described)]
+    // a sweep of its own judges only what it inspects; whether the page settled on its records is this sweep's
+    const faults = inspect ? [...await inspect(page, v.path.slice(1)), ...met.map(described)] : [...judge(v, last), ...met.map(described)]
     return faults.map((f) => `${v.path}?${v.sample.query} as ${v.role}${v.user ? ` ${v.user}` : ''}: ${f}`)
   } finally {
     await page.close()
   }
 }
 
-/** `half` takes every other page of them (0 or 1), for a kind with more pages than one file should hold. */
-export async function sweepPages(role: Role, half?: 0 | 1): Promise<string[]> {
+/** `half` takes every other page of them (0 or 1), for a kind with more pages than one file should hold; `inspect`
+ * judges each settled page instead of its records, `tabs` at a time. */
+export async function sweepPages(role: Role, half?: 0 | 1, inspect?: Inspect, tabs = 4): Promise<string[]> {
   const visits = allVisits.filter((v) => v.role === role).filter((_, i) => half === undefined || i % 2 === half)
   const contexts = new Map<string, Promise<BrowserContext>>()
   const contextOf = (user?: SeedUser) => {
@@ -158,10 +163,10 @@ export async function sweepPages(role: Role, half?: 0 | 1): Promise<string[]> {
   const next = async (): Promise<void> => {
     const v = queue.shift()
     if (!v) return
-    faults.push(...await visit(await contextOf(v.user), v))
+    faults.push(...await visit(await contextOf(v.user), v, inspect))
     return next()
   }
-  await Promise.all([next(), next(), next(), next()])
+  await Promise.all(Array.from({ length: tabs }, () => next()))
   if (slow.length) console.log(`pages slow to settle:\n${slow.join('\n')}`)
   return faults.sort()
 }

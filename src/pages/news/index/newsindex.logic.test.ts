@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { anyUnread, dwellSeconds, keptTips, setTabValue, statisticsType, swipedTab, tabBarLook, tipOf, videoEntry } from './newsindex.logic'
+import { anyUnread, dwellSeconds, keptTips, setTabValue, spacerPx, statisticsType, swipedTab, tabBarLook, tipOf, videoEntry } from './newsindex.logic'
 
 describe('the tab bar looks', () => {
   it.each([
@@ -56,4 +56,11 @@ describe('records and marks', () => {
   ])('conversations %j are unread: %j', (list, unread) => expect(anyUnread(list as never)).toBe(unread))
 
   it('counts whole seconds', () => expect(dwellSeconds(1_000_900, 1_004_100)).toBe(4))
+})
+
+describe('the header spacer', () => {
+  // 390 px: the rows' 70 and 80 rpx come to 36.4 and 41.6 px, each drawn 44 high; 750 px: 70 and 80 px as they are
+  it.each([[390, 88], [750, 150]])('on a %i px phone is %i px, the two rows as drawn', (width, px) => {
+    expect(spacerPx((n) => (n * width) / 750)).toBe(px)
+  })
 })

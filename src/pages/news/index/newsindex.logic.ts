@@ -15,8 +15,12 @@ export const FADE_MS = 1000
 export const SHEET_TABBAR_MS = 200
 export const STATISTICS_AFTER_MS = 3000
 export const NEARBY_TASK: [number, number] = [17, 35]
-/** Header spacer of the follow and nearby pages, in rpx, over the status bar. */
-export const SPACER_RPX = 150
+/** The header's two rows (the position and publish row, the tab strip), in rpx; each at least a fingertip's 44 px high. */
+export const HEADER_ROWS_RPX = [70, 80] as const
+export const MIN_ROW_PX = 44
+
+/** Header spacer of the follow and nearby pages over the status bar, in px for a phone whose rpx comes to `upx2px`: the two rows as they are drawn. */
+export const spacerPx = (upx2px: (rpx: number) => number): number => HEADER_ROWS_RPX.reduce((sum, row) => sum + Math.max(upx2px(row), MIN_ROW_PX), 0)
 
 export interface TabItemLook {
   index: number

@@ -16,7 +16,7 @@ import {
   CITY_ID, GET_CITY_CODE_INFO, IS_NEWS_GROUP, LAUNCH_PAGE_URL, NEWS_COMMUNITY_ID, NEWS_REPORT, NEWS_VIDEO, SURE_OPEN_REWARD, TABBAR_INDEX, USERINFO, VIDEO_LOADING,
 } from '@/store/storageKeys'
 import {
-  anyUnread, dwellSeconds, FADE_AFTER_MS, FOLLOW_TAB, NEARBY_TAB, NEARBY_TASK, OWN_CITY_CODE, setTabValue, SHEET_TABBAR_MS, SMALL_VIDEO_TAB, SPACER_RPX,
+  anyUnread, dwellSeconds, FADE_AFTER_MS, FOLLOW_TAB, NEARBY_TAB, NEARBY_TASK, OWN_CITY_CODE, setTabValue, SHEET_TABBAR_MS, SMALL_VIDEO_TAB, spacerPx,
   statisticsType, STATISTICS_AFTER_MS, swipedTab, SWIPE_LOCK_MS, tabBarLook, TITLES, tipOf, videoEntry,
 } from './newsindex.logic'
 import { createCommunityPosition } from './newsindexPosition.page'
@@ -238,7 +238,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
   }
 
   function onLoad() {
-    state.boxHeight = shell.device.upx2px(SPACER_RPX) + statusBar
+    state.boxHeight = spacerPx((n) => shell.device.upx2px(n)) + statusBar
     timers.later(() => {
       if (!record(store.state.userinfo).token) state.discount = 88.88
       state.isOne = true

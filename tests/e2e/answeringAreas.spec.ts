@@ -1,0 +1,80 @@
+import { expect, it } from 'vitest'
+import { sweepPages } from './steps/pageRecords'
+import { smallTargets } from './steps/targets'
+
+// Every page of the page table with its seeded records (steps/pageRecords.ts), as the seed user who
+// owns them and as a guest where guests may come: each control's answering area, as a finger finds
+// it (the points resolve to the control, not to what lies over it), is at least 44 × 44 px.
+
+/** Controls whose area can't reach 44 px without moving what is drawn, by page, each with why. */
+const EXCEPTIONS: { page: string; dense: string; why: string }[] = [
+  { page: '*', dense: '.van-rate__item', why: 'a score’s five stars stand closer than 44 px: each answers 44 px high over its star and the gap after it' },
+  { page: '*', dense: '[data-test=editor-toolbar] button', why: 'the editor’s ten tools are drawn 36 px apart in one row: 44 px each would not fit the row' },
+  { page: 'pages/news/content/newLongArticle', dense: '.body a', why: 'a link inside a line of the author’s text' },
+  // a comment's words answer as its 回复 below them does, which takes its 44 px
+  ...['pages/news/content/commentList', 'pages/news/content/newShareDetail', 'pages/news/content/newReportDetailsPage', 'pages/news/content/newActivity', 'pages/news/content/newLongArticle']
+    .map((page) => ({ page, dense: '.row .text', why: 'a comment’s words, a second way to its 回复' })),
+]
+
+/** Pages whose small areas are known and not yet mended: the run counts what it meets there and says so; a page
+ * not listed fails on any. (A page's count moves with what has come in when it is judged, so it is no bound.) */
+const STILL_TO_MEND = new Set<string>([
+  '/pages/consumeCircle/bigChaosFight', '/pages/consumeCircle/gameHome', '/pages/consumeCircle/groupIndex', '/pages/consumeCircle/index',
+  '/pages/consumeCircle/manageCircle', '/pages/consumeCircle/newCreatConsumeCircle', '/pages/consumeCircle/otherIndex',
+  '/pages/consumeCircle/promoter/addPartner', '/pages/consumeCircle/promoter/circle', '/pages/consumeCircle/promoter/commission',
+  '/pages/consumeCircle/promoter/myPartner', '/pages/consumeCircle/promoter/partnerInfo', '/pages/consumeCircle/promoter/promoterCircle',
+  '/pages/consumeCircle/promoter/promotionCent', '/pages/launchPage/nIndex', '/pages/mine/deduction/bonusBalance',
+  '/pages/mine/deduction/conversion', '/pages/mine/login/bindPhone', '/pages/mine/login/unknown', '/pages/mine/myOrder/discountOrderDetail',
+  '/pages/mine/myOrder/evaluate', '/pages/mine/myOrder/refund', '/pages/mine/myOrder/shopOrderList', '/pages/mine/myOrder/takeoutOrder',
+  '/pages/mine/set/cancellationUser', '/pages/mine/set/verifyPhone', '/pages/mine/shoppingCard/billingDetails',
+  '/pages/mine/shoppingCard/cardRecharge', '/pages/mine/shoppingCard/shoppingcardBalance', '/pages/mine/tools/shopsVisited',
+  '/pages/news/content/answer', '/pages/news/content/answerSheet', '/pages/news/content/answerTo', '/pages/news/content/comment/reply',
+  '/pages/news/content/competitorRegistration', '/pages/news/content/longArticle', '/pages/news/content/mineSmallVideo',
+  '/pages/news/content/newLongArticle', '/pages/news/content/newLongVideo', '/pages/news/content/newReceiveResult',
+  '/pages/news/content/newShareDetail', '/pages/news/content/selectionSign', '/pages/news/content/shareDetail', '/pages/news/content/viewActivity',
+  '/pages/news/content/viewSelection', '/pages/news/content/voteList', '/pages/news/group/JoinGroup', '/pages/news/group/ModifyRemarks',
+  '/pages/news/group/evaluation', '/pages/news/group/findUsers', '/pages/news/group/groupIndex', '/pages/news/group/reportThing',
+  '/pages/news/index/mammon', '/pages/news/index/newAllZone', '/pages/news/index/newsindex', '/pages/news/index/newspostion',
+  '/pages/news/message/comment', '/pages/news/message/commentList', '/pages/news/message/likesList', '/pages/news/message/officialNews',
+  '/pages/news/message/orderlist', '/pages/news/message/rewardlist', '/pages/news/my/followList', '/pages/news/my/index', '/pages/news/my/label',
+  '/pages/news/publish/InteractiveVote', '/pages/news/publish/activity', '/pages/news/publish/associatedGoods', '/pages/news/publish/drafts',
+  '/pages/news/publish/longArticle', '/pages/news/publish/question', '/pages/news/publish/shareDetail', '/pages/news/publish/uploadVideo',
+  '/pages/news/publish/vote', '/pages/news/social/index/addAddress', '/pages/news/social/index/circleSearch',
+  '/pages/news/social/index/manageSocial', '/pages/news/social/index/urbanSearch', '/pages/news/social/myGroup/changeUsername',
+  '/pages/news/social/myGroup/column', '/pages/news/social/myGroup/columnIndex', '/pages/news/social/myGroup/columnManagement',
+  '/pages/news/social/myGroup/compile', '/pages/news/social/myGroup/found', '/pages/news/social/myGroup/groupEntry',
+  '/pages/news/social/myGroup/groupQrCode', '/pages/news/social/myGroup/memberAuth', '/pages/news/social/myGroup/qunQrCode',
+  '/pages/news/social/myGroup/shopwindow/shopAddliet/searchGoods', '/pages/news/social/myGroup/upgrade', '/pages/recruit/position/jobSearch',
+  '/pages/recruit/resume/educationExperience', '/pages/recruit/resume/index', '/pages/recruit/resume/jobIntention', '/pages/recruit/resume/position',
+  '/pages/recruit/resume/workExperience', '/pages/recruit/resume/worksShow', '/pages/shangou/ShopClassify', '/pages/shangou/classifyData',
+  '/pages/shangou/index', '/pages/takeout/classifyData', '/pages/takeout/rewardsSection', '/pages/task/goodsDetail', '/pages/task/myBag',
+  '/pages/task/newMyBag', '/pages/task/position', '/pages/toshop/smallshop/AloneShopOrder', '/pages/toshop/smallshop/MemberBilling',
+  '/pages/toshop/smallshop/RechargeMember', '/pages/toshop/smallshop/goodsDetail', '/pages/toshop/smallshop/indexToShop',
+  '/pages/toshop/smallshop/smallCouponLIst', '/pages/toshop/smallshop/smallOrderDetail', '/pages/toshop/smallshop/smallindex',
+  '/pages/toshop/smallshop/storeDetails', '/pages/toshop/smallshop/storeorderDetail', '/pages/toshop/smallshop/valutionDetail',
+  '/pages/toshop/smallshop/valutionList', '/pages/toshop/smallshop/writeValution', '/pages/toshop/toSearch/toSearch',
+  '/pages/vendora/components/goodsClassify', '/pages/vendora/components/vdrSuperiosProductsSearch', '/pages/vendora/index/foodDetail',
+  '/pages/vendora/index/scanPayOrder', '/pages/vendora/index/storeOrder', '/pages/vendora/index/vdrClassifyData',
+  '/pages/vendora/index/vdrOrderSheet', '/pages/vendora/index/vdrRewardsSection', '/pages/vendora/index/vdrSuperiorProducts',
+  '/pages/vendora/index/vdrlocalPlaySearch', '/pages/vendora/index/vendoraSq', '/pages/waimai/index/HarvestAddress',
+  '/pages/waimai/index/addressEdit', '/pages/waimai/index/cityNear', '/pages/waimai/index/classifyData', '/pages/waimai/index/foodDetail',
+  '/pages/waimai/index/payState', '/pages/waimai/index/recency', '/pages/waimai/index/rewardsSection', '/pages/waimai/search/localPlaySearch',
+  '/pages/waimai/search/superiosProductsSearch',
+])
+
+function targets(page: Parameters<typeof smallTargets>[0], path: string): Promise<string[]> {
+  const dense = EXCEPTIONS.filter((e) => e.page === path || e.page === '*').map((e) => e.dense).join(', ')
+  return smallTargets(page, dense)
+}
+
+it('has no answering area under 44 px on any page, as its seed user and as a guest', async () => {
+  const [owner, guest] = await Promise.all([sweepPages('owner', undefined, targets, 4), sweepPages('guest', undefined, targets, 3)])
+  const all = [...owner, ...guest]
+  const pageOf = (fault: string) => fault.replace(/[? ].*/, '')
+  const perPage = new Map<string, string[]>()
+  for (const fault of all) perPage.set(pageOf(fault), [...(perPage.get(pageOf(fault)) ?? []), fault])
+  const faults = [...perPage].flatMap(([path, found]) => (STILL_TO_MEND.has(path) ? [] : found))
+  const known = all.length - faults.length
+  if (known) console.log(`answering areas under 44 px still to mend: ${known} on ${[...perPage.keys()].filter((p) => STILL_TO_MEND.has(p)).length} pages`)
+  expect(faults).toEqual([])
+}, 900_000)
