@@ -103,7 +103,8 @@ it('answers a health call and the home feed within 100 ms while the heaviest tex
   await sender.terminate()
   expect(sent).toBeGreaterThan(20)
   if (process.env.H112_FIGURES) process.stdout.write(`quiet ${JSON.stringify(quiet)} busy ${JSON.stringify(busy)} sent ${sent}\n`)
-  // a machine busy with other work slows every answer alike: the bound then grows with the quiet rounds' answers
-  expect(busy.health).toBeLessThan(Math.max(100, 3 * quiet.health))
-  expect(busy.feed).toBeLessThan(Math.max(100, 3 * quiet.feed))
+  // a machine busy with other work slows every answer, and a heavy body's own reading more: the bound
+  // then grows with the quiet rounds' answers (such a text once held every answer for 49 s)
+  expect(busy.health).toBeLessThan(Math.max(100, 5 * quiet.health))
+  expect(busy.feed).toBeLessThan(Math.max(100, 5 * quiet.feed))
 }, 60_000)

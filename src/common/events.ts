@@ -78,6 +78,8 @@ export const SOCIAL_SHARE = 'socialShare'
 export const SOCIAL_ON_SHOW = 'socialOnShow'
 export const QUN_APPLIED = 'list'
 export const QUN_LEFT = 'ask'
+/** a chat's managers renamed it: the open chat takes the new name */
+export const QUN_RENAMED = 'qunRenamed'
 /** a card elsewhere asks for the share sheet: the event of the column the item was published in */
 export const columnShareEvent = (sourceColumnId: unknown): ColumnShareEvent => `share${String(sourceColumnId ?? '')}` as ColumnShareEvent
 /** a column's share event: "share" and the column id, a number, which keeps it apart from the named share events */
@@ -341,6 +343,7 @@ declare module '@/shell/events' {
     [SOCIAL_ON_SHOW]: []
     [QUN_APPLIED]: []
     [QUN_LEFT]: []
+    [QUN_RENAMED]: [qunId: string, name: string]
     [column: ColumnShareEvent]: [item: ContentItem]
     /** 0 liked, anything else not liked */
     [idr: `like:${string}`]: [state: number]

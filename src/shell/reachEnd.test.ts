@@ -87,24 +87,34 @@ describe('a page reaching its bottom', () => {
     expect(frame.said).toBe(said + 1)
   })
 
-  it('measures nothing while nobody listens, and a hidden frame waits', () => {
+  it('measures nothing while nobody listens, nor a hidden frame, nor on a scroll away from the end', () => {
     let listening = false
     let measured = 0
-    let height = 0
+    let height = 844
+    let scrollTop = 0
     const said: number[] = []
     const rule = createReachEnd({
       distance: 50,
-      metrics: () => ({ scrollTop: 0, clientHeight: height, scrollHeight: height }),
-      extent: () => ++measured,
+      metrics: () => ({ scrollTop, clientHeight: height, scrollHeight: 2000 }),
+      extent: () => (++measured, 300),
       reached: () => said.push(measured),
       wanted: () => listening,
     })
     rule.check()
+    expect(measured).toBe(0)
     listening = true
+    height = 0
     rule.check()
     expect(measured).toBe(0)
     height = 844
+    rule.check(true)
+    expect(measured).toBe(0)
+    // a change with its rows in view: said once, and not again while nothing grows
     rule.check()
+    rule.check()
+    expect(said).toEqual([1])
+    scrollTop = 2000 - 844
+    rule.check(true)
     expect(said).toEqual([1])
   })
 })

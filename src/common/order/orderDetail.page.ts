@@ -123,9 +123,12 @@ export function createOrderDetail(deps: OrderDetailDeps = {}) {
     loadSerial++
   }
 
-  /** A refund accepted for this order withdraws the refund actions; another order's changes nothing. */
+  /** A refund accepted for this order withdraws the refund actions and reads the order again (its state
+   * is the refund's now); another order's changes nothing. */
   function onRefundSuccess(orderSn: string) {
-    if (state.order && text(orderSn) === text(state.order.orderSn)) state.order = { ...state.order, isShow: 0 }
+    if (!state.order || text(orderSn) !== text(state.order.orderSn)) return
+    state.order = { ...state.order, isShow: 0 }
+    void loadOrder()
   }
 
   // --- actions

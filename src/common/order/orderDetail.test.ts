@@ -179,12 +179,15 @@ describe('the detail page', () => {
     expect(platform.callsTo('/Order/hurryOrder')).toHaveLength(1)
   })
 
-  it('withdraws its refund actions for its own order\'s refund only', async () => {
+  it('withdraws its refund actions for its own order\'s refund only, and reads the refund\'s state', async () => {
     const p = await open({ id: 'LM5' })
     p.onRefundSuccess('LM9')
     expect(p.state.order?.isShow).toBe(1)
+    expect(platform.callsTo('/Order/getOrderInfo')).toHaveLength(1)
+    platform.on('/Order/getOrderInfo', () => ok({ ...ORDER, orderStatus: 2, isShow: 0, chargeback: 1 }))
     p.onRefundSuccess('LM5')
     expect(p.state.order?.isShow).toBe(0)
+    await vi.waitFor(() => expect(headLabel(p.state.order!)).toBe('退单受理中'))
   })
 
   it('calls the store and notes the call from the refund dialog; "我要退单" opens the refund page', async () => {

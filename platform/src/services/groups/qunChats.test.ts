@@ -104,3 +104,18 @@ it('records one application however often it is sent, takes a member as in, and 
   expect((await call(app, '/groups/Qun/quit', as(10003, { qunId: '2004' }))).code).toBe(0)
   expect((await call(app, '/groups/QunManage/destroyQun', as(10002, { qunId: '2004' }))).code).toBe(0)
 })
+
+it('counts and shows a chat\'s own people: a deputy of the group outside the chat is not among its managers', async () => {
+  // 10220, deputy of group 1, is in no chat of 美食圈一群
+  const info = (await call(app, '/groups/Qun/getQunInfo', as(10001, { qunId: '2001', groupId: 1 }))).data
+  const members = app.db.prepare("SELECT user_id FROM qun_members WHERE qun_id = '2001'").pluck().all() as number[]
+  expect(members).not.toContain(10220)
+  expect(info.admin.map((a: { userId: number }) => a.userId)).toEqual([10001])
+  const view = (await call(app, '/groups/Qun/getMemberViewList', as(10001, { qunId: '2001' }))).data
+  const listed = view.admin.length + (Object.values(view.member) as unknown[][]).reduce((n, section) => n + section.length, 0)
+  expect(info.peopleNum).toBe(members.length)
+  expect(listed).toBe(members.length)
+  // everyone who wrote in the chat is counted among its people
+  const writers = app.db.prepare("SELECT DISTINCT CAST(sender AS INTEGER) FROM im_messages WHERE qun_id = '2001'").pluck().all() as number[]
+  expect(members).toEqual(expect.arrayContaining(writers))
+})

@@ -4,11 +4,11 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../../db/clock'
 import { chatManageRefusal, groupIdentity } from '../../db/groupRights'
 import {
-  addChatApplication, addInviteCode, chatAdminIds, chatAvatars, chatClassOf, chatNicknameOf, chatOf, chatSize, chatStartedAt, disbandChat, enterChat,
+  addChatApplication, addInviteCode, chatAdminIds, chatAvatars, chatClassOf, chatNicknameOf, chatOf, chatPeople, chatSize, chatStartedAt, disbandChat, enterChat,
   hasWaitingChatApplication, inChat, inviteByCode, keptInviteCode, leaveChat, qunIdentity, setChatNickname, type Chat,
 } from '../../db/groupMembers'
 import { groupLeaderId } from '../../db/socialGroups'
-import { nameAndAvatarOf, nicknameOf } from '../../db/users'
+import { nicknameOf } from '../../db/users'
 import { postSystemNotice } from '../../im/messages'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError, unlessRefused } from '../../plugins/envelope'
@@ -85,14 +85,12 @@ export default async function qunChats(app: FastifyInstance): Promise<void> {
     if (c.identity === 0 && groupIdentity(db, c.chat.groupId, c.userId) === 0) throw new ServiceError(1, '请先加入圈子')
     const group = groupLeaderId(db, c.chat.groupId) as number
     const avatars = chatAvatars(db, c.chat.qunId)
-    const admin = chatAdmins(c.chat)
-      .map((id) => ({ id, identity: qunIdentity(db, c.chat, id) }))
+    // the managers who are in the chat, as its member list gives them: a deputy outside it is none of its people
+    const admin = chatPeople(db, c.chat)
+      .map((p) => ({ p, identity: qunIdentity(db, c.chat, p.userId) }))
       .filter((a) => a.identity >= 1 && a.identity <= 3)
-      .sort((a, b) => a.identity - b.identity || a.id - b.id)
-      .map((a) => {
-        const u = nameAndAvatarOf(db, a.id)
-        return { userId: a.id, nickname: u.nickname, avatar: u.avatar, userIdentity: String(a.identity) }
-      })
+      .sort((a, b) => a.identity - b.identity || a.p.userId - b.p.userId)
+      .map(({ p, identity }) => ({ userId: p.userId, nickname: p.userNickname, avatar: p.userAvatar, userIdentity: String(identity) }))
     const created = chatStartedAt(db, c.chat.qunId)
     const nickname = chatNicknameOf(db, c.chat.qunId, c.userId)
     return ok({

@@ -51,7 +51,10 @@ describe('member card', () => {
     expect(paid.data.success).toBe(back('success'))
     await pay(placed.data.url) // a second payment of the same order changes nothing
     expect((await call(app, '/operation/ShoppingCard/getUserBalanceByStore', { token: A, storeId: 301 })).data.totalStoreBalance).toBe(50)
-    expect((await call(app, '/operation/SmallShopVip/getStoreGear', { token: A, storeId: 301 })).data.firstCharge).toBe(1)
+    const asMember = (await call(app, '/operation/SmallShopVip/getStoreGear', { token: A, storeId: 301 })).data
+    expect(asMember.firstCharge).toBe(1)
+    // a member is no longer offered the first-charge trial
+    expect(asMember.gearList.map((g: { amount: number; type: number }) => [g.amount, g.type])).toEqual([[100, 0], [50, 0], [10, 0]])
     // paid in once, with its one log line
     expect(app.db.prepare('SELECT amount_fen, remark FROM vip_member_logs WHERE user_id = 10001').all()).toEqual([{ amount_fen: 5000, remark: '会员充值' }])
     expect(ledgerMismatches(app.db)).toEqual([])

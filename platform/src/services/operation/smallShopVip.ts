@@ -118,10 +118,12 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
     const userId = currentUser(request)?.id ?? 0
     const storeId = shopId(db, getStoreGearForm.of(request).storeId)
     const card = vipCardOf(db, storeId)
-    const gears = card ? gearsOf(db, storeId) : []
+    const isMember = !!userId && !!member(db, userId, storeId)
+    // the trial gear is for a first charge only: a member is not offered it
+    const gears = (card ? gearsOf(db, storeId) : []).filter((g) => !isMember || g.type !== TRIAL_GEAR)
     return ok({
       storeInfo: { shortName: card?.short_name ?? '', vipDiscount: card?.vip_discount ?? '', vipStatus: card?.vip_status ?? 0 },
-      firstCharge: userId && member(db, userId, storeId) ? 1 : 0,
+      firstCharge: isMember ? 1 : 0,
       gearList: gears.map((g) => ({ id: g.id, amount: yuan(g.amount_fen), type: g.type, coupon: yuan(g.coupon_fen), bonus: yuan(g.bonus_fen) })),
     })
   })

@@ -35,6 +35,8 @@ describe('the evaluation record', () => {
       riderScore: 4, isDeliverOnTime: 1, storeScore: 3, storeFlavorScore: 5, storePackingScore: 5,
       riderisSmile: 1, riderisUniform: 1, riderisCourtesy: 1, riderName: '王师傅',
     })
+    // a comment goes at most 140 characters long
+    expect(evaluationRecord({ ...f, content: '好'.repeat(150) }, INFO, 'LM1', '').content).toHaveLength(140)
     // an answer "否" and a score given are sent as they are
     expect(evaluationRecord({ ...f, smile: 0, courtesy: 0, flavorScore: 2, packingScore: 1 }, INFO, 'LM1', '')).toMatchObject({
       riderisSmile: 0, riderisUniform: 1, riderisCourtesy: 0, storeFlavorScore: 2, storePackingScore: 1,

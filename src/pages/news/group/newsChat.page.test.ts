@@ -9,7 +9,7 @@ import { router } from '@/navigation/router'
 import { roomIdOf } from '@/common/roomIdOf'
 import { shell } from '@/shell'
 import { resetStore, store } from '@/store'
-import { APPLICATION_LIST, CLOSE_GAME_S_LIST, NEWS_CHAT_LIST, NEWS_CHAT_MSG } from '@/common/events'
+import { APPLICATION_LIST, CLOSE_GAME_S_LIST, NEWS_CHAT_LIST, NEWS_CHAT_MSG, QUN_RENAMED } from '@/common/events'
 import type { ChatMessage, ImConnEvent, ImPlugin } from '@/shell/plugins/im'
 import { useRecorder, type ImChat, type Recorder, type Recording } from '@/shell/plugins/imChat'
 import { useImageCompressor } from '@/shell/plugins/imageCompress'
@@ -223,6 +223,15 @@ describe('the chat page', () => {
     await chat.sendText()
     expect(im.sendTextAtMessage).toHaveBeenCalledWith({ textMsg: '@江边阿杰 ', groupId: '2002', userIdList: ['10002'], clientMsgId: expect.any(String) })
     expect(im.getGroupMemberList).toHaveBeenCalledWith({ groupId: '2002', filter: 0, nextSeq: 0 })
+    chat.onUnload()
+  })
+
+  it('takes a new name given in the chat\'s settings while it is open, and no other chat\'s', async () => {
+    const chat = open({ groupId: '2002', groupName: '二群' })
+    shell.events.emit(QUN_RENAMED, '2001', '别的群')
+    expect(chat.state.title).toBe('二群')
+    shell.events.emit(QUN_RENAMED, '2002', '美食二群')
+    expect(chat.state.title).toBe('美食二群')
     chat.onUnload()
   })
 

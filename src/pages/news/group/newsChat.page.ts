@@ -6,7 +6,7 @@ import { createPageTimers, realClock } from '@/common/page/timers'
 import { store } from '@/store'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import { APPLICATION_LIST, NEWS_CHAT_LIST, NEWS_CHAT_MSG } from '@/common/events'
+import { APPLICATION_LIST, NEWS_CHAT_LIST, NEWS_CHAT_MSG, QUN_RENAMED } from '@/common/events'
 import { QungetApplyList, getXiaozuQunList } from '@/server/hall'
 import { checkSmallGroupInfo } from '@/server/news'
 import { fieldsOf, isOk, list, num, replyOf } from '@/server/reply'
@@ -501,6 +501,8 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
       void loadApplications()
       void loadGroupInfo()
       stops.push(shell.events.on(APPLICATION_LIST, () => void loadApplications()))
+      // renamed from its settings while open: the title follows
+      stops.push(shell.events.on(QUN_RENAMED, (qunId, name) => void (qunId === state.qunId && (state.title = name))))
     } else {
       state.type = 0
       state.otherUserId = chat?.userId ?? ''

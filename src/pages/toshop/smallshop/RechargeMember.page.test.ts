@@ -63,6 +63,20 @@ describe('member recharge', () => {
     expect(router.push).toHaveBeenCalledWith({ name: 'webview', params: { url: 'http://x/pay/page?orderId=1' } })
   })
 
+  it('reads the card and its gears again when shown back from the pay page', async () => {
+    const page = createRechargeMember({ clock: clockOf(() => {}) })
+    page.onLoad({ storeId: '301', flag: '1' })
+    page.onShow()
+    await flushPromises()
+    expect([page.state.isMember, page.state.balance]).toEqual([false, 20])
+    // paid: a member now, with the trial gone from what is offered
+    platform.on('/ShoppingCard/getUserBalanceByStore', () => ok({ totalStoreBalance: 70 }))
+    platform.on('/SmallShopVip/getStoreGear', () => ok({ storeInfo: { shortName: '江畔咖啡', vipStatus: 1 }, firstCharge: 1, gearList: [{ id: 1, amount: 100, type: 0 }] }))
+    page.onShow()
+    await flushPromises()
+    expect([page.state.isMember, page.state.balance, page.state.gears.map((g) => g.id)]).toEqual([true, 70, [1]])
+  })
+
   it('sends nothing when no position can be found', async () => {
     const page = createRechargeMember({ clock: clockOf(() => {}), locate: async () => Promise.reject(new Error('denied')) })
     page.onLoad({})

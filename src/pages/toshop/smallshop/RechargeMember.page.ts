@@ -97,6 +97,17 @@ export function createRechargeMember(parts: RechargeParts = {}) {
     if (text(state.query.status) === 'success') timers.later(() => void askAward(), AWARD_DELAY_MS)
   }
 
+  // shown again (back from the pay page): the card, its balance and the gears a member is offered follow the payment
+  let shownOnce = false
+  function onShow() {
+    if (!shownOnce) {
+      shownOnce = true
+      return
+    }
+    void loadBalance()
+    void loadGears()
+  }
+
   function onUnload() {
     timers.stop()
     unloaded = true
@@ -170,5 +181,5 @@ export function createRechargeMember(parts: RechargeParts = {}) {
   }
 
   const title = computed(() => (state.isMember ? '续费小店会员' : '成为小店会员'))
-  return { state, title, onLoad, onUnload, choose, open, closeAward, back, openBilling, retry: loadGears }
+  return { state, title, onLoad, onShow, onUnload, choose, open, closeAward, back, openBilling, retry: loadGears }
 }

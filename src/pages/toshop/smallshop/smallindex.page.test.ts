@@ -147,6 +147,19 @@ describe('the store home', () => {
     usePoster(null)
   })
 
+  it('drops the member card offer once shown again as a member', async () => {
+    answer([2, 3])
+    const { home } = make()
+    home.onLoad({ storeId: '301' })
+    home.onShow()
+    await flushPromises()
+    expect(home.state.memberCarIsShow).toBe(true)
+    platform.on('/SmallShopVip/getStoreGear', () => ok({ storeInfo: { vipStatus: 1, vipDiscount: '8.8' }, firstCharge: 1 }))
+    home.onShow()
+    await flushPromises()
+    expect(home.state.memberCarIsShow).toBe(false)
+  })
+
   it('without any store to show, ends loading with a way to retry', async () => {
     answer([])
     const { home } = make()

@@ -186,9 +186,15 @@ export function createSmallIndex(deps: SmallIndexDeps) {
     void loadAgent()
   }
 
+  let shownBefore = false
   function onShow() {
     state.loggedOut = appFlags.checkLoginStatus
-    if (state.storeId) void loadReviews()
+    const again = shownBefore
+    shownBefore = true
+    if (!state.storeId) return
+    void loadReviews()
+    // shown again (back from buying the member card): the card offer follows
+    if (again) void loadMember()
   }
 
   /** Leaves the marks a hand-over asks for, then opens its one page. */

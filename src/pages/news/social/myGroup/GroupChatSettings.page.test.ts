@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { QUN_LEFT } from '@/common/events'
+import { QUN_LEFT, QUN_RENAMED } from '@/common/events'
 import { tileLayout } from '@/components/qunAvatar/qunAvatar.logic'
 import { bottomAction, createGroupChatSettings, nameField, RENAME_REFUSED, roleOf } from './GroupChatSettings.page'
 import { createChangeUsername, nicknameField } from './changeUsername.page'
@@ -80,7 +80,12 @@ describe('the chat settings', () => {
     expect(page.state.field).toBe('周末出游群')
     page.editName()
     page.input(' 周末露营群 ')
+    const heard: string[][] = []
+    const off = shell.events.on(QUN_RENAMED, (qunId, name) => void heard.push([qunId, name]))
     await page.saveName()
+    off()
+    // the open chat under this page hears the new name
+    expect(heard).toEqual([['2004', '周末露营群']])
     expect(platform.callsTo('/QunManage/updateQunInfo')[0].params).toMatchObject({ qunId: '2004', groupId: '2', qunName: '周末露营群' })
     expect(page.state).toMatchObject({ qunName: '周末露营群', popup: false })
     page.editName()

@@ -6,7 +6,7 @@ import { fieldsOf, isOk, list, num, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { PAGES } from '@/paths/pagePaths'
-import { QUN_LEFT } from '@/common/events'
+import { QUN_LEFT, QUN_RENAMED } from '@/common/events'
 import { queryText } from '@/components/content/openContent'
 import { clipChars } from '@/common/chars'
 import type { Admin } from '@/server/hall'
@@ -100,6 +100,7 @@ export function createGroupChatSettings() {
     }
     shell.ui.showToast({ title: '修改成功', icon: 'none', duration: 1000 })
     setQunName(state.field)
+    shell.events.emit(QUN_RENAMED, state.qunId, state.field)
     state.popup = false
   }
   const setQunName = (name: string) => void (state.qunName = name)
