@@ -4,7 +4,7 @@
 // once compiled, but it still ties the two files for whoever reads or moves them, so it counts too.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, posix } from 'node:path'
-import ts from 'typescript'
+import { importedFiles } from './importScan.mjs'
 
 const SOURCE = /\.(ts|vue)$/
 const SKIPPED = /\.(test|spec)\.ts$|\.d\.ts$/
@@ -19,57 +19,13 @@ function filesUnder(root: string, dir: string, out: string[] = []): string[] {
   return out
 }
 
-/** The script blocks of a `.vue` file, or the whole of a `.ts` one. */
-function scriptOf(file: string, text: string): string {
-  if (!file.endsWith('.vue')) return text
-  return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
-}
-
-function resolve(root: string, from: string, spec: string): string | null {
-  const base = spec.startsWith('@/') ? posix.join('src', spec.slice(2)) : spec.startsWith('.') ? posix.normalize(posix.join(posix.dirname(from), spec)) : null
-  if (!base) return null
-  for (const f of [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`]) {
-    if (SOURCE.test(f) && existsSync(join(root, f)) && statSync(join(root, f)).isFile()) return f
-  }
-  return null
-}
-
-/** What a module imports: its imports, re-exports and `import()`s; those of types only when `types` is set. */
-function importsOf(file: string, text: string, types: boolean): string[] {
-  const source = ts.createSourceFile(file, scriptOf(file, text), ts.ScriptTarget.Latest, false, ts.ScriptKind.TS)
-  const found: string[] = []
-  const visit = (node: ts.Node) => {
-    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
-      const clause = node.importClause
-      const bindings = clause?.namedBindings
-      const typesOnly = !!clause && (clause.isTypeOnly ||
-        (!clause.name && !!bindings && ts.isNamedImports(bindings) && bindings.elements.length > 0 && bindings.elements.every((e) => e.isTypeOnly)))
-      if (types || !typesOnly) found.push(node.moduleSpecifier.text)
-    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
-      const clause = node.exportClause
-      const typesOnly = node.isTypeOnly || (!!clause && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly))
-      if (types || !typesOnly) found.push(node.moduleSpecifier.text)
-    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteralLike(node.arguments[0])) {
-      found.push(node.arguments[0].text)
-    }
-    ts.forEachChild(node, visit)
-  }
-  visit(source)
-  return found
-}
-
 export const TREES = ['src', 'platform/src']
 
 /** file → the files of the trees it imports; `types: false` leaves out imports of types alone */
 export function importGraph(root: string, { trees = TREES, types = true }: { trees?: string[]; types?: boolean } = {}): Map<string, Set<string>> {
   const graph = new Map<string, Set<string>>()
   for (const file of trees.filter((t) => existsSync(join(root, t))).flatMap((t) => filesUnder(root, t))) {
-    const to = new Set<string>()
-    for (const spec of importsOf(file, readFileSync(join(root, file), 'utf8'), types)) {
-      const target = resolve(root, file, spec)
-      if (target && target !== file) to.add(target)
-    }
-    graph.set(file, to)
+    graph.set(file, new Set(importedFiles(root, file, readFileSync(join(root, file), 'utf8'), types)))
   }
   return graph
 }

@@ -13,6 +13,7 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, join, normalize } from 'node:path'
+import { importedFiles } from '../build/importScan.mjs'
 
 const MAX_IMPORTERS = 40
 const MAX_REACHED = 60
@@ -45,16 +46,9 @@ const read = (f) => text.get(f) ?? text.set(f, readFileSync(f, 'utf8')).get(f)
 const stem = (f) => basename(f).replace(/\.(ts|vue)$/, '')
 const inPlatform = (f) => f.startsWith('platform/')
 
-// the files a source's static imports reach, resolved as Vite and tsc resolve them
-const resolve = (from, spec) => {
-  const base = spec.startsWith('@/') ? join('src', spec.slice(2)) : spec.startsWith('.') ? join(dirname(from), spec) : null
-  if (!base) return null
-  return [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find((f) => existsSync(f) && f.match(/\.(ts|vue)$/)) ?? null
-}
-// (a type-only import runs none of the module's code: its importer's tests hold none of its rules)
-const typeOnly = /\b(?:import|export)\s+type\s+[^;'"]*?from\s+['"][^'"]+['"]/g
-const importsOf = (f) =>
-  [...read(f).replace(typeOnly, '').matchAll(/(?:from|import)\s*\(?\s*['"]([^'"]+)['"]/g)].map((m) => resolve(f, m[1])).filter(Boolean)
+// the files a source's imports reach (`import()` too), read as the import-circle check reads them; a
+// type-only import runs none of the module's code: its importer's tests hold none of its rules
+const importsOf = (f) => importedFiles('.', f, read(f), false)
 // importers not followed: through these every module reaches every test
 const notFollowed = (f) =>
   f.startsWith('platform/src/db/') ||
