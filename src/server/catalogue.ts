@@ -1,4 +1,4 @@
-// Every wrapper the app calls, as one list: which endpoints the platform must serve.
+// Every wrapper the modules hold, called by a page or not, as one list: which endpoints the platform may be asked.
 import * as config from '@/config'
 import type { Endpoint, Method, Wrapper } from '@/server/wrap'
 import * as user from '@/server/user'

@@ -14,7 +14,6 @@ import { distanceMetres } from '../uc/places'
 import type { PricedLine } from './priceCheck'
 
 export const KIND_DELIVERY = 1
-export const KIND_PICKUP = 2
 export const KIND_TABLE = 3
 
 export { S_UNPAID, S_CANCELLED, STATUS_SQL }
