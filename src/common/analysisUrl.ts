@@ -90,7 +90,6 @@ export function analysisUrl(link: string, options: SplitOptions = {}): ParsedLin
   return splitLink(link, hallMap, options)
 }
 
-export default analysisUrl
 
 /** A pair's value with percent-escapes undone (an invalid escape stays as it is); callers decode here before they send or re-encode a value. */
 export function linkValue(value: string): string

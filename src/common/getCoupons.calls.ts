@@ -28,4 +28,3 @@ export async function getCoupons(link: string): Promise<void> {
   if (msg) shell.ui.showToast({ title: String(msg), icon: 'none' })
 }
 
-export default getCoupons

@@ -33,4 +33,3 @@ export function h5ToAppRouterMapTable(link: string, options: SplitOptions = {}):
   return splitLink(link, bannerMap, options)
 }
 
-export default h5ToAppRouterMapTable

@@ -1,3 +1,3 @@
 // The route names, for the pages that name them from here; they live in src/paths/routeNames.ts,
 // under the shared folders, which import them from there.
-export { ROUTES, type RouteName } from '@/paths/routeNames'
+export { ROUTES } from '@/paths/routeNames'

@@ -51,4 +51,3 @@ export const ROUTES = {
   webview: 'webview',
 } as const
 
-export type RouteName = (typeof ROUTES)[keyof typeof ROUTES]

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import * as config from '@/config'
+import { endpointTable } from '@/testing/endpointTable'
 import { wrapperCatalogue, wrapperModules } from './catalogue'
 
 // The platform keeps a copy of the app's endpoint list (it never imports the app), so its tests
@@ -24,13 +25,7 @@ describe('the endpoint list the platform reads', () => {
 
 // endpoints.txt is the list of endpoints the app talks to, one a line; each wrapper named there
 // stands in its module on that base, path and method, called by a page or not.
-const table = readFileSync(resolve(process.cwd(), 'src/server/endpoints.txt'), 'utf8')
-  .split('\n')
-  .filter((line) => line.trim() && !line.startsWith('#'))
-  .map((line) => {
-    const [module, name, method, base, path] = line.trim().split(/\s+/)
-    return { module, name, method, base, path } as Record<'module' | 'name' | 'method' | 'base' | 'path', string>
-  })
+const table = endpointTable()
 
 describe('the endpoint table read against the modules', () => {
   it('names each endpoint once', () => {
@@ -58,12 +53,5 @@ describe('the endpoint table read against the modules', () => {
     ['hall.judgeMember', 'standard', `${config.baseUrl}/Agent/AgentInfo`],
   ])('%s goes out in its own form', (key, form, url) => {
     expect(wrapperCatalogue().find((e) => `${e.module}.${e.name}` === key)).toMatchObject({ form, url })
-  })
-
-  it('leaves out of the modules only what two pages ask beyond it', () => {
-    const listed = new Set(table.map((row) => `${row.module}.${row.name}`))
-    const beyond = wrapperCatalogue().map((e) => `${e.module}.${e.name}`).filter((key) => !listed.has(key))
-    // the printer page's push settings and the takeaway address editor's store-address proposal
-    expect(beyond.sort()).toEqual(['hall.getPrinterPushConfig', 'waimai.waimaiGetNewDefaultAddress'])
   })
 })

@@ -10,7 +10,6 @@ import { TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 import type { UserInfo } from '@/store/state'
 import { heldLogin, holdLogin, storedToken } from '@/store/session'
 
-export type { ServiceReply } from '@/server/reply'
 
 const hasUser = () => !!shell.storage.getStorageSync(USERINFO)
 

@@ -5,6 +5,7 @@ import {
   chatScheme, chatUrl, groupsUrl, lumoraUrl, newsbaseUrl, operationUrl, payUrlNew, taskUrl, thisChannelId, ucUrl, waimaiUrl,
 } from '@/config'
 import { wrapperCatalogue, wrapperModules } from '@/server/catalogue'
+import { BEYOND_TABLE, endpointTable } from '@/testing/endpointTable'
 import * as hall from '@/server/hall'
 import * as news from '@/server/news'
 import * as task from '@/server/task'
@@ -27,27 +28,15 @@ afterEach(() => {
 })
 
 describe('the catalogue', () => {
-  // how many endpoints the pages call through each module
-  it.each([
-    ['user', 10],
-    ['hall', 116],
-    ['task', 51],
-    ['news', 246],
-    ['circle', 95],
-    ['toshop', 90],
-    ['vendora', 92],
-    ['waimai', 75],
-    ['waimaiHome', 44],
-    ['grid', 8],
-    ['district', 15],
-    ['recruit', 21],
-  ] as const)('server/%s holds %i wrappers', (module, count) => {
-    expect(Object.keys(wrapperModules[module])).toHaveLength(count)
+  // each module holds the wrappers the endpoint table gives it, no fewer and no others
+  const table = endpointTable()
+  it.each(Object.keys(wrapperModules))('server/%s holds the endpoints the table lists for it', (module) => {
+    const listed = [...table.filter((row) => row.module === module).map((row) => row.name), ...BEYOND_TABLE.filter((key) => key.startsWith(`${module}.`)).map((key) => key.split('.')[1])]
+    expect(Object.keys(wrapperModules[module as keyof typeof wrapperModules]).sort()).toEqual(listed.sort())
   })
 
-  it('lists 863 wrappers, each a function on a configured base and a path from "/"', () => {
+  it('lists every wrapper, each a function on a configured base and a path from "/"', () => {
     const entries = wrapperCatalogue()
-    expect(entries).toHaveLength(863)
     for (const [module, exports] of Object.entries(wrapperModules)) {
       for (const [name, value] of Object.entries(exports)) {
         expect(typeof value, `${module}.${name}`).toBe('function')

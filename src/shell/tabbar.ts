@@ -47,10 +47,6 @@ export function isTabPage(route: string): boolean {
   return tabBar.items.some((i) => i.pagePath === strip(route))
 }
 
-export function tabIndexOf(route: string): number {
-  return tabBar.items.findIndex((i) => i.pagePath === strip(route))
-}
-
 function item(index: number): TabItem {
   const it = tabBar.items[index]
   if (!it) throw new Error(`tabbar: no item at index ${index}`)

@@ -56,7 +56,6 @@ export function useStore(): Store<State> {
 }
 
 export * from './state'
-export type { CityCodeInfo, Coordinates, PositionServices, PositionState } from './position'
-export type { SocialState, WindowCity } from './social'
+export type { PositionServices, PositionState } from './position'
+export type { SocialState } from './social'
 export * as mutationTypes from './mutationTypes'
-export default store

@@ -225,4 +225,3 @@ export const mutations: MutationTree<RootState> = {
   },
 }
 
-export default mutations

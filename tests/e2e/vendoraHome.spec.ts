@@ -14,6 +14,18 @@ onSeed(() => takeCircleRewards(10001))
 const HOME = '#/pages/vendora/index/vendora'
 const visiblePage = (page: Page) => page.locator('.shell-page:visible')
 
+/** A quick horizontal finger move across the element's middle, as a phone sends it. */
+async function swipeAcross(page: Page, box: { x: number; y: number; width: number; height: number }, direction: 'left' | 'right') {
+  const cdp = await page.context().newCDPSession(page)
+  // below the tabs, which stay on top and scroll sideways themselves
+  const y = Math.max(box.y, 200) + 100
+  const [from, to] = direction === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.2] : [box.x + box.width * 0.2, box.x + box.width * 0.8]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 5, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 async function openHome(context: BrowserContext, query = '') {
   const page = await context.newPage()
   const errors: string[] = []
@@ -42,6 +54,16 @@ it('shows a new customer the local-deals home, pages a goods column and opens a 
   }
   await expect.poll(() => home.locator('[data-test="bonus-strip"]').first().innerText()).toContain('一折专区')
   const tabs = home.locator('[data-test="column-tab"]')
+  await expect.poll(() => home.locator('[data-test="column-tab"].on').innerText(), { timeout: 10_000 }).toBe('猜你喜欢')
+
+  // a swipe on the list moves to the tab beside: to the left the next, to the right back
+  const names = await tabs.allInnerTexts()
+  const next = names[names.indexOf('猜你喜欢') + 1]
+  const list = home.locator('[data-test="triage-swipe"]')
+  await list.scrollIntoViewIfNeeded()
+  await swipeAcross(page, (await list.boundingBox())!, 'left')
+  await expect.poll(() => home.locator('[data-test="column-tab"].on').innerText(), { timeout: 10_000 }).toBe(next)
+  await swipeAcross(page, (await list.boundingBox())!, 'right')
   await expect.poll(() => home.locator('[data-test="column-tab"].on').innerText(), { timeout: 10_000 }).toBe('猜你喜欢')
 
   // 生鲜果蔬 holds 19 goods: ten, then eight with one held back, which shows once the list ends

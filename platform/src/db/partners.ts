@@ -33,9 +33,6 @@ export const partnerRightOf = (db: Database, promoterId: number): PartnerRight |
 export const partnersOf = (db: Database, promoterId: number): PartnerRow[] =>
   db.prepare('SELECT * FROM agent_partners WHERE promoter_id = ? ORDER BY created_at, id').all(promoterId) as PartnerRow[]
 
-export const bindingOfPartner = (db: Database, partnerId: number): PartnerRow | undefined =>
-  db.prepare('SELECT * FROM agent_partners WHERE partner_id = ?').get(partnerId) as PartnerRow | undefined
-
 /** One binding of the promoter's own; another promoter's binding reads as none. */
 export const bindingOf = (db: Database, promoterId: number, bindingId: number): PartnerRow | undefined =>
   db.prepare('SELECT * FROM agent_partners WHERE id = ? AND promoter_id = ?').get(bindingId, promoterId) as PartnerRow | undefined

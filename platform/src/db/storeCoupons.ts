@@ -115,14 +115,3 @@ export const hasRunningStoreCoupon = (db: Database, storeId: number, now: number
   db.prepare(`SELECT 1 FROM store_coupons WHERE store_id = ? AND stock > 0 AND platform_wide = 0
     AND (end_time = 0 OR end_time > ?) LIMIT 1`).get(storeId, now) !== undefined
 
-export interface RecommendedCouponRow {
-  id: number; platform_wide: number; money_yuan: number; full_money_yuan: number; name: string; timeliness_type: number
-  timeliness_days: number; end_time: number; store_name: string; per_user_limit: number; new_users_only: number; held: number
-}
-
-export const claimableCoupons = (db: Database, userId: number, storeIds: number[], now: number): RecommendedCouponRow[] =>
-  db.prepare(`SELECT c.*, s.name AS store_name,
-      (SELECT COUNT(*) FROM store_coupon_claims k WHERE k.coupon_id = c.id AND k.user_id = ?) AS held
-    FROM store_coupons c JOIN stores s ON s.id = c.store_id
-    WHERE c.store_id IN (${storeIds.map(() => '?').join(',')}) AND c.stock > 0 AND (c.end_time = 0 OR c.end_time > ?) AND c.type = 2
-    ORDER BY c.platform_wide DESC, c.sort, c.id`).all(userId, ...storeIds, now) as RecommendedCouponRow[]

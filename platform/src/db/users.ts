@@ -81,9 +81,6 @@ export const usersByIdOrNickname = (db: Database, id: number, like: string, max:
        ORDER BY id = ? DESC, id LIMIT ?`,
   ).all(id, like, id, max) as { id: number; nickname: string; avatar: string }[]
 
-export const nameAndAvatarOf = (db: Database, id: number): { nickname: string; avatar: string } =>
-  db.prepare('SELECT nickname, avatar FROM users WHERE id = ?').get(id) as { nickname: string; avatar: string }
-
 /** Whether the id is a user's whose account is not cancelled. */
 export const isActiveUser = (db: Database, id: number): boolean =>
   db.prepare('SELECT 1 FROM users WHERE id = ? AND cancelled_at IS NULL').get(id) !== undefined

@@ -1,9 +1,7 @@
 import { shell } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import { DETAIL_MENU, DETAIL_SHARE, SOCIAL_MENU, SOCIAL_SHARE, columnMenuEvent, columnShareEvent } from '@/common/events'
-import type { ContentItem, ContentKind } from '@/server/types/news'
-
-export const CONTENT_KINDS: readonly ContentKind[] = ['vblog', 'vot', 'question', 'article', 'campaign', 'longVideo', 'smallVideo', 'elect']
+import type { ContentItem } from '@/server/types/news'
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 

@@ -82,4 +82,3 @@ export function createGameLink(o: GameLinkOptions) {
   }
 }
 
-export type GameLink = ReturnType<typeof createGameLink>

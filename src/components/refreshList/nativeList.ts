@@ -33,7 +33,3 @@ export function bindNested(id: string, inner: HTMLElement, height: number): (() 
 }
 
 export const LOADMORE_OFFSET = 1000
-
-export function nearEnd(el: { scrollHeight: number; scrollTop: number; clientHeight: number }, offset = LOADMORE_OFFSET): boolean {
-  return el.scrollHeight - el.scrollTop - el.clientHeight <= offset
-}

@@ -75,11 +75,6 @@ export function swipeTarget(index: number, direction: 'left' | 'right', count: n
   return next >= 0 && next < count ? next : null
 }
 
-export function swipeOf(dx: number, dy: number, min = 50): 'left' | 'right' | null {
-  if (Math.abs(dx) < min || Math.abs(dx) <= Math.abs(dy)) return null
-  return dx < 0 ? 'left' : 'right'
-}
-
 export function cardTarget(g: TriageGoods, kind: 'guess' | 'column') {
   return {
     type: '1',

@@ -209,4 +209,3 @@ export function createCircleList(parts: CircleListParts) {
   }
 }
 
-export type CircleList = ReturnType<typeof createCircleList>

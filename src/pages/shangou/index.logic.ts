@@ -6,7 +6,7 @@ import type { HomeColumn } from '@/server/types/takeaway'
 import type { ColumnLists } from '@/server/types/waimaiHome'
 import { NEAR_STORES } from './components/tabItem.logic'
 
-export { bannersOf, bannerTarget, barOpacity, placeName, recentLabel, SHANGOU_BANNERS } from '@/channels/tabHead.logic'
+export { bannersOf, bannerTarget, placeName, recentLabel, SHANGOU_BANNERS } from '@/channels/tabHead.logic'
 
 export const placeholderTabs = (): HomeColumn[] => [{ name: '' }]
 

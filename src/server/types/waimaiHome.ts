@@ -389,10 +389,6 @@ export interface OneDiscountCheck {
   isShow?: boolean | Amount
 }
 
-export interface RecentPurchases {
-  count?: Amount
-}
-
 export interface NewCustomerGoods {
   goodsId?: Amount
   storeId?: Amount

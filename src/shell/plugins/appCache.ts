@@ -1,6 +1,5 @@
 // The shell's cache: its size, clearing it, and (Android) the entries of the app's cache folder.
-// The browser's Cache Storage plays that folder: each named cache is a sub-folder. Tests install
-// a fake with `useAppCache`.
+// The browser's Cache Storage plays that folder: each named cache is a sub-folder.
 export interface CacheEntry {
   name: string
   isDirectory: boolean
@@ -54,8 +53,4 @@ let current: AppCachePlugin | null = null
 
 export function appCache(): AppCachePlugin {
   return (current ??= createLocalAppCache())
-}
-
-export function useAppCache(next: AppCachePlugin | null): void {
-  current = next
 }

@@ -39,4 +39,3 @@ export const socialIndex: Module<SocialState, RootState> = {
   },
 }
 
-export default socialIndex

@@ -49,8 +49,6 @@ const coupons: [id: number, store: number, money: number, full: number][] = [
 ]
 const reductions: [store: number, pay: number, minus: number][] = [[148, 3000, 500], [148, 5000, 1000], [148, 8000, 2000], [149, 2000, 200]]
 
-export const SHANGOU_COLUMNS = { zero: 0, stores: 24001, goods: 24002, bare: 24003 }
-
 /** [id, name, initial]: the home's own columns, shared by the cities; sub-columns are of kind 'sub'. */
 const columns: [number, string, 0 | 1, string][] = [
   [0, '为你推荐', 1, ''],

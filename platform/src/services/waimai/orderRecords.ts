@@ -12,7 +12,6 @@ import { storeCard, type ShopService } from '../../db/shops'
 import { distanceMetres } from '../../values/distance'
 
 export const KIND_DELIVERY = 1
-export const KIND_PICKUP = 2
 export const KIND_TABLE = 3
 
 export { S_UNPAID, S_CANCELLED, STATUS_SQL }

@@ -1,5 +1,5 @@
 // Reading the store records the merchant blocks get from their parent; every field may be missing.
-import { yuanCutOf, yuanOf } from '@/common/money'
+import { yuanOf } from '@/common/money'
 
 export interface StoreDetail {
   storeTel?: string
@@ -69,4 +69,3 @@ export function deliveryFeeText(data: StoreData, orderCityFlag: unknown): string
   return freeKm === 0 ? `基础配送费${fenYuan(fee)}元` : `${freeKm}公里0元送`
 }
 
-export const yuan2 = (fen: unknown) => yuanCutOf(Number(fen) || 0)

@@ -13,7 +13,6 @@ import { afterVote, bonusOf, voteTexts, type VoteItem } from './voteDetail.logic
 import { createWebDetailActions, type WebDetailDeps } from './webDetail.page'
 import { createPageTimers } from '@/common/page/timers'
 
-export type { WebComments } from './webDetail.page'
 
 export interface VoteDetailDeps extends WebDetailDeps {
   /** the text box's height in px, or null while it cannot be measured */

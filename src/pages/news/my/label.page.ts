@@ -124,4 +124,3 @@ export function createLabelPage() {
   return { state, onLoad, load, choose, toggleMode, openEdit, saveEdit, remove, openAdd, saveAdd, back } as const
 }
 
-export type LabelPage = ReturnType<typeof createLabelPage>

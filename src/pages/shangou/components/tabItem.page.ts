@@ -112,7 +112,6 @@ export function createColumnList(deps: ColumnListDeps) {
   return { state, id, getList, clear, changeChildrenList }
 }
 
-export type ColumnList = ReturnType<typeof createColumnList>
 
 export function createTabItem(deps: Omit<ColumnListDeps, 'calls'>) {
   return createColumnList({ ...deps, calls: { guess: getGuessLike, near: getNearStoreList, subColumns: getSubColumnList, goods: getColumnGoodsList } })

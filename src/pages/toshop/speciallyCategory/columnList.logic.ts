@@ -1,6 +1,6 @@
 // The web-view special-category and good-coupon lists: one list with two option sets. How each
 // prepares a goods, and when goodCoupon asks for its next page.
-import { num, text } from '@/server/reply'
+import { num } from '@/server/reply'
 import type { ColumnDeal } from '@/server/types/smallShopPages'
 import { moneyConversion } from '@/common/filters'
 import { distanceKmOrZero, fenToYuan } from '../common/text'
@@ -30,4 +30,3 @@ export function showsExpend(g: ColumnDeal, agentId: string | undefined): boolean
 export const couponDistance = (metres: unknown) => (num(metres) / 1000).toFixed(2)
 
 export const yuanOf = (fen: unknown) => fenToYuan(num(fen))
-export const textOf = text

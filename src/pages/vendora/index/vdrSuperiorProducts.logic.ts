@@ -10,7 +10,6 @@ export function usableRecord<T>(reply: ServiceReply<T> | null): (T & object) | n
   return isOk(reply) && isRecord(reply.data) ? reply.data : null
 }
 
-export { mergeVendoraCart, type MergeResult } from '@/channels/vendoraCart'
 
 export interface FeeText {
   fee: string

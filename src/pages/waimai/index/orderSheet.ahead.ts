@@ -7,7 +7,7 @@ import { STORE_ID, USERINFO } from '@/store/storageKeys'
 import { keepAhead, menuForm, openedAt, storeRecordForm } from '@/common/storeAhead'
 import { storeOf, VENDORA_STORE_ID } from './orderSheet.logic'
 
-export { AHEAD_KEEP_MS, forgetAhead, menuForm, openedAt, storeRecordForm, takeMenu, takeStoreRecord, type Position } from '@/common/storeAhead'
+export { AHEAD_KEEP_MS, forgetAhead, menuForm, openedAt, storeRecordForm, takeStoreRecord, type Position } from '@/common/storeAhead'
 
 /** Sends the record and menu asks of the store page a link opens with `query`, for a logged-in user. */
 export function sendStoreAhead(query: Query, now = Date.now()): void {

@@ -4,7 +4,7 @@ import type { ShareCardRecord } from '@/server/types/shareCard'
 import { copyItem, isForward, pictureList } from '@/components/content/contentItem'
 import { likeKindOf, shareNewsOf, type LikeKind } from '@/pages/news/social/components/card/common.logic'
 
-export { commentCount, likeView, LIKE_FIELDS } from '@/pages/news/social/components/card/common.logic'
+export { commentCount, likeView } from '@/pages/news/social/components/card/common.logic'
 export type { LikeKind }
 
 export const barLikeKind = (item: ContentItem): LikeKind | undefined => likeKindOf(item)

@@ -8,8 +8,6 @@ import type { ContentDetail } from '@/server/types/contentDetail'
 import type { OpenTable } from '@/components/content/openContent'
 import { DELETED_FORWARD } from './shareCardTexts'
 
-export const FORWARD_CONTENT_TYPE: Record<string, number> = { article: 1, vblog: 2, vot: 3, elect: 4, question: 5, campaign: 6, smallVideo: 7, longVideo: 8 }
-
 /** The last publish time that still opens the old selection page (2021-10-28 22:00 Beijing time). */
 export const OLD_SELECTION_UNTIL = 1635429600
 

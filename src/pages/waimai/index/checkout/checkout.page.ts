@@ -16,7 +16,6 @@ import { createDeliveryTime } from './deliveryTime.page'
 import { createFees } from './fees.page'
 import { createSubmission } from './submission.page'
 
-export type { CheckoutState } from './state.page'
 
 const SWITCH_ON_MS = 600
 const OVER_DISTANCE_MS = 1000
@@ -129,4 +128,3 @@ export function createOrderInfoWaiMai(deps: CheckoutDeps) {
   }
 }
 
-export type Checkout = ReturnType<typeof createOrderInfoWaiMai>
