@@ -15,7 +15,7 @@ export const KIND_DELIVERY = 1
 export const KIND_TABLE = 3
 
 export { S_UNPAID, S_CANCELLED, STATUS_SQL }
-export { S_ORDERED, S_ACCEPTED, S_TO_STORE, S_DELIVERING, S_COMPLETED, orderStatusOf, mayEvaluate, userOrderState } from '../../db/takeawayOrders'
+export { S_ORDERED, S_ACCEPTED, S_TO_STORE, S_DELIVERING, S_COMPLETED, orderStatusOf } from '../../db/takeawayOrders'
 export { syncUserOrder } from '../../db/userOrders'
 export type OrderRow = TakeawayOrderRow
 
