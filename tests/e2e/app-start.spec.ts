@@ -53,7 +53,8 @@ function feedAsks(page: import('playwright-core').Page, errors: string[]): strin
   const asked: string[] = []
   page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`))
   page.on('pageerror', (e) => errors.push(`page: ${e.message}`))
-  page.on('requestfailed', (r) => errors.push(`failed: ${r.url()}`))
+  // a page dropping its own request (net::ERR_ABORTED) is no failure, as the guard holds
+  page.on('requestfailed', (r) => r.failure()?.errorText !== 'net::ERR_ABORTED' && errors.push(`failed: ${r.url()}`))
   page.on('request', (r) => {
     if (r.url().includes('/Home/Life/resetList')) asked.push(r.postData() ?? '')
   })
@@ -97,6 +98,8 @@ it('asks for the home feed once, while the launch page counts, and a start by a 
   expect(files.length, files.join(' ')).toBe(new Set(files).size)
 
   // a start by a shared link goes on to the link's page: no home feed is asked for while it counts
+  // (the guest's window closed first: a log-in elsewhere restarts it as the new user)
+  await page.close()
   await logInAs(context, 10001)
   const link = `${baseUrl()}/hall/index.html?channelId=1032&storeId=101&type=1#/orderSheet`
   const linked = await context.newPage()

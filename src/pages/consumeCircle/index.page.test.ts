@@ -209,6 +209,21 @@ describe('the circle list', () => {
     expect(nav.replace).not.toHaveBeenCalled()
   })
 
+  it('brings the entry check and the list back with one retry when both failed', async () => {
+    platform.on('/consumerCircle/home/list', () => ({ code: 500, msg: 'x', data: null }))
+    platform.on('/Home/checkUserIsInCircle', () => ({ code: 500, msg: 'x', data: null }))
+    const { page } = await open({ from: 'launchPage' })
+    expect(page.state.loadFailed).toBe(true)
+    expect(page.pages.failed).toBe(true)
+    answerList(3)
+    platform.on('/Home/checkUserIsInCircle', () => ok({ isInCircle: 0 }))
+    page.retry()
+    await flushPromises()
+    expect(page.state.loadFailed).toBe(false)
+    expect(page.pages.failed).toBe(false)
+    expect(page.list.value).toHaveLength(3)
+  })
+
   it('sends a guest from the launch page to the login placeholder without asking the platform', async () => {
     answerList(1)
     setStore(USERINFO, { userId: 1 })

@@ -201,8 +201,11 @@ export function createCircleList(parts: CircleListParts) {
     alertBox,
     closeDialog,
     alertapplyJoin,
-    // the entry check again, or the list's page that did not come
-    retry: () => void (state.loadFailed ? entryRouting() : pages.retry()),
+    // the entry check again if it failed, and the list's page that did not come (each may have failed alone)
+    retry: () => {
+      if (state.loadFailed) void entryRouting()
+      void pages.retry()
+    },
     goCreate: () => void router.replace(PAGES.newCreatConsumeCircle).catch(() => {}),
     goBack: () => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {}),
     toTop: () => shell.query.pageScrollTo({ scrollTop: 0, duration: 300 }),
