@@ -217,6 +217,11 @@ describe('the circle list', () => {
     expect(page.pages.failed).toBe(true)
     answerList(3)
     platform.on('/Home/checkUserIsInCircle', () => ok({ isInCircle: 0 }))
+    // the failure's block growing the view asks nothing: the page waits for 重试
+    const asked = platform.callsTo('/consumerCircle/home/list').length
+    page.onReachBottom()
+    await flushPromises()
+    expect(platform.callsTo('/consumerCircle/home/list')).toHaveLength(asked)
     page.retry()
     await flushPromises()
     expect(page.state.loadFailed).toBe(false)

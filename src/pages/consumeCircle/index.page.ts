@@ -195,7 +195,8 @@ export function createCircleList(parts: CircleListParts) {
     onShow,
     onHide: stopCountdown,
     onUnload,
-    onReachBottom: () => void pages.next(),
+    // a page that did not come waits for 重试: the failure's own block growing the view is no ask for more
+    onReachBottom: () => void (pages.state.failed ? undefined : pages.next()),
     searchInput,
     keywordChanged,
     alertBox,
