@@ -80,6 +80,8 @@ export default defineConfig({
     reportCompressedSize: true,
     // The entry lists every file each page's chunk needs, so the page can fetch them all at once;
     // named by their hash alone (the entry keeps its name), those lists cost the entry a good deal less.
-    rolldownOptions: { output: { chunkFileNames: 'assets/c-[hash].js', assetFileNames: 'assets/a-[hash][extname]' } },
+    // a constant (a stored key, an event's or a page's name) is written where it is read, so a start
+    // chunk that declares it doesn't export every constant the later pages take from it
+    rolldownOptions: { optimization: { inlineConst: { mode: 'all', pass: 2 } }, output: { chunkFileNames: 'assets/c-[hash].js', assetFileNames: 'assets/a-[hash][extname]' } },
   },
 })
