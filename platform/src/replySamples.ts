@@ -58,6 +58,7 @@ export const SAMPLES: Record<string, SampleForm[]> = {
   '/game/SmallGame/Melee/loginAward': [{ action: 'getAwardInfo' }],
   '/game/SmallGame/readyGameList': [{ ccId: '1' }],
   '/grid/GridUser/getCommunitySupervisor': [{ communityId: 26001 }],
+  '/grid/UserInfo/getInfo': [{ token: 'lumora-seed-10002', name: '江边阿杰', phone: '13900000002', communityId: 26001 }],
   '/groups/Column/getList': [{ groupId: 1 }],
   '/groups/Column/getMyGroupInfo': [{ columnId: 1111 }],
   '/groups/Column/getShopWindowList': [{ groupId: 1, columnId: 54007, businessType: 2, page: 1, pageSize: 10 }],

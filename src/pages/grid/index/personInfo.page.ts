@@ -26,7 +26,7 @@ export function createPersonInfo() {
   const who = () => ({ token: store.state.token, channelId: store.state.channelId })
 
   function take(info: GridUserInfo) {
-    state.communities = list<GridCommunity>(info.communities).filter((c) => text(c.communityId) !== '')
+    state.communities = list(info.communities).filter((c) => text(c.communityId) !== '')
     state.registered = isRegistered(info)
     if (state.registered) state.form = { name: text(info.name), phone: text(info.phone), communityId: text(info.communityId) }
   }
@@ -38,7 +38,7 @@ export function createPersonInfo() {
     if (closed) return
     state.loading = false
     if (!isOk(reply)) return void (state.failed = true)
-    take(record(reply.data) as GridUserInfo)
+    take(record(reply.data))
   }
 
   async function submit() {
@@ -55,7 +55,7 @@ export function createPersonInfo() {
       state.problem = msgOf(reply, '登记失败，请稍后重试')
       return
     }
-    const info = record(reply.data) as GridUserInfo
+    const info = record(reply.data)
     if (!isRegistered(info)) return void (state.problem = '登记失败，请稍后重试')
     shell.ui.showToast({ title: '登记成功', icon: 'none', duration: 2000 })
     void router.replace({ path: PAGES.newsGroupIndex, query: residentGroupQuery(info) }).catch(() => {})

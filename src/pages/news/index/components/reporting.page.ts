@@ -10,7 +10,6 @@ import { thisChannelId } from '@/config'
 import { siblingMiniProgramId } from '@/config/settings'
 import { checkUserIsInCircle } from '@/server/circle'
 import { getGroupUser, getInfo } from '@/server/grid'
-import type { GridUserInfo } from '@/server/types/grid'
 import { isRegistered, residentGroupQuery } from '@/common/gridRegistration'
 import { getCityCode, reportTing } from '@/server/news'
 import { isOk, list, record, replyOf, text } from '@/server/reply'
@@ -116,7 +115,7 @@ export function createTiles() {
     const user = me()
     const reply = user.token ? await replyOf(() => getInfo({ token: user.token, channelId: user.channelId })) : null
     registering = false
-    const info = isOk(reply) ? (record(reply.data) as GridUserInfo) : undefined
+    const info = isOk(reply) ? record(reply.data) : undefined
     if (info && isRegistered(info)) return go(PAGES.newsGroupIndex, residentGroupQuery(info))
     toast('请先登记个人信息')
     go(PAGES.personInfo)
