@@ -136,10 +136,14 @@ async function visit(context: BrowserContext, v: Visit, inspect?: Inspect): Prom
   }
 }
 
+/** `LUMORA_SWEEP_ONLY` (comma-separated path beginnings) narrows a sweep while its pages are being mended. */
+const sweepOnly = (process.env.LUMORA_SWEEP_ONLY ?? '').split(',').map((p) => p.trim()).filter(Boolean)
+const onlyAsked = (path: string) => !sweepOnly.length || sweepOnly.some((start) => path.replace(/^\//, '').startsWith(start.replace(/^\//, '')))
+
 /** `half` takes every other page of them (0 or 1), for a kind with more pages than one file should hold; `inspect`
  * judges each settled page instead of its records, `tabs` at a time. */
 export async function sweepPages(role: Role, half?: 0 | 1, inspect?: Inspect, tabs = 4): Promise<string[]> {
-  const visits = allVisits.filter((v) => v.role === role).filter((_, i) => half === undefined || i % 2 === half)
+  const visits = allVisits.filter((v) => v.role === role && onlyAsked(v.path)).filter((_, i) => half === undefined || i % 2 === half)
   const contexts = new Map<string, Promise<BrowserContext>>()
   const contextOf = (user?: SeedUser) => {
     const key = String(user ?? 'guest')
