@@ -33,7 +33,7 @@ const STILL_TO_MEND = new Set<string>([
   '/pages/news/group/JoinGroup', '/pages/news/group/ModifyRemarks',
   '/pages/news/group/evaluation', '/pages/news/group/findUsers', '/pages/news/group/groupIndex', '/pages/news/group/reportThing',
   '/pages/news/index/mammon', '/pages/news/index/newAllZone', '/pages/news/index/newsindex', '/pages/news/index/newspostion',
-  '/pages/news/my/followList', '/pages/news/my/index', '/pages/news/my/label',
+  '/pages/news/my/followList', '/pages/news/my/index',
   '/pages/news/publish/InteractiveVote', '/pages/news/publish/activity', '/pages/news/publish/associatedGoods', '/pages/news/publish/drafts',
   '/pages/news/publish/longArticle', '/pages/news/publish/question', '/pages/news/publish/shareDetail', '/pages/news/publish/uploadVideo',
   '/pages/news/publish/vote', '/pages/news/social/index/addAddress', '/pages/news/social/index/circleSearch',
