@@ -14,6 +14,7 @@ const EXCEPTIONS: { page: string; dense: string; why: string }[] = [
   // a comment's words answer as its 回复 below them does, which takes its 44 px
   ...['pages/news/content/commentList', 'pages/news/content/newShareDetail', 'pages/news/content/newReportDetailsPage', 'pages/news/content/newActivity', 'pages/news/content/newLongArticle']
     .map((page) => ({ page, dense: '.row .text', why: 'a comment’s words, a second way to its 回复' })),
+  { page: 'pages/news/social/myGroup/memberAuth', dense: '.chips .chip', why: 'the column chips wrap in rows 40 px apart: each answers 44 px across and its own 32 px with half the gap on either side' },
 ]
 
 /** Pages whose small areas are known and not yet mended: the run counts what it meets there and says so; a page
@@ -36,11 +37,9 @@ const STILL_TO_MEND = new Set<string>([
   '/pages/news/publish/InteractiveVote', '/pages/news/publish/activity',
   '/pages/news/publish/longArticle', '/pages/news/publish/question',
   '/pages/news/publish/vote', '/pages/news/social/index/addAddress', '/pages/news/social/index/circleSearch',
-  '/pages/news/social/index/manageSocial', '/pages/news/social/index/urbanSearch', '/pages/news/social/myGroup/changeUsername',
-  '/pages/news/social/myGroup/column', '/pages/news/social/myGroup/columnIndex', '/pages/news/social/myGroup/columnManagement',
-  '/pages/news/social/myGroup/compile', '/pages/news/social/myGroup/found', '/pages/news/social/myGroup/groupEntry',
-  '/pages/news/social/myGroup/groupQrCode', '/pages/news/social/myGroup/memberAuth', '/pages/news/social/myGroup/qunQrCode',
-  '/pages/news/social/myGroup/shopwindow/shopAddliet/searchGoods', '/pages/news/social/myGroup/upgrade', '/pages/recruit/position/jobSearch',
+  '/pages/news/social/index/urbanSearch', '/pages/news/social/myGroup/changeUsername',
+  '/pages/news/social/myGroup/groupQrCode', '/pages/news/social/myGroup/qunQrCode',
+  '/pages/news/social/myGroup/shopwindow/shopAddliet/searchGoods', '/pages/recruit/position/jobSearch',
   '/pages/recruit/resume/educationExperience', '/pages/recruit/resume/index', '/pages/recruit/resume/jobIntention', '/pages/recruit/resume/position',
   '/pages/recruit/resume/workExperience', '/pages/recruit/resume/worksShow', '/pages/shangou/ShopClassify', '/pages/shangou/classifyData',
   '/pages/shangou/index', '/pages/takeout/classifyData', '/pages/takeout/rewardsSection', '/pages/task/goodsDetail', '/pages/task/myBag',
