@@ -32,7 +32,7 @@ const STILL_TO_MEND = new Set<string>([
   '/pages/news/content/comment/reply',
   '/pages/news/content/newLongVideo',
   '/pages/news/group/findUsers',
-  '/pages/news/index/mammon', '/pages/news/index/newAllZone', '/pages/news/index/newsindex', '/pages/news/index/newspostion',
+  '/pages/news/index/newspostion',
   '/pages/news/my/followList', '/pages/news/my/index',
   '/pages/news/publish/InteractiveVote', '/pages/news/publish/activity',
   '/pages/news/publish/longArticle', '/pages/news/publish/question',
