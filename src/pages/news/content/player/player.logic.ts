@@ -50,7 +50,8 @@ export function geometry(kind: PlayerKind, s: Screen): Geometry {
       music: { x: W - 65, y: Hw - 120, w: 80, h: 80, hidden: true },
       title: { x: ab(-4, 20), y: Hw - 160, w: W - ab(60, 100), h: ab(110, 90), textSize: 13 },
       userName: { x: ab(4, 20), y: Hw - 180, w: 150, h: 40 },
-      musicName: { x: 20, y: kind === 'works' ? Hw - 80 : Hw - ab(90, 100), w: W - 40, h: 30 },
+      // one line's box, its words at its top: over the works' comment bar its 44 px layer ends where the bar's begins
+      musicName: { x: 20, y: kind === 'works' ? Hw - 80 : Hw - ab(90, 100), w: W - 40, h: 26 },
       back: { x: 0, y: Hw - 50, w: W, h: 50 },
       bar: { x: 10, y: Hw - 40, w: W - 20, h: 34 },
       heji: { x: W - 75, y: Hw - ab(318, 330), w: 80, h: 70, ...heji, textY: 35 },
