@@ -32,6 +32,23 @@ describe('the fetch client', () => {
     expect(send.mock.calls[1]![1].body).toBeUndefined()
   })
 
+  it.each([
+    ['a call naming no method goes as a GET with no body', { url: 'http://x/y', data: 'a=1' }, { method: 'GET', body: undefined }],
+    ['a HEAD sends no body', { method: 'head', url: 'http://x/y', data: 'a=1' }, { method: 'HEAD', body: undefined }],
+  ])('%s', async (_, config, sent) => {
+    const send = answer('')
+    await createClient()(config)
+    expect(send.mock.calls[0]![1]).toMatchObject(sent)
+  })
+
+  it('gives the browser the priority a request hook set, and none when left out', async () => {
+    const send = answer('{}')
+    await createClient({ beforeRequest: [(r) => { r.priority = 'low' }] })({ url: 'http://x/y' })
+    await createClient()({ url: 'http://x/y' })
+    expect(send.mock.calls.map(([, init]) => init.priority)).toEqual(['low', undefined])
+    expect('priority' in send.mock.calls[1]![1]).toBe(false)
+  })
+
   it('rejects on a status outside 2xx, with the response', async () => {
     answer('{"msg":"down"}', 502)
     const failure = await createClient()({ url: 'http://x/y' }).catch((e: unknown) => e)

@@ -29,7 +29,8 @@ async function provoke(page: Page) {
   }, USER_ONLY)
 }
 
-it.fails('fails a road that meets a refusal it does not name', async () => {
+// it fails on purpose, every time: a retry would only fail it again (and count as one the run used)
+it.fails('fails a road that meets a refusal it does not name', { retry: 0 }, async () => {
   const { page } = await quietStart()
   await page.evaluate((path) => fetch(path, { method: 'POST', body: new URLSearchParams({}) }), USER_ONLY)
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createPageTimers, countDown, type PageClock } from './timers'
 
 /** A clock moved by hand: `tick(ms)` runs what falls due, in order. */
@@ -37,6 +37,13 @@ describe('page timers', () => {
       ['r@300', 'r@700']],
     ['drop everything on unload, for good', [['tick', 400], ['unload'], ['show'], ['tick', 5000]], ['r@300']],
     ['drop what is pending on a clear', [['tick', 400], ['clear'], ['tick', 5000]], ['r@300']],
+    // a second hide later on must not count the time since the first as run
+    ['count a late second hide from the first', [['tick', 400], ['hide'], ['tick', 100], ['hide'], ['tick', 5000], ['show'], ['tick', 600]],
+      ['r@300', 'r@5700', 'r@6000', 'once@6100']],
+    ['hold again on a second hide after a show', [['tick', 400], ['hide'], ['tick', 100], ['show'], ['tick', 100], ['hide'], ['tick', 5000], ['show'], ['tick', 500]],
+      ['r@300', 'r@5700', 'r@6000', 'once@6100']],
+    ['not run a step that has run again after a hide and a show', [['tick', 1000], ['hide'], ['show'], ['tick', 100]],
+      ['r@300', 'r@600', 'r@900', 'once@1000']],
   ])('%s', (_, steps, expected) => {
     const { clock, tick, armed } = fakeClock()
     const t = createPageTimers(clock)
@@ -51,6 +58,7 @@ describe('page timers', () => {
       else t.clear()
     }
     expect(ran).toEqual(expected)
+    expect(t.stopped).toBe(steps.some(([step]) => step === 'unload'))
     if (t.stopped) expect(armed()).toBe(0)
   })
 
@@ -75,9 +83,29 @@ describe('page timers', () => {
     t.pause()
     t.later(() => ran.push(clock.now()), 100)
     tick(1000)
+    expect(t.paused).toBe(true)
     t.resume()
     tick(100)
-    expect(ran).toEqual([1100])
+    expect([ran, t.paused]).toEqual([[1100], false])
+  })
+
+  it('keep what was left over a hide on the real clock', () => {
+    vi.useFakeTimers()
+    try {
+      const t = createPageTimers()
+      let runs = 0
+      t.later(() => runs++, 1000)
+      vi.advanceTimersByTime(400)
+      t.pause()
+      vi.advanceTimersByTime(5000)
+      t.resume()
+      vi.advanceTimersByTime(599)
+      expect(runs).toBe(0)
+      vi.advanceTimersByTime(1)
+      expect(runs).toBe(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('counts whole seconds down and then finishes', () => {
@@ -118,6 +146,26 @@ describe('timers made on a page', () => {
     expect(ran).toEqual(['r@400', 'once@10500', 'r@10800'])
     expect(armed()).toBe(0)
     w.unmount()
+  })
+
+  it('go with a component that leaves before its page', async () => {
+    const { defineComponent, h } = await import('vue')
+    const { mount } = await import('@vue/test-utils')
+    const { createPageContext, pageKey } = await import('@/shell/lifecycle')
+    const { usePageInterval } = await import('./timers')
+    const { clock, tick, armed } = fakeClock()
+    let runs = 0
+    const Popup = defineComponent({
+      setup() {
+        usePageInterval(() => runs++, 400, clock)
+        return () => h('i')
+      },
+    })
+    const w = mount(Popup, { global: { provide: { [pageKey as symbol]: createPageContext(1, 'pages/a/b', {}) } } })
+    tick(450)
+    w.unmount()
+    tick(10_000)
+    expect([runs, armed()]).toEqual([1, 0])
   })
 })
 

@@ -17,6 +17,10 @@ import { keepEntryRun, startLaunch, takeEntryRun, type MenuReply } from './nInde
 import { advertTab, startTab, startedPlainly, tabPictures, HOME_FEED, MENU_WAIT_MS, type MenuList } from './nIndex.logic'
 import { createLaunchPage } from './nIndex.page'
 import { NO_ENTRY } from '@/testing/stubs'
+import { setStore } from '@/common/storage'
+import { CITY_ID } from '@/store/storageKeys'
+import { ucUrl } from '@/config'
+import { beginStart, callPriority, endStart } from '@/server/startLine'
 
 describe('start tab', () => {
   it.each([
@@ -26,6 +30,7 @@ describe('start tab', () => {
     { os: 'iOS' as const, menu: { ios: { startPage: 5 } }, page: '/pages/mine/newIndex', index: 4 },
     { os: 'Android' as const, menu: { android: { startPage: 1 } }, page: '/pages/news/index/newsindex', index: 0 },
     { os: 'Android' as const, menu: null, page: '/pages/news/index/newsindex', index: 0 },
+    { os: 'iOS' as const, menu: null, page: '/pages/news/index/newsindex', index: 0 },
     { os: 'iOS' as const, menu: { ios: { startPage: 9 } }, page: '/pages/news/index/newsindex', index: 0 },
     // a menu that names the other platform's start page only
     { os: 'iOS' as const, menu: { android: { startPage: 3 } }, page: '/pages/news/index/newsindex', index: 0 },
@@ -47,6 +52,9 @@ describe('advertised link', () => {
     { link: '/pages/waimai/index/orderSheet?storeId=3&index=3', args: '', tab: '/pages/takeout/index' },
     { link: '/pages/x?index=5', args: '', tab: '/pages/mine/newIndex' },
     { link: '/pages/x?index=5', args: 'open /pages/takeout/index', tab: HOME_FEED.page },
+    { link: '/pages/x?index=5', args: 'open /pages/shangou/index', tab: HOME_FEED.page },
+    // a launcher's start carries arguments of its own: it leads nowhere else
+    { link: '/pages/x?index=5', args: 'startFromLauncher', tab: '/pages/mine/newIndex' },
     { link: '/pages/x?index=7', args: '', tab: HOME_FEED.page },
     { link: 'news/longArticle?id=3', args: '', tab: HOME_FEED.page },
     { link: '', args: '', tab: undefined },
@@ -60,10 +68,12 @@ describe('the tab bar\'s pictures', () => {
   const items = [
     { pagePath: 'pages/news/index/newsindex', iconPath: 'static/tabbars/home.png', selectedIconPath: 'static/tabbars/homeed.png' },
     { pagePath: 'pages/takeout/index', iconPath: 'https://cdn.example/waimai.png', selectedIconPath: '/static/waimaied.png' },
+    { pagePath: '/pages/mine/newIndex', iconPath: 'http://cdn.example/mine.png', selectedIconPath: 'static/tabbars/mineed.png' },
   ]
   it.each([
-    ['/pages/news/index/newsindex', ['/static/tabbars/homeed.png', 'https://cdn.example/waimai.png']],
-    ['/pages/takeout/index', ['/static/tabbars/home.png', '/static/waimaied.png']],
+    ['/pages/news/index/newsindex', ['/static/tabbars/homeed.png', 'https://cdn.example/waimai.png', 'http://cdn.example/mine.png']],
+    ['/pages/takeout/index', ['/static/tabbars/home.png', '/static/waimaied.png', 'http://cdn.example/mine.png']],
+    ['/pages/mine/newIndex', ['/static/tabbars/home.png', 'https://cdn.example/waimai.png', '/static/tabbars/mineed.png']],
   ])('with %s open are the ones the bar draws', (page, pictures) => expect(tabPictures(items, page)).toEqual(pictures))
 })
 
@@ -103,6 +113,31 @@ describe('the page', () => {
     expect(shell.storage.getStorageSync(TABBAR_INDEX)).toBe('1')
     page.skip()
     expect(switched).toHaveLength(1)
+  })
+
+  it.each([
+    ['a guest asks the plain list', undefined, undefined, ''],
+    ['a user asks the list of their city', 'a b', '420100', '?token=a%20b&cityCode=420100'],
+    ['a user with no city yet', 't', undefined, '?token=t&cityCode='],
+  ])('%s', (_, token, city, query) => {
+    const ask = menuReply(null)
+    if (token) store.state.userinfo = { token } as typeof store.state.userinfo
+    if (city) setStore(CITY_ID, city)
+    createLaunchPage().onLoad()
+    expect(ask.mock.calls[0]?.[0]).toEqual({ url: `${ucUrl}/App/getMenuList${query}`, timeout: MENU_WAIT_MS })
+  })
+
+  it.each([
+    ['a tab of its own ends the start', { android: { startPage: 3 } }, undefined],
+    ['the home feed ends it with its cards', { android: { startPage: 1 } }, 'low'],
+  ])('%s', async (_, menu, priority) => {
+    beginStart()
+    menuReply(menu)
+    createLaunchPage().onLoad()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(switched).toHaveLength(1)
+    expect(callPriority()).toBe(priority)
+    endStart()
   })
 
   it.each([
@@ -335,6 +370,28 @@ describe("the entry's run", () => {
     run.resume()
     c.advance(10_000)
     expect(run.state.left).toBe(2)
+  })
+
+  // hidden before the menu answered: the count starts at the show, and once
+  it.each([
+    ['hidden until after the menu answered', ['pause', 'menu', 'wait', 'resume']],
+    ['hidden and shown again before it answered', ['pause', 'resume', 'menu']],
+  ])('counts five seconds from the show, %s', async (_, steps) => {
+    const c = clock()
+    let answer!: (r: MenuReply) => void
+    const run = startLaunch(new Promise((done) => (answer = done)), c)
+    for (const step of steps) {
+      if (step === 'pause') run.pause()
+      else if (step === 'resume') run.resume()
+      else if (step === 'wait') c.advance(10_000)
+      else {
+        answer({ statusCode: 200, data: { code: 0, data: {} }, header: {} })
+        await run.ready
+      }
+    }
+    expect(run.state.left).toBe(5)
+    c.advance(2000)
+    expect(run.state.left).toBe(3)
   })
 
   it('leads on without a menu after its wait, and a stopped run counts no more', async () => {
