@@ -5,8 +5,8 @@ import { gzipSync } from 'node:zlib'
 
 export const BUDGETS = {
   /** the entry chunk with the chunks it imports statically, gzipped: what the launch page waits on */
-  entryKiB: 50,
-  firstLoadKiB: 120,
+  entryKiB: 44.5,
+  firstLoadKiB: 110,
   firstContentfulPaintMs: 1000,
   storeFirstRowMs: 2500,
   pushPopMs: 150,
