@@ -17,7 +17,9 @@ describe('the names a module takes', () => {
     ['an awaited import taken apart', "const { a, b: c } = await import('m')\n", { m: ['a', 'b'] }],
     ['an awaited import read off', "const m = await import('m')\nm.a()\n;(await import('n')).b()\n", { m: ['a'], n: ['b'] }],
     ['an import read in its then', "import('m').then((m) => m.a(), () => {})\nimport('n').then(({ b }) => b)\n", { m: ['a'], n: ['b'] }],
+    ['a default import, and one for its effects alone', "import d from 'm'\nimport 'n'\n", { m: ['default'], n: [] }],
     ['an import only warmed', "void import('m')\n", { m: [] }],
+    ['an answer handed on whole, or read by no one', "async function f() {\n  use(await import('m'))\n}\nimport('n').then(use)\nimport('o').then(() => 0)\n", { m: ['*'], n: ['*'], o: [] }],
     ['an import kept as it is', "const p = import('m')\n", { m: ['*'] }],
     [
       'a loader kept in a name, and under a second name',
@@ -39,6 +41,7 @@ describe('where an export is declared', () => {
     'src/server/catalogue.ts': "export { a as renamed } from './calls'\nexport * from '@/server/more'\nexport const own = post('/own')\n",
     'src/server/more.ts': "import { b } from './calls'\nexport { b }\nexport const c = 1\n",
     'src/server/loop.ts': "export * from './loop'\n",
+    'src/server/shapes.ts': "function hidden() {}\nexport function shown() {}\nexport const x = 1, y = 2\nexport { hidden as open }\n",
   })
 
   it.each([
@@ -47,6 +50,9 @@ describe('where an export is declared', () => {
     ['through a re-export of all, then an import exported again', 'src/server/catalogue.ts', 'b', { file: 'src/server/calls.ts', name: 'b' }],
     ['a name the module does not export', 'src/server/catalogue.ts', 'a', null],
     ['a re-export of itself', 'src/server/loop.ts', 'x', null],
+    ['a declaration the module keeps to itself', 'src/server/shapes.ts', 'hidden', null],
+    ['the second of two constants declared together', 'src/server/shapes.ts', 'y', { file: 'src/server/shapes.ts', name: 'y' }],
+    ['a declaration exported under another name', 'src/server/shapes.ts', 'open', { file: 'src/server/shapes.ts', name: 'hidden' }],
   ])('%s', (_, file, name, expected) => {
     expect(exportOrigin(dir, file, name)).toEqual(expected)
   })
