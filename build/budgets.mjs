@@ -5,8 +5,8 @@ import { gzipSync } from 'node:zlib'
 
 export const BUDGETS = {
   /** the entry chunk with the chunks it imports statically, gzipped: what the launch page waits on */
-  entryKiB: 50,
-  firstLoadKiB: 120,
+  entryKiB: 44.5,
+  firstLoadKiB: 110,
   firstContentfulPaintMs: 1000,
   storeFirstRowMs: 2500,
   pushPopMs: 150,
@@ -15,7 +15,8 @@ export const BUDGETS = {
   /** from a cold start on the launch page to its skip control on screen, as a guest and logged in (on the bench's 150 ms, 1.6 Mbit/s phone) */
   skipShownMs: 900,
   launchImageAfterSkipMs: 300,
-  firstCardMs: 700,
+  /** from the tap on 跳过 to the home feed's first card on screen, as a guest and logged in (the same phone) */
+  firstCardMs: 250,
   /** the 首页 nearby feed scrolled through ten pages: heap growth, and its longest task at 4× CPU */
   feedHeapGrowthMiB: 20,
   longestTaskMs: 200,

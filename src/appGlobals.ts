@@ -11,6 +11,7 @@ import { vTap } from '@/components/tap/tap'
 import { vDialog } from '@/components/tap/dialog'
 import { vStill } from '@/components/tap/still'
 import { carouselDelay } from '@/common/motion'
+import { afterStart } from '@/server/startLine'
 
 export function installAppGlobals(app: App): void {
   app.config.globalProperties.$simpleCache = simpleCache
@@ -35,8 +36,9 @@ export function installAppGlobals(app: App): void {
   // carousels stand still for a user who asked for less motion: `:autoplay="$carousel(3000)"`
   app.config.globalProperties.$carousel = carouselDelay
   installComponents(app)
-  // the router and its tables are a chunk of their own, fetched beside the launch page
-  void import('@/navigation/router').then((m) => m.installRouter(app))
+  // the router and its tables are a chunk of their own, fetched once the start is in (the start
+  // tab's first tap that opens a page asks for it sooner)
+  afterStart(() => void import('@/navigation/router').then((m) => m.installRouter(app)).catch(() => {}))
 }
 
 // the one app-wide component registered here rather than in installComponents, typed alike

@@ -18,11 +18,11 @@ import { afterStart } from '@/server/startLine'
 import { heldLogin, holdLogin, storedToken } from '@/store/session'
 import type { TokenLogin } from '@/server/types/news'
 
-// The service catalogues of these calls load beside the launch page, not with the entry: a
-// catalogue travels whole, with every wrapper the pages take from it.
-const news = () => import('@/server/news')
-const task = () => import('@/server/task')
-const circle = () => import('@/server/circle')
+// The calls load beside the launch page, not with the entry, by name (a catalogue asked for whole
+// would travel with every wrapper the pages take from it).
+const news = () => import('@/server/appLife')
+const task = news
+const circle = news
 
 /**
  * Link dispatch (and the route tables it reads) loads with the first link or invite, not with the

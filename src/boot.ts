@@ -43,7 +43,6 @@ export function boot({ onLaunchPage, stage }: BootFrom): void {
   // the mask's code comes once the start is in, so it is at hand when the line goes; a call checks
   // the network first, which keeps a start on a good line from waiting for it
   const mask = () => import('@/common/offlineMask')
-  afterStart(() => void mask().catch(() => {}))
   setOfflineCheck(() => shell.device.getNetworkType().then(async ({ networkType }) => {
     if (networkType === 'none') await (await mask()).offlineCheck()
   }).catch(() => {}))
@@ -55,6 +54,8 @@ export function boot({ onLaunchPage, stage }: BootFrom): void {
   // home feed's first page when the start leads there: their takers take those asks over), ahead of
   // the app's own start-up calls
   if (onLaunchPage) sendStartAsks()
+  // (registered once the start has begun: the mask waits for it rather than taking the line from it)
+  afterStart(() => void mask().catch(() => {}))
   // the pay and share addresses, which no first screen shows, come after the start like the app root's calls
   afterStart(() => void loadBaseConfig(store.state.channelId))
 

@@ -3,12 +3,16 @@
 // declares. The app and the platform meet on the wire only, so this reads the app as source text and
 // its types with the TypeScript compiler, never by importing it.
 import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import ts from 'typescript'
+import { exportOrigin, importedNames, importSpecs, resolveImport } from '../../build/importScan.mjs'
 
 export const APP = fileURLToPath(new URL('../../src', import.meta.url))
+const ROOT = join(APP, '..')
 const SERVER = join(APP, 'server')
+const SERVER_DIR = 'src/server/'
+const CATALOGUE = 'src/server/catalogue.ts'
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -18,32 +22,49 @@ function filesUnder(dir: string): string[] {
   })
 }
 
-/** "module.name" of every wrapper the app's code outside src/server imports, at its top or when first needed. */
+const inTree = (file: string) => relative(ROOT, file).split(sep).join('/')
+const moduleOf = (file: string) => file.slice(SERVER_DIR.length).replace(/\.ts$/, '')
+const place = (file: string, name: string) => `${file}#${name}`
+
+/**
+ * "module.name" of the wrappers declared apart from the catalogue module that exports them (a start's
+ * chunk takes a few wrappers without their whole catalogue), by where each is declared.
+ */
+function catalogueNames(): Map<string, string> {
+  const names = new Map<string, string>()
+  for (const spec of importSpecs(CATALOGUE, readFileSync(join(ROOT, CATALOGUE), 'utf8'), false)) {
+    const file = resolveImport(ROOT, CATALOGUE, spec)
+    if (!file?.startsWith(SERVER_DIR)) continue
+    const source = ts.createSourceFile(file, readFileSync(join(ROOT, file), 'utf8'), ts.ScriptTarget.Latest, false, ts.ScriptKind.TS)
+    for (const statement of source.statements) {
+      if (!ts.isExportDeclaration(statement) || statement.isTypeOnly || !statement.exportClause || !ts.isNamedExports(statement.exportClause)) continue
+      for (const element of statement.exportClause.elements) {
+        const origin = exportOrigin(ROOT, file, element.name.text)
+        if (origin && origin.file !== file) names.set(place(origin.file, origin.name), `${moduleOf(file)}.${element.name.text}`)
+      }
+    }
+  }
+  return names
+}
+
+/**
+ * "module.name" of every export of src/server the app's code outside it reads, at its top or when first
+ * needed, as the catalogue names it: through re-exports to where it is declared (a module that gathers
+ * wrappers of several catalogues, a wrapper declared apart from its catalogue).
+ */
 export function importedWrappers(): Set<string> {
+  const known = catalogueNames()
   const used = new Set<string>()
   for (const file of filesUnder(APP).filter((f) => !f.startsWith(SERVER))) {
-    const source = readFileSync(file, 'utf8')
-    for (const m of source.matchAll(/import\s+(type\s+)?\{([^}]*)\}\s+from\s+'@\/server\/(\w+)'/g)) {
-      if (m[1]) continue
-      for (const part of m[2].split(',')) {
-        const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]
-        if (name) used.add(`${m[3]}.${name}`)
+    const from = inTree(file)
+    for (const { spec, names } of importedNames(from, readFileSync(file, 'utf8'))) {
+      const target = resolveImport(ROOT, from, spec)
+      if (!target?.startsWith(SERVER_DIR)) continue
+      for (const name of names) {
+        if (name === '*') continue
+        const origin = exportOrigin(ROOT, target, name) ?? { file: target, name }
+        used.add(known.get(place(origin.file, origin.name)) ?? `${moduleOf(origin.file)}.${origin.name}`)
       }
-    }
-    for (const m of source.matchAll(/import\s+\*\s+as\s+(\w+)\s+from\s+'@\/server\/(\w+)'/g)) {
-      for (const use of source.matchAll(new RegExp(`\\b${m[1]}\\.(\\w+)`, 'g'))) used.add(`${m[2]}.${use[1]}`)
-    }
-    // a module loaded when first needed: `const { a } = await import(…)`, `import(…).then((m) => m.a(…))`,
-    // and a loader kept in a name, `const news = () => import(…)`, called as `(await news()).a(…)`
-    for (const m of source.matchAll(/\{([^}]*)\}\s*=\s*await\s+import\('@\/server\/(\w+)'\)/g)) {
-      for (const part of m[1].split(',')) {
-        const name = part.trim().split(/\s*:\s*/)[0]
-        if (name) used.add(`${m[2]}.${name}`)
-      }
-    }
-    for (const m of source.matchAll(/import\('@\/server\/(\w+)'\)\.then\(\(?(\w+)\)?\s*=>\s*\2\.(\w+)/g)) used.add(`${m[1]}.${m[3]}`)
-    for (const m of source.matchAll(/const\s+(\w+)\s*=\s*\(\)\s*=>\s*import\('@\/server\/(\w+)'\)/g)) {
-      for (const use of source.matchAll(new RegExp(`\\(await\\s+${m[1]}\\(\\)\\)\\.(\\w+)`, 'g'))) used.add(`${m[2]}.${use[1]}`)
     }
   }
   return used
@@ -153,10 +174,12 @@ export function appWrappers(dir = SERVER): AppWrapper[] {
     baseUrl: join(APP, '..'), paths: { '@/*': ['src/*'] },
   })
   const checker = program.getTypeChecker()
+  // the app's own wrappers go by the catalogue's names; a test's module by its file
+  const known = dir === SERVER ? catalogueNames() : new Map<string, string>()
   const found: AppWrapper[] = []
   for (const file of files) {
     const source = program.getSourceFile(file)!
-    const module = file.slice(dir.length + 1).replace(/\.ts$/, '')
+    const own = file.slice(dir.length + 1).replace(/\.ts$/, '')
     for (const statement of source.statements) {
       if (!ts.isVariableStatement(statement)) continue
       for (const declaration of statement.declarationList.declarations) {
@@ -166,11 +189,12 @@ export function appWrappers(dir = SERVER): AppWrapper[] {
         if (!reading) continue
         const { base, path } = reading(call.arguments)
         if (!path || !ts.isStringLiteral(path)) continue
+        const [module, name] = (known.get(place(inTree(file), declaration.name.text)) ?? `${own}.${declaration.name.text}`).split('.')
         const reply = call.typeArguments?.[1]
         const data = reply && checker.getTypeFromTypeNode(reply).getProperty('data')
         const dataType = data && checker.getTypeOfSymbol(data)
         found.push({
-          module, name: declaration.name.text, base, path: path.text,
+          module, name, base, path: path.text,
           url: `/${prefixOf(base)}${path.text}`.toLowerCase().trim(),
           fields: dataType ? declaredFields(checker, dataType) : [],
           read: !!dataType && !(dataType.flags & (ts.TypeFlags.Unknown | ts.TypeFlags.Null)),

@@ -131,6 +131,9 @@ describe('what the app reads from each reply', () => {
     expect(store?.fields).toEqual(expect.arrayContaining([{ path: 'storeName', field: 'StoreRecord.storeName' }]))
     // wrappers of a module loaded when first needed count as imported: by a named loader, a destructured import and a `then`
     expect([...used]).toEqual(expect.arrayContaining(['task.timingTask', 'news.tokenLogin', 'toshop.getShareUrl', 'waimaiHome.getUserPortrait']))
+    // a wrapper declared apart from its catalogue module, for a start's chunk, goes by the catalogue's name
+    expect(all.filter((w) => w.name === 'reportTing' || w.name === 'createUserToken').map(nameOf).sort()).toEqual(['news.createUserToken', 'news.reportTing'])
+    expect([...used]).toEqual(expect.arrayContaining(['news.reportTing', 'news.createUserToken']))
   })
 
   it('names in its samples only addresses the app calls', () => {

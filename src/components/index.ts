@@ -1,10 +1,10 @@
 // The app-wide components, registered once at the entry under the names the templates use; how the build binds them: build/appComponents.ts.
 import { defineAsyncComponent, type App } from 'vue'
-import discountMoney from './priceTags/discountMoney.vue'
 import lmrLoading from './loading/lmrLoading.vue'
 
 // the chunks (each typed by its component module); one `const x = defineAsyncComponent(() => import('…'))` a line, as the build reads them
 const topbar = defineAsyncComponent(() => import('./topbar/topbar.vue'))
+const discountMoney = defineAsyncComponent(() => import('./priceTags/discountMoney.vue'))
 const headers = defineAsyncComponent(() => import('./headers/headers.vue'))
 const navigationBar = defineAsyncComponent(() => import('./navigationBar/navigationBar.vue'))
 const bar = defineAsyncComponent(() => import('./bar/bar.vue'))

@@ -3,8 +3,8 @@ import { agentUrl, consumerUrl, gameUrl, groupsUrl, newsbaseUrl, operationUrl, s
 import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import type {
-  AgentShow, AwardClaim, CircleApplications, CircleRoster, CircleTemplate, CreatedCircle, AgentStatus, CircleCreationRight, CircleInfo, CircleInvite, CircleJoinInfo, CircleListEntry, CircleMembership, CirclePassCode,
-  CircleRuleSection, CircleTaskDetail, CircleTaskList, LikeRecord, UserTaskInfo, GameLinkConfig, UserGameStatus, CatalogueGameRecord, GoldPacks, GamePayOrder, GroupSearch, MeleeLobby, MeleeLoginAwards, MeleeSeasonRow, MeleeResult, MeleeRanking, MeleeLevelReward, GameRooms, GameStart, TaskBonus, AgentCircleRow, AgentCirclesEnvelope, CircleWithdrawal, ConsumerCircleInfo, ContributionFigures, ContributionRow, CouponSeeStatus, GameStatus, JoinResult, LikeResult,
+  AgentShow, AwardClaim, CircleApplications, CircleRoster, CircleTemplate, CreatedCircle, AgentStatus, CircleCreationRight, CircleInfo, CircleInvite, CircleJoinInfo, CircleListEntry, CirclePassCode,
+  CircleRuleSection, CircleTaskDetail, CircleTaskList, LikeRecord, UserTaskInfo, GameLinkConfig, UserGameStatus, CatalogueGameRecord, GoldPacks, GamePayOrder, GroupSearch, MeleeLobby, MeleeLoginAwards, MeleeSeasonRow, MeleeResult, MeleeRanking, MeleeLevelReward, GameRooms, GameStart, TaskBonus, AgentCircleRow, AgentCirclesEnvelope, CircleWithdrawal, ConsumerCircleInfo, ContributionFigures, ContributionRow, GameStatus, JoinResult, LikeResult,
   MyRankInfo, OpenRewardResult, PersonalBoxes, RewardedCircle, TopThreeBonus, WithdrawalRecords,
 } from '@/server/types/circle'
 import type {
@@ -20,6 +20,9 @@ export type * from '@/server/types/promoter'
 export type * from '@/server/types/promoterPartners'
 
 // Circles, consumerUrl
+// the home tab's own calls are kept apart (./homeTabCalls.ts); the catalogue holds them here too
+export { checkUserIsInCircle, getUserCouponSeeStatus } from '@/server/homeTabCalls'
+
 export const getxflist = post<object, ServiceReply<CircleListEntry[]>>(consumerUrl, '/consumerCircle/home/list')
 export const hasGetRewardCircle = post<object, ServiceReply<RewardedCircle[]>>(consumerUrl, '/consumerCircle/home/hasGetRewardCircle')
 export const applyJoin = post<object, ServiceReply<JoinResult>>(consumerUrl, '/consumerCircle/details/applyJoin')
@@ -125,11 +128,9 @@ export const checkUserInfo = post<object, ServiceReply<OwnGroupInfo>>(groupsUrl,
 export const searchGroup = post<object, ServiceReply<GroupSearch>>(groupsUrl, '/Group/searchGroup')
 
 // Log-in and timer calls of the app root
-export const getUserCouponSeeStatus = post<object, ServiceReply<CouponSeeStatus>>(operationUrl, '/ActivityCoupon/getUserCouponSeeStatus')
 
 // Invite codes, position and coupon links
 export const unCommonCode = post<object, ServiceReply<CircleInvite>>(consumerUrl, '/ConsumerCircle/Home/inviteCircle')
-export const checkUserIsInCircle = post<object, ServiceReply<CircleMembership>>(consumerUrl, '/ConsumerCircle/Home/checkUserIsInCircle')
 export const getAwardAndBind = post<object, ServiceReply<AwardClaim>>(consumerUrl, '/consumerCircle/home/getAwardAndBind')
 
 // Floating game window

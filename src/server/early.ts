@@ -5,7 +5,7 @@ import { stampFor, type Session } from '@/server/stamp'
 import { getStorageSync, setStorageSync } from '@/shell/storage'
 import { newsbaseUrl, thisChannelId } from '@/config'
 import type { ServiceReply } from '@/server/reply'
-import { TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
+import { TEMPORARY_TOKEN, USERINFO } from '@/store/startKeys'
 
 export function storedSession(): Session {
   const raw = getStorageSync(USERINFO)

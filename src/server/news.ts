@@ -1,17 +1,17 @@
 // The content module: content of every kind, social-group and message calls, comments and replies,
 // feeds, community, profile and drafts, and the app frame's log-in, guest token, pay status and upload calls.
 
-import { groupsUrl, lumoraUrl, merchantUrl, msgUrl, newsbaseUrl, operationUrl, payUrlNew, shoppingUrl, smallShopUrl, statisticUrl, tuijianUrl, ucUrl, waimaiUrl } from '@/config'
+import { groupsUrl, lumoraUrl, msgUrl, newsbaseUrl, operationUrl, payUrlNew, shoppingUrl, smallShopUrl, tuijianUrl, ucUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
 import type { Id, ServiceReply } from '@/server/reply'
 import type {
-  AnswerPage, BonusGift, ColumnPathEntry, CommentCounts, CommentPage, CommentThread, CouponClaim, DirectoryRow, FeedBlockItem, GroupClassRecord, HuifuPayConf,
+  AnswerPage, BonusGift, ColumnPathEntry, CommentCounts, CommentPage, CommentThread, DirectoryRow, FeedBlockItem, GroupClassRecord, HuifuPayConf,
   GridPostPage, GroupTabs, LikeFlip, ManagedSubColumns, NewComment,
   OrderCouponLists, PayOrderInfo, ReplyList, ReplyRecord, SmallGroupInfo, SmallShopCouponLists, SocialCounters, SubColumnList, TokenLogin, UserSign, VodCredentials, VotingRecord,
 } from '@/server/types/news'
-import type { FeedPage, LongVideoRecord, OpenCityMap, RecommendCoupon } from '@/server/types/nearbyFeed'
+import type { FeedPage, LongVideoRecord } from '@/server/types/nearbyFeed'
 import type {
-  CommunityAt, CommunityEntry, DefaultCommunity, FollowEntry, HomeTile, MyGroup, NewCustomerCheck, RecommendedGroup, UserCommunities,
+  CommunityEntry, FollowEntry, MyGroup, RecommendedGroup, UserCommunities,
 } from '@/server/types/homeFeed'
 
 import type { CampaignTopic, ColumnGoods, DraftPage, GoodsColumn, NewActivity, NewForward, NewVblog, NewVideo, PaidQuestion, PaidVote } from '@/server/types/publish'
@@ -30,6 +30,9 @@ import type { MarketCodeEntry, PartnerStanding, RankList, StripVideoPage } from 
 export type * from '@/server/types/contentPages'
 
 // content by kind: detail
+// the home tab's own calls are kept apart (./homeTabCalls.ts); the catalogue holds them here too
+export { addNewsStatistics, getComByCoordinate, getnewCustomerSpecial, getOpenCityList, getRecommendCouponList, getUserCoupon, isPosition, reportTing } from '@/server/homeTabCalls'
+
 export const vblogDetail = post<object, ServiceReply<ShareDetail>>(newsbaseUrl, '/Vblog/detail')
 export const articleDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Article/detail')
 export const votDetail = post<object, ServiceReply<VoteDetail>>(newsbaseUrl, '/Vot/detail')
@@ -280,12 +283,9 @@ export const sameCityGetMore = post<object, ServiceReply<FeedPage<FeedBlockItem>
 export const longVideoReset = post<object, ServiceReply<FeedPage<LongVideoRecord>>>(newsbaseUrl, '/Home/LongVideo/resetList')
 export const longVideoGetMore = post<object, ServiceReply<FeedPage<LongVideoRecord>>>(newsbaseUrl, '/Home/LongVideo/getMoreList')
 export { getLifeList } from '@/server/startFeed'
-export const reportTing = post<object, ServiceReply<HomeTile[]>>(newsbaseUrl, '/Home/Recommend/fixedColumn')
 export const deleteCardCache = post(newsbaseUrl, '/Home/deleteCardCache')
 
 // The community the feed is placed in, newsbaseUrl, controller Home/Location
-export const isPosition = post<object, ServiceReply<DefaultCommunity>>(newsbaseUrl, '/Home/Location/checkDefault')
-export const getComByCoordinate = post<object, ServiceReply<CommunityAt>>(newsbaseUrl, '/Home/Location/getComByCoordinate')
 export const userOfCommunity = post<object, ServiceReply<UserCommunities>>(newsbaseUrl, '/Home/Location/userOfCommunity')
 export const getNearList = post<object, ServiceReply<CommunityEntry[]>>(newsbaseUrl, '/Home/Location/getAreaCommunity')
 export const searchCommunity = post<object, ServiceReply<CommunityEntry[]>>(newsbaseUrl, '/Home/Location/searchCommunity')
@@ -327,12 +327,7 @@ export const getDistance = post(smallShopUrl, '/Store/getDistance')
 export const getTypeOfCouponList = post<object, ServiceReply<OrderCouponLists>>(waimaiUrl, '/Order/getTypeOfCouponList')
 export const getVdrTypeOfCouponList = post<object, ServiceReply<OrderCouponLists>>(lumoraUrl, '/Order/getTypeOfCouponList')
 export const getSmallTypeOfCouponList = post<object, ServiceReply<SmallShopCouponLists>>(smallShopUrl, '/Order/getTypeOfCouponList')
-export const getnewCustomerSpecial = post<object, ServiceReply<NewCustomerCheck>>(waimaiUrl, '/Home/newCustomerSpecial')
-export const getUserCoupon = post<object, ServiceReply<CouponClaim>>(operationUrl, '/ActivityCoupon/getUserCoupon')
-export const getRecommendCouponList = post<object, ServiceReply<RecommendCoupon>>(operationUrl, '/ActivityCoupon/getRecommendCouponList')
 export const addBonusByQrCode = post<object, ServiceReply<BonusGift>>(operationUrl, '/Bonus/addBonusByQrCode')
-export const addNewsStatistics = post(statisticUrl, '/News/addNewsStatistics')
-export const getOpenCityList = post<object, ServiceReply<OpenCityMap>>(merchantUrl, '/city/getCityList')
 
 // Log-in and timer calls of the app root
 export const tokenLogin = post<object, ServiceReply<TokenLogin>>(ucUrl, '/userCenter/tokenLogin')

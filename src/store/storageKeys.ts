@@ -1,6 +1,6 @@
+// the keys the entry reads are kept apart (./startKeys.ts); every key is named from here too
+export { CITY_ID, GET_CITY_CODE_INFO, NEWS_CITY_CODE, TEMPORARY_TOKEN, USER_LATITUDE, USER_LONGITUDE, USERINFO } from './startKeys'
 
-export const USERINFO = 'userinfo'
-export const TEMPORARY_TOKEN = 'temporaryToken'
 export const WECHAT_USER_INFO = 'wechatUserInfo'
 /** the invite code of a friend's invite link that brought a guest, sent with their next login */
 export const INVITE_CODE = 'inviteCode'
@@ -107,9 +107,6 @@ export const ADDRESS_EDIT_CITY_ID = 'addressEditCityId'
 export const EDIT_ADDRESS_FLAG_ONE = 'editAddressFlagOne'
 export const EDIT_ADDRESS_FLAG_TWO = 'editAddressFlagTwo'
 
-export const GET_CITY_CODE_INFO = 'getCityCodeInfo'
-export const USER_LONGITUDE = 'userLongitude'
-export const USER_LATITUDE = 'userLatitude'
 /** the device's own position, never moved by a chosen place */
 export const ONLY_USER_LONGITUDE = 'OnlyUserLongitude'
 export const ONLY_USER_LATITUDE = 'OnlyUserLatitude'
@@ -117,7 +114,6 @@ export const CITY_NAME = 'cityName'
 /** a city name that, with the position keys, survives a logout */
 export const TEMPORARY_CITY_NAME = 'temporaryCityName'
 export const NOW_CITY = 'nowCity'
-export const CITY_ID = 'cityId'
 export const NOW_CITY_ID = 'nowCityId'
 export const POS_CITY_LISTS = 'posCityLists'
 /** the chosen place's coordinates of the position chooser; the address editor hands its place to the map picker here (0 for none) */
@@ -254,7 +250,6 @@ export const MERCHANT_STORE_ID = 'merchantStoreId'
 export const MERCHANT_POWER = 'merchantPower'
 export const MERCHANT_USER_ID = 'merchantUserId'
 
-export const NEWS_CITY_CODE = 'newsCityCode'
 export const SCREEN_CITY_CODE = 'screenCityCode'
 export const NEWS_COMMUNITY_ID = 'newsCommunityId'
 export const NEWS_REPORT = 'newsReport'

@@ -1,5 +1,5 @@
 import { shell } from '@/shell'
-import { router } from '@/navigation/router'
+import { router } from '@/navigation/routerOnUse'
 import { PAGES } from '@/paths/pagePaths'
 import { simpleCache } from '@/common/simpleCache'
 import { SMALLVIDEO } from '@/store/storageKeys'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
-vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), pushTab: vi.fn(async () => {}), back: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/routerOnUse', () => ({ router: { push: vi.fn(async () => {}), pushTab: vi.fn(async () => {}), back: vi.fn(async () => {}) } }))
 vi.mock('@/common/wxOpenLaunchApp.calls', () => ({ jumpContent: vi.fn(async () => {}), jumpPage: vi.fn(async () => {}) }))
 vi.mock('@/config/klvosdk', () => ({ KLVOSdk: { startTask: vi.fn((_ids, cb) => cb({ code: 0 })), doTask: vi.fn() } }))
 
@@ -12,7 +12,7 @@ import { installTabBar, tabBar } from '@/shell/tabbar'
 import { configureDevice, resetDevice } from '@/shell/settings'
 import type { ImPlugin } from '@/shell/plugins/im'
 import { resetStore, store } from '@/store'
-import { router } from '@/navigation/router'
+import { router } from '@/navigation/routerOnUse'
 import { KLVOSdk } from '@/config/klvosdk'
 import { CHANGE_VIDEO, DEL_ACTICLE, GONEWSTOP, HALL_CONTENT_DELETE, NEWS_CHAT_LIST, REFRESH_HALL, SMALL_VIDEO_ACTIVE, VIDEO_LOADING_EVENT } from '@/common/events'
 import { NEWS_COMMUNITY_ID, NEWS_REPORT, TABBAR_INDEX, USER_LATITUDE, USER_LONGITUDE, USERINFO, CITY_NAME } from '@/store/storageKeys'

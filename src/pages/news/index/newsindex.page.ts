@@ -2,11 +2,11 @@
 import { nextTick, reactive, watch } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { router } from '@/navigation/router'
+import { router } from '@/navigation/routerOnUse'
 import { PAGES } from '@/paths/pagePaths'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { KLVOSdk } from '@/config/klvosdk'
-import { addNewsStatistics } from '@/server/news'
+import { addNewsStatistics } from '@/server/homeTabCalls'
 import { record, text, type Id } from '@/server/reply'
 import {
   CHANGE_VIDEO, CLEAR_CACHE, CLEAR_TIME, DEL_ACTICLE, GET_VIDEO_LIST, GONEWSTOP, HALL_CONTENT_DELETE, NEWS_CHAT_LIST, NEWS_VIDEO_RED_TOAST, NO_SMALL_VIDEO_ACTIVE,

@@ -7,7 +7,7 @@ import { dataOf, isOk, replyOf, text } from '@/server/reply'
 import type { getCityCode, getLifeList } from '@/server/startFeed'
 import { getLocation } from '@/shell/location'
 import { getStorageSync } from '@/shell/storage'
-import { CITY_ID, GET_CITY_CODE_INFO, NEWS_CITY_CODE, TEMPORARY_TOKEN, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
+import { CITY_ID, GET_CITY_CODE_INFO, NEWS_CITY_CODE, TEMPORARY_TOKEN, USER_LATITUDE, USER_LONGITUDE } from '@/store/startKeys'
 import { citySource, coordinates, type StoredPosition } from './lifePage.logic'
 
 export type StoredRead = (key: string) => string | undefined

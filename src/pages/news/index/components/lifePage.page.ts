@@ -1,5 +1,5 @@
 import { computed, getCurrentScope, markRaw, onScopeDispose, reactive } from 'vue'
-import { getCityCode, getLifeList } from '@/server/news'
+import { getCityCode, getLifeList } from '@/server/startFeed'
 import { dataOf, isOk, list, replyOf } from '@/server/reply'
 import { createFeedPager, type FeedPagerState } from '@/components/content/feedPaging'
 import type { LifeItem } from '@/server/types/nearbyFeed'

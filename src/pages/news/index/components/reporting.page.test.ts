@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
-vi.mock('@/navigation/router', () => ({ router: { push: vi.fn(async () => {}), pushTab: vi.fn(async () => {}) } }))
+vi.mock('@/navigation/routerOnUse', () => ({ router: { push: vi.fn(async () => {}), pushTab: vi.fn(async () => {}) } }))
 vi.mock('@/common/kvmp', () => ({ KVmp: { openMP: vi.fn(async () => {}) } }))
 
 import request from '@/server/request'
 import { shell } from '@/shell'
 import { resetStore, store } from '@/store'
-import { router } from '@/navigation/router'
+import { router } from '@/navigation/routerOnUse'
 import { KVmp } from '@/common/kvmp'
 import { NEWS_CITY_CODE, USERINFO } from '@/store/storageKeys'
 import { createFakePlatform, deferred } from '@/testing/fakePlatform'
