@@ -170,7 +170,7 @@ export default tseslint.config(
     rules: { 'vue/no-restricted-syntax': ['error', ...inlineRpxInTemplates, ...handMoney] },
   },
   {
-    files: ['src/paths/**', 'src/routes/**', 'src/navigation/routes/**', 'src/navigation/tabBar.ts', 'src/shell/**', 'src/testing/**'],
+    files: ['src/paths/**', 'src/routes/**', 'src/navigation/tabBar.ts', 'src/shell/**', 'src/testing/**'],
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', ...storageKeys, ...eventNames, ...inlineRpx] },
   },

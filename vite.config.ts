@@ -14,6 +14,7 @@ import startChunks from './build/startChunks.ts'
 import compileHints from './build/compileHints.ts'
 import pureModules from './build/pureModules.ts'
 import storeDevtools from './build/storeDevtools.ts'
+import pageTable from './build/pageTable.ts'
 import { BASES, environments, extraHosts, localPrefix, type EnvName } from './src/config/environments.ts'
 import { LAUNCH_IMAGE_PATH } from './src/pages/launchPage/launchImage.ts'
 
@@ -36,6 +37,8 @@ const servicePrefixes = ['hall', 'chat', 'etc', 'task', 'loan', 'waimai', 'opera
 export default defineConfig({
   plugins: [
     vue(),
+    // `PAGES` and the router's route names, made of the page table's rows
+    pageTable(fileURLToPath(new URL('.', import.meta.url))),
     staticDir(),
     // the control kit is registered app-wide at compile time: each page bundles only what it uses
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),

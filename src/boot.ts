@@ -32,7 +32,7 @@ const KIT_WARM_AFTER_MS = 8000
 const TAB_WARM_AFTER_MS = 1500
 
 export function boot({ onLaunchPage, stage }: BootFrom): void {
-  shell.navigation.registerPages(startPages)
+  shell.navigation.registerPages(Object.values(startPages))
   // every other page's row comes with its area's table, when a page of that area is first asked for
   shell.navigation.registerPageTables((route) => areaOf(route)?.load)
   shell.tabbar.installTabBar(tabBar)

@@ -8,7 +8,8 @@ import { store } from '@/store'
 import { SET_TOKEN } from '@/store/mutationTypes'
 import type { UserInfo } from '@/store/state'
 import { USERINFO } from '@/store/storageKeys'
-import { routes } from './routes'
+// the route names and alias paths of the page table's rows, gathered by the build (src/routes/README.md)
+import { routes } from 'virtual:route-records'
 import { NOT_AVAILABLE_PAGE, PAGES } from '@/paths/pagePaths'
 import type { AppPage, RouteRecord } from './records'
 

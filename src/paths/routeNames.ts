@@ -1,5 +1,5 @@
 // The names pages open each other by through the router (`router.push({ name: ROUTES.webview })`),
-// beside the page paths of ./pagePaths.ts. No imports, like ./pagePaths.ts (src/routes/aliases.ts
+// beside the page paths of ./pagePaths.ts. It imports nothing (src/navigation/aliases.ts
 // re-exports it); src/routes/index.test.ts checks every one names a row of the route tables.
 
 /** Route names by key, as the route tables spell them. */

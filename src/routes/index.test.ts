@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { routes } from '@/navigation/routes'
-import { areaTables, pages } from './allPages'
+import { routes } from 'virtual:route-records'
+import { absentRoutes, areas, areaTables, pages } from './allPages'
 import { areaOf, pageAreas } from './pageAreas'
 import { ROUTES } from '@/navigation/aliases'
 import { page, startPages, tabLeadsTo } from './startPages'
@@ -47,6 +47,16 @@ const ALIAS_PATHS_IN_USE = [
 const registered = new Set(pages.map((p) => '/' + p.path))
 
 describe('the route table', () => {
+  it('is the rows\' own names and paths, routes and titles, as the build gathers them', () => {
+    // a row the build's reading missed, or a route it read wrongly, would be a page no link reaches
+    const rows = pages.flatMap((p) => Object.entries(p.routes ?? {}).map(([name, aliasPath]) => ({ name, path: '/' + p.path, aliasPath, meta: { title: p.title } })))
+    const absent = Object.entries(absentRoutes).map(([name, r]) => ({ name, path: NOT_AVAILABLE_PAGE, aliasPath: r.alias, meta: { title: r.title } }))
+    expect(routes).toEqual([...rows, ...absent])
+    const rowsByName = [startPages, ...Object.values(areas).map((a) => a.pages)].flatMap((rows) => Object.entries(rows).map(([name, row]) => [name, '/' + row.path]))
+    expect(Object.fromEntries(rowsByName)).toEqual(PAGES)
+    expect(rowsByName.length).toBe(Object.keys(PAGES).length)
+  })
+
   it('names every route once', () => {
     const names = routes.map((r) => r.name)
     expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])
@@ -106,7 +116,7 @@ describe('fetching a page ahead', () => {
     const ahead = vi.fn(() => void priorities.push(callPriority()))
     const table = vi.fn(async () => [{ path: 'pages/waimai/index/orderSheet', title: '店铺', component: loader, ahead }])
     clearPageDefs()
-    registerPages(startPages)
+    registerPages(Object.values(startPages))
     registerPageTables((route) => (route.startsWith('pages/waimai/') ? table : undefined))
     await preloadPage('/pages/waimai/index/orderSheet?storeId=101')
     await preloadPage('pages/waimai/index/orderSheet', { storeId: '101' })
@@ -140,7 +150,7 @@ describe('the page table by area', () => {
   afterEach(() => clearPageDefs())
 
   it('holds every start-up page and tab home, and the tab bar\'s pages are all among them', () => {
-    const start = startPages.map((p) => p.path)
+    const start: string[] = Object.values(startPages).map((p) => p.path)
     expect(tabBar.list.filter((t) => !start.includes(t.pagePath))).toEqual([])
     expect(start).toEqual(expect.arrayContaining([entryPage.slice(1), NOT_AVAILABLE_PAGE.slice(1)]))
   })
@@ -156,7 +166,7 @@ describe('the page table by area', () => {
 
   it('warms from every tab home the tables of areas beyond the start', () => {
     expect(Object.keys(tabLeadsTo).sort()).toEqual(tabBar.list.map((t) => '/' + t.pagePath).sort())
-    const start = new Set(startPages.map((p) => '/' + p.path))
+    const start = new Set(Object.values(startPages).map((p) => '/' + p.path))
     const astray = Object.values(tabLeadsTo).flat().filter((p) => start.has(p) || !areaOf(p.slice(1)))
     expect(astray).toEqual([])
   })
@@ -176,7 +186,7 @@ describe('the page table by area', () => {
 
   it('fetches only the table of the page asked for, once, and asks again after a failed fetch', async () => {
     clearPageDefs()
-    registerPages(startPages)
+    registerPages(Object.values(startPages))
     let fail = true
     const far = vi.fn(async () => {
       if (fail) throw new Error('offline')

@@ -1,7 +1,7 @@
 // Each area's rows (./areas/<area>.ts) are a chunk of their own, fetched when a page of the area is first asked for, so a page
 // that lands in an area grows that area's table and nothing the start loads. A page under no area's folders (a new area)
 // gets a table of its own and a row here naming its folders; a single page that belongs with another area is named by `paths`.
-import type { AppPage } from './startPages'
+import type { AppPage, PageRows } from './startPages'
 
 export interface PageArea {
   name: string
@@ -12,25 +12,27 @@ export interface PageArea {
   load: () => Promise<AppPage[]>
 }
 
+const rowsOf = (area: { pages: PageRows }) => Object.values(area.pages)
+
 export const pageAreas: PageArea[] = [
-  { name: 'web', folders: ['pages/webview/'], paths: ['pages/common/miniProgram'], load: () => import('./areas/web').then((m) => m.pages) },
-  { name: 'mine', folders: ['pages/mine/'], load: () => import('./areas/mine').then((m) => m.pages) },
-  { name: 'takeaway', folders: ['pages/waimai/', 'pages/takeout/'], load: () => import('./areas/takeaway').then((m) => m.pages) },
-  { name: 'localDeals', folders: ['pages/vendora/', 'pages/shangou/'], load: () => import('./areas/localDeals').then((m) => m.pages) },
-  { name: 'shops', folders: ['pages/toshop/'], load: () => import('./areas/shops').then((m) => m.pages) },
-  { name: 'content', folders: ['pages/news/'], load: () => import('./areas/content').then((m) => m.pages) },
-  { name: 'circles', folders: ['pages/consumeCircle/', 'pages/news/social/'], load: () => import('./areas/circles').then((m) => m.pages) },
-  { name: 'chat', folders: ['pages/news/group/'], load: () => import('./areas/chat').then((m) => m.pages) },
+  { name: 'web', folders: ['pages/webview/'], paths: ['pages/common/miniProgram'], load: () => import('./areas/web').then(rowsOf) },
+  { name: 'mine', folders: ['pages/mine/'], load: () => import('./areas/mine').then(rowsOf) },
+  { name: 'takeaway', folders: ['pages/waimai/', 'pages/takeout/'], load: () => import('./areas/takeaway').then(rowsOf) },
+  { name: 'localDeals', folders: ['pages/vendora/', 'pages/shangou/'], load: () => import('./areas/localDeals').then(rowsOf) },
+  { name: 'shops', folders: ['pages/toshop/'], load: () => import('./areas/shops').then(rowsOf) },
+  { name: 'content', folders: ['pages/news/'], load: () => import('./areas/content').then(rowsOf) },
+  { name: 'circles', folders: ['pages/consumeCircle/', 'pages/news/social/'], load: () => import('./areas/circles').then(rowsOf) },
+  { name: 'chat', folders: ['pages/news/group/'], load: () => import('./areas/chat').then(rowsOf) },
   {
     name: 'groupChat',
     folders: [],
     paths: ['pages/consumeCircle/groupIndex', 'pages/news/group/groupIndex', 'pages/news/group/reportThing'],
-    load: () => import('./areas/groupChat').then((m) => m.pages),
+    load: () => import('./areas/groupChat').then(rowsOf),
   },
-  { name: 'grid', folders: ['pages/grid/'], load: () => import('./areas/grid').then((m) => m.pages) },
-  { name: 'task', folders: ['pages/task/'], load: () => import('./areas/task').then((m) => m.pages) },
-  { name: 'recruit', folders: ['pages/recruit/'], load: () => import('./areas/recruit').then((m) => m.pages) },
-  { name: 'merchant', folders: ['pages/merchant/'], load: () => import('./areas/merchant').then((m) => m.pages) },
+  { name: 'grid', folders: ['pages/grid/'], load: () => import('./areas/grid').then(rowsOf) },
+  { name: 'task', folders: ['pages/task/'], load: () => import('./areas/task').then(rowsOf) },
+  { name: 'recruit', folders: ['pages/recruit/'], load: () => import('./areas/recruit').then(rowsOf) },
+  { name: 'merchant', folders: ['pages/merchant/'], load: () => import('./areas/merchant').then(rowsOf) },
 ]
 
 export function areaOf(route: string): PageArea | undefined {

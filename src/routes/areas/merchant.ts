@@ -1,7 +1,8 @@
 // The merchant area: the shop printer (pages/merchant/).
-import { page, type AppPage } from '../startPages'
+import { page, type PageRows } from '../startPages'
 
-export const pages: AppPage[] = [
+export const pages = {
   // merchant printer
-  page('pages/merchant/printer/index', '商户打印机', () => import('@/pages/merchant/printer/index.vue')),
-]
+  // no screen links to it, only its route and launch links do
+  printerIndex: page('pages/merchant/printer/index', '商户打印机', () => import('@/pages/merchant/printer/index.vue'), { routes: { merchantPrinterIndex: '/merchant/printer/index' } }),
+} satisfies PageRows
