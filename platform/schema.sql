@@ -990,7 +990,10 @@ CREATE TABLE grid_reports (
   open         INTEGER NOT NULL DEFAULT 0,
   source       INTEGER NOT NULL DEFAULT 1,
   created_at   INTEGER NOT NULL
+  , report_no TEXT
+  , status INTEGER NOT NULL DEFAULT 0
 );
+CREATE UNIQUE INDEX grid_reports_no ON grid_reports (report_no);
 
 CREATE TABLE grid_residents (
   user_id       INTEGER PRIMARY KEY REFERENCES users (id),

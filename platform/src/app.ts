@@ -10,7 +10,7 @@ import { chatSocket, groupChatPlugin } from './chat'
 import { mqttPlugin } from './mqtt'
 import im from './im'
 import { imSecretSetting } from './im/userSig'
-import { confirmDueConsumption } from './db/circleConsumptions'
+import { confirmDueAtMostEvery } from './db/circleConsumptions'
 import { dbPlugin } from './plugins/db'
 import { devRoutes } from './plugins/devRoutes'
 import { envelopePlugin } from './plugins/envelope'
@@ -70,8 +70,9 @@ export function build({ db, staticDir = defaultStaticDir, logger = false, reset 
   app.decorate('imSecret', imSecret ?? imSecretSetting())
   app.decorate('devEndpoints', devEndpoints ?? db === ':memory:')
   // a circle member's orders whose day has passed count before anything reads the circles
+  const confirmDue = confirmDueAtMostEvery()
   app.addHook('onRequest', async () => {
-    if (app.db.open) confirmDueConsumption(app.db)
+    if (app.db.open) confirmDue(app.db)
   })
   app.decorate('ownOrigins', checkedOrigins(origins))
   // before every route, so upgrades reach the socket routes and are refused elsewhere

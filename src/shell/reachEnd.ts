@@ -23,6 +23,13 @@ export interface ReachEndRule {
   wanted?(): boolean
 }
 
+/** What says the end being said now: the user's scrolling, or the content or box changing. */
+export type EndCause = 'scroll' | 'content'
+let saying: EndCause | null = null
+
+/** While an end is being said (inside its `reached`), what said it; null at any other time (a tap). */
+export const endSaidBy = (): EndCause | null => saying
+
 export function createReachEnd(rule: ReachEndRule) {
   let saidAt = -1
   /** `scrolled`: only the box's own end counts (measuring the content on every scroll would cost too much) */
@@ -45,7 +52,13 @@ export function createReachEnd(rule: ReachEndRule) {
     }
     if (extent > saidAt) {
       saidAt = extent
-      rule.reached()
+      const outer = saying
+      saying = scrolled ? 'scroll' : 'content'
+      try {
+        rule.reached()
+      } finally {
+        saying = outer
+      }
     } else if (extent < saidAt) saidAt = extent
   }
   return { check }

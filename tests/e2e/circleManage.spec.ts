@@ -11,7 +11,7 @@ it('10005 creates a circle from the first template and lands on its management p
   await launch(page, hallLink('/pages/consumeCircle/index'))
   await shown(page, '[data-test=create]').click({ timeout: 15_000 })
 
-  await expect.poll(() => shown(page, '[data-test=task-packet]').innerText(), { timeout: 15_000 }).toBe('10元')
+  await expect.poll(() => shown(page, '[data-test=task-packet]').innerText(), { timeout: 15_000 }).toBe('50元')
   expect(await shown(page, '[data-test=task-days]').innerText()).toBe('7天')
   await shown(page, '[data-test=circle-name-input]').fill(' 江畔夜跑福利社 ')
   await shown(page, '[data-test=circle-create]').click()
@@ -23,6 +23,11 @@ it('10005 creates a circle from the first template and lands on its management p
   // a promoter leads without being listed or counted, so the circle left alone may be dissolved
   expect(await shown(page, '[data-test=no-members]').innerText()).toBe('暂无排名信息哦~')
   expect(await shown(page, '[data-test=dissolve-open]').isVisible()).toBe(true)
+  // its home starts toward the red packet the creation page named, and tops out at the prize it named
+  const ccId = /ccId=(\d+)/.exec(page.url())?.[1]
+  await launch(page, hallLink('/pages/consumeCircle/circleIndex', `&ccId=${ccId}`))
+  await expect.poll(() => shown(page, '[data-test=level] .money').first().innerText(), { timeout: 15_000 }).toBe('￥50')
+  expect(await shown(page, '[data-test=final-level] .money').innerText()).toBe('￥10000')
   expect(errors).toEqual([])
 })
 

@@ -63,5 +63,15 @@ it('recharges the member card by a gear, shows the award once and lists the rech
   await shown(page, '[data-test=open-billing]').click()
   await expect.poll(() => shown(page, '[data-test=bill-row]').first().innerText(), { timeout: 10_000 }).toContain('+100元')
   expect(await shown(page, '[data-test=month-total]').first().innerText()).toBe('充值100元')
+
+  // back from the bill and from the result: never the paid pay page, and the card it opened from
+  // reads the payment too
+  await page.goBack()
+  await expect.poll(() => page.url(), { timeout: 10_000 }).toContain('status=success')
+  await page.goBack()
+  await expect.poll(() => page.url(), { timeout: 10_000 }).toContain('RechargeMember?storeId=301')
+  expect(page.url()).not.toContain('webview')
+  await expect.poll(() => shown(page, '[data-test=recharge-title]').innerText(), { timeout: 10_000 }).toBe('续费小店会员')
+  await expect.poll(() => shown(page, '[data-test=card-balance]').innerText()).toBe('100')
   expect(errors).toEqual([])
 })

@@ -115,6 +115,12 @@ describe('group chat server', () => {
     await a.ask({ target: 'GridGroup/join', token: tk(10001), areaId: 26001, groupId: 26001, isReconnet: 0 })
     expect(await call(app, '/grid/Report/add', { token: tk(10002), content: '楼道灯坏了', communityId: 26001, groupId: 26001, open: 1, source: 1 })).toMatchObject({ code: 0 })
     expect(await a.next((f) => f.route === 'onGroupChat')).toMatchObject({ userId: 10002, type: 5 })
+    // the reporter's 阿露消息 holds the matter under its number, waiting, and opens it whole
+    const [notice] = (await call(app, '/msg/message/getMessageList', { token: tk(10002), userId: 10002, parType: 3, type: 1, limit: 10, page: 1 })).data.list
+    expect(notice).toMatchObject({ title: '您的事项已提交', content: '您反映的"楼道灯坏了"已提交，等待网格员受理' })
+    const q = new URLSearchParams(String(notice.url).split('?')[1])
+    expect([q.get('reportNo'), q.get('status'), q.get('content')]).toEqual([expect.stringMatching(/^GR\d{14}$/), '0', '楼道灯坏了'])
+    expect(app.db.prepare('SELECT status FROM grid_reports WHERE report_no = ?').get(q.get('reportNo'))).toEqual({ status: 0 })
     expect((await call(app, '/grid/Report/add', { token: tk(10003), content: 'x', communityId: 26001, groupId: 26001 })).code).toBe(1)
     expect((await call(app, '/grid/Report/add', { token: tk(10002), content: 'x', communityId: 26001, groupId: 26001, pic: [{ url: 'http://x.example/a.png' }] })).code).toBe(1)
     a.ws.close()

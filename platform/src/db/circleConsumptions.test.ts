@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildTestApp, call } from '../testing'
-import { CONFIRM_AFTER_S, confirmDueConsumption } from './circleConsumptions'
+import { CONFIRM_AFTER_S, confirmDueAtMostEvery, confirmDueConsumption } from './circleConsumptions'
 import { nowSeconds } from './clock'
 
 // 豆豆 (10013) stands in circle 1 with nothing bought yet; 10001 leads it as its promoter; 10003 only asked to join one.
@@ -68,5 +68,27 @@ describe('a circle member’s paid order', () => {
     const row = app.db.prepare('SELECT consumer_value, consumer_point FROM consumer_circle_members WHERE cc_id = 1 AND user_id = 10013').get()
     expect(row).toEqual({ consumer_value: 0, consumer_point: 0 })
     expect(fen).toBeGreaterThan(0)
+  })
+})
+
+describe('looking for due orders before requests', () => {
+  it('looks once a second of the platform\'s clock at most, at once when the clock is moved on or put back', async () => {
+    const { orderSn } = await paidOrder(10013)
+    const paidAt = app.db.prepare('SELECT paid_at FROM circle_consumptions WHERE order_sn = ?').pluck().get(orderSn) as number
+    const selects: number[] = []
+    const base = paidAt * 1000
+    let now = base
+    const confirm = confirmDueAtMostEvery(1000, () => now)
+    const countSelects = (db: typeof app.db) => new Proxy(db, { get: (t, k) => (k === 'prepare' ? (sql: string) => (selects.push(1), t.prepare(sql)) : Reflect.get(t, k)) })
+    const run = () => confirm(countSelects(app.db))
+    run()
+    now += 999
+    run()
+    expect(selects).toHaveLength(1)
+    now = base + CONFIRM_AFTER_S * 1000
+    expect(run()).toBe(1)
+    now = base
+    run()
+    expect(selects.length).toBeGreaterThan(2)
   })
 })

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { addConsumption } from './circleMembers'
 import { circleOf, ROLE } from './circles'
-import { nowSeconds } from './clock'
+import { nowSeconds, platformNowMs } from './clock'
 
 // What a circle member's paid orders bring the circle: an order's points wait a day as the member's
 // pending figure and then count as confirmed consumption, unless a refund was asked first. Points
@@ -76,4 +76,22 @@ export function confirmDueConsumption(db: Database, now = nowSeconds()): number 
     }
   })()
   return due.length
+}
+
+/** How often requests look for due orders: one select a second at most, not one a request. */
+export const CONFIRM_EVERY_MS = 1000
+
+/**
+ * The confirmation a platform runs before its requests, at most once every `everyMs` of the platform's
+ * clock: moving the clock forward (a day's wait in a browser run) lets the next request look again,
+ * and so does a clock put back.
+ */
+export function confirmDueAtMostEvery(everyMs = CONFIRM_EVERY_MS, nowMs: () => number = platformNowMs): (db: Database) => number {
+  let last = -Infinity
+  return (db) => {
+    const at = nowMs()
+    if (at >= last && at - last < everyMs) return 0
+    last = at
+    return confirmDueConsumption(db, nowSeconds(at))
+  }
 }

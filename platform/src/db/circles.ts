@@ -74,7 +74,7 @@ export interface CircleMembership {
 export const getCircle = (db: Database, id: number): CircleRow | undefined =>
   db.prepare('SELECT * FROM consumer_circles WHERE id = ?').get(id) as CircleRow | undefined
 
-export function levelsOf(c: CircleRow): Level[] {
+export function levelsOf(c: Pick<CircleTerms, 'reward_levels'>): Level[] {
   try {
     const list: unknown = JSON.parse(c.reward_levels)
     if (!Array.isArray(list)) return []

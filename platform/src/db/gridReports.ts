@@ -27,7 +27,28 @@ export interface NewGridReport {
   at: number
 }
 
-export function addGridReport(db: Database, r: NewGridReport): void {
-  db.prepare('INSERT INTO grid_reports (user_id, community_id, group_id, content, pics, open, source, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+/** Keeps a report under a number of its day and its row ("GR20261231000042") and answers the number. */
+export function addGridReport(db: Database, r: NewGridReport): string {
+  const row = db.prepare('INSERT INTO grid_reports (user_id, community_id, group_id, content, pics, open, source, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
     .run(r.userId, r.communityId, r.groupId, r.content, JSON.stringify(r.pics), r.open ? 1 : 0, r.source, r.at)
+  const day = new Date((r.at + 8 * 3600) * 1000).toISOString().slice(0, 10).replace(/-/g, '')
+  const reportNo = `GR${day}${String(row.lastInsertRowid).padStart(6, '0')}`
+  db.prepare('UPDATE grid_reports SET report_no = ? WHERE id = ?').run(reportNo, row.lastInsertRowid)
+  return reportNo
+}
+
+export interface ReportNotice {
+  reportNo: string
+  status: number
+  content: string
+  pics: string[]
+  at: number
+}
+
+/** The address a report's notice opens: the report page with the matter in its query, as no call
+ *  reads one report back. */
+export function reportNoticeUrl(r: ReportNotice): string {
+  const q = new URLSearchParams({ reportNo: r.reportNo, status: String(r.status), time: String(r.at), content: r.content })
+  if (r.pics.length) q.set('pic', r.pics.join(','))
+  return `/pages/grid/reportDetail/index?${q.toString()}`
 }

@@ -56,3 +56,7 @@ export function markPayOrderCancelled(db: Database, id: number): void {
 /** The pay order while it still waits for its payment. */
 export const waitingPayOrder = (db: Database, id: number): PayOrderRow | undefined =>
   db.prepare('SELECT * FROM pay_orders WHERE id = ? AND status = 0').get(id) as PayOrderRow | undefined
+
+/** One of the user's pay orders by its number. */
+export const ownPayOrderBySn = (db: Database, userId: number, orderSn: string): PayOrderRow | undefined =>
+  db.prepare('SELECT * FROM pay_orders WHERE order_sn = ? AND user_id = ?').get(orderSn, userId) as PayOrderRow | undefined

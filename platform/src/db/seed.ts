@@ -71,7 +71,7 @@ import { seedSocialChats } from './seed/socialChatsSeed'
  * Bump when the seed changes, so a database file seeded by an older one is reported at
  * start (kept in SQLite's `user_version`).
  */
-export const SEED_VERSION = 35
+export const SEED_VERSION = 36
 
 export const CHANNEL_ID = 1032
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createPaged, type PageOf } from './paged'
+import { createReachEnd } from '@/shell/reachEnd'
 
 type Answer = PageOf<number> | null | 'throw'
 
@@ -56,6 +57,23 @@ describe('a paged list', () => {
     expect(l.state).toMatchObject({ list: [1, 2], page: 2, failed: false })
     await l.retry()
     expect(asks).toHaveLength(3)
+  })
+
+  it.each([
+    ['its own failure\'s block growing the view', false, 2],
+    ['the user scrolling to the end', true, 3],
+  ])('after a failed page, the end said by %s asks again: %s', async (_, scrolled, asked) => {
+    const { l, asks } = list()
+    void l.next()
+    await asks[0].answer(page([1]))
+    void l.next()
+    await asks[1].answer(null)
+    const view = { scrollTop: 0, clientHeight: 100, scrollHeight: 100 }
+    createReachEnd({ distance: 0, metrics: () => view, extent: () => 100, reached: () => void l.next() }).check(scrolled)
+    expect(asks).toHaveLength(asked)
+    // a tap asks again whatever said the end before
+    void l.next()
+    expect(asks.length).toBeGreaterThanOrEqual(3)
   })
 
   it('lets the latest load win: a reset drops what an older load answers', async () => {

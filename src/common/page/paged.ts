@@ -3,6 +3,7 @@
 // reset (a changed tab, a pull) drops whatever reply of an older load is still on its way.
 import { getCurrentScope, onScopeDispose, shallowReactive } from 'vue'
 import { onUnload, usePage } from '@/shell'
+import { endSaidBy } from '@/shell/reachEnd'
 
 export interface PageOf<Row> {
   rows: Row[]
@@ -72,7 +73,11 @@ export function createPaged<Row, Extra = unknown>(fetch: (page: number) => Promi
 
   return {
     state,
-    next: (): Promise<void> => (state.loading || state.ended ? Promise.resolve() : load(state.page + 1).then(() => {})),
+    // a page that did not come is asked again by a tap or the user's scrolling, never by its own
+    // failure's block growing the view to the end
+    next: (): Promise<void> => (state.loading || state.ended || (state.failed && endSaidBy() === 'content')
+      ? Promise.resolve()
+      : load(state.page + 1).then(() => {})),
     retry: (): Promise<void> => (state.failed && !state.loading ? load(state.page + 1).then(() => {}) : Promise.resolve()),
     reset: () => restart(true),
     /** asks page 1 afresh, keeping the rows shown until it answers (a pull) */

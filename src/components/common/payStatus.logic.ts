@@ -76,6 +76,9 @@ export function titleOf(d: PayData): string {
 
 export function orderListTarget(q: PayQuery, storedOrderType: string | undefined): RouteTarget {
   const flag = q.flag ?? ''
+  // a group's paid level is no shop order: its console shows the level's new end
+  const vipGroup = (q.vipGroupId ?? '').trim()
+  if (/^\d+$/.test(vipGroup)) return { path: PAGES.groupEntry, query: { groupInfo: JSON.stringify({ groupId: Number(vipGroup) }) } }
   const orderType = q.orderType ? { orderType: q.orderType } : {}
   if (flag === 'vdrNewOrder') return { name: 'AloneShopOrder', query: { storeId: q.storeId ?? '', storeOrder: 1 } }
   if (flag && storedOrderType !== VENDORA_ORDER_TYPE && q.orderType !== VENDORA_ORDER_TYPE) {

@@ -7,6 +7,7 @@ import { UPDATE_TOPBAR } from '@/common/events'
 import { PAGES } from '@/paths/pagePaths'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createCircleList } from './index.page'
+import { createReachEnd } from '@/shell/reachEnd'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}), replace: vi.fn(async (_to: unknown) => {}) }))
 vi.mock('@/navigation/router', () => ({ router: { push: nav.push, replace: nav.replace, pushTab: vi.fn(async () => {}), back: vi.fn(), resolve: vi.fn() } }))
@@ -219,7 +220,8 @@ describe('the circle list', () => {
     platform.on('/Home/checkUserIsInCircle', () => ok({ isInCircle: 0 }))
     // the failure's block growing the view asks nothing: the page waits for 重试
     const asked = platform.callsTo('/consumerCircle/home/list').length
-    page.onReachBottom()
+    const view = { scrollTop: 0, clientHeight: 100, scrollHeight: 100 }
+    createReachEnd({ distance: 0, metrics: () => view, extent: () => 100, reached: page.onReachBottom }).check()
     await flushPromises()
     expect(platform.callsTo('/consumerCircle/home/list')).toHaveLength(asked)
     page.retry()

@@ -195,8 +195,7 @@ export function createCircleList(parts: CircleListParts) {
     onShow,
     onHide: stopCountdown,
     onUnload,
-    // a page that did not come waits for 重试: the failure's own block growing the view is no ask for more
-    onReachBottom: () => void (pages.state.failed ? undefined : pages.next()),
+    onReachBottom: () => void pages.next(),
     searchInput,
     keywordChanged,
     alertBox,

@@ -9,14 +9,15 @@ import { circleSeedUser, insertCircleSeedUsers, levels } from './shared'
 // in no circle and may create one.
 
 const DAY = 86400
-/** The creation page states one top prize for every template (10000元): each template's last level pays it. */
+/** The creation page states one top prize for every template (10000元): each template's last level pays it;
+ *  its starting red packet is the first level. */
 const TOP_PRIZE_FEN = 1_000_000
 
 export const seedCircleManageUsers = [{ id: 10034, nickname: '烧烤常客' }].map(circleSeedUser)
 
 const templates = [
   {
-    id: 33001, sort: 1, red_packet_fen: 1000, finish_day_num: 7, people_limit: 50,
+    id: 33001, sort: 1, red_packet_fen: 5000, finish_day_num: 7, people_limit: 50,
     target_consumer: 100000, target_activity: 600, reward_levels: levels([5000, 30000], [12000, 60000], [TOP_PRIZE_FEN, 100000]),
     gold_arrive: 30000, gold_reward_fen: 5000, platinum_arrive: 60000, platinum_reward_fen: 12000, final_reward_fen: TOP_PRIZE_FEN,
     gold_box_activity: 100, gold_box_integral: 50, gold_box_bonus_fen: 200,
@@ -24,7 +25,7 @@ const templates = [
     final_box_integral: 200, final_box_bonus_fen: 1000, reward_bonus_fen: 300,
   },
   {
-    id: 33002, sort: 2, red_packet_fen: 2000, finish_day_num: 15, people_limit: 100,
+    id: 33002, sort: 2, red_packet_fen: 10000, finish_day_num: 15, people_limit: 100,
     target_consumer: 200000, target_activity: 1000, reward_levels: levels([10000, 60000], [30000, 120000], [TOP_PRIZE_FEN, 200000]),
     gold_arrive: 60000, gold_reward_fen: 10000, platinum_arrive: 120000, platinum_reward_fen: 30000, final_reward_fen: TOP_PRIZE_FEN,
     gold_box_activity: 200, gold_box_integral: 80, gold_box_bonus_fen: 300,

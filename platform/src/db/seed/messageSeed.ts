@@ -6,6 +6,7 @@ import { nowSeconds } from '../clock'
 import { addComment, addReply as answeredReply } from '../comments'
 import { isRefused } from '../refusal'
 import { postSystemNotice } from '../../db/imMessages'
+import { reportNoticeUrl } from '../gridReports'
 
 const HOUR = 3600
 
@@ -42,15 +43,20 @@ function notices(db: Database, now: number): void {
   add(10001, 2, 3, '你射中了娃娃', { hitNum: 1, getBonus: 1, bonusValue: 0.5 }, now - 44 * HOUR)
   add(10001, 2, 4, '邀请好友一起射娃娃', { content: '分享给好友，一起赢取更多抵扣金' }, now - 70 * HOUR)
 
-  // grid reports: the concluded one opens the entry detail
-  add(10001, 3, 0, '您的事项已办结', '您反映的"人民路路灯不亮"已处理完毕', now - HOUR, false, '/pages/grid/reportDetail/index?reportNo=GR20261201&status=3')
-  add(10001, 3, 0, '您的事项已受理', '您反映的"南门菜市场占道经营"已转交网格员', now - 26 * HOUR, false, '/pages/grid/reportDetail/index?reportNo=GR20261130')
-  add(10001, 3, 0, '您的事项处理中', '您反映的"江滨路积水"正在处理', now - 60 * HOUR, true, '/pages/grid/reportDetail/index?reportNo=GR20261128')
+  // grid reports, each opening its matter: the concluded one opens the entry detail
+  const matter = (reportNo: string, status: number, content: string, at: number, pics: string[] = []) =>
+    reportNoticeUrl({ reportNo, status, content, pics, at })
+  add(10001, 3, 0, '您的事项已办结', '您反映的"人民路路灯不亮"已处理完毕', now - HOUR, false,
+    matter('GR20261201', 3, '人民路12号门口的路灯连续三晚不亮，晚上出行不便。', now - 50 * HOUR, ['/img/news/wide-river.svg']))
+  add(10001, 3, 0, '您的事项已受理', '您反映的"南门菜市场占道经营"已转交网格员', now - 26 * HOUR, false,
+    matter('GR20261130', 1, '南门菜市场门口摊位占道经营，早高峰车辆难以通行。', now - 30 * HOUR))
+  add(10001, 3, 0, '您的事项处理中', '您反映的"江滨路积水"正在处理', now - 60 * HOUR, true,
+    matter('GR20261128', 2, '江滨路公交站旁雨后积水，行人只能绕行。', now - 70 * HOUR))
 
   add(10002, 1, 0, '临江频道通知', '欢迎来到临江频道', now - 6 * HOUR)
   add(10002, 4, 0, '福利社活动提醒', { desc: '你加入的福利社"江边美食团"有新动态', ccId: 3001, isLeader: 0 }, now - 7 * HOUR)
   add(10002, 5, 0, '福利社奖励', { consumerCircleName: '江边美食团', resultType: 1, resultText: '50元', ranking: 8, contributeValue: 20, rewardMoney: 36 }, now - 8 * HOUR)
-  add(10002, 3, 0, '您的事项已受理', '您反映的"桂花苑停车难"已转交网格员', now - 9 * HOUR, false, '/pages/grid/reportDetail/index?reportNo=GR20261127')
+  add(10002, 3, 0, '您的事项已受理', '您反映的"桂花苑停车难"已转交网格员', now - 9 * HOUR, false, matter('GR20261127', 1, '桂花苑小区晚上停车难，消防通道被占。', now - 12 * HOUR))
 }
 
 function orderNotices(db: Database, now: number): void {

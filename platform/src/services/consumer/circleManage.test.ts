@@ -15,7 +15,7 @@ afterEach(async () => {
 const t = (id: number) => `lumora-seed-${id}`
 const as = (id: number, path: string, fields: Record<string, unknown> = {}) => call(app, `/consumer${path}`, { token: t(id), ...fields })
 const create = (id: number, fields: Record<string, unknown>, path = '/ConsumerCircle/Home/addCircle') =>
-  as(id, path, { cctId: 33001, redPacket: 10, finshDayNum: 7, checked: 0, ...fields })
+  as(id, path, { cctId: 33001, redPacket: 50, finshDayNum: 7, checked: 0, ...fields })
 const roster = (id: number, ccId: number) => as(id, '/ConsumerCircle/Details/circleDetails', { ccId })
 const applications = (id: number, ccId: number) => as(id, '/ConsumerCircle/Details/getApplyList', { ccId })
 const audit = (id: number, ccId: number, userId: number, status: number) => as(id, '/ConsumerCircle/Home/auditJoinCircle', { ccId, userId, status })
@@ -27,7 +27,7 @@ const dissolve = (id: number, circleId: number) => as(id, '/ConsumerCircle/Home/
 
 describe('creating a circle', () => {
   it('offers the templates, the first one first', async () => {
-    expect((await as(10005, '/ConsumerCircle/Home/getTarget')).data[0]).toEqual({ cctId: 33001, redPacket: 10, finshDayNum: 7 })
+    expect((await as(10005, '/ConsumerCircle/Home/getTarget')).data[0]).toEqual({ cctId: 33001, redPacket: 50, finshDayNum: 7 })
   })
 
   it('creates on the template\'s terms whatever the form says, and keeps a member to one running circle', async () => {
@@ -42,6 +42,9 @@ describe('creating a circle', () => {
     expect((await as(10006, '/consumerCircle/details/enterCircle', { ccId: made.data.ccId })).data.maxRewardMoney).toBe(10000)
     const home = (await as(10005, '/consumerCircle/details/baseShow', { ccId: made.data.ccId })).data
     expect([home.rewardLevel.at(-1).money, home.rewardPool.finalPackage.reward]).toEqual([10000, 10000])
+    // and the red packet it says the circle starts toward is the first one the home shows
+    const offered = (await as(10005, '/ConsumerCircle/Home/getTarget')).data[0].redPacket
+    expect([home.rewardLevel[0].money, home.rewardPool.goldPackage.reward]).toEqual([offered, offered])
     // the circle's chat opens with its master in it
     const qunId = `xfq${made.data.ccId}`
     expect((await as(10005, '/ConsumerCircle/Home/checkUserIsInCircle')).data).toMatchObject({ isInCircle: 1, ccId: made.data.ccId, status: 0, qunId })

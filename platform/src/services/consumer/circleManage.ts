@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
-import { circleOf, type CircleRow, dissolveCircle, getCircle, isOver, memberOf, progress, ranking, ROLE, standIn, STANDING } from '../../db/circles'
+import { circleOf, type CircleRow, dissolveCircle, getCircle, isOver, levelsOf, memberOf, progress, ranking, ROLE, standIn, STANDING } from '../../db/circles'
 import { expectedReward } from '../../db/circleRewards'
 import { createCircle, ledRunning, offeredTemplate, offeredTemplates } from '../../db/circleTemplates'
 import { agentStatusOf } from '../../db/partners'
@@ -82,7 +82,8 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
 
   app.post('/ConsumerCircle/Home/getTarget', field.noFields.route(), async (request) => {
     requireUser(request)
-    return ok(offeredTemplates(db).map((t) => ({ cctId: t.id, redPacket: t.red_packet_fen / 100, finshDayNum: t.finish_day_num })))
+    // the red packet a new circle starts toward is its first level, the one its home shows first
+    return ok(offeredTemplates(db).map((t) => ({ cctId: t.id, redPacket: (levelsOf(t)[0]?.money ?? 0) / 100, finshDayNum: t.finish_day_num })))
   })
 
   // a member creates a circle and is its master; one running circle at a time

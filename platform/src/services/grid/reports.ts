@@ -6,12 +6,19 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { text } from '../../values/fields'
 import { form, id, list, text as textField, whole } from '../../plugins/formShape'
-import { addGridReport, inGridGroup, supervisorsOf } from '../../db/gridReports'
+import { addGridReport, inGridGroup, reportNoticeUrl, supervisorsOf } from '../../db/gridReports'
+import { insertNotice } from '../../db/messageNotices'
 import { overChars } from '../../values/chars'
 import { ownUploadKey, uploadBaseOf } from '../../upload/ownUploads'
 
 export const REPORT_MAX = 500
 export const REPORT_PICTURES = 9
+const BRIEF_CHARS = 20
+
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' })
+const brief = (content: string) => (overChars(content, BRIEF_CHARS)
+  ? `${Array.from(graphemes.segment(content.slice(0, BRIEF_CHARS * 16)), (g) => g.segment).slice(0, BRIEF_CHARS).join('')}…`
+  : content)
 
 const supervisorForm = form({ communityId: id() })
 const reportForm = form({
@@ -43,7 +50,10 @@ export default async function reports(app: FastifyInstance): Promise<void> {
     const urls = pics.map((x) => text(x && typeof x === 'object' ? (x as { url?: unknown }).url : ''))
     if (urls.some((u) => !ownUploadKey(app.db, uploadBaseOf(request), u, { userId: user.id }))) throw new ServiceError(1, '图片地址无效，请重新上传')
     const now = nowSeconds()
-    addGridReport(app.db, { userId: user.id, communityId, groupId, content, pics: urls, open: p.open === 1, source: p.source, at: now })
+    const reportNo = addGridReport(app.db, { userId: user.id, communityId, groupId, content, pics: urls, open: p.open === 1, source: p.source, at: now })
+    // the resident's 阿露消息 tells them the matter went in, and opens it
+    const url = reportNoticeUrl({ reportNo, status: 0, content, pics: urls, at: now })
+    insertNotice(app.db, { userId: user.id, parType: 3, type: 0, title: '您的事项已提交', content: `您反映的"${brief(content)}"已提交，等待网格员受理`, url }, now)
     app.groupChat.post({ kind: 'gridTalk', areaId: communityId, groupId }, { userId: user.id, nickname: user.nickname, avatar: user.avatar, type: 5, message: '', time: now })
     return ok(null)
   })

@@ -82,7 +82,9 @@ export default async function groupVipPay(app: FastifyInstance): Promise<void> {
     if (!pack) throw new ServiceError(1, '套餐不存在')
     const title = `${group} ${level === 2 ? 'SVIP' : 'VIP'} ${pack.month_num}个月`
     const order = db.transaction(() => {
-      const pay = createPayOrder(db, { userId: user.id, amountFen: pack.price_fen, origin: requestOrigin(request), businessType: GROUP_VIP_BUSINESS, title })
+      // the result leads back to the group's console, where the new end shows
+      const resultQuery = { vipGroupId: groupId }
+      const pay = createPayOrder(db, { userId: user.id, amountFen: pack.price_fen, origin: requestOrigin(request), businessType: GROUP_VIP_BUSINESS, title, resultQuery })
       addVipOrder(db, { userId: user.id, groupId, level: pack.level, monthNum: pack.month_num, payOrderId: pay.orderId, now: nowSeconds() })
       return pay
     })()

@@ -166,6 +166,12 @@ describe('the paid level', () => {
     markPaid(app.db, order.id)
     markPaid(app.db, order.id)
     expect(app.db.prepare('SELECT level, ends_at FROM social_group_vips WHERE group_id = 1').get()).toEqual({ level: 2, ends_at: addCalendarMonths(before, 3) })
+    // the result leads back to the group, and reads no shop order's deduction money
+    const success = app.db.prepare('SELECT redirect_success FROM pay_orders WHERE id = ?').pluck().get(order.id) as string
+    expect(new URLSearchParams(success.split('?')[1]).get('vipGroupId')).toBe('1')
+    const bonus = (id: number) => call(app, '/waimai/Order/getOrderBonus', { orderSn: pay.data.orderSn, token: `lumora-seed-${id}` })
+    expect(await bonus(10001)).toMatchObject({ code: 0, data: { bonus: 0, expend: 0 } })
+    expect((await bonus(10002)).code).toBe(1)
     expect((await as(10001, '/Group/getGroupTeam', { groupId: 1 })).data).toMatchObject({ groupId: 1, userId: 10001, groupName: '临江美食圈' })
   })
 

@@ -3,6 +3,8 @@ import { addClaim, orderPayRewards, recordPayReward, storePayRewards, takeCoupon
 import { ownOrderOf } from '../../db/takeawayOrders'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
+import { ownPayOrderBySn } from '../../db/payOrders'
+import { GROUP_VIP_BUSINESS } from '../groups/groupVipPay'
 import { reductionThresholds, salesMethodsOf, storeTablesOf, type ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
@@ -150,7 +152,11 @@ export function orderExtrasRoutes(service: ShopService) {
 
     const getOrderBonusForm = field.form({ orderSn: field.text() })
     app.post('/Order/getOrderBonus', getOrderBonusForm.route(), async (request) => {
-      const o = orderOf(request, getOrderBonusForm.of(request).orderSn)
+      const orderSn = getOrderBonusForm.of(request).orderSn
+      const userId = requireUser(request).id
+      // a payment with no shop order behind it (a group's paid level) spends and earns no deduction money
+      if (ownPayOrderBySn(db, userId, orderSn)?.business_type === GROUP_VIP_BUSINESS) return ok({ bonus: 0, expend: 0 })
+      const o = orderOf(request, orderSn)
       // nothing is spent or earned before the payment
       const paid = o.status === ORDER_PAID
       return ok({ bonus: paid ? o.earned_bonus_fen : 0, expend: paid ? o.bonus_fen : 0 })

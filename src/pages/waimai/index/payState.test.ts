@@ -173,6 +173,8 @@ describe('the links', () => {
     ['a to-shop order after a local-deals checkout', { flag: 'newOrder' }, 16, { path: PAGES.newMyOrderIndex, query: { type: 1, paytype: 1 } }],
     ['a local-deals order', { flag: 'x', orderType: '16' }, null, { path: PAGES.newMyOrderIndex, query: { orderType: '16', type: 1, paytype: 1 } }],
     ['a takeaway order', { flag: '' }, null, { path: PAGES.newMyOrderIndex, query: { type: 1, paytype: 1 } }],
+    ['a group\'s paid level', { flag: '', vipGroupId: '1' }, 16, { path: PAGES.groupEntry, query: { groupInfo: '{"groupId":1}' } }],
+    ['a link with a group id that is no number', { flag: '', vipGroupId: '1;x' }, null, { path: PAGES.newMyOrderIndex, query: { type: 1, paytype: 1 } }],
   ])('"查看订单" of %s', async (_n, extra, stored, target) => {
     if (stored) setStore(ORDER_TYPE, stored)
     answer()

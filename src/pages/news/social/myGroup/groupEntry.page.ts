@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
-import { addGroupColumn, getColumnList, getGroupInfo, getMembers, getVipInfo, groupColumnNum, updateColumnSort } from '@/server/hall'
+import { addGroupColumn, getColumnList, getGroupInfo, getGroupTeam, getMembers, getVipInfo, groupColumnNum, updateColumnSort } from '@/server/hall'
 import { fieldsOf, isOk, num, record, records, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import type { ConsoleColumn, GroupRecord } from '@/server/types/socialGroup'
@@ -39,6 +39,15 @@ export function createGroupEntry(deps: { store?: typeof appStore } = {}) {
     } catch {
       state.groupInfo = {}
     }
+    // opened by the id alone (a paid level's result): the card comes from the group's own record
+    if (!text(state.groupInfo.groupName) && groupId()) void fillCard(groupId())
+  }
+
+  async function fillCard(gid: string) {
+    const reply = await replyOf(() => getGroupTeam({ groupId: gid }))
+    if (!isOk(reply)) return
+    const d = fieldsOf(reply.data)
+    state.groupInfo = { ...state.groupInfo, groupName: text(d.groupName), groupAvatar: text(d.groupAvatar), userId: text(d.userId) || undefined }
   }
 
   async function loadColumns() {
