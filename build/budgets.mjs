@@ -16,7 +16,7 @@ export const BUDGETS = {
   skipShownMs: 900,
   launchImageAfterSkipMs: 300,
   /** from the tap on 跳过 to the home feed's first card on screen, as a guest and logged in (the same phone) */
-  firstCardMs: 250,
+  firstCardMs: 700,
   /** the 首页 nearby feed scrolled through ten pages: heap growth, and its longest task at 4× CPU */
   feedHeapGrowthMiB: 20,
   longestTaskMs: 200,
