@@ -1,10 +1,14 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import pageTable from './build/pageTable.ts'
 import { e2eWorkers } from './tests/e2e/global-setup'
 
 // Browser tests: spec files in parallel workers, each worker with a platform of its own (global
 // setup), and every file starting on a freshly seeded one (the setup file reseeds it before the
 // file's tests).
 export default defineConfig({
+  // the specs that walk every page name them by `PAGES`, which the build makes of the page table's rows
+  plugins: [pageTable(fileURLToPath(new URL('.', import.meta.url)))],
   test: {
     name: 'e2e',
     include: ['tests/e2e/**/*.spec.ts'],

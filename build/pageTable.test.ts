@@ -14,11 +14,13 @@ export const startPages = {
 const area = `
 import { page } from '../startPages'
 export const pages = {
-  login: page('pages/mine/login', '登录', () => import('@/pages/mine/login.vue'), { routes: { login: '/login', '/login': '/login' } }),
+  login: page('pages/mine/login', '登录', () => import('@/pages/mine/login.vue'), { enablePullDownRefresh: true, routes: { login: '/login', '/login': '/login' } }),
   later: page('pages/mine/later', '以后'),
 }
 export const absent = { landingPage: { alias: '/landingPage', title: '活动' } } satisfies AbsentRoutes
-const helper = { notARow: 1 }`
+const helper = { notARow: 1 }
+const later = () => null
+const [first] = [1]`
 
 describe('reading the page table', () => {
   it('gathers every row\'s path by its name and every route under its row\'s title, the absent pages\' last', () => {
@@ -34,6 +36,11 @@ describe('reading the page table', () => {
 
   it.each([
     ['a row not written as page(…)', `export const pages = { a: row('pages/a', 'A') }`, /is written `page/],
+    ['a table built elsewhere', `export const pages = rowsOf(other)`, /pages is written as an object of rows/],
+    ['a row held in a variable', `export const pages = { a: other }`, /is written `page/],
+    ['rows spread in from elsewhere', `export const pages = { ...other }`, /written `name: …`/],
+    ['a computed row name', `export const pages = { [name]: page('pages/a', 'A') }`, /plain name or string/],
+    ['a title held in a variable', `export const pages = { a: page('pages/a', TITLE) }`, /title is written as a string/],
     ['a path outside pages/', `export const pages = { a: page('/pages/a', 'A') }`, /starts with "pages\/"/],
     ['a path held in a variable', `export const pages = { a: page(PATH, 'A') }`, /path is written as a string/],
     ['an alias held in a variable', `export const pages = { a: page('pages/a', 'A', undefined, { routes: { a: ALIAS } }) }`, /route a is written as a string/],

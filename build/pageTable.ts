@@ -62,18 +62,17 @@ export function readPageTable(files: { file: string; text: string }[]): PageTabl
     routes.push(route)
   }
   for (const { file, text: source } of files) {
-    const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true)
+    const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest)
     for (const statement of tree.statements) {
       if (!ts.isVariableStatement(statement)) continue
       for (const decl of statement.declarationList.declarations) {
-        if (!ts.isIdentifier(decl.name)) continue
+        if (!ts.isIdentifier(decl.name) || (decl.name.text !== ABSENT && !ROW_OBJECTS.has(decl.name.text))) continue
         const object = objectOf(decl.initializer)
-        if (!object) continue
+        if (!object) throw new Error(`${file}: ${decl.name.text} is written as an object of rows`)
         if (decl.name.text === ABSENT) {
           for (const [name, value] of properties(object, file)) absent.push([name, value, file])
           continue
         }
-        if (!ROW_OBJECTS.has(decl.name.text)) continue
         for (const [key, row] of properties(object, file)) {
           const where = `${file}: the row ${key}`
           if (!ts.isCallExpression(row) || !ts.isIdentifier(row.expression) || row.expression.text !== 'page') throw new Error(`${where} is written \`page(…)\``)
