@@ -43,4 +43,4 @@ export function refused(): unknown[] {
 }
 
 // the declared reads these forms stand in for compile, so the marks above hold for the reason they name
-export const held = [fieldsOf(order.payInfo).weChat, records(guess.product_list).map((row) => row.p_id), list(fieldsOf(reply.data).rows)]
+export const held = [fieldsOf(order.payInfo).sum, records(guess.product_list).map((row) => row.p_id), list(fieldsOf(reply.data).rows)]

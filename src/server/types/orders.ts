@@ -168,6 +168,8 @@ export interface OrderRecord {
 
 /** What each way of paying took of an order, in fen (numbers or numeric texts). */
 export interface OrderPayShares {
+  /** the whole paid */
+  sum?: number | string
   weChat?: number | string
   aliPay?: number | string
   fbi?: number | string
@@ -176,6 +178,7 @@ export interface OrderPayShares {
   businessCurrency?: number | string
   businessRestaurant?: number | string
   store?: number | string
+  platformCurrency?: number | string
   cashier?: number | string
 }
 
