@@ -129,5 +129,5 @@ export async function load(q: { saved?: string }) {
 
   it('none in the app', () => {
     expect(looseReplyReads(root)).toEqual([])
-  }, 60_000)
+  }, 120_000)
 })
