@@ -80,10 +80,54 @@ export const extraOf = (row: Row) => records<{ id?: number }>(row.extra)
       'src/pages/a.ts:12 as',
       'src/pages/a.ts:13 no declared shape',
       'src/pages/a.ts:15 no declared shape',
+      // a stored copy parsed in place is read through the stored copies' reader
+      'src/pages/a.ts:16 no declared shape',
+    ])
+  })
+
+  it('reads the scripts of a `.vue` file at their lines, a value typed `any` handed to a reader, and a reply handed to the reader of a stored copy, a query or a frame', () => {
+    const dir = tree({
+      'src/server/reply.ts': READERS,
+      'src/server/page.ts': WRAPPERS,
+      'src/server/types/page.ts': TYPES,
+      'src/common/parsed.ts': `export const recordIn = <T extends object>(raw: unknown): Partial<T> => (raw && typeof raw === 'object' ? raw : {})\n`,
+      'src/common/storage.ts': `import { recordIn } from './parsed'\nexport const storedRecord = <T extends object>(raw: unknown) => recordIn<T>(raw)\n`,
+      'src/common/query.ts': `import { recordIn } from './parsed'\nexport const queryRecord = <T extends object>(raw: unknown) => recordIn<T>(raw)\n`,
+      'src/pages/b.vue': `<template>
+  <p>{{ shown }}</p>
+</template>
+
+<script setup lang="ts">
+import { fieldsOf, replyOf } from '@/server/reply'
+import { getPage, type Page } from '@/server/page'
+const props = defineProps<{ page: Page }>()
+const reply = await replyOf(() => getPage())
+const asIs = reply?.data as { other?: number }
+const fine = fieldsOf(props.page).list
+</script>
+`,
+      'src/pages/b.ts': `
+import { fieldsOf, replyOf } from '@/server/reply'
+import { storedRecord } from '@/common/storage'
+import { queryRecord } from '@/common/query'
+import { getPage } from '@/server/page'
+export async function load(q: { saved?: string }) {
+  const parsed = fieldsOf(JSON.parse('{}'))
+  const reply = await replyOf(() => getPage())
+  const kept = storedRecord<{ id?: number }>(reply?.data)
+  const asked = queryRecord<{ id?: number }>(q.saved)
+  return { parsed, kept, asked }
+}
+`,
+    })
+    expect(looseReplyReads(dir).map(({ at, how }) => `${at} ${how}`)).toEqual([
+      'src/pages/b.ts:7 no declared shape',
+      'src/pages/b.ts:9 parsed as no reply',
+      'src/pages/b.vue:10 as',
     ])
   })
 
   it('none in the app', () => {
     expect(looseReplyReads(root)).toEqual([])
-  }, 60_000)
+  }, 120_000)
 })

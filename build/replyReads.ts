@@ -4,18 +4,27 @@
 // value is one reached from an envelope (`ServiceReply<…>`, as `replyOf` answers it) through fields,
 // readers, the constants it was kept in, the callbacks of its lists and the functions of ours that take
 // it as `unknown`, or a field of a record the reply types (`src/server/types`) declare, wherever the
-// record is held. The `.vue` scripts are left to the type check: this reads the `.ts` modules.
-import { readdirSync, statSync } from 'node:fs'
+// record is held. The type check refuses a type argument and a value of unknown shape handed to a reader,
+// and a reply's record copied into another; this holds what it cannot see: an `as` on a reply's value, a
+// reader handed a value typed `any` (a `JSON.parse`, which the reader of its source parses instead), and
+// a reply's value handed to the readers of stored copies, queries and frames. It reads the `.ts`
+// modules and the scripts of the `.vue` files.
+import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, posix, relative } from 'node:path'
 import ts from 'typescript'
 
 const READERS = new Set(['record', 'records', 'list', 'fieldsOf', 'listIn', 'dataOf'])
-const SKIPPED = /\.(test|spec)\.ts$/
+/** The readers of what is no reply, each in the module of its source. */
+const PARSERS: Record<string, string> = {
+  storedRecord: 'src/common/storage.ts', storedRecords: 'src/common/storage.ts', queryRecord: 'src/common/query.ts',
+  frameRecord: 'src/common/frames.ts', frameRecords: 'src/common/frames.ts',
+}
+const SKIPPED = /\.(test|spec|test-d)\.ts$/
 
 export interface LooseRead {
   /** `file:line` */
   at: string
-  how: 'type argument' | 'no declared shape' | 'as'
+  how: 'type argument' | 'no declared shape' | 'as' | 'parsed as no reply'
   code: string
 }
 
@@ -24,9 +33,41 @@ function tsFilesUnder(root: string, dir: string, out: string[] = []): string[] {
     const rel = posix.join(dir, name)
     if (statSync(join(root, rel)).isDirectory()) {
       if (name !== 'testing') tsFilesUnder(root, rel, out)
-    } else if (name.endsWith('.ts') && !SKIPPED.test(name)) out.push(join(root, rel))
+    } else if ((name.endsWith('.ts') || name.endsWith('.vue')) && !SKIPPED.test(name)) out.push(join(root, rel))
   }
   return out
+}
+
+// A `.vue` file is read as its scripts alone, the rest blanked line for line so each read keeps its line,
+// beside the compiler macros its script setup uses.
+const VUE_SCRIPT = '.vue.ts'
+const MACROS = join('src', '__vueMacros.d.ts')
+const MACRO_TEXT = `declare function defineProps<T>(props?: unknown): T
+declare function defineEmits<T>(emits?: unknown): T
+declare function defineOptions(options: object): void
+declare function defineExpose(exposed: object): void
+declare function defineSlots<T>(): T
+declare function defineModel<T>(...args: unknown[]): { value: T }
+declare function withDefaults<T>(props: T, defaults: object): T
+`
+const scriptsOnly = (text: string): string =>
+  text.replace(/(<script\b[^>]*>)([\s\S]*?)(<\/script>)|[^\n]+/g, (all, open: string | undefined, body: string | undefined, close: string | undefined) =>
+    open ? `${open.replace(/[^\n]/g, ' ')}${body}${close!.replace(/[^\n]/g, ' ')}` : all.replace(/[^\n]/g, ' '))
+
+function vueHost(root: string, options: ts.CompilerOptions): ts.CompilerHost {
+  const host = ts.createCompilerHost(options)
+  const real = (f: string) => (f.endsWith(VUE_SCRIPT) ? f.slice(0, -3) : f)
+  const macros = join(root, MACROS)
+  return {
+    ...host,
+    fileExists: (f) => f === macros || (f.endsWith(VUE_SCRIPT) ? host.fileExists(real(f)) : host.fileExists(f)),
+    readFile: (f) => (f === macros ? MACRO_TEXT : f.endsWith(VUE_SCRIPT) ? scriptsOnly(readFileSync(real(f), 'utf8')) : host.readFile(f)),
+    getSourceFile: (f, language) => {
+      if (f === macros) return ts.createSourceFile(f, MACRO_TEXT, language)
+      if (f.endsWith(VUE_SCRIPT)) return ts.createSourceFile(f, scriptsOnly(readFileSync(real(f), 'utf8')), language)
+      return host.getSourceFile(f, language)
+    },
+  }
 }
 
 const OPTIONS: ts.CompilerOptions = {
@@ -44,8 +85,9 @@ const OPTIONS: ts.CompilerOptions = {
 
 /** Every loose read of a reply in the `.ts` modules under `root/src`, in file order. */
 export function looseReplyReads(root: string): LooseRead[] {
-  const files = tsFilesUnder(root, 'src')
-  const program = ts.createProgram(files, { ...OPTIONS, baseUrl: root, paths: { '@/*': ['src/*'] } })
+  const files = tsFilesUnder(root, 'src').map((f) => (f.endsWith('.vue') ? f + '.ts' : f))
+  const options = { ...OPTIONS, baseUrl: root, paths: { '@/*': ['src/*'] } }
+  const program = ts.createProgram([...files, join(root, MACROS)], options, vueHost(root, options))
   const checker = program.getTypeChecker()
   const replyModule = posix.join(root.split('\\').join('/'), 'src/server/reply.ts')
 
@@ -63,6 +105,14 @@ export function looseReplyReads(root: string): LooseRead[] {
   const readerCall = (node: ts.CallExpression): boolean =>
     ts.isIdentifier(node.expression) && READERS.has(node.expression.text) &&
     fromReplyModule(checker.getSymbolAtLocation(node.expression))
+
+  const parserCall = (node: ts.CallExpression): boolean => {
+    if (!ts.isIdentifier(node.expression) || !(node.expression.text in PARSERS)) return false
+    const symbol = checker.getSymbolAtLocation(node.expression)
+    const target = symbol && symbol.flags & ts.SymbolFlags.Alias ? checker.getAliasedSymbol(symbol) : symbol
+    const home = posix.join(root.split('\\').join('/'), PARSERS[node.expression.text])
+    return !!target?.declarations?.some((d) => d.getSourceFile().fileName === home)
+  }
 
   const typesDir = posix.join(root.split('\\').join('/'), 'src/server/types/')
   /** Whether a value is a field of a record the reply types declare (a reply's record wherever it is held). */
@@ -139,13 +189,18 @@ export function looseReplyReads(root: string): LooseRead[] {
     if (!files.includes(source.fileName) || source.fileName === replyModule) continue
     const note = (node: ts.Node, how: LooseRead['how']) => {
       const line = source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1
-      found.push({ at: `${relative(root, source.fileName).split('\\').join('/')}:${line}`, how, code: node.getText(source).replace(/\s+/g, ' ').slice(0, 120) })
+      const file = relative(root, source.fileName).split('\\').join('/').replace(/\.vue\.ts$/, '.vue')
+      found.push({ at: `${file}:${line}`, how, code: node.getText(source).replace(/\s+/g, ' ').slice(0, 120) })
     }
     const visit = (node: ts.Node) => {
-      if (ts.isCallExpression(node) && readerCall(node) && node.arguments[0] && (fromReply(node.arguments[0]) || declaredField(node.arguments[0]))) {
+      if (ts.isCallExpression(node) && readerCall(node) && node.arguments[0] && checker.getTypeAtLocation(node.arguments[0]).flags & ts.TypeFlags.Any) {
+        note(node, 'no declared shape')
+      } else if (ts.isCallExpression(node) && readerCall(node) && node.arguments[0] && (fromReply(node.arguments[0]) || declaredField(node.arguments[0]))) {
         const type = checker.getTypeAtLocation(node.arguments[0])
         if (node.typeArguments?.length) note(node, 'type argument')
         else if (type.flags & (ts.TypeFlags.Unknown | ts.TypeFlags.Any)) note(node, 'no declared shape')
+      } else if (ts.isCallExpression(node) && parserCall(node) && node.arguments[0] && (fromReply(node.arguments[0]) || declaredField(node.arguments[0]))) {
+        note(node, 'parsed as no reply')
       } else if ((ts.isAsExpression(node) || ts.isTypeAssertionExpression(node)) && !(ts.isTypeReferenceNode(node.type) && node.type.getText(source) === 'const')) {
         if (fromReply(node.expression)) note(node, 'as')
       }

@@ -8,7 +8,7 @@ import ts from 'typescript'
 import { resolveImport, scriptOf } from './importScan.mjs'
 
 const SOURCE = /\.(ts|vue)$/
-const TEST = /\.(test|spec)\.ts$/
+const TEST = /\.(test|spec|test-d)\.ts$/
 /** where exports are looked for */
 export const OWNERS = ['src', 'platform/src']
 /** where imports are looked for: the owners, their tests and the build's own checks */

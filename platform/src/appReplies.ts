@@ -152,6 +152,8 @@ function declaredFields(checker: ts.TypeChecker, data: ts.Type): DeclaredField[]
       // (`Record<string, GoodsRecord>`) to its entries' fields under any key (`*`)
       for (const index of checker.getIndexInfosOfType(part)) walk(index.type, path ? `${path}.*` : '*', depth + 1)
       for (const prop of checker.getPropertiesOfType(part)) {
+        // a field keyed by a symbol is no field of the wire (the app marks a reply's records so)
+        if (String(prop.escapedName).startsWith('__@')) continue
         // a field typed `never` says the reply leaves it out
         const declared = prop.declarations?.[0]
         if (declared && ts.isPropertySignature(declared) && declared.type?.kind === ts.SyntaxKind.NeverKeyword) continue

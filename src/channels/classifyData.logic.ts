@@ -6,6 +6,7 @@ import type { ClassifyRow } from '@/server/types/takeaway'
 import type { CodedGoods, ColumnContent, HomeStore } from '@/server/types/waimaiHome'
 import type { Query } from '@/shell'
 import { CLASS_IMG, CLASSIFY_HEIGHT, CLASSIFY_ID, CLASSIFY_STORE_LIST, FROM_CODE_ORDER, LINK_TO, PAGE, SHORT_TIT, TYPE, WHC_ID, WHC_RELATION_TYPE, WHC_TYPE } from '@/store/storageKeys'
+import { storedRecords } from '@/common/storage'
 
 export const PARAM_KEYS = ['whcRelationType', 'type', 'whcId', 'linkTo', 'shortTit', 'whcType', 'cid', 'cityName'] as const
 export type ClassifyParams = Record<(typeof PARAM_KEYS)[number], string>
@@ -89,7 +90,7 @@ export function savedClassify(fromCodeOrder: string | undefined, list: string | 
   if (!fromCodeOrder || !list) return null
   let rows: ClassifyRow[]
   try {
-    rows = records(JSON.parse(list))
+    rows = storedRecords(JSON.parse(list))
   } catch {
     return null
   }

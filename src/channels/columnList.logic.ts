@@ -3,6 +3,7 @@ import { discountTipPicture, goodsFigures, promoterEarning, type FigureGoods } f
 import { DISCOUNT_LABELS } from '@/components/waimai/home/goodStore.logic'
 import { fieldsOf, isRecord, num, records, text } from '@/server/reply'
 import type { CodedGoods, ColumnContent } from '@/server/types/waimaiHome'
+import { storedRecords } from '@/common/storage'
 
 /** The goods to append and the one held back: last page's held one goes behind this page's goods. */
 export function pairPage<T>(held: T | null, page: T[]): { append: T[]; held: T | null } {
@@ -59,7 +60,7 @@ export function savedColumn(list: string | undefined, page: string | undefined, 
   if (!list || savedWhcId !== whcId) return null
   let all: CodedGoods[]
   try {
-    all = records<CodedGoods>(JSON.parse(list))
+    all = storedRecords<CodedGoods>(JSON.parse(list))
   } catch {
     return null
   }

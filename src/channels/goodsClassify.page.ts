@@ -6,7 +6,7 @@ import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { storeEntry } from '@/common/shopcart/cartKit'
 import type { BasketRect } from '@/common/shopcart/flyInCart.logic'
-import { isOk, isRecord, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, num, replyOf, text } from '@/server/reply'
 import { getStoreAllCategory, getStoreSubCategoryGoods, servicerSelectFoods, vdrWaimaiGetStore } from '@/server/vendora'
 import type { StoreRecord } from '@/server/types/waimai'
 import { store } from '@/store'
@@ -108,7 +108,7 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
     if (!token()) return
     const id = state.storeId
     const reply = await replyOf(servicerSelectFoods({ storeId: id, type }))
-    keepServerCart(id, record(reply?.data).effective, selectFoods.value)
+    keepServerCart(id, fieldsOf(reply?.data).effective, selectFoods.value)
   }
 
   async function loadStore() {

@@ -4,6 +4,7 @@ import { fieldsOf, isRecord, list, num, records, text } from '@/server/reply'
 import type { CodedGoods, SearchStore } from '@/server/types/waimaiHome'
 import type { SearchHistory, SelectionStores, StoreSearchPage } from '@/server/types/takeawayDiscovery'
 import { offersOf } from './goodsCard.logic'
+import { storedRecords } from '@/common/storage'
 
 export const DEFAULT_PLACEHOLDER = '请输入商品或店家名称'
 
@@ -51,7 +52,7 @@ export function storeReturn(keys: { fromStore?: string; zhenxuan?: string; haveL
 export function storedResults(json: string | undefined): SearchStore[] {
   if (!json) return []
   try {
-    return records<SearchStore>(JSON.parse(json))
+    return storedRecords<SearchStore>(JSON.parse(json))
   } catch {
     return []
   }

@@ -6,10 +6,10 @@
 import { shell } from '@/shell'
 import type { ModalOptions } from '@/shell/ui'
 import KLVOSdk, { type NearbyPlace, type SdkReply } from '@/config/klvosdk'
-import { getStore, setStore } from '@/common/storage'
+import { getStore, setStore, storedRecord } from '@/common/storage'
 import { createPageTimers, realClock, type PageClock } from '@/common/page/timers'
 import { getRangeStoreList as hallGetRangeStoreList } from '@/server/hall'
-import { fieldsOf, isOk, isRecord, num, record, replyOf, text, type ServiceReply } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, num, replyOf, type ServiceReply, text } from '@/server/reply'
 import * as waimaiHome from '@/server/waimaiHome'
 import type { CitySwitch, InnerCode } from '@/server/types/waimaiHome'
 import type { CityAt } from '@/server/types/news'
@@ -329,7 +329,7 @@ export function createPositionFlow(deps: PositionFlowDeps) {
 
   function storedPositionCityName(): string {
     try {
-      return text(record(JSON.parse(getStore(keys.GET_CITY_CODE_INFO) ?? '{}')).cityName)
+      return text(storedRecord(getStore(keys.GET_CITY_CODE_INFO)).cityName)
     } catch {
       return ''
     }

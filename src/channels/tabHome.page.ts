@@ -9,7 +9,7 @@ import { setStore } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
-import { isOk, num, record, replyOf, text, type ServiceReply } from '@/server/reply'
+import { fieldsOf, isOk, num, replyOf, type ServiceReply, text } from '@/server/reply'
 import type { HomeBanner } from '@/server/types/waimaiHome'
 import { CITY_NEAR_TYPE, FROM_LOCAL, POS_CITY_LISTS, TABBAR_INDEX } from '@/store/storageKeys'
 import { reportBrowse } from './channelHome.page'
@@ -65,7 +65,7 @@ export function createTabHome<Own extends object>(channel: TabHomeChannel, parts
 
   async function loadRecent() {
     const reply = await replyOf(services.recentPurchases({ pageSize: 10, page: 1 }))
-    if (isOk(reply)) state.whichjia = recentLabel(record(reply.data).count)
+    if (isOk(reply)) state.whichjia = recentLabel(fieldsOf(reply.data).count)
   }
 
   /** A test city shows its notice; on a located start it also ends the loading state. */

@@ -3,6 +3,7 @@
 // is told in a toast.
 import { shell } from '@/shell'
 import { getAwardAndBind } from '@/server/circle'
+import { fieldsOf } from '@/server/reply'
 import { analysisUrl, linkValue, type ParsedLink } from './analysisUrl'
 import { GET_AWARD_AND_BIND } from './events'
 
@@ -21,7 +22,7 @@ export async function getCoupons(link: string): Promise<void> {
     return // no answer: no popup
   }
   if (reply?.code === 0) {
-    shell.events.emit(GET_AWARD_AND_BIND, reply.data)
+    shell.events.emit(GET_AWARD_AND_BIND, fieldsOf(reply.data))
     return
   }
   const msg = reply?.data?.msg || reply?.msg

@@ -1,6 +1,7 @@
 // Pages keep state across runs through these three: every stored value is a text (a record is
 // stored as its JSON text and the reader parses it), and none of them ever throws.
 import { shell } from '@/shell'
+import { recordIn, recordsIn, type Fields } from './parsed'
 
 export function setStore(key: string, value: unknown): void {
   if (!key) return
@@ -32,3 +33,9 @@ export function removeStore(key: string): void {
     // not reported
   }
 }
+
+/** A record kept as its JSON text (`getStore(key)`) or as a parsed value, read back as the fields the caller names; none when it holds no record. */
+export const storedRecord = <T extends object = Fields>(raw: unknown): Partial<T> => recordIn<T>(raw)
+
+/** A list of records kept as its JSON text, read back as the records the caller names. */
+export const storedRecords = <T extends object = Fields>(raw: unknown): T[] => recordsIn<T>(raw)

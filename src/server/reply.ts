@@ -4,7 +4,20 @@
 export interface ServiceReply<T = unknown> {
   code: number
   msg: string
-  data: T
+  data: ReplyData<T>
+}
+
+declare const fromReply: unique symbol
+/** A reply's record or list as its wrapper declares it, marked for the compiler alone (no value carries the mark). */
+export type ReplyData<T> = T extends object ? (T & { readonly [fromReply]?: true }) | undefined : T
+type IsReplyData<U> = 0 extends 1 & U ? false : typeof fromReply extends keyof NonNullable<U> ? true : false
+
+declare global {
+  interface ObjectConstructor {
+    // a reply's record copied into a record of the caller's naming would read fields no declaration holds:
+    // its fields are read through `fieldsOf`
+    assign<T extends object, U>(target: T, source: U): IsReplyData<U> extends true ? never : T & U
+  }
 }
 
 export type Loose = Record<string, unknown>
@@ -61,29 +74,27 @@ export const text = (v: unknown): string => (v === undefined || v === null ? '' 
 /** A text or a finite number as text, anything else as '': for values from outside that end up in an address or on a line as they came. */
 export const plainText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
-/** A declared list reads as its own items; a value of no declared shape as the items the caller names. */
-export function list<T>(v: readonly T[] | null | undefined): T[]
-export function list<T = unknown>(v: unknown): T[]
-export function list(v: unknown): unknown[] {
+// The readers take their type from the value's declaration alone: the leading parameter takes no type
+// argument (`_NoTypeArgument`: none satisfies `never`), so a caller cannot name a record of its own in place of the declared one.
+
+/** A declared list's own items; none when the value is not a list. */
+export function list<_NoTypeArgument extends never = never, T = unknown>(v: readonly T[] | null | undefined): T[] {
   return Array.isArray(v) ? v : []
 }
 
-/** A declared list reads as its own records; a value of no declared shape as the records the caller names. */
-export function records<T extends object>(v: readonly T[] | null | undefined): T[]
-export function records<T extends object = Loose>(v: unknown): T[]
-export function records(v: unknown): object[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
+/** A declared list's own records; none when the value is not a list, and no item that is not a record. */
+export function records<_NoTypeArgument extends never = never, T extends object = object>(v: readonly T[] | null | undefined): T[] {
+  return Array.isArray(v) ? v.filter((item) => isRecord(item)) : []
 }
 
 /** The list a declared reply holds, or none where the wire sent something else (`{}` for an empty list). */
 export const listIn = <T>(v: readonly T[] | Record<string, never> | null | undefined): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
-/** A declared record reads as its own fields; a value of no declared shape as the fields the caller names, each of which may be missing. */
-export function record<T extends object>(v: T | null | undefined): Partial<T>
-export function record<T extends object = Loose>(v: unknown): Partial<T> & Loose
-export function record(v: unknown): Loose {
+/**
+ * The one reader of a declared record: its own fields, each of which may be missing; none when the value is
+ * not a record. It takes no value of unknown shape: a stored copy, a query or a frame is parsed by its own
+ * reader (`storedRecord`, `queryRecord`, `frameRecord`), so the compiler holds what a reply's reader reads.
+ */
+export function fieldsOf<_NoTypeArgument extends never = never, T extends object = object>(v: T | null | undefined): Partial<T> {
   return isRecord(v) ? v : {}
 }
-
-/** A declared record's own fields, each of which may be missing; none when the value is not a record. */
-export const fieldsOf = <T extends object>(v: T | null | undefined): Partial<T> => (isRecord(v) ? v : {})

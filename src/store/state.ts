@@ -59,6 +59,7 @@ export interface ScanGoods {
   id: string | number
   count?: number
   delshow?: 0 | 1
+  storeInfo?: { storeShortName?: string } | null
   [field: string]: unknown
 }
 

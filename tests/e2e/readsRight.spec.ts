@@ -30,6 +30,14 @@ it('shows a line\'s size and taste with their separator on the order detail and 
   expect([...detail.errors, ...refund.errors]).toEqual([])
 })
 
+it('heads the small shop\'s order detail with the paid money\'s make-up, read from the order\'s pay shares', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10002)
+  const { page, errors } = await openAt(context, `/pages/toshop/smallshop/storeorderDetail?id=${ORDER}&orderType=1`)
+  await expect.poll(() => shown(page, '.fact-pay-money .heading').innerText(), { timeout: 15_000 }).toBe('实际金额构成')
+  expect(errors).toEqual([])
+})
+
 it('puts circle 1\'s boxes in order and ends a cut ranking name in …', async () => {
   await takeCircleRewards(10002)
   const { context } = await openApp()

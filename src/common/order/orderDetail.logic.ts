@@ -1,9 +1,10 @@
 import { dateFilter } from '@/common/time'
 import type { Query } from '@/shell'
-import { isRecord, num, record, text } from '@/server/reply'
+import { num, text } from '@/server/reply'
 import type { OrderGoodsLine, OrderRecord } from '@/server/types/orders'
 import { fenOf, yuan2Of } from '@/common/money'
 import { goodsSpecText } from './orderText'
+import { storedRecord } from '@/common/storage'
 
 export interface DetailQuery {
   id: string
@@ -21,17 +22,8 @@ interface StoredOrder {
   orderType?: unknown
 }
 
-const parsed = <T extends object>(stored: unknown): Partial<T> => {
-  if (isRecord(stored)) return record<T>(stored)
-  try {
-    return record<T>(JSON.parse(text(stored)))
-  } catch {
-    return {}
-  }
-}
-
 export function readDetailQuery(q: Query, mineOrder: unknown, storedType: unknown): DetailQuery {
-  const mine = parsed<StoredOrder>(mineOrder)
+  const mine = storedRecord<StoredOrder>(mineOrder)
   return {
     id: text(q.id) || text(mine.id),
     orderType: q.orderType !== undefined && q.orderType !== '' ? q.orderType : mine.orderType,
@@ -82,7 +74,7 @@ export function drawTotal(status: number, distanceKm: unknown, random: () => num
 
 export function readTotals(stored: unknown): Record<string, number> {
   // minutes by order number, as an earlier detail kept them (older copies hold texts)
-  const map = parsed<Record<string, number | string>>(stored)
+  const map = storedRecord<Record<string, number | string>>(stored)
   return Object.fromEntries(Object.entries(map).filter(([, v]) => Number.isFinite(Number(v))).map(([k, v]) => [k, Number(v)]))
 }
 

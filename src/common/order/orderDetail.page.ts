@@ -7,7 +7,7 @@ import { getStore, setStore } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { serviceHotline } from '@/config/settings'
 import { PAGES } from '@/paths/pagePaths'
-import { isOk, isRecord, msgOf, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, msgOf, num, replyOf, text } from '@/server/reply'
 import type { OrderRecord } from '@/server/types/orders'
 import { DETAILS_TOTAL_TIME, MINE_ORDER, ORDER_CITY_FLAG, TYPE } from '@/store/storageKeys'
 import { markEntry } from '@/common/order/orderEntry'
@@ -87,7 +87,7 @@ export function createOrderDetail(deps: OrderDetailDeps = {}) {
 
   async function loadEvaluated() {
     const reply = await replyOf(calls.isReply({ orderSn: state.q.id }))
-    if (isOk(reply)) state.evaluated = num(record(reply.data).isrider) !== 0
+    if (isOk(reply)) state.evaluated = num(fieldsOf(reply.data).isrider) !== 0
   }
 
   function onLoad(query: Query, fromPath?: string) {
@@ -178,7 +178,7 @@ export function createOrderDetail(deps: OrderDetailDeps = {}) {
     if (!o) return
     const reply = await replyOf(calls.pay({ orderId: o.orderSn }))
     if (isOk(reply)) {
-      const url = text(record(reply.data).url)
+      const url = text(fieldsOf(reply.data).url)
       if (url) void router.push({ name: ROUTES.webview, params: { url } }).catch(() => {})
     } else if (reply?.code === 1074) {
       shell.ui.showToast({ title: msgOf(reply), icon: 'none', duration: 2000 })

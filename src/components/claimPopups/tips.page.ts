@@ -3,7 +3,7 @@
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { addBonusByQrCode } from '@/server/news'
-import { record } from '@/server/reply'
+import { fieldsOf } from '@/server/reply'
 
 export interface BonusResult {
   /** 1 credited, 0 nothing given */
@@ -22,6 +22,6 @@ export async function askBonus(): Promise<BonusResult | null> {
     shell.ui.showToast({ title: reply?.msg ?? '', icon: 'none', duration: 1000 })
     return null
   }
-  const giveNumber = Number(record(reply.data).giveNumber) || 0
+  const giveNumber = Number(fieldsOf(reply.data).giveNumber) || 0
   return { type: giveNumber === 0 ? 0 : 1, giveNumber }
 }

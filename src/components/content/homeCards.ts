@@ -20,7 +20,7 @@ export const HOME_FEED_TOPICS: readonly string[] = ['#抗击肺炎#', '#武汉�
 export const isHomeFeedTopic = (topic: unknown): boolean => HOME_FEED_TOPICS.includes(text(topic))
 
 export const picturesOf = (value: unknown): string[] =>
-  (Array.isArray(value) ? list<unknown>(value) : value ? [value] : []).map(text).filter(Boolean)
+  (Array.isArray(value) ? list(value) : value ? [value] : []).map(text).filter(Boolean)
 
 export type Layout = 'one' | 'two' | 'three' | 'many'
 

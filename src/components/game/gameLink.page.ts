@@ -5,7 +5,7 @@
 // wait twice the one before, up to 8 s. The chat, the room page and the melee lobby each keep one.
 import { mqttBrokerUrl } from '@/config'
 import { getMqttConfig } from '@/server/circle'
-import { isOk, isRecord, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, replyOf, text } from '@/server/reply'
 import { GAME_LINK_SETTINGS, mqtt, type MqttLink } from '@/shell/plugins/mqtt'
 import { store, type UserInfo } from '@/store'
 import { createPageTimers, realClock } from '@/common/page/timers'
@@ -42,7 +42,7 @@ export function createGameLink(o: GameLinkOptions) {
     const u = gameCaller()
     const reply = await replyOf(getMqttConfig({ token: u.token, userId: u.userId }))
     if (gone || !isOk(reply)) return
-    const c = record(reply.data)
+    const c = fieldsOf(reply.data)
     let client: MqttLink
     try {
       client = await mqtt().connect(mqttBrokerUrl, { ...GAME_LINK_SETTINGS, clientId: text(c.clientId), username: text(c.userName), password: text(c.password) })

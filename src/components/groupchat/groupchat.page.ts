@@ -9,7 +9,7 @@ import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { getGroupList } from '@/server/news'
 import { getLikeRecord, judgeAgentIsShow } from '@/server/circle'
-import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
+import { isOk, isRecord, num, replyOf, text } from '@/server/reply'
 import { shell, keyboard } from '@/shell'
 import { createPageTimers, type PageTimers, realClock } from '@/common/page/timers'
 import { connectSocket, type SocketTask } from '@/shell/socket'
@@ -17,6 +17,7 @@ import { store } from '@/store'
 import { createChatGames } from '@/components/game/chatGames.page'
 import { roomIdOf } from '@/common/roomIdOf'
 import { CHAT_TIME, CIRCLE_GROUP_SHARE, SHARE_IMG, TEMPORARY_TOKEN } from '@/store/storageKeys'
+import { frameRecord, frameRecords } from '@/common/frames'
 import {
   canConnect, cardTarget, chatFrame, EMPTY_TEXT, heartbeatFrame, historyEntries, joinFrame, NOT_CONNECTED, receiveLabel,
   sendLabel, SENDING, serverRecord, shownMessage, socketAddress, spokenEntry, stickerCode, targets, textType,
@@ -202,9 +203,9 @@ export function createGroupchat(o: GroupchatOptions) {
   }
 
   function sendRequestResponse(frame: SocketFrame) {
-    const data = record(frame.data)
+    const data = frameRecord(frame.data)
     if (num(frame.code) !== 0 || frame.code === undefined || text(data.target) !== targets(o.variant, o.tab).join) return
-    historicalMessge(list<ChatItem>(data.list))
+    historicalMessge(frameRecords<ChatItem>(data.list))
   }
 
   function historicalMessge(items: ChatItem[]) {

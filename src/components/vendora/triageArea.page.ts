@@ -3,8 +3,8 @@
 // starts the content over, and a reply asked before that is dropped.
 import { shallowReactive } from 'vue'
 import { thisChannelId } from '@/config'
-import { getStore, setStore } from '@/common/storage'
-import { fieldsOf, isOk, isRecord, num, record, records, replyOf, type ServiceReply } from '@/server/reply'
+import { getStore, setStore, storedRecord } from '@/common/storage'
+import { fieldsOf, isOk, isRecord, num, records, replyOf, type ServiceReply } from '@/server/reply'
 import type { ColumnContent, ColumnGoods, ColumnLists, ColumnStore, GuessGroup, HomeStore, NearStores } from '@/server/types/waimaiHome'
 import * as home from '@/server/waimaiHome'
 import * as district from '@/server/district'
@@ -104,7 +104,7 @@ export function createTriageArea(deps: TriageDeps) {
   const channelId = () => {
     if (!deps.district) return thisChannelId
     try {
-      return record(JSON.parse(getStore(USERINFO) ?? 'null')).channelId ?? store.state.channelId
+      return storedRecord(getStore(USERINFO)).channelId ?? store.state.channelId
     } catch {
       return store.state.channelId
     }

@@ -1,7 +1,7 @@
 // The coupon pack's claim: once, on creation; the popup shows only when the claim went through.
 import { shallowRef } from 'vue'
 import { getAwardAndCoupon } from '@/server/waimaiHome'
-import { isOk, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, replyOf, text } from '@/server/reply'
 import { claimParams, type CouponLink } from '@/components/common/couponPopup.logic'
 
 export function createCouponPackage(link: CouponLink) {
@@ -11,7 +11,7 @@ export function createCouponPackage(link: CouponLink) {
   async function claim() {
     const reply = await replyOf(getAwardAndCoupon(claimParams(link)))
     if (!isOk(reply)) return
-    money.value = text(record(record(reply.data).couponInfo).money)
+    money.value = text(fieldsOf(fieldsOf(reply.data).couponInfo).money)
     show.value = true
   }
 

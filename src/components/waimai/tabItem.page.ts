@@ -3,9 +3,10 @@
 // failed call ends the list.
 import { reactive } from 'vue'
 import { isOk, num, records, replyOf, text } from '@/server/reply'
-import type { ServiceReply } from '@/server/reply'
+import type { ReplyData, ServiceReply } from '@/server/reply'
 import { getGuessLike, getNearStoreList, getNewColumnGoodsList } from '@/server/waimaiHome'
 import { mergeCopy, readCopy } from './storageCopy'
+import { storedRecords } from '@/common/storage'
 import {
   FULL_FIRST_PAGE, GUESS_LIKE, LABEL_PAGE_SIZE, NEAR_STORES, TAB_COPY_FIELD, idsOf, labelEntries, nearEntries,
   type TabEntry, type TabItemDeps,
@@ -38,7 +39,7 @@ export function createTabItem(deps: TabItemDeps) {
     }
   }
 
-  async function run<D>(call: () => Promise<ServiceReply<D> | null>, apply: (data: D) => void) {
+  async function run<D>(call: () => Promise<ServiceReply<D> | null>, apply: (data: ReplyData<D>) => void) {
     const mine = ++seq
     busy = true
     const reply = await call()
@@ -54,7 +55,7 @@ export function createTabItem(deps: TabItemDeps) {
     if (arg === undefined && state.page === 1) {
       const stored = readCopy(deps.copyKey)?.[TAB_COPY_FIELD]
       if (Array.isArray(stored)) {
-        state.List = records<TabEntry>(stored)
+        state.List = storedRecords<TabEntry>(stored)
         state.alreadyIds = idsOf(state.List)
         state.page = 2
         state.loading = false
@@ -76,7 +77,7 @@ export function createTabItem(deps: TabItemDeps) {
           state.List = entries
           mergeCopy(deps.copyKey, TAB_COPY_FIELD, entries)
         } else {
-          const stored = records<TabEntry>(readCopy(deps.copyKey)?.[TAB_COPY_FIELD])
+          const stored = storedRecords<TabEntry>(readCopy(deps.copyKey)?.[TAB_COPY_FIELD])
           const seen = new Set([...stored, ...state.List].map((e) => text(e.storeId)))
           state.List = [...state.List, ...entries.filter((e) => !seen.has(text(e.storeId)))]
         }

@@ -64,7 +64,7 @@ export function popularCell(g: StripGoods) {
 }
 
 export function popularCells<G extends StripGoods>(store: { productList?: G[] }): (G | null)[] {
-  const goods = records<G>(store.productList)
+  const goods = records(store.productList)
   return goods.length === 2 ? [...goods, null] : goods
 }
 

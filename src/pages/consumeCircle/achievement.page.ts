@@ -9,7 +9,7 @@ import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { SET_TAB, UPDATE_SUSPENDED } from '@/common/events'
 import { checkUserIsInCircle, getCircleTask, getDailyList, getPersonalCircleBoxPrize, getUserTaskInfo, receiveAward } from '@/server/circle'
-import { fieldsOf, isOk, msgOf, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, replyOf } from '@/server/reply'
 import type { CircleTaskEntry, CircleTaskList, UserTaskInfo } from '@/server/types/circle'
 import { getStore } from '@/common/storage'
 import { USERINFO } from '@/store/storageKeys'
@@ -144,7 +144,7 @@ export function createAchievement(deps: AchievementDeps = {}) {
 
   async function loadMembership() {
     const reply = await replyOf(() => checkUserIsInCircle())
-    if (isOk(reply)) state.qunId = record(reply.data).qunId ?? ''
+    if (isOk(reply)) state.qunId = fieldsOf(reply.data).qunId ?? ''
   }
 
   function reportVideo() {

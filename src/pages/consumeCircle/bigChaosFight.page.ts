@@ -7,7 +7,7 @@ import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { exitGame, getGameResult, loginAward, loginIndex, newBigFightJoinGame, receiveLevelReward, sjAward } from '@/server/circle'
 import { incentivePayment } from '@/server/hall'
-import { isOk, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import type { AudioPlayer } from '@/shell/media'
 import { MERCHANT_TOPIC } from '@/components/game/gameList'
@@ -103,7 +103,7 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
   async function loadBonus() {
     const reply = await replyOf(incentivePayment({ token: gameCaller().token }))
     if (closed || !isOk(reply)) return
-    const n = num(record(reply.data).num)
+    const n = num(fieldsOf(reply.data).num)
     if (n !== state.userData.bonus) state.userData.bonus = n
   }
 

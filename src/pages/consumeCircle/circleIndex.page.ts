@@ -4,7 +4,7 @@ import { shell, type Query } from '@/shell'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { KLVOSdk } from '@/config/klvosdk'
-import { isOk, isRecord, msgOf, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, msgOf, replyOf } from '@/server/reply'
 import {
   checkOpenReward, checkUserIsInCircle, circleDetails, getMyRankInfo, getPeopleBaseInfo, getTopThreeBonus, updateUserCircleContribute,
   type CircleInfo, type ConsumerCircleInfo, type ContributionRow, type MyRankInfo, type TopThreeBonus, type UserContributionInfo,
@@ -209,7 +209,7 @@ export function createCircleHome(parts: CircleHomeParts) {
 
   async function openOwnCircle() {
     const reply = await replyOf(() => checkUserIsInCircle())
-    const m = isOk(reply) ? record(reply.data) : null
+    const m = isOk(reply) ? fieldsOf(reply.data) : null
     const target = circleEntry(m)
     const ccId = m?.ccId
     if (typeof target !== 'string' && ccId !== undefined && ccId !== null && ccId !== '') {

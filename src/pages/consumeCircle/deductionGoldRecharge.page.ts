@@ -7,7 +7,7 @@ import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { gamePay, getGoodsList } from '@/server/circle'
 import { getCityCode } from '@/server/news'
-import { isOk, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import { store } from '@/store'
 
@@ -56,7 +56,7 @@ export function createDeductionGoldRecharge() {
     }
     const reply = await replyOf(getCityCode({ lng: pos.longitude, lat: pos.latitude }))
     if (gone) return
-    if (isOk(reply)) state.cityCode = text(record(reply.data).adcode)
+    if (isOk(reply)) state.cityCode = text(fieldsOf(reply.data).adcode)
     else shell.ui.showToast({ title: '获取定位失败', icon: 'none', duration: 2000 })
   }
 

@@ -1,4 +1,5 @@
-import { isRecord, list, text } from '@/server/reply'
+import { isRecord, text } from '@/server/reply'
+import { queryRecord } from '@/common/query'
 import { jsonPayload } from '@/shell/plugins/mqtt'
 import { p2pTopic } from '@/components/game/gameList'
 
@@ -23,25 +24,14 @@ function seat(raw: unknown): Seat {
   return { userId: text(r.userId), nickname: text(r.nickname), avatar: text(r.avatar), isReady: r.isReady }
 }
 
-function parsed(raw: unknown): unknown {
-  if (typeof raw !== 'string') return raw
-  try {
-    return JSON.parse(raw)
-  } catch {
-    return undefined
-  }
-}
-
 /** The seats of a room from the query's text or the store's record; missing parts read empty. */
 export function homeMemberOf(raw: unknown): HomeMember {
-  const r = parsed(raw)
-  const m = isRecord(r) ? r : {}
-  return { createUserInfo: seat(m.createUserInfo), joinUserInfo: list(m.joinUserInfo).slice(0, 1).map(seat) }
+  const m = queryRecord(raw)
+  return { createUserInfo: seat(m.createUserInfo), joinUserInfo: (Array.isArray(m.joinUserInfo) ? m.joinUserInfo : []).slice(0, 1).map(seat) }
 }
 
 export function gameInfoOf(raw: unknown): RoomGame {
-  const r = parsed(raw)
-  const g = isRecord(r) ? r : {}
+  const g = queryRecord(raw)
   return { gameName: text(g.gameName), gameId: text(g.gameId), gameIcon: text(g.gameIcon) }
 }
 

@@ -4,7 +4,7 @@ import { reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
 import { router } from '@/navigation/router'
 import { UPDATE_TOPBAR } from '@/common/events'
-import { fieldsOf, isOk, list, msgOf, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, list, msgOf, replyOf } from '@/server/reply'
 import { IsAgent } from '@/server/hall'
 import {
   addCircle, addCircleByAgent, getAgentInfo, getAutomaticCreateStatus, getTarget, updateAutomaticCreateStatus, type CircleTemplate,
@@ -34,10 +34,10 @@ export function createNewCircle() {
       if (isOk(r)) state.isPromoter = flagSet(fieldsOf(r.data).status)
     })
     void replyOf(() => getAutomaticCreateStatus()).then((r) => {
-      if (isOk(r)) state.autoCheck = String(record(r.data).status) === '1'
+      if (isOk(r)) state.autoCheck = String(fieldsOf(r.data).status) === '1'
     })
     void replyOf(() => getAgentInfo()).then((r) => {
-      if (isOk(r)) state.showAuto = String(record(r.data).status ?? '0') !== '0'
+      if (isOk(r)) state.showAuto = String(fieldsOf(r.data).status ?? '0') !== '0'
     })
   }
 

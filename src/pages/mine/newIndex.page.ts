@@ -8,7 +8,7 @@ import { getStore, setStore } from '@/common/storage'
 import { footBar } from '@/common/footBar'
 import { createPageTimers } from '@/common/page/timers'
 import { scanAndDispatch } from '@/common/wxOpenLaunchApp.calls'
-import { fieldsOf, isOk, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, replyOf } from '@/server/reply'
 import type { AwardClaim } from '@/server/types/circle'
 import { getBalance, getUserExchangeOrderCount, incentivePayment, mineIndex } from '@/server/hall'
 import { vdrmineIndex } from '@/server/vendora'
@@ -57,8 +57,8 @@ export function createMineTab(popups: MinePopups) {
   async function loadBalances() {
     const card = await replyOf(() => getBalance())
     const gold = await replyOf(() => incentivePayment())
-    const money = record(card?.data).money
-    const num = record(gold?.data).num
+    const money = fieldsOf(card?.data).money
+    const num = fieldsOf(gold?.data).num
     if (plain(money)) state.balanceList[0].num = money
     if (plain(num)) state.balanceList[1].num = num
   }
@@ -70,28 +70,28 @@ export function createMineTab(popups: MinePopups) {
     if (!hasData(takeaway)) return
     const local = await replyOf(() => vdrmineIndex({ fromSource: 1 }))
     if (!hasData(local)) return
-    const user = record(record(takeaway.data).user)
+    const user = fieldsOf(fieldsOf(takeaway.data).user)
     state.userData = { avatar: String(user.avator ?? ''), nickname: String(user.nickname ?? ''), userId: plain(user.userId) ? user.userId : '' }
     state.orderList[0].num = plain(exchange.data) ? exchange.data : 0
     state.orderList[1].num = plain(user.waimaiOrderNumber) ? user.waimaiOrderNumber : 0
-    const localNum = record(record(local.data).user).waimaiOrderNumber
+    const localNum = fieldsOf(fieldsOf(local.data).user).waimaiOrderNumber
     state.orderList[2].num = plain(localNum) ? localNum : 0
     const info = await replyOf(() => MyInfo({ userId: state.userData.userId }))
     if (info?.code !== 0) return
-    const d = record(info.data)
+    const d = fieldsOf(info.data)
     const nums = [d.release, d.followers, d.fans, d.praise]
     nums.forEach((n, i) => (state.infoList[i].num = plain(n) ? n : 0))
   }
 
   async function loadCircle() {
     const reply = await replyOf(() => checkUserIsInCircle())
-    if (reply?.code === 0) state.circleMembership = record(reply.data)
+    if (reply?.code === 0) state.circleMembership = fieldsOf(reply.data)
   }
 
   async function loadAgent() {
     const reply = await replyOf(() => getAgentInfo())
     if (reply?.code !== 0) return
-    const status = Number(record(reply.data).status)
+    const status = Number(fieldsOf(reply.data).status)
     state.promoterStatus = PROMOTER_CARD[status] ? status : 0
     Object.assign(state.adList[1], PROMOTER_CARD[state.promoterStatus])
   }
@@ -107,7 +107,7 @@ export function createMineTab(popups: MinePopups) {
       shell.tabbar.hideTabBarRedDot({ index: MINE_TAB_INDEX })
       return
     }
-    const { isSee, type } = record(reply.data)
+    const { isSee, type } = fieldsOf(reply.data)
     if (isSee === 0) shell.tabbar.showTabBarRedDot({ index: MINE_TAB_INDEX })
     else shell.tabbar.hideTabBarRedDot({ index: MINE_TAB_INDEX })
     for (const entry of state.moreList) entry.isSee = entry.icon === type ? Number(isSee) : 1
@@ -165,7 +165,7 @@ export function createMineTab(popups: MinePopups) {
     if (!state.circleMembership) {
       const reply = await replyOf(() => checkUserIsInCircle())
       if (reply?.code !== 0) return open(PAGES.consumeCircleIndex)
-      state.circleMembership = record(reply.data)
+      state.circleMembership = fieldsOf(reply.data)
     }
     open(circleEntry(state.circleMembership))
   }

@@ -7,7 +7,7 @@ import { setStore } from '@/common/storage'
 import { imgBaseUrl } from '@/config'
 import { FROM_LOCAL } from '@/store/storageKeys'
 import { getColumnGoodsList, getDiamondBanner } from '@/server/vendora'
-import { isOk, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, replyOf, text } from '@/server/reply'
 import type { HomeStore } from '@/server/types/waimaiHome'
 import type { TabClassifyChannel } from '@/channels/tabClassify'
 import { pageRows } from './components/tabItem.logic'
@@ -20,14 +20,14 @@ export const SHANGOU_TAB_CLASSIFY: TabClassifyChannel<HomeStore> = {
   async banner(q) {
     const reply = await replyOf(getDiamondBanner({ whcId: q.whcId ?? '' }))
     // a banner-less answer keeps the stand-in
-    return text(record(reply?.data).whcImage) || null
+    return text(fieldsOf(reply?.data).whcImage) || null
   },
   async rows(q, page) {
     const p = store.state.positionIndex
     const reply = await replyOf(getColumnGoodsList({
       page, pageSize: PAGE_SIZE, whcId: q.whcId ?? '', cityCode: p.cityCode, userLatitude: p.latitude, userLongitude: p.longitude,
     }))
-    return isOk(reply) ? pageRows(record(reply.data).lists) : null
+    return isOk(reply) ? pageRows(fieldsOf(reply.data).lists) : null
   },
   fullFirstPage: 5,
   search() {

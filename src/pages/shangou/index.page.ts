@@ -7,7 +7,7 @@ import { store } from '@/store'
 import { getBannerJson } from '@/server/hall'
 import { updateUserLocation } from '@/server/waimaiHome'
 import * as vdr from '@/server/vendora'
-import { fieldsOf, isOk, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, records, replyOf, text } from '@/server/reply'
 import type { HomeBanner, NewCustomerGoods, PopularStore, RecommendedCoupon } from '@/server/types/waimaiHome'
 import type { DiamondEntry } from '@/server/types/shangou'
 import { CACHE_DATA_SHANGOU } from '@/store/storageKeys'
@@ -16,6 +16,7 @@ import {
   type CopyField,
 } from './index.logic'
 import { createPageTimers, realClock } from '@/common/page/timers'
+import { storedRecord, storedRecords } from '@/common/storage'
 
 /** The app's tab of "我的", where recommended coupons put a red dot. */
 const MINE_TAB = 4
@@ -77,7 +78,7 @@ export function createShangouIndex(parts: ShangouParts) {
 
   async function loadBanners(fresh = false) {
     const cached = member(copyOf(fresh), 'bannerList')
-    if (cached !== undefined) return void (state.bannerList = records(cached))
+    if (cached !== undefined) return void (state.bannerList = storedRecords(cached))
     const p = position()
     const reply = await replyOf(getBannerJson({ cityCode: p.cityCode, bannerId: 3, env: '1', type: 2, longitude: p.longitude, latitude: p.latitude }))
     state.bannerList = isOk(reply) ? bannersOf(reply.data) : []
@@ -87,7 +88,7 @@ export function createShangouIndex(parts: ShangouParts) {
   async function loadColumns(fresh = false) {
     const cached = member(copyOf(fresh), 'tabList')
     if (cached !== undefined) {
-      const tabs = records(cached)
+      const tabs = storedRecords<(typeof state.tabList)[number]>(cached)
       return void (state.tabList = tabs.length ? tabs : placeholderTabs())
     }
     const reply = await replyOf(vdr.getColumnList({ cityCode: position().cityCode, type: 1 }))
@@ -102,9 +103,9 @@ export function createShangouIndex(parts: ShangouParts) {
     const cached = member(copyOf(fresh), 'diamondList')
     if (cached !== undefined) {
       // the kept copy is read back as the stored text gave it
-      const copy: unknown = cached
-      state.diamondList = records<DiamondEntry>(record(copy).parent)
-      state.childrenList = records<DiamondEntry>(record(copy).child)
+      const copy = storedRecord(cached)
+      state.diamondList = storedRecords<DiamondEntry>(copy.parent)
+      state.childrenList = storedRecords<DiamondEntry>(copy.child)
       return
     }
     const p = position()
@@ -118,7 +119,7 @@ export function createShangouIndex(parts: ShangouParts) {
 
   async function loadPopular(fresh = false) {
     const cached = member(copyOf(fresh), 'popStoreList')
-    if (cached !== undefined) return void (state.popStoreList = records<PopularStore>(cached))
+    if (cached !== undefined) return void (state.popStoreList = storedRecords<PopularStore>(cached))
     const p = position()
     const reply = await replyOf(vdr.popStoreList({ longitude: p.longitude, latitude: p.latitude, cityCode: p.cityCode }))
     if (!isOk(reply)) return

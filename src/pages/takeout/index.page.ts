@@ -1,7 +1,7 @@
 import { shell } from '@/shell'
 import KLVOSdk from '@/config/klvosdk'
 import { couponSitePartnerCode, couponSiteUrl } from '@/config/settings'
-import { getStore, removeStore } from '@/common/storage'
+import { getStore, removeStore, storedRecords } from '@/common/storage'
 import { PAGES } from '@/paths/pagePaths'
 import { createTabHome, type TabHomeChannel } from '@/channels/tabHome.page'
 import { createPageTimers, realClock } from '@/common/page/timers'
@@ -89,7 +89,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
   }
 
   async function takeBanners(copy: HomeCopy | null) {
-    if (copy && Array.isArray(copy.bannerList)) return void (state.bannerList = records<HomeBanner>(copy.bannerList))
+    if (copy && Array.isArray(copy.bannerList)) return void (state.bannerList = storedRecords<HomeBanner>(copy.bannerList))
     const p = position()
     const reply = await replyOf(getBannerJson({ cityCode: p.cityCode, bannerId: 2, env: '1', type: 1, longitude: p.longitude, latitude: p.latitude }))
     // a failed load counts as no banners
@@ -98,7 +98,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
   }
 
   async function takeDiamonds(copy: HomeCopy | null) {
-    if (copy && Array.isArray(copy.diamondList)) return void (state.diamondList = records<DiamondEntry>(copy.diamondList))
+    if (copy && Array.isArray(copy.diamondList)) return void (state.diamondList = storedRecords<DiamondEntry>(copy.diamondList))
     const reply = await replyOf(home.getDiamondList({ cityCode: position().cityCode, token: token(), fromSource: 1 }))
     if (isOk(reply)) state.diamondList = records(fieldsOf(reply.data).parent)
     mergeCopy(CACHE_DATA_WAIMAI, 'diamondList', state.diamondList)
@@ -114,7 +114,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
   }
 
   async function loadPopular(copy: HomeCopy | null) {
-    if (copy && Array.isArray(copy.popStoreList)) return void (state.popStoreList = records<PopularStore>(copy.popStoreList))
+    if (copy && Array.isArray(copy.popStoreList)) return void (state.popStoreList = storedRecords<PopularStore>(copy.popStoreList))
     const p = position()
     const reply = await replyOf(home.popStoreList({ longitude: p.longitude, latitude: p.latitude, cityCode: p.cityCode }))
     if (isOk(reply)) state.popStoreList = records(reply.data)

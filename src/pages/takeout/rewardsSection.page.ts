@@ -8,7 +8,7 @@ import { positionKnown } from '@/store/position'
 import { createPaged, type Paged } from '@/common/page/paged'
 import { incentivePayment } from '@/server/hall'
 import { bonusList } from '@/server/waimaiHome'
-import { isOk, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf } from '@/server/reply'
 import type { CodedGoods } from '@/server/types/waimaiHome'
 
 export interface BonusZoneParts {
@@ -27,7 +27,7 @@ export function createBonusZone(parts: BonusZoneParts) {
 
   async function incentive() {
     const reply = await replyOf(incentivePayment())
-    if (isOk(reply)) state.bounty = record(reply.data).num ?? state.bounty
+    if (isOk(reply)) state.bounty = fieldsOf(reply.data).num ?? state.bounty
   }
 
   const goods: Paged<CodedGoods> = createPaged<CodedGoods>(async (page) => {

@@ -1,5 +1,5 @@
 // The takeaway and local-deals order services send the same paths and records; amounts say their unit.
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 import type { ReorderProduct } from '@/server/types/mine'
 
 export interface OrderCardLine {
@@ -159,11 +159,27 @@ export interface OrderRecord {
   wmo_tuan_order_sn?: string
   orderGoods?: OrderGoodsLine[]
   orderStore?: { storeName?: string; storeImage?: string; userPhone?: string }
-  payInfo?: Loose
+  payInfo?: OrderPayShares
   groupInfo?: unknown
   shoppingCardDiscount?: ShoppingCardSaving
   newDiscountDetail?: { bonusList?: DiscountRow | ''; couponList?: DiscountRow[] | '' }
   fullMinusDetail?: { bonusList?: DiscountRow | '' }
+}
+
+/** What each way of paying took of an order, in fen (numbers or numeric texts). */
+export interface OrderPayShares {
+  /** the whole paid */
+  sum?: number | string
+  weChat?: number | string
+  aliPay?: number | string
+  fbi?: number | string
+  unionCurrency?: number | string
+  unionRestaurant?: number | string
+  businessCurrency?: number | string
+  businessRestaurant?: number | string
+  store?: number | string
+  platformCurrency?: number | string
+  cashier?: number | string
 }
 
 export interface LatLng {

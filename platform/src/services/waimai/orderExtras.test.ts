@@ -99,7 +99,7 @@ describe('the order calls of the pay result and the details', () => {
     const d = await details(fields)
     expect(d).toMatchObject({ payMoney: fields.pay_fen, ...expected })
     expect(linesTotal(d)).toBe(fields.pay_fen)
-    expect(d.payInfo).toEqual({ fbi: 0, weChat: 0, aliPay: 0, unionCurrency: 0, unionRestaurant: 0, businessCurrency: 0, businessRestaurant: 0, store: 0, cashier: fields.pay_fen })
+    expect(d.payInfo).toEqual({ fbi: 0, weChat: 0, aliPay: 0, unionCurrency: 0, unionRestaurant: 0, businessCurrency: 0, businessRestaurant: 0, store: 0, sum: fields.pay_fen, platformCurrency: 0, cashier: fields.pay_fen })
   })
 
   it('reads the order number under either name, and tells no payment for an order not paid', async () => {

@@ -102,7 +102,8 @@ export function paymentDetails(db: Database, o: OrderFigures) {
     newCustomerMoney: off.newCustomer,
     couponMoney: off.coupon,
     otherDiscountMoney: Math.max(0, -gap),
-    payInfo: { ...NO_PAYMENT, cashier: paid },
+    // `sum` is what the order cost in all; every payment here is the platform's own, so no other way took a share
+    payInfo: { ...NO_PAYMENT, sum: paid, platformCurrency: 0, cashier: paid },
   }
 }
 

@@ -1,8 +1,8 @@
 // "特价补贴"'s load: the local-deals area's rotation, the city's, or on the business-district home
 // the district's zone first and then its rotation; a refusal keeps what the strip shows.
 import { shallowRef } from 'vue'
-import { getStore } from '@/common/storage'
-import { fieldsOf, isOk, record, records, replyOf, text } from '@/server/reply'
+import { getStore, storedRecord } from '@/common/storage'
+import { fieldsOf, isOk, records, replyOf, text } from '@/server/reply'
 import { bonusRotation, type CodedGoods } from '@/server/waimaiHome'
 import * as vendora from '@/server/vendora'
 import { shangQuanGetBonusCcId, shangQuanGetBonusRotation } from '@/server/district'
@@ -13,11 +13,7 @@ import {
 } from '@/store/storageKeys'
 
 function storedUser(): UserInfo {
-  try {
-    return record<UserInfo>(JSON.parse(getStore(USERINFO) ?? 'null'))
-  } catch {
-    return {}
-  }
+  return storedRecord<UserInfo>(getStore(USERINFO))
 }
 
 export function createProduct(deps: { vdr: boolean; district: () => boolean; ccId: () => string; answered: () => void }) {

@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import { getStore } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { getUserCoupon as claimCoupon } from '@/server/news'
-import { isOk, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, replyOf } from '@/server/reply'
 import { USERINFO } from '@/store/storageKeys'
 import { createClaimGuard, type StoreCoupon } from './quanPopup.logic'
 
@@ -23,7 +23,7 @@ export function createQuanPopup(deps: { claimed: () => void }) {
       const reply = await replyOf(claimCoupon({ couponId }))
       if (!isOk(reply)) return
       // the claim's own outcome is inside the data
-      const claimed = record(reply.data)
+      const claimed = fieldsOf(reply.data)
       if (claimed.msg) shell.ui.showToast({ title: String(claimed.msg), icon: 'none', duration: 1000 })
       if (Number(claimed.status) === 0) deps.claimed()
     })

@@ -1,7 +1,7 @@
 // The older commission page: the withdrawable card with the gate, the pending and expired lists.
 import { nextTick, reactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { fieldsOf, isOk, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, replyOf, text } from '@/server/reply'
 import { getWithdrawableList, getWithdrawAlamount } from '@/server/circle'
 import type { CommissionTotals } from '@/server/types/promoterPartners'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
@@ -33,7 +33,7 @@ export function createCommission(deps: CommissionDeps) {
   async function readCash() {
     const r = await replyOf(() => getWithdrawAlamount())
     // only the withdrawable tab shows this amount
-    if (isOk(r) && state.currentIndex === 0) state.cash = text(record(r.data).cash)
+    if (isOk(r) && state.currentIndex === 0) state.cash = text(fieldsOf(r.data).cash)
   }
 
   const takeInfo = (info: CommissionTotals) => {

@@ -6,7 +6,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import { fieldsOf, isOk, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, replyOf, text } from '@/server/reply'
 import {
   checkUserInfo, checkUserIsInCircle, getAgentInfo, getConsumerCircleAgent, getFifteenDayProfit, getIdCardStatus, getWithdrawAlamount,
   isOpenParnter, showOnlyParnterInfo,
@@ -49,7 +49,7 @@ export function createPromoterCentre(deps: CentreDeps) {
   async function totals() {
     const r = await replyOf(() => getConsumerCircleAgent())
     if (!isOk(r)) return
-    const d = record(r.data)
+    const d = fieldsOf(r.data)
     state.withdrawalInfo = { waitingGrant: text(d.waitingGrant), issued: text(d.issued) }
   }
 
@@ -60,7 +60,7 @@ export function createPromoterCentre(deps: CentreDeps) {
       return
     }
     state.cashFailed = false
-    state.cash = text(record(r.data).cash)
+    state.cash = text(fieldsOf(r.data).cash)
   }
 
   function onShow() {
@@ -69,7 +69,7 @@ export function createPromoterCentre(deps: CentreDeps) {
     void totals()
     void replyOf(() => getIdCardStatus()).then((r) => {
       if (!isOk(r)) return
-      const d = record(r.data)
+      const d = fieldsOf(r.data)
       state.authenticationStatus = num(d.idStatus)
       state.contractStatus = num(d.contractStatus)
       state.on[3] = true
@@ -78,13 +78,13 @@ export function createPromoterCentre(deps: CentreDeps) {
     void nextTick(() => deps.gate.refresh())
     void replyOf(() => getAgentInfo()).then(async (r) => {
       if (!isOk(r)) return
-      const level = num(record(r.data).status)
+      const level = num(fieldsOf(r.data).status)
       state.consumerType = level
       state.navTitle = navTitleOf(level)
       if (level === 1) {
         const p = await replyOf(() => isOpenParnter())
         if (!isOk(p)) return
-        state.partnerStatus = num(record(p.data).status)
+        state.partnerStatus = num(fieldsOf(p.data).status)
         state.on[6] = true
       } else if (level === 2) {
         const p = await replyOf(() => showOnlyParnterInfo())
@@ -93,7 +93,7 @@ export function createPromoterCentre(deps: CentreDeps) {
     })
     void replyOf(() => checkUserInfo()).then((r) => {
       if (!isOk(r)) return
-      const d = record(r.data)
+      const d = fieldsOf(r.data)
       state.groupStatus = num(d.groupStatus)
       state.groupId = text(d.groupId)
       const social = { id: state.groupId, agentId: text(d.userId) }

@@ -5,7 +5,7 @@ import { shell, type Query } from '@/shell'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { COMMISSION_SHOW, LOADING_END } from '@/common/events'
-import { fieldsOf, isOk, msgOf, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, replyOf, text } from '@/server/reply'
 import { applyWithdraw, getIdCardStatus, getRebateDetails, getWithdrawAlamount } from '@/server/circle'
 import type { CommissionEntry, RebateDetail } from '@/server/types/promoter'
 import { circleViewer } from '@/common/circle/circleViewer'
@@ -46,7 +46,7 @@ export function createNewCommission(deps: NewCommissionDeps) {
 
   async function readCash() {
     const r = await replyOf(() => getWithdrawAlamount())
-    if (isOk(r)) state.addCash = text(record(r.data).cash)
+    if (isOk(r)) state.addCash = text(fieldsOf(r.data).cash)
     return r
   }
 

@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { getInfo } from '@/server/grid'
-import { isOk, list, msgOf, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, msgOf, replyOf, text } from '@/server/reply'
 import type { GridCommunity, GridUserInfo } from '@/server/types/grid'
 import { store } from '@/store'
 import { isRegistered, registrationProblem, residentGroupQuery } from '@/common/gridRegistration'
@@ -38,7 +38,7 @@ export function createPersonInfo() {
     if (closed) return
     state.loading = false
     if (!isOk(reply)) return void (state.failed = true)
-    take(record(reply.data))
+    take(fieldsOf(reply.data))
   }
 
   async function submit() {
@@ -55,7 +55,7 @@ export function createPersonInfo() {
       state.problem = msgOf(reply, '登记失败，请稍后重试')
       return
     }
-    const info = record(reply.data)
+    const info = fieldsOf(reply.data)
     if (!isRegistered(info)) return void (state.problem = '登记失败，请稍后重试')
     shell.ui.showToast({ title: '登记成功', icon: 'none', duration: 2000 })
     void router.replace({ path: PAGES.newsGroupIndex, query: residentGroupQuery(info) }).catch(() => {})

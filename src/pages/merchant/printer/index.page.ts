@@ -7,9 +7,9 @@ import { parsePrinterOrder, printerOrderOf, type PrinterOrder } from '@/common/p
 import { createPieceSender } from '@/common/print/pieces'
 import { receiptOf } from '@/common/print/receipt'
 import { BLUE_UPDATE } from '@/common/events'
-import { getStore, removeStore, setStore } from '@/common/storage'
+import { getStore, removeStore, setStore, storedRecord } from '@/common/storage'
 import { getPrinterPushConfig, type PrinterPushConfig } from '@/server/hall'
-import { isOk, isRecord, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import type { WakeLock } from '@/shell/device'
 import { bluetooth, type BleDevice, type BluetoothPlugin } from '@/shell/plugins/bluetooth'
@@ -39,17 +39,7 @@ export interface PrinterPageDeps {
 const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: 2000 })
 const loading = (title: string, mask: boolean) => shell.ui.showLoading({ title, mask })
 
-const deviceOf = (v: unknown): BleDevice | null => {
-  const r = record(v)
-  return typeof r.deviceId === 'string' && r.deviceId ? (r as unknown as BleDevice) : null
-}
-const storedRecord = (key: string): unknown => {
-  try {
-    return JSON.parse(getStore(key) ?? 'null')
-  } catch {
-    return null
-  }
-}
+const deviceOf = (r: Partial<BleDevice>): BleDevice | null => (typeof r.deviceId === 'string' && r.deviceId ? (r as BleDevice) : null)
 
 export function createPrinterPage(deps: PrinterPageDeps = {}) {
   const state = reactive({
@@ -161,7 +151,7 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
   async function getMqttConfig(): Promise<void> {
     if (asking || closed) return
     asking = true
-    const info = record(store.state.userinfo)
+    const info = fieldsOf(store.state.userinfo)
     const reply = await replyOf(getPrinterPushConfig({ token: store.state.token, userId: text(store.state.userId || info.userId), platform: PUSH_PLATFORM }))
     asking = false
     if (closed || !reply) return
@@ -248,7 +238,7 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
   const followUp = (dev: BleDevice) => () => chooseService(blue.devs ?? dev)
 
   async function checkBlue(): Promise<void> {
-    const dev = deviceOf(storedRecord(BLUETOOTH_DATA))
+    const dev = deviceOf(storedRecord<BleDevice>(getStore(BLUETOOTH_DATA)))
     if (dev) {
       let restored = false
       try {
@@ -259,7 +249,7 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
       }
       if (closed) return
       if (restored) {
-        const ids = record(storedRecord(BLE_DATA))
+        const ids = storedRecord(getStore(BLE_DATA))
         blue.deviceId = text(ids.deviceId) || dev.deviceId
         blue.serviceId = text(ids.serviceId)
         blue.writeId = text(ids.writeId)

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { router as appRouter } from '@/navigation/router'
 import { getBonus, getBonusCardInfo } from '@/server/hall'
-import { isOk, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, replyOf, text } from '@/server/reply'
 import type { Query } from '@/shell'
 import { type BonusPart, endsSoon, msLeft, sortedParts } from './bonusBalance.logic'
 
@@ -15,12 +15,12 @@ export function createBonusBalancePage(deps: { router?: typeof appRouter; now?: 
 
   async function loadNum() {
     const reply = await replyOf(() => getBonus())
-    if (isOk(reply)) state.num = text(record(reply.data).num)
+    if (isOk(reply)) state.num = text(fieldsOf(reply.data).num)
   }
   async function loadParts() {
     const reply = await replyOf(() => getBonusCardInfo())
     if (!isOk(reply)) return
-    const data = record(reply.data)
+    const data = fieldsOf(reply.data)
     state.noLimitTotalMoney = text(data.noLimitTotalMoney)
     state.parts = sortedParts(data.cardList)
   }

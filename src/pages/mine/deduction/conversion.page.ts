@@ -8,7 +8,7 @@ import type { BonusRedeem } from '@/server/types/hall'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
 import type { PagedList } from '@/components/scrollList/paging'
 import { createCountdown } from '../shoppingCard/cardRecharge.page'
-import { fieldsOf, isOk, list, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, replyOf, text } from '@/server/reply'
 import { PAGES } from '@/paths/pagePaths'
 import { type BonusRecord, bonusRecord, CODE_LENGTH, entryProblem, HINT_MS, monthGroups, sentCode, statusLine } from './conversion.logic'
 import { ROUTES } from '@/navigation/aliases'
@@ -46,7 +46,7 @@ export function createConversionPage(deps: { router?: typeof appRouter; clock?: 
 
   async function loadBalance() {
     const reply = await replyOf(() => getBonus())
-    if (isOk(reply)) state.balance = text(record(reply.data).num)
+    if (isOk(reply)) state.balance = text(fieldsOf(reply.data).num)
   }
 
   async function loadPage(page: { num: number }) {

@@ -4,7 +4,7 @@
 // rejects when no answer comes.
 import { shell } from '@/shell'
 import { thisChannelId, ucUrl } from '@/config'
-import type { ServiceReply } from '@/server/reply'
+import type { ReplyData, ServiceReply } from '@/server/reply'
 import type { UserInfo } from '@/store'
 
 export type Reply<T = UserInfo> = ServiceReply<T>
@@ -16,7 +16,7 @@ async function call<T>(method: 'GET' | 'POST', path: string, params: Record<stri
   const res = await shell.request<Reply<T>>({ url: `${ucUrl}${path}?${queryOf(params)}`, method })
   const reply = res.data
   // an answer that is no envelope (a proxy's error page) reads as a refusal without a message
-  return reply && typeof reply === 'object' ? reply : { code: -1, msg: '', data: null as T }
+  return reply && typeof reply === 'object' ? reply : { code: -1, msg: '', data: null as ReplyData<T> }
 }
 
 export const sendLoginCode = (phone: string, systemType: string) =>

@@ -4,7 +4,7 @@ import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { ORDER_DETAIL_REFUND_SUCCESS } from '@/common/events'
 import { router } from '@/navigation/router'
-import { fieldsOf, isOk, isRecord, msgOf, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, msgOf, num, records, replyOf, text } from '@/server/reply'
 import type { OrderRecord, RefundReason } from '@/server/types/orders'
 import { allMark, readRefundQuery, refundForm, refundLines, step, ticked, toggleAll, toggleLine, type RefundLine } from './refund.logic'
 import { vdrOrderKind, type OrderCalls } from '@/common/order/vdrOrderKind.calls'
@@ -43,7 +43,7 @@ export function createRefund() {
       return
     }
     const reply = await replyOf(calls.refundMoney({ orderSn: state.orderSn, goods: ticked(state.lines) }))
-    if (mine === amountSerial && isOk(reply)) state.amount = num(record(reply.data).refundMoney)
+    if (mine === amountSerial && isOk(reply)) state.amount = num(fieldsOf(reply.data).refundMoney)
   }
 
   async function loadOrder() {

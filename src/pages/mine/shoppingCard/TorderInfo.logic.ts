@@ -1,7 +1,7 @@
 // One bill line's detail, as it reads: how it was paid, for what and where. An expired line shows
 // the expired picture and leaves out the store, the goods and the order number.
 import { TorderInfoTime } from '@/common/time'
-import { list, record, text } from '@/server/reply'
+import { fieldsOf, list, text } from '@/server/reply'
 import type { CardOrderInfo } from '@/server/types/mine'
 import { numbFen } from './cardMoney'
 
@@ -13,7 +13,7 @@ export function orderInfoView(d: CardOrderInfo | null) {
   const expired = status === '2'
   const type = text(v.scoType)
   const goods = ['3', '4', '5'].includes(type) ? '扫码支付'
-    : ['1', '2'].includes(type) ? list(v.goodsList).map((g) => text(record(g).name)).join(' ') : ''
+    : ['1', '2'].includes(type) ? list(v.goodsList).map((g) => text(fieldsOf(g).name)).join(' ') : ''
   const given = v.scoNumber !== undefined && v.scoNumber !== null && v.scoNumber !== ''
   return {
     expired,

@@ -6,7 +6,7 @@ import { shell } from '@/shell'
 import { router } from '@/navigation/router'
 import { store } from '@/store'
 import { exchange, getExchangelist } from '@/server/hall'
-import { fieldsOf, isOk, list, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, replyOf, text } from '@/server/reply'
 import { PAGES } from '@/paths/pagePaths'
 import { VIDEO_STATUS } from '@/common/events'
 import { createPageTimers, type PageClock, realClock } from '@/common/page/timers'
@@ -119,7 +119,7 @@ export function createCardRechargePage(deps: { clock?: PageClock } = {}) {
       } else if (isOk(reply)) {
         state.popup = { kind: 'success', data: successView(fieldsOf(reply.data)) }
       } else if (Number(reply.code) === WRONG_CODE) {
-        const left = Number(record(reply.data).leftTimes)
+        const left = Number(fieldsOf(reply.data).leftTimes)
         state.popup = { kind: 'failure', message: WRONG_ERROR, tries: left > 0 ? `还可输入${left}次` : '' }
       } else {
         state.popup = { kind: 'failure', message: text(reply.msg), tries: '' }

@@ -1,6 +1,6 @@
 // One recharge, as it reads: a card redeem's header and rows, a small shop's member recharge's, and
 // the member record read from its text.
-import { record, text } from '@/server/reply'
+import { text } from '@/server/reply'
 import type { CardRechargeDetail, MemberRecharge } from '@/server/types/mine'
 import { numbFen } from './cardMoney'
 
@@ -36,12 +36,3 @@ export function memberView(r: MemberRecharge) {
   }
 }
 
-/** A record handed over as text or as it is; {} for text that does not read. */
-export function parseRecord(value: unknown): MemberRecharge {
-  if (typeof value !== 'string') return record<MemberRecharge>(value)
-  try {
-    return record<MemberRecharge>(JSON.parse(value))
-  } catch {
-    return {}
-  }
-}

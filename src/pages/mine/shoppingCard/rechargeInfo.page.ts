@@ -2,17 +2,18 @@
 // as the `param` record (or left in storage by the member billing).
 import { reactive } from 'vue'
 import { getDetails } from '@/server/hall'
-import { getStore } from '@/common/storage'
+import { getStore, storedRecord } from '@/common/storage'
+import { queryRecord } from '@/common/query'
 import type { Query } from '@/shell'
 import { fieldsOf, isOk, replyOf, text } from '@/server/reply'
 import type { CardRechargeDetail, MemberRecharge } from '@/server/types/mine'
 import { MEMBER_RECHARGE_INFO } from '@/store/storageKeys'
-import { memberView, parseRecord, redeemView } from './rechargeInfo.logic'
+import { memberView, redeemView } from './rechargeInfo.logic'
 
 /** The member record: the parameter, else the stored one, else an empty form. */
 export function memberRecord(param: unknown): MemberRecharge {
-  if (param !== undefined && param !== null && param !== '') return parseRecord(param)
-  return parseRecord(getStore(MEMBER_RECHARGE_INFO) ?? '')
+  if (param !== undefined && param !== null && param !== '') return queryRecord<MemberRecharge>(param)
+  return storedRecord<MemberRecharge>(getStore(MEMBER_RECHARGE_INFO))
 }
 
 export function createRechargeInfoPage() {

@@ -6,7 +6,7 @@ import { router as appRouter } from '@/navigation/router'
 import { getBalance, getBlanceinfo, getStoreBalanceList, GoStoreUrl } from '@/server/hall'
 import { setStore } from '@/common/storage'
 import type { Query } from '@/shell'
-import { fieldsOf, isOk, list, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, replyOf, text } from '@/server/reply'
 import type { CardBalanceInfo, StoreBalance } from '@/server/types/mine'
 import { isZero, numb } from './cardMoney'
 import { BACK_URL } from '@/store/storageKeys'
@@ -52,7 +52,7 @@ export function createBalancePage(deps: { router?: typeof appRouter; now?: () =>
   async function goStore(row: StoreBalance) {
     const reply = await replyOf(() => GoStoreUrl({ storeId: row.storeId }))
     if (!isOk(reply)) return
-    const url = text(record(reply.data).url)
+    const url = text(fieldsOf(reply.data).url)
     if (url.includes('/orderSheet')) go({ name: 'orderSheet', params: { type: '1', storeId: row.storeId, waiMaiFlag: '6' } })
     else go({ name: 'smallindex', params: { storeId: row.storeId } })
   }

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { SELECT_LIKE_A, SELECT_LIKE_B, type HandedId } from '@/common/events'
 import { getLike, getUserOfSmall, oneAnswersDetail, questionAddViews } from '@/server/news'
-import { isOk, num, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, num, replyOf } from '@/server/reply'
 import type { AnswerInfo, SmallShopOfUser } from '@/server/news'
 import type { DeletedContent } from './popupDialog.page'
 import { voteStates } from './answerSheet.logic'
@@ -33,18 +33,18 @@ export function createAnswerSheet(deps: AnswerSheetDeps) {
     const reply = await replyOf(oneAnswersDetail({ answerId: q.answersId }))
     if (reply && Number(reply.code) === 1003) return deps.deleted({ id: q.id, type: q.type, region: q.region })
     if (!isOk(reply)) return
-    const data = record(reply?.data)
-    const info = record(data.questionInfo)
+    const data = fieldsOf(reply?.data)
+    const info = fieldsOf(data.questionInfo)
     state.title = String(info.title ?? '')
     state.answersNum = num(info.answersNum)
     state.over = num(info.over)
-    state.answer = record(data.answersInfo)
+    state.answer = fieldsOf(data.answersInfo)
     state.userid = data.userid
     state.buttons = voteStates(state.answer.selectLike)
     state.loading = false
     const shop = await replyOf(getUserOfSmall({ userId: state.answer.userId }))
-    const s = record(shop?.data)
-    if (num(s.isHasShop) === 1) state.userSmall = record(s.data)
+    const s = fieldsOf(shop?.data)
+    if (num(s.isHasShop) === 1) state.userSmall = fieldsOf(s.data)
   }
 
   function onLoad(query: Query): void {

@@ -4,7 +4,7 @@ import {
   ACTIVITY_DEL, ACTIVITY_EMPLOY, ACTIVITY_LIST_CONTENT_DELETE, ACTIVITY_MENU, ACTIVITY_SHARE, REFRESH_ACTIVITY_LIST, type MenuRequest,
 } from '@/common/events'
 import { articleDelete, campaign_addViews, campaign_detail, campaign_join, campaignGetReplyList, getUserOperationPower } from '@/server/news'
-import { isOk, num, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, num, replyOf } from '@/server/reply'
 import type { ContentDetail } from '@/server/types/contentDetail'
 import type { ContentGroup } from '@/server/types/contentPages'
 import type { ContentItem } from '@/server/types/news'
@@ -100,10 +100,10 @@ export function createActivityPage(deps: ActivityPageDeps) {
       if (state.loadingStatus) state.failed = true
       return
     }
-    const data = record(reply?.data)
+    const data = fieldsOf(reply?.data)
     const second = await replyOf(campaignGetReplyList({ page: 1, pageSize: 0, campaignId: state.id, token: deps.token(), gcId: ops.state.routeData.gcId }))
     // the like state is extra: the page shows whatever that call answers
-    const isLike = isOk(second) ? num(record(second?.data).isLike) : 0
+    const isLike = isOk(second) ? num(fieldsOf(second?.data).isLike) : 0
     ops.loaded(data)
     const own = pictureList(d().imageUrl)
     const images = own.length ? own : pictureList(d().image)
@@ -138,7 +138,7 @@ export function createActivityPage(deps: ActivityPageDeps) {
   async function getTabs(): Promise<void> {
     const reply = await replyOf(campaign_detail({ campaignId: state.id, token: deps.token() }))
     if (!isOk(reply)) return
-    const tabs = tabsFrom(record(reply?.data).topicList)
+    const tabs = tabsFrom(fieldsOf(reply?.data).topicList)
     if (sameTabs(tabs, state.tabs)) return
     state.tabs = tabs
     if (state.columnIndex >= tabs.length) state.columnIndex = Math.max(0, tabs.length - 1)
@@ -204,7 +204,7 @@ export function createActivityPage(deps: ActivityPageDeps) {
     // the activity's own group and the post's column, whichever page opened the activity
     const reply = await replyOf(getUserOperationPower({ groupId: groupId(), columnId: request.data.columnId }))
     if (!isOk(reply)) return
-    const rights = menuRights(request.data, ops.state.userId, record(reply?.data).userIdentity)
+    const rights = menuRights(request.data, ops.state.userId, fieldsOf(reply?.data).userIdentity)
     deps.menu()?.open(request, { operationPower: rights })
   }
 
@@ -216,7 +216,7 @@ export function createActivityPage(deps: ActivityPageDeps) {
     if (isOk(reply)) {
       if (String(post.uId ?? '') !== '' && String(post.uId) === String(ops.state.userId ?? '')) {
         deps.del()?.setMode('normal')
-        deps.del()?.open(record(reply?.data), post)
+        deps.del()?.open(fieldsOf(reply?.data), post)
       } else await deleteColumnNews(1)
     } else {
       toast('该数据已被删除')

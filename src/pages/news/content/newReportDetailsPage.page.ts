@@ -3,7 +3,7 @@ import { computed, nextTick, reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { reportDetail, type ContentDetail } from '@/server/news'
-import { isOk, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, replyOf } from '@/server/reply'
 import { followFlip } from '@/common/news/content/mixin.logic'
 
 export interface ReportDetailsDeps {
@@ -31,7 +31,7 @@ export function createReportDetails(deps: ReportDetailsDeps) {
     s.failed = false
     const reply = await replyOf(reportDetail({ reportId: s.routeData.id, token: store.state.userinfo?.token }))
     if (!isOk(reply)) return void (s.failed = true)
-    s.detail = record(reply?.data)
+    s.detail = fieldsOf(reply?.data)
     s.contentStatus = true
     // the body is laid out once it is in the page: then the comments come
     await nextTick()

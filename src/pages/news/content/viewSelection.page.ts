@@ -8,7 +8,7 @@ import {
   Elect_addViews, checkSmallGroupInfo, electCollect, elect_activityArea, elect_bonusUsers, elect_details, elect_voteForTa, getMyGroupList,
   groupApplyJoin,
 } from '@/server/news'
-import { fieldsOf, isOk, isRecord, list, msgOf, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, list, msgOf, num, replyOf, text } from '@/server/reply'
 import type { ContentDetail, PrizeRule, SelectionBonus, SelectionEntrant, SelectionPlayerPage } from '@/server/types/contentDetail'
 import type { ContentGroup } from '@/server/types/contentPages'
 import type { ShareParams } from '@/components/common/share/share.logic'
@@ -118,7 +118,7 @@ export function createViewSelection(deps: ViewSelectionDeps) {
       // a guest has joined no group
       if (deps.token()) {
         void replyOf(getMyGroupList({ token: deps.token() })).then((r) => {
-          if (r && isOk(r) && groupGate(record(r.data).list ?? r.data, groupId())) state.addQunShow = true
+          if (r && isOk(r) && groupGate(fieldsOf(r.data).list ?? r.data, groupId())) state.addQunShow = true
         })
       }
       void checkGroup(false)

@@ -9,7 +9,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { NEWS_CHAT_LIST } from '@/common/events'
 import { createPageTimers } from '@/common/page/timers'
 import { getLeaderInfoByQunId } from '@/server/hall'
-import { isOk, record, replyOf, type Id } from '@/server/reply'
+import { fieldsOf, type Id, isOk, replyOf } from '@/server/reply'
 import { conversationTarget, listOf, menuPosition, nextRecvOpt, type Conversation } from './chatList.logic'
 
 export const EVENT_RELOAD_MS = 500
@@ -55,7 +55,7 @@ export function createChatList() {
     if (target.kind === 'page') return go(target.path, target.query)
     const reply = await replyOf(() => getLeaderInfoByQunId({ qunId: target.groupId }))
     if (!isOk(reply)) return
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     go(PAGES.newsIndexIndex, { id: d.xiaozuId ?? '', agentId: d.leaderId ?? '', type: 'chat', groupId: target.groupId })
   }
 

@@ -1,4 +1,4 @@
-import { record } from '@/server/reply'
+import { queryRecord } from '@/common/query'
 export interface ShopSpot {
   latitude: number
   longitude: number
@@ -8,16 +8,7 @@ export interface ShopSpot {
 }
 
 export function shopOf(data: unknown): ShopSpot | null {
-  let v: unknown = data
-  if (typeof data === 'string') {
-    try {
-      v = JSON.parse(data)
-    } catch {
-      return null
-    }
-  }
-  if (typeof v !== 'object' || v === null) return null
-  const r = record<{ [K in keyof ShopSpot]?: unknown }>(v)
+  const r = queryRecord<{ [K in keyof ShopSpot]?: unknown }>(data)
   const latitude = Number(r.latitude)
   const longitude = Number(r.longitude)
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || (latitude === 0 && longitude === 0)) return null

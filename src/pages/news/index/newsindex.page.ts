@@ -4,10 +4,10 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { router } from '@/navigation/routerOnUse'
 import { PAGES } from '@/paths/pagePaths'
-import { getStore, removeStore, setStore } from '@/common/storage'
+import { getStore, removeStore, setStore, storedRecord } from '@/common/storage'
 import { KLVOSdk } from '@/config/klvosdk'
 import { addNewsStatistics } from '@/server/homeTabCalls'
-import { record, text, type Id } from '@/server/reply'
+import { fieldsOf, type Id, text } from '@/server/reply'
 import {
   CHANGE_VIDEO, CLEAR_CACHE, CLEAR_TIME, DEL_ACTICLE, GET_VIDEO_LIST, GONEWSTOP, HALL_CONTENT_DELETE, NEWS_CHAT_LIST, NEWS_VIDEO_RED_TOAST, NO_SMALL_VIDEO_ACTIVE,
   REFRESH_HALL, SHOW_ZX_TIME, SMALL_VIDEO_ACTIVE, VIDEO_LOADING_EVENT, type TipRecord,
@@ -46,7 +46,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
   const now = deps.now ?? (() => Date.now())
   const statusBar = shell.device.getSystemInfoSync().statusBarHeight || 0
   // read once at creation: without a stored user the page reports no tab views in its life
-  const statisticsUser = record(safeJson(getStore(USERINFO)))
+  const statisticsUser = storedRecord(getStore(USERINFO))
   const state = reactive({
     title: TITLES,
     tabCurrentIndex: NEARBY_TAB,
@@ -222,7 +222,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
   // user must not read the last one's community as their own
   let resolvedFor = ''
   function adoptStoredUser() {
-    const stored = record(safeJson(getStore(USERINFO)))
+    const stored = storedRecord(getStore(USERINFO))
     resolvedFor = text(stored.token)
     if (!stored.token) return
     store.state.userinfo = stored as typeof store.state.userinfo
@@ -240,7 +240,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
   function onLoad() {
     state.boxHeight = spacerPx((n) => shell.device.upx2px(n)) + statusBar
     timers.later(() => {
-      if (!record(store.state.userinfo).token) state.discount = 88.88
+      if (!fieldsOf(store.state.userinfo).token) state.discount = 88.88
       state.isOne = true
     }, SWIPE_LOCK_MS)
     setStore(TABBAR_INDEX, 0)
@@ -256,7 +256,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
 
   function onShow() {
     setStore(TABBAR_INDEX, 0)
-    if (text(record(safeJson(getStore(USERINFO))).token) !== resolvedFor) resolveAgain()
+    if (text(storedRecord(getStore(USERINFO)).token) !== resolvedFor) resolveAgain()
     const pending = store.state.arguments
     if (!pending) placeWidgets()
     if (pending) {
@@ -280,7 +280,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
     statusBarFor(state.tabCurrentIndex)
     setStore(IS_NEWS_GROUP, false)
     if (!userStored()) {
-      const info = record(safeJson(getStore(GET_CITY_CODE_INFO)))
+      const info = storedRecord(getStore(GET_CITY_CODE_INFO))
       if (info.cityName) state.communityName = text(info.cityName)
     }
     void nextTick(() => deps.recheck?.())
@@ -374,13 +374,4 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
   }
 
   return { state, position, onLoad, onShow, onHide, onUnload, actions }
-}
-
-function safeJson(value: string | undefined): unknown {
-  if (!value) return undefined
-  try {
-    return JSON.parse(value)
-  } catch {
-    return undefined
-  }
 }

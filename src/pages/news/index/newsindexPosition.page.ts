@@ -9,7 +9,7 @@ import { thisChannelId } from '@/config'
 import { homeDefaultCityName } from '@/config/settings'
 import { getCityCode } from '@/server/startFeed'
 import { getComByCoordinate, getnewCustomerSpecial, isPosition } from '@/server/homeTabCalls'
-import { isOk, list, record, replyOf, text, type Id } from '@/server/reply'
+import { fieldsOf, type Id, isOk, list, replyOf, text } from '@/server/reply'
 import type { Params } from '@/common/encode'
 import { CITY_NAME, TEMPORARY_TOKEN, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 
@@ -35,7 +35,7 @@ export interface DevicePosition {
 
 const MIN_NEW_GOODS = 3
 
-const userRecord = () => record(store.state.userinfo)
+const userRecord = () => fieldsOf(store.state.userinfo)
 const tokenOrGuest = () => text(userRecord().token) || getStore(TEMPORARY_TOKEN) || ''
 const channelOrApp = () => userRecord().channelId || thisChannelId
 
@@ -57,14 +57,14 @@ export function createCommunityPosition(state: CommunityFields) {
     state.latitude = at.latitude
     const reply = await replyOf(() => getCityCode({ lng: at.longitude, lat: at.latitude, channelId: store.state.channelId || thisChannelId }))
     if (!isOk(reply)) return null
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     return { longitude: at.longitude, latitude: at.latitude, cityCode: text(d.adcode), cityName: text(d.city) }
   }
 
   async function locationSuccess(cityName: string, longitude: number | string, latitude: number | string): Promise<void> {
     const reply = await replyOf(() => getComByCoordinate({ token: tokenOrGuest(), cityName, longitude, latitude }))
     if (!isOk(reply)) return
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     state.cityType = 0
     state.communityName = text(d.communityName)
     state.communityId = d.communityId ?? ''
@@ -74,7 +74,7 @@ export function createCommunityPosition(state: CommunityFields) {
   async function getPositon(): Promise<void> {
     const reply = await replyOf(() => isPosition({ token: tokenOrGuest(), channelId: channelOrApp() }))
     if (!isOk(reply)) return
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     state.isDefault = d.isDefault ?? ''
     if (Number(d.isDefault) === 0) {
       const storedLng = getStore(USER_LONGITUDE)
@@ -103,13 +103,13 @@ export function createCommunityPosition(state: CommunityFields) {
     if (communityId !== undefined && communityId !== '') form.communityId = communityId
     const first = await replyOf(() => getnewCustomerSpecial(form))
     if (!isOk(first)) return
-    const d = record(first.data)
+    const d = fieldsOf(first.data)
     if (Number(d.isNewCustomer) !== 1) return
     if (Number(d.isGetBouns) === 0) {
       const money = await replyOf(() =>
         getnewCustomerSpecial({ channelId: store.state.channelId, token: store.state.token, cityCode: at.cityCode, userLon: at.longitude, userLat: at.latitude, action: '3' }),
       )
-      if (isOk(money)) state.discount = record(money.data).money ?? state.discount
+      if (isOk(money)) state.discount = fieldsOf(money.data).money ?? state.discount
     }
     const goods = list(d.waimaiProduct)
     if (goods.length >= MIN_NEW_GOODS) state.waimaiProduct = goods

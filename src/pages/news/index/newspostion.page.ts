@@ -7,7 +7,7 @@ import { router } from '@/navigation/router'
 import { getStore, setStore } from '@/common/storage'
 import { getRangeStoreList } from '@/server/hall'
 import { getNearList, searchCommunity, selectCommunity, userOfCommunity } from '@/server/news'
-import { fieldsOf, type Id, isOk, list, msgOf, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, type Id, isOk, list, msgOf, replyOf, text } from '@/server/reply'
 import type { CommunityEntry, UserCommunities } from '@/server/types/homeFeed'
 import { CHANGE_COMMUNITY } from '@/common/events'
 import { CITY_ID, NEWS_CITY_CODE, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, SCREEN_CITY_CODE } from '@/store/storageKeys'
@@ -78,7 +78,7 @@ export function createCommunityPicker() {
   async function onLoad(query: PickerQuery) {
     state.detail = { cityType: text(query.cityType), cityName: text(query.cityName), communityName: text(query.communityName), superiorName: text(query.superiorName) }
     setWindowCityName(state.detail.superiorName)
-    const user = record(store.state.userinfo)
+    const user = fieldsOf(store.state.userinfo)
     state.token = text(user.token)
     state.channelId = (user.channelId as Id) ?? ''
     const mine = await loadMine()

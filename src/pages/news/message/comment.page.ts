@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { router } from '@/navigation/router'
-import { isOk, msgOf, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, replyOf, text } from '@/server/reply'
 import type { NoticeComment } from '@/server/types/newsMessages'
 import { readDataQuery, type ReplyEditData } from './common/noticeKinds.logic'
 import { EMPTY_REPLY, REPLY_FAILED, REPLY_MAX, replyFields } from './reply.logic'
@@ -28,7 +28,7 @@ export function createReplyEditor(deps: EditorDeps = {}) {
     placeholder: () => `回复@${text(state.reply.nickname)}`,
     onLoad(query: Query) {
       const data = readDataQuery<ReplyEditData>(query.data)
-      Object.assign(state, { reply: record<NoticeComment>(data.reply), replyRe: record<NoticeComment>(data.replyRe), id: data.id, type: text(data.type) })
+      Object.assign(state, { reply: fieldsOf(data.reply), replyRe: fieldsOf(data.replyRe), id: data.id, type: text(data.type) })
     },
     input(value: string) {
       state.sendText = clipChars(value, REPLY_MAX)

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { openContent } from '@/components/content/openContent'
-import { fieldsOf, isOk, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, records, replyOf, text } from '@/server/reply'
 import type { NoticeComment, NoticeUser } from '@/server/types/newsMessages'
 import { DETAIL_TABLE, dataQuery, readDataQuery, type Card, type ReplyThreadData } from './common/noticeKinds.logic'
 import { threadPage, THREAD_PAGE } from './reply.logic'
@@ -55,11 +55,11 @@ export function createReplyThread(deps: ThreadDeps = {}) {
     onLoad(query: Query) {
       state.missing = query.data === undefined || query.data === ''
       const route = readDataQuery<ReplyThreadData>(query.data)
-      const card = record<Card>(route.card)
+      const card = fieldsOf(route.card)
       state.route = route
       state.card = { title: text(card.title), name: text(card.name), image: Array.isArray(card.image) ? card.image.map(text) : [], isPlay: !!card.isPlay }
-      state.top = record<NoticeComment>(route.reply)
-      state.author = record<NoticeUser>(route.userInfo)
+      state.top = fieldsOf(route.reply)
+      state.author = fieldsOf(route.userInfo)
     },
     onShow: () => void (state.missing || load(1)),
     refresh: () => void load(1),

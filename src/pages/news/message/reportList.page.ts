@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { getMessageList, getMessageUpdate } from '@/server/news'
 import { getUserOfAuth } from '@/server/grid'
-import { fieldsOf, isOk, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf, text } from '@/server/reply'
 import type { ServiceNotice } from '@/server/types/newsMessages'
 import { hasNoArea, NO_AREA, PULL_TO_REFRESH, reportAddress } from './reportList.logic'
 import { createPaged } from '@/common/page/paged'
@@ -29,7 +29,7 @@ export function createReportList(deps: ReportListDeps = {}) {
     moreStatus: true,
     moreShow: false,
   })
-  const user = () => record(store.state.userinfo)
+  const user = () => fieldsOf(store.state.userinfo)
   const ask = (page: number) =>
     replyOf(getMessageList({ userId: text(user().userId), parType: 3, type: 1, token: text(user().token), limit: 10, page }))
 

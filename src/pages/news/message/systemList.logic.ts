@@ -1,7 +1,8 @@
 import { PAGES } from '@/paths/pagePaths'
-import { isRecord, num, record, text } from '@/server/reply'
+import { fieldsOf, isRecord, num, text } from '@/server/reply'
 import type { ChatMessage } from '@/shell/plugins/im'
 import type { ChatStanding, GroupStanding, SystemNoticeExtend } from '@/server/types/newsMessages'
+import { frameRecord } from '@/common/frames'
 
 export interface SystemNotice {
   sourceType: number
@@ -11,11 +12,11 @@ export interface SystemNotice {
 }
 
 export function readNotice(message: ChatMessage): SystemNotice | null {
-  const raw = text(record(message.textElem).msg)
+  const raw = text(fieldsOf(message.textElem).msg)
   try {
     const v: unknown = JSON.parse(raw)
     if (!isRecord(v) || typeof v.sourceType !== 'number') return null
-    return { sourceType: v.sourceType, title: text(v.title), content: text(v.content), extend: record<SystemNoticeExtend>(v.extend) }
+    return { sourceType: v.sourceType, title: text(v.title), content: text(v.content), extend: frameRecord<SystemNoticeExtend>(v.extend) }
   } catch {
     return null
   }

@@ -14,7 +14,7 @@ import {
   shareLike, articleLike, voteLike, electLike, campaignLike, questionLikes, longVideoLike, videoLike, reportLike,
   vBlogDel, articleDel, voteDel, electDel, partyDel, questionDel, answerDel, reportDel,
 } from '@/server/news'
-import { dataOf, isOk, list as listOf, record, replyOf, text, type Id, type ServiceReply } from '@/server/reply'
+import { dataOf, fieldsOf, type Id, isOk, list as listOf, replyOf, type ServiceReply, text } from '@/server/reply'
 import type { HomeEntry } from '@/server/types/newsMine'
 import type { SocialCounters } from '@/server/types/news'
 import { applyPin, backStep, btnDataOf, cardTarget, DELETE_TEXTS, flipLike, recordOf, shownUserId, type BtnData } from './index.logic'
@@ -112,7 +112,7 @@ export function createHomeList(kind: ListKind, userId: () => unknown) {
     const call = kind === 'pulish' ? getReleaseList : kind === 'remark' ? MygetReplyList : MylikeList
     const reply = await replyOf(call(form))
     if (!isOk(reply)) return null
-    const rows = listOf<HomeEntry>(record(dataOf(reply)).list)
+    const rows = listOf(fieldsOf(dataOf(reply)).list)
     return { rows, ended: rows.length < 10 }
   })
   const state = reactive({

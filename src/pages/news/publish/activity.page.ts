@@ -12,7 +12,8 @@ import type { EditedPost } from '@/server/types/newsPublish'
 import { changeTimeLineS } from '@/common/time'
 import { createPublishFrame } from '@/common/news/publish/mixin'
 import { IN_COLUMN } from '@/common/news/publish/mixin.logic'
-import { emptyOpening, parsedRecord, textList } from './editors.logic'
+import { emptyOpening, textList } from './editors.logic'
+import { queryRecord } from '@/common/query'
 import { INCOMPLETE, offerDraft, openEditor, putBack, SLOW_MS, type EditorDeps } from './editors.page'
 import { usePageTimers } from '@/common/page/timers'
 import {
@@ -61,7 +62,7 @@ export function createActivity(deps: ActivityDeps) {
   }
 
   async function loadEdit(q: Query): Promise<void> {
-    const detail = parsedRecord<EditedPost>(q.detail)
+    const detail = queryRecord<EditedPost>(q.detail)
     frame.action = 'edit'
     frame.editWay = text(q.editWay)
     if (detail.columnId !== undefined) frame.groupColumnId = text(detail.columnId)

@@ -1,4 +1,4 @@
-import { isRecord, record, text } from '@/server/reply'
+import { isRecord, text } from '@/server/reply'
 import type { Query } from '@/shell'
 import type { DraftContent, PlaceFields } from '@/server/types/newsPublish'
 import { decimalsOf } from '@/common/money'
@@ -44,14 +44,6 @@ export const titleShort = (title: string, min: number): boolean => chars(title) 
 
 export const textList = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => text(x)).filter(Boolean) : [])
 
-export function parsedRecord<T extends object>(v: unknown) {
-  if (isRecord(v)) return record<T>(v)
-  try {
-    return record<T>(JSON.parse(text(v)))
-  } catch {
-    return record<T>(null)
-  }
-}
 
 export const typed = (v: unknown): string => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : '')
 const asNumber = (v: unknown): number => (typed(v).trim() === '' ? NaN : Number(typed(v)))

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { router } from '@/navigation/router'
 import { store } from '@/store'
-import { isOk, replyOf, text, type ServiceReply } from '@/server/reply'
+import { isOk, type ReplyData, replyOf, text, type ServiceReply } from '@/server/reply'
 import type { DraftContent } from '@/server/types/newsPublish'
 import { createPublishFrame, type FrameState, type PublishFrame } from '@/common/news/publish/mixin'
 import type { DraftToSave } from './drafts.logic'
@@ -84,7 +84,7 @@ export interface PacketKind<F extends object, R> {
   addRecord: (form: F, frame: FrameState, opening: Opening) => object
   add: (record: object) => Promise<{ data: ServiceReply<R> }>
   /** the pay page of the packet, from the answer */
-  payUrl: (data: R) => string
+  payUrl: (data: ReplyData<R>) => string
 }
 
 export function createPacketEditor<F extends { hongbaoMoney: string }, R>(deps: EditorDeps, kind: PacketKind<F, R>) {

@@ -8,7 +8,8 @@ import { isOk, replyOf, text } from '@/server/reply'
 import type { Query } from '@/shell'
 import type { EditedPost } from '@/server/types/newsPublish'
 import { createPublishFrame } from '@/common/news/publish/mixin'
-import { emptyOpening, parsedRecord, textList } from './editors.logic'
+import { emptyOpening, textList } from './editors.logic'
+import { queryRecord } from '@/common/query'
 import { offerDraft, openEditor, putBack, startPublish, type EditorDeps } from './editors.page'
 import { addRecord, allFinish, backAction, draftContent, editRecord, emptyArticle, restoreDraft, type ArticleForm } from './longArticle.logic'
 
@@ -31,7 +32,7 @@ export function createLongArticle(deps: LongArticleDeps) {
       putBack(form, frame, restoreDraft(content))
     })
     if (opened === 'options' && q.detail !== undefined) {
-      const detail = parsedRecord<EditedPost>(q.detail)
+      const detail = queryRecord<EditedPost>(q.detail)
       frame.action = 'edit'
       frame.editWay = text(q.editWay)
       frame.editId = text(detail.articleId ?? detail.id)

@@ -8,10 +8,10 @@ import { store } from '@/store'
 import { sharEdit, vblog_add, vblogDetail } from '@/server/news'
 import { getAgentInfo } from '@/server/circle'
 import { getDistance, getInfo, getSuitStoreInfo } from '@/server/toshop'
-import { isOk, isRecord, record, replyOf, text } from '@/server/reply'
+import { isOk, isRecord, replyOf, text } from '@/server/reply'
 import type { DraftContent, EditedPost } from '@/server/types/newsPublish'
 import type { StoredCityRecord } from '@/server/types/newsHome'
-import { getStore, removeStore, setStore } from '@/common/storage'
+import { getStore, removeStore, setStore, storedRecord } from '@/common/storage'
 import { CHANGE_ADDRESS, STRORE, TRANSFER, type GoodsLinkPick, type PickedPlace, type TeamVoteDraft } from '@/common/events'
 import {
   GET_CITY_CODE_INFO, PUBLISH_GOODS_DISTANCE, PUBLISH_GOODS_LINK, PUBLISH_SHARE_FORM, USER_LATITUDE, USER_LONGITUDE,
@@ -36,23 +36,14 @@ interface KeptShareForm {
   picsbox?: unknown
 }
 
-function storedJson<T extends object>(key: string) {
-  try {
-    const v: unknown = JSON.parse(getStore(key) ?? '')
-    return isRecord(v) ? record<T>(v) : null
-  } catch {
-    return null
-  }
-}
-
 function here(): { lat: string; lng: string } {
-  const rec = storedJson<StoredCityRecord>(GET_CITY_CODE_INFO) ?? {}
+  const rec = storedRecord<StoredCityRecord>(getStore(GET_CITY_CODE_INFO))
   return { lat: getStore(USER_LATITUDE) || text(rec.latitude), lng: getStore(USER_LONGITUDE) || text(rec.longitude) }
 }
 
 export function createShareDetail(deps: ShareDetailDeps) {
   const timers = deps.timers ?? usePageTimers()
-  const kept = storedJson<KeptShareForm>(PUBLISH_SHARE_FORM)
+  const kept = storedRecord<KeptShareForm>(getStore(PUBLISH_SHARE_FORM))
   const form = reactive<ShareForm>({
     ...emptyShareForm(),
     dynamicContent: text(kept?.dynamicContent),

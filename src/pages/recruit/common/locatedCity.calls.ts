@@ -1,6 +1,6 @@
 import { shell } from '@/shell'
 import { getCityCode } from '@/server/news'
-import { isOk, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, replyOf, text } from '@/server/reply'
 
 /**
  * The city code where the device is: undefined when the location itself is refused (nothing to
@@ -14,7 +14,7 @@ export async function locatedCityCode(): Promise<string | undefined> {
     return undefined
   }
   const reply = await replyOf(getCityCode({ lng: at.longitude, lat: at.latitude }))
-  return isOk(reply) ? text(record(reply.data).adcode) : ''
+  return isOk(reply) ? text(fieldsOf(reply.data).adcode) : ''
 }
 
 export const locationFailed = () => shell.ui.showToast({ title: '获取定位失败', icon: 'none', duration: 2000 })

@@ -1,7 +1,7 @@
 import { type PricedGoods, bonusPrice, cutPoint2, discount, isShowDiscount, specialPrice, unmakePriceFn, yuan1Of, yuanCutOf, yuanOf } from '@/common/money'
 import { deliveryFee, deliveryTimeText, discountTipPicture, type StoreFigureFields } from '@/common/goodsFigures'
-import { num, records, text } from '@/server/reply'
-import type { CodedGoods, HomeStore, StoreCardGoods } from '@/server/types/waimaiHome'
+import { fieldsOf, num, records, text } from '@/server/reply'
+import type { CodedGoods, GuessGroup, HomeStore, StoreCardGoods } from '@/server/types/waimaiHome'
 import { offersOf } from '@/channels/goodsCard.logic'
 
 type CardRow = (CodedGoods | HomeStore) & StoreFigureFields
@@ -41,6 +41,10 @@ export function rowMoney(row: CodedGoods, withAgentInDiscount = true): RowMoney 
     agent: A,
   }
 }
+
+/** A bargain column's rows: each goods as the guess list sends it, its figures, and the menu record its add button takes. */
+export const bargainRows = (details: GuessGroup) =>
+  records(details.product_list).map((row) => ({ row, money: rowMoney(row), detail: fieldsOf(row.productDetail) }))
 
 export const offerShown = (m: RowMoney) => (Number(m.deduction) > 0 || m.agent > 0) && m.showDiscount
 

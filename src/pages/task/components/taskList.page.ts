@@ -1,7 +1,7 @@
 // One task list: its chests, its rows, the new-user countdown, and the taps on them.
 import { reactive } from 'vue'
 import { onEvent, shell } from '@/shell'
-import { fieldsOf, isOk, msgOf, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, records, replyOf } from '@/server/reply'
 import { getDailyActivity, getNewTaskBox, getNewTaskList, getReward, getTaskList, openNewTaskBox, receiveTaskBonus } from '@/server/task'
 import { checkUserIsInCircle } from '@/server/circle'
 import { store as appStore, type State } from '@/store'
@@ -102,7 +102,7 @@ export function createTaskList(deps: TaskListDeps) {
 
   async function openCircleGroup() {
     const reply = await replyOf(() => checkUserIsInCircle())
-    const circle = record(isOk(reply) ? reply.data : null)
+    const circle = fieldsOf(isOk(reply) ? reply.data : null)
     if (!Number(circle.isInCircle) && circle.isInCircle !== true) {
       void shell.ui.showToast({ title: '您还未加入福利社', icon: 'none' })
       return

@@ -6,7 +6,7 @@ import { setStore } from '@/common/storage'
 import { CIRCLE_GROUP_SHARE_DATA } from '@/common/events'
 import { CIRCLE_GROUP_SHARE, SHARE_IMG } from '@/store/storageKeys'
 import { store } from '@/store'
-import { isOk, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, replyOf, text } from '@/server/reply'
 import { checkUserIsInCircle, circleDetails } from '@/server/circle'
 import { getJoinGroupList } from '@/server/hall'
 import { getShareUrl } from '@/server/toshop'
@@ -21,7 +21,7 @@ export interface GoodsShareDeps {
 }
 
 export function createGoodsShare(deps: GoodsShareDeps) {
-  const token = text(record(store.state.userinfo).token)
+  const token = text(fieldsOf(store.state.userinfo).token)
   const state = reactive({
     show: false,
     showGroups: false,
@@ -48,14 +48,14 @@ export function createGoodsShare(deps: GoodsShareDeps) {
   async function loadCircle() {
     const reply = await replyOf(checkUserIsInCircle({ token }))
     if (!isOk(reply)) return
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     state.isCircle = d.isInCircle
     state.ccId = d.ccId
     state.qunId = d.qunId
     // a user in no circle has no circle name to show
     if (!Number(d.isInCircle) || !Number(d.ccId)) return
     const info = await replyOf(circleDetails({ ccId: d.ccId }))
-    if (isOk(info)) state.groupName = circleGroupName(record(info.data).ccName, record(info.data).userNum)
+    if (isOk(info)) state.groupName = circleGroupName(fieldsOf(info.data).ccName, fieldsOf(info.data).userNum)
   }
 
   async function loadGroups() {
@@ -103,7 +103,7 @@ export function createGoodsShare(deps: GoodsShareDeps) {
     onClose()
     const reply = await replyOf(getShareUrl({}))
     if (!isOk(reply)) return
-    const href = wechatGoodsLink(text(record(reply.data).url), goods)
+    const href = wechatGoodsLink(text(fieldsOf(reply.data).url), goods)
     try {
       await shell.plugins.wechatShare().share({
         scene: target === 0 ? 'WXSceneSession' : 'WXSceneTimeline',

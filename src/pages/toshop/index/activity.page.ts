@@ -6,7 +6,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { addSmallUrlGoods, getSmallUrlGoods, judgeSmallUrlGoods } from '@/server/toshop'
 import type { GiftGoods } from '@/server/types/groupCoupon'
-import { fieldsOf, isOk, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, replyOf, text } from '@/server/reply'
 import { claimOutcome } from './activity.logic'
 
 export interface GiftQuery {
@@ -30,7 +30,7 @@ export function createGiftClaim() {
 
   async function getjudge() {
     const reply = await replyOf(judgeSmallUrlGoods({ ...gift, ...who() }))
-    if (isOk(reply)) state.receiveBtn = num(record(reply.data).status)
+    if (isOk(reply)) state.receiveBtn = num(fieldsOf(reply.data).status)
   }
 
   async function getInfo() {

@@ -9,7 +9,7 @@ import { getHomeColumnList, getTopColumn } from '@/server/hall'
 import { getAgentUrl } from '@/server/toshop'
 import { getAgentInfo } from '@/server/circle'
 import { updateUserLocation } from '@/server/waimaiHome'
-import { isOk, isRecord, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, num, records, replyOf, text } from '@/server/reply'
 import type { HomeColumn, KingEntry } from '@/server/types/groupCoupon'
 import { AGENT_ID, CITY_NEAR_TYPE, GC_ID, KING_NAME, POS_CITY_LISTS, TABBAR_INDEX } from '@/store/storageKeys'
 import { columnsOf, headerEffect, kingTap, tabsOf } from './arrivalIndex.logic'
@@ -135,7 +135,7 @@ export function createArrivalIndex(parts: ArrivalParts) {
   async function loadAgent() {
     const reply = await replyOf(getAgentUrl({ token: token() }))
     if (!reply || !isRecord(reply.data)) return
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     setStore(AGENT_ID, num(d.status) === 1 ? text(d.userId) : 0)
   }
 
@@ -205,7 +205,7 @@ export function createArrivalIndex(parts: ArrivalParts) {
     if (tap.kind === 'promoter') {
       const reply = await replyOf(getAgentInfo({}))
       if (!isOk(reply)) return
-      if (num(record(reply.data).status) !== 0) open(PAGES.promoterIndex)
+      if (num(fieldsOf(reply.data).status) !== 0) open(PAGES.promoterIndex)
       else parts.showService()
       return
     }

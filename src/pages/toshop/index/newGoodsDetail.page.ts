@@ -4,10 +4,10 @@
 import { computed, shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { thisChannelId } from '@/config'
-import { getStore, setStore } from '@/common/storage'
+import { getStore, setStore, storedRecord } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import { isOk, isRecord, msgOf, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, msgOf, num, records, replyOf, text } from '@/server/reply'
 import {
   getDistance, getGoodsQrCode, getInfo, getNum, getRecommendOtherGoods, getSuitStoreInfo, insert,
   type GoodsDetailRecord, type RecommendGoods, type SuitStoreInfo,
@@ -60,7 +60,7 @@ const loggedIn = () => !!getStore(USERINFO)
 
 function storedAvatar(): string {
   try {
-    return text(record(JSON.parse(getStore(USERINFO) ?? 'null')).avatar)
+    return text(storedRecord(getStore(USERINFO)).avatar)
   } catch {
     return ''
   }
@@ -144,7 +144,7 @@ export function createGoodsDetail(parts: GoodsDetailParts) {
     const q = state.query!
     const reply = await replyOf(getNum({ goodsId: q.id, goodsType: q.goodsType, storeId: q.storeId }))
     if (unloaded) return
-    state.likes = record(reply?.data).num ?? ''
+    state.likes = fieldsOf(reply?.data).num ?? ''
   }
 
   async function loadStore() {
@@ -166,7 +166,7 @@ export function createGoodsDetail(parts: GoodsDetailParts) {
     }
     const reply = await replyOf(getDistance({ storeId: q.storeId, lat: pos.latitude, lng: pos.longitude }))
     if (unloaded) return
-    const d = record(reply?.data).distance
+    const d = fieldsOf(reply?.data).distance
     if (d !== undefined && d !== null && d !== '') state.distanceText = `距离您${text(d)}km`
   }
 

@@ -1,7 +1,7 @@
 // The new-customer zone: the deals handed over in storage, or else the city's new-customer deals
 // from the service, page by page; leaving the page drops the handed-over list.
 import { shallowReactive } from 'vue'
-import { getStore, removeStore } from '@/common/storage'
+import { getStore, removeStore, storedRecords } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { store } from '@/store'
 import { getNewCustomersGoods, type NewCustomerDeal } from '@/server/toshop'
@@ -14,7 +14,7 @@ import { goodsDetailRef, goodsDetailTarget } from '@/channels/goodsDetailRef'
 export function handedList(stored: string | undefined): NewCustomerDeal[] {
   if (!stored) return []
   try {
-    return records<NewCustomerDeal>(JSON.parse(stored))
+    return storedRecords<NewCustomerDeal>(JSON.parse(stored))
   } catch {
     return []
   }

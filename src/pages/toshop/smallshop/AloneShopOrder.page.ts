@@ -4,7 +4,7 @@ import { getStore, setStore } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { cancelOrder, getOrderAll, getOrderNum, getOrderNumber, getOrderTitle, getStoreDetails, smallBtnShow } from '@/server/toshop'
-import { fieldsOf, isOk, isRecord, msgOf, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, msgOf, num, records, replyOf, text } from '@/server/reply'
 import type { RefundKefuCode } from '@/server/types/orders'
 import { store } from '@/store'
 import {
@@ -136,7 +136,7 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
     // the page's own store: the stored one may be the last takeaway store opened, which is no small shop
     const reply = await replyOf(getStoreDetails({ storeId: state.storeId }))
     if (isOk(reply)) {
-      const d = record(reply.data)
+      const d = fieldsOf(reply.data)
       setStore(IS_SMALLSHOWBUTTON, d.isDiscount || d.isPackage || d.isBaseGoods ? '1' : '0')
     }
     flipped()
@@ -234,7 +234,7 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
     setStore(ORDER_FLAG, 'newOrder')
     const reply = await replyOf(calls().pay({ orderId: o.wmo_order_sn }))
     if (isOk(reply)) {
-      const url = text(record(reply.data).url)
+      const url = text(fieldsOf(reply.data).url)
       if (url) void router.push({ name: ROUTES.webview, params: { url } }).catch(() => {})
     } else if (reply?.code === 1074) {
       toast(msgOf(reply))

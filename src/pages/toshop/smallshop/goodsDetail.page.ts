@@ -8,7 +8,7 @@ import { KLVOSdk } from '@/config/klvosdk'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import { fieldsOf, isOk, isRecord, record, replyOf, text, num } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, num, replyOf, text } from '@/server/reply'
 import {
   getAgentUrl, getDistance, getGoodsQrCode, getInfo, getNameList, getNum, getSuitStoreInfo, insert, visitorsNum, visitorsNumOne,
   type GoodsDetailRecord, type GoodsViewInfo, type SuitStoreInfo,
@@ -141,7 +141,7 @@ export function createSmallGoodsDetail(parts: SmallGoodsDetailParts) {
     KLVOSdk.getLocation(async (pos) => {
       const reply = await replyOf(getDistance({ channelId: thisChannelId, storeId: q.storeId, lat: pos.latitude ?? '', lng: pos.longitude ?? '' }))
       if (unloaded) return
-      const d = record(reply?.data).distance
+      const d = fieldsOf(reply?.data).distance
       if (d !== undefined && d !== null && d !== '') state.distance = `距离您${text(d)}km`
     })
   }
@@ -158,7 +158,7 @@ export function createSmallGoodsDetail(parts: SmallGoodsDetailParts) {
   async function checkPromoter() {
     const reply = await replyOf(getAgentUrl({ token: store.state.token ?? '' }))
     if (unloaded) return
-    const d = record(reply?.data)
+    const d = fieldsOf(reply?.data)
     const id = num(d.status) === 1 ? text(d.userId) : 0
     state.newId = id
     setStore(AGENT_ID, id)

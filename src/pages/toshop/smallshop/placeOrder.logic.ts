@@ -1,8 +1,9 @@
-import { fieldsOf, type Id, isRecord, list, num, text } from '@/server/reply'
+import { fieldsOf, type Id, list, num, text } from '@/server/reply'
 import type { VoucherOrderPlaced } from '@/server/types/smallShopPages'
 import type { DefaultCoupons as DefaultCouponsReply } from '@/server/types/waimai'
 import type { GoodsData } from '../common/goodsBuying'
 import { fenOf, yuanNumberOf, yuanOf } from '@/common/money'
+import { storedRecord } from '@/common/storage'
 import {
   chosenCouponFen, consumeCouponList, couponKindName, couponOf, NO_COUPONS, type CouponEntry, type DefaultCoupons, type OrderCoupon,
 } from '@/common/order/orderInfoWaiMai.logic'
@@ -14,16 +15,9 @@ export const MAX_UNITS = 99
 export const TOAST_MS = 2000
 
 export function readGoodsData(raw: unknown): GoodsData | null {
-  let v: unknown = raw
-  if (typeof raw === 'string') {
-    try {
-      v = JSON.parse(raw)
-    } catch {
-      return null
-    }
-  }
-  if (!isRecord(v) || text(v.goodsId) === '' || text(v.storeId) === '') return null
-  return { ...(v as unknown as GoodsData), arrAttr: list(v.arrAttr).map((a) => text(a)) }
+  const v = storedRecord(raw)
+  if (text(v.goodsId) === '' || text(v.storeId) === '') return null
+  return { ...(v as unknown as GoodsData), arrAttr: (Array.isArray(v.arrAttr) ? v.arrAttr : []).map((a) => text(a)) }
 }
 
 /** 24 hours and 20 minutes: a deadline nearer than this warns to exchange soon. */

@@ -15,7 +15,7 @@ import {
 } from '@/store/storageKeys'
 import * as toshop from '@/server/toshop'
 import type { DeliveryVoucher, SmallStoreRecord, TwinGoods, ValuationEntry } from '@/server/types/smallShopHome'
-import { isOk, isRecord, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, num, records, replyOf, text } from '@/server/reply'
 import { poster } from '@/shell/plugins/poster'
 import { posterRecord, type PosterStore } from './common/smallCommon/shareStore.logic'
 import {
@@ -112,8 +112,8 @@ export function createSmallIndex(deps: SmallIndexDeps) {
   async function loadMember() {
     const reply = await replyOf(toshop.getStoreGear({ token: token(), storeId: state.storeId }))
     if (!isOk(reply)) return
-    const d = record(reply.data)
-    const info = record(d.storeInfo)
+    const d = fieldsOf(reply.data)
+    const info = fieldsOf(d.storeInfo)
     state.memberDiscount = text(info.vipDiscount)
     state.memberCarIsShow = num(info.vipStatus) === 1 && num(d.firstCharge) === 0
   }
@@ -138,12 +138,12 @@ export function createSmallIndex(deps: SmallIndexDeps) {
       setStore(USER_LONGITUDE, lng)
     }
     const reply = await replyOf(toshop.getDistance({ token: token(), storeId: state.storeId, lat, lng }))
-    if (isOk(reply)) state.distance = text(record(reply.data).distance)
+    if (isOk(reply)) state.distance = text(fieldsOf(reply.data).distance)
   }
 
   async function loadAgent() {
     const reply = await replyOf(toshop.getAgentUrl({ token: token() }))
-    const d = record(reply?.data)
+    const d = fieldsOf(reply?.data)
     setStore(AGENT_ID, num(d.status) === 1 ? text(d.userId) : 0)
   }
 
@@ -236,7 +236,7 @@ export function createSmallIndex(deps: SmallIndexDeps) {
     const reply = await replyOf(toshop.getShareUrl({}))
     let code = ''
     if (isOk(reply)) {
-      const link = storeShareLink(text(record(reply.data).url), state.query.id, state.storeId)
+      const link = storeShareLink(text(fieldsOf(reply.data).url), state.query.id, state.storeId)
       code = await poster().qrCode(link, { size: 280, margin: 1 }).catch(() => '')
     }
     state.posterDrawing = false
@@ -252,7 +252,7 @@ export function createSmallIndex(deps: SmallIndexDeps) {
     deps.share({
       type: 0,
       title: text(d.storeName),
-      href: storeShareLink(text(record(reply.data).url), state.query.id, state.storeId),
+      href: storeShareLink(text(fieldsOf(reply.data).url), state.query.id, state.storeId),
       summary: '我给你分享了一个店铺，快来看看吧',
       imageUrl: text(d.storeOwerImg),
     })

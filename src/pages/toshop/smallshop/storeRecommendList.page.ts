@@ -4,7 +4,7 @@ import { getStore } from '@/common/storage'
 import { createPaged } from '@/common/page/paged'
 import { STORE_ID } from '@/store/storageKeys'
 import { getRecommendList } from '@/server/toshop'
-import { record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, records, replyOf, text } from '@/server/reply'
 import { morePages } from './storeLists.logic'
 
 export interface StoreRecommendListDeps {
@@ -18,7 +18,7 @@ export function createStoreRecommendList(deps: StoreRecommendListDeps) {
     }))
     deps.rearm()
     if (!reply) return null
-    const rows = records(record(reply.data).data)
+    const rows = records(fieldsOf(reply.data).data)
     return { rows, ended: !morePages(rows) }
   })
   return { state: recs.state, onLoad: () => void recs.next(), next: () => void recs.next(), onUnload: recs.drop }

@@ -6,7 +6,7 @@ import { shell, type Query } from '@/shell'
 import { getStore } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import { isOk, msgOf, num, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, num, replyOf, text } from '@/server/reply'
 import { store } from '@/store'
 import { ROUTER_FROM } from '@/store/storageKeys'
 import { createOrderDetail, type OrderDetailDeps } from '@/common/order/orderDetail.page'
@@ -64,5 +64,8 @@ export function createStoreOrderDetail(deps: OrderDetailDeps = {}) {
     else void router.push({ path: PAGES.newMyOrderIndex, query: to.list }).catch(() => {})
   }
 
-  return { ...base, extra, onLoad, refundRequest, tuiRefund, closeNotice, chatKefu, back }
+  /** what each way of paying took, for the paid-money breakdown */
+  const payInfo = () => fieldsOf(base.state.order?.payInfo)
+
+  return { ...base, extra, payInfo, onLoad, refundRequest, tuiRefund, closeNotice, chatKefu, back }
 }

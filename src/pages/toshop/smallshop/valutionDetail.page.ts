@@ -9,7 +9,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { SMALL_LOGO, STORE_ID } from '@/store/storageKeys'
 import { getCommentDetail, getDistance, getSuitStoreInfo, type SuitStoreInfo, type ValuationDetail } from '@/server/toshop'
-import { isRecord, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isRecord, num, replyOf, text } from '@/server/reply'
 import { DISTANCE_PENDING, mapData, replies, type ReplyEntry } from './valutionDetail.logic'
 import { ROUTES } from '@/navigation/aliases'
 import { createPageTimers } from '@/common/page/timers'
@@ -53,7 +53,7 @@ export function createValutionDetail() {
     KLVOSdk.getLocation(async (pos) => {
       const reply = await replyOf(getDistance({ token: token(), storeId: state.storeId, lat: pos.latitude ?? '', lng: pos.longitude ?? '' }))
       if (closed) return
-      const d = record(reply?.data).distance
+      const d = fieldsOf(reply?.data).distance
       state.distance = d === undefined || d === null || d === '' ? '' : `距离您${text(d)}km`
     })
   }

@@ -1,7 +1,7 @@
 // One king column's goods under its banner, ten a page, for the special-category page and the
 // good-coupon page: one request at a time; a saved list is shown again only for its own column.
 import { shallowReactive } from 'vue'
-import { getStore, removeStore, setStore } from '@/common/storage'
+import { getStore, removeStore, setStore, storedRecords } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
@@ -86,7 +86,7 @@ export function createColumnList(kind: ColumnListKind) {
     const saved = getStore(SPECIALLY_GOODS_LIST)
     if (specially && saved && getStore(SPECIALLY_GC_ID) === gcId) {
       try {
-        const restored = records<ColumnDeal>(JSON.parse(saved))
+        const restored = storedRecords<ColumnDeal>(JSON.parse(saved))
         deals.drop()
         deals.state.list = restored
         state.list = restored

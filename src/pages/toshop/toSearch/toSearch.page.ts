@@ -2,13 +2,13 @@
 // an answer to an older search is dropped), the business-district list, and restoring the last
 // search after a goods detail.
 import { shallowReactive } from 'vue'
-import { getStore, removeStore, setStore } from '@/common/storage'
+import { getStore, removeStore, setStore, storedRecord } from '@/common/storage'
 import { appFlags } from '@/common/appFlags'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { store } from '@/store'
 import { getSearchArrIndex, getSearchData } from '@/server/hall'
-import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import { isOk, num, records, replyOf, text } from '@/server/reply'
 import { createPaged, type Paged } from '@/common/page/paged'
 import type { FoundGoods } from '@/server/types/smallShopPages'
 import { BUSINESS_FLAG, FLAGSEARCH, GOODS_NAME, HOME_ID, REACH_STORE_SEARCH_LIST, TEMPORARY_TOKEN } from '@/store/storageKeys'
@@ -55,7 +55,7 @@ export function createGoodsSearch(parts: SearchParts) {
     if (getStore(BUSINESS_FLAG) !== '2') return getSearchArrIndex(form)
     let home: { relationId?: unknown; type?: unknown } = {}
     try {
-      home = record(JSON.parse(getStore(HOME_ID) ?? '{}'))
+      home = storedRecord(getStore(HOME_ID))
     } catch { /* no district record: the district search answers for none */ }
     return getSearchData({ ...form, sqRelationId: home.relationId, sqRelationType: home.type })
   }

@@ -6,7 +6,7 @@ import { thisChannelId } from '@/config'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
-import { isOk, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, replyOf, text } from '@/server/reply'
 import { collectAddressAdd, createPoster, GetIsJiangLiJing } from '@/server/waimai'
 import { store } from '@/store'
 import {
@@ -46,7 +46,7 @@ export function createShopIntro(props: ShopIntroProps, route: () => Query, updat
 
   async function loadBalance() {
     const reply = await replyOf(GetIsJiangLiJing({ token: store.state.token }))
-    if (isOk(reply)) state.awardNum = record(reply.data).num ?? state.awardNum
+    if (isOk(reply)) state.awardNum = fieldsOf(reply.data).num ?? state.awardNum
   }
 
   function search() {

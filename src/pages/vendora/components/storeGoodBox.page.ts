@@ -1,5 +1,5 @@
 import { reactive, shallowRef } from 'vue'
-import { replyOf, record } from '@/server/reply'
+import { fieldsOf, replyOf } from '@/server/reply'
 import { getAllGoodsList, getClassProducts, getSpecialGoods, storeClassifyList } from '@/server/vendora'
 import { vendoraInitCount } from '@/store/cart'
 import type { SelectFoods } from '@/store/state'
@@ -38,7 +38,7 @@ export function createStoreGoodBox(deps: StoreGoodBoxDeps) {
   async function mount() {
     const reply = await replyOf(storeClassifyList({ storeId: deps.storeId }))
     if (!reply || Number(reply.code) > 0) return
-    const categories = categoriesOf(record(reply.data).list)
+    const categories = categoriesOf(fieldsOf(reply.data).list)
     categoryList.value = deps.showAllList() ? [] : categories
     state.tabs = buildTabs(deps.hostTabs(), categories)
     state.active = 0

@@ -5,7 +5,7 @@ import { shell, type Query } from '@/shell'
 import { getStore, setStore } from '@/common/storage'
 import { storeEntry, type KitGoods } from '@/common/shopcart/cartKit'
 import { router } from '@/navigation/router'
-import { fieldsOf, isOk, isRecord, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, replyOf, text } from '@/server/reply'
 import { getGoodsInfo, getStoreScore } from '@/server/vendora'
 import { getShareUrl } from '@/server/toshop'
 import { store } from '@/store'
@@ -114,7 +114,7 @@ export function createFoodDetail(parts: FoodDetailParts) {
   async function share() {
     const reply = await replyOf(getShareUrl({}))
     if (!isOk(reply)) return
-    const href = goodsShareLink(text(record(reply.data).url), state.detail)
+    const href = goodsShareLink(text(fieldsOf(reply.data).url), state.detail)
     store.state.shareNews = { ...state.detail, type: 'vendora', storeOwerImg: storeIcon.value, goodsId: state.goodsId }
     parts.share({
       type: 0, title: text(state.detail.name), href, summary: '我给你分享了一个商品，快来看看吧', imageUrl: text(state.detail.image),

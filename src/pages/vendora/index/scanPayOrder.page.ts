@@ -4,7 +4,7 @@ import { computed, shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { thisChannelId } from '@/config'
 import { PAGES } from '@/paths/pagePaths'
-import { fieldsOf, isOk, isRecord, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, replyOf, text } from '@/server/reply'
 import { getGoodsInfo, getNewGoodsList, scanSubmitV2 } from '@/server/vendora'
 import { store } from '@/store'
 import { ADDSCANSHOPCART, CLEARSCANSHOPCART, DELSCANSHOPCART, REDUCESCANSHOPCART } from '@/store/mutationTypes'
@@ -180,7 +180,7 @@ export function createScanPayOrder() {
     }))
     state.submitting = false
     if (!reply) return toast('网络异常，请稍后重试')
-    const url = text(record(reply.data).url)
+    const url = text(fieldsOf(reply.data).url)
     if (!isOk(reply) || !url) return toast(reply.msg || '下单失败')
     void shell.navigation.navigateTo({ url: `${PAGES.webview}?url=${encodeURIComponent(url)}` })
   }
@@ -189,7 +189,7 @@ export function createScanPayOrder() {
     const query = q ?? {}
     state.storeId = text(query.storeId)
     const first = lines.value[0]
-    if (first) state.storeName = text(record(first.storeInfo).storeShortName)
+    if (first) state.storeName = text(fieldsOf(first.storeInfo).storeShortName)
     if (text(query.goodsId)) void addGoods(text(query.goodsId), state.storeId)
     else void getPrice()
   }

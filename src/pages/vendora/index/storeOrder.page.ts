@@ -5,7 +5,7 @@ import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
-import { fieldsOf, isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, list, num, replyOf, text } from '@/server/reply'
 import { storeClassifyList, storeGetActivity, vdrWaimaiGetStore } from '@/server/vendora'
 import { collectAddressAdd, GetIsJiangLiJing, isAgent } from '@/server/waimai'
 import { store } from '@/store'
@@ -72,14 +72,14 @@ export function createStoreOrder() {
   async function loadCategories() {
     const reply = await replyOf(storeClassifyList({ token: token(), storeId: state.storeId }))
     if (!reply || num(reply.code) > 0) return
-    const id = mandatoryIdOf(record(reply.data).list)
+    const id = mandatoryIdOf(fieldsOf(reply.data).list)
     if (id !== null) setStore(MANDATORY_ID, id)
   }
 
   async function loadActivity() {
     const reply = await replyOf(storeGetActivity({ storeId: state.storeId, type: 2 }))
     if (!reply || num(reply.code) > 0) return
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     state.activeList = list(d.fullReductionConf)
     state.firstOrderMoney = num(d.firstOrderMoney)
     setStore(FULL_REDUCTION_CONF, JSON.stringify(state.activeList))
@@ -87,7 +87,7 @@ export function createStoreOrder() {
 
   async function loadBonus() {
     const reply = await replyOf(GetIsJiangLiJing({ token: token() }))
-    if (isOk(reply)) state.awardNum = record(reply.data).num ?? state.awardNum
+    if (isOk(reply)) state.awardNum = fieldsOf(reply.data).num ?? state.awardNum
   }
 
   async function loadDetail() {

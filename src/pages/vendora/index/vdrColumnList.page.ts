@@ -1,11 +1,11 @@
 // The local-deals column goods page: the takeaway column page's implementation with this
 // channel's calls (the district's on the local-deals service too), its own kept-list keys, the
 // held goods put in front of the next page, and the goods page it opens.
-import { getStore } from '@/common/storage'
+import { getStore, storedRecord } from '@/common/storage'
 import { openRoute } from '@/components/waimai/home/homeKit'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import { record, text } from '@/server/reply'
+import { text } from '@/server/reply'
 import { getColumnGoodsList, getDiamondBanner, getShangQuanDiamondBanner, getShangQuanGoodsList } from '@/server/vendora'
 import { HOME_ID, VDR_COLUM_DATA_LIST, VDR_COLUMN_PAGE, VDR_COLUMN_WHC_ID } from '@/store/storageKeys'
 import { promptNoPosition } from '@/channels/discoveryNav'
@@ -15,12 +15,7 @@ import { vdrColumnPage } from '@/channels/localDeals.logic'
 
 /** The district the column page names: storage `HomeId` {relationId, type}, both empty without it. */
 export function homeDistrict(json: string | undefined) {
-  let r: { relationId?: unknown; type?: unknown } = {}
-  try {
-    r = record(json ? JSON.parse(json) : {})
-  } catch {
-    r = {}
-  }
+  const r = storedRecord<{ relationId?: unknown; type?: unknown }>(json)
   return { sqRelationId: text(r.relationId), sqRelationType: text(r.type) }
 }
 

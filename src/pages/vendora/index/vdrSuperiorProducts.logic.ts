@@ -6,8 +6,9 @@ import { yuanOf } from '@/common/money'
 import { SHARE_CHANNEL } from '@/common/shareChannel'
 
 /** Only a reply of code 0 is a store record (the not-provided −1 is a failure too). */
-export function usableRecord<T>(reply: ServiceReply<T> | null): (T & object) | null {
-  return isOk(reply) && isRecord(reply.data) ? reply.data : null
+export function usableRecord<T>(reply: ServiceReply<T> | null) {
+  const data = isOk(reply) ? reply.data : undefined
+  return data && isRecord(data) ? data : null
 }
 
 

@@ -9,7 +9,7 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { storeEntry } from '@/common/shopcart/cartKit'
 import type { BasketRect } from '@/common/shopcart/flyInCart.logic'
 import { router } from '@/navigation/router'
-import { fieldsOf, isOk, isRecord, list, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, list, num, records, replyOf, text } from '@/server/reply'
 import * as vendora from '@/server/vendora'
 import { collectAddressAdd, getStoreCouponList } from '@/server/waimai'
 import { addProxyStatistics } from '@/server/waimaiHome'
@@ -125,7 +125,7 @@ export function createSuperiorProducts(parts: SuperiorProductsParts) {
   async function loadActivity() {
     const reply = await replyOf(vendora.storeGetActivity({ storeId: state.storeId, type: state.type }))
     if (!reply || num(reply.code) > 0) return
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     state.activeList = list(d.fullReductionConf)
     state.firstOrderMoney = num(d.firstOrderMoney)
     setStore(FULL_REDUCTION_CONF, JSON.stringify(state.activeList))
@@ -136,7 +136,7 @@ export function createSuperiorProducts(parts: SuperiorProductsParts) {
     if (!text(store.state.token)) return
     const id = state.storeId
     const reply = await replyOf(vendora.servicerSelectFoods({ storeId: id, type: String(routeType) === '2' ? 2 : 1 }))
-    keepServerCart(id, record(reply?.data).effective, selectFoods.value)
+    keepServerCart(id, fieldsOf(reply?.data).effective, selectFoods.value)
   }
 
   async function loadStrips() {
@@ -147,14 +147,14 @@ export function createSuperiorProducts(parts: SuperiorProductsParts) {
   async function loadCategories() {
     removeStore(MUST_CHOOSE)
     const reply = await replyOf(vendora.waifoodsList({ channelId: thisChannelId, storeId: state.storeId, type: 1 }))
-    if (hasRequiredCategory(record(reply?.data).list)) setStore(MUST_CHOOSE, 'bx')
+    if (hasRequiredCategory(fieldsOf(reply?.data).list)) setStore(MUST_CHOOSE, 'bx')
   }
 
   async function loadDeliveryTime() {
     const reply = await replyOf(vendora.getStoreDistance({
       token: store.state.token, storeId: state.storeId, userLongitude: getStore(USER_LONGITUDE) ?? '', userLatitude: getStore(USER_LATITUDE) ?? '',
     }))
-    const d = record(reply?.data)
+    const d = fieldsOf(reply?.data)
     if (isOk(reply) && num(d.code) === 0 && given(d.code)) state.deliveryTime = text(d.deliveryTime)
   }
 
@@ -185,7 +185,7 @@ export function createSuperiorProducts(parts: SuperiorProductsParts) {
   async function share() {
     const reply = await replyOf(getShareUrl({}))
     if (!isOk(reply)) return
-    const href = shareLink(text(record(reply.data).url), state.storeId, state.goodsId)
+    const href = shareLink(text(fieldsOf(reply.data).url), state.storeId, state.goodsId)
     const news = {
       type: 0, title: text(state.storeData.storeName), href, summary: '我给你分享了一个闪购店铺，快来看看吧', imageUrl: text(state.storeData.storeOwerImg),
       source: 'vendorashop',

@@ -12,7 +12,7 @@ import {
   ADDRESS_EDIT_CITY, CITY_NAME, EDIT_ADDRESS_FLAG_ONE, EDIT_ADDRESS_FLAG_TWO, NOW_CITY, OVER_DISTANCE, POSITIONLAT_KEY, POSITIONLNG_KEY,
   SPECIFIC_CELL_ACTIVE, STORE_ID,
 } from '@/store/storageKeys'
-import { fieldsOf, isOk, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, replyOf } from '@/server/reply'
 import { AddAddressTake, checkDistance, DoorNumberJoggle, errorLog, GetDetails, updateHistoryAddress, waimaiGetNewDefaultAddress } from '@/server/waimai'
 import { getNewDefaultAddress, vdrCheckDistance } from '@/server/vendora'
 import { coordinateGetCityCode } from '@/server/waimaiHome'
@@ -57,7 +57,7 @@ export function createAddressEdit() {
 
   async function lookUpCity(lng: unknown, lat: unknown): Promise<string> {
     const r = await replyOf(coordinateGetCityCode({ lng, lat }))
-    return isOk(r) ? String(record(r.data).adcode ?? '') : ''
+    return isOk(r) ? String(fieldsOf(r.data).adcode ?? '') : ''
   }
 
   /** The place the map picker hands back. */
@@ -103,7 +103,7 @@ export function createAddressEdit() {
       let code: number | undefined
       if (platType.value === '1') {
         const r = await replyOf(vdrCheckDistance(at))
-        code = r ? Number(record(r.data).code) : undefined
+        code = r ? Number(fieldsOf(r.data).code) : undefined
       } else {
         code = innerCode(await replyOf(checkDistance(at)))
       }

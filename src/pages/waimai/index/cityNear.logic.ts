@@ -127,4 +127,4 @@ export function tabLabels(cityId: string | undefined): [{ index: 2; text: string
 }
 
 export const placesOf = <T extends NearbyPlace | SearchPlace>(r: { code?: number; data?: T[] } | null): T[] =>
-  r && r.code === 0 ? records<T>(r.data) : []
+  r && r.code === 0 ? records(r.data) : []

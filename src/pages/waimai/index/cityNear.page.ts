@@ -7,7 +7,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
 import { getRangeStoreList } from '@/server/hall'
 import { getCityCode } from '@/server/news'
-import { isOk, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, replyOf, text } from '@/server/reply'
 import { checkCity, getHistoryAddressList, getParentCode, updateHistoryAddress, updateUserLocation } from '@/server/waimaiHome'
 import { store } from '@/store'
 import { shortCityName } from '@/store/position'
@@ -263,7 +263,7 @@ export function createCityNear(deps: CityNearDeps = {}) {
 
   async function cityCodeAt(longitude: string, latitude: string): Promise<string> {
     const r = await replyOf(getCityCode({ lng: longitude, lat: latitude }))
-    return isOk(r) ? text(record(r.data).code) : ''
+    return isOk(r) ? text(fieldsOf(r.data).code) : ''
   }
 
   /** A saved address, with its consignee: no city check, the homes check the city themselves. */
@@ -331,7 +331,7 @@ export function createCityNear(deps: CityNearDeps = {}) {
     // the rest of this reply applies to the app even after the chooser has gone
     void replyOf(updateHistoryAddress(form)).then((r) => {
       store.state.location = false
-      if (!isOk(r) || num(record(r.data).code) !== 0 || text(record(r.data).code) === '') return
+      if (!isOk(r) || num(fieldsOf(r.data).code) !== 0 || text(fieldsOf(r.data).code) === '') return
       shell.events.emit(VIDEO_STATUS)
       store.state.videoLoading = false
       for (const item of tabLabels(getStore(keys.CITY_ID))) shell.tabbar.setTabBarItem(item)

@@ -6,7 +6,7 @@ import { AGENT_STATUS, GOODS_LIMIT, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, QUE
 import { getStore, setStore } from '@/common/storage'
 import { thisChannelId } from '@/config'
 import { PAGES } from '@/paths/pagePaths'
-import { fieldsOf, isOk, isRecord, list, num, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, list, num, records, replyOf } from '@/server/reply'
 import { getDiscountRecommend, getGoodsInfo, getProductDetail, getStoreScore, isAgent, waimaiGetStore } from '@/server/waimai'
 import { getShareUrl } from '@/server/toshop'
 import { cartLines, storeEntry } from '@/common/shopcart/cartKit'
@@ -114,7 +114,7 @@ export function createFoodDetail(parts: FoodDetailParts) {
     const reply = await replyOf(getStoreScore({ storeId: state.storeId }))
     const first = list(reply?.data)[0]
     if (!isOk(reply) || !first) return
-    const d = record(first)
+    const d = fieldsOf(first)
     state.score = {
       star: Number(d.storeScore) || 0, store: Number(d.storeScore) || 0, flavor: Number(d.flavorScore) || 0,
       rider: Number(d.riderScore) || 0, address: String(d.storeAddress ?? ''), tel: String(d.storeTel ?? ''),
@@ -190,7 +190,7 @@ export function createFoodDetail(parts: FoodDetailParts) {
     const g = state.goods
     if (!g) return
     const reply = await replyOf(getShareUrl({}))
-    const url = record(reply?.data).url
+    const url = fieldsOf(reply?.data).url
     // no link, no sheet
     if (!isOk(reply) || typeof url !== 'string') return
     const href = goodsShareLink(url, state.goodsId, state.storeId)

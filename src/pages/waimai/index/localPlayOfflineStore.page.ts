@@ -3,7 +3,7 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { footBar } from '@/common/footBar'
 import { jumpContent } from '@/common/wxOpenLaunchApp.calls'
 import { SHOW_TO_TOP, UP_DATE_SHOP, UP_DATE_TRIAGE } from '@/common/events'
-import { fieldsOf, isOk, isRecord, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, num, records, replyOf, text } from '@/server/reply'
 import type { ZoneGoods } from '@/server/types/takeaway'
 import * as home from '@/server/waimaiHome'
 import { getRecentPurchaseList } from '@/server/hall'
@@ -64,7 +64,7 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     const form = historyAddressForm()
     if (!form) return
     const reply = await replyOf(home.updateHistoryAddress({ channelId: store.state.channelId, token: store.state.token, ...form }))
-    if (timers.stopped || !reply || num(record(reply.data).code) !== 0 || record(reply.data).code === undefined) return
+    if (timers.stopped || !reply || num(fieldsOf(reply.data).code) !== 0 || fieldsOf(reply.data).code === undefined) return
     shell.events.emit(UP_DATE_TRIAGE)
     parts.reloadBonus()
     shell.events.emit(UP_DATE_SHOP)
@@ -108,7 +108,7 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
       cityCode: getStore(CITY_ID), longitude: getStore(USER_LONGITUDE), latitude: getStore(USER_LATITUDE), page: '1', type: '1', ccId: '2',
     }))
     if (timers.stopped || !isOk(reply)) return
-    const isShow = record(reply.data).isShow
+    const isShow = fieldsOf(reply.data).isShow
     if (isShow === true || isShow === 1 || isShow === '1') state.oneDiscountShow = true
   }
 

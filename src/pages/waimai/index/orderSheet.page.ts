@@ -4,7 +4,7 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { REQUESTSHOP_CART, WAIMAI_COMMENT_LOAD } from '@/common/events'
 import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
-import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, list, num, replyOf, text } from '@/server/reply'
 import * as waimai from '@/server/waimai'
 import type { StoreActivity, StoreRecord } from '@/server/types/waimai'
 import { store } from '@/store'
@@ -108,7 +108,7 @@ export function createOrderSheet(parts: OrderSheetParts) {
   async function loadDelivery() {
     const history = await replyOf(waimai.getHistoryAddressList({ channelId: 1032 }))
     if (!isOk(history)) return
-    const last = record(history.data).historyList
+    const last = fieldsOf(history.data).historyList
     if (isRecord(last)) {
       setStore(ONLY_USER_LONGITUDE, text(last.longitude))
       setStore(ONLY_USER_LATITUDE, text(last.latitude))
@@ -119,7 +119,7 @@ export function createOrderSheet(parts: OrderSheetParts) {
     const pos = store.state.positionIndex
     const reply = await replyOf(waimai.getStoreDistance({ storeId: state.p.storeId, userLongitude: pos.longitude, userLatitude: pos.latitude }))
     // the distance service answers its own code inside the data
-    const data = record(reply?.data)
+    const data = fieldsOf(reply?.data)
     if (data.code === 0) {
       state.deliveryTime = text(data.deliveryTime)
       state.delivery = num(data.delivery)
@@ -157,7 +157,7 @@ export function createOrderSheet(parts: OrderSheetParts) {
     const { p } = state
     const id = p.storeId
     const reply = await replyOf(waimai.servicerSelectFoods({ storeId: id, type: p.type === 2 ? 2 : 1 }))
-    const merged = mergeServerCart(getStore(SHOP_CART), id, record(reply?.data).effective)
+    const merged = mergeServerCart(getStore(SHOP_CART), id, fieldsOf(reply?.data).effective)
     if (!merged) return
     store.state.shopCart = { ...store.state.shopCart, [storeKey(id)]: merged.entry }
     setStore(SHOP_CART, store.state.shopCart)

@@ -2,7 +2,7 @@
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { thisChannelId } from '@/config'
-import { isOk, list, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, list, replyOf } from '@/server/reply'
 import { getStorePhto } from '@/server/waimaiHome'
 
 export type Shown = 'license' | 'permit' | null
@@ -19,7 +19,7 @@ export function createStorePhoto() {
     const reply = await replyOf(getStorePhto({ channelId: thisChannelId, storeId: q?.storeId }))
     // without an answer the tiles stay on their placeholders
     if (!isOk(reply)) return
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     state.license = typeof d.licenseImg === 'string' ? d.licenseImg : ''
     const first = list(d.specialIndustryPaths)[0]
     state.permit = typeof first === 'string' ? first : ''

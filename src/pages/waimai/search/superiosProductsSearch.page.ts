@@ -4,7 +4,7 @@ import { useStore } from '@/store'
 import { FROM_SHOP_INTRON, SEARCH_VALUE, STORE_ID, STORE_RESERVE_STATUS, STORE_STATUS } from '@/store/storageKeys'
 import { getStore, setStore } from '@/common/storage'
 import { router } from '@/navigation/router'
-import { isOk, isRecord, num, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, num, replyOf } from '@/server/reply'
 import { searchFromStore } from '@/server/waimaiHome'
 import { waimaiGetStore } from '@/server/waimai'
 import { cartLines, storeEntry } from '@/common/shopcart/cartKit'
@@ -82,7 +82,7 @@ export function createSuperiosProductsSearch(parts: SearchParts) {
     loading = false
     const before = state.search.results.length
     // no reply ends the list with what it holds
-    state.search = applySearchPage(state.search, asked, reply ? reply.code : -1, record(reply?.data).list)
+    state.search = applySearchPage(state.search, asked, reply ? reply.code : -1, fieldsOf(reply?.data).list)
     if (state.search.results.length > before) page = asked + 1
   }
 

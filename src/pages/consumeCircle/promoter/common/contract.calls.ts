@@ -1,7 +1,7 @@
 // Submitting the phone for the online contract, shared by the contract dialog and the commission
 // centre's own popup: the number must have 11 characters; the signing page opens in the web view.
 import { imgBaseUrl } from '@/config'
-import { isOk, msgOf, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, replyOf, text } from '@/server/reply'
 import { memberContract } from '@/server/circle'
 
 /** The static page the signing page returns to, on the image host. */
@@ -17,7 +17,7 @@ export const phoneLongEnough = (phone: string): boolean => phone.length >= 11
 export async function submitContract(phone: string, userId: unknown): Promise<ContractOutcome> {
   if (!phoneLongEnough(phone)) return { kind: 'short' }
   const reply = await replyOf(() => memberContract({ userId, userPhone: phone, returnUrl: contractReturnUrl() }))
-  const url = text(record(reply?.data).url)
+  const url = text(fieldsOf(reply?.data).url)
   if (!isOk(reply) || !url) return { kind: 'refused', msg: msgOf(reply, '签约失败，请稍后再试') }
   return { kind: 'open', url }
 }

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import { fieldsOf, isOk, msgOf, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, replyOf, text } from '@/server/reply'
 import { applyWithdraw, getIdCardStatus, getWithdrawAlamount } from '@/server/circle'
 import { GATE_ENTRIES, gateState, type GateState } from '../common/gate'
 
@@ -44,7 +44,7 @@ export function createWithdrawalGate(deps: GateDeps) {
       if (!isOk(standing)) return false
       // a later show has asked again: its replies decide
       if (mine !== asked) return true
-      const cash = text(record(amount.data).cash)
+      const cash = text(fieldsOf(amount.data).cash)
       const info = fieldsOf(standing.data)
       state.cash = cash
       state.promoterType = gateState(info, cash)

@@ -4,7 +4,7 @@ import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
-import { fieldsOf, isOk, msgOf, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, records, replyOf, text } from '@/server/reply'
 import type { OrderCard } from '@/server/types/orders'
 import { store } from '@/store'
 import { ADD_GOODS } from '@/store/mutationTypes'
@@ -124,7 +124,7 @@ export function createOrderItem(props: () => OrderItemProps, emit: OrderItemEven
       const reply = await replyOf(calls().pay({ orderId: order().orderSn }))
       if (!reply) return sayNoReply()
       if (isOk(reply)) {
-        store.state.webviewUrl = text(record(reply.data).url)
+        store.state.webviewUrl = text(fieldsOf(reply.data).url)
         await shell.navigation.navigateTo({ url: PAGES.webview }).catch(() => {})
       } else if (reply.code === 1074) {
         shell.ui.showToast({ title: msgOf(reply), icon: 'none', duration: 2000 })
@@ -163,7 +163,7 @@ export function createOrderItem(props: () => OrderItemProps, emit: OrderItemEven
     const reply = await replyOf(calls().products({ token: store.state.token, order_sn: o.orderSn }))
     if (!reply) return sayNoReply()
     if (!isOk(reply)) {
-      shell.ui.showToast({ title: text(record(reply.data).msg) || msgOf(reply), icon: 'none', duration: 2000 })
+      shell.ui.showToast({ title: text(fieldsOf(reply.data).msg) || msgOf(reply), icon: 'none', duration: 2000 })
       return
     }
     const lines = reorderRecords(records(fieldsOf(reply.data).list), o)

@@ -5,7 +5,7 @@ import { store } from '@/store'
 import { PAGES } from '@/paths/pagePaths'
 import { columnGetSubColumnList, getMyGroupInfo } from '@/server/news'
 import type { ColumnPathEntry, ContentGroup, SubColumn } from '@/server/news'
-import { isOk, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, records, replyOf } from '@/server/reply'
 import { queryText } from '@/components/content/openContent'
 import { userRecord } from '@/components/content/commentActions'
 import { endDetail, pageColumn, type PageColumn } from './group.logic'
@@ -23,7 +23,7 @@ export function createGroupCard(groupInfo: () => ContentGroup) {
     const column = target.value.column
     if (!column) return
     const sub = await replyOf(columnGetSubColumnList({ columnId: column.parentId }))
-    if (isOk(sub)) detail.value = endDetail(record(sub?.data).childrenList, column.gc_name)
+    if (isOk(sub)) detail.value = endDetail(fieldsOf(sub?.data).childrenList, column.gc_name)
   }
 
   function go(): void {

@@ -2,7 +2,7 @@
 // strip comes and after every counted vote; a vote may win the packet popup.
 import { reactive } from 'vue'
 import { getPartnerDetail } from '@/server/news'
-import { isOk, record, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, replyOf } from '@/server/reply'
 import type { PartnerStanding } from '@/server/news'
 import { castVote } from '../newSelectionPlayer.page'
 
@@ -16,7 +16,7 @@ export function createSelectionRanking(deps: SelectionRankingDeps) {
 
   async function load(): Promise<void> {
     const reply = await replyOf(getPartnerDetail({ electId: deps.electId(), userId: deps.userId() }))
-    if (isOk(reply)) state.partnerDetail = record(reply.data)
+    if (isOk(reply)) state.partnerDetail = fieldsOf(reply.data)
   }
 
   async function vote(): Promise<void> {

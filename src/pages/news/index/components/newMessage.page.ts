@@ -11,7 +11,7 @@ import { getStore } from '@/common/storage'
 import { getAgentInfo } from '@/server/circle'
 import { disbandedQunList, getLeaderInfoByQunId } from '@/server/hall'
 import { addTop, deleteTop, getFollowGroupContent, getMyGroupList, getRecommendList } from '@/server/news'
-import { fieldsOf, type Id, isOk, list, record, replyOf } from '@/server/reply'
+import { fieldsOf, type Id, isOk, list, replyOf } from '@/server/reply'
 import type { FollowEntry, MyGroup, RecommendedGroup } from '@/server/types/homeFeed'
 import { SCREEN_CITY_CODE, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 import { COLLAPSED_LAST, conversationTarget, disbandedIn, stripOf, type StripEntry } from './newMessage.logic'
@@ -85,7 +85,7 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
 
   async function loadAgent() {
     const reply = await replyOf(() => getAgentInfo())
-    if (isOk(reply)) state.promoterStatus = record(reply.data).status ?? 0
+    if (isOk(reply)) state.promoterStatus = fieldsOf(reply.data).status ?? 0
   }
 
   /** One content page at a time; a page that fails is asked again next time, never skipped. */
@@ -139,7 +139,7 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
     if (target.kind === 'page') return go(target.path, target.query)
     const reply = await replyOf(() => getLeaderInfoByQunId({ qunId: target.groupId }))
     if (!isOk(reply)) return
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     go(PAGES.newsIndexIndex, { id: d.xiaozuId, agentId: d.leaderId, type: 'chat', groupId: target.groupId })
   }
 

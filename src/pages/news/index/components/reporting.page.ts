@@ -5,14 +5,14 @@ import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { router } from '@/navigation/routerOnUse'
 import { PAGES } from '@/paths/pagePaths'
-import { getStore, setStore } from '@/common/storage'
+import { getStore, setStore, storedRecord } from '@/common/storage'
 import { thisChannelId } from '@/config'
 import { siblingMiniProgramId } from '@/config/settings'
 import { checkUserIsInCircle, reportTing } from '@/server/homeTabCalls'
 import { getGroupUser, getInfo } from '@/server/grid'
 import { isRegistered, residentGroupQuery } from '@/common/gridRegistration'
 import { getCityCode } from '@/server/startFeed'
-import { isOk, list, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, replyOf, text } from '@/server/reply'
 import type { GridGroup, HomeTile } from '@/server/types/homeFeed'
 import { GET_CITY_CODE_INFO, NEWS_CITY_CODE, TABBAR_INDEX, USERINFO } from '@/store/storageKeys'
 import { circlePage, storedTileCity, tileTap } from './reporting.logic'
@@ -38,7 +38,7 @@ function parsed(value: string | undefined): { cityCode?: unknown } | undefined {
 export function createTiles() {
   const timers = usePageTimers()
   // read at each call: the tiles may be made before the stored user reaches the store
-  const me = () => record(store.state.userinfo)
+  const me = () => fieldsOf(store.state.userinfo)
   const state = reactive({
     tiles: [] as HomeTile[],
     gridGroups: [] as GridGroup[],
@@ -58,7 +58,7 @@ export function createTiles() {
       return null
     }
     const reply = await replyOf(() => getCityCode({ lng: at.longitude, lat: at.latitude, channelId: me().channelId || thisChannelId }))
-    return isOk(reply) ? text(record(reply.data).adcode) || null : null
+    return isOk(reply) ? text(fieldsOf(reply.data).adcode) || null : null
   }
 
   async function loadTiles() {
@@ -73,7 +73,7 @@ export function createTiles() {
     if (!user.token) return
     const reply = await replyOf(() => checkUserIsInCircle({ token: user.token }))
     if (!isOk(reply)) return
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     state.isCircle = d.isInCircle
     state.ccId = d.ccId
     state.qunId = d.qunId
@@ -94,11 +94,11 @@ export function createTiles() {
     if (!getStore(USERINFO)) return go(PAGES.unknown)
     if (!state.clickStatus) return
     state.clickStatus = false
-    const token = record(safeParse(getStore(USERINFO))).token
+    const token = storedRecord(getStore(USERINFO)).token
     const reply = await replyOf(() => checkUserIsInCircle({ token }))
     timers.later(() => (state.clickStatus = true), CIRCLE_UNLOCK_MS)
     if (!isOk(reply)) return
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     state.isCircle = d.isInCircle
     state.ccId = d.ccId
     state.qunId = d.qunId
@@ -115,7 +115,7 @@ export function createTiles() {
     const user = me()
     const reply = user.token ? await replyOf(() => getInfo({ token: user.token, channelId: user.channelId })) : null
     registering = false
-    const info = isOk(reply) ? record(reply.data) : undefined
+    const info = isOk(reply) ? fieldsOf(reply.data) : undefined
     if (info && isRegistered(info)) return go(PAGES.newsGroupIndex, residentGroupQuery(info))
     toast('请先登记个人信息')
     go(PAGES.personInfo)
@@ -159,13 +159,4 @@ export function createTiles() {
   }
 
   return { state, start, tap, onChangeCommunity, readMembership }
-}
-
-function safeParse(value: string | undefined): unknown {
-  if (!value) return undefined
-  try {
-    return JSON.parse(value)
-  } catch {
-    return undefined
-  }
 }

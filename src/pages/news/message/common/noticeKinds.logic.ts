@@ -1,8 +1,9 @@
 import { PAGES } from '@/paths/pagePaths'
 import { ANSWER, SMALLVIDEO, VIEW_SELECTION, VOTE_DETAIL } from '@/store/storageKeys'
 import type { OpenTable } from '@/components/content/openContent'
-import { isRecord, list, record, text } from '@/server/reply'
+import { fieldsOf, isRecord, list, text } from '@/server/reply'
 import type { CommentedSubject, CommentNotice, LikeNotice, NoticeComment, NoticeContent, NoticeKind, NoticeUser } from '@/server/types/newsMessages'
+import { queryRecord } from '@/common/query'
 
 export const KIND_ORDER: readonly NoticeKind[] = ['article', 'vot', 'vblog', 'campaign', 'elect', 'question', 'answer', 'smallVideo', 'longVideo']
 
@@ -29,11 +30,11 @@ export const isVideoComment = (n: CommentNotice) =>
   VIDEO_FIELD.test(commentField(n)?.field ?? '') || isRecord(n.smallVideoContent) || isRecord(n.longVideoContent)
 export const isVideoLike = (n: LikeNotice) => VIDEO_FIELD.test((likeField(n) ?? contentLikeField(n))?.field ?? '')
 
-export const commentContent = (n: CommentNotice): NoticeContent => record(commentField(n)?.value.content)
+export const commentContent = (n: CommentNotice): NoticeContent => fieldsOf(commentField(n)?.value.content)
 export function likeContent(n: LikeNotice): NoticeContent {
   const c = contentLikeField(n)
   if (c) return c.value
-  return record(likeField(n)?.value.content)
+  return fieldsOf(likeField(n)?.value.content)
 }
 
 export const isReplyNotice = (n: CommentNotice) => /ReplyRe$/.test(commentField(n)?.field ?? '')
@@ -50,7 +51,7 @@ function firstPresent(...values: unknown[]): unknown {
   return values.find(present)
 }
 
-export const cardTitle = (c: NoticeContent) => text(firstPresent(c.title, c.content, record(c.questionData).question, c.schema))
+export const cardTitle = (c: NoticeContent) => text(firstPresent(c.title, c.content, fieldsOf(c.questionData).question, c.schema))
 export const cardName = (c: NoticeContent) => text(firstPresent(c.name, c.answerData?.name, c.nickName, c.nikeName))
 export function cardImages(c: NoticeContent): string[] {
   if (Array.isArray(c.imageUrl)) return list(c.imageUrl).map(text)
@@ -70,8 +71,8 @@ export const cardOf = (c: NoticeContent, isPlay: boolean): Card => ({ title: car
 
 export function commentTexts(n: CommentNotice): { fresh: NoticeComment; own: NoticeComment } {
   const v: CommentedSubject = commentField(n)?.value ?? {}
-  const reply = record(v.reply)
-  return isReplyNotice(n) ? { fresh: record(v.replyRe), own: reply } : { fresh: reply, own: reply }
+  const reply = fieldsOf(v.reply)
+  return isReplyNotice(n) ? { fresh: fieldsOf(v.replyRe), own: reply } : { fresh: reply, own: reply }
 }
 
 export interface ReplyThreadData {
@@ -84,7 +85,7 @@ export interface ReplyThreadData {
   replyRe: NoticeComment
   userInfo: NoticeUser
   /** an answer's question, whose page the thread's card opens */
-  questionData?: unknown
+  questionData?: NoticeContent['questionData']
 }
 
 export interface ReplyEditData {
@@ -96,7 +97,7 @@ export interface ReplyEditData {
 
 export function threadData(n: CommentNotice): ReplyThreadData {
   const v: CommentedSubject = commentField(n)?.value ?? {}
-  const own = record(v.reply)
+  const own = fieldsOf(v.reply)
   const content = commentContent(n)
   return {
     type: text(n.classType),
@@ -106,7 +107,7 @@ export function threadData(n: CommentNotice): ReplyThreadData {
     card: cardOf(content, isVideoComment(n)),
     reply: commentTexts(n).fresh,
     replyRe: own,
-    userInfo: record(n.userInfo),
+    userInfo: fieldsOf(n.userInfo),
     ...(content.questionData === undefined ? {} : { questionData: content.questionData }),
   }
 }
@@ -121,25 +122,24 @@ export const dataQuery = (value: unknown) => encodeURIComponent(JSON.stringify(v
 
 export function readDataQuery<T extends object>(value: unknown): Partial<T> {
   const raw = text(value)
-  for (const attempt of [() => JSON.parse(decodeURIComponent(raw)) as unknown, () => JSON.parse(raw) as unknown]) {
-    try {
-      const v = attempt()
-      if (isRecord(v)) return v as Partial<T>
-    } catch {
-      // try the next reading
-    }
+  let decoded = raw
+  try {
+    decoded = decodeURIComponent(raw)
+  } catch {
+    // a text that is no escape sequence reads as it is
   }
-  return {}
+  const first = queryRecord<T>(decoded)
+  return Object.keys(first).length ? first : queryRecord<T>(raw)
 }
 
 export interface DetailRecord {
   id: unknown
   userId?: unknown
-  questionData?: unknown
+  questionData?: { id?: unknown } | null
 }
 
 // an answer's item is the answer: its page is its question's, which opens at the question's id
-const questionOf = (r: DetailRecord) => record<{ id?: unknown }>(r.questionData).id ?? r.id
+const questionOf = (r: DetailRecord) => fieldsOf(r.questionData).id ?? r.id
 
 export const DETAIL_TABLE: OpenTable<DetailRecord, null> = {
   vblog: { page: PAGES.newShareDetail, query: (r) => [['id', r.id]] },

@@ -1,17 +1,10 @@
-import { record } from '@/server/reply'
+import { storedRecord } from '@/common/storage'
 
 export interface StoredPosition { longitude: unknown; latitude: unknown; cityCode: unknown }
 
 export function storedPosition(raw: string | undefined): StoredPosition | null {
-  if (!raw) return null
-  try {
-    const v: unknown = JSON.parse(raw)
-    if (!v || typeof v !== 'object') return null
-    const p = record<StoredPosition>(v)
-    return { longitude: p.longitude, latitude: p.latitude, cityCode: p.cityCode }
-  } catch {
-    return null
-  }
+  const p = storedRecord<StoredPosition>(raw)
+  return Object.keys(p).length ? { longitude: p.longitude, latitude: p.latitude, cityCode: p.cityCode } : null
 }
 
 export function placeLine(place: { distance?: unknown; address?: unknown }): string {

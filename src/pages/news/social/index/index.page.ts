@@ -7,7 +7,7 @@ import {
   CAN_SHARE, CHANGE_CURRENT, CHANGE_SOCIAL_INDEX, CLOSE_GAME_S_LIST, COLUMN_SHARE_GROUP, GROUP_CONTENT_DELETE, GROUP_JOIN, PAUSE_GROUP_VIDEO,
   PLAY_GROUP_VIDEO, READ_NUM, REFRESH_GROUP, SOCIAL_EMPLOY, SOCIAL_MENU, SOCIAL_ON_SHOW, SOCIAL_SHARE, UPDATE_GROUP_INFO, type MenuRequest,
 } from '@/common/events'
-import { fieldsOf, isOk, list, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, type Id, isOk, list, num, records, replyOf, text } from '@/server/reply'
 import { articleCancelTop, articleDelete, articleSetTop, checkSmallGroupInfo, getSmallGroupInfo, getTabsList, groupApplyJoin, getUserOperationPower } from '@/server/news'
 import { getCcListGroupAgent } from '@/server/circle'
 import { getJoinQunList, getVipInfo, getXiaozuQunList } from '@/server/hall'
@@ -18,6 +18,7 @@ import type { ShareCardRecord } from '@/server/types/shareCard'
 import { queryText } from '@/components/content/openContent'
 import { articleShareText, buildTabs, initialTab, menuRights, onceWithin, type GroupColumn } from '../components/index/groupFeed.logic'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
+import { queryRecord } from '@/common/query'
 
 export interface ColumnList {
   getList(): unknown
@@ -208,7 +209,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
 
   async function loadVip(): Promise<void> {
     const reply = await replyOf(getVipInfo({ token: store.state.token, groupId: state.groupId }))
-    const data = record(reply?.data)
+    const data = fieldsOf(reply?.data)
     if (data.isExpired !== undefined) state.isExpired = num(data.isExpired)
   }
 
@@ -256,8 +257,8 @@ export function createSocialHome(deps: SocialHomeDeps) {
     if (i >= 0) select(i, true)
   }
 
-  function onReadNum(entries: unknown): void {
-    const mine = list<{ groupId?: unknown; newsNum?: unknown }>(entries).filter((e) => String(e.groupId) === String(state.groupId))
+  function onReadNum(entries: { groupId?: Id; newsNum?: Id }[]): void {
+    const mine = list(entries).filter((e) => String(e.groupId) === String(state.groupId))
     if (mine.length) state.newsNum = Math.trunc(num(mine[mine.length - 1].newsNum)) || 0
   }
 
@@ -268,7 +269,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
     if (state.isJoin !== 2) return toast('请先加入圈子后才可以操作哦~')
     const reply = await replyOf(getUserOperationPower({ token: store.state.token, groupId: state.groupId, columnId: state.columnId }))
     if (!isOk(reply)) return
-    const data = record(reply.data)
+    const data = fieldsOf(reply.data)
     const rights = menuRights(data.operationPower, post, userId())
     if (!rights.length) return toast('您没有该栏目帖子的操作权限')
     deps.menu()?.open(request, { ...data, operationPower: rights })
@@ -295,7 +296,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
     const post = state.articleData
     const reply = await replyOf(articleDelete({ ...postIds(post), type: 'getInfo' }))
     if (!isOk(reply)) return
-    if (String(post.uId) === String(userId())) deps.delPopup()?.open(record(reply.data))
+    if (String(post.uId) === String(userId())) deps.delPopup()?.open(fieldsOf(reply.data))
     else await changeDel(1)
   }
 
@@ -360,12 +361,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
   function startShare(query: Query): void {
     shell.events.emit(CAN_SHARE)
     state.chat = true
-    let shared: GroupShareHandOver = {}
-    try {
-      shared = record<GroupShareHandOver>(JSON.parse(String(query.shareGroupDetail)))
-    } catch {
-      shared = {}
-    }
+    const shared = queryRecord<GroupShareHandOver>(query.shareGroupDetail)
     if (String(query.isGroup) !== '1') store.state.shareNews = shareNewsOf(shared, store.state.shareNews ?? {})
     offs.push(shell.events.on(CAN_SHARE, () => void timers.later(() => shell.events.emit(COLUMN_SHARE_GROUP, JSON.stringify({ mag: '分享' })), 200)))
   }
@@ -396,12 +392,12 @@ export function shareNewsOf(shared: GroupShareHandOver, current: ShareCardRecord
   if (shared.summary && !OWN_SOURCES.includes(String(shared.source))) {
     if (shared.label === 'elect') news = { ...shared, type: 'elect' }
     else {
-      const message = record(shared.shareMessage)
-      news = { ...record(shared.shareDetail), type: shared.source, storeOwerImg: shared.storeOwerImg, storeId: message.storeId, goodsId: message.goodsId }
+      const message = queryRecord(shared.shareMessage)
+      news = { ...queryRecord(shared.shareDetail), type: shared.source, storeOwerImg: shared.storeOwerImg, storeId: message.storeId, goodsId: message.goodsId }
     }
   }
-  if (shared.label === 'vot') news = { ...(shared.shareDetail ? record(shared.shareDetail) : news), type: 'vot' }
-  const message = record(shared.shareMessage)
+  if (shared.label === 'vot') news = { ...(shared.shareDetail ? queryRecord(shared.shareDetail) : news), type: 'vot' }
+  const message = queryRecord(shared.shareMessage)
   news.shareId = message.id ?? shared.id
   if (news.type === 'article') {
     const { content, images } = articleShareText(String(news.body ?? ''))

@@ -8,7 +8,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { UPDATA_HOME } from '@/common/events'
 import { checkUserInfo, getAgentInfo } from '@/server/circle'
 import { getClassifyGroupList, getMyGroupList, setGroupSort } from '@/server/news'
-import { fieldsOf, isOk, msgOf, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, records, replyOf, text } from '@/server/reply'
 import { socialHomeUrl, type GroupHit } from './circleSearch.logic'
 import { classesOf, classReplyOk, mayCreate, startCityName, withJoined, type GroupClass } from './manageSocial.logic'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
@@ -75,7 +75,7 @@ export function createManageSocial(deps: ManageSocialDeps = {}) {
   let offCity: (() => void) | null = null
   function onLoad(): void {
     offCity = shell.events.on(UPDATA_HOME, (choice) => {
-      const city = record(choice?.name)
+      const city = fieldsOf(choice?.name)
       state.homeName = text(city.cityName)
       state.transmitCityCode = text(city.cityCode)
     })

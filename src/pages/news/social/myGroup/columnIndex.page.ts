@@ -9,7 +9,7 @@ import { PAGES } from '@/paths/pagePaths'
 import {
   LEVEL_GROUP_CONTENT_DELETE, REFRESH_LEVEL_GROUP, SOCIAL_EMPLOY, columnMenuEvent, columnShareEvent, type MenuRequest,
 } from '@/common/events'
-import { fieldsOf, isOk, list, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, list, num, replyOf, text } from '@/server/reply'
 import { articleCancelTop, articleDelete, articleSetTop, checkSmallGroupInfo, columnGetSubColumnList, getUserOperationPower } from '@/server/news'
 import { getVipInfo } from '@/server/hall'
 import type { ContentItem } from '@/server/types/news'
@@ -124,7 +124,7 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
   async function onReady(): Promise<void> {
     if (!text(token()) || !state.groupId) return
     const reply = await replyOf(getVipInfo({ token: token(), groupId: state.groupId }))
-    const data = record(reply?.data)
+    const data = fieldsOf(reply?.data)
     if (data.isExpired !== undefined) state.isExpired = num(data.isExpired)
   }
 
@@ -191,7 +191,7 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
     state.articleIndex = num(request?.index)
     const reply = await replyOf(getUserOperationPower({ token: token(), groupId: state.groupId, columnId: state.columnId }))
     if (!isOk(reply)) return
-    const data = record(reply.data)
+    const data = fieldsOf(reply.data)
     const rights = menuRights(data.operationPower, post, userId(), true)
     if (!rights.length) return toast('您没有该栏目帖子的操作权限')
     deps.menu()?.open(request, { ...data, operationPower: rights })
@@ -214,7 +214,7 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
     const post = state.articleData
     const reply = await replyOf(articleDelete({ token: token(), groupId: state.groupId, gcId: post.gcId, columnId: post.columnId, type: 'getInfo' }))
     if (!isOk(reply)) return toast(text(reply?.msg) || '删除失败')
-    if (String(post.uId) === String(userId())) deps.delPopup()?.open(record(reply.data))
+    if (String(post.uId) === String(userId())) deps.delPopup()?.open(fieldsOf(reply.data))
     else await changeDel(1)
   }
 

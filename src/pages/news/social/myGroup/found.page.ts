@@ -7,7 +7,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { SET_TURN_ON, UPDATA_IS } from '@/common/events'
 import { pickAndUpload, pickOnePicture } from '@/components/imgUpload/pickPicture'
 import { administratorGetGroupInfo, applyOpen, getGroupAllInfo, getGroupTypeList, getInitialConfig, updateGroup } from '@/server/hall'
-import { fieldsOf, isOk, msgOf, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, records, replyOf, text } from '@/server/reply'
 import {
   applyTurnOn, auditOf, avatarPolicyUrl, browseOf, builtInColumns, columnEditorUrl, formOf, initialColumnsOf, MAX_NAME, MAX_NOTICE, refusalOf,
   type ColumnSetting,
@@ -66,7 +66,7 @@ export function createFound(deps: FoundDeps) {
 
   function onLoad(query: Query): void {
     offCity = shell.events.on(UPDATA_IS, (choice) => {
-      const city = record(choice?.name)
+      const city = fieldsOf(choice?.name)
       state.cityName = text(city.cityName)
       state.cityCode = text(city.cityCode)
     })

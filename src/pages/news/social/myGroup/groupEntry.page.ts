@@ -4,11 +4,12 @@ import { reactive } from 'vue'
 import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
 import { addGroupColumn, getColumnList, getGroupInfo, getGroupTeam, getMembers, getVipInfo, groupColumnNum, updateColumnSort } from '@/server/hall'
-import { fieldsOf, isOk, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, records, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import type { ConsoleColumn, GroupRecord } from '@/server/types/socialGroup'
 import { store as appStore } from '@/store'
 import { editorQuery, vipOf, type GroupVip } from './columnEditor.logic'
+import { queryRecord } from '@/common/query'
 
 export type { ConsoleColumn }
 
@@ -35,7 +36,7 @@ export function createGroupEntry(deps: { store?: typeof appStore } = {}) {
 
   function onLoad(query: Query) {
     try {
-      state.groupInfo = record<GroupRecord>(JSON.parse(text(query.groupInfo) || '{}'))
+      state.groupInfo = queryRecord<GroupRecord>(query.groupInfo)
     } catch {
       state.groupInfo = {}
     }

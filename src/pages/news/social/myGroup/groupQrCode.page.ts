@@ -2,24 +2,20 @@
 // a QR code, the poster kept as a picture, and the invite text copied when its popup opens.
 import { reactive } from 'vue'
 import { getGroupTeam, getInviteCode, getQrcodeUrl } from '@/server/hall'
-import { fieldsOf, isOk, isRecord, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, replyOf, text } from '@/server/reply'
 import type { GroupRecord } from '@/server/types/socialGroup'
 import { appDownloadLink } from '@/server/downloadLink'
 import type { Query } from '@/shell'
 import { store } from '@/store'
 import { groupInviteLink, inviteText } from './invitePoster.logic'
 import { posterActions } from './invitePosterActions'
+import { queryRecord } from '@/common/query'
 
 export { DRAW_DELAY_MS } from './invitePosterActions'
 
 export function groupRecord(value: unknown): GroupRecord | null {
-  if (typeof value !== 'string' || !value) return null
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return isRecord(parsed) ? record<GroupRecord>(parsed) : null
-  } catch {
-    return null
-  }
+  const r = typeof value === 'string' ? queryRecord<GroupRecord>(value) : {}
+  return Object.keys(r).length ? r : null
 }
 
 export function createGroupQrCode() {

@@ -1,10 +1,10 @@
 // "群聊详情": one chat member's card, handed its row by the opener; administrators remove the
 // member, the group's owner or deputy makes a plain member the chat's owner.
 import { reactive } from 'vue'
-import { INFORMATION, REMOVE, SET_UP } from '@/common/events'
+import { INFORMATION, REMOVE, SET_UP, type MemberCardRow } from '@/common/events'
 import { router } from '@/navigation/router'
 import { checkUserInfo, getMemberData, removeQunUser, setQunOwner } from '@/server/hall'
-import { fieldsOf, isOk, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
@@ -41,11 +41,11 @@ export function createMaterial(clock?: PageClock) {
     state.ownerId = text(fieldsOf(fieldsOf(d.res).data).data)
   }
 
-  function take(row: unknown) {
+  function take(row: MemberCardRow) {
     off?.()
     off = null
     if (state.row) return
-    state.row = record<GroupMemberRow>(row)
+    state.row = { ...row }
     state.missing = false
     void loadViewer()
     void loadCard()

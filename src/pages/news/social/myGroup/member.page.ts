@@ -6,7 +6,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { router } from '@/navigation/router'
 import { getApplyList, getManagerList, getMembers, replyJoin } from '@/server/hall'
 import { getUserOperationPower } from '@/server/news'
-import { fieldsOf, isOk, num, record, records, replyOf, text } from '@/server/reply'
+import { fieldsOf, isOk, num, records, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import type { GroupMemberRow } from '../components/socialGroupChat/indexList.logic'
 import { managerRows, matching, scopeOf, type JoinApplication, type MemberCounts } from './member.logic'
@@ -76,7 +76,7 @@ export function createMember(list: () => MemberList | null | undefined) {
 
   async function loadPower() {
     const reply = await replyOf(() => getUserOperationPower({ groupId: state.groupId }))
-    if (isOk(reply)) state.userIdentity = num(record(reply.data).userIdentity) || 10
+    if (isOk(reply)) state.userIdentity = num(fieldsOf(reply.data).userIdentity) || 10
   }
   async function loadCounts() {
     const reply = await replyOf(() => getMembers({ groupId: state.groupId }))

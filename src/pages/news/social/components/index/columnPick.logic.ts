@@ -1,4 +1,4 @@
-import { record } from '@/server/reply'
+import { queryRecord } from '@/common/query'
 
 export interface PickColumn {
   columnId?: number | string
@@ -40,12 +40,7 @@ export interface HandedPost {
 }
 
 export function parsedPost<T extends object = HandedPost>(data: unknown): Partial<T> {
-  if (typeof data !== 'string' || !data) return {}
-  try {
-    return record<T>(JSON.parse(data))
-  } catch {
-    return {}
-  }
+  return typeof data === 'string' ? queryRecord<T>(data) : {}
 }
 
 export function pickerDepth(routes: string[], pickerRoute: string): number {

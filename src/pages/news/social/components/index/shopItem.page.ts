@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { getStore, setStore } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { GroupShopwindow } from '@/server/hall'
-import { isRecord, num, record, replyOf, text } from '@/server/reply'
+import { fieldsOf, isRecord, num, replyOf, text } from '@/server/reply'
 import { getAgentUrl } from '@/server/toshop'
 import { AGENT_ID, CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 import { createPaged } from '@/common/page/paged'
@@ -68,7 +68,7 @@ export function createShopItem(deps: ShopItemDeps) {
   async function loadAgent(): Promise<void> {
     const reply = await replyOf(getAgentUrl({ token: deps.token() }))
     if (!reply || !isRecord(reply.data)) return
-    const d = record(reply.data)
+    const d = fieldsOf(reply.data)
     setStore(AGENT_ID, num(d.status) === 1 ? text(d.userId) : 0)
   }
 

@@ -1,11 +1,11 @@
 // "添加商品": the window city, the three candidate sources (instant-shopping goods by label, group
 // coupons, stores) and one add of at most ten picked goods.
 import { reactive } from 'vue'
-import { getStore } from '@/common/storage'
+import { getStore, storedRecord } from '@/common/storage'
 import { router } from '@/navigation/router'
 import { PAGES } from '@/paths/pagePaths'
 import { getAddGoods } from '@/server/toshop'
-import { isOk, msgOf, record, replyOf, text } from '@/server/reply'
+import { isOk, msgOf, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { GET_CITY_CODE_INFO, WINDOW_COLUMN_ID, WINDOW_GROUP_ID } from '@/store/storageKeys'
@@ -20,13 +20,7 @@ export const ADD_TABS = ['闪购', '团券', '店铺'] as const
 export function settleWindowCity(): void {
   const social = store.state.socialIndex
   if (social.windowCity.cityCode && social.windowCity.cityName) return
-  let position: unknown
-  try {
-    position = JSON.parse(getStore(GET_CITY_CODE_INFO) ?? 'null')
-  } catch {
-    position = null
-  }
-  const p = record(position)
+  const p = storedRecord(getStore(GET_CITY_CODE_INFO))
   if (!Object.keys(p).length) return
   social.windowCity = { ...p, cityName: text(p.cityName).replace(/市$/, ''), cityCode: text(p.cityCode) }
 }

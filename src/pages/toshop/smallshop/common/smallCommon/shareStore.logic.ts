@@ -1,5 +1,5 @@
 // Pure rules of the store poster: what the store card shows of the share record.
-import { list, num, record, text } from '@/server/reply'
+import { fieldsOf, list, num, text } from '@/server/reply'
 import type { SmallStoreRecord } from '@/server/types/smallShopHome'
 import { storeStars, starIcons } from '../stars'
 import { reductionTexts } from '../../smallindex.logic'
@@ -34,6 +34,6 @@ export function storePosterView(r: PosterStore | null | undefined): StorePosterV
 
 /** The store poster's record: the store as loaded, its own picture and the code of its share link. */
 export function posterRecord(store: SmallStoreRecord, code: string): PosterStore {
-  const cover = text(record(list(store.coverImage)[0]).image_url)
+  const cover = text(fieldsOf(list(store.coverImage)[0]).image_url)
   return { ...store, shareImg: text(store.storeOwerImg) || cover || text(store.logo), posterCode: code }
 }

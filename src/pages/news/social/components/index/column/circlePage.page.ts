@@ -13,7 +13,7 @@ import {
   type CircleInfo, type CircleJoinInfo, type ContributionRow, type MyRankInfo, type RewardedCircle, type UserContributionInfo,
 } from '@/server/circle'
 import { getUserOperationPower } from '@/server/news'
-import { fieldsOf, isOk, msgOf, record, records, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, msgOf, records, replyOf } from '@/server/reply'
 import { countdownDigits, type CountdownDigits } from '@/common/circle/circleRecord'
 import { hasRoom, promptPieces, viewLevels, type AgentCircleRow, type ViewLevels } from './circlePage.logic'
 
@@ -176,7 +176,7 @@ export function createCirclePage(props: CirclePageProps) {
         const power = await replyOf(() => getUserOperationPower({ groupId: groupId() }))
         if (gone) return
         if (!isOk(power)) return void getCircleList()
-        if (Number(record(power.data).userIdentity) === 1) {
+        if (Number(fieldsOf(power.data).userIdentity) === 1) {
           return void router.push({ path: PAGES.circleIndex, query: { ccId: row.cc_id } }).catch(() => {})
         }
         state.ccId = row.cc_id ?? 0
@@ -184,7 +184,7 @@ export function createCirclePage(props: CirclePageProps) {
         joiningLimit = Number(row.people_limit) || 0
         const membership = await replyOf(() => checkUserIsInCircle())
         if (gone || !isOk(membership)) return
-        const m = record(membership.data)
+        const m = fieldsOf(membership.data)
         if (!(m.isInCircle === true || m.isInCircle === 'true' || Number(m.isInCircle) === 1)) return openJoin()
         const details = await replyOf(() => circleDetails({ ccId: m.ccId }))
         if (gone || !isOk(details)) return
@@ -192,7 +192,7 @@ export function createCirclePage(props: CirclePageProps) {
         state.oldCcId = current.ccId ?? m.ccId ?? 0
         const check = await replyOf(() => checkOpenReward())
         if (gone || !isOk(check)) return
-        const prompt = promptPieces(current.ccName, record(check.data).sureOpenReward)
+        const prompt = promptPieces(current.ccName, fieldsOf(check.data).sureOpenReward)
         state.tips = prompt.pieces
         state.tipType = !prompt.leave
         state.promptShow = true
