@@ -15,46 +15,27 @@ const EXCEPTIONS: { page: string; dense: string; why: string }[] = [
   ...['pages/news/content/commentList', 'pages/news/content/newShareDetail', 'pages/news/content/newReportDetailsPage', 'pages/news/content/newActivity', 'pages/news/content/newLongArticle']
     .map((page) => ({ page, dense: '.row .text', why: 'a comment’s words, a second way to its 回复' })),
   { page: 'pages/news/social/myGroup/memberAuth', dense: '.chips .chip', why: 'the column chips wrap in rows 40 px apart: each answers 44 px across and its own 32 px with half the gap on either side' },
+  { page: 'pages/toshop/smallshop/writeValution', dense: '.rate .star', why: 'a score’s five stars are drawn 32 px apart: each answers 44 px high over its star and the gap after it' },
+  // 分享 at the screen's edge takes its 44 px; 收藏 answers 44 px high and, across, what is left between the search and 分享
+  { page: 'pages/vendora/index/vdrOrderSheet', dense: '[data-test=intro-fav]', why: '收藏 and 分享 are drawn 27 px apart between the search field and the screen’s edge' },
+  { page: 'pages/vendora/index/vdrSuperiorProducts', dense: '[data-test=favourite]', why: '收藏 and 分享 are drawn 31 px apart between the search field and the screen’s edge' },
 ]
 
 /** Pages whose small areas are known and not yet mended: the run counts what it meets there and says so; a page
  * not listed fails on any. (A page's count moves with what has come in when it is judged, so it is no bound.) */
 const STILL_TO_MEND = new Set<string>([
-  '/pages/consumeCircle/bigChaosFight', '/pages/consumeCircle/gameHome', '/pages/consumeCircle/groupIndex', '/pages/consumeCircle/index',
-  '/pages/consumeCircle/manageCircle', '/pages/consumeCircle/newCreatConsumeCircle', '/pages/consumeCircle/otherIndex',
-  '/pages/consumeCircle/promoter/addPartner', '/pages/consumeCircle/promoter/circle', '/pages/consumeCircle/promoter/commission',
-  '/pages/consumeCircle/promoter/myPartner', '/pages/consumeCircle/promoter/partnerInfo', '/pages/consumeCircle/promoter/promoterCircle',
-  '/pages/consumeCircle/promoter/promotionCent', '/pages/launchPage/nIndex', '/pages/mine/deduction/bonusBalance',
-  '/pages/mine/deduction/conversion', '/pages/mine/login/bindPhone', '/pages/mine/login/unknown', '/pages/mine/myOrder/discountOrderDetail',
-  '/pages/mine/myOrder/evaluate', '/pages/mine/myOrder/refund', '/pages/mine/myOrder/shopOrderList', '/pages/mine/myOrder/takeoutOrder',
-  '/pages/mine/set/cancellationUser', '/pages/mine/set/verifyPhone', '/pages/mine/shoppingCard/billingDetails',
-  '/pages/mine/shoppingCard/cardRecharge', '/pages/mine/shoppingCard/shoppingcardBalance', '/pages/mine/tools/shopsVisited',
-  '/pages/news/content/comment/reply',
-  '/pages/news/content/newLongVideo',
-  '/pages/news/group/findUsers',
-  '/pages/news/index/newspostion',
-  '/pages/news/my/followList', '/pages/news/my/index',
-  '/pages/news/publish/InteractiveVote', '/pages/news/publish/activity',
-  '/pages/news/publish/longArticle', '/pages/news/publish/question',
-  '/pages/news/publish/vote', '/pages/news/social/index/addAddress', '/pages/news/social/index/circleSearch',
-  '/pages/news/social/index/urbanSearch', '/pages/news/social/myGroup/changeUsername',
-  '/pages/news/social/myGroup/groupQrCode', '/pages/news/social/myGroup/qunQrCode',
-  '/pages/news/social/myGroup/shopwindow/shopAddliet/searchGoods', '/pages/recruit/position/jobSearch',
-  '/pages/recruit/resume/educationExperience', '/pages/recruit/resume/index', '/pages/recruit/resume/jobIntention', '/pages/recruit/resume/position',
-  '/pages/recruit/resume/workExperience', '/pages/recruit/resume/worksShow', '/pages/shangou/ShopClassify', '/pages/shangou/classifyData',
-  '/pages/shangou/index', '/pages/takeout/classifyData', '/pages/takeout/rewardsSection', '/pages/task/goodsDetail', '/pages/task/myBag',
-  '/pages/task/newMyBag', '/pages/task/position', '/pages/toshop/smallshop/AloneShopOrder', '/pages/toshop/smallshop/MemberBilling',
-  '/pages/toshop/smallshop/RechargeMember', '/pages/toshop/smallshop/goodsDetail', '/pages/toshop/smallshop/indexToShop',
-  '/pages/toshop/smallshop/smallCouponLIst', '/pages/toshop/smallshop/smallOrderDetail', '/pages/toshop/smallshop/smallindex',
-  '/pages/toshop/smallshop/storeDetails', '/pages/toshop/smallshop/storeorderDetail', '/pages/toshop/smallshop/valutionDetail',
-  '/pages/toshop/smallshop/valutionList', '/pages/toshop/smallshop/writeValution', '/pages/toshop/toSearch/toSearch',
-  '/pages/vendora/components/goodsClassify', '/pages/vendora/components/vdrSuperiosProductsSearch', '/pages/vendora/index/foodDetail',
-  '/pages/vendora/index/scanPayOrder', '/pages/vendora/index/storeOrder', '/pages/vendora/index/vdrClassifyData',
-  '/pages/vendora/index/vdrOrderSheet', '/pages/vendora/index/vdrRewardsSection', '/pages/vendora/index/vdrSuperiorProducts',
-  '/pages/vendora/index/vdrlocalPlaySearch', '/pages/vendora/index/vendoraSq', '/pages/waimai/index/HarvestAddress',
-  '/pages/waimai/index/addressEdit', '/pages/waimai/index/cityNear', '/pages/waimai/index/classifyData', '/pages/waimai/index/foodDetail',
-  '/pages/waimai/index/payState', '/pages/waimai/index/recency', '/pages/waimai/index/rewardsSection', '/pages/waimai/search/localPlaySearch',
-  '/pages/waimai/search/superiosProductsSearch',
+  '/pages/news/content/comment/reply', '/pages/news/content/newLongVideo', '/pages/news/group/findUsers',
+  '/pages/news/index/newspostion', '/pages/news/my/followList', '/pages/news/my/index',
+  '/pages/news/publish/InteractiveVote', '/pages/news/publish/activity', '/pages/news/publish/longArticle',
+  '/pages/news/publish/question', '/pages/news/publish/vote', '/pages/news/social/index/addAddress',
+  '/pages/news/social/index/circleSearch', '/pages/news/social/index/urbanSearch',
+  '/pages/news/social/myGroup/changeUsername', '/pages/news/social/myGroup/groupQrCode',
+  '/pages/news/social/myGroup/qunQrCode', '/pages/news/social/myGroup/shopwindow/shopAddliet/searchGoods',
+  '/pages/shangou/index', '/pages/toshop/smallshop/smallCouponLIst', '/pages/toshop/smallshop/smallOrderDetail',
+  '/pages/toshop/smallshop/smallindex', '/pages/toshop/smallshop/valutionDetail',
+  '/pages/toshop/smallshop/writeValution', '/pages/toshop/toSearch/toSearch',
+  '/pages/vendora/components/vdrSuperiosProductsSearch', '/pages/waimai/index/cityNear',
+  '/pages/waimai/index/payState', '/pages/waimai/search/superiosProductsSearch'
 ])
 
 function targets(page: Parameters<typeof smallTargets>[0], path: string): Promise<string[]> {
