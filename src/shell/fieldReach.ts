@@ -123,9 +123,11 @@ export function installFieldReach(doc: Document = document): () => void {
   const sizes = new win.ResizeObserver((entries) => later(entries.map((e) => e.target as HTMLElement)))
   const fieldsIn = (node: Node): HTMLElement[] =>
     node instanceof win.HTMLElement ? [...(node.matches(FIELD) ? [node] : []), ...node.querySelectorAll<HTMLElement>(FIELD)] : []
+  // a field that comes is fitted at once, before the page's next frame is drawn or tapped
   const watch = (node: Node) => fieldsIn(node).forEach((el) => {
     if (watched.has(el)) return
     watched.add(el)
+    fit(el)
     sizes.observe(el)
   })
   const unwatch = (node: Node) => fieldsIn(node).forEach((el) => {

@@ -4,8 +4,8 @@
 
 const CONTROL = 'button, a[href], input, select, textarea, label, [role="button"], [role="link"], [role="tab"], [role="switch"], [tabindex]:not([tabindex="-1"])'
 
-/** What carries a 44 px layer (ShellRoot's styles): a `.hit`, and every back, close, go, chip, btn, spec, join, more, orders and toggle control. */
-export const HIT_LAYER = '.hit, button.back, [role].back, button.close, [role].close, button.go, [role].go, button.chip, [role].chip, button.btn, [role].btn, button.spec, [role].spec, button.join, [role].join, button.more, [role].more, [role].orders, button.toggle, [role].toggle'
+/** What carries a 44 px layer (ShellRoot's styles): a `.hit`, and every back (by its class or its name 返回), close, go, chip, btn, spec, join, more, orders and toggle control. */
+export const HIT_LAYER = '.hit, button.back, [role].back, button[aria-label="返回"], [role][aria-label="返回"], button.close, [role].close, button.go, [role].go, button.chip, [role].chip, button.btn, [role].btn, button.spec, [role].spec, button.join, [role].join, button.more, [role].more, [role].orders, button.toggle, [role].toggle'
 
 const inside = (r: DOMRect, x: number, y: number) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom
 

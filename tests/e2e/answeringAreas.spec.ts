@@ -11,6 +11,7 @@ const EXCEPTIONS: { page: string; dense: string; why: string }[] = [
   { page: '*', dense: '.van-rate__item', why: 'a score’s five stars stand closer than 44 px: each answers 44 px high over its star and the gap after it' },
   { page: '*', dense: '[data-test=editor-toolbar] button', why: 'the editor’s ten tools are drawn 36 px apart in one row: 44 px each would not fit the row' },
   { page: 'pages/news/content/newLongArticle', dense: '.body a', why: 'a link inside a line of the author’s text' },
+  { page: 'pages/consumeCircle/groupIndex', dense: '[data-test=chat-face]', why: 'the chat bar’s 表情 and picture buttons stand 36 px apart between the message field and the screen’s edge: the picture button takes its 44 px, 表情 the 37 px left without taking the field’s end' },
   // a comment's words answer as its 回复 below them does, which takes its 44 px
   ...['pages/news/content/commentList', 'pages/news/content/newShareDetail', 'pages/news/content/newReportDetailsPage', 'pages/news/content/newActivity', 'pages/news/content/newLongArticle']
     .map((page) => ({ page, dense: '.row .text', why: 'a comment’s words, a second way to its 回复' })),

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, NAMED, onSeed, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
+import { openLocatedAt } from './steps/shopPages'
 
 expectInFile(
   NAMED.pastNewCustomerOffer,
@@ -350,5 +351,50 @@ it.each([
     .map((el) => { const r = el.getBoundingClientRect(); return r.right - parseFloat(getComputedStyle(el).paddingRight) }), TOP)
   expect(drawnRight.length).toBeGreaterThan(0)
   expect(drawnRight.filter((right) => right > 195.5)).toEqual([])
+  expect(noiseless(errors)).toEqual([])
+})
+
+// with the browser's type set to 20 px at least, a control's words stay inside it: not out of its box or a box
+// that cuts it, not over its own picture (the control grows around them instead)
+async function cutWords(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const within = (a: DOMRect, b: DOMRect) => a.left >= b.left - 1 && a.right <= b.right + 1 && a.top >= b.top - 1 && a.bottom <= b.bottom + 1
+    const over = (a: DOMRect, b: DOMRect) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1
+    const out: string[] = []
+    for (const control of document.querySelectorAll<HTMLElement>(sel)) {
+      if (!control.getClientRects().length) continue
+      const box = control.getBoundingClientRect()
+      const pictures = [...control.querySelectorAll('img, svg, .icon')].map((p) => p.getBoundingClientRect()).filter((r) => r.width)
+      const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT)
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const words = n.textContent?.trim()
+        const holders: HTMLElement[] = []
+        for (let at = n.parentElement; at && at !== control.parentElement; at = at.parentElement) holders.push(at)
+        // words turned away (a face flipped out, a chip not yet in) are not on show
+        if (!words || holders.some((h) => Number(getComputedStyle(h).opacity) === 0 || getComputedStyle(h).visibility === 'hidden')) continue
+        const cutters = holders.filter((h) => getComputedStyle(h).overflow !== 'visible').map((h) => h.getBoundingClientRect())
+        const range = document.createRange()
+        range.selectNodeContents(n)
+        for (const r of range.getClientRects()) {
+          if (within(r, box) && cutters.every((c) => within(r, c)) && !pictures.some((p) => over(r, p))) continue
+          out.push(`${sel} "${words}": ${Math.round(r.width)}×${Math.round(r.height)} at ${Math.round(r.left)},${Math.round(r.top)} in ${Math.round(box.width)}×${Math.round(box.height)} at ${Math.round(box.left)},${Math.round(box.top)}`)
+        }
+      }
+    }
+    return out
+  }, selector)
+}
+
+it.each([
+  // the pill to the task centre, the new user's countdown badge and the circle task's pills float over the home
+  ['the home’s floating pills', 'pages/news/index/newsindex', 10001, ['[data-test=task]', '.new-user-discount', '[data-test=suspended]']],
+] as const)('draws %s whole with the browser’s type at 20 px at least', async (_, path, user, controls) => {
+  const { page, errors } = await openLocatedAt(path, user, { minimumFontSize: 20 })
+  for (const control of controls) await page.locator(`${TOP} ${control}`).first().waitFor({ timeout: 15_000 })
+  // the type is the browser's: a 22rpx label is drawn at 20 px
+  expect(await page.locator(`${TOP} [data-test=task] .label`).evaluate((el) => getComputedStyle(el).fontSize)).toBe('20px')
+  const cut: string[] = []
+  for (const control of controls) cut.push(...await cutWords(page, `${TOP} ${control}`))
+  expect(cut).toEqual([])
   expect(noiseless(errors)).toEqual([])
 })

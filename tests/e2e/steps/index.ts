@@ -1,4 +1,5 @@
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core'
@@ -10,6 +11,8 @@ export interface OpenAppOptions {
   os?: 'ios' | 'android'
   query?: string
   expected?: Expected[]
+  /** the browser draws no type smaller than this many px (the setting a reader with weak sight turns up) */
+  minimumFontSize?: number
 }
 
 export interface AppSession {
@@ -42,12 +45,24 @@ afterAll(async () => {
   if (started) await (await started).close()
 })
 
+const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
 function launch(): Promise<Browser> {
-  browser ??= chromium.launch({
-    executablePath: inject('chromiumPath'),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  browser ??= chromium.launch({ executablePath: inject('chromiumPath'), args: ARGS })
   return browser
+}
+
+/** A phone of `phone`'s sizes whose browser draws no type under `px`: the setting lives in a profile, so it is a browser of its own. */
+async function withMinimumFont(px: number, phone: Parameters<Browser['newContext']>[0]): Promise<BrowserContext> {
+  const profile = mkdtempSync(join(tmpdir(), 'lumora-type-'))
+  mkdirSync(join(profile, 'Default'))
+  writeFileSync(join(profile, 'Default', 'Preferences'), JSON.stringify({ webkit: { webprefs: { minimum_font_size: px } } }))
+  const context = await chromium.launchPersistentContext(profile, { executablePath: inject('chromiumPath'), args: ARGS, ...phone })
+  // the browser may still be writing its profile as it goes: what it leaves is the system's temporary files
+  context.once('close', () => { try { rmSync(profile, { recursive: true, force: true, maxRetries: 5 }) } catch { /* left in the temporary folder */ } })
+  // the blank tab a browser opens with
+  await Promise.all(context.pages().map((p) => p.close()))
+  return context
 }
 
 function fileName(testName: string): string {
@@ -117,7 +132,7 @@ export const metOn = (page: Page): Met[] => testGuard().metOn(page)
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const watch = testGuard()
   if (options.expected) watch.expect(...options.expected)
-  const context = await (await launch()).newContext({
+  const phone = {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -125,7 +140,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     userAgent: UA[options.os ?? 'android'],
-  })
+  }
+  const context = options.minimumFontSize ? await withMinimumFont(options.minimumFontSize, phone) : await (await launch()).newContext(phone)
   watch.watchContext(context)
   const page = await context.newPage()
   firstPages.set(context, page)

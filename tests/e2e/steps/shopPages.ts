@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { baseUrl, logInAs, openApp } from './index'
+import { baseUrl, logInAs, openApp, type OpenAppOptions } from './index'
 
 
 export const shown = (page: Page, selector: string) => page.locator(`.shell-page:visible ${selector}`)
@@ -27,8 +27,8 @@ const CITY_CENTRE: Record<string, string> = {
 }
 
 /** A fresh tab of a logged-in phone in the city centre, opened at a page: its history holds that page alone. */
-export async function openLocatedAt(path: string, user: 10001 | 10002 = 10002) {
-  const session = await openApp()
+export async function openLocatedAt(path: string, user: 10001 | 10002 = 10002, phone: OpenAppOptions = {}) {
+  const session = await openApp(phone)
   await logInAs(session.context, user)
   await startStored(session.context, CITY_CENTRE)
   const page = await session.context.newPage()
