@@ -34,6 +34,7 @@ const afterFrame = (fn: () => void) => requestAnimationFrame(() => void setTimeo
 const onLaunchPage = startsOnEntry()
 let stage: App | null = null
 let startRun: LaunchRun | undefined
+let guestToken: Promise<void> = Promise.resolve()
 if (onLaunchPage) {
   // at a start the state holds no user yet: the menu is asked without a token, as index.html asked it
   const url = ucUrl + MENU_PATH
@@ -41,6 +42,9 @@ if (onLaunchPage) {
   const run = startLaunch(takeEarlyMenu(url, ask, clock) ?? ask(), clock)
   keepEntryRun(run)
   startRun = run
+  // a guest's token goes before the launch page is drawn: the feed's first page waits on it, and the
+  // drawing holds the phone for a good part of a round trip
+  guestToken = sendEarlyGuestToken()
   // drawn over index.html's launch screen, which the app takes away once its first page is in place
   const screen = document.getElementById('launch-screen')
   if (screen) {
@@ -51,12 +55,12 @@ if (onLaunchPage) {
 }
 
 // the start's asks go out now, well ahead of the frame, while the phone has nothing else to do (the
-// frame takes them over): the guest token, and, when a start from the home screen leads to the home
-// feed, its list's first page; the tab the menu names has its code fetched while the launch page
+// frame takes them over): when a start from the home screen leads to the home feed, its list's first
+// page (with the guest token asked above); the tab the menu names has its code fetched while the launch page
 // counts (a link's start leaves the line to the link's page)
 if (startRun) {
   const run = startRun
-  const token = sendEarlyGuestToken()
+  const token = guestToken
   if (startedPlainly(getLaunchArguments())) {
     void run.ready.then(() => {
       const named = startPageNumber(run.state.menu, osName())

@@ -4,7 +4,7 @@ import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import type {
   AgentShow, AwardClaim, CircleApplications, CircleRoster, CircleTemplate, CreatedCircle, AgentStatus, CircleCreationRight, CircleInfo, CircleInvite, CircleJoinInfo, CircleListEntry, CirclePassCode,
-  CircleRuleSection, CircleTaskDetail, CircleTaskList, LikeRecord, UserTaskInfo, GameLinkConfig, UserGameStatus, CatalogueGameRecord, GoldPacks, GamePayOrder, GroupSearch, MeleeLobby, MeleeLoginAwards, MeleeSeasonRow, MeleeResult, MeleeRanking, MeleeLevelReward, GameRooms, GameStart, TaskBonus, AgentCircleRow, AgentCirclesEnvelope, CircleWithdrawal, ConsumerCircleInfo, ContributionFigures, ContributionRow, GameStatus, JoinResult, LikeResult,
+  CircleRuleSection, CircleTaskDetail, CircleTaskList, LikeRecord, UserTaskInfo, GameLinkConfig, UserGameStatus, CatalogueGameRecord, GoldPacks, GamePayOrder, GroupSearch, MeleeLobby, MeleeLoginAwards, MeleeSeasonRow, MeleeResult, MeleeRanking, MeleeLevelReward, GameRooms, GameStart, TaskBonus, AgentCircleRow, AgentCirclesEnvelope, CircleWithdrawal, ContributionFigures, ContributionRow, GameStatus, JoinResult, LikeResult,
   MyRankInfo, OpenRewardResult, PersonalBoxes, RewardedCircle, TopThreeBonus, WithdrawalRecords,
 } from '@/server/types/circle'
 import type {
@@ -53,7 +53,7 @@ export const getLikeRecord = post<object, ServiceReply<LikeRecord>>(consumerUrl,
 export const trendList = post(newsbaseUrl, '/consumerCircle/trendList')
 
 // Rewards, pools and boxes, consumerUrl
-export const checkOpenReward = post<object, ServiceReply<ConsumerCircleInfo>>(consumerUrl, '/consumerCircle/OpenReward/checkOpenReward')
+export { checkOpenReward } from '@/server/openReward'
 export const doOpenReward = post<object, ServiceReply<OpenRewardResult>>(consumerUrl, '/ConsumerCircle/OpenReward/doOpenReward')
 export const withdrawalToWeChat = post<object, ServiceReply<CircleWithdrawal>>(consumerUrl, '/ConsumerCircle/Withdrawal/withdrawalToWeChat')
 export const getTopThreeBonus = post<object, ServiceReply<TopThreeBonus>>(consumerUrl, '/ConsumerCircle/Home/getTopThreeBonus')

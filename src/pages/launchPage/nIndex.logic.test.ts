@@ -2,6 +2,11 @@
 import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest'
 
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
+// the launch page's reward check goes without the circle catalogue, which a start would fetch for it
+vi.mock('@/server/circle', async (actual) => ({
+  ...(await actual<typeof import('@/server/circle')>()),
+  checkOpenReward: () => Promise.reject(new Error('the launch page asks through the circle catalogue')),
+}))
 
 import { shell } from '@/shell'
 import { resetStore, store } from '@/store'

@@ -4,6 +4,7 @@ import { preloadPage } from '@/navigation/preload'
 import { askGuestToken as sendGuestTokenAsk, takeTokenAsk } from '@/common/startAsks.calls'
 import { ucUrl } from '@/config'
 import { fieldsOf, replyOf } from '@/server/reply'
+import { checkOpenReward } from '@/server/openReward'
 import { endStart } from '@/server/startLine'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { SET_TAB } from '@/common/events'
@@ -80,7 +81,6 @@ export function createLaunchPage() {
 
   async function isOpenReward() {
     removeStore(SURE_OPEN_REWARD)
-    const { checkOpenReward } = await import('@/server/circle')
     const reply = await replyOf(() => checkOpenReward())
     if (reply?.code === 0 && Number(fieldsOf(reply.data).sureOpenReward) === 1) setStore(SURE_OPEN_REWARD, 1)
   }
