@@ -19,25 +19,9 @@ const EXCEPTIONS: { page: string; dense: string; why: string }[] = [
   { page: 'pages/toshop/smallshop/writeValution', dense: '.rate .star', why: 'a score’s five stars are drawn 32 px apart: each answers 44 px high over its star and the gap after it' },
   // 分享 at the screen's edge takes its 44 px; 收藏 answers 44 px high and, across, what is left between the search and 分享
   { page: 'pages/vendora/index/vdrOrderSheet', dense: '[data-test=intro-fav]', why: '收藏 and 分享 are drawn 27 px apart between the search field and the screen’s edge' },
+  { page: 'pages/news/publish/vote', dense: '.note + [data-test=vote-option] input', why: 'the two option fields are drawn 38 px apart between the note’s line and 添加选项: they share the 83 px of their rows, the second taking its 44 px, the first the 41 px left' },
   { page: 'pages/vendora/index/vdrSuperiorProducts', dense: '[data-test=favourite]', why: '收藏 and 分享 are drawn 31 px apart between the search field and the screen’s edge' },
 ]
-
-/** Pages whose small areas are known and not yet mended: the run counts what it meets there and says so; a page
- * not listed fails on any. (A page's count moves with what has come in when it is judged, so it is no bound.) */
-const STILL_TO_MEND = new Set<string>([
-  '/pages/news/content/comment/reply', '/pages/news/content/newLongVideo', '/pages/news/group/findUsers',
-  '/pages/news/index/newspostion', '/pages/news/my/followList', '/pages/news/my/index',
-  '/pages/news/publish/InteractiveVote', '/pages/news/publish/activity', '/pages/news/publish/longArticle',
-  '/pages/news/publish/question', '/pages/news/publish/vote', '/pages/news/social/index/addAddress',
-  '/pages/news/social/index/circleSearch', '/pages/news/social/index/urbanSearch',
-  '/pages/news/social/myGroup/changeUsername', '/pages/news/social/myGroup/groupQrCode',
-  '/pages/news/social/myGroup/qunQrCode', '/pages/news/social/myGroup/shopwindow/shopAddliet/searchGoods',
-  '/pages/shangou/index', '/pages/toshop/smallshop/smallCouponLIst', '/pages/toshop/smallshop/smallOrderDetail',
-  '/pages/toshop/smallshop/smallindex', '/pages/toshop/smallshop/valutionDetail',
-  '/pages/toshop/smallshop/writeValution', '/pages/toshop/toSearch/toSearch',
-  '/pages/vendora/components/vdrSuperiosProductsSearch', '/pages/waimai/index/cityNear',
-  '/pages/waimai/index/payState', '/pages/waimai/search/superiosProductsSearch'
-])
 
 function targets(page: Parameters<typeof smallTargets>[0], path: string): Promise<string[]> {
   const dense = EXCEPTIONS.filter((e) => e.page === path || e.page === '*').map((e) => e.dense).join(', ')
@@ -46,12 +30,5 @@ function targets(page: Parameters<typeof smallTargets>[0], path: string): Promis
 
 it('has no answering area under 44 px on any page, as its seed user and as a guest', async () => {
   const [owner, guest] = await Promise.all([sweepPages('owner', undefined, targets, 4), sweepPages('guest', undefined, targets, 3)])
-  const all = [...owner, ...guest]
-  const pageOf = (fault: string) => fault.replace(/[? ].*/, '')
-  const perPage = new Map<string, string[]>()
-  for (const fault of all) perPage.set(pageOf(fault), [...(perPage.get(pageOf(fault)) ?? []), fault])
-  const faults = [...perPage].flatMap(([path, found]) => (STILL_TO_MEND.has(path) ? [] : found))
-  const known = all.length - faults.length
-  if (known) console.log(`answering areas under 44 px still to mend: ${known} on ${[...perPage.keys()].filter((p) => STILL_TO_MEND.has(p)).length} pages`)
-  expect(faults).toEqual([])
+  expect([...owner, ...guest]).toEqual([])
 }, 900_000)

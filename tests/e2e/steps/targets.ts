@@ -8,10 +8,14 @@ export const MIN = 44
 
 /** Each control of the top page (or of the open popups) whose answering area is under 44 px; `dense` skips controls it matches. */
 export function smallTargets(page: Page, dense = ''): Promise<string[]> {
-  return page.evaluate(([min, dense]) => {
+  return page.evaluate(async ([min, dense]) => {
+    // a popup still opening is drawn scaled: its controls are judged once it has come to rest
+    const opening = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))
+    await Promise.race([Promise.all(opening), new Promise((done) => setTimeout(done, 1000))])
     const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
     const root = document.querySelector('.shell-page:not([style*="display: none"])') ?? document.body
-    const popups = [...document.querySelectorAll<HTMLElement>('.van-popup, [role=dialog]')].filter((p) => p.getClientRects().length > 0)
+    // a toast is a status the page shows over itself, not a popup that takes the page's place
+    const popups = [...document.querySelectorAll<HTMLElement>('.van-popup, [role=dialog]')].filter((p) => p.getClientRects().length > 0 && !p.matches('.van-toast'))
     const scope: Element[] = popups.length ? popups : [root]
     const [vw, vh] = [innerWidth, innerHeight]
     // a tap on a box's or a choice's own label answers to it, as the browser hands it the click
