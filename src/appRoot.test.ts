@@ -87,6 +87,26 @@ describe('re-login of the stored user', () => {
   })
 })
 
+describe('a re-login the platform refuses', () => {
+  // what it says to do: show its message, ask for the update, or open the download of the phone's own system
+  it.each([
+    ['its message', 'Android', { showUpdateType: 0 }, { toast: '请升级', opened: [] }],
+    ['the download for Android', 'Android', { showUpdateType: 2, ios: { download: 'https://x/ios' }, android: { download: 'https://x/apk' } }, { toast: null, opened: ['https://x/apk'] }],
+    ['the download for iOS', 'iOS', { showUpdateType: 2, ios: { download: 'https://x/ios' }, android: { download: 'https://x/apk' } }, { toast: null, opened: ['https://x/ios'] }],
+    ['nothing without a download', 'iOS', { showUpdateType: 2, android: { download: 'https://x/apk' } }, { toast: null, opened: [] }],
+    ['nothing for a kind it does not know', 'Android', { showUpdateType: 7 }, { toast: null, opened: [] }],
+  ])('shows %s, keeping the stored record', async (_, os, data, seen) => {
+    const toast = vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
+    const open = vi.spyOn(shell.device, 'openURL').mockImplementation(() => {})
+    vi.spyOn(shell.device, 'osName').mockReturnValue(os as 'iOS')
+    shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 't', phone: '138' }))
+    replies.tokenLogin = { code: 1, msg: '请升级', data } as ServiceReply
+    await reLogin()
+    expect({ toast: (toast.mock.calls[0]?.[0] as { title?: string } | undefined)?.title ?? null, opened: open.mock.calls.map(([u]) => u) }).toEqual(seen)
+    expect(JSON.parse(String(shell.storage.getStorageSync(USERINFO)))).toEqual({ token: 't', phone: '138' })
+  })
+})
+
 describe('coupon red dot', () => {
   it.each([
     [{ code: 0, data: { isSee: 0 } }, true],

@@ -7,8 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import qs from 'qs'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { charCount, CLUSTER_UNITS, unitsHeld } from './values/chars'
-import type { Field } from './plugins/formShape'
-import { SAMPLES } from './replySamples'
+import { standingForm } from './replySamples'
 import { buildWithRoutes, call, type RegisteredRoute } from './testing'
 
 let app: FastifyInstance
@@ -19,13 +18,6 @@ beforeAll(async () => {
 })
 afterAll(() => app.close())
 
-const samples = new Map(Object.entries(SAMPLES).map(([address, forms]) => [address.toLowerCase(), forms[0]]))
-
-function fits(field: Field<unknown>): string | undefined {
-  if (field.kind === 'whole' || field.kind === 'number') return String(Math.min(Math.max(field.min ?? 1, 1), field.max ?? Number.MAX_SAFE_INTEGER))
-  if (field.kind === 'text') return '好'
-  return undefined
-}
 
 const CLUSTERS: [string, string][] = [
   ['a joiner chain', '👨' + '\u200d👨'.repeat(3332)],
@@ -53,12 +45,7 @@ describe('a limit in characters', { timeout: 180_000 }, () => {
     const unlike: string[] = []
     for (const route of routes.filter((r) => r.form && r.method === 'POST')) {
       const shape = Object.entries(route.form!.shape)
-      const base: Record<string, unknown> = { token: 'lumora-seed-10001' }
-      for (const [name, field] of shape) {
-        const v = fits(field)
-        if (v !== undefined) base[name] = v
-      }
-      Object.assign(base, samples.get(route.url.toLowerCase()) ?? {})
+      const base = standingForm(route)
       for (const [name, field] of shape.filter(([, f]) => f.kind === 'text')) {
         const asCluster = await ask(route, { ...base, [name]: cluster })
         // a route anyone may write to takes a small body, refused whole past it

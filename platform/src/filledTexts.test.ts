@@ -4,8 +4,8 @@
 import type { FastifyInstance } from 'fastify'
 import qs from 'qs'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { missingMsg, type Field } from './plugins/formShape'
-import { SAMPLES } from './replySamples'
+import { missingMsg } from './plugins/formShape'
+import { standingForm } from './replySamples'
 import { buildWithRoutes, INVISIBLE_TEXTS, type RegisteredRoute } from './testing'
 
 let app: FastifyInstance
@@ -16,13 +16,6 @@ beforeAll(async () => {
 })
 afterAll(() => app.close())
 
-const samples = new Map(Object.entries(SAMPLES).map(([address, forms]) => [address.toLowerCase(), forms[0]]))
-
-function fits(field: Field<unknown>): string | undefined {
-  if (field.kind === 'whole' || field.kind === 'number') return String(Math.min(Math.max(field.min ?? 1, 1), field.max ?? Number.MAX_SAFE_INTEGER))
-  if (field.kind === 'text') return '好'
-  return undefined
-}
 
 // a route that counts refused tries answers with the tries left, and locks after a few
 const LOCKED = [429, 1091]
@@ -44,12 +37,7 @@ describe('text fields that must not be empty', { timeout: 120_000 }, () => {
     const letThrough: string[] = []
     for (const route of routes.filter((r) => r.form && r.method === 'POST')) {
       const shape = Object.entries(route.form!.shape)
-      const base: Record<string, unknown> = { token: 'lumora-seed-10001' }
-      for (const [name, field] of shape) {
-        const v = fits(field)
-        if (v !== undefined) base[name] = v
-      }
-      Object.assign(base, samples.get(route.url.toLowerCase()) ?? {})
+      const base = standingForm(route)
       for (const [name] of shape.filter(([, f]) => f.kind === 'text')) {
         const empty = await ask(route, { ...base, [name]: '' })
         if (empty.code === 0) continue

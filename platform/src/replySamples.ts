@@ -2,7 +2,8 @@
 // seed user's token, so that the route answers its data rather than a refusal. A route asked with
 // several forms answers in several states; a route not named here is asked with the log-in alone.
 // Calls run in the app's wrapper order on one seeded platform, so a form may lean on an earlier write.
-import { seedLogin } from './testing'
+import type { Field } from './plugins/formShape'
+import { seedLogin, type RegisteredRoute } from './testing'
 
 export type SampleForm = Record<string, unknown>
 
@@ -496,4 +497,24 @@ export const REFUSED_SAMPLES: Record<string, RefusedSample[]> = {
   '/waimai/Order/platformSelfMention': [{ code: 1066, form: { token: 'lumora-seed-10002', storeId: 101, addressId: '', goodsDate: '[{"goodsId":10112,"specid":101129,"number":1,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', phone: '13900000000' } }, { code: 1063, form: { token: 'lumora-seed-10002', storeId: 101, addressId: '', goodsDate: '[{"goodsId":10116,"specid":101162,"number":6,"attributeId":"101161","attributename":"常温"}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app', phone: '13900000000' } }, { code: 9994, form: { token: 'lumora-seed-10003', storeId: 101, addressId: '', goodsDate: '[{"goodsId":10111,"specid":101111,"number":20,"attributeId":"101111,101112","attributename":"细面,微辣"}]', bonus: 6000, realBonus: 6000, mark: '', waiMaiFlag: 'app', phone: '13900000000' } }],
   '/waimai/Order/submit': [{ code: 1066, form: { token: 'lumora-seed-10002', storeId: 101, addressId: 1, goodsDate: '[{"goodsId":10112,"specid":101129,"number":1,"attributeId":"","attributename":""}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app' } }, { code: 1063, form: { token: 'lumora-seed-10002', storeId: 101, addressId: 1, goodsDate: '[{"goodsId":10116,"specid":101162,"number":6,"attributeId":"101161","attributename":"常温"}]', bonus: 0, realBonus: 0, mark: '', waiMaiFlag: 'app' } }, { code: 9994, form: { token: 'lumora-seed-10002', storeId: 101, addressId: 1, goodsDate: '[{"goodsId":10111,"specid":101111,"number":20,"attributeId":"101111,101112","attributename":"细面,微辣"}]', bonus: 6000, realBonus: 6000, mark: '', waiMaiFlag: 'app' } }],
   '/lumora/Order/getOrderProductList': [{ code: 1, form: { order_sn: 'LM0000000000000000' } }],
+}
+
+// the first sample of each route, by its address as the platform registers it
+const firstSamples = new Map(Object.entries(SAMPLES).map(([address, forms]) => [address.toLowerCase(), forms[0]]))
+
+/** A value a declared whole, number or text takes within its bounds; none for the other kinds. */
+export function fits(field: Field<unknown>): string | undefined {
+  if (field.kind === 'whole' || field.kind === 'number') return String(Math.min(Math.max(field.min ?? 1, 1), field.max ?? Number.MAX_SAFE_INTEGER))
+  if (field.kind === 'text') return '好'
+  return undefined
+}
+
+/** The form a route takes as it stands: 10001's token, a value for each field it declares, its first sample over them. */
+export function standingForm(route: RegisteredRoute): Record<string, unknown> {
+  const base: Record<string, unknown> = { token: 'lumora-seed-10001' }
+  for (const [name, field] of Object.entries(route.form?.shape ?? {})) {
+    const v = fits(field)
+    if (v !== undefined) base[name] = v
+  }
+  return Object.assign(base, firstSamples.get(route.url.toLowerCase()) ?? {})
 }

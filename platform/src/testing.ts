@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { vi } from 'vitest'
+import { afterAll, beforeAll, vi } from 'vitest'
 import qs from 'qs'
 import { build, type BuildOptions } from './app'
 import type { DeclaredForm, Shape } from './plugins/formShape'
@@ -74,6 +74,26 @@ export const SET_NOW = Date.UTC(2026, 2, 17, 2)
 export function setClock(ms = SET_NOW): void {
   vi.useFakeTimers({ toFake: ['Date'], now: ms, shouldAdvanceTime: true })
 }
+
+/**
+ * A test file's platform on the set clock: `setClock`, then built before the file's tests and handed
+ * to `take`; closed, and the clock put back, after them.
+ */
+export function clockedTestApp(take: (app: FastifyInstance) => void): void {
+  let app: FastifyInstance | undefined
+  beforeAll(async () => {
+    setClock()
+    app = await buildTestApp()
+    take(app)
+  })
+  afterAll(async () => {
+    await app?.close()
+    vi.useRealTimers()
+  })
+}
+
+/** A seed user's token, as the seed gives it. */
+export const seedToken = (id: number): string => `lumora-seed-${id}`
 
 /** Texts of characters that show nothing but are no space: every text field that must not be blank refuses them. */
 export const INVISIBLE_TEXTS = [

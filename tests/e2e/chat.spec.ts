@@ -12,6 +12,8 @@ const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQ
 it('two users chat live, with unread counts, a mention and a picture', async () => {
   await takeCircleRewards(10001)
   await takeCircleRewards(10002)
+  // what crosses the chat's socket (a send's answer, a read mark, the history) is waited for as long as the line's
+  // other answers: a second is too short on a busy machine
   // chat 2002 is opened here as a chat of its own, without the social group it belongs to: it asks
   // the group's services all the same, and they answer that it stands in none (no badge, no banner)
   expectRefusal(NAMED.pastNewCustomerOffer, ...NAMED.chatWithoutSocialGroup)
@@ -25,7 +27,7 @@ it('two users chat live, with unread counts, a mention and a picture', async () 
   await expect.poll(() => shown(pa, '[data-test=text-bubble]').allInnerTexts(), { timeout: 15_000 }).toContain('晚上一起去吃牛肉面？')
   await shown(pa, '[data-test=chat-input]').fill('周六一起去骑车吗')
   await shown(pa, '[data-test=send]').click()
-  await expect.poll(() => shown(pa, '.self [data-test=text-bubble]').allInnerTexts()).toContain('周六一起去骑车吗')
+  await expect.poll(() => shown(pa, '.self [data-test=text-bubble]').allInnerTexts(), { timeout: 15_000 }).toContain('周六一起去骑车吗')
 
   // 阿杰's list: the seed's unread line and the new one
   const listB = await openAt(b.context, '/pages/news/group/chatList')
@@ -35,7 +37,7 @@ it('two users chat live, with unread counts, a mention and a picture', async () 
   expect(await rowA.locator('[data-test=conversation-preview]').innerText()).toBe('周六一起去骑车吗')
   await rowA.click()
   await expect.poll(() => shown(pb, '[data-test=chat-title]').innerText(), { timeout: 15_000 }).toBe('临江小鱼')
-  await expect.poll(() => shown(pb, '.other [data-test=text-bubble]').allInnerTexts()).toContain('周六一起去骑车吗')
+  await expect.poll(() => shown(pb, '.other [data-test=text-bubble]').allInnerTexts(), { timeout: 15_000 }).toContain('周六一起去骑车吗')
 
   await shown(pb, '[data-test=chat-input]').fill('好啊，几点？')
   await shown(pb, '[data-test=send]').click()
@@ -50,7 +52,7 @@ it('two users chat live, with unread counts, a mention and a picture', async () 
 
   await shown(pb, '[data-test=back]').click()
   await expect.poll(() => rowA.isVisible(), { timeout: 15_000 }).toBe(true)
-  await expect.poll(() => rowA.locator('[data-test=unread-badge]').count()).toBe(0)
+  await expect.poll(() => rowA.locator('[data-test=unread-badge]').count(), { timeout: 15_000 }).toBe(0)
   expect(await rowA.locator('[data-test=conversation-preview]').innerText()).toBe('(图片)')
 
   // 小鱼 names 阿杰 in chat 2002 through the member sheet
@@ -62,7 +64,7 @@ it('two users chat live, with unread counts, a mention and a picture', async () 
   await pg.locator('[data-test=member-row]').filter({ hasText: '江边阿杰' }).click({ timeout: 15_000 })
   await expect.poll(() => shown(pg, '[data-test=chat-input]').inputValue()).toBe('明天几点出发 @江边阿杰 ')
   await shown(pg, '[data-test=send]').click()
-  await expect.poll(() => shown(pg, '.self [data-test=text-bubble]').allInnerTexts()).toContain('明天几点出发 @江边阿杰 ')
+  await expect.poll(() => shown(pg, '.self [data-test=text-bubble]').allInnerTexts(), { timeout: 15_000 }).toContain('明天几点出发 @江边阿杰 ')
 
   await pb.reload({ waitUntil: 'load' })
   const group = shown(pb, '[data-test=conversation][data-id=group_2002]')

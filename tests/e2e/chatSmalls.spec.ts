@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { expectRefusal, logInAs, NAMED, openApp } from './steps'
 
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 import { openAt, shown } from './steps/shopPages'
@@ -23,6 +23,8 @@ it('draws no focus ring on the chat list’s title after a reload', async () => 
 })
 
 it('shows the chat’s game tip to its sender in words that fit him', async () => {
+  // his first page and the chat's both ask for the new-customer offer: the later one may hear it is spent
+  expectRefusal(NAMED.pastNewCustomerOffer)
   const { context } = await openApp()
   await logInAs(context, 10002)
   const { page, errors } = await openAt(context, `/pages/news/group/newsChat?userId=10001&userName=${encodeURIComponent('临江小鱼')}`)

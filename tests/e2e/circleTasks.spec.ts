@@ -100,8 +100,12 @@ it('a member likes the ranking where 点赞贡献榜 leads and claims it; the ba
     expect(await pop.count(), told.join(' ')).toBe(0)
     const row = shown(page, '[data-test=rank-row]').filter({ hasNotText: '江畔青柠' }).first()
     await expect.poll(() => row.isVisible(), { timeout: 15_000 }).toBe(true)
+    // the like's task is reported after the like's answer: back before that report lands, the task list
+    // (read again on show) would still offer 前往
+    const reported = page.waitForResponse((r) => r.url().includes('/Index/doTask'), { timeout: 20_000 })
     await row.locator('[data-test=like]').click()
-    await expect.poll(() => row.locator('[data-test=likes-num]').isVisible()).toBe(true)
+    await expect.poll(() => row.locator('[data-test=likes-num]').isVisible(), { timeout: 10_000 }).toBe(true)
+    await reported
     await page.goBack()
     await expect.poll(() => task.locator('[data-test=task-claim]').isVisible(), { timeout: 10_000 }).toBe(true)
     // the like itself is worth 10 activity in the circle, the task's claim 10 more

@@ -21,7 +21,8 @@ it('founds a group from the directory, and after its approval lists it as owned'
   const { context } = await openApp()
   await logInAs(context, 10005)
   const { page, errors } = await openAt(context, '/pages/news/index/grouplist?type=2')
-  await expect.poll(() => shown(page, '[data-test="group-row"]').count(), { timeout: 20_000 }).toBe(10)
+  // ten rows a page; at 390×844 the first page's end shows within the 300 px that ask the next, so a second may land at once
+  await expect.poll(() => shown(page, '[data-test="group-row"]').count(), { timeout: 20_000 }).toBeGreaterThanOrEqual(10)
   await shown(page, '[data-test="create"]').click()
 
   await shown(page, '[data-test="introduce-go"]').click()

@@ -172,5 +172,7 @@ export async function sweepPages(role: Role, half?: 0 | 1, inspect?: Inspect, ta
   }
   await Promise.all(Array.from({ length: tabs }, () => next()))
   if (slow.length) console.log(`pages slow to settle:\n${slow.join('\n')}`)
+  // said here too: a sweep that passes on its retry keeps no diff of what its first attempt met
+  if (faults.length) console.log(`pages the ${role} sweep faults:\n${[...faults].sort().join('\n')}`)
   return faults.sort()
 }

@@ -1,18 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { buildTestApp, call, setClock } from '../../testing'
+import { describe, expect, it } from 'vitest'
+import { call, clockedTestApp, seedToken } from '../../testing'
 
 let app: FastifyInstance
-beforeAll(async () => {
-  setClock()
-  app = await buildTestApp()
-})
-afterAll(async () => {
-  await app.close()
-  vi.useRealTimers()
-})
+clockedTestApp((built) => (app = built))
 
-const tk = (id: number) => `lumora-seed-${id}`
+const tk = seedToken
 const info = (id: number, form: Record<string, unknown> = {}) => call(app, '/grid/UserInfo/getInfo', { token: tk(id), ...form })
 
 describe('a resident registering with the grid', () => {

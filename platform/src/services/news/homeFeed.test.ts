@@ -1,19 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { conversationsOf, deleteConversation } from '../../im/conversations'
-import { buildTestApp, call, setClock } from '../../testing'
+import { call, clockedTestApp, seedToken } from '../../testing'
 
 let app: FastifyInstance
-beforeAll(async () => {
-  setClock()
-  app = await buildTestApp()
-})
-afterAll(async () => {
-  await app.close()
-  vi.useRealTimers()
-})
+clockedTestApp((built) => (app = built))
 
-const tk = (id: number) => `lumora-seed-${id}`
+const tk = seedToken
 
 describe('the home feed community', () => {
   it('tells a user with a default community its names, and one without none', async () => {

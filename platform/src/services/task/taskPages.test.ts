@@ -47,15 +47,21 @@ describe('goods detail and exchange', () => {
     expect(awards[0].expireTime).toBeGreaterThan(0)
   })
 
+  // each kind credits its own balance at once, and no other: deduction money, lottery tickets, the card
+  const credited = () => [
+    one<number>('SELECT deduct_money_fen FROM users WHERE id = 10001'), one<number>('SELECT lottery_tickets FROM users WHERE id = 10001'), cardTotalFen(app.db, 10001),
+  ]
   it.each([
-    [29014, () => one<number>('SELECT deduct_money_fen FROM users WHERE id = 10001'), 100],
-    [29017, () => one<number>('SELECT lottery_tickets FROM users WHERE id = 10001'), 1],
-    [29018, () => cardTotalFen(app.db, 10001), 200],
-  ])('credits good %s at once', async (egId, figure, more) => {
-    const before = figure()
+    ['deduction money', 29014, [100, 0, 0]],
+    ['lottery tickets', 29017, [0, 1, 0]],
+    ['card money', 29018, [0, 0, 200]],
+    ['a good sent by post', 29002, [0, 0, 0]],
+  ])('an exchange of %s (good %i) credits only its own balance', async (_, egId, more) => {
+    const before = credited()
     const done = await ask(10001, '/Task/ExchangeAward/confirmExchange', { egId })
-    expect(done).toMatchObject({ code: 0, data: { LogisticsId: 0 } })
-    expect(figure() - before).toBe(more)
+    expect(done.code).toBe(0)
+    if (egId !== 29002) expect(done.data.LogisticsId).toBe(0)
+    expect(credited().map((n, i) => n - before[i]!)).toEqual(more)
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { yuanOf } from '@/common/money'
-import { officialTarget, orderView, rewardView } from './notices.logic'
+import { isUnread, officialBody, officialTarget, orderView, rewardView } from './notices.logic'
 
 describe('reward lines', () => {
   it.each([
@@ -75,5 +75,17 @@ describe('official cards', () => {
     [4, { ccId: 3 }, 'circleIndex', { ccId: '3', from: 'news' }],
   ])('tab %i, %j opens %s', (parType, content, path, query) => {
     expect(officialTarget({ content }, parType)).toEqual({ path, query })
+  })
+})
+
+describe('official cards', () => {
+  // a general notice's body is its text; a circle notice's its record's desc, a text there standing for none
+  it.each([
+    [{ content: '系统升级通知', isRead: 1 }, 1, '系统升级通知', true],
+    [{ content: { desc: '福利社开奖了' }, isRead: '2' }, 4, '福利社开奖了', false],
+    [{ content: '福利社开奖了', isRead: '1' }, 4, '', true],
+    [{ content: { desc: 'x' } }, 4, 'x', false],
+  ])('%o of family %i reads %j, unread: %s', (n, parType, body, unread) => {
+    expect([officialBody(n as never, parType), isUnread(n as never)]).toEqual([body, unread])
   })
 })

@@ -32,3 +32,16 @@ it.each([1, 4])('全部已读 on the tab of family %i marks that family read, an
   await flushPromises()
   expect(page.state.list.every((n) => n.isRead === '1')).toBe(true)
 })
+
+it.each([
+  ['refused', { code: 1, msg: '操作失败', data: null }],
+  ['answered without its count', { code: 0, msg: '', data: 0 }],
+])('全部已读 %s leaves the notices unread and says nothing', async (_, answer) => {
+  platform.on('/message/getMessageUpdate', () => answer)
+  const page = createOfficialNews()
+  page.onLoad({})
+  await flushPromises()
+  await page.readAll()
+  expect(page.state.list.map((n) => n.isRead)).toEqual(['1', '1'])
+  expect(shell.ui.showToast).not.toHaveBeenCalled()
+})
