@@ -1,8 +1,5 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { chromium, type Page } from 'playwright-core'
-import { expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { expect, it } from 'vitest'
 import { baseUrl, logInAs, openApp } from './steps'
 
 // The store's cart strip with the browser's minimum font size at 20 px (a reader's setting no page can refuse):
@@ -16,6 +13,19 @@ async function stripWithOneUnit(page: Page) {
   await page.goto(`${baseUrl()}/?check=1#/${STORE}`, { waitUntil: 'load' })
   await page.locator(`${TOP} [data-goods-id="10112"] [data-test=plus]`).first().click({ timeout: 20_000 })
   await page.locator(`${TOP} [data-test=cart-strip] [data-test=struck]`).waitFor({ timeout: 10_000 })
+  await page.evaluate(() => document.fonts.ready)
+  // the strip is judged once it has stopped moving (its fees and the fonts come in after the unit is added)
+  let last = ''
+  await expect.poll(async () => {
+    const now = JSON.stringify(await measure(page))
+    const still = now === last
+    last = now
+    return still
+  }, { timeout: 10_000, intervals: [250] }).toBe(true)
+  return JSON.parse(last) as Awaited<ReturnType<typeof measure>>
+}
+
+function measure(page: Page) {
   return page.evaluate((top) => {
     const strip = document.querySelector(`${top} [data-test=cart-strip]`)!
     const box = (el: Element) => { const r = el.getBoundingClientRect(); return { top: r.top, bottom: r.bottom, left: r.left, right: r.right } }
@@ -25,18 +35,9 @@ async function stripWithOneUnit(page: Page) {
 }
 
 it('shows the cart strip\'s total whole at a 20 px minimum font size, and keeps its height at the app\'s sizes', async () => {
-  const profile = mkdtempSync(join(tmpdir(), 'lumora-large-type-'))
-  mkdirSync(join(profile, 'Default'))
-  writeFileSync(join(profile, 'Default', 'Preferences'), JSON.stringify({ webkit: { webprefs: { minimum_font_size: 20 } } }))
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: inject('chromiumPath'), args: ['--disable-gpu', '--no-first-run'],
-    viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai',
-  })
-  const pageErrors: string[] = []
+  const { page, context, errors: largeErrors } = await openApp({ minimumFontSize: 20 })
   try {
     await logInAs(context, 10002)
-    const page = await context.newPage()
-    page.on('pageerror', (e) => pageErrors.push(e.message))
     const large = await stripWithOneUnit(page)
     expect(await page.evaluate((top) => getComputedStyle(document.querySelector(`${top} [data-test=fee]`)!).fontSize, TOP)).toBe('20px')
     const { strip } = large
@@ -47,14 +48,13 @@ it('shows the cart strip\'s total whole at a 20 px minimum font size, and keeps 
     }
     const right = large.parts.find((p) => p.s === '[data-test=right]')!
     expect(right.bottom - right.top).toBeCloseTo(strip.bottom - strip.top, 0)
-    expect(pageErrors).toEqual([])
+    expect(largeErrors).toEqual([])
   } finally {
     await context.close()
-    rmSync(profile, { recursive: true, force: true })
   }
-  const { page, context: plain, errors } = await openApp()
+  const { page: plainPage, context: plain, errors } = await openApp()
   await logInAs(plain, 10002)
-  const usual = await stripWithOneUnit(page)
+  const usual = await stripWithOneUnit(plainPage)
   // 100rpx on a 390 px phone
   expect(usual.strip.bottom - usual.strip.top).toBeCloseTo(52, 0)
   expect(errors).toEqual([])
