@@ -34,6 +34,9 @@ const open = (query = '', more: Partial<PageSample> = {}): PageSample => ({ quer
 const mine = (query = '', owner: SeedUser = 10001, more: Partial<PageSample> = {}): PageSample => ({ query, owner, ...more })
 const shared = (query = '', owner: SeedUser = 10001, other: SeedUser = 10002, more: Partial<PageSample> = {}): PageSample => ({ query, owner, other, ...more })
 
+// a grid matter's detail opens with the matter its notice's link carries (10002's seeded report)
+const GRID_MATTER = `reportNo=GR20261127&status=1&time=1798700000&content=${encodeURIComponent('桂花苑小区晚上停车难，消防通道被占。')}`
+
 export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   nIndex: open('', { bare: 'the launch picture over its countdown' }),
   launchPageIndex: open('', { bare: 'the launch picture over its countdown' }),
@@ -299,11 +302,11 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   signUpShop: mine(),
   gridIndexIndex: mine('', 10002),
   entryList: mine('', 10002),
-  entryDetail: mine('', 10002),
+  entryDetail: mine(GRID_MATTER, 10002),
   groupList: mine('', 10002),
   personInfo: mine('', 10002),
   proService: mine('', 10002),
-  reportDetailIndex: mine('', 10002),
+  reportDetailIndex: mine(GRID_MATTER, 10002),
   taskNewIndex: mine(),
   record: mine(),
   invite: mine(),
