@@ -1,12 +1,13 @@
 // What the compiler refuses of a reply. The type check reads this file: each line marked below must stay
 // a type error, so the day one of these reads compiles again the check fails on its unused mark.
 // Nothing here runs.
-import type { FactPayMoneyData } from '@/components/priceTags/priceTags'
 import { fieldsOf, isOk, list, records, type ServiceReply } from './reply'
 import type { OrderRecord } from './types/orders'
 import type { CodedGoods, GuessGroup } from './types/waimaiHome'
 
 declare const order: OrderRecord
+/** a shape of the caller's own naming */
+interface PaidShares { sum?: number; platformCurrency?: number }
 declare const guess: GuessGroup
 declare const reply: ServiceReply<{ id?: number; rows?: { id?: number }[] }>
 declare const stored: unknown
@@ -16,7 +17,7 @@ export function refused(): unknown[] {
   return [
     // a record named by the caller in place of the declared one, on a record and on a list
     // @ts-expect-error no reader takes a type argument
-    fieldsOf<FactPayMoneyData>(order.payInfo),
+    fieldsOf<PaidShares>(order.payInfo),
     // @ts-expect-error no reader takes a type argument
     records<CodedGoods>(guess.product_list),
     // @ts-expect-error no reader takes a type argument
