@@ -21,7 +21,7 @@ async function stripWithOneUnit(page: Page) {
     const still = now === last
     last = now
     return still
-  }, { timeout: 10_000, intervals: [250] }).toBe(true)
+  }, { timeout: 10_000, interval: 250 }).toBe(true)
   return JSON.parse(last) as Awaited<ReturnType<typeof measure>>
 }
 
