@@ -73,7 +73,8 @@ it('signs the chat in again by itself when the platform is back, and a text sent
     expect(await shown(pa, '[data-test=chat-input]').inputValue()).toBe(text)
     expect(await shown(pa, '[data-test=send]').innerText()).toBe('发送中')
     await own.start()
-    await expect.poll(() => shown(pa, '.self [data-test=text-bubble]').allInnerTexts(), { timeout: 30_000 }).toContain(text)
+    // the text waits as long as a send does (60 s), the platform's own start under load included
+    await expect.poll(() => shown(pa, '.self [data-test=text-bubble]').allInnerTexts(), { timeout: 60_000 }).toContain(text)
     await expect.poll(() => shown(pb, '.other [data-test=text-bubble]').allInnerTexts(), { timeout: 30_000 }).toContain(text)
     for (const p of [pa, pb]) await expect.poll(() => shown(p, '[data-test=line-down]').count(), { timeout: 15_000 }).toBe(0)
     platformStopped(null)
