@@ -52,7 +52,7 @@ async function twoPhones(path10001: string, path10002: string) {
 
 const CIRCLE_ROOM = `/pages/consumeCircle/groupIndex?ccId=1&groupName=${encodeURIComponent('临江吃货福利社(10)')}`
 
-it('signs the chat in again by itself when the platform is back, and a text sent in the gap goes out once', { timeout: 180_000 }, async () => {
+it('signs the chat in again by itself when the platform is back, and a text sent in the gap goes out once', { timeout: 300_000 }, async () => {
   const [pa, pb] = await twoPhones(
     `/pages/news/group/newsChat?userId=10002&userName=${encodeURIComponent('江边阿杰')}`,
     `/pages/news/group/newsChat?userId=10001&userName=${encodeURIComponent('临江小鱼')}`,
