@@ -9,9 +9,21 @@ export const MIN = 44
 /** Each control of the top page (or of the open popups) whose answering area is under 44 px; `dense` skips controls it matches. */
 export function smallTargets(page: Page, dense = ''): Promise<string[]> {
   return page.evaluate(async ([min, dense]) => {
-    // a popup still opening is drawn scaled: its controls are judged once it has come to rest
-    const opening = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))
-    await Promise.race([Promise.all(opening), new Promise((done) => setTimeout(done, 1000))])
+    // a popup still opening is drawn scaled: its controls are judged once it has come to rest, and one a
+    // page opens just then (a busy machine's late answer) is waited for too: at rest is two looks 150 ms
+    // apart with nothing finite running, within 5 s
+    const pause = (ms: number) => new Promise((done) => setTimeout(done, ms))
+    const running = () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+    for (let quiet = 0, since = Date.now(); quiet < 2 && Date.now() - since < 5000; ) {
+      const now = running()
+      if (now.length) {
+        quiet = 0
+        await Promise.race([Promise.all(now.map((a) => a.finished.catch(() => undefined))), pause(1000)])
+      } else {
+        quiet += 1
+        if (quiet < 2) await pause(150)
+      }
+    }
     const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
     const root = document.querySelector('.shell-page:not([style*="display: none"])') ?? document.body
     // a toast is a status the page shows over itself, not a popup that takes the page's place
