@@ -107,7 +107,9 @@ it('shares the circle poster into a chat of a social group: icons on the sheet, 
   await page.locator('[data-test=share-circle-chats]').click()
   await chooser.locator('[data-test=chooser-group]').first().click()
   const next = chooser.locator('[data-test=chooser-next]')
-  if (await next.isVisible({ timeout: 2000 }).catch(() => false)) {
+  // a group with chats of its own asks for one after 下一步; the chooser draws either once the group is taken
+  await chooser.locator('[data-test=chooser-next], [data-test=chooser-confirm]').first().waitFor({ timeout: 10_000 })
+  if (await next.isVisible()) {
     await next.click()
     await chooser.locator('[data-test=chooser-chat]').first().click()
   }
