@@ -226,4 +226,11 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**', '@/*'], message: 'The platform never imports the app.' }] }],
     },
   },
+  // what the app and the platform both run stands on neither
+  {
+    files: ['shared/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**', '@/*', '**/platform/**'], message: 'shared/ runs in the app and the platform alike: it imports neither.' }] }],
+    },
+  },
 )

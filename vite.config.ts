@@ -65,6 +65,8 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // what the app and the platform both run (the platform imports it by its path)
+      { find: '@shared', replacement: fileURLToPath(new URL('./shared', import.meta.url)) },
       // "/static/…" in a template is one of the app's own files under src/static
       { find: /^\/static\//, replacement: fileURLToPath(new URL('./src/static/', import.meta.url)) },
     ],

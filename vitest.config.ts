@@ -5,8 +5,8 @@ import { fileURLToPath } from 'node:url'
 import { configDefaults, defineConfig, mergeConfig, type TestProjectConfiguration, type ViteUserConfig } from 'vitest/config'
 import viteConfig from './vite.config'
 
-// Unit tests: the app's files (in a page-like DOM, with the app's own build plugins and aliases) and
-// the platform's (plain Node).
+// Unit tests: the app's files (in a page-like DOM, with the app's own build plugins and aliases), the
+// platform's and those of the code the two share (plain Node).
 //
 // Test files run in worker threads, which start and load far faster than one process per file. The
 // threads share their process's time zone, though: assigning process.env.TZ in a thread moves
@@ -29,7 +29,7 @@ const zoneMovers = appDirs
 // switched on after the module has loaded, so no test could ever see it.
 const mutateTests = process.env.LUMORA_MUTATE_TESTS?.split(',').filter(Boolean)
 const notMutateTests = mutateTests
-  ? [...appDirs, 'platform/src']
+  ? [...appDirs, 'platform/src', 'shared']
       .flatMap((dir) => readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' }).map((file) => join(dir, file)))
       .filter((file) => file.endsWith('.test.ts') && !mutateTests.includes(file))
   : []
@@ -50,6 +50,7 @@ const projects: TestProjectConfiguration[] = [
   { extends: true, test: { ...app, name: 'app', include: appTests, exclude: [...configDefaults.exclude, ...logicTests, ...zoneMovers, ...notMutateTests], pool: 'threads' } },
   { extends: true, test: { ...app, name: 'logic', environment: 'node', include: logicTests, exclude: [...configDefaults.exclude, ...zoneMovers, ...notMutateTests], pool: 'threads' } },
   { test: { name: 'platform', environment: 'node', include: ['platform/src/**/*.test.ts'], exclude: [...configDefaults.exclude, ...notMutateTests], pool: 'threads', ...timeouts } },
+  { test: { name: 'shared', environment: 'node', include: ['shared/**/*.test.ts'], exclude: [...configDefaults.exclude, ...notMutateTests], pool: 'threads', ...timeouts } },
 ]
 if (zoneMovers.length) projects.push({ extends: true, test: { ...app, name: 'app (zones)', include: zoneMovers, exclude: [...configDefaults.exclude, ...notMutateTests], pool: 'forks' } })
 

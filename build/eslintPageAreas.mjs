@@ -4,6 +4,7 @@
 // importing from `src/pages/` at all. `allow` names, as path prefixes, the imports still waiting
 // for their move out of a page folder.
 import path from 'node:path'
+import { importPath } from './importScan.mjs'
 
 const ACROSS = 'Page areas import nothing of each other: {{from}} imports {{to}}. Move what both use to src/components/, src/common/ or src/channels/.'
 const SHARED = 'Shared code imports nothing of a page area: {{from}} imports {{to}}. Move it out of src/pages/ first.'
@@ -16,11 +17,7 @@ export function areaOf(file) {
 }
 
 /** The repository path an import names, for the app's own modules; null for packages. */
-export function targetOf(source, fromFile) {
-  if (source.startsWith('@/')) return path.posix.join('src', source.slice(2))
-  if (source.startsWith('.')) return path.posix.normalize(path.posix.join(path.posix.dirname(fromFile), source))
-  return null
-}
+export const targetOf = (source, fromFile) => importPath(fromFile, source)
 
 const CHECKED = new Set(['src/components', 'src/common', 'src/channels'])
 

@@ -1,7 +1,8 @@
-// The import graph of the app (src/) and the platform (platform/src/): every module with the modules
-// it imports, statically, by re-export or lazily (`import()`), a `.vue` file through its script blocks,
-// and its circles: the strongly connected sets of two files or more. An import of types alone is gone
-// once compiled, but it still ties the two files for whoever reads or moves them, so it counts too.
+// The import graph of the app (src/), the platform (platform/src/) and the code they share (shared/):
+// every module with the modules it imports, statically, by re-export or lazily (`import()`), a `.vue`
+// file through its script blocks, and its circles: the strongly connected sets of two files or more. An
+// import of types alone is gone once compiled, but it still ties the two files for whoever reads or
+// moves them, so it counts too.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, posix } from 'node:path'
 import { importedFiles } from './importScan.mjs'
@@ -19,7 +20,7 @@ function filesUnder(root: string, dir: string, out: string[] = []): string[] {
   return out
 }
 
-export const TREES = ['src', 'platform/src']
+export const TREES = ['src', 'platform/src', 'shared']
 
 /** file → the files of the trees it imports; `types: false` leaves out imports of types alone */
 export function importGraph(root: string, { trees = TREES, types = true }: { trees?: string[]; types?: boolean } = {}): Map<string, Set<string>> {

@@ -1,5 +1,6 @@
 // Types of ./importScan.mjs, for the TypeScript that imports it.
 export declare function scriptOf(file: string, text: string): string
+export declare function importPath(from: string, spec: string): string | null
 export declare function resolveImport(root: string, from: string, spec: string): string | null
 export declare function importSpecs(file: string, text: string, types: boolean): string[]
 export declare function importedFiles(root: string, file: string, text: string, types: boolean): string[]

@@ -13,9 +13,19 @@ export function scriptOf(file, text) {
   return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
 }
 
+// the app's import aliases, as tsconfig.json's paths and vite.config.ts's aliases name them
+const ALIASES = [['@/', 'src/'], ['@shared/', 'shared/']]
+
+/** The repository path `spec`, imported from `from`, names before a file ending is added; null for a package. */
+export function importPath(from, spec) {
+  if (spec.startsWith('.')) return posix.normalize(posix.join(posix.dirname(from), spec))
+  const alias = ALIASES.find(([prefix]) => spec.startsWith(prefix))
+  return alias ? posix.normalize(alias[1] + spec.slice(alias[0].length)) : null
+}
+
 /** The file of the tree under `root` that `spec`, imported from `from`, names, as Vite and tsc resolve it; null for a package. */
 export function resolveImport(root, from, spec) {
-  const base = spec.startsWith('@/') ? posix.join('src', spec.slice(2)) : spec.startsWith('.') ? posix.normalize(posix.join(posix.dirname(from), spec)) : null
+  const base = importPath(from, spec)
   if (!base) return null
   for (const f of [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`]) {
     if (SOURCE.test(f) && existsSync(join(root, f)) && statSync(join(root, f)).isFile()) return f

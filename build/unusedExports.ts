@@ -1,7 +1,7 @@
-// What the app (src/) and the platform (platform/src/) export that nothing imports: each exported name
-// no other file names in an import or re-export, and each `.vue` view no file imports. An export a test
-// or a build check imports counts as used; a namespace import (`import * as m`) uses what it reads off
-// `m`, or all of `m` where `m` itself is handed on.
+// What the app (src/), the platform (platform/src/) and the code they share (shared/) export that
+// nothing imports: each exported name no other file names in an import or re-export, and each `.vue`
+// view no file imports. An export a test or a build check imports counts as used; a namespace import
+// (`import * as m`) uses what it reads off `m`, or all of `m` where `m` itself is handed on.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, posix } from 'node:path'
 import ts from 'typescript'
@@ -10,9 +10,9 @@ import { resolveImport, scriptOf } from './importScan.mjs'
 const SOURCE = /\.(ts|vue)$/
 const TEST = /\.(test|spec|test-d)\.ts$/
 /** where exports are looked for */
-export const OWNERS = ['src', 'platform/src']
+export const OWNERS = ['src', 'platform/src', 'shared']
 /** where imports are looked for: the owners, their tests and the build's own checks */
-const READERS = ['src', 'platform/src', 'tests', 'build', 'vite.config.ts', 'vitest.config.ts', 'vitest.e2e.config.ts']
+const READERS = ['src', 'platform/src', 'shared', 'tests', 'build', 'vite.config.ts', 'vitest.config.ts', 'vitest.e2e.config.ts']
 
 function filesUnder(root: string, path: string, out: string[] = []): string[] {
   if (!existsSync(join(root, path))) return out

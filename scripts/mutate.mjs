@@ -36,7 +36,7 @@ if (missing.length) {
   process.exit(2)
 }
 
-const tree = ['src', 'platform/src', 'build'].flatMap((dir) =>
+const tree = ['src', 'platform/src', 'shared', 'build'].flatMap((dir) =>
   readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((f) => join(dir, f)),
 )
 const testFiles = tree.filter((f) => f.endsWith('.test.ts'))

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const builtIndex = join(root, 'dist', 'index.html')
-const buildInputs = ['src', 'index.html', 'vite.config.ts', 'build', 'package-lock.json']
+const buildInputs = ['src', 'shared', 'index.html', 'vite.config.ts', 'build', 'package-lock.json']
 
 /** The newest modification time under a file or folder (0 when absent). */
 function newestMtime(path) {

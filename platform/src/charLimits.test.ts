@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify'
 import qs from 'qs'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { charCount, CLUSTER_UNITS, unitsHeld } from './values/chars'
+import { charCount, CLUSTER_UNITS, unitsHeld } from '../../shared/chars'
 import { standingForm } from './replySamples'
 import { buildWithRoutes, call, type RegisteredRoute } from './testing'
 

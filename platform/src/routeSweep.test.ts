@@ -10,7 +10,7 @@ import qs from 'qs'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { badTypeMsg, missingMsg, outOfRangeMsg, tooLongMsg, type Field } from './plugins/formShape'
 import { buildWithRoutes, type RegisteredRoute } from './testing'
-import { unitsHeld } from './values/chars'
+import { unitsHeld } from '../../shared/chars'
 import { REPORT_BODY_LIMIT } from './plugins/limits'
 
 const TOKEN = 'lumora-seed-10001'

@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 import { cutPoint2 } from './money'
 import { formatStamp, mineTime, type Stamp } from './time'
-import { charCount, clipChars } from './chars'
+import { charCount, clipChars } from '@shared/chars'
 
 type Amount = number | string | null | undefined
 

@@ -1,6 +1,6 @@
 // The grid registration's rules, read by its page and by the 报事 tile: what a resident must give,
 // and where a registered one goes on.
-import { charCount } from '@/common/chars'
+import { charCount } from '@shared/chars'
 import { isPhone } from '@/common/phone'
 import { text } from '@/server/reply'
 import type { GridUserInfo } from '@/server/types/grid'

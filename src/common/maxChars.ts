@@ -5,7 +5,7 @@
 // import it load it.
 import type { Directive } from 'vue'
 import { shell } from '@/shell'
-import { charCount, clipChars } from './chars'
+import { charCount, clipChars } from '@shared/chars'
 
 type Field = HTMLInputElement | HTMLTextAreaElement
 interface Held { max: number; composing: boolean }

@@ -6,7 +6,7 @@ import { nowSeconds } from '../db/clock'
 import { isGuestToken } from '../db/guests'
 import { history, isMember, keepMessage, memberTypes, roomKey, type ChatMessage, type Room } from '../db/groupChat'
 import { findUserByToken } from '../db/users'
-import { overChars } from '../values/chars'
+import { overChars } from '../../../shared/chars'
 import { isBlank } from '../values/fields'
 import { ownUploadKey } from '../upload/ownUploads'
 

@@ -3,7 +3,7 @@ import { nowSeconds } from './clock'
 import { setCommentCount } from './contents'
 import { getSetting } from './settings'
 import { filledText } from '../values/fields'
-import { overChars } from '../values/chars'
+import { overChars } from '../../../shared/chars'
 import { refused, type Refused } from './refusal'
 
 export type CommentTargetKind = 'vblog' | 'article' | 'vot' | 'elect' | 'campaign' | 'answer' | 'longVideo' | 'report' | 'smallVideo'

@@ -14,7 +14,7 @@ import { SYSTEM_ACCOUNTS } from '../db/systemAccounts'
 import { verifyUserSig } from './userSig'
 import { conversationsOf, deleteConversation, markOf } from './conversations'
 import { historyPage, messageFor } from './messages'
-import { overChars } from '../values/chars'
+import { overChars } from '../../../shared/chars'
 
 /** What the relay needs of a connection: the `ws` socket fits. */
 export interface ImSocket {

@@ -6,6 +6,7 @@ import {
   any, anyWhole, commaIds, flag, form, id, list, number, numberOrBlank, page, pages, record, records, sent, text, ticked, whole, wholes, type Field,
 } from './formShape'
 import { form as formBody } from '../testing'
+import charCases from '../../../shared/charCases.json'
 
 const REFUSED = Symbol('refused')
 
@@ -127,6 +128,16 @@ describe('a declared field reads', () => {
     expect(got).toEqual(expected)
     expect(read(page(), '-4')).toBe(1)
   })
+
+  // a text's bound holds every case of the table the app counts by too
+  const { cases } = charCases as unknown as { cases: { name: string; parts: [string, number][]; chars: number }[] }
+  it.each(cases.filter((c) => c.chars > 1).map((c) => [c.name, c.parts.map(([t, n]) => t.repeat(n)).join(''), c.chars] as const))(
+    'a text bound of as many characters as %s holds takes it, one fewer refuses it',
+    (_, value, chars) => {
+      expect(read(text({ max: chars }), value)).toBe(value)
+      expect(read(text({ max: chars - 1 }), value)).toEqual(refused(`参数 f 超出长度 ${chars - 1}`))
+    },
+  )
 })
 
 describe('a route with a declared form', () => {

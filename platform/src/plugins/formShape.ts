@@ -9,7 +9,7 @@ import { ServiceError } from './envelope'
 import { params } from './forms'
 import { filledText, isBlank, num, text as asText } from '../values/fields'
 import { MAX_PAGE_SIZE, pageOf, paging, type Paging } from './paging'
-import { overChars } from '../values/chars'
+import { overChars } from '../../../shared/chars'
 
 export const FORM_CODE = 1
 

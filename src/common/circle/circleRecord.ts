@@ -2,7 +2,7 @@ import { numberFilter } from '@/common/filters'
 import type { Id } from '@/server/reply'
 import type { CircleInfo, CircleRewardLevel } from '@/server/circle'
 import { fenOf, yuan2Of, yuanNumberOf, yuanOf } from '@/common/money'
-import { charCount, clipChars } from '@/common/chars'
+import { charCount, clipChars } from '@shared/chars'
 
 const asNumber = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN

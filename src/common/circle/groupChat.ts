@@ -1,6 +1,6 @@
 // What the circle pages and the task centre share about a circle's group page: its title and
 // whether it is open already below the current page.
-import { charCount, clipChars } from '@/common/chars'
+import { charCount, clipChars } from '@shared/chars'
 
 const head = (s: string, n: number) => clipChars(s, n)
 const length = (s: string) => charCount(s)

@@ -7,7 +7,7 @@ import { list, text } from '@/server/reply'
 import type { Query } from '@/shell'
 import { resized } from './contentItem'
 import { ROUTES } from '@/navigation/aliases'
-import { charCount } from '@/common/chars'
+import { charCount } from '@shared/chars'
 
 /** A comment, answer or post text longer than this is followed by "...全文". */
 export const LONG_TEXT = 40

@@ -2,7 +2,7 @@ import { PAGES } from '@/paths/pagePaths'
 import type { RouteTarget } from '@/navigation/router'
 import { num, text } from '@/server/reply'
 import type { CircleTemplate } from '@/server/circle'
-import { clipChars } from '@/common/chars'
+import { clipChars } from '@shared/chars'
 import type { Params } from '@/common/encode'
 
 export const NAME_MAX = 12

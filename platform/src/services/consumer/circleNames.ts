@@ -1,6 +1,6 @@
 import { ServiceError } from '../../plugins/envelope'
 import { filledText } from '../../values/fields'
-import { overChars } from '../../values/chars'
+import { overChars } from '../../../../shared/chars'
 
 export const CIRCLE_NAME_MAX = 12
 

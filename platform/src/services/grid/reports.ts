@@ -8,7 +8,7 @@ import { text } from '../../values/fields'
 import { form, id, list, text as textField, whole } from '../../plugins/formShape'
 import { addGridReport, inGridGroup, reportNoticeUrl, supervisorsOf } from '../../db/gridReports'
 import { insertNotice } from '../../db/messageNotices'
-import { overChars } from '../../values/chars'
+import { overChars } from '../../../../shared/chars'
 import { ownUploadKey, uploadBaseOf } from '../../upload/ownUploads'
 
 export const REPORT_MAX = 500

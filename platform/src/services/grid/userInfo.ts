@@ -7,7 +7,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { form, id, text } from '../../plugins/formShape'
 import { gridCommunities, isGridCommunity, keepResident, residentOf } from '../../db/gridResidents'
-import { overChars } from '../../values/chars'
+import { overChars } from '../../../../shared/chars'
 
 export const NAME_MAX = 20
 export const PHONE = /^1[3-9]\d{9}$/

@@ -16,7 +16,7 @@ import {
 } from '../../db/socialGroups'
 import { windowEntryCount } from '../../db/windowGoods'
 import { columnRecord, type ColumnSettings } from './socialHome'
-import { overChars } from '../../values/chars'
+import { overChars } from '../../../../shared/chars'
 import { GROUP_REFUSED } from './groupRightTexts'
 import { isOwnPicture } from '../../upload/ownUploads'
 

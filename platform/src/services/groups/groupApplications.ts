@@ -14,7 +14,7 @@ import {
 import { agentStatusOf } from '../../db/partners'
 import { cityCodeAndName } from '../../db/positions'
 import { groupExists, joinNeedsApproval } from '../../db/socialGroups'
-import { overChars } from '../../values/chars'
+import { overChars } from '../../../../shared/chars'
 import { isOwnPicture } from '../../upload/ownUploads'
 
 export const MAX_GROUP_NAME = 10

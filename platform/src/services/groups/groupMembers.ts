@@ -8,7 +8,7 @@ import { groupExists, setGroupNotice } from '../../db/socialGroups'
 import * as field from '../../plugins/formShape'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError, unlessRefused } from '../../plugins/envelope'
-import { overChars } from '../../values/chars'
+import { overChars } from '../../../../shared/chars'
 import { GROUP_REFUSED } from './groupRightTexts'
 
 export const NOTICE_MAX = 200

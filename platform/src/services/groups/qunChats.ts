@@ -14,7 +14,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError, unlessRefused } from '../../plugins/envelope'
 import { filledText } from '../../values/fields'
 import * as field from '../../plugins/formShape'
-import { overChars, unitsHeld } from '../../values/chars'
+import { overChars, unitsHeld } from '../../../../shared/chars'
 import { GROUP_REFUSED } from './groupRightTexts'
 
 const NICKNAME_MAX = 10

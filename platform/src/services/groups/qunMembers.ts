@@ -10,7 +10,7 @@ import * as field from '../../plugins/formShape'
 import { requireUser } from '../../plugins/auth'
 import { chatLimitFields, setChatLimits } from './columnEditor'
 import { ok, ServiceError, unlessRefused } from '../../plugins/envelope'
-import { overChars } from '../../values/chars'
+import { overChars } from '../../../../shared/chars'
 import { GROUP_REFUSED } from './groupRightTexts'
 
 const NOTICE_MAX = 200

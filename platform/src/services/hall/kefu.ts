@@ -5,7 +5,7 @@ import { params } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { assessmentOf, giveRating, type Assessment } from '../../db/kefuAssessments'
 import { noForm } from '../../plugins/formShape'
-import { overChars } from '../../values/chars'
+import { overChars } from '../../../../shared/chars'
 
 // These two answer the customer-service side's own reply, `code` 200/101/102 with a `message`,
 // not the usual envelope.

@@ -1,6 +1,6 @@
 import { MAX_COMMENT_CHARS, type CommentRefusal } from '../../db/comments'
 import type { RefusalTexts } from '../../plugins/envelope'
-import { unitsHeld } from '../../values/chars'
+import { unitsHeld } from '../../../../shared/chars'
 import * as field from '../../plugins/formShape'
 
 /** What the comment calls of every kind answer when a comment, reply, like or delete is turned down. */

@@ -20,7 +20,7 @@ import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } fr
 import { checkText, dropDraft, listOf, onUnlessZero, placement, placementFields, refusedWord, relationFields, relationOf, textsOf } from './publish'
 import * as field from '../../plugins/formShape'
 import { isOwnPicture } from '../../upload/ownUploads'
-import { charCount, overChars } from '../../values/chars'
+import { charCount, overChars } from '../../../../shared/chars'
 
 const MAX_PICS = 9
 const MAX_BODY = 100_000

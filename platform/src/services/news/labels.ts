@@ -4,7 +4,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { filledText } from '../../values/fields'
 import * as field from '../../plugins/formShape'
-import { overChars, unitsHeld } from '../../values/chars'
+import { overChars, unitsHeld } from '../../../../shared/chars'
 
 /** The longest label name, in characters. */
 export const LABEL_NAME_MAX = 15

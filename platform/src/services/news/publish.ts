@@ -21,7 +21,7 @@ import {
 } from '../../db/publishedPosts'
 import { findVodFile } from '../../db/vod'
 import * as field from '../../plugins/formShape'
-import { overChars, unitsHeld } from '../../values/chars'
+import { overChars, unitsHeld } from '../../../../shared/chars'
 import { GROUP_REFUSED } from '../groups/groupRightTexts'
 import { isOwnPicture } from '../../upload/ownUploads'
 

@@ -12,7 +12,7 @@ import {
 } from '../../db/recruitResumes'
 import { PHONE_RE } from '../uc/sms'
 import * as field from '../../plugins/formShape'
-import { overChars } from '../../values/chars'
+import { overChars } from '../../../../shared/chars'
 
 // The resume record and its editors' calls: creating the base record, every section's update
 // and delete, and the whole record as the online resume reads it. The limits hold here too:

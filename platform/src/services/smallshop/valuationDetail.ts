@@ -10,7 +10,7 @@ import { ownUploadKey, uploadBaseOf } from '../../upload/ownUploads'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
-import { overChars } from '../../values/chars'
+import { overChars } from '../../../../shared/chars'
 
 export const CONTENT_MAX = 360
 export const REPLY_MAX = 200

@@ -18,7 +18,7 @@ import { reportLimits } from '../../plugins/limits'
 import { cityAt } from '../uc/places'
 import { distanceMetres as sphereMetres } from '../../values/distance'
 import * as field from '../../plugins/formShape'
-import { overChars } from '../../values/chars'
+import { overChars } from '../../../../shared/chars'
 
 export interface OrderAddress {
   id: number

@@ -1,5 +1,5 @@
 // Chat settings: what the note beside the name holds, and the texts of the two switches' dialogs.
-import { charCount, clipChars } from '@/common/chars'
+import { charCount, clipChars } from '@shared/chars'
 
 export const REMARK_MAX = 30
 

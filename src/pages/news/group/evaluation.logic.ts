@@ -1,6 +1,6 @@
 // Rating a customer-service agent: verdict texts, the feedback limit and what a check reply means.
 import { text } from '@/server/reply'
-import { clipChars } from '@/common/chars'
+import { clipChars } from '@shared/chars'
 
 export const FEEDBACK_MAX = 150
 

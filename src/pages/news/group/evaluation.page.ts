@@ -8,7 +8,7 @@ import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { clipFeedback, leavesOnCheck, verdictOf } from './evaluation.logic'
 import { realClock, usePageTimers, type PageClock } from '@/common/page/timers'
-import { charCount } from '@/common/chars'
+import { charCount } from '@shared/chars'
 
 export function createEvaluation(clock: PageClock = realClock) {
   const timers = usePageTimers(clock)

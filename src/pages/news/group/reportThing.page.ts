@@ -10,7 +10,7 @@ import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { reportRecord, REPORT_MAX } from './reportThing.logic'
 import { realClock, usePageTimers, type PageClock } from '@/common/page/timers'
-import { clipChars } from '@/common/chars'
+import { clipChars } from '@shared/chars'
 
 export function createReportThing(clock: PageClock = realClock) {
   const timers = usePageTimers(clock)

@@ -8,7 +8,7 @@ import { readDataQuery, type ReplyEditData } from './common/noticeKinds.logic'
 import { EMPTY_REPLY, REPLY_FAILED, REPLY_MAX, replyFields } from './reply.logic'
 import { kindCalls } from './replyKinds.calls'
 import { usePageTimers, type PageTimers } from '@/common/page/timers'
-import { clipChars } from '@/common/chars'
+import { clipChars } from '@shared/chars'
 
 export interface EditorDeps {
   /** waits; tests pass their own clock */

@@ -1,7 +1,7 @@
 import type { Query } from '@/shell'
 import { PAGES } from '@/paths/pagePaths'
 import type { CardRouteParams, HomeEntry, HomeRecord, HomeRecordKey } from '@/server/types/newsMine'
-import { charCount } from '@/common/chars'
+import { charCount } from '@shared/chars'
 
 const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 

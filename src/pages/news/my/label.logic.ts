@@ -1,6 +1,6 @@
 import { list, num, text } from '@/server/reply'
 import type { LabelCategoryRow, LabelRow } from '@/server/types/newsMine'
-import { clipChars } from '@/common/chars'
+import { clipChars } from '@shared/chars'
 
 export interface Label { labelId: unknown; labelName: string; num: number; typeId: unknown }
 export interface Category { label_id: unknown; name: string }

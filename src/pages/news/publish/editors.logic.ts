@@ -3,7 +3,7 @@ import type { Query } from '@/shell'
 import type { DraftContent, PlaceFields } from '@/server/types/newsPublish'
 import { decimalsOf } from '@/common/money'
 import type { FrameState } from '@/common/news/publish/mixin'
-import { charCount } from '@/common/chars'
+import { charCount } from '@shared/chars'
 
 /** Characters as the user sees them (a surrogate pair is one). */
 export const chars = (s: string): number => charCount(s)

@@ -1,7 +1,7 @@
 import type { Query } from '@/shell'
 import { isRecord, num, text } from '@/server/reply'
 import type { ResumeEntry } from '@/server/types/recruit'
-import { clipChars } from '@/common/chars'
+import { clipChars } from '@shared/chars'
 import { degreeText, intentionWageText, periodOfStamp, startAfterEnd, type PeriodEnd } from '../components/resumePickers.logic'
 import { isWorksLink } from './onlineResume.logic'
 

@@ -2,7 +2,7 @@
 // limit and the publish record.
 import { isRecord, text } from '@/server/reply'
 import type { StoreDimensions } from '@/server/types/toshop'
-import { charCount } from '@/common/chars'
+import { charCount } from '@shared/chars'
 
 export const TEXT_MAX = 360
 export const OVERALL = '总体'

@@ -1,7 +1,7 @@
 import { ADDRESS_EDIT_CITY, ADDRESS_EDIT_CITY_ID, ADDRESS_EDIT_LATITUDE, ADDRESS_EDIT_LONGITUDE } from '@/store/storageKeys'
 import { fieldsOf, isOk, text, type ServiceReply } from '@/server/reply'
 import type { AddressDetail, AddressSaved, StoreDefaultAddress } from '@/server/types/waimai'
-import { charCount, clipChars, showsNothing } from '@/common/chars'
+import { charCount, clipChars, showsNothing } from '@shared/chars'
 
 // The place of the address being edited lives in keys of its own: `cityName`, `userLongitude` and
 // the like are the app's current position, which editing an address must not move.

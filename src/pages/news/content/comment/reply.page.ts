@@ -1,5 +1,5 @@
 // The reply thread page: one comment with its replies, their likes, replying, deleting, reporting.
-import { showsNothing } from '@/common/chars'
+import { showsNothing } from '@shared/chars'
 import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { REFRESH_VOT_REPLY } from '@/common/events'

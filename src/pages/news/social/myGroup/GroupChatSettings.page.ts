@@ -8,7 +8,7 @@ import { store } from '@/store'
 import { PAGES } from '@/paths/pagePaths'
 import { QUN_LEFT, QUN_RENAMED } from '@/common/events'
 import { queryText } from '@/components/content/openContent'
-import { clipChars } from '@/common/chars'
+import { clipChars } from '@shared/chars'
 import type { Admin } from '@/server/hall'
 export type { Admin }
 

@@ -4,7 +4,7 @@ import { checkUserInfo, userQunNickname } from '@/server/hall'
 import { fieldsOf, isOk, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
-import { clipChars } from '@/common/chars'
+import { clipChars } from '@shared/chars'
 
 export const NICKNAME_MAX = 10
 export const nicknameField = (value: string): string => clipChars(value.trim(), NICKNAME_MAX)

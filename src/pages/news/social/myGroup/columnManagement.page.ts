@@ -14,7 +14,7 @@ import type { SubColumn } from '@/server/types/socialGroup'
 import { store as appStore } from '@/store'
 import { avatarPolicyUrl } from './found.logic'
 import { DEFAULT_TILES, vipOf, type GroupVip } from './columnEditor.logic'
-import { clipChars } from '@/common/chars'
+import { clipChars } from '@shared/chars'
 
 export const SUB_NAME_MAX = 5
 

@@ -8,7 +8,7 @@ import { fieldsOf, isOk, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { realClock, usePageTimers, type PageClock } from '@/common/page/timers'
-import { clipChars } from '@/common/chars'
+import { clipChars } from '@shared/chars'
 
 export const NOTICE_MAX = 200
 export const clipNotice = (value: string): string => clipChars(value, NOTICE_MAX)

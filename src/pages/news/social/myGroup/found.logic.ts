@@ -2,7 +2,7 @@ import type { ColumnTurnOn } from '@/common/events'
 import { groupsUrl } from '@/config'
 import { PAGES } from '@/paths/pagePaths'
 import { fieldsOf, num, records, text } from '@/server/reply'
-import { charCount } from '@/common/chars'
+import { charCount } from '@shared/chars'
 import type { ColumnSetting, GroupSettings, InitialConfig } from '@/server/hall'
 export type { ColumnSetting }
 

@@ -13,7 +13,7 @@ import {
   type ColumnSetting,
 } from './found.logic'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
-import { charCount, clipChars } from '@/common/chars'
+import { charCount, clipChars } from '@shared/chars'
 import type { GroupClass, GroupSettings } from '@/server/hall'
 export type { GroupClass }
 
