@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import qs from 'qs'
 import { build, type BuildOptions } from './app'
 import type { DeclaredForm, Shape } from './plugins/formShape'
@@ -77,16 +77,18 @@ export function setClock(ms = SET_NOW): void {
 
 /**
  * A test file's platform on the set clock: `setClock`, then built before the file's tests and handed
- * to `take`; closed, and the clock put back, after them.
+ * to `take`; closed, and the clock put back, after them. With `perTest`, a fresh one for each test, for
+ * tests that move the clock or spend what the seed holds.
  */
-export function clockedTestApp(take: (app: FastifyInstance) => void): void {
+export function clockedTestApp(take: (app: FastifyInstance) => void, { perTest = false } = {}): void {
   let app: FastifyInstance | undefined
-  beforeAll(async () => {
+  const [before, after] = perTest ? [beforeEach, afterEach] : [beforeAll, afterAll]
+  before(async () => {
     setClock()
     app = await buildTestApp()
     take(app)
   })
-  afterAll(async () => {
+  after(async () => {
     await app?.close()
     vi.useRealTimers()
   })

@@ -1,20 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { buildTestApp, call, setClock } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { call, clockedTestApp, seedToken } from '../testing'
 import { addOrderNotice } from './userNotices'
 import { nowSeconds } from './clock'
 
 let app: FastifyInstance
-beforeAll(async () => {
-  setClock()
-  app = await buildTestApp()
-})
-afterAll(async () => {
-  await app.close()
-  vi.useRealTimers()
-})
+clockedTestApp((built) => (app = built))
 
-const as = (id: number) => ({ token: `lumora-seed-${id}` })
+const as = (id: number) => ({ token: seedToken(id) })
 const messages = (account: string, to: number) =>
   app.db.prepare('SELECT body FROM im_messages WHERE sender = ? AND receiver = ?').pluck().all(account, String(to)) as string[]
 

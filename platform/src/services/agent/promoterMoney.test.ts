@@ -1,21 +1,14 @@
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { addOrderCommission, circleLeaderOf, expireOrderCommission, settleDueCommissions, SETTLE_AFTER_S, withdrawableFen } from '../../db/promoterCommissions'
 import { nowSeconds } from '../../db/clock'
-import { buildTestApp, call, setClock } from '../../testing'
+import { call, clockedTestApp, seedToken } from '../../testing'
 import { isIdNumber } from './promoterMoney'
 
 let app: FastifyInstance
-beforeEach(async () => {
-  setClock()
-  app = await buildTestApp()
-})
-afterEach(async () => {
-  await app.close()
-  vi.useRealTimers()
-})
+clockedTestApp((built) => (app = built), { perTest: true })
 
-const t = (id: number) => `lumora-seed-${id}`
+const t = seedToken
 const as = (id: number, path: string, fields: Record<string, unknown> = {}) => call(app, path, { token: t(id), ...fields })
 const cash = async (id = 10001) => (await as(id, '/consumer/ConsumerCircle/WithdrawableCash/getInfo')).data?.cash
 const sign = (id = 10001) => app.db.prepare('UPDATE promoter_identities SET contract_status = 1 WHERE user_id = ?').run(id)

@@ -1,18 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildTestApp, call, setClock } from '../../testing'
+import { describe, expect, it } from 'vitest'
+import { call, clockedTestApp, seedToken } from '../../testing'
 
 let app: FastifyInstance
-beforeEach(async () => {
-  setClock()
-  app = await buildTestApp()
-})
-afterEach(async () => {
-  await app.close()
-  vi.useRealTimers()
-})
+clockedTestApp((built) => (app = built), { perTest: true })
 
-const t = (id: number) => `lumora-seed-${id}`
+const t = seedToken
 const as = (id: number, path: string, fields: Record<string, unknown> = {}) => call(app, `/consumer${path}`, { token: t(id), ...fields })
 const create = (id: number, fields: Record<string, unknown>, path = '/ConsumerCircle/Home/addCircle') =>
   as(id, path, { cctId: 33001, redPacket: 50, finshDayNum: 7, checked: 0, ...fields })

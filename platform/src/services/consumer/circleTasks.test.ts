@@ -1,18 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildTestApp, call, seedLogin, setClock, SET_NOW } from '../../testing'
+import { describe, expect, it, vi } from 'vitest'
+import { call, clockedTestApp, seedLogin, seedToken, SET_NOW } from '../../testing'
 
 let app: FastifyInstance
-beforeEach(async () => {
-  setClock()
-  app = await buildTestApp()
-})
-afterEach(async () => {
-  await app.close()
-  vi.useRealTimers()
-})
+clockedTestApp((built) => (app = built), { perTest: true })
 
-const t = (id: number) => `lumora-seed-${id}`
+const t = seedToken
 const as = (id: number, path: string, fields: Record<string, unknown> = {}) => call(app, path, { token: t(id), ...fields })
 const claim = (id: number, taskId: unknown) => {
   const { time, sign } = seedLogin(id)

@@ -1,16 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { buildTestApp, call, setClock } from '../../testing'
+import { describe, expect, it } from 'vitest'
+import { call, clockedTestApp, seedToken } from '../../testing'
 
 let app: FastifyInstance
-beforeAll(async () => {
-  setClock()
-  app = await buildTestApp()
-})
-afterAll(async () => {
-  await app.close()
-  vi.useRealTimers()
-})
+clockedTestApp((built) => (app = built))
 
 describe('guest tokens', () => {
   it('hands out a new token per device, and only for a known channel', async () => {
@@ -31,16 +24,16 @@ describe('guest tokens', () => {
 
 describe('video uploads', () => {
   it('hands out upload credentials that expire', async () => {
-    const { code, data } = await call(app, '/news/Extend/getSTSTokenInfo', { token: 'lumora-seed-10001' })
+    const { code, data } = await call(app, '/news/Extend/getSTSTokenInfo', { token: seedToken(10001) })
     expect(code).toBe(0)
     expect(Object.keys(data).sort()).toEqual(['accessKeyId', 'accessKeySecret', 'expiration', 'securityToken'])
     expect(Date.parse(data.expiration)).toBeGreaterThan(Date.now())
   })
 
   it('refuses to join a video that was never uploaded', async () => {
-    expect(await call(app, '/news/Extend/syncVodData', { token: 'lumora-seed-10001', videoId: '88', isLong: 1, vodId: 'vod-1' }))
+    expect(await call(app, '/news/Extend/syncVodData', { token: seedToken(10001), videoId: '88', isLong: 1, vodId: 'vod-1' }))
       .toEqual({ code: 1002, msg: '视频不存在', data: null })
     expect(app.db.prepare('SELECT COUNT(*) FROM vod_uploads').pluck().get()).toBe(0)
-    expect((await call(app, '/news/Extend/syncVodData', { token: 'lumora-seed-10001', videoId: '88' })).code).toBe(1)
+    expect((await call(app, '/news/Extend/syncVodData', { token: seedToken(10001), videoId: '88' })).code).toBe(1)
   })
 })

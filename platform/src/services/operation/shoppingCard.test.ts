@@ -1,21 +1,14 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { addDeductionPart, cardTotalFen, chinaDayStart, chinaTime, deductionLog, deductionMoney, deductionParts, QUOTA_KINDS } from '../../db/balances'
 import { nowSeconds } from '../../db/clock'
 import { balanceOf, credit } from '../../db/ledger'
-import { buildTestApp, call, setClock } from '../../testing'
+import { call, clockedTestApp, seedToken } from '../../testing'
 
-const A = 'lumora-seed-10001'
-const B = 'lumora-seed-10002'
+const A = seedToken(10001)
+const B = seedToken(10002)
 let app: FastifyInstance
-beforeAll(async () => {
-  setClock()
-  app = await buildTestApp()
-})
-afterAll(async () => {
-  await app.close()
-  vi.useRealTimers()
-})
+clockedTestApp((built) => (app = built))
 
 describe('balances', () => {
   it('groups the quotas by kind in yuan, frozen lines apart from the totals', async () => {

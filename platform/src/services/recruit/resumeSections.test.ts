@@ -1,20 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildTestApp, call, setClock } from '../../testing'
+import { describe, expect, it } from 'vitest'
+import { call, clockedTestApp, seedToken } from '../../testing'
 import { birthdaySeconds, monthSeconds } from './resumeSections'
 
 let app: FastifyInstance
-beforeEach(async () => {
-  setClock()
-  app = await buildTestApp()
-})
-afterEach(async () => {
-  await app.close()
-  vi.useRealTimers()
-})
+clockedTestApp((built) => (app = built), { perTest: true })
 
 const R = '/recruit/Resume'
-const as = (id: number) => ({ token: `lumora-seed-${id}` })
+const as = (id: number) => ({ token: seedToken(id) })
 const base = { name: '江杰', phone: '13800000002', sex: 1, birthday: '19900305', cityCode: '421000', hometown: { areaCode: '420000,421087', address: '', area: '江汉省临江市' } }
 const update = (id: number, fields: Record<string, unknown>) => call(app, `${R}/update`, { ...as(id), resumeId: id === 10001 ? 1 : 2, ...fields })
 

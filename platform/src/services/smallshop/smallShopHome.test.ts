@@ -1,19 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { buildTestApp, call, setClock } from '../../testing'
+import { describe, expect, it } from 'vitest'
+import { call, clockedTestApp, seedToken } from '../../testing'
 
 // The small-shop store home on the seed of smallShopHomeSeed.ts.
 let app: FastifyInstance
-const XIAOYU = 'lumora-seed-10001'
-const AJIE = 'lumora-seed-10002'
-beforeAll(async () => {
-  setClock()
-  app = await buildTestApp()
-})
-afterAll(async () => {
-  await app.close()
-  vi.useRealTimers()
-})
+const XIAOYU = seedToken(10001)
+const AJIE = seedToken(10002)
+clockedTestApp((built) => (app = built))
 
 const ss = (path: string, fields: Record<string, unknown> = {}) => call(app, `/smallshop${path}`, fields)
 const op = (path: string, fields: Record<string, unknown> = {}) => call(app, `/operation/FullReduceCoupon/Expressage${path}`, fields)

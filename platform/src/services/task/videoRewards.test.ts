@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildTestApp, call, setClock } from '../../testing'
+import { describe, expect, it, vi } from 'vitest'
+import { call, clockedTestApp, seedToken } from '../../testing'
 import { nowSeconds } from '../../db/clock'
 import { chinaDayStart } from '../../db/balances'
 import { setSetting } from '../../db/settings'
@@ -10,20 +10,13 @@ import {
 import { refused } from '../../db/refusal'
 
 let app: FastifyInstance
-const T1 = { token: 'lumora-seed-10001' }
-const T2 = { token: 'lumora-seed-10002' }
-const T3 = { token: 'lumora-seed-10003' }
+const T1 = { token: seedToken(10001) }
+const T2 = { token: seedToken(10002) }
+const T3 = { token: seedToken(10003) }
 // a moment well inside a service day, so a test's seconds never cross midnight
 const noon = (days = 0) => chinaDayStart(nowSeconds()) + 12 * 3600 + days * 86400
 
-beforeEach(async () => {
-  setClock()
-  app = await buildTestApp()
-})
-afterEach(async () => {
-  await app.close()
-  vi.useRealTimers()
-})
+clockedTestApp((built) => (app = built), { perTest: true })
 
 describe('watch clock and gold boxes', () => {
   it('credits no more seconds than really passed, so an inflated play_seconds opens no box early', () => {

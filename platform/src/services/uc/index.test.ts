@@ -1,16 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { buildTestApp, call, seedLogin, setClock } from '../../testing'
+import { describe, expect, it } from 'vitest'
+import { call, clockedTestApp, seedLogin, seedToken } from '../../testing'
 
 let app: FastifyInstance
-beforeAll(async () => {
-  setClock()
-  app = await buildTestApp()
-})
-afterAll(async () => {
-  await app.close()
-  vi.useRealTimers()
-})
+clockedTestApp((built) => (app = built))
 
 const CENTRE = { lng: 111.7675, lat: 30.1747 }
 
@@ -55,7 +48,7 @@ describe('tokenLogin', () => {
 
 describe('the menu list', () => {
   it('answers the launch page, which sends its token and city', async () => {
-    const res = await app.inject({ method: 'GET', url: '/uc/App/getMenuList?token=lumora-seed-10001&cityCode=421087' })
+    const res = await app.inject({ method: 'GET', url: `/uc/App/getMenuList?token=${seedToken(10001)}&cityCode=421087` })
     expect(res.json()).toMatchObject({ code: 0, data: { android: { startPage: 1 }, ios: { startPage: 3 } } })
   })
 })
@@ -125,11 +118,11 @@ describe('the last position', () => {
     })
 
   it('is empty before any position was reported', async () => {
-    expect(await portrait('lumora-seed-10002')).toEqual({ code: 0, msg: '', data: { longitude: '', latitude: '' } })
+    expect(await portrait(seedToken(10002))).toEqual({ code: 0, msg: '', data: { longitude: '', latitude: '' } })
   })
 
   it('is the position last reported to either service', async () => {
-    const token = 'lumora-seed-10001'
+    const token = seedToken(10001)
     expect(await fix('waimai', token, { longitude: 111.7702, latitude: 30.1731 })).toEqual({ code: 0, msg: '', data: { code: 0 } })
     expect((await portrait(token)).data).toEqual({ longitude: '111.7702', latitude: '30.1731' })
 
@@ -149,7 +142,7 @@ describe('the last position', () => {
   })
 
   it('answers only what was asked, and nothing of what it does not keep', async () => {
-    const res = await call(app, '/uc/UserCenter/getUserPortrait', { token: 'lumora-seed-10001', profileItem: ['latitude', 'age'] })
+    const res = await call(app, '/uc/UserCenter/getUserPortrait', { token: seedToken(10001), profileItem: ['latitude', 'age'] })
     expect(res.data).toEqual({ latitude: '30.1732', age: '' })
   })
 
@@ -162,7 +155,7 @@ describe('the last position', () => {
 
   it('keeps nothing of a report without a position, and says so inside the answer', async () => {
     for (const at of [{ longitude: 0, latitude: 0 }, { longitude: '', latitude: '' }] as never[]) {
-      expect(await fix('lumora', 'lumora-seed-10003', at)).toEqual({ code: 0, msg: '', data: { code: 1, msg: '获取不到地理位置信息' } })
+      expect(await fix('lumora', seedToken(10003), at)).toEqual({ code: 0, msg: '', data: { code: 1, msg: '获取不到地理位置信息' } })
     }
     expect(app.db.prepare('SELECT count(*) FROM history_addresses WHERE user_id = 10003').pluck().get()).toBe(0)
   })

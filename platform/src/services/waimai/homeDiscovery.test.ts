@@ -1,17 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { decodePrice } from '../../db/priceCode'
-import { buildTestApp, call, setClock } from '../../testing'
+import { call, clockedTestApp, seedToken } from '../../testing'
 
 let app: FastifyInstance
-beforeAll(async () => {
-  setClock()
-  app = await buildTestApp()
-})
-afterAll(async () => {
-  await app.close()
-  vi.useRealTimers()
-})
+clockedTestApp((built) => (app = built))
 
 const city = { cityCode: '421087', longitude: 111.7675, latitude: 30.1747 }
 const ids = (list: { storeId?: number }[]) => list.map((s) => s.storeId)
@@ -135,7 +128,7 @@ describe('the home\'s checks', () => {
       return [...d.noThresholdCoupon, ...d.fullDiscountCoupon] as { cId: number; couponStatus: number }[]
     }
     for (const service of ['waimai', 'lumora']) {
-      for (const token of [undefined, 'lumora-seed-10001']) {
+      for (const token of [undefined, seedToken(10001)]) {
         const offered = await recommend(service, token)
         const receivable = (await centre(service, token)).filter((c) => c.couponStatus === 3).map((c) => c.cId)
         expect(offered.length).toBeGreaterThan(0)
@@ -145,7 +138,7 @@ describe('the home\'s checks', () => {
     }
     // 9105 is held by 10001 already: offered to a guest, not to him
     expect((await recommend('waimai')).map((c) => c.cId)).toContain(9101)
-    expect((await recommend('waimai', 'lumora-seed-10001')).map((c) => c.cId)).not.toContain(9105)
+    expect((await recommend('waimai', seedToken(10001))).map((c) => c.cId)).not.toContain(9105)
   })
 
   it('shows the one-discount popup while a goods goes for a tenth of its price', async () => {
@@ -155,7 +148,7 @@ describe('the home\'s checks', () => {
   })
 
   it('counts the stores the user paid at in the last three months', async () => {
-    const mine = (await call(app, '/waimai/home/getRecentPurchaseList', { token: 'lumora-seed-10002', page: 1, pageSize: 10 })).data
+    const mine = (await call(app, '/waimai/home/getRecentPurchaseList', { token: seedToken(10002), page: 1, pageSize: 10 })).data
     const paid = app.db.prepare(`SELECT COUNT(DISTINCT store_id) FROM takeaway_orders WHERE user_id = 10002 AND service = 'waimai' AND status = 1
       AND paid_at >= ?`).pluck().get(Math.floor(Date.now() / 1000) - 90 * 86400)
     expect(mine.count).toBe(paid)
@@ -164,7 +157,7 @@ describe('the home\'s checks', () => {
   })
 
   it('tells a promoter from a plain user', async () => {
-    expect((await call(app, '/agent/Agent/IsAgent', { token: 'lumora-seed-10001' })).data).toEqual({ status: 1, userId: 10001 })
-    expect((await call(app, '/agent/Agent/IsAgent', { token: 'lumora-seed-10002' })).data).toEqual({ status: 0, userId: 0 })
+    expect((await call(app, '/agent/Agent/IsAgent', { token: seedToken(10001) })).data).toEqual({ status: 1, userId: 10001 })
+    expect((await call(app, '/agent/Agent/IsAgent', { token: seedToken(10002) })).data).toEqual({ status: 0, userId: 0 })
   })
 })
