@@ -25,8 +25,8 @@ it("names the entry's modules from the app's root, and tells the ones the entry 
   expect(moduleName('/app/src/pages/launchPage/components/launchView.vue?vue&type=style&index=0', '/app')).toBe('src/pages/launchPage/components/launchView.vue')
   expect(moduleName('/elsewhere/node_modules/vuex/dist/vuex.esm-bundler.js', '/app')).toBe('node_modules/vuex/dist/vuex.esm-bundler.js')
   expect(moduleName('\0vite/preload-helper.js', '/app')).toBe('vite/preload-helper.js')
-  const modules = ['src/main.ts', 'src/store/storageKeys.ts', 'src/store/index.ts', 'src/routes/startPages.ts', 'src/common/storage.ts', 'src/components/tap/tap.ts', 'node_modules/vant/es/popup/Popup.mjs', 'node_modules/vue/index.js', 'src/shell/device.ts']
-  expect(outOfPlace({ file: 'assets/index-a.js', modules })).toEqual(['src/store/index.ts', 'src/routes/startPages.ts', 'src/common/storage.ts', 'src/components/tap/tap.ts', 'node_modules/vant/es/popup/Popup.mjs'])
+  const modules = ['src/main.ts', 'src/store/storageKeys.ts', 'src/store/index.ts', 'src/routes/startPages.ts', 'src/common/storage.ts', 'src/components/tap/tap.ts', 'shared/chars.ts', 'node_modules/vant/es/popup/Popup.mjs', 'node_modules/vue/index.js', 'src/shell/device.ts']
+  expect(outOfPlace({ file: 'assets/index-a.js', modules })).toEqual(['src/store/index.ts', 'src/routes/startPages.ts', 'src/common/storage.ts', 'src/components/tap/tap.ts', 'shared/chars.ts', 'node_modules/vant/es/popup/Popup.mjs'])
 })
 
 it('asks for the launch image at high priority before the entry, except on a start by a shared link', () => {

@@ -8,6 +8,8 @@ export const LAUNCH_RUN = 'src/pages/launchPage/nIndex.early.ts'
 export const NOT_IN_ENTRY: readonly RegExp[] = [
   /^src\/(routes|navigation)\//,
   /^src\/(common|components|channels)\//,
+  // what the app shares with the platform: the character counter, which no launch page counts with
+  /^shared\//,
   // the store, but for the storage keys' names (constants, which the start reads with the shell's storage)
   /^src\/store\/(?!storageKeys\.ts$)/,
   /^node_modules\/(vuex|vant|@vant)\//,
