@@ -134,6 +134,31 @@ describe('page stack', () => {
     expect(frames.map((f) => f.isVisible())).toEqual([false, true])
   })
 
+  it('gives a covered page its scroll back, and writes none for a page shown first or left at its top', async () => {
+    // each write lays the frame out at once: a tab's first show must not cost one
+    const writes: number[] = []
+    const scrollOf = (el: Element) => {
+      let top = 0
+      Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => void writes.push((top = v)) })
+    }
+    wrapper = await mountShell()
+    wrapper.findAll('.shell-page').forEach((f) => scrollOf(f.element))
+    await navigateTo({ url: '/pages/x/p' })
+    await navigateBack()
+    await settle()
+    expect(writes).toEqual([])
+
+    const home = wrapper.find('.shell-page').element
+    home.scrollTop = 300
+    writes.length = 0
+    await navigateTo({ url: '/pages/x/q' })
+    await settle()
+    wrapper.findAll('.shell-page').slice(1).forEach((f) => scrollOf(f.element))
+    await navigateBack()
+    await settle()
+    expect(writes).toEqual([300])
+  })
+
   it('shows the tab bar on tab pages only and reports taps to the tab page', async () => {
     wrapper = await mountShell()
     expect(wrapper.find('.shell-tabbar').exists()).toBe(true)

@@ -169,9 +169,12 @@ function hide(e: PageEntry | undefined) {
 function show(e: PageEntry | undefined) {
   if (!e || e.ctx.state === 'shown' || e.ctx.state === 'unloaded') return
   e.ctx.state = 'shown'
-  // the page is displayed again on the next frame; put its scroll back where the user left it
+  // the page is displayed again on the next frame; put its scroll back where the user left it (a page
+  // left at its top, or shown for the first time, is there already: setting it would lay the whole
+  // frame out at once, in the middle of a tab's first mount)
   const el = e.ctx.el
-  if (el) queueMicrotask(() => (el.scrollTop = e.ctx.savedScroll))
+  const saved = e.ctx.savedScroll
+  if (el && saved) queueMicrotask(() => (el.scrollTop = saved))
   fire(e.ctx, 'show')
 }
 
