@@ -72,16 +72,20 @@ afterAll(async () => {
   rmSync(staticDir, { recursive: true, force: true })
 })
 
-/** Asks a route with `fields`: in the query for a GET, as a form for anything else (or as JSON, which carries long texts in fewer bytes). */
-async function ask(route: RegisteredRoute, fields: Record<string, unknown> | string, asJson = false) {
+/**
+ * Asks a route with `fields`: in the query for a GET, as a form for anything else (or as JSON, which
+ * carries long texts in fewer bytes). A form already in bytes is sent as it is.
+ */
+async function ask(route: RegisteredRoute, fields: Record<string, unknown> | string | Buffer, asJson = false) {
   const url = route.url.replace(/:\w+/g, 'x').replace(/\*$/, 'x')
-  const body = typeof fields === 'string' ? fields : qs.stringify(fields, { arrayFormat: 'indices' })
+  const form = () => (typeof fields === 'string' ? fields : Buffer.isBuffer(fields) ? fields.toString() : qs.stringify(fields, { arrayFormat: 'indices' }))
   // a buffer travels through inject far faster than a long string
+  const query = route.method === 'GET' ? form() : ''
   const res = route.method === 'GET'
-    ? await app.inject({ method: 'GET', url: body ? `${url}?${body}` : url })
+    ? await app.inject({ method: 'GET', url: query ? `${url}?${query}` : url })
     : asJson
       ? await app.inject({ method: route.method as 'POST', url, headers: { 'content-type': 'application/json' }, payload: Buffer.from(JSON.stringify(fields)) })
-      : await app.inject({ method: route.method as 'POST', url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: Buffer.from(body) })
+      : await app.inject({ method: route.method as 'POST', url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: Buffer.isBuffer(fields) ? fields : Buffer.from(form()) })
   let json: unknown = null
   try {
     json = res.json()
@@ -97,7 +101,9 @@ function expectSound(route: RegisteredRoute, reply: { status: number; json: unkn
   if (!NOT_ENVELOPES.some(([path]) => path.test(route.url))) expect(isEnvelope(reply.json), `${what}: ${JSON.stringify(reply.json)}`).toBe(true)
 }
 
-const BIG = 'x'.repeat(1_000_000)
+// in bytes once: spelling a 1 MB text out again for each of a few thousand calls cost more than the calls
+const BIG = Buffer.alloc(1_000_000, 'x')
+const bigForm = (field: string) => Buffer.concat([Buffer.from(`token=${TOKEN}&${field}=`), BIG])
 
 /**
  * The fields to carry the 1 MB text, one call each: those the handler names; when it hands the
@@ -129,7 +135,7 @@ describe('every route', { timeout: 60_000 }, () => {
 
   it('answers a 1 MB text in each field its handler reads without failing', async () => {
     for (const route of routes) {
-      for (const field of bigFields(route)) expectSound(route, await ask(route, `token=${TOKEN}&${field}=${BIG}`), `a 1 MB ${field}`)
+      for (const field of bigFields(route)) expectSound(route, await ask(route, bigForm(field)), `a 1 MB ${field}`)
     }
   })
 })

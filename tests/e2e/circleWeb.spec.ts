@@ -79,3 +79,26 @@ it('10006 saves the invite poster of circle 1 once it is drawn, and its code lea
   expect(scanned.status()).toBe(302)
   expect(scanned.headers().location).toContain('ccId=1')
 })
+
+it('10006 opens the poster of circle 1 by its id alone: its name reads as loading until the circle answers, then is the circle\'s', async () => {
+  const { context, errors } = await openApp()
+  await logInAsSeed(context, 10006, '13800000006', '江畔青柠')
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(`page: ${e.message}`))
+  // the circle's answer is held back, so the poster is seen while it waits for the name
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route((url) => url.pathname.toLowerCase().endsWith('/consumercircle/details/baseshow'), async (route) => {
+    await held
+    await route.continue().catch(() => {})
+  })
+  await page.goto(`${baseUrl()}/#/pages/consumeCircle/sharePoster?circleData=${encodeURIComponent(JSON.stringify({ ccId: 1 }))}`, { waitUntil: 'load' })
+  const name = shown(page, '[data-test=poster-name]')
+  await expect.poll(() => name.innerText().catch(() => ''), { timeout: 20_000 }).toBe('福利社名称加载中…')
+  await page.screenshot({ path: 'test-results/circleWeb-poster-name-loading.png' })
+  release()
+  await expect.poll(() => name.innerText(), { timeout: 15_000 }).toBe('加入"临江吃..."的福利社一起领取福利')
+  await expect.poll(() => shown(page, '[data-test=poster-qr]').count(), { timeout: 15_000 }).toBe(1)
+  await page.screenshot({ path: 'test-results/circleWeb-poster-name-read.png' })
+  expect(errors).toEqual([])
+})

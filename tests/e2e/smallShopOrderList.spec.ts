@@ -27,7 +27,8 @@ it('shows the tabs with their counts, a waiting voucher with its countdown and i
   const waiting = voucher(page, '双人咖啡下午茶')
   await expect.poll(() => waiting.locator('[data-test="voucher-status"]').innerText(), { timeout: 15_000 }).toBe('待兑换')
   const first = await waiting.locator('[data-test="voucher-note"]').innerText()
-  expect(first).toMatch(/^剩余兑换时间：2天0[23]时\d\d分\d\d秒$/)
+  // a countdown leaves out a part at zero: read on a whole minute it has no seconds
+  expect(first).toMatch(/^剩余兑换时间：2天0[23]时(\d\d分)?(\d\d秒)?$/)
   // the countdown runs
   await expect.poll(() => waiting.locator('[data-test="voucher-note"]').innerText(), { timeout: 5000 }).not.toBe(first)
   await waiting.locator('[data-test="voucher-code"]').click()
@@ -42,14 +43,14 @@ it('cancels an unpaid voucher and asks after-sales on a waiting one, the counts 
   const { page, errors } = await openList()
   await visible(page).locator('[data-test="shop-tab-2"]').click()
   const unpaid = voucher(page, '海盐芝士拿铁双杯券')
-  await expect.poll(() => unpaid.locator('[data-test="voucher-note"]').innerText(), { timeout: 15_000 }).toMatch(/^剩余支付时间：1\d分\d\d秒$/)
+  await expect.poll(() => unpaid.locator('[data-test="voucher-note"]').innerText(), { timeout: 15_000 }).toMatch(/^剩余支付时间：1\d分(\d\d秒)?$/)
   await unpaid.locator('[data-test="voucher-cancel"]').click()
   await page.locator('.shell-modal').getByText('确认').click()
   await expect.poll(() => unpaid.count(), { timeout: 15_000 }).toBe(0)
   await expect.poll(() => tabs(page), { timeout: 10_000 }).toEqual(['全部', '进行中(8)', '已完成', '退单/售后(4)'])
 
   const soon = voucher(page, '焦糖玛奇朵券')
-  await expect.poll(() => soon.locator('[data-test="voucher-note"]').innerText(), { timeout: 15_000 }).toMatch(/^剩余兑换时间：[45]\d分\d\d秒$/)
+  await expect.poll(() => soon.locator('[data-test="voucher-note"]').innerText(), { timeout: 15_000 }).toMatch(/^剩余兑换时间：[45]\d分(\d\d秒)?$/)
   await soon.locator('[data-test="voucher-afterSales"]').click()
   const sheet = visible(page).locator('[data-test="after-sales"]')
   await expect.poll(() => sheet.getByText('长按识别二维码').isVisible(), { timeout: 10_000 }).toBe(true)

@@ -205,31 +205,41 @@ describe('guest sockets', () => {
 
 describe('many addresses opening sockets over and over', () => {
   it('keep no one else out: a member from another address signs in every time', async () => {
-    app.socketDoor.limits.signInMs = 200
+    // The churn leaves the door by closing, not by a shortened sign-in deadline: a deadline short
+    // enough to churn by would also close the member's own socket whenever a loaded machine reads
+    // its join frame late, which is the deadline doing its job, not the door keeping anyone out.
     let churning = true
+    let refused: () => void = () => {}
+    const firstRefusal = new Promise<void>((resolve) => (refused = resolve))
     const churn = async (from: string) => {
       while (churning) {
         const s = await socket(paths.chat, from)
-        if (!s.code) await s.closed
+        if (!s.code) {
+          await wait(Math.random() * 20)
+          s.ws.close()
+        }
+        if ((await s.closed) === CLOSE_DOOR_FULL) refused()
       }
     }
     const addresses = Array.from({ length: 16 }, (_, i) => `127.0.1.${i + 1}`)
+    // half of each address's share sits at the door throughout, the churn fights over the rest
+    for (const a of addresses) for (let i = 0; i < 8; i++) await socket(paths.chat, a)
     const churners = addresses.flatMap((a) => Array.from({ length: 16 }, () => churn(a)))
-    let signedIn = 0
+    const joins: number[] = []
     try {
-      await wait(300)
+      await firstRefusal
       for (let i = 0; i < 20; i++) {
         const s = await chatJoin('lumora-seed-10001', '127.0.2.1')
-        if (s.joined === 0) signedIn++
+        joins.push(s.joined)
         s.ws.close()
-        await wait(50)
+        await s.closed
       }
     } finally {
       // stopped even when the test fails or times out, so the churn never reaches the next test's platform
       churning = false
     }
     await Promise.all(churners.map((c) => within(c, 1000)))
-    expect(signedIn).toBe(20)
+    expect(joins).toEqual(Array(20).fill(0))
     // 256 sockets churning beside the test's: a loaded machine takes its time
   }, 60_000)
 

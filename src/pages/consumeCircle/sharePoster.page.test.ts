@@ -5,8 +5,8 @@ import { setStore } from '@/common/storage'
 import { USERINFO } from '@/store/storageKeys'
 import { usePoster, type PosterPlugin } from '@/shell/plugins/poster'
 import { usePhotoAlbum } from '@/shell/media'
-import { installFakePlatform } from '@/testing/fakePlatform'
-import { createSharePoster, DRAW_DELAY_MS, POSTER_PENDING } from './sharePoster.page'
+import { deferred, installFakePlatform } from '@/testing/fakePlatform'
+import { createSharePoster, DRAW_DELAY_MS, NAME_FAILED, POSTER_PENDING } from './sharePoster.page'
 
 const platform = installFakePlatform()
 let toast: ReturnType<typeof vi.spyOn>
@@ -62,5 +62,35 @@ describe('the invite poster', () => {
     expect(drawn).toHaveLength(1)
     expect(drawn[0]).toBe(page.state.shareurl)
     expect(drawn[0]).toMatch(/\/invite\/index\.html\?channelId=1060&ccId=1&fromId=10006&thisChannelId=1032#\/pages\/index\/welfareService$/)
+  })
+
+  // opened with the circle's id alone (a task's 邀请 step), the poster reads the name by that id and
+  // takes its picture only once the name is on it
+  it.each([
+    ['the name read', { code: 0, msg: '', data: { ccId: 1, ccName: '临江吃货福利社' } }, '临江吃...', '临江吃货福利社', null],
+    ['a refusal', { code: 1, msg: '福利社不存在', data: null }, '', undefined, '福利社不存在'],
+    ['no answer', null, '', undefined, NAME_FAILED],
+  ])('reads the circle by its id when it comes without a name: %s', async (_, answer, shown, kept, told) => {
+    platform.on('/getQrcodeUrl', () => ({ code: 0, msg: '', data: { qrcodeUrl: 'http://q/s1' } }))
+    const details = deferred<unknown>()
+    platform.on('/consumerCircle/details/baseShow', () => details.promise)
+    const page = createSharePoster({ openShare: vi.fn() })
+    page.onLoad({ circleData: JSON.stringify({ ccId: 1 }) })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(DRAW_DELAY_MS)
+    await flushPromises()
+    expect(page.state).toMatchObject({ nameLoading: true, qcCode: 'data:image/png;base64,QQ==', domId: '' })
+    expect(platform.callsTo('/baseShow').map((c) => c.params.ccId)).toEqual(['1'])
+    details.resolve(answer ?? Promise.reject(new Error('offline')))
+    await flushPromises()
+    expect(page.state).toMatchObject({ nameLoading: false, ccName: shown, domId: '#box' })
+    expect(page.state.circleData.ccName).toBe(kept)
+    if (told) expect(toast).toHaveBeenCalledWith({ title: told, icon: 'none' })
+    else expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('asks for no name it was given', async () => {
+    await open({ code: 0, msg: '', data: { qrcodeUrl: 'http://q/s1' } })
+    expect(platform.callsTo('/baseShow')).toEqual([])
   })
 })

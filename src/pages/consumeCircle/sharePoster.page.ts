@@ -4,19 +4,23 @@ import { nextTick, reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { circleInviteSite } from '@/config/settings'
 import { poster } from '@/shell/plugins/poster'
-import { isOk, isRecord, replyOf } from '@/server/reply'
+import { isOk, isRecord, msgOf, replyOf } from '@/server/reply'
 import { getQrcodeUrl } from '@/server/hall'
+import { circleDetails } from '@/server/circle'
 import { circleViewer } from '@/common/circle/circleViewer'
 import { createPageTimers } from '@/common/page/timers'
 import { inviteLink, parseCircleData, posterName } from './sharePoster.logic'
 
 export const DRAW_DELAY_MS = 300
 export const POSTER_PENDING = '海报生成中'
+export const NAME_FAILED = '福利社信息加载失败'
 
 export function createSharePoster(parts: { openShare(): void }) {
   const state = reactive({
     circleData: {} as { ccId?: unknown; ccName?: unknown },
     ccName: '',
+    /** the circle's name is being read by its id, as the page was opened without it */
+    nameLoading: false,
     shareurl: '',
     qrcodeUrl: '',
     qcCode: '',
@@ -27,11 +31,25 @@ export function createSharePoster(parts: { openShare(): void }) {
   })
   let closed = false
   const timers = createPageTimers()
+  let named: Promise<void> = Promise.resolve()
 
   async function changeResult(image: string) {
     state.qcCode = image
+    // the poster's picture holds the circle's name, so it is taken once the name is known
+    await named
     await nextTick()
     if (!closed) state.domId = '#box'
+  }
+
+  async function lookUpName(ccId: unknown) {
+    state.nameLoading = true
+    const reply = await replyOf(() => circleDetails({ ccId }))
+    if (closed) return
+    const name = isOk(reply) && isRecord(reply.data) && typeof reply.data.ccName === 'string' ? reply.data.ccName : ''
+    state.nameLoading = false
+    if (!name) return shell.ui.showToast({ title: msgOf(reply, NAME_FAILED), icon: 'none' })
+    state.circleData = { ...state.circleData, ccName: name }
+    state.ccName = posterName(name)
   }
 
   async function draw() {
@@ -55,6 +73,8 @@ export function createSharePoster(parts: { openShare(): void }) {
   function onLoad(query: Query) {
     state.circleData = parseCircleData(query.circleData)
     state.ccName = posterName(state.circleData.ccName)
+    const { ccId } = state.circleData
+    if (!state.ccName && ccId !== undefined && ccId !== null && ccId !== '') named = lookUpName(ccId)
     const me = circleViewer()
     state.avatar = me.avatar
     state.nickname = me.nickname

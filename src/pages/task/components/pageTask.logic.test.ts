@@ -19,6 +19,17 @@ describe('the calendar', () => {
     expect(tileMiddle(d, now)).toBe(middle)
   })
 
+  // at midnight exactly the new day is today and the day before is over, on a month's and a year's turn too
+  const JAN1 = Date.UTC(2026, 11, 31, 16) / 1000
+  it.each([
+    ['the 10th at its first second', DEC10, [day(DEC10 - 86400, 1), day(DEC10, 0), day(DEC10 + 86400, 0)]],
+    ['the 1st of January at its first second', JAN1, [day(JAN1 - 86400, 1), day(JAN1, 0), day(JAN1 + 86400, 0)]],
+    ['the 1st of January half a minute in', JAN1 + 30, [day(JAN1 - 86400, 1), day(JAN1, 0), day(JAN1 + 86400, 0)]],
+    ['the 31st of December at its last second', JAN1 - 1, [day(JAN1 - 2 * 86400, 1), day(JAN1 - 86400, 0), day(JAN1, 0)]],
+  ])('marks one today on %s', (_case, time, [before, today, after]) => {
+    expect([before, today, after].map((d) => tileTint(d, time))).toEqual(['past', 'today', 'plain'])
+  })
+
   it("lays out the month's days in the order the calendar keys them, and none without a calendar", () => {
     const first = day(DEC10, 1)
     const second = day(DEC10 + 86400, 0)

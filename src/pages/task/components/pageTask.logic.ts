@@ -39,11 +39,14 @@ export function calendarDays(calendar: Record<string, SignDay> | null | undefine
 
 export type TileTint = 'today' | 'past' | 'plain'
 
-/** A missed day is plain; the day holding `time` deep yellow; an earlier or repaired day pale. */
+/**
+ * A missed day is plain; the day holding `time` deep yellow; an earlier or repaired day pale. A day
+ * holds its first second (midnight is the new day's, not nobody's) and ends where the next begins.
+ */
 export function tileTint(day: SignDay, time: number): TileTint {
   const state = n(day.isSignIn)
   if (state === 2) return 'plain'
-  if (n(day.startTime) < time && time < n(day.endTime)) return 'today'
+  if (n(day.startTime) <= time && time < n(day.endTime)) return 'today'
   if (n(day.startTime) < time || state === 3) return 'past'
   return 'plain'
 }
