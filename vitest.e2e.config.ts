@@ -21,6 +21,8 @@ export default defineConfig({
     // a road that fails runs once more (the report marks the retry): a race seen once in several runs is
     // named and mended, not left to fail a whole run by chance
     retry: 1,
+    // and what its first attempt met is printed (tests/e2e/retriedRoads.ts)
+    reporters: ['default', './tests/e2e/retriedRoads.ts'],
     hookTimeout: 120_000,
     teardownTimeout: 30_000,
   },
