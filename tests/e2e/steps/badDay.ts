@@ -42,7 +42,20 @@ export async function codeLogin(page: Page, phone: string): Promise<void> {
 export const STORE_ID = 101
 const storeLink = () => `${baseUrl()}/hall/index.html?channelId=1032&storeId=${STORE_ID}&type=1#/orderSheet`
 
+// how many lines the platform kept of the cart, as the store opening read them (null: no read seen)
+const keptLines = new WeakMap<Page, Promise<number | null>>()
+
 export async function openStore(page: Page): Promise<void> {
+  keptLines.set(
+    page,
+    page
+      .waitForResponse((r) => r.url().endsWith('/ShoppingCart/read'), { timeout: 30_000 })
+      .then(async (r) => {
+        const effective: unknown = ((await r.json()) as { data?: { effective?: unknown } }).data?.effective
+        return Array.isArray(effective) ? effective.length : 0
+      })
+      .catch(() => null),
+  )
   await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(storeLink())}`, { waitUntil: 'load' })
   await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {})
 }
@@ -52,8 +65,11 @@ export async function fillCart(page: Page): Promise<number> {
   await expect.poll(() => goodsCard(page, 10111).isVisible(), { timeout: 20_000 }).toBe(true)
   const badge = page.locator('[data-test="badge"]')
   const count = async () => ((await badge.count()) ? Number(await badge.first().innerText()) || 0 : 0)
-  // the cart the platform kept of an earlier road shows first
-  await page.waitForTimeout(500)
+  // the cart the platform kept of an earlier road shows first: counted once the store has read it and
+  // drawn it (a busy machine may bring that read after the goods)
+  const kept = await keptLines.get(page)
+  if (kept === null || kept === undefined) await page.waitForTimeout(500)
+  else if (kept > 0) await expect.poll(count, { timeout: 10_000 }).toBeGreaterThan(0)
   let n = await count()
   for (const goods of [10117, 10112, 10112]) {
     await goodsCard(page, goods).locator('[data-test="plus"]').click()
