@@ -77,8 +77,10 @@ async function toCheckout(page: Page) {
   // two bowls reach the store's minimum
   await click(top(page, '[data-goods-id="10112"] [data-test=plus]'))
   await click(top(page, '[data-goods-id="10112"] [data-test=plus]'))
+  // 立即下单 goes once the bar's price check has answered (a busy machine may take seconds)
+  await expect.poll(() => top(page, '[data-test="right"] [data-test="btn"].ready').isVisible(), { timeout: 20_000 }).toBe(true)
   await click(top(page, '[data-test="right"] [data-test="btn"]'))
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/waimai/index/orderInfoWaiMai')
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('pages/waimai/index/orderInfoWaiMai')
   const chooser = page.locator('[data-test="address-dialog"]')
   await expect.poll(() => chooser.isVisible(), { timeout: 10_000 }).toBe(true)
   await chooser.locator(`[data-test="in-range"] [data-test="selector"]`).first().click()
