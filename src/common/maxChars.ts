@@ -1,7 +1,7 @@
 // `v-max-chars="N"` in place of `maxlength`, which counts code units and takes an emoji for two: a
-// field keeps at most N characters as a user sees them (`./chars`). A longer text (typed or pasted)
+// field keeps at most N characters as a user sees them (`@shared/chars`). A longer text (typed or pasted)
 // is cut at N and the cut is said in a toast; a word an input method is still composing is left
-// whole until it is chosen. Kept out of `./chars` because it needs the shell: only the pages that
+// whole until it is chosen. Kept out of `@shared/chars` because it needs the shell: only the pages that
 // import it load it.
 import type { Directive } from 'vue'
 import { shell } from '@/shell'
