@@ -23,6 +23,9 @@ export default defineConfig({
     retry: 1,
     // and what its first attempt met is printed (tests/e2e/retriedRoads.ts)
     reporters: ['default', './tests/e2e/retriedRoads.ts'],
+    // a poll that names no time of its own waits up to 10 s, not vitest's 1 s: an answer a tap sends for
+    // comes in well under a second on a quiet machine and in several on a busy one
+    expect: { poll: { timeout: 10_000 } },
     hookTimeout: 120_000,
     teardownTimeout: 30_000,
   },
