@@ -5,7 +5,10 @@ import endpoints from './appEndpoints.json'
 import { APP, appWrappers, importedWrappers, prefixOf } from './appReplies'
 import { buildTestApp } from './testing'
 
-it('serves every endpoint the app\'s code calls', async () => {
+// reading the app's imports and wrappers is a whole-tree read: on a loaded machine it takes a minute
+const READS_THE_APP = { timeout: 120_000 }
+
+it('serves every endpoint the app\'s code calls', READS_THE_APP, async () => {
   const app = await buildTestApp()
   await app.ready()
   const served = (url: string) => app.hasRoute({ method: 'POST', url }) || app.hasRoute({ method: 'GET', url })
@@ -39,7 +42,7 @@ it('counts the endpoints served out of the whole catalogue', async () => {
 
 // The wrapper modules keep every endpoint the app talks to, called today or not; the server folder's
 // README names the ones no page calls, so an unused wrapper is known rather than removed.
-it('finds uncalled exactly the wrappers the server README lists as such', () => {
+it('finds uncalled exactly the wrappers the server README lists as such', READS_THE_APP, () => {
   const readme = readFileSync(join(APP, 'server/README.md'), 'utf8')
   const section = readme.split('## Wrappers no page calls yet')[1]?.split('\n## ')[0] ?? ''
   const listed = [...section.matchAll(/^- `(\w+)`: (.*)$/gm)].flatMap((m) => [...m[2].matchAll(/`(\w+)`/g)].map((n) => `${m[1]}.${n[1]}`))

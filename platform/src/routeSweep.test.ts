@@ -118,7 +118,8 @@ function bigFields(route: RegisteredRoute): string[] {
 }
 
 // every route is called a few hundred times over; the sweep grows with the platform
-describe('every route', { timeout: 60_000 }, () => {
+// thousands of calls, each with a body up to 1 MB: on a loaded machine as long as the declared forms' sweep
+describe('every route', { timeout: 180_000 }, () => {
   it('is swept: the platform registers its services', () => {
     expect(routes.length).toBeGreaterThan(200)
     expect(names).toEqual(expect.arrayContaining(['storeId', 'page', 'goodsList', 'code', 'openid']))

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import mqtt, { type MqttClient } from 'mqtt'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { GRID_ROOM_KEY } from '../db/seed/gameSeed'
 import { roomIdOf } from '../db/roomId'
 import { pairRoomKey, qunRoomKey } from '../db/roomRights'
@@ -35,7 +35,9 @@ const messages = (client: MqttClient) => {
   client.on('message', (topic, payload) => got.push({ topic, payload: JSON.parse(payload.toString()) }))
   return got
 }
+// what must not arrive is given a moment; what must arrive is waited for, as long as a busy machine takes
 const settle = () => new Promise((r) => setTimeout(r, 150))
+const arrives = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 20 })
 
 describe('game broker', () => {
   it('lets a link sign in again with its own pair after the user asked for others, up to the last kept, and only under its own client id', async () => {
@@ -97,7 +99,7 @@ describe('game broker', () => {
     const key = pairRoomKey(10001, 10002)
     await a.subscribeAsync(`TID_MERCHANT/GAME_LIST/${key}`, { qos: 2 })
     await call(app, '/game/SmallGame/createGame', { token: B, ccId: key, gameId: 2 })
-    await settle()
+    await arrives(() => expect(got).toHaveLength(1))
     expect(got).toEqual([{ topic: `TID_MERCHANT/GAME_LIST/${key}/`, payload: [expect.objectContaining({ id: 2, list: [expect.objectContaining({ createUserId: 10002 })] })] }])
   })
 
@@ -112,6 +114,7 @@ describe('game broker', () => {
     await settle()
     expect(got).toEqual([])
     await call(app, '/game/SmallGame/joinGame', { token: B, ccId: 1, createUserId: 10001, gameId: 1 })
+    await arrives(() => expect(got).toHaveLength(1))
     await settle()
     expect(got).toHaveLength(1)
     expect(got[0].topic).toBe('TID_MERCHANT/GAME_LIST/1/')
@@ -141,6 +144,7 @@ describe('game broker', () => {
     await call(app, '/game/SmallGame/joinGame', { token: B, ccId: 1, createUserId: 10001, gameId: 1 })
     await call(app, '/game/SmallGame/startGame', { token: B, ccId: 1, gameId: 1 })
     const started = await call(app, '/game/SmallGame/startGame', { token: A, ccId: 1, gameId: 1 })
+    await arrives(() => expect(got).toHaveLength(1))
     await settle()
     expect(got).toEqual([{ topic: p2pTopic(10002), payload: { gameIndexUrl: started.data.gameIndexUrl } }])
   })

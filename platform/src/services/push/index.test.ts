@@ -34,6 +34,8 @@ async function printerLink(clean = true) {
   return { client, got, config: c }
 }
 const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms))
+// what must arrive is waited for, as long as a busy machine takes; what must not is given a moment
+const arrives = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 20 })
 
 const gd = (goodsId: number, number = 1) => ({ goodsId, specid: goodsId * 10 + 1, number, attributeId: '', attributename: '' })
 
@@ -67,20 +69,19 @@ describe('printer push', () => {
     await expect(client.subscribeAsync(TOPIC, { qos: 2 })).resolves.toMatchObject([{ qos: 2 }])
     await expect(client.subscribeAsync(printerTopic(101), { qos: 2 })).rejects.toThrow()
     client.publish(TOPIC, 'mqtt心跳', { qos: 1 })
-    await settle()
-    expect(got).toEqual(['mqtt心跳'])
+    await arrives(() => expect(got).toEqual(['mqtt心跳']))
     // anything else ends the link and reaches nobody
     client.publish(TOPIC, JSON.stringify({ orderSn: 'x', goodsList: [] }))
+    await arrives(() => expect(client.connected).toBe(false))
     await settle()
     expect(got).toEqual(['mqtt心跳'])
-    expect(client.connected).toBe(false)
   })
 
   it('publishes each paid order of the store, also to a printer that was away while it was paid', async () => {
     const first = await printerLink(false)
     await first.client.subscribeAsync(TOPIC, { qos: 2 })
     const sn = await paidOrder('/waimai/Order/platformSelfMention', { phone: '13800000002', mark: '少冰' })
-    await settle()
+    await arrives(() => expect(first.got).toHaveLength(1))
     expect(first.got.map((t) => JSON.parse(t))).toEqual([{
       orderType: '到店自取', reserveType: 0, reserveTime: '', table: '', orderNum: '1', platform: 'Lumora外卖',
       shopName: '拾光咖啡', shopPhone: expect.any(String), address: '到店自取', receiver: '江边阿杰', mobile: '13800000002', remark: '少冰',
@@ -93,7 +94,8 @@ describe('printer push', () => {
     await settle()
     const table = await paidOrder('/waimai/Order/scanSubmit', { table: '8' })
     const again = await printerLink(false)
-    await settle(300)
+    await arrives(() => expect(again.got).toHaveLength(1))
+    await settle()
     expect(again.got.map((t) => JSON.parse(t))).toMatchObject([{ orderSn: table, table: '8', orderType: '堂食订单', orderNum: '2' }])
   })
 
@@ -115,7 +117,7 @@ describe('printer push', () => {
     await delivery(first.date)
     // the app's word does not make a later slot immediate
     await delivery(later.date, '1')
-    await settle()
+    await arrives(() => expect(got).toHaveLength(3))
     expect(got.map((t) => JSON.parse(t))).toMatchObject([
       { orderType: '外卖订单', reserveType: 1, reserveTime: later.date, table: '', address: '人民路小区 1栋101', receiver: '阿杰', mobile: '13800000002' },
       { orderType: '外卖订单', reserveType: 0, reserveTime: '' },
@@ -128,7 +130,7 @@ describe('printer push', () => {
     await client.subscribeAsync(TOPIC, { qos: 2 })
     expect(await call(app, '/push/dev/Printer/pushSample', { userId: 10002 })).toMatchObject({ code: 1 })
     const sample = await call(app, '/push/dev/Printer/pushSample', { userId: 10005 })
-    await settle()
+    await arrives(() => expect(got).toHaveLength(1))
     expect(got.map((t) => JSON.parse(t))).toEqual([sample.data])
     expect(sample.data).toMatchObject({ shopName: '拾光咖啡', goodsList: [{ goodsName: '测试商品' }] })
   })
