@@ -157,9 +157,11 @@ it('has no control under 44 px nor one out of the keyboard’s reach on the deli
     await page.locator('[data-goods-id="10112"] [data-test=plus]').first().click()
     return false
   }, { timeout: 10_000 }).toBe(true)
+  // 立即下单 goes once the bar's price check has answered (a busy machine may take seconds)
+  await expect.poll(() => page.locator('[data-test=right] [data-test=btn].ready').isVisible(), { timeout: 20_000 }).toBe(true)
   await cartButton.click()
   const chooser = page.locator('.shell-page:visible [data-test="address-dialog"]')
-  await expect.poll(() => chooser.isVisible(), { timeout: 10_000 }).toBe(true)
+  await expect.poll(() => chooser.isVisible(), { timeout: 20_000 }).toBe(true)
   expect(await smallTargets(page)).toEqual([])
   await chooser.locator('[data-test=in-range][data-id="1"] [data-test=selector]').click()
   await expect.poll(() => chooser.isVisible()).toBe(false)

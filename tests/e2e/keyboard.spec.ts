@@ -453,6 +453,8 @@ it('reads the order road as it is meant: cards once, plus and minus by goods, th
   await expect.poll(() => detail.page.locator('.shell-page:visible').getByRole('img', { name: /^评分\d/ }).count(), { timeout: 20_000 }).toBe(1)
   expect(await detail.page.locator('.shell-page:visible').getByRole('radio').count()).toBe(0)
 
+  // 立即下单 goes once the bar's price check has answered (a busy machine may take seconds)
+  await expect.poll(() => store.locator('[data-test=right] [data-test=btn].ready').isVisible(), { timeout: 20_000 }).toBe(true)
   await role('立即下单').click()
   const chooser = page.locator('.shell-page:visible [data-test="address-dialog"]')
   await expect.poll(() => chooser.locator('[data-test=in-range][data-id="1"] [data-test=selector]').isVisible(), { timeout: 15_000 }).toBe(true)
