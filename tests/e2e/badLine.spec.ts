@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 import { backOnline, baseUrl, expectInFile, goOffline, logInAs, NAMED, openApp, useBase } from './steps'
-import { fillCart, openStore, orderButton, provoking, takeAddress, typeRemark, visiblePage } from './steps/badDay'
+import { fillCart, openStore, provoking, tapCartOrder, takeAddress, typeRemark, visiblePage } from './steps/badDay'
 import { hallLink, launch, logInAsQingchuan, shown } from './steps/circlePages'
 import { lineProxy, type LineProxy } from './steps/lineProxy'
 
@@ -32,7 +32,7 @@ it('shows the checkout loading on a 3 s line, never "暂无收货地址" or a pr
   await openStore(page)
   const goods = await fillCart(page)
   line.set({ delayMs: 3000 })
-  await orderButton(page).click()
+  await tapCartOrder(page)
   await expect.poll(() => onTop(page), { timeout: 30_000 }).toBe(CHECKOUT)
   const checkout = visiblePage(page)
   // what the page reads while its asks are out, sampled until the totals are in
@@ -62,13 +62,13 @@ it.each([
   await line.quiet()
   provoking(page, (m) => m.kind === met.kind && (!met.code || m.code === met.code) && m.path.endsWith('/Order/getGoodsList'), 'the line answers the goods check with a failure')
   line.set({ ...state, only: /\/Order\/getGoodsList$/ })
-  await orderButton(page).click()
+  await tapCartOrder(page)
   await expect.poll(() => page.getByText('网络不给力，请稍后重试').isVisible(), { timeout: 15_000 }).toBe(true)
   expect(await onTop(page)).not.toBe(CHECKOUT)
   // the line back: the same tap goes through
   line.set({})
   await line.quiet()
-  await orderButton(page).click()
+  await tapCartOrder(page)
   await expect.poll(() => onTop(page), { timeout: 20_000 }).toBe(CHECKOUT)
 }, 90_000)
 
@@ -115,7 +115,7 @@ it('lifts the offline mask as the line comes back and keeps the remark typed on 
   await logInAs(context, 10002)
   await openStore(page)
   await fillCart(page)
-  await orderButton(page).click()
+  await tapCartOrder(page)
   await expect.poll(() => onTop(page), { timeout: 20_000 }).toBe(CHECKOUT)
   await takeAddress(page)
   await expect.poll(() => visiblePage(page).locator('[data-test="submit-loading"]').count(), { timeout: 20_000 }).toBe(0)

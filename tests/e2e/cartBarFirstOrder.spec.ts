@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
+import { tapCartOrder } from './steps/badDay'
 
 expectInFile(NAMED.notOnGridWhiteList)
 
@@ -24,7 +25,7 @@ it.each([[10401, '宫保鸡丁'], [10402, '鱼香肉丝']])('shows the first-ord
   const pay = Number((await page.locator('[data-test="pay"]').innerText()).replace(/[^\d.]/g, ''))
   expect(pay).toBe(total - 5)
 
-  await page.locator('[data-test="cart-strip"] [data-test="btn"]').click()
+  await tapCartOrder(page)
   const checkout = page.locator('.shell-page:visible')
   const minus = checkout.locator('[data-test="bonus-amount"]')
   await expect.poll(() => minus.innerText(), { timeout: 15_000 }).toContain('新客立减')

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
 import { bookTomorrow } from './steps/shopPages'
+import { tapCartOrder } from './steps/badDay'
 
 expectInFile(NAMED.notOnGridWhiteList, NAMED.pastNewCustomerOffer, NAMED.taskDoneToday)
 
@@ -45,7 +46,7 @@ it('spends a coupon taken in the coupon centre at the store it is good in, and s
   const dish = page.locator('[data-goods-id="10401"]').first()
   await expect.poll(() => dish.isVisible(), { timeout: 15_000 }).toBe(true)
   await dish.locator('[data-test="plus"]').click()
-  await page.locator('[data-test="right"] [data-test="btn"]').click()
+  await tapCartOrder(page)
   const checkout = visiblePage(page)
   await expect.poll(() => checkout.getByText('提交订单').first().isVisible(), { timeout: 10_000 }).toBe(true)
   // his address near 川味小厨

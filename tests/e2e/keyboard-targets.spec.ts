@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, NAMED, onSeed, openApp } from './steps'
+import { tapCartOrder } from './steps/badDay'
 import { takeCircleRewards } from './steps/circleRewards'
 import { startStored } from './steps/shopPages'
 import { smallTargets } from './steps/targets'
@@ -136,7 +137,7 @@ it('has no control under 44 px nor one out of the keyboard’s reach on a store 
   await expect.poll(() => page.locator('[data-test="badge"]').innerText()).toBe('2')
   expect(await deafControls(page)).toEqual([])
   expect(await smallTargets(page)).toEqual([])
-  await page.locator('[data-test=right] [data-test=btn]').click()
+  await tapCartOrder(page)
   await expect.poll(() => page.locator('.shell-page:visible [data-test="line"]').count(), { timeout: 10_000 }).toBe(2)
   await page.waitForTimeout(1000)
   expect(await deafControls(page)).toEqual([])

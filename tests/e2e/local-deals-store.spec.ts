@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { baseUrl, expectInFile, logInAs, NAMED, openApp, postForm, seedUser } from './steps'
+import { tapCartOrder } from './steps/badDay'
 
 expectInFile(
   NAMED.pastNewCustomerOffer,
@@ -37,7 +38,7 @@ it('opens a local-deals store, adds four of a multi-spec goods through the choos
   await chooser.locator('[data-test="close"]').click()
   await expect.poll(() => juice.locator('[data-test="spec-count"]').innerText()).toBe('4')
 
-  await page.locator('[data-test="right"] [data-test="btn"]').click()
+  await tapCartOrder(page)
   const checkout = visiblePage(page)
   await expect.poll(() => checkout.getByText('提交订单').first().isVisible(), { timeout: 10_000 }).toBe(true)
   const address = checkout.locator('[data-test="address-dialog"] [data-test="address-text"]', { hasText: '锦绣江南小区' })

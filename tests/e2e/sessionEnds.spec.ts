@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { baseUrl, callsSent, expectInFile, NAMED, openApp, postForm, useBase } from './steps'
-import { codeLogin, fillCart, openStore, orderButton, provoking, takeAddress, typeRemark, visiblePage } from './steps/badDay'
+import { codeLogin, fillCart, openStore, provoking, takeAddress, tapCartOrder, typeRemark, visiblePage } from './steps/badDay'
 import { lineProxy, type LineProxy } from './steps/lineProxy'
 import { openAt } from './steps/shopPages'
 
@@ -35,7 +35,7 @@ async function logInOnStore(page: import('playwright-core').Page) {
 
 async function toCheckout(page: import('playwright-core').Page) {
   await fillCart(page)
-  await orderButton(page).click()
+  await tapCartOrder(page)
   const checkout = visiblePage(page)
   await expect.poll(() => onTop(page), { timeout: 20_000 }).toBe(CHECKOUT)
   await takeAddress(page)

@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { baseUrl, logInAs, openApp, postForm, seedUser } from './steps'
+import { tapCartOrder } from './steps/badDay'
 
 // Shop 301's home as 临江小鱼 (10001): like a valuation, claim the delivery-fee vouchers, "去使用"
 // into the takeaway twin 301, and order there with the shop's markers; a later order at store 101
@@ -26,7 +27,7 @@ async function orderAt(page: Page, sent: URLSearchParams[], goods: [number, numb
     await expect.poll(() => card(page, goodsId).isVisible(), { timeout: 15_000 }).toBe(true)
     for (let i = 0; i < times; i++) await card(page, goodsId).locator('[data-test="plus"]').click()
   }
-  await page.locator('.shell-page:visible [data-test="right"] [data-test="btn"]').click()
+  await tapCartOrder(page)
   const checkout = page.locator('.shell-page:visible').last()
   await expect.poll(() => checkout.getByText('提交订单').first().isVisible(), { timeout: 10_000 }).toBe(true)
   const mine = checkout.locator('[data-test="address-dialog"] [data-test="address-text"]', { hasText: '2栋301' })

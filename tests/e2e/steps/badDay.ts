@@ -81,6 +81,16 @@ export async function fillCart(page: Page): Promise<number> {
 
 export const orderButton = (page: Page) => page.locator('[data-test="right"] [data-test="btn"]', { hasText: '立即下单' })
 
+/**
+ * Taps the cart bar's order button on the page on top once it is ready: the bar takes no order before
+ * its price check has answered, which a busy machine brings seconds after the last goods' tap.
+ */
+export async function tapCartOrder(page: Page): Promise<void> {
+  const ready = page.locator('.shell-page:visible [data-test="right"] [data-test="btn"].ready').first()
+  await ready.waitFor({ timeout: 20_000 })
+  await ready.click()
+}
+
 /** On the open checkout: 江边阿杰's address at 锦绣江南小区, proposed or picked from the address sheet that opens for it. */
 export async function takeAddress(page: Page): Promise<void> {
   const checkout = visiblePage(page)
