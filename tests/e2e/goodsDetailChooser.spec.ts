@@ -16,14 +16,15 @@ const toast = (page: Page) => page.locator('.shell-toast:visible, .van-toast:vis
 
 async function lastOneLeft(page: Page) {
   await page.route('**/lumora/product/getInfo*', async (route) => {
-    // an ask still on its way when the road closes its phone has nothing left to answer
+    // an ask still on its way when the road closes its phone has nothing left to answer: the page
+    // may still read as open while its context, closing, disposes the answer
     try {
       const reply = await route.fetch()
       const body = (await reply.json()) as { data?: { normList?: { inventory?: number }[] } }
       for (const spec of body.data?.normList ?? []) spec.inventory = 1
       await route.fulfill({ response: reply, json: body })
     } catch (e) {
-      if (!page.isClosed()) throw e
+      if (!page.isClosed() && !/has been (disposed|closed)/.test(String(e))) throw e
     }
   })
 }

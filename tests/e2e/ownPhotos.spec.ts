@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { logInAs, openApp, postForm } from './steps'
+import { logInAs, NAMED, openApp, postForm } from './steps'
 import { openAt, shown } from './steps/shopPages'
 
 // Photos uploaded through the open picture policy land in the user's own folder of the storage, so
@@ -9,7 +9,8 @@ import { openAt, shown } from './steps/shopPages'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 
 it('submits an identity card with its uploaded photo, kept as the partner\'s own', async () => {
-  const { context } = await openApp()
+  // on a busy machine the reward popup's ask answers after the page has opened
+  const { context } = await openApp({ expected: [NAMED.noFinishedCircle] })
   await logInAs(context, 10005)
   const { page, errors } = await openAt(context, '/pages/consumeCircle/promoter/authentication')
   await expect.poll(() => shown(page, '[data-test=step-1]').isVisible(), { timeout: 15_000 }).toBe(true)

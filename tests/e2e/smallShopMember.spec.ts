@@ -68,6 +68,9 @@ it('recharges the member card by a gear, shows the award once and lists the rech
   // reads the payment too
   await page.goBack()
   await expect.poll(() => page.url(), { timeout: 10_000 }).toContain('status=success')
+  // the next back once the result has drawn and read what it asks for, not while it is still coming
+  await expect.poll(() => shown(page, '[data-test=recharge-title]').isVisible(), { timeout: 10_000 }).toBe(true)
+  await page.waitForLoadState('networkidle')
   await page.goBack()
   await expect.poll(() => page.url(), { timeout: 10_000 }).toContain('RechargeMember?storeId=301')
   expect(page.url()).not.toContain('webview')
