@@ -208,6 +208,8 @@ const ROADS: Record<string, Road> = {
     path: STORE,
     async open(page) {
       await click(top(page, '[data-goods-id="10112"] [data-test=plus]'))
+      // the strip unfolds a list with lines in it: pressed once the badge counts the one added
+      await expect.poll(() => top(page, '[data-test=badge]').isVisible(), { timeout: 15_000 }).toBe(true)
       await press(top(page, '[data-test=strip]'))
     },
   },
