@@ -189,6 +189,8 @@ it('closes the cart list drawn by hand on Escape and on back, the store staying 
   const plus = page.locator(`${TOP} [data-goods-id="10112"] [data-test=plus]`).first()
   await expect.poll(() => plus.isVisible(), { timeout: 15_000 }).toBe(true)
   await plus.click()
+  // the strip unfolds a list with lines in it: opened once the badge counts the one added
+  await expect.poll(() => page.locator(`${TOP} [data-test=badge]`).isVisible(), { timeout: 15_000 }).toBe(true)
   const list = page.locator(`${TOP} [data-test=list]`)
   for (const close of ['Escape', 'back'] as const) {
     await page.locator(`${TOP} [data-test=strip]`).focus()
