@@ -38,7 +38,8 @@ it('10006 meets the platinum, gold and final-box pops one per tap, and its invit
   // the browser's clipboard is one for all its phones: the friend's first start, before its log-in, finds it empty
   await page.evaluate(() => navigator.clipboard.writeText(''))
 
-  const friend = await openApp()
+  // 晴川 is in no finished circle: the reward popup's ask when the circle home mounts finds none
+  const friend = await openApp({ expected: [NAMED.noFinishedCircle] })
   await friend.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() })
   await logInAsSeed(friend.context, 10005, '13800000005', '晴川')
   await friend.page.evaluate((text) => navigator.clipboard.writeText(text), invitation)
