@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
+
+// 江边阿杰 is past the store's new-customer offer, which the store asks for as it opens
+expectInFile(NAMED.pastNewCustomerOffer)
 
 // The store's cart strip with the browser's minimum font size at 20 px (a reader's setting no page can refuse):
 // what is paid, the struck total and the fees show whole inside the strip and on the screen, the order part
