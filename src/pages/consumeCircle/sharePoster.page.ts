@@ -4,7 +4,7 @@ import { nextTick, reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { circleInviteSite } from '@/config/settings'
 import { poster } from '@/shell/plugins/poster'
-import { isOk, isRecord, msgOf, replyOf } from '@/server/reply'
+import { fieldsOf, isOk, isRecord, msgOf, replyOf, text } from '@/server/reply'
 import { getQrcodeUrl } from '@/server/hall'
 import { circleDetails } from '@/server/circle'
 import { circleViewer } from '@/common/circle/circleViewer'
@@ -45,7 +45,7 @@ export function createSharePoster(parts: { openShare(): void }) {
     state.nameLoading = true
     const reply = await replyOf(() => circleDetails({ ccId }))
     if (closed) return
-    const name = isOk(reply) && isRecord(reply.data) && typeof reply.data.ccName === 'string' ? reply.data.ccName : ''
+    const name = isOk(reply) ? text(fieldsOf(reply.data).ccName) : ''
     state.nameLoading = false
     if (!name) return shell.ui.showToast({ title: msgOf(reply, NAME_FAILED), icon: 'none' })
     state.circleData = { ...state.circleData, ccName: name }
