@@ -579,6 +579,8 @@ const ROADS: Record<string, Road> = {
       await press(page.getByRole('button', { name: '立即兑换' }))
       const exchange = opener
       await click(page.getByRole('button', { name: '确认兑换' }))
+      // the sheet is still a dialog until the exchange answers: the award is the one swept
+      await comesUp(page, '[data-test=award-popup]')
       opener = exchange
     },
   },
