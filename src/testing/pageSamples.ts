@@ -149,7 +149,7 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   storeDetails: open('', { stored: SHOP_KEPT }),
   storeRecommendList: open('', { stored: SHOP_KEPT }),
   toshopGoodsDetail: open('id=30001&storeId=301&goodsType=1'),
-  toShopFor: open('id=301'),
+  toShopFor: open(`id=29452&title=${encodeURIComponent('双人套餐')}`, { stored: { storeId: '301' }, shows: '双人拿铁套餐' }),
   discountsComboList: open('', { stored: SHOP_KEPT }),
   rechargeMember: shared('storeId=301&flag=1', 10002, 10001),
   memberBilling: mine('storeId=301', 10002),
@@ -161,7 +161,7 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   storeorderDetail: mine('id=LM30130601&paytype=1'),
   valutionList: open('storeId=301'),
   valutionDetail: open('storeId=301&contentId=29201', { owner: 10002, other: 10001 }),
-  writeValution: mine(),
+  writeValution: mine('', 10001, { stored: { smallStoreId: '301', storeId: '301' } }),
   // a guest's tap on the community is sent to log in first
   newspostion: mine(),
   newMap: open(),
@@ -205,7 +205,8 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   drafts: mine(),
   uploadVideo: mine(),
   associatedGoods: mine(),
-  newsChat: mine(`userId=10002&userName=${encodeURIComponent('江边阿杰')}`),
+  // the history comes over the chat's socket, which the sweep's quiet line does not wait for
+  newsChat: mine(`userId=10002&userName=${encodeURIComponent('江边阿杰')}`, 10001, { shows: '到时候见' }),
   chatList: shared(),
   friendsList: shared(),
   findUsers: shared(),

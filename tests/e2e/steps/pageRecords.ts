@@ -144,13 +144,22 @@ const onlyAsked = (path: string) => !sweepOnly.length || sweepOnly.some((start) 
  * judges each settled page instead of its records, `tabs` at a time. */
 export async function sweepPages(role: Role, half?: 0 | 1, inspect?: Inspect, tabs = 4): Promise<string[]> {
   const visits = allVisits.filter((v) => v.role === role && onlyAsked(v.path)).filter((_, i) => half === undefined || i % 2 === half)
+  // a phone for each tab at a time, and each visit on a phone cleared of what the visits before it kept:
+  // pages open side by side in one phone share its storage, so one that keeps a position of its own (a
+  // picked address, a store's) would move another's nearest-first rows, and a page would read a store
+  // or a category another page left behind. A tab's own reloads keep what it has.
   const contexts = new Map<string, Promise<BrowserContext>>()
-  const contextOf = (user?: SeedUser) => {
-    const key = String(user ?? 'guest')
+  const contextOf = (lane: number, user?: SeedUser) => {
+    const key = `${lane} ${user ?? 'guest'}`
     let made = contexts.get(key)
     if (!made) {
       made = openApp().then(async ({ context, page }) => {
         await page.close()
+        await context.addInitScript(() => {
+          if (!location.protocol.startsWith('http') || sessionStorage.getItem('sweep:visit')) return
+          sessionStorage.setItem('sweep:visit', '1')
+          localStorage.clear()
+        })
         // a phone that has been located before (the first start's position prompt is another road's)
         await context.addInitScript((pairs) => {
           if (location.protocol.startsWith('http')) for (const [k, value] of pairs) localStorage.setItem(`lumora:${k}`, JSON.stringify(value))
@@ -164,13 +173,13 @@ export async function sweepPages(role: Role, half?: 0 | 1, inspect?: Inspect, ta
   }
   const queue = [...visits]
   const faults: string[] = []
-  const next = async (): Promise<void> => {
+  const next = async (lane: number): Promise<void> => {
     const v = queue.shift()
     if (!v) return
-    faults.push(...await visit(await contextOf(v.user), v, inspect))
-    return next()
+    faults.push(...await visit(await contextOf(lane, v.user), v, inspect))
+    return next(lane)
   }
-  await Promise.all(Array.from({ length: tabs }, () => next()))
+  await Promise.all(Array.from({ length: tabs }, (_, lane) => next(lane)))
   if (slow.length) console.log(`pages slow to settle:\n${slow.join('\n')}`)
   // said here too: a sweep that passes on its retry keeps no diff of what its first attempt met
   if (faults.length) console.log(`pages the ${role} sweep faults:\n${[...faults].sort().join('\n')}`)
