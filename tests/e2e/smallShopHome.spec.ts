@@ -114,3 +114,22 @@ it('shares the store to WeChat with a link on the share channel', async () => {
   await expect.poll(() => dialog.isVisible()).toBe(false)
   expect(errors).toEqual([])
 })
+
+it('keeps the 店家说 feed of a shop nobody speaks for empty, asking for no user', async () => {
+  const { page, context, errors } = await openApp()
+  await logInAs(context, 10001)
+  const asked: string[] = []
+  page.on('request', (r: Request) => {
+    const path = new URL(r.url()).pathname
+    if (/\/My\/(info|getReleaseList)$/.test(path)) asked.push(path)
+  })
+  await page.goto('about:blank')
+  // the feed asks for its speaker a second after the home has opened
+  const named = page.waitForResponse((r) => r.url().endsWith('/user/getStoreToken'), { timeout: 20_000 })
+  await page.goto(`${baseUrl()}/#/pages/toshop/smallshop/smallindex?storeId=304`, { waitUntil: 'load' })
+  await expect.poll(() => shown(page, '[data-test=store-name]').innerText(), { timeout: 15_000 }).toContain('临江鲜花铺')
+  await (await named).finished()
+  await page.waitForTimeout(1000)
+  expect(asked).toEqual([])
+  expect(errors).toEqual([])
+})

@@ -42,4 +42,25 @@ describe('owner feed', () => {
     expect(likes).toBe(1)
     expect(feed.state.list[0].articleData).toMatchObject({ isLike: 1, likes: 1 })
   })
+
+  it.each([
+    ['names nobody (0)', { code: 0, data: { storeUserId: 0 } }, 301, []],
+    ['names nobody ("0")', { code: 0, data: { storeUserId: '0' } }, 301, []],
+    ['names its speaker', { code: 0, data: { storeUserId: 10022 } }, 301, ['10022']],
+    ['does not answer, the home\'s id standing in', { code: 1, msg: '店铺不存在', data: null }, 301, ['301']],
+  ])('the shop feed when the platform %s', async (_, answer, handed, asked) => {
+    const users: unknown[] = []
+    fake.on('/user/getStoreToken', () => answer)
+    fake.on('/My/info', () => ({ code: 0, data: {} }))
+    fake.on('/My/getReleaseList', (form: Record<string, unknown>) => {
+      users.push(form.userId)
+      return { code: 0, data: { list: [] } }
+    })
+    const feed = createShopOwner({ storeId: 301, storeUserId: handed }, { clock: clockOf((fn) => fn()) })
+    feed.onMounted()
+    await flush()
+    await flush()
+    expect(users).toEqual(asked)
+    expect(feed.state.finished).toBe(true)
+  })
 })

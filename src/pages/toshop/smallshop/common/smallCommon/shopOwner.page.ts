@@ -79,7 +79,9 @@ export function createShopOwner(props: { storeId: number | string; storeUserId?:
     // the platform names the shop's speaker; the id the home was handed stands in only without it
     const reply = await replyOf(getStoreToken({ ...form(), storeId: props.storeId }))
     if (gone) return
-    const owner = (isOk(reply) && isRecord(reply.data) ? text(reply.data.storeUserId) : '') || (props.storeUserId ? String(props.storeUserId) : '')
+    // a shop nobody speaks for yet is named by 0: its feed stays empty, with nothing asked for a user 0
+    const named = isOk(reply) && isRecord(reply.data) ? reply.data.storeUserId : undefined
+    const owner = named === undefined || named === null || named === '' ? (props.storeUserId ? String(props.storeUserId) : '') : Number(named) > 0 ? text(named) : ''
     if (!owner) return
     state.ownerId = owner
     void posts.reset()
