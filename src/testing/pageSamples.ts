@@ -224,7 +224,8 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   newsMessageCommentList: mine(),
   likesList: mine(),
   newsMessageReply: mine('', 10001, { from: 'the whole notice the message list hands over in `data`' }),
-  systemList: mine('userId=system'),
+  // the notices come over the chat's socket once it has signed in, which the sweep's quiet line does not wait for
+  systemList: mine('userId=system', 10001, { shows: '关注了你' }),
   officialNews: mine(),
   rewardlist: mine(),
   orderlist: mine(),

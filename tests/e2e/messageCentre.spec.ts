@@ -67,3 +67,26 @@ it('a like of the user\'s answer is listed with the answer\'s card and opens its
   }
   expect(errors).toEqual([])
 })
+
+it('says the system messages did not load while the chat is not yet signed in, and lists them once it is', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10001)
+  // the chat's signature held back: the page reads before the app has signed the chat in
+  let release = () => {}
+  const held = new Promise<void>((done) => (release = done))
+  await context.route('**/Qun/getUserSign', async (route) => {
+    await held
+    await route.continue()
+  })
+  const { page: p, errors } = await openAt(context, '/pages/news/message/systemList?userId=system')
+  const failed = shown(p, '[data-test=system-failed]')
+  await expect.poll(() => failed.isVisible(), { timeout: 15_000 }).toBe(true)
+  expect(await shown(p, '[data-test=empty]').count()).toBe(0)
+  release()
+  const rows = shown(p, '[data-test=system-notice]')
+  await expect.poll(() => rows.allInnerTexts(), { timeout: 15_000 }).toContainEqual(expect.stringContaining('关注了你'))
+  expect(await failed.count()).toBe(0)
+  // and back leaves the page
+  await p.goBack()
+  expect(errors).toEqual([])
+})
