@@ -7,7 +7,7 @@ import { shell } from '@/shell'
 import { TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 import { MASK_ID, offlineCheck } from '@/common/offlineMask'
 import { closeAllViews } from '@/shell/native'
-import { beginStart, callPriority, endStart, START_LINE_MS, urgent } from './startLine'
+import { afterStart, beginStart, callPriority, endStart, START_LINE_MS, urgent } from './startLine'
 
 let sent: HttpRequest[] = []
 const originalTransport = request.transport
@@ -80,8 +80,14 @@ describe('calls during a start', () => {
     await request({ method: 'post', url: '/a', data: 'x=1' })
     await urgent(() => request({ method: 'post', url: '/b', data: 'x=1' }))
     expect(sent.map((r) => [r.url, r.priority])).toEqual([['/a', 'low'], ['/b', undefined]])
-    expect(callPriority(t0 + START_LINE_MS)).toBeUndefined()
+    // the line's last millisecond is still the start's; at its end a call and a waiting step go as ever
+    expect([callPriority(t0 + START_LINE_MS - 1), callPriority(t0 + START_LINE_MS)]).toEqual(['low', undefined])
+    const ran: string[] = []
+    afterStart(() => ran.push('last'), t0 + START_LINE_MS - 1)
+    afterStart(() => ran.push('at the end'), t0 + START_LINE_MS)
+    expect(ran).toEqual(['at the end'])
     endStart()
+    expect(ran).toEqual(['at the end', 'last'])
     await request({ method: 'post', url: '/c', data: 'x=1' })
     expect(sent[2].priority).toBeUndefined()
   })
