@@ -1,9 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import request, { setLoginEnded, setOfflineCheck } from './request'
+import request, { restoreSession, setLoginEnded, setOfflineCheck } from './request'
 import type { HttpRequest } from './http'
 import { store, resetStore } from '@/store'
 import { SET_TOKEN } from '@/store/mutationTypes'
 import { shell } from '@/shell'
+import { heldLogin, holdLogin } from '@/store/session'
 import { TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 import { MASK_ID, offlineCheck } from '@/common/offlineMask'
 import { closeAllViews } from '@/shell/native'
@@ -109,6 +110,7 @@ describe('a log-in that ended', () => {
     { name: 'a guest with a token the platform forgot is not sent to log in', user: false, url: 'http://x/y', reply: { code: 1046, msg: 'm' }, ended: [] },
     { name: 'another refusal is the page\'s to say', user: true, url: 'http://x/y', reply: { code: 1, msg: '商品参数错误' }, ended: [] },
     { name: 'a body that is no envelope', user: true, url: 'http://x/y', reply: 'oops', ended: [] },
+    { name: 'an empty body', user: true, url: 'http://x/y', reply: null, ended: [] },
   ])('$name', async ({ user, url, reply, ended: expected }) => {
     if (user) logIn()
     else shell.storage.setStorageSync(TEMPORARY_TOKEN, 'guest-1')
@@ -135,5 +137,33 @@ describe('a log-in that ended', () => {
     store.state.token = 'guest-1'
     await request({ method: 'post', url: 'http://x/y', data: 'a=1' })
     expect(sent).toHaveLength(1)
+  })
+})
+
+describe('the session restored at start', () => {
+  beforeEach(() => holdLogin(''))
+  afterEach(() => holdLogin(''))
+
+  // each: the stored user, the stored guest token; the state's channel and token, and the log-in the window holds
+  it.each<[string, unknown, string | undefined, [unknown, unknown, string]]>([
+    ['a stored user', JSON.stringify({ channelId: 1040, token: 'tk' }), 'g', [1040, 'tk', 'tk']],
+    ['a user kept as a record', { channelId: 1040, token: 'tk' }, undefined, [1040, 'tk', 'tk']],
+    ['a user without a token goes with the guest token', JSON.stringify({ channelId: 1040 }), 'g', [1040, 'g', '']],
+    ['a record without a channel or any token', JSON.stringify({}), undefined, ['', '', '']],
+    ['a record that reads as nothing', 'null', 'g', ['', 'g', '']],
+    ['an unreadable record restores nothing', '{"token":', 'g', ['', '', '']],
+    ['no user restores nothing', undefined, 'g', ['', '', '']],
+  ])('%s', (_, user, guest, [channelId, token, held]) => {
+    if (user !== undefined) shell.storage.setStorageSync(USERINFO, user)
+    if (guest !== undefined) shell.storage.setStorageSync(TEMPORARY_TOKEN, guest)
+    restoreSession()
+    expect([store.state.channelId, store.state.token, heldLogin()]).toEqual([channelId, token, held])
+  })
+
+  it('leaves a session already in the state alone', () => {
+    store.state.token = 'mine'
+    shell.storage.setStorageSync(USERINFO, JSON.stringify({ channelId: 1040, token: 'tk' }))
+    restoreSession()
+    expect([store.state.channelId, store.state.token, heldLogin()]).toEqual(['', 'mine', ''])
   })
 })
