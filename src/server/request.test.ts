@@ -1,13 +1,14 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import request, { setLoginEnded, setOfflineCheck } from './request'
+import request, { restoreSession, setLoginEnded, setOfflineCheck } from './request'
 import type { HttpRequest } from './http'
 import { store, resetStore } from '@/store'
 import { SET_TOKEN } from '@/store/mutationTypes'
 import { shell } from '@/shell'
+import { heldLogin, holdLogin } from '@/store/session'
 import { TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 import { MASK_ID, offlineCheck } from '@/common/offlineMask'
 import { closeAllViews } from '@/shell/native'
-import { beginStart, callPriority, endStart, START_LINE_MS, urgent } from './startLine'
+import { afterStart, beginStart, callPriority, endStart, START_LINE_MS, urgent } from './startLine'
 
 let sent: HttpRequest[] = []
 const originalTransport = request.transport
@@ -80,8 +81,14 @@ describe('calls during a start', () => {
     await request({ method: 'post', url: '/a', data: 'x=1' })
     await urgent(() => request({ method: 'post', url: '/b', data: 'x=1' }))
     expect(sent.map((r) => [r.url, r.priority])).toEqual([['/a', 'low'], ['/b', undefined]])
-    expect(callPriority(t0 + START_LINE_MS)).toBeUndefined()
+    // the line's last millisecond is still the start's; at its end a call and a waiting step go as ever
+    expect([callPriority(t0 + START_LINE_MS - 1), callPriority(t0 + START_LINE_MS)]).toEqual(['low', undefined])
+    const ran: string[] = []
+    afterStart(() => ran.push('last'), t0 + START_LINE_MS - 1)
+    afterStart(() => ran.push('at the end'), t0 + START_LINE_MS)
+    expect(ran).toEqual(['at the end'])
     endStart()
+    expect(ran).toEqual(['at the end', 'last'])
     await request({ method: 'post', url: '/c', data: 'x=1' })
     expect(sent[2].priority).toBeUndefined()
   })
@@ -103,6 +110,7 @@ describe('a log-in that ended', () => {
     { name: 'a guest with a token the platform forgot is not sent to log in', user: false, url: 'http://x/y', reply: { code: 1046, msg: 'm' }, ended: [] },
     { name: 'another refusal is the page\'s to say', user: true, url: 'http://x/y', reply: { code: 1, msg: '商品参数错误' }, ended: [] },
     { name: 'a body that is no envelope', user: true, url: 'http://x/y', reply: 'oops', ended: [] },
+    { name: 'an empty body', user: true, url: 'http://x/y', reply: null, ended: [] },
   ])('$name', async ({ user, url, reply, ended: expected }) => {
     if (user) logIn()
     else shell.storage.setStorageSync(TEMPORARY_TOKEN, 'guest-1')
@@ -129,5 +137,33 @@ describe('a log-in that ended', () => {
     store.state.token = 'guest-1'
     await request({ method: 'post', url: 'http://x/y', data: 'a=1' })
     expect(sent).toHaveLength(1)
+  })
+})
+
+describe('the session restored at start', () => {
+  beforeEach(() => holdLogin(''))
+  afterEach(() => holdLogin(''))
+
+  // each: the stored user, the stored guest token; the state's channel and token, and the log-in the window holds
+  it.each<[string, unknown, string | undefined, [unknown, unknown, string]]>([
+    ['a stored user', JSON.stringify({ channelId: 1040, token: 'tk' }), 'g', [1040, 'tk', 'tk']],
+    ['a user kept as a record', { channelId: 1040, token: 'tk' }, undefined, [1040, 'tk', 'tk']],
+    ['a user without a token goes with the guest token', JSON.stringify({ channelId: 1040 }), 'g', [1040, 'g', '']],
+    ['a record without a channel or any token', JSON.stringify({}), undefined, ['', '', '']],
+    ['a record that reads as nothing', 'null', 'g', ['', 'g', '']],
+    ['an unreadable record restores nothing', '{"token":', 'g', ['', '', '']],
+    ['no user restores nothing', undefined, 'g', ['', '', '']],
+  ])('%s', (_, user, guest, [channelId, token, held]) => {
+    if (user !== undefined) shell.storage.setStorageSync(USERINFO, user)
+    if (guest !== undefined) shell.storage.setStorageSync(TEMPORARY_TOKEN, guest)
+    restoreSession()
+    expect([store.state.channelId, store.state.token, heldLogin()]).toEqual([channelId, token, held])
+  })
+
+  it('leaves a session already in the state alone', () => {
+    store.state.token = 'mine'
+    shell.storage.setStorageSync(USERINFO, JSON.stringify({ channelId: 1040, token: 'tk' }))
+    restoreSession()
+    expect([store.state.channelId, store.state.token, heldLogin()]).toEqual(['', 'mine', ''])
   })
 })

@@ -167,6 +167,37 @@ describe('timers made on a page', () => {
     tick(10_000)
     expect([runs, armed()]).toEqual([1, 0])
   })
+
+  // a component on no page (the app root's overlays) takes no page hooks: its timers run, end with
+  // it, and leave no warning behind
+  it('run off any page without asking for page hooks', async () => {
+    const { defineComponent, h } = await import('vue')
+    const { mount } = await import('@vue/test-utils')
+    const { usePageInterval } = await import('./timers')
+    const { clock, tick, armed } = fakeClock()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      let runs = 0
+      let factory: ReturnType<typeof createPageTimers> | undefined
+      const Overlay = defineComponent({
+        setup() {
+          factory = createPageTimers(clock)
+          factory.every(() => runs++, 400)
+          usePageInterval(() => runs++, 400, clock)
+          return () => h('i')
+        },
+      })
+      const w = mount(Overlay)
+      tick(450)
+      w.unmount()
+      tick(450)
+      factory!.stop()
+      // the factory's own repeat runs on past the unmount (its factory ends it), the component's does not
+      expect([runs, warn.mock.calls, armed()]).toEqual([3, [], 0])
+    } finally {
+      warn.mockRestore()
+    }
+  })
 })
 
 describe('a factory’s timers', () => {

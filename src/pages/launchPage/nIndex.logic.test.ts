@@ -23,6 +23,7 @@ import { advertTab, startTab, startedPlainly, tabPictures, HOME_FEED, MENU_WAIT_
 import { createLaunchPage } from './nIndex.page'
 import { NO_ENTRY } from '@/testing/stubs'
 import { setStore } from '@/common/storage'
+import { SET_TAB } from '@/common/events'
 import { CITY_ID } from '@/store/storageKeys'
 import { ucUrl } from '@/config'
 import { beginStart, callPriority, endStart } from '@/server/startLine'
@@ -178,7 +179,7 @@ describe('the page', () => {
     store.state.arguments = 'https://h5.example/hall/index.html?channelId=1032&storeId=101#/orderSheet'
     page.skip()
     await vi.dynamicImportSettled()
-    expect(warm).toHaveBeenCalledWith(store.state.arguments)
+    expect(warm.mock.calls).toEqual([[store.state.arguments]])
     expect(switched).toEqual(['/pages/toshop/index/arrivalIndex'])
   })
 
@@ -279,12 +280,17 @@ describe('the page', () => {
     await vi.advanceTimersByTimeAsync(MENU_WAIT_MS)
     expect(page.state.ready).toBe(true)
     page.onClearTime()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(switched).toEqual(['/pages/news/index/newsindex'])
     await vi.advanceTimersByTimeAsync(10_000)
     expect(switched).toEqual(['/pages/news/index/newsindex'])
   })
 
-  it('keeps the launch image’s link for the home feed and opens the tab it names', async () => {
-    menuReply({ launchPageUrl: 'news/longArticle?id=3&index=5' })
+  it.each([
+    ['as it came', 'news/longArticle?id=3&index=5'],
+    ['without the blanks around it', ' news/longArticle?id=3&index=5 \n'],
+  ])('keeps the launch image’s link for the home feed %s and opens the tab it names', async (_, launchPageUrl) => {
+    menuReply({ launchPageUrl })
     const page = createLaunchPage()
     page.onLoad()
     await vi.advanceTimersByTimeAsync(0)
@@ -297,19 +303,78 @@ describe('the page', () => {
   })
 
   it.each([
-    [1, '1'],
-    [0, ''],
-    [-1, ''],
-  ])('after a logged-in start asks once whether a reward waits: %i leaves the flag %j', async (sure, flag) => {
+    [0, 1, '1'],
+    [0, 0, ''],
+    [0, -1, ''],
+    // a refusal says nothing of a reward, whatever its data holds
+    [1, 1, ''],
+  ])('after a logged-in start asks once whether a reward waits: code %i with %i leaves the flag %j', async (code, sure, flag) => {
     menuReply(null)
     shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 'lumora-seed-10001', userId: 10001 }))
     shell.storage.setStorageSync(SURE_OPEN_REWARD, '1')
-    platform.on('/OpenReward/checkOpenReward', () => ({ code: 0, msg: '', data: { sureOpenReward: sure } }))
+    platform.on('/OpenReward/checkOpenReward', () => ({ code, msg: '', data: { sureOpenReward: sure } }))
     createLaunchPage().onLoad()
     await vi.advanceTimersByTimeAsync(0)
     expect(platform.callsTo('/checkOpenReward')).toHaveLength(1)
     expect(platform.callsTo('/createUserToken')).toHaveLength(0)
     expect(shell.storage.getStorageSync(SURE_OPEN_REWARD)).toBe(flag)
+  })
+
+  it.each<[string, () => unknown, string]>([
+    ['a refusal', () => ({ code: 1, msg: 'no', data: 'guest-token' }), ''],
+    ['a good reply without a token', () => ({ code: 0, msg: '', data: null }), ''],
+    ['a failed call', () => Promise.reject(new Error('offline')), ''],
+  ])("keeps no guest token from %s", async (_, reply, kept) => {
+    menuReply(null)
+    platform.on('/Extend/createUserToken', reply)
+    createLaunchPage().onLoad()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(platform.callsTo('/createUserToken')).toHaveLength(1)
+    expect([store.state.temporaryToken, shell.storage.getStorageSync(TEMPORARY_TOKEN)]).toEqual([kept, kept])
+  })
+
+  it.each([
+    ['the city that names them its own way', '421087', ['商超', '到店']],
+    ['any other city', '420100', []],
+  ])('names the shopping tabs for %s', (_, city, names) => {
+    const set = vi.spyOn(shell.tabbar, 'setTabBarItem').mockImplementation(() => {})
+    menuReply(null)
+    setStore(CITY_ID, city)
+    createLaunchPage().onLoad()
+    expect(set.mock.calls.map(([item]) => [item.index, item.text])).toEqual(names.map((text, i) => [i + 2, text]))
+    if (names.length) {
+      expect(set.mock.calls.map(([item]) => [item.iconPath, item.selectedIconPath])).toEqual([
+        ['static/tabbars/tao.png', 'static/tabbars/taoed.png'],
+        ['static/tabbars/tuanquan.png', 'static/tabbars/tuanquaned.png'],
+      ])
+    }
+  })
+
+  it.each([
+    ['a plain start picks the home feed’s first tab', '', [1]],
+    ['a start by a link leaves the feed’s tab alone', 'lumora://pages/waimai/index/orderSheet?storeId=1', []],
+  ])('on 跳过, %s', async (_, args, tabs) => {
+    vi.mocked(shell.device.getLaunchArguments).mockReturnValue(args)
+    const picked: number[] = []
+    shell.events.on(SET_TAB, (tab) => void picked.push(tab))
+    menuReply({ android: { startPage: 1 } })
+    const page = createLaunchPage()
+    page.onLoad()
+    await vi.advanceTimersByTimeAsync(0)
+    page.skip()
+    expect([picked, switched]).toEqual([tabs, ['/pages/news/index/newsindex']])
+  })
+
+  it('opened before the menu answers, loads nothing for the tab it no longer leads to', async () => {
+    const preload = vi.spyOn(registry, 'preloadPage').mockResolvedValue()
+    let answer: (r: MenuReply) => void = () => {}
+    vi.spyOn(shell, 'request').mockImplementation(() => new Promise((done) => (answer = done)) as never)
+    const page = createLaunchPage()
+    page.onLoad()
+    page.onClearTime()
+    answer({ statusCode: 200, data: { code: 0, data: { android: { startPage: 3 } } }, header: {} })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([switched, preload.mock.calls, page.state.tabPictures]).toEqual([['/pages/news/index/newsindex'], [], []])
   })
 })
 

@@ -88,7 +88,8 @@ export function createLaunchPage() {
   async function askGuestToken() {
     const sent = takeTokenAsk()
     const reply = await replyOf(() => sent ?? sendGuestTokenAsk())
-    if (reply?.code !== 0) return
+    // as the start keeps it: a reply without a token keeps nothing ("null" would go out as a token)
+    if (reply?.code !== 0 || typeof reply.data !== 'string') return
     store.state.temporaryToken = reply.data
     setStore(TEMPORARY_TOKEN, reply.data)
   }
