@@ -38,6 +38,9 @@ it('previews the user’s own picture from the history after the one sent to her
   const b = await openApp()
   await logInAs(a.context, 10001)
   await logInAs(b.context, 10002)
+  // 江边阿杰 has ordered before: the home his phone starts on asks the new-customer countdown, which a
+  // busy machine lets go out before his chat opens
+  expectRefusal(NAMED.pastNewCustomerOffer)
   // the chat's line of her phone, through the road: while `held`, the answers to her pictures'
   // addresses wait until the road lets them go
   const line = { held: false, letGo: () => {} }

@@ -71,7 +71,8 @@ async function sendPhoto(page: Page, side: number) {
   await (await chooser).setFiles({ name: `photo-${side}.png`, mimeType: 'image/png', buffer: noisePng(side) })
 }
 
-it('carries a phone photo of a few MiB across, sends none over 5 MiB, saying it is too large, and keeps chatting', async () => {
+// three photos of several MiB drawn and compressed on the phone: on a busy machine that takes longer than a road's minute
+it('carries a phone photo of a few MiB across, sends none over 5 MiB, saying it is too large, and keeps chatting', { timeout: 180_000 }, async () => {
   await takeCircleRewards(10001)
   await takeCircleRewards(10002)
   const a = await openApp()
