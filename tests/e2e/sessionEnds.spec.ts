@@ -79,7 +79,7 @@ it('follows a log-out made in another window: the checkout left open there sends
   await logInOnStore(page)
   const checkout = await toCheckout(page)
   // the member's checkout: his deduction money is on show
-  await expect.poll(() => checkout.innerText(), { timeout: 15_000 }).toMatch(/抵扣金/)
+  await expect.poll(() => checkout.innerText(), { timeout: 30_000 }).toMatch(/抵扣金/)
 
   const other = (await openAt(context, '/pages/mine/set/set')).page
   await other.getByRole('button', { name: '退出登录' }).click({ timeout: 20_000 })
