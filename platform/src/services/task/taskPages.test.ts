@@ -34,13 +34,30 @@ describe('goods detail and exchange', () => {
     expect(await call(app, '/task/Task/MyBackpack/getAwardInfo', { egId: 29002 })).toMatchObject({ code: 0, data: { name: info.name, myIntegralAmount: 0, myPropsAmount: 0, exchangeLimit: 0 } })
   })
 
+  // a piece of a good's stored pictures that is no address is left out, and a list that is not one reads as none
+  it.each([
+    ['a list with other entries', '["/img/task/a.svg", 3, null]', [{ egaUrl: '/img/task/a.svg' }]],
+    ['a record', '{"0": "/img/task/a.svg"}', []],
+    ['a text that is not JSON', '/img/task/a.svg', []],
+  ])('reads a good\'s pictures kept as %s', async (_case, pictures, list) => {
+    app.db.prepare('UPDATE exchange_goods SET pictures = ? WHERE eg_id = 29002').run(pictures)
+    expect((await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 29002 })).data.egAttachmentUrl).toEqual(list)
+  })
+
   it('exchanges a good sent by post: points and fragments taken once, a delivery record of the caller opened', async () => {
+    // a good of two pieces, so the delivery's number is the good's own
+    app.db.prepare('UPDATE exchange_goods SET single_number = 2 WHERE eg_id = 29002').run()
+    const good = (await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 29002 })).data
     const done = await ask(10001, '/Task/ExchangeAward/confirmExchange', { egId: 29002, type: 5 })
     expect(done.code).toBe(0)
     expect(points(10001)).toBe(100)
     expect((await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 29002 })).data.myPropsAmount).toBe(1)
     const id = done.data.LogisticsId
-    expect((await ask(10001, '/Task/Activity/prizeInfo', { logisticsId: id })).data).toMatchObject({ egName: '保温水杯', egNumber: 1, egNotice: one<string>('SELECT notice FROM exchange_goods WHERE eg_id = 29002') })
+    expect(good.description).not.toBe('')
+    expect((await ask(10001, '/Task/Activity/prizeInfo', { logisticsId: id })).data).toMatchObject({
+      egName: '保温水杯', egNumber: 2, egNotice: one<string>('SELECT notice FROM exchange_goods WHERE eg_id = 29002'),
+      egDescription: good.description, egAttachmentUrl: good.egAttachmentUrl,
+    })
     expect(await ask(10002, '/Task/Activity/prizeInfo', { logisticsId: id })).toMatchObject({ code: 1, msg: '奖品不存在' })
     const awards = (await ask(10001, '/Task/MyBackpack/userAwardList', { page: 1 })).data.list
     expect(awards[0]).toMatchObject({ logisticsId: id, stageName: '领取' })
@@ -62,6 +79,15 @@ describe('goods detail and exchange', () => {
     expect(done.code).toBe(0)
     if (egId !== 29002) expect(done.data.LogisticsId).toBe(0)
     expect(credited().map((n, i) => n - before[i]!)).toEqual(more)
+  })
+
+  it('an exchange that costs no points writes no points line, and the card money it brings names the good on the card\'s bill', async () => {
+    app.db.prepare('UPDATE exchange_goods SET integral = 0 WHERE eg_id = 29018').run()
+    const lines = one<number>('SELECT count(*) FROM points_logs WHERE user_id = 10001')
+    expect((await ask(10001, '/Task/ExchangeAward/confirmExchange', { egId: 29018 })).code).toBe(0)
+    expect(one<number>('SELECT count(*) FROM points_logs WHERE user_id = 10001')).toBe(lines)
+    const bill = one<string>('SELECT goods_names FROM card_bill_lines WHERE user_id = 10001 ORDER BY id DESC LIMIT 1')
+    expect(JSON.parse(bill)).toEqual([one<string>('SELECT name FROM exchange_goods WHERE eg_id = 29018')])
   })
 
   it.each([
