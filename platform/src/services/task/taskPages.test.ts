@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildTestApp, call } from '../../testing'
 import { cardTotalFen } from '../../db/balances'
 import { PRIZE_NOTICE } from '../../db/taskExchange'
+import { addInvitation } from '../../db/taskInvites'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -219,6 +220,38 @@ describe('invites', () => {
     } finally {
       app.db.exec('ROLLBACK TO ranking')
       app.db.exec('RELEASE ranking')
+    }
+  })
+
+  it('shows the first five inviters, and places a caller below them, or off the list with their own picture and name', async () => {
+    app.db.exec('SAVEPOINT top')
+    try {
+      // five more inviters of one friend each, after 10006 (three) and 10001 (two): 10008 is the seventh
+      for (const [i, inviter] of [10002, 10003, 10004, 10005, 10008].entries()) {
+        app.db.prepare('INSERT INTO invitations (inviter_id, invitee_id, created_at) VALUES (?, ?, 0)').run(inviter, 10010 + i)
+      }
+      const rank = (await ask(10008, '/Freshman/inviteRanking')).data
+      expect(rank.sort.map((r: { inviteNum: number }) => r.inviteNum)).toEqual([3, 2, 1, 1, 1])
+      expect(rank.currentUser).toMatchObject({ ranking: 7, inviteNum: 1 })
+      const me = app.db.prepare('SELECT avatar, nickname FROM users WHERE id = 10009').get() as { avatar: string; nickname: string }
+      expect(me.avatar && me.nickname).toBeTruthy()
+      expect((await ask(10009, '/Freshman/inviteRanking')).data.currentUser).toEqual({ ranking: '未上榜', ...me, inviteNum: 0, receiveMoney: 0 })
+    } finally {
+      app.db.exec('ROLLBACK TO top')
+      app.db.exec('RELEASE top')
+    }
+  })
+
+  it('counts an invited friend once, whoever invites them again, and a user never as their own friend', () => {
+    const friends = () => app.db.prepare('SELECT count(*) FROM invitations WHERE invitee_id IN (10001, 10014)').pluck().get()
+    app.db.exec('SAVEPOINT invited')
+    try {
+      expect([addInvitation(app.db, 10001, 10001, 0), friends()]).toEqual([false, 0])
+      expect([addInvitation(app.db, 10001, 10014, 0), friends()]).toEqual([true, 1])
+      expect([addInvitation(app.db, 10006, 10014, 1), friends()]).toEqual([false, 1])
+    } finally {
+      app.db.exec('ROLLBACK TO invited')
+      app.db.exec('RELEASE invited')
     }
   })
 
