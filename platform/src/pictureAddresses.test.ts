@@ -92,6 +92,8 @@ const REFUSED: [string, (userId: number) => string][] = [
   ['a path climbing out of the picture folder', () => `${ORIGIN}/img/news/../../upload/${ownKey(OTHER)}`],
   ['an escaped climbing path', () => '/img/%2E%2E/%2E%2E/upload/a.png'],
   ['a page under the picture folder', () => '/img/staticHtml/page.html'],
+  ['a page named after a picture', () => '/img/news/wide-river.svg.html'],
+  ['a path of our origin outside the picture folder', () => '/pic/news/wide-river.svg'],
   ['an upload never stored', (u) => `${ORIGIN}/upload/news/1/u${u}/20261230/missing.png`],
 ]
 const TAKEN: [string, (userId: number) => string][] = [

@@ -8,7 +8,7 @@ const BASE = 'http://127.0.0.1:4000/oss'
 const db = new BetterSqlite3(':memory:')
 db.exec('CREATE TABLE stored_objects (key TEXT PRIMARY KEY, mime TEXT, size INTEGER, created_at INTEGER)')
 const keep = db.prepare("INSERT INTO stored_objects (key, mime, size, created_at) VALUES (?, 'image/png', 1, 0)")
-for (const key of ['news/u10001/a.png', 'news/u100010/a.png', 'news/u1000/a.png', 'avatar/u10001/a.png', 'news/x/u10001/b.png']) keep.run(key)
+for (const key of ['news/u10001/a.png', 'news/u100010/a.png', 'news/u1000/a.png', 'avatar/u10001/a.png', 'news/x/u10001/b.png', 'news/u10001/../a.png']) keep.run(key)
 afterAll(() => db.close())
 
 describe('a user’s own upload', () => {
@@ -33,6 +33,7 @@ describe('a user’s own upload', () => {
     ['a host named like the storage', 'http://127.0.0.1:4000/ossx/news/u10001/a.png', null],
     ['the storage itself', `${BASE}/`, null],
     ['a way out of the storage', `${BASE}/news/u10001/../u100010/a.png`, null],
+    ['a way out kept under that very name', `${BASE}/news/u10001/../a.png`, null],
   ])('an address on %s', (_case, url, key) => {
     expect(ownUploadKey(db, BASE, url, { userId: 10001 })).toBe(key)
   })

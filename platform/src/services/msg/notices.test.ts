@@ -1,10 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildTestApp, call } from '../../testing'
 import { displayDate } from '../../db/messageNotices'
+import { deleteContent } from '../../db/contentDetails'
 
 let app: FastifyInstance
 const tk = (id: number) => `lumora-seed-${id}`
+const one = (sql: string) => app.db.prepare(sql).pluck().get() as unknown
 beforeAll(async () => {
   app = await buildTestApp()
 })
@@ -107,7 +109,7 @@ describe('answers, activities and videos in the notices', () => {
     expect((await call(app, '/news/Question/like', { token: tk(10002), answerId: 2, likeType: 1 })).code).toBe(0)
     const [first] = await likes(10003)
     expect(first).toMatchObject({ classType: 'answer', likeType: 1, userInfo: { userId: 10002 } })
-    expect(first.answerContentLike).toMatchObject({ id: 2, questionData: { id: 6, question: '江边哪家烧烤不排队？' }, answerData: { name: '周末去哪儿' } })
+    expect(first.answerContentLike).toMatchObject({ id: 2, questionData: { id: 6, question: '江边哪家烧烤不排队？' }, answerData: { name: '周末去哪儿', imageUrl: [] } })
     expect((await call(app, '/news/Question/like', { token: tk(10002), answerId: 2, likeType: 0 })).code).toBe(0)
     expect((await likes(10003)).some((n) => n.answerContentLike)).toBe(false)
   })
@@ -126,6 +128,51 @@ describe('answers, activities and videos in the notices', () => {
       expect(video[`${kind}Content`]).toEqual(video[`${kind}Reply`].content)
     }
     expect(comments.filter((n) => n.vblogReply).every((n) => !('vblogContent' in n))).toBe(true)
+  })
+})
+
+describe('notices about an item deleted since, or of a kind the centre does not name', () => {
+  let savepoint = 0
+  beforeEach(() => {
+    app.db.exec(`SAVEPOINT s${++savepoint}`)
+    return () => app.db.exec(`ROLLBACK TO s${savepoint}`)
+  })
+  const lists = async (id: number) => {
+    const [replies, likes] = await Promise.all(['/My/Message/getReplyList', '/My/Message/getLikeList'].map((path) => call(app, `/news${path}`, { token: tk(id), pageSize: 50 })))
+    expect([replies.code, likes.code]).toEqual([0, 0])
+    return { replies: replies.data.list as Record<string, any>[], likes: likes.data.list as Record<string, any>[] }
+  }
+
+  // 10004 comments on an item of 10002's; 10003 replies to the comment and likes it
+  it.each([
+    ['an article', 'article', 4, () => {}, true],
+    ['an article deleted since', 'article', 4, () => deleteContent(app.db, 4), false],
+    ['an answer whose question is deleted since', 'answer', 1, () => deleteContent(app.db, 6), false],
+    ['a report', 'report', 32, () => {}, false],
+  ])('a reply to and a like of a comment on %s', async (_case, kind, targetId, change, listed) => {
+    const now = Math.floor(Date.now() / 1000)
+    const add = app.db.prepare('INSERT INTO content_comments (kind, target_id, parent_id, user_id, content, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    const mine = Number(add.run(kind, targetId, null, 10004, '我的评论', now).lastInsertRowid)
+    const reply = Number(add.run(kind, targetId, mine, 10003, '回你', now).lastInsertRowid)
+    app.db.prepare('INSERT INTO content_comment_likes (comment_id, user_id, created_at) VALUES (?, 10003, ?)').run(mine, now)
+    change()
+    const { replies, likes } = await lists(10004)
+    const replied = replies.find((n) => n[`${kind}ReplyRe`]?.replyRe.id === reply)
+    const liked = likes.find((n) => n[`${kind}ReplyLike`]?.reply.id === mine)
+    expect([Boolean(replied), Boolean(liked)]).toEqual([listed, listed])
+    if (!listed) return
+    // the head comment names no thread; the reply names its head
+    expect(replied![`${kind}ReplyRe`].reply).toMatchObject({ id: mine, replyId: '', replyType: 1 })
+    expect(replied![`${kind}ReplyRe`].replyRe).toMatchObject({ id: reply, userId: 10003, replyId: mine, replyType: 2 })
+    expect(liked![`${kind}ReplyLike`].reply).toEqual({ nickname: one('SELECT nickname FROM users WHERE id = 10004'), content: '我的评论', id: mine })
+  })
+
+  it('a like of the user\'s question names the question; a like of the user\'s report raises none', async () => {
+    const like = app.db.prepare('INSERT INTO content_likes (content_id, user_id, created_at) VALUES (?, 10003, ?)')
+    for (const id of [6, 32]) like.run(id, Math.floor(Date.now() / 1000))
+    const { likes } = await lists(10002)
+    expect(likes.find((n) => n.questionContentLike)?.questionContentLike).toMatchObject({ id: 6, userId: 10002 })
+    expect(likes.some((n) => n.classType === 'report' || n.reportContentLike)).toBe(false)
   })
 })
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildTestApp, call } from '../../testing'
 import { cardTotalFen } from '../../db/balances'
 import { PRIZE_NOTICE } from '../../db/taskExchange'
+import { addInvitation } from '../../db/taskInvites'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -34,13 +35,30 @@ describe('goods detail and exchange', () => {
     expect(await call(app, '/task/Task/MyBackpack/getAwardInfo', { egId: 29002 })).toMatchObject({ code: 0, data: { name: info.name, myIntegralAmount: 0, myPropsAmount: 0, exchangeLimit: 0 } })
   })
 
+  // a piece of a good's stored pictures that is no address is left out, and a list that is not one reads as none
+  it.each([
+    ['a list with other entries', '["/img/task/a.svg", 3, null]', [{ egaUrl: '/img/task/a.svg' }]],
+    ['a record', '{"0": "/img/task/a.svg"}', []],
+    ['a text that is not JSON', '/img/task/a.svg', []],
+  ])('reads a good\'s pictures kept as %s', async (_case, pictures, list) => {
+    app.db.prepare('UPDATE exchange_goods SET pictures = ? WHERE eg_id = 29002').run(pictures)
+    expect((await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 29002 })).data.egAttachmentUrl).toEqual(list)
+  })
+
   it('exchanges a good sent by post: points and fragments taken once, a delivery record of the caller opened', async () => {
+    // a good of two pieces, so the delivery's number is the good's own
+    app.db.prepare('UPDATE exchange_goods SET single_number = 2 WHERE eg_id = 29002').run()
+    const good = (await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 29002 })).data
     const done = await ask(10001, '/Task/ExchangeAward/confirmExchange', { egId: 29002, type: 5 })
     expect(done.code).toBe(0)
     expect(points(10001)).toBe(100)
     expect((await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 29002 })).data.myPropsAmount).toBe(1)
     const id = done.data.LogisticsId
-    expect((await ask(10001, '/Task/Activity/prizeInfo', { logisticsId: id })).data).toMatchObject({ egName: '保温水杯', egNumber: 1, egNotice: one<string>('SELECT notice FROM exchange_goods WHERE eg_id = 29002') })
+    expect(good.description).not.toBe('')
+    expect((await ask(10001, '/Task/Activity/prizeInfo', { logisticsId: id })).data).toMatchObject({
+      egName: '保温水杯', egNumber: 2, egNotice: one<string>('SELECT notice FROM exchange_goods WHERE eg_id = 29002'),
+      egDescription: good.description, egAttachmentUrl: good.egAttachmentUrl,
+    })
     expect(await ask(10002, '/Task/Activity/prizeInfo', { logisticsId: id })).toMatchObject({ code: 1, msg: '奖品不存在' })
     const awards = (await ask(10001, '/Task/MyBackpack/userAwardList', { page: 1 })).data.list
     expect(awards[0]).toMatchObject({ logisticsId: id, stageName: '领取' })
@@ -62,6 +80,15 @@ describe('goods detail and exchange', () => {
     expect(done.code).toBe(0)
     if (egId !== 29002) expect(done.data.LogisticsId).toBe(0)
     expect(credited().map((n, i) => n - before[i]!)).toEqual(more)
+  })
+
+  it('an exchange that costs no points writes no points line, and the card money it brings names the good on the card\'s bill', async () => {
+    app.db.prepare('UPDATE exchange_goods SET integral = 0 WHERE eg_id = 29018').run()
+    const lines = one<number>('SELECT count(*) FROM points_logs WHERE user_id = 10001')
+    expect((await ask(10001, '/Task/ExchangeAward/confirmExchange', { egId: 29018 })).code).toBe(0)
+    expect(one<number>('SELECT count(*) FROM points_logs WHERE user_id = 10001')).toBe(lines)
+    const bill = one<string>('SELECT goods_names FROM card_bill_lines WHERE user_id = 10001 ORDER BY id DESC LIMIT 1')
+    expect(JSON.parse(bill)).toEqual([one<string>('SELECT name FROM exchange_goods WHERE eg_id = 29018')])
   })
 
   it.each([
@@ -193,6 +220,38 @@ describe('invites', () => {
     } finally {
       app.db.exec('ROLLBACK TO ranking')
       app.db.exec('RELEASE ranking')
+    }
+  })
+
+  it('shows the first five inviters, and places a caller below them, or off the list with their own picture and name', async () => {
+    app.db.exec('SAVEPOINT top')
+    try {
+      // five more inviters of one friend each, after 10006 (three) and 10001 (two): 10008 is the seventh
+      for (const [i, inviter] of [10002, 10003, 10004, 10005, 10008].entries()) {
+        app.db.prepare('INSERT INTO invitations (inviter_id, invitee_id, created_at) VALUES (?, ?, 0)').run(inviter, 10010 + i)
+      }
+      const rank = (await ask(10008, '/Freshman/inviteRanking')).data
+      expect(rank.sort.map((r: { inviteNum: number }) => r.inviteNum)).toEqual([3, 2, 1, 1, 1])
+      expect(rank.currentUser).toMatchObject({ ranking: 7, inviteNum: 1 })
+      const me = app.db.prepare('SELECT avatar, nickname FROM users WHERE id = 10009').get() as { avatar: string; nickname: string }
+      expect(me.avatar && me.nickname).toBeTruthy()
+      expect((await ask(10009, '/Freshman/inviteRanking')).data.currentUser).toEqual({ ranking: '未上榜', ...me, inviteNum: 0, receiveMoney: 0 })
+    } finally {
+      app.db.exec('ROLLBACK TO top')
+      app.db.exec('RELEASE top')
+    }
+  })
+
+  it('counts an invited friend once, whoever invites them again, and a user never as their own friend', () => {
+    const friends = () => app.db.prepare('SELECT count(*) FROM invitations WHERE invitee_id IN (10001, 10014)').pluck().get()
+    app.db.exec('SAVEPOINT invited')
+    try {
+      expect([addInvitation(app.db, 10001, 10001, 0), friends()]).toEqual([false, 0])
+      expect([addInvitation(app.db, 10001, 10014, 0), friends()]).toEqual([true, 1])
+      expect([addInvitation(app.db, 10006, 10014, 1), friends()]).toEqual([false, 1])
+    } finally {
+      app.db.exec('ROLLBACK TO invited')
+      app.db.exec('RELEASE invited')
     }
   })
 
