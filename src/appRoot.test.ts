@@ -29,7 +29,7 @@ import { PAGES } from '@/paths/pagePaths'
 import { USERINFO } from '@/store/storageKeys'
 import { timingTask } from '@/server/task'
 import { appFlags } from '@/common/appFlags'
-import { APP_TIMING, CHANGE_TIMING } from '@/common/events'
+import { APP_TIMING, CHANGE_TIMING, NEWS_CHAT_LIST } from '@/common/events'
 import { heldLogin } from '@/store/session'
 
 const flush = () => new Promise((r) => setTimeout(r))
@@ -156,11 +156,15 @@ describe('signing the chat in again after a refused signature', () => {
   /** A chat line that refuses every signature it is given (or, once `takes`, takes the next). */
   function refusingLine() {
     const listeners = new Set<(e: ImConnEvent) => void>()
-    const line = { takes: false, status: 3 as 1 | 3, logins: [] as number[] }
+    const line = {
+      takes: false, status: 3 as 1 | 3, logins: [] as number[], users: new Set<string>(), initCode: 0,
+      emit: (type: ImConnEvent['type']) => listeners.forEach((fn) => fn({ type })),
+    }
     const plugin: Partial<ImPlugin> = {
-      initSDK: async () => ({ code: 0 }),
-      async login() {
+      initSDK: async () => ({ code: line.initCode }),
+      async login({ userID, userSig }) {
         line.logins.push(Date.now())
+        line.users.add(`${userID}:${userSig}`)
         line.status = line.takes ? 1 : 3
         if (!line.takes) for (const fn of [...listeners]) fn({ type: 'onUserSigExpired' })
         return { code: line.takes ? 0 : 70001 }
@@ -196,6 +200,51 @@ describe('signing the chat in again after a refused signature', () => {
     const signedIn = line.logins.length
     await vi.advanceTimersByTimeAsync(5 * RESIGN_CAP_MS)
     expect(line.logins).toHaveLength(signedIn)
+    expect([...line.users]).toEqual(['10001:s'])
+  })
+
+  it.each([
+    ['a signature taken', (line: ReturnType<typeof refusingLine>) => ((line.takes = true), (line.status = 1))],
+    ['the user signed out', () => void (store.state.token = '')],
+  ])('starts a new round from 2 s on a refusal after the last ended with %s', async (_case, end) => {
+    const line = refusingLine()
+    await imLogin()
+    await vi.advanceTimersByTimeAsync(2000)
+    end(line)
+    await vi.advanceTimersByTimeAsync(120_000)
+    const before = line.logins.length
+    // the platform restarts once more, the user signed in
+    store.state.token = 'lumora-seed-10001'
+    line.takes = false
+    line.status = 3
+    line.emit('onUserSigExpired')
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(gaps(line.logins.slice(before - 1)).slice(1)).toEqual([2000, 4000])
+  })
+
+  it.each([
+    ['a signature taken', (line: ReturnType<typeof refusingLine>) => void (line.takes = true), 1, 1],
+    ['a signature refused', () => {}, 1, 0],
+    ['a refused signature reply', () => void vi.mocked(getUserSign).mockResolvedValue({ data: { code: 1, msg: 'no', data: null } } as never), 0, 0],
+    ['a chat service that does not start', (line: ReturnType<typeof refusingLine>) => void (line.initCode = 1), 0, 0],
+  ])('after %s: signs in %i times and reads the conversation list again %i times', async (_case, given, logins, reads) => {
+    const line = refusingLine()
+    given(line)
+    const heard: unknown[] = []
+    const stop = shell.events.on(NEWS_CHAT_LIST, (v) => heard.push(v))
+    await imLogin()
+    stop()
+    expect([line.logins.length, heard.length]).toEqual([logins, reads])
+  })
+
+  it('signs nothing in again for a drop and its reconnection', async () => {
+    const line = refusingLine()
+    line.takes = true
+    await imLogin()
+    line.emit('onConnecting')
+    line.emit('onConnectSuccess')
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(line.logins).toHaveLength(1)
   })
 
   it('keeps one round and its wait when another sign-in is refused meanwhile', async () => {
