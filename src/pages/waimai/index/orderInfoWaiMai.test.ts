@@ -232,6 +232,8 @@ describe('from the cart bar to payment', () => {
     answer()
     const { wrapper } = await open()
     await vi.advanceTimersByTimeAsync(1100)
+    // the opening's check prices the order and places nothing
+    expect(toasts()).toEqual([])
     await tap(wrapper, 'submit')
     expect(toasts()).toContain('请输入收货地址！')
     expect(platform.callsTo('/Order/submit')).toHaveLength(0)
@@ -300,6 +302,30 @@ describe('a refused or failed order', () => {
     expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥41.00')
   })
 
+  it.each([
+    ['before any totals offers a retry that prices the order', false],
+    ['after the totals keeps them', true],
+  ])('a goods check without answer %s', async (_case, shown) => {
+    answer({ submit: () => ({ code: 1066, msg: '', data: [{ goodsId: 2, specid: 21, attributeId: '201', attributename: '特辣', name: '牛肉面', number: 1 }] }) })
+    if (!shown) platform.on('/Order/getGoodsList', () => Promise.reject(new Error('Network Error')))
+    const { wrapper } = await open(QUERY, [soup, noodlesMild, noodlesHot])
+    if (shown) {
+      // the order is checked again once the refused lines go
+      await vi.advanceTimersByTimeAsync(1100)
+      await proposeHome()
+      await tap(wrapper, 'submit')
+      platform.on('/Order/getGoodsList', () => Promise.reject(new Error('Network Error')))
+      await tap(wrapper, 'off-shelf-ok')
+    }
+    expect(wrapper.find('[data-test="totals-failed"]').exists()).toBe(!shown)
+    expect(wrapper.find('[data-test="totals"]').exists()).toBe(shown)
+    if (shown) return
+    platform.on('/Order/getGoodsList', () => ok(check()))
+    await tap(wrapper, 'totals-retry')
+    expect(wrapper.find('[data-test="totals-failed"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="totals"]').text()).toContain('共3件')
+  })
+
   it('goes back to the store when every line is off the shelf', async () => {
     answer({ submit: () => ({ code: 1066, msg: '', data: [{ goodsId: 1, specid: 11, attributeId: '', attributename: '' }] }) })
     const { wrapper } = await open(QUERY, [soup])
@@ -331,6 +357,21 @@ describe('a refused or failed order', () => {
     await tap(wrapper, 'claim')
     expect(platform.callsTo('/Order/submit')).toHaveLength(2)
     expect(nav.replace).toHaveBeenCalledWith({ name: 'webview', params: { url: PAY, type: 'waimai' } })
+  })
+
+  it('places no order by itself once the check after taking the deduction money gets no answer', async () => {
+    answer({ submit: () => ({ code: 9994, msg: '', data: { send: 120, deduct: 120 } }) })
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1100)
+    await proposeHome()
+    await tap(wrapper, 'submit')
+    platform.on('/Order/getGoodsList', () => Promise.reject(new Error('Network Error')))
+    await tap(wrapper, 'claim')
+    expect(platform.callsTo('/Order/submit')).toHaveLength(1)
+    // a later change of address prices the order again, and only that
+    chooser.emit!('childFn', { ...home, id: 8 })
+    await settle()
+    expect(platform.callsTo('/Order/submit')).toHaveLength(1)
   })
 })
 
@@ -429,6 +470,63 @@ describe('address, mode and discounts', () => {
     expect(wrapper.find('[data-test="fee-amount"]').text()).toContain('￥3.50')
   })
 
+  it.each([['comes before the address', false], ['comes after the address', true]])('takes a delivery coupon off the fee whether its list %s, and off no pick-up', async (_case, late) => {
+    answer()
+    const list = deferred<unknown>()
+    platform.on('/FullReduceCoupon/Expressage/getMyCouponInfo', () => list.promise)
+    const coupons = ok([{ ec_id: 9, recive_time: '2026-12-01 10:00:00', ec_reduce_type: '0', ec_reduce_amount: 200, ec_full_amount: 0 }])
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1100)
+    // no address yet: no coupon row, nor a coupon in the total
+    if (!late) list.resolve(coupons)
+    await settle()
+    expect(wrapper.find('[data-test="delivery-row"]').exists()).toBe(false)
+    await proposeHome()
+    if (late) list.resolve(coupons)
+    await settle()
+    expect(wrapper.find('[data-test="delivery-row"]').exists()).toBe(true)
+    // 41 less the 2 of the coupon
+    expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥39.00')
+    // set aside in the sheet, then taken again
+    await tap(wrapper, 'delivery-row')
+    await tap(wrapper, 'delivery-none')
+    expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥41.00')
+    await tap(wrapper, 'delivery-row')
+    await tap(wrapper, 'delivery-card')
+    expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥39.00')
+    await tap(wrapper, 'mode-pickup')
+    expect(wrapper.find('[data-test="delivery-row"]').exists()).toBe(false)
+    // 40 goods + 1 pick-up packing − 3 deduction money − 3 coupon
+    expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥35.00')
+  })
+
+  // 3 deduction money, 3 coupon and 1 fee allowance saved before any of these
+  it.each([
+    ['no further reduction', {}, '41.00', '7.00'],
+    ['a totalBonudss', { totalBonudss: 150 }, '39.50', '8.50'],
+    ['a totalAgentBonudss', { totalAgentBonudss: 250 }, '38.50', '9.50'],
+    ['an afrMinusAmount', { afrMinusAmount: 350 }, '37.50', '10.50'],
+  ])('takes %s of the check off the total and counts it as saved', async (_case, extra, total, saved) => {
+    answer({ check: extra })
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1100)
+    await proposeHome()
+    expect(wrapper.find('[data-test="bar"]').text()).toContain(`合计￥${total}`)
+    expect(wrapper.find('[data-test="saved"]').text()).toBe(`已优惠${saved}`)
+  })
+
+  it('opens the coupon chooser with the order\'s totals', async () => {
+    answer()
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1100)
+    await proposeHome()
+    await tap(wrapper, 'coupon-row')
+    expect(nav.push).toHaveBeenCalledWith({
+      path: '/pages/waimai/index/storeCouponLIst',
+      query: expect.objectContaining({ storeId: '104', totalPrice: '4000', totalBonus: '300', couponType: '2', acId: '2' }),
+    })
+  })
+
   it('explains the fee with the store\'s own base fee', async () => {
     answer({ check: { deliveryMoney: 250 } })
     const { wrapper } = await open()
@@ -445,6 +543,12 @@ describe('a local-deals order', () => {
     expect(platform.callsTo('/Store/getActivity')[0].path.startsWith('/waimai')).toBe(true)
     // 4000 − 300 is under 3800
     expect(wrapper.find('[data-test="submit"]').classes()).toContain('disabled')
+  })
+
+  it('lets the order go once the minimum is reached', async () => {
+    answer({ check: { startPriceType: 2, totalPrice: 4000, totalBonus: 300 } })
+    const { wrapper } = await open({ ...QUERY, platType: '1', storeReservePrice: '3700' })
+    expect(wrapper.find('[data-test="submit"]').classes()).not.toContain('disabled')
   })
 })
 
