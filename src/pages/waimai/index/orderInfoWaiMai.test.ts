@@ -196,6 +196,13 @@ describe('from the cart bar to payment', () => {
     await proposeHome()
     expect(wrapper.find('[data-test="address-place"]').text()).toBe('中山路12号3栋201')
     expect(store.state.isselectAddressDefault).toBe(true)
+    // the goods are checked, the deduction money and the delivery coupons asked, for this store and user
+    expect(platform.callsTo('/Order/getGoodsList')[0].params).toMatchObject({ storeId: '104', flag: 'app', type: '1', token: expect.any(String) })
+    expect(jsonField(platform.callsTo('/Order/getGoodsList')[0].params, 'goodsList')).toHaveLength(2)
+    expect(platform.callsTo('/bonus/getInfo')[0].params).toMatchObject({ token: expect.any(String) })
+    expect(platform.callsTo('/Store/getActivity')[0].params).toMatchObject({ storeId: '104' })
+    expect(platform.callsTo('/FullReduceCoupon/Expressage/getMyCouponInfo')[0].params).toMatchObject({ storeId: '104', token: expect.any(String) })
+    expect(wrapper.find('[data-test="bonus-row"]').text()).toContain('（800）')
     // 4200 m: one base fee and two started kilometres, less the allowance
     expect(wrapper.find('[data-test="fee-amount"]').text()).toContain('￥ 5.00')
     expect(wrapper.find('[data-test="fee-distance"]').text()).toBe('(约4.20km)')
@@ -238,6 +245,7 @@ describe('from the cart bar to payment', () => {
     expect(toasts()).toContain('请输入收货地址！')
     expect(platform.callsTo('/Order/submit')).toHaveLength(0)
     await tap(wrapper, 'mode-pickup')
+    expect(wrapper.text()).toContain('店铺信息:川味小厨')
     await tap(wrapper, 'submit')
     const sent = platform.callsTo('/Order/platformSelfMention')[0].params
     expect(sent).toMatchObject({ phone: '13800000009', vdrFlag: 'app' })
@@ -324,6 +332,20 @@ describe('a refused or failed order', () => {
     await tap(wrapper, 'totals-retry')
     expect(wrapper.find('[data-test="totals-failed"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="totals"]').text()).toContain('共3件')
+  })
+
+  it('keeps the kind of discount and the new-customer notice of the last check when a later one leaves them out', async () => {
+    answer({ submit: () => ({ code: 1066, msg: '', data: [{ goodsId: 2, specid: 21, attributeId: '201', attributename: '特辣', name: '牛肉面', number: 1 }] }) })
+    platform.on('/Order/getGoodsList', () => ok(check({ discountType: 1, newCustomerTip: '新客首单立减3元' })))
+    const { wrapper } = await open(QUERY, [soup, noodlesMild, noodlesHot])
+    await vi.advanceTimersByTimeAsync(1100)
+    await proposeHome()
+    await tap(wrapper, 'submit')
+    const { discountType: _t, ...without } = check()
+    platform.on('/Order/getGoodsList', () => ok(without))
+    await tap(wrapper, 'off-shelf-ok')
+    expect(wrapper.find('[data-test="new-customer-tip"]').text()).toBe('新客首单立减3元')
+    expect(wrapper.find('[data-test="bonus-amount"]').text()).toContain('新客立减')
   })
 
   it('goes back to the store when every line is off the shelf', async () => {
@@ -513,6 +535,17 @@ describe('address, mode and discounts', () => {
     await proposeHome()
     expect(wrapper.find('[data-test="bar"]').text()).toContain(`合计￥${total}`)
     expect(wrapper.find('[data-test="saved"]').text()).toBe(`已优惠${saved}`)
+  })
+
+  it.each([
+    ['warns of the store\'s fixed reduction beside the deduction money', ok({ fullReductionConf: [{ full: 3000, minus: 300 }] }), true],
+    ['takes no reduction from a refused activity reply', { code: 1, msg: '', data: { fullReductionConf: [{ full: 3000, minus: 300 }] } }, false],
+  ])('%s', async (_case, activity, warned) => {
+    answer()
+    platform.on('/Store/getActivity', () => activity)
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(wrapper.find('[data-test="bonus-warning"]').exists()).toBe(warned)
   })
 
   it('opens the coupon chooser with the order\'s totals', async () => {
