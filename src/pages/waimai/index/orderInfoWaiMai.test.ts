@@ -381,19 +381,23 @@ describe('a refused or failed order', () => {
     expect(nav.replace).toHaveBeenCalledWith({ name: 'webview', params: { url: PAY, type: 'waimai' } })
   })
 
-  it('places no order by itself once the check after taking the deduction money gets no answer', async () => {
-    answer({ submit: () => ({ code: 9994, msg: '', data: { send: 120, deduct: 120 } }) })
+  it.each([
+    ['its check gets no answer', true, 1],
+    ['the order it placed is refused', false, 2],
+  ])('after the deduction money is taken, places no order by itself once %s', async (_case, unanswered, orders) => {
+    let first = true
+    answer({ submit: () => (first ? ((first = false), { code: 9994, msg: '', data: { send: 120, deduct: 120 } }) : { code: 1067, msg: '' }) })
     const { wrapper } = await open()
     await vi.advanceTimersByTimeAsync(1100)
     await proposeHome()
     await tap(wrapper, 'submit')
-    platform.on('/Order/getGoodsList', () => Promise.reject(new Error('Network Error')))
+    if (unanswered) platform.on('/Order/getGoodsList', () => Promise.reject(new Error('Network Error')))
     await tap(wrapper, 'claim')
-    expect(platform.callsTo('/Order/submit')).toHaveLength(1)
+    expect(platform.callsTo('/Order/submit')).toHaveLength(orders)
     // a later change of address prices the order again, and only that
     chooser.emit!('childFn', { ...home, id: 8 })
     await settle()
-    expect(platform.callsTo('/Order/submit')).toHaveLength(1)
+    expect(platform.callsTo('/Order/submit')).toHaveLength(orders)
   })
 })
 
@@ -437,6 +441,8 @@ describe('address, mode and discounts', () => {
     await wrapper.find('[data-test="bonus-switch"]').trigger('click')
     await settle()
     expect(platform.callsTo('/Order/getDefaultOrderCoupon').at(-1)?.params.bonusSwitch).toBe('false')
+    // the 3 of deduction money back in the total
+    expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥44.00')
     expect(wrapper.find('[data-test="submit-loading"]').exists()).toBe(true)
     await tap(wrapper, 'submit')
     expect(platform.callsTo('/Order/submit')).toHaveLength(0)
@@ -528,7 +534,9 @@ describe('address, mode and discounts', () => {
     ['a totalBonudss', { totalBonudss: 150 }, '39.50', '8.50'],
     ['a totalAgentBonudss', { totalAgentBonudss: 250 }, '38.50', '9.50'],
     ['an afrMinusAmount', { afrMinusAmount: 350 }, '37.50', '10.50'],
-  ])('takes %s of the check off the total and counts it as saved', async (_case, extra, total, saved) => {
+    ['a surcharge', { priceMarkup: 200 }, '43.00', '7.00'],
+    ['no kind of discount', { discountType: undefined }, '41.00', '7.00'],
+  ])('prices a check with %s: its total and saved figure', async (_case, extra, total, saved) => {
     answer({ check: extra })
     const { wrapper } = await open()
     await vi.advanceTimersByTimeAsync(1100)
