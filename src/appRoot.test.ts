@@ -24,12 +24,12 @@ import { installTabBar, tabBar } from '@/shell/tabbar'
 import { reLogin, refreshCouponDot, startTiming, resetAppRoot, imLogin, RESIGN_CAP_MS } from './appRoot'
 import { KEEP_ON_LOGOUT } from '@/pages/mine/set/signOut'
 import { getUserSign } from '@/server/news'
-import { useIm, type ImConnEvent, type ImPlugin } from '@/shell/plugins/im'
+import { useIm, type ChatMessage, type ImConnEvent, type ImEvent, type ImPlugin } from '@/shell/plugins/im'
 import { PAGES } from '@/paths/pagePaths'
 import { USERINFO } from '@/store/storageKeys'
 import { timingTask } from '@/server/task'
 import { appFlags } from '@/common/appFlags'
-import { APP_TIMING, CHANGE_TIMING, NEWS_CHAT_LIST } from '@/common/events'
+import { APP_TIMING, CHANGE_TIMING, NEWS_CHAT_LIST, NEWS_CHAT_MSG } from '@/common/events'
 import { heldLogin } from '@/store/session'
 
 const flush = () => new Promise((r) => setTimeout(r))
@@ -156,7 +156,9 @@ describe('signing the chat in again after a refused signature', () => {
   /** A chat line that refuses every signature it is given (or, once `takes`, takes the next). */
   function refusingLine() {
     const listeners = new Set<(e: ImConnEvent) => void>()
+    const hearers = new Set<(e: ImEvent) => void>()
     const line = {
+      hear: (data: ChatMessage) => hearers.forEach((fn) => fn({ type: 'onRecvNewMessage', data })),
       takes: false, status: 3 as 1 | 3, logins: [] as number[], users: new Set<string>(), initCode: 0,
       emit: (type: ImConnEvent['type']) => listeners.forEach((fn) => fn({ type })),
     }
@@ -170,7 +172,10 @@ describe('signing the chat in again after a refused signature', () => {
         return { code: line.takes ? 0 : 70001 }
       },
       getLoginStatus: async () => ({ status: line.status }),
-      addAdvancedMsgListener: () => () => {},
+      addAdvancedMsgListener(fn) {
+        hearers.add(fn)
+        return () => hearers.delete(fn)
+      },
       addConnListener(fn) {
         listeners.add(fn)
         return () => listeners.delete(fn)
@@ -227,6 +232,7 @@ describe('signing the chat in again after a refused signature', () => {
     ['a signature refused', () => {}, 1, 0],
     ['a refused signature reply', () => void vi.mocked(getUserSign).mockResolvedValue({ data: { code: 1, msg: 'no', data: null } } as never), 0, 0],
     ['a chat service that does not start', (line: ReturnType<typeof refusingLine>) => void (line.initCode = 1), 0, 0],
+    ['a sign reply without a body', () => void vi.mocked(getUserSign).mockResolvedValue({} as never), 0, 0],
   ])('after %s: signs in %i times and reads the conversation list again %i times', async (_case, given, logins, reads) => {
     const line = refusingLine()
     given(line)
@@ -235,6 +241,24 @@ describe('signing the chat in again after a refused signature', () => {
     await imLogin()
     stop()
     expect([line.logins.length, heard.length]).toEqual([logins, reads])
+  })
+
+  it('hears each message once however often the chat signs in, and rings for a mention of the user only', async () => {
+    const line = refusingLine()
+    line.takes = true
+    const ring = { play: vi.fn(), stop: vi.fn() }
+    const sound = vi.spyOn(shell.media, 'createAudio').mockReturnValue(ring as never)
+    await imLogin()
+    await imLogin()
+    const heard: unknown[] = []
+    const stop = shell.events.on(NEWS_CHAT_MSG, (m) => heard.push(m))
+    line.hear({ msgId: 'a', groupAtUserList: ['10002'] })
+    line.hear({ msgId: 'b', groupAtUserList: ['10001'] })
+    line.hear({ msgId: 'c', groupAtUserList: ['10001'] })
+    stop()
+    expect(heard).toEqual([{ msgId: 'a', groupAtUserList: ['10002'] }, { msgId: 'b', groupAtUserList: ['10001'] }, { msgId: 'c', groupAtUserList: ['10001'] }])
+    expect(sound).toHaveBeenCalledExactlyOnceWith('/static/msgBg.mp3')
+    expect(ring.play).toHaveBeenCalledTimes(2)
   })
 
   it('signs nothing in again for a drop and its reconnection', async () => {
