@@ -26,6 +26,7 @@ import { KEEP_ON_LOGOUT } from '@/pages/mine/set/signOut'
 import { getUserSign } from '@/server/news'
 import { useIm, type ChatMessage, type ImConnEvent, type ImEvent, type ImPlugin } from '@/shell/plugins/im'
 import { PAGES } from '@/paths/pagePaths'
+import { imSdkAppId } from '@/config/settings'
 import { USERINFO } from '@/store/storageKeys'
 import { timingTask } from '@/server/task'
 import { appFlags } from '@/common/appFlags'
@@ -159,11 +160,14 @@ describe('signing the chat in again after a refused signature', () => {
     const hearers = new Set<(e: ImEvent) => void>()
     const line = {
       hear: (data: ChatMessage) => hearers.forEach((fn) => fn({ type: 'onRecvNewMessage', data })),
-      takes: false, status: 3 as 1 | 3, logins: [] as number[], users: new Set<string>(), initCode: 0,
+      takes: false, status: 3 as 1 | 3, logins: [] as number[], users: new Set<string>(), initCode: 0, started: [] as unknown[],
       emit: (type: ImConnEvent['type']) => listeners.forEach((fn) => fn({ type })),
     }
     const plugin: Partial<ImPlugin> = {
-      initSDK: async () => ({ code: line.initCode }),
+      async initSDK(o) {
+        line.started.push(o)
+        return { code: line.initCode }
+      },
       async login({ userID, userSig }) {
         line.logins.push(Date.now())
         line.users.add(`${userID}:${userSig}`)
@@ -206,6 +210,7 @@ describe('signing the chat in again after a refused signature', () => {
     await vi.advanceTimersByTimeAsync(5 * RESIGN_CAP_MS)
     expect(line.logins).toHaveLength(signedIn)
     expect([...line.users]).toEqual(['10001:s'])
+    expect(line.started[0]).toEqual({ sdkAppID: imSdkAppId, logLevel: 0 })
   })
 
   it.each([
@@ -233,6 +238,7 @@ describe('signing the chat in again after a refused signature', () => {
     ['a refused signature reply', () => void vi.mocked(getUserSign).mockResolvedValue({ data: { code: 1, msg: 'no', data: null } } as never), 0, 0],
     ['a chat service that does not start', (line: ReturnType<typeof refusingLine>) => void (line.initCode = 1), 0, 0],
     ['a sign reply without a body', () => void vi.mocked(getUserSign).mockResolvedValue({} as never), 0, 0],
+    ['a sign request without answer', () => void vi.mocked(getUserSign).mockRejectedValue(new Error('Network Error')), 0, 0],
   ])('after %s: signs in %i times and reads the conversation list again %i times', async (_case, given, logins, reads) => {
     const line = refusingLine()
     given(line)
@@ -255,8 +261,10 @@ describe('signing the chat in again after a refused signature', () => {
     line.hear({ msgId: 'a', groupAtUserList: ['10002'] })
     line.hear({ msgId: 'b', groupAtUserList: ['10001'] })
     line.hear({ msgId: 'c', groupAtUserList: ['10001'] })
+    // a one-to-one message names no one
+    line.hear({ msgId: 'd' })
     stop()
-    expect(heard).toEqual([{ msgId: 'a', groupAtUserList: ['10002'] }, { msgId: 'b', groupAtUserList: ['10001'] }, { msgId: 'c', groupAtUserList: ['10001'] }])
+    expect(heard).toEqual([{ msgId: 'a', groupAtUserList: ['10002'] }, { msgId: 'b', groupAtUserList: ['10001'] }, { msgId: 'c', groupAtUserList: ['10001'] }, { msgId: 'd' }])
     expect(sound).toHaveBeenCalledExactlyOnceWith('/static/msgBg.mp3')
     expect(ring.play).toHaveBeenCalledTimes(2)
   })
