@@ -84,6 +84,15 @@ describe('the send-code control', () => {
     expect(calls.phoneLogin).not.toHaveBeenCalled()
   })
 
+  it('asks for the consent again once it is unticked', async () => {
+    const p = page()
+    p.change()
+    p.state.tel = '13800000001'
+    await p.yanzhengma()
+    expect([p.state.radio, toasts()]).toEqual(['0', ['请阅读并同意相关协议']])
+    expect(calls.sendLoginCode).not.toHaveBeenCalled()
+  })
+
   it('counts 60 seconds from the answer and offers a new code after them', async () => {
     vi.useFakeTimers()
     vi.mocked(calls.sendLoginCode).mockResolvedValue(ok(null))
@@ -215,6 +224,17 @@ describe('the ways in', () => {
     expect(shell.navigation.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/login/bindPhone?from=%2Fpages%2Fmine%2Fset%2Fset' })
     expect(shell.storage.getStorageSync(USERINFO)).toBe('')
     expect(p.state.isloading).toBe(false)
+  })
+
+  it('keeps no WeChat account behind when the bind-phone page does not open', async () => {
+    authorize.mockResolvedValue({ code: 'c1' })
+    vi.mocked(calls.wechatLoginByCode).mockResolvedValue(ok({ token: 'wt', userId: 10004 }))
+    vi.mocked(getUserInfoByUId).mockResolvedValue(reply({ phone: '' }))
+    vi.mocked(shell.navigation.navigateTo).mockRejectedValueOnce(new Error('navigateTo:fail'))
+    const p = page()
+    await p.login()
+    expect(shell.storage.getStorageSync(WECHAT_USER_INFO)).toBe('')
+    expect([p.state.isloading, p.state.busy]).toEqual([false, false])
   })
 
   it('completes a WeChat login with the phone found and the WeChat mark', async () => {
