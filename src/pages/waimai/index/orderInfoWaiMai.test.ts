@@ -433,6 +433,19 @@ describe('address, mode and discounts', () => {
     expect(lastSubmit()).not.toHaveProperty('consumeCouponList')
   })
 
+  it('counts the coupon chosen in the chooser in place of the proposed one', async () => {
+    answer()
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1100)
+    await proposeHome()
+    shell.events.emit(TICK_DISCOUNT, { id: 3, ucId: 46, couponType: 2, discountMoney: 500 }, 2, false)
+    await settle()
+    expect(wrapper.find('[data-test="coupon-row"]').text()).toContain('-￥5')
+    expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥39.00')
+    await tap(wrapper, 'submit')
+    expect(lastSubmit()).toMatchObject({ consumeCouponList: ['46'] })
+  })
+
   it('flips the deduction money, fetching the coupons for the new position and waiting for the totals', async () => {
     answer()
     const { wrapper } = await open()
