@@ -24,12 +24,13 @@ import { installTabBar, tabBar } from '@/shell/tabbar'
 import { reLogin, refreshCouponDot, startTiming, resetAppRoot, imLogin, RESIGN_CAP_MS } from './appRoot'
 import { KEEP_ON_LOGOUT } from '@/pages/mine/set/signOut'
 import { getUserSign } from '@/server/news'
-import { useIm, type ImConnEvent, type ImPlugin } from '@/shell/plugins/im'
+import { useIm, type ChatMessage, type ImConnEvent, type ImEvent, type ImPlugin } from '@/shell/plugins/im'
 import { PAGES } from '@/paths/pagePaths'
+import { imSdkAppId } from '@/config/settings'
 import { USERINFO } from '@/store/storageKeys'
 import { timingTask } from '@/server/task'
 import { appFlags } from '@/common/appFlags'
-import { APP_TIMING, CHANGE_TIMING } from '@/common/events'
+import { APP_TIMING, CHANGE_TIMING, NEWS_CHAT_LIST, NEWS_CHAT_MSG } from '@/common/events'
 import { heldLogin } from '@/store/session'
 
 const flush = () => new Promise((r) => setTimeout(r))
@@ -156,17 +157,29 @@ describe('signing the chat in again after a refused signature', () => {
   /** A chat line that refuses every signature it is given (or, once `takes`, takes the next). */
   function refusingLine() {
     const listeners = new Set<(e: ImConnEvent) => void>()
-    const line = { takes: false, status: 3 as 1 | 3, logins: [] as number[] }
+    const hearers = new Set<(e: ImEvent) => void>()
+    const line = {
+      hear: (data: ChatMessage) => hearers.forEach((fn) => fn({ type: 'onRecvNewMessage', data })),
+      takes: false, status: 3 as 1 | 3, logins: [] as number[], users: new Set<string>(), initCode: 0, started: [] as unknown[],
+      emit: (type: ImConnEvent['type']) => listeners.forEach((fn) => fn({ type })),
+    }
     const plugin: Partial<ImPlugin> = {
-      initSDK: async () => ({ code: 0 }),
-      async login() {
+      async initSDK(o) {
+        line.started.push(o)
+        return { code: line.initCode }
+      },
+      async login({ userID, userSig }) {
         line.logins.push(Date.now())
+        line.users.add(`${userID}:${userSig}`)
         line.status = line.takes ? 1 : 3
         if (!line.takes) for (const fn of [...listeners]) fn({ type: 'onUserSigExpired' })
         return { code: line.takes ? 0 : 70001 }
       },
       getLoginStatus: async () => ({ status: line.status }),
-      addAdvancedMsgListener: () => () => {},
+      addAdvancedMsgListener(fn) {
+        hearers.add(fn)
+        return () => hearers.delete(fn)
+      },
       addConnListener(fn) {
         listeners.add(fn)
         return () => listeners.delete(fn)
@@ -196,6 +209,74 @@ describe('signing the chat in again after a refused signature', () => {
     const signedIn = line.logins.length
     await vi.advanceTimersByTimeAsync(5 * RESIGN_CAP_MS)
     expect(line.logins).toHaveLength(signedIn)
+    expect([...line.users]).toEqual(['10001:s'])
+    expect(line.started[0]).toEqual({ sdkAppID: imSdkAppId, logLevel: 0 })
+  })
+
+  it.each([
+    ['a signature taken', (line: ReturnType<typeof refusingLine>) => ((line.takes = true), (line.status = 1))],
+    ['the user signed out', () => void (store.state.token = '')],
+  ])('starts a new round from 2 s on a refusal after the last ended with %s', async (_case, end) => {
+    const line = refusingLine()
+    await imLogin()
+    await vi.advanceTimersByTimeAsync(2000)
+    end(line)
+    await vi.advanceTimersByTimeAsync(120_000)
+    const before = line.logins.length
+    // the platform restarts once more, the user signed in
+    store.state.token = 'lumora-seed-10001'
+    line.takes = false
+    line.status = 3
+    line.emit('onUserSigExpired')
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(gaps(line.logins.slice(before - 1)).slice(1)).toEqual([2000, 4000])
+  })
+
+  it.each([
+    ['a signature taken', (line: ReturnType<typeof refusingLine>) => void (line.takes = true), 1, 1],
+    ['a signature refused', () => {}, 1, 0],
+    ['a refused signature reply', () => void vi.mocked(getUserSign).mockResolvedValue({ data: { code: 1, msg: 'no', data: null } } as never), 0, 0],
+    ['a chat service that does not start', (line: ReturnType<typeof refusingLine>) => void (line.initCode = 1), 0, 0],
+    ['a sign reply without a body', () => void vi.mocked(getUserSign).mockResolvedValue({} as never), 0, 0],
+    ['a sign request without answer', () => void vi.mocked(getUserSign).mockRejectedValue(new Error('Network Error')), 0, 0],
+  ])('after %s: signs in %i times and reads the conversation list again %i times', async (_case, given, logins, reads) => {
+    const line = refusingLine()
+    given(line)
+    const heard: unknown[] = []
+    const stop = shell.events.on(NEWS_CHAT_LIST, (v) => heard.push(v))
+    await imLogin()
+    stop()
+    expect([line.logins.length, heard.length]).toEqual([logins, reads])
+  })
+
+  it('hears each message once however often the chat signs in, and rings for a mention of the user only', async () => {
+    const line = refusingLine()
+    line.takes = true
+    const ring = { play: vi.fn(), stop: vi.fn() }
+    const sound = vi.spyOn(shell.media, 'createAudio').mockReturnValue(ring as never)
+    await imLogin()
+    await imLogin()
+    const heard: unknown[] = []
+    const stop = shell.events.on(NEWS_CHAT_MSG, (m) => heard.push(m))
+    line.hear({ msgId: 'a', groupAtUserList: ['10002'] })
+    line.hear({ msgId: 'b', groupAtUserList: ['10001'] })
+    line.hear({ msgId: 'c', groupAtUserList: ['10001'] })
+    // a one-to-one message names no one
+    line.hear({ msgId: 'd' })
+    stop()
+    expect(heard).toEqual([{ msgId: 'a', groupAtUserList: ['10002'] }, { msgId: 'b', groupAtUserList: ['10001'] }, { msgId: 'c', groupAtUserList: ['10001'] }, { msgId: 'd' }])
+    expect(sound).toHaveBeenCalledExactlyOnceWith('/static/msgBg.mp3')
+    expect(ring.play).toHaveBeenCalledTimes(2)
+  })
+
+  it('signs nothing in again for a drop and its reconnection', async () => {
+    const line = refusingLine()
+    line.takes = true
+    await imLogin()
+    line.emit('onConnecting')
+    line.emit('onConnectSuccess')
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(line.logins).toHaveLength(1)
   })
 
   it('keeps one round and its wait when another sign-in is refused meanwhile', async () => {

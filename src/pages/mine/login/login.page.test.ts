@@ -84,6 +84,15 @@ describe('the send-code control', () => {
     expect(calls.phoneLogin).not.toHaveBeenCalled()
   })
 
+  it('asks for the consent again once it is unticked', async () => {
+    const p = page()
+    p.change()
+    p.state.tel = '13800000001'
+    await p.yanzhengma()
+    expect([p.state.radio, toasts()]).toEqual(['0', ['请阅读并同意相关协议']])
+    expect(calls.sendLoginCode).not.toHaveBeenCalled()
+  })
+
   it('counts 60 seconds from the answer and offers a new code after them', async () => {
     vi.useFakeTimers()
     vi.mocked(calls.sendLoginCode).mockResolvedValue(ok(null))
@@ -154,6 +163,9 @@ describe('the tip bubble', () => {
     expect(p.state.showTips).toBe(false)
     vi.advanceTimersByTime(200)
     expect(p.state.showTips).toBe(true)
+    // 500 ms after the last blink is no longer a repeat
+    p.tipsShow(2100)
+    expect([p.state.showTips, p.state.oldTipTime]).toEqual([false, 2100])
     p.change()
     expect([p.state.radio, p.state.showTips, p.state.oldTipTime]).toEqual(['1', false, 0])
   })
@@ -214,11 +226,23 @@ describe('the ways in', () => {
     expect(p.state.isloading).toBe(false)
   })
 
+  it('keeps no WeChat account behind when the bind-phone page does not open', async () => {
+    authorize.mockResolvedValue({ code: 'c1' })
+    vi.mocked(calls.wechatLoginByCode).mockResolvedValue(ok({ token: 'wt', userId: 10004 }))
+    vi.mocked(getUserInfoByUId).mockResolvedValue(reply({ phone: '' }))
+    vi.mocked(shell.navigation.navigateTo).mockRejectedValueOnce(new Error('navigateTo:fail'))
+    const p = page()
+    await p.login()
+    expect(shell.storage.getStorageSync(WECHAT_USER_INFO)).toBe('')
+    expect([p.state.isloading, p.state.busy]).toEqual([false, false])
+  })
+
   it('completes a WeChat login with the phone found and the WeChat mark', async () => {
     authorize.mockResolvedValue({ code: 'c1' })
     vi.mocked(calls.wechatLoginByCode).mockResolvedValue(ok({ token: 'wt', userId: 10005 }))
     vi.mocked(getUserInfoByUId).mockResolvedValue(reply({ phone: '13800000005' }))
     await page().login()
+    expect(getUserInfoByUId).toHaveBeenCalledWith({ token: 'wt' })
     expect(completeLogin).toHaveBeenCalledWith({ token: 'wt', userId: 10005, phone: '13800000005', weChatState: 1 }, { path: 'wechat', from: '' })
   })
 
@@ -246,7 +270,10 @@ describe('the ways in', () => {
     const p = page(false)
     await p.login()
     await p.AppleLogin()
+    await p.showQrLogin()
     expect(authorize).not.toHaveBeenCalled()
+    expect(calls.appleLogin).not.toHaveBeenCalled()
+    expect(calls.createQrLogin).not.toHaveBeenCalled()
     expect(toasts()).toEqual([])
     expect(p.state.showTips).toBe(true)
   })
@@ -255,6 +282,41 @@ describe('the ways in', () => {
     store.state.waiMaiOrderSheet = { name: 'orderSheet', waiMaiQuery: { storeId: 1 } }
     page().onUnload()
     expect(store.state.waiMaiOrderSheet).toEqual({ name: '', waiMaiQuery: {} })
+  })
+})
+
+describe('a way in tapped twice before its answer', () => {
+  const ways = [
+    ['the phone login', (p: ReturnType<typeof page>) => p.phoneLogin(), () => vi.mocked(calls.phoneLogin)],
+    ['WeChat', (p: ReturnType<typeof page>) => p.login(), () => vi.mocked(calls.wechatLoginByCode)],
+    ['Apple', (p: ReturnType<typeof page>) => p.AppleLogin(), () => vi.mocked(calls.appleLogin)],
+    ['the QR code', (p: ReturnType<typeof page>) => p.showQrLogin(), () => vi.mocked(calls.createQrLogin)],
+  ] as const
+  it.each(ways)('%s sends one request, and is free again after its answer', async (_way, tap, call) => {
+    authorize.mockResolvedValue({ code: 'c1' })
+    let answer: (r: unknown) => void = () => {}
+    call().mockImplementation((() => new Promise((r) => (answer = r))) as never)
+    const p = page()
+    const first = tap(p)
+    await Promise.resolve()
+    await tap(p)
+    await vi.waitFor(() => expect(call()).toHaveBeenCalledTimes(1))
+    answer(refused('请稍后再试'))
+    await first
+    call().mockResolvedValue(refused('请稍后再试') as never)
+    await tap(p)
+    expect(call()).toHaveBeenCalledTimes(2)
+  })
+
+  it.each(ways)('%s: a refusal that carries a record logs no one in', async (_way, tap, call) => {
+    authorize.mockResolvedValue({ code: 'c1' })
+    call().mockResolvedValue({ code: 1, msg: '账号已冻结', data: { token: 't', userId: 1, sessionId: 's', sign: 'g', time: 1 } } as never)
+    vi.mocked(getUserInfoByUId).mockResolvedValue(reply({ phone: '13800000005' }))
+    const p = page()
+    await tap(p)
+    expect(completeLogin).not.toHaveBeenCalled()
+    expect(p.state.qrCode).toBe(false)
+    expect(toasts()).toEqual(['账号已冻结'])
   })
 })
 
@@ -274,5 +336,42 @@ describe('QR login', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(completeLogin).toHaveBeenCalledWith({ token: 'qt', userId: 10001 }, { path: 'qr', from: '' })
     expect(p.state.qrCode).toBe(false)
+  })
+
+  it.each([
+    ['logs no one in when the code is closed before the confirmed poll answers', true, 0],
+    ['asks again a second after a poll without answer', false, 1],
+  ])('%s', async (_case, closed, logins) => {
+    vi.useFakeTimers()
+    vi.mocked(calls.createQrLogin).mockResolvedValue(ok({ sessionId: 's', sign: 'g', time: 1 }))
+    const confirmed = ok({ status: 1, token: 'qt', userId: 10001 })
+    let poll = { resolve: (_r: unknown) => {}, reject: (_e: unknown) => {} }
+    vi.mocked(calls.pollQrLogin)
+      .mockImplementationOnce(() => new Promise((resolve, reject) => (poll = { resolve, reject })) as never)
+      .mockResolvedValue(confirmed)
+    const p = page()
+    await p.showQrLogin()
+    await vi.advanceTimersByTimeAsync(1000)
+    if (closed) {
+      p.closeQr()
+      poll.resolve(confirmed)
+    } else poll.reject(new Error('request:fail timeout'))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(completeLogin).toHaveBeenCalledTimes(logins)
+    expect(calls.pollQrLogin).toHaveBeenCalledTimes(closed ? 1 : 2)
+  })
+
+  it('closes the code on a refused poll, whatever record the refusal carries', async () => {
+    vi.useFakeTimers()
+    vi.mocked(calls.createQrLogin).mockResolvedValue(ok({ sessionId: 's', sign: 'g', time: 1 }))
+    vi.mocked(calls.pollQrLogin).mockResolvedValue({ code: 1, msg: '二维码已过期', data: { status: 1, token: 'qt', userId: 10001 } } as never)
+    const p = page()
+    await p.showQrLogin()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(completeLogin).not.toHaveBeenCalled()
+    expect([p.state.qrCode, p.state.qrCodeUrl]).toEqual([false, ''])
+    expect(toasts()).toEqual(['二维码已过期'])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(calls.pollQrLogin).toHaveBeenCalledTimes(1)
   })
 })

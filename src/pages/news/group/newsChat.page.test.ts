@@ -145,6 +145,19 @@ describe('the chat page', () => {
     chat.onUnload()
   })
 
+  it.each([
+    ['with its reason', { code: 10017, desc: '已被禁言', msg: msg(99, { isSelf: true }) }, '已被禁言'],
+    ['without a reason', { code: 10017, desc: '', msg: msg(99, { isSelf: true }) }, '发送失败'],
+  ])('says a refused text %s, keeps it in the box and shows no message, whatever the answer carries', async (_case, answer, said) => {
+    im.sendC2CTextMessage.mockResolvedValueOnce(answer as never)
+    const chat = open()
+    chat.onInput('你好')
+    await chat.sendText()
+    expect(toasts()).toEqual([said])
+    expect([chat.state.msgList, chat.state.sendMessage]).toEqual([[], '你好'])
+    chat.onUnload()
+  })
+
   it('says the line is down, keeps a text it could not send under one id, and catches up once back', async () => {
     const heard = new Set<(e: ImConnEvent) => void>()
     shell.plugins.useIm({ addConnListener: (fn: (e: ImConnEvent) => void) => (heard.add(fn), () => heard.delete(fn)), getLoginStatus: async () => ({ status: 1 }) } as unknown as ImPlugin)
@@ -427,6 +440,7 @@ describe('the chat page', () => {
     ['oldest first', 2, { code: 0, imageList: [{ url: 'own' }] }, ['own'], []],
     ['oldest first, a thumbnail held already', 2, { code: 0, imageList: [{ url: 'own' }] }, ['thumb', 'own'], [{ url: 'thumb' }]],
     ['oldest first, its address refused', 2, { code: 6012, imageList: [] }, [], []],
+    ['oldest first, its address refused with addresses in the answer', 2, { code: 6012, imageList: [{ url: 'own' }] }, [], []],
   ])('puts the user\'s own history picture in its place among the pictures (%s), whatever came before its address', async (_case, n, answer, own, held) => {
     let address: (r: typeof answer) => void = () => {}
     im.getImageUrl.mockImplementation((() => new Promise((r) => (address = r))) as never)
@@ -473,6 +487,7 @@ describe('the chat page', () => {
     ['meets a dropped line', { code: 6014, desc: '网络连接已断开' }, null, ['网络不给力，消息未发送，请稍后重试'], null],
     ['is too large', { code: 70008, desc: '图片过大' }, null, ['图片过大'], null],
     ['is refused', { code: 10017, desc: '已被禁言' }, null, ['发送失败'], null],
+    ['is refused, a message in the answer', { code: 10017, desc: '已被禁言', msg: pic(80, { isSelf: true }) }, null, ['发送失败'], null],
     ['gets an empty answer', { code: 0 }, null, ['发送失败'], null],
     ['fails in the plug-in', new Error('x'), null, ['发送失败'], null],
   ])('a chosen picture that %s: added once with its addresses first, or said and not added', async (_case, answer, urls, said, shown) => {
@@ -495,7 +510,7 @@ describe('the chat page', () => {
 
   it('sends the shared pictures into the group, empties them at the first answer, and adds each that went', async () => {
     store.state.shareImage = ['blob:a', 'blob:b', 'blob:c']
-    const answers: Record<string, unknown> = { 'blob:a': { code: 0, msg: pic(81, { isSelf: true, groupId: '2002' }) }, 'blob:b': { code: 10017, desc: '已被禁言' }, 'blob:c': { code: 0, msg: pic(82, { isSelf: true, groupId: '2002' }) } }
+    const answers: Record<string, unknown> = { 'blob:a': { code: 0, msg: pic(81, { isSelf: true, groupId: '2002' }) }, 'blob:b': { code: 10017, desc: '已被禁言', msg: pic(83, { isSelf: true, groupId: '2002' }) }, 'blob:c': { code: 0, msg: pic(82, { isSelf: true, groupId: '2002' }) } }
     im.sendImageMessage.mockImplementation((async ({ path }: { path: string }) => answers[path]) as never)
     // the second address lookup fails: that picture shows with what it came with
     im.getImageUrl.mockResolvedValueOnce({ code: 0, imageList: [{ url: 'big' }] } as never).mockRejectedValueOnce(new Error('x'))
@@ -806,6 +821,7 @@ describe('the chat page', () => {
     ['goes into the group', { code: 0, msg: msg(96, { isSelf: true, groupId: '2002', textElem: undefined, soundElem: { duration: 2 } }) }, [], ['m96'], 0],
     ['meets a dropped line', { code: 6014, desc: '网络连接已断开' }, ['网络不给力，消息未发送，请稍后重试'], [], 2],
     ['is refused', { code: 10017, desc: '已被禁言' }, ['发送失败'], [], 2],
+    ['is refused, a message in the answer', { code: 10017, desc: '', msg: msg(96, { isSelf: true, groupId: '2002', textElem: undefined, soundElem: { duration: 2 } }) }, ['发送失败'], [], 2],
     ['gets an empty answer', { code: 0 }, ['发送失败'], [], 2],
     ['fails in the plug-in', new Error('x'), ['发送失败'], [], 2],
   ])('a voice message that %s: added once and the count reset, or said and kept out', async (_c, answer, said, shown, left) => {

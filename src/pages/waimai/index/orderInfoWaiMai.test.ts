@@ -196,6 +196,13 @@ describe('from the cart bar to payment', () => {
     await proposeHome()
     expect(wrapper.find('[data-test="address-place"]').text()).toBe('中山路12号3栋201')
     expect(store.state.isselectAddressDefault).toBe(true)
+    // the goods are checked, the deduction money and the delivery coupons asked, for this store and user
+    expect(platform.callsTo('/Order/getGoodsList')[0].params).toMatchObject({ storeId: '104', flag: 'app', type: '1', token: expect.any(String) })
+    expect(jsonField(platform.callsTo('/Order/getGoodsList')[0].params, 'goodsList')).toHaveLength(2)
+    expect(platform.callsTo('/bonus/getInfo')[0].params).toMatchObject({ token: expect.any(String) })
+    expect(platform.callsTo('/Store/getActivity')[0].params).toMatchObject({ storeId: '104' })
+    expect(platform.callsTo('/FullReduceCoupon/Expressage/getMyCouponInfo')[0].params).toMatchObject({ storeId: '104', token: expect.any(String) })
+    expect(wrapper.find('[data-test="bonus-row"]').text()).toContain('（800）')
     // 4200 m: one base fee and two started kilometres, less the allowance
     expect(wrapper.find('[data-test="fee-amount"]').text()).toContain('￥ 5.00')
     expect(wrapper.find('[data-test="fee-distance"]').text()).toBe('(约4.20km)')
@@ -232,10 +239,13 @@ describe('from the cart bar to payment', () => {
     answer()
     const { wrapper } = await open()
     await vi.advanceTimersByTimeAsync(1100)
+    // the opening's check prices the order and places nothing
+    expect(toasts()).toEqual([])
     await tap(wrapper, 'submit')
     expect(toasts()).toContain('请输入收货地址！')
     expect(platform.callsTo('/Order/submit')).toHaveLength(0)
     await tap(wrapper, 'mode-pickup')
+    expect(wrapper.text()).toContain('店铺信息:川味小厨')
     await tap(wrapper, 'submit')
     const sent = platform.callsTo('/Order/platformSelfMention')[0].params
     expect(sent).toMatchObject({ phone: '13800000009', vdrFlag: 'app' })
@@ -300,6 +310,44 @@ describe('a refused or failed order', () => {
     expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥41.00')
   })
 
+  it.each([
+    ['before any totals offers a retry that prices the order', false],
+    ['after the totals keeps them', true],
+  ])('a goods check without answer %s', async (_case, shown) => {
+    answer({ submit: () => ({ code: 1066, msg: '', data: [{ goodsId: 2, specid: 21, attributeId: '201', attributename: '特辣', name: '牛肉面', number: 1 }] }) })
+    if (!shown) platform.on('/Order/getGoodsList', () => Promise.reject(new Error('Network Error')))
+    const { wrapper } = await open(QUERY, [soup, noodlesMild, noodlesHot])
+    if (shown) {
+      // the order is checked again once the refused lines go
+      await vi.advanceTimersByTimeAsync(1100)
+      await proposeHome()
+      await tap(wrapper, 'submit')
+      platform.on('/Order/getGoodsList', () => Promise.reject(new Error('Network Error')))
+      await tap(wrapper, 'off-shelf-ok')
+    }
+    expect(wrapper.find('[data-test="totals-failed"]').exists()).toBe(!shown)
+    expect(wrapper.find('[data-test="totals"]').exists()).toBe(shown)
+    if (shown) return
+    platform.on('/Order/getGoodsList', () => ok(check()))
+    await tap(wrapper, 'totals-retry')
+    expect(wrapper.find('[data-test="totals-failed"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="totals"]').text()).toContain('共3件')
+  })
+
+  it('keeps the kind of discount and the new-customer notice of the last check when a later one leaves them out', async () => {
+    answer({ submit: () => ({ code: 1066, msg: '', data: [{ goodsId: 2, specid: 21, attributeId: '201', attributename: '特辣', name: '牛肉面', number: 1 }] }) })
+    platform.on('/Order/getGoodsList', () => ok(check({ discountType: 1, newCustomerTip: '新客首单立减3元' })))
+    const { wrapper } = await open(QUERY, [soup, noodlesMild, noodlesHot])
+    await vi.advanceTimersByTimeAsync(1100)
+    await proposeHome()
+    await tap(wrapper, 'submit')
+    const { discountType: _t, ...without } = check()
+    platform.on('/Order/getGoodsList', () => ok(without))
+    await tap(wrapper, 'off-shelf-ok')
+    expect(wrapper.find('[data-test="new-customer-tip"]').text()).toBe('新客首单立减3元')
+    expect(wrapper.find('[data-test="bonus-amount"]').text()).toContain('新客立减')
+  })
+
   it('goes back to the store when every line is off the shelf', async () => {
     answer({ submit: () => ({ code: 1066, msg: '', data: [{ goodsId: 1, specid: 11, attributeId: '', attributename: '' }] }) })
     const { wrapper } = await open(QUERY, [soup])
@@ -331,6 +379,25 @@ describe('a refused or failed order', () => {
     await tap(wrapper, 'claim')
     expect(platform.callsTo('/Order/submit')).toHaveLength(2)
     expect(nav.replace).toHaveBeenCalledWith({ name: 'webview', params: { url: PAY, type: 'waimai' } })
+  })
+
+  it.each([
+    ['its check gets no answer', true, 1],
+    ['the order it placed is refused', false, 2],
+  ])('after the deduction money is taken, places no order by itself once %s', async (_case, unanswered, orders) => {
+    let first = true
+    answer({ submit: () => (first ? ((first = false), { code: 9994, msg: '', data: { send: 120, deduct: 120 } }) : { code: 1067, msg: '' }) })
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1100)
+    await proposeHome()
+    await tap(wrapper, 'submit')
+    if (unanswered) platform.on('/Order/getGoodsList', () => Promise.reject(new Error('Network Error')))
+    await tap(wrapper, 'claim')
+    expect(platform.callsTo('/Order/submit')).toHaveLength(orders)
+    // a later change of address prices the order again, and only that
+    chooser.emit!('childFn', { ...home, id: 8 })
+    await settle()
+    expect(platform.callsTo('/Order/submit')).toHaveLength(orders)
   })
 })
 
@@ -366,6 +433,19 @@ describe('address, mode and discounts', () => {
     expect(lastSubmit()).not.toHaveProperty('consumeCouponList')
   })
 
+  it('counts the coupon chosen in the chooser in place of the proposed one', async () => {
+    answer()
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1100)
+    await proposeHome()
+    shell.events.emit(TICK_DISCOUNT, { id: 3, ucId: 46, couponType: 2, discountMoney: 500 }, 2, false)
+    await settle()
+    expect(wrapper.find('[data-test="coupon-row"]').text()).toContain('-￥5')
+    expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥39.00')
+    await tap(wrapper, 'submit')
+    expect(lastSubmit()).toMatchObject({ consumeCouponList: ['46'] })
+  })
+
   it('flips the deduction money, fetching the coupons for the new position and waiting for the totals', async () => {
     answer()
     const { wrapper } = await open()
@@ -374,6 +454,8 @@ describe('address, mode and discounts', () => {
     await wrapper.find('[data-test="bonus-switch"]').trigger('click')
     await settle()
     expect(platform.callsTo('/Order/getDefaultOrderCoupon').at(-1)?.params.bonusSwitch).toBe('false')
+    // the 3 of deduction money back in the total
+    expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥44.00')
     expect(wrapper.find('[data-test="submit-loading"]').exists()).toBe(true)
     await tap(wrapper, 'submit')
     expect(platform.callsTo('/Order/submit')).toHaveLength(0)
@@ -429,6 +511,76 @@ describe('address, mode and discounts', () => {
     expect(wrapper.find('[data-test="fee-amount"]').text()).toContain('￥3.50')
   })
 
+  it.each([['comes before the address', false], ['comes after the address', true]])('takes a delivery coupon off the fee whether its list %s, and off no pick-up', async (_case, late) => {
+    answer()
+    const list = deferred<unknown>()
+    platform.on('/FullReduceCoupon/Expressage/getMyCouponInfo', () => list.promise)
+    const coupons = ok([{ ec_id: 9, recive_time: '2026-12-01 10:00:00', ec_reduce_type: '0', ec_reduce_amount: 200, ec_full_amount: 0 }])
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1100)
+    // no address yet: no coupon row, nor a coupon in the total
+    if (!late) list.resolve(coupons)
+    await settle()
+    expect(wrapper.find('[data-test="delivery-row"]').exists()).toBe(false)
+    await proposeHome()
+    if (late) list.resolve(coupons)
+    await settle()
+    expect(wrapper.find('[data-test="delivery-row"]').exists()).toBe(true)
+    // 41 less the 2 of the coupon
+    expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥39.00')
+    // set aside in the sheet, then taken again
+    await tap(wrapper, 'delivery-row')
+    await tap(wrapper, 'delivery-none')
+    expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥41.00')
+    await tap(wrapper, 'delivery-row')
+    await tap(wrapper, 'delivery-card')
+    expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥39.00')
+    await tap(wrapper, 'mode-pickup')
+    expect(wrapper.find('[data-test="delivery-row"]').exists()).toBe(false)
+    // 40 goods + 1 pick-up packing − 3 deduction money − 3 coupon
+    expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥35.00')
+  })
+
+  // 3 deduction money, 3 coupon and 1 fee allowance saved before any of these
+  it.each([
+    ['no further reduction', {}, '41.00', '7.00'],
+    ['a totalBonudss', { totalBonudss: 150 }, '39.50', '8.50'],
+    ['a totalAgentBonudss', { totalAgentBonudss: 250 }, '38.50', '9.50'],
+    ['an afrMinusAmount', { afrMinusAmount: 350 }, '37.50', '10.50'],
+    ['a surcharge', { priceMarkup: 200 }, '43.00', '7.00'],
+    ['no kind of discount', { discountType: undefined }, '41.00', '7.00'],
+  ])('prices a check with %s: its total and saved figure', async (_case, extra, total, saved) => {
+    answer({ check: extra })
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1100)
+    await proposeHome()
+    expect(wrapper.find('[data-test="bar"]').text()).toContain(`合计￥${total}`)
+    expect(wrapper.find('[data-test="saved"]').text()).toBe(`已优惠${saved}`)
+  })
+
+  it.each([
+    ['warns of the store\'s fixed reduction beside the deduction money', ok({ fullReductionConf: [{ full: 3000, minus: 300 }] }), true],
+    ['takes no reduction from a refused activity reply', { code: 1, msg: '', data: { fullReductionConf: [{ full: 3000, minus: 300 }] } }, false],
+  ])('%s', async (_case, activity, warned) => {
+    answer()
+    platform.on('/Store/getActivity', () => activity)
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(wrapper.find('[data-test="bonus-warning"]').exists()).toBe(warned)
+  })
+
+  it('opens the coupon chooser with the order\'s totals', async () => {
+    answer()
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1100)
+    await proposeHome()
+    await tap(wrapper, 'coupon-row')
+    expect(nav.push).toHaveBeenCalledWith({
+      path: '/pages/waimai/index/storeCouponLIst',
+      query: expect.objectContaining({ storeId: '104', totalPrice: '4000', totalBonus: '300', couponType: '2', acId: '2' }),
+    })
+  })
+
   it('explains the fee with the store\'s own base fee', async () => {
     answer({ check: { deliveryMoney: 250 } })
     const { wrapper } = await open()
@@ -445,6 +597,12 @@ describe('a local-deals order', () => {
     expect(platform.callsTo('/Store/getActivity')[0].path.startsWith('/waimai')).toBe(true)
     // 4000 − 300 is under 3800
     expect(wrapper.find('[data-test="submit"]').classes()).toContain('disabled')
+  })
+
+  it('lets the order go once the minimum is reached', async () => {
+    answer({ check: { startPriceType: 2, totalPrice: 4000, totalBonus: 300 } })
+    const { wrapper } = await open({ ...QUERY, platType: '1', storeReservePrice: '3700' })
+    expect(wrapper.find('[data-test="submit"]').classes()).not.toContain('disabled')
   })
 })
 
