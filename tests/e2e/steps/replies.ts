@@ -128,7 +128,7 @@ export class Guard {
       // the browser's line for a request sent into a network the road cut itself
       if (this.offline.has(page.context()) && message.text().includes('net::ERR_INTERNET_DISCONNECTED')) return
       // (a refused chunk's own line included: the bundler names the file, not the failure)
-      if (this.platformDown !== null && /net::ERR_CONNECTION_REFUSED|net::ERR_CONNECTION_RESET|net::ERR_SOCKET_NOT_CONNECTED|net::ERR_EMPTY_RESPONSE|net::ERR_INCOMPLETE_CHUNKED_ENCODING|Unable to preload CSS|Failed to fetch dynamically imported module/.test(message.text())) return
+      if (this.platformDown !== null && /net::ERR_CONNECTION_REFUSED|net::ERR_CONNECTION_RESET|net::ERR_SOCKET_NOT_CONNECTED|net::ERR_EMPTY_RESPONSE|net::ERR_INCOMPLETE_CHUNKED_ENCODING|net::ERR_CONTENT_LENGTH_MISMATCH|Unable to preload CSS|Failed to fetch dynamically imported module/.test(message.text())) return
       note({ kind: 'console', path: pathOf(message.location().url ?? ''), code: '', msg: message.text() })
     })
     page.on('requestfailed', (r: Request) => {
@@ -137,8 +137,8 @@ export class Guard {
       if (text === 'net::ERR_ABORTED') return
       // nor is one the road sent into a network it cut itself
       if (text === 'net::ERR_INTERNET_DISCONNECTED' && this.offline.has(page.context())) return
-      // nor one the platform the road stopped did not take, or cut off mid-answer
-      if (this.platformDown !== null && /^net::ERR_(CONNECTION_REFUSED|CONNECTION_RESET|SOCKET_NOT_CONNECTED|EMPTY_RESPONSE|INCOMPLETE_CHUNKED_ENCODING)$/.test(text)) return
+      // nor one the platform the road stopped did not take, or cut off mid-answer (a file of a known length too)
+      if (this.platformDown !== null && /^net::ERR_(CONNECTION_REFUSED|CONNECTION_RESET|SOCKET_NOT_CONNECTED|EMPTY_RESPONSE|INCOMPLETE_CHUNKED_ENCODING|CONTENT_LENGTH_MISMATCH)$/.test(text)) return
       note({ kind: 'failed', path: pathOf(r.url()), code: text, msg: `(${r.method()} ${r.resourceType()})` })
     })
     page.on('response', (r: Response) => {
