@@ -578,6 +578,21 @@ describe('address, mode and discounts', () => {
     expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥35.00')
   })
 
+  it.each([
+    ['one with an id but no distance counts as chosen', { storeDistance: 0 }, true],
+    ['one without an id nor a distance does not', { id: 0, storeDistance: 0 }, false],
+  ])('of the proposed addresses, %s for a delivery coupon', async (_case, over, counted) => {
+    answer()
+    platform.on('/FullReduceCoupon/Expressage/getMyCouponInfo', () => ok([{ ec_id: 9, recive_time: '2026-12-01 10:00:00', ec_reduce_type: '0', ec_reduce_amount: 200, ec_full_amount: 0 }]))
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1100)
+    await proposeHome()
+    expect(wrapper.find('[data-test="delivery-row"]').exists()).toBe(true)
+    await proposeHome({ ...home, ...over })
+    expect(wrapper.find('[data-test="delivery-row"]').exists()).toBe(counted)
+    expect(wrapper.find('[data-test="bar"]').text()).toContain(counted ? '合计￥37.00' : '合计￥39.00')
+  })
+
   // 3 deduction money, 3 coupon and 1 fee allowance saved before any of these
   it.each([
     ['no further reduction', {}, '41.00', '7.00'],
