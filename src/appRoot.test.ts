@@ -249,6 +249,23 @@ describe('signing the chat in again after a refused signature', () => {
     expect([line.logins.length, heard.length]).toEqual([logins, reads])
   })
 
+  it.each([
+    ['an Android phone of a known brand', 'Android', 'xiaomi', [['channel', '1111'], ['offline', { businessID: 10003, token: 'local-push-token' }]]],
+    ['an Android phone of another brand', 'Android', 'nokia', [['channel', '1111'], ['offline', { businessID: '', token: 'local-push-token' }]]],
+    ['an iPhone', 'iOS', 'apple', [['apns', { businessID: 10010 }]]],
+  ])('registers offline pushes for %s', async (_case, os, brand, expected) => {
+    const line = refusingLine()
+    line.takes = true
+    const seen: unknown[] = []
+    vi.spyOn(shell.device, 'osName').mockReturnValue(os as 'iOS')
+    vi.spyOn(shell.device, 'getSystemInfoSync').mockReturnValue({ brand } as never)
+    vi.spyOn(shell.plugins.push(), 'createNotificationChannel').mockImplementation((o) => void seen.push(['channel', o.channelId]))
+    vi.spyOn(shell.plugins.im(), 'setOfflinePushConfig').mockImplementation(async (o) => (seen.push(['offline', o]), { code: 0 }))
+    vi.spyOn(shell.plugins.im(), 'setAPNS').mockImplementation(async (o) => (seen.push(['apns', o]), { code: 0 }))
+    await imLogin()
+    expect(seen).toEqual(expected)
+  })
+
   it('hears each message once however often the chat signs in, and rings for a mention of the user only', async () => {
     const line = refusingLine()
     line.takes = true

@@ -114,6 +114,23 @@ describe('the send-code control', () => {
     expect(p.state.text).toBe(SEND_CODE_TEXT)
   })
 
+  it('goes on counting while the page hides, as the code is read in another app', async () => {
+    vi.useFakeTimers()
+    vi.mocked(calls.sendLoginCode).mockResolvedValue(ok(null))
+    const { defineComponent, h } = await import('vue')
+    const { mount } = await import('@vue/test-utils')
+    const { createPageContext, fire, pageKey } = await import('@/shell/lifecycle')
+    let p!: ReturnType<typeof page>
+    const ctx = createPageContext(1, 'pages/mine/login/login', {})
+    const w = mount(defineComponent({ setup: () => ((p = page()), () => h('i')) }), { global: { provide: { [pageKey as symbol]: ctx } } })
+    p.state.tel = '13800000001'
+    await p.yanzhengma()
+    fire(ctx, 'hide')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(p.state.text).toBe(50)
+    w.unmount()
+  })
+
   it.each([
     ['a refusal shows its message', async () => ({ code: 1, msg: '验证码发送太频繁，请稍后再试', data: null }), ['验证码发送太频繁，请稍后再试']],
     ['no answer says the line failed', async () => Promise.reject(new Error('request:fail timeout')), ['网络不给力，请稍后重试']],
@@ -214,10 +231,13 @@ describe('the ways in', () => {
     expect(vi.mocked(calls.wechatLoginByCode).mock.calls[0][2]).toBe('EH7DJUFA')
   })
 
-  it('hands a WeChat account without a phone to the bind-phone page, logged out', async () => {
+  it.each([
+    ['without a phone', reply({ phone: '' })],
+    ['whose user-info reply carries no record', { data: { code: 1, msg: '', data: null } }],
+  ])('hands a WeChat account %s to the bind-phone page, logged out', async (_case, info) => {
     authorize.mockResolvedValue({ code: 'c1' })
     vi.mocked(calls.wechatLoginByCode).mockResolvedValue(ok({ token: 'wt', userId: 10004 }))
-    vi.mocked(getUserInfoByUId).mockResolvedValue(reply({ phone: '' }))
+    vi.mocked(getUserInfoByUId).mockResolvedValue(info as never)
     const p = page(true, { from: '/pages/mine/set/set' })
     await p.login()
     expect(JSON.parse(String(shell.storage.getStorageSync(WECHAT_USER_INFO)))).toEqual({ token: 'wt', userId: 10004 })
@@ -237,11 +257,20 @@ describe('the ways in', () => {
     expect([p.state.isloading, p.state.busy]).toEqual([false, false])
   })
 
-  it('completes a WeChat login with the phone found and the WeChat mark', async () => {
-    authorize.mockResolvedValue({ code: 'c1' })
+  it('completes a WeChat login with the phone found and the WeChat mark, showing 登录中 only until the account is known', async () => {
+    let authorized: (r: { code: string }) => void = () => {}
+    authorize.mockImplementation(() => new Promise((r) => (authorized = r)))
     vi.mocked(calls.wechatLoginByCode).mockResolvedValue(ok({ token: 'wt', userId: 10005 }))
     vi.mocked(getUserInfoByUId).mockResolvedValue(reply({ phone: '13800000005' }))
-    await page().login()
+    let loadingWhileCompleting: boolean | undefined
+    const p = page()
+    vi.mocked(completeLogin).mockImplementationOnce(async () => void (loadingWhileCompleting = p.state.isloading))
+    const done = p.login()
+    await Promise.resolve()
+    expect(p.state.isloading).toBe(true)
+    authorized({ code: 'c1' })
+    await done
+    expect([loadingWhileCompleting, p.state.isloading]).toEqual([false, false])
     expect(getUserInfoByUId).toHaveBeenCalledWith({ token: 'wt' })
     expect(completeLogin).toHaveBeenCalledWith({ token: 'wt', userId: 10005, phone: '13800000005', weChatState: 1 }, { path: 'wechat', from: '' })
   })
@@ -257,6 +286,16 @@ describe('the ways in', () => {
     vi.mocked(calls.wechatLoginByCode).mockResolvedValue(refused('微信授权已失效，请重新授权'))
     await p.login()
     expect(toasts()).toEqual(['微信授权已失效，请重新授权'])
+  })
+
+  it('drops 登录中 when the page shows again, as after leaving WeChat without an answer', async () => {
+    authorize.mockImplementation(() => new Promise(() => {}))
+    const p = page()
+    void p.login()
+    await Promise.resolve()
+    expect(p.state.isloading).toBe(true)
+    p.onShow()
+    expect(p.state.isloading).toBe(false)
   })
 
   it('sends the Apple identity token along', async () => {
@@ -306,6 +345,14 @@ describe('a way in tapped twice before its answer', () => {
     call().mockResolvedValue(refused('请稍后再试') as never)
     await tap(p)
     expect(call()).toHaveBeenCalledTimes(2)
+  })
+
+  it.each(ways.slice(0, 3))('%s: a success without a record logs no one in', async (_way, tap, call) => {
+    authorize.mockResolvedValue({ code: 'c1' })
+    call().mockResolvedValue({ code: 0, msg: '登录失败', data: 'ok' } as never)
+    vi.mocked(getUserInfoByUId).mockResolvedValue(reply({ phone: '13800000005' }))
+    await tap(page())
+    expect(completeLogin).not.toHaveBeenCalled()
   })
 
   it.each(ways)('%s: a refusal that carries a record logs no one in', async (_way, tap, call) => {

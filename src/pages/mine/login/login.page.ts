@@ -172,7 +172,7 @@ export function createLoginPage() {
       try {
         const { code } = await shell.plugins.wechatLogin().authorize()
         const reply = await calls.wechatLoginByCode(code, shell.device.osName(), inviteCode())
-        if (reply.code !== 0 || !reply.data) return toast(reply.msg)
+        if (reply.code !== 0 || !reply.data || typeof reply.data !== 'object') return toast(reply.msg)
         const account = reply.data
         const phone = (await getUserInfoByUId({ token: account.token })).data?.data?.phone
         state.isloading = false

@@ -348,6 +348,22 @@ describe('a refused or failed order', () => {
     expect(wrapper.find('[data-test="bonus-amount"]').text()).toContain('新客立减')
   })
 
+  it('shows the check\'s store name, booked time and packing fee, and keeps the name when a later check leaves it out', async () => {
+    answer({ submit: () => ({ code: 1066, msg: '', data: [{ goodsId: 2, specid: 21, attributeId: '201', attributename: '特辣', name: '牛肉面', number: 1 }] }) })
+    const reserve = { canReserve: 1, reserveTimeType: 1, orderRemindTime: 10, firstReserveTimeDate: '2027-01-01 12:00', firstReserveTime: '12:00-12:30', datalist: [] }
+    platform.on('/Order/getGoodsList', () => ok(check({ reserveDetail: reserve })))
+    const { wrapper } = await open(QUERY, [soup, noodlesMild, noodlesHot])
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(wrapper.find('[data-test="goods"]').text()).toContain('川味小厨')
+    expect(wrapper.find('[data-test="time-open"]').text()).toBe('12:00-12:30')
+    expect(wrapper.find('[data-test="packing"]').text()).toBe('包装费￥2')
+    await proposeHome()
+    await tap(wrapper, 'submit')
+    platform.on('/Order/getGoodsList', () => ok(check({ storeName: '' })))
+    await tap(wrapper, 'off-shelf-ok')
+    expect(wrapper.find('[data-test="goods"]').text()).toContain('川味小厨')
+  })
+
   it('goes back to the store when every line is off the shelf', async () => {
     answer({ submit: () => ({ code: 1066, msg: '', data: [{ goodsId: 1, specid: 11, attributeId: '', attributename: '' }] }) })
     const { wrapper } = await open(QUERY, [soup])
@@ -379,6 +395,21 @@ describe('a refused or failed order', () => {
     await tap(wrapper, 'claim')
     expect(platform.callsTo('/Order/submit')).toHaveLength(2)
     expect(nav.replace).toHaveBeenCalledWith({ name: 'webview', params: { url: PAY, type: 'waimai' } })
+  })
+
+  it.each([
+    ['gets no answer', () => Promise.reject(new Error('Network Error'))],
+    ['is refused without a balance', () => ({ code: 1, msg: '', data: '' })],
+  ])('keeps the balance beside the deduction-money dialog when its reload %s', async (_case, reload) => {
+    answer({ submit: () => ({ code: 9994, msg: '', data: { send: 120, deduct: 120 } }) })
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1100)
+    await proposeHome()
+    expect(wrapper.find('[data-test="bonus-row"]').text()).toContain('（800）')
+    platform.on('/bonus/getInfo', reload)
+    await tap(wrapper, 'submit')
+    expect(platform.callsTo('/bonus/getInfo')).toHaveLength(2)
+    expect(wrapper.find('[data-test="bonus-row"]').text()).toContain('（800）')
   })
 
   it.each([
@@ -529,16 +560,37 @@ describe('address, mode and discounts', () => {
     // 41 less the 2 of the coupon
     expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥39.00')
     // set aside in the sheet, then taken again
+    const sheetOpen = () => wrapper.findComponent({ name: 'deliveryCouponSheet' }).props('show')
     await tap(wrapper, 'delivery-row')
+    expect(sheetOpen()).toBe(true)
     await tap(wrapper, 'delivery-none')
+    expect(sheetOpen()).toBe(false)
     expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥41.00')
     await tap(wrapper, 'delivery-row')
     await tap(wrapper, 'delivery-card')
     expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥39.00')
+    // the sheet lingers a moment on the choice, then closes
+    await vi.advanceTimersByTimeAsync(200)
+    expect(sheetOpen()).toBe(false)
     await tap(wrapper, 'mode-pickup')
     expect(wrapper.find('[data-test="delivery-row"]').exists()).toBe(false)
     // 40 goods + 1 pick-up packing − 3 deduction money − 3 coupon
     expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥35.00')
+  })
+
+  it.each([
+    ['one with an id but no distance counts as chosen', { storeDistance: 0 }, true],
+    ['one without an id nor a distance does not', { id: 0, storeDistance: 0 }, false],
+  ])('of the proposed addresses, %s for a delivery coupon', async (_case, over, counted) => {
+    answer()
+    platform.on('/FullReduceCoupon/Expressage/getMyCouponInfo', () => ok([{ ec_id: 9, recive_time: '2026-12-01 10:00:00', ec_reduce_type: '0', ec_reduce_amount: 200, ec_full_amount: 0 }]))
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1100)
+    await proposeHome()
+    expect(wrapper.find('[data-test="delivery-row"]').exists()).toBe(true)
+    await proposeHome({ ...home, ...over })
+    expect(wrapper.find('[data-test="delivery-row"]').exists()).toBe(counted)
+    expect(wrapper.find('[data-test="bar"]').text()).toContain(counted ? '合计￥37.00' : '合计￥39.00')
   })
 
   // 3 deduction money, 3 coupon and 1 fee allowance saved before any of these
@@ -549,13 +601,16 @@ describe('address, mode and discounts', () => {
     ['an afrMinusAmount', { afrMinusAmount: 350 }, '37.50', '10.50'],
     ['a surcharge', { priceMarkup: 200 }, '43.00', '7.00'],
     ['no kind of discount', { discountType: undefined }, '41.00', '7.00'],
+    // the deduction money and the coupon alone show no saved figure
+    ['no fee allowance', { AllowancePrice: 0 }, '42.00', null],
   ])('prices a check with %s: its total and saved figure', async (_case, extra, total, saved) => {
     answer({ check: extra })
     const { wrapper } = await open()
     await vi.advanceTimersByTimeAsync(1100)
     await proposeHome()
     expect(wrapper.find('[data-test="bar"]').text()).toContain(`合计￥${total}`)
-    expect(wrapper.find('[data-test="saved"]').text()).toBe(`已优惠${saved}`)
+    if (saved === null) expect(wrapper.find('[data-test="saved"]').exists()).toBe(false)
+    else expect(wrapper.find('[data-test="saved"]').text()).toBe(`已优惠${saved}`)
   })
 
   it.each([
