@@ -125,8 +125,9 @@ export class Guard {
     page.on('pageerror', (e) => note({ kind: 'page error', path: '', code: '', msg: e.message }))
     page.on('console', (message) => {
       if (message.type() !== 'error') return
-      // the browser's line for a request sent into a network the road cut itself
-      if (this.offline.has(page.context()) && message.text().includes('net::ERR_INTERNET_DISCONNECTED')) return
+      // the browser's line for a request sent into a network the road cut itself (and the bundler's, for a
+      // chunk or its styles on their way then: it names the file, not the failure)
+      if (this.offline.has(page.context()) && /net::ERR_INTERNET_DISCONNECTED|Unable to preload CSS|Failed to fetch dynamically imported module/.test(message.text())) return
       // (a refused chunk's own line included: the bundler names the file, not the failure)
       if (this.platformDown !== null && /net::ERR_CONNECTION_REFUSED|net::ERR_CONNECTION_RESET|net::ERR_SOCKET_NOT_CONNECTED|net::ERR_EMPTY_RESPONSE|net::ERR_INCOMPLETE_CHUNKED_ENCODING|net::ERR_CONTENT_LENGTH_MISMATCH|Unable to preload CSS|Failed to fetch dynamically imported module/.test(message.text())) return
       note({ kind: 'console', path: pathOf(message.location().url ?? ''), code: '', msg: message.text() })
