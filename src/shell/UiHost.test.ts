@@ -13,14 +13,14 @@ afterEach(() => {
 
 describe("the shell's action sheet", () => {
   // the sheet's first fetch is a cold transform of the kit's sheet, which a busy machine can hold for many seconds
-  it('draws nothing until a sheet is asked for, then answers the tapped item', async () => {
+  it('draws nothing until a sheet is asked for, then answers the tapped item', { timeout: 90_000 }, async () => {
     const { default: UiHost } = await import('./UiHost.vue')
     const ui = await import('./ui')
     mount(UiHost, { attachTo: document.body })
     await settle()
     expect(document.querySelector('.van-action-sheet')).toBeNull()
     const picked = ui.showActionSheet({ itemList: ['拍照', '从相册选择'] })
-    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2), { timeout: 25_000 })
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2), { timeout: 60_000 })
     document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')[1].click()
     expect(await picked).toEqual({ tapIndex: 1, cancel: false })
   })
