@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { expectRefusal, logInAs, openApp } from './steps'
 import { openAt, shown } from './steps/shopPages'
 
 // 临江小鱼 (10001) orders two of shop 301's voucher goods 30001: the 商家代金券 row opens the picker
@@ -37,5 +37,27 @@ it('opens the merchant voucher row’s coupons, chooses one and finds it applied
   await expect.poll(() => shown(page, '[data-test=footer]').innerText()).toMatch(/^可抵扣￥\d+元$/)
   await shown(page, '[data-test=sure]').click()
   await expect.poll(() => merchant.locator('[data-test=coupon-right]').innerText(), { timeout: 10_000 }).toBe(before)
+  expect(errors).toEqual([])
+})
+
+it('says the coupons did not come rather than 暂无可用券, and its retry lists them', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10001)
+  // the first list ask is refused by the road: a busy platform's answer
+  expectRefusal({ path: '/smallshop/Order/getTypeOfCouponList', code: 1, reason: 'the road refuses the first list ask, to see the picker say so' })
+  let refused = false
+  await context.route('**/smallshop/Order/getTypeOfCouponList', async (route) => {
+    if (refused) return route.continue()
+    refused = true
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '系统繁忙', data: null }) })
+  })
+  const { page, errors } = await openAt(context, '/pages/toshop/smallshop/smallCouponLIst?storeId=301&couponType=1&totalPrice=50')
+  const list = shown(page, '[data-test=small-coupon-list]')
+  const failed = list.locator('[data-test=coupons-failed]')
+  await expect.poll(() => failed.isVisible(), { timeout: 15_000 }).toBe(true)
+  expect(await list.innerText()).not.toContain('暂无可用券')
+  await failed.getByRole('button', { name: '点击重试' }).click()
+  await expect.poll(() => list.locator('[data-test=usable]').count(), { timeout: 15_000 }).toBeGreaterThan(0)
+  expect(await failed.count()).toBe(0)
   expect(errors).toEqual([])
 })

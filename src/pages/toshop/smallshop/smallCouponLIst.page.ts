@@ -19,6 +19,8 @@ export function createSmallCouponList(deps: { clock?: PageClock } = {}) {
   const available = shallowRef<OrderCoupon[]>([])
   const unavailable = shallowRef<OrderCoupon[]>([])
   const loaded = ref(false)
+  // a list that did not come is no list without coupons: it says so, with a retry
+  const failed = ref(false)
   const chosen = ref('')
   const position = ref(0)
   const receiving = new Set<string>()
@@ -28,7 +30,11 @@ export function createSmallCouponList(deps: { clock?: PageClock } = {}) {
     const reply = await replyOf(getSmallTypeOfCouponList(listParams(q.value)))
     if (closed) return
     loaded.value = true
-    if (!isOk(reply)) return
+    if (!isOk(reply)) {
+      failed.value = !available.value.length && !unavailable.value.length
+      return
+    }
+    failed.value = false
     const data = reply.data ?? {}
     available.value = (data.availableList ?? []).filter(isRecord)
     unavailable.value = (data.notAvailableList ?? []).filter(isRecord)
@@ -62,8 +68,9 @@ export function createSmallCouponList(deps: { clock?: PageClock } = {}) {
   }
 
   return {
-    q, available, unavailable, loaded, chosen, position, tick, receive,
-    footer: computed(() => footerText(chosen.value, available.value)),
+    q, available, unavailable, loaded, failed, chosen, position, tick, receive,
+    footer: computed(() => (loaded.value && !failed.value ? footerText(chosen.value, available.value) : '')),
+    retry: () => void load(),
     onLoad(query: Query | undefined) {
       q.value = readPickerQuery(query ?? {})
       chosen.value = firstChoice(q.value)

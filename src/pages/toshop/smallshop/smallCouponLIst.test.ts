@@ -66,4 +66,21 @@ describe('the picker', () => {
     expect(page.position.value).toBe(1)
     off()
   })
+
+  it.each([
+    ['is refused', () => ({ code: 1, msg: '系统繁忙', data: null })],
+    ['does not come', () => {
+      throw new Error('timed out')
+    }],
+  ])('a list that %s says so with a retry, never 暂无可用券; its retry lists the coupons', async (_, first) => {
+    let answers = 0
+    platform.on('/Order/getTypeOfCouponList', () => (answers++ === 0 ? first() : ok({ availableList: [], notAvailableList: [] })))
+    const page = createSmallCouponList({ clock: clockOf((fn: () => void) => fn()) })
+    page.onLoad(query('', 'false'))
+    await flushPromises()
+    expect([page.loaded.value, page.failed.value, page.footer.value]).toEqual([true, true, ''])
+    page.retry()
+    await flushPromises()
+    expect([page.failed.value, page.footer.value]).toEqual([false, '暂无可用券'])
+  })
 })
