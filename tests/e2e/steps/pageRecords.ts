@@ -117,7 +117,8 @@ async function visit(context: BrowserContext, v: Visit, inspect?: Inspect): Prom
     const started = Date.now()
     let last = await seen(page, v.path.slice(1))
     // a settled page leaves at once; one still short of its record waits longer on a machine running many files at once
-    while (Date.now() - started < 20_000) {
+    // (a record that comes over the chat's socket waits on the chat's own sign-in, which each visit's fresh phone makes)
+    while (Date.now() - started < (v.sample.shows ? 30_000 : 20_000)) {
       // a sample's own record on screen settles it; a page may still be waiting on the phone's position fix
       const shown = !v.sample.shows || last.text.includes(v.sample.shows)
       if (inFlight === 0 && Date.now() - quietSince > 500 && !last.spinner && last.page && shown) break
