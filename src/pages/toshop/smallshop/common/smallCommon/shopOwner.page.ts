@@ -80,8 +80,8 @@ export function createShopOwner(props: { storeId: number | string; storeUserId?:
     const reply = await replyOf(getStoreToken({ ...form(), storeId: props.storeId }))
     if (gone) return
     // a shop nobody speaks for yet is named by 0: its feed stays empty, with nothing asked for a user 0
-    const named = isOk(reply) && isRecord(reply.data) ? reply.data.storeUserId : undefined
-    const owner = named === undefined || named === null || named === '' ? (props.storeUserId ? String(props.storeUserId) : '') : Number(named) > 0 ? text(named) : ''
+    const named = isOk(reply) && isRecord(reply.data) ? text(reply.data.storeUserId) : ''
+    const owner = named === '' ? text(props.storeUserId || '') : Number(named) > 0 ? named : ''
     if (!owner) return
     state.ownerId = owner
     void posts.reset()
