@@ -74,3 +74,33 @@ it('two users chat live, with unread counts, a mention and a picture', async () 
   expect(groupA.errors).toEqual([])
   expect(listB.errors).toEqual([])
 })
+
+it('says the conversation did not load while the chat is not yet signed in, and shows it once it is', async () => {
+  // twice, each on a phone of its own: the sign-in and the page race differently each time
+  for (let round = 0; round < 2; round++) {
+    const { context } = await openApp()
+    await logInAs(context, 10001)
+    // the chat's signature held back: the page asks its history before the app has signed the chat in
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await context.route('**/Qun/getUserSign', async (route) => {
+      await held
+      await route.continue()
+    })
+    const { page: p, errors } = await openAt(context, `/pages/news/group/newsChat?userId=10002&userName=${encodeURIComponent('江边阿杰')}`)
+    const failed = shown(p, '[data-test=history-failed]')
+    await expect.poll(() => failed.isVisible(), { timeout: 15_000 }).toBe(true)
+    expect(await shown(p, '[data-test=text-bubble]').count()).toBe(0)
+    if (round === 1) {
+      // 重试 before the sign-in: asked again, still not answerable, still said
+      await failed.getByRole('button', { name: '点击重试' }).click()
+      await expect.poll(() => failed.isVisible(), { timeout: 15_000 }).toBe(true)
+    }
+    release()
+    await expect.poll(() => shown(p, '[data-test=text-bubble]').allInnerTexts(), { timeout: 15_000 }).toContain('晚上一起去吃牛肉面？')
+    expect(await failed.count()).toBe(0)
+    await shown(p, '[data-test=back]').click()
+    expect(errors).toEqual([])
+    await context.close()
+  }
+})

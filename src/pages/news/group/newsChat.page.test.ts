@@ -638,7 +638,7 @@ describe('the chat page', () => {
   it.each([
     ['fails', () => im.first({ code: 6012, msgs: [msg(1)] })],
     ['throws', () => im.getC2CHistoryMessageList.mockRejectedValueOnce(new Error('x'))],
-  ])('a first page that %s: the list stays empty and unmarked, the spinner goes, the game rooms are keyed all the same', async (_case, fail) => {
+  ])('a first page that %s: the page says it did not load, nothing marked, the spinner gone, the game rooms keyed all the same', async (_case, fail) => {
     store.state.userinfo = { userId: 10001 } as never
     const rejects = _case === 'throws'
     if (rejects) fail()
@@ -646,11 +646,44 @@ describe('the chat page', () => {
     expect(chat.state.loading).toBe(true)
     if (!rejects) fail()
     await flushPromises()
-    expect([chat.state.loading, chat.state.msgList, chat.state.isrevise]).toEqual([false, [], false])
+    expect([chat.state.loading, chat.state.failed, chat.state.msgList, chat.state.isrevise]).toEqual([false, true, [], false])
     expect(im.markC2CMessageAsRead).not.toHaveBeenCalled()
     // the two user ids, the smaller first
     expect(chat.games.state.ccId).toBe(roomIdOf('1000110002&1', 1))
     chat.onUnload()
+  })
+
+  it('asks a first page the chat could not answer again once it signs in, and on 重试, one ask at a time, the game rooms keyed once', async () => {
+    const heard = new Set<(e: ImConnEvent) => void>()
+    shell.plugins.useIm({ addConnListener: (fn: (e: ImConnEvent) => void) => (heard.add(fn), () => heard.delete(fn)), getLoginStatus: async () => ({ status: 3 }) } as unknown as ImPlugin)
+    const line = (type: ImConnEvent['type']) => heard.forEach((fn) => fn({ type }))
+    const chat = open()
+    const keyed = vi.spyOn(chat.games, 'setUp')
+    // not signed in yet: the page says so rather than showing an empty conversation
+    im.first({ code: 6014, msgs: [] })
+    await flushPromises()
+    expect(chat.state).toMatchObject({ loading: false, failed: true, lineDown: false })
+    // the sign-in asks again, and a second word of it while that ask is out asks nothing more
+    line('onConnectSuccess')
+    line('onConnectSuccess')
+    expect(chat.state).toMatchObject({ loading: true, failed: false })
+    expect(im.getC2CHistoryMessageList).toHaveBeenCalledTimes(2)
+    im.first({ code: 6012, msgs: [] })
+    await flushPromises()
+    expect(chat.state.failed).toBe(true)
+    chat.retry()
+    chat.retry()
+    im.first({ code: 0, msgs: [msg(2), msg(1)] })
+    await flushPromises()
+    expect(im.getC2CHistoryMessageList).toHaveBeenCalledTimes(3)
+    expect(chat.state).toMatchObject({ loading: false, failed: false })
+    expect(chat.state.msgList.map((m) => m.msgId)).toEqual(['m1', 'm2'])
+    expect(keyed).toHaveBeenCalledTimes(1)
+    // once the page is in, the line coming up again asks nothing
+    line('onConnectSuccess')
+    expect(im.getC2CHistoryMessageList).toHaveBeenCalledTimes(3)
+    chat.onUnload()
+    shell.plugins.useIm(null)
   })
 
   it('keys a one-to-one chat\'s game rooms by the signed-in user\'s id where the user record has none', async () => {

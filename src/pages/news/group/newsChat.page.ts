@@ -83,6 +83,8 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     heard: '',
     /** the chat's line dropped and is being signed in again */
     lineDown: false,
+    /** the first page of history did not come (the chat not signed in yet, a line that timed out) */
+    failed: false,
   })
   let chat: Chat | null = null
   let previousLength = 0
@@ -162,12 +164,30 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
 
   const selfId = () => String(store.state.userinfo?.userId ?? store.state.userId ?? '')
 
+  // the first page is asked again (a retry, the chat signing in) until one comes; one ask at a time
+  let firstPageIn = false
+  let reading = false
+  let gamesSetUp = false
+
   async function loginChat() {
+    if (reading || firstPageIn) return
+    reading = true
+    state.loading = true
+    state.failed = false
     const r = await history('')
+    reading = false
     state.loading = false
     // the chat page's game team-up starts with the first history reply, whatever it says
-    if (chat && !deps.tab) games.setUp(gameKeyText(chat, selfId()))
-    if (r.code !== 0) return
+    if (chat && !deps.tab && !gamesSetUp) {
+      gamesSetUp = true
+      games.setUp(gameKeyText(chat, selfId()))
+    }
+    // a history the chat could not answer is no empty conversation: it says so and is asked again
+    if (r.code !== 0) {
+      state.failed = true
+      return
+    }
+    firstPageIn = true
     // what arrived while the page was pending stays, newest; the page gives the rest once
     const early = state.msgList.splice(0)
     const earlyImages = state.imageList.splice(0)
@@ -216,7 +236,8 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
   function onLine(e: ImConnEvent) {
     lineHeard = true
     const down = e.type !== 'onConnectSuccess'
-    if (state.lineDown && !down) void catchUp()
+    if (!down && chat && !firstPageIn) void loginChat()
+    else if (state.lineDown && !down) void catchUp()
     state.lineDown = down
   }
 
@@ -541,6 +562,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     bindGroup,
     shareCard,
     loadMores,
+    retry: () => void loginChat(),
     sendText,
     onInput,
     saveAuthor,
