@@ -3,7 +3,8 @@ import { expect, it } from 'vitest'
 import { baseUrl, logInAs, openApp } from './steps'
 
 // 临江小鱼 (10001) on the invite page: the bound friends' income popup leads to the share guide,
-// a cancelled share keeps the step and a sent one moves on; the friends and the reward records.
+// a cancelled share keeps the step and a sent one moves on; the friends and the reward records, their
+// first page slow to come.
 
 const invite = (page: Page) => page.locator('.shell-page:visible .invite')
 
@@ -40,6 +41,11 @@ it('greets the income, walks the guide on a sent share, and pages the reward rec
   expect(await invite(page).locator('[data-test="rank-row"]').last().innerText()).toContain('虚位以待')
   await invite(page).locator('[data-test="invite-tab-1"]').click()
   await expect.poll(() => invite(page).locator('[data-test="invite-row"]').count()).toBe(2)
+  // the records' first page held back a while: a next page asked before it came would land first
+  await context.route('**/Freshman/inviteGiftRecord', async (route) => {
+    if (new URLSearchParams(route.request().postData() ?? '').get('page') === '1') await new Promise((r) => setTimeout(r, 1500))
+    await route.continue()
+  })
   await invite(page).locator('[data-test="invite-record"]').click()
 
   const rows = page.locator('.shell-page:visible .record [data-test="record-row"]')

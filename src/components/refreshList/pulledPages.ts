@@ -39,6 +39,9 @@ export function createPulledPages<T>(o: PulledPagesOptions<T>) {
 
   // a refresh supersedes the first page or a next page in flight: their late replies are dropped
   let generation = 0
+  // a next page follows the first: asked before it came (its end in view while it loads), it would
+  // land first and be dropped by the first page's reply
+  let firstIn = false
 
   async function firstLoad() {
     state.firstFailed = false
@@ -49,12 +52,14 @@ export function createPulledPages<T>(o: PulledPagesOptions<T>) {
       state.firstFailed = true
       return
     }
+    firstIn = rows !== null
     if (rows?.length) pages.value = [rows]
     else if (rows) state.isempty = true
     later(() => (state.moreShow = true), 200)
   }
 
   async function loadMore() {
+    if (!firstIn) return
     if (state.upText !== UP.more && !(o.failedText && state.upText === o.failedText)) return
     state.page += 1
     state.upText = UP.busy
@@ -108,6 +113,7 @@ export function createPulledPages<T>(o: PulledPagesOptions<T>) {
       state.moreShow = true
       return
     }
+    firstIn = true
     pages.value = rows.length ? [rows] : []
     state.isempty = !rows.length
     state.downText = DOWN.done

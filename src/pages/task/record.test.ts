@@ -50,6 +50,28 @@ describe('the records page', () => {
     expect(list.state.upText).toBe('上拉加载更多')
   })
 
+  it('asks no next page before the first has come, so a next page landing first is never dropped', async () => {
+    const held = new Map<string, () => void>()
+    const rows = (page: string) => ok(Array.from({ length: 10 }, (_, i) => ({ nickname: `p${page}-${i}` })))
+    platform.on('/inviteGiftRecord', (p) => new Promise((r) => held.set(String(p.page), () => r(rows(String(p.page))))))
+    const asked = () => platform.callsTo('/inviteGiftRecord').map((c) => String(c.params.page))
+    const { list, onLoad } = createRecord({ timers: now })
+    onLoad()
+    // the list's end is in view while the first page loads
+    void list.loadMore()
+    await flushPromises()
+    expect(asked()).toEqual(['1'])
+    held.get('2')?.()
+    held.get('1')!()
+    await flushPromises()
+    void list.loadMore()
+    await flushPromises()
+    expect(asked()).toEqual(['1', '2'])
+    held.get('2')!()
+    await flushPromises()
+    expect(list.pages.value.flat().map((r) => r.nickname)).toEqual(['1', '2'].flatMap((page) => Array.from({ length: 10 }, (_, i) => `p${page}-${i}`)))
+  })
+
   it('says a failed first page, next page or refresh where it happened and recovers on a tap', async () => {
     platform.on('/inviteGiftRecord', () => fail)
     const { list, onLoad } = createRecord({ timers: now })
