@@ -131,3 +131,30 @@ it.each([
   expect(await page.locator('.shell-page[data-page="pages/webview/webview"]').count()).toBe(0)
   expect(errors).toEqual([])
 })
+
+it('takes the browser back out of a web view whose page left by itself, never through the frame’s own pages', async () => {
+  const { page, errors } = await loggedInTab()
+  await startApp(page)
+  await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
+  await page.locator('.shell-page:visible .mine .set').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/mine/set/set')
+  // twice: the agreement's page leaves by itself, the app puts it back and opens the address as a page of its own
+  for (let round = 0; round < 2; round++) {
+    await visible(page).getByText('用户协议', { exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/webview/webview')
+    const agreement = page.frameLocator('.shell-page:visible iframe').getByRole('heading', { name: 'Lumora 用户协议' })
+    await expect.poll(() => agreement.isVisible(), { timeout: 15_000 }).toBe(true)
+    const pages = await page.locator('.shell-page').count()
+    await page.frameLocator('.shell-page:visible iframe').locator('body').evaluate(() => location.assign('/hall/index.html?channelId=1032#/elsewhere'))
+    await expect.poll(() => page.locator('.shell-page').count(), { timeout: 15_000 }).toBe(pages + 1)
+    await page.goBack()
+    await expect.poll(() => page.locator('.shell-page').count(), { timeout: 15_000 }).toBe(pages)
+    expect(await topRoute(page)).toBe('pages/webview/webview')
+    await expect.poll(() => agreement.isVisible(), { timeout: 15_000 }).toBe(true)
+    await page.goBack()
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('pages/mine/set/set')
+  }
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/mine/newIndex')
+  expect(errors).toEqual([])
+})

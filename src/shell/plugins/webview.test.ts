@@ -10,13 +10,21 @@ function fakeFrame() {
   const readable = { value: true }
   let href = 'about:blank'
   const doc = { title: '', contentType: 'text/html' }
+  /** how the page there came: a link or its own move, or the window's history going back to it */
+  const came = { type: 'navigate' }
   const post = vi.fn()
+  /** what the app put in place of the page there (a replace: no entry of the window's history) */
+  const replaced: string[] = []
   const win = {
     postMessage: post,
     get location() {
-      if (!readable.value) throw new DOMException('cross-origin', 'SecurityError')
-      return { href }
+      // a page of another origin can be replaced all the same, never read
+      const replace = (url: string) => void replaced.push(url)
+      if (!readable.value) return { replace, get href(): string { throw new DOMException('cross-origin', 'SecurityError') } }
+      return { href, replace }
     },
+    navigation: new EventTarget(),
+    performance: { getEntriesByType: (kind: string) => (kind === 'navigation' ? [came] : []) },
     get document() {
       if (!readable.value) throw new DOMException('cross-origin', 'SecurityError')
       return doc
@@ -32,7 +40,9 @@ function fakeFrame() {
     href = at
     frameEvents.dispatchEvent(new Event('load'))
   }
-  return { frame: frame as unknown as Frame & { src: string }, win, post, loaded, readable, doc }
+  /** where the frame was sent last, and whether by a replace */
+  const shown = () => (replaced.length ? { replaced: replaced.at(-1) } : { src: frame.src })
+  return { frame: frame as unknown as Frame & { src: string }, win, post, loaded, readable, doc, shown, came }
 }
 
 function setup() {
@@ -88,9 +98,11 @@ describe('the embedded web view', () => {
     expect(onNavigate).toHaveBeenCalledWith('https://h5.example/help')
     send({ type: 'lumora-h5-nav', url: 'javascript:alert(1)' })
     expect(onNavigate).toHaveBeenCalledTimes(1)
-    expect(f.frame.src).toBe(PAGE)
+    expect(f.shown()).toEqual({ src: PAGE })
     send({ type: 'lumora-h5-nav', url: 'https://qr.alipay.com/bax1' })
-    expect(f.frame.src).toBe('https://qr.alipay.com/bax1')
+    // the pay page's place taken, no entry of the app's history added
+    expect(f.shown()).toEqual({ replaced: 'https://qr.alipay.com/bax1' })
+    expect(f.frame.src).toBe(PAGE)
     // the QR page is another origin: the pay page's messages are no longer heard from there
     expect(view.url).toBe('https://qr.alipay.com/bax1')
   })
@@ -103,10 +115,54 @@ describe('the embedded web view', () => {
     expect(onNavigate).not.toHaveBeenCalled()
     f.loaded('http://127.0.0.1:8780/elsewhere')
     expect(onNavigate).toHaveBeenCalledWith('http://127.0.0.1:8780/elsewhere')
-    expect(f.frame.src).toBe(PAGE + '#top')
+    expect(f.shown()).toEqual({ replaced: PAGE + '#top' })
+    // the user's back brings that address into the frame again: put back, not opened a second time
+    f.came.type = 'back_forward'
+    f.loaded('http://127.0.0.1:8780/elsewhere')
+    expect(onNavigate).toHaveBeenCalledTimes(1)
+    expect(f.shown()).toEqual({ replaced: PAGE + '#top' })
+    f.came.type = 'navigate'
     f.readable.value = false
     f.loaded('https://outside.example/')
     expect(onNavigate).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a move of its own to another page', {}, true],
+    ['a form it sends', { formData: {} }, false],
+    ['a download', { downloadRequest: 'x.pdf' }, false],
+    ['a move within the page', { hashChange: true }, false],
+    ['the history stepping', { navigationType: 'traverse' }, false],
+    ['a reload', { navigationType: 'reload' }, false],
+    ['a page put in its place (no entry added: put back once loaded)', { navigationType: 'replace' }, false],
+    ['a move the browser does not let be stopped', { cancelable: false }, false],
+    ['an address that loads in place', { url: 'https://qr.alipay.com/bax1' }, false],
+  ])('stops a page it may read before it leaves by %s, and hands the address on', (_, move, stopped) => {
+    const { view, f, onNavigate } = setup()
+    view.load(PAGE)
+    f.loaded(PAGE)
+    const { url = 'http://127.0.0.1:8780/elsewhere', cancelable = true, ...fields } = move as { url?: string; cancelable?: boolean }
+    const e = Object.assign(new Event('navigate', { cancelable }), { navigationType: 'push', hashChange: false, formData: null, downloadRequest: null, destination: { url } }, fields)
+    ;(f.win as unknown as { navigation: EventTarget }).navigation.dispatchEvent(e)
+    expect([e.defaultPrevented, onNavigate.mock.calls]).toEqual(stopped ? [true, [[url]]] : [false, []])
+  })
+
+  it('does not stop the loads the app itself makes in the frame', () => {
+    const { view, f, onNavigate } = setup()
+    view.load(PAGE)
+    f.loaded(PAGE)
+    const nav = (f.win as unknown as { navigation: EventTarget }).navigation
+    const seen: boolean[] = []
+    // the browser tells the frame's window of a replace as it starts
+    const replace = f.win.location.replace
+    Object.defineProperty(f.win, 'location', { get: () => ({ href: PAGE, replace: (u: string) => {
+      const e = Object.assign(new Event('navigate', { cancelable: true }), { navigationType: 'replace', hashChange: false, formData: null, downloadRequest: null, destination: { url: u } })
+      nav.dispatchEvent(e)
+      seen.push(e.defaultPrevented)
+      replace(u)
+    } }) })
+    view.load('http://127.0.0.1:8780/other')
+    expect([seen, onNavigate.mock.calls]).toEqual([[false], []])
   })
 
   it('tells the title of a page it may read, and whether a service answered instead of a page', () => {
@@ -128,7 +184,7 @@ describe('the embedded web view', () => {
     view.call('getAppToken', ['tk'], OWN)
     expect(f.post).toHaveBeenCalledWith({ type: 'lumora-app', call: 'getAppToken', args: ['tk'] }, OWN)
     view.close()
-    expect(f.frame.src).toBe('about:blank')
+    expect(f.shown()).toEqual({ replaced: 'about:blank' })
     send({ type: 'lumora-h5', data: [{ message: '返回' }] })
     expect(onMessage).not.toHaveBeenCalled()
   })

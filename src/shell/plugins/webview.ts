@@ -57,6 +57,15 @@ export function originOf(url: string): string {
 
 const withoutHash = (url: string) => url.split('#', 1)[0]
 
+/** A page's own move as its window's navigation tells it (the fields read here). */
+interface PageMove extends Event {
+  navigationType: string
+  hashChange: boolean
+  formData: unknown
+  downloadRequest: unknown
+  destination?: { url: string }
+}
+
 /** A frame tells nothing of a page it may not read, so an opaque request stands in for it: a network failure rejects, any answer resolves. */
 export type Reach = (url: string) => Promise<boolean>
 const reachByRequest: Reach = (url) =>
@@ -74,11 +83,43 @@ export function createLocalWebView(
       // the first load after `load()` settles the address (a redirect included); later loads are navigations
       let settled = false
 
+      // The frame's first page takes the place of its blank; every later one the app loads (a page
+      // put back, the blank of a closed view) replaces the one there: as an entry of the window's
+      // history it would take the user's next back, and the page they are on would not go.
+      function place(url: string) {
+        const win = frame.src ? frame.contentWindow : null
+        try {
+          if (win) return win.location.replace(url)
+        } catch {
+          // a frame with no window to speak to yet: its address alone
+        }
+        frame.src = url
+      }
+
+      // A page we may read that goes elsewhere by itself is stopped before it goes, where the browser
+      // lets us: gone, its address would be an entry of the window's history that takes the user's
+      // next back while the page they are on stays. The address is handed on as a leave is. A form
+      // sent, a download, a move within the page, a reload and the history's own steps go as they would.
+      function watchMoves(win: Window | null) {
+        const moves = (win as (Window & { navigation?: EventTarget }) | null)?.navigation
+        moves?.addEventListener('navigate', (e) => {
+          const move = e as PageMove
+          // only a move that adds an entry: one in place of the page (the app's own loads among them) is
+          // put back once it has loaded, as on a browser that tells nothing
+          if (!move.cancelable || move.navigationType !== 'push') return
+          if (move.hashChange || move.formData || move.downloadRequest) return
+          const to = move.destination?.url
+          if (!isWebAddress(to) || withoutHash(to) === withoutHash(current) || options.loadsInPlace?.(to)) return
+          move.preventDefault()
+          options.onNavigate?.(to)
+        })
+      }
+
       function load(url: string): boolean {
         if (!isWebAddress(url)) return false
         current = url
         settled = false
-        frame.src = url
+        place(url)
         if (options.onUnreachable && originOf(url) !== ownOrigin) {
           void reach(url).then((ok) => {
             if (!ok && current === url) options.onUnreachable?.(url)
@@ -110,14 +151,17 @@ export function createLocalWebView(
       function onFrameLoad() {
         let href = ''
         let page: LoadedPage | null = null
+        let restored = false
         try {
           href = frame.contentWindow?.location.href ?? ''
           const doc = frame.contentWindow?.document
           if (doc) page = { title: doc.title ?? '', serviceReply: /json/i.test(doc.contentType ?? '') }
+          restored = (frame.contentWindow?.performance?.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined)?.type === 'back_forward'
         } catch {
           return
         }
         if (!isWebAddress(href)) return
+        watchMoves(frame.contentWindow)
         if (page) options.onPageLoad?.(page)
         if (!settled) {
           settled = true
@@ -130,7 +174,9 @@ export function createLocalWebView(
           return
         }
         load(current)
-        options.onNavigate?.(href)
+        // the user's back brought the frame a page that had left by itself: it was handed on then,
+        // and is put back now without opening it again
+        if (!restored) options.onNavigate?.(href)
       }
 
       host.addEventListener('message', onWindowMessage)
@@ -151,7 +197,7 @@ export function createLocalWebView(
           host.removeEventListener('message', onWindowMessage)
           frame.removeEventListener('load', onFrameLoad)
           current = ''
-          frame.src = 'about:blank'
+          place('about:blank')
         },
       }
     },
