@@ -443,7 +443,14 @@ it('reads the order road as it is meant: cards once, plus and minus by goods, th
   expect(await strip.getAttribute('aria-expanded')).toBe('false')
   // the store's required cutlery, then the dish up to the minimum
   await store.locator('[data-goods-id="10117"] [data-test=plus]').first().click()
-  for (let i = 0; i < 6 && !(await role('立即下单').count()); i++) await role(`加一份${goods}`).first().click()
+  // each tap counted in the strip before the next is weighed: a bar still catching up on a busy
+  // machine would take more dishes than the minimum, into a tier whose discount renames the button
+  const pieces = async () => Number((await strip.locator('[data-test=badge]').textContent().catch(() => '0')) ?? 0)
+  for (let i = 0; i < 6 && !(await role('立即下单').count()); i++) {
+    const before = await pieces()
+    await role(`加一份${goods}`).first().click()
+    await expect.poll(pieces, { timeout: 15_000 }).toBe(before + 1)
+  }
   expect(await strip.getAttribute('aria-label')).toBeNull()
   expect((await strip.textContent()) ?? '').not.toContain('立即下单')
 

@@ -42,7 +42,7 @@ function fakeFrame() {
   }
   /** where the frame was sent last, and whether by a replace */
   const shown = () => (replaced.length ? { replaced: replaced.at(-1) } : { src: frame.src })
-  return { frame: frame as unknown as Frame & { src: string }, win, post, loaded, readable, doc, shown, came }
+  return { frame: frame as unknown as Frame & { src: string }, win, post, loaded, readable, doc, shown, came, replaced }
 }
 
 function setup() {
@@ -116,11 +116,13 @@ describe('the embedded web view', () => {
     f.loaded('http://127.0.0.1:8780/elsewhere')
     expect(onNavigate).toHaveBeenCalledWith('http://127.0.0.1:8780/elsewhere')
     expect(f.shown()).toEqual({ replaced: PAGE + '#top' })
+    f.loaded(PAGE + '#top') // put back
     // the user's back brings that address into the frame again: put back, not opened a second time
     f.came.type = 'back_forward'
     f.loaded('http://127.0.0.1:8780/elsewhere')
     expect(onNavigate).toHaveBeenCalledTimes(1)
-    expect(f.shown()).toEqual({ replaced: PAGE + '#top' })
+    expect(f.replaced).toEqual([PAGE + '#top', PAGE + '#top'])
+    f.loaded(PAGE + '#top')
     f.came.type = 'navigate'
     f.readable.value = false
     f.loaded('https://outside.example/')
@@ -137,6 +139,7 @@ describe('the embedded web view', () => {
     ['a page put in its place (no entry added: put back once loaded)', { navigationType: 'replace' }, false],
     ['a move the browser does not let be stopped', { cancelable: false }, false],
     ['an address that loads in place', { url: 'https://qr.alipay.com/bax1' }, false],
+    ['an address that is no web page', { url: 'weixin://wap/pay?prepayid=1' }, false],
   ])('stops a page it may read before it leaves by %s, and hands the address on', (_, move, stopped) => {
     const { view, f, onNavigate } = setup()
     view.load(PAGE)
