@@ -154,7 +154,8 @@ async function sweep(road: Road, way: Way) {
   const route = await topRoute(page)
   const before = opener
   expect(before === null, 'a road ends on pressing its opener, or says it has none').toBe(!!road.noOpener)
-  await expect.poll(() => markNewest(page, road.kit).then((f) => !!f), { timeout: 15_000 }).toBe(true)
+  // a dialog that follows a platform call (a claim, a check) comes after that call, slow on a busy machine
+  await expect.poll(() => markNewest(page, road.kit).then((f) => !!f), { timeout: 30_000 }).toBe(true)
   // the facts of the one dialog seen holding focus: a road may open a second box over the first
   let facts = null as Awaited<ReturnType<typeof markNewest>>
   await expect.poll(async () => (facts = await markNewest(page, road.kit))?.holds, { timeout: 5000 }).toBe(true)

@@ -443,10 +443,11 @@ it('reads the order road as it is meant: cards once, plus and minus by goods, th
   expect(await strip.getAttribute('aria-expanded')).toBe('false')
   // the store's required cutlery, then the dish up to the minimum
   await store.locator('[data-goods-id="10117"] [data-test=plus]').first().click()
-  // each tap counted in the strip before the next is weighed: a bar still catching up on a busy
-  // machine would take more dishes than the minimum, into a tier whose discount renames the button
+  // each tap counted in the strip before the next is weighed; the button is read by its name's start:
+  // past the minimum a tier's reduction may be named after it (立即下单 已享满50减10) as the check answers
+  const order = store.getByRole('button', { name: /^立即下单/ })
   const pieces = async () => Number((await strip.locator('[data-test=badge]').textContent().catch(() => '0')) ?? 0)
-  for (let i = 0; i < 6 && !(await role('立即下单').count()); i++) {
+  for (let i = 0; i < 6 && !(await order.count()); i++) {
     const before = await pieces()
     await role(`加一份${goods}`).first().click()
     await expect.poll(pieces, { timeout: 15_000 }).toBe(before + 1)
@@ -462,7 +463,7 @@ it('reads the order road as it is meant: cards once, plus and minus by goods, th
 
   // 立即下单 goes once the bar's price check has answered (a busy machine may take seconds)
   await expect.poll(() => store.locator('[data-test=right] [data-test=btn].ready').isVisible(), { timeout: 20_000 }).toBe(true)
-  await role('立即下单').click()
+  await order.click()
   const chooser = page.locator('.shell-page:visible [data-test="address-dialog"]')
   await expect.poll(() => chooser.locator('[data-test=in-range][data-id="1"] [data-test=selector]').isVisible(), { timeout: 15_000 }).toBe(true)
   const checkout = page.locator('.shell-page:visible')

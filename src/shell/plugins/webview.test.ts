@@ -140,6 +140,7 @@ describe('the embedded web view', () => {
     ['a move the browser does not let be stopped', { cancelable: false }, false],
     ['an address that loads in place', { url: 'https://qr.alipay.com/bax1' }, false],
     ['an address that is no web page', { url: 'weixin://wap/pay?prepayid=1' }, false],
+    ['a move that names no address', { destination: undefined }, false],
   ])('stops a page it may read before it leaves by %s, and hands the address on', (_, move, stopped) => {
     const { view, f, onNavigate } = setup()
     view.load(PAGE)
@@ -148,6 +149,15 @@ describe('the embedded web view', () => {
     const e = Object.assign(new Event('navigate', { cancelable }), { navigationType: 'push', hashChange: false, formData: null, downloadRequest: null, destination: { url } }, fields)
     ;(f.win as unknown as { navigation: EventTarget }).navigation.dispatchEvent(e)
     expect([e.defaultPrevented, onNavigate.mock.calls]).toEqual(stopped ? [true, [[url]]] : [false, []])
+  })
+
+  it('puts back a page that left by itself on a browser that tells nothing of moves', () => {
+    const { view, f, onNavigate } = setup()
+    delete (f.win as unknown as { navigation?: EventTarget }).navigation
+    view.load(PAGE)
+    f.loaded(PAGE)
+    f.loaded('http://127.0.0.1:8780/elsewhere')
+    expect([onNavigate.mock.calls, f.replaced]).toEqual([[['http://127.0.0.1:8780/elsewhere']], [PAGE]])
   })
 
   it('does not stop the loads the app itself makes in the frame', () => {
