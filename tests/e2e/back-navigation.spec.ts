@@ -29,6 +29,14 @@ async function startApp(page: Page, path = '/') {
   await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {}) // the countdown ends by itself too
 }
 
+/** The app started, on the settings from the mine tab. */
+async function openSettings(page: Page) {
+  await startApp(page)
+  await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
+  await page.locator('.shell-page:visible .mine .set').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/mine/set/set')
+}
+
 async function tappable(icon: Locator, clickable?: Locator): Promise<boolean> {
   const handler = await (clickable ?? icon).elementHandle()
   return icon.evaluate((el, target) => {
@@ -83,10 +91,7 @@ it('walks back through three pages to the tab home with the browser, where back 
 
 it('opens the agreement under the shared title bar, keeps it through a reload, and comes back to the settings', async () => {
   const { page, errors } = await loggedInTab()
-  await startApp(page)
-  await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
-  await page.locator('.shell-page:visible .mine .set').click()
-  await expect.poll(() => topRoute(page)).toBe('pages/mine/set/set')
+  await openSettings(page)
   await visible(page).getByText('用户协议', { exact: true }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/webview/webview')
   const bar = visible(page).locator('.headers')
@@ -134,10 +139,7 @@ it.each([
 
 it('takes the browser back out of a web view whose page left by itself, never through the frame’s own pages', async () => {
   const { page, errors } = await loggedInTab()
-  await startApp(page)
-  await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
-  await page.locator('.shell-page:visible .mine .set').click()
-  await expect.poll(() => topRoute(page)).toBe('pages/mine/set/set')
+  await openSettings(page)
   // twice: the agreement's page leaves by itself, the app puts it back and opens the address as a page of its own
   for (let round = 0; round < 2; round++) {
     await visible(page).getByText('用户协议', { exact: true }).click()

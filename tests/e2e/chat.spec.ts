@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import { expectRefusal, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
-import { openAt, shown } from './steps/shopPages'
+import { holdChatSignature, openAt, shown } from './steps/shopPages'
 
 // Two users chat: 临江小鱼 (10001) writes to 江边阿杰 (10002), who sees it arrive and answers; 阿杰's
 // list counts the unread message until he opens the chat; a mention in chat 2002 marks 阿杰's row;
@@ -80,13 +80,8 @@ it('says the conversation did not load while the chat is not yet signed in, and 
   for (let round = 0; round < 2; round++) {
     const { context } = await openApp()
     await logInAs(context, 10001)
-    // the chat's signature held back: the page asks its history before the app has signed the chat in
-    let release = () => {}
-    const held = new Promise<void>((done) => (release = done))
-    await context.route('**/Qun/getUserSign', async (route) => {
-      await held
-      await route.continue()
-    })
+    // the page asks its history before the app has signed the chat in
+    const release = await holdChatSignature(context)
     const { page: p, errors } = await openAt(context, `/pages/news/group/newsChat?userId=10002&userName=${encodeURIComponent('江边阿杰')}`)
     const failed = shown(p, '[data-test=history-failed]')
     await expect.poll(() => failed.isVisible(), { timeout: 15_000 }).toBe(true)

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import { logInAs, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
-import { openAt, shown } from './steps/shopPages'
+import { holdChatSignature, openAt, shown } from './steps/shopPages'
 
 // 临江小鱼 (10001) opens "收到评论" from its unread badge, follows a comment into its thread,
 // answers it through the editor, sees the answer in the thread, and finds the badge gone.
@@ -71,13 +71,8 @@ it('a like of the user\'s answer is listed with the answer\'s card and opens its
 it('says the system messages did not load while the chat is not yet signed in, and lists them once it is', async () => {
   const { context } = await openApp()
   await logInAs(context, 10001)
-  // the chat's signature held back: the page reads before the app has signed the chat in
-  let release = () => {}
-  const held = new Promise<void>((done) => (release = done))
-  await context.route('**/Qun/getUserSign', async (route) => {
-    await held
-    await route.continue()
-  })
+  // the page reads before the app has signed the chat in
+  const release = await holdChatSignature(context)
   const { page: p, errors } = await openAt(context, '/pages/news/message/systemList?userId=system')
   const failed = shown(p, '[data-test=system-failed]')
   await expect.poll(() => failed.isVisible(), { timeout: 15_000 }).toBe(true)

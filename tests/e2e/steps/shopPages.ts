@@ -11,6 +11,17 @@ export const startStored = (context: BrowserContext, pairs: Record<string, strin
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`lumora:${k}`, JSON.stringify(v))
   }, pairs)
 
+/** Holds back the chat's signature on this phone, so pages read before the app has signed the chat in; the call releases it. */
+export async function holdChatSignature(context: BrowserContext): Promise<() => void> {
+  let release = () => {}
+  const held = new Promise<void>((done) => (release = done))
+  await context.route('**/Qun/getUserSign', async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
 export async function openAt(context: BrowserContext, path: string) {
   const page = await context.newPage()
   const errors: string[] = []
